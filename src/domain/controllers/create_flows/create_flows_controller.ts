@@ -1,10 +1,8 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppFileUtils } from '@/core/app_file_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
-import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import type { JsonObject } from '@/data/model/read';
 import type { PostFile } from '@/data/model/response/post_file';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -15,24 +13,23 @@ import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
-import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { CreateFlowType, QuibFileType, SELFIE_VIDEO_ORDER } from './create_flow_type';
+import { CreateFlowType, SELFIE_VIDEO_ORDER } from './create_flow_type';
 import { CreateQuib } from './create_quib';
 import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { FlowMediaSteps, MUSIC_UNDER_VOICE } from './flow_media_steps';
 import { FlowSelfieCapture } from './flow_selfie_capture';
 import { type FlowFailure, FlowUploadRoad } from './flow_upload_road';
 import type { StoryPipelineCalls, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
-export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
-export const MUSIC_UNDER_VOICE = 0.05;
+export { MUSIC_UNDER_VOICE, POST_CREATION_IN_PROCESS } from './flow_media_steps';
 export { VIDEO_UNDER_SELFIE, VIDEO_UNDER_VOICE } from './flow_selfie_capture';
 export { STORY_NOT_CREATED } from './flow_upload_road';
 
@@ -134,8 +131,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The corner radius of the media area. */
   cornerRadius = 12;
   selectedEmoji: JsonObject | undefined;
-  /** The emoji record each Quib's emoji was picked as (its sheet marks it). */
-  private readonly emojiRecords = new WeakMap<CreateQuibModel, JsonObject>();
   /** The flow title ribbon. */
   isTitleEditing = false;
   flowTitleText = '';
@@ -147,6 +142,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   readonly selfie: FlowSelfieCapture = new FlowSelfieCapture(this);
   /** The way the composition goes to the server, and what a failed creation keeps. */
   readonly road: FlowUploadRoad;
+  /** The voice take, music, overlay and emoji of the Quib on screen, and their previews. */
+  readonly steps: FlowMediaSteps = new FlowMediaSteps(this);
 
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
@@ -267,7 +264,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return !this.cameraHoldsMedia;
   }
 
-  private get current(): CreateQuibModel | undefined {
+  get current(): CreateQuibModel | undefined {
     return this.models[this.currentQuibIndex];
   }
 
@@ -458,14 +455,14 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** The page shown plays its voice and music from the start, once per showing. */
   private async playPagePreviews(): Promise<void> {
-    await this.disposeAudioFlow();
-    await this.disposeBackgroundFlow();
+    await this.steps.disposeAudioFlow();
+    await this.steps.disposeBackgroundFlow();
     const m = this.models[this.selectedQuibIndex];
     const voice = m?.audioFileUrl() ?? '';
     const music = m?.post?.mediaProperties?.mediaUrl ?? '';
-    if (voice !== '') await this.onAudioOptionTap(voice);
+    if (voice !== '') await this.steps.onAudioOptionTap(voice);
     if (music !== '') {
-      await this.onMusicOptionTap(music);
+      await this.steps.onMusicOptionTap(music);
       if (voice !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
     }
   }
@@ -533,7 +530,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return undefined;
   }
 
-  private get postInProgressElsewhere(): boolean {
+  get postInProgressElsewhere(): boolean {
     return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
   }
 
@@ -570,8 +567,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     const uploader = registry.put(new CreatePostNewController(), { permanent: true });
     if (this.isPushedAsRoute) this.closeOwnPage();
     else this.dashboard?.closeFlowPage();
-    void this.disposeAudioFlow();
-    void this.disposeBackgroundFlow();
+    void this.steps.disposeAudioFlow();
+    void this.steps.disposeBackgroundFlow();
     PostCreationProgressState.progress.value = 1;
     PostCreationProgressState.isCreating.value = true;
     const progress = (v: number) => uploader.updatePostCreationProgress(v, { shouldIncrease: false });
@@ -666,9 +663,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.flowPhotoPath = '';
     this.musicUrl = '';
     await this.releaseCamera(isWhenEverythingIsDone);
-    this.onDeleteMusicOptionTap();
-    void this.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
-    this.onDeleteMemeOptionTap();
+    this.steps.onDeleteMusicOptionTap();
+    void this.steps.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
+    this.steps.onDeleteMemeOptionTap();
     await this.createQuibObj.clearSelectedFiles();
     await this.createQuibObj.disposeAudioVideoPlayers();
     this.createQuibObj.clearAllSelectedFilesInCaseWeHaveStory();
@@ -689,8 +686,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     }
     this.selectedEmoji = undefined;
     this.isTitleEditing = false;
-    await this.disposeBackgroundFlow().catch(() => undefined);
-    await this.disposeAudioFlow().catch(() => undefined);
+    await this.steps.disposeBackgroundFlow().catch(() => undefined);
+    await this.steps.disposeAudioFlow().catch(() => undefined);
     await this.selfie.disposeSelfiePlayer();
     this.flowTitlePosition = 0;
     this.savedFlowTitlePosition = 0;
@@ -700,237 +697,46 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.dashboard?.setBottomBarHidden(false);
   }
 
-  // Voice and music previews
+  // ---- the media steps (see FlowMediaSteps) ----
 
-  async disposeAudioFlow(): Promise<void> {
-    this.isAudioPreviewPlaying = false;
-    await JustAudioPlayerManager.stopAudio().catch(() => undefined);
-    this.update(['audioIconBuilder']);
-  }
-
-  async disposeBackgroundFlow(): Promise<void> {
-    this.isMusicPreviewPlaying = false;
-    await BackgroundMusicJustAudioPlayerManager.stopAudio().catch(() => undefined);
-    this.update(['musicIconBuilder']);
-  }
-
-  async onAudioOptionTap(path: string): Promise<void> {
-    this.isAudioPreviewPlaying = !this.isAudioPreviewPlaying;
-    if (!this.isAudioPreviewPlaying) {
-      await this.disposeAudioFlow();
-      return;
-    }
-    try {
-      await JustAudioPlayerManager.setSourceFile(path, { isFromFile: true });
-      await JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => void this.disposeAudioFlow());
-      await JustAudioPlayerManager.playAudio();
-    } catch (e) {
-      console.debug('voice preview not started', e);
-      this.isAudioPreviewPlaying = false;
-    }
-    this.update(['audioIconBuilder']);
-  }
-
-  async onMusicOptionTap(url: string): Promise<void> {
-    this.isMusicPreviewPlaying = !this.isMusicPreviewPlaying;
-    if (!this.isMusicPreviewPlaying) {
-      await this.disposeBackgroundFlow();
-      return;
-    }
-    try {
-      await BackgroundMusicJustAudioPlayerManager.setSourceFile(url);
-      await BackgroundMusicJustAudioPlayerManager.setUpOnPlayerCompleteListener(
-        () => void this.disposeBackgroundFlow(),
-      );
-      await BackgroundMusicJustAudioPlayerManager.playAudio();
-    } catch (e) {
-      console.debug('music preview not started', e);
-      this.isMusicPreviewPlaying = false;
-    }
-    this.update(['musicIconBuilder']);
-  }
-
-  // Attachments
-
-  /** A voice take for the Quib on screen: its own video goes down under it, the previews start. */
-  async afterAudioSelection(audioPath: string): Promise<void> {
-    if (audioPath === '') return;
-    await this.selfie.setVolumeLevelForCurrentVideo();
-    // One voice take per Quib: a new take replaces the earlier one.
-    await this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
-    if (this.createFlowType === CreateFlowType.Flow) this.audioPath = audioPath;
-    this.createQuibObj.setAudioPath(audioPath, { setForQuibIndex: this.quibOnScreen });
-    this.isAudioPreviewPlaying = false;
-    await this.onAudioOptionTap(audioPath);
-    if (this.currentMusicUrl !== '') {
-      this.isMusicPreviewPlaying = false;
-      await this.onMusicOptionTap(this.currentMusicUrl);
-      BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
-    }
-    this.update();
-  }
-
-  async afterMusicSelection(musicUrl: string): Promise<void> {
-    if (this.createFlowType === CreateFlowType.Story) {
-      this.createQuibObj.setMusic(this.musicCategoryGroupId, this.musicCategoryId, {
-        mediaUrl: musicUrl,
-        setForQuibIndex: this.quibOnScreen,
-      });
-      // The music belongs to the Quib: the launcher's fields are not a second copy of it.
-      this.musicUrl = '';
-      this.musicCategoryId = '';
-      this.musicCategoryGroupId = '';
-    } else {
-      this.createQuibObj.setMusic(this.musicCategoryGroupId, this.musicCategoryId, { setForQuibIndex: 0 });
-    }
-    const voice = this.createFlowType === CreateFlowType.Flow ? this.audioPath : (this.current?.audioFileUrl() ?? '');
-    this.isMusicPreviewPlaying = false;
-    if (musicUrl !== '') await this.onMusicOptionTap(musicUrl);
-    if (voice !== '') {
-      this.isAudioPreviewPlaying = false;
-      await this.onAudioOptionTap(voice);
-      BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
-    }
-    this.update();
-  }
-
-  onDeleteMusicOptionTap(): void {
-    if (this.isMusicPreviewPlaying) void this.disposeBackgroundFlow();
-    if (this.createFlowType === CreateFlowType.Story) {
-      this.models[this.quibOnScreen]?.clearMusicForQuib();
-      this.update();
-      return;
-    }
-    this.musicCategoryGroupId = '';
-    this.musicCategoryId = '';
-    this.musicUrl = '';
-    this.models[0]?.clearMusicForQuib();
-    this.update(['musicIconBuilder']);
-  }
-
-  /**
-   * Removes the voice take of the Quib on screen. Its file is deleted only
-   * when no creation still needs it.
-   */
-  async onDeleteAudioOptionTap({ keepFile = false }: { keepFile?: boolean } = {}): Promise<void> {
-    await this.selfie.resetCurrentBackgroundVideoVolume();
-    if (this.isAudioPreviewPlaying) await this.disposeAudioFlow();
-    const path = this.createFlowType === CreateFlowType.Story ? (this.current?.audioFileUrl() ?? '') : this.audioPath;
-    if (!keepFile && path !== '' && !this.run) await AppFileUtils.removeFileAtPathFile(path).catch(() => undefined);
-    this.audioPath = '';
-    void this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
-    if (this.currentMusicUrl !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(1);
-    this.update();
-  }
-
-  afterOverlaySelection(): void {
-    if (this.memeUrl === '') return;
-    if (this.createFlowType === CreateFlowType.Story) {
-      this.createQuibObj.setMeme(this.memeId, { videoOverlayUrl: this.memeUrl, setForQuibIndex: this.quibOnScreen });
-      this.memeId = '';
-      this.memeUrl = '';
-    } else {
-      this.flowMemeVideoUrl = this.memeUrl;
-      this.createQuibObj.setMeme(this.memeId, { setForQuibIndex: 0 });
-    }
-    this.update();
-  }
-
-  onDeleteMemeOptionTap(): void {
-    this.memeId = '';
-    this.memeUrl = '';
-    this.flowMemeVideoUrl = '';
-    this.createQuibObj.clearMeme({ setForQuibIndex: this.quibOnScreen });
-    this.update();
-  }
-
-  onMemeVideoCompletion(): void {
-    if (this.createFlowType === CreateFlowType.Story) {
-      const m = this.models[this.quibOnScreen];
-      if (m) m.memeVideoPlayed = true;
-      this.createQuibObj.clearMemeVideoUrl(this.quibOnScreen);
-      this.update();
-      return;
-    }
-    this.flowMemeVideoUrl = '';
-    this.update(['overBuilderIdForMeme', 'overBuilderId']);
-  }
-
-  /** The emoji sheet closed: the Quib on screen takes its pick (none clears it). */
-  afterEmojiIsSelected(): void {
-    const e = this.selectedEmoji ? readEmoji(this.selectedEmoji) : undefined;
-    const m = this.models[this.quibOnScreen];
-    this.createQuibObj.setEmoji(e ? emojiChar(e) : undefined, { setForQuibIndex: this.quibOnScreen });
-    if (m && this.selectedEmoji) this.emojiRecords.set(m, this.selectedEmoji);
-    else if (m) this.emojiRecords.delete(m);
-    if (this.createFlowType === CreateFlowType.Story) this.selectedEmoji = undefined;
-    this.update();
-  }
-
-  onDeleteEmojiTap(): void {
-    this.selectedEmoji = undefined;
-    this.models[this.quibOnScreen]?.clearEmojiForQuib();
-    this.update(['emojiIconBuilder']);
-    this.update();
-  }
-
-  // The buttons of the media bar
-
-  /** The music sheet; the previews stop shortly after it opens. */
   onMusicButtonTap(): void {
-    setTimeout(() => {
-      void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow());
-    }, 300);
-    FlowComposerHooks.openMusicSheet?.(this, (url) => void this.afterMusicSelection(url));
+    this.steps.onMusicButtonTap();
   }
 
-  /** The voice recorder; never while a creation is under way. */
   onAudioButtonTap(): void {
-    if (this.postInProgressElsewhere) {
-      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
-      return;
-    }
-    void this.disposeBackgroundFlow();
-    void this.disposeAudioFlow();
-    setTimeout(() => void this.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
-    FlowComposerHooks.recordVoice?.({
-      onAudio: (path) => void this.afterAudioSelection(path),
-      onStart: () => void this.selfie.onRecordingStartOrCompleted(),
-      onClosed: () => void this.selfie.onAudioRecordingSheetCompletion(),
-    });
+    this.steps.onAudioButtonTap();
   }
 
   onOverlayButtonTap(): void {
-    FlowComposerHooks.openOverlaySheet?.(this, () => this.afterOverlaySelection());
+    this.steps.onOverlayButtonTap();
   }
 
   onEmojiButtonTap(): void {
-    if (this.createFlowType === CreateFlowType.Story) {
-      const m = this.current;
-      this.selectedEmoji = m && (m.post?.emojiUnicode ?? '') !== '' ? this.emojiRecords.get(m) : undefined;
-    }
-    FlowComposerHooks.openEmojiSheet?.(this, () => this.afterEmojiIsSelected());
+    this.steps.onEmojiButtonTap();
   }
 
-  /** The selfie recorder for the Quib on screen; never while a creation is under way. */
   onVideoButtonTap(): void {
-    if (this.postInProgressElsewhere) {
-      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
-      return;
-    }
-    setTimeout(() => void this.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
-    FlowComposerHooks.recordSelfie?.({
-      onVideo: (path, orientation, mirror) => void this.selfie.onSelfieRecorded(path, orientation, mirror),
-      onClosed: () => {
-        void this.selfie.onRecordingStartOrCompleted();
-        setTimeout(() => {
-          // A flow's video comes back up as the recorder goes; under a selfie it is lowered again as that plays.
-          if (this.createFlowType === CreateFlowType.Flow)
-            void this.selfie.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
-          if (!this.showVideoDeleteIcon) void this.selfie.resetCurrentBackgroundVideoVolume();
-        }, 300);
-      },
-    });
+    this.steps.onVideoButtonTap();
+  }
+
+  onDeleteMusicOptionTap(): void {
+    this.steps.onDeleteMusicOptionTap();
+  }
+
+  onDeleteAudioOptionTap(opts: { keepFile?: boolean } = {}): Promise<void> {
+    return this.steps.onDeleteAudioOptionTap(opts);
+  }
+
+  onDeleteMemeOptionTap(): void {
+    this.steps.onDeleteMemeOptionTap();
+  }
+
+  onDeleteEmojiTap(): void {
+    this.steps.onDeleteEmojiTap();
+  }
+
+  onMemeVideoCompletion(): void {
+    this.steps.onMemeVideoCompletion();
   }
 
   // ---- the upload road (see FlowUploadRoad) ----
