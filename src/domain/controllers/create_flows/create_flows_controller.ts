@@ -1,4 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
@@ -13,15 +12,18 @@ import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
-import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { CreateFlowType, SELFIE_VIDEO_ORDER } from './create_flow_type';
 import { CreateQuib } from './create_quib';
-import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
+import type { CreateQuibModel } from './create_quib_model';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { FlowMediaCapture } from './flow_media_capture';
+
+export { isVideoPath } from './flow_media_capture';
+
 import { FlowMediaSteps, MUSIC_UNDER_VOICE } from './flow_media_steps';
 import { FlowSelfieCapture } from './flow_selfie_capture';
 import { type FlowFailure, FlowUploadRoad } from './flow_upload_road';
@@ -35,14 +37,6 @@ export { STORY_NOT_CREATED } from './flow_upload_road';
 
 /** How long the progress bar stays at 98 after a creation before it goes. */
 export const FULL_BAR_HOLD_MS = 300;
-
-const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm', '.3gp'];
-
-/** Whether a path names a video by its extension. */
-export function isVideoPath(path: string): boolean {
-  const p = path.toLowerCase();
-  return VIDEO_EXTENSIONS.some((e) => p.endsWith(e));
-}
 
 /** The text of the first incomplete Quib: nothing to send. */
 export function incompleteQuibMessage(index: number): string {
@@ -144,6 +138,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   readonly road: FlowUploadRoad;
   /** The voice take, music, overlay and emoji of the Quib on screen, and their previews. */
   readonly steps: FlowMediaSteps = new FlowMediaSteps(this);
+  /** The media of the Quibs: the gallery's picks and the embedded camera's capture. */
+  readonly capture: FlowMediaCapture = new FlowMediaCapture(this, () => this.device);
 
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
@@ -216,40 +212,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The embedded camera's controller, while the composer owns a camera and it is registered. */
   get camera(): CreateVideoPostController | undefined {
     return this.isCameraNeeded ? registry.maybeFind(CreateVideoPostController) : undefined;
-  }
-
-  /**
-   * The embedded camera took or dropped a photo or video: the bottom bar
-   * hides exactly while it holds one, and Quib 0's own image or video is
-   * that capture (none after a deletion). A taken photo needs the camera no
-   * more: it is released until the capture is dropped.
-   */
-  onCameraCaptureOrDeletion(capture: { photoPath?: string; videoPath?: string } = this.cameraCapture()): void {
-    const photo = capture.photoPath ?? '';
-    const video = capture.videoPath ?? '';
-    const m = this.models[0];
-    if (m?.post?.postFiles) {
-      m.post.postFiles = m.post.postFiles.filter(
-        (f) => !(f.type === 'IMAGE' || (f.type === 'VIDEO' && !isSelfieFile(f))),
-      );
-    }
-    this.dashboard?.setBottomBarHidden(photo !== '' || video !== '');
-    if (photo !== '') {
-      this.createQuibObj.setImageOrVideoPath(true, photo, { setForQuibIndex: 0 });
-      this.capturedPath = photo;
-      void this.camera?.disposeCamera().catch(() => undefined);
-    } else if (video !== '') {
-      this.createQuibObj.setImageOrVideoPath(false, video, { setForQuibIndex: 0 });
-      this.capturedPath = video;
-    } else {
-      this.capturedPath = '';
-    }
-    this.update();
-  }
-
-  private cameraCapture(): { photoPath?: string; videoPath?: string } {
-    const cam = this.camera;
-    return { photoPath: cam?.photoPath, videoPath: cam?.videoFile?.path };
   }
 
   get hasComposition(): boolean {
@@ -336,114 +298,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return (this.storyId ?? '') !== '' ? 'Add To Story' : 'Create Story';
   }
 
-  // Choosing media
-
-  /** The "+" over the live camera: the camera is released and the media options offered instead. */
-  async addButtonOnCameraPreviewClicked({ hideBottomBar = true }: { hideBottomBar?: boolean } = {}): Promise<void> {
-    if (hideBottomBar) this.dashboard?.setBottomBarHidden(true);
-    this.isCameraPreviewClosed = true;
-    this.update();
-    const cam = this.camera;
-    if (!cam) return;
-    await cam.disposeCamera().catch(() => undefined);
-    cam.update();
-  }
-
-  showVideoSelectionSheet(): Promise<void> {
-    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    return this.selectMultipleImagesVideosForStory();
-  }
-
-  /**
-   * The gallery pick. Nothing is created on the server here: a cancelled
-   * pick leaves nothing behind; the story is made only when the composition
-   * is sent.
-   */
-  async selectMultipleImagesVideosForStory(): Promise<void> {
-    const picks = (await this.device.pickImagesAndVideos()) ?? [];
-    if (picks.length === 0 || this.isClosed) return;
-    const toStory = picks.length >= 2 || this.createFlowType === CreateFlowType.Story || (this.storyId ?? '') !== '';
-    if (toStory) {
-      this.createFlowType = CreateFlowType.Story;
-      if ((this.storyId ?? '') !== '') {
-        this.createQuibObj.storyData = { id: this.storyId, quibCounter: this.quibCounter ?? 0 };
-      }
-      const onlyOneEmpty =
-        this.models.length === 1 && !this.models[0].imageFileExists() && !this.models[0].videoFileExists();
-      if (onlyOneEmpty) {
-        while (this.models.length < picks.length) this.models.push(new CreateQuibModel());
-        for (const [i, p] of picks.entries()) await this.addPickTo(i, p.path);
-      } else {
-        await this.addPickTo(this.currentQuibIndex, picks[0].path);
-      }
-      this.isCameraPreviewClosed = false;
-    } else {
-      const path = picks[0].path;
-      if (isVideoPath(path)) {
-        this.selectedVideoPaths = [path];
-        this.createQuibObj.setVideoAspectRatio(await this.device.videoAspectRatio(path), 0);
-        this.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: 0 });
-      } else {
-        this.pickedMedia = [];
-        const ratio = await this.device.imageAspectRatio(path);
-        this.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: 0 });
-        this.flowPhotoPath = path;
-      }
-      this.isCameraPreviewClosed = false;
-    }
-    this.update();
-  }
-
-  private async addPickTo(index: number, path: string): Promise<void> {
-    if (!this.models[index]) return;
-    if (isVideoPath(path)) {
-      this.createQuibObj.setVideoAspectRatio(await this.device.videoAspectRatio(path), index);
-      this.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: index });
-    } else {
-      const ratio = await this.device.imageAspectRatio(path);
-      this.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: index });
-    }
-  }
-
-  /** Removes the picked media of the Quib on screen, with every other file of it. */
-  async onDeleteImageTap(): Promise<void> {
-    await this.dropCameraCapture();
-    this.flowPhotoPath = '';
-    this.pickedMedia = [];
-    this.isCameraPreviewClosed = true;
-    await this.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.quibOnScreen });
-    await this.onDeleteVideoTap();
-  }
-
-  async onDeleteVideoTap({ isVideoOnly = false }: { isVideoOnly?: boolean } = {}): Promise<void> {
-    if (isVideoOnly) {
-      await this.selfie.resetCurrentBackgroundVideoVolume();
-      this.models[this.quibOnScreen]?.removeSelfieVideoRecording();
-      await this.selfie.disposeSelfiePlayer();
-      this.update();
-      return;
-    }
-    await this.dropCameraCapture();
-    const m = this.models[this.quibOnScreen];
-    if (this.createFlowType === CreateFlowType.Story) {
-      await m?.disposeVideoPlayer();
-    } else {
-      this.selectedVideoPaths = [];
-    }
-    await this.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.quibOnScreen });
-    m?.removeSelfieVideoRecording();
-    this.isCameraPreviewClosed = true;
-    this.update();
-  }
-
-  /** The embedded camera lets its photo or video go (its files are deleted). */
-  private async dropCameraCapture(): Promise<void> {
-    const cam = this.camera;
-    this.capturedPath = '';
-    if (!cam || (!cam.photoPath && !cam.videoFile)) return;
-    await cam.onDeletePhotoVideoTap().catch((e) => console.debug('capture not dropped', e));
-  }
-
   /** Moves the story pager; the previews and a selfie of another page stop. */
   onPageChanged(index: number): void {
     if (index < 0 || index >= this.models.length || index === this.selectedQuibIndex) return;
@@ -490,27 +344,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   onRibbonDragEnd(): void {
     this.isDraggingTitle = false;
     this.savedFlowTitlePosition = this.flowTitlePosition;
-  }
-
-  /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
-  async saveImgOrVideoToGallery(): Promise<void> {
-    const path =
-      this.capturedPath !== ''
-        ? this.capturedPath
-        : this.flowPhotoPath !== ''
-          ? this.flowPhotoPath
-          : (this.selectedVideoPaths[0] ?? '');
-    if (path === '') return;
-    const loader = SessionFeedback.showAppApiLoader();
-    try {
-      await deviceGallery().saveToGallery(await readLocalFile(path), baseName(path));
-      SessionFeedback.showSuccessSnackBar(isVideoPath(path) ? 'Video saved to gallery' : 'Image saved to gallery');
-    } catch (e) {
-      console.debug('not saved to the gallery', e);
-      SessionFeedback.showErrorSnackBar('Could not save to the gallery');
-    } finally {
-      loader.close();
-    }
   }
 
   // Creation
@@ -639,30 +472,13 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     if (shouldUpdate) this.update();
   }
 
-  /**
-   * The embedded camera drops its photo or video; a camera the composer owns
-   * starts its live preview again unless the composition is done.
-   */
-  private async releaseCamera(isWhenEverythingIsDone: boolean): Promise<void> {
-    const cam = this.camera;
-    if (!cam) {
-      this.capturedPath = '';
-      return;
-    }
-    cam.cameraNeeded = this.isCameraNeeded;
-    await this.dropCameraCapture();
-    if (!this.isCameraNeeded) return;
-    await cam.disposeCamera().catch(() => undefined);
-    if (!isWhenEverythingIsDone && !cam.isClosed) await cam.onCameraInitialize();
-  }
-
   private async releaseResources(isWhenEverythingIsDone = false): Promise<void> {
     this.isCameraPreviewClosed = false;
     this.pickedMedia = [];
     this.selectedVideoPaths = [];
     this.flowPhotoPath = '';
     this.musicUrl = '';
-    await this.releaseCamera(isWhenEverythingIsDone);
+    await this.capture.releaseCamera(isWhenEverythingIsDone);
     this.steps.onDeleteMusicOptionTap();
     void this.steps.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
     this.steps.onDeleteMemeOptionTap();
@@ -695,6 +511,36 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.road.renewKeys();
     this.resetData({ shouldUpdate });
     this.dashboard?.setBottomBarHidden(false);
+  }
+
+  // ---- the media capture (see FlowMediaCapture) ----
+
+  onCameraCaptureOrDeletion(capture?: { photoPath?: string; videoPath?: string }): void {
+    this.capture.onCameraCaptureOrDeletion(capture);
+  }
+
+  addButtonOnCameraPreviewClicked(opts: { hideBottomBar?: boolean } = {}): Promise<void> {
+    return this.capture.addButtonOnCameraPreviewClicked(opts);
+  }
+
+  showVideoSelectionSheet(): Promise<void> {
+    return this.capture.showVideoSelectionSheet();
+  }
+
+  selectMultipleImagesVideosForStory(): Promise<void> {
+    return this.capture.selectMultipleImagesVideosForStory();
+  }
+
+  onDeleteImageTap(): Promise<void> {
+    return this.capture.onDeleteImageTap();
+  }
+
+  onDeleteVideoTap(opts: { isVideoOnly?: boolean } = {}): Promise<void> {
+    return this.capture.onDeleteVideoTap(opts);
+  }
+
+  saveImgOrVideoToGallery(): Promise<void> {
+    return this.capture.saveImgOrVideoToGallery();
   }
 
   // ---- the media steps (see FlowMediaSteps) ----
