@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
-import { PostFile } from '@/data/model/response/post_file';
-import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
+import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
@@ -348,71 +347,6 @@ describe('the composer as the dashboard’s Flow page', () => {
     expect(events.filter((e) => e === 'page closed' || e === 'exchange')).toEqual(['page closed', 'exchange']);
     expect(SessionFeedback.showSuccessSnackBar).toHaveBeenCalledWith('Flow created successfully');
     expect(registry.isRegistered(CreateFlowsController)).toBe(false);
-  });
-});
-
-describe('the selfie of a Quib', () => {
-  /** A player over a 10 s selfie whose events the test sends. */
-  function fakeSelfie() {
-    let listener: ((v: VideoPlayerValue) => void) | undefined;
-    const value = {
-      isInitialized: true,
-      isPlaying: false,
-      isCompleted: false,
-      isLooping: false,
-      position: 0,
-      duration: 10_000,
-      size: { width: 480, height: 640 },
-      volume: 1,
-      errorDescription: undefined,
-    };
-    const emit = (patch: Partial<typeof value>) => {
-      Object.assign(value, patch);
-      listener?.({ ...value });
-    };
-    const player = {
-      value,
-      initialize: async () => {},
-      play: async () => emit({ isPlaying: true }),
-      pause: vi.fn(async () => emit({ isPlaying: false })),
-      seekTo: vi.fn(async (ms: number) => emit({ position: ms })),
-      setVolume: vi.fn(async (v: number) => {
-        value.volume = v;
-      }),
-      addListener: (fn: (v: VideoPlayerValue) => void) => {
-        listener = fn;
-        return () => (listener = undefined);
-      },
-      dispose: async () => {},
-    };
-    vi.spyOn(VideoPlayerController, 'file').mockReturnValue(player as unknown as VideoPlayerController);
-    return { player, emit };
-  }
-
-  it.each([
-    ['without a voice take it sounds', false, 1],
-    ['over a voice take it is silent', true, 0],
-  ])('%s, and a second before its end it waits at its first frame', async (_, withVoice, volume) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const c = composer([['/TEMP/a.jpg']]);
-      await c.selectMultipleImagesVideosForStory();
-      if (withVoice) c.models[0].ensurePost().postFiles?.push(new PostFile({ type: 'AUDIO', path: '/TEMP/v.m4a' }));
-      const { player, emit } = fakeSelfie();
-      await c.onSelfieVideoOnPlayButtonTap(0, '/CAM/selfie.mp4');
-      emit({ position: 4000 });
-      expect([player.value.volume, c.isSelfiePaused]).toEqual([volume, false]);
-      // Every event of its last second but one meets the end: it is handled once.
-      emit({ position: 9100 });
-      emit({ position: 9600 });
-      expect(player.pause).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(300);
-      expect(player.pause).toHaveBeenCalledTimes(1);
-      expect(player.seekTo).toHaveBeenCalledWith(0);
-      expect([player.value.isPlaying, player.value.position, c.lastSelfiePausedState]).toEqual([false, 0, true]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

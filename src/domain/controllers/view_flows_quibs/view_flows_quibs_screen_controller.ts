@@ -1,9 +1,5 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
-import type { CameraOrientation } from '@/core/enum/camera_orientation';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -25,35 +21,28 @@ import { ViewVideoChainController } from '../video_chain/view_video_chain_contro
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
-import { chooseTrackerSource, STILL_TRACKER_STEPS, STILL_TRACKER_TICK_MS } from './tracker_source';
 import { ViewFlowQuibsCommentListExtension } from './view_flow_quibs_comment_list_extension';
 import { ViewerActions } from './viewer_actions';
 import { ViewerHearts } from './viewer_hearts';
 import { ViewerOwnerTools } from './viewer_owner_tools';
-import {
-  previousPageToLoad,
-  QUIB_PAGE_SIZE,
-  readMarkCounter,
-  shouldPrefetch,
-  startFromReadPosition,
-} from './viewer_positions';
+import { ViewerPages } from './viewer_pages';
+import { ViewerPlayback } from './viewer_playback';
+import { shouldPrefetch } from './viewer_positions';
 import { ViewerQuibEditing } from './viewer_quib_editing';
+import { WithQuibReads } from './viewer_quib_reads';
+import type { ViewerTracker } from './viewer_tracker';
 
-/** Volume of the background music under a Quib's voice audio. */
-export const MUSIC_UNDER_VOICE_VOLUME = 0.05;
-/** Volume of a Quib's main video under its voice audio, and beside its selfie video. */
-export const VIDEO_UNDER_VOICE_VOLUME = 0.3;
-export const VIDEO_BESIDE_SELFIE_VOLUME = 0.5;
-
-/** Builder id of the full-screen overlay animation layer. */
-/** Shown over a Quib whose video could not be played. */
-export const QUIB_VIDEO_FAILED = 'This video could not be played.';
+export {
+  MUSIC_ICON_BUILDER_ID,
+  MUSIC_UNDER_VOICE_VOLUME,
+  OVERLAY_BUILDER_ID,
+  QUIB_VIDEO_FAILED,
+  VIDEO_BESIDE_SELFIE_VOLUME,
+  VIDEO_UNDER_VOICE_VOLUME,
+} from './viewer_playback';
 
 /** The title ribbon's type size, in design pixels (the text post name style). */
 const TITLE_FONT_DESIGN_PX = 56;
-
-export const OVERLAY_BUILDER_ID = 'overlayBuilderIdForMeme';
-export const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
 
 export interface DragOffset {
   readonly dx: number;
@@ -70,22 +59,15 @@ export const ViewerScreenHooks = {
 
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 
-let musicCatalogue: Promise<void> | undefined;
-/** Reads the music catalogue at most once at a time; a failed read may be tried again later. */
-function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
-    musicCatalogue = undefined;
-  });
-  return musicCatalogue;
-}
-
 /**
  * The controller of one open flows and stories viewer, registered under the
- * opener's tag. It owns the loader and its merged list of Quibs, the index
- * of the Quib on screen and that Quib's players, and steps, plays, times
- * and remembers the read position as the user taps through.
+ * opener's tag. It owns the loader and its merged list of Quibs and the index
+ * of the Quib on screen; its parts play the Quib's media (`playback`), fill
+ * the story tracker (`tracker`), read the pages (`pages`), and carry out the
+ * hearts, actions, owner tools and edits. It keeps the members the screens
+ * call and hands them on to its parts.
  */
-export class ViewFlowsQuibsScreenController extends Controller {
+export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   /** The players every new viewer drives. */
   static players: ViewerPlayers = appViewerPlayers;
 
@@ -103,8 +85,6 @@ export class ViewFlowsQuibsScreenController extends Controller {
   readonly flows: GetFlows;
   currentQuibIndex = 0;
   readCounter = 0;
-  videoPlayerController: ViewerVideoPlayer | undefined;
-  selfieVideoPlayerController: ViewerVideoPlayer | undefined;
   readonly titleMeasureController = new TextEditingController();
   readonly replyController = new TextEditingController();
   /** Whether the reply field has the focus; the field's view keeps it. */
@@ -113,7 +93,6 @@ export class ViewFlowsQuibsScreenController extends Controller {
   readonly showReplyTextField = new Rx<boolean>(false);
   readonly pageScrollController = new PageScrollController();
   isClosing = false;
-  playingOverlayUrl = '';
   isRibbonDragging = false;
   onQuibDeleted: () => void;
   isEditMode = false;
@@ -126,14 +105,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
   readonly titleController = new TextEditingController();
   maxTitleLength = 400;
   readonly hasReplyText = new Rx<boolean>(false);
-  readonly playerDebouncer = new Debouncer(300);
   totalQuibs = 0;
-  readonly trackerSegment = new Rx<number>(0);
-  trackerIndex = 0;
-  readonly trackerProgress = new Rx<number>(0);
   readonly isTitleFieldFocused = new Rx<boolean>(false);
-  trackerTimer: ReturnType<typeof setInterval> | undefined;
-  trackerSteps = 1000;
   titleTextHeight = 0;
   newAudioPath: string | undefined;
   dragOffset: DragOffset = { dx: 0, dy: 0 };
@@ -144,11 +117,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
   isMusicDeleted = false;
   isNoMusicChanged = false;
   isNoMusic = false;
-  isFetching = false;
   quibCacheCount = 20;
-  noMusicPosition = -1;
-  ownMusicPosition = -1;
-  playingMusicCategoryId = '';
   videoRecordingFilePath: string | undefined;
   readonly commentCreationProgress = new Rx<number>(1.0);
   readonly isInterfaceHidden = new Rx<boolean>(false);
@@ -176,11 +145,11 @@ export class ViewFlowsQuibsScreenController extends Controller {
   /** The owner's edits of the Quib on screen. */
   readonly editing: ViewerQuibEditing = new ViewerQuibEditing(this);
 
-  private readonly players: ViewerPlayers;
-  /** Numbers each start of a Quib's media: a start that was overtaken by a newer one stops and frees what it made. */
-  private mediaTicket = 0;
-  private videoListener: (() => void) | undefined;
-  private selfieListener: (() => void) | undefined;
+  /** The media of the Quib on screen, and the story tracker over them. */
+  readonly playback: ViewerPlayback;
+  /** The pages of Quibs, where the viewer opens, and the read position. */
+  readonly pages: ViewerPages = new ViewerPages(this);
+
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private released = false;
 
@@ -189,7 +158,15 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.onQuibDeleted = onQuibDeleted;
     this.tag = tag;
     this.flows = flows;
-    this.players = ViewFlowsQuibsScreenController.players;
+    this.playback = new ViewerPlayback(this, ViewFlowsQuibsScreenController.players);
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  get tracker(): ViewerTracker {
+    return this.playback.tracker;
   }
 
   // ---- accessors of the viewer and of the current Quib ----
@@ -265,76 +242,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
     return this.flows.channel?.id ?? this.getFirstQuib?.post?.channel?.id ?? '';
   }
 
-  get isCurrentQuibVideo(): boolean {
-    return QuibMedia.isVideo(this.currentQuib);
-  }
-
-  get isCurrentQuibSelfieVideo(): boolean {
-    return QuibMedia.isSelfieVideo(this.currentQuib);
-  }
-
-  get isCurrentQuibTextOnly(): boolean {
-    return QuibMedia.isTextOnly(this.currentQuib);
-  }
-
-  get currentQuibHasEmoji(): boolean {
-    return QuibMedia.hasEmoji(this.currentQuib);
-  }
-
-  get currentQuibHasOverlay(): boolean {
-    return QuibMedia.hasOverlay(this.currentQuib);
-  }
-
-  get doesQuibContainsAudio(): boolean {
-    return QuibMedia.hasAudio(this.currentQuib);
-  }
-
-  get doesCurrentQuibHasMusic(): boolean {
-    return QuibMedia.hasOwnMusic(this.currentQuib);
-  }
-
   get noMusicForCurrentQuib(): boolean {
     return this.isEditMode ? this.isNoMusic : QuibMedia.isNoMusic(this.currentQuib);
-  }
-
-  get getAudioUrl(): string {
-    return QuibMedia.audioUrl(this.currentQuib);
-  }
-
-  get getVideoUrlForCurrentQuib(): string {
-    return QuibMedia.videoUrl(this.currentQuib);
-  }
-
-  get getSelfieVideoUrlForCurrentQuib(): string {
-    return QuibMedia.selfieVideoUrl(this.currentQuib);
-  }
-
-  getVideoUrlForQuibWithIndex(index: number): string {
-    return QuibMedia.videoUrl(this.loadedQuibs[index]);
-  }
-
-  getVideoSelfieUrlForQuibWithIndex(index: number): string {
-    return QuibMedia.selfieVideoUrl(this.loadedQuibs[index]);
-  }
-
-  getVideoUrlForQuibWithIndexForThumbnail(index: number): string {
-    return QuibMedia.thumbnailUrl(this.loadedQuibs[index]);
-  }
-
-  getCurrentMediaTypeUsingIndex(index: number): string {
-    return QuibMedia.mediaType(this.loadedQuibs[index]);
-  }
-
-  getVideoFileTypeIfExists(index: number): string | undefined {
-    return QuibMedia.mainVideo(this.loadedQuibs[index])?.type;
-  }
-
-  get getSelfieVideoOrientation(): CameraOrientation {
-    return QuibMedia.selfieOrientation(this.currentQuib);
-  }
-
-  get showSelfieVideoMirriored(): boolean {
-    return QuibMedia.selfieMirrored(this.currentQuib);
   }
 
   get getOpacityOfElements(): number {
@@ -351,11 +260,6 @@ export class ViewFlowsQuibsScreenController extends Controller {
 
   get allowedTextMovementHeight(): number {
     return (this.isEditMode ? 0.83 : 0.9) * UIHelper.fixedPortraitHeight;
-  }
-
-  /** The Quib's own music, else the inherited one (set by the loader). */
-  get currentQuibHasInheritedMusic(): boolean {
-    return QuibMedia.hasInheritedMusic(this.currentQuib);
   }
 
   get showMusicDeleteIcon(): boolean {
@@ -388,8 +292,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
     }
     this.manageCommentComingFromNotification();
     this.setupQuibCacheCount();
-    void this.players.voice.release();
-    void this.players.music.release();
+    void this.playback.players.voice.release();
+    void this.playback.players.music.release();
     this.later(100, () => {
       this.isContentVisible.value = true;
     });
@@ -408,7 +312,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
       this.showCentreLoader(true);
       void f.getFlowDetailsById().then(() => this.afterFirstLoad());
     } else {
-      void this.fetchNextQuibsBatch().then(() => {
+      void this.pages.fetchNextQuibsBatch().then(() => {
         this.arePagesVisible.value = true;
         void this.handleAllMediasPlaying();
       });
@@ -419,11 +323,11 @@ export class ViewFlowsQuibsScreenController extends Controller {
   private async afterFirstLoad(): Promise<void> {
     if (this.released) return;
     const f = this.flows;
-    this.cacheImagesForQuibs();
+    this.pages.cacheImagesForQuibs();
     const total = f.flowsResponse?.totalElements ?? f.userQuibs?.totalElements ?? 0;
     this.totalQuibs = total;
     if (f.isFromHomePageFlows || total !== 0) {
-      this.moveToQuibIfRequiredOnInit();
+      this.pages.moveToQuibIfRequiredOnInit();
       this.resetDurationAndProgressForSegment();
       this.calculateTitleTextHeight();
     } else {
@@ -456,7 +360,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
         postData: post,
         postId: f.videoChainPostId ?? post.id ?? '',
         viewer: () => (this.released ? undefined : this),
-        players: this.players,
+        players: this.playback.players,
         showEmoji: (e) => AppUtils.showEmojiInLumatapLikeAnimation(e),
         screenWidth: () => UIHelper.mediaQuery.width,
       }),
@@ -474,28 +378,15 @@ export class ViewFlowsQuibsScreenController extends Controller {
         }
         this.chain = undefined;
       },
-      () => this.disposeStoryTrackerTimer(),
       () => {
-        this.playerDebouncer.cancelDebouncerActionRunProcess();
         this.heartDebouncer.cancelDebouncerActionRunProcess();
         for (const t of this.timers) clearTimeout(t);
         this.timers.clear();
       },
-      () => {
-        this.mediaTicket++;
-        void this.disposeVideoPlayer();
-        void this.disposeSelfieVideoPlayer();
-        this.isVideoReady.value = false;
-      },
-      () => {
-        void this.players.voice.release();
-        void this.players.disposeSharedVideo();
-        void this.players.music.release();
-      },
-      () => this.players.stopPreviews(),
+      () => this.playback.release(),
       () => this.hearts.dispose(),
       () => this.actions.dispose(),
-      () => void this.markQuibAsRead(),
+      () => void this.pages.markQuibAsRead(),
       () => this.pageScrollController.detach(),
     ];
     for (const step of steps) {
@@ -516,7 +407,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
   }
 
   /** Runs `fn` after `ms`, unless the viewer closed before. */
-  private later(ms: number, fn: () => void): void {
+  later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.released) fn();
@@ -565,33 +456,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
       this.update();
     });
   }
-
-  cacheImagesForQuibs(): void {
-    for (const q of this.loadedQuibs) {
-      for (const file of q.post?.postFiles ?? []) {
-        const path = typeof file.path === 'string' ? file.path : '';
-        if (!path) continue;
-        if (file.type === 'IMAGE') {
-          AppUtils.downloadImageIfNotInCache(AppUrlUtils.getLowQualityImageUrlWithBlur(path));
-          AppUtils.downloadImageIfNotInCache(path);
-        } else if (file.type === 'VIDEO' && file.order !== 999) {
-          AppUtils.downloadImageIfNotInCache(AppUrlUtils.getThumbnailURlFromVideoUrl(path));
-        }
-      }
-      const preview = QuibMedia.thumbnailUrl(q);
-      if (preview && !QuibMedia.isVideo(q)) {
-        AppUtils.downloadImageIfNotInCache(AppUrlUtils.getLowQualityImageUrlWithBlurWithSeparatorManaged(preview));
-      }
-    }
-  }
-
-  // ---- paging ----
-
-  /** Whether pages after the loaded ones exist on the server. */
-  private get hasLaterPage(): boolean {
-    const total = this.flows.userQuibs?.totalPages;
-    return total !== undefined && this.flows.nextPageNumber < total;
-  }
+  // ---- stepping ----
 
   async moveToNextQuib(): Promise<void> {
     if (this.isEditMode) return;
@@ -599,18 +464,18 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.isTitleFieldVisible = true;
     this.update();
     // The last loaded Quib ends the viewer only when no later page exists.
-    if (this.currentQuibIndex + 1 >= this.loadedQuibs.length && this.hasLaterPage && !this.isFetching) {
-      await this.fetchNextQuibsBatch();
+    if (this.currentQuibIndex + 1 >= this.loadedQuibs.length && this.pages.hasLaterPage && !this.pages.isFetching) {
+      await this.pages.fetchNextQuibsBatch();
     }
     if (this.currentQuibIndex + 1 < this.loadedQuibs.length) {
       this.resetReplyToText();
       this.stepTo(this.currentQuibIndex + 1, this.trackerIndex + 1);
-      if (shouldPrefetch(this.currentQuibIndex, this.loadedQuibs.length) && !this.isFetching) {
-        void this.fetchNextQuibsBatch();
+      if (shouldPrefetch(this.currentQuibIndex, this.loadedQuibs.length) && !this.pages.isFetching) {
+        void this.pages.fetchNextQuibsBatch();
       }
       return;
     }
-    if (this.isFetching) return;
+    if (this.pages.isFetching) return;
     this.closeViewer();
   }
 
@@ -618,7 +483,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.currentQuibIndex = index;
     this.trackerIndex = trackerIndex;
     if (this.trackerIndex <= (this.flows.userQuibs?.totalElements ?? 0)) this.readCounter = this.trackerIndex;
-    this.disposeStoryTrackerTimer();
+    this.tracker.disposeStoryTrackerTimer();
     this.resetDurationAndProgressForSegment();
     this.jumpToItem();
     this.calculateTitleTextHeight();
@@ -632,7 +497,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.isClosing = true;
     this.update();
     navigatorOf().back();
-    this.players.stopPreviews();
+    this.playback.players.stopPreviews();
     void this.disposeVideoPlayer();
     const tag = this.tag;
     setTimeout(() => {
@@ -645,10 +510,10 @@ export class ViewFlowsQuibsScreenController extends Controller {
 
   async moveToPreviousQuib(): Promise<void> {
     if (this.isEditMode) return;
-    await Promise.all([this.disposeVideoPlayer(), this.disposeSelfieVideoPlayer()]);
+    await Promise.all([this.disposeVideoPlayer(), this.playback.disposeSelfieVideoPlayer()]);
     this.update();
     this.isTitleFieldVisible = true;
-    this.calculateIfPreviousPageCanBeCalled();
+    this.pages.calculateIfPreviousPageCanBeCalled();
     if (this.currentQuibIndex > 0) {
       this.resetReplyToText();
       this.stepTo(this.currentQuibIndex - 1, this.trackerIndex - 1);
@@ -661,178 +526,6 @@ export class ViewFlowsQuibsScreenController extends Controller {
     const offset = UIHelper.fixedPortraitWidth * this.currentQuibIndex;
     if (isAnimateTo) s.animateTo(offset, 50);
     else s.jumpTo(offset);
-  }
-
-  private get flowKey(): string {
-    return nonEmpty(this.flows.storyId) ? this.flows.storyId : (this.flows.flowId ?? '');
-  }
-
-  private syncFlowIdWithLoaded(): void {
-    const f = this.flows;
-    const loaded = f.flowsResponse?.content?.[0]?.id;
-    if (!f.isFromHomePageFlows && nonEmpty(f.flowId) && loaded !== undefined) f.flowId = loaded;
-  }
-
-  async fetchNextQuibsBatch(): Promise<void> {
-    this.syncFlowIdWithLoaded();
-    this.isFetching = true;
-    this.showCentreLoader(true);
-    try {
-      const ok = await this.flows.getFlowDetailsById({ pageNumber: this.flows.nextPageNumber });
-      this.showCentreLoader(false);
-      if (ok && !this.released) {
-        this.flows.addQuibsInAlreadyFetchedFlows(this.flowKey);
-        this.update();
-        this.cacheFirstImages();
-      }
-    } finally {
-      this.isFetching = false;
-    }
-  }
-
-  async refreshQuibs({ indexToInsertIn }: { indexToInsertIn?: number } = {}): Promise<void> {
-    this.syncFlowIdWithLoaded();
-    this.isFetching = true;
-    try {
-      const ok = await this.flows.getFlowDetailsById({
-        isForRefresh: true,
-        pageNumber: this.flows.nextPageNumber - 1,
-      });
-      if (ok && !this.released) {
-        this.flows.addQuibsInAlreadyFetchedFlows(this.flowKey, { shouldInsertAtPosition: indexToInsertIn });
-        this.totalQuibs = this.flows.flowsResponse?.totalElements ?? 0;
-        this.update();
-        this.cacheFirstImages();
-      }
-    } finally {
-      this.isFetching = false;
-    }
-  }
-
-  private cacheFirstImages(): void {
-    for (const q of this.loadedQuibs) {
-      const first = q.post?.postFiles?.[0];
-      if (first?.type === 'IMAGE' && typeof first.path === 'string') AppUtils.downloadImageIfNotInCache(first.path);
-      const preview = QuibMedia.thumbnailUrl(q);
-      if (preview && !QuibMedia.isVideo(q)) {
-        AppUtils.downloadImageIfNotInCache(AppUrlUtils.getLowQualityImageUrlWithBlurWithSeparatorManaged(preview));
-      }
-    }
-  }
-
-  /** The page number of the first loaded Quib. */
-  private get firstLoadedPage(): number {
-    return this.flows.fetchedPageNumbers.length ? Math.min(...this.flows.fetchedPageNumbers) : 0;
-  }
-
-  moveToQuibIfRequiredOnInit(): void {
-    const f = this.flows;
-    const counter = f.userQuibs?.quibCounter;
-    if (!nonEmpty(f.quibId) && counter === undefined) {
-      this.trackerIndex = this.firstLoadedPage * QUIB_PAGE_SIZE;
-      this.readCounter = this.trackerIndex;
-      void this.handleAllMediasPlaying();
-      this.later(100, () => {
-        this.arePagesVisible.value = true;
-      });
-      return;
-    }
-    const i = nonEmpty(f.quibId) ? this.loadedQuibs.findIndex((q) => q.id === f.quibId) : -1;
-    if (i >= 0) {
-      this.currentQuibIndex = i;
-      this.trackerIndex = i;
-      if (f.hasInitialQuibFromGrid) this.manageStoryTrackerInCaseInitialQuibId(i);
-      else this.trackerIndex = this.firstLoadedPage * QUIB_PAGE_SIZE + i;
-      void this.handleAllMediasPlaying();
-      this.update();
-      this.later(200, () => {
-        this.jumpToItem({ isAnimateTo: true });
-        this.readCounter = this.trackerIndex;
-        this.later(150, () => {
-          this.arePagesVisible.value = true;
-          this.update();
-        });
-      });
-      return;
-    }
-    if (counter !== undefined) {
-      this.manageCurrentQuibIndex();
-      return;
-    }
-    this.trackerIndex = 0;
-    void this.handleAllMediasPlaying();
-    this.later(150, () => {
-      this.arePagesVisible.value = true;
-      this.update();
-    });
-  }
-
-  manageStoryTrackerInCaseInitialQuibId(index: number): void {
-    const n = this.flows.userQuibs?.number ?? 0;
-    if (n !== 0) this.trackerIndex = index + QUIB_PAGE_SIZE * n;
-  }
-
-  /** Opens at the stored read position, kept inside the flow and the loaded pages. */
-  manageCurrentQuibIndex(): void {
-    const q = this.flows.userQuibs;
-    const start = startFromReadPosition(
-      q?.quibCounter ?? 0,
-      q?.totalElements ?? 0,
-      this.loadedQuibs.length,
-      this.firstLoadedPage,
-    );
-    this.currentQuibIndex = start.currentQuibIndex;
-    this.trackerIndex = start.trackerIndex;
-    this.readCounter = start.readCounter;
-    void this.handleAllMediasPlaying();
-    this.update();
-    this.later(200, () => {
-      this.jumpToItem();
-      this.later(150, () => {
-        this.arePagesVisible.value = true;
-        this.update();
-      });
-    });
-  }
-
-  // ---- utilities: read mark, earlier pages, cache count, title ribbon, audio ----
-
-  async markQuibAsRead(): Promise<void> {
-    const f = this.flows;
-    if ((!nonEmpty(f.storyId) && !nonEmpty(f.flowId)) || f.isFromQuibGrid || f.isFromSearchScreen) return;
-    const c = readMarkCounter(this.readCounter, f.userQuibs?.totalElements, this.isStory);
-    try {
-      await FlowsApis.markQuibAsRead(f.flowId ?? '', f.storyId ?? '', c);
-    } catch {
-      // the viewer closes whatever the answer
-    }
-  }
-
-  calculateIfPreviousPageCanBeCalled(): void {
-    const page = previousPageToLoad(this.flows.fetchedPageNumbers, this.currentQuibIndex);
-    if (page !== undefined && !this.isFetching) void this.fetchPrevQuibsBatch(page);
-  }
-
-  async fetchPrevQuibsBatch(page: number): Promise<void> {
-    const f = this.flows;
-    if (!f.isFromHomePageFlows && nonEmpty(f.flowId)) {
-      const first = f.flowsResponse?.content?.[0]?.id;
-      if (first !== undefined) f.flowId = first;
-    }
-    this.isFetching = true;
-    try {
-      const ok = await f.getFlowDetailsById({ pageNumber: page });
-      if (ok && !this.released) {
-        const before = this.loadedQuibs.length;
-        f.addBackwardQuibsInAlreadyFetchedFlows(this.flowKey);
-        this.cacheImagesForQuibs();
-        this.currentQuibIndex += this.loadedQuibs.length - before;
-        this.update();
-        this.jumpToItem();
-      }
-    } finally {
-      this.isFetching = false;
-    }
   }
 
   setupQuibCacheCount(): void {
@@ -909,451 +602,107 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.update();
   }
 
-  resetBackgroundVideoPlayerVolumeLevel(): void {
-    void this.videoPlayerController?.setVolume(1);
+  // ---- the pages (see ViewerPages) ----
+
+  refreshQuibs(opts: { indexToInsertIn?: number } = {}): Promise<void> {
+    return this.pages.refreshQuibs(opts);
   }
 
-  reduceBackgroundVideoPlayerVolumeLevel(): void {
-    if (this.isCurrentQuibSelfieVideo) void this.videoPlayerController?.setVolume(1);
+  markQuibAsRead(): Promise<void> {
+    return this.pages.markQuibAsRead();
   }
 
-  // ---- playback ----
+  // ---- the media and the tracker (see ViewerPlayback and ViewerTracker) ----
 
-  /** Stops the previous Quib's media and starts the current one's. */
-  async handleAllMediasPlaying({
-    isMemePlayingComplete = false,
-  }: {
-    isMemePlayingComplete?: boolean;
-  } = {}): Promise<void> {
-    const ticket = ++this.mediaTicket;
-    const stale = () => ticket !== this.mediaTicket || this.released;
-    const q = this.currentQuib;
-    const p = this.readCounter;
-    this.mediaErrorText.value = '';
-    this.isNoMusic = QuibMedia.isNoMusic(q);
-    if (this.isNoMusic) this.noMusicPosition = p;
-    if (QuibMedia.hasOwnMusic(q)) this.ownMusicPosition = p;
-    if (this.loadedQuibs.length && this.noMusicPosition === -1) {
-      this.noMusicPosition = this.loadedQuibs.findIndex((x) => QuibMedia.isNoMusic(x));
-    }
-    if (this.currentQuibHasOverlay && !isMemePlayingComplete) {
-      this.playOverlayMeme();
-      this.setupDurationAndTimerForCurrentQuib({ shouldStartTimerAgain: false });
-      return;
-    }
-    this.disposeStoryTrackerTimer();
-    await Promise.all([
-      this.disposeVideoPlayer(),
-      this.disposeSelfieVideoPlayer(),
-      Promise.resolve(this.players.stopPreviews()),
-    ]);
-    if (stale()) return;
-    if (this.isCurrentQuibVideo) await this.playVideo(ticket);
-    if (stale()) return;
-    if (this.isCurrentQuibSelfieVideo && !this.currentQuibHasOverlay) {
-      await this.playSelfieVideoPlayer({ ticket });
-      if (stale()) return;
-      if (this.isCurrentQuibVideo) void this.videoPlayerController?.setVolume(VIDEO_BESIDE_SELFIE_VOLUME);
-    }
-    if (this.doesQuibContainsAudio || this.currentQuibHasEmoji) await this.playMedia(ticket);
-    if (stale()) return;
-    try {
-      await this.startMusicForQuib(q, p);
-    } catch {
-      // music failures leave the Quib playing without it
-    }
-    if (stale()) return;
-    this.setupDurationAndTimerForCurrentQuib();
-    // Music sits under voice audio and comes back to its level after it.
-    this.players.music.setVolume(this.doesQuibContainsAudio ? MUSIC_UNDER_VOICE_VOLUME : this.players.musicVolume);
+  get videoPlayerController(): ViewerVideoPlayer | undefined {
+    return this.playback.videoPlayerController;
   }
 
-  private async startMusicForQuib(q: Quib | undefined, p: number): Promise<void> {
-    const own = QuibMedia.hasOwnMusic(q);
-    const inherited = QuibMedia.hasInheritedMusic(q);
-    const noMusic = QuibMedia.isNoMusic(q);
-    const music = this.players.music;
-    if (own) {
-      await this.playBackgroundMusic();
-      return;
-    }
-    if (this.flows.isSuperGrid && !inherited) {
-      music.pause();
-      return;
-    }
-    if (noMusic || !inherited) {
-      music.pause();
-      return;
-    }
-    const n = this.noMusicPosition;
-    const m = this.ownMusicPosition;
-    const holds = p < n || (p > n && n < m && m < p) || (n === -1 && m === -1);
-    if (!holds) {
-      music.pause();
-      return;
-    }
-    if (music.currentUrl() === undefined) await this.playBackgroundMusic();
-    else if (this.playingMusicCategoryId === QuibMedia.musicCategoryId(q)) await music.play();
-    else await this.playBackgroundMusic();
+  get selfieVideoPlayerController(): ViewerVideoPlayer | undefined {
+    return this.playback.selfieVideoPlayerController;
   }
 
-  async playVideo(ticket = this.mediaTicket): Promise<void> {
-    await this.disposeVideoPlayer();
-    const url = this.getVideoUrlForCurrentQuib;
-    if (!url) return;
-    let player: ViewerVideoPlayer | undefined;
-    try {
-      player = await this.players.createVideo(url);
-      if (ticket !== this.mediaTicket || this.released) {
-        await player.dispose();
-        return;
-      }
-      this.videoPlayerController = player;
-      await player.initialize();
-      if (ticket !== this.mediaTicket || this.released || this.videoPlayerController !== player) {
-        if (this.videoPlayerController === player) this.videoPlayerController = undefined;
-        await player.dispose();
-        return;
-      }
-      AppUtils.downloadFileIfNotInCache(url);
-      this.disposeStoryTrackerTimer();
-      this.resetDurationAndProgressForSegment();
-      this.playerDebouncer.run(() => {});
-      await player.setLooping(true);
-      await player.play();
-      this.resetBackgroundVideoPlayerVolumeLevel();
-      this.reduceBackgroundVideoPlayerVolumeLevel();
-      this.update();
-      this.later(3000, () => {
-        if (this.videoPlayerController === player) this.isVideoReady.value = true;
-      });
-    } catch (e) {
-      // The Quib stays without a main video; its page shows why.
-      if (player && this.videoPlayerController === player) this.videoPlayerController = undefined;
-      await player?.dispose().catch(() => {});
-      console.debug('Quib video failed', e);
-      if (ticket === this.mediaTicket) this.mediaErrorText.value = QUIB_VIDEO_FAILED;
-    }
+  get playingOverlayUrl(): string {
+    return this.playback.playingOverlayUrl;
   }
 
-  async playSelfieVideoPlayer({
-    fromPlayButton = false,
-    ticket = this.mediaTicket,
-  }: {
-    fromPlayButton?: boolean;
-    ticket?: number;
-  } = {}): Promise<void> {
-    if (fromPlayButton) {
-      const s = this.selfieVideoPlayerController;
-      if (!s) return;
-      if (s.value.isPlaying) await s.pause();
-      else await s.play();
-      return;
-    }
-    await this.disposeSelfieVideoPlayer();
-    const url = this.getSelfieVideoUrlForCurrentQuib;
-    if (!url) return;
-    let player: ViewerVideoPlayer | undefined;
-    try {
-      player = await this.players.createVideo(url);
-      if (ticket !== this.mediaTicket || this.released) {
-        await player.dispose();
-        return;
-      }
-      this.selfieVideoPlayerController = player;
-      await player.initialize();
-      if (ticket !== this.mediaTicket || this.released || this.selfieVideoPlayerController !== player) {
-        if (this.selfieVideoPlayerController === player) this.selfieVideoPlayerController = undefined;
-        await player.dispose();
-        return;
-      }
-      this.selfieListener?.();
-      this.selfieListener = player.addListener(() => {
-        this.selfieVideoPlayerUpdate.value = !this.selfieVideoPlayerUpdate.value;
-      });
-      this.playerDebouncer.run(() => {});
-      await player.setLooping(false);
-      await player.play();
-      this.update();
-    } catch {
-      if (player && this.selfieVideoPlayerController === player) this.selfieVideoPlayerController = undefined;
-      await player?.dispose().catch(() => {});
-    }
+  get trackerSegment(): Rx<number> {
+    return this.tracker.trackerSegment;
   }
 
-  async playMedia(ticket = this.mediaTicket): Promise<void> {
-    if (this.currentQuibHasEmoji) {
-      this.later(300, () => {
-        const emoji = this.currentPost?.emojiUnicode;
-        if (emoji) AppUtils.showEmojiInLumatapLikeAnimation(emoji);
-      });
-    }
-    if (this.doesQuibContainsAudio) {
-      try {
-        await this.playAudio(ticket);
-      } catch {
-        // voice audio errors are ignored
-      }
-    }
+  get trackerProgress(): Rx<number> {
+    return this.tracker.trackerProgress;
   }
 
-  async playAudio(ticket = this.mediaTicket): Promise<void> {
-    if (!this.doesQuibContainsAudio) return;
-    this.players.stopPreviews();
-    void this.videoPlayerController?.setVolume(VIDEO_UNDER_VOICE_VOLUME);
-    this.disposeStoryTrackerTimer();
-    this.resetDurationAndProgressForSegment();
-    const url = this.getAudioUrl;
-    const voice = this.players.voice;
-    await voice.setSource(url, { isFromFile: !AppUrlUtils.isValidAudioUrl(url) });
-    if (ticket !== this.mediaTicket || this.released) return;
-    await voice.play();
-    voice.onComplete(() => this.players.stopPreviews());
+  get trackerIndex(): number {
+    return this.tracker.trackerIndex;
   }
 
-  async playBackgroundMusic(): Promise<void> {
-    const q = this.currentQuib;
-    // Music picked in edit mode plays as it was picked, whatever the Quib's own category.
-    if (this.isEditMode && nonEmpty(this.selectedMusicUrl)) {
-      await this.playMusicUrl(this.selectedMusicUrl);
-      return;
-    }
-    const own = QuibMedia.hasOwnMusic(q);
-    const inherited = QuibMedia.hasInheritedMusic(q);
-    if (!own && !nonEmpty(this.selectedMusicUrl) && !inherited && QuibMedia.isNoMusic(q)) return;
-    const groupId = QuibMedia.musicCategoryGroupId(q);
-    // The catalogue is read once at sign-in; a viewer opened before it arrived reads it itself.
-    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce();
-    const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === groupId);
-    if (!group) return;
-    const categoryId = QuibMedia.musicCategoryId(q);
-    this.playingMusicCategoryId = categoryId;
-    let url = this.selectedMusicUrl;
-    if (!url) {
-      const category = group.categories.find((c) => c.id === categoryId);
-      if (!category) return;
-      const track = category.musicTracks.length ? AppUtils.getRandomValue(category.musicTracks) : undefined;
-      url = track?.url ?? '';
-      if (!url) return;
-    }
-    await this.playMusicUrl(url);
+  set trackerIndex(i: number) {
+    this.tracker.trackerIndex = i;
   }
 
-  private async playMusicUrl(url: string): Promise<void> {
-    const music = this.players.music;
-    if (music.currentUrl() !== url) {
-      await music.setSource(url);
-      await music.play();
-    } else if (!music.isPlaying()) {
-      await music.play();
-    }
-    this.isBackgroundMusicOn = true;
-    this.update([MUSIC_ICON_BUILDER_ID]);
-    if (this.doesQuibContainsAudio) music.setVolume(MUSIC_UNDER_VOICE_VOLUME);
+  get trackerTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.tracker.trackerTimer;
   }
 
-  async stopBackgroundMusic(): Promise<void> {
-    await this.players.music.release();
-    this.isBackgroundMusicOn = false;
-    this.update([MUSIC_ICON_BUILDER_ID]);
+  handleAllMediasPlaying(opts: { isMemePlayingComplete?: boolean } = {}): Promise<void> {
+    return this.playback.handleAllMediasPlaying(opts);
+  }
+
+  playAudio(): Promise<void> {
+    return this.playback.playAudio();
+  }
+
+  playSelfieVideoPlayer(opts: { fromPlayButton?: boolean } = {}): Promise<void> {
+    return this.playback.playSelfieVideoPlayer(opts);
+  }
+
+  playBackgroundMusic(): Promise<void> {
+    return this.playback.playBackgroundMusic();
+  }
+
+  stopBackgroundMusic(): Promise<void> {
+    return this.playback.stopBackgroundMusic();
   }
 
   playOverlayMeme(): void {
-    this.later(200, () => {
-      this.playingOverlayUrl = nonEmpty(this.selectedOverlayUrl)
-        ? this.selectedOverlayUrl
-        : QuibMedia.overlayUrl(this.currentQuib);
-      this.players.stopPreviews();
-      void this.players.music.release().then(() => this.update([MUSIC_ICON_BUILDER_ID]));
-      void this.disposeVideoPlayer();
-      this.update([OVERLAY_BUILDER_ID]);
-    });
+    this.playback.playOverlayMeme();
   }
 
   onMemeVideoCompletion(): void {
-    this.playingOverlayUrl = '';
-    this.update([OVERLAY_BUILDER_ID]);
-    void this.handleAllMediasPlaying({ isMemePlayingComplete: true });
+    this.playback.onMemeVideoCompletion();
   }
 
   disposeVapPlayer(): void {
-    this.playingOverlayUrl = '';
-    this.update([OVERLAY_BUILDER_ID]);
+    this.playback.disposeVapPlayer();
   }
 
-  async disposeVideoPlayer(): Promise<void> {
-    this.isVideoReady.value = false;
-    const p = this.videoPlayerController;
-    this.videoPlayerController = undefined;
-    this.videoListener?.();
-    this.videoListener = undefined;
-    if (!p) return;
-    try {
-      await p.pause();
-      await p.dispose();
-    } catch {
-      // a player that fails to stop is forgotten all the same
-    }
-  }
-
-  async disposeSelfieVideoPlayer(): Promise<void> {
-    const p = this.selfieVideoPlayerController;
-    this.selfieVideoPlayerController = undefined;
-    this.selfieListener?.();
-    this.selfieListener = undefined;
-    if (!p) return;
-    try {
-      await p.pause();
-      await p.dispose();
-    } catch {
-      // forgotten all the same
-    }
+  disposeVideoPlayer(): Promise<void> {
+    return this.playback.disposeVideoPlayer();
   }
 
   pausePlayers(): void {
-    this.players.voice.pause();
-    this.players.music.pause();
-    this.players.pauseSharedVideo();
-    void this.videoPlayerController?.pause();
+    this.playback.pausePlayers();
   }
 
   playPlayers(): void {
-    void this.players.voice.play();
-    void this.players.music.play();
-    this.players.playSharedVideo();
-    void this.videoPlayerController?.play();
+    this.playback.playPlayers();
   }
 
-  // ---- tracker ----
-
-  setupDurationAndTimerForCurrentQuib({
-    shouldStartTimerAgain = true,
-  }: {
-    shouldStartTimerAgain?: boolean;
-  } = {}): void {
-    this.disposeStoryTrackerTimer();
-    this.resetDurationAndProgressForSegment();
-    this.trackerSteps = 0;
-    const still = !this.isCurrentQuibVideo && !this.doesQuibContainsAudio && !this.isCurrentQuibSelfieVideo;
-    if (still) {
-      if (shouldStartTimerAgain) this.setupTimerForStoryTracker();
-      return;
-    }
-    const video = this.videoPlayerController?.value.duration ?? 0;
-    const selfie = this.selfieVideoPlayerController?.value.duration ?? 0;
-    const audio = this.doesQuibContainsAudio ? this.players.voice.durationMs() : 0;
-    if (video === 0 && selfie === 0 && audio === 0 && this.mediaErrorText.value !== '') {
-      // Media that could not be played is timed like a still Quib, so the tracker still moves on.
-      if (shouldStartTimerAgain) this.setupTimerForStoryTracker();
-      return;
-    }
-    const source = chooseTrackerSource(Math.round(video), Math.round(selfie), Math.round(audio));
-    this.trackerSteps = source === 'video' ? video : source === 'selfie' ? selfie : audio;
-    this.addAudioVideoPlayerListener({
-      shouldUseVideoTiming: source === 'video',
-      shouldUseSelfieVideoTiming: source === 'selfie',
-      shouldUseAudioTiming: source === 'audio',
-    });
+  handleLongPressPauseStoryFlow(opts: { isPausedBckPlayer?: () => void } = {}): void {
+    this.playback.handleLongPressPauseStoryFlow(opts);
   }
 
-  setupTimerForStoryTracker(): void {
-    this.disposeStoryTrackerTimer();
-    this.trackerSteps = STILL_TRACKER_STEPS;
-    const timer = setInterval(() => {
-      if (this.trackerProgress.value >= 1.0) {
-        clearInterval(timer);
-        if (this.trackerTimer === timer) this.trackerTimer = undefined;
-        return;
-      }
-      this.trackerProgress.value = Math.min(1, this.trackerProgress.value + 1 / this.trackerSteps);
-    }, STILL_TRACKER_TICK_MS);
-    this.trackerTimer = timer;
+  handleLongPressResumeStoryFlow(opts: { shouldPlayBckAudio?: boolean } = {}): void {
+    this.playback.handleLongPressResumeStoryFlow(opts);
   }
 
-  disposeStoryTrackerTimer(): void {
-    try {
-      if (this.trackerTimer !== undefined) clearInterval(this.trackerTimer);
-    } catch {
-      // nothing to cancel
-    }
-    this.trackerTimer = undefined;
+  setupDurationAndTimerForCurrentQuib(opts: { shouldStartTimerAgain?: boolean } = {}): void {
+    this.tracker.setupDurationAndTimerForCurrentQuib(opts);
   }
 
   resetDurationAndProgressForSegment(): void {
-    this.trackerSegment.value = this.trackerIndex;
-    this.trackerProgress.value = 0;
-  }
-
-  addAudioVideoPlayerListener({
-    shouldUseAudioTiming = false,
-    shouldUseSelfieVideoTiming = false,
-    shouldUseVideoTiming = false,
-  }: {
-    shouldUseAudioTiming?: boolean;
-    shouldUseSelfieVideoTiming?: boolean;
-    shouldUseVideoTiming?: boolean;
-  } = {}): void {
-    const follow = (player: ViewerVideoPlayer | undefined) => {
-      if (!player) return undefined;
-      return player.addListener((v) => {
-        const p = Math.round(v.position);
-        const d = Math.round(v.duration);
-        if (d > 0 && p < d - 400) this.trackerProgress.value = p / d;
-      });
-    };
-    if (shouldUseVideoTiming && this.isCurrentQuibVideo) {
-      this.videoListener?.();
-      this.videoListener = follow(this.videoPlayerController);
-    }
-    if (shouldUseSelfieVideoTiming && this.isCurrentQuibSelfieVideo) {
-      this.selfieListener?.();
-      const selfie = this.selfieVideoPlayerController;
-      const progress = follow(selfie);
-      const redraw = selfie?.addListener(() => {
-        this.selfieVideoPlayerUpdate.value = !this.selfieVideoPlayerUpdate.value;
-      });
-      this.selfieListener = () => {
-        progress?.();
-        redraw?.();
-      };
-    }
-    if (shouldUseAudioTiming && this.doesQuibContainsAudio) {
-      const voice = this.players.voice;
-      voice.onPosition((ms) => {
-        const d = voice.durationMs();
-        if (d > 0 && Math.floor(ms / 1000) < Math.floor(d / 1000)) this.trackerProgress.value = ms / d;
-      });
-    }
-  }
-
-  handleLongPressPauseStoryFlow({ isPausedBckPlayer }: { isPausedBckPlayer?: () => void } = {}): void {
-    if (this.isCurrentQuibVideo && this.videoPlayerController?.value.isPlaying) void this.videoPlayerController.pause();
-    if (this.doesQuibContainsAudio && this.players.voice.isPlaying()) this.players.voice.pause();
-    if (this.players.music.isPlaying()) {
-      this.players.music.pause();
-      isPausedBckPlayer?.();
-    }
-    if (this.isCurrentQuibSelfieVideo) void this.selfieVideoPlayerController?.pause();
-    if ((!this.isCurrentQuibVideo && !this.doesQuibContainsAudio) || this.isTimedAsStill)
-      this.disposeStoryTrackerTimer();
-  }
-
-  /** A still Quib, or one whose media could not be played (timed like a still one). */
-  private get isTimedAsStill(): boolean {
-    const still = !this.isCurrentQuibVideo && !this.doesQuibContainsAudio && !this.isCurrentQuibSelfieVideo;
-    return still || (this.mediaErrorText.value !== '' && this.trackerSteps === STILL_TRACKER_STEPS);
-  }
-
-  handleLongPressResumeStoryFlow({ shouldPlayBckAudio = false }: { shouldPlayBckAudio?: boolean } = {}): void {
-    if (this.isCurrentQuibVideo && this.videoPlayerController && !this.videoPlayerController.value.isPlaying) {
-      void this.videoPlayerController.play();
-    }
-    if (this.doesQuibContainsAudio && !this.players.voice.isPlaying()) void this.players.voice.play();
-    if (this.isCurrentQuibSelfieVideo) void this.selfieVideoPlayerController?.play();
-    if (shouldPlayBckAudio && !this.players.music.isPlaying()) void this.players.music.play();
-    if (this.isTimedAsStill) {
-      this.disposeStoryTrackerTimer();
-      this.setupTimerForStoryTracker();
-    }
+    this.tracker.resetDurationAndProgressForSegment();
   }
 }

@@ -84,7 +84,7 @@ describe('the media of a composed Quib', () => {
 
   it("draws the selfie as the round view of the composer's own player; its play button plays it", async () => {
     const c = await composer(['/TEMP/a.jpg']);
-    const tap = vi.spyOn(c, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();
+    const tap = vi.spyOn(c.selfie, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();
     await act(() => c.onSelfieRecorded('/TEMP/selfie.mp4', 'Portrait Up', true));
     tap.mockClear();
     render(<FlowSelfieVideoPlayerWidget c={c} />);

@@ -1,0 +1,242 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
+import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
+import { readLocalFile } from '@/platform/media';
+import { CreateFlowType } from './create_flow_type';
+import type { CreateQuib } from './create_quib';
+import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
+import type { FlowSelfieCapture } from './flow_selfie_capture';
+
+const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm', '.3gp'];
+
+/** Whether a path names a video by its extension. */
+export function isVideoPath(path: string): boolean {
+  const p = path.toLowerCase();
+  return VIDEO_EXTENSIONS.some((e) => p.endsWith(e));
+}
+
+/** The device reads of the gallery's picks. */
+export interface CaptureDevice {
+  pickImagesAndVideos(): Promise<{ path: string }[] | undefined>;
+  imageAspectRatio(path: string): Promise<number | undefined>;
+  videoAspectRatio(path: string): Promise<number | undefined>;
+}
+
+/** What the media capture needs of the composer: the Quibs it fills, the flow's media area, and the camera it embeds. */
+export interface CaptureHost {
+  readonly createQuibObj: CreateQuib;
+  readonly models: CreateQuibModel[];
+  readonly quibOnScreen: number;
+  readonly currentQuibIndex: number;
+  readonly storyId: string | undefined;
+  readonly quibCounter: number | undefined;
+  readonly isCameraNeeded: boolean;
+  readonly isClosed: boolean;
+  /** The embedded camera's controller, while the composer owns one. */
+  readonly camera: CreateVideoPostController | undefined;
+  readonly dashboard: { setBottomBarHidden(hidden: boolean): void } | undefined;
+  readonly selfie: FlowSelfieCapture;
+  createFlowType: CreateFlowType;
+  isCameraPreviewClosed: boolean;
+  capturedPath: string;
+  flowPhotoPath: string;
+  selectedVideoPaths: string[];
+  pickedMedia: LauncherPick[];
+  update(): void;
+}
+
+/**
+ * The media of the composition's Quibs: the gallery's picks (one photo or
+ * video makes a flow, more make a story), the photo or video the embedded
+ * camera took, their removal, and the save of the flow's media to the
+ * device gallery.
+ */
+export class FlowMediaCapture {
+  constructor(
+    private readonly host: CaptureHost,
+    private readonly device: () => CaptureDevice,
+  ) {}
+
+  /**
+   * The embedded camera took or dropped a photo or video: the bottom bar
+   * hides exactly while it holds one, and Quib 0's own image or video is
+   * that capture (none after a deletion). A taken photo needs the camera no
+   * more: it is released until the capture is dropped.
+   */
+  onCameraCaptureOrDeletion(capture: { photoPath?: string; videoPath?: string } = this.cameraCapture()): void {
+    const photo = capture.photoPath ?? '';
+    const video = capture.videoPath ?? '';
+    const m = this.host.models[0];
+    if (m?.post?.postFiles) {
+      m.post.postFiles = m.post.postFiles.filter(
+        (f) => !(f.type === 'IMAGE' || (f.type === 'VIDEO' && !isSelfieFile(f))),
+      );
+    }
+    this.host.dashboard?.setBottomBarHidden(photo !== '' || video !== '');
+    if (photo !== '') {
+      this.host.createQuibObj.setImageOrVideoPath(true, photo, { setForQuibIndex: 0 });
+      this.host.capturedPath = photo;
+      void this.host.camera?.disposeCamera().catch(() => undefined);
+    } else if (video !== '') {
+      this.host.createQuibObj.setImageOrVideoPath(false, video, { setForQuibIndex: 0 });
+      this.host.capturedPath = video;
+    } else {
+      this.host.capturedPath = '';
+    }
+    this.host.update();
+  }
+
+  private cameraCapture(): { photoPath?: string; videoPath?: string } {
+    const cam = this.host.camera;
+    return { photoPath: cam?.photoPath, videoPath: cam?.videoFile?.path };
+  }
+
+  /** The "+" over the live camera: the camera is released and the media options offered instead. */
+  async addButtonOnCameraPreviewClicked({ hideBottomBar = true }: { hideBottomBar?: boolean } = {}): Promise<void> {
+    if (hideBottomBar) this.host.dashboard?.setBottomBarHidden(true);
+    this.host.isCameraPreviewClosed = true;
+    this.host.update();
+    const cam = this.host.camera;
+    if (!cam) return;
+    await cam.disposeCamera().catch(() => undefined);
+    cam.update();
+  }
+
+  showVideoSelectionSheet(): Promise<void> {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    return this.selectMultipleImagesVideosForStory();
+  }
+
+  /**
+   * The gallery pick. Nothing is created on the server here: a cancelled
+   * pick leaves nothing behind; the story is made only when the composition
+   * is sent.
+   */
+  async selectMultipleImagesVideosForStory(): Promise<void> {
+    const picks = (await this.device().pickImagesAndVideos()) ?? [];
+    if (picks.length === 0 || this.host.isClosed) return;
+    const toStory =
+      picks.length >= 2 || this.host.createFlowType === CreateFlowType.Story || (this.host.storyId ?? '') !== '';
+    if (toStory) {
+      this.host.createFlowType = CreateFlowType.Story;
+      if ((this.host.storyId ?? '') !== '') {
+        this.host.createQuibObj.storyData = { id: this.host.storyId, quibCounter: this.host.quibCounter ?? 0 };
+      }
+      const onlyOneEmpty =
+        this.host.models.length === 1 &&
+        !this.host.models[0].imageFileExists() &&
+        !this.host.models[0].videoFileExists();
+      if (onlyOneEmpty) {
+        while (this.host.models.length < picks.length) this.host.models.push(new CreateQuibModel());
+        for (const [i, p] of picks.entries()) await this.addPickTo(i, p.path);
+      } else {
+        await this.addPickTo(this.host.currentQuibIndex, picks[0].path);
+      }
+      this.host.isCameraPreviewClosed = false;
+    } else {
+      const path = picks[0].path;
+      if (isVideoPath(path)) {
+        this.host.selectedVideoPaths = [path];
+        this.host.createQuibObj.setVideoAspectRatio(await this.device().videoAspectRatio(path), 0);
+        this.host.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: 0 });
+      } else {
+        this.host.pickedMedia = [];
+        const ratio = await this.device().imageAspectRatio(path);
+        this.host.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: 0 });
+        this.host.flowPhotoPath = path;
+      }
+      this.host.isCameraPreviewClosed = false;
+    }
+    this.host.update();
+  }
+
+  private async addPickTo(index: number, path: string): Promise<void> {
+    if (!this.host.models[index]) return;
+    if (isVideoPath(path)) {
+      this.host.createQuibObj.setVideoAspectRatio(await this.device().videoAspectRatio(path), index);
+      this.host.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: index });
+    } else {
+      const ratio = await this.device().imageAspectRatio(path);
+      this.host.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: index });
+    }
+  }
+
+  /** Removes the picked media of the Quib on screen, with every other file of it. */
+  async onDeleteImageTap(): Promise<void> {
+    await this.dropCameraCapture();
+    this.host.flowPhotoPath = '';
+    this.host.pickedMedia = [];
+    this.host.isCameraPreviewClosed = true;
+    await this.host.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.host.quibOnScreen });
+    await this.onDeleteVideoTap();
+  }
+
+  async onDeleteVideoTap({ isVideoOnly = false }: { isVideoOnly?: boolean } = {}): Promise<void> {
+    if (isVideoOnly) {
+      await this.host.selfie.resetCurrentBackgroundVideoVolume();
+      this.host.models[this.host.quibOnScreen]?.removeSelfieVideoRecording();
+      await this.host.selfie.disposeSelfiePlayer();
+      this.host.update();
+      return;
+    }
+    await this.dropCameraCapture();
+    const m = this.host.models[this.host.quibOnScreen];
+    if (this.host.createFlowType === CreateFlowType.Story) {
+      await m?.disposeVideoPlayer();
+    } else {
+      this.host.selectedVideoPaths = [];
+    }
+    await this.host.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.host.quibOnScreen });
+    m?.removeSelfieVideoRecording();
+    this.host.isCameraPreviewClosed = true;
+    this.host.update();
+  }
+
+  /** The embedded camera lets its photo or video go (its files are deleted). */
+  private async dropCameraCapture(): Promise<void> {
+    const cam = this.host.camera;
+    this.host.capturedPath = '';
+    if (!cam || (!cam.photoPath && !cam.videoFile)) return;
+    await cam.onDeletePhotoVideoTap().catch((e) => console.debug('capture not dropped', e));
+  }
+
+  /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
+  async saveImgOrVideoToGallery(): Promise<void> {
+    const path =
+      this.host.capturedPath !== ''
+        ? this.host.capturedPath
+        : this.host.flowPhotoPath !== ''
+          ? this.host.flowPhotoPath
+          : (this.host.selectedVideoPaths[0] ?? '');
+    if (path === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      await deviceGallery().saveToGallery(await readLocalFile(path), baseName(path));
+      SessionFeedback.showSuccessSnackBar(isVideoPath(path) ? 'Video saved to gallery' : 'Image saved to gallery');
+    } catch (e) {
+      console.debug('not saved to the gallery', e);
+      SessionFeedback.showErrorSnackBar('Could not save to the gallery');
+    } finally {
+      loader.close();
+    }
+  }
+
+  /**
+   * The embedded camera drops its photo or video; a camera the composer owns
+   * starts its live preview again unless the composition is done.
+   */
+  async releaseCamera(isWhenEverythingIsDone: boolean): Promise<void> {
+    const cam = this.host.camera;
+    if (!cam) {
+      this.host.capturedPath = '';
+      return;
+    }
+    cam.cameraNeeded = this.host.isCameraNeeded;
+    await this.dropCameraCapture();
+    if (!this.host.isCameraNeeded) return;
+    await cam.disposeCamera().catch(() => undefined);
+    if (!isWhenEverythingIsDone && !cam.isClosed) await cam.onCameraInitialize();
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CreateFlowType } from './create_flow_type';
+import { CreateQuib } from './create_quib';
+import { CreateQuibModel } from './create_quib_model';
+import { FlowComposerHooks } from './flow_composer_hooks';
+import { FlowMediaSteps, type MediaStepsHost } from './flow_media_steps';
+import type { FlowSelfieCapture } from './flow_selfie_capture';
+
+vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: vi.fn() } }));
+
+/** A composer of two Quibs showing the second one. */
+function setup(type: CreateFlowType) {
+  const createQuibObj = new CreateQuib();
+  createQuibObj.createQuibModel = [new CreateQuibModel(), new CreateQuibModel()];
+  const onScreen = type === CreateFlowType.Story ? 1 : 0;
+  const host: MediaStepsHost = {
+    createQuibObj,
+    models: createQuibObj.createQuibModel,
+    createFlowType: type,
+    quibOnScreen: onScreen,
+    current: createQuibObj.createQuibModel[onScreen],
+    currentMusicUrl: '',
+    showVideoDeleteIcon: false,
+    postInProgressElsewhere: false,
+    run: undefined,
+    selfie: {} as FlowSelfieCapture,
+    audioPath: '',
+    flowMemeVideoUrl: '',
+    isAudioPreviewPlaying: false,
+    isMusicPreviewPlaying: false,
+    musicCategoryId: '',
+    musicCategoryGroupId: '',
+    musicUrl: '',
+    memeId: 'm1',
+    memeUrl: 'http://media.test/m1.mp4',
+    selectedEmoji: undefined,
+    update: vi.fn(),
+  };
+  return { host, steps: new FlowMediaSteps(host), quib: host.models[onScreen] };
+}
+
+describe('the media steps', () => {
+  it.each([
+    [CreateFlowType.Flow, { flowMemeVideoUrl: 'http://media.test/m1.mp4', memeId: 'm1' }, undefined],
+    [CreateFlowType.Story, { flowMemeVideoUrl: '', memeId: '' }, 'http://media.test/m1.mp4'],
+  ])('an overlay picked in a %s goes on the Quib on screen', (type, left, preview) => {
+    const { host, steps, quib } = setup(type);
+    steps.afterOverlaySelection();
+    expect([quib.post?.introOverlayId, quib.post?.videoOverlayUrl]).toEqual(['m1', preview]);
+    expect({ flowMemeVideoUrl: host.flowMemeVideoUrl, memeId: host.memeId }).toEqual(left);
+    steps.onDeleteMemeOptionTap();
+    expect([quib.post?.introOverlayId, host.memeUrl, host.flowMemeVideoUrl]).toEqual([undefined, '', '']);
+  });
+
+  it('in a story the emoji sheet opens on the emoji the Quib on screen was picked as', () => {
+    const { host, steps, quib } = setup(CreateFlowType.Story);
+    const before = FlowComposerHooks.openEmojiSheet;
+    let closed: () => void = () => {};
+    FlowComposerHooks.openEmojiSheet = (_h, onClosed) => {
+      closed = onClosed;
+    };
+    try {
+      const grin = { unified: '1F600', name: 'grinning face', category: 'Smileys & Emotion' };
+      steps.onEmojiButtonTap();
+      host.selectedEmoji = grin;
+      closed();
+      expect([quib.post?.emojiUnicode, host.selectedEmoji]).toEqual(['😀', undefined]);
+      steps.onEmojiButtonTap();
+      expect(host.selectedEmoji).toBe(grin);
+      steps.onDeleteEmojiTap();
+      expect([quib.post?.emojiUnicode, host.selectedEmoji]).toEqual([undefined, undefined]);
+    } finally {
+      FlowComposerHooks.openEmojiSheet = before;
+    }
+  });
+});

@@ -1,0 +1,297 @@
+import { AppRandomUtils } from '@/core/app_random_utils';
+import { SessionFeedback } from '@/core/session_feedback';
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PostFile } from '@/data/model/response/post_file';
+import type { Rx } from '@/platform/state';
+import { CreateFlowType } from './create_flow_type';
+import type { CreateQuib } from './create_quib';
+import { baseName, type CreateQuibModel, isSelfieFile } from './create_quib_model';
+import { CreateStoryManager } from './create_story_manager';
+import { FlowComposerHooks } from './flow_composer_hooks';
+import { FlowCompositionKeeping } from './flow_composition_keeping';
+import {
+  runStoryPipeline,
+  type StoryPipelineCalls,
+  type StoryPipelineStep,
+  StoryRun,
+  storyUpdateBody,
+} from './story_creation_pipeline';
+
+export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
+/** What a creation cut off by a reload reads as when it comes back. */
+const STATUS_NOT_SENT = 'Something went wrong!';
+
+export type FlowFailure = { step: StoryPipelineStep | 'create'; message: string };
+
+/** What the upload road needs of the composer: the composition it sends and keeps, and its way out. */
+export interface UploadHost {
+  readonly createQuibObj: CreateQuib;
+  readonly models: CreateQuibModel[];
+  readonly isUploading: Rx<boolean>;
+  createFlowType: CreateFlowType;
+  channelId: string | undefined;
+  groupId: string | undefined;
+  storyId: string | undefined;
+  quibCounter: number | undefined;
+  storyQuibTotal: number | undefined;
+  flowPhotoPath: string;
+  selectedVideoPaths: string[];
+  update(): void;
+  /** The creation finished after the composer had given up on it: the composer closes. */
+  closeAfterLateCreation(): void;
+}
+
+/** The device reads the road makes of the composition's videos. */
+export interface UploadDevice {
+  videoResolution(path: string): Promise<number | undefined>;
+  videoThumbnail(path: string): Promise<string | undefined>;
+}
+
+/**
+ * The way a composition goes to the server: the story it is added to (made
+ * under a key, so that asking again answers the same story), the run of the
+ * story pipeline, what a failed run keeps on the device for a reload, and
+ * the roll-back of what a dropped run had made.
+ */
+export class FlowUploadRoad {
+  /** The creation under way or failed, kept until it succeeds or the composition is dropped. */
+  run: StoryRun | undefined;
+  lastFailure: FlowFailure | undefined;
+  /** The composition came back from the device after a reload: its failed creation is not sent. */
+  restoredFromDevice = false;
+  /** The story made by this composition (removed again when a failed composition is dropped). */
+  private storyMadeHere: string | undefined;
+  private storyKey = AppRandomUtils.generateUnique16DigitId();
+
+  constructor(
+    private readonly host: UploadHost,
+    private readonly device: UploadDevice,
+    private readonly calls: () => StoryPipelineCalls,
+  ) {}
+
+  /** A new composition: its story and its Quibs go under new keys. */
+  renewKeys(): void {
+    this.storyKey = AppRandomUtils.generateUnique16DigitId();
+  }
+
+  /** The key the story of this composition is made under: asked again, the server answers the same story. */
+  private get storyCreateKey(): string {
+    return `story-${this.storyKey}`;
+  }
+
+  /** Whether the composition is sent as a Flow (its failed run says; a story not yet made is a story). */
+  get sendsAsFlow(): boolean {
+    return this.run ? this.run.forFlow : this.host.createFlowType === CreateFlowType.Flow;
+  }
+
+  /** A Quib with a video and no image gets the video's thumbnail as its image, the video then last. */
+  private async addThumbnails(): Promise<void> {
+    for (const m of this.host.models) {
+      const files = m.post?.postFiles;
+      if (!files) continue;
+      if (!files.some((f) => f.type === 'VIDEO')) void m.disposeVideoPlayer();
+      if (!files.some((f) => f.type === 'VIDEO') || files.some((f) => f.type === 'IMAGE')) continue;
+      const video = files.find((f) => f.type === 'VIDEO' && !isSelfieFile(f)) ?? files.find((f) => f.type === 'VIDEO');
+      const path = typeof video?.path === 'string' ? video.path : '';
+      if (path === '') continue;
+      const thumb = await this.device.videoThumbnail(path);
+      if (!thumb) continue;
+      files.push(new PostFile({ path: thumb, name: baseName(thumb), type: 'IMAGE', order: files.length + 1 }));
+      const first = files.shift();
+      if (first) files.push(PostFile.fromJson(first.toJson()));
+    }
+  }
+
+  /** Makes the story a new story composition goes into; false (with the failure) when it was not made. */
+  private async makeStory(isForFlow: boolean): Promise<boolean> {
+    const h = this.host;
+    // Kept on the device before the story is asked for: a reload while it is made finds it, not sent.
+    if (!this.lastFailure) await this.keepOnDevice(isForFlow, { step: 'create', message: STATUS_NOT_SENT });
+    const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+    if (!story || typeof story.id !== 'string') {
+      const message = CreateStoryManager.errorMessage !== '' ? CreateStoryManager.errorMessage : STORY_NOT_CREATED;
+      this.lastFailure = { step: 'create', message };
+      return false;
+    }
+    h.createQuibObj.storyData = { ...story };
+    this.storyMadeHere = story.id;
+    return true;
+  }
+
+  /** The run of a composition sent for the first time; undefined when its story could not be made. */
+  private async newRun(isForFlow: boolean): Promise<StoryRun | undefined> {
+    const h = this.host;
+    await this.addThumbnails();
+    let targetId: string;
+    if (isForFlow) {
+      targetId = LoggedInUser.currentUser?.flowId ?? '';
+    } else {
+      if ((h.storyId ?? '') === '' && typeof h.createQuibObj.storyData.id !== 'string') {
+        if (!(await this.makeStory(isForFlow))) return undefined;
+      }
+      targetId = String(h.createQuibObj.storyData.id ?? h.storyId ?? '');
+    }
+    const counterRaw = h.createQuibObj.storyData.quibCounter;
+    const counter = isForFlow ? 0 : typeof counterRaw === 'number' ? counterRaw : 0;
+    const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, h.models, targetId, counter, {
+      videoResolution: (p) => this.device.videoResolution(p),
+      portraitHeight: FlowComposerHooks.portraitHeight?.(),
+    });
+    return new StoryRun(
+      `quibs-${this.storyKey}`,
+      items,
+      counter,
+      h.models[0]?.post?.title ?? '',
+      isForFlow ? undefined : targetId,
+      isForFlow,
+      isForFlow ? 0 : Math.max(counter, h.storyQuibTotal ?? counter),
+    );
+  }
+
+  /** Sends the composition, or finishes its failed run; true when everything was created. */
+  async create(isForFlow: boolean, progress: (v: number) => void): Promise<boolean> {
+    if (!this.run) {
+      const run = await this.newRun(isForFlow);
+      if (!run) return false;
+      this.run = run;
+    }
+    // Kept on the device from here on: a reload while the creation runs finds it again, not sent.
+    if (!this.lastFailure) {
+      await this.keepOnDevice(isForFlow, { step: 'exchange', message: STATUS_NOT_SENT });
+    }
+    const run = this.run;
+    const calls = this.calls();
+    const result = await runStoryPipeline(
+      {
+        ...calls,
+        updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStep(run, 'status', reply)),
+        updateStory: (body) => calls.updateStory(body, (reply) => this.onLateStep(run, 'story', reply)),
+      },
+      run,
+      this.host.models,
+      progress,
+    );
+    if (!result.ok) {
+      this.lastFailure = { step: result.step, message: result.message };
+      return false;
+    }
+    this.forgetRun();
+    return true;
+  }
+
+  private forgetRun(): void {
+    this.lastFailure = undefined;
+    this.run = undefined;
+    this.storyMadeHere = undefined;
+  }
+
+  /**
+   * A step of the run answered ok after the creation had given up on it: the
+   * server finished it. A Flow is then created; a story still takes its name
+   * and counter, and is created once that step answers ok.
+   */
+  private onLateStep(run: StoryRun, step: 'status' | 'story', reply: JsonObject): void {
+    if (this.run !== run || this.host.isUploading.value || !isOkStatus(reply.status)) return;
+    if (step === 'status' && !run.forFlow) {
+      const storyId = run.storyId;
+      if (storyId) {
+        void this.calls()
+          .updateStory(storyUpdateBody(run, storyId, run.createdPostIds.length), (late) =>
+            this.onLateStep(run, 'story', late),
+          )
+          .then((story) => {
+            if (isOkStatus(story?.status)) this.onLateStep(run, 'story', story as JsonObject);
+          });
+        return;
+      }
+    }
+    this.forgetRun();
+    FlowCompositionKeeping.clear();
+    SessionFeedback.showSuccessSnackBar(`${run.forFlow ? 'Flow' : 'Story'} created successfully`);
+    FlowComposerHooks.afterQuibsCreated?.(run.forFlow);
+    this.host.closeAfterLateCreation();
+  }
+
+  /** A failed creation with a run is kept on the device, so a reload finds the composition again. */
+  async keepOnDevice(isForFlow: boolean, failure: FlowFailure | undefined = this.lastFailure): Promise<void> {
+    // Before its story is made a composition has no run yet: it is kept to make that story again.
+    if (!failure || (!this.run && failure.step !== 'create')) return;
+    const h = this.host;
+    await FlowCompositionKeeping.keep({
+      storyKey: this.storyKey,
+      forFlow: isForFlow,
+      run: this.run,
+      storyMadeHere: this.storyMadeHere,
+      storyData: h.createQuibObj.storyData,
+      models: h.models,
+      flowPhotoPath: h.flowPhotoPath,
+      selectedVideoPaths: h.selectedVideoPaths,
+      channelId: h.channelId,
+      groupId: h.groupId,
+      storyId: h.storyId,
+      quibCounter: h.quibCounter,
+      storyQuibTotal: h.storyQuibTotal,
+      failure,
+    });
+  }
+
+  /** Takes back the composition the device kept from a failed creation; false when there is none. */
+  restoreKeptComposition(): boolean {
+    const h = this.host;
+    const k = FlowCompositionKeeping.load();
+    if (!k || this.run || h.isUploading.value) return false;
+    this.storyKey = k.storyKey;
+    this.run = k.run;
+    this.storyMadeHere = k.storyMadeHere;
+    h.createQuibObj.storyData = { ...k.storyData };
+    h.createQuibObj.createQuibModel = k.models;
+    h.createFlowType = k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story;
+    h.flowPhotoPath = k.flowPhotoPath;
+    h.selectedVideoPaths = [...k.selectedVideoPaths];
+    h.channelId = k.channelId;
+    h.groupId = k.groupId;
+    h.storyId = k.storyId;
+    h.quibCounter = k.quibCounter;
+    h.storyQuibTotal = k.storyQuibTotal;
+    this.lastFailure = k.failure;
+    this.restoredFromDevice = true;
+    h.update();
+    return true;
+  }
+
+  /** Takes back what a dropped composition's failed creation had made: its Quibs, and the story it made. */
+  async rollBack(): Promise<void> {
+    const h = this.host;
+    const run = this.run;
+    // A story asked for whose reply never came may have been made: the server is asked under the same key.
+    if (!this.storyMadeHere && this.lastFailure?.step === 'create' && !this.sendsAsFlow) {
+      const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+      if (story && typeof story.id === 'string') this.storyMadeHere = story.id;
+    }
+    this.run = undefined;
+    this.lastFailure = undefined;
+    this.restoredFromDevice = false;
+    FlowCompositionKeeping.clear();
+    if (run) {
+      // An exchange whose reply never came may have made the Quibs: the server is asked under the same key.
+      if (run.createdPostIds.length === 0) {
+        const reply = await this.calls()
+          .createQuibs(run.items, run.key)
+          .catch(() => false as const);
+        const data = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
+        run.createdPostIds = data.flatMap((q) =>
+          isObject(q) && isObject(q.post) && typeof q.post.id === 'string' ? [q.post.id] : [],
+        );
+      }
+      for (const id of run.createdPostIds) await FlowsApis.deleteQuibById(id).catch(() => false);
+    }
+    if (this.storyMadeHere) {
+      await FlowsApis.deleteStoryById(this.storyMadeHere).catch(() => false);
+      this.storyMadeHere = undefined;
+      h.createQuibObj.storyData = {};
+    }
+  }
+}
