@@ -28,6 +28,7 @@ import {
   targetOfBody,
   visibleComment,
 } from '../postservice/store/comment_store';
+import { createKey, keyedCreates } from '../postservice/store/create_keys';
 import { isPathStored, knownPath, presignerFor } from '../postservice/store/media';
 import { commentMigrations } from '../postservice/store/schema';
 import { type CommentRow, commentJson, filesOf, getPost, postJson, viewOf } from '../postservice/store/serialize';
@@ -61,14 +62,6 @@ function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow 
   if (!c || c.blocked === 1) refuse(404, 'No such comment');
   if (c.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this comment');
   return c;
-}
-
-/** The key a client sends so that a repeated create makes no second comment. */
-function createKey(req: FastifyRequest): string | undefined {
-  const raw = req.headers['idempotency-key'];
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(raw)) refuse(400, 'Idempotency-Key is not valid');
-  return raw;
 }
 
 /**
@@ -126,8 +119,7 @@ function flag(o: Obj, key: string): 0 | 1 {
 /** Making a comment, once per create key, and completing it after its uploads. */
 function registerCommentCreate(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  db.exec(`CREATE TABLE IF NOT EXISTS comment_create_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, comment_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+  const keys = keyedCreates(db, 'comment_create_keys', 'comment_id');
 
   // A create under a key the same user has used answers the comment it made,
   // with fresh upload addresses for its files not stored yet.
@@ -135,11 +127,8 @@ function registerCommentCreate(app: FastifyInstance, ctx: ServiceContext): void 
     const user = me(req);
     const key = createKey(req);
     if (key !== undefined) {
-      const hit = stmt(db, 'SELECT comment_id FROM comment_create_keys WHERE user_id = ? AND key = ?').get(
-        user.id,
-        key,
-      ) as { comment_id: string } | undefined;
-      const earlier = hit ? getComment(db, hit.comment_id) : undefined;
+      const commentId = keys.earlier(user.id, key);
+      const earlier = commentId ? getComment(db, commentId) : undefined;
       if (earlier && earlier.blocked === 0) {
         return ok(
           { ...commentJson(viewOf(db, req), earlier), ...uploadsOfExisting(ctx, req, earlier) },
@@ -150,13 +139,7 @@ function registerCommentCreate(app: FastifyInstance, ctx: ServiceContext): void 
     const store = prepareComment(db, user, bodyObject(req.body), presignerFor(ctx, req, user.id));
     const created = db.transaction(() => {
       const made = store();
-      if (key !== undefined) {
-        stmt(db, 'INSERT OR REPLACE INTO comment_create_keys (user_id, key, comment_id) VALUES (?, ?, ?)').run(
-          user.id,
-          key,
-          made.comment.id,
-        );
-      }
+      if (key !== undefined) keys.remember(user.id, key, made.comment.id);
       return made;
     })();
     return ok({ ...commentJson(viewOf(db, req), created.comment), ...created.extra }, 'Comment created');

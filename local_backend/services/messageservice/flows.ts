@@ -6,7 +6,7 @@ import { newId, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { createKey, repeatedPostFiles } from '../postservice/store/create_keys';
+import { createKey, keyedCreates, repeatedPostFiles } from '../postservice/store/create_keys';
 import { presignerFor } from '../postservice/store/media';
 import type { Json } from '../postservice/store/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
@@ -174,14 +174,13 @@ function exchangeReply(storyId: string | null, flowId: string | null, quibs: { i
 
 /** A new (empty) story, once per create key; its name and Quib counter; its deletion. */
 function registerStories(app: FastifyInstance, { db }: ServiceContext): void {
+  const keys = keyedCreates(db, 'story_create_keys', 'story_id');
   app.post('/userservice/api/userStory/create', async (req) => {
     const user = me(req);
     const key = createKey(req);
     if (key) {
-      const hit = stmt(db, 'SELECT story_id FROM story_create_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
-        | { story_id: string }
-        | undefined;
-      const earlier = hit ? storyRow(db, hit.story_id) : undefined;
+      const earlierId = keys.earlier(user.id, key);
+      const earlier = earlierId ? storyRow(db, earlierId) : undefined;
       if (earlier) {
         const record = storyJson(earlier);
         return { status: 'OK', ...record, data: record };
@@ -198,13 +197,7 @@ function registerStories(app: FastifyInstance, { db }: ServiceContext): void {
       `INSERT INTO user_stories (id, user_id, name, channel_id, group_id, quib_counter, created_at)
          VALUES (?, ?, NULL, ?, ?, 0, ?)`,
     ).run(storyId, user.id, channelId ?? null, groupId ?? null, nowIso());
-    if (key) {
-      stmt(db, 'INSERT OR REPLACE INTO story_create_keys (user_id, key, story_id) VALUES (?, ?, ?)').run(
-        user.id,
-        key,
-        storyId,
-      );
-    }
+    if (key) keys.remember(user.id, key, storyId);
     const record = storyJson(storyRow(db, storyId)!);
     return { status: 'OK', ...record, data: record };
   });
@@ -238,6 +231,9 @@ function registerStories(app: FastifyInstance, { db }: ServiceContext): void {
 /** Quibs added to a story or to the user's flow in one exchange, once per create key, and a Quib's deletion. */
 function registerQuibExchange(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  db.exec(`CREATE TABLE IF NOT EXISTS quib_exchange_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, post_ids TEXT NOT NULL, story_id TEXT, flow_id TEXT,
+      PRIMARY KEY (user_id, key))`);
   // The Quibs an earlier exchange under this key made, with fresh addresses for files not yet stored.
   const earlierExchange = (req: FastifyRequest, user: AuthUser, key: string) => {
     const hit = stmt(
@@ -323,14 +319,6 @@ export const module: ServiceModule = {
   order: 41,
   migrations: flowMigrations,
   register(app, ctx) {
-    const { db } = ctx;
-    // A create repeated under the key of an earlier one answers what that one made.
-    db.exec(`CREATE TABLE IF NOT EXISTS story_create_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, story_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
-    db.exec(`CREATE TABLE IF NOT EXISTS quib_exchange_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, post_ids TEXT NOT NULL, story_id TEXT, flow_id TEXT,
-      PRIMARY KEY (user_id, key))`);
-
     registerStories(app, ctx);
     registerQuibExchange(app, ctx);
     registerAddedFiles(app, ctx);

@@ -2,7 +2,7 @@
 import { demoMedia } from '../mediaservice/demo_media';
 import type { DemoUserKey } from '../userservice/demo_users';
 import { musicCategoryOf } from '../userservice/music_catalogue';
-import { type DemoFile, demoRowId } from './demo_defaults';
+import { type DemoFile, demoPhoto, demoPhotos, demoRowId } from './demo_defaults';
 import type { PostInput } from './store/post_store';
 
 /** A demo post: who posts it, its kind and fields, and how many hours ago. */
@@ -26,16 +26,8 @@ export type DemoPostSpec = Partial<Omit<PostInput, 'flags' | 'files'>> & {
 /** A demo post whose age follows from its place in the list it is in. */
 type UndatedSpec = Omit<DemoPostSpec, 'hoursAgo'>;
 
-const photos = [
-  demoMedia.photoSunset,
-  demoMedia.photoCity,
-  demoMedia.photoForest,
-  demoMedia.photoSea,
-  demoMedia.photoDesert,
-];
-const img = (i: number) => ({ path: photos[i % photos.length].path, type: 'IMAGE' });
 const ratio = (i: number) => {
-  const p = photos[i % photos.length];
+  const p = demoPhotos[i % demoPhotos.length];
   return (p.width ?? 1) / (p.height ?? 1);
 };
 
@@ -94,7 +86,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Sunset walk',
-    files: [img(0)],
+    files: [demoPhoto(0)],
     properties: { srcImagesAspectRatio: [ratio(0)] },
     mediaProperties: musicCategoryOf('music', 'bright'),
     tags: ['sunset', 'sun', 'travel'],
@@ -105,7 +97,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Three places',
-    files: [img(1), img(2), img(3)],
+    files: [demoPhoto(1), demoPhoto(2), demoPhoto(3)],
     properties: { srcImagesAspectRatio: [ratio(1), ratio(2), ratio(3)] },
   },
   {
@@ -114,7 +106,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'audio',
     title: 'A city in one minute',
     detail: 'Sounds of the old market.',
-    files: [img(4), { path: demoMedia.audioVoice.path, type: 'AUDIO' }],
+    files: [demoPhoto(4), { path: demoMedia.audioVoice.path, type: 'AUDIO' }],
     emojiUnicode: '🎧',
     properties: { srcImagesAspectRatio: [ratio(4)] },
   },
@@ -123,7 +115,13 @@ const kindSamples: UndatedSpec[] = [
     by: 'yuki',
     kind: 'chapter',
     title: 'Garden in four chapters',
-    files: [img(2), img(3), img(0), img(1), { path: demoMedia.audioMelody.path, type: 'AUDIO' }],
+    files: [
+      demoPhoto(2),
+      demoPhoto(3),
+      demoPhoto(0),
+      demoPhoto(1),
+      { path: demoMedia.audioMelody.path, type: 'AUDIO' },
+    ],
     properties: {
       srcImagesAspectRatio: [ratio(2), ratio(3), ratio(0), ratio(1)],
       // As the composer records them: the image to show from each second on, counted from 1,
@@ -211,7 +209,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Party time',
-    files: [img(1)],
+    files: [demoPhoto(1)],
     introOverlayId: CONFETTI,
   },
   {
@@ -228,7 +226,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Day one: the coast',
-    files: [img(3)],
+    files: [demoPhoto(3)],
     threadId: TRIP_THREAD,
     pinned: true,
   },
@@ -238,7 +236,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Day two: the forest',
-    files: [img(2)],
+    files: [demoPhoto(2)],
     threadId: TRIP_THREAD,
   },
 
@@ -249,7 +247,7 @@ const kindSamples: UndatedSpec[] = [
     kind: 'page',
     isPage: true,
     title: 'Guide to the old town',
-    files: [img(4)],
+    files: [demoPhoto(4)],
   },
   {
     key: 'gallery',
@@ -258,7 +256,7 @@ const kindSamples: UndatedSpec[] = [
     isPage: true,
     flags: { gallery: true },
     title: 'Northern skies',
-    files: [img(3)],
+    files: [demoPhoto(3)],
     properties: { galleryGridType: 'Mansonry Grid' },
   },
 ];
@@ -278,7 +276,7 @@ function ordinaryPost(i: number): UndatedSpec {
         kind: 'image',
         flags: { image: true },
         title: text,
-        files: [img(i)],
+        files: [demoPhoto(i)],
         properties: { srcImagesAspectRatio: [ratio(i)] },
       };
     case 2:
@@ -287,7 +285,10 @@ function ordinaryPost(i: number): UndatedSpec {
         by,
         kind: 'audio',
         detail: text,
-        files: [img(i + 1), { path: (i % 8 === 2 ? demoMedia.audioMelody : demoMedia.audioVoice).path, type: 'AUDIO' }],
+        files: [
+          demoPhoto(i + 1),
+          { path: (i % 8 === 2 ? demoMedia.audioMelody : demoMedia.audioVoice).path, type: 'AUDIO' },
+        ],
       };
     default:
       return {
@@ -318,7 +319,7 @@ export function pageAndGalleryItems(): DemoPostSpec[] {
       kind: 'image',
       flags: { image: true },
       title: t,
-      files: [img(i)],
+      files: [demoPhoto(i)],
       userPageId: pageId,
       pageOrder: i + 1,
       hoursAgo: 200 + i,
@@ -330,7 +331,7 @@ export function pageAndGalleryItems(): DemoPostSpec[] {
       by: 'sara',
       kind: 'image',
       flags: { image: true },
-      files: [img(i + 2)],
+      files: [demoPhoto(i + 2)],
       userPageId: galleryId,
       pageOrder: i + 1,
       hoursAgo: 210 + i,
@@ -349,7 +350,7 @@ export function storyQuibs(storyId: string): DemoPostSpec[] {
       kind: 'image',
       flags: { image: true },
       title: 'Warming up',
-      files: [img(0)],
+      files: [demoPhoto(0)],
       userStoryId: storyId,
       pageOrder: 0,
       hoursAgo: 2,
@@ -376,7 +377,7 @@ export const rideFlowQuibs: DemoPostSpec[] = [
     kind: 'image',
     flags: { image: true },
     title: 'Start',
-    files: [img(2)],
+    files: [demoPhoto(2)],
     flowId: RIDE_FLOW,
     pageOrder: 0,
     hoursAgo: 30,
@@ -386,7 +387,7 @@ export const rideFlowQuibs: DemoPostSpec[] = [
     by: 'tom',
     kind: 'audio',
     title: 'Halfway',
-    files: [img(3), { path: demoMedia.audioMelody.path, type: 'AUDIO' }],
+    files: [demoPhoto(3), { path: demoMedia.audioMelody.path, type: 'AUDIO' }],
     flowId: RIDE_FLOW,
     pageOrder: 1,
     hoursAgo: 29,

@@ -20,7 +20,7 @@ import { ok } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { communitySpaceOf } from '../userservice/community_store';
 import { createMemePost } from './memes';
-import { createKey, repeatedPostFiles } from './store/create_keys';
+import { createKey, keyedCreates, repeatedPostFiles } from './store/create_keys';
 import { isPathStored, presignerFor } from './store/media';
 import {
   applyEdit,
@@ -80,16 +80,13 @@ function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, sp
 /** Creating a post, once per create key. */
 function registerCreate(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  db.exec(`CREATE TABLE IF NOT EXISTS post_create_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, post_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+  const keys = keyedCreates(db, 'post_create_keys', 'post_id');
 
   // A create under a key already used by the same user answers the post it made:
   // its stored files without an address, the others with a fresh one.
   const earlierCreate = (req: FastifyRequest, user: AuthUser, key: string) => {
-    const hit = stmt(db, 'SELECT post_id FROM post_create_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
-      | { post_id: string }
-      | undefined;
-    const row = hit ? getPost(db, hit.post_id) : undefined;
+    const postId = keys.earlier(user.id, key);
+    const row = postId ? getPost(db, postId) : undefined;
     if (!row) return undefined;
     return ok({ post: { ...postJson(viewOf(db, req), row), postFiles: repeatedPostFiles(ctx, req, row.id) } });
   };
@@ -114,13 +111,7 @@ function registerCreate(app: FastifyInstance, ctx: ServiceContext): void {
         stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?').run(space, made.row.id);
         made.row.community_id = space;
       }
-      if (key) {
-        stmt(db, 'INSERT OR REPLACE INTO post_create_keys (user_id, key, post_id) VALUES (?, ?, ?)').run(
-          user.id,
-          key,
-          made.row.id,
-        );
-      }
+      if (key) keys.remember(user.id, key, made.row.id);
       return made;
     })();
     return ok({ post: { ...postJson(viewOf(db, req), created.row), postFiles: uploadTargets(created) } });
