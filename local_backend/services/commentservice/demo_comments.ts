@@ -37,186 +37,196 @@ function carrierPost(db: Db, key: string, by: DemoUserKey, c: NonNullable<Commen
   return id;
 }
 
-/** The demo world's comments: every kind, replies, comments on a story and a flow, with likes and hearts. */
-export function seedDemoComments(db: Db): void {
-  const specs: CommentSpec[] = [
-    {
-      key: 't1',
-      on: { kind: 'post', key: 'image' },
-      by: 'asha',
-      type: 'TEXT',
-      comment: 'That light is unreal!',
-      minutesAgo: 300,
+/** The demo world's comments: every kind, replies, and comments on a story and a flow, oldest first. */
+const demoComments: CommentSpec[] = [
+  {
+    key: 't1',
+    on: { kind: 'post', key: 'image' },
+    by: 'asha',
+    type: 'TEXT',
+    comment: 'That light is unreal!',
+    minutesAgo: 300,
+  },
+  {
+    key: 't2',
+    on: { kind: 'post', key: 'image' },
+    by: 'leo',
+    type: 'TEXT',
+    comment: 'Where was this taken?',
+    minutesAgo: 290,
+  },
+  {
+    key: 't3',
+    on: { kind: 'post', key: 'image' },
+    by: 'mira',
+    type: 'TEXT',
+    comment: 'By the old harbour, just before eight.',
+    replyTo: 't2',
+    minutesAgo: 280,
+  },
+  {
+    key: 'a1',
+    on: { kind: 'post', key: 'image' },
+    by: 'omar',
+    type: 'AUDIO',
+    mediaPath: demoMedia.audioVoice.path,
+    waveform: true,
+    minutesAgo: 270,
+  },
+  {
+    key: 'v1',
+    on: { kind: 'post', key: 'image' },
+    by: 'nina',
+    type: 'VIDEO',
+    mediaPath: demoMedia.videoSelfie.path,
+    minutesAgo: 260,
+  },
+  {
+    key: 'i1',
+    on: { kind: 'post', key: 'image' },
+    by: 'sara',
+    type: 'IMAGE',
+    image: demoMedia.photoSea.path,
+    minutesAgo: 250,
+  },
+  {
+    key: 'fpa',
+    on: { kind: 'post', key: 'audio' },
+    by: 'yuki',
+    type: 'FULL POST AUDIO',
+    carrier: {
+      files: [
+        { path: demoMedia.photoForest.path, type: 'IMAGE' },
+        { path: demoMedia.audioMelody.path, type: 'AUDIO' },
+      ],
     },
-    {
-      key: 't2',
-      on: { kind: 'post', key: 'image' },
-      by: 'leo',
-      type: 'TEXT',
-      comment: 'Where was this taken?',
-      minutesAgo: 290,
+    minutesAgo: 240,
+  },
+  {
+    key: 'fpt',
+    on: { kind: 'post', key: 'audio' },
+    by: 'lena',
+    type: 'FULL POST TEXT',
+    comment: 'Reminds me of this place.',
+    carrier: { detail: 'Reminds me of this place.', files: [{ path: demoMedia.photoDesert.path, type: 'IMAGE' }] },
+    minutesAgo: 230,
+  },
+  {
+    key: 'fpv',
+    on: { kind: 'post', key: 'audio' },
+    by: 'ravi',
+    type: 'FULL POST VIDEO',
+    carrier: {
+      files: [
+        { path: demoMedia.videoLandscape.path, type: 'POST_VIDEO' },
+        { path: demoMedia.photoCity.path, type: 'IMAGE' },
+      ],
     },
-    {
-      key: 't3',
-      on: { kind: 'post', key: 'image' },
-      by: 'mira',
-      type: 'TEXT',
-      comment: 'By the old harbour, just before eight.',
-      replyTo: 't2',
-      minutesAgo: 280,
-    },
-    {
-      key: 'a1',
-      on: { kind: 'post', key: 'image' },
-      by: 'omar',
-      type: 'AUDIO',
-      mediaPath: demoMedia.audioVoice.path,
-      waveform: true,
-      minutesAgo: 270,
-    },
-    {
-      key: 'v1',
-      on: { kind: 'post', key: 'image' },
-      by: 'nina',
-      type: 'VIDEO',
-      mediaPath: demoMedia.videoSelfie.path,
-      minutesAgo: 260,
-    },
-    {
-      key: 'i1',
-      on: { kind: 'post', key: 'image' },
-      by: 'sara',
-      type: 'IMAGE',
-      image: demoMedia.photoSea.path,
-      minutesAgo: 250,
-    },
-    {
-      key: 'fpa',
-      on: { kind: 'post', key: 'audio' },
-      by: 'yuki',
-      type: 'FULL POST AUDIO',
-      carrier: {
-        files: [
-          { path: demoMedia.photoForest.path, type: 'IMAGE' },
-          { path: demoMedia.audioMelody.path, type: 'AUDIO' },
-        ],
-      },
-      minutesAgo: 240,
-    },
-    {
-      key: 'fpt',
-      on: { kind: 'post', key: 'audio' },
-      by: 'lena',
-      type: 'FULL POST TEXT',
-      comment: 'Reminds me of this place.',
-      carrier: { detail: 'Reminds me of this place.', files: [{ path: demoMedia.photoDesert.path, type: 'IMAGE' }] },
-      minutesAgo: 230,
-    },
-    {
-      key: 'fpv',
-      on: { kind: 'post', key: 'audio' },
-      by: 'ravi',
-      type: 'FULL POST VIDEO',
-      carrier: {
-        files: [
-          { path: demoMedia.videoLandscape.path, type: 'POST_VIDEO' },
-          { path: demoMedia.photoCity.path, type: 'IMAGE' },
-        ],
-      },
-      minutesAgo: 220,
-    },
-    {
-      key: 't4',
-      on: { kind: 'post', key: 'text' },
-      by: 'tom',
-      type: 'TEXT',
-      comment: 'Me! Coffee is brewing.',
-      minutesAgo: 210,
-    },
-    {
-      key: 't5',
-      on: { kind: 'post', key: 'chapter' },
-      by: 'demo',
-      type: 'TEXT',
-      comment: 'The basil chapter is my favourite.',
-      minutesAgo: 200,
-    },
-    {
-      key: 'vc1',
-      on: { kind: 'post', key: 'videochain' },
-      by: 'tom',
-      type: 'VIDEO',
-      mediaPath: demoMedia.videoLandscape.path,
-      minutesAgo: 190,
-    },
-    {
-      key: 'vc2',
-      on: { kind: 'post', key: 'videochain' },
-      by: 'lena',
-      type: 'VIDEO',
-      mediaPath: demoMedia.videoSelfie.path,
-      minutesAgo: 180,
-    },
-    {
-      key: 's1',
-      on: { kind: 'story', key: 'nina' },
-      by: 'mira',
-      type: 'TEXT',
-      comment: 'Love the energy!',
-      minutesAgo: 30,
-    },
-    {
-      key: 'f1',
-      on: { kind: 'flow', key: 'tom' },
-      by: 'asha',
-      type: 'AUDIO',
-      mediaPath: demoMedia.audioWelcome.path,
-      waveform: true,
-      minutesAgo: 20,
-    },
-  ];
-  const add = stmt(
+    minutesAgo: 220,
+  },
+  {
+    key: 't4',
+    on: { kind: 'post', key: 'text' },
+    by: 'tom',
+    type: 'TEXT',
+    comment: 'Me! Coffee is brewing.',
+    minutesAgo: 210,
+  },
+  {
+    key: 't5',
+    on: { kind: 'post', key: 'chapter' },
+    by: 'demo',
+    type: 'TEXT',
+    comment: 'The basil chapter is my favourite.',
+    minutesAgo: 200,
+  },
+  {
+    key: 'vc1',
+    on: { kind: 'post', key: 'videochain' },
+    by: 'tom',
+    type: 'VIDEO',
+    mediaPath: demoMedia.videoLandscape.path,
+    minutesAgo: 190,
+  },
+  {
+    key: 'vc2',
+    on: { kind: 'post', key: 'videochain' },
+    by: 'lena',
+    type: 'VIDEO',
+    mediaPath: demoMedia.videoSelfie.path,
+    minutesAgo: 180,
+  },
+  {
+    key: 's1',
+    on: { kind: 'story', key: 'nina' },
+    by: 'mira',
+    type: 'TEXT',
+    comment: 'Love the energy!',
+    minutesAgo: 30,
+  },
+  {
+    key: 'f1',
+    on: { kind: 'flow', key: 'tom' },
+    by: 'asha',
+    type: 'AUDIO',
+    mediaPath: demoMedia.audioWelcome.path,
+    waveform: true,
+    minutesAgo: 20,
+  },
+];
+
+/** Likes, dislikes and hearts on the demo comments: who, on which comment, like, dislike, heart level. */
+const demoCommentVotes: [DemoUserKey, string, number, number, number][] = [
+  ['demo', 't1', 1, 0, 0],
+  ['demo', 'a1', 1, 0, 0],
+  ['demo', 't2', 0, 1, 0],
+  ['demo', 'vc1', 1, 0, 3],
+  ['mira', 't1', 1, 0, 0],
+  ['leo', 'vc2', 1, 0, 4],
+];
+
+function insertComment(db: Db, s: CommentSpec): void {
+  const at = minutesAgo(s.minutesAgo);
+  const id = demoRowId(`comment:${s.key}`);
+  const carrier = s.carrier ? carrierPost(db, s.key, s.by, s.carrier, at) : null;
+  stmt(
     db,
     `INSERT INTO comments (id, target_kind, target_id, user_id, type, status, comment, media_key, exif,
        carrier_post_id, reply_to_comment_id, created_at, modified_at)
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    s.on.kind,
+    targetId(s.on),
+    demoUsers[s.by].id,
+    s.type,
+    s.comment ?? null,
+    s.mediaPath ?? null,
+    s.waveform ? JSON.stringify({ wave_form_data: demoWaveform(40, s.minutesAgo) }) : null,
+    carrier,
+    s.replyTo ? demoRowId(`comment:${s.replyTo}`) : null,
+    at,
+    at,
   );
-  for (const s of specs) {
-    const at = minutesAgo(s.minutesAgo);
-    const id = demoRowId(`comment:${s.key}`);
-    const carrier = s.carrier ? carrierPost(db, s.key, s.by, s.carrier, at) : null;
-    add.run(
+  if (s.image)
+    stmt(db, 'INSERT INTO comment_images (comment_id, key, ord, alt_text) VALUES (?, ?, 0, ?)').run(
       id,
-      s.on.kind,
-      targetId(s.on),
-      demoUsers[s.by].id,
-      s.type,
-      s.comment ?? null,
-      s.mediaPath ?? null,
-      s.waveform ? JSON.stringify({ wave_form_data: demoWaveform(40, s.minutesAgo) }) : null,
-      carrier,
-      s.replyTo ? demoRowId(`comment:${s.replyTo}`) : null,
-      at,
-      at,
+      s.image,
+      'The sea at noon',
     );
-    if (s.image)
-      stmt(db, 'INSERT INTO comment_images (comment_id, key, ord, alt_text) VALUES (?, ?, 0, ?)').run(
-        id,
-        s.image,
-        'The sea at noon',
-      );
-  }
+}
+
+/** The demo world's comments, with likes and hearts. */
+export function seedDemoComments(db: Db): void {
+  for (const s of demoComments) insertComment(db, s);
   const vote = stmt(
     db,
     'INSERT INTO comment_votes (user_id, comment_id, is_like, is_dislike, heart_level, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const now = new Date().toISOString();
-  vote.run(demoUsers.demo.id, demoRowId('comment:t1'), 1, 0, 0, now);
-  vote.run(demoUsers.demo.id, demoRowId('comment:a1'), 1, 0, 0, now);
-  vote.run(demoUsers.demo.id, demoRowId('comment:t2'), 0, 1, 0, now);
-  vote.run(demoUsers.demo.id, demoRowId('comment:vc1'), 1, 0, 3, now);
-  vote.run(demoUsers.mira.id, demoRowId('comment:t1'), 1, 0, 0, now);
-  vote.run(demoUsers.leo.id, demoRowId('comment:vc2'), 1, 0, 4, now);
+  for (const [by, key, like, dislike, heart] of demoCommentVotes) {
+    vote.run(demoUsers[by].id, demoRowId(`comment:${key}`), like, dislike, heart, now);
+  }
 }
 
 /** Seeds the demo world's comments (after its posts). */

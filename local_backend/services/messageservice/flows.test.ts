@@ -169,7 +169,9 @@ describe('story creation', () => {
     expect(files[0].s3PutUrl).toMatch(/\/media\/upload\//);
     expect((await send('POST', '/postservice/api/post/generatePreSignedUrl', body, 'leo')).statusCode).toBe(403);
   });
+});
 
+describe('story and Quib create keys', () => {
   it('a create repeated under its key makes no second story, and an exchange none of its Quibs', async () => {
     const create = (user: Who, key: string) =>
       s.as(user, {
@@ -206,54 +208,54 @@ describe('story creation', () => {
     const rows = s.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_story_id = ?').get(first.id) as { n: number };
     expect(rows.n).toBe(1);
   });
+});
 
-  describe('refusals change nothing', () => {
-    let storyId: string;
-    beforeAll(async () => {
-      storyId = await newStory();
-    });
+describe('story and Quib refusals change nothing', () => {
+  let storyId: string;
+  beforeAll(async () => {
+    storyId = await newStory();
+  });
 
-    it.each([
-      ['not a list', { order: 0 }, 400],
-      ['an empty list', [], 400],
-      ['a Quib without a post', [{ order: 0, userStoryId: 'STORY' }], 400],
-      ['two targets', [textQuib({ userStoryId: 'STORY' }, 'a'), textQuib({ flowId: '' }, 'b')], 400],
-      ['an unknown story', [textQuib({ userStoryId: 'nope' }, 'a')], 404],
-      ['a bad file type', [{ order: 0, userStoryId: 'STORY', post: { postFiles: [{ type: 'EXE' }] } }], 400],
-      ['a post without content', [{ order: 0, userStoryId: 'STORY', post: {} }], 400],
-    ])('%s', async (_name, body, code) => {
-      const payload = JSON.parse(JSON.stringify(body).replaceAll('STORY', storyId));
-      const res = await send('POST', '/messageservice/api/flowMessage/exchange/quibs', payload);
-      expect(res.statusCode).toBe(code);
-      expect(res.json()).toMatchObject({ data: null, message: expect.any(String) });
-      const count = s.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_story_id = ?').get(storyId) as {
-        n: number;
-      };
-      expect(count.n).toBe(0);
-    });
+  it.each([
+    ['not a list', { order: 0 }, 400],
+    ['an empty list', [], 400],
+    ['a Quib without a post', [{ order: 0, userStoryId: 'STORY' }], 400],
+    ['two targets', [textQuib({ userStoryId: 'STORY' }, 'a'), textQuib({ flowId: '' }, 'b')], 400],
+    ['an unknown story', [textQuib({ userStoryId: 'nope' }, 'a')], 404],
+    ['a bad file type', [{ order: 0, userStoryId: 'STORY', post: { postFiles: [{ type: 'EXE' }] } }], 400],
+    ['a post without content', [{ order: 0, userStoryId: 'STORY', post: {} }], 400],
+  ])('%s', async (_name, body, code) => {
+    const payload = JSON.parse(JSON.stringify(body).replaceAll('STORY', storyId));
+    const res = await send('POST', '/messageservice/api/flowMessage/exchange/quibs', payload);
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toMatchObject({ data: null, message: expect.any(String) });
+    const count = s.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_story_id = ?').get(storyId) as {
+      n: number;
+    };
+    expect(count.n).toBe(0);
+  });
 
-    it('another user cannot add to the story', async () => {
-      const res = await send(
-        'POST',
-        '/messageservice/api/flowMessage/exchange/quibs',
-        [textQuib({ userStoryId: storyId }, 'intruder')],
-        'leo',
-      );
-      expect(res.statusCode).toBe(403);
-    });
+  it('another user cannot add to the story', async () => {
+    const res = await send(
+      'POST',
+      '/messageservice/api/flowMessage/exchange/quibs',
+      [textQuib({ userStoryId: storyId }, 'intruder')],
+      'leo',
+    );
+    expect(res.statusCode).toBe(403);
+  });
 
-    it.each([
-      ['POST', '/userservice/api/userStory/update', { id: 'nope', quibCounter: 1 }, 404],
-      ['POST', '/userservice/api/userStory/update', { id: 'STORY', quibCounter: -1 }, 400],
-      ['POST', '/userservice/api/userStory/create', { channelId: 'no such channel' }, 400],
-      ['DELETE', '/userservice/api/userStory/delete', {}, 400],
-      ['DELETE', '/messageservice/api/flowMessage/delete/quib/nope', undefined, 404],
-      ['POST', '/postservice/api/post/generatePreSignedUrl', { id: 'nope', postFiles: [] }, 404],
-    ] as const)('%s %s', async (method, url, body, code) => {
-      const payload = body === undefined ? undefined : JSON.parse(JSON.stringify(body).replaceAll('STORY', storyId));
-      const res = await send(method, url, payload);
-      expect(res.statusCode).toBe(code);
-      expect(res.json()).toMatchObject({ data: null });
-    });
+  it.each([
+    ['POST', '/userservice/api/userStory/update', { id: 'nope', quibCounter: 1 }, 404],
+    ['POST', '/userservice/api/userStory/update', { id: 'STORY', quibCounter: -1 }, 400],
+    ['POST', '/userservice/api/userStory/create', { channelId: 'no such channel' }, 400],
+    ['DELETE', '/userservice/api/userStory/delete', {}, 400],
+    ['DELETE', '/messageservice/api/flowMessage/delete/quib/nope', undefined, 404],
+    ['POST', '/postservice/api/post/generatePreSignedUrl', { id: 'nope', postFiles: [] }, 404],
+  ] as const)('%s %s', async (method, url, body, code) => {
+    const payload = body === undefined ? undefined : JSON.parse(JSON.stringify(body).replaceAll('STORY', storyId));
+    const res = await send(method, url, payload);
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toMatchObject({ data: null });
   });
 });

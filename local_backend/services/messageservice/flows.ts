@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -6,7 +6,7 @@ import { newId, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { createKey, repeatedPostFiles } from '../postservice/store/create_keys';
+import { createKey, keyedCreates, repeatedPostFiles } from '../postservice/store/create_keys';
 import { presignerFor } from '../postservice/store/media';
 import type { Json } from '../postservice/store/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
@@ -162,6 +162,153 @@ function presignFiles(ctx: ServiceContext, req: FastifyRequest, user: AuthUser, 
   })();
 }
 
+/** The reply of a Quib exchange: each Quib's post (with where its files upload) as a message of the story or flow. */
+function exchangeReply(storyId: string | null, flowId: string | null, quibs: { id: string; post: Json }[]) {
+  return {
+    status: 'OK',
+    userStoryId: storyId,
+    flowId,
+    data: quibs.map(({ id, post }) => ({ messageId: id, messageIds: [id], flowId, post })),
+  };
+}
+
+/** A new (empty) story, once per create key; its name and Quib counter; its deletion. */
+function registerStories(app: FastifyInstance, { db }: ServiceContext): void {
+  const keys = keyedCreates(db, 'story_create_keys', 'story_id');
+  app.post('/userservice/api/userStory/create', async (req) => {
+    const user = me(req);
+    const key = createKey(req);
+    if (key) {
+      const earlierId = keys.earlier(user.id, key);
+      const earlier = earlierId ? storyRow(db, earlierId) : undefined;
+      if (earlier) {
+        const record = storyJson(earlier);
+        return { status: 'OK', ...record, data: record };
+      }
+    }
+    const body = req.body === undefined ? {} : bodyObject(req.body);
+    const channelId = optId(body, 'channelId');
+    const groupId = optId(body, 'groupId');
+    if (channelId && !canPostInChannel(db, user, channelId)) refuse(403, 'You cannot post in this channel');
+    if (groupId && !canSeeGroupContent(db, user.id, groupId)) refuse(403, 'You cannot post in this group');
+    const storyId = newId();
+    stmt(
+      db,
+      `INSERT INTO user_stories (id, user_id, name, channel_id, group_id, quib_counter, created_at)
+         VALUES (?, ?, NULL, ?, ?, 0, ?)`,
+    ).run(storyId, user.id, channelId ?? null, groupId ?? null, nowIso());
+    if (key) keys.remember(user.id, key, storyId);
+    const record = storyJson(storyRow(db, storyId)!);
+    return { status: 'OK', ...record, data: record };
+  });
+
+  // The story's name and Quib counter after Quibs were added; a flow (no story id) has neither to keep.
+  app.post('/userservice/api/userStory/update', async (req) => {
+    const user = me(req);
+    const body = bodyObject(req.body);
+    const name = optText(body, 'name', 300);
+    const counter = optInt(body, 'quibCounter', 0, 1_000_000);
+    const given = body.id;
+    if (given === '' || given === undefined || given === null) {
+      return { status: 'OK', data: null };
+    }
+    const s = ownStory(db, user, id(given, 'id'));
+    stmt(
+      db,
+      'UPDATE user_stories SET name = COALESCE(?, name), quib_counter = COALESCE(?, quib_counter) WHERE id = ?',
+    ).run(name === undefined || name === '' ? null : name, counter ?? null, s.id);
+    return { status: 'OK', data: storyJson(storyRow(db, s.id)!) };
+  });
+
+  app.delete('/userservice/api/userStory/delete', async (req) => {
+    const user = me(req);
+    const s = ownStory(db, user, reqId(bodyObject(req.body), 'id'));
+    db.transaction(() => removeStory(db, s.id))();
+    return { status: 'OK', data: { id: s.id } };
+  });
+}
+
+/** Quibs added to a story or to the user's flow in one exchange, once per create key, and a Quib's deletion. */
+function registerQuibExchange(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  db.exec(`CREATE TABLE IF NOT EXISTS quib_exchange_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, post_ids TEXT NOT NULL, story_id TEXT, flow_id TEXT,
+      PRIMARY KEY (user_id, key))`);
+  // The Quibs an earlier exchange under this key made, with fresh addresses for files not yet stored.
+  const earlierExchange = (req: FastifyRequest, user: AuthUser, key: string) => {
+    const hit = stmt(
+      db,
+      'SELECT post_ids, story_id, flow_id FROM quib_exchange_keys WHERE user_id = ? AND key = ?',
+    ).get(user.id, key) as { post_ids: string; story_id: string | null; flow_id: string | null } | undefined;
+    if (!hit) return undefined;
+    const rows = (JSON.parse(hit.post_ids) as string[]).map((pid) => getPost(db, pid));
+    if (rows.some((r) => r === undefined)) return undefined;
+    const v = viewOf(db, req);
+    const quibs = rows.map((r) => ({
+      id: r!.id,
+      post: { ...postJson(v, r!), postFiles: repeatedPostFiles(ctx, req, r!.id) },
+    }));
+    return exchangeReply(hit.story_id, hit.flow_id, quibs);
+  };
+
+  app.post('/messageservice/api/flowMessage/exchange/quibs', async (req) => {
+    const user = me(req);
+    const key = createKey(req);
+    if (key) {
+      const again = earlierExchange(req, user, key);
+      if (again) return again;
+    }
+    const { holder, items } = readQuibItems(db, user, req.body);
+    const story = holder.kind === 'story' ? holder.row : undefined;
+    const inputs = items.map((it) => {
+      const input = readPostInput(db, user, {
+        ...it.body,
+        channelId: story?.channel_id ?? null,
+        groupId: story?.group_id ?? null,
+        userPageId: null,
+        order: it.order,
+      });
+      return input;
+    });
+    const presign = presignerFor(ctx, req, user.id);
+    const v = viewOf(db, req);
+    const created = db.transaction(() => {
+      const flow = holder.kind === 'flow' ? userFlow(db, user.id, true) : undefined;
+      const target = story ? { userStoryId: story.id } : { flowId: flow!.id };
+      const out = inputs.map((input) => insertPost(db, user.id, input, presign, target));
+      if (key) {
+        stmt(
+          db,
+          'INSERT OR REPLACE INTO quib_exchange_keys (user_id, key, post_ids, story_id, flow_id) VALUES (?, ?, ?, ?, ?)',
+        ).run(user.id, key, JSON.stringify(out.map((c) => c.row.id)), story?.id ?? null, flow?.id ?? null);
+      }
+      return { flowId: flow?.id ?? null, out };
+    })();
+    const quibs = created.out.map((c) => ({
+      id: c.row.id,
+      post: { ...postJson(v, c.row), postFiles: uploadTargets(c) },
+    }));
+    return exchangeReply(story?.id ?? null, created.flowId, quibs);
+  });
+
+  app.delete('/messageservice/api/flowMessage/delete/quib/:quibId', async (req) => {
+    const user = me(req);
+    const row = quibToDelete(db, user, id((req.params as { quibId: string }).quibId, 'quibId'));
+    db.transaction(() => removePost(db, row.id))();
+    return { status: 'OK', data: { id: row.id } };
+  });
+}
+
+function registerAddedFiles(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  // Upload addresses for files added to an existing post (a Quib's new voice recording).
+  app.post('/postservice/api/post/generatePreSignedUrl', async (req) => {
+    const user = me(req);
+    const { row, files } = presignFiles(ctx, req, user, bodyObject(req.body));
+    return ok({ post: { ...postJson(viewOf(db, req), row), postFiles: files } });
+  });
+}
+
 /**
  * Story, flow and Quib creation: a new (empty) story, Quibs added to a story
  * or to the user's flow in one exchange (with the upload addresses of their
@@ -172,156 +319,8 @@ export const module: ServiceModule = {
   order: 41,
   migrations: flowMigrations,
   register(app, ctx) {
-    const { db } = ctx;
-    // A create repeated under the key of an earlier one answers what that one made.
-    db.exec(`CREATE TABLE IF NOT EXISTS story_create_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, story_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
-    db.exec(`CREATE TABLE IF NOT EXISTS quib_exchange_keys (
-      user_id TEXT NOT NULL, key TEXT NOT NULL, post_ids TEXT NOT NULL, story_id TEXT, flow_id TEXT,
-      PRIMARY KEY (user_id, key))`);
-
-    app.post('/userservice/api/userStory/create', async (req) => {
-      const user = me(req);
-      const key = createKey(req);
-      if (key) {
-        const hit = stmt(db, 'SELECT story_id FROM story_create_keys WHERE user_id = ? AND key = ?').get(
-          user.id,
-          key,
-        ) as { story_id: string } | undefined;
-        const earlier = hit ? storyRow(db, hit.story_id) : undefined;
-        if (earlier) {
-          const record = storyJson(earlier);
-          return { status: 'OK', ...record, data: record };
-        }
-      }
-      const body = req.body === undefined ? {} : bodyObject(req.body);
-      const channelId = optId(body, 'channelId');
-      const groupId = optId(body, 'groupId');
-      if (channelId && !canPostInChannel(db, user, channelId)) refuse(403, 'You cannot post in this channel');
-      if (groupId && !canSeeGroupContent(db, user.id, groupId)) refuse(403, 'You cannot post in this group');
-      const storyId = newId();
-      stmt(
-        db,
-        `INSERT INTO user_stories (id, user_id, name, channel_id, group_id, quib_counter, created_at)
-         VALUES (?, ?, NULL, ?, ?, 0, ?)`,
-      ).run(storyId, user.id, channelId ?? null, groupId ?? null, nowIso());
-      if (key) {
-        stmt(db, 'INSERT OR REPLACE INTO story_create_keys (user_id, key, story_id) VALUES (?, ?, ?)').run(
-          user.id,
-          key,
-          storyId,
-        );
-      }
-      const record = storyJson(storyRow(db, storyId)!);
-      return { status: 'OK', ...record, data: record };
-    });
-
-    // The story's name and Quib counter after Quibs were added; a flow (no story id) has neither to keep.
-    app.post('/userservice/api/userStory/update', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const name = optText(body, 'name', 300);
-      const counter = optInt(body, 'quibCounter', 0, 1_000_000);
-      const given = body.id;
-      if (given === '' || given === undefined || given === null) {
-        return { status: 'OK', data: null };
-      }
-      const s = ownStory(db, user, id(given, 'id'));
-      stmt(
-        db,
-        'UPDATE user_stories SET name = COALESCE(?, name), quib_counter = COALESCE(?, quib_counter) WHERE id = ?',
-      ).run(name === undefined || name === '' ? null : name, counter ?? null, s.id);
-      return { status: 'OK', data: storyJson(storyRow(db, s.id)!) };
-    });
-
-    app.delete('/userservice/api/userStory/delete', async (req) => {
-      const user = me(req);
-      const s = ownStory(db, user, reqId(bodyObject(req.body), 'id'));
-      db.transaction(() => removeStory(db, s.id))();
-      return { status: 'OK', data: { id: s.id } };
-    });
-
-    // The Quibs an earlier exchange under this key made, with fresh addresses for files not yet stored.
-    const earlierExchange = (req: FastifyRequest, user: AuthUser, key: string) => {
-      const hit = stmt(
-        db,
-        'SELECT post_ids, story_id, flow_id FROM quib_exchange_keys WHERE user_id = ? AND key = ?',
-      ).get(user.id, key) as { post_ids: string; story_id: string | null; flow_id: string | null } | undefined;
-      if (!hit) return undefined;
-      const rows = (JSON.parse(hit.post_ids) as string[]).map((pid) => getPost(db, pid));
-      if (rows.some((r) => r === undefined)) return undefined;
-      const v = viewOf(db, req);
-      return {
-        status: 'OK',
-        userStoryId: hit.story_id,
-        flowId: hit.flow_id,
-        data: rows.map((r) => ({
-          messageId: r!.id,
-          messageIds: [r!.id],
-          flowId: hit.flow_id,
-          post: { ...postJson(v, r!), postFiles: repeatedPostFiles(ctx, req, r!.id) },
-        })),
-      };
-    };
-
-    app.post('/messageservice/api/flowMessage/exchange/quibs', async (req) => {
-      const user = me(req);
-      const key = createKey(req);
-      if (key) {
-        const again = earlierExchange(req, user, key);
-        if (again) return again;
-      }
-      const { holder, items } = readQuibItems(db, user, req.body);
-      const story = holder.kind === 'story' ? holder.row : undefined;
-      const inputs = items.map((it) => {
-        const input = readPostInput(db, user, {
-          ...it.body,
-          channelId: story?.channel_id ?? null,
-          groupId: story?.group_id ?? null,
-          userPageId: null,
-          order: it.order,
-        });
-        return input;
-      });
-      const presign = presignerFor(ctx, req, user.id);
-      const v = viewOf(db, req);
-      const created = db.transaction(() => {
-        const flow = holder.kind === 'flow' ? userFlow(db, user.id, true) : undefined;
-        const target = story ? { userStoryId: story.id } : { flowId: flow!.id };
-        const out = inputs.map((input) => insertPost(db, user.id, input, presign, target));
-        if (key) {
-          stmt(
-            db,
-            'INSERT OR REPLACE INTO quib_exchange_keys (user_id, key, post_ids, story_id, flow_id) VALUES (?, ?, ?, ?, ?)',
-          ).run(user.id, key, JSON.stringify(out.map((c) => c.row.id)), story?.id ?? null, flow?.id ?? null);
-        }
-        return { flowId: flow?.id ?? null, out };
-      })();
-      return {
-        status: 'OK',
-        userStoryId: story?.id ?? null,
-        flowId: created.flowId,
-        data: created.out.map((c) => ({
-          messageId: c.row.id,
-          messageIds: [c.row.id],
-          flowId: created.flowId,
-          post: { ...postJson(v, c.row), postFiles: uploadTargets(c) },
-        })),
-      };
-    });
-
-    app.delete('/messageservice/api/flowMessage/delete/quib/:quibId', async (req) => {
-      const user = me(req);
-      const row = quibToDelete(db, user, id((req.params as { quibId: string }).quibId, 'quibId'));
-      db.transaction(() => removePost(db, row.id))();
-      return { status: 'OK', data: { id: row.id } };
-    });
-
-    // Upload addresses for files added to an existing post (a Quib's new voice recording).
-    app.post('/postservice/api/post/generatePreSignedUrl', async (req) => {
-      const user = me(req);
-      const { row, files } = presignFiles(ctx, req, user, bodyObject(req.body));
-      return ok({ post: { ...postJson(viewOf(db, req), row), postFiles: files } });
-    });
+    registerStories(app, ctx);
+    registerQuibExchange(app, ctx);
+    registerAddedFiles(app, ctx);
   },
 };

@@ -11,7 +11,7 @@ import { newId, stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoRowId, insertDemoPost } from '../postservice/demo_defaults';
 import { demoChannels } from '../userservice/channel_store';
-import { type DemoUser, demoUsers } from '../userservice/demo_users';
+import { type DemoUser, type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoGroups } from '../userservice/group_store';
 import {
   areaConversation,
@@ -85,8 +85,11 @@ export function seedLongConversation(db: Db, a: DemoUser, b: DemoUser, count: nu
   insert();
 }
 
-export function seedDemoConversations(db: Db): void {
-  const u = demoUsers;
+/** The fields of a demo post. */
+type DemoPostInput = Parameters<typeof insertDemoPost>[2];
+
+/** Writes the demo conversations: messages at so many minutes ago, reads, post messages and voice comments. */
+function demoTalk(db: Db) {
   const now = Date.now();
   const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   const say = (
@@ -108,8 +111,47 @@ export function seedDemoConversations(db: Db): void {
     });
   };
   const read = (messageId: string, by: DemoUser) => markRead(db, messageId, by.id, ago(0));
+  /** A post made to be sent as a message, and its message; answers the post's id. */
+  const postMessage = (
+    c: ConversationRow,
+    from: DemoUserKey,
+    to: DemoUser | undefined,
+    minutesAgo: number,
+    post: DemoPostInput,
+  ): string => {
+    const postId = newId();
+    const messageId = newId();
+    insertDemoPost(db, from, post, { id: postId, messageId, createdAt: ago(minutesAgo) });
+    say(c, demoUsers[from], to, minutesAgo, { id: messageId, kind: 'post', postId });
+    return postId;
+  };
+  const comment = stmt(
+    db,
+    `INSERT INTO comments (id, target_kind, target_id, user_id, type, status, comment, media_key, exif,
+       carrier_post_id, reply_to_comment_id, created_at, modified_at)
+     VALUES (?, 'post', ?, ?, ?, 1, ?, ?, ?, NULL, NULL, ?, ?)`,
+  );
+  const voiceComment = (postId: string, by: DemoUser, audioPath: string, minutesAgo: number) =>
+    comment.run(
+      newId(),
+      postId,
+      by.id,
+      'AUDIO',
+      null,
+      audioPath,
+      JSON.stringify({ wave_form_data: wave(40) }),
+      ago(minutesAgo),
+      ago(minutesAgo),
+    );
+  return { ago, say, read, postMessage, voiceComment };
+}
 
-  // Demo and Asha: texts, images, a reply, audio, a post, a heart.
+type Talk = ReturnType<typeof demoTalk>;
+
+/** Demo and Asha: texts, images, a reply, audio, a post, a heart. */
+function seedAshaConversation(db: Db, t: Talk): void {
+  const u = demoUsers;
+  const { say, read } = t;
   const asha = privateConversation(db, u.demo.id, u.asha.id);
   read(say(asha, u.asha, u.demo, 3 * 24 * 60, { body: 'Hi! Did you see the sunset yesterday?' }), u.demo);
   read(say(asha, u.demo, u.asha, 3 * 24 * 60 - 5, { body: 'Yes, it was beautiful.' }), u.asha);
@@ -123,7 +165,7 @@ export function seedDemoConversations(db: Db): void {
     images,
     u.demo.id,
     'HEART2',
-    ago(2 * 24 * 60 - 1),
+    t.ago(2 * 24 * 60 - 1),
   );
   read(say(asha, u.demo, u.asha, 2 * 24 * 60 - 3, { body: 'Send me the big one!', replyToId: images }), u.asha);
   say(asha, u.asha, u.demo, 90, {
@@ -131,82 +173,32 @@ export function seedDemoConversations(db: Db): void {
     audioPath: demoMedia.audioVoice.path,
     exif: { wave_form_data: wave(40) },
   });
-  const postId = newId();
-  const messageId = newId();
-  insertDemoPost(
-    db,
-    'asha',
-    {
-      kind: 'image',
-      title: 'For you: the city at dusk',
-      flags: { image: true },
-      files: [{ path: demoMedia.photoCity.path, type: 'IMAGE' }],
-    },
-    { id: postId, messageId, createdAt: ago(60) },
-  );
-  say(asha, u.asha, u.demo, 60, { id: messageId, kind: 'post', postId });
+  t.postMessage(asha, 'asha', u.demo, 60, {
+    kind: 'image',
+    title: 'For you: the city at dusk',
+    flags: { image: true },
+    files: [{ path: demoMedia.photoCity.path, type: 'IMAGE' }],
+  });
   // An older post message from Asha: a tune with its intro and outro overlays, and two comments on it.
-  const tunePostId = newId();
-  const tuneMessageId = newId();
-  insertDemoPost(
-    db,
-    'asha',
-    {
-      kind: 'audio',
-      title: 'A tune for your morning',
-      introOverlayId: demoRowId('overlay:wave'),
-      outroOverlayId: demoRowId('overlay:wave'),
-      files: [
-        { path: demoMedia.photoSunset.path, type: 'IMAGE' },
-        { path: demoMedia.audioWelcome.path, type: 'AUDIO' },
-      ],
-    },
-    { id: tunePostId, messageId: tuneMessageId, createdAt: ago(62) },
-  );
-  say(asha, u.asha, u.demo, 62, { id: tuneMessageId, kind: 'post', postId: tunePostId });
-  const comment = stmt(
-    db,
-    `INSERT INTO comments (id, target_kind, target_id, user_id, type, status, comment, media_key, exif,
-       carrier_post_id, reply_to_comment_id, created_at, modified_at)
-     VALUES (?, 'post', ?, ?, ?, 1, ?, ?, ?, NULL, NULL, ?, ?)`,
-  );
-  comment.run(
-    newId(),
-    tunePostId,
-    u.leo.id,
-    'AUDIO',
-    null,
-    demoMedia.audioVoice.path,
-    JSON.stringify({ wave_form_data: wave(40) }),
-    ago(61.5),
-    ago(61.5),
-  );
-  comment.run(
-    newId(),
-    tunePostId,
-    u.mira.id,
-    'AUDIO',
-    null,
-    demoMedia.audioVoice.path,
-    JSON.stringify({ wave_form_data: wave(40) }),
-    ago(61),
-    ago(61),
-  );
-
+  const tunePostId = t.postMessage(asha, 'asha', u.demo, 62, {
+    kind: 'audio',
+    title: 'A tune for your morning',
+    introOverlayId: demoRowId('overlay:wave'),
+    outroOverlayId: demoRowId('overlay:wave'),
+    files: [
+      { path: demoMedia.photoSunset.path, type: 'IMAGE' },
+      { path: demoMedia.audioWelcome.path, type: 'AUDIO' },
+    ],
+  });
+  t.voiceComment(tunePostId, u.leo, demoMedia.audioVoice.path, 61.5);
+  t.voiceComment(tunePostId, u.mira, demoMedia.audioVoice.path, 61);
   // Asha answered one of Demo's own audio posts with a voice comment Demo has not seen yet.
-  comment.run(
-    newId(),
-    demoRowId('post:more-10'),
-    u.asha.id,
-    'AUDIO',
-    null,
-    demoMedia.audioWelcome.path,
-    JSON.stringify({ wave_form_data: wave(40) }),
-    ago(45),
-    ago(45),
-  );
+  t.voiceComment(demoRowId('post:more-10'), u.asha, demoMedia.audioWelcome.path, 45);
+}
 
-  // Demo and Leo: a video, a text and a flash message waiting to be seen.
+/** Demo and Leo: a video, a text and a flash message waiting to be seen; Mira and Tom wrote too, both unread. */
+function seedOtherPrivateConversations(db: Db, { say, read }: Talk): void {
+  const u = demoUsers;
   const leo = privateConversation(db, u.demo.id, u.leo.id);
   read(
     say(leo, u.leo, u.demo, 26 * 60, {
@@ -218,36 +210,27 @@ export function seedDemoConversations(db: Db): void {
   );
   read(say(leo, u.demo, u.leo, 25 * 60, { body: 'Great riff!' }), u.leo);
   say(leo, u.leo, u.demo, 2, { body: 'Jam session tonight at 8!', flash: true });
-
-  // Mira and Tom wrote too; both are unread.
   say(privateConversation(db, u.demo.id, u.mira.id), u.mira, u.demo, 300, {
     body: 'Are you joining the art weekend?',
   });
   say(privateConversation(db, u.demo.id, u.tom.id), u.tom, u.demo, 400, { body: 'Coffee later?' });
+}
 
-  // Demo and Sara: a long conversation, over two pages.
-  seedLongConversation(db, u.demo, u.sara, 120);
-
-  // The demo group's conversation.
+/** The demo group's, the thread's and the open channel's conversations. */
+function seedAreaConversations(db: Db, t: Talk): void {
+  const u = demoUsers;
+  const { say, read } = t;
   const hikers = areaConversation(db, 'group', demoGroups.weekendHikers.id);
   const plan = say(hikers, u.demo, undefined, 48 * 60, { body: 'Saturday: Blue Lake trail, 8 am.' });
   for (const m of [u.asha, u.leo, u.mira]) read(plan, m);
   read(say(hikers, u.asha, undefined, 47 * 60, { body: "I'm in!" }), u.demo);
   say(hikers, u.leo, undefined, 30, { kind: 'images', images: [demoMedia.photoForest.path] });
-  const trailPostId = newId();
-  const trailMessageId = newId();
-  insertDemoPost(
-    db,
-    'leo',
-    {
-      kind: 'image',
-      title: 'The trail map',
-      flags: { image: true },
-      files: [{ path: demoMedia.photoForest.path, type: 'IMAGE' }],
-    },
-    { id: trailPostId, messageId: trailMessageId, createdAt: ago(25) },
-  );
-  say(hikers, u.leo, undefined, 25, { id: trailMessageId, kind: 'post', postId: trailPostId });
+  t.postMessage(hikers, 'leo', undefined, 25, {
+    kind: 'image',
+    title: 'The trail map',
+    flags: { image: true },
+    files: [{ path: demoMedia.photoForest.path, type: 'IMAGE' }],
+  });
   say(hikers, u.mira, undefined, 20, { body: 'Bringing snacks.' });
 
   // The thread of the demo user with Nina and Ravi.
@@ -255,10 +238,18 @@ export function seedDemoConversations(db: Db): void {
   say(dinner, u.nina, undefined, 180, { body: 'Dinner on Friday?' });
   say(dinner, u.ravi, undefined, 170, { body: 'Sure! I know a place.' });
 
-  // The open channel's conversation.
   const street = areaConversation(db, 'channel', demoChannels.streetPhotos.id);
   read(say(street, u.asha, undefined, 5 * 24 * 60, { body: 'Welcome to the channel chat!' }), u.demo);
   say(street, u.demo, undefined, 5 * 24 * 60 - 10, { body: 'Thanks, happy to be here.' });
+}
+
+export function seedDemoConversations(db: Db): void {
+  const talk = demoTalk(db);
+  seedAshaConversation(db, talk);
+  seedOtherPrivateConversations(db, talk);
+  // Demo and Sara: a long conversation, over two pages.
+  seedLongConversation(db, demoUsers.demo, demoUsers.sara, 120);
+  seedAreaConversations(db, talk);
 }
 
 export const module: ServiceModule = {

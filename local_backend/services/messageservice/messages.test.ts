@@ -261,7 +261,9 @@ describe('sending and reading', () => {
     const row = inbox.privateMessages?.find((x) => x.sender?.id === demo.id);
     expect([row?.isPostMessage, row?.post?.detail, row?.post?.id]).toEqual([true, 'A post for Asha', post.id]);
   });
+});
 
+describe('flash messages, threads and votes', () => {
   it('shows a flash message once, until it is seen', async () => {
     const mid = await sendText('demo', asha.id, 'Flash!', { isFlashMessage: true });
     const pending = FlashMessageResponse.fromJson(

@@ -223,7 +223,9 @@ describe('a tap on a notification opens its screen', () => {
       'UNREAD',
     ]);
   });
+});
 
+describe('a tap on a notification of a post, page, story or flow opens its screen', () => {
   it.each([
     ['channelPost', 'image', '/inlinePostsDetails'],
     ['videoPost', 'youtube', '/inlinePostsDetails'],

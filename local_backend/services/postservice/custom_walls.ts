@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
-import type { ServiceModule } from '../../context';
+import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { containsAny, newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
@@ -229,6 +229,167 @@ export function seedBuiltInWalls(db: Db): void {
   add.run(newId(), 'Channels', 'Channels', 2, 0, now);
 }
 
+/** The walls everyone sees, and those the user may change. */
+function registerWallLists(app: FastifyInstance, { db }: ServiceContext): void {
+  app.get('/userservice/api/userWall/public', async (req) => {
+    const user = me(req);
+    const { page: p, size } = pageQuery(req.query);
+    const all = stmt(
+      db,
+      'SELECT * FROM user_walls WHERE status <> 0 ORDER BY position, created_at, id',
+    ).all() as WallRow[];
+    const admin = isAdmin(user);
+    const visible = all.filter((w) => {
+      let vis: unknown = [];
+      try {
+        vis = JSON.parse(w.visibility);
+      } catch {}
+      const list = Array.isArray(vis) ? vis : [];
+      return list.includes(1) || list.includes(2) || (admin && list.includes(0));
+    });
+    return pageReply(pageOfList(visible, p, size, (w) => wallJson(db, w)));
+  });
+
+  app.get('/userservice/api/userWall/mine', async (req) => {
+    const user = me(req);
+    const { page: p, size } = pageQuery(req.query);
+    // The walls this user may change: the built-in ones for an administrator, and their own.
+    const all = orderedWalls(db).filter((w) => mayChange(user, w));
+    return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
+  });
+}
+
+/** Making, moving, deleting and hiding walls. */
+function registerWallChanges(app: FastifyInstance, { db }: ServiceContext): void {
+  app.post('/userservice/api/userWall/create', async (req) => {
+    const user = me(req);
+    adminOnly(user);
+    const o = bodyObject(req.body);
+    const name = optText(o, 'name', 60)?.trim();
+    if (!name) refuse(400, 'name is required');
+    const description = optText(o, 'description', 500);
+    optInt(o, 'position', 0, 10_000);
+    // A new wall joins the end of the tabs; its owner moves it from the list of walls.
+    const last = stmt(db, 'SELECT MAX(position) AS p FROM user_walls').get() as { p: number | null };
+    const position = (last.p ?? 0) + 1;
+    const isDefault = optBool(o, 'isDefault') ?? false;
+    const visibility = visibilityList(o) ?? [1];
+    const exclude = optInt(o, 'excludeContents', 0, 1) ?? 0;
+    const channels = optIdList(o, 'channels') ?? [];
+    const users = optIdList(o, 'users') ?? [];
+    existingUsers(db, users);
+    existingChannels(db, channels);
+    const wallId = newId();
+    db.transaction(() => {
+      stmt(
+        db,
+        `INSERT INTO user_walls (id, name, description, position, visibility, exclude_contents, created_by, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(wallId, name, description ?? null, position, JSON.stringify(visibility), exclude, user.id, nowIso());
+      if (isDefault) makeOnlyDefault(db, wallId);
+      setItems(db, wallId, CHANNELS, channels, []);
+      setItems(db, wallId, USERS, users, []);
+    })();
+    return ok(wallJson(db, getWall(db, wallId)), 'Wall created successfully');
+  });
+
+  app.post('/userservice/api/userWall/update', async (req) => {
+    const user = me(req);
+    // One wall alone is moved to its "position" among the others; a list sets the positions it gives.
+    const single = !Array.isArray(req.body);
+    const maps = Array.isArray(req.body) ? req.body : [req.body];
+    if (maps.length === 0 || maps.length > 100) refuse(400, 'Give 1 to 100 walls');
+    const changes = maps.map((m) => wallChange(db, user, bodyObject(m), single));
+    db.transaction(() => {
+      for (const c of changes) c();
+    })();
+    return ok(null, 'Walls updated');
+  });
+
+  const wallFromBody = (req: FastifyRequest) => changeableWall(db, me(req), reqId(bodyObject(req.body), 'id'));
+
+  app.delete('/userservice/api/userWall/delete', async (req) => {
+    const w = wallFromBody(req);
+    if (w.default_name) refuse(400, 'A built-in wall cannot be deleted');
+    if (w.locked) refuse(400, 'A locked wall cannot be deleted');
+    stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
+    return ok(null, 'Wall deleted');
+  });
+
+  // "hide" 1 (or absent) hides the wall from everyone, 0 shows it again.
+  app.post('/userservice/api/userWall/hide', async (req) => {
+    const w = wallFromBody(req);
+    const hide = optInt(bodyObject(req.body), 'hide', 0, 1) ?? 1;
+    stmt(db, 'UPDATE user_walls SET status = ? WHERE id = ?').run(hide === 1 ? 0 : 1, w.id);
+    return ok(wallJson(db, getWall(db, w.id)), hide === 1 ? 'Wall hidden' : 'Wall shown');
+  });
+}
+
+/** The channels and users a wall may hold, and changing what it holds. */
+function registerWallItems(app: FastifyInstance, { db }: ServiceContext): void {
+  app.get('/userservice/api/userWall/:wallId/getItems/:kind', async (req) => {
+    const user = me(req);
+    const params = req.params as { wallId: string; kind: string };
+    const w = changeableWall(db, user, id(params.wallId, 'wallId'));
+    if (params.kind !== '1' && params.kind !== '2') refuse(400, 'The item kind must be 1 or 2');
+    const kind = Number(params.kind);
+    const { page: p, size } = pageQuery(req.query, 10);
+    const search = queryText(req.query, 'searchString', 100)?.trim() || undefined;
+    const onWall = new Set(
+      (
+        stmt(db, 'SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').all(w.id, kind) as {
+          item_id: string;
+        }[]
+      ).map((r) => r.item_id),
+    );
+    let items: Json[];
+    if (kind === CHANNELS) {
+      items = itemIds(db, 'channels', 'name', 'name, id', search).map((c) => ({
+        ...(channelRecordById(db, req, c) ?? { id: c }),
+        addedToWall: onWall.has(c),
+      }));
+    } else {
+      const v = viewOf(db, req);
+      items = itemIds(db, 'users', 'user_name', 'user_name', search).map((u) => ({
+        ...userJson(db, u, v.viewer),
+        addedToWall: onWall.has(u),
+      }));
+    }
+    return pageReply(pageOfList(items, p, size, (i) => i));
+  });
+
+  app.post('/userservice/api/userWall/manageItems', async (req) => {
+    const o = bodyObject(req.body);
+    const w = changeableWall(db, me(req), reqId(o, 'id'));
+    const lists = {
+      addChannels: optIdList(o, 'newlyAddedChannels') ?? [],
+      removeChannels: optIdList(o, 'removedChannels') ?? [],
+      addUsers: optIdList(o, 'newlyAddedUsers') ?? [],
+      removeUsers: optIdList(o, 'removedUsers') ?? [],
+    };
+    existingUsers(db, lists.addUsers);
+    existingChannels(db, lists.addChannels);
+    const name = optText(o, 'name', 60)?.trim();
+    if (name === '') refuse(400, 'name must not be empty');
+    const exclude = optInt(o, 'excludeContents', 0, 1);
+    const isDefault = optBool(o, 'isDefault');
+    const changesMembers =
+      Object.values(lists).some((l) => l.length > 0) || (exclude !== undefined && exclude !== w.exclude_contents);
+    if (w.locked && changesMembers) refuse(400, 'The members of a locked wall cannot be changed');
+    db.transaction(() => {
+      setItems(db, w.id, CHANNELS, lists.addChannels, lists.removeChannels);
+      setItems(db, w.id, USERS, lists.addUsers, lists.removeUsers);
+      stmt(
+        db,
+        'UPDATE user_walls SET name = COALESCE(?, name), exclude_contents = COALESCE(?, exclude_contents) WHERE id = ?',
+      ).run(name ?? null, exclude ?? null, w.id);
+      if (isDefault === true) makeOnlyDefault(db, w.id);
+      if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
+    })();
+    return ok(wallJson(db, getWall(db, w.id)), 'Wall updated successfully');
+  });
+}
+
 /** The walls of the home tabs and their editor ("userservice/api/userWall/"). */
 export const module: ServiceModule = {
   order: 22,
@@ -236,157 +397,8 @@ export const module: ServiceModule = {
     seedBuiltInWalls(db);
   },
   register(app, ctx) {
-    const { db } = ctx;
-    app.get('/userservice/api/userWall/public', async (req) => {
-      const user = me(req);
-      const { page: p, size } = pageQuery(req.query);
-      const all = stmt(
-        db,
-        'SELECT * FROM user_walls WHERE status <> 0 ORDER BY position, created_at, id',
-      ).all() as WallRow[];
-      const admin = isAdmin(user);
-      const visible = all.filter((w) => {
-        let vis: unknown = [];
-        try {
-          vis = JSON.parse(w.visibility);
-        } catch {}
-        const list = Array.isArray(vis) ? vis : [];
-        return list.includes(1) || list.includes(2) || (admin && list.includes(0));
-      });
-      return pageReply(pageOfList(visible, p, size, (w) => wallJson(db, w)));
-    });
-
-    app.get('/userservice/api/userWall/mine', async (req) => {
-      const user = me(req);
-      const { page: p, size } = pageQuery(req.query);
-      // The walls this user may change: the built-in ones for an administrator, and their own.
-      const all = orderedWalls(db).filter((w) => mayChange(user, w));
-      return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
-    });
-
-    app.post('/userservice/api/userWall/create', async (req) => {
-      const user = me(req);
-      adminOnly(user);
-      const o = bodyObject(req.body);
-      const name = optText(o, 'name', 60)?.trim();
-      if (!name) refuse(400, 'name is required');
-      const description = optText(o, 'description', 500);
-      optInt(o, 'position', 0, 10_000);
-      // A new wall joins the end of the tabs; its owner moves it from the list of walls.
-      const last = stmt(db, 'SELECT MAX(position) AS p FROM user_walls').get() as { p: number | null };
-      const position = (last.p ?? 0) + 1;
-      const isDefault = optBool(o, 'isDefault') ?? false;
-      const visibility = visibilityList(o) ?? [1];
-      const exclude = optInt(o, 'excludeContents', 0, 1) ?? 0;
-      const channels = optIdList(o, 'channels') ?? [];
-      const users = optIdList(o, 'users') ?? [];
-      existingUsers(db, users);
-      existingChannels(db, channels);
-      const wallId = newId();
-      db.transaction(() => {
-        stmt(
-          db,
-          `INSERT INTO user_walls (id, name, description, position, visibility, exclude_contents, created_by, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(wallId, name, description ?? null, position, JSON.stringify(visibility), exclude, user.id, nowIso());
-        if (isDefault) makeOnlyDefault(db, wallId);
-        setItems(db, wallId, CHANNELS, channels, []);
-        setItems(db, wallId, USERS, users, []);
-      })();
-      return ok(wallJson(db, getWall(db, wallId)), 'Wall created successfully');
-    });
-
-    app.post('/userservice/api/userWall/update', async (req) => {
-      const user = me(req);
-      // One wall alone is moved to its "position" among the others; a list sets the positions it gives.
-      const single = !Array.isArray(req.body);
-      const maps = Array.isArray(req.body) ? req.body : [req.body];
-      if (maps.length === 0 || maps.length > 100) refuse(400, 'Give 1 to 100 walls');
-      const changes = maps.map((m) => wallChange(db, user, bodyObject(m), single));
-      db.transaction(() => {
-        for (const c of changes) c();
-      })();
-      return ok(null, 'Walls updated');
-    });
-
-    const wallFromBody = (req: FastifyRequest) => changeableWall(db, me(req), reqId(bodyObject(req.body), 'id'));
-
-    app.delete('/userservice/api/userWall/delete', async (req) => {
-      const w = wallFromBody(req);
-      if (w.default_name) refuse(400, 'A built-in wall cannot be deleted');
-      if (w.locked) refuse(400, 'A locked wall cannot be deleted');
-      stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
-      return ok(null, 'Wall deleted');
-    });
-
-    // "hide" 1 (or absent) hides the wall from everyone, 0 shows it again.
-    app.post('/userservice/api/userWall/hide', async (req) => {
-      const w = wallFromBody(req);
-      const hide = optInt(bodyObject(req.body), 'hide', 0, 1) ?? 1;
-      stmt(db, 'UPDATE user_walls SET status = ? WHERE id = ?').run(hide === 1 ? 0 : 1, w.id);
-      return ok(wallJson(db, getWall(db, w.id)), hide === 1 ? 'Wall hidden' : 'Wall shown');
-    });
-
-    app.get('/userservice/api/userWall/:wallId/getItems/:kind', async (req) => {
-      const user = me(req);
-      const params = req.params as { wallId: string; kind: string };
-      const w = changeableWall(db, user, id(params.wallId, 'wallId'));
-      if (params.kind !== '1' && params.kind !== '2') refuse(400, 'The item kind must be 1 or 2');
-      const kind = Number(params.kind);
-      const { page: p, size } = pageQuery(req.query, 10);
-      const search = queryText(req.query, 'searchString', 100)?.trim() || undefined;
-      const onWall = new Set(
-        (
-          stmt(db, 'SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').all(w.id, kind) as {
-            item_id: string;
-          }[]
-        ).map((r) => r.item_id),
-      );
-      let items: Json[];
-      if (kind === CHANNELS) {
-        items = itemIds(db, 'channels', 'name', 'name, id', search).map((c) => ({
-          ...(channelRecordById(db, req, c) ?? { id: c }),
-          addedToWall: onWall.has(c),
-        }));
-      } else {
-        const v = viewOf(db, req);
-        items = itemIds(db, 'users', 'user_name', 'user_name', search).map((u) => ({
-          ...userJson(db, u, v.viewer),
-          addedToWall: onWall.has(u),
-        }));
-      }
-      return pageReply(pageOfList(items, p, size, (i) => i));
-    });
-
-    app.post('/userservice/api/userWall/manageItems', async (req) => {
-      const o = bodyObject(req.body);
-      const w = changeableWall(db, me(req), reqId(o, 'id'));
-      const lists = {
-        addChannels: optIdList(o, 'newlyAddedChannels') ?? [],
-        removeChannels: optIdList(o, 'removedChannels') ?? [],
-        addUsers: optIdList(o, 'newlyAddedUsers') ?? [],
-        removeUsers: optIdList(o, 'removedUsers') ?? [],
-      };
-      existingUsers(db, lists.addUsers);
-      existingChannels(db, lists.addChannels);
-      const name = optText(o, 'name', 60)?.trim();
-      if (name === '') refuse(400, 'name must not be empty');
-      const exclude = optInt(o, 'excludeContents', 0, 1);
-      const isDefault = optBool(o, 'isDefault');
-      const changesMembers =
-        Object.values(lists).some((l) => l.length > 0) || (exclude !== undefined && exclude !== w.exclude_contents);
-      if (w.locked && changesMembers) refuse(400, 'The members of a locked wall cannot be changed');
-      db.transaction(() => {
-        setItems(db, w.id, CHANNELS, lists.addChannels, lists.removeChannels);
-        setItems(db, w.id, USERS, lists.addUsers, lists.removeUsers);
-        stmt(
-          db,
-          'UPDATE user_walls SET name = COALESCE(?, name), exclude_contents = COALESCE(?, exclude_contents) WHERE id = ?',
-        ).run(name ?? null, exclude ?? null, w.id);
-        if (isDefault === true) makeOnlyDefault(db, w.id);
-        if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
-      })();
-      return ok(wallJson(db, getWall(db, w.id)), 'Wall updated successfully');
-    });
+    registerWallLists(app, ctx);
+    registerWallChanges(app, ctx);
+    registerWallItems(app, ctx);
   },
 };

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
+import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { type CreateOptions, insertPost, type NewFile, type PostFields, postInputOf } from './store/post_store';
 
@@ -25,6 +26,20 @@ export function demoWaveform(n: number, seed: number): number[] {
 /** The time `minutes` before now. */
 export function minutesAgo(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();
+}
+
+/** The demo photos, which the demo posts take in turn. */
+export const demoPhotos = [
+  demoMedia.photoSunset,
+  demoMedia.photoCity,
+  demoMedia.photoForest,
+  demoMedia.photoSea,
+  demoMedia.photoDesert,
+];
+
+/** The `i`-th demo photo in turn, as the image file of a post. */
+export function demoPhoto(i: number): DemoFile {
+  return { path: demoPhotos[i % demoPhotos.length].path, type: 'IMAGE' };
 }
 
 /** A file of a demo post: one of the stored demo files, named as its path ends unless told. */

@@ -4,7 +4,15 @@ import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { catalogueId } from './catalogues';
-import { type DemoFile, demoRowId, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
+import {
+  type DemoFile,
+  demoPhoto,
+  demoPhotos,
+  demoRowId,
+  insertDemoPost,
+  insertDemoStory,
+  minutesAgo,
+} from './demo_defaults';
 
 /** The music categories the demo Quibs play (the music catalogue's own ids). */
 export const demoFlowMusic = {
@@ -23,15 +31,6 @@ export const demoFlowIds = {
 
 /** Quibs in the long demo flow: more than one page of 50. */
 export const LONG_FLOW_QUIBS = 60;
-
-const photos = [
-  demoMedia.photoSunset,
-  demoMedia.photoCity,
-  demoMedia.photoForest,
-  demoMedia.photoSea,
-  demoMedia.photoDesert,
-];
-const image = (i: number): DemoFile => ({ path: photos[i % photos.length].path, type: 'IMAGE' });
 
 interface QuibSpec {
   key: string;
@@ -78,13 +77,13 @@ function insertQuib(
 export function seedDemoFlows(db: Db): void {
   const storyId = insertDemoStory(db, 'weekend', 'asha', 'Weekend trip');
   const story: QuibSpec[] = [
-    { key: 'weekend-1', kind: 'image', title: 'Off we go', files: [image(0)], music: demoFlowMusic.calm },
+    { key: 'weekend-1', kind: 'image', title: 'Off we go', files: [demoPhoto(0)], music: demoFlowMusic.calm },
     { key: 'weekend-2', kind: 'video', files: [{ path: demoMedia.videoPortrait.path, type: 'VIDEO' }] },
     {
       key: 'weekend-3',
       kind: 'audio',
       title: 'Listen to the waves',
-      files: [image(3), { path: demoMedia.audioVoice.path, type: 'AUDIO' }],
+      files: [demoPhoto(3), { path: demoMedia.audioVoice.path, type: 'AUDIO' }],
     },
     {
       key: 'weekend-4',
@@ -96,7 +95,7 @@ export function seedDemoFlows(db: Db): void {
     },
     // A "video" whose bytes are a picture: no player can decode it, so the viewer shows its failure and moves on.
     { key: 'weekend-5', kind: 'video', files: [{ path: demoMedia.photoDesert.path, type: 'VIDEO' }] },
-    { key: 'weekend-6', kind: 'image', title: 'Home again', files: [image(1)], emoji: '😍' },
+    { key: 'weekend-6', kind: 'image', title: 'Home again', files: [demoPhoto(1)], emoji: '😍' },
   ];
   // Older than the demo walls' posts, so the walls' first pages stay as they are.
   const weeksAgo = 60 * 24 * 21;
@@ -120,7 +119,7 @@ export function seedDemoFlows(db: Db): void {
         key: `sketch-${i + 1}`,
         kind: 'image',
         title: `Sketch ${i + 1}`,
-        files: [image(i)],
+        files: [demoPhoto(i)],
         music: i === 0 ? demoFlowMusic.bright : undefined,
       },
       i,
@@ -153,7 +152,7 @@ export function seedShortFlows(db: Db): void {
         db,
         by,
         { flowId },
-        { key: `${by}-flow-${i + 1}`, kind: 'image', title: `${name} ${i + 1}`, files: [image(n + i)] },
+        { key: `${by}-flow-${i + 1}`, kind: 'image', title: `${name} ${i + 1}`, files: [demoPhoto(n + i)] },
         i,
         weeksAgo + n * 60 - i,
       );
@@ -189,7 +188,7 @@ export function seedDemoSuperGrid(db: Db): void {
   insertDemoPost(
     db,
     'mira',
-    { kind: 'supergrid', title: 'My studio clips', privacy: 1, files: [{ path: photos[3].path, type: 'IMAGE' }] },
+    { kind: 'supergrid', title: 'My studio clips', privacy: 1, files: [{ path: demoPhotos[3].path, type: 'IMAGE' }] },
     { id: demoFlowIds.superGrid, status: 1, createdAt: minutesAgo(16 * 60 + 30) },
   );
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, PUBLIC, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -135,23 +135,26 @@ function exifData(body: Obj): string {
   return storableJson(v, '"mastheadAudioExifData"', 400_000);
 }
 
-function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
-  const { db } = ctx;
-  const self = (req: FastifyRequest) => {
-    const row = findUserRow(db, 'id', me(req).id, me(req).id) as UserRow;
-    return toUserJson(db, row, { from: req, viewerId: row.id });
-  };
-  const target = (req: FastifyRequest): UserRow => {
-    const { id } = req.params as { id: string };
-    const row = findUserRow(db, 'id', ruleText({ id }, 'id', idRule));
-    return row ?? refuse(404, 'User not found');
-  };
+/** The signed-in user as they see themselves. */
+function selfJson(db: Db, req: FastifyRequest) {
+  const row = findUserRow(db, 'id', me(req).id, me(req).id) as UserRow;
+  return toUserJson(db, row, { from: req, viewerId: row.id });
+}
 
+/** The user the path names. */
+function targetUser(db: Db, req: FastifyRequest): UserRow {
+  const { id } = req.params as { id: string };
+  const row = findUserRow(db, 'id', ruleText({ id }, 'id', idRule));
+  return row ?? refuse(404, 'User not found');
+}
+
+/** The profile's fields and the user name. */
+function registerProfileChanges(app: FastifyInstance, { db }: ServiceContext): void {
   app.post(
     '/userservice/api/user/update',
     withErrorText(async (req) => {
       updateProfile(db, me(req).id, profileChanges(db, bodyObject(req.body)));
-      return okReply(self(req), 'Updated successfully');
+      return okReply(selfJson(db, req), 'Updated successfully');
     }),
   );
 
@@ -165,10 +168,14 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const owner = stmt(db, 'SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
       if (owner && owner.id !== me(req).id) refuse(409, 'This user name is already taken');
       stmt(db, 'UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
-      return okReply(self(req), 'Username updated successfully', { body: { token: bearerToken(req) } });
+      return okReply(selfJson(db, req), 'Username updated successfully', { body: { token: bearerToken(req) } });
     }),
   );
+}
 
+/** Changing the e-mail address: a code to the new address, then its check. */
+function registerEmailChange(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
   // A code goes to the new address; verifyNewEmail completes the change.
   app.post(
     '/userservice/api/user/update/email',
@@ -212,7 +219,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       return okReply(null, 'Your email address has been changed');
     }),
   );
+}
 
+function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): void {
   // Other sessions of the account end; the app signs this one out itself.
   app.post(
     '/userservice/api/user/update/password',
@@ -232,13 +241,15 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       return okReply(null, 'Password updated successfully');
     }),
   );
+}
 
+function registerSuspension(app: FastifyInstance, { db }: ServiceContext): void {
   // An administrator suspends an account, or a user their own (the app's account deletion).
   app.post(
     '/userservice/api/user/suspend/:id',
     withErrorText(async (req) => {
       const user = me(req);
-      const row = target(req);
+      const row = targetUser(db, req);
       const own = row.id === user.id;
       if (!own && !isAdmin(user)) refuse(403, 'Only administrators may suspend other accounts');
       const targetRoles = rolesOf(row);
@@ -254,12 +265,16 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
     '/userservice/api/user/suspend/revert/:id',
     withErrorText(async (req) => {
       if (!isAdmin(me(req))) refuse(403, 'Only administrators may restore accounts');
-      const row = target(req);
+      const row = targetUser(db, req);
       stmt(db, "UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
       return okReply(null, 'The user is restored');
     }),
   );
+}
 
+/** Upload addresses of the profile's pictures and welcome audio, the welcome audio and removing a picture. */
+function registerProfileMedia(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
   const imageUpload = (purpose: string, stem: string) =>
     withErrorText(async (req) => {
       const { ext } = req.params as { ext: string };
@@ -297,7 +312,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       if (file.ownerId !== me(req).id) refuse(403, 'This file belongs to another user');
       if (!isStored(file) || file.kind !== 'audio') refuse(400, 'Not an uploaded audio file');
       updateProfile(db, me(req).id, { masthead_audio: file.path, masthead_audio_exif: exif });
-      return okReply(self(req), 'Welcome audio updated');
+      return okReply(selfJson(db, req), 'Welcome audio updated');
     }),
   );
 
@@ -309,9 +324,17 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const column = type === '1' ? 'profile_image' : type === '3' ? 'masthead_graphic' : undefined;
       if (!column) return refuse(400, 'The image kind must be 1 (profile) or 3 (masthead)');
       updateProfile(db, me(req).id, { [column]: null });
-      return okReply(self(req), 'Picture removed');
+      return okReply(selfJson(db, req), 'Picture removed');
     }),
   );
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext) {
+  registerProfileChanges(app, ctx);
+  registerEmailChange(app, ctx);
+  registerPasswordChange(app, ctx);
+  registerSuspension(app, ctx);
+  registerProfileMedia(app, ctx);
 }
 
 /** Profile, user name, e-mail, password and picture changes; suspension; the welcome audio. */

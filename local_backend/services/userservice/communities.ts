@@ -10,7 +10,7 @@
  */
 
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type AuthUser,
   hashPassword,
@@ -512,6 +512,235 @@ function seedJoinedCommunities(db: Db): void {
 
 // Routes
 
+const base = '/userservice/api/community';
+// A visitor finds a community, its front door and its passcode check before signing in.
+const open = { config: { access: PUBLIC } };
+
+/** The communities, the user's own, those they joined, and one community. */
+function registerCommunityLists(app: FastifyInstance, { db }: ServiceContext): void {
+  const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
+    const { page: p, size } = pageQuery(req.query, defaultSize);
+    const q = { select: 'c.*', from: 'FROM communities c', where: [where], params, order: 'c.created_at DESC, c.id' };
+    return pageReply(pageOfRows(db, q, p, size, (r: CommunityRow) => communityJson(db, req, r)));
+  };
+
+  app.get(base, open, async (req) => list(req, '1', [], 20));
+  app.get(`${base}/mine`, async (req) => list(req, 'c.owner_id = ?', [signedIn(req).id], 10));
+  app.get(`${base}/joined`, async (req) =>
+    list(
+      req,
+      `c.owner_id <> ? AND EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = ?)`,
+      [signedIn(req).id, signedIn(req).id],
+      10,
+    ),
+  );
+
+  app.get(`${base}/:communityId`, open, async (req) => {
+    const { communityId } = req.params as { communityId: string };
+    return recordReply(communityJson(db, req, existingArea(db, communities, id(communityId, 'id'))));
+  });
+}
+
+/** Making a community, its changes and its welcome post. */
+function registerCommunityEdits(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  app.post(`${base}/create`, async (req) => {
+    const user = signedIn(req);
+    const body = bodyObject(req.body);
+    const passcode = newPasscode();
+    const input: NewCommunity = {
+      ownerId: user.id,
+      name: areaName(body, true, 'name must not be empty')!,
+      description: optText(body, 'description', 2000),
+      privacy: optInt(body, 'privacy', 1, 10),
+      rights: optInt(body, 'rights', 1, 10),
+      postContentType: contentTypes(body),
+      passcodeHash: await hashPassword(passcode),
+    };
+    const { communityId, data } = db.transaction(() => {
+      const cid = insertCommunity(db, input);
+      return { communityId: cid, data: sessionData(db, user.id) };
+    })();
+    const owner = userEmail(db, user.id);
+    if (owner) {
+      sendMail(ctx.settings, {
+        to: owner.email,
+        subject: `The passcode of ${input.name}`,
+        text: `Share this passcode with the people you want in your community: ${passcode}`,
+        secret: passcode,
+      });
+    }
+    const result = 'Community created';
+    return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
+  });
+
+  app.post(`${base}/update`, async (req) =>
+    updateAreaFromBody(db, communities, req, readCommunityUpdate, 'Community updated'),
+  );
+
+  app.post(`${base}/setWelcomePost/:postId`, async (req) => {
+    const user = signedIn(req);
+    const { postId } = req.params as { postId: string };
+    const post = tableExists(db, 'posts') ? getPost(db, id(postId, 'postId')) : undefined;
+    if (!post) refuse(404, 'No such post');
+    if (post.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only your own post can welcome your visitors');
+    const target = post.community_id
+      ? communityRow(db, post.community_id)
+      : (stmt(db, 'SELECT * FROM communities WHERE owner_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(
+          post.user_id,
+        ) as CommunityRow | undefined);
+    if (!target) refuse(404, 'No community of yours to welcome visitors with this post');
+    if (!canManageCommunity(user, target)) refuse(403, 'Only the community owner sets its welcome post');
+    updateArea(db, 'communities', target.id, [['welcome_post_id', post.id]]);
+    return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
+  });
+}
+
+/** The passcode check at a community's door, and joining. */
+function registerCommunityEntry(app: FastifyInstance, { db }: ServiceContext): void {
+  app.post(`${base}/validatePasscode`, open, async (req) => {
+    const body = bodyObject(req.body);
+    const row = existingArea(db, communities, reqId(body, 'communityId'));
+    await checkPasscode(db, req, row, passcodeOf(body));
+    return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
+  });
+
+  app.post('/userservice/api/user/joinCommunity', async (req) => {
+    const user = signedIn(req);
+    const body = bodyObject(req.body);
+    const row = existingArea(db, communities, reqId(body, 'communityId'));
+    if (!isCommunityMember(db, user.id, row.id)) await checkPasscode(db, req, row, passcodeOf(body));
+    const session = db.transaction(() => {
+      addCommunityMember(db, row.id, user.id, 'MEMBER');
+      return sessionData(db, user.id);
+    })();
+    const community = communityJson(db, req, row);
+    return {
+      status: 'OK',
+      statusCode: 'OK',
+      message: 'You joined the community',
+      body: session,
+      data: { ...session, community },
+    };
+  });
+}
+
+/** Access requests: raised by visitors, listed and answered by the owners. */
+function registerAccessRequests(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  app.post('/userservice/api/communityAccess/request', open, async (req) => {
+    const body = bodyObject(req.body);
+    const row = existingArea(db, communities, reqId(body, 'communityId'));
+    const email = optText(body, 'email', 254)?.trim();
+    const name = optText(body, 'userFullName', 100)?.trim();
+    if (!name) refuse(400, 'Name can not be empty');
+    if (!email || !EMAIL.test(email)) refuse(400, 'Please enter a valid email address');
+    if (req.user && isCommunityMember(db, req.user.id, row.id)) {
+      refuse(409, 'You are already a member of this community');
+    }
+    const open = stmt(
+      db,
+      "SELECT 1 FROM community_access_requests WHERE community_id = ? AND email = ? AND status = 'PENDING'",
+    ).get(row.id, email);
+    if (open) refuse(409, 'An access request for this e-mail address is already waiting');
+    const requestId = newId();
+    stmt(
+      db,
+      `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
+         VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
+    ).run(requestId, row.id, req.user?.id ?? null, email, name, nowIso());
+    const result = 'Community access request raised successfully.';
+    return { status: 'OK', statusCode: 'OK', message: result, result, data: { id: requestId } };
+  });
+
+  app.get('/userservice/api/communityAccess/requests', async (req) => {
+    const user = signedIn(req);
+    const { page: p, size } = pageQuery(req.query, 100);
+    const q = {
+      select: 'r.*',
+      from: 'FROM community_access_requests r JOIN communities c ON c.id = r.community_id',
+      where: ["r.status = 'PENDING' AND (c.owner_id = ? OR ?)"],
+      params: [user.id, isAdmin(user) ? 1 : 0],
+      order: 'r.requested_at DESC, r.id',
+    };
+    return pageReply(
+      pageOfRows(db, q, p, size, (r: RequestRow) => ({
+        id: r.id,
+        isSelected: false,
+        community: communityJson(db, req, communityRow(db, r.community_id)!),
+        email: r.email,
+        userFullName: r.user_full_name,
+        requestTime: r.requested_at,
+        responseTime: r.responded_at,
+      })),
+    );
+  });
+
+  app.post('/userservice/api/communityAccess/action', async (req) => {
+    const user = signedIn(req);
+    const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
+    const pending = (
+      stmt(
+        db,
+        "SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at",
+      ).all() as RequestRow[]
+    ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
+    const mails: { to: string; community: string; passcode: string }[] = [];
+    // An accepted request gets a personal passcode (hashed before the answers are stored), mailed after.
+    const passcodes = new Map<string, { passcode: string; hash: string }>();
+    for (const r of action.accept ? pending : []) {
+      if (!action.all && !action.ids.includes(r.id)) continue;
+      const passcode = newPasscode();
+      passcodes.set(r.id, { passcode, hash: await hashPassword(passcode) });
+    }
+    const rows = answerPending(
+      db,
+      'community_access_requests',
+      action,
+      pending,
+      'No such pending request to your communities',
+      (r) => {
+        const given = passcodes.get(r.id);
+        if (!given) return;
+        stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(given.hash, r.id);
+        mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode: given.passcode });
+      },
+    );
+    for (const m of mails) {
+      sendMail(ctx.settings, {
+        to: m.to,
+        subject: `Your passcode for ${m.community}`,
+        text: `Your access request was accepted. Enter this passcode at the community's door: ${m.passcode}`,
+        secret: m.passcode,
+      });
+    }
+    return answeredReply(rows.length, action.accept, 'Requests');
+  });
+}
+
+function registerCommunityMedia(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const media = areaMediaRoutes(ctx, communities);
+  app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, media.picture('graphic'));
+  app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, media.picture('background'));
+  app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, media.media('video'));
+  app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, media.media('audio'));
+
+  app.post(`${base}/update/mastheadVideo`, async (req) => {
+    const user = signedIn(req);
+    const body = bodyObject(req.body);
+    const row = managedArea(db, communities, user, body.id);
+    const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video']);
+    updateArea(db, 'communities', row.id, [
+      ['masthead_video_path', file.path],
+      ['masthead_video_id', file.id],
+    ]);
+    return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome video updated');
+  });
+
+  app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
+}
+
 export const module: ServiceModule = {
   order: 32,
   migrations: communityMigrations,
@@ -519,217 +748,10 @@ export const module: ServiceModule = {
     seedCommunities(db);
   },
   register(app, ctx: ServiceContext) {
-    const { db, settings } = ctx;
-    // A visitor finds a community, its front door and its passcode check before signing in.
-    const open = { config: { access: PUBLIC } };
-    const base = '/userservice/api/community';
-
-    const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
-      const { page: p, size } = pageQuery(req.query, defaultSize);
-      const q = { select: 'c.*', from: 'FROM communities c', where: [where], params, order: 'c.created_at DESC, c.id' };
-      return pageReply(pageOfRows(db, q, p, size, (r: CommunityRow) => communityJson(db, req, r)));
-    };
-
-    app.get(base, open, async (req) => list(req, '1', [], 20));
-    app.get(`${base}/mine`, async (req) => list(req, 'c.owner_id = ?', [signedIn(req).id], 10));
-    app.get(`${base}/joined`, async (req) =>
-      list(
-        req,
-        `c.owner_id <> ? AND EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = ?)`,
-        [signedIn(req).id, signedIn(req).id],
-        10,
-      ),
-    );
-
-    app.get(`${base}/:communityId`, open, async (req) => {
-      const { communityId } = req.params as { communityId: string };
-      return recordReply(communityJson(db, req, existingArea(db, communities, id(communityId, 'id'))));
-    });
-
-    app.post(`${base}/create`, async (req) => {
-      const user = signedIn(req);
-      const body = bodyObject(req.body);
-      const passcode = newPasscode();
-      const input: NewCommunity = {
-        ownerId: user.id,
-        name: areaName(body, true, 'name must not be empty')!,
-        description: optText(body, 'description', 2000),
-        privacy: optInt(body, 'privacy', 1, 10),
-        rights: optInt(body, 'rights', 1, 10),
-        postContentType: contentTypes(body),
-        passcodeHash: await hashPassword(passcode),
-      };
-      const { communityId, data } = db.transaction(() => {
-        const cid = insertCommunity(db, input);
-        return { communityId: cid, data: sessionData(db, user.id) };
-      })();
-      const owner = userEmail(db, user.id);
-      if (owner) {
-        sendMail(settings, {
-          to: owner.email,
-          subject: `The passcode of ${input.name}`,
-          text: `Share this passcode with the people you want in your community: ${passcode}`,
-          secret: passcode,
-        });
-      }
-      const result = 'Community created';
-      return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
-    });
-
-    app.post(`${base}/update`, async (req) =>
-      updateAreaFromBody(db, communities, req, readCommunityUpdate, 'Community updated'),
-    );
-
-    app.post(`${base}/setWelcomePost/:postId`, async (req) => {
-      const user = signedIn(req);
-      const { postId } = req.params as { postId: string };
-      const post = tableExists(db, 'posts') ? getPost(db, id(postId, 'postId')) : undefined;
-      if (!post) refuse(404, 'No such post');
-      if (post.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only your own post can welcome your visitors');
-      const target = post.community_id
-        ? communityRow(db, post.community_id)
-        : (stmt(db, 'SELECT * FROM communities WHERE owner_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(
-            post.user_id,
-          ) as CommunityRow | undefined);
-      if (!target) refuse(404, 'No community of yours to welcome visitors with this post');
-      if (!canManageCommunity(user, target)) refuse(403, 'Only the community owner sets its welcome post');
-      updateArea(db, 'communities', target.id, [['welcome_post_id', post.id]]);
-      return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
-    });
-
-    app.post(`${base}/validatePasscode`, open, async (req) => {
-      const body = bodyObject(req.body);
-      const row = existingArea(db, communities, reqId(body, 'communityId'));
-      await checkPasscode(db, req, row, passcodeOf(body));
-      return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
-    });
-
-    app.post('/userservice/api/user/joinCommunity', async (req) => {
-      const user = signedIn(req);
-      const body = bodyObject(req.body);
-      const row = existingArea(db, communities, reqId(body, 'communityId'));
-      if (!isCommunityMember(db, user.id, row.id)) await checkPasscode(db, req, row, passcodeOf(body));
-      const session = db.transaction(() => {
-        addCommunityMember(db, row.id, user.id, 'MEMBER');
-        return sessionData(db, user.id);
-      })();
-      const community = communityJson(db, req, row);
-      return {
-        status: 'OK',
-        statusCode: 'OK',
-        message: 'You joined the community',
-        body: session,
-        data: { ...session, community },
-      };
-    });
-
-    app.post('/userservice/api/communityAccess/request', open, async (req) => {
-      const body = bodyObject(req.body);
-      const row = existingArea(db, communities, reqId(body, 'communityId'));
-      const email = optText(body, 'email', 254)?.trim();
-      const name = optText(body, 'userFullName', 100)?.trim();
-      if (!name) refuse(400, 'Name can not be empty');
-      if (!email || !EMAIL.test(email)) refuse(400, 'Please enter a valid email address');
-      if (req.user && isCommunityMember(db, req.user.id, row.id)) {
-        refuse(409, 'You are already a member of this community');
-      }
-      const open = stmt(
-        db,
-        "SELECT 1 FROM community_access_requests WHERE community_id = ? AND email = ? AND status = 'PENDING'",
-      ).get(row.id, email);
-      if (open) refuse(409, 'An access request for this e-mail address is already waiting');
-      const requestId = newId();
-      stmt(
-        db,
-        `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
-         VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
-      ).run(requestId, row.id, req.user?.id ?? null, email, name, nowIso());
-      const result = 'Community access request raised successfully.';
-      return { status: 'OK', statusCode: 'OK', message: result, result, data: { id: requestId } };
-    });
-
-    app.get('/userservice/api/communityAccess/requests', async (req) => {
-      const user = signedIn(req);
-      const { page: p, size } = pageQuery(req.query, 100);
-      const q = {
-        select: 'r.*',
-        from: 'FROM community_access_requests r JOIN communities c ON c.id = r.community_id',
-        where: ["r.status = 'PENDING' AND (c.owner_id = ? OR ?)"],
-        params: [user.id, isAdmin(user) ? 1 : 0],
-        order: 'r.requested_at DESC, r.id',
-      };
-      return pageReply(
-        pageOfRows(db, q, p, size, (r: RequestRow) => ({
-          id: r.id,
-          isSelected: false,
-          community: communityJson(db, req, communityRow(db, r.community_id)!),
-          email: r.email,
-          userFullName: r.user_full_name,
-          requestTime: r.requested_at,
-          responseTime: r.responded_at,
-        })),
-      );
-    });
-
-    app.post('/userservice/api/communityAccess/action', async (req) => {
-      const user = signedIn(req);
-      const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
-      const pending = (
-        stmt(
-          db,
-          "SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at",
-        ).all() as RequestRow[]
-      ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
-      const mails: { to: string; community: string; passcode: string }[] = [];
-      // An accepted request gets a personal passcode (hashed before the answers are stored), mailed after.
-      const passcodes = new Map<string, { passcode: string; hash: string }>();
-      for (const r of action.accept ? pending : []) {
-        if (!action.all && !action.ids.includes(r.id)) continue;
-        const passcode = newPasscode();
-        passcodes.set(r.id, { passcode, hash: await hashPassword(passcode) });
-      }
-      const rows = answerPending(
-        db,
-        'community_access_requests',
-        action,
-        pending,
-        'No such pending request to your communities',
-        (r) => {
-          const given = passcodes.get(r.id);
-          if (!given) return;
-          stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(given.hash, r.id);
-          mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode: given.passcode });
-        },
-      );
-      for (const m of mails) {
-        sendMail(settings, {
-          to: m.to,
-          subject: `Your passcode for ${m.community}`,
-          text: `Your access request was accepted. Enter this passcode at the community's door: ${m.passcode}`,
-          secret: m.passcode,
-        });
-      }
-      return answeredReply(rows.length, action.accept, 'Requests');
-    });
-
-    const media = areaMediaRoutes(ctx, communities);
-    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, media.picture('graphic'));
-    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, media.picture('background'));
-    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, media.media('video'));
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, media.media('audio'));
-
-    app.post(`${base}/update/mastheadVideo`, async (req) => {
-      const user = signedIn(req);
-      const body = bodyObject(req.body);
-      const row = managedArea(db, communities, user, body.id);
-      const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video']);
-      updateArea(db, 'communities', row.id, [
-        ['masthead_video_path', file.path],
-        ['masthead_video_id', file.id],
-      ]);
-      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome video updated');
-    });
-
-    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
+    registerCommunityLists(app, ctx);
+    registerCommunityEdits(app, ctx);
+    registerCommunityEntry(app, ctx);
+    registerAccessRequests(app, ctx);
+    registerCommunityMedia(app, ctx);
   },
 };

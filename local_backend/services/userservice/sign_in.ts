@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bearerToken,
   endSession,
@@ -193,8 +193,8 @@ async function memeSignUp(ctx: ServiceContext, body: Obj) {
   return { status: 'OK', data: { token, type: 'Bearer', id, userName, roles: ['USER'] } };
 }
 
-function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
-  const { db } = ctx;
+/** Signing in (the app and the mini-app) under the failed-try limits, and signing out. */
+function registerSignIn(app: FastifyInstance, { db }: ServiceContext): void {
   const failedAccountsFromClient = new FailureLimit(10, SIGN_IN_WINDOW_MS, TOO_MANY);
   const failedAccounts = new FailureLimit(30, SIGN_IN_WINDOW_MS, TOO_MANY);
   const failedClients = new FailureLimit(50, SIGN_IN_WINDOW_MS, TOO_MANY, { keepFailuresOnSuccess: true });
@@ -286,7 +286,11 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       return okReply(null, 'Signed out');
     }),
   );
+}
 
+/** The first sign-up steps: the account, its e-mail code and a free user name. */
+function registerSignUp(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
   // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
   app.post(
     '/userservice/api/user/signup',
@@ -353,7 +357,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       return okReply(null, 'This user name is free');
     }),
   );
+}
 
+function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
   app.post(
     '/userservice/api/user/signup/complete',
     { config: { access: PUBLIC } },
@@ -399,7 +406,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       });
     }),
   );
+}
 
+function registerPasswordReset(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
   // A new password is e-mailed; the old one keeps working until the new one is first used.
   app.post(
     '/userservice/api/user/forgotPassword/v1',
@@ -423,6 +433,13 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       return okReply(null, 'We have emailed your new password');
     }),
   );
+}
+
+function register(app: FastifyInstance, ctx: ServiceContext) {
+  registerSignIn(app, ctx);
+  registerSignUp(app, ctx);
+  registerSignUpCompletion(app, ctx);
+  registerPasswordReset(app, ctx);
 }
 
 /** Sign-in (app and mini-app), sign-out, the sign-up steps and the password reset. */
