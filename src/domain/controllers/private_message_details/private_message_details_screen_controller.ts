@@ -30,6 +30,7 @@ import {
 } from './conversation_kind';
 import { ConversationMediaSends, IMAGE_UPLOAD_FAILED, SOMETHING_WENT_WRONG } from './conversation_media_sends';
 import { ConversationPages } from './conversation_pages';
+import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
 import { ConversationTextSend } from './conversation_text_send';
 import { CopiedImage } from './copied_image';
@@ -40,6 +41,7 @@ import type { PendingMediaMessage } from './private_messages_background_upload_c
 
 export { AWAITING_MEDIA_STATUS, IMAGE_UPLOAD_FAILED, nextLocalMessageId } from './conversation_media_sends';
 export { NO_PAGE_DATA } from './conversation_pages';
+export { ConversationViews, type ImageViewerAltText } from './conversation_pictures';
 export { TEXT_SEND_FAILED } from './conversation_text_send';
 
 /** Builder ids of the conversation screen. */
@@ -47,31 +49,6 @@ export const ConversationBuilders = {
   list: 'messagesList',
   input: 'messageInput',
 } as const;
-
-/** What the screen installs for the controller to open over the conversation. */
-export const ConversationViews: {
-  /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
-  openImageViewer?: (o: {
-    images: string[];
-    start: number;
-    overlayUrl: string;
-    /** Flash pictures, promised to disappear, are not saved or copied. */
-    canSave: boolean;
-    /** "Copy Image" on the picture shown; none offers no copy. */
-    onCopy?: (url: string) => void;
-    /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
-    altTexts?: readonly ImageViewerAltText[];
-    onClose: () => void;
-  }) => void;
-} = {};
-
-/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
-export interface ImageViewerAltText {
-  text: string;
-  readonly editable: boolean;
-  /** Stores a new text; true once the back end has it. */
-  readonly save: (text: string) => Promise<boolean>;
-}
 
 /** The conversations open now, the newest last. */
 const open: PrivateMessageDetailsScreenController[] = [];
@@ -81,8 +58,8 @@ const open: PrivateMessageDetailsScreenController[] = [];
  * thread of chosen users): its pages of messages, newest first, the text
  * sends with optimistic rows, the message menu and the input state.
  * Registered under its conversation's tag, so a conversation opened over
- * another has its own. Its pages, its text sends and its media sends are
- * parts of their own.
+ * another has its own. Its pages, its text sends, its media sends and its
+ * pictures are parts of their own.
  */
 export class PrivateMessageDetailsScreenController extends MessageCommonMixin(AppPermanentBaseController) {
   readonly kind: ConversationKind;
@@ -96,6 +73,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly textSend = new ConversationTextSend(this);
   /** The media sends, shown at once and sent in the background. */
   readonly mediaSends = new ConversationMediaSends(this);
+  /** The sent pictures, as the image viewer shows them. */
+  readonly pictures = new ConversationPictures(this);
   isScrollStopped = false;
 
   replyToMessageId: string | undefined;
@@ -117,8 +96,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly postsOnly = new PostsOnlyMessages(this);
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */
   readonly activeReplyIndex = new Rx<string | undefined>(undefined);
-  /** The pictures the image viewer pages through, oldest first. */
-  photoViewerImageUrls: string[] = [];
   /** A picture kept for pasting into the input, and whether it is attached there. */
   readonly copiedImage = new CopiedImage();
   /** The emojis picked from the emoji sheet since the last send, with their unicode. */
@@ -337,71 +314,19 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   // Pictures
 
+  /** The pictures the image viewer pages through, oldest first. */
+  get photoViewerImageUrls(): string[] {
+    return this.pictures.urls;
+  }
+
   /** The sent pictures of the conversation, oldest message first and in each message's order. */
   fillImageUrlsInsidePhotoViewerList(): string[] {
-    return this.photoViewerEntries().map((e) => e.url);
-  }
-
-  /** The viewer's pictures with the message and place each comes from. */
-  private photoViewerEntries(): { url: string; message: Message; imageIndex: number }[] {
-    const entries: { url: string; message: Message; imageIndex: number }[] = [];
-    for (const m of [...this.rows].reverse()) {
-      if (!m.isImageMessage || this.pendingFor(m) || this.isNotDelivered(m)) continue;
-      (m.images ?? []).forEach((f, imageIndex) => {
-        const url = f.imageUrl ?? (typeof f.path === 'string' ? f.path : '');
-        // A picture sent from this screen shows from its file until the conversation is read again.
-        if (/^(https?:\/\/|blob:)/i.test(url)) entries.push({ url, message: m, imageIndex });
-      });
-    }
-    this.photoViewerImageUrls = entries.map((e) => e.url);
-    return entries;
-  }
-
-  /**
-   * The alternative text of a picture in the viewer. Only the sender may
-   * change it (the back end takes it from nobody else), and only on a picture
-   * the server holds; a stored text becomes the picture's own.
-   */
-  private altTextOf(message: Message, imageIndex: number, url: string): ImageViewerAltText {
-    const me = LoggedInUser.currentUser?.id;
-    const own = me !== undefined && message.sender?.id === me;
-    const entry: ImageViewerAltText = {
-      text: message.images?.[imageIndex]?.text ?? '',
-      editable: own && message.id !== undefined && /^https?:\/\//i.test(url),
-      save: (text) =>
-        this.setNewTextToImageInPost(
-          message.id ?? '',
-          () => {
-            entry.text = text.trim();
-            const image = message.images?.[imageIndex];
-            if (image) image.text = text.trim();
-          },
-          url,
-          text,
-        ),
-    };
-    return entry;
+    return this.pictures.entries().map((e) => e.url);
   }
 
   /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
   openImageViewer(message: Message, imageIndex: number): void {
-    const f = message.images?.[imageIndex];
-    const url = f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
-    const entries = this.photoViewerEntries();
-    const urls = entries.map((e) => e.url);
-    const start = urls.indexOf(url);
-    if (start < 0 || !ConversationViews.openImageViewer) return;
-    this.onDiminishingOverlayTapped();
-    void this.playback.stopAll();
-    ConversationViews.openImageViewer({
-      images: urls,
-      start,
-      overlayUrl: message.introOverlay?.url ?? '',
-      canSave: message.isFlashMessage !== true,
-      onCopy: (u) => this.copyImage(u),
-      altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
-      onClose: () => undefined,
-    });
+    this.pictures.open(message, imageIndex);
   }
 
   // The message menu
