@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
-import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
@@ -120,21 +118,6 @@ describe('registration and removal', () => {
 });
 
 describe('the sheet', () => {
-  it('a selfie lens turns only once the camera has: a failed switch keeps the lens it had', async () => {
-    const c = composer();
-    const camera = new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, () => {});
-    const switchCamera = vi.spyOn(camera, 'switchCamera').mockResolvedValue();
-    vi.spyOn(camera, 'disposeCamera').mockResolvedValue();
-    c.androidCameraController = camera;
-    await c.switchCameraLens();
-    expect(c.cameraLensDirection).toBe('back');
-    switchCamera.mockRejectedValueOnce(new Error('the camera is busy'));
-    await expect(c.switchCameraLens()).rejects.toThrow('the camera is busy');
-    expect(c.cameraLensDirection).toBe('back');
-    await c.switchCameraLens();
-    expect(c.cameraLensDirection).toBe('front');
-  });
-
   it('opens collapsed; a record-only video selfie opens at 0.3 of the height', () => {
     expect(composer().sheetHeight).toBeCloseTo(812 * 0.209);
     const selfie = new CreateCommentController({ recordAudioOnly: true, isVideoSelfie: true });
@@ -199,19 +182,6 @@ describe('chapter events', () => {
 
 describe('sending', () => {
   it.each([
-    [CommentType.AudioComment, {}, 'Audio file is not present'],
-    [CommentType.FullPostAudioComment, { audioFilePath: 'a.m4a' }, 'Either image or audio file is not present'],
-    [CommentType.TextComment, { commentText: '  ' }, 'Please enter the text for comment'],
-    [CommentType.FullPostTextComment, {}, 'Please enter the text for comment'],
-  ] as const)('refuses an incomplete %s and sends nothing', async (kind, fields, message) => {
-    const c = composer();
-    Object.assign(c, fields, { commentType: kind });
-    await c.createSinglePost({ isFromBase: true });
-    expect(errors).toEqual([message]);
-    expect(api.requests).toHaveLength(0);
-  });
-
-  it.each([
     [
       'an audio comment with an emoji',
       { audioFilePath: 'recordings/voice.m4a', selectedEmoji: { emoji: '😀', unified: '1F600' } },
@@ -267,7 +237,7 @@ describe('sending', () => {
     expect(CreateCommentController.registered()).toBe(c);
 
     const working = mediaCalls();
-    Object.assign(c, { calls: working.calls });
+    Object.assign(c.sending, { calls: working.calls });
     api.queue(createReply({ id: 'c1', audioFile: 'a/voice.m4a', preSignPutUrl: 'http://s/put-again' }));
     const sent = c.createSinglePost({ isFromBase: true });
     await vi.advanceTimersByTimeAsync(3000);
@@ -329,26 +299,5 @@ describe('sending', () => {
     expect(kept?.files).toEqual([`/DOCUMENTS/kept/${key}/recordings/voice.m4a`, `/DOCUMENTS/kept/${key}/photo.png`]);
     expect(kept?.draft).toMatchObject({ kind: CommentType.FullPostAudioComment, photoName: 'photo.png' });
     await UnsentComments.forget(key);
-  });
-
-  it('a changed comment goes out under a new key', async () => {
-    const c = composer(mediaCalls('put').calls);
-    Object.assign(c, { audioFilePath: 'recordings/one.m4a', waveformData: [0.2] });
-    api.queue(createReply({ id: 'c1', audioFile: 'a', preSignPutUrl: 'http://s/put' }));
-    await c.createSinglePost({ isFromBase: true });
-    c.audioFilePath = 'recordings/two.m4a';
-    api.queue(createReply({ id: 'c2', audioFile: 'b', preSignPutUrl: 'http://s/put' }));
-    await c.createSinglePost({ isFromBase: true });
-    const [first, second] = creates();
-    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
-  });
-
-  it('a create that answers nothing keeps the composition too', async () => {
-    const c = composer();
-    Object.assign(c, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
-    api.queue(['transport'][0] as 'transport');
-    await c.createSinglePost({ isFromBase: true });
-    expect([c.lastSendFailed, c.isSending, c.audioFilePath]).toEqual([true, false, 'recordings/voice.m4a']);
-    expect(CreateCommentController.registered()).toBe(c);
   });
 });

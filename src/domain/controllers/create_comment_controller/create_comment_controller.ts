@@ -1,15 +1,10 @@
-import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppRandomUtils } from '@/core/app_random_utils';
 import { CreationHooks } from '@/core/creation_hooks';
-import { CommentType } from '@/core/enum/comment_type';
+import type { CommentType } from '@/core/enum/comment_type';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
-import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
+import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
@@ -21,48 +16,27 @@ import {
   type AudioRecordingCommentComposer,
   AudioRecordingHosts,
 } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
-import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
-import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
-import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
-import { VideoPlayerController } from '@/platform/media/video_player_controller';
-import { navigatorOf } from '@/platform/navigation';
-import type { OverlayHandle } from '@/platform/overlay';
+import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import {
-  type CommentRoadCalls,
-  isStatusUpdateOk,
-  nextCommentCreationProgress,
-  runCommentRoad,
-} from './comment_upload_road';
-import { CreateCommentHooks, type RemovableView } from './create_comment_hooks';
-import {
-  type ComposedFiles,
-  type ComposerDraft,
-  createComposedComment,
-  discardComposedComment,
-  keepComposedComment,
-  resendComposedComment,
-} from './kept_composer_comment';
+import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft, videoOf } from './comment_draft';
+import { CommentSend } from './comment_send';
+import type { CommentRoadCalls } from './comment_upload_road';
+import { CommentVideoTake } from './comment_video_take';
+import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
+
+export { emojiUnicodeOf } from './comment_draft';
+export { CAMERA_NOT_AVAILABLE, CAMERA_NOT_READY, RECORDING_IN_PROGRESS } from './comment_video_take';
 
 export const COMMENT_CREATION_IN_PROCESS = 'Comment creation is already in process';
-export const RECORDING_IN_PROGRESS = 'Recording already in progress';
-export const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';
-/** Said when a take cannot start: the camera did not show its picture. */
-export const CAMERA_NOT_READY = 'The camera is not ready: the video could not be recorded';
-/** How long a tap on Rec waits for the camera to show its picture. */
-const CAMERA_READY_WAIT_MS = 10_000;
-const AUDIO_NOT_PRESENT = 'Audio file is not present';
-const IMAGE_OR_AUDIO_NOT_PRESENT = 'Either image or audio file is not present';
-const TEXT_NEEDED = 'Please enter the text for comment';
 
 const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
-/** Logical height of n design pixels. */
-const hpx = (n: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(n) : (n / 3 / 926) * 812);
 
 /** A chapter event of a recording over a post with several images. */
 export type ChapterEvent = { image_index: string; difference_from_previous: number } | { is_full_height_mode: boolean };
@@ -90,9 +64,13 @@ const Base = AndroidNativeCameraMixin(AppPermanentBaseController);
  * or a loader. In record-only mode it records one audio or video for the
  * shared recording sheet. At most one is registered (untagged) at a time.
  *
- * A send that fails keeps everything composed, so the same comment can be
- * sent again: the create goes out under the same key, so the back end
- * answers the comment it made the first time instead of making another.
+ * What is composed is one value, the draft, changed only through
+ * `reduceDraft`; the video take (`CommentVideoTake`) and the send
+ * (`CommentSend`) are parts of their own over what they need of the
+ * composer. A send that fails keeps everything composed, so the same
+ * comment can be sent again: the create goes out under the same key, so
+ * the back end answers the comment it made the first time instead of
+ * making another.
  */
 export class CreateCommentController extends Base implements AudioRecordingCommentComposer {
   readonly commentTypeNames = [
@@ -102,66 +80,39 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     'Full Post Text Comment',
     '(image and audio)',
   ];
-  commentType: CommentType = CommentType.AudioComment;
+  /** The comment being composed. */
+  draft: CommentDraft = EMPTY_DRAFT;
   readonly createCommentFrom: CreateCommentFrom;
-  readonly isProgressOverlayHidden = new Rx(false);
   private post: Post | undefined;
-  selectedImageFile: UploadFile | undefined;
   createCommentStep = 1;
-  audioFilePath: UploadFile | '' = '';
-  waveformData: number[] = [];
-  videoFilePath: UploadFile | '' = '';
   /** Scrollable only while the text field has focus. */
   isTextFieldFocused = false;
-  titleText = '';
-  commentText = '';
   imageAlignOffset = 0;
   selectedTabIndex = 0;
   readonly tabNames = ['Comment Emoji', 'Optional Photo'];
   emojiCategories: ReadonlyMap<string, readonly EmojiRecord[]> = new Map();
-  selectedEmoji: EmojiRecord | undefined;
   readonly maxSheetHeight = screenHeight() * 0.9;
   readonly minSheetHeight = screenHeight() * 0.209;
   readonly videoSelfieSheetHeight = screenHeight() * 0.3;
   sheetHeight = screenHeight() * 0.9;
   isGalleryOpen = false;
-  /** 1 while nothing uploads; the bar's value while a comment is sent. */
-  readonly commentCreationProgress = new Rx(1);
-  videoOrientation: string | undefined;
   readonly onCommentCreated?: () => void;
   readonly onSheetClose?: () => void;
   readonly handleChapterPlayOnCommentAudioPreview?: (positionMs: number) => void;
   readonly resetPostImagesCounter?: () => void;
   readonly recordAudioOnly: boolean;
   readonly isVideoSelfie: boolean;
-  readonly isAudioRecordingMode = new Rx(true);
-  androidCameraController: AndroidNativeCameraController | undefined;
-  private cameraRecordingSubscription: (() => void) | undefined;
-  cameraLensDirection: IOSNativeCameraLensDirection = IOSNativeCameraLensDirection.front;
-  readonly permissionUtils = new AppPermissionUtils();
   secondsCounter = new Rx(0);
-  recordedVideoFile: string | undefined;
-  readonly videoPreviewPlaying = new Rx(false);
-  readonly videoPreviewPosition = new Rx(0);
-  videoPreviewController: VideoPlayerController | undefined;
-  private videoPreviewListener: (() => void) | undefined;
-  needsCameraInit = true;
-  readonly isRecordingStarted = new Rx(false);
   /** Set by a video-chain reply: a copy of the create reply's "data". */
   onCreateCommentResponse: ((data: JsonObject) => void) | undefined;
   chaptersAutoMoveMap: Record<string, ChapterEvent> = {};
   lastChapterTick = 0;
 
-  /** A send is under way (from its checks to its end). */
-  isSending = false;
-  /** The last send failed; what was composed is kept for another try. */
-  lastSendFailed = false;
-  private sendKey: { key: string; fingerprint: string } | undefined;
-  private readonly calls: Omit<CommentRoadCalls, 'create'>;
-  private readonly handsOverFailedSend: boolean;
+  /** The video take: the camera, the take and its preview. */
+  readonly videoTake: CommentVideoTake;
+  /** The sends of the composed comment. */
+  readonly sending: CommentSend;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private progressView: RemovableView | undefined;
-  private blockingLoader: OverlayHandle | undefined;
 
   constructor(o: CreateCommentControllerOptions = {}) {
     super();
@@ -172,8 +123,70 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.resetPostImagesCounter = o.resetPostImagesCounter;
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
-    this.calls = o.calls ?? networkRoadCalls;
-    this.handsOverFailedSend = o.handsOverFailedSend ?? false;
+    this.videoTake = new CommentVideoTake(this);
+    this.sending = new CommentSend(this, o.calls ?? networkRoadCalls, o.handsOverFailedSend ?? false);
+  }
+
+  /** Changes the draft through the one reducer. */
+  dispatch(action: DraftAction): void {
+    this.draft = reduceDraft(this.draft, action);
+  }
+
+  // The draft, field by field, as the screens and the recorder set and read it
+
+  get commentType(): CommentType {
+    return this.draft.kind;
+  }
+  set commentType(kind: CommentType) {
+    this.dispatch({ type: 'kind', kind });
+  }
+  get titleText(): string {
+    return this.draft.title;
+  }
+  set titleText(text: string) {
+    this.dispatch({ type: 'title', text });
+  }
+  get commentText(): string {
+    return this.draft.text;
+  }
+  set commentText(text: string) {
+    this.dispatch({ type: 'text', text });
+  }
+  get audioFilePath(): UploadFile | '' {
+    return audioOf(this.draft) ?? '';
+  }
+  set audioFilePath(file: UploadFile | '') {
+    this.dispatch({ type: 'audio', file });
+  }
+  get waveformData(): number[] {
+    return [...this.draft.waveform];
+  }
+  set waveformData(samples: number[]) {
+    this.dispatch({ type: 'waveform', samples });
+  }
+  get videoFilePath(): UploadFile | '' {
+    return videoOf(this.draft) ?? '';
+  }
+  set videoFilePath(file: UploadFile | '') {
+    this.dispatch({ type: 'video', file });
+  }
+  get videoOrientation(): string | undefined {
+    return this.draft.media.type === 'video' ? this.draft.media.orientation : undefined;
+  }
+  set videoOrientation(orientation: string | undefined) {
+    this.dispatch({ type: 'orientation', orientation });
+  }
+  get selectedImageFile(): UploadFile | undefined {
+    return this.draft.photo;
+  }
+  set selectedImageFile(file: UploadFile | undefined) {
+    this.dispatch({ type: 'photo', file });
+  }
+  get selectedEmoji(): EmojiRecord | undefined {
+    return this.draft.emoji;
+  }
+  set selectedEmoji(emoji: EmojiRecord | undefined) {
+    this.dispatch({ type: 'emoji', emoji });
   }
 
   /** Registers a composer for a post, unless one is registered: then the host's message and undefined. */
@@ -203,8 +216,13 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.post = p;
   }
 
+  /** The post commented on, once it is set. */
+  get commentedPost(): Post | undefined {
+    return this.post;
+  }
+
   get isVideoComment(): boolean {
-    return this.videoFilePath !== '';
+    return this.draft.media.type === 'video';
   }
 
   get isGroupPost(): boolean {
@@ -212,7 +230,8 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     return !!p && ((p.messageId ?? '') !== '' || (p.groupData?.id ?? '') !== '');
   }
 
-  private recorder(): AudioRecordingController | undefined {
+  /** The registered recorder, when there is one. */
+  recorder(): AudioRecordingController | undefined {
     return registry.isRegistered(AudioRecordingController) ? registry.find(AudioRecordingController) : undefined;
   }
 
@@ -253,7 +272,8 @@ export class CreateCommentController extends Base implements AudioRecordingComme
 
   // Timers
 
-  private later(ms: number, fn: () => void): void {
+  /** Runs `fn` after `ms`, unless the composer closed meanwhile. */
+  later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.isClosed) fn();
@@ -270,7 +290,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   }
 
   changeCommentTypeWhenGalleryIsClosed(): void {
-    this.commentType = CommentType.AudioComment;
+    this.dispatch({ type: 'galleryClosed' });
   }
 
   updateSheetHeight(height: number): void {
@@ -301,27 +321,20 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   }
 
   onImageRecieveFromGallery(files: readonly UploadFile[]): void {
-    if (files.length === 0) {
-      this.commentType = CommentType.AudioComment;
-    } else {
-      this.commentType = CommentType.FullPostAudioComment;
-      this.selectedImageFile = files[0];
-    }
+    this.dispatch({ type: 'photosPicked', files });
     this.update();
   }
 
   removeSelectedFile(): void {
-    this.selectedImageFile = undefined;
-    this.commentType = CommentType.AudioComment;
+    this.dispatch({ type: 'photoRemoved' });
     this.update();
   }
 
-  /** Tapping the chosen emoji again clears it. */
+  /** Tapping the chosen emoji again clears it; true when an emoji is chosen now. */
   onEmojiTap(emoji: EmojiRecord): boolean {
-    const same = this.selectedEmoji !== undefined && emojiUnicodeOf(this.selectedEmoji) === emojiUnicodeOf(emoji);
-    this.selectedEmoji = same ? undefined : emoji;
+    this.dispatch({ type: 'emojiTapped', emoji });
     this.update();
-    return !same;
+    return this.draft.emoji !== undefined;
   }
 
   /** Its removal is on the way (`removeCreateCommentController`): a new composer may take its place. */
@@ -415,18 +428,12 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   }
 
   /** Turns the camera to the other lens; the direction changes only once the camera has. */
-  async switchCameraLens(): Promise<void> {
-    const camera = this.androidCameraController;
-    if (!camera) return;
-    await camera.switchCamera();
-    this.cameraLensDirection =
-      this.cameraLensDirection === IOSNativeCameraLensDirection.back
-        ? IOSNativeCameraLensDirection.front
-        : IOSNativeCameraLensDirection.back;
+  switchCameraLens(): Promise<void> {
+    return this.videoTake.switchCameraLens();
   }
 
   /** Keeps the chosen emoji among the recent ones; a failed write never stops the composer. */
-  private rememberEmoji(): void {
+  rememberEmoji(): void {
     if (!this.selectedEmoji) return;
     try {
       PreferencesManager.saveRecentEmojisIntoList(this.selectedEmoji);
@@ -436,6 +443,10 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   }
 
   // Chapter events
+
+  hasChapterEvents(): boolean {
+    return Object.keys(this.chaptersAutoMoveMap).length > 0;
+  }
 
   /** Forgets the chapter events of a take: a new take starts with none. */
   clearChapterEvents(): void {
@@ -468,312 +479,118 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.chaptersAutoMoveMap[String(tick)] = { is_full_height_mode: !flag };
   }
 
-  // Video recording
+  // The video take
+
+  get isAudioRecordingMode(): Rx<boolean> {
+    return this.videoTake.isAudioRecordingMode;
+  }
+  get androidCameraController(): AndroidNativeCameraController | undefined {
+    return this.videoTake.androidCameraController;
+  }
+  set androidCameraController(camera: AndroidNativeCameraController | undefined) {
+    this.videoTake.androidCameraController = camera;
+  }
+  get cameraLensDirection(): IOSNativeCameraLensDirection {
+    return this.videoTake.cameraLensDirection;
+  }
+  get permissionUtils(): AppPermissionUtils {
+    return this.videoTake.permissionUtils;
+  }
+  set permissionUtils(utils: AppPermissionUtils) {
+    this.videoTake.permissionUtils = utils;
+  }
+  get recordedVideoFile(): string | undefined {
+    return this.videoTake.recordedVideoFile;
+  }
+  get videoPreviewPlaying(): Rx<boolean> {
+    return this.videoTake.videoPreviewPlaying;
+  }
+  get videoPreviewPosition(): Rx<number> {
+    return this.videoTake.videoPreviewPosition;
+  }
+  get videoPreviewController(): VideoPlayerController | undefined {
+    return this.videoTake.videoPreviewController;
+  }
+  get needsCameraInit(): boolean {
+    return this.videoTake.needsCameraInit;
+  }
+  get isRecordingStarted(): Rx<boolean> {
+    return this.videoTake.isRecordingStarted;
+  }
 
   switchToAudioOrVideo(): void {
-    const r = this.recorder();
-    if (r?.status === RecordingStatus.Recording) {
-      SessionFeedback.showErrorSnackBar(RECORDING_IN_PROGRESS);
-      return;
-    }
-    if (this.needsCameraInit && this.isAudioRecordingMode.value) void this.onCameraInitialize();
-    if (this.isAudioRecordingMode.value) {
-      this.updateSheetHeight(this.videoSelfieSheetHeight);
-      this.later(200, () => this.enterVideoMode());
-      return;
-    }
-    this.sheetHeight = this.minSheetHeight;
-    this.update();
-    if (r) r.status = RecordingStatus.Idle;
-    this.isAudioRecordingMode.value = true;
-    this.clearChapterEvents();
-    r?.update();
-    this.later(500, () => void this.disposeCamera({ shouldUpdate: false }));
-    void this.disposeVideoPlayerAndRemoveVideoFile();
-  }
-
-  private enterVideoMode(): void {
-    this.isAudioRecordingMode.value = false;
-    this.recorder()?.handleCancelledRecording({ shouldResetHeights: false });
-    this.clearChapterEvents();
-    void this.emptyRecordingsFolder();
-    this.update();
-  }
-
-  private async emptyRecordingsFolder(): Promise<void> {
-    try {
-      const folder = `${PreferencesManager.applicationDocDirectoryPath}/recordings`;
-      await AppFileUtils.removeAllFilesAtDirectory(folder);
-      await AppFileUtils.createDirIfNotExistsOnPath(folder);
-    } catch (e) {
-      console.debug('recordings folder not emptied', e);
-    }
+    this.videoTake.switchToAudioOrVideo();
   }
 
   intializeCameraAndVideoRecordingController(): void {
-    if (this.needsCameraInit && this.isAudioRecordingMode.value) void this.onCameraInitialize();
-    if (this.isAudioRecordingMode.value) this.later(200, () => this.enterVideoMode());
+    this.videoTake.intializeCameraAndVideoRecordingController();
   }
 
-  async onCameraInitialize({ shouldUpdateUI = true }: { shouldUpdateUI?: boolean } = {}): Promise<void> {
-    try {
-      await this.permissionUtils.checkPermissionAndInitializeCamera(() => this.initializeCamera(shouldUpdateUI));
-      this.needsCameraInit = false;
-      this.later(300, () => {
-        const r = this.recorder();
-        if (r) {
-          r.status = RecordingStatus.Ready;
-          r.update();
-        }
-      });
-    } catch (e) {
-      console.debug('camera not started', e);
-      if (this.isClosed) return;
-      navigatorOf().back();
-      SessionFeedback.showErrorSnackBar(CAMERA_NOT_AVAILABLE);
-    }
+  onCameraInitialize(o: { shouldUpdateUI?: boolean } = {}): Promise<void> {
+    return this.videoTake.onCameraInitialize(o);
   }
 
-  private async initializeCamera(shouldUpdateUI: boolean): Promise<void> {
-    const cam = await this.getAndroidNativeCameraController(this.cameraLensDirection);
-    if (this.isClosed) {
-      registry.delete(AndroidNativeCameraController, { force: true });
-      return;
-    }
-    this.androidCameraController = cam;
-    this.cameraRecordingSubscription?.();
-    this.cameraRecordingSubscription = cam.isRecording.subscribe((on) => {
-      if (!on) return;
-      this.recorder()?.startRecordingTimer();
-      this.updateIsRecordingStarted(true);
-    });
-    if (shouldUpdateUI) this.update();
+  updateIsRecordingStarted(on: boolean, o: { shouldUpdate?: boolean } = {}): void {
+    this.videoTake.updateIsRecordingStarted(on, o);
   }
 
-  updateIsRecordingStarted(on: boolean, { shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {
-    this.isRecordingStarted.value = on;
-    if (shouldUpdate) this.update();
+  /** The record button in video mode: starts a take, or ends the one under way. */
+  onPlayAndStopBtnTap(): Promise<void> {
+    return this.videoTake.onPlayAndStopBtnTap();
   }
 
-  /** A tap on Rec that waits for the camera to show its picture (a second tap meanwhile does nothing). */
-  private waitingForCamera = false;
-
-  /** The opened camera once it shows its picture; undefined when it does not within the wait or the sheet closes. */
-  private async openedCamera(): Promise<AndroidNativeCameraController | undefined> {
-    const until = Date.now() + CAMERA_READY_WAIT_MS;
-    for (;;) {
-      const cam = this.androidCameraController;
-      if (cam?.isCameraInitialized) return cam;
-      if (this.isClosed || this.isAudioRecordingMode.value || Date.now() >= until) return undefined;
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  stopRecording(): Promise<string | undefined> {
+    return this.videoTake.stopRecording();
   }
 
-  /**
-   * The record button in video mode: starts a take, or ends the one under
-   * way. A tap before the camera shows its picture is taken once it does;
-   * a camera that does not come says so.
-   */
-  async onPlayAndStopBtnTap(): Promise<void> {
-    const r = this.recorder();
-    if (!r || r.status !== RecordingStatus.Recording) {
-      if (this.waitingForCamera) return;
-      this.waitingForCamera = true;
-      let cam: AndroidNativeCameraController | undefined;
-      try {
-        cam = await this.openedCamera();
-      } finally {
-        this.waitingForCamera = false;
-      }
-      if (!cam) {
-        if (!this.isClosed && !this.isAudioRecordingMode.value) SessionFeedback.showErrorSnackBar(CAMERA_NOT_READY);
-        return;
-      }
-      await this.disposeVideoPlayerAndRemoveVideoFile();
-      this.clearChapterEvents();
-      try {
-        await cam.startRecording();
-      } catch (e) {
-        console.debug('take not started', e);
-        SessionFeedback.showErrorSnackBar(CAMERA_NOT_READY);
-        return;
-      }
-      this.later(400, () => {
-        const rec = this.recorder();
-        if (rec) {
-          rec.status = RecordingStatus.Recording;
-          rec.update();
-        }
-        this.update();
-      });
-      return;
-    }
-    this.recordedVideoFile = await this.stopRecording();
-    if (this.recordedVideoFile !== undefined) {
-      await this.setVideoFileOrUrl(this.recordedVideoFile);
-      this.videoPreviewPosition.value = 0;
-      this.addVideoPlayerListener();
-    }
-    r.status = RecordingStatus.Completed;
-    r.update();
-    this.update();
-    this.later(200, () => {
-      void this.disposeCamera({ shouldUpdate: false });
-      this.update();
-    });
+  setVideoFileOrUrl(path: string): Promise<VideoPlayerController | undefined> {
+    return this.videoTake.setVideoFileOrUrl(path);
   }
 
-  async stopRecording(): Promise<string | undefined> {
-    const r = this.recorder();
-    r?.cancelTimingTicks();
-    this.isRecordingStarted.value = false;
-    try {
-      const path = await this.androidCameraController?.stopRecording();
-      return path ? path : undefined;
-    } catch (e) {
-      console.debug('take not stopped', e);
-      return undefined;
-    }
-  }
-
-  async setVideoFileOrUrl(path: string): Promise<VideoPlayerController | undefined> {
-    if (this.videoPreviewController) return this.videoPreviewController;
-    try {
-      const player = VideoPlayerController.file(path);
-      this.videoPreviewController = player;
-      await player.initialize();
-      return player;
-    } catch (e) {
-      console.debug('preview not loaded', e);
-      return undefined;
-    }
-  }
-
-  private addVideoPlayerListener(): void {
-    const player = this.videoPreviewController;
-    if (!player) return;
-    if (Object.keys(this.chaptersAutoMoveMap).length > 0) this.resetPostImagesCounter?.();
-    this.videoPreviewListener?.();
-    this.videoPreviewListener = player.addListener((v) => {
-      this.videoPreviewPosition.value = v.position;
-      this.videoPreviewPlaying.value = v.isPlaying;
-      this.handleChapterPlayOnCommentAudioPreview?.(v.position);
-      if (v.isInitialized && v.duration > 0 && v.position >= v.duration) {
-        this.videoPreviewPlaying.value = false;
-        this.later(200, () => {
-          void player.seekTo(0);
-          void player.pause();
-        });
-      }
-    });
-  }
-
-  async videoPreviewControlPlayPausePress(): Promise<void> {
-    const r = this.recorder();
-    if (r?.status === RecordingStatus.Recording || r?.status === RecordingStatus.Ready) {
-      await this.onPlayAndStopBtnTap();
-      return;
-    }
-    const p = this.videoPreviewController;
-    if (!p) return;
-    if (p.value.isPlaying) await p.pause();
-    else await p.play();
+  videoPreviewControlPlayPausePress(): Promise<void> {
+    return this.videoTake.videoPreviewControlPlayPausePress();
   }
 
   /** Discards the take: its file, its preview and its chapter events go; the camera starts again. */
-  async onCancelButtonTap(): Promise<void> {
-    const r = this.recorder();
-    if (r?.status === RecordingStatus.Ready) return;
-    this.clearChapterEvents();
-    if (this.recordedVideoFile === undefined) {
-      this.isRecordingStarted.value = false;
-      if (r) r.status = RecordingStatus.Ready;
-      await this.disposeVideoPlayerAndRemoveVideoFile();
-      await this.disposeCamera({ shouldUpdate: false });
-      await this.onCameraInitialize();
-      return;
-    }
-    void this.onCameraInitialize({ shouldUpdateUI: false });
-    this.later(400, () => {
-      const rec = this.recorder();
-      if (rec) {
-        rec.status = RecordingStatus.Ready;
-        rec.updateSheetHeightOfBottomSheet({ additionVal: -hpx(50) });
-        rec.update();
-      }
-      void this.disposeVideoPlayerAndRemoveVideoFile();
-      this.isGalleryOpen = false;
-      this.sheetHeight = this.videoSelfieSheetHeight;
-      this.update();
-      this.later(100, () => {
-        this.recorder()?.handleCancelledRecording({ shouldResetHeights: false });
-        void this.emptyRecordingsFolder();
-      });
-    });
+  onCancelButtonTap(): Promise<void> {
+    return this.videoTake.onCancelButtonTap();
   }
 
   removeVideoFileAndController(): void {
-    this.recordedVideoFile = undefined;
-    this.videoPreviewController = undefined;
+    this.videoTake.removeVideoFileAndController();
   }
 
-  async disposeVideoPlayer(): Promise<void> {
-    const p = this.videoPreviewController;
-    this.videoPreviewListener?.();
-    this.videoPreviewListener = undefined;
-    if (!p) return;
-    try {
-      await p.pause();
-      await p.dispose();
-    } catch (e) {
-      console.debug('preview not released', e);
-    }
+  disposeVideoPlayer(): Promise<void> {
+    return this.videoTake.disposeVideoPlayer();
   }
 
-  async disposeVideoPlayerAndRemoveVideoFile(): Promise<void> {
-    await this.disposeVideoPlayer();
-    this.removeVideoFileAndController();
+  disposeVideoPlayerAndRemoveVideoFile(): Promise<void> {
+    return this.videoTake.disposeVideoPlayerAndRemoveVideoFile();
   }
 
-  async disposeCamera({ shouldUpdate = true }: { shouldUpdate?: boolean } = {}): Promise<void> {
-    this.cameraRecordingSubscription?.();
-    this.cameraRecordingSubscription = undefined;
-    const cam = this.androidCameraController;
-    this.androidCameraController = undefined;
-    this.needsCameraInit = true;
-    this.recorder()?.cancelTimingTicks();
-    if (cam) {
-      try {
-        await cam.disposeCamera();
-      } catch (e) {
-        console.debug('camera not released', e);
-      }
-      if (
-        registry.isRegistered(AndroidNativeCameraController) &&
-        registry.find(AndroidNativeCameraController) === cam
-      ) {
-        registry.delete(AndroidNativeCameraController, { force: true });
-      }
-    }
-    if (shouldUpdate && !this.isClosed) this.update();
+  disposeCamera(o: { shouldUpdate?: boolean } = {}): Promise<void> {
+    return this.videoTake.disposeCamera(o);
   }
 
   // Sending
 
-  /** The check before a send; the message when something is missing. */
-  private validationMessage(): string | undefined {
-    if (this.isVideoComment) return undefined;
-    switch (this.commentType) {
-      case CommentType.AudioComment:
-        return this.audioFilePath === '' ? AUDIO_NOT_PRESENT : undefined;
-      case CommentType.FullPostAudioComment:
-        return this.audioFilePath === '' || !this.selectedImageFile ? IMAGE_OR_AUDIO_NOT_PRESENT : undefined;
-      case CommentType.TextComment:
-      case CommentType.FullPostTextComment:
-        return this.commentText.trim() === '' ? TEXT_NEEDED : undefined;
-      default:
-        return undefined;
-    }
+  /** A send is under way (from its checks to its end). */
+  get isSending(): boolean {
+    return this.sending.isSending;
+  }
+  /** The last send failed; what was composed is kept for another try. */
+  get lastSendFailed(): boolean {
+    return this.sending.lastSendFailed;
+  }
+  set lastSendFailed(failed: boolean) {
+    this.sending.lastSendFailed = failed;
+  }
+  /** 1 while nothing uploads; the bar's value while a comment is sent. */
+  get commentCreationProgress(): Rx<number> {
+    return this.sending.commentCreationProgress;
+  }
+  get isProgressOverlayHidden(): Rx<boolean> {
+    return this.sending.isProgressOverlayHidden;
   }
 
   validateAudioFileExistance(): boolean {
@@ -784,85 +601,24 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     return this.audioFilePath !== '' && this.selectedImageFile !== undefined;
   }
 
-  /** What the comment is made of: a send of the same again reuses its key. */
-  private fingerprint(thumb: boolean): string {
-    const fileId = (f: UploadFile | '' | undefined) =>
-      f === undefined || f === ''
-        ? ''
-        : typeof f === 'string'
-          ? f
-          : `${uploadFileName(f)}:${f instanceof Blob ? f.size : ''}`;
-    return JSON.stringify([
-      this.commentType,
-      fileId(this.audioFilePath),
-      fileId(this.videoFilePath),
-      fileId(this.selectedImageFile),
-      this.selectedEmoji ? emojiUnicodeOf(this.selectedEmoji) : '',
-      this.titleText,
-      this.commentText,
-      this.waveformData.length,
-      thumb,
-    ]);
-  }
-
-  private keyFor(thumb: boolean): string {
-    const fingerprint = this.fingerprint(thumb);
-    if (this.sendKey?.fingerprint !== fingerprint) {
-      this.sendKey = { key: `c${Date.now().toString(36)}${AppRandomUtils.generateUnique16DigitId()}`, fingerprint };
-    }
-    return this.sendKey.key;
-  }
-
   updateCommentCreationProgress(value: number, shouldIncrease = true): void {
-    this.commentCreationProgress.value = nextCommentCreationProgress(value, shouldIncrease);
+    this.sending.updateCommentCreationProgress(value, shouldIncrease);
   }
 
   showCreateCommentProgressLoader(): void {
-    this.hideCreateCommentProgressLoader();
-    this.progressView = CreateCommentHooks.showProgressBar?.(this);
+    this.sending.showCreateCommentProgressLoader();
   }
 
   hideCreateCommentProgressLoader(): void {
-    try {
-      this.progressView?.remove();
-    } catch {
-      // already removed
-    }
-    this.progressView = undefined;
+    this.sending.hideCreateCommentProgressLoader();
   }
 
   showProgressLoaderInitially(): void {
-    this.showCreateCommentProgressLoader();
-    this.updateCommentCreationProgress(1, false);
-    this.later(100, () => this.updateCommentCreationProgress(0));
-  }
-
-  private setDashboardFlag(on: boolean): void {
-    CreateCommentHooks.setCreationInProgress?.(on);
-  }
-
-  /** Ends a send that stopped: bar and flag go, the composition stays for another try. */
-  private endFailedSend(fromSheet: boolean, message: string | undefined, delayMessage = false): void {
-    this.hideCreateCommentProgressLoader();
-    this.setDashboardFlag(false);
-    if (!fromSheet) this.closeBlockingLoader();
-    this.commentCreationProgress.value = 1;
-    this.isSending = false;
-    this.lastSendFailed = true;
-    if (message) {
-      if (delayMessage) setTimeout(() => SessionFeedback.showErrorSnackBar(message), 300);
-      else SessionFeedback.showErrorSnackBar(message);
-    }
-    this.update();
-  }
-
-  private closeBlockingLoader(): void {
-    this.blockingLoader?.close();
-    this.blockingLoader = undefined;
+    this.sending.showProgressLoaderInitially();
   }
 
   /** Sends the comment on the post: from a sheet under the bar, or from a full screen under a loader; true once sent. */
-  async createSinglePost({
+  createSinglePost({
     isFromBase = false,
     shouldAddVideoThumbImage = false,
   }: {
@@ -870,157 +626,13 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     postImageFile?: UploadFile;
     shouldAddVideoThumbImage?: boolean;
   } = {}): Promise<boolean> {
-    return this.send({ fromSheet: isFromBase, thumb: shouldAddVideoThumbImage, messagePost: false });
+    return this.sending.send({ fromSheet: isFromBase, thumb: shouldAddVideoThumbImage, messagePost: false });
   }
 
   /** Sends the comment on a post inside a private or group message. */
-  async createSingleWithPrivateMessageForPost(): Promise<boolean> {
-    return this.send({ fromSheet: true, thumb: false, messagePost: true });
+  createSingleWithPrivateMessageForPost(): Promise<boolean> {
+    return this.sending.send({ fromSheet: true, thumb: false, messagePost: true });
   }
-
-  private async send(o: { fromSheet: boolean; thumb: boolean; messagePost: boolean }): Promise<boolean> {
-    if (this.isSending) return false;
-    const problem = this.validationMessage();
-    if (problem) {
-      SessionFeedback.showErrorSnackBar(problem);
-      return false;
-    }
-    this.isSending = true;
-    this.lastSendFailed = false;
-    try {
-      let thumbAdded = false;
-      if (this.isVideoComment) {
-        this.audioFilePath = '';
-        this.waveformData = [];
-        if (o.thumb && typeof this.videoFilePath === 'string') {
-          const thumb = await VideoThumbnailManager.getThumbnailFile(this.videoFilePath);
-          if (thumb) {
-            this.selectedImageFile = thumb;
-            thumbAdded = true;
-          }
-        }
-      }
-      const key = this.keyFor(thumbAdded);
-      if (o.fromSheet) {
-        this.setDashboardFlag(true);
-        if (this.onSheetClose && !o.messagePost) this.onSheetClose();
-        else navigatorOf().back();
-        this.showProgressLoaderInitially();
-      } else {
-        this.blockingLoader = SessionFeedback.showAppApiLoader();
-      }
-      this.rememberEmoji();
-      const draft = this.draftFor(o.messagePost, thumbAdded);
-      // The comment is kept on the device until the server says it is complete, so a reload finds it again.
-      await keepComposedComment(key, draft, this.filesToKeep());
-      UnsentComments.setSending(key, true);
-      const onLate = (reply: JsonObject) => {
-        if (isStatusUpdateOk(reply)) void UnsentComments.sent(key);
-      };
-      const result = await runCommentRoad(
-        {
-          ...this.calls,
-          create: () => createComposedComment(draft, key),
-          updateStatus: (u) => this.calls.updateStatus(u, onLate),
-        },
-        {
-          kind: this.commentType,
-          audio: this.audioFilePath === '' ? undefined : this.audioFilePath,
-          waveform: this.waveformData,
-          video: this.videoFilePath === '' ? undefined : this.videoFilePath,
-          photos: this.selectedImageFile ? [this.selectedImageFile] : [],
-          isAddedVideoThumbImage: thumbAdded,
-          fromSheet: o.fromSheet,
-          onCreated: (data) => {
-            if (typeof data.id === 'string') UnsentComments.setCommentId(key, data.id);
-            if (!o.messagePost) this.onCreateCommentResponse?.(data);
-            if (!o.fromSheet) {
-              this.closeBlockingLoader();
-              void AppRoutes.go(AppRoutesName.createCommentCompletionLoading);
-            }
-          },
-          onProgress: (v) => this.updateCommentCreationProgress(v),
-        },
-      ).finally(() => UnsentComments.setSending(key, false));
-      if (!result.ok) {
-        this.endFailedSend(o.fromSheet, result.message);
-        // A host that shows kept comments takes this one over: its Resend sends it again.
-        if (this.handsOverFailedSend) this.removeCreateCommentController();
-        return false;
-      }
-      await UnsentComments.sent(key);
-      this.hideCreateCommentProgressLoaderOnSuccess(o.fromSheet);
-      await this.updateUIOnCommentStatusUpdateSuccess(o.fromSheet);
-      return true;
-    } catch (e) {
-      this.endFailedSend(o.fromSheet, e instanceof Error ? e.message : String(e), true);
-    }
-    return false;
-  }
-
-  private hideCreateCommentProgressLoaderOnSuccess(fromSheet: boolean): void {
-    if (!fromSheet) return;
-    // The bar stays at its last value through the completion wait.
-  }
-
-  /** The files the composer sends now. */
-  private filesToKeep(): ComposedFiles {
-    return {
-      audio: this.audioFilePath === '' ? undefined : this.audioFilePath,
-      video: this.videoFilePath === '' ? undefined : this.videoFilePath,
-      photo: this.selectedImageFile,
-    };
-  }
-
-  /** What the composer sends now, as it is kept on the device. */
-  private draftFor(messagePost: boolean, thumbAdded: boolean): ComposerDraft {
-    return {
-      postId: this.post?.id ?? '',
-      messageId: this.post?.messageId,
-      isGroupPost: this.isGroupPost,
-      messagePost,
-      kind: this.commentType,
-      title: this.titleText,
-      text: this.commentText,
-      audioName: this.audioFilePath === '' ? '' : uploadFileName(this.audioFilePath),
-      videoName: this.videoFilePath === '' ? '' : uploadFileName(this.videoFilePath),
-      photoName: this.selectedImageFile ? uploadFileName(this.selectedImageFile) : undefined,
-      waveform: [...this.waveformData],
-      emojiUnicode: this.selectedEmoji ? emojiUnicodeOf(this.selectedEmoji) : undefined,
-      orientation: this.videoOrientation,
-      chapters: { ...this.chaptersAutoMoveMap },
-      imageAlignOffset: this.imageAlignOffset,
-      thumbAdded,
-    };
-  }
-
-  private async updateUIOnCommentStatusUpdateSuccess(fromSheet: boolean): Promise<void> {
-    await new Promise<void>((r) => setTimeout(r, 3000));
-    if (fromSheet) {
-      this.hideCreateCommentProgressLoader();
-      this.setDashboardFlag(false);
-    } else {
-      // The "Loading" screen closes, and the composer's page with it; a user who left them is not moved.
-      const nav = navigatorOf();
-      if (nav.current === AppRoutesName.createCommentCompletionLoading) nav.back();
-      if (nav.current === AppRoutesName.createCommentScreen) nav.back();
-    }
-    this.commentCreationProgress.value = 1;
-    this.isSending = false;
-    this.sendKey = undefined;
-    try {
-      this.onCommentCreated?.();
-    } finally {
-      this.removeCreateCommentController();
-    }
-  }
-}
-
-/** The unicode text of an emoji record. */
-export function emojiUnicodeOf(emoji: EmojiRecord): string {
-  const e = readEmoji(emoji);
-  if (e) return emojiChar(e);
-  return typeof emoji.emoji === 'string' ? emoji.emoji : '';
 }
 
 function mediaIdOf(reply: JsonObject | undefined): string | undefined {

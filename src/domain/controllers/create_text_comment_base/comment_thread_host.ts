@@ -1,56 +1,30 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CommentType } from '@/core/enum/comment_type';
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import type { JsonObject } from '@/data/model/read';
-import { ExifData } from '@/data/model/response/exif_data';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
-import { PostFile } from '@/data/model/response/post_file';
-import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
-import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
 import { CommentThreadServices } from './comment_thread_services';
-import { ThreadUploads } from './comment_thread_uploads';
-import {
-  authorOfLoggedInUser,
-  CreateTextCommentBase,
-  newUploadKey,
-  SOMETHING_WENT_WRONG,
-} from './create_text_comment_base';
+import { CreateTextCommentBase, newUploadKey, SOMETHING_WENT_WRONG } from './create_text_comment_base';
 import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey } from './kept_thread_comment';
+import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends';
+import { ThreadPlayback } from './thread_playback';
+
+export { safeFileName } from './thread_media_sends';
 
 export const COPIED_IMAGE_URL_KEY = 'copied_image_url';
-const VIDEO_PLAY_ERROR = 'Something went wrong while playing the video';
-
-type Kind = 'image' | 'audio' | 'video';
-
-/** A safe file name from a picked file's name: letters, digits, "-", "_" and one extension. */
-export function safeFileName(name: string, fallbackExt: string): string {
-  const dot = name.lastIndexOf('.');
-  const base = (dot > 0 ? name.slice(0, dot) : name).replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'image';
-  const ext = (dot > 0 ? name.slice(dot + 1) : '')
-    .replace(/[^A-Za-z0-9]/g, '')
-    .slice(0, 5)
-    .toLowerCase();
-  return `${base}.${ext || fallbackExt}`;
-}
-
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * Copies a recording into the temporary folder under a name of its own,
@@ -85,7 +59,9 @@ async function keepRecording(path: string): Promise<string | undefined> {
  * and video comments through the one audio and one video player.
  *
  * Comments in flight are told apart by their upload key, never by their
- * position, so sends that overlap each keep their own comment.
+ * position, so sends that overlap each keep their own comment. The media
+ * comments and the playback are parts of their own (`ThreadMediaSends`,
+ * `ThreadPlayback`), each over what it needs of the thread.
  */
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly commentBase = new CreateTextCommentBase();
@@ -109,30 +85,22 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   isScrollingAfterPost = false;
   /** Upload keys of comments whose create (or, for images, whole upload) runs: drawn dimmed, taking no input. */
   readonly sendingKeys = new Set<string>();
-  readonly uploading: Record<Kind, Set<string>> = { image: new Set(), audio: new Set(), video: new Set() };
-  /** Upload keys of comments whose upload stopped half way. */
-  readonly failedKeys = new Set<string>();
   audioPath = '';
   waveformData: number[] = [];
   videoPath = '';
   orientation = '';
   shouldShowMirrorEffect = false;
-  /** Thumbnails of local videos, by upload key. */
-  readonly localVideoThumbnails = new Map<string, string>();
-  playingAudio: PostComment | undefined;
-  playingVideo: PostComment | undefined;
-  audioTotalDuration = 0;
-  audioChangedDuration = 0;
-  readonly videoPlayerTick = new Rx(false);
+  /** The audio and video comments played in place. */
+  readonly playback = new ThreadPlayback(this);
+  /** The media comments, shown at once and uploaded in the background. */
+  readonly mediaSends = new ThreadMediaSends(this);
   /** The overlay animation of a comment playing over the thread; empty when none. */
   commentOverlayUrl = '';
   /** The view's hooks: focusing the input, scrolling the list to its top. */
   focusInput: (() => void) | undefined;
   scrollListToTop: ((ms: number) => Promise<void>) | undefined;
-  private detachVideo: (() => void) | undefined;
   /** The copy of a submitted recording being made (the recorder's folder is emptied by later recordings). */
   private recordingCopy: Promise<string | undefined> | undefined;
-  private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly postData: Post) {
@@ -208,12 +176,9 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   override onClose(): void {
     for (const off of this.unsubscribers.splice(0)) off();
-    clearTimeout(this.videoEndTimer);
     clearTimeout(this.scrollTimer);
-    this.detachVideo?.();
-    for (const kind of ['image', 'audio', 'video'] as const) {
-      for (const key of this.uploading[kind]) ThreadUploads.release(key, this);
-    }
+    this.playback.close();
+    this.mediaSends.close();
     super.onClose();
   }
 
@@ -230,7 +195,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     return comment.uploadKey !== undefined && this.sendingKeys.has(comment.uploadKey);
   }
 
-  isUploading(comment: PostComment, kind: Kind): boolean {
+  isUploading(comment: PostComment, kind: MediaKind): boolean {
     return comment.uploadKey !== undefined && this.uploading[kind].has(comment.uploadKey);
   }
 
@@ -538,10 +503,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   /** The kind of comment still on its way, if any. */
   busyKind(): 'Audio' | 'Video' | 'Image' | undefined {
-    if (this.uploading.audio.size > 0) return 'Audio';
-    if (this.uploading.video.size > 0) return 'Video';
-    if (this.uploading.image.size > 0) return 'Image';
-    return undefined;
+    return this.mediaSends.busyKind();
   }
 
   /** While a media comment is on its way: the warning, and true (nothing of the running upload changes). */
@@ -660,368 +622,89 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   // ——— sending media comments ———
 
-  private localMediaComment(kind: Kind, files: PostFile[]): PostComment {
-    const c = new PostComment({
-      postFiles: files,
-      commentType:
-        kind === 'image'
-          ? CommentType.ImageComment
-          : kind === 'video'
-            ? CommentType.VideoComment
-            : CommentType.AudioComment,
-      isPostComment: false,
-      isReply: false,
-      isCommentReply: this.replyTo !== undefined,
-      replyToCommentId: this.replyTo?.id,
-      postId: this.commentBase.postId,
-      user: LoggedInUser.currentUser ? authorOfLoggedInUser() : this.postData.user,
-      time: new Date(),
-      like: 0,
-      disLike: 0,
-      quibId: this.commentBase.quibId,
-      quibImageUrl: this.commentBase.quibImageUrl,
+  get uploading(): Readonly<Record<MediaKind, Set<string>>> {
+    return this.mediaSends.uploading;
+  }
+  /** Upload keys of comments whose upload stopped half way. */
+  get failedKeys(): Set<string> {
+    return this.mediaSends.failedKeys;
+  }
+  /** Thumbnails of local videos, by upload key. */
+  get localVideoThumbnails(): ReadonlyMap<string, string> {
+    return this.mediaSends.localVideoThumbnails;
+  }
+
+  sendImageComment(files: readonly File[]): Promise<void> {
+    return this.mediaSends.sendImageComment(files);
+  }
+
+  private sendRecordedComment(kind: 'audio' | 'video', path: string): Promise<void> {
+    return this.mediaSends.sendRecordedComment(kind, path, {
+      waveform: this.waveformData,
+      orientation: this.orientation,
+      mirror: this.shouldShowMirrorEffect,
     });
-    c.uploadKey = newUploadKey();
-    return c;
-  }
-
-  async sendImageComment(files: readonly File[]): Promise<void> {
-    if (files.length === 0) {
-      SessionFeedback.showErrorSnackBar('Please select atleast one image');
-      return;
-    }
-    const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
-    if (!ratios) {
-      SessionFeedback.showErrorSnackBar('This picture could not be read');
-      return;
-    }
-    const folder = await temporaryFolderPath();
-    const stamp = Date.now();
-    const postFiles: PostFile[] = [];
-    try {
-      for (const [i, f] of files.entries()) {
-        const name = safeFileName(f.name, 'jpg');
-        const path = `${folder}/comment_${stamp}_${i}_${name}`;
-        await writeLocalFile(path, f);
-        postFiles.push(new PostFile({ path, type: 'IMAGE', name }));
-      }
-    } catch {
-      SessionFeedback.showErrorSnackBar('This picture could not be read');
-      return;
-    }
-    const local = this.localMediaComment('image', postFiles);
-    local.properties = new Properties({ srcImagesAspectRatio: ratios });
-    local.mediaProperties = new MediaProperties({ srcImagesAspectRatio: ratios });
-    await this.sendMedia('image', local, {
-      commentType: CommentType.ImageComment,
-      imageNames: postFiles.map((f) => f.name ?? ''),
-      properties: { srcImagesAspectRatio: ratios },
-    });
-  }
-
-  private async sendRecordedComment(kind: 'audio' | 'video', path: string): Promise<void> {
-    const file = new PostFile({ path, type: kind === 'audio' ? 'AUDIO' : 'VIDEO', name: baseName(path) });
-    const local = this.localMediaComment(kind, [file]);
-    if (kind === 'audio') {
-      local.audioFile = path;
-      local.exifData = new ExifData({ waveformSamples: [...this.waveformData] });
-    } else {
-      local.videoLocalFile = path;
-      local.videoFileUrl = path;
-      local.mediaProperties = new MediaProperties({
-        shouldShowMirrorEffect: this.shouldShowMirrorEffect,
-        orientation: this.orientation,
-      });
-    }
-    const waveform = [...this.waveformData];
-    await this.sendMedia(
-      kind,
-      local,
-      {
-        commentType: kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
-        postData: { postFiles: [{ name: file.name ?? '' }] },
-      },
-      waveform,
-    );
-  }
-
-  /**
-   * Shows the local comment at once, sends its create and, once the server
-   * has it, uploads its file. An image comment stays dimmed until its
-   * upload is done; audio and video show their uploading state instead.
-   */
-  private async sendMedia(
-    kind: Kind,
-    local: PostComment,
-    create: Parameters<CreateTextCommentBase['createSingleComment']>[4],
-    waveform: number[] = [],
-  ): Promise<void> {
-    const key = local.uploadKey ?? newUploadKey();
-    local.uploadKey = key;
-    const replyTo = this.replyTo;
-    this.onDiminishingOverlayTapped();
-    this.commentBase.insertLocal(local);
-    this.sendingKeys.add(key);
-    this.uploading[kind].add(key);
-    keepThreadComment(local, {
-      target: this.threadTarget(),
-      kind,
-      parentCommentId: replyTo?.id,
-      commentType: create?.commentType ?? CommentType.ImageComment,
-      imageNames: create?.imageNames ? [...create.imageNames] : undefined,
-      postData: create?.postData,
-      properties: create?.properties,
-      waveform,
-    });
-    UnsentComments.setSending(key, true);
-    this.update();
-    void this.scrollListToTop?.(300);
-    if (kind === 'video') void this.makeLocalThumbnail(local);
-    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`);
-    const ok = await this.commentBase.createSingleComment(
-      local,
-      replyTo !== undefined,
-      replyTo?.id,
-      this.commentBase.postId,
-      create,
-    );
-    this.replyTo = undefined;
-    if (!ok) {
-      uploader.disposeSelf();
-      SessionFeedback.showErrorSnackBar(this.commentBase.message || SOMETHING_WENT_WRONG);
-      UnsentComments.setSending(key, false);
-      this.sendingKeys.delete(key);
-      this.uploading[kind].delete(key);
-      this.update();
-      return;
-    }
-    if (local.id) UnsentComments.setCommentId(key, local.id);
-    if (kind !== 'image') this.sendingKeys.delete(key);
-    this.update();
-    const body = this.commentBase.lastCreateResponseData;
-    ThreadUploads.start(key, local, kind, uploader, this);
-    // The callbacks reach whichever host shows the comment when they run.
-    const current = () => (ThreadUploads.hostOf(key) as CommentThreadHost | undefined) ?? this;
-    uploader.initialize(
-      local,
-      () => current().onUploadComplete(key),
-      () => {},
-      (file) => current().onSingleFileUploaded(local, kind, file, waveform),
-    );
-    const data = (body.data ?? {}) as JsonObject;
-    const run =
-      kind === 'image'
-        ? uploader.uploadImage(body)
-        : kind === 'video'
-          ? uploader.uploadVideo(data)
-          : uploader.uploadAudio(data, { wave_form_data: waveform });
-    void run.then(() => {
-      // An upload that ended without calling back stopped half way: its comment says so, and nothing stays busy.
-      if (ThreadUploads.isRunning(key)) current().onUploadStopped(key);
-    });
-  }
-
-  onSingleFileUploaded(comment: PostComment, kind: Kind, file: PostFile, waveform: number[]): void {
-    if (kind === 'image') comment.commentImages = [...(comment.commentImages ?? []), file];
-    if (kind === 'audio') comment.exifData = new ExifData({ waveformSamples: waveform });
-    this.update([this.cellId(comment)]);
-  }
-
-  /** The upload of the comment with this key finished: its marks go (whichever host shows it now). */
-  onUploadComplete(key: string): void {
-    const entry = ThreadUploads.finish(key);
-    entry?.uploader.disposeSelf();
-    UnsentComments.setSending(key, false);
-    void UnsentComments.sent(key);
-    this.clearMarks(key);
-  }
-
-  onUploadStopped(key: string): void {
-    const entry = ThreadUploads.finish(key);
-    entry?.uploader.disposeSelf();
-    UnsentComments.setSending(key, false);
-    this.failedKeys.add(key);
-    this.clearMarks(key);
-  }
-
-  private clearMarks(key: string): void {
-    this.sendingKeys.delete(key);
-    for (const k of ['image', 'audio', 'video'] as const) this.uploading[k].delete(key);
-    if (!this.isClosed) this.update();
-  }
-
-  private async makeLocalThumbnail(comment: PostComment): Promise<void> {
-    const path = comment.videoLocalFile;
-    if (!path || comment.uploadKey === undefined) return;
-    const thumb = await VideoThumbnailManager.getThumbnailFile(path).catch(() => undefined);
-    if (!thumb || this.isClosed) return;
-    this.localVideoThumbnails.set(comment.uploadKey, thumb);
-    this.update([`video_${this.cellId(comment)}`]);
   }
 
   /** A comment of this thread still uploading after the host that sent it closed: shown again, marks and all. */
   protected restoreRunningUploads(): void {
-    const postId = this.commentBase.postId;
-    for (const entry of ThreadUploads.forPost(postId)) {
-      const key = entry.comment.uploadKey ?? '';
-      if (
-        this.comments.includes(entry.comment) ||
-        (entry.comment.id && this.comments.some((c) => c.id === entry.comment.id))
-      ) {
-        continue;
-      }
-      this.commentBase.comments = [entry.comment, ...this.commentBase.comments];
-      this.uploading[entry.kind].add(key);
-      if (entry.kind === 'image') this.sendingKeys.add(key);
-      ThreadUploads.adopt(key, this);
-    }
+    this.mediaSends.restoreRunningUploads();
   }
 
-  // ——— audio playback ———
+  // ——— playback ———
 
-  async onAudioPlayBtnTap(comment: PostComment): Promise<void> {
-    if (comment === this.playingAudio) {
-      if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
-      else JustAudioPlayerManager.resumeAudio();
-      this.update();
-      return;
-    }
-    const source = comment.audioFileUrl
-      ? { src: comment.audioFileUrl, isFile: false }
-      : comment.audioFile
-        ? { src: comment.audioFile, isFile: true }
-        : undefined;
-    if (!source) {
-      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (this.playingVideo) {
-      void VPCAppVideoPlayerManager.disposePlayer();
-      this.playingVideo = undefined;
-    }
-    this.playingAudio = comment;
-    this.audioChangedDuration = 0;
-    this.audioTotalDuration = 0;
-    await JustAudioPlayerManager.setSourceFile(source.src, { isFromFile: source.isFile });
-    if (this.playingAudio !== comment || this.isClosed) return;
-    this.setupAudioListeners(comment);
-    this.update();
-    await JustAudioPlayerManager.playAudio();
-    this.update();
+  get playingAudio(): PostComment | undefined {
+    return this.playback.playingAudio;
+  }
+  get playingVideo(): PostComment | undefined {
+    return this.playback.playingVideo;
+  }
+  get audioTotalDuration(): number {
+    return this.playback.audioTotalDuration;
+  }
+  get audioChangedDuration(): number {
+    return this.playback.audioChangedDuration;
+  }
+  get videoPlayerTick(): Rx<boolean> {
+    return this.playback.videoPlayerTick;
   }
 
-  private setupAudioListeners(comment: PostComment): void {
-    JustAudioPlayerManager.setUpDurationListener((ms) => {
-      if (this.playingAudio !== comment) return;
-      this.audioTotalDuration = ms;
-      this.update([`audio_${this.cellId(comment)}`]);
-    });
-    void JustAudioPlayerManager.setupOnPositionChangeListener((ms) => {
-      if (this.playingAudio !== comment || !JustAudioPlayerManager.isPlaying()) return;
-      this.audioChangedDuration = ms;
-      this.update([`audio_${this.cellId(comment)}`]);
-    });
-    void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => {
-      if (this.playingAudio !== comment) return;
-      this.playingAudio = undefined;
-      this.audioChangedDuration = 0;
-      this.audioTotalDuration = 0;
-      void JustAudioPlayerManager.stopAudio();
-      this.update();
-    });
+  onAudioPlayBtnTap(comment: PostComment): Promise<void> {
+    return this.playback.onAudioPlayBtnTap(comment);
   }
 
   /** The slider position of an audio comment: its played time while it is current, else 0. */
   getSeekPosition(comment: PostComment): number {
-    if (comment !== this.playingAudio) return 0;
-    return Math.min(Math.max(0, this.audioChangedDuration), Math.max(0, this.audioTotalDuration));
+    return this.playback.getSeekPosition(comment);
   }
 
   onSliderValueChangeStart(): void {
-    JustAudioPlayerManager.pausePlayer();
+    this.playback.onSliderValueChangeStart();
   }
 
   onSliderValueChanged(ms: number): void {
-    this.audioChangedDuration = Math.round(ms);
-    if (this.playingAudio) this.update([`audio_${this.cellId(this.playingAudio)}`]);
+    this.playback.onSliderValueChanged(ms);
   }
 
   onSliderValueChangeEnd(ms: number): void {
-    this.audioChangedDuration = Math.round(ms);
-    JustAudioPlayerManager.updateSeekPosition(this.audioChangedDuration);
-    JustAudioPlayerManager.resumeAudio();
-    this.update();
+    this.playback.onSliderValueChangeEnd(ms);
   }
 
   /** Ends the playing audio comment, if any. */
-  async resetAudio(): Promise<void> {
-    if (!this.playingAudio) return;
-    await JustAudioPlayerManager.stopAudio();
-    this.playingAudio = undefined;
-    this.audioChangedDuration = 0;
-    this.audioTotalDuration = 0;
-    this.update();
+  resetAudio(): Promise<void> {
+    return this.playback.resetAudio();
   }
 
-  // ——— video playback ———
-
-  async onVideoPlayButtonTap(comment: PostComment, videoAddress: string): Promise<void> {
-    if (this.playingAudio) await this.resetAudio();
-    const player = VPCAppVideoPlayerManager.videoPlayerController;
-    if (comment === this.playingVideo && player) {
-      if (player.value.isPlaying) VPCAppVideoPlayerManager.pausePlayer();
-      else VPCAppVideoPlayerManager.playPlayer();
-      this.videoPlayerTick.value = !this.videoPlayerTick.value;
-      return;
-    }
-    if (videoAddress === '') {
-      SessionFeedback.showErrorSnackBar(VIDEO_PLAY_ERROR);
-      return;
-    }
-    this.detachVideo?.();
-    this.detachVideo = undefined;
-    await VPCAppVideoPlayerManager.disposePlayer();
-    this.playingVideo = comment;
-    this.update();
-    try {
-      const isLocal = !/^https?:\/\//i.test(videoAddress);
-      const c = await VPCAppVideoPlayerManager.setFileOrUrl(
-        isLocal ? { videoRecordingFile: videoAddress } : { videoRecordingUrl: videoAddress },
-      );
-      if (!c || this.playingVideo !== comment || this.isClosed) return;
-      this.detachVideo = c.addListener((v) => {
-        this.videoPlayerTick.value = !this.videoPlayerTick.value;
-        if (v.duration > 0 && v.isCompleted) {
-          clearTimeout(this.videoEndTimer);
-          this.videoEndTimer = setTimeout(() => {
-            void c
-              .pause()
-              .then(() => c.seekTo(0))
-              .catch(() => {});
-          }, 200);
-        }
-      });
-    } catch {
-      if (this.playingVideo === comment) this.playingVideo = undefined;
-      SessionFeedback.showErrorSnackBar(VIDEO_PLAY_ERROR);
-    }
-    this.update();
+  onVideoPlayButtonTap(comment: PostComment, videoAddress: string): Promise<void> {
+    return this.playback.onVideoPlayButtonTap(comment, videoAddress);
   }
 
   onVideoWidgetTapDown(): void {
-    if (VPCAppVideoPlayerManager.videoPlayerController?.value.isPlaying) {
-      VPCAppVideoPlayerManager.pausePlayer();
-      this.videoPlayerTick.value = !this.videoPlayerTick.value;
-    }
+    this.playback.onVideoWidgetTapDown();
   }
 
   /** Ends the playing video comment, if any. */
-  async resetVideo(): Promise<void> {
-    if (!this.playingVideo) return;
-    this.detachVideo?.();
-    this.detachVideo = undefined;
-    await VPCAppVideoPlayerManager.disposePlayer();
-    this.playingVideo = undefined;
-    this.update();
+  resetVideo(): Promise<void> {
+    return this.playback.resetVideo();
   }
 }

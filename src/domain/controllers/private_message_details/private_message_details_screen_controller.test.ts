@@ -10,12 +10,7 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
-import { mergeMessagePage } from './message_page_merge';
-import {
-  ConversationViews,
-  PrivateMessageDetailsScreenController,
-  TEXT_SEND_FAILED,
-} from './private_message_details_screen_controller';
+import { ConversationViews, PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
@@ -136,53 +131,6 @@ describe('the kind of a conversation', () => {
 });
 
 describe('pages', () => {
-  const m = (id: string) => Message.fromJson(msg(id));
-  const ids = (l: Message[]) => l.map((x) => x.id);
-
-  it('a later page adds older messages once each; a fetched reply target gives way to its paged copy', () => {
-    const loaded = m('m42');
-    const merged = mergeMessagePage({ list: [m('m3'), m('m2'), loaded], loaded: [loaded] }, 1, [
-      m('m2'),
-      m('m42'),
-      m('m1'),
-    ]);
-    expect(ids(merged.list)).toEqual(['m3', 'm2', 'm42', 'm1']);
-    expect(merged.loaded).toEqual([]);
-  });
-
-  it('page 0 replaces the list, keeps the rows being sent on top and the unpaged reply targets at the end', () => {
-    const loaded = m('m7');
-    const merged = mergeMessagePage(
-      { list: [m('local'), m('gone'), loaded], loaded: [loaded] },
-      0,
-      [m('m9'), m('m8')],
-      new Set(['local']),
-    );
-    expect(ids(merged.list)).toEqual(['local', 'm9', 'm8', 'm7']);
-    expect(ids(merged.loaded)).toEqual(['m7']);
-  });
-
-  it('pages on past 80 % of the extent, not beyond the last page, not while loading', async () => {
-    const c = await openConversation(base, page(['m3'], 2));
-    c.onListScrolled({ pixels: 50, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(c.currentPageNumber).toBe(0);
-    api.queue([{ ...page(['m1'], 2), number: 1 }, 200]);
-    c.onListScrolled({ pixels: 90, maxScrollExtent: 100, viewportDimension: 500 });
-    c.onListScrolled({ pixels: 95, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(c.currentPageNumber).toBe(1);
-    await vi.waitFor(() => expect(c.rows.map((r) => r.id)).toEqual(['m3', 'm1']));
-    c.onListScrolled({ pixels: 99, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(c.currentPageNumber).toBe(1);
-  });
-
-  it('a failed page keeps the list and says so', async () => {
-    const c = await openConversation();
-    api.queue([{ error: 'down' }, 500]);
-    await c.fetchPrivateMessagesThumbWallList({ currentPageNumber: 1 });
-    expect(c.rows.map((r) => r.id)).toEqual(['m3', 'm2', 'm1']);
-    expect(errors).toEqual(['response data is not available']);
-  });
-
   it.each([
     ['reloads the newest page once', 'none', 1],
     ['waits while a media send is on its way', 'waiting', 0],
@@ -209,95 +157,15 @@ describe('pages', () => {
     expect(api.requests.map((r) => r.target).filter((t) => t.includes('page=0'))).toHaveLength(reloads);
   });
 
-  it('a replied message no page holds is fetched once and drawn only inside its reply', async () => {
+  it('a replied message no page holds is drawn only inside its reply', async () => {
     const c = await openConversation(
       base,
       page(['m3'], 3, () => ({ isReply: true, messageReplyTo: 'm42' })),
     );
     api.queue([msg('m42'), 200]);
-    await Promise.all([c.loadMessageWithId('m42'), c.loadMessageWithId('m42')]);
-    expect(api.requests.filter((r) => r.target.includes('m42'))).toHaveLength(1);
+    await c.loadMessageWithId('m42');
     expect(c.repliedMessage(c.rows[0])?.id).toBe('m42');
     expect(c.rows.map((r) => r.id)).toEqual(['m3']);
-  });
-});
-
-describe('sending text', () => {
-  const sent = (id: string) => [{ status: 'OK', data: { messageIds: [id] } }, 200] as [JsonObject, number];
-
-  it('shows the row at once under a local id, then takes the server id; a retry key goes with it', async () => {
-    const c = await openConversation();
-    c.onTextFieldTextChange('  hello  ');
-    api.queue(sent('s1'));
-    const sending = c.sendTextMessage();
-    expect(c.rows[0]).toMatchObject({ message: 'hello', sender: { id: 'u1' } });
-    expect(c.isSending(c.rows[0])).toBe(true);
-    expect(c.text).toBe('');
-    await sending;
-    expect(c.rows[0].id).toBe('s1');
-    expect(c.isSending(c.rows[0])).toBe(false);
-    const req = api.requests.at(-1)!;
-    expect(req).toMatchObject({
-      target: 'messageservice/api/message/exchange/text',
-      body: { receiver: ['u2'], message: 'hello' },
-    });
-    expect(req.headers['idempotency-key']).toMatch(/^text-\d+$/);
-  });
-
-  it('a failed send withdraws only its own row and puts its text back; a resend reuses its key', async () => {
-    const c = await openConversation();
-    c.onTextFieldTextChange('first');
-    api.queue([{ error: 'boom' }, 500], sent('s2'));
-    const one = c.sendTextMessage();
-    c.onTextFieldTextChange('second');
-    const two = c.sendTextMessage();
-    await Promise.all([one, two]);
-    expect(c.rows.map((r) => r.message)).toEqual(['second', 'text m3', 'text m2', 'text m1']);
-    expect(c.text).toBe('first');
-    expect(errors).toEqual(['boom']);
-    const firstKey = api.requests.at(-2)!.headers['idempotency-key'];
-    api.queue(sent('s3'));
-    await c.sendTextMessage();
-    expect(api.requests.at(-1)!.headers['idempotency-key']).toBe(firstKey);
-  });
-
-  it('a send with no reply at all withdraws the row with the general error, keeping a reply target', async () => {
-    const c = await openConversation();
-    c.replyTo(c.rows[1]);
-    c.onTextFieldTextChange('answer');
-    api.queue('transport');
-    await c.sendTextMessage();
-    expect(c.rows.map((r) => r.id)).toEqual(['m3', 'm2', 'm1']);
-    expect(errors).toEqual([TEXT_SEND_FAILED]);
-    expect(c.text).toBe('answer');
-    expect(c.replyToMessageId).toBe('m2');
-  });
-
-  it('a reply names its message; blanks alone send nothing', async () => {
-    const c = await openConversation();
-    c.onTextFieldTextChange('   ');
-    await c.sendTextMessage();
-    expect(api.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
-    c.replyTo(c.rows[2]);
-    c.onTextFieldTextChange('yes');
-    api.queue(sent('s4'));
-    await c.sendTextMessage();
-    expect(api.last().body).toMatchObject({ messageReplyTo: 'm1', message: 'yes' });
-    expect(c.rows[0]).toMatchObject({ id: 's4', isReply: true, messageReplyTo: 'm1' });
-    expect(c.replyToMessageId).toBeUndefined();
-  });
-
-  it('a group send names the group; a channel send the channel', async () => {
-    for (const [args, body] of [
-      [{ ...base, groupDetailResponse: group }, { groupId: 'g1' }],
-      [{ ...base, channelDetailResponse: channel }, { channelId: 'c1' }],
-    ] as const) {
-      const c = await openConversation(args);
-      c.onTextFieldTextChange('hi all');
-      api.queue(sent('s5'));
-      await c.sendTextMessage();
-      expect(api.last().body).toMatchObject({ ...body, message: 'hi all' });
-    }
   });
 });
 

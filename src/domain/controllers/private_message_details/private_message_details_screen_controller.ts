@@ -5,28 +5,22 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
-import { type JsonObject, read } from '@/data/model/read';
-import { ExifData } from '@/data/model/response/exif_data';
 import { Group } from '@/data/model/response/group';
-import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
+import type { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Message } from '@/data/model/response/message';
-import { PostFile } from '@/data/model/response/post_file';
-import { MediaProperties, Properties } from '@/data/model/response/properties';
+import type { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { localFileExists, readLocalFile } from '@/platform/media/media_files';
 import { Rx, registry } from '@/platform/state';
 import {
   type ConversationKind,
@@ -34,26 +28,21 @@ import {
   conversationTagOf,
   type PrivateMessagesDetailsArgs,
 } from './conversation_kind';
+import { ConversationMediaSends, IMAGE_UPLOAD_FAILED, SOMETHING_WENT_WRONG } from './conversation_media_sends';
+import { ConversationPages } from './conversation_pages';
+import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
+import { ConversationTextSend } from './conversation_text_send';
 import { CopiedImage } from './copied_image';
-import { type KeptMediaMessage, KeptMediaMessages } from './kept_media_messages';
 import { MessageCommonMixin } from './message_common_mixin';
-import { mergeMessagePage } from './message_page_merge';
-import type { MediaMessageKind, MediaSend } from './message_upload_road';
+import type { MediaMessageKind } from './message_upload_road';
 import { PostsOnlyMessages } from './posts_only_messages';
-import {
-  FLASH_MESSAGE_SENT,
-  makeLocalVideoThumbnail,
-  PendingMediaMessage,
-  PrivateMessagesBackgroundUploadController,
-} from './private_messages_background_upload_controller';
+import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
-export const NO_PAGE_DATA = 'response data is not available';
-export const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const IMAGE_UPLOAD_FAILED = 'Image upload failed';
-/** The status of a media message created on the server whose files have not all arrived. */
-export const AWAITING_MEDIA_STATUS = 5;
+export { AWAITING_MEDIA_STATUS, IMAGE_UPLOAD_FAILED, nextLocalMessageId } from './conversation_media_sends';
+export { NO_PAGE_DATA } from './conversation_pages';
+export { ConversationViews, type ImageViewerAltText } from './conversation_pictures';
+export { TEXT_SEND_FAILED } from './conversation_text_send';
 
 /** Builder ids of the conversation screen. */
 export const ConversationBuilders = {
@@ -61,48 +50,16 @@ export const ConversationBuilders = {
   input: 'messageInput',
 } as const;
 
-/** What the screen installs for the controller to open over the conversation. */
-export const ConversationViews: {
-  /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
-  openImageViewer?: (o: {
-    images: string[];
-    start: number;
-    overlayUrl: string;
-    /** Flash pictures, promised to disappear, are not saved or copied. */
-    canSave: boolean;
-    /** "Copy Image" on the picture shown; none offers no copy. */
-    onCopy?: (url: string) => void;
-    /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
-    altTexts?: readonly ImageViewerAltText[];
-    onClose: () => void;
-  }) => void;
-} = {};
-
-/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
-export interface ImageViewerAltText {
-  text: string;
-  readonly editable: boolean;
-  /** Stores a new text; true once the back end has it. */
-  readonly save: (text: string) => Promise<boolean>;
-}
-
 /** The conversations open now, the newest last. */
 const open: PrivateMessageDetailsScreenController[] = [];
-
-let lastLocalId = 0;
-
-/** A local id for an optimistic row: the time in milliseconds, as text, never the same twice in a process. */
-export function nextLocalMessageId(now: number = Date.now()): string {
-  lastLocalId = Math.max(now, lastLocalId + 1);
-  return String(lastLocalId);
-}
 
 /**
  * The controller of one open conversation (private, group, channel or a
  * thread of chosen users): its pages of messages, newest first, the text
  * sends with optimistic rows, the message menu and the input state.
  * Registered under its conversation's tag, so a conversation opened over
- * another has its own.
+ * another has its own. Its pages, its text sends, its media sends and its
+ * pictures are parts of their own.
  */
 export class PrivateMessageDetailsScreenController extends MessageCommonMixin(AppPermanentBaseController) {
   readonly kind: ConversationKind;
@@ -110,19 +67,16 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly firstUserId: string;
   readonly secondUserId: string;
 
-  /** The conversation, newest first; messages fetched for reply previews sit at the oldest end. */
-  privateMessagesList: Message[] = [];
-  /** Messages fetched one by one for reply previews, drawn only inside the reply that quotes them. */
-  loadedMessageList: Message[] = [];
-  messagesListResponse: GroupMessagesListResponse | undefined;
-  currentPageNumber = 0;
-  readonly isLoading = new Rx<boolean>(true);
-  /** A page-0 reload by over-scroll is under way. */
-  isRefreshing = false;
+  /** The pages of messages. */
+  readonly pages = new ConversationPages(this);
+  /** The text sends, with their optimistic rows. */
+  readonly textSend = new ConversationTextSend(this);
+  /** The media sends, shown at once and sent in the background. */
+  readonly mediaSends = new ConversationMediaSends(this);
+  /** The sent pictures, as the image viewer shows them. */
+  readonly pictures = new ConversationPictures(this);
   isScrollStopped = false;
 
-  /** The local ids of the text rows being sent. */
-  readonly sendingMessageIds = new Set<string>();
   replyToMessageId: string | undefined;
 
   /** The input field's text and state. */
@@ -142,17 +96,11 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly postsOnly = new PostsOnlyMessages(this);
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */
   readonly activeReplyIndex = new Rx<string | undefined>(undefined);
-  /** The pictures the image viewer pages through, oldest first. */
-  photoViewerImageUrls: string[] = [];
   /** A picture kept for pasting into the input, and whether it is attached there. */
   readonly copiedImage = new CopiedImage();
   /** The emojis picked from the emoji sheet since the last send, with their unicode. */
   selectedEmojis: { unicode: string; emoji: EmojiRecord }[] = [];
 
-  /** Ids being fetched for reply previews, so one is asked once. */
-  private readonly fetching = new Set<string>();
-  /** The key of a failed text send, kept for a send of the same text: the server makes at most one message of both. */
-  private retryKey: { text: string; key: string } | undefined;
   private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
 
   constructor(readonly args: PrivateMessagesDetailsArgs) {
@@ -175,10 +123,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     CreationHooks.refreshPrivateConversation = this.refresh;
     // A post sent into this group reloads it.
     if (this.kind === 'group') CreationHooks.refreshOpenGroup = this.refresh;
-    // Media still on its way from an earlier visit shows again, and ends here.
-    const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
-    if (uploads) this.attachUploads(uploads);
-    this.restoreKeptMediaSends();
+    this.mediaSends.start();
     this.copiedImage.isImagePresentInPrefs();
     void this.fetchPrivateMessagesThumbWallList();
   }
@@ -195,8 +140,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       CreationHooks.refreshOpenGroup = below?.kind === 'group' ? below.refresh : undefined;
     }
     this.flashMessageController?.switchOff();
-    this.uploads?.watchers.delete(this.onUploadEvent);
-    this.uploads = undefined;
+    this.mediaSends.close();
     void this.playback.stopAll();
     this.postsOnly.close();
     this.scrollListToEnd = undefined;
@@ -206,9 +150,34 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   // Pages
 
+  /** The conversation, newest first; messages fetched for reply previews sit at the oldest end. */
+  get privateMessagesList(): Message[] {
+    return this.pages.list;
+  }
+  set privateMessagesList(list: Message[]) {
+    this.pages.list = list;
+  }
+  /** Messages fetched one by one for reply previews, drawn only inside the reply that quotes them. */
+  get loadedMessageList(): Message[] {
+    return this.pages.loaded;
+  }
+  get messagesListResponse(): GroupMessagesListResponse | undefined {
+    return this.pages.response;
+  }
+  get currentPageNumber(): number {
+    return this.pages.pageNumber;
+  }
+  get isLoading(): Rx<boolean> {
+    return this.pages.isLoading;
+  }
+  /** A page-0 reload by over-scroll is under way. */
+  get isRefreshing(): boolean {
+    return this.pages.isRefreshing;
+  }
+
   /** The messages drawn as rows, newest first (those fetched only for reply previews are not). */
   get rows(): Message[] {
-    const pending = this.uploads?.pending ?? [];
+    const pending = this.mediaSends.pending;
     if (this.loadedMessageList.length === 0 && pending.length === 0) return this.privateMessagesList;
     // A media message on its way shows as its local row, not as the server's copy still awaiting its files.
     const hidden = new Set([...this.loadedMessageList.map((m) => m.id), ...pending.map((p) => p.messageId)]);
@@ -217,81 +186,20 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 
   /** Loads one page of 50 messages, newest first; page 0 replaces the list, later pages add older messages. */
-  async fetchPrivateMessagesThumbWallList({
-    currentPageNumber = 0,
-    shouldShowLoader = true,
-  }: {
-    currentPageNumber?: number;
-    shouldShowLoader?: boolean;
-  } = {}): Promise<void> {
-    if (shouldShowLoader) this.isLoading.value = true;
-    if (currentPageNumber === 0) this.currentPageNumber = 0;
-    try {
-      const reply = await this.requestPage(currentPageNumber);
-      if (this.isClosed) return;
-      // An error reply carries no page: it is no page, not an empty one.
-      if (!reply || !Array.isArray(reply.content)) {
-        SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
-        return;
-      }
-      let page: GroupMessagesListResponse;
-      try {
-        page = GroupMessagesListResponse.fromJson(reply);
-      } catch (e) {
-        SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : NO_PAGE_DATA);
-        return;
-      }
-      this.messagesListResponse = page;
-      const merged = mergeMessagePage(
-        { list: this.privateMessagesList, loaded: this.loadedMessageList },
-        currentPageNumber,
-        page.content ?? [],
-        this.sendingMessageIds,
-      );
-      this.privateMessagesList = merged.list;
-      this.loadedMessageList = merged.loaded;
-    } finally {
-      if (!this.isClosed) {
-        this.isLoading.value = false;
-        this.isRefreshing = false;
-        this.update();
-      }
-    }
-  }
-
-  private async requestPage(page: number): Promise<JsonObject | undefined> {
-    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
-    switch (this.kind) {
-      case 'channel':
-        return MessagesNetworkCalls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
-      case 'thread': {
-        const found = await MessagesNetworkCalls.doesMessageThreadExists(group?.users ?? []);
-        const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
-        // A thread not started yet has no messages.
-        if (id === '') return { content: [], totalPages: 0, number: 0 };
-        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, id);
-      }
-      case 'group':
-        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
-      case 'private':
-        return MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(this.firstUserId, this.secondUserId, page);
-    }
+  fetchPrivateMessagesThumbWallList(o: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
+    return this.pages.fetch(o);
   }
 
   /** The list was scrolled towards older messages: the next page, when the test passes and nothing loads. */
   onListScrolled(metrics: ScrollMetrics): void {
-    const total = this.messagesListResponse?.totalPages ?? 1;
-    if (this.isLoading.value) return;
-    if (!this.paginationHandlerWithScrollMetrices(metrics, this.currentPageNumber + 1, total)) return;
-    this.currentPageNumber += 1;
-    void this.fetchPrivateMessagesThumbWallList({ currentPageNumber: this.currentPageNumber });
+    this.pages.onListScrolled(metrics);
   }
 
   /** The over-scroll at the newest end: page 0 again, without the blocking loader; one at a time. */
   onOverScrollRefresh(): void {
     // A reload while a media send of the conversation is on its way waits until it has ended.
-    if (this.isRefreshing || this.uploads?.isUploading === true) return;
-    this.isRefreshing = true;
+    if (this.isRefreshing || this.mediaSends.isUploading) return;
+    this.pages.isRefreshing = true;
     this.update([ConversationBuilders.list]);
     void this.playback.resetAudio().catch(() => {});
     void this.playback.resetVideo().catch(() => {});
@@ -304,43 +212,29 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 
   isItemPresentInList(id: string): boolean {
-    return this.privateMessagesList.some((m) => m.id === id) || this.loadedMessageList.some((m) => m.id === id);
+    return this.pages.holds(id);
   }
 
   /** Fetches a replied message that no page holds yet, once; it shows inside the reply that quotes it. */
-  async loadMessageWithId(id: string): Promise<void> {
-    if (id === '' || this.fetching.has(id) || this.isItemPresentInList(id)) return;
-    this.fetching.add(id);
-    try {
-      const reply = await MessagesNetworkCalls.fetchPrivateMessagesWithId(id);
-      if (!reply || this.isClosed || this.isItemPresentInList(id)) return;
-      let message: Message;
-      try {
-        message = Message.fromJson(reply);
-      } catch {
-        return;
-      }
-      if (message.id !== id) return;
-      this.loadedMessageList = [...this.loadedMessageList, message];
-      this.privateMessagesList = [...this.privateMessagesList, message];
-      this.update();
-    } finally {
-      this.fetching.delete(id);
-    }
+  loadMessageWithId(id: string): Promise<void> {
+    return this.pages.loadMessageWithId(id);
   }
 
   /** The message a reply quotes, when it is known. */
   repliedMessage(message: Message): Message | undefined {
-    const id = message.messageReplyTo;
-    if (!id) return undefined;
-    return this.privateMessagesList.find((m) => m.id === id) ?? this.loadedMessageList.find((m) => m.id === id);
+    return this.pages.repliedMessage(message);
   }
 
   scrollToEndOfList(): void {
     this.scrollListToEnd?.();
   }
 
-  // Sending text
+  // Sending
+
+  /** The local ids of the text rows being sent. */
+  get sendingMessageIds(): ReadonlySet<string> {
+    return this.textSend.sendingIds;
+  }
 
   /** The signed-in user as the sender of a local row. */
   getSender(): User {
@@ -370,173 +264,21 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** A media row on its way (or failed and kept for a retry). */
   pendingFor(message: Message): PendingMediaMessage | undefined {
-    return this.uploads?.pending.find((p) => p.row === message);
+    return this.mediaSends.pendingFor(message);
   }
 
   /** A media message the server holds whose files never all arrived (a send cut off by a reload). */
   isNotDelivered(message: Message): boolean {
-    return message.status === AWAITING_MEDIA_STATUS && this.pendingFor(message) === undefined;
+    return this.mediaSends.isNotDelivered(message);
   }
 
-  /** The receivers of a send: a new thread's chosen users, else the other user. */
-  private receivers(): string[] {
-    if (this.kind === 'thread' && !this.args.groupDetailResponse?.id)
-      return [...(this.args.groupDetailResponse?.users ?? [])];
-    return [this.secondUserId];
-  }
-
-  /**
-   * Sends the field's text: the row shows at once under a local id, takes
-   * the server's id when the send succeeds, and is withdrawn when it fails,
-   * the text going back into the field.
-   */
+  /** Sends the field's text, or the attached picture when one is. */
   async sendTextMessage(): Promise<void> {
     if (this.copiedImage.shown) {
       await this.sendCopiedImgMessage();
       return;
     }
-    const flash = this.flashMessageController;
-    const overlayId = flash?.selectedOverlayId.value ?? '';
-    const overlayUrl = flash?.selectedOverlayUrl.value ?? '';
-    const isFlash = flash?.isFlashModeOn.value ?? false;
-    const text = this.text.trim();
-    if (text === '' && overlayId === '') return;
-    const localId = nextLocalMessageId();
-    const replyTo = this.replyToMessageId;
-    const key = this.retryKey?.text === text ? this.retryKey.key : `text-${localId}`;
-    this.retryKey = undefined;
-    this.saveEmojisFromTextIntoPrefs(text);
-    const row = new Message({
-      id: localId,
-      message: text,
-      sender: this.getSender(),
-      isFlashMessage: isFlash,
-      isPostMessage: false,
-      messageReplyTo: replyTo,
-      isReply: replyTo !== undefined,
-      introOverlay: overlayId !== '' ? new IntroOverlay({ id: overlayId, url: overlayUrl }) : undefined,
-      time: new Date(),
-    });
-    this.text = '';
-    this.replyToMessageId = undefined;
-    this.onTextFieldTextChange('');
-    this.onDiminishingOverlayTapped();
-    this.privateMessagesList = [row, ...this.privateMessagesList];
-    this.sendingMessageIds.add(localId);
-    this.update();
-    this.scrollToEndOfList();
-
-    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
-    const reply = await MessagesNetworkCalls.createTextMessageForPrivateMessages({
-      channelId: this.kind === 'channel' ? channel?.id : undefined,
-      groupId: this.kind === 'group' || this.kind === 'thread' ? group?.id : undefined,
-      receivers: this.receivers(),
-      isMessageThread: this.kind === 'thread',
-      introOverlayId: overlayId || undefined,
-      isFlashMessage: isFlash,
-      messageReplyTo: replyTo,
-      message: text,
-      idempotencyKey: key,
-    });
-    this.sendingMessageIds.delete(localId);
-    if (this.isClosed) return;
-    if (typeof reply === 'object') {
-      const data = reply.data;
-      const ids = read.texts(data, 'messageIds');
-      const at = this.privateMessagesList.findIndex((m) => m.id === localId);
-      if (at >= 0 && ids?.[0]) {
-        const sent = this.privateMessagesList[at];
-        sent.id = ids[0];
-        this.privateMessagesList = [...this.privateMessagesList];
-      }
-      if (isFlash) {
-        flash?.clearFlashOverlaySelection();
-        SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
-      }
-      this.update();
-      return;
-    }
-    this.privateMessagesList = this.privateMessagesList.filter((m) => m.id !== localId);
-    // The text goes back into the field, unless something new was typed meanwhile.
-    if (this.text.trim() === '') {
-      this.onTextFieldTextChange(text);
-      if (this.replyToMessageId === undefined) this.replyToMessageId = replyTo;
-    }
-    this.retryKey = { text, key };
-    this.update();
-    SessionFeedback.showErrorSnackBar(typeof reply === 'string' && reply !== '' ? reply : TEXT_SEND_FAILED);
-  }
-
-  // Sending media
-
-  private uploads: PrivateMessagesBackgroundUploadController | undefined;
-  private readonly onUploadEvent = (p: PendingMediaMessage | undefined) => {
-    if (this.isClosed) return;
-    if (p && p.state.value !== 'failed' && !this.uploads?.pending.includes(p)) {
-      // Sent: the row stays with the server's id, once, in place of a copy paged in while it waited for its files.
-      const id = p.row.id ?? '';
-      const at = this.privateMessagesList.findIndex((m) => m.id === id);
-      if (at < 0) this.privateMessagesList = [p.row, ...this.privateMessagesList];
-      else this.privateMessagesList = this.privateMessagesList.map((m, i) => (i === at ? p.row : m));
-    } else if (p?.state.value === 'failed') {
-      SessionFeedback.showErrorSnackBar(p.send.kind === 'images' ? IMAGE_UPLOAD_FAILED : SOMETHING_WENT_WRONG);
-    }
-    this.update();
-  };
-
-  private attachUploads(u: PrivateMessagesBackgroundUploadController): void {
-    if (this.uploads === u) return;
-    this.uploads?.watchers.delete(this.onUploadEvent);
-    this.uploads = u;
-    u.watchers.add(this.onUploadEvent);
-  }
-
-  /** What a media send names as its target: the channel, the group, or the receivers. */
-  private mediaTarget(): MediaSend['target'] {
-    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
-    const flash = this.flashMessageController;
-    const isFlash = flash?.isFlashModeOn.value ?? false;
-    return {
-      channelId: this.kind === 'channel' ? channel?.id : undefined,
-      groupId: this.kind === 'group' || this.kind === 'thread' ? group?.id : undefined,
-      receivers: this.kind === 'thread' ? [...(group?.users ?? [])] : this.receivers(),
-      isFlashMessage: isFlash,
-      introOverlayId: isFlash ? flash?.selectedOverlayId.value || undefined : undefined,
-      messageReplyTo: this.replyToMessageId,
-    };
-  }
-
-  /** The local row of a media send: shown at once, sent in the background. */
-  private startMediaSend(
-    fields: ConstructorParameters<typeof Message>[0],
-    send: Omit<MediaSend, 'target' | 'idempotencyKey'>,
-  ): PendingMediaMessage {
-    const localId = nextLocalMessageId();
-    const target = this.mediaTarget();
-    const row = new Message({
-      ...fields,
-      id: localId,
-      sender: this.getSender(),
-      isFlashMessage: target.isFlashMessage,
-      isPostMessage: false,
-      messageReplyTo: this.replyToMessageId,
-      isReply: this.replyToMessageId !== undefined,
-      time: new Date(),
-    });
-    this.replyToMessageId = undefined;
-    if (target.isFlashMessage) this.flashMessageController?.clearFlashOverlaySelection();
-    const uploads = PrivateMessagesBackgroundUploadController.forConversation(
-      this.tag,
-      target.channelId,
-      target.groupId,
-    );
-    this.attachUploads(uploads);
-    const pending = uploads.add(
-      new PendingMediaMessage(localId, row, { ...send, target, idempotencyKey: `${send.kind}-${localId}` }),
-    );
-    this.update();
-    this.scrollToEndOfList();
-    return pending;
+    await this.textSend.send();
   }
 
   /**
@@ -544,223 +286,47 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
    * the media buttons warn and do nothing.
    */
   mediaGuard(): boolean {
-    const busy = this.uploads?.pending.find((p) => p.state.value !== 'failed');
-    if (!busy) return true;
-    SessionFeedback.showWarningSnackBar(
-      `${busy.send.kind === 'audio' ? 'Audio' : 'Image'} upload is already in progress`,
-    );
-    return false;
+    return this.mediaSends.guard();
   }
 
   /** Sends the picked pictures as one message. */
-  async sendImages(files: readonly File[]): Promise<void> {
-    if (files.length === 0) {
-      SessionFeedback.showErrorSnackBar('Please select atleast one image');
-      return;
-    }
-    const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
-    if (!ratios) {
-      SessionFeedback.showErrorSnackBar('This picture could not be read');
-      return;
-    }
-    if (this.isClosed) return;
-    const urls = files.map((f) => URL.createObjectURL(f));
-    this.startMediaSend(
-      {
-        isImageMessage: true,
-        images: urls.map((u, i) => new PostFile({ path: u, localPath: u, type: 'IMAGE', order: i + 1 })),
-        properties: new Properties({ srcImagesAspectRatio: ratios }),
-      },
-      { kind: 'images', files, names: files.map((f) => f.name), aspectRatios: ratios },
-    );
+  sendImages(files: readonly File[]): Promise<void> {
+    return this.mediaSends.sendImages(files);
   }
 
   /** A recording handed back by the recording sheet: a voice message, or a selfie video. */
-  async sendRecording(
+  sendRecording(
     kind: Exclude<MediaMessageKind, 'images'>,
     path: string,
     o: { waveform?: readonly number[]; orientation?: string; mirror?: boolean } = {},
   ): Promise<void> {
-    if (path === '') return;
-    if (!(await localFileExists(path).catch(() => false))) {
-      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (this.isClosed) return;
-    const name = path.split(/[/\\]/).pop() ?? path;
-    if (kind === 'audio') {
-      this.startMediaSend(
-        {
-          isAudioMessage: true,
-          audioFile: path,
-          exifData: new ExifData({ waveformSamples: [...(o.waveform ?? [])] }),
-        },
-        { kind, files: [path], names: [name], waveform: o.waveform ?? [] },
-      );
-      return;
-    }
-    const pending = this.startMediaSend(
-      {
-        isVideoMessage: true,
-        videoFileUrl: path,
-        mediaProperties: new MediaProperties({ orientation: o.orientation, shouldShowMirrorEffect: o.mirror }),
-      },
-      { kind, files: [path], names: [name], orientation: o.orientation, mirror: o.mirror },
-    );
-    // The row shows a frame of its own file until the server's thumbnail exists.
-    void makeLocalVideoThumbnail(pending.row, path);
-  }
-
-  /**
-   * Media sends kept on the device from before a reload show again as not
-   * sent, with Retry (under their key: the server finishes the one message)
-   * and Delete.
-   */
-  private restoreKeptMediaSends(): void {
-    const kept = KeptMediaMessages.forConversation(this.tag);
-    if (kept.length === 0) return;
-    const first = kept[0].send.target;
-    const uploads = PrivateMessagesBackgroundUploadController.forConversation(this.tag, first.channelId, first.groupId);
-    this.attachUploads(uploads);
-    for (const k of kept) {
-      if (uploads.pending.some((p) => p.send.idempotencyKey === k.key)) continue;
-      const localId = nextLocalMessageId();
-      const row = this.keptRow(localId, k);
-      const p = new PendingMediaMessage(localId, row, k.send);
-      p.messageId = k.messageId ?? '';
-      uploads.restore(p);
-    }
-    this.update();
-  }
-
-  private keptRow(localId: string, k: KeptMediaMessage): Message {
-    const { send } = k;
-    const common = {
-      id: localId,
-      sender: this.getSender(),
-      isFlashMessage: send.target.isFlashMessage,
-      isPostMessage: false,
-      time: new Date(k.createdAt),
-    };
-    if (send.kind === 'images') {
-      const row = new Message({
-        ...common,
-        isImageMessage: true,
-        images: send.files.map((_, i) => new PostFile({ type: 'IMAGE', order: i + 1 })),
-        properties: new Properties({ srcImagesAspectRatio: send.aspectRatios ? [...send.aspectRatios] : undefined }),
-      });
-      // The kept pictures show from their files.
-      void Promise.all(
-        send.files.map(async (f, i) => {
-          const url = URL.createObjectURL(await readLocalFile(String(f)));
-          const image = row.images?.[i];
-          if (image) [image.path, image.localPath] = [url, url];
-        }),
-      )
-        .then(() => this.update())
-        .catch(() => undefined);
-      return row;
-    }
-    const path = String(send.files[0]);
-    if (send.kind === 'audio') {
-      return new Message({
-        ...common,
-        isAudioMessage: true,
-        audioFile: path,
-        exifData: new ExifData({ waveformSamples: [...(send.waveform ?? [])] }),
-      });
-    }
-    const row = new Message({
-      ...common,
-      isVideoMessage: true,
-      videoFileUrl: path,
-      mediaProperties: new MediaProperties({ orientation: send.orientation, shouldShowMirrorEffect: send.mirror }),
-    });
-    void makeLocalVideoThumbnail(row, path);
-    return row;
+    return this.mediaSends.sendRecording(kind, path, o);
   }
 
   retryMediaSend(message: Message): void {
-    const p = this.pendingFor(message);
-    if (p) this.uploads?.retry(p.localId);
+    this.mediaSends.retry(message);
   }
 
   /** Gives up a failed media send; the message it had made on the server goes too. */
-  async discardMediaSend(message: Message): Promise<void> {
-    const p = this.pendingFor(message);
-    if (!p) return;
-    const serverId = this.uploads?.discard(p.localId);
-    this.update();
-    if (serverId) await MessagesNetworkCalls.deletePrivateMessage(serverId);
+  discardMediaSend(message: Message): Promise<void> {
+    return this.mediaSends.discard(message);
   }
 
   // Pictures
 
+  /** The pictures the image viewer pages through, oldest first. */
+  get photoViewerImageUrls(): string[] {
+    return this.pictures.urls;
+  }
+
   /** The sent pictures of the conversation, oldest message first and in each message's order. */
   fillImageUrlsInsidePhotoViewerList(): string[] {
-    return this.photoViewerEntries().map((e) => e.url);
-  }
-
-  /** The viewer's pictures with the message and place each comes from. */
-  private photoViewerEntries(): { url: string; message: Message; imageIndex: number }[] {
-    const entries: { url: string; message: Message; imageIndex: number }[] = [];
-    for (const m of [...this.rows].reverse()) {
-      if (!m.isImageMessage || this.pendingFor(m) || this.isNotDelivered(m)) continue;
-      (m.images ?? []).forEach((f, imageIndex) => {
-        const url = f.imageUrl ?? (typeof f.path === 'string' ? f.path : '');
-        // A picture sent from this screen shows from its file until the conversation is read again.
-        if (/^(https?:\/\/|blob:)/i.test(url)) entries.push({ url, message: m, imageIndex });
-      });
-    }
-    this.photoViewerImageUrls = entries.map((e) => e.url);
-    return entries;
-  }
-
-  /**
-   * The alternative text of a picture in the viewer. Only the sender may
-   * change it (the back end takes it from nobody else), and only on a picture
-   * the server holds; a stored text becomes the picture's own.
-   */
-  private altTextOf(message: Message, imageIndex: number, url: string): ImageViewerAltText {
-    const me = LoggedInUser.currentUser?.id;
-    const own = me !== undefined && message.sender?.id === me;
-    const entry: ImageViewerAltText = {
-      text: message.images?.[imageIndex]?.text ?? '',
-      editable: own && message.id !== undefined && /^https?:\/\//i.test(url),
-      save: (text) =>
-        this.setNewTextToImageInPost(
-          message.id ?? '',
-          () => {
-            entry.text = text.trim();
-            const image = message.images?.[imageIndex];
-            if (image) image.text = text.trim();
-          },
-          url,
-          text,
-        ),
-    };
-    return entry;
+    return this.pictures.entries().map((e) => e.url);
   }
 
   /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
   openImageViewer(message: Message, imageIndex: number): void {
-    const f = message.images?.[imageIndex];
-    const url = f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
-    const entries = this.photoViewerEntries();
-    const urls = entries.map((e) => e.url);
-    const start = urls.indexOf(url);
-    if (start < 0 || !ConversationViews.openImageViewer) return;
-    this.onDiminishingOverlayTapped();
-    void this.playback.stopAll();
-    ConversationViews.openImageViewer({
-      images: urls,
-      start,
-      overlayUrl: message.introOverlay?.url ?? '',
-      canSave: message.isFlashMessage !== true,
-      onCopy: (u) => this.copyImage(u),
-      altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
-      onClose: () => undefined,
-    });
+    this.pictures.open(message, imageIndex);
   }
 
   // The message menu
@@ -865,7 +431,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** Whether the field's menu offers "Paste Image": a picture is known, not attached, and nothing uploads. */
   canPasteImage(): boolean {
-    return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !this.uploads?.isUploading;
+    return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !this.mediaSends.isUploading;
   }
 
   onCopiedImageRemoveTap(): void {

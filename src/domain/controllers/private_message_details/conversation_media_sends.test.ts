@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { Message } from '@/data/model/response/message';
+import { User } from '@/data/model/response/user';
+import { registry } from '@/platform/state';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { AWAITING_MEDIA_STATUS, ConversationMediaSends, type ConversationSendHost } from './conversation_media_sends';
+import type { MediaSend } from './message_upload_road';
+import {
+  PendingMediaMessage,
+  PrivateMessagesBackgroundUploadController,
+} from './private_messages_background_upload_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const warnings: string[] = [];
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  warnings.length = 0;
+  vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+/** A private conversation with bob whose uploads hold one send of `kind` in `state`. */
+function sendsWith(kind: MediaSend['kind'], state: PendingMediaMessage['state']['value']) {
+  const host: ConversationSendHost = {
+    kind: 'private',
+    args: { secondUser: new User({ id: 'u2' }), isTwoWay: true, tabsType: PrivateMessageTabsType.DEFAULT },
+    tag: 'private:u2',
+    secondUserId: 'u2',
+    isClosed: false,
+    flashMessageController: undefined,
+    privateMessagesList: [],
+    replyToMessageId: undefined,
+    getSender: () => new User({ id: 'u1' }),
+    update: () => {},
+    scrollToEndOfList: () => {},
+  };
+  const uploads = PrivateMessagesBackgroundUploadController.forConversation(host.tag, undefined, undefined);
+  const row = new Message({ id: 'local1' });
+  const p = new PendingMediaMessage('local1', row, { kind } as MediaSend);
+  p.state.value = state;
+  uploads.pending.push(p);
+  const sends = new ConversationMediaSends(host);
+  sends.start();
+  return { sends, row, uploads };
+}
+
+describe('the media sends of a conversation', () => {
+  it.each([
+    ['a voice message on its way', 'audio', 'waiting', false, ['Audio upload is already in progress']],
+    ['pictures on their way', 'images', 'waiting', false, ['Image upload is already in progress']],
+    ['a failed send kept for a retry', 'audio', 'failed', true, []],
+  ] as const)('a new send while %s: may go %s', (_, kind, state, goes, said) => {
+    const { sends, uploads } = sendsWith(kind, state);
+    expect(sends.guard()).toBe(goes);
+    expect(warnings).toEqual(said);
+    uploads.pending.length = 0;
+  });
+
+  it('a message awaiting its files is not delivered unless a send of this screen carries it', () => {
+    const { sends, row, uploads } = sendsWith('audio', 'waiting');
+    row.status = AWAITING_MEDIA_STATUS;
+    expect([sends.pendingFor(row), sends.isNotDelivered(row)]).toEqual([uploads.pending[0], false]);
+    expect(sends.isNotDelivered(new Message({ id: 'm9', status: AWAITING_MEDIA_STATUS }))).toBe(true);
+    uploads.pending.length = 0;
+  });
+});

@@ -1,0 +1,125 @@
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Message } from '@/data/model/response/message';
+
+/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
+export interface ImageViewerAltText {
+  text: string;
+  readonly editable: boolean;
+  /** Stores a new text; true once the back end has it. */
+  readonly save: (text: string) => Promise<boolean>;
+}
+
+/** What the screen installs for the controller to open over the conversation. */
+export const ConversationViews: {
+  /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
+  openImageViewer?: (o: {
+    images: string[];
+    start: number;
+    overlayUrl: string;
+    /** Flash pictures, promised to disappear, are not saved or copied. */
+    canSave: boolean;
+    /** "Copy Image" on the picture shown; none offers no copy. */
+    onCopy?: (url: string) => void;
+    /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
+    altTexts?: readonly ImageViewerAltText[];
+    onClose: () => void;
+  }) => void;
+} = {};
+
+/** What the pictures of a conversation need of it. */
+export interface ConversationPicturesHost {
+  /** The messages drawn as rows, newest first. */
+  readonly rows: readonly Message[];
+  /** Whether a row is a media send still on its way (or failed). */
+  pendingFor(message: Message): unknown;
+  isNotDelivered(message: Message): boolean;
+  /** Stores a picture's new alternative text; true once the back end has it. */
+  setNewTextToImageInPost(
+    messageId: string,
+    onSuccess: () => void,
+    imageUrl: string,
+    newText: string,
+  ): Promise<boolean>;
+  onDiminishingOverlayTapped(): void;
+  /** Stops what the conversation plays, before the viewer opens. */
+  stopPlaying(): void;
+  /** "Copy Image" on a picture in the viewer. */
+  copyImage(url: string): void;
+}
+
+/** A picture's address: the server's, or the file it is sent from. */
+const urlOf = (message: Message, imageIndex: number): string => {
+  const f = message.images?.[imageIndex];
+  return f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
+};
+
+/**
+ * The sent pictures of a conversation in the full-screen viewer, oldest
+ * message first and in each message's order, each with its alternative text.
+ */
+export class ConversationPictures {
+  /** The pictures the image viewer pages through, oldest first. */
+  urls: string[] = [];
+
+  constructor(private readonly host: ConversationPicturesHost) {}
+
+  /** The viewer's pictures with the message and place each comes from. */
+  entries(): { url: string; message: Message; imageIndex: number }[] {
+    const entries: { url: string; message: Message; imageIndex: number }[] = [];
+    for (const m of [...this.host.rows].reverse()) {
+      if (!m.isImageMessage || this.host.pendingFor(m) || this.host.isNotDelivered(m)) continue;
+      (m.images ?? []).forEach((_, imageIndex) => {
+        const url = urlOf(m, imageIndex);
+        // A picture sent from this screen shows from its file until the conversation is read again.
+        if (/^(https?:\/\/|blob:)/i.test(url)) entries.push({ url, message: m, imageIndex });
+      });
+    }
+    this.urls = entries.map((e) => e.url);
+    return entries;
+  }
+
+  /**
+   * The alternative text of a picture in the viewer. Only the sender may
+   * change it (the back end takes it from nobody else), and only on a picture
+   * the server holds; a stored text becomes the picture's own.
+   */
+  private altTextOf(message: Message, imageIndex: number, url: string): ImageViewerAltText {
+    const me = LoggedInUser.currentUser?.id;
+    const own = me !== undefined && message.sender?.id === me;
+    const entry: ImageViewerAltText = {
+      text: message.images?.[imageIndex]?.text ?? '',
+      editable: own && message.id !== undefined && /^https?:\/\//i.test(url),
+      save: (text) =>
+        this.host.setNewTextToImageInPost(
+          message.id ?? '',
+          () => {
+            entry.text = text.trim();
+            const image = message.images?.[imageIndex];
+            if (image) image.text = text.trim();
+          },
+          url,
+          text,
+        ),
+    };
+    return entry;
+  }
+
+  /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
+  open(message: Message, imageIndex: number): void {
+    const entries = this.entries();
+    const urls = entries.map((e) => e.url);
+    const start = urls.indexOf(urlOf(message, imageIndex));
+    if (start < 0 || !ConversationViews.openImageViewer) return;
+    this.host.onDiminishingOverlayTapped();
+    this.host.stopPlaying();
+    ConversationViews.openImageViewer({
+      images: urls,
+      start,
+      overlayUrl: message.introOverlay?.url ?? '',
+      canSave: message.isFlashMessage !== true,
+      onCopy: (u) => this.host.copyImage(u),
+      altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
+      onClose: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { read } from '@/data/model/read';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
+import { Message } from '@/data/model/response/message';
+import { type ConversationSendHost, nextLocalMessageId, receiversOf } from './conversation_media_sends';
+import { FLASH_MESSAGE_SENT } from './private_messages_background_upload_controller';
+
+export const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
+
+/** What a text send needs of its conversation besides what every send needs: the input field. */
+export interface ConversationTextSendHost extends ConversationSendHost {
+  readonly text: string;
+  onTextFieldTextChange(text: string): void;
+  onDiminishingOverlayTapped(): void;
+  /** Remembers the picked emojis the sent text holds. */
+  saveEmojisFromTextIntoPrefs(text: string): void;
+}
+
+/**
+ * The text sends of a conversation: the row shows at once under a local id,
+ * takes the server's id when the send succeeds, and is withdrawn when it
+ * fails, the text going back into the field. A failed send's key is kept for
+ * a send of the same text, so the server makes at most one message of both.
+ */
+export class ConversationTextSend {
+  /** The local ids of the text rows being sent. */
+  readonly sendingIds = new Set<string>();
+  private retryKey: { text: string; key: string } | undefined;
+
+  constructor(private readonly host: ConversationTextSendHost) {}
+
+  async send(): Promise<void> {
+    const host = this.host;
+    const flash = host.flashMessageController;
+    const overlayId = flash?.selectedOverlayId.value ?? '';
+    const overlayUrl = flash?.selectedOverlayUrl.value ?? '';
+    const isFlash = flash?.isFlashModeOn.value ?? false;
+    const text = host.text.trim();
+    if (text === '' && overlayId === '') return;
+    const localId = nextLocalMessageId();
+    const replyTo = host.replyToMessageId;
+    const key = this.retryKey?.text === text ? this.retryKey.key : `text-${localId}`;
+    this.retryKey = undefined;
+    host.saveEmojisFromTextIntoPrefs(text);
+    const row = new Message({
+      id: localId,
+      message: text,
+      sender: host.getSender(),
+      isFlashMessage: isFlash,
+      isPostMessage: false,
+      messageReplyTo: replyTo,
+      isReply: replyTo !== undefined,
+      introOverlay: overlayId !== '' ? new IntroOverlay({ id: overlayId, url: overlayUrl }) : undefined,
+      time: new Date(),
+    });
+    host.replyToMessageId = undefined;
+    host.onTextFieldTextChange('');
+    host.onDiminishingOverlayTapped();
+    host.privateMessagesList = [row, ...host.privateMessagesList];
+    this.sendingIds.add(localId);
+    host.update();
+    host.scrollToEndOfList();
+
+    const { channelDetailResponse: channel, groupDetailResponse: group } = host.args;
+    const reply = await MessagesNetworkCalls.createTextMessageForPrivateMessages({
+      channelId: host.kind === 'channel' ? channel?.id : undefined,
+      groupId: host.kind === 'group' || host.kind === 'thread' ? group?.id : undefined,
+      receivers: receiversOf(host),
+      isMessageThread: host.kind === 'thread',
+      introOverlayId: overlayId || undefined,
+      isFlashMessage: isFlash,
+      messageReplyTo: replyTo,
+      message: text,
+      idempotencyKey: key,
+    });
+    this.sendingIds.delete(localId);
+    if (host.isClosed) return;
+    if (typeof reply === 'object') {
+      const ids = read.texts(reply.data, 'messageIds');
+      const at = host.privateMessagesList.findIndex((m) => m.id === localId);
+      if (at >= 0 && ids?.[0]) {
+        host.privateMessagesList[at].id = ids[0];
+        host.privateMessagesList = [...host.privateMessagesList];
+      }
+      if (isFlash) {
+        flash?.clearFlashOverlaySelection();
+        SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
+      }
+      host.update();
+      return;
+    }
+    host.privateMessagesList = host.privateMessagesList.filter((m) => m.id !== localId);
+    // The text goes back into the field, unless something new was typed meanwhile.
+    if (host.text.trim() === '') {
+      host.onTextFieldTextChange(text);
+      if (host.replyToMessageId === undefined) host.replyToMessageId = replyTo;
+    }
+    this.retryKey = { text, key };
+    host.update();
+    SessionFeedback.showErrorSnackBar(typeof reply === 'string' && reply !== '' ? reply : TEXT_SEND_FAILED);
+  }
+}
