@@ -215,7 +215,10 @@ export abstract class UserPageViewer extends Controller {
     }
   }
 
-  // Comments
+  // Comments and navigation
+
+  /** The title: the page's group, else its channel, else its author. */
+  abstract movetoHomepage(): Promise<void>;
 
   showTextComments(): void {
     if (this.isDraft) {
