@@ -13,16 +13,6 @@ vi.mock('@/core/session_feedback', () => ({
 }));
 
 vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => import('@/test_support/page_posts_loads_fake'));
-vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: {
-    getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
-      new Promise((resolve) => {
-        const n = opts.pageNo ?? 0;
-        loads.asked.push(n);
-        loads.answer.set(n, resolve);
-      }),
-  },
-}));
 
 const page = (n: number, totalPages: number, ids: string[]): JsonObject => ({
   content: ids.map((id) => ({ id, postFiles: [{ type: 'IMAGE', path: `https://m.test/${id}.png` }] })),

@@ -10,29 +10,7 @@ vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 
-/** The routes the viewer opens, each closed when the test says. */
-const routes = vi.hoisted(() => ({ opened: [] as { name: string; args: unknown }[], close: () => {} }));
-vi.mock('@/core/navigator_service/app_routes', () => ({
-  AppRoutes: {
-    go: (name: string, opts?: { arguments?: unknown }) =>
-      new Promise<undefined>((resolve) => {
-        routes.opened.push({ name, args: opts?.arguments });
-        routes.close = () => resolve(undefined);
-      }),
-  },
-}));
-
 vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => import('@/test_support/page_posts_loads_fake'));
-vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: {
-    getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
-      new Promise((resolve) => {
-        const n = opts.pageNo ?? 0;
-        loads.asked.push(n);
-        loads.answer.set(n, resolve);
-      }),
-  },
-}));
 
 const page = (totalPages: number, ids: string[]): JsonObject => ({
   content: ids.map((id) => ({ id, isTextPost: true, detail: id })),
@@ -54,7 +32,6 @@ const shown = (c: PageDetailsController) => c.postRows.map((r) => r.map((p) => p
 
 beforeEach(() => {
   loads.reset();
-  routes.opened.length = 0;
   feedback.errors.length = 0;
   postLists.clear();
 });
@@ -129,17 +106,5 @@ describe('the page viewer', () => {
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe(overlay);
     c.disposeVapMeme();
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe('');
-  });
-
-  it("opens the author's profile with the page's own tag", async () => {
-    const c = viewer({ user: { id: 'u7', userName: 'omar' } as Post['user'] });
-    void c.movetoHomepage();
-    await settle();
-    expect(routes.opened).toEqual([
-      {
-        name: '/other/user/profile/home',
-        args: { user: c.postData.user, isFromPostWall: true, postWallTag: 'page:p1' },
-      },
-    ]);
   });
 });

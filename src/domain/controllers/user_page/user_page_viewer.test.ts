@@ -59,15 +59,22 @@ function fakePlayer(): AppAudioPlayer {
 
 const firstPage: JsonObject = { content: [{ id: 'a', detail: 'a' }], totalPages: 1, totalElements: 1 };
 
-/** The two kinds of viewer: how each is made, the hooks it calls and what it says on a draft. */
+/** The two kinds of viewer: how each is made, the hooks it calls, what it says on a draft, the tag it gives a profile. */
 const KINDS: [
   string,
   (args: UserPageViewerArgs, deps: UserPageViewerDeps) => UserPageViewer,
   UserPageViewerHooks,
   string,
+  string,
 ][] = [
-  ['gallery', (args, deps) => new GalleryGridDetailsController(args, deps), GalleryGridDetailsHooks, DRAFT_NO_COMMENTS],
-  ['page', (args, deps) => new PageDetailsController(args, deps), PageDetailsHooks, DRAFT_PAGE_NO_COMMENTS],
+  [
+    'gallery',
+    (args, deps) => new GalleryGridDetailsController(args, deps),
+    GalleryGridDetailsHooks,
+    DRAFT_NO_COMMENTS,
+    'mainTag',
+  ],
+  ['page', (args, deps) => new PageDetailsController(args, deps), PageDetailsHooks, DRAFT_PAGE_NO_COMMENTS, 'page:p1'],
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -90,7 +97,7 @@ afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });
 
-describe.each(KINDS)('the %s viewer', (_kind, make, hooks, draftMessage) => {
+describe.each(KINDS)('the %s viewer', (_kind, make, hooks, draftMessage, profileTag) => {
   function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, args: Partial<UserPageViewerArgs> = {}) {
     const c = make({ post: new Post({ id: 'p1', userPageId: 'p1', ...fields }), ...args }, { musicPlayer: fakePlayer });
     c.onInit();
@@ -163,5 +170,14 @@ describe.each(KINDS)('the %s viewer', (_kind, make, hooks, draftMessage) => {
     await settle();
     c.playPausePlayer();
     expect([c.musicUrl, c.backgroundAudioPlayer.isPlaying.value]).toEqual(['', false]);
+  });
+
+  it("opens the author's profile with its own tag", async () => {
+    const c = viewer({ user: { id: 'u7', userName: 'omar' } as Post['user'] });
+    void c.movetoHomepage();
+    await settle();
+    expect(routes.opened).toEqual([
+      { name: '/other/user/profile/home', args: { user: c.post.user, isFromPostWall: true, postWallTag: profileTag } },
+    ]);
   });
 });
