@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
@@ -13,15 +14,6 @@ vi.mock('@/core/session_feedback', () => ({
   },
 }));
 vi.mock('@/core/confirmation_pop_up', () => ({ showConfirmationPopUp: (_q: string, yes: () => void) => yes() }));
-const requests = vi.hoisted(() => ({ deleted: [] as string[] }));
-vi.mock('@/data/datasource/remote/api_calls/post_network_calls', () => ({
-  PostNetworkCalls: {
-    deletePost: async (id: string) => {
-      requests.deleted.push(id);
-      return { status: 'OK' };
-    },
-  },
-}));
 
 /** The two kinds of builder, each on a page that exists already. */
 const KINDS: [string, () => UserPageBuilder][] = [
@@ -29,8 +21,15 @@ const KINDS: [string, () => UserPageBuilder][] = [
   ['page', () => new CreatePageController({ pageData: new Post({ id: 'page-1' }) })],
 ];
 
+/** The posts deleted, by id; each delete answers done. */
+const deleted: string[] = [];
+
 beforeEach(() => {
-  requests.deleted.length = 0;
+  deleted.length = 0;
+  vi.spyOn(PostNetworkCalls, 'deletePost').mockImplementation(async (id: string) => {
+    deleted.push(id);
+    return { status: 'OK' };
+  });
 });
 
 describe.each(KINDS)('the %s builder', (_kind, make) => {
@@ -44,7 +43,7 @@ describe.each(KINDS)('the %s builder', (_kind, make) => {
     await c.deleteItem(never);
     await c.deleteItem(made);
     await c.deleteItem(page);
-    expect(requests.deleted).toEqual(['b2']);
+    expect(deleted).toEqual(['b2']);
     expect(c.list).toEqual([]);
   });
 });
