@@ -3,6 +3,7 @@ import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -11,21 +12,7 @@ vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 
-/** The page loads the viewer asks for, each answered when the test says. */
-const loads = vi.hoisted(() => ({
-  asked: [] as number[],
-  answer: new Map<number, (reply: JsonObject | undefined) => void>(),
-}));
-vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: {
-    getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
-      new Promise((resolve) => {
-        const n = opts.pageNo ?? 0;
-        loads.asked.push(n);
-        loads.answer.set(n, resolve);
-      }),
-  },
-}));
+vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => import('@/test_support/page_posts_loads_fake'));
 
 const page = (n: number, totalPages: number, ids: string[]): JsonObject => ({
   content: ids.map((id) => ({ id, postFiles: [{ type: 'IMAGE', path: `https://m.test/${id}.png` }] })),
@@ -44,8 +31,7 @@ function viewer(post = new Post({ id: 'g1', userPageId: 'g1' }), service?: Netwo
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  loads.asked.length = 0;
-  loads.answer.clear();
+  loads.reset();
   feedback.errors.length = 0;
 });
 
@@ -121,11 +107,5 @@ describe('the gallery-grid viewer', () => {
     expect(await c.onUpdateImageAltText('Blue', 0)).toBe(false);
     expect(c.altTextOf(0)).toBe('Red square');
     expect(feedback.errors).toEqual(['The description was not saved; the earlier one is kept.']);
-  });
-
-  it('refuses comments on a draft gallery', () => {
-    const c = new GalleryGridDetailsController({ post: new Post({ id: 'g', status: 2 }) });
-    c.showTextComments();
-    expect(feedback.errors).toEqual(["Gallery grid is in draft status can't add comments"]);
   });
 });

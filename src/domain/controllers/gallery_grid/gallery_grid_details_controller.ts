@@ -1,20 +1,22 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { type GalleryGridType, GalleryGridTypeExtension } from '@/core/enum/gallery_grid_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
-import { PreferenceKeys } from '@/data/preferences/preference_keys';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
-import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
-import { Controller, Rx, registry } from '@/platform/state';
+import {
+  publisherOf,
+  UserPageViewer,
+  type UserPageViewerArgs,
+  type UserPageViewerDeps,
+  type UserPageViewerHooks,
+} from '@/domain/controllers/user_page/user_page_viewer';
+import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
+import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -27,21 +29,10 @@ export const ALT_TEXT_HINT = 'Describe the image';
 export const PLACEHOLDER_IMAGE_URL = 'https://placehold.co/600x800/png';
 
 /** What the viewer was opened with. */
-export interface GalleryGridDetailsArgs {
-  post: Post;
-  isFromNotificationForComments?: boolean;
-  commentId?: string;
-  pathToMoveToWhenPageDeleted?: string;
-}
+export type GalleryGridDetailsArgs = UserPageViewerArgs;
 
 /** The views the controller opens that live above it; set by the screen when it loads. */
-export const GalleryGridDetailsHooks = {
-  openComments: undefined as
-    | ((post: Post, opts: { commentId?: string; isFromNotificationForComments: boolean }) => void)
-    | undefined,
-};
-
-const BUILDER_WAIT_MS = 5000;
+export const GalleryGridDetailsHooks: UserPageViewerHooks = { openComments: undefined };
 
 /** The registry tag of a gallery's viewer: a viewer opened over another one shows its own gallery. */
 export function galleryViewerTagOf(post: Post): string {
@@ -56,15 +47,11 @@ export function imagePathOf(p: Post | undefined): string {
 
 /**
  * The gallery-grid viewer: the gallery's images page by page, its layout,
- * corners and paddings, its music, comments and the owner's options and
- * alternative texts. A refresh starts a new generation of loads: a page
- * that arrives for an older one is dropped, so pages never repeat or skip.
+ * corners and paddings, and the owner's options and alternative texts. A
+ * refresh starts a new generation of loads: a page that arrives for an
+ * older one is dropped, so pages never repeat or skip.
  */
-export class GalleryGridDetailsController extends Controller {
-  readonly post: Post;
-  readonly isFromNotificationForComments: boolean;
-  readonly commentId: string | undefined;
-  readonly pathToMoveToWhenPageDeleted: string | undefined;
+export class GalleryGridDetailsController extends UserPageViewer {
   readonly isLoading = new Rx<boolean>(false);
   postListResponse: PostListResponse | undefined;
   galleryPosts: Post[] = [];
@@ -81,16 +68,20 @@ export class GalleryGridDetailsController extends Controller {
   /** The text in the alternative-text field. */
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
-  private audio: AppAudioPlayer | undefined;
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(args: GalleryGridDetailsArgs, deps: { service?: NetworkServiceManager } = {}) {
-    super();
-    this.post = args.post;
-    this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
-    this.commentId = args.commentId;
-    this.pathToMoveToWhenPageDeleted = args.pathToMoveToWhenPageDeleted;
+  constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
+    super(
+      {
+        builder: { cls: CreateGalleryGridController, tag: CREATE_GALLERY_GRID_TAG },
+        hooks: GalleryGridDetailsHooks,
+        draftNoComments: DRAFT_NO_COMMENTS,
+        readsMusicCatalogue: false,
+      },
+      args,
+      deps,
+    );
     this.networkServiceManager = deps.service ?? new NetworkServiceManager();
     this.galleryGridType = new Rx(GalleryGridTypeExtension.fromText(this.post.properties?.galleryGridType));
     const settings = this.post.properties?.settings;
@@ -99,58 +90,40 @@ export class GalleryGridDetailsController extends Controller {
   }
 
   override onInit(): void {
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
-    queueMicrotask(() => {
-      const url = this.getMusicAndSoundURL();
-      if (url !== '' && !this.isClosed) void this.playBackGroundAudioWithUrl(url);
-    });
+    super.onInit();
     void this.fetchGalleryGridData().then(() => {
       if (this.isFromNotificationForComments && !this.isClosed) this.showTextComments();
     });
   }
 
   override onClose(): void {
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    super.onClose();
     this.generation++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    void this.audio?.dispose().catch(() => undefined);
-    this.audio = undefined;
   }
 
   // What the screen reads
 
-  get isOwner(): boolean {
-    const me = LoggedInUser.currentUser;
-    if (!me) return false;
-    return (me.id !== undefined && me.id === this.post.user?.id) || me.isSuperAdmin;
-  }
-
   get isGalleryGridIsInDraftStatus(): boolean {
-    return (this.post.status ?? 1) === 2;
+    return this.isDraft;
   }
 
   get galleryGridTitle(): string {
-    const p = this.post;
-    if (p.channel) return p.channel.name ?? '';
-    if (p.groupData) return p.groupData.name ?? '';
-    const name = typeof p.user?.name === 'string' ? p.user.name : '';
-    return name || p.user?.userName || '';
+    return publisherOf(this.post).name;
   }
 
   get galleryGridUserName(): string {
-    const p = this.post;
-    if (p.channel) return p.channel.uniqueId ?? '';
-    if (p.groupData) return p.groupData.uniqueId ?? '';
-    return p.user?.userName ?? '';
+    return publisherOf(this.post).handle;
   }
 
   get appBarGalleryGridProfileImage(): string {
-    const p = this.post;
-    if (p.channel) return p.channel.graphicIdPath ?? '';
-    if (p.groupData) return p.groupData.graphicIdPath ?? '';
-    const picture = p.user?.profileImagePath;
-    return typeof picture === 'string' ? picture : '';
+    return publisherOf(this.post).picture;
+  }
+
+  /** The gallery's own looping music player; made on first use. */
+  get musicPlayer(): AppAudioPlayer {
+    return this.backgroundAudioPlayer;
   }
 
   getImagePathForIndex(index: number): string {
@@ -219,101 +192,33 @@ export class GalleryGridDetailsController extends Controller {
     void this.fetchGalleryGridData();
   }
 
-  // Music
-
-  getMusicAndSoundURL(): string {
-    try {
-      const mp = this.post.mediaProperties;
-      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
-      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
-      const tracks = category?.musicTracks ?? [];
-      if (tracks.length === 0) return '';
-      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  /** The gallery's own looping music player; made on first use. */
-  get musicPlayer(): AppAudioPlayer {
-    this.audio ??= new AppAudioPlayer(() => console.debug('gallery music completed'));
-    return this.audio;
-  }
-
-  async playBackGroundAudioWithUrl(url: string): Promise<void> {
-    try {
-      await this.musicPlayer.setVolume();
-      await this.musicPlayer.play(url);
-    } catch (e) {
-      console.debug('gallery music not played', e);
-    }
-  }
-
-  private pausedByLifecycle = false;
-  private readonly onVisibilityChange = () => this.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
-
-  /** Leaving the app pauses the music (unless audio may play in the background); coming back resumes what it paused. */
-  didChangeAppLifecycleState(state: 'paused' | 'inactive' | 'resumed'): void {
-    let allowed = false;
-    try {
-      allowed = PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
-    } catch {
-      allowed = false;
-    }
-    if (allowed || !this.audio) return;
-    if (state === 'resumed') {
-      if (this.pausedByLifecycle) void this.audio.resume().catch(() => undefined);
-      this.pausedByLifecycle = false;
-    } else if (this.audio.isPlaying.value) {
-      this.pausedByLifecycle = true;
-      void this.audio.pause();
-    }
-  }
-
-  playPausePlayer(): void {
-    if (this.getMusicAndSoundURL() === '') return;
-    if (this.musicPlayer.isPlaying.value) void this.musicPlayer.pause();
-    else void this.musicPlayer.resume().catch(() => undefined);
-  }
-
-  // Comments and navigation
-
-  showTextComments(): void {
-    if (this.isGalleryGridIsInDraftStatus) {
-      SessionFeedback.showErrorSnackBar(DRAFT_NO_COMMENTS);
-      return;
-    }
-    GalleryGridDetailsHooks.openComments?.(this.post, {
-      commentId: this.commentId,
-      isFromNotificationForComments: this.isFromNotificationForComments,
-    });
-  }
+  // Navigation
 
   /**
    * The title: the group when the gallery has one, else its channel, else
    * its author. Music the user paused stays paused; music that played is
    * paused while away and goes on on return.
    */
-  async movetoHomepage(): Promise<void> {
-    const playing = this.audio?.isPlaying.value === true;
-    if (playing) void this.audio?.pause();
+  movetoHomepage(): Promise<void> {
     const p = this.post;
-    if (p.groupData?.id) {
-      await AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: String(p.groupData.id) } });
-    } else if (p.channel?.id) {
-      await AppRoutes.go(AppRoutesName.channelsDetail, {
-        arguments: { channelId: String(p.channel.id), channel: p.channel },
-      });
-    } else if (p.user?.id && p.user.id === LoggedInUser.currentUser?.id) {
-      await AppRoutes.go(AppRoutesName.userProfileHome, {
-        arguments: { controllerTag: `${p.id ?? ''}_${p.user.id}` },
-      });
-    } else {
-      await AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+    return this.withMusicPaused(() => {
+      if (p.groupData?.id) {
+        return AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: String(p.groupData.id) } });
+      }
+      if (p.channel?.id) {
+        return AppRoutes.go(AppRoutesName.channelsDetail, {
+          arguments: { channelId: String(p.channel.id), channel: p.channel },
+        });
+      }
+      if (p.user?.id && p.user.id === LoggedInUser.currentUser?.id) {
+        return AppRoutes.go(AppRoutesName.userProfileHome, {
+          arguments: { controllerTag: `${p.id ?? ''}_${p.user.id}` },
+        });
+      }
+      return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
         arguments: { user: p.user, isFromPostWall: true, postWallTag: 'mainTag' },
       });
-    }
-    if (playing && !this.isClosed) void this.audio?.resume().catch(() => undefined);
+    });
   }
 
   // The owner's options
@@ -370,32 +275,8 @@ export class GalleryGridDetailsController extends Controller {
     this.update();
   }
 
-  /** Picks a picture and has the builder, opened in edit mode, upload it as the thumbnail. */
-  async changeThumbImage(
-    pickImage: typeof MediaPickerManager.pickImage = () => MediaPickerManager.pickImage(),
-  ): Promise<void> {
-    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    const picked = await pickImage();
-    if (!picked || this.isClosed) return;
-    const closed = this.openCreateGalleryGridScreenWithEditOptions();
-    const builder = await this.waitForBuilder();
-    if (builder) {
-      builder.thumbnailPath.value = picked.path;
-      builder.thumbnailFile = picked.file;
-      await builder.updateGalleryImageToServer();
-    }
-    await closed;
-  }
-
-  /** The builder once its screen has put it; it is looked for until it shows, never guessed. */
-  private async waitForBuilder(): Promise<CreateGalleryGridController | undefined> {
-    const until = Date.now() + BUILDER_WAIT_MS;
-    for (;;) {
-      const found = registry.maybeFind(CreateGalleryGridController, CREATE_GALLERY_GRID_TAG);
-      if (found?.pageId !== undefined) return found;
-      if (Date.now() > until || this.isClosed) return undefined;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  protected override openBuilderInEditMode(): Promise<void> {
+    return this.openCreateGalleryGridScreenWithEditOptions();
   }
 
   /** The post settings of the gallery (where it is also deleted). */

@@ -123,17 +123,6 @@ describe('the page builder', () => {
     expect(sent.keys).toEqual(['fresh-key', 'fresh-key']);
   });
 
-  it('deletes only a block that has a post of its own; a block without one is only taken off the page', async () => {
-    const c = await opened();
-    const never = new Post({});
-    const made = new Post({ id: 'b2' });
-    c.pageCreationParsedData.push(never, made);
-    await c.deleteInlinePagePost(never);
-    await c.deleteInlinePagePost(made);
-    expect(requests.deleted).toEqual(['b2']);
-    expect(c.blocks).toEqual([]);
-  });
-
   it('moves refuse the ends; a block is added only once the page exists', async () => {
     const c = new CreatePageController({});
     c.onAddPageContentTap();

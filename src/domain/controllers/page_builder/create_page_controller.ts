@@ -1,32 +1,20 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
-import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import { Post, parseRawJsonToPost } from '@/data/model/response/post';
+import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
-  CANNOT_MOVE,
-  type ImageUploadStatus,
-  moveItem,
-  PAGE_UPDATE_FAILED,
-  POSTS_IN_PROCESSING,
-  shouldMove,
-  THUMBNAIL_FAILED,
-  THUMBNAIL_UPDATED,
-} from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
-import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
-import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+  UserPageBuilder,
+  type UserPageBuilderArgs,
+  type UserPageBuilderKind,
+} from '@/domain/controllers/user_page/user_page_builder';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import {
   CreatePostMixinForUserChannelGroup,
   PostLauncherHooks,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
-import { navigatorOf } from '@/platform/navigation';
-import { Controller, Rx, registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';
@@ -38,16 +26,25 @@ export const FAILED_BLOCKS_WARNING =
 export const PAGE_NOT_PUBLISHED_WARNING =
   '❗Warning!❗ \n\nPage not published. \nLeaving before publishing will keep the page hidden in draft mode.\nPress green tick to publish.';
 
-const LEAVE_DELAY_MS = 400;
-
-export interface CreatePageArgs {
-  channelId?: string;
-  groupId?: string;
-  isInEditMode?: boolean;
+export interface CreatePageArgs extends UserPageBuilderArgs {
   pageData?: Post;
   /** The page's blocks; in edit mode the viewer's own list, changed in place. */
   pageCreationParsedData?: Post[];
 }
+
+const PAGE_KIND: UserPageBuilderKind = {
+  route: AppRoutesName.createPageScreen,
+  tag: CREATE_PAGE_TAG,
+  listBuilder: PAGE_CONTENT_BUILDER,
+  create: (b) => PagesAPICalls.createPageAPICall(b.channelId, b.groupId, null),
+  texts: {
+    initializing: PAGE_INITIALIZING,
+    deleteQuestion: DELETE_BLOCK_QUESTION,
+    deleteFailed: 'The block was not deleted. Please try again.',
+    failedUploadsWarning: FAILED_BLOCKS_WARNING,
+    notPublishedWarning: PAGE_NOT_PUBLISHED_WARNING,
+  },
+};
 
 /** The block's own media, read back from its request, for a retry. */
 function mediaOf(block: Post) {
@@ -66,45 +63,31 @@ function mediaOf(block: Post) {
 /** The composer's status as the block shows it: the block only reads it, the composer writes it. */
 const statusOf = (c: CreatePostNewController) => c.uploadStatus as unknown as Rx<string>;
 
-const statusIs = (p: Post, s: string) => (p.uploadStatus?.value ?? '').toLowerCase() === s;
-
 /**
- * The page builder: a page made when it opens (or the given one in edit
- * mode), blocks added one by one through the launcher's text-and-image
- * sheet, each uploaded by its own composer with its own status, moved,
- * deleted and retried with the block's own media under its first create
- * key, a thumbnail and the publish or the draft.
+ * The page builder: blocks added one by one through the launcher's
+ * text-and-image sheet, each uploaded by its own composer with its own
+ * status, retried with the block's own media under its first create key,
+ * and shown as the walls' cells with their players, which let go before
+ * blocks change places.
  */
-export class CreatePageController extends CreatePostMixinForUserChannelGroup(Controller) {
-  readonly channelId: string | undefined;
-  readonly groupId: string | undefined;
-  readonly isInEditMode: boolean;
-  readonly pageCreationParsedData: Post[];
-  pageRecord: Post | undefined;
-  pageId: string | undefined;
-  title = '';
-  readonly thumbnailPath = new Rx<string>('');
-  readonly thumbnailStatus = new Rx<ImageUploadStatus>('idle');
-  thumbnailFile: UploadFile | undefined;
-  readonly canPop = new Rx<boolean>(false);
-  isPublished = false;
-  readonly networkServiceManager = new NetworkServiceManager();
+export class CreatePageController extends CreatePostMixinForUserChannelGroup(UserPageBuilder) {
   /** The feed behaviour of the blocks' cells: their voice, music, video and pictures play as on the walls. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
   /** One row per block, in order, as the feed cells take them. */
   pageRows: Post[][] = [];
   private readonly keys = new WeakMap<Post, string>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private loader: { close(): void } | undefined;
 
   constructor(args: CreatePageArgs = {}) {
-    super();
-    this.channelId = args.channelId || undefined;
-    this.groupId = args.groupId || undefined;
-    this.isInEditMode = args.isInEditMode ?? false;
-    this.pageRecord = args.pageData;
-    this.pageCreationParsedData = args.pageCreationParsedData ?? [];
-    this.pageRows = this.pageCreationParsedData.map((b) => [b]);
+    super(PAGE_KIND, args, { record: args.pageData, list: args.pageCreationParsedData });
+    this.pageRows = this.list.map((b) => [b]);
+  }
+
+  get pageRecord(): Post | undefined {
+    return this.record;
+  }
+
+  get pageCreationParsedData(): Post[] {
+    return this.list;
   }
 
   override get launcherChannelId(): string | undefined {
@@ -119,52 +102,30 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
 
   override onInit(): void {
     this.feed.start();
-    if (this.isInEditMode) this.managePageEditMode();
-    void this.createPage();
+    super.onInit();
   }
 
   override onClose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.loader?.close();
+    super.onClose();
     this.feed.players.disposeAllPlayers();
     this.feed.close();
   }
 
   get blocks(): readonly Post[] {
-    return this.pageCreationParsedData;
+    return this.list;
   }
 
-  managePageEditMode(): void {
-    for (const b of this.pageCreationParsedData) b.uploadStatus ??= new Rx<string>('Uploaded');
-    const p = this.pageRecord;
-    this.title = p?.title || p?.detail || '';
-    const first = p?.getFirstImageURL ?? '';
-    this.thumbnailPath.value = /^https?:\/\//i.test(first) ? first : '';
-    this.isPublished = true;
+  protected override takeKeptItem(block: Post): void {
+    block.uploadStatus ??= new Rx<string>('Uploaded');
   }
 
-  async createPage(): Promise<void> {
-    if (this.pageRecord) {
-      this.pageId = this.pageRecord.id ?? '';
-      return;
-    }
-    const reply = await PagesAPICalls.createPageAPICall(this.channelId, this.groupId, null);
-    if (!reply?.data || typeof reply.data !== 'object' || this.isClosed) return;
-    try {
-      const record = Post.fromJson(reply.data);
-      if (!record.id) return;
-      this.pageRecord = record;
-      this.pageId = record.id;
-    } catch (e) {
-      console.debug('page reply not read', e);
-    }
-    this.update();
+  createPage(): Promise<void> {
+    return this.createPageRecord();
   }
 
-  private rebuild(): void {
-    this.pageRows = this.pageCreationParsedData.map((b) => [b]);
-    this.update([PAGE_CONTENT_BUILDER]);
+  protected override rebuild(): void {
+    this.pageRows = this.list.map((b) => [b]);
+    super.rebuild();
   }
 
   /** Before blocks change places: the players let go, since they follow a block by its row. */
@@ -256,203 +217,31 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
     }
   }
 
-  isAnyPostIsInProgress(): boolean {
-    return this.pageCreationParsedData.some((p) => statusIs(p, 'uploading'));
-  }
-
-  isAnyPostIsFailed(): boolean {
-    return this.pageCreationParsedData.some((p) => statusIs(p, 'failed'));
-  }
-
   // Delete and move
 
   onDeleteInlinePostTap(block: Post): void {
-    showConfirmationPopUp(DELETE_BLOCK_QUESTION, () => void this.deleteInlinePagePost(block));
+    this.confirmDelete(block);
   }
 
   /** Deletes the block's own post (none for a block whose post was never made) and removes it. */
-  async deleteInlinePagePost(block: Post, confirmedAgain = false): Promise<void> {
-    const id = block.id ?? '';
-    if (id === '' || id === this.pageId) {
-      this.removeBlock(block);
-      return;
-    }
-    this.showLoader();
-    const reply = await PostNetworkCalls.deletePost(id, 1);
-    this.closeLoader();
-    const status = typeof reply?.status === 'string' ? reply.status.toUpperCase() : '';
-    if (status === 'OK') {
-      SessionFeedback.showSuccessSnackBar('Post deleted successfully');
-      this.removeBlock(block);
-    } else if (status === 'NOT_MODIFIED' && !confirmedAgain) {
-      const result =
-        typeof reply?.result === 'string' && reply.result !== ''
-          ? reply.result
-          : 'There are user interactions on this post, would you like it to be deleted?';
-      showConfirmationPopUp(result, () => void this.deleteInlinePagePost(block, true));
-    } else {
-      const message = typeof reply?.message === 'string' ? reply.message : '';
-      SessionFeedback.showErrorSnackBar(message || 'The block was not deleted. Please try again.');
-    }
+  deleteInlinePagePost(block: Post, confirmedAgain = false): Promise<void> {
+    return this.deleteItem(block, confirmedAgain);
   }
 
-  private removeBlock(block: Post): void {
-    const i = this.pageCreationParsedData.indexOf(block);
-    if (i >= 0) {
-      this.releasePlayers();
-      this.pageCreationParsedData.splice(i, 1);
-    }
-    this.rebuild();
+  protected override willRemove(_block: Post, index: number): void {
+    if (index >= 0) this.releasePlayers();
   }
 
-  movePostWithIndexToUp(index: number): void {
-    this.move(index, false);
-  }
-
-  movePostWithIndexToDown(index: number): void {
-    this.move(index, true);
-  }
-
-  private move(index: number, down: boolean): void {
-    const list = this.pageCreationParsedData;
-    if (!shouldMove(list, index, down)) {
-      SessionFeedback.showWarningSnackBar(CANNOT_MOVE);
-      return;
-    }
-    const target = down ? index + 1 : index - 1;
-    const id = list[index].id ?? '';
-    if (!this.pageId) SessionFeedback.showWarningSnackBar(PAGE_INITIALIZING);
-    else if (id !== '' && id !== this.pageId)
-      void this.networkServiceManager.reorderGallery(this.pageId, id, target + 1);
+  protected override willMove(): undefined {
     this.releasePlayers();
-    moveItem(list, index, down);
-    this.rebuild();
-  }
-
-  // Publish and leave
-
-  async callPageUpdateStatusAPI(): Promise<void> {
-    if (this.isAnyPostIsInProgress()) {
-      SessionFeedback.showWarningSnackBar(POSTS_IN_PROCESSING);
-      return;
-    }
-    if (this.isAnyPostIsFailed()) {
-      showConfirmationPopUp(FAILED_BLOCKS_WARNING, () => {
-        this.showLoader();
-        void this.activatePageAndDismissLoader();
-      });
-      return;
-    }
-    if (this.isInEditMode) {
-      const p = this.pageRecord;
-      if (p && (p.status ?? 1) === 2) {
-        this.showLoader();
-        if (!(await this.activatePageAndDismissLoader({ shouldGoBackAfterCompletion: false }))) return;
-        p.status = 1;
-      }
-      const title = this.title.trim();
-      if (p && (p.title ?? '') !== title) {
-        this.showLoader();
-        const reply = await this.networkServiceManager.updateCreatedGallery(this.pageId ?? '', { title });
-        this.closeLoader();
-        if (!reply) return;
-        p.title = title;
-      }
-      this.closeScreen();
-      return;
-    }
-    if (this.pageId) {
-      this.showLoader();
-      await this.activatePageAndDismissLoader();
-    }
-  }
-
-  async activatePageAndDismissLoader(opts: { shouldGoBackAfterCompletion?: boolean } = {}): Promise<true | undefined> {
-    const title = this.title.trim();
-    const reply = await this.networkServiceManager.activateGallery(this.pageId ?? '', title);
-    this.closeLoader();
-    if (!reply) {
-      SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
-      return undefined;
-    }
-    // The own profile's Posts wall, when open under the builder, shows the published page at once.
-    registry.maybeFind(SelfPostWallController)?.refresh();
-    this.isPublished = true;
-    if (this.pageRecord) {
-      this.pageRecord.status = 1;
-      this.pageRecord.title = title;
-    }
-    if (opts.shouldGoBackAfterCompletion ?? true) this.showUserExitDialog();
-    return true;
-  }
-
-  showUserExitDialog(): void {
-    if (this.isPublished) {
-      this.leaveLater();
-      return;
-    }
-    showConfirmationPopUp(
-      PAGE_NOT_PUBLISHED_WARNING,
-      () => {
-        this.canPop.value = true;
-        this.leaveLater();
-      },
-      { cancelButtonTitle: 'Close', yesButtonTitle: 'GoBack' },
-    );
-  }
-
-  private leaveLater(): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      this.closeScreen();
-    }, LEAVE_DELAY_MS);
-    this.timers.add(t);
-  }
-
-  private closeScreen(): void {
-    const nav = navigatorOf();
-    if (nav.current === AppRoutesName.createPageScreen) nav.back();
-    if (registry.maybeFind(CreatePageController, CREATE_PAGE_TAG) === this) {
-      registry.deleteInstance(this, { tag: CREATE_PAGE_TAG, force: true });
-    }
-  }
-
-  private showLoader(): void {
-    this.loader?.close();
-    this.loader = SessionFeedback.showAppApiLoader();
-  }
-
-  private closeLoader(): void {
-    this.loader?.close();
-    this.loader = undefined;
+    return undefined;
   }
 
   // Thumbnail
 
-  async onImageAddTap(pickImage: typeof MediaPickerManager.pickImage = () => MediaPickerManager.pickImage()) {
-    if (this.thumbnailStatus.value === 'uploading') return;
-    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    const picked = await pickImage();
-    if (!picked) return;
-    this.thumbnailPath.value = picked.path;
-    this.thumbnailFile = picked.file;
-    await this.updatePageImageToServer();
-  }
-
   /** A thumbnail picked before the page exists is not sent; a failed upload can be tapped again. */
-  async updatePageImageToServer(): Promise<void> {
-    if (this.thumbnailPath.value === '' || !this.pageId) {
-      this.thumbnailStatus.value = 'idle';
-      return;
-    }
-    this.thumbnailStatus.value = 'uploading';
-    const stored = await this.networkServiceManager.uploadGalleryThumbnailWithUrl(
-      this.pageId,
-      this.thumbnailFile ?? this.thumbnailPath.value,
-    );
-    this.thumbnailStatus.value = stored ? 'success' : 'failed';
-    if (stored) SessionFeedback.showSuccessSnackBar(THUMBNAIL_UPDATED);
-    else SessionFeedback.showErrorSnackBar(THUMBNAIL_FAILED);
+  updatePageImageToServer(): Promise<void> {
+    return this.uploadThumbnail();
   }
 
   /** The height of a block's images: the widest ratio's height, at most 0.7 of the screen (0.7 without images). */

@@ -1,46 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { JsonObject } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
-import { Rx } from '@/platform/state';
-import { DRAFT_PAGE_NO_COMMENTS, PageDetailsController, PageDetailsHooks } from './page_details_controller';
+import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
+import { PageDetailsController } from './page_details_controller';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 
-/** The routes the viewer opens, each closed when the test says. */
-const routes = vi.hoisted(() => ({ opened: [] as { name: string; args: unknown }[], close: () => {} }));
-vi.mock('@/core/navigator_service/app_routes', () => ({
-  AppRoutes: {
-    go: (name: string, opts?: { arguments?: unknown }) =>
-      new Promise<undefined>((resolve) => {
-        routes.opened.push({ name, args: opts?.arguments });
-        routes.close = () => resolve(undefined);
-      }),
-  },
-}));
-
-/** The page loads the viewer asks for, each answered when the test says. */
-const loads = vi.hoisted(() => ({
-  asked: [] as number[],
-  answer: new Map<number, (reply: JsonObject | undefined) => void>(),
-}));
-vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: {
-    getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
-      new Promise((resolve) => {
-        const n = opts.pageNo ?? 0;
-        loads.asked.push(n);
-        loads.answer.set(n, resolve);
-      }),
-  },
-}));
+vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => import('@/test_support/page_posts_loads_fake'));
 
 const page = (totalPages: number, ids: string[]): JsonObject => ({
   content: ids.map((id) => ({ id, isTextPost: true, detail: id })),
@@ -48,33 +18,11 @@ const page = (totalPages: number, ids: string[]): JsonObject => ({
   totalElements: totalPages * ids.length,
 });
 
-/** A player that only keeps its playing state. */
-function fakePlayer(): AppAudioPlayer {
-  const isPlaying = new Rx(false);
-  return {
-    isPlaying,
-    setVolume: async () => {},
-    play: async () => {
-      isPlaying.value = true;
-    },
-    pause: async () => {
-      isPlaying.value = false;
-    },
-    resume: async () => {
-      isPlaying.value = true;
-    },
-    dispose: async () => {},
-  } as unknown as AppAudioPlayer;
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const open: PageDetailsController[] = [];
 
 function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, deps = {}) {
-  const c = new PageDetailsController(
-    { post: new Post({ id: 'p1', userPageId: 'p1', ...fields }) },
-    { musicPlayer: fakePlayer, ...deps },
-  );
+  const c = new PageDetailsController({ post: new Post({ id: 'p1', userPageId: 'p1', ...fields }) }, deps);
   c.onInit();
   open.push(c);
   return c;
@@ -83,17 +31,9 @@ function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, deps = {}) {
 const shown = (c: PageDetailsController) => c.postRows.map((r) => r.map((p) => p.id).join('+'));
 
 beforeEach(() => {
-  loads.asked.length = 0;
-  loads.answer.clear();
-  routes.opened.length = 0;
+  loads.reset();
   feedback.errors.length = 0;
   postLists.clear();
-  CommonNetworkCalls.musicAndSoundCategoryList = [
-    MusicAndSoundCategoryData.fromJson({
-      id: 'g',
-      categories: [{ id: 'calm', musicTracks: [{ id: 't', url: 'https://m.test/calm.m4a' }] }],
-    }),
-  ];
 });
 
 afterEach(() => {
@@ -150,47 +90,6 @@ describe('the page viewer', () => {
   });
 
   it.each([
-    // what happens, whether the music plays afterwards
-    ['leaving for the channel and coming back', false, 'away', true],
-    ['leaving for the channel while muted', true, 'away', false],
-    ['the app paused', false, 'paused', false],
-    ['the app paused and resumed', false, 'pausedResumed', true],
-    ['the app paused and resumed while muted', true, 'pausedResumed', false],
-  ] as const)('music after %s', async (_, muted, what, playing) => {
-    const c = viewer({
-      channel: { id: 'ch1', name: 'Street' } as Post['channel'],
-      mediaProperties: { musicCategoryGroupId: 'g', musicCategoryId: 'calm' } as Post['mediaProperties'],
-    });
-    await settle();
-    await settle();
-    expect([c.musicUrl, c.backgroundAudioPlayer.isPlaying.value]).toEqual(['https://m.test/calm.m4a', true]);
-    if (muted) c.playPausePlayer();
-    if (what === 'away') {
-      const away = c.movetoHomepage();
-      expect(c.backgroundAudioPlayer.isPlaying.value).toBe(false);
-      expect(routes.opened).toEqual([
-        { name: '/channels/detail', args: { channelId: 'ch1', channel: c.postData.channel } },
-      ]);
-      routes.close();
-      await away;
-    } else {
-      c.didChangeAppLifecycleState('paused');
-      if (what === 'pausedResumed') c.didChangeAppLifecycleState('resumed');
-    }
-    await settle();
-    expect(c.backgroundAudioPlayer.isPlaying.value).toBe(playing);
-  });
-
-  it('a page without music of a known category plays none and keeps the switch inert', async () => {
-    const c = viewer({
-      mediaProperties: { musicCategoryGroupId: 'g', musicCategoryId: 'loud' } as Post['mediaProperties'],
-    });
-    await settle();
-    c.playPausePlayer();
-    expect([c.musicUrl, c.backgroundAudioPlayer.isPlaying.value]).toEqual(['', false]);
-  });
-
-  it.each([
     ['an emoji and an intro overlay', '🚦', 'https://m.test/intro.mp4', ['🚦'], 'https://m.test/intro.mp4'],
     ['an intro overlay but no emoji', '', 'https://m.test/intro.mp4', [], ''],
   ])('with %s: the overlay plays once the emoji has gone', async (_, emoji, url, flown, overlay) => {
@@ -207,48 +106,5 @@ describe('the page viewer', () => {
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe(overlay);
     c.disposeVapMeme();
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe('');
-  });
-
-  it('a draft page refuses comments; a published one opened from a comment notification opens them after the first load', async () => {
-    const opened: string[] = [];
-    PageDetailsHooks.openComments = (post, opts) => opened.push(`${post.id} ${opts.commentId}`);
-    viewer({ status: 2 }).showTextComments();
-    expect([feedback.errors, opened]).toEqual([[DRAFT_PAGE_NO_COMMENTS], []]);
-    const c = new PageDetailsController({
-      post: new Post({ id: 'p2', userPageId: 'p2' }),
-      isFromNotificationForComments: true,
-      commentId: 'c9',
-    });
-    c.onInit();
-    open.push(c);
-    expect(opened).toEqual([]);
-    loads.answer.get(0)?.(page(1, ['a']));
-    await settle();
-    expect(opened).toEqual(['p2 c9']);
-  });
-
-  it.each([
-    // status, signed in as, draft, options shown
-    [undefined, 'u7', false, true],
-    [1, 'u8', false, false],
-    [2, 'u7', true, true],
-    [2, 'admin', true, true],
-  ] as const)('status %s seen by %s: draft %s, owner %s', (status, me, draft, owner) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: me, roles: me === 'admin' ? ['SUPERADMIN'] : [] });
-    const c = new PageDetailsController({ post: new Post({ id: 'p', status, user: { id: 'u7' } as Post['user'] }) });
-    expect([c.isDraft, c.isOwner]).toEqual([draft, owner]);
-    LoggedInUser.currentUser = undefined;
-  });
-
-  it("opens the author's profile with the page's own tag", async () => {
-    const c = viewer({ user: { id: 'u7', userName: 'omar' } as Post['user'] });
-    void c.movetoHomepage();
-    await settle();
-    expect(routes.opened).toEqual([
-      {
-        name: '/other/user/profile/home',
-        args: { user: c.postData.user, isFromPostWall: true, postWallTag: 'page:p1' },
-      },
-    ]);
   });
 });

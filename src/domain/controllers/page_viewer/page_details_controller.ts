@@ -1,34 +1,31 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUtils } from '@/core/app_utils';
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PageDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
-import { PreferenceKeys } from '@/data/preferences/preference_keys';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
+import {
+  publisherOf,
+  UserPageViewer,
+  type UserPageViewerDeps,
+  type UserPageViewerHooks,
+} from '@/domain/controllers/user_page/user_page_viewer';
 import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
-import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { Controller, Rx, registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 
 export const MAIN_BUILDER = 'MainBuilder';
 export const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
-/** How long the thumbnail change waits for the builder it opened to be ready. */
-const BUILDER_WAIT_MS = 5000;
 
 /** The id of the page a page post names. */
 export function pageIdOf(post: Post): string {
@@ -46,43 +43,22 @@ export function pageListKey(pageId: string): PostListKey {
 }
 
 /** What the viewer hands to the views above it; set by its screen. */
-export const PageDetailsHooks = {
-  openComments: undefined as
-    | ((post: Post, opts: { commentId?: string; isFromNotificationForComments: boolean }) => void)
-    | undefined,
-};
+export const PageDetailsHooks: UserPageViewerHooks = { openComments: undefined };
 
 /** What the controller uses of the world outside it; tests give their own. */
-export interface PageDetailsDeps {
+export interface PageDetailsDeps extends UserPageViewerDeps {
   /** Floats an emoji over the screen and calls back when it has gone. */
   flyEmoji?: (emoji: string, onComplete: () => void) => void;
-  pickImage?: typeof MediaPickerManager.pickImage;
-  musicPlayer?: () => AppAudioPlayer;
-}
-
-let musicCatalogue: Promise<void> | undefined;
-/** Reads the music catalogue at most once at a time, for a page opened before the app had it. */
-function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
-    musicCatalogue = undefined;
-  });
-  return musicCatalogue;
 }
 
 /**
  * The page viewer: a page's posts one under another as feed cells, held in
  * the post list store under the page, loaded page by page (a refresh starts
- * a new generation: a reply for an older one is dropped), the page's music,
- * its emoji and then its intro overlay, its comments and its owner's
- * options. The music follows the user's mute: leaving for a channel, group
- * or profile pauses only music that played, and so does the app going to
- * the background.
+ * a new generation: a reply for an older one is dropped), its emoji and
+ * then its intro overlay, and the owner's edit and settings.
  */
-export class PageDetailsController extends Controller {
-  readonly postData: Post;
-  readonly isFromNotificationForComments: boolean;
-  readonly commentId: string | undefined;
-  readonly pathToMoveToWhenPageDeleted: string | undefined;
+export class PageDetailsController extends UserPageViewer {
+  declare protected readonly deps: PageDetailsDeps;
   readonly isPageLoading = new Rx<boolean>(false);
   readonly isPaginating = new Rx<boolean>(false);
   pageResponse: PostListResponse | undefined;
@@ -93,27 +69,26 @@ export class PageDetailsController extends Controller {
   /** Pages loaded since the last reset. */
   pageNumber = 0;
   measuredAppBarHeight: number | undefined;
-  /** The address of the page's music; empty when it has none. */
-  musicUrl = '';
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
-  private audio: AppAudioPlayer | undefined;
-  private readonly deps: PageDetailsDeps;
   private generation = 0;
-  private pausedByLifecycle = false;
   private offList: (() => void) | undefined;
 
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
-    super();
-    this.postData = args.post;
-    this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
-    this.commentId = args.commentId;
-    this.pathToMoveToWhenPageDeleted = args.pathToMoveToWhenPageDeleted;
-    this.deps = deps;
+    super(
+      {
+        builder: { cls: CreatePageController, tag: CREATE_PAGE_TAG },
+        hooks: PageDetailsHooks,
+        draftNoComments: DRAFT_PAGE_NO_COMMENTS,
+        readsMusicCatalogue: true,
+      },
+      args,
+      deps,
+    );
   }
 
   override onInit(): void {
     this.feed.start();
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+    super.onInit();
     // A post of the page changed or deleted elsewhere shows so here.
     this.offList = postLists.subscribe((change) => {
       if (change.kind === 'cleared') this.rebuildRows();
@@ -123,7 +98,6 @@ export class PageDetailsController extends Controller {
         else this.update();
       }
     });
-    queueMicrotask(() => void this.startMusic());
     void this.fetchPageData().then(() => {
       if (this.isClosed) return;
       queueMicrotask(() => this.managePageEmoji());
@@ -132,11 +106,9 @@ export class PageDetailsController extends Controller {
   }
 
   override onClose(): void {
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    super.onClose();
     this.offList?.();
     this.generation++;
-    void this.audio?.dispose().catch(() => undefined);
-    this.audio = undefined;
     void VPCAppVideoPlayerManager.disposePlayer().catch(() => undefined);
     void JustAudioPlayerManager.freePlayer().catch(() => undefined);
     void BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
@@ -144,6 +116,10 @@ export class PageDetailsController extends Controller {
   }
 
   // What the screen reads
+
+  get postData(): Post {
+    return this.post;
+  }
 
   get pageId(): string {
     return pageIdOf(this.postData);
@@ -163,38 +139,17 @@ export class PageDetailsController extends Controller {
     return postLists.peek(this.listKey)?.posts ?? [];
   }
 
-  get isOwner(): boolean {
-    const me = LoggedInUser.currentUser;
-    if (!me) return false;
-    return (me.id !== undefined && me.id === this.postData.user?.id) || me.isSuperAdmin;
-  }
-
-  get isDraft(): boolean {
-    return (this.postData.status ?? 1) === 2;
-  }
-
   /** The channel's name, else the group's, else the author's name or user name. */
   get pageTitle(): string {
-    const p = this.postData;
-    if (p.channel) return p.channel.name ?? '';
-    if (p.groupData) return p.groupData.name ?? '';
-    const name = typeof p.user?.name === 'string' ? p.user.name : '';
-    return name || p.user?.userName || '';
+    return publisherOf(this.postData).name;
   }
 
   get pageHandle(): string {
-    const p = this.postData;
-    if (p.channel) return p.channel.uniqueId ?? '';
-    if (p.groupData) return p.groupData.uniqueId ?? '';
-    return p.user?.userName ?? '';
+    return publisherOf(this.postData).handle;
   }
 
   get pagePicture(): string {
-    const p = this.postData;
-    if (p.channel) return p.channel.graphicIdPath ?? '';
-    if (p.groupData) return p.groupData.graphicIdPath ?? '';
-    const picture = p.user?.profileImagePath;
-    return typeof picture === 'string' ? picture : '';
+    return publisherOf(this.postData).picture;
   }
 
   setMeasuredAppBarHeight(height: number): void {
@@ -268,94 +223,6 @@ export class PageDetailsController extends Controller {
     this.update([MAIN_BUILDER]);
   }
 
-  // Music
-
-  /** One of the tracks of the page's music category, chosen at random; empty when there is none. */
-  getMusicAndSoundURL(): string {
-    try {
-      const mp = this.postData.mediaProperties;
-      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
-      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
-      const tracks = category?.musicTracks ?? [];
-      if (tracks.length === 0) return '';
-      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  private async startMusic(): Promise<void> {
-    const mp = this.postData.mediaProperties;
-    if (!mp?.musicCategoryId) return;
-    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce();
-    if (this.isClosed) return;
-    this.musicUrl = this.getMusicAndSoundURL();
-    this.update();
-    if (this.musicUrl !== '') await this.playBackGroundAudioWithUrl(this.musicUrl);
-  }
-
-  /** The page's own looping music player; made on first use. */
-  get backgroundAudioPlayer(): AppAudioPlayer {
-    this.audio ??= this.deps.musicPlayer?.() ?? new AppAudioPlayer();
-    return this.audio;
-  }
-
-  async playBackGroundAudioWithUrl(url: string): Promise<void> {
-    try {
-      await this.backgroundAudioPlayer.setVolume();
-      if (this.isClosed) return;
-      await this.backgroundAudioPlayer.play(url);
-    } catch (e) {
-      console.debug('page music not played', e);
-    }
-  }
-
-  /** The music switch: mutes playing music, plays muted music again. */
-  playPausePlayer(): void {
-    if (this.musicUrl === '') return;
-    if (this.backgroundAudioPlayer.isPlaying.value) this.pausePlayer();
-    else this.playPlayer();
-  }
-
-  playPlayer(): void {
-    void this.backgroundAudioPlayer.resume().catch(() => undefined);
-  }
-
-  pausePlayer(): void {
-    void this.backgroundAudioPlayer.pause().catch(() => undefined);
-  }
-
-  /** Runs `away` with the music paused when it played; music the user muted stays muted. */
-  private async withMusicPaused(away: () => Promise<unknown>): Promise<void> {
-    const playing = this.audio?.isPlaying.value === true;
-    if (playing) this.pausePlayer();
-    try {
-      await away();
-    } finally {
-      if (playing && !this.isClosed) this.playPlayer();
-    }
-  }
-
-  private readonly onVisibilityChange = () => this.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
-
-  /** Leaving the app pauses the music (unless audio may play in the background); coming back resumes what it paused. */
-  didChangeAppLifecycleState(state: 'paused' | 'inactive' | 'resumed'): void {
-    let allowed = false;
-    try {
-      allowed = PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
-    } catch {
-      allowed = false;
-    }
-    if (allowed || !this.audio) return;
-    if (state === 'resumed') {
-      if (this.pausedByLifecycle) this.playPlayer();
-      this.pausedByLifecycle = false;
-    } else if (this.audio.isPlaying.value) {
-      this.pausedByLifecycle = true;
-      this.pausePlayer();
-    }
-  }
-
   // Emoji and intro overlay
 
   /** Floats the page's emoji; its intro overlay plays once the emoji has gone. A page without an emoji plays none. */
@@ -381,18 +248,7 @@ export class PageDetailsController extends Controller {
     if (!this.isClosed) this.update([this.feed.players.overlayOverScreenBuilderId]);
   }
 
-  // Comments and navigation
-
-  showTextComments(): void {
-    if (this.isDraft) {
-      SessionFeedback.showErrorSnackBar(DRAFT_PAGE_NO_COMMENTS);
-      return;
-    }
-    PageDetailsHooks.openComments?.(this.postData, {
-      commentId: this.commentId,
-      isFromNotificationForComments: this.isFromNotificationForComments,
-    });
-  }
+  // Navigation
 
   /** The title: the page's group, else its channel, else its author. */
   movetoHomepage(): Promise<void> {
@@ -474,31 +330,8 @@ export class PageDetailsController extends Controller {
     this.update();
   }
 
-  /** Picks a picture and has the builder, opened in edit mode, upload it as the thumbnail. */
-  async changeThumbImage(): Promise<void> {
-    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    const pick = this.deps.pickImage ?? (() => MediaPickerManager.pickImage());
-    const picked = await pick();
-    if (!picked || this.isClosed) return;
-    const closed = this.openCreatePageScreenWithEditOptions();
-    const builder = await this.waitForBuilder();
-    if (builder) {
-      builder.thumbnailPath.value = picked.path;
-      builder.thumbnailFile = picked.file;
-      await builder.updatePageImageToServer();
-    }
-    await closed;
-  }
-
-  /** The builder once its screen has put it and it knows its page. */
-  private async waitForBuilder(): Promise<CreatePageController | undefined> {
-    const until = Date.now() + BUILDER_WAIT_MS;
-    for (;;) {
-      const found = registry.maybeFind(CreatePageController, CREATE_PAGE_TAG);
-      if (found?.pageId !== undefined) return found;
-      if (Date.now() > until || this.isClosed) return undefined;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  protected override openBuilderInEditMode(): Promise<void> {
+    return this.openCreatePageScreenWithEditOptions();
   }
 
   /** The post settings of the page (where it is also deleted). */

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import {
   CREATE_GALLERY_GRID_TAG,
@@ -13,13 +11,8 @@ import {
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
-import {
-  AddIconWidget,
-  AppBarTitleTextWidget,
-  GalleryImage,
-  GreenTickFloatingButton,
-  PageThumbImageWidget,
-} from './widgets/builder_views';
+import { GalleryImage, GreenTickFloatingButton } from './widgets/builder_views';
+import { BuilderAppBar } from './widgets/page_bar_views';
 
 const dp = (n: number) => (n / 926) * fixedH();
 
@@ -103,29 +96,9 @@ export default function CreateGalleryGridScreen(): ReactNode {
     () => new CreateGalleryGridController(args),
   );
   useBuilder(c);
-  const user = LoggedInUser.currentUser;
   return (
     <div data-testid="gallery-builder" data-page-id={c.pageId ?? ''} style={S.page}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-        <CommonAppbarIconsWidget
-          isLeading
-          path={BACK_CHEVRON_ICON}
-          label="Back"
-          testId="gallery-builder-back"
-          onTap={() => c.showUserExitDialog()}
-        />
-        <AppBarTitleTextWidget
-          imageUrl={user?.profileImagePath}
-          name={user?.name || user?.userName || ''}
-          username={user?.userName ?? ''}
-        />
-        <PageThumbImageWidget
-          imageUrl={c.thumbnailPath}
-          status={c.thumbnailStatus}
-          onTap={() => void c.onImageAddTap()}
-        />
-        <AddIconWidget testId="gallery-add" onTap={() => void c.onAddGallaryContentPress()} />
-      </div>
+      <BuilderAppBar c={c} kind="gallery" onAdd={() => void c.onAddGallaryContentPress()} />
       <div style={{ height: dp(10) }} />
       <GallaryGridWidget c={c} />
     </div>

@@ -3,13 +3,9 @@ import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
-import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
-import { AssetImage } from '@/core/widgets/asset_image';
-import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
-import { MeasureSize } from '@/core/widgets/measure_size';
 import { PaginationLoader } from '@/core/widgets/pagination_loader';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import {
@@ -19,30 +15,19 @@ import {
   MAIN_BUILDER,
 } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
-import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
-import { AppBarTitleTextWidget, GalleryImage } from './widgets/builder_views';
+import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';
 import { openGalleryImageViewer } from './widgets/gallery_image_viewer';
+import { openPageComments, ViewerAppBar } from './widgets/page_bar_views';
 
 /** Design pixels of height and width (a 428 × 926 design at three pixels a point). */
 const dh = (n: number) => (n / 3 / 926) * fixedH();
 const dw = (n: number) => (n / 3 / 428) * fixedW();
 
-GalleryGridDetailsHooks.openComments = (post, opts) => {
-  void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
-    ({ CreateTextCommentBottomSheetWidget }) =>
-      CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(() => {}, {
-        postData: post,
-        postId: post.id ?? '',
-        isForPage: true,
-        commentId: opts.commentId,
-        isFromNotificationForComments: opts.isFromNotificationForComments,
-      }),
-  );
-};
+GalleryGridDetailsHooks.openComments = openPageComments;
 
 const LAYOUT_NAMES: Record<GalleryGridType, string> = {
   MansonryGrid: 'masonry',
@@ -191,27 +176,6 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   );
 }
 
-function MusicToggle({ c }: { c: GalleryGridDetailsController }): ReactNode {
-  const hasMusic = c.getMusicAndSoundURL() !== '';
-  const dark = useDarkTheme();
-  const [player] = useState(() => (hasMusic ? c.musicPlayer : undefined));
-  const playing = useRx(player?.isPlaying ?? c.isLoading) && player !== undefined;
-  const mode = dark ? 'dark' : 'light';
-  const icon = `assets/images/wall_pngs/volume-${playing ? 'solid' : 'off-solid'}-${mode}-mode.svg`;
-  return (
-    <button
-      type="button"
-      aria-label="Music"
-      data-testid="gallery-music"
-      disabled={!hasMusic}
-      onClick={() => c.playPausePlayer()}
-      style={{ border: 0, background: 'transparent', opacity: hasMusic ? 1 : 0, padding: 6 }}
-    >
-      <AssetImage path={icon} width={24} height={24} />
-    </button>
-  );
-}
-
 /** "/GALLERY_GRID_DETAILS_SCREEN": a gallery's images in its layout, under a floating, blurred app bar. */
 export default function GalleryGridDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.galleryGridDetailsScreen);
@@ -221,10 +185,8 @@ export default function GalleryGridDetailsScreen(): ReactNode {
     () => new GalleryGridDetailsController(args),
   );
   useBuilder(c);
-  const dark = useDarkTheme();
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const top = barHeight ?? dh(300);
-  const hasChannelOrGroup = c.post.channel !== undefined || c.post.groupData !== undefined;
   return (
     <div
       data-testid="gallery-viewer"
@@ -236,54 +198,18 @@ export default function GalleryGridDetailsScreen(): ReactNode {
       <div style={{ position: 'absolute', inset: 0, paddingTop: 10 }}>
         <GalleryGridBody c={c} top={top} />
       </div>
-      <div style={S.appBarBlur}>
-        <MeasureSize onChange={(s) => setBarHeight(s.height)}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: `8px 8px ${dh(25)}px`, gap: 6 }}>
-            <CommonAppbarIconsWidget
-              isLeading
-              path={BACK_CHEVRON_ICON}
-              label="Back"
-              testId="gallery-viewer-back"
-              onTap={() => navigatorOf().back()}
-            />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-              <AppBarTitleTextWidget
-                imageUrl={c.appBarGalleryGridProfileImage}
-                name={c.galleryGridTitle}
-                username={c.galleryGridUserName}
-                shouldLimitLines
-                shouldHideAtSign={hasChannelOrGroup}
-                onTap={() => void c.movetoHomepage()}
-              />
-            </div>
-            <MusicToggle c={c} />
-            <button
-              type="button"
-              aria-label="Comments"
-              data-testid="gallery-comments"
-              onClick={() => c.showTextComments()}
-              style={{ border: 0, background: 'transparent', padding: 6 }}
-            >
-              <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
-            </button>
-            {c.isOwner ? (
-              <button
-                type="button"
-                aria-label="Gallery options"
-                data-testid="gallery-options"
-                onClick={() => openGalleryGridOptions(c)}
-                style={{ border: 0, background: 'transparent', padding: 0 }}
-              >
-                <AssetImage
-                  path={`assets/images/svgs/pages/three-dots-${dark ? 'darkMode' : 'lightMode'}.svg`}
-                  width={dw(120)}
-                  height={dh(120)}
-                />
-              </button>
-            ) : null}
-          </div>
-        </MeasureSize>
-      </div>
+      <ViewerAppBar
+        c={c}
+        kind="gallery"
+        bottomPadding={dh(25)}
+        options={{
+          label: 'Gallery options',
+          size: { width: dw(120), height: dh(120) },
+          open: () => openGalleryGridOptions(c),
+          last: true,
+        }}
+        onHeight={setBarHeight}
+      />
     </div>
   );
 }

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import {
   CREATE_PAGE_TAG,
@@ -15,12 +13,8 @@ import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
 import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
-import {
-  AddIconWidget,
-  AppBarTitleTextWidget,
-  GreenTickFloatingButton,
-  PageThumbImageWidget,
-} from '@/ui/screens/gallery_grid/widgets/builder_views';
+import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
+import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
 installPostLauncherViews();
 
@@ -77,29 +71,9 @@ export default function CreatePageScreen(): ReactNode {
       }),
     [c],
   );
-  const user = LoggedInUser.currentUser;
   return (
     <div data-testid="page-builder" data-page-id={c.pageId ?? ''} style={S.page}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-        <CommonAppbarIconsWidget
-          isLeading
-          path={BACK_CHEVRON_ICON}
-          label="Back"
-          testId="page-builder-back"
-          onTap={() => c.showUserExitDialog()}
-        />
-        <AppBarTitleTextWidget
-          imageUrl={user?.profileImagePath}
-          name={user?.name || user?.userName || ''}
-          username={user?.userName ?? ''}
-        />
-        <PageThumbImageWidget
-          imageUrl={c.thumbnailPath}
-          status={c.thumbnailStatus}
-          onTap={() => void c.onImageAddTap()}
-        />
-        <AddIconWidget testId="page-add" onTap={() => c.onAddPageContentTap()} />
-      </div>
+      <BuilderAppBar c={c} kind="page" onAdd={() => c.onAddPageContentTap()} />
       <div style={{ height: 0.0108 * fixedH() }} />
       <PageContentWidget c={c} />
     </div>

@@ -10,21 +10,11 @@ import {
 } from '@/domain/controllers/page_viewer/page_details_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { openPageComments } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 import { PageDetailsAppBar } from './widgets/page_details_app_bar';
 import { PageDetailsBody } from './widgets/page_details_body';
 
-PageDetailsHooks.openComments = (post, opts) => {
-  void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
-    ({ CreateTextCommentBottomSheetWidget }) =>
-      CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(() => {}, {
-        postData: post,
-        postId: post.id ?? '',
-        isForPage: true,
-        commentId: opts.commentId,
-        isFromNotificationForComments: opts.isFromNotificationForComments,
-      }),
-  );
-};
+PageDetailsHooks.openComments = openPageComments;
 
 /** The page's intro overlay over the whole screen, played once; its slot empties when it ends. */
 function PageOverlaySlot({ c }: { c: PageDetailsController }): ReactNode {

@@ -1,0 +1,405 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
+import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { navigatorOf } from '@/platform/navigation';
+import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
+
+export const PAGE_UPDATE_FAILED = 'Something went wrong in updating page, Please try again.';
+export const POSTS_IN_PROCESSING = 'Please wait, There are some posts in processing';
+export const INTERACTIONS_QUESTION = 'There are user interactions on this post, would you like it to be deleted?';
+export const CANNOT_MOVE = 'Cannot move further';
+export const THUMBNAIL_UPDATED = 'Thumbnail updated successfully';
+export const THUMBNAIL_FAILED = 'The thumbnail was not uploaded. Tap it to try again.';
+
+const LEAVE_DELAY_MS = 400;
+
+/** The state of the page's thumbnail upload. */
+export type ImageUploadStatus = 'idle' | 'uploading' | 'success' | 'failed';
+
+/** Whether a move of the element at `index` one place down (or up) stays inside the list. */
+export function shouldMove<T>(list: readonly T[], index: number, down: boolean): boolean {
+  const target = down ? index + 1 : index - 1;
+  return list.length > 0 && index >= 0 && index < list.length && target >= 0 && target < list.length;
+}
+
+/** Moves the element at `index` one place down (or up) when `shouldMove` allows it. */
+export function moveItem<T>(list: T[], index: number, down: boolean): void {
+  if (!shouldMove(list, index, down)) return;
+  const [item] = list.splice(index, 1);
+  list.splice(down ? index + 1 : index - 1, 0, item);
+}
+
+const statusIs = (p: Post, s: string) => (p.uploadStatus?.value ?? '').toLowerCase() === s;
+
+/** What one kind of page builder (a gallery, a page of blocks) is: its route, registry tag, create and texts. */
+export interface UserPageBuilderKind {
+  /** The route of the builder's screen. */
+  route: string;
+  /** The tag its screen registers it under. */
+  tag: string;
+  /** The builder id of the list of items. */
+  listBuilder: string;
+  /** Creates the page; `key` is the builder's one create key, the same on every try. */
+  create(builder: UserPageBuilder, key: string): Promise<JsonObject | undefined>;
+  texts: {
+    /** Shown when an item moves before the page exists. */
+    initializing: string;
+    deleteQuestion: string;
+    deleteFailed: string;
+    failedUploadsWarning: string;
+    notPublishedWarning: string;
+  };
+}
+
+/** What every builder is opened with. */
+export interface UserPageBuilderArgs {
+  channelId?: string;
+  groupId?: string;
+  isInEditMode?: boolean;
+}
+
+/**
+ * A page builder: the page made when it opens (or the given one in edit
+ * mode, its list changed in place), items that are moved, deleted and
+ * counted, a thumbnail, and the publish or the draft. Items are found by
+ * their own record; an item that never got a post of its own carries no id,
+ * so a delete or move of it never names the page.
+ */
+export abstract class UserPageBuilder extends Controller {
+  readonly channelId: string | undefined;
+  readonly groupId: string | undefined;
+  readonly isInEditMode: boolean;
+  /** The page's items, in order. */
+  readonly list: Post[];
+  record: Post | undefined;
+  pageId: string | undefined;
+  title = '';
+  readonly thumbnailPath = new Rx<string>('');
+  readonly thumbnailStatus = new Rx<ImageUploadStatus>('idle');
+  /** The picked thumbnail's file, while `thumbnailPath` is its path. */
+  thumbnailFile: UploadFile | undefined;
+  /** Set once the user chose to leave an unpublished page. */
+  readonly canPop = new Rx<boolean>(false);
+  isPublished = false;
+  readonly networkServiceManager: NetworkServiceManager;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private loader: { close(): void } | undefined;
+  /** The key of the page's create: each try sends it, so the server makes one page however many tries it took. */
+  private readonly pageCreateKey = crypto.randomUUID();
+  private pageCreate: Promise<void> | undefined;
+
+  constructor(
+    readonly kind: UserPageBuilderKind,
+    args: UserPageBuilderArgs,
+    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager },
+  ) {
+    super();
+    this.channelId = args.channelId || undefined;
+    this.groupId = args.groupId || undefined;
+    this.isInEditMode = args.isInEditMode ?? false;
+    this.record = page.record;
+    this.list = page.list ?? [];
+    this.networkServiceManager = page.service ?? new NetworkServiceManager();
+  }
+
+  override onInit(): void {
+    if (this.isInEditMode) this.managePageEditMode();
+    void this.createPageRecord();
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.closeLoader();
+  }
+
+  /** An item of the kept list as edit mode opens; its status is set when it has none. */
+  protected abstract takeKeptItem(item: Post): void;
+
+  /** The page is known: `made` when this builder created it. */
+  protected tookRecord(_record: Post, _made: boolean): void {}
+
+  managePageEditMode(): void {
+    for (const item of this.list) this.takeKeptItem(item);
+    const r = this.record;
+    this.title = r?.title || r?.detail || '';
+    // A path from a reply is shown only as a web address: only picks of this device are local files.
+    const first = r?.getFirstImageURL ?? '';
+    this.thumbnailPath.value = /^https?:\/\//i.test(first) ? first : '';
+    this.isPublished = true;
+  }
+
+  /** Creates the page (one try at a time, all under one key), or takes the ids of the given one. */
+  createPageRecord(): Promise<void> {
+    this.pageCreate ??= this.tryCreatePage().finally(() => {
+      this.pageCreate = undefined;
+    });
+    return this.pageCreate;
+  }
+
+  private async tryCreatePage(): Promise<void> {
+    if (this.record) {
+      this.pageId = this.record.id ?? '';
+      this.tookRecord(this.record, false);
+      return;
+    }
+    const reply = await this.kind.create(this, this.pageCreateKey);
+    const data = reply?.data;
+    if (!data || typeof data !== 'object' || this.isClosed) return;
+    try {
+      const record = Post.fromJson(data);
+      if (!record.id) return;
+      this.record = record;
+      this.pageId = record.id;
+      this.tookRecord(record, true);
+    } catch (e) {
+      console.debug('page reply not read', e);
+    }
+    this.update();
+  }
+
+  protected rebuild(): void {
+    this.update([this.kind.listBuilder]);
+  }
+
+  isAnyPostIsFailed(): boolean {
+    return this.list.some((p) => statusIs(p, 'failed'));
+  }
+
+  isAnyPostIsInProgress(): boolean {
+    return this.list.some((p) => statusIs(p, 'uploading'));
+  }
+
+  // Delete and move
+
+  /** Asks first, then deletes the item. */
+  confirmDelete(item: Post): void {
+    showConfirmationPopUp(this.kind.texts.deleteQuestion, () => void this.deleteItem(item));
+  }
+
+  /** Deletes the item's own post (none for an item whose post was never made) and removes it from the list. */
+  async deleteItem(item: Post, confirmedAgain = false): Promise<void> {
+    const postId = item.id ?? '';
+    if (postId === '' || postId === this.pageId) {
+      this.removeItem(item);
+      return;
+    }
+    this.showLoader();
+    const reply = await PostNetworkCalls.deletePost(postId, 1);
+    this.closeLoader();
+    const status = typeof reply?.status === 'string' ? reply.status.toUpperCase() : '';
+    if (status === 'OK') {
+      SessionFeedback.showSuccessSnackBar('Post deleted successfully');
+      this.removeItem(item);
+    } else if (status === 'NOT_MODIFIED' && !confirmedAgain) {
+      const result = typeof reply?.result === 'string' && reply.result !== '' ? reply.result : INTERACTIONS_QUESTION;
+      showConfirmationPopUp(result, () => void this.deleteItem(item, true));
+    } else {
+      const message = typeof reply?.message === 'string' ? reply.message : '';
+      SessionFeedback.showErrorSnackBar(message || this.kind.texts.deleteFailed);
+    }
+  }
+
+  /** Just before an item found at `index` leaves the list. */
+  protected willRemove(_item: Post, _index: number): void {}
+
+  private removeItem(item: Post): void {
+    const i = this.list.indexOf(item);
+    this.willRemove(item, i);
+    if (i >= 0) this.list.splice(i, 1);
+    this.rebuild();
+  }
+
+  movePostWithIndexToUp(index: number): void {
+    this.move(index, false);
+  }
+
+  movePostWithIndexToDown(index: number): void {
+    this.move(index, true);
+  }
+
+  /** Just before the item at `index` changes places; what it answers runs once the list is rebuilt. */
+  protected willMove(_index: number, _down: boolean): (() => void) | undefined {
+    return undefined;
+  }
+
+  private move(index: number, down: boolean): void {
+    if (!shouldMove(this.list, index, down)) {
+      SessionFeedback.showWarningSnackBar(CANNOT_MOVE);
+      return;
+    }
+    const item = this.list[index];
+    void this.reorderItem(down ? index + 1 : index - 1, item.id ?? '');
+    const after = this.willMove(index, down);
+    moveItem(this.list, index, down);
+    this.rebuild();
+    after?.();
+  }
+
+  /** The page id a move is sent for. */
+  protected get reorderTarget(): string {
+    return this.pageId ?? '';
+  }
+
+  /** Sends the move of a post to its new 1-based place; an item without a post of its own sends nothing. */
+  async reorderItem(newIndex: number, postId: string): Promise<void> {
+    if (!this.record) {
+      SessionFeedback.showWarningSnackBar(this.kind.texts.initializing);
+      return;
+    }
+    if (postId === '' || postId === this.pageId) return;
+    await this.networkServiceManager.reorderGallery(this.reorderTarget, postId, newIndex + 1);
+  }
+
+  // Publish and leave
+
+  /** Whether the page exists to be published. */
+  protected async pageReadyToPublish(): Promise<boolean> {
+    return Boolean(this.pageId);
+  }
+
+  /** The green tick. */
+  async callPageUpdateStatusAPI(): Promise<void> {
+    if (this.isAnyPostIsInProgress()) {
+      SessionFeedback.showWarningSnackBar(POSTS_IN_PROCESSING);
+      return;
+    }
+    if (this.isAnyPostIsFailed()) {
+      showConfirmationPopUp(this.kind.texts.failedUploadsWarning, () => {
+        this.showLoader();
+        void this.activatePageAndDismissLoader();
+      });
+      return;
+    }
+    if (this.isInEditMode) {
+      await this.confirmEdit();
+      return;
+    }
+    if (!(await this.pageReadyToPublish())) return;
+    this.showLoader();
+    await this.activatePageAndDismissLoader();
+  }
+
+  /** Edit mode: a draft is published, a changed title saved, then the builder closes; a failure keeps it open. */
+  private async confirmEdit(): Promise<void> {
+    const r = this.record;
+    if (r && (r.status ?? 1) === 2) {
+      this.showLoader();
+      if (!(await this.activatePageAndDismissLoader({ shouldGoBackAfterCompletion: false }))) return;
+      r.status = 1;
+    }
+    const title = this.title.trim();
+    if (r && (r.title ?? '') !== title) {
+      this.showLoader();
+      const reply = await this.networkServiceManager.updateCreatedGallery(this.pageId ?? '', { title });
+      this.closeLoader();
+      if (!reply) return;
+      r.title = title;
+    }
+    this.closeScreen();
+  }
+
+  async activatePageAndDismissLoader(opts: { shouldGoBackAfterCompletion?: boolean } = {}): Promise<true | undefined> {
+    const title = this.title.trim();
+    const reply = await this.networkServiceManager.activateGallery(this.pageId ?? '', title);
+    this.closeLoader();
+    if (!reply) {
+      SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
+      return undefined;
+    }
+    // The own profile's Posts wall, when open under the builder, shows the published page at once.
+    registry.maybeFind(SelfPostWallController)?.refresh();
+    this.isPublished = true;
+    if (this.record) {
+      this.record.status = 1;
+      this.record.title = title;
+    }
+    if (opts.shouldGoBackAfterCompletion ?? true) this.showUserExitDialog();
+    return true;
+  }
+
+  /** Leave now when published, else ask first. */
+  showUserExitDialog(): void {
+    if (this.isPublished) {
+      this.leaveLater();
+      return;
+    }
+    showConfirmationPopUp(
+      this.kind.texts.notPublishedWarning,
+      () => {
+        this.canPop.value = true;
+        this.leaveLater();
+      },
+      { cancelButtonTitle: 'Close', yesButtonTitle: 'GoBack' },
+    );
+  }
+
+  private leaveLater(): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      this.closeScreen();
+    }, LEAVE_DELAY_MS);
+    this.timers.add(t);
+  }
+
+  /** Closes the builder's route when it is on top; its controller goes with it. */
+  private closeScreen(): void {
+    const nav = navigatorOf();
+    if (nav.current === this.kind.route) nav.back();
+    const tag = this.kind.tag;
+    if (registry.maybeFind(this.constructor as ControllerClass<UserPageBuilder>, tag) === this) {
+      registry.deleteInstance(this, { tag, force: true });
+    }
+  }
+
+  protected showLoader(): void {
+    this.closeLoader();
+    this.loader = SessionFeedback.showAppApiLoader();
+  }
+
+  protected closeLoader(): void {
+    this.loader?.close();
+    this.loader = undefined;
+  }
+
+  // Thumbnail
+
+  /** Picks one image and uploads it as the thumbnail; ignored while an upload runs. */
+  async onImageAddTap(pickImage: typeof MediaPickerManager.pickImage = () => MediaPickerManager.pickImage()) {
+    if (this.thumbnailStatus.value === 'uploading') return;
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const picked = await pickImage();
+    if (!picked) return;
+    this.thumbnailPath.value = picked.path;
+    this.thumbnailFile = picked.file;
+    await this.uploadThumbnail();
+  }
+
+  /** Uploads the image at `thumbnailPath`; one picked before the page exists is not sent, a failure can be tapped again. */
+  async uploadThumbnail(): Promise<void> {
+    const path = this.thumbnailPath.value;
+    if (path === '' || !this.pageId) {
+      this.thumbnailStatus.value = 'idle';
+      return;
+    }
+    this.thumbnailStatus.value = 'uploading';
+    const stored = await this.networkServiceManager.uploadGalleryThumbnailWithUrl(
+      this.pageId,
+      this.thumbnailFile ?? path,
+    );
+    if (stored) {
+      this.thumbnailStatus.value = 'success';
+      SessionFeedback.showSuccessSnackBar(THUMBNAIL_UPDATED);
+    } else {
+      this.thumbnailStatus.value = 'failed';
+      SessionFeedback.showErrorSnackBar(THUMBNAIL_FAILED);
+    }
+  }
+}

@@ -1,0 +1,266 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
+import { Controller, type ControllerClass, registry } from '@/platform/state';
+
+/** How long the thumbnail change waits for the builder it opened to be ready. */
+const BUILDER_WAIT_MS = 5000;
+
+/** What a viewer hands to the views above it; set by its screen. */
+export interface UserPageViewerHooks {
+  openComments:
+    | ((post: Post, opts: { commentId?: string; isFromNotificationForComments: boolean }) => void)
+    | undefined;
+}
+
+/** What one kind of viewer (a gallery, a page of blocks) is: its builder, its hooks and what it says. */
+export interface UserPageViewerKind {
+  /** The builder the owner's options open in edit mode, and the tag its screen puts it under. */
+  builder: { cls: ControllerClass<UserPageBuilder>; tag: string };
+  hooks: UserPageViewerHooks;
+  draftNoComments: string;
+  /** Whether a viewer opened before the app had the music catalogue reads it first. */
+  readsMusicCatalogue: boolean;
+}
+
+/** What every viewer is opened with. */
+export interface UserPageViewerArgs {
+  post: Post;
+  isFromNotificationForComments?: boolean;
+  commentId?: string;
+  pathToMoveToWhenPageDeleted?: string;
+}
+
+/** What a viewer uses of the world outside it; tests give their own. */
+export interface UserPageViewerDeps {
+  pickImage?: typeof MediaPickerManager.pickImage;
+  musicPlayer?: () => AppAudioPlayer;
+}
+
+/** Who a page shows as its publisher: its channel, else its group, else its author. */
+export function publisherOf(p: Post): { name: string; handle: string; picture: string } {
+  if (p.channel) {
+    return { name: p.channel.name ?? '', handle: p.channel.uniqueId ?? '', picture: p.channel.graphicIdPath ?? '' };
+  }
+  if (p.groupData) {
+    return {
+      name: p.groupData.name ?? '',
+      handle: p.groupData.uniqueId ?? '',
+      picture: p.groupData.graphicIdPath ?? '',
+    };
+  }
+  const name = typeof p.user?.name === 'string' ? p.user.name : '';
+  const picture = p.user?.profileImagePath;
+  return {
+    name: name || p.user?.userName || '',
+    handle: p.user?.userName ?? '',
+    picture: typeof picture === 'string' ? picture : '',
+  };
+}
+
+let musicCatalogue: Promise<void> | undefined;
+/** Reads the music catalogue at most once at a time, for a page opened before the app had it. */
+function loadMusicCatalogueOnce(): Promise<void> {
+  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
+    musicCatalogue = undefined;
+  });
+  return musicCatalogue;
+}
+
+/**
+ * A page viewer: the page's publisher, its looping music (which follows
+ * the user's mute; leaving for another screen, or the app going to the
+ * background, pauses only music that played), its comments, and the
+ * owner's thumbnail change through the builder opened in edit mode. The
+ * kinds load and show their own items.
+ */
+export abstract class UserPageViewer extends Controller {
+  readonly post: Post;
+  readonly isFromNotificationForComments: boolean;
+  readonly commentId: string | undefined;
+  readonly pathToMoveToWhenPageDeleted: string | undefined;
+  /** The address of the page's music; empty when it has none. */
+  musicUrl = '';
+  private audio: AppAudioPlayer | undefined;
+  private pausedByLifecycle = false;
+
+  constructor(
+    readonly kind: UserPageViewerKind,
+    args: UserPageViewerArgs,
+    protected readonly deps: UserPageViewerDeps = {},
+  ) {
+    super();
+    this.post = args.post;
+    this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
+    this.commentId = args.commentId;
+    this.pathToMoveToWhenPageDeleted = args.pathToMoveToWhenPageDeleted;
+  }
+
+  override onInit(): void {
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+    queueMicrotask(() => void this.startMusic());
+  }
+
+  override onClose(): void {
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    void this.audio?.dispose().catch(() => undefined);
+    this.audio = undefined;
+  }
+
+  // What the screen reads
+
+  get isOwner(): boolean {
+    const me = LoggedInUser.currentUser;
+    if (!me) return false;
+    return (me.id !== undefined && me.id === this.post.user?.id) || me.isSuperAdmin;
+  }
+
+  get isDraft(): boolean {
+    return (this.post.status ?? 1) === 2;
+  }
+
+  // Music
+
+  /** One of the tracks of the page's music category, chosen at random; empty when there is none. */
+  getMusicAndSoundURL(): string {
+    try {
+      const mp = this.post.mediaProperties;
+      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
+      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
+      const tracks = category?.musicTracks ?? [];
+      if (tracks.length === 0) return '';
+      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async startMusic(): Promise<void> {
+    if (!this.post.mediaProperties?.musicCategoryId || this.isClosed) return;
+    if (this.kind.readsMusicCatalogue && CommonNetworkCalls.musicAndSoundCategoryList.length === 0) {
+      await loadMusicCatalogueOnce();
+    }
+    if (this.isClosed) return;
+    this.musicUrl = this.getMusicAndSoundURL();
+    this.update();
+    if (this.musicUrl !== '') await this.playBackGroundAudioWithUrl(this.musicUrl);
+  }
+
+  /** The page's own looping music player; made on first use. */
+  get backgroundAudioPlayer(): AppAudioPlayer {
+    this.audio ??= this.deps.musicPlayer?.() ?? new AppAudioPlayer();
+    return this.audio;
+  }
+
+  async playBackGroundAudioWithUrl(url: string): Promise<void> {
+    try {
+      await this.backgroundAudioPlayer.setVolume();
+      if (this.isClosed) return;
+      await this.backgroundAudioPlayer.play(url);
+    } catch (e) {
+      console.debug('page music not played', e);
+    }
+  }
+
+  /** The music switch: mutes playing music, plays muted music again. */
+  playPausePlayer(): void {
+    if (this.musicUrl === '') return;
+    if (this.backgroundAudioPlayer.isPlaying.value) this.pausePlayer();
+    else this.playPlayer();
+  }
+
+  playPlayer(): void {
+    void this.backgroundAudioPlayer.resume().catch(() => undefined);
+  }
+
+  pausePlayer(): void {
+    void this.backgroundAudioPlayer.pause().catch(() => undefined);
+  }
+
+  /** Runs `away` with the music paused when it played; music the user muted stays muted. */
+  protected async withMusicPaused(away: () => Promise<unknown>): Promise<void> {
+    const playing = this.audio?.isPlaying.value === true;
+    if (playing) this.pausePlayer();
+    try {
+      await away();
+    } finally {
+      if (playing && !this.isClosed) this.playPlayer();
+    }
+  }
+
+  private readonly onVisibilityChange = () => this.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
+
+  /** Leaving the app pauses the music (unless audio may play in the background); coming back resumes what it paused. */
+  didChangeAppLifecycleState(state: 'paused' | 'inactive' | 'resumed'): void {
+    let allowed = false;
+    try {
+      allowed = PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
+    } catch {
+      allowed = false;
+    }
+    if (allowed || !this.audio) return;
+    if (state === 'resumed') {
+      if (this.pausedByLifecycle) this.playPlayer();
+      this.pausedByLifecycle = false;
+    } else if (this.audio.isPlaying.value) {
+      this.pausedByLifecycle = true;
+      this.pausePlayer();
+    }
+  }
+
+  // Comments and navigation
+
+  /** The title: the page's group, else its channel, else its author. */
+  abstract movetoHomepage(): Promise<void>;
+
+  showTextComments(): void {
+    if (this.isDraft) {
+      SessionFeedback.showErrorSnackBar(this.kind.draftNoComments);
+      return;
+    }
+    this.kind.hooks.openComments?.(this.post, {
+      commentId: this.commentId,
+      isFromNotificationForComments: this.isFromNotificationForComments,
+    });
+  }
+
+  // The owner's thumbnail
+
+  /** Opens the builder in edit mode on this page; ends when the builder has closed. */
+  protected abstract openBuilderInEditMode(): Promise<void>;
+
+  /** Picks a picture and has the builder, opened in edit mode, upload it as the thumbnail. */
+  async changeThumbImage(
+    pickImage: typeof MediaPickerManager.pickImage = this.deps.pickImage ?? (() => MediaPickerManager.pickImage()),
+  ): Promise<void> {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const picked = await pickImage();
+    if (!picked || this.isClosed) return;
+    const closed = this.openBuilderInEditMode();
+    const builder = await this.waitForBuilder();
+    if (builder) {
+      builder.thumbnailPath.value = picked.path;
+      builder.thumbnailFile = picked.file;
+      await builder.uploadThumbnail();
+    }
+    await closed;
+  }
+
+  /** The builder once its screen has put it and it knows its page; it is looked for until it shows, never guessed. */
+  private async waitForBuilder(): Promise<UserPageBuilder | undefined> {
+    const until = Date.now() + BUILDER_WAIT_MS;
+    for (;;) {
+      const found = registry.maybeFind(this.kind.builder.cls, this.kind.builder.tag);
+      if (found?.pageId !== undefined) return found;
+      if (Date.now() > until || this.isClosed) return undefined;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}

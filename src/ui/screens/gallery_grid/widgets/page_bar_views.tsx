@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { MeasureSize } from '@/core/widgets/measure_size';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
+import {
+  publisherOf,
+  type UserPageViewer,
+  type UserPageViewerHooks,
+} from '@/domain/controllers/user_page/user_page_viewer';
+import { navigatorOf } from '@/platform/navigation';
+import { Rx, useRx } from '@/platform/state';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './builder_views';
+
+/** The kind of page a bar belongs to: the first word of its test ids. */
+export type PageBarKind = 'gallery' | 'page';
+
+/** Opens a gallery's or page's comments in the comment sheet. */
+export const openPageComments: NonNullable<UserPageViewerHooks['openComments']> = (post, opts) => {
+  void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
+    ({ CreateTextCommentBottomSheetWidget }) =>
+      CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(() => {}, {
+        postData: post,
+        postId: post.id ?? '',
+        isForPage: true,
+        commentId: opts.commentId,
+        isFromNotificationForComments: opts.isFromNotificationForComments,
+      }),
+  );
+};
+
+/** The builder's bar: back (which asks first while unpublished), the signed-in user, the thumbnail and add. */
+export function BuilderAppBar({
+  c,
+  kind,
+  onAdd,
+}: {
+  c: UserPageBuilder;
+  kind: PageBarKind;
+  onAdd: () => void;
+}): ReactNode {
+  const user = LoggedInUser.currentUser;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
+      <CommonAppbarIconsWidget
+        isLeading
+        path={BACK_CHEVRON_ICON}
+        label="Back"
+        testId={`${kind}-builder-back`}
+        onTap={() => c.showUserExitDialog()}
+      />
+      <AppBarTitleTextWidget
+        imageUrl={user?.profileImagePath}
+        name={user?.name || user?.userName || ''}
+        username={user?.userName ?? ''}
+      />
+      <PageThumbImageWidget
+        imageUrl={c.thumbnailPath}
+        status={c.thumbnailStatus}
+        onTap={() => void c.onImageAddTap()}
+      />
+      <AddIconWidget testId={`${kind}-add`} onTap={onAdd} />
+    </div>
+  );
+}
+
+const silent = new Rx<boolean>(false);
+
+/** The music switch: it follows the player, and is invisible and inert for a page without music. */
+function MusicSwitch({ c, kind }: { c: UserPageViewer; kind: PageBarKind }): ReactNode {
+  const dark = useDarkTheme();
+  const hasMusic = c.musicUrl !== '';
+  const player = hasMusic ? c.backgroundAudioPlayer : undefined;
+  const playing = useRx(player?.isPlaying ?? silent) && player !== undefined;
+  const mode = dark ? 'dark' : 'light';
+  const icon = `assets/images/wall_pngs/volume-${playing ? 'solid' : 'off-solid'}-${mode}-mode.svg`;
+  return (
+    <button
+      type="button"
+      aria-label={playing ? 'Mute music' : 'Play music'}
+      data-testid={`${kind}-music`}
+      data-playing={playing}
+      disabled={!hasMusic}
+      onClick={() => c.playPausePlayer()}
+      style={{ border: 0, background: 'transparent', opacity: hasMusic ? 1 : 0, padding: 6 }}
+    >
+      <AssetImage path={icon} width={24} height={24} />
+    </button>
+  );
+}
+
+/** The owner's options of a viewer: what its sheet says and how large its icon is. */
+export interface ViewerOptions {
+  label: string;
+  size: { width: number; height: number };
+  open: () => void;
+  /** Whether the options stand after the music and comments rather than before them. */
+  last: boolean;
+}
+
+/** A viewer's translucent, blurred bar: back, the page's channel, group or author, its options, music and comments. */
+export function ViewerAppBar({
+  c,
+  kind,
+  bottomPadding,
+  options,
+  onHeight,
+}: {
+  c: UserPageViewer;
+  kind: PageBarKind;
+  bottomPadding: number;
+  options: ViewerOptions;
+  onHeight: (height: number) => void;
+}): ReactNode {
+  const dark = useDarkTheme();
+  const p = c.post;
+  const publisher = publisherOf(p);
+  const ownerOptions = c.isOwner ? (
+    <button
+      type="button"
+      aria-label={options.label}
+      data-testid={`${kind}-options`}
+      onClick={options.open}
+      style={{ border: 0, background: 'transparent', padding: 0 }}
+    >
+      <AssetImage
+        path={`assets/images/svgs/pages/three-dots-${dark ? 'darkMode' : 'lightMode'}.svg`}
+        width={options.size.width}
+        height={options.size.height}
+      />
+    </button>
+  ) : null;
+  return (
+    <div data-testid={`${kind}-app-bar`} style={S.appBarBlur}>
+      <MeasureSize onChange={(s) => onHeight(s.height)}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `8px 8px ${bottomPadding}px`, gap: 6 }}>
+          <CommonAppbarIconsWidget
+            isLeading
+            path={BACK_CHEVRON_ICON}
+            label="Back"
+            testId={`${kind}-viewer-back`}
+            onTap={() => navigatorOf().back()}
+          />
+          <div data-testid={`${kind}-app-bar-title`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <AppBarTitleTextWidget
+              imageUrl={publisher.picture}
+              name={publisher.name}
+              username={publisher.handle}
+              shouldLimitLines
+              shouldHideAtSign={p.channel !== undefined || p.groupData !== undefined}
+              onTap={() => void c.movetoHomepage()}
+            />
+          </div>
+          {options.last ? null : ownerOptions}
+          <MusicSwitch c={c} kind={kind} />
+          <button
+            type="button"
+            aria-label="Comments"
+            data-testid={`${kind}-comments`}
+            onClick={() => c.showTextComments()}
+            style={{ border: 0, background: 'transparent', padding: 6 }}
+          >
+            <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
+          </button>
+          {options.last ? ownerOptions : null}
+        </div>
+      </MeasureSize>
+    </div>
+  );
+}
