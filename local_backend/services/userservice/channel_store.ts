@@ -12,27 +12,22 @@
 import type { FastifyRequest } from 'fastify';
 import { type AuthUser, hashPasswordAtStart } from '../../auth';
 import type { Db } from '../../db';
-import { nowIso, stmt, tableExists } from '../../kit/db';
+import { stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
   ARCHIVED,
-  type AreaRole,
-  addMember,
   areaMediaMigration,
   demoAreaId,
   type HandledAreaRow,
   HIDDEN,
-  insertArea,
-  isManager,
   type Json,
   type Members,
-  memberRole,
   type NewArea,
-  uniqueIdFor,
   waveformJson,
 } from './area_kit';
 import { demoUsers } from './demo_users';
+import { defineSpaceStore, demoSpaces, spaceTablesSql } from './space_store';
 import { userOrNull } from './user_records';
 
 export interface ChannelRow extends HandledAreaRow {
@@ -44,52 +39,30 @@ export interface ChannelRow extends HandledAreaRow {
 export const CHANNEL_PRIVATE = 1;
 export const CHANNEL_PUBLIC = 2;
 
+export const channelSpace = defineSpaceStore<ChannelRow>({
+  kind: 'channel',
+  table: 'channels',
+  members: { table: 'channel_members', areaColumn: 'channel_id' },
+  invites: { table: 'channel_requests', withKind: true },
+  columns: ['channel_privacy', 'visibility', 'rights', 'is_exclusive', 'is_counsellor'],
+});
+
+/** The members table of channels (the followers, with their roles). */
+export const channelMembers: Members = channelSpace.tables.members;
+
+const channelTables = spaceTablesSql(channelSpace.tables);
+
 export const channelMigrations = [
   areaMediaMigration,
   {
     id: 'channels-1',
     sql: `
-      CREATE TABLE channels (
-        id TEXT PRIMARY KEY,
-        unique_id TEXT NOT NULL UNIQUE,
-        owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        name TEXT NOT NULL,
-        description TEXT,
-        channel_privacy INTEGER NOT NULL DEFAULT 2 CHECK (channel_privacy IN (1, 2)),
-        visibility INTEGER NOT NULL DEFAULT 1 CHECK (visibility IN (1, 2, 3)),
-        rights INTEGER NOT NULL DEFAULT 2 CHECK (rights IN (1, 2, 3)),
-        is_exclusive INTEGER NOT NULL DEFAULT 0,
-        is_counsellor INTEGER NOT NULL DEFAULT 0,
-        is_password_protected INTEGER NOT NULL DEFAULT 0,
-        password_hash TEXT,
-        graphic_path TEXT,
-        masthead_graphic_path TEXT,
-        masthead_audio_path TEXT,
-        masthead_audio_id TEXT,
-        masthead_audio_exif TEXT,
-        created_at TEXT NOT NULL,
-        modified_at TEXT NOT NULL
-      );
+      ${channelTables.space}
       CREATE INDEX channels_owner ON channels(owner_id);
-      CREATE TABLE channel_members (
-        channel_id TEXT NOT NULL REFERENCES channels(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        role TEXT NOT NULL CHECK (role IN ('OWNER', 'ADMIN', 'MEMBER')),
-        created_at TEXT NOT NULL,
-        PRIMARY KEY (channel_id, user_id)
-      );
+      ${channelTables.members}
       CREATE INDEX channel_members_user ON channel_members(user_id);
       -- Access requests (a user asks to join a locked channel) and invites (a manager asks a user in).
-      CREATE TABLE channel_requests (
-        id TEXT PRIMARY KEY,
-        kind TEXT NOT NULL CHECK (kind IN ('ACCESS', 'INVITE')),
-        channel_id TEXT NOT NULL REFERENCES channels(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        invited_by TEXT REFERENCES users(id) ON DELETE SET NULL,
-        status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED', 'REJECTED')),
-        created_at TEXT NOT NULL,
-        responded_at TEXT
-      );
+      ${channelTables.invites}
       CREATE INDEX channel_requests_channel ON channel_requests(channel_id, status);
       CREATE INDEX channel_requests_user ON channel_requests(user_id, status);
     `,
@@ -98,16 +71,9 @@ export const channelMigrations = [
 
 // Lookups other areas use
 
-export function channelRow(db: Db, channelId: string): ChannelRow | undefined {
-  return stmt(db, 'SELECT * FROM channels WHERE id = ?').get(channelId) as ChannelRow | undefined;
-}
-
-/** The members table of channels (the followers, with their roles). */
-export const channelMembers: Members = { table: 'channel_members', areaColumn: 'channel_id' };
-
-export function channelRole(db: Db, userId: string | undefined, channelId: string): AreaRole | undefined {
-  return memberRole(db, channelMembers, channelId, userId);
-}
+export const channelRow = channelSpace.row;
+export const channelRole = channelSpace.role;
+export const addChannelMember = channelSpace.addMember;
 
 export function isChannelLocked(row: Pick<ChannelRow, 'channel_privacy' | 'is_password_protected'>): boolean {
   return row.channel_privacy === CHANNEL_PRIVATE || row.is_password_protected === 1;
@@ -131,9 +97,7 @@ export function canSeeChannelContent(
 }
 
 /** Owner, channel administrators and site administrators change a channel. */
-export function canManageChannel(db: Db, user: AuthUser, channelId: string): boolean {
-  return isManager(channelRole(db, user.id, channelId), user);
-}
+export const canManageChannel = channelSpace.canManage;
 
 /**
  * Whether a user may add content (a post or a message) to a channel:
@@ -220,42 +184,32 @@ export interface NewChannel extends NewArea {
 
 /** Stores a new channel with its owner as its first member; call inside a transaction. */
 export function insertChannel(db: Db, c: NewChannel): string {
-  return insertArea(db, 'channels', channelMembers, c, {
-    unique_id: uniqueIdFor(db, 'channels', c.name, 'channel'),
-    name: c.name,
-    description: c.description ?? null,
+  return channelSpace.insert(db, c, {
     channel_privacy: c.privacy ?? CHANNEL_PUBLIC,
-    rights: c.rights ?? 2,
     is_exclusive: c.exclusive ? 1 : 0,
     is_counsellor: c.counsellor ? 1 : 0,
     is_password_protected: c.passwordHash ? 1 : 0,
     password_hash: c.passwordHash ?? null,
-    graphic_path: c.graphicPath ?? null,
-    masthead_graphic_path: c.mastheadPath ?? null,
   });
-}
-
-export function addChannelMember(db: Db, channelId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
-  addMember(db, channelMembers, channelId, userId, role, at);
 }
 
 // The demo world
 
-const demoChannelId = (n: number) => demoAreaId('c', n);
-
 /** The demo world's channels, for the seeds of other areas (posts, stories, messages). */
-export const demoChannels = {
+export const demoChannels = demoSpaces('c', {
   /** Public, owned by Asha; the demo user follows it. */
-  streetPhotos: { id: demoChannelId(1), ownerId: demoUsers.asha.id, name: 'Street Photography' },
+  streetPhotos: [1, demoUsers.asha, 'Street Photography'],
   /** Locked with the password DEMO_CHANNEL_PASSWORD, owned by Leo; the demo user is invited but not a member. */
-  guitarSessions: { id: demoChannelId(2), ownerId: demoUsers.leo.id, name: 'Guitar Sessions' },
+  guitarSessions: [2, demoUsers.leo, 'Guitar Sessions'],
   /** Private, owned by the demo user, with a pending access request from Nina. */
-  demoKitchen: { id: demoChannelId(3), ownerId: demoUsers.demo.id, name: 'Demo Kitchen' },
+  demoKitchen: [3, demoUsers.demo, 'Demo Kitchen'],
   /** Private, owned by Sara; the demo user's access request was approved. */
-  northernLights: { id: demoChannelId(4), ownerId: demoUsers.sara.id, name: 'Northern Lights Club' },
+  northernLights: [4, demoUsers.sara, 'Northern Lights Club'],
   /** Private, owned by Mira; the demo user is not a member and has asked nothing yet. */
-  quietReaders: { id: demoChannelId(5), ownerId: demoUsers.mira.id, name: 'Quiet Readers Circle' },
-} as const;
+  quietReaders: [5, demoUsers.mira, 'Quiet Readers Circle'],
+});
+
+const demoChannelId = (n: number) => demoAreaId('c', n);
 
 export const DEMO_CHANNEL_PASSWORD = 'guitar-demo';
 
@@ -298,55 +252,48 @@ export function seedDemoChannels(db: Db): void {
   const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n, 9)).toISOString();
   const u = demoUsers;
   const c = demoChannels;
-  insertChannel(db, {
-    id: c.streetPhotos.id,
-    ownerId: c.streetPhotos.ownerId,
-    name: c.streetPhotos.name,
-    description: 'Moments from the streets of our cities, from sunrise to night.',
-    rights: 2,
-    graphicPath: demoMedia.photoCity.path,
-    mastheadPath: demoMedia.mastheadBlue.path,
-    createdAt: day(0),
-  });
-  insertChannel(db, {
-    id: c.guitarSessions.id,
-    ownerId: c.guitarSessions.ownerId,
-    name: c.guitarSessions.name,
-    description: 'Weekly sessions for members. Ask Leo for the password.',
-    passwordHash: hashPasswordAtStart(DEMO_CHANNEL_PASSWORD),
-    graphicPath: demoMedia.photoForest.path,
-    mastheadPath: demoMedia.mastheadWarm.path,
-    createdAt: day(1),
-  });
-  insertChannel(db, {
-    id: c.demoKitchen.id,
-    ownerId: c.demoKitchen.ownerId,
-    name: c.demoKitchen.name,
-    description: 'Recipes tried at home.',
-    privacy: CHANNEL_PRIVATE,
-    rights: 1,
-    graphicPath: demoMedia.photoDesert.path,
-    createdAt: day(2),
-  });
-  insertChannel(db, {
-    id: c.northernLights.id,
-    ownerId: c.northernLights.ownerId,
-    name: c.northernLights.name,
-    description: 'Aurora forecasts and photos.',
-    privacy: CHANNEL_PRIVATE,
-    graphicPath: demoMedia.photoSea.path,
-    createdAt: day(3),
-  });
-  // The oldest channel, so it comes last in every list of channels by date.
-  insertChannel(db, {
-    id: c.quietReaders.id,
-    ownerId: c.quietReaders.ownerId,
-    name: c.quietReaders.name,
-    description: 'Slow reading and long talks about books. Members only: ask Mira for access.',
-    privacy: CHANNEL_PRIVATE,
-    graphicPath: demoMedia.photoForest.path,
-    createdAt: day(-30),
-  });
+  const seeded: NewChannel[] = [
+    {
+      ...c.streetPhotos,
+      description: 'Moments from the streets of our cities, from sunrise to night.',
+      rights: 2,
+      graphicPath: demoMedia.photoCity.path,
+      mastheadPath: demoMedia.mastheadBlue.path,
+      createdAt: day(0),
+    },
+    {
+      ...c.guitarSessions,
+      description: 'Weekly sessions for members. Ask Leo for the password.',
+      passwordHash: hashPasswordAtStart(DEMO_CHANNEL_PASSWORD),
+      graphicPath: demoMedia.photoForest.path,
+      mastheadPath: demoMedia.mastheadWarm.path,
+      createdAt: day(1),
+    },
+    {
+      ...c.demoKitchen,
+      description: 'Recipes tried at home.',
+      privacy: CHANNEL_PRIVATE,
+      rights: 1,
+      graphicPath: demoMedia.photoDesert.path,
+      createdAt: day(2),
+    },
+    {
+      ...c.northernLights,
+      description: 'Aurora forecasts and photos.',
+      privacy: CHANNEL_PRIVATE,
+      graphicPath: demoMedia.photoSea.path,
+      createdAt: day(3),
+    },
+    // The oldest channel, so it comes last in every list of channels by date.
+    {
+      ...c.quietReaders,
+      description: 'Slow reading and long talks about books. Members only: ask Mira for access.',
+      privacy: CHANNEL_PRIVATE,
+      graphicPath: demoMedia.photoForest.path,
+      createdAt: day(-30),
+    },
+  ];
+  for (const channel of seeded) insertChannel(db, channel);
   const tripPictures = [demoMedia.photoSea, demoMedia.photoForest, demoMedia.photoCity, demoMedia.photoDesert];
   const hide = stmt(db, 'UPDATE channels SET visibility = ? WHERE id = ?');
   demoTripChannels.forEach((trip, i) => {

@@ -7,7 +7,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, me, verifyPassword } from '../../auth';
-import type { ServiceContext, ServiceModule } from '../../context';
+import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
 import { FailureLimit } from '../../kit/failure_limit';
@@ -24,7 +24,7 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { pageReply, quietOk, recordReply } from '../../kit/reply';
+import { pageReply, quietOk } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { type PostRow, postJson, viewOf } from '../postservice/store/serialize';
 import {
@@ -32,19 +32,12 @@ import {
   actionRequest,
   answeredReply,
   answerPending,
-  areaMediaRoutes,
-  areaName,
   areaPassword,
   DELETED,
-  defineArea,
   existingArea,
   HIDDEN,
-  type InviteRowBase,
-  inviteRecord,
   type Json,
-  leaveArea,
   nameAndDescriptionSets,
-  updateAreaFromBody,
 } from './area_kit';
 import {
   addChannelMember,
@@ -53,38 +46,20 @@ import {
   canManageChannel,
   canSeeChannelContent,
   channelJson,
-  channelMembers,
   channelMigrations,
   channelRecordById,
   channelRole,
   channelRow,
+  channelSpace,
   insertChannel,
   isChannelLocked,
   type NewChannel,
   seedDemoChannels,
 } from './channel_store';
-
-/**
- * Who changes a channel's settings, pictures and welcome audio, or deletes
- * it: its owner or a super administrator, never a member the owner made an
- * administrator of it.
- */
-function canChangeChannelSettings(user: AuthUser, row: ChannelRow): boolean {
-  return row.owner_id === user.id || user.roles.includes('SUPERADMIN');
-}
+import { defineSpaceArea, type SpaceInviteRow, type SpaceRoutes, spaceInvitePage, spaceModule } from './space_routes';
 
 /** The channels as the area kit reaches them. */
-const channels = defineArea<ChannelRow>({
-  kind: 'channel',
-  table: 'channels',
-  idKey: 'channelId',
-  param: 'channelId',
-  slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
-  row: channelRow,
-  canManage: (_db, user, row) => canChangeChannelSettings(user, row),
-  record: channelJson,
-  user: me,
-});
+const channels = defineSpaceArea(channelSpace, channelJson);
 
 // Records
 
@@ -142,7 +117,7 @@ function channelWithPosts(
 }
 
 /** A channel the request's user may look at: hidden channels only for their managers. */
-function visibleChannel(db: Db, user: AuthUser, channelId: string): ChannelRow {
+function visibleChannel(db: Db, user: AuthUser, channelId: unknown): ChannelRow {
   const row = existingArea(db, channels, id(channelId, 'channelId'));
   if (row.visibility === HIDDEN && !canManageChannel(db, user, row.id) && !channelRole(db, user.id, row.id)) {
     refuse(404, 'No such channel');
@@ -204,27 +179,10 @@ async function checkChannelPassword(row: ChannelRow, user: AuthUser, password: s
 
 // Requests and invites
 
-interface RequestRow extends InviteRowBase {
-  kind: 'ACCESS' | 'INVITE';
-  channel_id: string;
-}
-
-function requestJson(ctx: ServiceContext, req: FastifyRequest, r: RequestRow): Json {
-  const record = channelRecordById(ctx.db, req, r.channel_id);
-  return inviteRecord(ctx.db, req, r, { kind: 'channel', id: r.channel_id, record });
-}
+type RequestRow = SpaceInviteRow & { kind: 'ACCESS' | 'INVITE' };
 
 function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
-  const { page: p, size } = pageQuery(req.query, 50);
-  const q = {
-    select: 'r.*',
-    from: 'FROM channel_requests r JOIN channels c ON c.id = r.channel_id JOIN users u ON u.id = r.user_id',
-    where: [where],
-    params,
-    search: { text: queryText(req.query, 'searchString'), columns: ['c.name', 'u.user_name'] },
-    order: 'r.created_at DESC, r.id',
-  };
-  return pageReply(pageOfRows(ctx.db, q, p, size, (r: RequestRow) => requestJson(ctx, req, r)));
+  return spaceInvitePage(ctx, req, channelRoutes, where, params);
 }
 
 // Lists
@@ -272,40 +230,59 @@ function alreadyFollowing(reply: FastifyReply): FastifyReply {
 
 // Routes
 
-export const module: ServiceModule = {
-  order: 30,
-  migrations: channelMigrations,
-  seed({ db }) {
-    seedDemoChannels(db);
+/** What channels give the routes they share with groups. */
+const channelRoutes: SpaceRoutes<ChannelRow, NewChannel> = {
+  store: channelSpace,
+  area: channels,
+  async readNew(body, named) {
+    const input: NewChannel = {
+      ...named,
+      privacy: optInt(body, 'channelPrivacy', 1, 2),
+      rights: optInt(body, 'rights', 1, 3),
+      exclusive: optBool(body, 'isExclusiveChannel'),
+      counsellor: optBool(body, 'isCounsellorChannel'),
+    };
+    const password = areaPassword(body);
+    if (password !== undefined) input.passwordHash = await hashPassword(password);
+    return input;
   },
-  register(app, ctx) {
+  insert: insertChannel,
+  readUpdate: readChannelUpdate,
+  page: (ctx, req, where, params) => channelPage(ctx, req, where, params),
+  mine: (req) => [
+    ['c.owner_id = ?', LISTED],
+    [userIdQuery(req), me(req).id],
+  ],
+  joined: (req) => {
+    const joined = `EXISTS (SELECT 1 FROM channel_members j WHERE j.channel_id = c.id AND j.user_id = ?
+        AND j.role <> 'OWNER')`;
+    return [
+      [joined, LISTED],
+      [userIdQuery(req), me(req).id],
+    ];
+  },
+  visible: visibleChannel,
+  detail: (ctx, req, row) => channelWithPosts(ctx, req, row, queryFlag(req.query, 'withPosts', false)),
+  leave: {
+    notMember: 'You are not following this channel',
+    owner: 'The owner cannot unfollow their own channel',
+    reply: (channelId) => quietOk({ channelId }),
+  },
+  invites: {
+    from: 'FROM channel_requests r JOIN channels c ON c.id = r.channel_id JOIN users u ON u.id = r.user_id',
+    search: ['c.name', 'u.user_name'],
+    recordById: channelRecordById,
+    // An answered request or invite makes its user a member.
+    onAnswer: (db, r, at) => addChannelMember(db, r.channel_id, r.user_id, 'MEMBER', at),
+  },
+  graphicLabel: 'picture',
+};
+
+export const module = spaceModule(
+  { order: 30, migrations: channelMigrations, seed: seedDemoChannels, routes: channelRoutes },
+  (app, ctx) => {
     const { db } = ctx;
     const base = '/userservice/api/channel';
-    const media = areaMediaRoutes(ctx, channels);
-    // An accepted request or invite makes its user a member.
-    const join = (r: RequestRow, at: string) => addChannelMember(db, r.channel_id, r.user_id, 'MEMBER', at);
-
-    app.post(`${base}/create`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const input: NewChannel = {
-        ownerId: user.id,
-        name: areaName(body, true)!,
-        description: optText(body, 'description', 2000),
-        privacy: optInt(body, 'channelPrivacy', 1, 2),
-        rights: optInt(body, 'rights', 1, 3),
-        exclusive: optBool(body, 'isExclusiveChannel'),
-        counsellor: optBool(body, 'isCounsellorChannel'),
-      };
-      const password = areaPassword(body);
-      if (password !== undefined) input.passwordHash = await hashPassword(password);
-      const channelId = db.transaction(() => insertChannel(db, input))();
-      return recordReply(channelJson(db, req, channelRow(db, channelId)!), 'Channel created');
-    });
-
-    app.post(`${base}/update`, async (req) =>
-      updateAreaFromBody(db, channels, req, readChannelUpdate, 'Channel updated'),
-    );
 
     // The home's Channels wall: every channel with its latest posts, unless "withPosts=0" asks for none.
     app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id], { postsByDefault: true }));
@@ -313,18 +290,6 @@ export const module: ServiceModule = {
     app.get(`${base}/search`, async (req) =>
       channelPage(ctx, req, [LISTED], [me(req).id], { postsByDefault: true, withLockedPreviews: true }),
     );
-
-    app.get(`${base}/mine`, async (req) => {
-      const userId = userIdQuery(req);
-      return channelPage(ctx, req, ['c.owner_id = ?', LISTED], [userId, me(req).id]);
-    });
-
-    app.get(`${base}/joined`, async (req) => {
-      const userId = userIdQuery(req);
-      const joined = `EXISTS (SELECT 1 FROM channel_members j WHERE j.channel_id = c.id AND j.user_id = ?
-        AND j.role <> 'OWNER')`;
-      return channelPage(ctx, req, [joined, LISTED], [userId, me(req).id]);
-    });
 
     app.get(`${base}/accessRequests`, async (req) =>
       requestPage(
@@ -338,10 +303,6 @@ export const module: ServiceModule = {
 
     app.get(`${base}/accessApprovals`, async (req) =>
       requestPage(ctx, req, `r.user_id = ? AND r.status = 'ACCEPTED'`, [me(req).id]),
-    );
-
-    app.get('/userservice/api/channelSubscription/invites', async (req) =>
-      requestPage(ctx, req, `r.kind = 'INVITE' AND r.status = 'PENDING' AND r.user_id = ?`, [me(req).id]),
     );
 
     app.post(`${base}/accessRequests/action`, async (req) => {
@@ -359,28 +320,10 @@ export const module: ServiceModule = {
         action,
         pending,
         'No such pending request to your channels',
-        join,
+        (r, at) => channelRoutes.invites.onAnswer(db, r, at, action.accept),
       );
       return answeredReply(rows.length, action.accept, 'Requests');
     });
-
-    app.post('/userservice/api/channelSubscription/action', async (req) => {
-      const user = me(req);
-      const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = stmt(
-        db,
-        "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
-      ).all(user.id) as RequestRow[];
-      const rows = answerPending(db, 'channel_requests', action, pending, 'No such pending invite', join);
-      return answeredReply(rows.length, action.accept, 'Invites');
-    });
-
-    app.get(`${base}/:channelId`, async (req) => {
-      const { channelId } = req.params as { channelId: string };
-      const row = visibleChannel(db, me(req), channelId);
-      return recordReply(channelWithPosts(ctx, req, row, queryFlag(req.query, 'withPosts', false)));
-    });
-
     app.post('/userservice/api/channelSubscription/subscribe', async (req, reply) => {
       const user = me(req);
       const body = bodyObject(req.body);
@@ -408,19 +351,6 @@ export const module: ServiceModule = {
       return quietOk(channelJson(db, req, channelRow(db, row.id)!));
     });
 
-    const unsubscribe = async (req: FastifyRequest) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const channelId = reqId(body, 'channelId');
-      leaveArea(db, channelMembers, channelId, user.id, {
-        notMember: 'You are not following this channel',
-        owner: 'The owner cannot unfollow their own channel',
-      });
-      return quietOk({ channelId });
-    };
-    app.delete('/userservice/api/channelSubscription/unSubscribe/', unsubscribe);
-    app.delete('/userservice/api/channelSubscription/unSubscribe', unsubscribe);
-
     app.post(`${base}/accessRequest`, async (req) => {
       const user = me(req);
       const row = visibleChannel(db, user, reqId(bodyObject(req.body), 'channelId'));
@@ -439,11 +369,5 @@ export const module: ServiceModule = {
       ).run(requestId, row.id, user.id, nowIso());
       return quietOk({ id: requestId, channelId: row.id });
     });
-
-    app.get(`${base}/getPreSignedUrl/:channelId/:ext`, media.picture('graphic', 'picture'));
-    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:channelId/:ext`, media.picture('masthead'));
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:channelId/:fileName`, media.media('audio'));
-    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
-    app.delete(`${base}/delete/image/:channelId/:type`, media.removePicture);
   },
-};
+);

@@ -12,74 +12,48 @@
 import type { FastifyRequest } from 'fastify';
 import type { AuthUser } from '../../auth';
 import type { Db } from '../../db';
-import { nowIso, stmt } from '../../kit/db';
+import { stmt } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
   ARCHIVED,
-  type AreaRole,
-  addMember,
   demoAreaId,
   type HandledAreaRow,
-  insertArea,
-  isManager,
   type Json,
   type Members,
-  memberRole,
   type NewArea,
-  uniqueIdFor,
   waveformJson,
 } from './area_kit';
 import { demoUsers } from './demo_users';
+import { defineSpaceStore, demoSpaces, spaceTablesSql } from './space_store';
 import { userOrNull } from './user_records';
 
 export interface GroupRow extends HandledAreaRow {
   is_thread: number;
 }
 
+export const groupSpace = defineSpaceStore<GroupRow>({
+  kind: 'group',
+  table: 'chat_groups',
+  members: { table: 'group_members', areaColumn: 'group_id', withStatus: true },
+  invites: { table: 'group_invites', withKind: false },
+  columns: ['rights', 'visibility', 'is_exclusive', 'is_thread'],
+});
+
+/** The members table of groups; removed members stay in it, marked so, until they are restored. */
+export const groupMembers: Members = groupSpace.tables.members;
+
+const groupTables = spaceTablesSql(groupSpace.tables);
+
 export const groupMigrations = [
   {
     id: 'groups-1',
     sql: `
-      CREATE TABLE chat_groups (
-        id TEXT PRIMARY KEY,
-        unique_id TEXT NOT NULL UNIQUE,
-        owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        name TEXT NOT NULL,
-        description TEXT,
-        rights INTEGER NOT NULL DEFAULT 2 CHECK (rights IN (1, 2, 3)),
-        visibility INTEGER NOT NULL DEFAULT 1 CHECK (visibility IN (1, 2, 3)),
-        is_exclusive INTEGER NOT NULL DEFAULT 0,
-        is_thread INTEGER NOT NULL DEFAULT 0,
-        is_password_protected INTEGER NOT NULL DEFAULT 0,
-        password_hash TEXT,
-        graphic_path TEXT,
-        masthead_graphic_path TEXT,
-        masthead_audio_path TEXT,
-        masthead_audio_id TEXT,
-        masthead_audio_exif TEXT,
-        created_at TEXT NOT NULL,
-        modified_at TEXT NOT NULL
-      );
+      ${groupTables.space}
       CREATE INDEX chat_groups_owner ON chat_groups(owner_id);
-      CREATE TABLE group_members (
-        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        role TEXT NOT NULL CHECK (role IN ('OWNER', 'ADMIN', 'MEMBER')),
-        status TEXT NOT NULL DEFAULT 'ACTIVE' CHECK (status IN ('ACTIVE', 'REMOVED')),
-        created_at TEXT NOT NULL,
-        PRIMARY KEY (group_id, user_id)
-      );
+      ${groupTables.members}
       CREATE INDEX group_members_user ON group_members(user_id, status);
-      CREATE TABLE group_invites (
-        id TEXT PRIMARY KEY,
-        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        invited_by TEXT REFERENCES users(id) ON DELETE SET NULL,
-        status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED', 'REJECTED')),
-        created_at TEXT NOT NULL,
-        responded_at TEXT
-      );
+      ${groupTables.invites}
       CREATE INDEX group_invites_user ON group_invites(user_id, status);
     `,
   },
@@ -87,17 +61,10 @@ export const groupMigrations = [
 
 // Lookups other areas use
 
-export function groupRow(db: Db, groupId: string): GroupRow | undefined {
-  return stmt(db, 'SELECT * FROM chat_groups WHERE id = ?').get(groupId) as GroupRow | undefined;
-}
-
-/** The members table of groups; removed members stay in it, marked so, until they are restored. */
-export const groupMembers: Members = { table: 'group_members', areaColumn: 'group_id', withStatus: true };
-
+export const groupRow = groupSpace.row;
 /** The role of an active member; undefined for others (removed members included). */
-export function groupRole(db: Db, userId: string | undefined, groupId: string): AreaRole | undefined {
-  return memberRole(db, groupMembers, groupId, userId);
-}
+export const groupRole = groupSpace.role;
+export const addGroupMember = groupSpace.addMember;
 
 /** Whether a user may read a group's (or a thread's) messages and posts: its active members only. */
 export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: string | null | undefined): boolean {
@@ -105,9 +72,7 @@ export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: 
   return groupRole(db, userId, groupId) !== undefined;
 }
 
-export function canManageGroup(db: Db, user: AuthUser, groupId: string): boolean {
-  return isManager(groupRole(db, user.id, groupId), user);
-}
+export const canManageGroup = groupSpace.canManage;
 
 /**
  * Whether a member may add to a group: managers always; members send
@@ -194,85 +159,71 @@ export interface NewGroup extends NewArea {
 
 /** Stores a new group with its owner as its first member; call inside a transaction. */
 export function insertGroup(db: Db, g: NewGroup): string {
-  return insertArea(db, 'chat_groups', groupMembers, g, {
-    unique_id: uniqueIdFor(db, 'chat_groups', g.name, 'group'),
-    name: g.name,
-    description: g.description ?? null,
-    rights: g.rights ?? 2,
-    is_exclusive: g.exclusive ? 1 : 0,
-    is_thread: g.thread ? 1 : 0,
-    graphic_path: g.graphicPath ?? null,
-    masthead_graphic_path: g.mastheadPath ?? null,
-  });
-}
-
-export function addGroupMember(db: Db, groupId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
-  addMember(db, groupMembers, groupId, userId, role, at);
+  return groupSpace.insert(db, g, { is_exclusive: g.exclusive ? 1 : 0, is_thread: g.thread ? 1 : 0 });
 }
 
 // The demo world
 
-const demoGroupId = (n: number) => demoAreaId('g', n);
-
 /** The demo world's groups, for the seeds of other areas. */
-export const demoGroups = {
+export const demoGroups = demoSpaces('g', {
   /** Owned by the demo user, with Asha, Leo and Mira; it has a conversation. */
-  weekendHikers: { id: demoGroupId(1), ownerId: demoUsers.demo.id, name: 'Weekend Hikers' },
+  weekendHikers: [1, demoUsers.demo, 'Weekend Hikers'],
   /** Owned by Tom; the demo user has a pending invite. */
-  coffeeLovers: { id: demoGroupId(2), ownerId: demoUsers.tom.id, name: 'Coffee Lovers' },
+  coffeeLovers: [2, demoUsers.tom, 'Coffee Lovers'],
   /** A message thread of the demo user with Nina and Ravi. */
-  dinnerThread: { id: demoGroupId(3), ownerId: demoUsers.demo.id, name: 'Demo, Nina, Ravi' },
+  dinnerThread: [3, demoUsers.demo, 'Demo, Nina, Ravi'],
   /** Owned by Asha; the demo user and Leo are members. */
-  bookClub: { id: demoGroupId(4), ownerId: demoUsers.asha.id, name: 'Book Club' },
-} as const;
+  bookClub: [4, demoUsers.asha, 'Book Club'],
+});
 
 /** The demo world's groups with their members, a thread and two invites. */
 export function seedDemoGroups(db: Db): void {
   const day = (n: number) => new Date(Date.UTC(2025, 0, 2 + n, 10)).toISOString();
   const u = demoUsers;
   const g = demoGroups;
-  insertGroup(db, {
-    id: g.weekendHikers.id,
-    ownerId: g.weekendHikers.ownerId,
-    name: g.weekendHikers.name,
-    description: 'Trails, weather and meeting points.',
-    rights: 1,
-    graphicPath: demoMedia.photoForest.path,
-    mastheadPath: demoMedia.mastheadWarm.path,
-    createdAt: day(0),
-  });
-  for (const m of [u.asha, u.leo, u.mira]) addGroupMember(db, g.weekendHikers.id, m.id, 'MEMBER', day(1));
-  insertGroup(db, {
-    id: g.coffeeLovers.id,
-    ownerId: g.coffeeLovers.ownerId,
-    name: g.coffeeLovers.name,
-    description: 'Beans, brews and cafés.',
-    graphicPath: demoMedia.photoCity.path,
-    createdAt: day(1),
-  });
-  addGroupMember(db, g.coffeeLovers.id, u.sara.id, 'MEMBER', day(2));
-  insertGroup(db, {
-    id: g.dinnerThread.id,
-    ownerId: g.dinnerThread.ownerId,
-    name: g.dinnerThread.name,
-    thread: true,
-    rights: 1,
-    createdAt: day(2),
-  });
-  for (const m of [u.nina, u.ravi]) addGroupMember(db, g.dinnerThread.id, m.id, 'MEMBER', day(2));
-  insertGroup(db, {
-    id: g.bookClub.id,
-    ownerId: g.bookClub.ownerId,
-    name: g.bookClub.name,
-    description: 'One book a month, and what we made of it.',
-    graphicPath: demoMedia.photoSunset.path,
-    createdAt: day(3),
-  });
-  for (const m of [u.demo, u.leo]) addGroupMember(db, g.bookClub.id, m.id, 'MEMBER', day(3));
+  const seeded: [NewGroup, { id: string }[], string][] = [
+    [
+      {
+        ...g.weekendHikers,
+        description: 'Trails, weather and meeting points.',
+        rights: 1,
+        graphicPath: demoMedia.photoForest.path,
+        mastheadPath: demoMedia.mastheadWarm.path,
+        createdAt: day(0),
+      },
+      [u.asha, u.leo, u.mira],
+      day(1),
+    ],
+    [
+      {
+        ...g.coffeeLovers,
+        description: 'Beans, brews and cafés.',
+        graphicPath: demoMedia.photoCity.path,
+        createdAt: day(1),
+      },
+      [u.sara],
+      day(2),
+    ],
+    [{ ...g.dinnerThread, thread: true, rights: 1, createdAt: day(2) }, [u.nina, u.ravi], day(2)],
+    [
+      {
+        ...g.bookClub,
+        description: 'One book a month, and what we made of it.',
+        graphicPath: demoMedia.photoSunset.path,
+        createdAt: day(3),
+      },
+      [u.demo, u.leo],
+      day(3),
+    ],
+  ];
+  for (const [group, members, joinedAt] of seeded) {
+    insertGroup(db, group);
+    for (const m of members) addGroupMember(db, group.id!, m.id, 'MEMBER', joinedAt);
+  }
   const invite = db.prepare(
     `INSERT INTO group_invites (id, group_id, user_id, invited_by, status, created_at, responded_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  invite.run(demoGroupId(101), g.coffeeLovers.id, u.demo.id, u.tom.id, 'PENDING', day(3), null);
-  invite.run(demoGroupId(102), g.weekendHikers.id, u.mira.id, u.demo.id, 'ACCEPTED', day(0), day(1));
+  invite.run(demoAreaId('g', 101), g.coffeeLovers.id, u.demo.id, u.tom.id, 'PENDING', day(3), null);
+  invite.run(demoAreaId('g', 102), g.weekendHikers.id, u.mira.id, u.demo.id, 'ACCEPTED', day(0), day(1));
 }

@@ -7,44 +7,22 @@
 
 import type { FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, isAdmin, me } from '../../auth';
-import type { ServiceContext, ServiceModule } from '../../context';
+import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, pagedRows, pageOfRows, stmt } from '../../kit/db';
-import {
-  bodyObject,
-  id,
-  type Obj,
-  optBool,
-  optIdList,
-  optInt,
-  optText,
-  pageQuery,
-  queryFlag,
-  queryText,
-  reqId,
-} from '../../kit/input';
+import { bodyObject, id, type Obj, optBool, optIdList, optInt, pageQuery, queryFlag, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page, pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import {
   type AreaChange,
-  actionRequest,
-  answeredReply,
-  answerPending,
-  areaMediaRoutes,
-  areaName,
   areaPassword,
   DELETED,
-  defineArea,
   existingArea,
   HIDDEN,
-  type InviteRowBase,
-  inviteRecord,
   type Json,
-  leaveArea,
   managedArea,
   nameAndDescriptionSets,
-  updateAreaFromBody,
 } from './area_kit';
 import {
   activeMemberIds,
@@ -54,39 +32,20 @@ import {
   canSendToGroup,
   type GroupRow,
   groupJson,
-  groupMembers,
   groupMessageSource,
   groupMigrations,
   groupRecordById,
   groupRole,
-  groupRow,
+  groupSpace,
   insertGroup,
   type NewGroup,
   seedDemoGroups,
 } from './group_store';
+import { defineSpaceArea, type SpaceRoutes, spaceInvitePage, spaceModule } from './space_routes';
 import { userOrNull } from './user_records';
 
-/**
- * Who changes a group's settings, pictures, welcome audio and members, or
- * deletes it: its owner or a super administrator, never a member the owner
- * made an administrator of it.
- */
-function canChangeGroupSettings(user: AuthUser, row: GroupRow): boolean {
-  return row.owner_id === user.id || user.roles.includes('SUPERADMIN');
-}
-
 /** The groups as the area kit reaches them. */
-const groups = defineArea<GroupRow>({
-  kind: 'group',
-  table: 'chat_groups',
-  idKey: 'groupId',
-  param: 'groupId',
-  slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
-  row: groupRow,
-  canManage: (_db, user, row) => canChangeGroupSettings(user, row),
-  record: (db, req, row) => groupJson(db, req, row),
-  user: me,
-});
+const groups = defineSpaceArea(groupSpace, (db, req, row) => groupJson(db, req, row));
 
 // Records
 
@@ -141,36 +100,13 @@ function namedUsers(db: Db, body: Obj, key: 'users' | 'userids'): string[] {
   return [...new Set(ids)];
 }
 
-// Invites
-
-interface InviteRow extends InviteRowBase {
-  group_id: string;
-}
-
-function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
-  const { page: p, size } = pageQuery(req.query, 50);
-  const q = {
-    select: 'i.*',
-    from: 'FROM group_invites i JOIN chat_groups g ON g.id = i.group_id',
-    where: [where],
-    params,
-    search: { text: queryText(req.query, 'searchString'), columns: ['g.name'] },
-    order: 'i.created_at DESC, i.id',
-  };
-  return pageReply(
-    pageOfRows(ctx.db, q, p, size, (r: InviteRow) =>
-      inviteRecord(ctx.db, req, r, { kind: 'group', id: r.group_id, record: groupRecordById(ctx.db, req, r.group_id) }),
-    ),
-  );
-}
-
-function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
+function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string[], params: unknown[]): Json {
   const { page: p, size } = pageQuery(req.query, 50);
   const withPosts = queryFlag(req.query, 'withPosts', true);
   const q = {
     select: 'g.*',
     from: 'FROM chat_groups g',
-    where: ['g.is_thread = 0', where],
+    where: ['g.is_thread = 0', ...where],
     params,
     search: { text: queryText(req.query, 'search') || queryText(req.query, 'searchString'), columns: ['g.name'] },
     order: 'g.modified_at DESC, g.id',
@@ -180,49 +116,49 @@ function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, 
 
 // Routes
 
-export const module: ServiceModule = {
-  order: 31,
-  migrations: groupMigrations,
-  seed({ db }) {
-    seedDemoGroups(db);
+/** What groups give the routes they share with channels. */
+const groupRoutes: SpaceRoutes<GroupRow, NewGroup> = {
+  store: groupSpace,
+  area: groups,
+  readNew: async (body, named) => ({
+    ...named,
+    rights: optInt(body, 'rights', 1, 3),
+    exclusive: optBool(body, 'isExclusiveGroup'),
+  }),
+  insert: insertGroup,
+  readUpdate: readGroupUpdate,
+  page: groupListPage,
+  mine: (req) => [['g.owner_id = ?'], [me(req).id]],
+  joined: (req) => [
+    [
+      `EXISTS (SELECT 1 FROM group_members m WHERE m.group_id = g.id AND m.user_id = ? AND m.status = 'ACTIVE'
+          AND m.role <> 'OWNER') AND g.visibility <> 2`,
+    ],
+    [me(req).id],
+  ],
+  visible: visibleGroup,
+  detail: (ctx, req, row) => groupJson(ctx.db, req, row),
+  leave: {
+    notMember: 'You are not a member of this group',
+    owner: 'The owner cannot leave their own group',
+    reply: (groupId) => recordReply({ groupId }, 'You left the group'),
   },
-  register(app, ctx) {
+  invites: {
+    from: 'FROM group_invites r JOIN chat_groups g ON g.id = r.group_id',
+    search: ['g.name'],
+    recordById: groupRecordById,
+    onAnswer: (db, r, at, accept) => {
+      if (accept) addGroupMember(db, r.group_id, r.user_id, 'MEMBER', at);
+    },
+  },
+};
+
+export const module = spaceModule(
+  { order: 31, migrations: groupMigrations, seed: seedDemoGroups, routes: groupRoutes },
+  (app, ctx) => {
     const { db } = ctx;
     const base = '/userservice/api/group';
     const sub = '/userservice/api/groupSubscription';
-
-    app.post(`${base}/create`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const input: NewGroup = {
-        ownerId: user.id,
-        name: areaName(body, true)!,
-        description: optText(body, 'description', 2000),
-        rights: optInt(body, 'rights', 1, 3),
-        exclusive: optBool(body, 'isExclusiveGroup'),
-      };
-      const groupId = db.transaction(() => insertGroup(db, input))();
-      return recordReply(groupJson(db, req, groupRow(db, groupId)!), 'Group created');
-    });
-
-    app.post(`${base}/update`, async (req) => updateAreaFromBody(db, groups, req, readGroupUpdate, 'Group updated'));
-
-    app.get(`${base}/mine`, async (req) => groupListPage(ctx, req, 'g.owner_id = ?', [me(req).id]));
-
-    app.get(`${base}/joined`, async (req) =>
-      groupListPage(
-        ctx,
-        req,
-        `EXISTS (SELECT 1 FROM group_members m WHERE m.group_id = g.id AND m.user_id = ? AND m.status = 'ACTIVE'
-          AND m.role <> 'OWNER') AND g.visibility <> 2`,
-        [me(req).id],
-      ),
-    );
-
-    app.get(`${base}/:groupId`, async (req) => {
-      const row = visibleGroup(db, me(req), (req.params as { groupId: string }).groupId);
-      return recordReply(groupJson(db, req, row));
-    });
 
     app.get(`${base}/:groupId/users`, async (req) => {
       const user = me(req);
@@ -299,43 +235,8 @@ export const module: ServiceModule = {
     app.delete(`${base}/removeUser`, changeMembers('REMOVED'));
     app.post(`${base}/revertUser`, changeMembers('ACTIVE'));
 
-    const leave = async (req: FastifyRequest) => {
-      const user = me(req);
-      const groupId = reqId(bodyObject(req.body), 'groupId');
-      leaveArea(db, groupMembers, groupId, user.id, {
-        notMember: 'You are not a member of this group',
-        owner: 'The owner cannot leave their own group',
-      });
-      return recordReply({ groupId }, 'You left the group');
-    };
-    app.delete(`${sub}/unSubscribe`, leave);
-    app.delete(`${sub}/unSubscribe/`, leave);
-
-    app.get(`${sub}/invites`, async (req) =>
-      invitePage(ctx, req, "i.status = 'PENDING' AND i.user_id = ?", [me(req).id]),
-    );
     app.get(`${sub}/approvals`, async (req) =>
-      invitePage(ctx, req, "i.status = 'ACCEPTED' AND i.user_id = ?", [me(req).id]),
+      spaceInvitePage(ctx, req, groupRoutes, "r.status = 'ACCEPTED' AND r.user_id = ?", [me(req).id]),
     );
-
-    app.post(`${sub}/action`, async (req) => {
-      const user = me(req);
-      const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = stmt(
-        db,
-        "SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at",
-      ).all(user.id) as InviteRow[];
-      const rows = answerPending(db, 'group_invites', action, pending, 'No such pending invite', (r, at) => {
-        if (action.accept) addGroupMember(db, r.group_id, user.id, 'MEMBER', at);
-      });
-      return answeredReply(rows.length, action.accept, 'Invites');
-    });
-
-    const media = areaMediaRoutes(ctx, groups);
-    app.get(`${base}/getPreSignedUrl/:groupId/:ext`, media.picture('graphic'));
-    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:groupId/:ext`, media.picture('masthead'));
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:groupId/:fileName`, media.media('audio'));
-    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
-    app.delete(`${base}/delete/image/:groupId/:type`, media.removePicture);
   },
-};
+);

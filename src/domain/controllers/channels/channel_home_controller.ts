@@ -1,4 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
@@ -6,7 +5,6 @@ import { ChannelRights } from '@/core/enum/channel_rights';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
-import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -24,7 +22,6 @@ import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_lin
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
-import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import {
   followListChange,
   nextPageOnGridRow,
@@ -40,6 +37,7 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
+import { messageOwner, openSpaceMessages, setHeaderCollapsed } from './space_home_actions';
 
 /** Posts a page of a channel's wall asks for. */
 export const CHANNEL_WALL_PAGE_SIZE = 50;
@@ -454,27 +452,12 @@ export class ChannelHomeController
 
   /** "DM Channel Owner": the private conversation with the channel's owner. */
   openOwnerConversation(): void {
-    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
-    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
-      arguments: {
-        firstUser: signedInPlainUser(),
-        secondUser: this.channelDetailResponse?.user,
-        isTwoWay: true,
-        tabsType: PrivateMessageTabsType.UNREAD,
-      },
-    }).catch(() => {});
+    messageOwner(this.channelDetailResponse?.user);
   }
 
   /** "DM Channel": the channel's conversation. */
   goToChannelMessageWall(): void {
-    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
-      arguments: {
-        firstUser: signedInPlainUser(),
-        isTwoWay: true,
-        tabsType: PrivateMessageTabsType.UNREAD,
-        channelDetailResponse: this.channelDetailResponse,
-      },
-    }).catch(() => {});
+    openSpaceMessages({ channelDetailResponse: this.channelDetailResponse });
   }
 
   // Sort, filter, grid, settings
@@ -521,9 +504,7 @@ export class ChannelHomeController
   }
 
   setAppBarCollapsed(collapsed: boolean): void {
-    if (collapsed === this.isAppBarCollapsed) return;
-    this.isAppBarCollapsed = collapsed;
-    this.update();
+    setHeaderCollapsed(this, collapsed);
   }
 
   /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */

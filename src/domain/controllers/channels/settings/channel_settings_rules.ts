@@ -3,9 +3,17 @@ import { ChannelRights, ChannelRightsExtension } from '@/core/enum/channel_right
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import {
+  type SpaceChange,
+  type SpaceSwitchRow,
+  SpaceVisibility,
+  spaceActionRows,
+  spaceTypeRows,
+  spaceUpdateBody,
+} from './space_settings_rules';
 
 /** The "visibility" codes of a channel. */
-export const ChannelVisibility = { Normal: 1, Hidden: 2, Archived: 3, Deleted: 4 } as const;
+export const ChannelVisibility = SpaceVisibility;
 
 /** The keys a channel change may carry, one per request. */
 export type ChannelUpdateKey =
@@ -19,15 +27,10 @@ export type ChannelUpdateKey =
   | 'description';
 
 /** One change of a channel: the key and its value. */
-export interface ChannelChange {
-  readonly key: ChannelUpdateKey;
-  readonly value: number | boolean | string;
-}
+export type ChannelChange = SpaceChange<ChannelUpdateKey>;
 
 /** The body of "channel/update": the channel id and exactly one change. */
-export function channelUpdateBody(channelId: string, change: ChannelChange): JsonObject {
-  return { id: channelId, [change.key]: change.value };
-}
+export const channelUpdateBody: (channelId: string, change: ChannelChange) => JsonObject = spaceUpdateBody;
 
 /**
  * A change succeeded when its reply's "status" reads ok; a reply that also
@@ -45,12 +48,7 @@ export function replyMessage(reply: Json | undefined): string | undefined {
 }
 
 /** A switch row of the settings: what it shows from the record and what a flip sends (nothing when undefined). */
-export interface ChannelSwitchRow {
-  readonly title: string;
-  readonly subtitle: string;
-  isOn(channel: ChannelDetailResponse | undefined): boolean;
-  onFlip(on: boolean, channel: ChannelDetailResponse | undefined): ChannelChange | undefined;
-}
+export type ChannelSwitchRow = SpaceSwitchRow<ChannelDetailResponse, ChannelChange>;
 
 const rights = (r: ChannelRights): ChannelChange => ({
   key: 'rights',
@@ -92,39 +90,12 @@ export const CHANNEL_RIGHTS_ROWS: readonly ChannelSwitchRow[] = [
   },
 ];
 
-export const CHANNEL_TYPE_ROWS: readonly ChannelSwitchRow[] = [
-  {
-    title: 'Normal Social Channel',
-    subtitle: 'Allows multiple users to access comments and post contents',
-    isOn: (c) => c?.isExclusiveChannel === false,
-    onFlip: (_on, c) => (c?.isExclusiveChannel === true ? { key: 'isExclusiveChannel', value: false } : undefined),
-  },
-  {
-    title: 'Exclusive many 1 to 1 channel',
-    subtitle:
-      'Enable channel owner to have exclusive one to one access to user content.Users connect see each other comments. User can only see content and comment of the channel owner.',
-    isOn: (c) => c?.isExclusiveChannel === true,
-    onFlip: () => ({ key: 'isExclusiveChannel', value: true }),
-  },
-];
+export const CHANNEL_TYPE_ROWS: readonly ChannelSwitchRow[] = spaceTypeRows<
+  ChannelDetailResponse,
+  'isExclusiveChannel'
+>({
+  name: 'Channel',
+  exclusiveKey: 'isExclusiveChannel',
+});
 
-/** An absent visibility counts as normal. */
-const visibilityOf = (c: ChannelDetailResponse | undefined) => c?.visibility ?? ChannelVisibility.Normal;
-
-function visibilityRow(title: string, subtitle: string, code: number): ChannelSwitchRow {
-  return {
-    title,
-    subtitle,
-    isOn: (c) => c !== undefined && visibilityOf(c) === code,
-    onFlip: (on) => ({ key: 'visibility', value: on ? code : ChannelVisibility.Normal }),
-  };
-}
-
-export const CHANNEL_ACTION_ROWS: readonly ChannelSwitchRow[] = [
-  visibilityRow('Hide Channel', 'This will hide your channel for all users', ChannelVisibility.Hidden),
-  visibilityRow(
-    'Archive Channel',
-    'Channel will be available for but no content or comment will be possible while channel is archive.',
-    ChannelVisibility.Archived,
-  ),
-];
+export const CHANNEL_ACTION_ROWS: readonly ChannelSwitchRow[] = spaceActionRows<ChannelDetailResponse>('Channel');

@@ -1,9 +1,7 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
 import { GroupRights } from '@/core/enum/group_rights';
 import { PostListType } from '@/core/enum/post_list_type';
-import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -17,10 +15,10 @@ import { GroupMessagesListResponse } from '@/data/model/response/group_messages_
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
 import type { Post } from '@/data/model/response/post';
+import { messageOwner, openSpaceMessages, setHeaderCollapsed } from '@/domain/controllers/channels/space_home_actions';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import {
   followListChange,
   nextPageOnGridRow,
@@ -331,28 +329,12 @@ export class GroupsDetailController
   /** "DM Group Owner": offered only when the group has a creator. */
   openOwnerConversation(): void {
     const owner = this.groupDetailResponse?.creator;
-    if (!owner) return;
-    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
-    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
-      arguments: {
-        firstUser: signedInPlainUser(),
-        secondUser: owner,
-        isTwoWay: true,
-        tabsType: PrivateMessageTabsType.UNREAD,
-      },
-    }).catch(() => {});
+    if (owner) messageOwner(owner);
   }
 
   /** "DM Group": the group's conversation. */
   goToGroupMessageWall(): void {
-    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
-      arguments: {
-        firstUser: signedInPlainUser(),
-        isTwoWay: true,
-        tabsType: PrivateMessageTabsType.UNREAD,
-        groupDetailResponse: this.groupDetailResponse,
-      },
-    }).catch(() => {});
+    openSpaceMessages({ groupDetailResponse: this.groupDetailResponse });
   }
 
   /** List and grid; going to the grid first brings the page up to the same place in it. */
@@ -371,9 +353,7 @@ export class GroupsDetailController
   }
 
   setAppBarCollapsed(collapsed: boolean): void {
-    if (collapsed === this.isAppBarCollapsed) return;
-    this.isAppBarCollapsed = collapsed;
-    this.update();
+    setHeaderCollapsed(this, collapsed);
   }
 
   private onListChange(change: PostListChange): void {

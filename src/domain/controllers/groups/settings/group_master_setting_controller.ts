@@ -1,24 +1,17 @@
 import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import type { GroupSettingsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { isChannelUpdateSuccess } from '@/domain/controllers/channels/settings/channel_settings_rules';
+import { leaveOwnerPages, recordOfReply } from '@/domain/controllers/channels/settings/owner_settings_flow';
 import {
-  leaveOwnerPages,
-  loadRecord,
-  OneAtATime,
-  type OwnerChangeSteps,
-  recordOfReply,
-  sendOwnerChange,
-} from '@/domain/controllers/channels/settings/owner_settings_flow';
+  type SpaceMasterKind,
+  spaceMasterSettings,
+} from '@/domain/controllers/channels/settings/space_master_settings';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import { Controller } from '@/platform/state';
 import { refreshGroupLists } from './group_lists_refresh';
-import { checkGroupPassword, type GroupChange, GroupVisibility, groupUpdateBody } from './group_settings_rules';
 
 export const GROUP_UPDATE_FAILED = 'Error in group detail update.';
 
@@ -30,98 +23,27 @@ export function groupRecordOfReply(reply: JsonObject | undefined): GroupDetailRe
 /** A change went through when its reply's "status" reads ok (and no other "statusCode" says otherwise). */
 export const isGroupUpdateSuccess = isChannelUpdateSuccess;
 
+const GROUP = {
+  name: 'Group',
+  home: GroupHomeLinks,
+  fetch: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
+  fromJson: GroupDetailResponse.fromJson,
+  failedLoadShowsHome: true,
+  send: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
+  pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
+  showOnPages: (id) => void Promise.all([GroupHomeLinks.reload(id), refreshGroupLists()]),
+  dropDeleted: (id) => refreshGroupLists({ deletedGroupId: id }),
+} as const satisfies SpaceMasterKind<GroupDetailResponse>;
+
 /**
  * The group's settings hub and the owner's pages: visibility (hide, archive,
- * delete), rights, type and password, and a member's leaving. Each change is
- * one request with the group id and one key; the switches show the record,
- * which changes only after the server took the change, so a refusal leaves
- * them as they were.
+ * delete), rights, type and password, with the record as
+ * `groupDetailResponse`; and a member's leaving.
  */
-export class GroupMasterSettingController extends Controller {
-  groupId: string;
-  groupDetailResponse: GroupDetailResponse | undefined;
-  readonly newPasswordController = new TextEditingController();
-  readonly confirmPasswordController = new TextEditingController();
-  private readonly once = new OneAtATime();
-
-  constructor(args?: GroupSettingsRouteArgs) {
-    super();
-    this.groupId = args?.groupId ?? '';
-    this.groupDetailResponse = args?.group ?? GroupHomeLinks.recordOf(this.groupId);
-  }
-
-  override onInit(): void {
-    if (this.groupDetailResponse?.id) this.groupId = this.groupDetailResponse.id;
-    void this.fetchGroupDetails(this.groupId);
-  }
-
-  /** Loads the record again; a failed load keeps the one shown (or the open group page's). */
-  async fetchGroupDetails(groupId: string): Promise<void> {
-    if (groupId === '') return;
-    const record = await loadRecord(
-      () => GroupNetworkCalls.fetchGroupDetailsCall(groupId),
-      GroupDetailResponse.fromJson,
-      'group',
-    );
-    if (this.isClosed) return;
-    this.groupDetailResponse = record ?? this.groupDetailResponse ?? GroupHomeLinks.recordOf(groupId);
-    this.update();
-  }
-
-  /** Sends one change under the loader; a deletion then leaves the group's pages. */
-  updateGroupBasicInfo(body: JsonObject, { isDeleteGroup = false } = {}): Promise<boolean> {
-    const send = () => GroupNetworkCalls.updateGroupBasicInfo(body);
-    return this.once.run(false, () => sendOwnerChange(send, GROUP_UPDATE_FAILED, isDeleteGroup, this.changeSteps));
-  }
-
-  private readonly changeSteps: OwnerChangeSteps = {
-    name: 'Group',
-    reload: () => this.fetchGroupDetails(this.groupId),
-    showOnPages: () => void Promise.all([GroupHomeLinks.reload(this.groupId), refreshGroupLists()]),
-    dropDeleted: () => refreshGroupLists({ deletedGroupId: this.groupId }),
-    pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
-  };
-
-  /** Starts the change; without a group id nothing is sent. */
-  private send(change: GroupChange, opts: { isDeleteGroup?: boolean } = {}): Promise<boolean> {
-    if (this.groupId === '') return Promise.resolve(false);
-    return this.updateGroupBasicInfo(groupUpdateBody(this.groupId, change), opts);
-  }
-
-  /** A change chosen by a switch row: nothing when the row sends nothing. */
-  applyChange(change: GroupChange | undefined): void {
-    if (change)
-      void this.send(change, {
-        isDeleteGroup: change.key === 'visibility' && change.value === GroupVisibility.Deleted,
-      });
-  }
-
-  updateGroupAction(visibility: number): void {
-    this.applyChange({ key: 'visibility', value: visibility });
-  }
-
-  updateGroupRights(rights: number): void {
-    this.applyChange({ key: 'rights', value: rights });
-  }
-
-  updateGroupType(exclusive: boolean): void {
-    this.applyChange({ key: 'isExclusiveGroup', value: exclusive });
-  }
-
-  /** Sets the new password when both fields agree; the fields empty only once the server took it. */
-  async onChangePasswordDoneTap(): Promise<void> {
-    const checked = checkGroupPassword(this.newPasswordController.text, this.confirmPasswordController.text);
-    if ('error' in checked) {
-      SessionFeedback.showErrorSnackBar(checked.error);
-      return;
-    }
-    if (await this.send({ key: 'password', value: checked.password })) {
-      this.newPasswordController.clear();
-      this.confirmPasswordController.clear();
-      this.update();
-    }
-  }
-
+export class GroupMasterSettingController extends spaceMasterSettings<GroupDetailResponse>()(
+  GROUP,
+  'groupDetailResponse',
+) {
   /** A member leaves the group after a confirmation, and its pages close. */
   onExitGroupTapped(): void {
     showConfirmationPopUp('Are you sure you want to leave this group?', () => void this.leaveGroup());

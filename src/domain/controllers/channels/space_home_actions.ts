@@ -1,0 +1,44 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import type { User } from '@/data/model/response/user';
+import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+
+// What the page of a channel and the page of a group do alike, apart from their walls.
+
+/** "DM … Owner": the signed-in user's private conversation with the space's owner, after a short vibration. */
+export function messageOwner(owner: User | undefined): void {
+  void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+  void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+    arguments: {
+      firstUser: signedInPlainUser(),
+      secondUser: owner,
+      isTwoWay: true,
+      tabsType: PrivateMessageTabsType.UNREAD,
+    },
+  }).catch(() => {});
+}
+
+/** "DM Channel", "DM Group": the space's own conversation, named by its record. */
+export function openSpaceMessages(
+  space: Pick<PrivateMessagesDetailsRouteArgs, 'channelDetailResponse' | 'groupDetailResponse'>,
+): void {
+  void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+    arguments: { firstUser: signedInPlainUser(), isTwoWay: true, tabsType: PrivateMessageTabsType.UNREAD, ...space },
+  }).catch(() => {});
+}
+
+/** The header a space's page draws: whether its app bar is collapsed. */
+export interface SpaceHeader {
+  isAppBarCollapsed: boolean;
+  update(): void;
+}
+
+/** Collapses or opens the app bar; the page redraws only when that changes. */
+export function setHeaderCollapsed(page: SpaceHeader, collapsed: boolean): void {
+  if (collapsed === page.isAppBarCollapsed) return;
+  page.isAppBarCollapsed = collapsed;
+  page.update();
+}
