@@ -4,13 +4,13 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { signInAll, startTestServer } from '../../test_kit';
 import { demoAreaId } from './area_kit';
-import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channel_store';
+import { canSeeChannelContent, channelRole, DEMO_CHANNEL_PASSWORD, demoChannels } from './channel_store';
 import { demoUsers } from './demo_users';
 
 const { app, db } = await startTestServer('channels');
 afterAll(() => app.close());
 
-const tokens = await signInAll(app, ['demo', 'asha', 'leo', 'tom', 'mira', 'admin']);
+const tokens = await signInAll(app, ['demo', 'asha', 'leo', 'tom', 'mira', 'nina', 'admin']);
 type Who = keyof typeof tokens;
 const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
@@ -241,6 +241,9 @@ describe('channel creation and the answers to requests and invites', () => {
   );
   insert.run(demoInvite, 'INVITE', streetPhotos.id, demoUsers.demo.id, demoUsers.leo.id);
   insert.run(ninasRequest, 'ACCESS', demoKitchen.id, demoUsers.nina.id, null);
+  // And an invite of a user who is no member yet, to be turned down.
+  const ninasInvite = demoAreaId('c', 903);
+  insert.run(ninasInvite, 'INVITE', demoKitchen.id, demoUsers.nina.id, demoUsers.demo.id);
 
   it.each([
     ['an invite addressed to another user, by id', 'leo', 'channelSubscription/action', { ids: [demoInvite] }, 404],
@@ -258,6 +261,16 @@ describe('channel creation and the answers to requests and invites', () => {
     expect(r.statusCode).toBe(code);
     expect(status(demoInvite)).toBe('PENDING');
     expect(status(ninasRequest)).toBe('PENDING');
+  });
+
+  it.each([
+    ['an invite', 'nina', 'channelSubscription/action', ninasInvite, demoUsers.nina.id, demoKitchen.id],
+    ['an access request', 'demo', 'channel/accessRequests/action', ninasRequest, demoUsers.nina.id, demoKitchen.id],
+  ] as const)('rejecting %s adds nobody to the channel', async (_, who, path, id, user, channel) => {
+    const r = await call(who, 'POST', `/userservice/api/${path}`, { action: 2, approveAll: false, ids: [id] });
+    expect(r.statusCode).toBe(200);
+    expect(status(id)).toBe('REJECTED');
+    expect(channelRole(db, user, channel)).toBeUndefined();
   });
 });
 

@@ -272,8 +272,10 @@ const channelRoutes: SpaceRoutes<ChannelRow, NewChannel> = {
     from: 'FROM channel_requests r JOIN channels c ON c.id = r.channel_id JOIN users u ON u.id = r.user_id',
     search: ['c.name', 'u.user_name'],
     recordById: channelRecordById,
-    // An answered request or invite makes its user a member.
-    onAnswer: (db, r, at) => addChannelMember(db, r.channel_id, r.user_id, 'MEMBER', at),
+    // An accepted request or invite makes its user a member; a rejected one adds nobody.
+    onAnswer: (db, r, at, accept) => {
+      if (accept) addChannelMember(db, r.channel_id, r.user_id, 'MEMBER', at);
+    },
   },
   graphicLabel: 'picture',
 };
