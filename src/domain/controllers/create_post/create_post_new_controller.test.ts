@@ -9,7 +9,7 @@ import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporte
 import { registry } from '@/platform/state';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
-import { CreatePostNewController, roadFailure } from './create_post_new_controller';
+import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
 
@@ -343,25 +343,6 @@ describe('the emoji step', () => {
 });
 
 describe('how a failed road ends', () => {
-  it.each([
-    ['create', undefined, 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['register', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'audio', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'selfie', 'Upload Failed. Post saved as draft.', 'help', false],
-    ['register', 'audio', 'Audio file upload error', 'error', true],
-    ['register', 'video', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['register', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['publish', undefined, 'Upload Failed. Post saved as draft.', 'help', false],
-  ] as const)('%s of %s: "%s" in the %s snack bar, log shipped: %s', (step, role, message, bar, shipLog) => {
-    expect(roadFailure({ step, role, message: 'Upload Failed. Post saved as draft.' })).toEqual({
-      message,
-      asError: bar === 'error',
-      shipLog,
-    });
-  });
-
   it('an audio post whose voice registration fails says so, ships its log in parts and forgets the chosen community', async () => {
     const reporter = new ConsoleCrashReporter();
     setCrashReporter(reporter);

@@ -1,6 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
-import { AppFormatUtils } from '@/core/app_format_utils';
 import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
@@ -9,7 +8,6 @@ import { CreatePostStep } from '@/core/enum/create_post_step';
 import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { PostType, PostTypeExtension } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { UserSession } from '@/core/user_session';
@@ -17,7 +15,7 @@ import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/s
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
@@ -30,7 +28,6 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
-import { crashReporter } from '@/platform/crash_reporter';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { composedPostOf, createTargetOf, newComposerDraft, nextStepOf, publishTypeOf } from './composer_draft';
@@ -39,19 +36,18 @@ import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
 import { ComposerRecorderModes } from './composer_recorder_modes';
 import { ComposerRef } from './composer_ref';
 import { createRequestOf, exifMapOf } from './composer_requests';
+import { logRoadLine, type RoadFailure, roadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { validateComposedPost } from './create_post_request_builder';
+import { discardKeptDraft, retryKeptDraft } from './kept_draft_actions';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import {
-  isOkReply,
   type PostRoadCalls,
-  type PostRoadFileRole,
   type PostRoadResult,
-  type PostRoadStep,
   postRoadFilesOf,
   runPostRoad,
   uploadSizeOf,
@@ -59,7 +55,8 @@ import {
 import {
   registerMessageImage,
   runTextAndImageRoad,
-  type TextAndImagePost,
+  type TextAndImageCall,
+  textAndImagePostOf,
   uploadMessageImages,
   uploadQuibAudio,
   uploadQuibVideo,
@@ -79,23 +76,6 @@ const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeigh
 
 /** The images' blur moves between blurred and whole in this long. */
 const BLUR_ANIMATION_MS = 300;
-
-interface RoadFailure {
-  message: string;
-  /** The error snack bar (10 s) rather than the help one (3 s). */
-  asError: boolean;
-  /** Whether the event log goes to the crash reporter. */
-  shipLog: boolean;
-}
-
-/** What the user reads after a failed road, and whether its log is shipped. */
-export function roadFailure(r: { step: PostRoadStep; role?: PostRoadFileRole; message: string }): RoadFailure {
-  if (r.step === 'register' && r.role === 'audio') {
-    return { message: 'Audio file upload error', asError: true, shipLog: true };
-  }
-  const shipLog = r.step !== 'publish' && !(r.step === 'put' && r.role === 'selfie');
-  return { message: r.message, asError: false, shipLog };
-}
 
 /**
  * The post composer: every choice of the post being composed, the walk of
@@ -587,11 +567,7 @@ export class CreatePostNewController
       back: clip(2),
       selfiePost: opts.isSelfiePost ?? false,
     });
-    const run = this.road().finally(() => {
-      this.running = undefined;
-    });
-    this.running = run;
-    return run;
+    return this.keepRunning(this.road());
   }
 
   private async road(): Promise<boolean> {
@@ -665,7 +641,7 @@ export class CreatePostNewController
   }
 
   /** The body the create endpoint takes. */
-  private createRequest(): Promise<JsonObject> {
+  createRequest(): Promise<JsonObject> {
     return createRequestOf(this.draft, (path) => new VideoInfoPlugin().getVideoResolution(path));
   }
 
@@ -675,41 +651,15 @@ export class CreatePostNewController
    * composer's key, every file stored and registered, then published. True
    * once published. The caller removes the composer.
    */
-  async createSingleTextAndImagePost(
-    audioPath: string | undefined,
-    images: readonly (UploadFile | undefined)[],
-    aspectRatios: readonly number[],
-    musicCategoryGroupId: string | undefined,
-    musicCategoryId: string | undefined,
-    order: number | undefined,
-    emojiUnicode: string | undefined,
-    introOverlayId: string | undefined,
-    onRequest: ((json: JsonObject) => void) | undefined,
-    detail: string,
-    videoAspectRatio: number | undefined,
-    videoPath: string | undefined,
-    opts: Pick<
-      TextAndImagePost,
-      'isForCreatePage' | 'isLinkPost' | 'link' | 'isYoutubePost' | 'shouldRemoveCurentScreen'
-    > = {},
-  ): Promise<boolean> {
+  createSingleTextAndImagePost(...call: TextAndImageCall): Promise<boolean> {
     if (this.running) return this.running;
-    const post: TextAndImagePost = {
-      audioPath,
-      images,
-      aspectRatios,
-      musicCategoryGroupId,
-      musicCategoryId,
-      order,
-      emojiUnicode,
-      introOverlayId,
-      onRequest,
-      detail,
-      videoAspectRatio,
-      videoPath,
-      ...opts,
-    };
-    const run = runTextAndImageRoad(this, post, (p) => this.updateImageStatusOnMediaService(p)).finally(() => {
+    const road = runTextAndImageRoad(this, textAndImagePostOf(call), (p) => this.updateImageStatusOnMediaService(p));
+    return this.keepRunning(road);
+  }
+
+  /** The road under way: a second send while it runs answers the same promise. */
+  private keepRunning(road: Promise<boolean>): Promise<boolean> {
+    const run = road.finally(() => {
       this.running = undefined;
     });
     this.running = run;
@@ -805,25 +755,13 @@ export class CreatePostNewController
     this.removeCreatePostNewController(300);
   }
 
-  private async log(line: string): Promise<void> {
-    try {
-      await EventLogger.instance.logEvent(redact(line));
-    } catch {
-      // the log never stops a post
-    }
+  private log(line: string): Promise<void> {
+    return logRoadLine(line);
   }
 
-  /** Hands the whole event log to the crash reporter: as a report's trace, as a message and in parts. */
-  async sendLogsToCrashLytics(): Promise<void> {
-    try {
-      const logs = redact(await EventLogger.instance.getLogs());
-      const reporter = crashReporter();
-      await reporter.recordError(new Error(''), logs, { fatal: false });
-      await reporter.log(logs);
-      await AppFormatUtils.logLargeDataToCrashlytics(logs);
-    } catch {
-      // shipping the log is best effort
-    }
+  /** Hands the whole event log to the crash reporter. */
+  sendLogsToCrashLytics(): Promise<void> {
+    return shipRoadLog();
   }
 
   /** Removes this composer (only this instance) 600 ms (plus `extra`) from now. */
@@ -843,66 +781,25 @@ export class CreatePostNewController
 
   /**
    * Retries a stored draft of the signed-in user: a fresh composer rebuilt
-   * from it sends it again under the same key, so the back end answers the
-   * post it already made and only what is missing is sent.
+   * from it sends it again under the same key (see `retryKeptDraft`).
    */
-  static async retryDraft(
+  static retryDraft(
     draftId: string,
     make: () => CreatePostNewController = () => new CreatePostNewController(),
   ): Promise<boolean> {
-    const userId = LoggedInUser.currentUser?.id;
-    if (!userId || registry.isRegistered(CreatePostNewController)) return false;
-    const c = make();
-    const draft = c.drafts.find(userId, draftId);
-    if (!draft) return false;
-    c.retryingDraftId = draftId;
-    registry.put(c, { permanent: true });
-    await c.restoreFromDraft(draft);
-    const sent = await c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
-    // A retry that sent nothing (its data did not pass the checks) lets the next post start.
-    if (!sent && c.uploadStatus.value === 'idle' && registry.maybeFind(CreatePostNewController) === c) {
-      registry.deleteInstance(c, { force: true });
-    }
-    return sent;
+    return retryKeptDraft(CreatePostNewController, draftId, make);
   }
 
   /**
-   * Removes from the server what a stored draft's failed sends made: the
-   * hidden post its create answered or, when that reply was lost, the post
-   * the server holds under the draft's key (asked by sending the same create
-   * again). True when nothing of it is left there, also when it was never
-   * sent; false when the server could not be asked or refused, so that the
-   * draft stays for another try. A post others already reacted to is kept
-   * (the server answers "NOT_MODIFIED"). Only a wall post goes by its id: a
-   * message's or a group's post stays with its conversation.
+   * Removes from the server what a stored draft's failed sends made; true
+   * when nothing of it is left there (see `discardKeptDraft`).
    */
-  static async discardDraft(
+  static discardDraft(
     draftId: string,
     make: () => CreatePostNewController = () => new CreatePostNewController(),
     removePost: (postId: string) => Promise<JsonObject | undefined> = (id) => PostNetworkCalls.deletePost(id, 0),
   ): Promise<boolean> {
-    const userId = LoggedInUser.currentUser?.id;
-    if (!userId) return false;
-    const c = make();
-    const draft = c.drafts.find(userId, draftId);
-    if (!draft || !isObject(draft.upload)) return true;
-    await c.restoreFromDraft(draft);
-    if (createTargetOf(c.draft) !== 'post') return true;
-    const removed = async (postId: string) => {
-      const status = (await removePost(postId).catch(() => undefined))?.status;
-      return (typeof status === 'string' && status.toLowerCase() === 'ok') || status === 'NOT_MODIFIED';
-    };
-    const known = draft.upload.post_id;
-    if (typeof known === 'string' && known !== '' && (await removed(known))) return true;
-    let reply: JsonObject | undefined;
-    try {
-      reply = await (c.calls ?? postRoadNetworkCalls('post')).create(await c.createRequest(), c.draftId);
-    } catch {
-      return false;
-    }
-    const data = isOkReply(reply) && isObject(reply.data) ? reply.data : undefined;
-    const post = data && isObject(data.post) ? data.post : undefined;
-    return typeof post?.id === 'string' && post.id !== '' && (await removed(post.id));
+    return discardKeptDraft(draftId, make, removePost);
   }
 }
 

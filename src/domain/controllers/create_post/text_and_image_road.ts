@@ -34,6 +34,34 @@ export interface TextAndImagePost {
   shouldRemoveCurentScreen?: boolean;
 }
 
+/** The arguments of the one-sheet post's send, in the order its callers give them. */
+export type TextAndImageCall = [
+  audioPath: string | undefined,
+  images: readonly (UploadFile | undefined)[],
+  aspectRatios: readonly number[],
+  musicCategoryGroupId: string | undefined,
+  musicCategoryId: string | undefined,
+  order: number | undefined,
+  emojiUnicode: string | undefined,
+  introOverlayId: string | undefined,
+  onRequest: ((json: JsonObject) => void) | undefined,
+  detail: string,
+  videoAspectRatio: number | undefined,
+  videoPath: string | undefined,
+  opts?: Pick<
+    TextAndImagePost,
+    'isForCreatePage' | 'isLinkPost' | 'link' | 'isYoutubePost' | 'shouldRemoveCurentScreen'
+  >,
+];
+
+/** The one-sheet post a call describes. */
+export function textAndImagePostOf(call: TextAndImageCall): TextAndImagePost {
+  const [audioPath, images, aspectRatios, musicCategoryGroupId, musicCategoryId, order, emojiUnicode, ...rest] = call;
+  const [introOverlayId, onRequest, detail, videoAspectRatio, videoPath, opts] = rest;
+  const head = { audioPath, images, aspectRatios, musicCategoryGroupId, musicCategoryId, order, emojiUnicode };
+  return { ...head, introOverlayId, onRequest, detail, videoAspectRatio, videoPath, ...opts };
+}
+
 /** The composer as the one-sheet road and the uploads of a Quib read and change it. */
 export interface TextAndImageRoadHost {
   readonly draft: ComposerDraft;
