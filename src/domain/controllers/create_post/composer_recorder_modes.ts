@@ -25,7 +25,7 @@ export interface RecorderModesHost {
     | 'discardTake'
   >;
   /** The camera and microphone rights, asked before the camera opens. */
-  readonly permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
+  permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
   /** Voice (true) or a selfie video (false). */
   readonly isAudioRecordingMode: Rx<boolean>;
   /** The recorder sheet's height now, and its height in video mode. */
