@@ -20,7 +20,7 @@ const heart = { name: 'RED HEART', unified: '2764-FE0F', short_name: 'heart', ca
 const smile = { name: 'GRINNING FACE', unified: '1F600', short_name: 'grinning', category: 'Smileys & Emotion' };
 
 /** A draft changed by a list of actions from the new one. */
-function after(...actions: ComposerAction[]): ComposerDraft {
+function draftAfter(...actions: ComposerAction[]): ComposerDraft {
   return actions.reduce(composerReducer, base);
 }
 
@@ -45,7 +45,7 @@ describe('the composer reducer', () => {
     ],
     [
       'images, not counted, keep the image type',
-      after({ type: 'images', images: ['a.jpg'], counted: true }),
+      draftAfter({ type: 'images', images: ['a.jpg'], counted: true }),
       { type: 'images', images: ['a.jpg', 'b.jpg'] },
       (d) => d.media.imageType,
       PostImageType.SINGLE,
@@ -59,7 +59,7 @@ describe('the composer reducer', () => {
     ],
     [
       'no voice take has no file',
-      after({ type: 'voice', path: 'take.m4a' }),
+      draftAfter({ type: 'voice', path: 'take.m4a' }),
       { type: 'voice', path: '' },
       (d) => [d.media.take.audioPath, d.media.take.audioFile],
       ['', undefined],
@@ -73,14 +73,14 @@ describe('the composer reducer', () => {
     ],
     [
       'a video without path or file is none',
-      after({ type: 'video', video: { path: 'v.mp4' } }),
+      draftAfter({ type: 'video', video: { path: 'v.mp4' } }),
       { type: 'video', video: { path: '' } },
       (d) => d.media.video,
       { kind: 'none' },
     ],
     [
       'clips replace a single video',
-      after({ type: 'video', video: { path: 'v.mp4', file: 'v.mp4' } }),
+      draftAfter({ type: 'video', video: { path: 'v.mp4', file: 'v.mp4' } }),
       { type: 'clips', clips: { front: 'f.mp4' } },
       (d) => d.media.video,
       { kind: 'dual', front: 'f.mp4', back: undefined, layout: undefined },
@@ -108,21 +108,21 @@ describe('the composer reducer', () => {
     ],
     [
       'the chosen emoji tapped again is cleared',
-      after({ type: 'emojiTapped', emoji: heart }),
+      draftAfter({ type: 'emojiTapped', emoji: heart }),
       { type: 'emojiTapped', emoji: heart },
       (d) => [d.text.emoji, d.text.emojiUnicode],
       [undefined, undefined],
     ],
     [
       'another emoji replaces the choice',
-      after({ type: 'emojiTapped', emoji: heart }),
+      draftAfter({ type: 'emojiTapped', emoji: heart }),
       { type: 'emojiTapped', emoji: smile },
       (d) => d.text.emojiUnicode,
       '😀',
     ],
     [
       'back from the emoji step clears the emoji',
-      after({ type: 'emojiTapped', emoji: heart }, { type: 'step', step: S.EmojiSelection }),
+      draftAfter({ type: 'emojiTapped', emoji: heart }, { type: 'step', step: S.EmojiSelection }),
       { type: 'back' },
       (d) => [d.step, d.text.emojiUnicode],
       [S.OptionalTitleTextAndSubmit, undefined],
@@ -130,7 +130,7 @@ describe('the composer reducer', () => {
     ['back at the first step stays', base, { type: 'back' }, (d) => d.step, S.ImageSelection],
     [
       'the send takes the images, the clips by order and the selfie flag',
-      after({ type: 'clips', clips: { front: 'old-front.mp4', back: 'old-back.mp4' } }),
+      draftAfter({ type: 'clips', clips: { front: 'old-front.mp4', back: 'old-back.mp4' } }),
       { type: 'send', images: ['t.jpg'], front: 'f.mp4', selfiePost: true },
       (d) => [d.media.images, d.media.video, d.selfiePost],
       [['t.jpg'], { kind: 'dual', front: 'f.mp4', back: 'old-back.mp4', layout: undefined }, true],
@@ -149,38 +149,46 @@ describe('the composer reducer', () => {
 describe('what the draft says of the post', () => {
   it.each<[string, ComposerDraft, CreatePostStep | undefined]>([
     ['images go to the preview', base, S.ImagePreviewAndAudioRecording],
-    ['a video goes to its title', after({ type: 'kind', kind: PostType.Video }), S.OptionalTitleTextAndSubmit],
+    ['a video goes to its title', draftAfter({ type: 'kind', kind: PostType.Video }), S.OptionalTitleTextAndSubmit],
     [
       "a video chain's video goes to the music",
-      after({ type: 'kind', kind: PostType.Video }, { type: 'source', source: 'videoChain' }),
+      draftAfter({ type: 'kind', kind: PostType.Video }, { type: 'source', source: 'videoChain' }),
       S.MusicAndSoundCategorySelection,
     ],
     [
       'the overlays go to the music',
-      after({ type: 'step', step: S.PostIntroOutroSelection }),
+      draftAfter({ type: 'step', step: S.PostIntroOutroSelection }),
       S.MusicAndSoundCategorySelection,
     ],
     [
       'the music goes to the title',
-      after({ type: 'step', step: S.MusicAndSoundCategorySelection }),
+      draftAfter({ type: 'step', step: S.MusicAndSoundCategorySelection }),
       S.OptionalTitleTextAndSubmit,
     ],
-    ['the title goes to the emoji', after({ type: 'step', step: S.OptionalTitleTextAndSubmit }), S.EmojiSelection],
-    ['the emoji step sends', after({ type: 'step', step: S.EmojiSelection }), undefined],
+    ['the title goes to the emoji', draftAfter({ type: 'step', step: S.OptionalTitleTextAndSubmit }), S.EmojiSelection],
+    ['the emoji step sends', draftAfter({ type: 'step', step: S.EmojiSelection }), undefined],
   ])('the next step: %s', (_, draft, next) => {
     expect(nextStepOf(draft)).toBe(next);
   });
 
   it.each<[string, ComposerDraft, PostType]>([
     ['a text post', base, PostType.Text],
-    ['a voice take', after({ type: 'kind', kind: PostType.Audio }, { type: 'voice', path: 'a.m4a' }), PostType.Audio],
+    [
+      'a voice take',
+      draftAfter({ type: 'kind', kind: PostType.Audio }, { type: 'voice', path: 'a.m4a' }),
+      PostType.Audio,
+    ],
     [
       'a selfie video',
-      after({ type: 'kind', kind: PostType.Audio }, { type: 'take', take: { selfieVideo: 's.mp4' } }),
+      draftAfter({ type: 'kind', kind: PostType.Audio }, { type: 'take', take: { selfieVideo: 's.mp4' } }),
       PostType.Video,
     ],
-    ['a video', after({ type: 'video', video: { path: 'v.mp4' } }, { type: 'voice', path: 'a.m4a' }), PostType.Video],
-    ['a vlog', after({ type: 'dualCameraPost', channelId: 'c1', groupId: undefined }), PostType.VlogPost],
+    [
+      'a video',
+      draftAfter({ type: 'video', video: { path: 'v.mp4' } }, { type: 'voice', path: 'a.m4a' }),
+      PostType.Video,
+    ],
+    ['a vlog', draftAfter({ type: 'dualCameraPost', channelId: 'c1', groupId: undefined }), PostType.VlogPost],
   ])('the published type of %s', (_, draft, type) => {
     expect(publishTypeOf(draft)).toBe(type);
   });
@@ -192,11 +200,11 @@ describe('what the draft says of the post', () => {
     [CreatePostFor.PrivateMessages, undefined, 'message'],
     [CreatePostFor.PrivateMessages, 'c1', 'channelMessage'],
   ])('a post for %s (channel %s) goes to the %s endpoint', (target, channelId, endpoint) => {
-    expect(createTargetOf(after({ type: 'place', place: { target, channelId } }))).toBe(endpoint);
+    expect(createTargetOf(draftAfter({ type: 'place', place: { target, channelId } }))).toBe(endpoint);
   });
 
   it('composes a vlog with its two clip names and its camera layout', () => {
-    const vlog = after(
+    const vlog = draftAfter(
       { type: 'dualCameraPost', channelId: 'c1', groupId: undefined },
       { type: 'clips', clips: { front: 'f.mp4', back: 'b.mp4', layout: 'side' } },
     );
