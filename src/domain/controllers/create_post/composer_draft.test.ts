@@ -10,7 +10,7 @@ import {
   composerReducer,
   createTargetOf,
   newComposerDraft,
-  nextStepOf,
+  nextMoveOf,
   publishTypeOf,
 } from './composer_draft';
 
@@ -148,7 +148,7 @@ describe('the composer reducer', () => {
 
 describe('what the draft says of the post', () => {
   it.each<[string, ComposerDraft, CreatePostStep | undefined]>([
-    ['images go to the preview', base, S.ImagePreviewAndAudioRecording],
+    ['images go to the preview', draftAfter({ type: 'images', images: ['a.jpg'] }), S.ImagePreviewAndAudioRecording],
     ['a video goes to its title', draftAfter({ type: 'kind', kind: PostType.Video }), S.OptionalTitleTextAndSubmit],
     [
       "a video chain's video goes to the music",
@@ -168,7 +168,17 @@ describe('what the draft says of the post', () => {
     ['the title goes to the emoji', draftAfter({ type: 'step', step: S.OptionalTitleTextAndSubmit }), S.EmojiSelection],
     ['the emoji step sends', draftAfter({ type: 'step', step: S.EmojiSelection }), undefined],
   ])('the next step: %s', (_, draft, next) => {
-    expect(nextStepOf(draft)).toBe(next);
+    const move = nextMoveOf(draft);
+    expect(move.kind === 'step' ? move.step : undefined).toBe(next);
+  });
+
+  it.each<[string, ComposerDraft, string]>([
+    ['a wall post without images is refused', base, 'needImages'],
+    ['a group post needs none', draftAfter({ type: 'place', place: { target: CreatePostFor.Group } }), 'step'],
+    ['a wall post with an image moves on', draftAfter({ type: 'images', images: ['a.jpg'] }), 'step'],
+    ['the emoji step sends', draftAfter({ type: 'step', step: S.EmojiSelection }), 'send'],
+  ])('the next move: %s', (_, draft, kind) => {
+    expect(nextMoveOf(draft).kind).toBe(kind);
   });
 
   it.each<[string, ComposerDraft, PostType]>([

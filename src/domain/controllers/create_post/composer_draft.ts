@@ -269,23 +269,49 @@ export function videoOf(d: ComposerDraft): { path: string; file: UploadFile | un
   return v.kind === 'single' ? v : { path: '', file: undefined, fromFile: false };
 }
 
-/** The step after this one for "Next"/"Post", or `undefined` at the emoji step (the post is sent) and at the first step. */
-export function nextStepOf(d: ComposerDraft): CreatePostStep | undefined {
-  switch (d.step) {
-    case CreatePostStep.EmojiSelection:
-      return undefined;
-    case CreatePostStep.MusicAndSoundCategorySelection:
-      return CreatePostStep.OptionalTitleTextAndSubmit;
-    case CreatePostStep.PostIntroOutroSelection:
-      return CreatePostStep.MusicAndSoundCategorySelection;
-    case CreatePostStep.OptionalTitleTextAndSubmit:
-      return CreatePostStep.EmojiSelection;
-    default:
-      if (d.kind !== PostType.Video) return CreatePostStep.ImagePreviewAndAudioRecording;
-      return d.source === 'videoChain'
+/** Whether a post for this place needs at least one image (a wall or channel post). */
+export function needsImages(d: ComposerDraft): boolean {
+  return d.place.target === CreatePostFor.Dashboard || d.place.target === CreatePostFor.Channel;
+}
+
+/** The steps after the preview: "Next" moves on without a check. */
+const LATER_STEPS: ReadonlySet<CreatePostStep> = new Set([
+  CreatePostStep.PostIntroOutroSelection,
+  CreatePostStep.MusicAndSoundCategorySelection,
+  CreatePostStep.OptionalTitleTextAndSubmit,
+]);
+
+/**
+ * What "Next"/"Post" does: send at the emoji step; from the first steps
+ * refuse a post that needs images and has none, or move on (to the preview,
+ * or a video to its title or music, which keeps no draft); from a later
+ * step move on.
+ */
+export type NextMove =
+  | { kind: 'send' }
+  | { kind: 'needImages' }
+  | { kind: 'step'; step: CreatePostStep; opensPreview: boolean; keepsDraft: boolean };
+
+export function nextMoveOf(d: ComposerDraft): NextMove {
+  if (d.step === CreatePostStep.EmojiSelection) return { kind: 'send' };
+  if (LATER_STEPS.has(d.step)) {
+    const step =
+      d.step === CreatePostStep.PostIntroOutroSelection
+        ? CreatePostStep.MusicAndSoundCategorySelection
+        : d.step === CreatePostStep.MusicAndSoundCategorySelection
+          ? CreatePostStep.OptionalTitleTextAndSubmit
+          : CreatePostStep.EmojiSelection;
+    return { kind: 'step', step, opensPreview: false, keepsDraft: true };
+  }
+  if (d.kind === PostType.Video) {
+    const step =
+      d.source === 'videoChain'
         ? CreatePostStep.MusicAndSoundCategorySelection
         : CreatePostStep.OptionalTitleTextAndSubmit;
+    return { kind: 'step', step, opensPreview: false, keepsDraft: false };
   }
+  if (needsImages(d) && (d.media.images ?? []).length === 0) return { kind: 'needImages' };
+  return { kind: 'step', step: CreatePostStep.ImagePreviewAndAudioRecording, opensPreview: true, keepsDraft: true };
 }
 
 function nameOf(f: UploadFile): string {

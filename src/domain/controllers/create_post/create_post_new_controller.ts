@@ -30,7 +30,14 @@ import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { composedPostOf, createTargetOf, newComposerDraft, nextStepOf, publishTypeOf } from './composer_draft';
+import {
+  composedPostOf,
+  createTargetOf,
+  needsImages,
+  newComposerDraft,
+  nextMoveOf,
+  publishTypeOf,
+} from './composer_draft';
 import { ComposerDraftFields } from './composer_draft_fields';
 import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
 import { ComposerRecorderModes } from './composer_recorder_modes';
@@ -62,12 +69,6 @@ import {
   uploadQuibVideo,
 } from './text_and_image_road';
 
-/** The steps after the preview: "Next" moves on without a check. */
-const LATER_STEPS: ReadonlySet<CreatePostStep> = new Set([
-  CreatePostStep.PostIntroOutroSelection,
-  CreatePostStep.MusicAndSoundCategorySelection,
-  CreatePostStep.OptionalTitleTextAndSubmit,
-]);
 const NEED_IMAGE = 'Please select at least one image to proceed.';
 const MOVEMENT_HINT = 'Movement between images is recorded and will play this way in your story 🙂';
 const RECORD_AUDIO = 'Please record some audio to post with audio';
@@ -455,7 +456,7 @@ export class CreatePostNewController
   // Composing
 
   onImageRecieveFromGalleryOrCamera(files: readonly UploadFile[]): void {
-    if (this.needsImages && files.length === 0) {
+    if (needsImages(this.draft) && files.length === 0) {
       this.selectedImages = [];
       SessionFeedback.showErrorSnackBar(NEED_IMAGE);
       return;
@@ -470,36 +471,22 @@ export class CreatePostNewController
     this.update();
   }
 
-  private get needsImages(): boolean {
-    return this.createPostFor === CreatePostFor.Dashboard || this.createPostFor === CreatePostFor.Channel;
-  }
-
   /** The "Next"/"Post" button: one step forward, or the submit at the emoji step. */
   async onImageSelectionDoneButtonClick(): Promise<void> {
-    const next = nextStepOf(this.draft);
-    if (next === undefined) {
+    const move = nextMoveOf(this.draft);
+    if (move.kind === 'send') {
       await this.createSinglePost(this.selectedImages ?? []);
       return;
     }
-    const fromTheStart = !LATER_STEPS.has(this.currentStep);
-    if (
-      fromTheStart &&
-      this.postType !== PostType.Video &&
-      this.needsImages &&
-      (this.selectedImages ?? []).length === 0
-    ) {
+    if (move.kind === 'needImages') {
       SessionFeedback.showErrorSnackBar(NEED_IMAGE);
       await this.saveStepDraft();
       return;
     }
-    this.dispatch({ type: 'step', step: next });
-    if (fromTheStart && this.postType === PostType.Video) {
-      this.update();
-      return;
-    }
-    if (fromTheStart) this.enterPreviewStep();
+    this.dispatch({ type: 'step', step: move.step });
+    if (move.opensPreview) this.enterPreviewStep();
     this.update();
-    await this.saveStepDraft();
+    if (move.keepsDraft) await this.saveStepDraft();
   }
 
   /** The recorder sheet shows (it slides in 3 s after the preview step opens). */
