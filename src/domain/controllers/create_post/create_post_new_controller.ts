@@ -79,9 +79,11 @@ const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeigh
 const BLUR_ANIMATION_MS = 300;
 
 /**
- * The post composer: every choice of the post being composed, the walk of
- * its steps with a draft after each, and the road that creates, uploads and
- * publishes it. At most one untagged composer is registered at a time.
+ * The post composer: the post being composed as one draft value (its members
+ * read and change it through the reducer of `composer_draft.ts`), the walk
+ * of its steps with a kept draft after each, and the road that creates,
+ * uploads and publishes it. At most one untagged composer is registered at
+ * a time.
  */
 export class CreatePostNewController
   extends ComposerDraftFields(AndroidNativeCameraMixin(Controller))
