@@ -134,7 +134,8 @@ export class CreatePostNewController
   lastResult: PostRoadResult | undefined;
 
   readonly drafts: PostDraftsStore;
-  private readonly calls: PostRoadCalls | undefined;
+  /** The calls a test gives in place of the network's. */
+  readonly roadCalls: PostRoadCalls | undefined;
   private readonly completion: PostCompletionServices | undefined;
   private running: Promise<boolean> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
@@ -163,17 +164,12 @@ export class CreatePostNewController
     });
     this.drafts = init.drafts ?? new PostDraftsStore();
     this.kept = new ComposerKeptDraft(this, this.drafts);
-    this.calls = init.calls;
+    this.roadCalls = init.calls;
     this.completion = init.completion;
     this.selfie = new ComposerSelfieRecording(this, (lens: IOSNativeCameraLensDirection) =>
       this.getAndroidNativeCameraController(lens),
     );
     this.modes = new ComposerRecorderModes(this);
-  }
-
-  /** The calls a test gives in place of the network's. */
-  get roadCalls(): PostRoadCalls | undefined {
-    return this.calls;
   }
 
   get userId(): string | undefined {
@@ -593,7 +589,7 @@ export class CreatePostNewController
         console.debug('recent emoji not kept', e);
       }
       const d = this.draft;
-      const result = await runPostRoad(this.calls ?? postRoadNetworkCalls(createTargetOf(d)), {
+      const result = await runPostRoad(this.roadCalls ?? postRoadNetworkCalls(createTargetOf(d)), {
         key: this.draftId,
         request,
         postType: d.kind,
