@@ -47,8 +47,8 @@ describe('the chapter recorder', () => {
     let data: JsonObject = {};
     const r = new ComposerChapterRecorder(
       () => data,
-      () => {
-        data = {};
+      (chapters) => {
+        data = chapters;
       },
       () => t,
     );

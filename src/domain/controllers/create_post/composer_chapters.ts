@@ -63,7 +63,8 @@ export class ComposerChapterRecorder {
 
   constructor(
     private readonly data: () => JsonObject,
-    private readonly reset: () => void,
+    /** Replaces the chapters: a take's chapters are a new value after each event. */
+    private readonly set: (chapters: JsonObject) => void,
     private readonly now: () => number = mediaClock.now,
   ) {}
 
@@ -72,7 +73,7 @@ export class ComposerChapterRecorder {
   }
 
   startTake(): void {
-    this.reset();
+    this.set({});
     this.startedAt = this.now();
     this.lastMoveSecond = 0;
   }
@@ -86,11 +87,15 @@ export class ComposerChapterRecorder {
     return Math.max(0, Math.floor((this.now() - this.startedAt) / 1000));
   }
 
+  private write(second: number, entry: JsonObject): void {
+    this.set({ ...this.data(), [String(second)]: entry });
+  }
+
   /** The user moved to the image at `index` (0-based). */
   pageMoved(index: number): void {
     const s = this.second();
     if (s === undefined) return;
-    this.data()[String(s)] = { image_index: String(index + 1), difference_from_previous: s - this.lastMoveSecond };
+    this.write(s, { image_index: String(index + 1), difference_from_previous: s - this.lastMoveSecond });
     this.lastMoveSecond = s;
   }
 
@@ -98,13 +103,13 @@ export class ComposerChapterRecorder {
   interfaceToggled(isVisible: boolean): void {
     const s = this.second();
     if (s === undefined) return;
-    this.data()[String(s)] = { interface_visibility: isVisible };
+    this.write(s, { interface_visibility: isVisible });
   }
 
   /** The images switched to full height (true) or back to the whole image. */
   fullHeightSwitched(isFullHeight: boolean): void {
     const s = this.second();
     if (s === undefined) return;
-    this.data()[String(s)] = { is_full_height_mode: isFullHeight };
+    this.write(s, { is_full_height_mode: isFullHeight });
   }
 }

@@ -49,8 +49,8 @@ export class ComposerSelfieRecording {
   ) {
     this.chapters = new ComposerChapterRecorder(
       () => host.chapterData,
-      () => {
-        host.chapterData = {};
+      (chapters) => {
+        host.chapterData = chapters;
       },
     );
   }

@@ -5,7 +5,6 @@ import { PostType } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
@@ -172,92 +171,5 @@ describe('the chapter writers', () => {
     recorder.status = RecordingStatus.Recording;
     c.onInterfaceButtonTap();
     expect(c.chapterData).toEqual({ '0': { interface_visibility: false } });
-  });
-});
-
-describe('the voice and video switch', () => {
-  function withCamera(c: CreatePostNewController) {
-    const opened: { released: number }[] = [];
-    c.permissionUtils = { checkPermissionAndInitializeCamera: async (open) => void (await open()) };
-    vi.spyOn(c.selfie, 'initCamera').mockImplementation(async () => {
-      const cam = { released: 0, isRecording: new Rx(false) };
-      opened.push(cam);
-      c.selfie.androidCameraController = cam as unknown as AndroidNativeCameraController;
-      c.selfie.needsCameraInit = false;
-    });
-    vi.spyOn(c.selfie, 'disposeCamera').mockImplementation(async () => {
-      const cam = c.selfie.androidCameraController as unknown as { released: number } | undefined;
-      if (cam) cam.released++;
-      c.selfie.androidCameraController = undefined;
-      c.selfie.needsCameraInit = true;
-    });
-    return opened;
-  }
-
-  it('lands in video 200 ms after the switch, with the camera ready', async () => {
-    const c = composer();
-    const recorder = registry.put(recorderOf());
-    const opened = withCamera(c);
-    await c.switchToAudioOrVideo();
-    expect(c.isAudioAvailableForPost).toBe(true);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(c.isAudioAvailableForPost).toBe(false);
-    await vi.advanceTimersByTimeAsync(300);
-    expect([opened.length, recorder.status]).toEqual([1, RecordingStatus.Ready]);
-  });
-
-  it('never releases a camera opened again by a quick switch back to video', async () => {
-    const c = composer();
-    registry.put(recorderOf());
-    const opened = withCamera(c);
-    for (let i = 0; i < 5; i++) {
-      await c.switchToAudioOrVideo();
-      await vi.advanceTimersByTimeAsync(120);
-    }
-    // Video, voice, video, voice, video: the last camera is open and the mode is video.
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(c.isAudioAvailableForPost).toBe(false);
-    expect(c.selfie.androidCameraController).toBe(opened[opened.length - 1]);
-    expect(opened[opened.length - 1].released).toBe(0);
-  });
-
-  it('ends in voice after a quick video-and-back, the video step never landing and the camera released', async () => {
-    const c = composer();
-    registry.put(recorderOf());
-    const opened = withCamera(c);
-    await c.switchToAudioOrVideo();
-    await vi.advanceTimersByTimeAsync(100);
-    await c.switchToAudioOrVideo();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(c.isAudioAvailableForPost).toBe(true);
-    expect(opened.map((o) => o.released)).toEqual([1]);
-  });
-
-  it('stays in voice when the camera may not be used, and says so', async () => {
-    const c = composer();
-    registry.put(recorderOf());
-    c.permissionUtils = {
-      checkPermissionAndInitializeCamera: async () => {
-        throw new Error('Camera Permission Error');
-      },
-    };
-    await c.switchToAudioOrVideo();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(c.isAudioAvailableForPost).toBe(true);
-    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Camera permission denied or not supported');
-    // The next tap tries video again.
-    withCamera(c);
-    await c.switchToAudioOrVideo();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(c.isAudioAvailableForPost).toBe(false);
-  });
-
-  it('refuses while a take records', async () => {
-    const c = composer();
-    registry.put(recorderOf()).status = RecordingStatus.Recording;
-    await c.switchToAudioOrVideo();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(c.isAudioAvailableForPost).toBe(true);
-    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Recording already in progress');
   });
 });

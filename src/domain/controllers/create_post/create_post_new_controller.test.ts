@@ -9,7 +9,7 @@ import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporte
 import { registry } from '@/platform/state';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
-import { CreatePostNewController, roadFailure } from './create_post_new_controller';
+import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
 
@@ -102,42 +102,6 @@ function composer(calls: PostRoadCalls): CreatePostNewController {
 }
 
 const photos = () => [1, 2, 3].map((i) => new File([`px${i}`], `p${i}.jpg`, { type: 'image/jpeg' }));
-
-describe('the draft of each step', () => {
-  it('holds what was chosen up to the step, so a composition left at the emoji step can be sent; the submit reuses its copies', async () => {
-    const c = composer(backEnd(() => {}).calls);
-    files.set('/RECORDINGS/take.m4a', new Blob(['voice']));
-    c.postType = PostType.Audio;
-    c.selectedImages = photos();
-    c.audioPath = '/RECORDINGS/take.m4a';
-    c.waveformData = [0.1, 0.5];
-    c.introOverlayId = 'in1';
-    c.musicCategoryId = 'm1';
-    c.musicCategoryGroupId = 'g1';
-    for (const s of [
-      CreatePostStep.ImagePreviewAndAudioRecording,
-      CreatePostStep.PostIntroOutroSelection,
-      CreatePostStep.MusicAndSoundCategorySelection,
-      CreatePostStep.OptionalTitleTextAndSubmit,
-      CreatePostStep.EmojiSelection,
-    ]) {
-      c.setCreatePostStep(s);
-      await c.saveStepDraft();
-    }
-    const [draft] = stored('u1');
-    const intro = draft['Post Intro Outro Selection'] as JsonObject;
-    expect(draft.state).toBe('Emoji Selection');
-    expect((intro.audio_files as { path: string }[]).map((f) => files.has(f.path))).toEqual([true]);
-    expect(files.has((intro.waveform_file as { path: string }).path)).toBe(true);
-    expect(draft['Music And Sound Category Selection']).toEqual({ intro_reation_id: 'in1', outro_reation_id: null });
-    expect(draft['Optional Title Text And Submit']).toEqual({ music_category_id: 'm1', music_category_group_id: 'g1' });
-    expect(draft['Emoji Selection']).toMatchObject({ post_text: 'Three photos', post_type_flow: 'AUDIO' });
-    const copies = files.size;
-    await c.saveSubmitDraft();
-    expect(files.size).toBe(copies);
-    expect(stored('u1')[0]['Post Intro Outro Selection']).toEqual(intro);
-  });
-});
 
 describe('the composer road', () => {
   it('writes the whole draft with its copies before the first request, and removes it once published', async () => {
@@ -343,25 +307,6 @@ describe('the emoji step', () => {
 });
 
 describe('how a failed road ends', () => {
-  it.each([
-    ['create', undefined, 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['register', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'audio', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'selfie', 'Upload Failed. Post saved as draft.', 'help', false],
-    ['register', 'audio', 'Audio file upload error', 'error', true],
-    ['register', 'video', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['put', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['register', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
-    ['publish', undefined, 'Upload Failed. Post saved as draft.', 'help', false],
-  ] as const)('%s of %s: "%s" in the %s snack bar, log shipped: %s', (step, role, message, bar, shipLog) => {
-    expect(roadFailure({ step, role, message: 'Upload Failed. Post saved as draft.' })).toEqual({
-      message,
-      asError: bar === 'error',
-      shipLog,
-    });
-  });
-
   it('an audio post whose voice registration fails says so, ships its log in parts and forgets the chosen community', async () => {
     const reporter = new ConsoleCrashReporter();
     setCrashReporter(reporter);

@@ -1,6 +1,7 @@
 import { PostType } from '@/core/enum/post_type';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { type ComposerDraft, clipsOf, videoOf } from './composer_draft';
 import { UploadByteProgress } from './post_creation_progress';
 
 /** The calls of the post road; each answers undefined (or false) on any failure and never throws. */
@@ -38,6 +39,26 @@ export interface PostRoadFiles {
   video?: UploadFile;
   /** The two clips of a dual-camera post, front then back. */
   clips?: readonly [UploadFile | undefined, UploadFile | undefined];
+}
+
+/** The files of a composition, by role: its images, its take, its video and a dual-camera post's clips. */
+export function postRoadFilesOf(d: ComposerDraft): PostRoadFiles {
+  const clips = clipsOf(d);
+  return {
+    images: d.media.images ?? [],
+    audio: d.media.take.audioFile,
+    selfieVideo: d.media.take.selfieVideo,
+    video: videoOf(d).file,
+    clips: [clips.front, clips.back],
+  };
+}
+
+/** The bytes a file sends (a path counts as one, its size unknown until it is read). */
+export function uploadSizeOf(file: UploadFile): number {
+  if (file instanceof Blob) return file.size;
+  if (typeof file === 'string') return 1;
+  const b = file.bytes;
+  return b instanceof Blob ? b.size : b.byteLength;
 }
 
 /** Where a road stopped. */

@@ -5,9 +5,11 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
 import { useSession } from '@/test_support/session_fixture';
+import { newComposerDraft } from './composer_draft';
 import { CreatePostNewController } from './create_post_new_controller';
 import { PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls, PublishBody } from './post_upload_pipeline';
+import { runTextAndImageRoad, type TextAndImageRoadHost } from './text_and_image_road';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
@@ -241,6 +243,42 @@ describe('the one-sheet post', () => {
     expect(b.seen).toEqual(['create']);
     expect(c.uploadStatus.value).toBe('Failed');
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Too long');
+  });
+});
+
+describe('the one-sheet road over a fake host', () => {
+  function fakeHost(calls: PostRoadCalls) {
+    const told: string[] = [];
+    const host: TextAndImageRoadHost = {
+      draft: newComposerDraft({ target: CreatePostFor.Group, groupId: 'g1' }),
+      draftId: 'k1',
+      roadCalls: calls,
+      postType: PostType.Text,
+      groupMessageId: undefined,
+      lastResult: undefined,
+      onPostCreated: (id) => told.push(`created ${id}`),
+      showProgress: () => told.push('progress'),
+      updatePostCreationProgress: () => {},
+      roadEnded: (o) => told.push(o.ok ? 'uploaded' : `failed: ${o.message}`),
+    };
+    return { host, told };
+  }
+
+  it.each([
+    ['published, its message told', () => ({ status: 'OK' }), true, ['progress', 'created gm1', 'uploaded']],
+    [
+      "refused, with the reply's message",
+      () => ({ status: 'ERROR', message: 'Too long' }),
+      false,
+      ['progress', 'failed: Too long'],
+    ],
+  ])('a group post is %s', async (_, reply, ok, told) => {
+    const b = backEnd(reply);
+    const f = fakeHost(b.calls);
+    expect(await runTextAndImageRoad(f.host, { images: [], aspectRatios: [], detail: 'To the group' })).toBe(ok);
+    expect(f.told).toEqual(told);
+    expect([f.host.postType, f.host.lastResult?.ok]).toEqual([PostType.Inline, ok]);
+    expect(b.body()).toMatchObject({ groupId: 'g1', post: { detail: 'To the group' } });
   });
 });
 

@@ -307,7 +307,11 @@ export class MultiCameraViewController extends Controller {
   }
 
   recordTheChangeInLayoutToChapters(): void {
-    this.createPostController.chapterData[String(this.ticks)] = { camera_swapped: this.cameraSwapped.value };
+    const composer = this.createPostController;
+    composer.chapterData = {
+      ...composer.chapterData,
+      [String(this.ticks)]: { camera_swapped: this.cameraSwapped.value },
+    };
   }
 
   // The replay

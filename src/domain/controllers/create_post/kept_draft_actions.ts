@@ -1,0 +1,72 @@
+import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { registry } from '@/platform/state';
+import { createTargetOf } from './composer_draft';
+import type { CreatePostNewController } from './create_post_new_controller';
+import { postRoadNetworkCalls } from './post_road_network_calls';
+import { isOkReply } from './post_upload_pipeline';
+
+/**
+ * Retries a stored draft of the signed-in user: a fresh composer rebuilt
+ * from it sends it again under the same key, so the back end answers the
+ * post it already made and only what is missing is sent.
+ */
+export async function retryKeptDraft(
+  composerClass: typeof CreatePostNewController,
+  draftId: string,
+  make: () => CreatePostNewController,
+): Promise<boolean> {
+  const userId = LoggedInUser.currentUser?.id;
+  if (!userId || registry.isRegistered(composerClass)) return false;
+  const c = make();
+  const draft = c.drafts.find(userId, draftId);
+  if (!draft) return false;
+  c.retryingDraftId = draftId;
+  registry.put(c, { permanent: true });
+  await c.restoreFromDraft(draft);
+  const sent = await c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
+  // A retry that sent nothing (its data did not pass the checks) lets the next post start.
+  if (!sent && c.uploadStatus.value === 'idle' && registry.maybeFind(composerClass) === c) {
+    registry.deleteInstance(c, { force: true });
+  }
+  return sent;
+}
+
+/**
+ * Removes from the server what a stored draft's failed sends made: the
+ * hidden post its create answered or, when that reply was lost, the post
+ * the server holds under the draft's key (asked by sending the same create
+ * again). True when nothing of it is left there, also when it was never
+ * sent; false when the server could not be asked or refused, so that the
+ * draft stays for another try. A post others already reacted to is kept
+ * (the server answers "NOT_MODIFIED"). Only a wall post goes by its id: a
+ * message's or a group's post stays with its conversation.
+ */
+export async function discardKeptDraft(
+  draftId: string,
+  make: () => CreatePostNewController,
+  removePost: (postId: string) => Promise<JsonObject | undefined>,
+): Promise<boolean> {
+  const userId = LoggedInUser.currentUser?.id;
+  if (!userId) return false;
+  const c = make();
+  const draft = c.drafts.find(userId, draftId);
+  if (!draft || !isObject(draft.upload)) return true;
+  await c.restoreFromDraft(draft);
+  if (createTargetOf(c.draft) !== 'post') return true;
+  const removed = async (postId: string) => {
+    const status = (await removePost(postId).catch(() => undefined))?.status;
+    return (typeof status === 'string' && status.toLowerCase() === 'ok') || status === 'NOT_MODIFIED';
+  };
+  const known = draft.upload.post_id;
+  if (typeof known === 'string' && known !== '' && (await removed(known))) return true;
+  let reply: JsonObject | undefined;
+  try {
+    reply = await (c.roadCalls ?? postRoadNetworkCalls('post')).create(await c.createRequest(), c.draftId);
+  } catch {
+    return false;
+  }
+  const data = isOkReply(reply) && isObject(reply.data) ? reply.data : undefined;
+  const post = data && isObject(data.post) ? data.post : undefined;
+  return typeof post?.id === 'string' && post.id !== '' && (await removed(post.id));
+}
