@@ -70,7 +70,7 @@ describe('from the votes to what shows', () => {
     expect(['HEART1', 'HEART4', 'HEART', 'BOOKMARK', 'SPECIALPINNED', 'heart1'].map(isHeartVote)).toEqual([
       true,
       true,
-      true,
+      false,
       false,
       false,
       false,
