@@ -139,13 +139,23 @@ export interface CustomWallFormRouteArgs {
   readonly selectedUsersId?: string[];
 }
 
+/**
+ * One conversation: with another user, a channel's, a group's or a thread of
+ * chosen users. The records are those the opener shows (an inbox row's, a
+ * profile's); a new thread's group is made on the device and has no id yet.
+ */
 export interface PrivateMessagesDetailsRouteArgs {
+  /** The first party, normally the signed-in user. */
   readonly firstUser?: User;
+  /** The other party of a private conversation. */
   readonly secondUser?: User;
   readonly isTwoWay: boolean;
+  /** The hub list the conversation was opened from. */
   readonly tabsType: PrivateMessageTabsType;
   readonly channelDetailResponse?: ChannelDetailResponse;
+  /** A group conversation, or the group record of a thread of chosen users. */
   readonly groupDetailResponse?: GroupDetailResponse;
+  /** A thread of chosen users. */
   readonly isMessageThread?: boolean;
 }
 
@@ -227,6 +237,11 @@ export interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
   readonly galleryCreationParsedData?: Post[];
+}
+
+/** "/meme/" and the meme app's "/memeViewOnlyPage": the meme to show. */
+export interface ViewMemeRouteArgs {
+  readonly memeId?: string;
 }
 
 /** The notification flow's message post wall. */
@@ -335,7 +350,8 @@ export interface RouteArgs {
   [Names.introOutroSelectionScreen]: IntroOutroSelectionRouteArgs | undefined;
   [Names.postCreationDraft]: undefined;
   [Names.memeAppHomePage]: undefined;
-  [Names.meme]: undefined;
+  /** Made from a share link's address ("/meme/<id>"). */
+  [Names.meme]: ViewMemeRouteArgs | undefined;
   /** `showBack`: a back chevron in place of the menu picture (opened from the side menu). */
   [Names.communityDashboardPage]: { readonly showBack?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;

@@ -1,4 +1,4 @@
-import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
+import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { MemeAppRoutesName as Names } from './meme_app_route_names';
@@ -12,10 +12,7 @@ export interface MemeSelectionRouteArgs {
   readonly on_submit?: () => void;
 }
 
-/** "/memeViewOnlyPage": the meme to show. */
-export interface ViewMemeRouteArgs {
-  readonly memeId?: string;
-}
+export type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 
 /**
  * The argument record of every route of the mini-app's navigator;
