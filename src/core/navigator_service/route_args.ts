@@ -205,7 +205,6 @@ export interface AuthenticateEmailRouteArgs {
 export interface ContactBookRouteArgs {
   readonly isForGroupInvite?: boolean;
   readonly hasOwnAppBar?: boolean;
-  readonly onUsersChosen?: (userIds: string[]) => void;
 }
 
 export interface InlinePostDetailsRouteArgs {
@@ -399,6 +398,8 @@ export interface RouteResults {
   [Names.createUpdateThreadsScreen]: boolean;
   /** The option chosen; nothing when the chooser was left. */
   [Names.createPostType]: number;
+  /** The ids of the users chosen to invite to a group; nothing when the page was left. */
+  [Names.contactBookScreen]: string[];
 }
 
 /** The argument type of route `R`. */
