@@ -12,7 +12,7 @@ import type { UserReactionsData } from '@/data/model/response/user_reactions_dat
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
-import type { PhotoSelectionCallback } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
@@ -109,9 +109,8 @@ export interface ImagePickerSourceRouteArgs {
   readonly pageTitle?: string;
 }
 
+/** The page pops with the pick (`PhotoSelectionResult`, an empty list when cancelled). */
 export interface PhotoSelectionRouteArgs {
-  /** Receives the pick and leaves the page. */
-  readonly onResult?: PhotoSelectionCallback;
   readonly isMultipleImages?: boolean;
   /** Files rather than picker records. */
   readonly returnFiles?: boolean;
@@ -287,7 +286,7 @@ export interface RouteArgs {
   [Names.deletePostWidgetScreen]: undefined;
   [Names.specialPostSettingsScreen]: undefined;
   [Names.createPostType]: undefined;
-  [Names.createPostAudioRecorder]: { readonly onRecorded: () => void };
+  [Names.createPostAudioRecorder]: undefined;
   /** The image of a full-post comment, when it has one. */
   [Names.createCommentScreen]: Blob | undefined;
   [Names.postsDetail]: PostWallRouteArgs;
@@ -400,6 +399,10 @@ export interface RouteResults {
   [Names.createPostType]: number;
   /** The ids of the users chosen to invite to a group; nothing when the page was left. */
   [Names.contactBookScreen]: string[];
+  /** The pick: files when the arguments ask for files, the picker's records otherwise; empty when cancelled. */
+  [Names.photoSelection]: PhotoSelectionResult;
+  /** True once a recording was submitted; nothing when the page was left. */
+  [Names.createPostAudioRecorder]: true;
 }
 
 /** The argument type of route `R`. */

@@ -1,5 +1,6 @@
 import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { MemeAppRoutesName as Names } from './meme_app_route_names';
 
@@ -31,3 +32,14 @@ export interface MemeAppRouteArgs {
   [Names.memePreviewPage]: undefined;
   [Names.memeViewOnlyPage]: ViewMemeRouteArgs | undefined;
 }
+
+/** What a mini-app page pops with, for the pages whose callers read it; anything else answers `unknown`. */
+export interface MemeAppRouteResults {
+  /** The picker's records; empty when cancelled. */
+  [Names.photoSelectionScreen]: PhotoSelectionResult;
+}
+
+/** The result type of mini-app route `R`. */
+export type MemeResultOf<R extends keyof MemeAppRouteArgs> = R extends keyof MemeAppRouteResults
+  ? MemeAppRouteResults[R]
+  : unknown;

@@ -251,11 +251,9 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
 
   onImageOptionsChoosePhotoPress(): void {
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => void this.onImageReceive(files as File[]),
-        isMultipleImages: false,
-        returnFiles: true,
-      },
+      arguments: { isMultipleImages: false, returnFiles: true },
+    }).then((files) => {
+      if (files) void this.onImageReceive(files as File[]);
     });
   }
 

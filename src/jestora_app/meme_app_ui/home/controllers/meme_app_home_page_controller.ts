@@ -1,4 +1,3 @@
-import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
@@ -42,16 +41,13 @@ export class MemeAppHomePageController extends Controller {
   onChoosePhotoTap(): void {
     this.createMemeController =
       registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
-    void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, {
-      arguments: {
-        onResult: (list) => void this.onImageSelection(list as readonly MediaPickerResult[]),
-      } satisfies PhotoSelectionRouteArgs,
+    void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, { arguments: {} }).then((list) => {
+      if (list) void this.onImageSelection(list as readonly MediaPickerResult[]);
     });
   }
 
+  /** The pick, once the photo page (only the picker's backdrop) has gone with it. */
   async onImageSelection(list: readonly MediaPickerResult[]): Promise<void> {
-    // The photo page is only the picker's backdrop: it goes with the pick.
-    MemeAppRoutes.back();
     if (list.length === 0) {
       this.isPhotoSelected = false;
       this.update([NEXT_BUTTON_BUILDER_ID]);
