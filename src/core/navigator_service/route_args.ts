@@ -11,7 +11,6 @@ import type { User } from '@/data/model/response/user';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
-import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
@@ -89,17 +88,15 @@ export interface PostSettingsRouteArgs {
 
 export interface IntroOutroSelectionRouteArgs {
   readonly shouldShowAppBar: boolean;
+  /** A text or selfie post's settings opened it: a tick and the save go to them (`OverlayPostSettings`). */
   readonly isFromTextOrSelfiePostSettings?: boolean;
-  readonly onCheckIconTap?: (tick: OverlayTick) => void;
-  readonly onSubmitTap?: () => void;
 }
 
 export interface IntroOutroSubcategoryRouteArgs {
   readonly category_data: UserReactionsData;
   readonly group_data?: UserReactionsData;
-  readonly on_submit?: () => void;
-  readonly mustOnlyShowCheckIcon?: boolean;
-  readonly onCheckIconTap?: (tick: OverlayTick) => void;
+  /** A text or selfie post's settings opened the picker: only the tick shows, and it and the save go to them. */
+  readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
 export interface ImagePickerSourceRouteArgs {

@@ -9,8 +9,6 @@ export interface MemeSelectionRouteArgs {
   readonly group_data: UserReactionsData;
   readonly category_data: UserReactionsData;
   readonly isOpenedFromMemesApp: boolean;
-  /** Run by the done button in place of making the meme. */
-  readonly on_submit?: () => void;
 }
 
 export type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
