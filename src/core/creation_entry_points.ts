@@ -44,7 +44,6 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   }
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
-      onBackPress: () => navigatorOf().back(),
       onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(),
       onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(),
       pageTitle: title,

@@ -99,8 +99,12 @@ export interface IntroOutroSubcategoryRouteArgs {
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
+/**
+ * The source page stays while its opener picks: the photo page opens over it
+ * and a cancelled camera leaves it open, so the taps are the opener's actions
+ * rather than a result the page pops with.
+ */
 export interface ImagePickerSourceRouteArgs {
-  readonly onBackPress?: () => void;
   readonly onChoosePhotoTap?: () => void;
   readonly onTakePhotoTap?: () => void;
   readonly pageTitle?: string;

@@ -11,6 +11,9 @@ export interface MemeSelectionRouteArgs {
   readonly isOpenedFromMemesApp: boolean;
 }
 
+/** "/memeAppSelectionCategoryPage": what its bar shows; its buttons act as the page's own. */
+export type MemeAppBarRouteArgs = Pick<MemeAppBarProps, 'title' | 'showBackButton' | 'showNextButton'>;
+
 export type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 
 /**
@@ -24,7 +27,7 @@ export interface MemeAppRouteArgs {
   [Names.memeAppHomePage]: undefined;
   [Names.photoSelectionScreen]: PhotoSelectionRouteArgs;
   /** The mini-app's bar over the groups, when one is given. */
-  [Names.memeAppSelectionCategoryPage]: MemeAppBarProps | undefined;
+  [Names.memeAppSelectionCategoryPage]: MemeAppBarRouteArgs | undefined;
   [Names.memeAppMemeSelectionPage]: MemeSelectionRouteArgs;
   [Names.memeSendMemePage]: undefined;
   [Names.memePreviewPage]: undefined;

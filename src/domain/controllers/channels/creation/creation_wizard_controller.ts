@@ -162,7 +162,6 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
   onSelectImageTap(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,

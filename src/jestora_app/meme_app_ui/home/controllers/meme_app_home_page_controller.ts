@@ -1,5 +1,6 @@
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import type { MemeAppBarRouteArgs } from '@/jestora_app/core/meme_app_route_args';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { Controller, Rx, registry } from '@/platform/state';
 import { type ChosenPhoto, CreateMemeController } from './create_meme_controller';
@@ -61,7 +62,7 @@ export class MemeAppHomePageController extends Controller {
     this.onPhotoSelectionScreenNextButtonPress({ title: 'Choose A Meme', showBackButton: true, showNextButton: false });
   }
 
-  onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarProps): void {
+  onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarRouteArgs): void {
     IntroOutroSelectionController.ensureRegistered();
     void MemeAppRoutes.go(MemeAppRoutesName.memeAppSelectionCategoryPage, { arguments: appBar });
   }
