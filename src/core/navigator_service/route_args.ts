@@ -179,10 +179,14 @@ export interface ChannelDetailsRouteArgs {
   readonly channel?: ChannelDetailResponse;
 }
 
-/** The group whose settings open; its record when the opener has it loaded. */
+/** The channel whose settings open: they start from its open page's record (`ChannelHomeLinks`) and load it again. */
+export interface ChannelSettingsRouteArgs {
+  readonly channelId: string;
+}
+
+/** The group whose settings open: they start from its open page's record (`GroupHomeLinks`) and load it again. */
 export interface GroupSettingsRouteArgs {
   readonly groupId: string;
-  readonly group?: GroupDetailResponse;
 }
 
 export interface GroupDetailsRouteArgs {
@@ -314,8 +318,7 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  /** The channel's id, and its record when the opener has it. */
-  [Names.channelMasterSettingScreen]: ChannelDetailsRouteArgs;
+  [Names.channelMasterSettingScreen]: ChannelSettingsRouteArgs;
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;

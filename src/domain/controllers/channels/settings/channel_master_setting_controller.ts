@@ -1,4 +1,4 @@
-import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_args';
+import type { ChannelSettingsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -32,10 +32,10 @@ export class ChannelMasterSettingController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   private readonly once = new OneAtATime();
 
-  constructor(args?: ChannelDetailsRouteArgs) {
+  constructor(args?: ChannelSettingsRouteArgs) {
     super();
     this.channelId = args?.channelId ?? '';
-    this.channelDetails = args?.channel ?? ChannelHomeLinks.recordOf(this.channelId);
+    this.channelDetails = ChannelHomeLinks.recordOf(this.channelId);
   }
 
   override onInit(): void {

@@ -300,7 +300,7 @@ export class GroupsDetailController
 
   onSettingsButtonPress(): void {
     void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, {
-      arguments: { groupId: this.groupId ?? '', group: this.groupDetailResponse },
+      arguments: { groupId: this.groupId ?? '' },
     }).catch(() => {});
   }
 

@@ -47,7 +47,7 @@ export class GroupMasterSettingController extends Controller {
   constructor(args?: GroupSettingsRouteArgs) {
     super();
     this.groupId = args?.groupId ?? '';
-    this.groupDetailResponse = args?.group ?? GroupHomeLinks.recordOf(this.groupId);
+    this.groupDetailResponse = GroupHomeLinks.recordOf(this.groupId);
   }
 
   override onInit(): void {
