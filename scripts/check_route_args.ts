@@ -1,7 +1,8 @@
 /**
  * Keeps route arguments typed: every entry of the route argument maps (the
  * root navigator's, the settings navigator's and the meme mini-app's) names a type that is not
- * `unknown` or `any`, nor has a field typed so; and outside the navigation
+ * `unknown` or `any`, nor has a field typed so or a function field beyond
+ * the few listed in `ACTIONS`; and outside the navigation
  * layers no file pushes by name on a navigator or reads a route's arguments
  * untyped, so every push goes through the checked `AppRoutes`,
  * `AppHomeNavigation` and `MemeAppRoutes`.
@@ -24,6 +25,27 @@ const problems: string[] = [];
 function loose(t: ts.Type): boolean {
   return (t.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any)) !== 0;
 }
+
+function callable(t: ts.Type): boolean {
+  return (t.isUnion() ? t.types : [t]).some((m) => m.getCallSignatures().length > 0);
+}
+
+/**
+ * The function fields a route still takes, by route and field: what the
+ * opener does while the page stays open (the image source page's taps, a
+ * Quib deleted in the viewer), or hears of when the page goes whichever way
+ * it is left. Any other route
+ * hands its outcome back as its result (`RouteResults`).
+ */
+const ACTIONS: ReadonlySet<string> = new Set([
+  '/imagePickerSourceOptions.onChoosePhotoTap',
+  '/imagePickerSourceOptions.onTakePhotoTap',
+  '/postSettingsScreen.onPostSettingsCompletionCallback',
+  '/createVideoPost.onCommentCreationCancel',
+  '/createStoryScreen.onQuibsCreated',
+  '/customRoute.onQuibDeleted',
+  '/customRoute/comments.onQuibDeleted',
+]);
 
 function checkMaps(): void {
   const config = ts.getParsedCommandLineOfConfigFile(
@@ -68,6 +90,8 @@ function checkMaps(): void {
             continue;
           const ft = checker.getTypeOfSymbolAtLocation(field, decl);
           if (loose(ft)) problems.push(`${where}.${field.name} is typed ${checker.typeToString(ft)}`);
+          else if (callable(ft) && !ACTIONS.has(`${route.name}.${field.name}`))
+            problems.push(`${where}.${field.name} is a function: pop with the route's result instead`);
         }
       }
     }

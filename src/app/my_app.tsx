@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { initialRouteFromLocation, memeIdFromPath, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
+import type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import { AppTheme } from '@/core/theme/app_theme';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { appLocale } from '@/gen/app_localizations';
@@ -28,7 +29,7 @@ function firstBuild(): void {
  * address then goes back to the app's own, so that the app's relative paths
  * (its pictures) resolve as on any other start.
  */
-function memeLinkArguments(): { memeId: string } | undefined {
+function memeLinkArguments(): ViewMemeRouteArgs | undefined {
   const memeId = memeIdFromPath();
   if (memeId === undefined) return undefined;
   window.history.replaceState(window.history.state, '', '/');

@@ -44,7 +44,6 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   }
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
-      onBackPress: () => navigatorOf().back(),
       onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(),
       onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(),
       pageTitle: title,
@@ -52,9 +51,10 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   });
 }
 
-export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
-  void AppRoutes.go(AppRoutesName.photoSelection, {
-    arguments: { onResult: (files) => void base.onImageReceive(files as File[]), isMultipleImages: false },
+export function onImageOptionsChoosePhotoPress(_base: AppPermanentBaseController): void {
+  void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false } }).then((files) => {
+    // The picker's page has popped itself with the pick.
+    if (files) openCommentComposerWith(files as File[]);
   });
 }
 
@@ -67,6 +67,16 @@ export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseControl
 export function onImageReceive(files: readonly File[]): void {
   try {
     navigatorOf().back();
+  } catch {
+    // swallowed: the user stays on the screen below the picker
+    return;
+  }
+  openCommentComposerWith(files);
+}
+
+/** Opens the comment composer with the first file when the composer is open. */
+function openCommentComposerWith(files: readonly File[]): void {
+  try {
     if (CreationHooks.isCommentComposerOpen?.() !== true) return;
     void AppRoutes.go(AppRoutesName.createCommentScreen, files.length > 0 ? { arguments: files[0] } : {});
   } catch {

@@ -1,4 +1,5 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { isHeartVote } from '@/core/enum/heart_vote';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type {
   FeedBehaviourHost,
@@ -28,8 +29,6 @@ export class FeedFollowStateFake implements FeedFollowState {
     return this.followedUserIds.includes(userId);
   }
 }
-
-const HEART_LEVELS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'];
 
 /**
  * A feed list host for tests of the feed items: its playback state is
@@ -148,7 +147,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   }
 
   checkIfVotesHaveHeart(myVotes: readonly string[] | undefined): boolean {
-    return (myVotes ?? []).some((v) => HEART_LEVELS.includes(v));
+    return (myVotes ?? []).some(isHeartVote);
   }
 
   checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean {

@@ -61,8 +61,7 @@ describe('settings navigators', () => {
 
   it.each([
     [undefined, false],
-    [{}, false],
-    [{ isFromUserSettingsScreen: null }, false],
+    [{ isFromUserSettingsScreen: false }, false],
     [{ isFromUserSettingsScreen: true }, true],
   ])('the profile photo page reads %j as %s', (args, expected) => {
     expect(isFromUserSettingsScreenArgument(args)).toBe(expected);

@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { isObject } from '@/data/model/read';
 import { NestedNavigator, navigatorOf, type RouteDef, readyScreen, type ScreenLoader } from '@/platform/navigation';
 import {
   AppHomeNavigationOps,
+  type AppHomeRouteArgs,
   AppHomeRoutesName,
   DASHBOARD_NAVIGATOR_ID,
   PROFILE_NAVIGATOR_ID,
@@ -18,11 +18,11 @@ export function registerSettingsPages(pages: Readonly<Record<string, ScreenLoade
   for (const [name, screen] of Object.entries(pages)) settingsPages.set(name, screen);
 }
 
-/** "/psProfilePhotoScreen": the "isFromUserSettingsScreen" flag of a map argument; false without one. */
-export function isFromUserSettingsScreenArgument(args: unknown): boolean {
-  if (args === undefined || args === null) return false;
-  if (!isObject(args)) throw new Error('"/psProfilePhotoScreen" takes a map argument');
-  return args.isFromUserSettingsScreen === true;
+/** "/psProfilePhotoScreen": the "isFromUserSettingsScreen" flag of its arguments; false without them. */
+export function isFromUserSettingsScreenArgument(
+  args: AppHomeRouteArgs[typeof AppHomeRoutesName.psProfilePhotoScreen],
+): boolean {
+  return args?.isFromUserSettingsScreen === true;
 }
 
 function routesWithStartView(startView: ReactNode): RouteDef[] {

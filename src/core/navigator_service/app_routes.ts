@@ -1,5 +1,5 @@
 import { navigatorOf } from '@/platform/navigation';
-import type { ResultOf, RouteArgs, RouteRequest } from './route_args';
+import type { ResultOf, RouteArgs, RouteRequest, RouteResults } from './route_args';
 import type { AppRouteName } from './route_names';
 
 export interface GoOptions<A> {
@@ -68,5 +68,10 @@ export const AppRoutes = {
     const root = navigatorOf();
     if (!root.isAttached) return Promise.resolve(undefined);
     return root.offNamedUntil<ResultOf<R>>(name, (n) => n === name, opts?.arguments);
+  },
+
+  /** Pops the page of route `name` on top with its result: what its opener's `go` resolves with. */
+  popWith<R extends keyof RouteResults>(_name: R, result: RouteResults[R]): void {
+    navigatorOf().back(result);
   },
 };

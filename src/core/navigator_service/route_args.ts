@@ -11,8 +11,7 @@ import type { User } from '@/data/model/response/user';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
-import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
-import type { PhotoSelectionCallback } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
@@ -89,29 +88,30 @@ export interface PostSettingsRouteArgs {
 
 export interface IntroOutroSelectionRouteArgs {
   readonly shouldShowAppBar: boolean;
+  /** A text or selfie post's settings opened it: a tick and the save go to them (`OverlayPostSettings`). */
   readonly isFromTextOrSelfiePostSettings?: boolean;
-  readonly onCheckIconTap?: (tick: OverlayTick) => void;
-  readonly onSubmitTap?: () => void;
 }
 
 export interface IntroOutroSubcategoryRouteArgs {
   readonly category_data: UserReactionsData;
   readonly group_data?: UserReactionsData;
-  readonly on_submit?: () => void;
-  readonly mustOnlyShowCheckIcon?: boolean;
-  readonly onCheckIconTap?: (tick: OverlayTick) => void;
+  /** A text or selfie post's settings opened the picker: only the tick shows, and it and the save go to them. */
+  readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
+/**
+ * The source page stays while its opener picks: the photo page opens over it
+ * and a cancelled camera leaves it open, so the taps are the opener's actions
+ * rather than a result the page pops with.
+ */
 export interface ImagePickerSourceRouteArgs {
-  readonly onBackPress?: () => void;
   readonly onChoosePhotoTap?: () => void;
   readonly onTakePhotoTap?: () => void;
   readonly pageTitle?: string;
 }
 
+/** The page pops with the pick (`PhotoSelectionResult`, an empty list when cancelled). */
 export interface PhotoSelectionRouteArgs {
-  /** Receives the pick and leaves the page. */
-  readonly onResult?: PhotoSelectionCallback;
   readonly isMultipleImages?: boolean;
   /** Files rather than picker records. */
   readonly returnFiles?: boolean;
@@ -139,13 +139,23 @@ export interface CustomWallFormRouteArgs {
   readonly selectedUsersId?: string[];
 }
 
+/**
+ * One conversation: with another user, a channel's, a group's or a thread of
+ * chosen users. The records are those the opener shows (an inbox row's, a
+ * profile's); a new thread's group is made on the device and has no id yet.
+ */
 export interface PrivateMessagesDetailsRouteArgs {
+  /** The first party, normally the signed-in user. */
   readonly firstUser?: User;
+  /** The other party of a private conversation. */
   readonly secondUser?: User;
   readonly isTwoWay: boolean;
+  /** The hub list the conversation was opened from. */
   readonly tabsType: PrivateMessageTabsType;
   readonly channelDetailResponse?: ChannelDetailResponse;
+  /** A group conversation, or the group record of a thread of chosen users. */
   readonly groupDetailResponse?: GroupDetailResponse;
+  /** A thread of chosen users. */
   readonly isMessageThread?: boolean;
 }
 
@@ -169,10 +179,14 @@ export interface ChannelDetailsRouteArgs {
   readonly channel?: ChannelDetailResponse;
 }
 
-/** The group whose settings open; its record when the opener has it loaded. */
+/** The channel whose settings open: they start from its open page's record (`ChannelHomeLinks`) and load it again. */
+export interface ChannelSettingsRouteArgs {
+  readonly channelId: string;
+}
+
+/** The group whose settings open: they start from its open page's record (`GroupHomeLinks`) and load it again. */
 export interface GroupSettingsRouteArgs {
   readonly groupId: string;
-  readonly group?: GroupDetailResponse;
 }
 
 export interface GroupDetailsRouteArgs {
@@ -195,7 +209,6 @@ export interface AuthenticateEmailRouteArgs {
 export interface ContactBookRouteArgs {
   readonly isForGroupInvite?: boolean;
   readonly hasOwnAppBar?: boolean;
-  readonly onUsersChosen?: (userIds: string[]) => void;
 }
 
 export interface InlinePostDetailsRouteArgs {
@@ -227,6 +240,11 @@ export interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
   readonly galleryCreationParsedData?: Post[];
+}
+
+/** "/meme/" and the meme app's "/memeViewOnlyPage": the meme to show. */
+export interface ViewMemeRouteArgs {
+  readonly memeId?: string;
 }
 
 /** The notification flow's message post wall. */
@@ -273,7 +291,7 @@ export interface RouteArgs {
   [Names.deletePostWidgetScreen]: undefined;
   [Names.specialPostSettingsScreen]: undefined;
   [Names.createPostType]: undefined;
-  [Names.createPostAudioRecorder]: { readonly onRecorded: () => void };
+  [Names.createPostAudioRecorder]: undefined;
   /** The image of a full-post comment, when it has one. */
   [Names.createCommentScreen]: Blob | undefined;
   [Names.postsDetail]: PostWallRouteArgs;
@@ -300,8 +318,7 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  /** The channel's id, and its record when the opener has it. */
-  [Names.channelMasterSettingScreen]: ChannelDetailsRouteArgs;
+  [Names.channelMasterSettingScreen]: ChannelSettingsRouteArgs;
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;
@@ -335,7 +352,8 @@ export interface RouteArgs {
   [Names.introOutroSelectionScreen]: IntroOutroSelectionRouteArgs | undefined;
   [Names.postCreationDraft]: undefined;
   [Names.memeAppHomePage]: undefined;
-  [Names.meme]: undefined;
+  /** Made from a share link's address ("/meme/<id>"). */
+  [Names.meme]: ViewMemeRouteArgs | undefined;
   /** `showBack`: a back chevron in place of the menu picture (opened from the side menu). */
   [Names.communityDashboardPage]: { readonly showBack?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
@@ -383,6 +401,12 @@ export interface RouteResults {
   [Names.createUpdateThreadsScreen]: boolean;
   /** The option chosen; nothing when the chooser was left. */
   [Names.createPostType]: number;
+  /** The ids of the users chosen to invite to a group; nothing when the page was left. */
+  [Names.contactBookScreen]: string[];
+  /** The pick: files when the arguments ask for files, the picker's records otherwise; empty when cancelled. */
+  [Names.photoSelection]: PhotoSelectionResult;
+  /** True once a recording was submitted; nothing when the page was left. */
+  [Names.createPostAudioRecorder]: true;
 }
 
 /** The argument type of route `R`. */

@@ -55,7 +55,7 @@ describe('from the votes to what shows', () => {
     [['HEART4'], true, 'HEART4', 4, 4, 'HEART4', 'HeartSelected_x4.png'],
     // Two levels (never made here): each reader keeps its own choice.
     [['HEART4', 'HEART2'], true, 'HEART4', 2, 4, 'HEART4', 'HeartSelected_x2.png'],
-    // A heart vote begins with "HEART"; a text merely holding it is none.
+    // A heart vote is one of the four levels; a text merely holding one is none.
     [['SUPERHEART'], false, '', 0, 0, '', 'Infinity-Love-Deselected.svg'],
   ])('%j', (votes, has, first, lowest, highest, back, icon) => {
     expect(hasHeartVote(votes)).toBe(has);
@@ -70,7 +70,7 @@ describe('from the votes to what shows', () => {
     expect(['HEART1', 'HEART4', 'HEART', 'BOOKMARK', 'SPECIALPINNED', 'heart1'].map(isHeartVote)).toEqual([
       true,
       true,
-      true,
+      false,
       false,
       false,
       false,

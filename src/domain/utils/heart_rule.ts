@@ -1,19 +1,14 @@
+import { HEART_LEVELS, isHeartVote, voteForLevel } from '@/core/enum/heart_vote';
 import { Assets } from '@/gen/assets';
 
 /**
  * The one heart rule of every place that gives hearts (feed cells, the
  * post wall, the flows viewer): the levels a post can carry, which vote is
  * a heart, the level a burst of taps reaches and the fly-up heart of each
- * tap. The vote texts are the server's own.
+ * tap. The vote texts and levels are those of `@/core/enum/heart_vote`.
  */
 
-/** The heart levels, lowest first: level n is `HEART_LEVELS[n - 1]`. */
-export const HEART_LEVELS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'] as const;
-
-/** A vote is a heart when it begins with "HEART"; any other vote ("BOOKMARK", "PINNED") is never one. */
-export function isHeartVote(vote: string): boolean {
-  return vote.startsWith('HEART');
-}
+export { HEART_LEVELS, isHeartVote, voteForLevel } from '@/core/enum/heart_vote';
 
 /** Whether the votes hold a heart. */
 export function hasHeartVote(votes: readonly string[] | undefined): boolean {
@@ -45,11 +40,6 @@ export function highestHeartLevel(votes: readonly string[] | undefined): number 
 /** The heart vote of that highest level (the one a bar takes back); "" when none. */
 export function highestHeartVote(votes: readonly string[] | undefined): string {
   return voteForLevel(highestHeartLevel(votes)) ?? '';
-}
-
-/** The vote of a level ("HEART1" to "HEART4"); undefined for any other number. */
-export function voteForLevel(level: number): string | undefined {
-  return Number.isInteger(level) && level >= 1 && level <= 4 ? HEART_LEVELS[level - 1] : undefined;
 }
 
 /** The level a burst of `count` taps reaches: none below two, then one per two taps, at most the fourth. */

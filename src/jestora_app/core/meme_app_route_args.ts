@@ -1,5 +1,6 @@
-import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
+import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { MemeAppRoutesName as Names } from './meme_app_route_names';
 
@@ -8,14 +9,12 @@ export interface MemeSelectionRouteArgs {
   readonly group_data: UserReactionsData;
   readonly category_data: UserReactionsData;
   readonly isOpenedFromMemesApp: boolean;
-  /** Run by the done button in place of making the meme. */
-  readonly on_submit?: () => void;
 }
 
-/** "/memeViewOnlyPage": the meme to show. */
-export interface ViewMemeRouteArgs {
-  readonly memeId?: string;
-}
+/** "/memeAppSelectionCategoryPage": what its bar shows; its buttons act as the page's own. */
+export type MemeAppBarRouteArgs = Pick<MemeAppBarProps, 'title' | 'showBackButton' | 'showNextButton'>;
+
+export type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 
 /**
  * The argument record of every route of the mini-app's navigator;
@@ -28,9 +27,20 @@ export interface MemeAppRouteArgs {
   [Names.memeAppHomePage]: undefined;
   [Names.photoSelectionScreen]: PhotoSelectionRouteArgs;
   /** The mini-app's bar over the groups, when one is given. */
-  [Names.memeAppSelectionCategoryPage]: MemeAppBarProps | undefined;
+  [Names.memeAppSelectionCategoryPage]: MemeAppBarRouteArgs | undefined;
   [Names.memeAppMemeSelectionPage]: MemeSelectionRouteArgs;
   [Names.memeSendMemePage]: undefined;
   [Names.memePreviewPage]: undefined;
   [Names.memeViewOnlyPage]: ViewMemeRouteArgs | undefined;
 }
+
+/** What a mini-app page pops with, for the pages whose callers read it; anything else answers `unknown`. */
+export interface MemeAppRouteResults {
+  /** The picker's records; empty when cancelled. */
+  [Names.photoSelectionScreen]: PhotoSelectionResult;
+}
+
+/** The result type of mini-app route `R`. */
+export type MemeResultOf<R extends keyof MemeAppRouteArgs> = R extends keyof MemeAppRouteResults
+  ? MemeAppRouteResults[R]
+  : unknown;

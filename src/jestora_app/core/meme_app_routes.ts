@@ -2,7 +2,7 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 
-import type { MemeAppRouteArgs } from './meme_app_route_args';
+import type { MemeAppRouteArgs, MemeResultOf } from './meme_app_route_args';
 import { type MemeAppRouteName, MemeAppRoutesName } from './meme_app_route_names';
 
 export { type MemeAppRouteName, MemeAppRoutesName };
@@ -46,8 +46,10 @@ export const MemeAppRoutes = {
    * Pushes the route, its arguments checked against the route's type; the
    * mini-app must be on screen (every caller is one of its pages).
    */
-  go<R extends MemeAppRouteName>(name: R, ...[opts]: MemeGoArgs<R>): Promise<unknown> {
-    return navigatorOf(MEME_APP_NAVIGATOR_ID).toNamed(name, opts?.arguments, { preventDuplicates: false });
+  go<R extends MemeAppRouteName>(name: R, ...[opts]: MemeGoArgs<R>): Promise<MemeResultOf<R> | undefined> {
+    return navigatorOf(MEME_APP_NAVIGATOR_ID).toNamed<MemeResultOf<R>>(name, opts?.arguments, {
+      preventDuplicates: false,
+    });
   },
 
   /** Pops the top page when there is one below it; otherwise nothing. */

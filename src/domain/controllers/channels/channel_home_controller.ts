@@ -489,7 +489,7 @@ export class ChannelHomeController
 
   onSettingsButtonPress(): void {
     void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, {
-      arguments: { channelId: this.channelId ?? '', channel: this.channelDetailResponse },
+      arguments: { channelId: this.channelId ?? '' },
     }).catch(() => {});
   }
 

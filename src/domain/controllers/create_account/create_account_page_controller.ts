@@ -54,7 +54,6 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   userId: string | undefined;
   suggestedUserNames: string | undefined;
   isUserNameValid = false;
-  isImageFromCamera = false;
   isCheckingUserName = false;
   /** The password of step 2 is shown in clear only while this is set. */
   isPasswordVisible = false;
@@ -301,7 +300,6 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   onSelectImageTap(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,
@@ -312,25 +310,19 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   override async onImageOptionsTakePhotoPress(): Promise<void> {
     const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto({ cameraFacing: 'front' });
     if (!photo) return;
-    this.isImageFromCamera = true;
     await this.onImageReceive([photo]);
   }
 
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
-    this.isImageFromCamera = false;
-    void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => void this.onImageReceive(files as File[]),
-        isMultipleImages: false,
-        returnFiles: true,
-      },
+    const files = await AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: { isMultipleImages: false, returnFiles: true },
     });
+    if (files) await this.onImageReceive(files as File[]);
   }
 
-  /** Closes the picker (and the options page), then offers the picture to the cropper. */
+  /** Closes the options page (the picker's page has popped itself), then offers the picture to the cropper. */
   override async onImageReceive(files: readonly File[] | File): Promise<void> {
     navigatorOf().back();
-    if (!this.isImageFromCamera) navigatorOf().back();
     const file = Array.isArray(files) ? files[0] : (files as File);
     if (!file) return;
     this.selectedImage = file;

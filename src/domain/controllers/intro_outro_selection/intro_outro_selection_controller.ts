@@ -17,6 +17,7 @@ import type { UserReactionsData } from '@/data/model/response/user_reactions_dat
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
+import type { OverlayTick } from './overlay_tick';
 
 /** The favourite calls of the picker; replaceable in tests. */
 export interface OverlayFavouriteCalls {
@@ -47,6 +48,10 @@ export const OverlayPostSettings = {
         intro?: UserReactionsData;
         outro?: UserReactionsData;
         onIntroOutroDataSubmit(intro: UserReactionsData | undefined, outro: UserReactionsData | undefined): void;
+        /** A text or selfie post's settings: the overlay ticked in the picker. */
+        onOverlayTick?(tick: OverlayTick): void;
+        /** A text or selfie post's settings: the ticked overlay saved. */
+        onOverlaySubmit?(): void;
       }
     | undefined,
 };

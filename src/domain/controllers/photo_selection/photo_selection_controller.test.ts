@@ -46,20 +46,22 @@ describe('the "/photoSelection" page', () => {
   ] as const)('%s, delivered once', async (_case, returnFiles, picked, delivered) => {
     picks.image = [...picked];
     const cb = vi.fn();
-    await register(PhotoSelectionController.forRoute({ onResult: cb, isMultipleImages: false, returnFiles }));
+    await register(PhotoSelectionController.forRoute({ isMultipleImages: false, returnFiles }, cb));
     expect(opened).toEqual(['image']);
     expect(cb).toHaveBeenCalledOnce();
     expect(names(cb.mock.calls[0][0])).toEqual(delivered);
   });
 
-  it('without a callback in its arguments the pick is dropped', async () => {
+  it('the page leaves with the pick whatever its arguments; the multiple flag counts', async () => {
     picks.image = [image('a.png')];
+    picks.images = [image('b.png')];
+    const left = vi.fn();
     for (const args of [undefined, {}, { isMultipleImages: true }]) {
-      await register(PhotoSelectionController.forRoute(args));
+      await register(PhotoSelectionController.forRoute(args, left));
       registry.reset();
     }
-    // The multiple flag still counts.
     expect(opened).toEqual(['image', 'image', 'images']);
+    expect(left).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -97,15 +99,13 @@ describe('registered by a caller', () => {
     await register(
       new PhotoSelectionController(cb, true, {
         allowMultipleImages: false,
-        routeArguments: { onResult: cb, isMultipleImages: true },
+        routeArguments: { isMultipleImages: true },
       }),
     );
     expect(opened).toEqual(['image']);
     registry.reset();
     opened = [];
-    await register(
-      new PhotoSelectionController(cb, true, { routeArguments: { onResult: vi.fn(), isMultipleImages: true } }),
-    );
+    await register(new PhotoSelectionController(cb, true, { routeArguments: { isMultipleImages: true } }));
     expect(opened).toEqual(['images']);
     expect(cb).toHaveBeenCalledTimes(2);
   });

@@ -50,7 +50,7 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     }: PhotoSelectionOptions = {},
   ) {
     super();
-    this.onResult = onResult ?? routeArguments?.onResult ?? doNothing;
+    this.onResult = onResult ?? doNothing;
     this.isMultipleImages = routeArguments?.isMultipleImages === true;
     this.allowMultipleImages = allowMultipleImages;
     this.isForVideoPost = isForVideoPost;
@@ -80,12 +80,15 @@ export class PhotoSelectionController extends AppPermanentBaseController {
   }
 
   /**
-   * The controller of the "/photoSelection" page: the route's callback and
-   * multiple flag, and files only when the route asks for files.
+   * The controller of the "/photoSelection" page: the route's multiple flag,
+   * files only when the route asks for files; `leave` pops the page with the pick.
    */
-  static forRoute(routeArguments: PhotoSelectionRouteArgs | undefined): PhotoSelectionController {
+  static forRoute(
+    routeArguments: PhotoSelectionRouteArgs | undefined,
+    leave: PhotoSelectionCallback,
+  ): PhotoSelectionController {
     const returnFiles = routeArguments?.returnFiles === true;
-    return new PhotoSelectionController(undefined, returnFiles, { previouslySelectedImages: [], routeArguments });
+    return new PhotoSelectionController(leave, returnFiles, { previouslySelectedImages: [], routeArguments });
   }
 
   /**

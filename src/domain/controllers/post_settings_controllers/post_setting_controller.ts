@@ -810,6 +810,8 @@ function overlayHookOf(c: PostSettingController) {
     },
     onIntroOutroDataSubmit: (intro: UserReactionsData | undefined, outro: UserReactionsData | undefined) =>
       void c.onIntroOutroDataSubmit(intro, outro),
+    onOverlayTick: (tick: { memeId: string; url: string; thumbnailUrl: string }) => void c.onOverlayTick(tick),
+    onOverlaySubmit: () => void c.onOverlaySubmit(),
   };
 }
 

@@ -1,40 +1,11 @@
-import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
-import { User } from '@/data/model/response/user';
+import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
 
 /** The arguments of "/privateMessagesDetailsScreen". */
-export interface PrivateMessagesDetailsArgs {
-  /** The first party, normally the signed-in user. */
-  firstUser?: User;
-  /** The other party of a private conversation. */
-  secondUser?: User;
-  isTwoWay: boolean;
-  /** The hub list the conversation was opened from. */
-  tabsType: PrivateMessageTabsType;
-  channelDetailResponse?: ChannelDetailResponse;
-  /** A group conversation, or the group record of a thread of chosen users. */
-  groupDetailResponse?: GroupDetailResponse;
-  /** A thread of chosen users. */
-  isMessageThread?: boolean;
-}
+export type PrivateMessagesDetailsArgs = PrivateMessagesDetailsRouteArgs;
 
-const TABS = new Set<string>(Object.values(PrivateMessageTabsType));
-
-/** The route's arguments as pushed; anything that is not a record of the right kind is left out. */
-export function readConversationArgs(args: unknown): PrivateMessagesDetailsArgs {
-  const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-  const tabs = typeof a.tabsType === 'string' && TABS.has(a.tabsType) ? a.tabsType : PrivateMessageTabsType.DEFAULT;
-  return {
-    firstUser: a.firstUser instanceof User ? a.firstUser : undefined,
-    secondUser: a.secondUser instanceof User ? a.secondUser : undefined,
-    isTwoWay: a.isTwoWay === true,
-    tabsType: tabs as PrivateMessageTabsType,
-    channelDetailResponse:
-      a.channelDetailResponse instanceof ChannelDetailResponse ? a.channelDetailResponse : undefined,
-    groupDetailResponse: a.groupDetailResponse instanceof GroupDetailResponse ? a.groupDetailResponse : undefined,
-    isMessageThread: a.isMessageThread === true,
-  };
+/** The screen's own copy of the route's arguments, the flags read as set or not. */
+export function readConversationArgs(args: PrivateMessagesDetailsRouteArgs): PrivateMessagesDetailsArgs {
+  return { ...args, isTwoWay: args.isTwoWay === true, isMessageThread: args.isMessageThread === true };
 }
 
 export type ConversationKind = 'channel' | 'group' | 'thread' | 'private';

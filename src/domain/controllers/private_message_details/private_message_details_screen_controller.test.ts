@@ -124,9 +124,11 @@ describe('the kind of a conversation', () => {
     expect(conversationTagOf(base)).not.toBe(conversationTagOf({ ...base, secondUser: new User({ id: 'u9' }) }));
   });
 
-  it('route arguments of the wrong kind are left out', () => {
-    const a = readConversationArgs({ secondUser: { id: 'u2' }, tabsType: 'nonsense', isMessageThread: 'yes' });
-    expect(a).toMatchObject({ secondUser: undefined, tabsType: 'DEFAULT', isMessageThread: false, isTwoWay: false });
+  it('the screen keeps its own copy of the arguments, a thread flag left out read as not set', () => {
+    const pushed = { ...base, isMessageThread: undefined };
+    const a = readConversationArgs(pushed);
+    expect(a).not.toBe(pushed);
+    expect(a).toMatchObject({ secondUser: base.secondUser, tabsType: base.tabsType, isMessageThread: false });
   });
 });
 

@@ -35,7 +35,6 @@ export class ProfileSettingController extends MasterSettingController {
   mastheadImageFiles: File[] | undefined;
   isMastheadImageSelection = false;
   isMastheadImageLoadFailed = false;
-  isImageFromCamera = false;
   private busy = false;
 
   // Text editors
@@ -116,7 +115,6 @@ export class ProfileSettingController extends MasterSettingController {
   private openImageSourceOptions(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,
@@ -127,24 +125,18 @@ export class ProfileSettingController extends MasterSettingController {
   override async onImageOptionsTakePhotoPress(): Promise<void> {
     const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
     if (!photo) return;
-    this.isImageFromCamera = true;
     await this.onImageReceive([photo]);
   }
 
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
-    this.isImageFromCamera = false;
-    void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => void this.onImageReceive(files as File[]),
-        isMultipleImages: false,
-        returnFiles: true,
-      },
+    const files = await AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: { isMultipleImages: false, returnFiles: true },
     });
+    if (files) await this.onImageReceive(files as File[]);
   }
 
-  /** Closes the picker (and the source page), keeps the files for the page being edited and crops the first. */
+  /** Closes the source page (the picker's page has popped itself), keeps the files for the page being edited and crops the first. */
   override async onImageReceive(files: readonly File[]): Promise<void> {
-    if (!this.isImageFromCamera) navigatorOf().back();
     navigatorOf().back();
     const list = [...files];
     const forMasthead = this.isMastheadImageSelection;

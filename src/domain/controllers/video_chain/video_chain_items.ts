@@ -1,4 +1,5 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { heartLevelOf, isHeartVote, voteForLevel } from '@/core/enum/heart_vote';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { PostFile } from '@/data/model/response/post_file';
@@ -9,8 +10,6 @@ import type { User } from '@/data/model/response/user';
  * 0 to n - 1 are the replies in the order the server listed them.
  */
 export type ChainIndex = number;
-
-const HEARTS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'] as const;
 
 /** The address of the first file of `type`, when it has one. */
 const firstOf = (files: readonly PostFile[] | undefined, type: string): string | undefined => {
@@ -81,20 +80,19 @@ export function authorPicture(u: User | undefined): string {
 export function itemVotes(post: Post, replies: readonly PostComment[], i: ChainIndex): string[] {
   if (i < 0) return [...(post.myVotes ?? [])];
   const level = replies[i]?.heartLevel ?? 0;
-  return [level >= 1 && level <= 4 ? HEARTS[level - 1] : ''];
+  return [voteForLevel(level) ?? ''];
 }
 
 /** Records the outcome of a heart vote on an item: a level, or the empty text for none. */
 export function recordItemVote(post: Post, replies: readonly PostComment[], i: ChainIndex, level: string): void {
   if (i < 0) {
-    const kept = (post.myVotes ?? []).filter((v) => !(HEARTS as readonly string[]).includes(v));
+    const kept = (post.myVotes ?? []).filter((v) => !isHeartVote(v));
     post.myVotes = [...kept, level];
     return;
   }
   const r = replies[i];
   if (!r) return;
-  const k = (HEARTS as readonly string[]).indexOf(level);
-  r.heartLevel = k < 0 ? 0 : k + 1;
+  r.heartLevel = heartLevelOf(level);
 }
 
 /**

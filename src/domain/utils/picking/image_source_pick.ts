@@ -12,8 +12,8 @@ import { PhotoSelectionManager } from './photo_selection_manager';
  * picked); a cancelled camera changes nothing.
  */
 export function pickImageWithCrop(onPicked: (files: File[]) => void): void {
-  const receive = async (files: readonly File[], fromCamera: boolean) => {
-    if (!fromCamera) navigatorOf().back();
+  // The photo page has popped itself by then; the source page goes here.
+  const receive = async (files: readonly File[]) => {
     navigatorOf().back();
     const list = [...files];
     if (list.length > 0) {
@@ -24,18 +24,15 @@ export function pickImageWithCrop(onPicked: (files: File[]) => void): void {
   };
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
-      onBackPress: () => navigatorOf().back(),
       onChoosePhotoTap: () =>
         void AppRoutes.go(AppRoutesName.photoSelection, {
-          arguments: {
-            onResult: (files) => void receive(files as File[], false),
-            isMultipleImages: false,
-            returnFiles: true,
-          },
+          arguments: { isMultipleImages: false, returnFiles: true },
+        }).then((files) => {
+          if (files) void receive(files as File[]);
         }),
       onTakePhotoTap: async () => {
         const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
-        if (photo) await receive([photo], true);
+        if (photo) await receive([photo]);
       },
       pageTitle: GetExtensions.lang.chooseImageOptions,
     },

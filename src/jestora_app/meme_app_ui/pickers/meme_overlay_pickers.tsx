@@ -49,7 +49,7 @@ export function MemeAppMemeSelectionPage(): ReactNode {
   const args = useMemeRouteArgs(MemeAppRoutesName.memeAppMemeSelectionPage);
   return (
     <Picker>
-      <IntroOutroSubCategoryWidget category={args.category_data} onSubmit={args.on_submit} isOpenedFromMemesApp />
+      <IntroOutroSubCategoryWidget category={args.category_data} isOpenedFromMemesApp />
     </Picker>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import { AppTheme } from '@/core/theme/app_theme';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -9,11 +10,10 @@ import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
 import { IMAGE_CHANGES_ID, ViewMemePageController } from './controllers/view_meme_page_controller';
 
-/** The meme a share link names: `{memeId}` in the route's arguments. */
-export function memeIdOf(args: unknown): string | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const id = (args as { memeId?: unknown }).memeId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+/** The meme a share link names: `{memeId}` in the route's arguments; none for an empty id. */
+export function memeIdOf(args: ViewMemeRouteArgs | undefined): string | undefined {
+  const id = args?.memeId;
+  return id !== undefined && id !== '' ? id : undefined;
 }
 
 export interface ViewMemeImageViewProps {

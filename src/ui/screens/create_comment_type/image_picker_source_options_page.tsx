@@ -6,7 +6,7 @@ import { navigatorOf } from '@/platform/navigation';
 
 /**
  * "/imagePickerSourceOptions": choose a photo or take one. Its arguments
- * are "onBackPress", "onChoosePhotoTap", "onTakePhotoTap" and "pageTitle";
+ * are "onChoosePhotoTap", "onTakePhotoTap" and "pageTitle"; back pops it;
  * the page draws its own bar and title in the active language, so the
  * caller's "pageTitle" is not shown.
  */
@@ -14,7 +14,7 @@ export default function ImagePickerSourceOptionsPage(): ReactNode {
   const map = useAppRouteArgs(AppRoutesName.imagePickerSourceOptions);
   return (
     <ImagePickerSourceOptionsWidget
-      onBackPress={map.onBackPress ?? (() => navigatorOf().back())}
+      onBackPress={() => navigatorOf().back()}
       onChoosePhotoTap={map.onChoosePhotoTap}
       onTakePhotoTap={map.onTakePhotoTap}
     />

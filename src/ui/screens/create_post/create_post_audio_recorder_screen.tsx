@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -283,8 +283,12 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
   );
 }
 
-/** "/createPostAudioRecorder": the older panel as a page; its argument runs on submit. */
+/** "/createPostAudioRecorder": the older panel as a page; its submit closes it with true. */
 export default function CreatePostAudioRecorderRouteScreen(): ReactNode {
-  const args = useAppRouteArgs(AppRoutesName.createPostAudioRecorder);
-  return <CreatePostAudioRecorderScreen onRecordingSubmit={args.onRecorded} isPostCreationFlow />;
+  return (
+    <CreatePostAudioRecorderScreen
+      onRecordingSubmit={() => AppRoutes.popWith(AppRoutesName.createPostAudioRecorder, true)}
+      isPostCreationFlow
+    />
+  );
 }

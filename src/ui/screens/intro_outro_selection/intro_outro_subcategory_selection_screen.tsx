@@ -1,21 +1,34 @@
 import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import {
+  IntroOutroSelectionController,
+  OverlayPostSettings,
+} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { submitOverlayRouteChoice } from './widgets/category_gird_view_cell_widget';
 import { IntroOutroSubCategoryWidget } from './widgets/intro_outro_sub_category_widget';
 
-/** Route "/introOutroSubcategorySelectionScreen": one category's overlays ("category_data", "on_submit"). */
+/**
+ * Route "/introOutroSubcategorySelectionScreen": one category's overlays. A
+ * text or selfie post's settings get the tick and the save; any other
+ * opener's save moves the composer on or sends the post settings' intro and outro.
+ */
 export default function IntroOutroSubcategorySelectionScreen(): ReactNode {
   const a = useAppRouteArgs(AppRoutesName.introOutroSubcategorySelectionScreen);
-  IntroOutroSelectionController.ensureRegistered();
+  const picker = IntroOutroSelectionController.ensureRegistered();
   const category = a.category_data;
+  const fromPostSettings = a.isFromTextOrSelfiePostSettings === true;
   return (
     <div style={{ height: '100dvh' }}>
       <IntroOutroSubCategoryWidget
         category={category}
-        onSubmit={a.on_submit}
-        mustOnlyShowCheckIcon={a.mustOnlyShowCheckIcon === true}
-        onCheckIconTap={a.onCheckIconTap}
+        onSubmit={
+          fromPostSettings
+            ? () => OverlayPostSettings.current?.onOverlaySubmit?.()
+            : () => submitOverlayRouteChoice(picker)
+        }
+        mustOnlyShowCheckIcon={fromPostSettings}
+        onCheckIconTap={fromPostSettings ? (tick) => OverlayPostSettings.current?.onOverlayTick?.(tick) : undefined}
       />
     </div>
   );

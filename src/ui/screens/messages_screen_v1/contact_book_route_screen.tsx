@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
@@ -93,10 +94,8 @@ export default function ContactBookRouteScreen(): ReactNode {
     ContactBookScreenController,
     CONTACT_BOOK_PAGE_TAG,
     () =>
-      new ContactBookScreenController(
-        args?.hasOwnAppBar === true,
-        args?.isForGroupInvite === true,
-        args?.onUsersChosen,
+      new ContactBookScreenController(args?.hasOwnAppBar === true, args?.isForGroupInvite === true, (ids) =>
+        AppRoutes.popWith(AppRoutesName.contactBookScreen, ids),
       ),
   );
   return (

@@ -1,16 +1,23 @@
 import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import {
+  PhotoSelectionController,
+  type PhotoSelectionResult,
+} from '@/domain/controllers/photo_selection/photo_selection_controller';
+import { navigatorOf, useNavigator } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 
 /**
- * "/photoSelection": the system picker covers this empty page; the caller's
- * callback (the route's first argument) receives the pick and leaves it.
+ * "/photoSelection" (and the meme app's photo page): the system picker
+ * covers this empty page, which pops with the pick on its own navigator.
  */
 export default function PhotoSelectionScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.photoSelection);
-  useController(PhotoSelectionController, undefined, () => PhotoSelectionController.forRoute(args));
+  const nav = useNavigator();
+  useController(PhotoSelectionController, undefined, () =>
+    PhotoSelectionController.forRoute(args, (pick: PhotoSelectionResult) => (nav ?? navigatorOf()).back(pick)),
+  );
   return <div data-testid="photo-selection-screen" style={{ width: '100%', height: '100%' }} />;
 }
 

@@ -1,3 +1,4 @@
+import { heartLevelOf } from '@/core/enum/heart_vote';
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
@@ -11,12 +12,6 @@ import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
 import { transportErrorKind } from '../transport_error';
-
-/** 1 to 4 for "HEART1" to "HEART4", 0 for any other level. */
-export function heartLevelOf(voteLevel: string): number {
-  const m = /^HEART([1-4])$/.exec(voteLevel);
-  return m ? Number(m[1]) : 0;
-}
 
 export interface VoteTargetFlags {
   isForFlow?: boolean;
@@ -320,9 +315,10 @@ function messageVoteTarget(
 ): [string, JsonObject] {
   if (!f.isForVideoChain) return [`messageservice/api/message/vote/${action}`, { messageId: id, voteLevel }];
   if (!f.isComment) return [`postservice/api/vote/${action}`, { voteLevel, postId: id }];
-  const heart = voteLevel.includes('HEART');
+  const level = heartLevelOf(voteLevel);
+  const heart = level > 0;
   const body: JsonObject = { commentId: commentId ?? null, disLike: heart ? 0 : 1, like: heart ? 1 : 0 };
-  if (action === 'create') body.heartLevel = heartLevelOf(voteLevel);
+  if (action === 'create') body.heartLevel = level;
   body.postId = id;
   return [`commentservice/api/comment/vote/${action}`, body];
 }

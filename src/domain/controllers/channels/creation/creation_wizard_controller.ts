@@ -45,8 +45,6 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
   pickedPicture: File | undefined;
   /** The id the server gave the new channel or group, kept from the create reply on. */
   createdId: string | undefined;
-  /** True while the current picture came from the camera rather than the photo picker. */
-  isImageFromCamera = false;
   /** The picture the created channel or group already has. */
   private uploadedPicture: File | undefined;
   private busy = false;
@@ -164,7 +162,6 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
   onSelectImageTap(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,
@@ -175,24 +172,18 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
   override async onImageOptionsTakePhotoPress(): Promise<void> {
     const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
     if (!photo) return;
-    this.isImageFromCamera = true;
     await this.onImageReceive([photo]);
   }
 
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
-    this.isImageFromCamera = false;
-    void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => void this.onImageReceive(files as File[]),
-        isMultipleImages: false,
-        returnFiles: true,
-      },
+    const files = await AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: { isMultipleImages: false, returnFiles: true },
     });
+    if (files) await this.onImageReceive(files as File[]);
   }
 
-  /** Closes the picker (unless the camera gave it) and the options, then crops the picture; a cancelled crop keeps it whole. */
+  /** Closes the options (the picker's page has popped itself), then crops the picture; a cancelled crop keeps it whole. */
   override async onImageReceive(files: readonly File[]): Promise<void> {
-    if (!this.isImageFromCamera) navigatorOf().back();
     navigatorOf().back();
     const first = files[0];
     if (!first) return;

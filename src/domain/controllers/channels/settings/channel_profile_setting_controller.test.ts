@@ -59,8 +59,8 @@ describe("the channel's profile pages", () => {
       return { status: 'OK', id: 'c1', name: 'Tea', graphicIdPath: picture };
     });
     const channel = ChannelDetailResponse.fromJson({ id: 'c1', name: 'Tea', graphicIdPath: OLD });
-    master = registry.put(new ChannelMasterSettingController({ channelId: 'c1', channel }));
     ChannelHomeLinks.attach('c1', { record: channel, reload: async () => void steps.push('channel page') });
+    master = registry.put(new ChannelMasterSettingController({ channelId: 'c1' }));
     c = registry.put(new ChannelProfileSettingController());
     await vi.waitFor(() => expect(steps).toEqual(['reload']));
     steps.length = 0;

@@ -236,7 +236,6 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   private openImageSourceOptions(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,
@@ -251,11 +250,9 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
 
   onImageOptionsChoosePhotoPress(): void {
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => void this.onImageReceive(files as File[]),
-        isMultipleImages: false,
-        returnFiles: true,
-      },
+      arguments: { isMultipleImages: false, returnFiles: true },
+    }).then((files) => {
+      if (files) void this.onImageReceive(files as File[]);
     });
   }
 

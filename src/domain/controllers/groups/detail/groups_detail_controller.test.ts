@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupRights } from '@/core/enum/group_rights';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -115,16 +116,18 @@ describe('the group page', () => {
     ['sent', [{ status: 'OK' }, 200] as const, 'success', INVITES_SENT],
     ['refused', [{ status: 'FAILED' }, 403] as const, 'error', INVITES_NOT_SENT],
     ['lost', 'transport' as const, 'error', INVITES_NOT_SENT],
-  ])('invites %s close the contact book and say so', async (_, reply, kind, text) => {
+  ])('invites %s, once the contact book closed with its users, say so', async (_, reply, kind, text) => {
     const shown: string[] = [];
     vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
     vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void shown.push(`success ${t}`));
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void shown.push(`error ${t}`));
-    const back = vi.spyOn(navigatorOf(), 'back').mockReturnValue(true);
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(['u1', 'u2']);
     const c = new GroupsDetailController({ groupId: 'g1' });
     api.queue(reply === 'transport' ? reply : [reply[0], reply[1]]);
-    await c.sendInvites(['u1', 'u2']);
-    expect(back).toHaveBeenCalledTimes(1);
+    await c.onInviteToGroupTap();
+    expect(go).toHaveBeenCalledWith(AppRoutesName.contactBookScreen, {
+      arguments: { isForGroupInvite: true, hasOwnAppBar: true },
+    });
     expect(api.last()).toMatchObject({
       method: 'POST',
       target: 'userservice/api/groupSubscription/invite',

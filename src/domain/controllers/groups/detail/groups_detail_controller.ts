@@ -31,7 +31,6 @@ import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 
 /** Messages a page of a group's wall asks for. */
@@ -299,20 +298,20 @@ export class GroupsDetailController
 
   onSettingsButtonPress(): void {
     void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, {
-      arguments: { groupId: this.groupId ?? '', group: this.groupDetailResponse },
+      arguments: { groupId: this.groupId ?? '' },
     }).catch(() => {});
   }
 
-  /** "Invite to Group": the contact book picks the users, then the invites go out. */
-  onInviteToGroupTap(): void {
-    void AppRoutes.go(AppRoutesName.contactBookScreen, {
-      arguments: { isForGroupInvite: true, hasOwnAppBar: true, onUsersChosen: (ids) => void this.sendInvites(ids) },
-    }).catch(() => {});
+  /** "Invite to Group": the contact book picks the users and closes, then the invites go out. */
+  async onInviteToGroupTap(): Promise<void> {
+    const ids = await AppRoutes.go(AppRoutesName.contactBookScreen, {
+      arguments: { isForGroupInvite: true, hasOwnAppBar: true },
+    }).catch(() => undefined);
+    if (ids) await this.sendInvites(ids);
   }
 
-  /** Closes the contact book and invites the users behind the blocking loader; any failure says so. */
+  /** Invites the users behind the blocking loader; any failure says so. */
   async sendInvites(userIds: readonly string[]): Promise<void> {
-    navigatorOf().back();
     const loader = SessionFeedback.showAppApiLoader();
     let reply: unknown;
     try {

@@ -56,8 +56,8 @@ describe("the group's profile pages", () => {
       return { status: 'OK', id: 'g1', name: 'Sailors', graphicIdPath: OLD };
     });
     const group = GroupDetailResponse.fromJson({ id: 'g1', name: 'Sailors', graphicIdPath: OLD });
-    registry.put(new GroupMasterSettingController({ groupId: 'g1', group }));
     GroupHomeLinks.attach('g1', { record: group, reload: async () => void steps.push('group page') });
+    registry.put(new GroupMasterSettingController({ groupId: 'g1' }));
     c = registry.put(new GroupProfileSettingController());
     await vi.waitFor(() => expect(steps).toEqual(['reload']));
     steps.length = 0;

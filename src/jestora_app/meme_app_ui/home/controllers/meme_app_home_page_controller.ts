@@ -1,6 +1,6 @@
-import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import type { MemeAppBarRouteArgs } from '@/jestora_app/core/meme_app_route_args';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { Controller, Rx, registry } from '@/platform/state';
 import { type ChosenPhoto, CreateMemeController } from './create_meme_controller';
@@ -42,16 +42,13 @@ export class MemeAppHomePageController extends Controller {
   onChoosePhotoTap(): void {
     this.createMemeController =
       registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
-    void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, {
-      arguments: {
-        onResult: (list) => void this.onImageSelection(list as readonly MediaPickerResult[]),
-      } satisfies PhotoSelectionRouteArgs,
+    void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, { arguments: {} }).then((list) => {
+      if (list) void this.onImageSelection(list as readonly MediaPickerResult[]);
     });
   }
 
+  /** The pick, once the photo page (only the picker's backdrop) has gone with it. */
   async onImageSelection(list: readonly MediaPickerResult[]): Promise<void> {
-    // The photo page is only the picker's backdrop: it goes with the pick.
-    MemeAppRoutes.back();
     if (list.length === 0) {
       this.isPhotoSelected = false;
       this.update([NEXT_BUTTON_BUILDER_ID]);
@@ -65,7 +62,7 @@ export class MemeAppHomePageController extends Controller {
     this.onPhotoSelectionScreenNextButtonPress({ title: 'Choose A Meme', showBackButton: true, showNextButton: false });
   }
 
-  onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarProps): void {
+  onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarRouteArgs): void {
     IntroOutroSelectionController.ensureRegistered();
     void MemeAppRoutes.go(MemeAppRoutesName.memeAppSelectionCategoryPage, { arguments: appBar });
   }

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { navigatorOf } from '@/platform/navigation';
 import { DevButton } from '@/ui/screens/dev_playback/sections/section_kit';
 
 /** Opens the older voice recorder as its own page; its submit closes it and is counted here. */
@@ -12,13 +11,8 @@ export function OlderRecorderSection(): ReactNode {
       <DevButton
         testId="older-recorder-open"
         onTap={() =>
-          void AppRoutes.go(AppRoutesName.createPostAudioRecorder, {
-            arguments: {
-              onRecorded: () => {
-                setSubmitted((n) => n + 1);
-                navigatorOf().back();
-              },
-            },
+          void AppRoutes.go(AppRoutesName.createPostAudioRecorder).then((done) => {
+            if (done) setSubmitted((n) => n + 1);
           })
         }
       >

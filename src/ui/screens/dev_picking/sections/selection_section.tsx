@@ -4,7 +4,6 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { openCompressionProgressDialog } from '@/core/widgets/compression_progress_dialog';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
-import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { addPicked, pickedItems } from '../picked_items';
@@ -15,17 +14,13 @@ export function SelectionSection(): ReactNode {
   const items = useRx(pickedItems);
   const choosePhotos = () =>
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: {
-        onResult: (files) => {
-          navigatorOf().back();
-          addPicked(
-            'photo',
-            (files as File[]).map((file) => ({ file })),
-          );
-        },
-        isMultipleImages: true,
-        returnFiles: true,
-      },
+      arguments: { isMultipleImages: true, returnFiles: true },
+    }).then((files) => {
+      if (files)
+        addPicked(
+          'photo',
+          (files as File[]).map((file) => ({ file })),
+        );
     });
   const chooseVideo = async () => {
     const r = await MediaPickerManager.pickVideo();

@@ -73,7 +73,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
               <CommonButtonWidget
                 testId="group-invite"
                 text="Invite to Group"
-                onTap={() => c.onInviteToGroupTap()}
+                onTap={() => void c.onInviteToGroupTap()}
                 height={invite.height}
                 padding={{ left: w(24), right: w(24), top: 0, bottom: 0 }}
                 backgroundColor={INVITE_GREEN}

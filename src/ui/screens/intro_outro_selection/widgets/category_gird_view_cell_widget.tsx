@@ -67,11 +67,12 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
       return;
     }
     // A text or selfie post's settings tick one overlay and save it themselves.
-    const forPostOverlay = p.isFromTextOrSelfiePostSettings
-      ? { mustOnlyShowCheckIcon: true, onCheckIconTap: p.onCheckIconTap, on_submit: p.onSubmitTap }
-      : { on_submit: () => submitOverlayRouteChoice(p.controller) };
     void AppRoutes.go(AppRoutesName.introOutroSubcategorySelectionScreen, {
-      arguments: { group_data: p.group, category_data: p.category, ...forPostOverlay },
+      arguments: {
+        group_data: p.group,
+        category_data: p.category,
+        isFromTextOrSelfiePostSettings: p.isFromTextOrSelfiePostSettings,
+      },
     });
   };
   return (

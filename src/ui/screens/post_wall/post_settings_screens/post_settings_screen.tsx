@@ -12,7 +12,6 @@ import {
 } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import type { OverlayTick } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { PostSettingsEntryRow } from './widgets/post_settings_entry_row';
@@ -171,14 +170,7 @@ export default function PostSettingsScreen(): ReactNode {
           testId="post-settings-overlay"
           title="Change Overlay"
           subtitle="Change overlay for post."
-          onTap={() =>
-            openOverlayPicker({
-              shouldShowAppBar: true,
-              isFromTextOrSelfiePostSettings: true,
-              onCheckIconTap: (tick: OverlayTick) => c.onOverlayTick(tick),
-              onSubmitTap: () => void c.onOverlaySubmit(),
-            })
-          }
+          onTap={() => openOverlayPicker({ shouldShowAppBar: true, isFromTextOrSelfiePostSettings: true })}
         />,
       );
     }
