@@ -195,6 +195,24 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
   await expect(image).toHaveAttribute('data-state', 'sent');
 
+  // Its picture, as the server has it once the thread is opened again, copied, pasted into the input from
+  // the field's own menu and sent: an image comment of its own.
+  await page.reload();
+  await page.getByTestId('dev-threads-open-screen').click();
+  await expect(image.getByTestId('comment-image')).toBeVisible();
+  await image.getByTestId('comment-image').click({ button: 'right' });
+  await page.getByRole('button', { name: 'Copy Image', exact: true }).click();
+  await expect(page.getByText('Image copied to clipboard')).toBeVisible();
+  await page.getByTestId('thread-input').click({ button: 'right' });
+  await page.getByTestId('comment-paste-image').click();
+  await expect(page.getByTestId('comment-copied-image')).toBeVisible();
+  await expect(page.getByTestId('thread-send')).toHaveAttribute('data-enabled', 'yes');
+  const pastedId = createdCommentId(page);
+  await page.getByTestId('thread-send').click();
+  await expect(page.getByTestId('comment-copied-image')).toHaveCount(0);
+  const pasted = page.locator(`[data-testid="thread-comment"][data-comment-id="${await pastedId}"]`);
+  await expect(pasted.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+
   // An audio comment recorded with the fake microphone, played in place.
   await openMediaBar(page);
   await page.getByTestId('comment-media-audio').click();

@@ -11,6 +11,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
@@ -77,6 +78,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   /** The input's text. */
   commentText = '';
   isSendEnabled = false;
+  /** A picture copied from a comment, to paste into the input as an image comment (the details screen). */
+  readonly copiedImage = new CopiedImage();
   /** The comment the next one answers; none answers the post. */
   replyTo: PostComment | undefined;
   showDiminishingOverlay = false;
@@ -254,8 +257,56 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   onTextFieldChange(text: string): void {
     this.commentText = text;
-    this.isSendEnabled = text.trim() !== '';
+    this.isSendEnabled = text.trim() !== '' || this.copiedImage.shown;
     this.update(['commentInput']);
+  }
+
+  /**
+   * A paste into the field on the details screen: a known copied picture is
+   * attached in place of text; false lets the clipboard's text in.
+   */
+  handlePaste(): boolean {
+    if (this.isCommentsSheet || this.copiedImage.shown || !this.copiedImage.attach()) return false;
+    this.onTextFieldChange(this.commentText);
+    return true;
+  }
+
+  /** A picture pasted from the system clipboard (or a keyboard) is attached to the input. */
+  onContentInserted(files: readonly File[]): void {
+    const file = files.find((f) => f.type.startsWith('image/'));
+    if (this.isCommentsSheet || !file) return;
+    this.copiedImage.insert(file);
+    this.onTextFieldChange(this.commentText);
+  }
+
+  /** Whether the field's menu offers "Paste Image": a picture is known, not attached, and no comment uploads. */
+  canPasteImage(): boolean {
+    return (
+      !this.isCommentsSheet &&
+      this.copiedImage.isImagePresentInPrefs() &&
+      !this.copiedImage.shown &&
+      this.busyKind() === undefined
+    );
+  }
+
+  onCopiedImageRemoveTap(): void {
+    this.copiedImage.remove();
+    this.onTextFieldChange(this.commentText);
+  }
+
+  /** Sends the attached picture as an image comment; a picture that cannot be had stays attached and sends nothing. */
+  async sendCopiedImgMessage(): Promise<void> {
+    if (this.warnIfBusy()) return;
+    this.onDiminishingOverlayTapped();
+    const file = await this.copiedImage.toFile();
+    if (this.isClosed) return;
+    if (!file) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.copiedImage.clear();
+    this.onTextFieldChange(this.commentText);
+    await this.sendImageComment([file]);
   }
 
   onFocusChange(focused: boolean): void {
@@ -273,6 +324,11 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   /** The send button: nothing unless there is text; an answer when a comment is being answered. */
   onSendTap(): void {
     if (!this.isSendEnabled) return;
+    // An attached picture goes in place of the text, which stays in the field.
+    if (this.copiedImage.shown) {
+      void this.sendCopiedImgMessage();
+      return;
+    }
     const parent = this.replyTo;
     void (parent ? this.postComment({ isReplyComment: true, parentCommentId: parent.id }) : this.postComment());
   }
@@ -414,7 +470,9 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   /** "Copy Image": keeps the address of the comment's first picture for pasting. */
   copyImage(comment: PostComment): void {
-    PreferencesManager.savePref(COPIED_IMAGE_URL_KEY, comment.commentImages?.[0]?.imageUrl ?? '');
+    const url = comment.commentImages?.[0]?.imageUrl ?? '';
+    PreferencesManager.savePref(COPIED_IMAGE_URL_KEY, url);
+    if (url !== '') this.copiedImage.copy(url);
     SessionFeedback.showSuccessSnackBar('Image copied to clipboard');
   }
 

@@ -3,6 +3,7 @@ import type { CommentThreadHost } from '@/domain/controllers/create_text_comment
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { useBuilder } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { CopiedImagePreview, usePasteImageMenu } from './copied_image_input';
 import { ReplyingToBar } from './replying_to_bar';
 import { TextCommentMessageTextfieldWidget } from './text_comment_message_textfield_widget';
 
@@ -22,7 +23,15 @@ export function CommentInput({
   bottomOffset?: number;
 }): ReactNode {
   useBuilder(host, 'commentInput');
-  return (
+  // On the details screen a picture copied from a comment can be pasted in as an image comment.
+  const details = !host.isCommentsSheet;
+  const paste = usePasteImageMenu({
+    known: () => details && host.copiedImage.isImagePresentInPrefs(),
+    offered: () => host.canPasteImage(),
+    onPaste: () => host.handlePaste(),
+    testId: 'comment-paste-image',
+  });
+  const field = (
     <TextCommentMessageTextfieldWidget
       text={host.commentText}
       hintText="Write a comment..."
@@ -35,6 +44,29 @@ export function CommentInput({
       bottomOffset={bottomOffset}
       inputRef={inputRef}
       header={host.replyTo ? <ReplyingToBar comment={host.replyTo} onCancel={() => host.cancelReply()} /> : null}
+      {...(details
+        ? {
+            canRequestFocus: true,
+            prefix: (
+              <CopiedImagePreview
+                image={host.copiedImage}
+                onRemove={() => host.onCopiedImageRemoveTap()}
+                testId="comment-copied-image"
+              />
+            ),
+            onContentInserted: (files: File[]) => host.onContentInserted(files),
+            onPasteText: () => host.handlePaste(),
+            onContextMenu: paste.onContextMenu,
+          }
+        : {})}
     />
+  );
+  return details ? (
+    <>
+      {field}
+      {paste.menu}
+    </>
+  ) : (
+    field
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -7,6 +7,7 @@ import {
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { CopiedImagePreview, usePasteImageMenu } from '@/ui/screens/inline_posts_details/widgets/copied_image_input';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
 import { showFlashModeInfo } from '../flash/flash_mode_info';
 import { chooseFlashMeme } from './conversation_options_bar';
@@ -103,92 +104,6 @@ function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNod
   );
 }
 
-/** The copied picture attached to the field, with a button that takes it off. */
-function CopiedImagePreview({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
-  const preview = c.copiedImage.shown ? c.copiedImage.preview : undefined;
-  const src = useMemo(() => (preview instanceof File ? URL.createObjectURL(preview) : preview), [preview]);
-  useEffect(
-    () => () => {
-      if (preview instanceof File && src) URL.revokeObjectURL(src);
-    },
-    [preview, src],
-  );
-  if (!src) return null;
-  return (
-    <div
-      data-testid="conversation-copied-image"
-      style={{ position: 'relative', margin: `${0.0054 * S.H}px 0 ${0.0054 * S.H}px 6px`, flexShrink: 0 }}
-    >
-      <img
-        src={src}
-        alt="Copied"
-        style={{
-          display: 'block',
-          height: 0.072 * S.H,
-          maxWidth: 0.0612 * S.H * 2,
-          minWidth: 0.0612 * S.H,
-          objectFit: 'contain',
-          borderRadius: 0.0054 * S.H,
-        }}
-      />
-      <button
-        type="button"
-        aria-label="Remove the picture"
-        data-testid="conversation-copied-image-remove"
-        onPointerDown={(e) => e.preventDefault()}
-        onClick={() => c.onCopiedImageRemoveTap()}
-        style={{
-          position: 'absolute',
-          top: -5,
-          right: -5,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          border: 'none',
-          padding: 0,
-          background: '#FFFFFF',
-          color: '#1C1C1C',
-          fontSize: 11,
-          lineHeight: '18px',
-          cursor: 'pointer',
-        }}
-      >
-        ✕
-      </button>
-    </div>
-  );
-}
-
-/** The field's own menu while a copied picture is known: "Paste Image". */
-function PasteImageMenu({ at, onPaste }: { at: { x: number; y: number }; onPaste: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid="conversation-paste-image"
-      onPointerDown={(e) => e.preventDefault()}
-      onClick={onPaste}
-      style={{
-        position: 'fixed',
-        left: Math.min(at.x, S.W - 0.2336 * S.W - 8),
-        top: Math.max(8, at.y - 0.036 * S.H - 8),
-        width: 0.2336 * S.W,
-        height: 0.036 * S.H,
-        border: 'none',
-        borderRadius: 6,
-        background: '#FFFFFF',
-        color: '#515252',
-        fontFamily: APP_FONT_FAMILY,
-        fontSize: 0.0162 * S.H,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-        cursor: 'pointer',
-        zIndex: 5,
-      }}
-    >
-      Paste Image
-    </button>
-  );
-}
-
 const OFF = new Rx<boolean>(false);
 const NONE = new Rx<string>('');
 
@@ -197,26 +112,18 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
   useBuilder(c, ConversationBuilders.input);
   useBuilder(c);
   const field = useRef<HTMLTextAreaElement>(null);
-  const [pasteAt, setPasteAt] = useState<{ x: number; y: number } | undefined>();
+  const paste = usePasteImageMenu({
+    known: () => c.copiedImage.isImagePresentInPrefs(),
+    offered: () => c.canPasteImage(),
+    onPaste: () => c.handlePaste(),
+    testId: 'conversation-paste-image',
+  });
   useEffect(() => {
     c.focusInput = () => field.current?.focus();
     return () => {
       c.focusInput = undefined;
     };
   }, [c]);
-  useEffect(() => {
-    if (!pasteAt) return;
-    // A press anywhere but on the menu closes it.
-    const close = (e: PointerEvent) => {
-      if (!(e.target instanceof Element && e.target.closest('[data-testid="conversation-paste-image"]')))
-        setPasteAt(undefined);
-    };
-    const t = setTimeout(() => document.addEventListener('pointerdown', close), 0);
-    return () => {
-      clearTimeout(t);
-      document.removeEventListener('pointerdown', close);
-    };
-  }, [pasteAt]);
   return (
     <div data-testid="conversation-input-bar">
       {/* The frosted band behind the bar: a tap there shows the newest message. */}
@@ -248,15 +155,16 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         keyboardOffset={-0.0144 * S.H}
         bottomOffset={c.isEmojiSheetOpen ? 0.67 * S.H : undefined}
         inputRef={field}
-        prefix={<CopiedImagePreview c={c} />}
+        prefix={
+          <CopiedImagePreview
+            image={c.copiedImage}
+            onRemove={() => c.onCopiedImageRemoveTap()}
+            testId="conversation-copied-image"
+          />
+        }
         onContentInserted={(files) => c.onContentInserted(files)}
         onPasteText={() => c.handlePaste()}
-        onContextMenu={(e) => {
-          // With a copied picture known, the field's menu is "Paste Image" alone.
-          if (!c.copiedImage.isImagePresentInPrefs()) return;
-          e.preventDefault();
-          if (c.canPasteImage()) setPasteAt({ x: e.clientX, y: e.clientY });
-        }}
+        onContextMenu={paste.onContextMenu}
         header={
           <>
             <FlashTab c={c} />
@@ -264,15 +172,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
           </>
         }
       />
-      {pasteAt ? (
-        <PasteImageMenu
-          at={pasteAt}
-          onPaste={() => {
-            setPasteAt(undefined);
-            c.handlePaste();
-          }}
-        />
-      ) : null}
+      {paste.menu}
     </div>
   );
 }
