@@ -27,7 +27,6 @@ import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
-import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
 import {
   type PostListChange,
   type PostListKey,
@@ -1108,20 +1107,21 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     rowBuilderId: string,
   ): void {
     this.later(200, () => this.update([rowBuilderId]));
-    this.onPostTap(
-      post,
-      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
-      () => this.update([rowBuilderId]),
+    this.onPostTap(post, {
+      thumbnail: this.getImageUrlUsingPost(post, this.feed.imageAddresses),
+      refreshRow: () => this.update([rowBuilderId]),
       listType,
       position,
-      [...posts],
-      gridPagerTotalPages(totalPages, HOME_WALL_PAGE_SIZE),
-      listType === 'Discovery'
-        ? HOME_DISCOVER_LIST
-        : listType === 'DashboardFollowing'
-          ? HOME_FOLLOWING_LIST
-          : undefined,
-    );
+      posts: [...posts],
+      totalPages,
+      pageSize: HOME_WALL_PAGE_SIZE,
+      listKey:
+        listType === 'Discovery'
+          ? HOME_DISCOVER_LIST
+          : listType === 'DashboardFollowing'
+            ? HOME_FOLLOWING_LIST
+            : undefined,
+    });
   }
 
   // The flows bar and the stories bars

@@ -2,7 +2,6 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { Post } from '@/data/model/response/post';
 import type { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
-import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
 import {
   type PostListChange,
   type PostListKey,
@@ -59,8 +58,8 @@ export function nextPageOnGridRow(
 
 /**
  * A tap on the tile at `position` of a grid row: the post opens over the
- * wall's posts (`totalPages` of the wall's page size, told to the pager in
- * its own), and the row rebuilds under its id 200 ms later.
+ * wall's list (`totalPages` of `pageSize`), and the row rebuilds under its
+ * id 200 ms later.
  */
 export function openGridTile(
   wall: BuiltRowWall,
@@ -73,16 +72,16 @@ export function openGridTile(
   setTimeout(() => {
     if (!wall.isClosed) wall.update([rowBuilderId]);
   }, 200);
-  wall.onPostTap(
-    post,
-    wall.getImageUrlUsingPost(post, wall.feed.imageAddresses),
-    () => wall.update([rowBuilderId]),
+  wall.onPostTap(post, {
+    thumbnail: wall.getImageUrlUsingPost(post, wall.feed.imageAddresses),
+    refreshRow: () => wall.update([rowBuilderId]),
     listType,
-    tile.position,
-    [...wall.postList],
-    gridPagerTotalPages(totalPages, pageSize),
-    wall.listKey,
-  );
+    position: tile.position,
+    posts: wall.postList,
+    totalPages,
+    pageSize,
+    listKey: wall.listKey,
+  });
 }
 
 /** What a wall adds of its own to following its list. */

@@ -47,6 +47,8 @@ export function heldPostsSource(posts: readonly Post[], pageSize = posts.length)
   return { pageSize, held: { posts, totalPages: 1 }, fetch: async () => undefined };
 }
 
+let serials = 0;
+
 /** One list of the store: its posts in order, the pages it holds, its source and whether a page is being fetched. */
 export class PostList {
   posts: Post[] = [];
@@ -60,6 +62,10 @@ export class PostList {
   source: PostListSource | undefined;
   /** Changes whenever the list or a post it holds changes, so a view drawn from it knows to draw again. */
   version = 0;
+  /** Changes whenever posts join or leave the list or move in it (not when one of them changes). */
+  layout = 0;
+  /** Tells this list from one made later under the same key (after a sign-out). */
+  readonly serial = ++serials;
   /** How many posts each page merged in order added; a view groups the posts by them. */
   runs: number[] = [];
   /** Changes when the list starts over, so a page asked for before is dropped. */
@@ -201,23 +207,6 @@ export class PostListStore {
     return this.add(list, page, posts);
   }
 
-  /**
-   * Page `page` of `pageSize` posts that another screen fetched of the list
-   * (the post wall paging a wall's list): the posts the list does not hold
-   * join its end, and the list holds the last of its own pages they cover.
-   * A page that does not follow on from what the list holds (it was emptied
-   * or reloaded meanwhile) is left out. Answers the posts added.
-   */
-  appendPage(key: PostListKey, page: number, posts: readonly Post[], { pageSize }: { pageSize: number }): Post[] {
-    const list = this.list(key);
-    if (list.posts.length === 0 && page > 0) return [];
-    const own = list.pageSize > 0 ? list.pageSize : pageSize;
-    if (own <= 0 || pageSize <= 0) return this.add(list, -1, posts);
-    if (page * pageSize > (list.lastPage + 1) * own) return [];
-    const covered = own === pageSize ? page : Math.floor(((page + 1) * pageSize) / own) - 1;
-    return this.add(list, covered, posts);
-  }
-
   private add(list: PostList, page: number, posts: readonly Post[]): Post[] {
     const held = new Set(list.posts.map((p) => p.id));
     const added: Post[] = [];
@@ -262,8 +251,11 @@ export class PostListStore {
     list.source = source;
     if (source.pageSize > 0) list.pageSize = source.pageSize;
     if (source.held) {
+      // Posts in hand fill the pages they span.
+      const filled = source.pageSize > 0 ? Math.max(1, Math.ceil(source.held.posts.length / source.pageSize)) : 1;
       this.startOver(list);
-      this.mergeReply(list, 0, source.held);
+      for (let p = 0; p < filled - 1; p++) list.pages.add(p);
+      this.mergeReply(list, filled - 1, source.held);
     }
     return list;
   }
@@ -424,7 +416,9 @@ export class PostListStore {
           : change.keys;
     for (const k of touched) {
       const l = this.lists.get(k);
-      if (l) l.version++;
+      if (!l) continue;
+      l.version++;
+      if (change.kind !== 'post') l.layout++;
     }
     for (const l of [...this.listeners]) {
       try {
