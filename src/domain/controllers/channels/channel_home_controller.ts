@@ -26,6 +26,7 @@ import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/p
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import {
+  feedRowsOf,
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
@@ -93,7 +94,10 @@ export class ChannelHomeController
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
   postListResponse: PostListResponse | undefined;
-  feedRows: Post[][] = [];
+  /** The wall's posts grouped into cell rows, from its list in the store. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.feed);
+  }
   totalPages = 1;
   totalElements = 0;
   /** A first page of posts has been answered. */
@@ -282,16 +286,14 @@ export class ChannelHomeController
     this.writing = true;
     try {
       if (page === 0) {
-        this.feedRows = [];
         this.totalPages = reply.totalPages ?? 1;
         this.totalElements = 0;
         this.hasLoadedPosts = true;
       }
       const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      const added = postLists.mergePage(this.listKey, page, reply.content ?? [], info);
+      postLists.mergePage(this.listKey, page, reply.content ?? [], info);
       if (this.totalElements === 0) this.totalElements = reply.totalElements ?? 100;
       this.updatePostChannelObject();
-      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
     } finally {
       this.writing = false;
     }

@@ -447,12 +447,10 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (change.kind === 'page') {
         if (change.key !== text || change.added.length === 0) continue;
         const list = postLists.list(key);
-        state.items = [...list.posts];
         state.renderedItems = [...state.renderedItems, ...this.feed.renderList([...change.added])];
         state.currentPage = Math.max(state.currentPage, list.lastPage);
       } else if (change.kind === 'removed') {
         if (!change.keys.includes(text)) continue;
-        state.items = [...postLists.list(key).posts];
         state.renderedItems = this.feed.renderList([...state.items]);
         state.totalElements = Math.max(state.items.length, state.totalElements - 1);
       } else if (change.kind !== 'post' || !change.keys.includes(text)) {
@@ -622,7 +620,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       this.tabTitles.push(wall.name ?? '');
       let state = this.wallPageStates.get(id);
       if (!state) {
-        state = new WallPageState();
+        state = new WallPageState(customWallList(id));
         this.wallPageStates.set(id, state);
       }
       if (state.scrollController || isBuiltInWall(wall)) continue;
@@ -639,7 +637,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   onTabChangeCustomWall(index: number): void {
     const wall = this.userWalls[index];
     if (!wall) return;
-    const state = this.wallPageStates.get(wall.id ?? '') ?? new WallPageState();
+    const state = this.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''));
     if (state.items.length > 0 || isBuiltInWall(wall)) return;
     void this.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
   }
@@ -794,7 +792,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   wallPageState(wallId: string): WallPageState {
     let state = this.wallPageStates.get(wallId);
     if (!state) {
-      state = new WallPageState();
+      state = new WallPageState(customWallList(wallId));
       this.wallPageStates.set(wallId, state);
     }
     return state;
@@ -829,7 +827,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
           held.push(x);
         }
         this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
-        state.items = [...postLists.list(customWallList(wallId)).posts];
         if (page.number === 0) {
           state.hasLoadedFirstPage = true;
           state.renderedItems = this.feed.renderList([...state.items]);

@@ -109,8 +109,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   constructor(route: MessagesPostWallArguments) {
     const key: PostListKey = { type: route.postListType, of: route.tagForController };
     // The wall's posts are one list of the store; message posts stay records of their own.
-    postLists.setPosts(key, route.postList);
-    const pages = [...route.postList];
+    postLists.setPosts(key, route.posts);
+    const pages = [...route.posts];
     super(
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
     );
@@ -205,7 +205,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The handed-in comments of a post-comments wall: each page holds its own one. */
   private attachHandedInComments(): void {
-    this.route.postList.forEach((post, i) => {
+    this.route.posts.forEach((post, i) => {
       const comment = this.route.postCommentList[i];
       if (comment) this.commentOfPage.set(post, comment);
     });
@@ -554,7 +554,7 @@ function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undef
 function sendersOf(route: MessagesPostWallArguments): string[] {
   const me = LoggedInUser.currentUser?.id;
   if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
-  const other = route.postList.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
+  const other = route.posts.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
   return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
 }
 

@@ -71,7 +71,7 @@ export class PostList {
   /** Changes when the list starts over, so a page asked for before is dropped. */
   epoch = 0;
   /** The page on its way, shared by every wall asking for more meanwhile. */
-  pending: Promise<Post[]> | undefined;
+  pending: Promise<Post[] | undefined> | undefined;
 
   constructor(readonly key: PostListKey) {}
 
@@ -264,9 +264,10 @@ export class PostListStore {
    * The next page of the list from its source, merged in: one fetch at a
    * time per list (a second ask shares the first), nothing past the last
    * page. A page that comes back after the list started over (page 0 again,
-   * a sign-out) is dropped. Answers the posts added.
+   * a sign-out) is dropped. Answers the posts added; undefined when no
+   * page came (it failed or was dropped).
    */
-  loadMore(key: PostListKey): Promise<Post[]> {
+  loadMore(key: PostListKey): Promise<Post[] | undefined> {
     const list = this.list(key);
     if (list.pending) return list.pending;
     if (!list.hasMore) return Promise.resolve([]);
@@ -274,17 +275,17 @@ export class PostListStore {
   }
 
   /** Page 0 of the list again from its source, replacing what it holds; a page on its way meanwhile is dropped. */
-  refresh(key: PostListKey): Promise<Post[]> {
+  refresh(key: PostListKey): Promise<Post[] | undefined> {
     const list = this.list(key);
-    if (!list.source) return Promise.resolve([]);
+    if (!list.source) return Promise.resolve(undefined);
     list.epoch++;
     list.pending = undefined;
     return this.fetchInto(list, 0);
   }
 
-  private fetchInto(list: PostList, page: number): Promise<Post[]> {
+  private fetchInto(list: PostList, page: number): Promise<Post[] | undefined> {
     const source = list.source;
-    if (!source) return Promise.resolve([]);
+    if (!source) return Promise.resolve(undefined);
     const epoch = list.epoch;
     const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
     list.isLoading = true;
@@ -301,7 +302,7 @@ export class PostListStore {
           list.pending = undefined;
         }
       }
-      if (!reply || !current()) return [];
+      if (!reply || !current()) return undefined;
       if (page === 0) this.startOver(list);
       return this.mergeReply(list, page, reply);
     })();

@@ -22,6 +22,7 @@ import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/p
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import {
+  feedRowsOf,
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
@@ -75,7 +76,10 @@ export class GroupsDetailController
   groupMessages: Message[] = [];
   groupMessagesListResponse: GroupMessagesListResponse | undefined;
   messageIds: string[] = [];
-  feedRows: Post[][] = [];
+  /** The wall's posts grouped into cell rows, from its list in the store. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.feed);
+  }
   totalPages = 1;
   totalElements = 0;
   hasLoadedPosts = false;
@@ -242,14 +246,10 @@ export class GroupsDetailController
     const group = this.groupData;
     this.writing = true;
     try {
-      if (page === 0) {
-        this.feedRows = [];
-        this.hasLoadedPosts = true;
-      }
+      if (page === 0) this.hasLoadedPosts = true;
       const posts = content.map((m) => m.getPostFromMessage(group));
       const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      const added = postLists.mergePage(this.listKey, page, posts, info);
-      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
+      postLists.mergePage(this.listKey, page, posts, info);
     } finally {
       this.writing = false;
     }
