@@ -210,7 +210,6 @@ test.describe("the composer's selfie take", () => {
     expect(rest).toMatchObject({
       list: { type: 'CreatePost' },
       startPostId: id,
-      pageSize: 10,
       screenTag: expect.stringMatching(new RegExp(`^Create Post${id}.+`)),
     });
   });

@@ -288,6 +288,68 @@ test.describe('one record on every wall', () => {
     await expect(again.getByTestId('item-save')).toHaveAttribute('aria-pressed', String(!saved));
   });
 
+  /** The cell of post `id` among the feed rows of `scroller`, scrolled into view. */
+  async function cellIn(scroller: Locator, id: string) {
+    const cell = scroller
+      .locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${id}"]`)
+      .first();
+    await expect
+      .poll(
+        async () => {
+          if ((await cell.count()) > 0) return true;
+          await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+          return false;
+        },
+        { message: `post ${id} is drawn`, intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
+    await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(cell).toBeVisible();
+    return cell;
+  }
+
+  test('a bookmark given on the post wall shows at once on the author’s profile, the search results and the home beneath it', async ({
+    page,
+  }) => {
+    const audio = demoRowId('post:audio');
+    const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
+    /** Opens the post wall from `cell`, checks the bookmark it shows and goes back. */
+    const wallShows = async (cell: Locator, label: string) => {
+      await cell.getByTestId('post-cell-tap').click();
+      await expect(currentPage(page)).toHaveAttribute('data-post-id', audio);
+      await expect(bookmark).toHaveAttribute('aria-label', label);
+      await page.goBack();
+      await expect(wall(page)).toHaveCount(0);
+    };
+    await openHome(page);
+    await cellIn(page.getByTestId('discover-wall'), audio);
+    // Search, the author's profile and the post wall open one over the other: none loads again on the way back.
+    await page.getByTestId('discover-wall').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('home-search-button').click();
+    await page.getByTestId('search-field').pressSequentially('city in one', { delay: 40 });
+    const found = await cellIn(page.getByTestId('search-posts'), audio);
+    await found.getByTestId('post-cell-user-picture').click();
+    const profile = page.locator('[data-route="/other/user/profile/home"]');
+    const onProfile = await cellIn(profile.getByTestId('profile-scroll'), audio);
+    await onProfile.getByTestId('post-cell-tap').click();
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', audio);
+    const saved = (await bookmark.getAttribute('aria-label')) === 'Bookmarked';
+    await bookmark.click();
+    const now = saved ? 'Bookmark' : 'Bookmarked';
+    await expect(bookmark).toHaveAttribute('aria-label', now);
+    await page.goBack();
+    await expect(wall(page)).toHaveCount(0);
+
+    // Each wall holds the post's one record: the post wall opened from it again shows the bookmark given.
+    await wallShows(onProfile, now);
+    await page.goBack();
+    await expect(profile).toHaveCount(0);
+    await wallShows(found, now);
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await wallShows(await cellIn(page.getByTestId('discover-wall'), audio), now);
+  });
+
   test('an own post deleted on the post wall leaves the wall, the home and the profile list that held it', async ({
     page,
   }) => {

@@ -7,13 +7,14 @@ import type {
 import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import {
   PostWallDetailsArguments,
-  postWallOn,
+  registeredPostWall,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import type {
   PostWallPlayers,
   PostWallVideo,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_players';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';
 
@@ -177,7 +178,7 @@ export async function openStripWall<P extends PostWallDetailsController = PostWa
     makePager?.() ??
     new PostWallDetailsController(
       new PostWallDetailsArguments(
-        postWallOn({ type: 'Discovery', of: 'wall' }, posts, { screenTag: 'wall', totalPages: 1, pageSize: 10 }),
+        registeredPostWall({ type: 'Discovery', of: 'wall' }, heldPostsSource(posts), { screenTag: 'wall' }),
       ),
     );
   const pager = registry.put(made, { tag: made.screenTag }) as P;

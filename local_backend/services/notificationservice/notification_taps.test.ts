@@ -1,5 +1,9 @@
 import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  postWallPostsOf,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -239,13 +243,14 @@ describe('a tap on a notification of a post, page, story or flow opens its scree
     const to = await opens({ key: 'postByFollowerOrFollowing', postId: post('audio') });
     expect(to.name).toBe('/posts/detail');
     // The wall reads its one-post list from the post list store.
-    const a = new PostWallDetailsArguments(to.args as PostWallRouteArgs);
-    expect([a.startIndex, a.postList.map((p) => p.id), a.postListType, a.totalPages, a.pageSize]).toEqual([
+    const args = to.args as PostWallRouteArgs;
+    const a = new PostWallDetailsArguments(args);
+    const shown = postWallPostsOf(args).map((p) => p.id);
+    expect([a.startIndex, shown, a.postListType, postLists.list(a.listKey).hasMore]).toEqual([
       0,
       [post('audio')],
       'CreatePost',
-      1,
-      10,
+      false,
     ]);
     expect(a.screenTag).toBe(`Create Post_${post('audio')}_${demoUsers.omar.id}`);
   });

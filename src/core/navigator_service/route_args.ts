@@ -32,22 +32,14 @@ export type PostWallShows =
 
 /** "/posts/detail": the list the pager shows and pages, by its key, where it starts, and the pager's registry tag. */
 export interface PostWallRouteArgs {
-  /** The list of the post list store the wall shows; paging appends to it. */
+  /** The list of the post list store the wall shows; the list's source pages it. */
   readonly list: PostListKey;
-  /** The post to open at. */
+  /** The post to open at (the first shown when absent or not shown). */
   readonly startPostId?: string;
-  /** Where to open when the start post is not among those shown (0 when absent). */
-  readonly startIndex?: number;
   /** 'plain' when absent. */
   readonly shows?: PostWallShows;
-  /** The wall's page size when it pages in other pages than its list's; 0 switches paging off. */
-  readonly pageSize?: number;
   /** Every page and comment-player tag starts with it. */
   readonly screenTag: string;
-  /** The channel of the list that was tapped, when it is a channel's. */
-  readonly channel?: ChannelDetailResponse;
-  /** The infinite-scroll address of the list that was tapped. */
-  readonly paginationUrl?: string;
 }
 
 /** A page or a gallery with its comments and where to go once it was deleted. */

@@ -16,19 +16,21 @@ import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import {
   PostWallDetailsArguments,
-  putPostWallList,
+  type PostWallRequest,
+  postWallPostsOf,
+  registerPostWallList,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
   decidePostTap,
   type FeedTapTarget,
   getFilteredPostsForDetails,
-  gridPagerTotalPages,
   type PostTapInput,
   postListCellTapTarget,
   premiumPostListCellTapTarget,
   type TapContext,
 } from './post_cell_tap_dispatch';
+import { type PostListSource, postLists } from './post_lists/post_list_store';
 import type { PostWallSource } from './post_wall_source';
 
 const host = feedCellHostStub();
@@ -89,6 +91,10 @@ function ctx(source: PostWallSource): TapContext {
   return { source, now: NOW, currentRoute: '/', screen: { width: 375, height: 812, portraitWidth: 375 }, me: 'me' };
 }
 
+/** What the post wall's own request for more of a list asks for, when the source is that request. */
+const requestOf = (source: PostListSource | undefined) =>
+  (source as { request?: PostWallRequest } | undefined)?.request;
+
 /** A target as one line: what opens and with what. */
 function line(t: FeedTapTarget): string {
   switch (t.kind) {
@@ -98,8 +104,9 @@ function line(t: FeedTapTarget): string {
         const a = t.request.args;
         if (!w) return `${t.request.route} without its list`;
         const found = w.posts.findIndex((p) => p.id === a.startPostId);
-        const start = found >= 0 ? found : (a.startIndex ?? 0);
-        const paging = a.paginationUrl ? `, ${a.paginationUrl}` : '';
+        const start = Math.max(found, 0);
+        const url = requestOf(t.register?.source)?.url;
+        const paging = url ? `, ${url}` : '';
         return `${t.request.route} [${start}, ${w.posts.map((p) => p.id).join(',')}, ${w.postListType}, ${w.totalPages}, ${w.pageSize}, ${w.tag}${paging}]`;
       }
       const { route, args } = t.request;
@@ -291,16 +298,17 @@ describe('a tap on a thumbnail cell', () => {
     const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
     const t = postListCellTapTarget(cell, 'cell', ctx(source));
     if (t.kind !== 'route') throw new Error(t.kind);
-    if (t.request.route !== '/posts/detail' || !t.putList) throw new Error(t.request.route);
-    putPostWallList(t.putList);
+    if (t.request.route !== '/posts/detail' || !t.register) throw new Error(t.request.route);
+    registerPostWallList(t.register);
     const a = new PostWallDetailsArguments(t.request.args);
-    const posts = a.postList;
-    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize, a.channelDetail, a.paginationUrl]).toEqual([
+    const posts = postWallPostsOf(t.request.args);
+    const list = postLists.list(a.listKey);
+    const url = requestOf(t.register.source)?.url;
+    expect([a.startIndex, a.postListType, list.totalPages, list.pageSize, url]).toEqual([
       0,
       'GroupMessage',
       1,
       10,
-      undefined,
       'postservice/api/post/mine',
     ]);
     expect(
@@ -435,7 +443,16 @@ const gridYoutube = {
 
 const gridPost = (init: PostInit = {}) => new Post({ id: 'p1', ...init });
 const gridTap = (p: Post, extra: Partial<PostTapInput> = {}) =>
-  decidePostTap({ post: p, listType: 'Discovery', position: 2, posts: [p], totalPages: 4, now: GRID_NOW, ...extra });
+  decidePostTap({
+    post: p,
+    listType: 'Discovery',
+    position: 2,
+    posts: [p],
+    totalPages: 4,
+    pageSize: 50,
+    now: GRID_NOW,
+    ...extra,
+  });
 
 describe('a tap on a grid tile', () => {
   // One row per combination of flags that decides; the first test that holds wins.
@@ -490,16 +507,22 @@ describe('the post pager opened from a grid', () => {
     gridPost({ id: 'n2', thread: gridThread, isThreadPost: true }),
   ];
 
-  it('gets the start, the filtered list, the kind, the pages, 10, the tag and the channel', () => {
-    const action = gridTap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7 });
+  it('gets the start, the filtered list, the kind, the pages in the wall’s own size and the tag', () => {
+    const action = gridTap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7, pageSize: 50 });
     if (action.kind !== 'pager') throw new Error(action.kind);
-    if (action.putList) putPostWallList(action.putList);
+    registerPostWallList(action.register);
     const a = new PostWallDetailsArguments(action.request.args);
-    expect(a.postList.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
-    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
+    const list = postLists.list(a.listKey);
+    expect(postWallPostsOf(action.request.args).map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
+    expect([a.startIndex, a.postListType, list.totalPages, list.pageSize, list.nextPage]).toEqual([
+      1,
+      'CustomWall',
+      7,
+      50,
+      1,
+    ]);
     expect(a.screenTag).toBe(`CustomWallprem${GRID_NOW}`);
-    expect(a.channelDetail).toBe(gridChannel);
-    expect(a.paginationUrl).toBeUndefined();
+    expect(requestOf(action.register.source)?.url).toBeUndefined();
   });
 
   it.each<[PostListType, string]>([
@@ -518,7 +541,7 @@ describe('the post pager opened from a grid', () => {
     const action = gridTap(tapped, { posts: [wall[0], wall[1], tapped] });
     if (action.kind !== 'pager') throw new Error(action.kind);
     expect(action.shown.map((p) => p.id)).toEqual(['n1', 'prem-img']);
-    expect(action.request.args.startIndex).toBe(1);
+    expect(action.request.args.startPostId).toBe('prem-img');
   });
 
   it('opens nothing when no post of the list can be shown, and leaves the given list as it was', () => {
@@ -526,14 +549,5 @@ describe('the post pager opened from a grid', () => {
     expect(gridTap(gridPost({ id: 'outside' }), { posts: list })).toEqual({ kind: 'none' });
     expect(getFilteredPostsForDetails(list)).toEqual([]);
     expect(list).toHaveLength(2);
-  });
-
-  it.each([
-    [3, 50, 15],
-    [1, 50, 5],
-    [0, 50, 0],
-    [2, 15, 3],
-  ])('counts a list of %i pages of %i in pages of 10: %i', (pages, size, expected) => {
-    expect(gridPagerTotalPages(pages, size)).toBe(expected);
   });
 });

@@ -18,9 +18,11 @@ import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import {
+  channelIdOf,
   isPlainPost,
   isShownOnPostWall,
-  type PostWallListToPut,
+  type PostWallListToRegister,
+  postWallListSource,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { GetFlows } from './feed_cell_services';
@@ -41,8 +43,8 @@ export type FeedTapTarget =
       readonly inlineDetails?: { readonly post: Post; readonly tag: string };
       /** The list members the cell keeps of the post wall it opened. */
       readonly wallList?: PostWallList;
-      /** Put into the post list store first. */
-      readonly putList?: PostWallListToPut;
+      /** Registered in the post list store first. */
+      readonly register?: PostWallListToRegister;
     }
   | { readonly kind: 'userProfile'; readonly user: User }
   | {
@@ -105,17 +107,6 @@ export { isPlainPost };
 
 const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
 
-/** The pager's page size when a grid tile opens it. */
-export const GRID_PAGER_PAGE_SIZE = 10;
-
-/**
- * The page count of a grid's list in the pager's page size: the grid counts its
- * pages in `listPageSize`, while the pager asks for pages of `GRID_PAGER_PAGE_SIZE`.
- */
-export function gridPagerTotalPages(listTotalPages: number, listPageSize: number): number {
-  return Math.ceil((Math.max(listTotalPages, 0) * Math.max(listPageSize, 0)) / GRID_PAGER_PAGE_SIZE);
-}
-
 /**
  * `getFilteredPostsForDetails`: a new list of the posts the pager shows,
  * in their order. The tapped post, when given, always stays, so the pager
@@ -133,13 +124,13 @@ export type PostTapAction =
   | { readonly kind: 'page' }
   | { readonly kind: 'gallery' }
   | { readonly kind: 'videoChain'; readonly heroText: string }
-  /** The post pager on the grid's list, put into the store first when it lives nowhere else. */
+  /** The post pager on the grid's list, with the source that pages it registered first. */
   | {
       readonly kind: 'pager';
       readonly request: RouteRequestOf<typeof AppRoutesName.postsDetail>;
       /** The posts the pager shows, in order. */
       readonly shown: readonly Post[];
-      readonly putList?: PostWallListToPut;
+      readonly register: PostWallListToRegister;
     }
   /** The inline post details, its controller registered under `tag`. */
   | { readonly kind: 'inlineDetails'; readonly tag: string }
@@ -150,9 +141,11 @@ export interface PostTapInput {
   readonly listType: PostListType;
   /** The tile's place in its row of three. */
   readonly position: number;
-  /** A copy of the wall's loaded posts, in wall order. */
+  /** The wall's loaded posts, in wall order. */
   readonly posts: readonly Post[];
+  /** The wall's pages, counted in its own page size. */
   readonly totalPages: number;
+  readonly pageSize: number;
   /** Epoch milliseconds, for the pager's tag. */
   readonly now: number;
   /** The grid's list in the post list store, when it lives there. */
@@ -166,6 +159,7 @@ export function decidePostTap({
   position,
   posts,
   totalPages,
+  pageSize,
   now,
   listKey,
 }: PostTapInput): PostTapAction {
@@ -179,23 +173,21 @@ export function decidePostTap({
   if (post.isNormalPost || post.premiumPost === true) {
     const filtered = getFilteredPostsForDetails(posts, post);
     if (filtered.length === 0) return { kind: 'none' };
-    const found = filtered.findIndex((p) => p.id === post.id);
     const key = listKey ?? { type: listType, of: 'grid' };
+    const startPostId = post.id ?? filtered[0]?.id;
     const request = routeRequest(AppRoutesName.postsDetail, {
       list: key,
-      ...(post.id !== undefined ? { startPostId: post.id } : {}),
-      startIndex: Math.max(found, 0),
+      ...(startPostId !== undefined ? { startPostId } : {}),
       shows: 'plain',
-      pageSize: GRID_PAGER_PAGE_SIZE,
       screenTag: tagForPostWallDetailsController(listType, post.id, now, ''),
-      ...(post.channel ? { channel: post.channel } : {}),
     });
-    return {
-      kind: 'pager',
-      request,
-      shown: filtered,
-      ...(listKey ? {} : { putList: { key, posts, totalPages, pageSize: GRID_PAGER_PAGE_SIZE } }),
-    };
+    const source = postWallListSource({
+      type: listType,
+      pageSize,
+      channelId: channelIdOf(filtered),
+      ...(listKey ? {} : { held: { posts, totalPages } }),
+    });
+    return { kind: 'pager', request, shown: filtered, register: { key, source } };
   }
   if (post.isSimplePost) return { kind: 'inlineDetails', tag: id };
   return { kind: 'none' };
@@ -380,9 +372,8 @@ function startIndex(posts: readonly Post[], tapped: Post, index: number): number
 }
 
 /** The post wall's paging address: the cell's, else the one the host's list names, else none. */
-function pagingOf(cellUrl: string | undefined, source: PostWallSource): { paginationUrl?: string } {
-  const url = cellUrl ?? ('pagingUrl' in source ? source.pagingUrl : undefined);
-  return url === undefined ? {} : { paginationUrl: url };
+function pagingOf(cellUrl: string | undefined, source: PostWallSource): string | undefined {
+  return cellUrl ?? ('pagingUrl' in source ? source.pagingUrl : undefined);
 }
 
 /** The post wall on the host's list, by its key, opened at the tapped post. */
@@ -397,23 +388,27 @@ function postWallTarget(
   const posts = list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined));
   if (posts.length === 0) return NONE;
   const tag = tagForPostWallDetailsController(list.postListType, cell.post.id, ctx.now);
+  // A tapped post the wall does not show opens the wall near it instead.
+  const startPostId = posts[startIndex(posts, cell.post, cell.index)]?.id;
   const request = routeRequest(AppRoutesName.postsDetail, {
     list: list.key,
-    // A tapped post the wall does not show opens the wall near it instead.
-    ...(cell.post.id !== undefined && posts.some((p) => p.id === cell.post.id) ? { startPostId: cell.post.id } : {}),
-    startIndex: startIndex(posts, cell.post, cell.index),
+    ...(startPostId !== undefined ? { startPostId } : {}),
     shows: list.shows,
     screenTag: tag,
+  });
+  const source = postWallListSource({
+    type: list.postListType,
+    pageSize: list.pageSize,
     // The thumbnail cell adds the paging address; else the host's list may name one.
-    ...pagingOf(variant === 'premium' ? undefined : pagingUrl, ctx.source),
+    url: pagingOf(variant === 'premium' ? undefined : pagingUrl, ctx.source),
+    channelId: channelIdOf(posts),
+    ...(list.stored ? {} : { held: { posts: list.posts, totalPages: list.totalPages } }),
   });
   return {
     kind: 'route',
     request,
     wallList: { posts, postListType: list.postListType, totalPages: list.totalPages, pageSize: list.pageSize, tag },
-    ...(list.stored
-      ? {}
-      : { putList: { key: list.key, posts: list.posts, totalPages: list.totalPages, pageSize: list.pageSize } }),
+    register: { key: list.key, source },
   };
 }
 

@@ -21,7 +21,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
-import { putPostWallList } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registerPostWallList } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { sharedPlayerVideoOf } from '@/domain/controllers/post_wall_details_controllers/post_wall_video_source';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
@@ -238,7 +238,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
           openInlinePostDetails(details.post, details.tag, (request) => this.openRoute(request));
           return;
         }
-        if (target.putList) putPostWallList(target.putList);
+        if (target.register) registerPostWallList(target.register);
         // The post wall's opened video loads from the tap on, while the wall's screen comes in: its
         // address reaches the player before the wall's first render holds the page's thread, unless
         // finding it in the media cache takes longer than a task. It runs unheard until the wall

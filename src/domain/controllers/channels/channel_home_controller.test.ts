@@ -115,8 +115,8 @@ describe('the channel page', () => {
     api.queue([record(), 200], [posts(0, 50, { totalPages: 4 }), 200]);
     const c = await open({ channelId: 'c1' });
     const page = (n: number) => (posts(n * 50, 50) as { content: Json[] }).content.map((j) => Post.fromJson(j));
-    postLists.appendPage(c.listKey, 1, page(1), { pageSize: 50 });
-    postLists.appendPage(c.listKey, 2, [...page(1).slice(40), ...page(2)], { pageSize: 50 });
+    postLists.mergePage(c.listKey, 1, page(1));
+    postLists.mergePage(c.listKey, 2, [...page(1).slice(40), ...page(2)]);
     expect(c.postList).toHaveLength(150);
     expect(new Set(c.feedRows.flat().map((p) => p.id)).size).toBe(150);
     api.queue([posts(150, 50), 200]);

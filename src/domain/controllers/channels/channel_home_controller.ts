@@ -23,6 +23,7 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import {
+  feedRowsOf,
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
@@ -91,7 +92,10 @@ export class ChannelHomeController
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
   postListResponse: PostListResponse | undefined;
-  feedRows: Post[][] = [];
+  /** The wall's posts grouped into cell rows, from its list in the store. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.feed);
+  }
   totalPages = 1;
   totalElements = 0;
   /** A first page of posts has been answered. */
@@ -280,16 +284,14 @@ export class ChannelHomeController
     this.writing = true;
     try {
       if (page === 0) {
-        this.feedRows = [];
         this.totalPages = reply.totalPages ?? 1;
         this.totalElements = 0;
         this.hasLoadedPosts = true;
       }
       const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      const added = postLists.mergePage(this.listKey, page, reply.content ?? [], info);
+      postLists.mergePage(this.listKey, page, reply.content ?? [], info);
       if (this.totalElements === 0) this.totalElements = reply.totalElements ?? 100;
       this.updatePostChannelObject();
-      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
     } finally {
       this.writing = false;
     }

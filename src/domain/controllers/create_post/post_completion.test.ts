@@ -4,7 +4,11 @@ import { PostType } from '@/core/enum/post_type';
 import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { Post } from '@/data/model/response/post';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  postWallPostsOf,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { type CompletedPostHost, runPostCompletion } from './post_completion';
@@ -78,10 +82,12 @@ describe('after a post is published', () => {
 
   it('opens the dashboard preview with a one-post list and the "Create Post" tag', async () => {
     const { routes } = await complete({});
-    const [a] = routes.map((r) => new PostWallDetailsArguments(r.args as PostWallRouteArgs));
+    const args = routes[0].args as PostWallRouteArgs;
+    const a = new PostWallDetailsArguments(args);
     expect(a.startIndex).toBe(0);
-    expect(a.postList.map((p) => p.id)).toEqual(['p1']);
-    expect([a.postListType, a.totalPages, a.pageSize, a.screenTag]).toEqual(['CreatePost', 1, 10, 'Create Postp1u1']);
+    expect(postWallPostsOf(args).map((p) => p.id)).toEqual(['p1']);
+    const more = postLists.list(a.listKey).hasMore;
+    expect([a.postListType, more, a.screenTag]).toEqual(['CreatePost', false, 'Create Postp1u1']);
   });
 
   it('opens the group preview on the post carrying its message id', async () => {

@@ -15,7 +15,8 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
 
@@ -147,7 +148,7 @@ export function previewRoute(
   const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;
   return routeRequest(
     AppRoutesName.postsDetail,
-    postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+    registeredPostWall({ type: PostListType.CreatePost, of: tag }, heldPostsSource([post]), { screenTag: tag }),
   );
 }
 

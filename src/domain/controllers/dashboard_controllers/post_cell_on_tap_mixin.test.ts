@@ -44,7 +44,16 @@ afterEach(() => {
 
 const asha = new User({ id: 'u-asha' });
 const post = (init: PostInit) => new Post({ id: 'p1', user: asha, ...init });
-const tap = (p: Post, position = 1) => host.onPostTap(p, 'THUMB', refresh, 'Discovery', position, [p], 3);
+const tap = (p: Post, position = 1) =>
+  host.onPostTap(p, {
+    thumbnail: 'THUMB',
+    refreshRow: refresh,
+    listType: 'Discovery',
+    position,
+    posts: [p],
+    totalPages: 3,
+    pageSize: 10,
+  });
 
 describe('the openers of a grid tile', () => {
   it.each<[string, PostInit, string, boolean]>([

@@ -11,7 +11,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
-import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { registerPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {
@@ -58,6 +58,19 @@ function closeWhenEmpty(request: GetFlows): () => void {
   };
 }
 
+/** A tap on the tile at `position` of a grid row of the wall's loaded posts (`totalPages` of `pageSize`). */
+export interface GridTileTap {
+  readonly thumbnail: string;
+  readonly refreshRow: () => void;
+  readonly listType: PostListType;
+  readonly position: number;
+  readonly posts: readonly Post[];
+  readonly totalPages: number;
+  readonly pageSize: number;
+  /** The grid's list in the post list store, when it lives there. */
+  readonly listKey?: PostListKey;
+}
+
 /**
  * What a tap on a tile of a wall shown as a grid opens: the post pager on
  * the wall's posts, or the opener of the post's kind (thread, story or
@@ -77,20 +90,12 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       return isVideoStoryOrFlowPost(post);
     }
 
-    /** A tap on the tile at `position` of its row; `posts` is a copy of the wall's loaded posts. */
-    onPostTap(
-      post: Post,
-      thumbnail: string,
-      refreshRow: () => void,
-      listType: PostListType,
-      position: number,
-      posts: readonly Post[],
-      totalPages: number,
-      listKey?: PostListKey,
-    ): void {
+    /** A tap on a tile of a grid of the wall's loaded posts. */
+    onPostTap(post: Post, tap: GridTileTap): void {
+      const { thumbnail, refreshRow } = tap;
       const isVideo = isVideoStoryOrFlowPost(post);
       try {
-        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now(), listKey });
+        const action = decidePostTap({ ...tap, post, now: Date.now() });
         switch (action.kind) {
           case 'thread':
             this.onThreadPostClick(post);
@@ -111,7 +116,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             void this.onVideoChainPostClick(post, thumbnail, action.heroText);
             return;
           case 'pager':
-            if (action.putList) putPostWallList(action.putList);
+            registerPostWallList(action.register);
             void PostTapNavigation.go(action.request).catch(() => {});
             return;
           case 'inlineDetails':

@@ -14,10 +14,14 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
 import { type FeedRow, renderList } from '@/domain/feed/feed_row_builder';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx, registry } from '@/platform/state';
-import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  postWallPostsOf,
+} from '../post_wall_details_controllers/post_wall_details_arguments';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */
 export interface OpenRequest {
@@ -42,14 +46,15 @@ function brief(v: unknown): unknown {
 
 function summarise(request: RouteRequest): Record<string, unknown> {
   if (request.route === AppRoutesName.postsDetail) {
-    // The list was put into the store before the wall would open; read as the wall reads it.
+    // The list was registered in the store before the wall would open; read as the wall reads it.
     const a = new PostWallDetailsArguments(request.args);
+    const list = postLists.list(a.listKey);
     return {
       start: a.startIndex,
-      postIds: idsOf(a.postList),
+      postIds: idsOf(postWallPostsOf(request.args)),
       postListType: a.postListType,
-      totalPages: a.totalPages,
-      pageSize: a.pageSize,
+      totalPages: list.totalPages,
+      pageSize: list.pageSize,
       tag: a.screenTag,
     };
   }

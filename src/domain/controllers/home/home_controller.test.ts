@@ -159,9 +159,19 @@ describe('pages a post wall received', () => {
   type Wall = 'discover' | 'following' | 'custom';
   const keyOf = (wall: Wall) =>
     wall === 'discover' ? HOME_DISCOVER_LIST : wall === 'following' ? HOME_FOLLOWING_LIST : customWallList('w1');
-  /** A post wall opened from the wall merged page `page` of `size` posts into the wall's list. */
-  const wallPaged = (wall: Wall, posts: Post[], page: number, size: number) =>
-    postLists.appendPage(keyOf(wall), page, posts, { pageSize: size });
+  /** A post wall opened from the wall asked the wall's list for more; its source answered `posts`. Answers the page asked. */
+  const wallPaged = async (wall: Wall, posts: Post[]) => {
+    const asked: number[] = [];
+    postLists.register(keyOf(wall), {
+      pageSize: 2,
+      fetch: async (page) => {
+        asked.push(page);
+        return { posts, totalPages: 4 };
+      },
+    });
+    await postLists.loadMore(keyOf(wall));
+    return asked;
+  };
   /** What the wall shows: its posts, its rows and the page number it asks on from. */
   const shown = (wall: Wall) => {
     const state = home.wallPageState('w1');
@@ -183,43 +193,19 @@ describe('pages a post wall received', () => {
   };
 
   it.each([
-    ['posts it already holds are not added again', 'discover', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
-    [
-      'a page behind its own leaves the page number',
-      'discover',
-      [
-        ['a', 'b'],
-        ['c', 'd'],
-        ['e', 'f'],
-      ],
-      1,
-      2,
-      ['c', 'd', 'x'],
-      'abcdefx',
-      2,
-    ],
-    ['a larger page moves the page number on', 'discover', [['a', 'b']], 0, 4, ['a', 'b', 'c', 'd'], 'abcd', 1],
-    ['a page past its end leaves it as it is', 'discover', [['a', 'b']], 2, 2, ['e', 'f'], 'ab', 0],
-    ['smaller pages move it on only past whole pages of its own', 'discover', [['a', 'b']], 2, 1, ['c'], 'abc', 0],
-    ['the Following wall the same', 'following', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
-    ['a server wall the same', 'custom', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
-    ['a server wall past its end', 'custom', [['a', 'b']], 2, 2, ['e', 'f'], 'ab', 0],
-  ] as const)('%s', async (_case, wall, pages, page, size, received, expected, pageNumber) => {
-    await load(
+    ['the Discover wall', 'discover'],
+    ['the Following wall', 'following'],
+    ['a server wall', 'custom'],
+  ] as const)('%s shows the page after its own once each post, and asks on after it', async (_case, wall) => {
+    await load(wall, [['a', 'b']]);
+    const asked = await wallPaged(
       wall,
-      pages.map((p) => [...p]),
-    );
-    wallPaged(
-      wall,
-      received.map((id) => Post.fromJson(post(id))),
-      page,
-      size,
+      ['b', 'c', 'd'].map((id) => Post.fromJson(post(id))),
     );
     const { posts, rows, at } = shown(wall);
-    expect(ids(posts).join('')).toBe(expected);
+    expect([asked, ids(posts).join(''), at]).toEqual([[1], 'abcd', 1]);
     // The rows show every post once.
-    expect(ids(rows.flat()).sort().join('')).toBe([...expected].sort().join(''));
-    expect(at).toBe(pageNumber);
+    expect(ids(rows.flat()).sort().join('')).toBe('abcd');
   });
 
   it.each([
@@ -233,7 +219,7 @@ describe('pages a post wall received', () => {
     'scrolling on the %s wall asks for the page after the received one, and shows the posts once',
     async (wall, built, asked) => {
       await load(wall, [['a', 'b']]);
-      wallPaged(wall, [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+      await wallPaged(wall, [Post.fromJson(post('c')), Post.fromJson(post('d'))]);
       api.requests.length = 0;
       api.reply(page2(['c', 'e', 'f'], 2));
       built(shown(wall).rows.length);
@@ -247,7 +233,7 @@ describe('pages a post wall received', () => {
     await load('discover', [['a', 'b']]);
     api.reply(page2(['c', 'd'], 1));
     const own = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
-    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    await wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))]);
     await own;
     expect(ids(home.discoverPosts).join('')).toBe('abcd');
     expect(home.currentPageNumber).toBe(1);
@@ -257,18 +243,13 @@ describe('pages a post wall received', () => {
     await load('custom', [['a', 'b']]);
     api.reply(page2(['c', 'd'], 1));
     const own = home.fetchCustoWallPosts('w1', { currentPageNumber: 1 });
-    wallPaged('custom', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
-    wallPaged('custom', [Post.fromJson(post('e'))], 2, 2);
+    await wallPaged('custom', [Post.fromJson(post('c')), Post.fromJson(post('d'))]);
+    await wallPaged('custom', [Post.fromJson(post('e'))]);
     await own;
     const { posts, rows, at } = shown('custom');
     expect(ids(posts).join('')).toBe('abcde');
     expect(ids(rows.flat()).sort().join('')).toBe('abcde');
     expect(at).toBe(2);
-  });
-
-  it('an emptied wall takes nothing', async () => {
-    wallPaged('following', [Post.fromJson(post('c'))], 1, 2);
-    expect(home.followingPosts).toEqual([]);
   });
 });
 

@@ -27,7 +27,6 @@ import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
-import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
 import {
   type PostListChange,
   type PostListKey,
@@ -448,12 +447,10 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (change.kind === 'page') {
         if (change.key !== text || change.added.length === 0) continue;
         const list = postLists.list(key);
-        state.items = [...list.posts];
         state.renderedItems = [...state.renderedItems, ...this.feed.renderList([...change.added])];
         state.currentPage = Math.max(state.currentPage, list.lastPage);
       } else if (change.kind === 'removed') {
         if (!change.keys.includes(text)) continue;
-        state.items = [...postLists.list(key).posts];
         state.renderedItems = this.feed.renderList([...state.items]);
         state.totalElements = Math.max(state.items.length, state.totalElements - 1);
       } else if (change.kind !== 'post' || !change.keys.includes(text)) {
@@ -623,7 +620,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       this.tabTitles.push(wall.name ?? '');
       let state = this.wallPageStates.get(id);
       if (!state) {
-        state = new WallPageState();
+        state = new WallPageState(customWallList(id));
         this.wallPageStates.set(id, state);
       }
       if (state.scrollController || isBuiltInWall(wall)) continue;
@@ -640,7 +637,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   onTabChangeCustomWall(index: number): void {
     const wall = this.userWalls[index];
     if (!wall) return;
-    const state = this.wallPageStates.get(wall.id ?? '') ?? new WallPageState();
+    const state = this.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''));
     if (state.items.length > 0 || isBuiltInWall(wall)) return;
     void this.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
   }
@@ -795,7 +792,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   wallPageState(wallId: string): WallPageState {
     let state = this.wallPageStates.get(wallId);
     if (!state) {
-      state = new WallPageState();
+      state = new WallPageState(customWallList(wallId));
       this.wallPageStates.set(wallId, state);
     }
     return state;
@@ -830,7 +827,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
           held.push(x);
         }
         this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
-        state.items = [...postLists.list(customWallList(wallId)).posts];
         if (page.number === 0) {
           state.hasLoadedFirstPage = true;
           state.renderedItems = this.feed.renderList([...state.items]);
@@ -1108,20 +1104,21 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     rowBuilderId: string,
   ): void {
     this.later(200, () => this.update([rowBuilderId]));
-    this.onPostTap(
-      post,
-      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
-      () => this.update([rowBuilderId]),
+    this.onPostTap(post, {
+      thumbnail: this.getImageUrlUsingPost(post, this.feed.imageAddresses),
+      refreshRow: () => this.update([rowBuilderId]),
       listType,
       position,
-      [...posts],
-      gridPagerTotalPages(totalPages, HOME_WALL_PAGE_SIZE),
-      listType === 'Discovery'
-        ? HOME_DISCOVER_LIST
-        : listType === 'DashboardFollowing'
-          ? HOME_FOLLOWING_LIST
-          : undefined,
-    );
+      posts: [...posts],
+      totalPages,
+      pageSize: HOME_WALL_PAGE_SIZE,
+      listKey:
+        listType === 'Discovery'
+          ? HOME_DISCOVER_LIST
+          : listType === 'DashboardFollowing'
+            ? HOME_FOLLOWING_LIST
+            : undefined,
+    });
   }
 
   // The flows bar and the stories bars

@@ -74,13 +74,12 @@ describe('the bottom bar', () => {
         list: { type: 'OverlayPosts' },
         startPostId: 'o1',
         shows: 'every',
-        pageSize: 50,
         screenTag: 'OverlayPostso1u7',
       },
     });
     const held = postLists.list({ type: 'OverlayPosts' });
     expect(held.posts.map((p) => p.id)).toEqual(['o1', 'o2']);
-    expect(held.totalPages).toBe(3);
+    expect([held.totalPages, held.pageSize]).toEqual([3, 50]);
     registry.delete(OverlayOnlyPostsScreenController, { force: true });
   });
 

@@ -6,7 +6,11 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  channelIdOf,
+  postWallListSource,
+  registeredPostWall,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
@@ -206,12 +210,16 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
       SessionFeedback.showWarningSnackBar('Please wait while posts are loading');
       return;
     }
-    const args = postWallOn({ type: 'OverlayPosts' }, posts, {
-      screenTag: `OverlayPosts${first.id ?? ''}${first.user?.id ?? ''}`,
-      totalPages: overlay.totalPages,
-      pageSize: 50,
-      shows: 'every',
-    });
+    const args = registeredPostWall(
+      { type: 'OverlayPosts' },
+      postWallListSource({
+        type: 'OverlayPosts',
+        pageSize: 50,
+        channelId: channelIdOf(posts),
+        held: { posts, totalPages: overlay.totalPages },
+      }),
+      { screenTag: `OverlayPosts${first.id ?? ''}${first.user?.id ?? ''}`, shows: 'every' },
+    );
     void AppRoutes.go(AppRoutesName.postsDetail, { arguments: args });
   }
 

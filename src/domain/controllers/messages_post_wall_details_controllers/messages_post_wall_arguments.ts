@@ -22,7 +22,7 @@ const KINDS: ReadonlySet<PostListType> = new Set([
 /** The route's record as the wall reads it, every field given its default. */
 export class MessagesPostWallArguments {
   readonly startIndex: number;
-  readonly postList: Post[];
+  readonly posts: readonly Post[];
   /** The list kind; a text this wall does not serve reads as a conversation's posts. */
   readonly postListType: MessagePostWallKind;
   readonly totalNumberOfPages: number;
@@ -42,9 +42,9 @@ export class MessagesPostWallArguments {
 
   constructor(args: MessagesPostWallRouteArgs | undefined) {
     const a = args ?? {};
-    this.postList = [...(a.postList ?? [])];
+    this.posts = [...(a.postList ?? [])];
     const start = Math.trunc(a.currentCellIndex ?? 0);
-    this.startIndex = start >= 0 && start < this.postList.length ? start : 0;
+    this.startIndex = start >= 0 && start < this.posts.length ? start : 0;
     const type = PostListTypeStringExtension.getPostListTypeData(a.postListType ?? 'Discover');
     this.postListType = (KINDS.has(type) ? type : 'PrivateMessage') as MessagePostWallKind;
     this.totalNumberOfPages = Math.max(0, Math.trunc(a.totalNumberOfPagesForPostList ?? 0));
@@ -58,6 +58,6 @@ export class MessagesPostWallArguments {
     this.isFromPostCommentListScreen = a.isFromPostCommentListScreen ?? false;
     this.tagForController = a.tagForController ?? `messagesPostWall_${this.postListType}`;
     this.shouldDoPostAutoPlay = a.shouldDoPostAutoPlay;
-    this.groupId = this.postList.find((p) => p.groupData?.id)?.groupData?.id;
+    this.groupId = this.posts.find((p) => p.groupData?.id)?.groupData?.id;
   }
 }

@@ -104,21 +104,18 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   canPopScreen = false;
   private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly messageListKey: PostListKey;
+  private pages: readonly Post[];
 
   constructor(route: MessagesPostWallArguments) {
     const key: PostListKey = { type: route.postListType, of: route.tagForController };
     // The wall's posts are one list of the store; message posts stay records of their own.
-    postLists.setPosts(key, route.postList);
+    postLists.setPosts(key, route.posts);
+    const pages = [...route.posts];
     super(
-      new PostWallDetailsArguments({
-        list: key,
-        shows: 'every',
-        startIndex: route.startIndex,
-        pageSize: 0,
-        screenTag: route.tagForController,
-      }),
+      new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
     );
     this.messageListKey = key;
+    this.pages = pages;
     this.route = route;
     this.kind = route.postListType;
     this.notificationTypeFlow = route.notificationTypeFlow;
@@ -208,7 +205,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The handed-in comments of a post-comments wall: each page holds its own one. */
   private attachHandedInComments(): void {
-    this.route.postList.forEach((post, i) => {
+    this.route.posts.forEach((post, i) => {
       const comment = this.route.postCommentList[i];
       if (comment) this.commentOfPage.set(post, comment);
     });
@@ -462,26 +459,37 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   // The wall's list
 
   private replacePosts(posts: readonly Post[]): void {
-    this.postList.splice(0, this.postList.length, ...posts);
-    this.currentIndex = Math.min(this.currentIndex, Math.max(0, this.postList.length - 1));
-    this.syncList();
+    this.currentIndex = Math.min(this.currentIndex, Math.max(0, posts.length - 1));
+    this.setList(posts);
   }
 
   private appendPosts(posts: readonly Post[]): void {
-    const held = new Set(this.postList.map((p) => this.pageTagFor(p)));
+    const next = [...this.postList];
+    const held = new Set(next.map((p) => this.pageTagFor(p)));
     for (const p of posts) {
       const tag = this.pageTagFor(p);
       if (held.has(tag)) continue;
       held.add(tag);
-      this.postList.push(p);
+      next.push(p);
     }
-    this.syncList();
+    this.setList(next);
   }
 
-  private syncList(): void {
+  /** The wall shows `posts` and its list in the store holds them; the pages follow. */
+  private setList(posts: readonly Post[]): void {
+    this.pages = posts;
+    postLists.setPosts(this.messageListKey, posts);
+    this.settle();
     this.postCount = this.postList.length;
-    postLists.setPosts(this.messageListKey, this.postList);
     this.ensurePageWindow();
+  }
+
+  /**
+   * The wall's pages: a message's post, or a post once per comment of it,
+   * each an object of its own (the store keeps one record per post id).
+   */
+  override get postList(): readonly Post[] {
+    return this.pages;
   }
 
   // App bar
@@ -546,7 +554,7 @@ function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undef
 function sendersOf(route: MessagesPostWallArguments): string[] {
   const me = LoggedInUser.currentUser?.id;
   if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
-  const other = route.postList.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
+  const other = route.posts.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
   return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
 }
 

@@ -8,8 +8,8 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { heldPostsSource, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';
@@ -179,7 +179,7 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
     const posts = (this.tabs[tab]?.rows ?? []).map((r) => r.post).filter((p) => !seen.has(p.id) && seen.add(p.id));
     const tag = `${PostListType.LovedBookmarkLikesPosts}_${row.post.id ?? ''}`;
     void AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: postWallOn(wallKeyOf(tab), posts, { start: row.post, screenTag: tag, totalPages: 1, pageSize: 10 }),
+      arguments: registeredPostWall(wallKeyOf(tab), heldPostsSource(posts), { start: row.post, screenTag: tag }),
     });
   }
 

@@ -13,8 +13,8 @@ import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';
@@ -206,10 +206,8 @@ export class PostCommentsController extends AppPermanentBaseController {
     if (!row.post) return;
     const tag = this.tagOf(row);
     void AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: postWallOn({ type: PostListType.PostComments, of: tag }, [row.post], {
+      arguments: registeredPostWall({ type: PostListType.PostComments, of: tag }, heldPostsSource([row.post]), {
         screenTag: tag,
-        totalPages: 1,
-        pageSize: 10,
       }),
     });
     this.leave();

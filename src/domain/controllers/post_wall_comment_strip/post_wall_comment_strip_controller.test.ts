@@ -8,11 +8,15 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { CreateCommentController } from '../create_comment_controller/create_comment_controller';
-import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  registeredPostWall,
+} from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
@@ -180,7 +184,7 @@ describe('auto-play over a page and its comments', () => {
     const pager = registry.put(
       new PostWallDetailsController(
         new PostWallDetailsArguments(
-          postWallOn({ type: 'Discovery', of: 'held' }, posts, { screenTag: 'held', totalPages: 1, pageSize: 10 }),
+          registeredPostWall({ type: 'Discovery', of: 'held' }, heldPostsSource(posts), { screenTag: 'held' }),
         ),
       ),
       { tag: 'held' },

@@ -1,14 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { PostWallDetailsArguments, postWallOn, putPostWallList } from './post_wall_details_arguments';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { heldPostsSource, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  PostWallDetailsArguments,
+  postWallListSource,
+  postWallPostsOf,
+  registeredPostWall,
+  registerPostWallList,
+} from './post_wall_details_arguments';
 
 const KEY = { type: 'Discovery', of: 'test' } as const;
 const plain = (id: string) => new Post({ id });
 const image = (id: string) => new Post({ id, isImagePost: true });
 
-afterEach(() => postLists.clear());
+afterEach(() => {
+  postLists.clear();
+  vi.restoreAllMocks();
+});
 
 describe('post wall route arguments', () => {
   it.each([
@@ -17,15 +27,10 @@ describe('post wall route arguments', () => {
     ['a start past the list', undefined, 9, 0],
     ['no start at all', undefined, undefined, 0],
   ] as const)('%s', (_, startPostId, startIndex, want) => {
-    putPostWallList({
-      key: KEY,
-      posts: [plain('a'), image('img'), plain('b'), plain('c')],
-      totalPages: 1,
-      pageSize: 10,
-    });
-    const a = new PostWallDetailsArguments({ list: KEY, startPostId, startIndex, screenTag: 't' });
-    expect(a.postList.map((p) => p.id)).toEqual(['a', 'b', 'c']);
-    expect(a.startIndex).toBe(want);
+    postLists.register(KEY, heldPostsSource([plain('a'), image('img'), plain('b'), plain('c')]));
+    const args = { list: KEY, startPostId, screenTag: 't' };
+    expect(postWallPostsOf(args).map((p) => p.id)).toEqual(['a', 'b', 'c']);
+    expect(new PostWallDetailsArguments(args, startIndex).startIndex).toBe(want);
   });
 
   it.each([
@@ -33,37 +38,49 @@ describe('post wall route arguments', () => {
     ['plain', 'a,b'],
     ['premium', 'a,b'],
   ] as const)('shows %s: %s', (shows, want) => {
-    putPostWallList({
-      key: KEY,
-      posts: [plain('a'), image('img'), plain('b'), new Post({ id: 'txt', isTextPost: true })],
-      totalPages: 1,
-      pageSize: 10,
-    });
-    expect(new PostWallDetailsArguments({ list: KEY, shows, screenTag: 't' }).postList.map((p) => p.id).join()).toBe(
-      want,
+    postLists.register(
+      KEY,
+      heldPostsSource([plain('a'), image('img'), plain('b'), new Post({ id: 'txt', isTextPost: true })]),
     );
+    expect(
+      postWallPostsOf({ list: KEY, shows, screenTag: 't' })
+        .map((p) => p.id)
+        .join(),
+    ).toBe(want);
   });
 
   it('shows the list’s own records, so paging and changes reach the opener', () => {
-    const posts = [plain('a'), plain('b')];
-    const a = new PostWallDetailsArguments(postWallOn(KEY, posts, { screenTag: 't' }));
-    expect(a.postList[0]).toBe(postLists.list(KEY).posts[0]);
+    const args = registeredPostWall(KEY, heldPostsSource([plain('a'), plain('b')]), { screenTag: 't' });
+    expect(args).toEqual({ list: KEY, startPostId: 'a', shows: 'every', screenTag: 't' });
+    expect(postWallPostsOf(args)[0]).toBe(postLists.list(KEY).posts[0]);
+  });
+});
+
+describe('the list an opener hands the wall', () => {
+  const own: PostListSource = { pageSize: 50, fetch: async () => undefined };
+  it.each([
+    ['a list paged by its own wall keeps its source', own, 'own'],
+    ['a list with no source takes the post wall’s request', undefined, 'wall'],
+  ] as const)('%s', (_case, before, want) => {
+    postLists.mergePage(KEY, 0, [plain('a')], { totalPages: 3 });
+    if (before) postLists.register(KEY, before);
+    const wall = postWallListSource({ type: 'Discovery', pageSize: 50 });
+    registerPostWallList({ key: KEY, source: wall });
+    expect(postLists.list(KEY).source === own ? 'own' : postLists.list(KEY).source === wall ? 'wall' : 'none').toBe(
+      want,
+    );
+    expect(postLists.list(KEY).posts.map((p) => p.id)).toEqual(['a']);
   });
 
-  it('counts a list’s pages in its own page size', () => {
-    postLists.mergePage(KEY, 0, [plain('a')], { totalPages: 3, size: 50 });
-    const a = new PostWallDetailsArguments({ list: KEY, pageSize: 10, screenTag: 't' });
-    expect([a.pageSize, a.totalPages]).toEqual([10, 15]);
-  });
-
-  it('carries the channel and the paging address of the list that was tapped', () => {
-    const channel = new ChannelDetailResponse({ id: 'ch' });
-    const a = new PostWallDetailsArguments({
-      list: KEY,
-      screenTag: 't',
-      channel,
-      paginationUrl: '/postservice/api/post/list?x=1',
-    });
-    expect([a.channelDetail, a.paginationUrl]).toEqual([channel, '/postservice/api/post/list?x=1']);
+  it('asks the post wall’s request for the page after those in hand, at the list’s address and channel', async () => {
+    const fetch = vi
+      .spyOn(PostNetworkCalls, 'GetPostListWithType')
+      .mockResolvedValue(PostListResponse.fromJson({ content: [{ id: 'c' }], totalPages: 3 }));
+    const held = { posts: [plain('a'), plain('b')], totalPages: 3 };
+    const source = postWallListSource({ type: 'Channel', pageSize: 2, url: '/x', channelId: 'ch', held });
+    registerPostWallList({ key: KEY, source });
+    await postLists.loadMore(KEY);
+    expect(fetch.mock.calls).toEqual([[1, 'Channel', 2, '/x', 'ch']]);
+    expect(postLists.list(KEY).posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,9 +1,14 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { PostWallRouteArgs, PostWallShows } from '@/core/navigator_service/route_args';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
-import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { Post } from '@/data/model/response/post';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  heldPostsSource,
+  type PostListKey,
+  type PostListSource,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 
 /**
  * The posts the post wall shows beside its start post: none of image, text,
@@ -42,37 +47,21 @@ export class PostWallDetailsArguments {
   readonly startPostId: string | undefined;
   /** Index of the post to open among those shown. */
   readonly startIndex: number;
-  /** The list's posts the wall shows, in list order: the wall's own list, which its paging extends. */
-  readonly postList: Post[];
   readonly postListType: PostListType;
-  /** The pages there are in `pageSize`. */
-  readonly totalPages: number;
-  /** 0 or less switches paging off. */
-  readonly pageSize: number;
   /** The pager's registry tag; every page and comment-player tag starts with it. */
   readonly screenTag: string;
-  readonly channelDetail: ChannelDetailResponse | undefined;
-  readonly paginationUrl: string | undefined;
 
-  constructor(args: PostWallRouteArgs) {
+  /** `startIndex` says where a wall of its own list (the messages wall) opens when there is no start post. */
+  constructor(args: PostWallRouteArgs, startIndex = 0) {
     this.listKey = args.list;
     this.shows = args.shows ?? 'plain';
     this.startPostId = args.startPostId;
-    const list = postLists.list(args.list);
-    this.postList = list.posts.filter((p) => isShownOnPostWall(p, this.shows, args.startPostId));
-    const found = args.startPostId === undefined ? -1 : this.postList.findIndex((p) => p.id === args.startPostId);
-    const fallback = Math.trunc(args.startIndex ?? 0);
-    this.startIndex = found >= 0 ? found : fallback >= 0 && fallback < this.postList.length ? fallback : 0;
+    const shown = postWallPostsOf(args);
+    const found = args.startPostId === undefined ? -1 : shown.findIndex((p) => p.id === args.startPostId);
+    const fallback = Math.trunc(startIndex);
+    this.startIndex = found >= 0 ? found : fallback >= 0 && fallback < shown.length ? fallback : 0;
     this.postListType = args.list.type;
-    this.pageSize = Math.trunc(args.pageSize ?? list.pageSize);
-    // A wall paging in other pages than its list's counts the list's pages in its own.
-    this.totalPages =
-      this.pageSize > 0 && list.pageSize > 0 && this.pageSize !== list.pageSize
-        ? Math.ceil((list.totalPages * list.pageSize) / this.pageSize)
-        : list.totalPages;
     this.screenTag = args.screenTag;
-    this.channelDetail = args.channel;
-    this.paginationUrl = args.paginationUrl;
   }
 
   /** The screen tag. */
@@ -81,51 +70,86 @@ export class PostWallDetailsArguments {
   }
 }
 
-/** A list an opener puts into the post list store before the wall opens on it: it lives nowhere else. */
-export interface PostWallListToPut {
+/** A list the post wall is opened on and the source that pages it: what an opener registers first. */
+export interface PostWallListToRegister {
   readonly key: PostListKey;
-  readonly posts: readonly Post[];
-  readonly totalPages: number;
-  /** The page size of its pages; 0 when it is not paged. */
-  readonly pageSize: number;
+  readonly source: PostListSource;
 }
 
-/** Puts an opener's list into the store, holding the pages its posts fill. */
-export function putPostWallList(l: PostWallListToPut): void {
-  const filled = l.pageSize > 0 ? Math.max(1, Math.ceil(l.posts.length / l.pageSize)) : 1;
-  postLists.setPosts(
-    l.key,
-    l.posts,
-    Array.from({ length: filled }, (_, i) => i),
-    { totalPages: l.totalPages, size: l.pageSize },
-  );
+/** What the post wall's own request for more of a list asks for. */
+export interface PostWallRequest {
+  readonly type: PostListType;
+  readonly pageSize: number;
+  readonly url?: string;
+  readonly channelId?: string;
+  readonly held?: { readonly posts: readonly Post[]; readonly totalPages: number };
+}
+
+/** The sources made here: the post wall's own request, which a wall's own source takes the place of. */
+const postWallRequests = new WeakSet<PostListSource>();
+
+/**
+ * The post wall's own request for more of a list of `type` (pages of
+ * `pageSize`, at `url` when the list names one, of one channel when
+ * `channelId` is given), holding `held` as its first pages when the opener
+ * has them in hand. A page size of 0 pages nothing.
+ */
+export function postWallListSource(p: PostWallRequest): PostListSource & { readonly request?: PostWallRequest } {
+  if (p.pageSize <= 0) return heldPostsSource(p.held?.posts ?? []);
+  const source = {
+    request: p,
+    pageSize: p.pageSize,
+    ...(p.held ? { held: p.held } : {}),
+    fetch: async (page: number) => {
+      const reply = await PostNetworkCalls.GetPostListWithType(page, p.type, p.pageSize, p.url, p.channelId);
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
+  postWallRequests.add(source);
+  return source;
 }
 
 /**
- * The post wall's arguments on `posts`, put into the store as the list
- * under `key` (one page of `pageSize`, `totalPages` in all), opened at
- * `start`: what an opener whose list lives nowhere else hands the wall.
+ * Registers the list an opener hands the wall: a list already in the store
+ * keeps the source its own wall registered, and takes the post wall's
+ * request only when it has none; a source with posts in hand is registered
+ * always, its posts with it.
  */
-export function postWallOn(
+export function registerPostWallList(l: PostWallListToRegister): void {
+  const held = postLists.peek(l.key)?.source;
+  if (held && !postWallRequests.has(held) && !l.source.held) return;
+  if (!l.source.held && l.source.pageSize <= 0) return;
+  postLists.register(l.key, l.source);
+}
+
+/** What the wall shows of the list under `args.list`, as it reads it when it opens. */
+export function postWallPostsOf(args: PostWallRouteArgs): readonly Post[] {
+  const shows = args.shows ?? 'plain';
+  return postLists.list(args.list).posts.filter((p) => isShownOnPostWall(p, shows, args.startPostId));
+}
+
+/** The channel a wall's pages are asked of: that of its first post, when it is a channel's. */
+export function channelIdOf(posts: readonly Post[]): string | undefined {
+  const first = posts[0];
+  return first?.channel ? (first.channel.id ?? first.channelId) : undefined;
+}
+
+/**
+ * The post wall's arguments on the list under `key`, registered with
+ * `source` (a source with its posts in hand, for an opener whose list lives
+ * nowhere else), opened at `start` (the source's first post when absent).
+ */
+export function registeredPostWall(
   key: PostListKey,
-  posts: readonly Post[],
-  o: {
-    start?: Post;
-    screenTag: string;
-    totalPages?: number;
-    pageSize?: number;
-    shows?: PostWallShows;
-    channel?: ChannelDetailResponse;
-  },
+  source: PostListSource,
+  o: { start?: Post; screenTag: string; shows?: PostWallShows },
 ): PostWallRouteArgs {
-  const pageSize = o.pageSize ?? 10;
-  putPostWallList({ key, posts, totalPages: o.totalPages ?? 1, pageSize });
+  postLists.register(key, source);
+  const startId = (o.start ?? source.held?.posts[0])?.id;
   return {
     list: key,
-    ...((o.start ?? posts[0])?.id !== undefined ? { startPostId: (o.start ?? posts[0])?.id } : {}),
+    ...(startId !== undefined ? { startPostId: startId } : {}),
     shows: o.shows ?? 'every',
-    pageSize,
     screenTag: o.screenTag,
-    ...(o.channel ? { channel: o.channel } : {}),
   };
 }

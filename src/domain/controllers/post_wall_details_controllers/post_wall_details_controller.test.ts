@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -15,9 +16,9 @@ import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post
 import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { registry } from '@/platform/state';
-import { PostWallDetailsArguments, postWallOn } from './post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallListSource, registeredPostWall } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
-import { type FetchPostPage, PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
+import { PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
 import type { PostWallCommentStrip } from './post_wall_pager_host';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
@@ -153,7 +154,8 @@ const imagePost = (id: string) =>
   new Post({ id, postFiles: [new PostFile({ path: `https://m/${id}.jpg`, type: 'IMAGE' })] });
 
 let players: ReturnType<typeof fakePlayers>;
-const fetchPage = vi.fn<FetchPostPage>();
+/** The post wall's page request, as the list's source sends it. */
+const fetchPage = vi.fn<typeof PostNetworkCalls.GetPostListWithType>();
 
 /** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
 function openWall(
@@ -175,7 +177,8 @@ function openWall(
   } = {},
 ) {
   const key = { type, of: tag };
-  const args = postWallOn(key, posts, { start: posts[start], screenTag: tag, totalPages, pageSize, shows });
+  const source = postWallListSource({ type, pageSize, held: { posts, totalPages } });
+  const args = registeredPostWall(key, source, { start: posts[start], screenTag: tag, shows });
   const pager = registry.put(new PostWallDetailsController(new PostWallDetailsArguments(args)), { tag });
   let page = start;
   pager.pageController.attach({
@@ -206,7 +209,7 @@ beforeEach(() => {
   players = fakePlayers();
   PostWallDetailsController.players = players;
   fetchPage.mockReset();
-  PostWallDetailsController.fetchPostPage = fetchPage;
+  vi.spyOn(PostNetworkCalls, 'GetPostListWithType').mockImplementation(fetchPage);
   PostWallDetailsController.makeReactionSoundPlayer = () => silentSound as unknown as AudioPlayer;
 });
 
@@ -594,9 +597,7 @@ describe('the list the wall was opened from', () => {
 
   it('a page another screen merged into the list joins the end of the wall', async () => {
     const { pager } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], { totalPages: 3, pageSize: 2 });
-    postLists.appendPage({ type: 'Discovery', of: 'wall' }, 1, [new Post({ id: 'b' }), new Post({ id: 'e' })], {
-      pageSize: 2,
-    });
+    postLists.mergePage({ type: 'Discovery', of: 'wall' }, 1, [new Post({ id: 'b' }), new Post({ id: 'e' })]);
     expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'e']);
     expect(pager.postCount).toBe(3);
   });

@@ -3,17 +3,16 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
 import {
+  type PostList,
   type PostListChange,
   type PostListKey,
   postListKeyText,
@@ -28,18 +27,8 @@ import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_de
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
-import { nextPostPageToFetch } from './post_wall_paging';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
-
-/** One page of posts of a list kind, as the wall asks for it (pages count from 0). */
-export type FetchPostPage = (
-  page: number,
-  type: PostListType,
-  size: number,
-  url: string | undefined,
-  channelId: string | undefined,
-) => Promise<PostListResponse | undefined>;
 
 /** The page tag of a post: the screen tag, "_" and the post id. */
 export function pageTagOf(screenTag: string, post: Post | undefined): string {
@@ -80,9 +69,6 @@ export const MOUNTED_NEIGHBOURS = 1;
 export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
   /** The players the wall drives; tests put stand-ins here. */
   static players: PostWallPlayers = sharedPostWallPlayers;
-  /** The page request; tests put stand-ins here. */
-  static fetchPostPage: FetchPostPage = (page, type, size, url, channelId) =>
-    PostNetworkCalls.GetPostListWithType(page, type, size, url, channelId);
 
   /** Makes the wall's player of the reaction sounds; tests put stand-ins here. */
   static makeReactionSoundPlayer: () => AudioPlayer = () => new AudioPlayer();
@@ -105,18 +91,18 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   pageController: PostWallPageController;
   isPageMoving = false;
   readonly startIndex: number;
-  /** The posts of the list this wall shows, in list order. */
-  readonly postList: Post[];
   /** The list of the post list store the wall shows and pages. */
   readonly listKey: PostListKey;
   private readonly shows: PostWallShows;
   private readonly startPostId: string | undefined;
+  /** The posts the list held when the wall opened; those a page brings on later are shown by `admitsLaterPost`. */
+  private readonly openedWith: ReadonlySet<string | undefined>;
+  /** What the wall last drew of its list, by the list and its version. */
+  private shown: { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] } | undefined;
+  /** The posts the page controllers were last set up for. */
+  private settled: readonly Post[] = [];
   readonly postListType: PostListType;
-  readonly totalPages: number;
-  readonly pageSize: number;
   readonly screenTag: string;
-  readonly channelDetail: ChannelDetailResponse | undefined;
-  readonly paginationUrl: string | undefined;
 
   readonly isAppBarVisible = new Rx(true);
   readonly volumeNotifier = new Rx(false);
@@ -130,13 +116,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   dualCameraPlayerId = '';
   /** Plays the pop sounds of the pages' reactions while the wall is open. */
   reactionSoundPlayer: AudioPlayer | undefined;
-  postListResponse: PostListResponse | undefined;
   /** The shared video's address and position, kept while another screen is visited. */
   pausedVideoState: { url?: string; duration?: number } = {};
   /** Ids of group-message comments viewed and not yet reported. */
   readCommentIds: string[] = [];
-  /** A page request is out; a second trigger waits for it. */
-  private fetching = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private moveHold: ReturnType<typeof setTimeout> | undefined;
@@ -152,16 +135,12 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   constructor(args: PostWallDetailsArguments) {
     super();
     this.startIndex = args.startIndex;
-    this.postList = args.postList;
     this.listKey = args.listKey;
     this.shows = args.shows;
     this.startPostId = args.startPostId;
+    this.openedWith = new Set(postLists.list(args.listKey).posts.map((p) => p.id));
     this.postListType = args.postListType;
-    this.totalPages = args.totalPages;
-    this.pageSize = args.pageSize;
     this.screenTag = args.screenTagText;
-    this.channelDetail = args.channelDetail;
-    this.paginationUrl = args.paginationUrl;
     this.pageController = new PostWallPageController(args.startIndex);
   }
 
@@ -187,49 +166,80 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.initCall();
   }
 
-  /** A post deleted elsewhere leaves this wall; the wall rests on the post that takes its place. */
-  removeDeletedPost(postId: string): void {
-    const at = this.postList.findIndex((p) => p.id === postId);
-    if (at < 0) return;
-    const tag = this.pageTagFor(this.postList[at]);
-    const video = sharedPlayerVideoOf(this.postList[at]);
-    if (video) this.players.releasePreloadedVideo?.(video);
-    this.postList.splice(at, 1);
-    this.postCount = this.postList.length;
-    this.pagesInView.clear();
-    if (this.pageTags.delete(tag)) {
-      this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
-      registry.delete(PostWallDetailsCellItemController, { tag, force: true });
-    }
-    if (this.currentIndex >= this.postCount) this.currentIndex = Math.max(0, this.postCount - 1);
-    for (let i = 0; i < this.postCount; i++) {
-      const c = this.pageAt(i);
-      if (c) c.pageIndex = i;
-    }
-    this.lastUpdatedIndex = -1;
-    this.ensurePageWindow();
-    this.update();
+  /**
+   * The posts of the wall's list it shows, in list order: read from the
+   * store each time the list changes (its version), never kept apart.
+   */
+  get postList(): readonly Post[] {
+    const list = postLists.list(this.listKey);
+    const held = this.shown;
+    if (held && held.list === list && held.version === list.version) return held.posts;
+    const posts = list.posts.filter(
+      (p) =>
+        isShownOnPostWall(p, this.shows, this.startPostId) && (this.openedWith.has(p.id) || this.admitsLaterPost(p)),
+    );
+    this.shown = { list, version: list.version, posts };
+    return posts;
   }
 
-  /** Posts the wall's list gained (this wall's pages, or its opener's) join the end of what it shows. */
+  /** Posts a page brings on never include image, text or video posts (their own viewers show those). */
+  protected admitsLaterPost(p: Post): boolean {
+    return !(p.isImagePost === true || p.isTextPost === true || p.isVideoPost === true);
+  }
+
+  /** A post deleted elsewhere leaves this wall; the wall rests on the post that takes its place. */
+  removeDeletedPost(postId: string): void {
+    if (postLists.list(this.listKey).has(postId)) postLists.removePost(postId);
+    this.settle();
+  }
+
+  /** The wall's list changed (a page came, it was set again, a post left): its pages follow. */
   private onListChange(change: PostListChange): void {
     if (this.isClosed) return;
-    if (change.kind === 'cleared') return;
-    if (change.kind !== 'page' && change.kind !== 'replaced') return;
-    if (change.key !== postListKeyText(this.listKey)) return;
-    const shown = new Set(this.postList.map((p) => p.id));
-    let grew = false;
-    for (const p of postLists.list(this.listKey).posts) {
-      if (p.id !== undefined && shown.has(p.id)) continue;
-      // Posts a page brings on never include image, text or video posts (their own viewers show those).
-      if (p.isImagePost === true || p.isTextPost === true || p.isVideoPost === true) continue;
-      if (!isShownOnPostWall(p, this.shows, this.startPostId)) continue;
-      shown.add(p.id);
-      this.postList.push(p);
-      grew = true;
+    const key = postListKeyText(this.listKey);
+    if (change.kind === 'page' || change.kind === 'replaced') {
+      if (change.key !== key) return;
+    } else if (change.kind === 'removed') {
+      if (!change.keys.includes(key)) return;
+    } else return;
+    this.settle();
+  }
+
+  /**
+   * The page controllers follow what the wall shows now: those of posts
+   * that left go (the wall rests on the post that takes the place of one
+   * that left), the rest learn their new place, and the window is built.
+   */
+  protected settle(): void {
+    const before = this.settled;
+    const now = this.postList;
+    if (before === now) return;
+    this.settled = now;
+    const kept = new Set(now.map((p) => this.pageTagFor(p)));
+    let left = false;
+    for (const p of before) {
+      const tag = this.pageTagFor(p);
+      if (kept.has(tag)) continue;
+      left = true;
+      const video = sharedPlayerVideoOf(p);
+      if (video) this.players.releasePreloadedVideo?.(video);
+      if (this.pageTags.delete(tag)) {
+        this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
+        registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+      }
     }
-    if (!grew) return;
-    this.postCount = this.postList.length;
+    const grew = now.length > before.length;
+    this.postCount = now.length;
+    if (left) {
+      this.pagesInView.clear();
+      if (this.currentIndex >= this.postCount) this.currentIndex = Math.max(0, this.postCount - 1);
+      for (let i = 0; i < this.postCount; i++) {
+        const c = this.pageAt(i);
+        if (c) c.pageIndex = i;
+      }
+      this.lastUpdatedIndex = -1;
+    }
+    if (!left && !grew) return;
     this.ensurePageWindow();
     this.update();
   }
@@ -245,7 +255,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.reactionSoundPlayer ??= this.makeReactionSoundPlayer();
     this.pageController = new PostWallPageController(this.currentIndex);
     this.listenPageViewController();
-    this.postCount = this.postList.length;
+    this.settled = this.postList;
+    this.postCount = this.settled.length;
     this.ensurePageWindow();
     queueMicrotask(() => {
       if (this.isClosed) return;
@@ -379,7 +390,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       pageIndex: index,
       screenTag: this.screenTag,
       isInitialPost: index === this.currentIndex,
-      channelDetail: this.channelDetail,
       pager: this,
     });
     this.pageTags.add(tag);
@@ -584,64 +594,30 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   // Paging
 
+  /** On the last post the wall shows, its list's source is asked for the next page (one at a time, none past the last). */
   fetchNextPostsForPagination(index: number): void {
-    const page = nextPostPageToFetch({
-      index,
-      postCount: this.postCount,
-      pageSize: this.pageSize,
-      totalPages: this.totalPages,
-      lastReceived: this.postListResponse,
-      openerPostCount: this.heldByList(),
-    });
-    if (page === undefined || this.fetching) return;
-    void this.getPostFromApiWithType(page, this.postListType);
+    if (index !== this.postCount - 1) return;
+    const list = postLists.list(this.listKey);
+    if (!list.hasMore || list.pending) return;
+    void this.loadMore(list.lastPage);
   }
 
-  async getPostFromApiWithType(page: number, type: PostListType): Promise<void> {
-    const first = this.postList[0];
-    const channelId = first?.channel ? (first.channel.id ?? first.channelId) : undefined;
-    this.fetching = true;
-    postLists.setLoading(this.listKey, true);
+  private async loadMore(lastPage: number): Promise<void> {
+    const shownBefore = this.postCount;
+    const asked = postLists.loadMore(this.listKey);
     this.update();
-    let reply: PostListResponse | undefined;
-    try {
-      reply = await PostWallDetailsController.fetchPostPage(page, type, this.pageSize, this.paginationUrl, channelId);
-    } finally {
-      this.fetching = false;
-      postLists.setLoading(this.listKey, false);
-    }
+    await asked;
     if (this.isClosed) return;
-    this.postListResponse = reply;
-    if (reply) this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
     this.update();
     // A page that brought nothing this wall shows leaves the user on its last post: the page after it is due
-    // (asked only after a reply that names the page asked for, so a reply without its number asks nothing twice).
-    if (reply?.number === page) this.fetchNextPostsForPagination(this.currentIndex);
+    // (only after a page came, so a failed one asks nothing twice).
+    const list = postLists.list(this.listKey);
+    if (list.lastPage > lastPage && this.postCount === shownBefore) this.fetchNextPostsForPagination(this.currentIndex);
   }
 
   /** Whether a further page of the list is on its way (until its posts are in the list). */
   get isPaging(): boolean {
-    return this.fetching;
-  }
-
-  /** How many posts the wall's list holds, those the wall leaves out included; undefined when it holds none. */
-  private heldByList(): number | undefined {
-    const held = postLists.peek(this.listKey)?.posts.length ?? 0;
-    return held > 0 ? held : undefined;
-  }
-
-  /**
-   * Merges page `page` (in this wall's page size) into the wall's list in the
-   * store: the posts it does not hold join its end, and every wall showing
-   * the list (the one this wall was opened from among them) shows them.
-   */
-  updateThumbWallListOnTheTypeBasis(_length: number, page: number, _type: PostListType, posts: readonly Post[]): void {
-    try {
-      postLists.appendPage(this.listKey, page, posts, { pageSize: this.pageSize });
-    } catch (e) {
-      // The wall has its page; a list that cannot take it stays as it was.
-      console.error('post wall list update failed', e);
-    }
+    return postLists.peek(this.listKey)?.pending !== undefined;
   }
 
   // App bar

@@ -2,8 +2,8 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { Post } from '@/data/model/response/post';
 import type { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
-import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
 import {
+  type PostList,
   type PostListChange,
   type PostListKey,
   postListKeyText,
@@ -23,10 +23,30 @@ export interface BuiltRowWall extends GridTaps {
   readonly listKey: PostListKey;
   /** Every loaded post, in server order. */
   readonly postList: readonly Post[];
-  feedRows: Post[][];
+  /** The posts grouped into cell rows (`feedRowsOf`). */
+  readonly feedRows: readonly Post[][];
   readonly feed: { readonly imageAddresses: FeedImageAddresses; renderList(posts: Post[]): Post[][] };
   readonly isClosed: boolean;
   update(ids?: readonly string[]): void;
+}
+
+type RowRenderer = { renderList(posts: Post[]): Post[][] };
+
+/** The rows last grouped of each list, by its layout. */
+const groupedRows = new WeakMap<PostList, { readonly layout: number; readonly rows: readonly Post[][] }>();
+
+/**
+ * The posts of the list under `key` grouped into cell rows, the posts of
+ * each page the list merged on rows of their own: grouped again only when
+ * posts joined, left or moved (the list's layout), not when one changed.
+ */
+export function feedRowsOf(key: PostListKey, feed: RowRenderer): readonly Post[][] {
+  const list = postLists.list(key);
+  const held = groupedRows.get(list);
+  if (held && held.layout === list.layout) return held.rows;
+  const rows = list.grouped((posts) => feed.renderList(posts));
+  groupedRows.set(list, { layout: list.layout, rows });
+  return rows;
 }
 
 /** The rows a wall's list offers: the built rows and one per post the server counts (`total`) but the wall has not. */
@@ -59,8 +79,8 @@ export function nextPageOnGridRow(
 
 /**
  * A tap on the tile at `position` of a grid row: the post opens over the
- * wall's posts (`totalPages` of the wall's page size, told to the pager in
- * its own), and the row rebuilds under its id 200 ms later.
+ * wall's list (`totalPages` of `pageSize`), and the row rebuilds under its
+ * id 200 ms later.
  */
 export function openGridTile(
   wall: BuiltRowWall,
@@ -73,34 +93,34 @@ export function openGridTile(
   setTimeout(() => {
     if (!wall.isClosed) wall.update([rowBuilderId]);
   }, 200);
-  wall.onPostTap(
-    post,
-    wall.getImageUrlUsingPost(post, wall.feed.imageAddresses),
-    () => wall.update([rowBuilderId]),
+  wall.onPostTap(post, {
+    thumbnail: wall.getImageUrlUsingPost(post, wall.feed.imageAddresses),
+    refreshRow: () => wall.update([rowBuilderId]),
     listType,
-    tile.position,
-    [...wall.postList],
-    gridPagerTotalPages(totalPages, pageSize),
-    wall.listKey,
-  );
+    position: tile.position,
+    posts: wall.postList,
+    totalPages,
+    pageSize,
+    listKey: wall.listKey,
+  });
 }
 
 /** What a wall adds of its own to following its list. */
 export interface ListChangeSteps {
   /** The views a change rebuilds; undefined: every view of the wall. */
   readonly builderIds?: readonly string[];
-  /** Before a page that another screen fetched joins the rows. */
+  /** Before a page that another screen fetched shows. */
   beforePage?(): void;
-  /** A post left the list (after the rows were built again). */
+  /** A post left the list. */
   afterRemoved?(): void;
-  /** Every list was dropped (after the rows were). */
+  /** Every list was dropped. */
   afterCleared?(): void;
 }
 
 /**
- * What another screen did to the wall's list: pages the post wall fetched
- * join the rows (and paging goes on after them), a replaced list or a
- * deleted post builds the rows again, a changed post rebuilds the wall.
+ * What another screen did to the wall's list: its rows are grouped from the
+ * list when drawn, so the wall only draws again; after pages the post wall
+ * fetched, scrolling on asks for the page after them.
  */
 export function followListChange(wall: BuiltRowWall, change: PostListChange, steps: ListChangeSteps = {}): void {
   const key = postListKeyText(wall.listKey);
@@ -109,15 +129,12 @@ export function followListChange(wall: BuiltRowWall, change: PostListChange, ste
     case 'page':
       if (change.key !== key || change.added.length === 0) return;
       steps.beforePage?.();
-      wall.feedRows.push(...wall.feed.renderList([...change.added]));
-      // Scrolling on asks for the page after those the post wall brought.
       wall.loads.heldUpTo(postLists.list(wall.listKey).lastPage);
       rebuild();
       return;
     case 'replaced':
     case 'removed':
       if (change.kind === 'replaced' ? change.key !== key : !change.keys.includes(key)) return;
-      wall.feedRows = wall.feed.renderList([...wall.postList]);
       if (change.kind === 'removed') steps.afterRemoved?.();
       rebuild();
       return;
@@ -125,7 +142,6 @@ export function followListChange(wall: BuiltRowWall, change: PostListChange, ste
       if (change.keys.includes(key)) rebuild();
       return;
     case 'cleared':
-      wall.feedRows = [];
       steps.afterCleared?.();
       rebuild();
       return;

@@ -132,7 +132,7 @@ describe('a profile post wall', () => {
     await wall.fetchPage(0);
     await wall.fetchPage(0);
     expect(ids(wall)).toEqual(['a']);
-    expect(wall.postListResponse).toBeUndefined();
+    expect(wall.pages).toBeUndefined();
     wall.itemBuilt(0);
     await flush();
     expect(UserProfileNetworkCalls.GetLovedPostList).toHaveBeenCalledTimes(2);
@@ -151,7 +151,7 @@ describe('a profile post wall', () => {
     const wall = new LovedPostWallController();
     await wall.fetchPage(0);
     // Text posts two to a row would halve the rows: one row per post here.
-    wall.feedRows = ids.map((id) => wall.postList.filter((p) => p.id === id));
+    vi.spyOn(wall, 'feedRows', 'get').mockReturnValue(ids.map((id) => wall.postList.filter((p) => p.id === id)));
     wall.itemBuilt(index);
     await flush();
     expect(calls.mock.calls.map((c) => c[0])).toEqual(asks ? [0, 1] : [0]);

@@ -8,12 +8,24 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type PostListChange,
+  type PostListKey,
+  type PostListSource,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
-import { followListChange, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
-import { ProfileLoadSequence } from './profile_paged_list';
+import {
+  feedRowsOf,
+  followListChange,
+  nextPageOnGridRow,
+  nextPageOnRow,
+  offeredRows,
+  openGridTile,
+} from './built_row_walls';
+import { type PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
 
 /** Posts a page of a profile wall asks for. */
 export const PROFILE_WALL_PAGE_SIZE = 50;
@@ -65,18 +77,23 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   abstract readonly kind: ProfileWallKind;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   readonly loads = new ProfileLoadSequence();
-  /** The posts of the wall grouped into cell rows, each reply's posts on rows of their own. */
-  feedRows: Post[][] = [];
-  /** The reply of the last load; absent before the first one and after a failed one. */
-  postListResponse: PostListResponse | undefined;
   /** A first reply has arrived (till then the wall shows its loader). */
   hasLoaded = false;
+  /** The last load failed: no further page is asked for until one succeeds. */
+  private lastLoadFailed = false;
   private profile: ProfileWallOptions | undefined;
   /** The query the posts on the wall were loaded with. */
   private loadedQuery = '';
   private offList: (() => void) | undefined;
-  private writing = false;
   private readonly owner: string;
+  /** The wall's request, which pages its list in the store for every screen showing it. */
+  private readonly source: PostListSource = {
+    pageSize: PROFILE_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await this.request(page);
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
 
   constructor(readonly userId?: string) {
     super();
@@ -108,14 +125,26 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return this.loads.currentPageNumber;
   }
 
+  /** The posts of the wall grouped into cell rows, each page's posts on rows of their own. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.feed);
+  }
+
+  /** What the last load told of the whole list; absent before the first one and after a failed one. */
+  get pages(): PageReplyValues | undefined {
+    const list = postLists.peek(this.listKey);
+    if (!list || this.lastLoadFailed || list.pages.size === 0) return undefined;
+    return { totalPages: list.totalPages, totalElements: list.totalElements };
+  }
+
   /** The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not. */
   get itemCount(): number {
-    return offeredRows(this, this.postListResponse?.totalElements ?? this.postList.length);
+    return offeredRows(this, this.pages?.totalElements ?? this.postList.length);
   }
 
   /** Grid rows the wall offers: one per three posts the server counts. */
   get gridRowCount(): number {
-    return Math.ceil((this.postListResponse?.totalElements ?? 0) / 3);
+    return Math.ceil((this.pages?.totalElements ?? 0) / 3);
   }
 
   /** The builder id the wall's list rebuilds under; undefined: every update. */
@@ -172,42 +201,25 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   }
 
   /**
-   * Loads page `page`: page 0 starts over (also while another page loads,
-   * whose reply is then dropped), a later page only while nothing loads.
-   * A page 0 without posts empties the wall; a failure keeps the posts and
-   * asks for no further page until a load succeeds. Never fails.
+   * Loads page `page` through the wall's list in the store: page 0 starts
+   * over (also while another page loads, whose reply is then dropped), a
+   * later page (the one after those the list holds) only while nothing
+   * loads. A page 0 without posts empties the wall; a failure keeps the
+   * posts and asks for no further page until a load succeeds. Never fails.
    */
   async fetchPage(page: number): Promise<void> {
     const ticket = this.loads.begin(page);
     if (ticket === undefined) return;
     const query = this.queryText();
+    // The list pages from this wall's request (a sign-out dropped the list with its source).
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
     this.update(this.builderIds);
-    let reply: PostListResponse | undefined;
-    try {
-      reply = await this.request(page);
-    } catch {
-      reply = undefined;
-    }
+    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
     if (this.isClosed || !this.loads.finish(ticket)) return;
-    this.postListResponse = reply;
-    if (reply) this.apply(page, reply, query);
+    this.lastLoadFailed = added === undefined;
+    if (added && page === 0) this.loadedQuery = query;
     this.hasLoaded = true;
     this.update(this.builderIds);
-  }
-
-  private apply(page: number, reply: PostListResponse, query: string): void {
-    const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-    this.writing = true;
-    try {
-      if (page === 0) {
-        this.loadedQuery = query;
-        this.feedRows = [];
-      }
-      const added = postLists.mergePage(this.listKey, page, reply.content, info);
-      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
-    } finally {
-      this.writing = false;
-    }
   }
 
   /** Pulled down: page 0 again; the wall shows its loader until it answers. */
@@ -217,17 +229,17 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    nextPageOnRow(this, index, this.postListResponse, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
   }
 
   /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
   gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, this.postListResponse, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
   }
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
   onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    const totalPages = this.postListResponse?.totalPages ?? 0;
+    const totalPages = this.pages?.totalPages ?? 0;
     openGridTile(this, { post, position, rowBuilderId }, this.postListType, totalPages, PROFILE_WALL_PAGE_SIZE);
   }
 
@@ -235,25 +247,15 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return {
       kind: SOURCE_KINDS[this.kind][this.isOwn ? 0 : 1],
       posts: this.postList,
-      lastPage: this.postListResponse,
+      lastPage: this.pages && { totalPages: this.pages.totalPages, size: PROFILE_WALL_PAGE_SIZE },
       listKey: this.listKey,
     };
   }
 
   /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
   private onListChange(change: PostListChange): void {
-    if (this.isClosed || this.writing) return;
-    followListChange(this, change, {
-      builderIds: this.builderIds,
-      afterRemoved: () => {
-        if (this.postListResponse?.totalElements !== undefined) {
-          this.postListResponse.totalElements = Math.max(0, this.postListResponse.totalElements - 1);
-        }
-      },
-      afterCleared: () => {
-        this.postListResponse = undefined;
-      },
-    });
+    if (this.isClosed) return;
+    followListChange(this, change, { builderIds: this.builderIds });
   }
 }
 

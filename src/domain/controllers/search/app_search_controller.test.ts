@@ -182,8 +182,14 @@ describe('the post wall opened from a result', () => {
     const posts = postLists.list(key).posts;
     c.feed.onPostListCellTap(new PostListCellModel(c.feed, 1, posts[1], 100), 'cell');
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
-    const request = open.mock.calls[0][0] as { route: string; args: { list: unknown; paginationUrl?: string } };
-    expect([request.route, request.args.list, request.args.paginationUrl]).toEqual(['/posts/detail', key, url]);
+    const request = open.mock.calls[0][0] as { route: string; args: { list: unknown } };
+    expect([request.route, request.args.list]).toEqual(['/posts/detail', key]);
+    // The wall's next page is the same search's.
+    api.requests.length = 0;
+    api.reply(page(['c'], 1, 3, { isImagePost: false }));
+    await postLists.loadMore(key);
+    expect(targets()).toEqual([`${url}&page=1&size=50&infiniteScroll=true`]);
+    expect(postLists.list(key).posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
   });
 });
 

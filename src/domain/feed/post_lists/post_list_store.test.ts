@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
-import { type PostListChange, type PostListKey, PostListStore, postListKeyText } from './post_list_store';
+import {
+  heldPostsSource,
+  type PostListChange,
+  type PostListKey,
+  PostListStore,
+  postListKeyText,
+} from './post_list_store';
 
 const DISCOVER: PostListKey = { type: 'Discovery' };
 const FOLLOWING: PostListKey = { type: 'DashboardFollowing' };
@@ -190,5 +196,103 @@ describe('whose lists they are', () => {
     store.mergePage(DISCOVER, 0, posts('a'));
     LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
     expect(ids(store.list(DISCOVER).posts)).toBe('a');
+  });
+});
+
+describe('a list paged from its source', () => {
+  // The server's list: 5 posts in pages of 2.
+  const SERVER = [posts('a', 'b'), posts('c', 'd'), posts('e')];
+
+  function paged() {
+    const { store, changes } = storeWith();
+    const asked: number[] = [];
+    const waiting: { page: number; answer: (fail?: boolean) => void }[] = [];
+    const source = () => ({
+      pageSize: 2,
+      fetch: (page: number) =>
+        new Promise<{ posts: Post[]; totalPages: number; totalElements: number } | undefined>((resolve) => {
+          asked.push(page);
+          waiting.push({
+            page,
+            answer: (fail) => resolve(fail ? undefined : { posts: SERVER[page], totalPages: 3, totalElements: 5 }),
+          });
+        }),
+    });
+    store.register(DISCOVER, source());
+    return { store, changes, asked, waiting, source };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['two walls on one key ask once', 'register more more answer', 'a,b', [0], 5],
+    ['pages follow one another', 'more answer more answer', 'a,b,c,d', [0, 1], 5],
+    [
+      'a page arriving after the list started over is dropped',
+      'more answer more refresh answer answer',
+      'a,b',
+      [0, 1, 0],
+      5,
+    ],
+    ['a page arriving after sign-out is dropped', 'more signOut answer', '', [0], 0],
+    [
+      'a deleted post leaves the list and its total; paging goes on',
+      'more answer delete:a more answer',
+      'b,c,d',
+      [0, 1],
+      5,
+    ],
+    ['nothing is asked past the last page', 'more answer more answer more answer more more', 'a,b,c,d,e', [0, 1, 2], 5],
+    ['a failed page is asked again', 'more fail more answer', 'a,b', [0, 0], 5],
+  ] as const)('%s', async (_case, script, want, wantAsked, total) => {
+    const { store, asked, waiting, source } = paged();
+    for (const step of script.split(' ')) {
+      if (step === 'register') store.register(DISCOVER, source());
+      else if (step === 'more') void store.loadMore(DISCOVER);
+      else if (step === 'refresh') void store.refresh(DISCOVER);
+      else if (step === 'signOut') store.clear();
+      else if (step.startsWith('delete:')) store.removePost(step.slice(7));
+      else waiting.shift()?.answer(step === 'fail');
+      await settle();
+    }
+    const list = store.list(DISCOVER);
+    expect([ids(list.posts), asked, list.totalElements, list.isLoading]).toEqual([want, wantAsked, total, false]);
+  });
+
+  it('a view knows from the version that the list or one of its posts changed', async () => {
+    const { store, waiting } = paged();
+    const seen = [store.list(DISCOVER).version];
+    void store.loadMore(DISCOVER);
+    waiting.shift()?.answer();
+    await settle();
+    seen.push(store.list(DISCOVER).version);
+    store.updatePost('a', (p) => {
+      p.title = 'x';
+    });
+    seen.push(store.list(DISCOVER).version);
+    store.updatePost('zz', () => {});
+    seen.push(store.list(DISCOVER).version);
+    expect(new Set(seen.slice(0, 3)).size).toBe(3);
+    expect(seen[3]).toBe(seen[2]);
+  });
+
+  it('groups the posts by the pages that brought them, and as one after a deletion', async () => {
+    const { store, waiting } = paged();
+    for (let i = 0; i < 2; i++) {
+      void store.loadMore(DISCOVER);
+      waiting.shift()?.answer();
+      await settle();
+    }
+    const rows = () => store.list(DISCOVER).grouped((run) => [ids(run)]);
+    expect(rows()).toEqual(['a,b', 'c,d']);
+    store.removePost('c');
+    expect(rows()).toEqual(['a,b,d']);
+  });
+
+  it('a source with its first page in hand puts it in at once', () => {
+    const { store } = storeWith();
+    store.register(CHANNEL, heldPostsSource(posts('x', 'y')));
+    const list = store.list(CHANNEL);
+    expect([ids(list.posts), list.hasMore]).toEqual(['x,y', false]);
   });
 });

@@ -24,7 +24,32 @@ export interface PostPageInfo {
   readonly size?: number;
 }
 
-/** One list of the store: its posts in order, the pages it holds and whether a page is being fetched. */
+/** One page a list's source answers. */
+export interface PostPage {
+  readonly posts: readonly Post[];
+  readonly totalPages?: number;
+  readonly totalElements?: number;
+}
+
+/**
+ * Where a list's pages come from: the request of the wall that shows it,
+ * asking for page `page` (counted from 0) of `pageSize` posts. A source
+ * may hold its first page already (`held`: what an opener has in hand).
+ */
+export interface PostListSource {
+  readonly pageSize: number;
+  fetch(page: number): Promise<PostPage | undefined>;
+  readonly held?: PostPage;
+}
+
+/** A source that has its one page in hand and asks for nothing more. */
+export function heldPostsSource(posts: readonly Post[], pageSize = posts.length): PostListSource {
+  return { pageSize, held: { posts, totalPages: 1 }, fetch: async () => undefined };
+}
+
+let serials = 0;
+
+/** One list of the store: its posts in order, the pages it holds, its source and whether a page is being fetched. */
 export class PostList {
   posts: Post[] = [];
   /** Page numbers held, counted from 0 in `pageSize`. */
@@ -33,8 +58,44 @@ export class PostList {
   totalElements = 0;
   pageSize = 0;
   isLoading = false;
+  /** Where its pages come from; none: the list is not paged. */
+  source: PostListSource | undefined;
+  /** Changes whenever the list or a post it holds changes, so a view drawn from it knows to draw again. */
+  version = 0;
+  /** Changes whenever posts join or leave the list or move in it (not when one of them changes). */
+  layout = 0;
+  /** Tells this list from one made later under the same key (after a sign-out). */
+  readonly serial = ++serials;
+  /** How many posts each page merged in order added; a view groups the posts by them. */
+  runs: number[] = [];
+  /** Changes when the list starts over, so a page asked for before is dropped. */
+  epoch = 0;
+  /** The page on its way, shared by every wall asking for more meanwhile. */
+  pending: Promise<Post[] | undefined> | undefined;
 
   constructor(readonly key: PostListKey) {}
+
+  /** The page after the last one held. */
+  get nextPage(): number {
+    return this.lastPage + 1;
+  }
+
+  /** Whether its source has a page it does not hold yet. */
+  get hasMore(): boolean {
+    return this.source !== undefined && (this.pages.size === 0 || this.nextPage < this.totalPages);
+  }
+
+  /** Posts in the runs of the pages that brought them: `group` makes each run's rows. */
+  grouped<R>(group: (posts: Post[]) => R[]): R[] {
+    const out: R[] = [];
+    let at = 0;
+    for (const n of this.runs) {
+      if (n > 0) out.push(...group(this.posts.slice(at, at + n)));
+      at += n;
+    }
+    if (at < this.posts.length) out.push(...group(this.posts.slice(at)));
+    return out;
+  }
 
   /** The highest page held; -1 when none. */
   get lastPage(): number {
@@ -139,31 +200,11 @@ export class PostListStore {
    */
   mergePage(key: PostListKey, page: number, posts: readonly Post[], info: PostPageInfo = {}): Post[] {
     const list = this.list(key);
-    if (page === 0) {
-      list.posts = [];
-      list.pages.clear();
-    }
+    if (page === 0) this.startOver(list);
     if (info.totalPages !== undefined) list.totalPages = info.totalPages;
     if (info.totalElements !== undefined) list.totalElements = info.totalElements;
     if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
     return this.add(list, page, posts);
-  }
-
-  /**
-   * Page `page` of `pageSize` posts that another screen fetched of the list
-   * (the post wall paging a wall's list): the posts the list does not hold
-   * join its end, and the list holds the last of its own pages they cover.
-   * A page that does not follow on from what the list holds (it was emptied
-   * or reloaded meanwhile) is left out. Answers the posts added.
-   */
-  appendPage(key: PostListKey, page: number, posts: readonly Post[], { pageSize }: { pageSize: number }): Post[] {
-    const list = this.list(key);
-    if (list.posts.length === 0 && page > 0) return [];
-    const own = list.pageSize > 0 ? list.pageSize : pageSize;
-    if (own <= 0 || pageSize <= 0) return this.add(list, -1, posts);
-    if (page * pageSize > (list.lastPage + 1) * own) return [];
-    const covered = own === pageSize ? page : Math.floor(((page + 1) * pageSize) / own) - 1;
-    return this.add(list, covered, posts);
   }
 
   private add(list: PostList, page: number, posts: readonly Post[]): Post[] {
@@ -175,6 +216,7 @@ export class PostListStore {
       added.push(this.adopt(p));
     }
     list.posts.push(...added);
+    if (added.length > 0) list.runs.push(added.length);
     if (page >= 0) list.pages.add(page);
     this.emit({ kind: 'page', key: postListKeyText(list.key), page, added });
     return added;
@@ -187,6 +229,7 @@ export class PostListStore {
   setPosts(key: PostListKey, posts: readonly Post[], pages?: readonly number[], info: PostPageInfo = {}): PostList {
     const list = this.list(key);
     list.posts = posts.map((p) => this.adopt(p));
+    list.runs = [list.posts.length];
     if (pages) {
       list.pages.clear();
       for (const p of pages) list.pages.add(p);
@@ -196,6 +239,91 @@ export class PostListStore {
     if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
     this.emit({ kind: 'replaced', key: postListKeyText(key) });
     return list;
+  }
+
+  /**
+   * Pages the list under `key` from `source` from now on (the latest wall
+   * to register one is asked); a source with its first page in hand puts
+   * that page in at once.
+   */
+  register(key: PostListKey, source: PostListSource): PostList {
+    const list = this.list(key);
+    list.source = source;
+    if (source.pageSize > 0) list.pageSize = source.pageSize;
+    if (source.held) {
+      // Posts in hand fill the pages they span.
+      const filled = source.pageSize > 0 ? Math.max(1, Math.ceil(source.held.posts.length / source.pageSize)) : 1;
+      this.startOver(list);
+      for (let p = 0; p < filled - 1; p++) list.pages.add(p);
+      this.mergeReply(list, filled - 1, source.held);
+    }
+    return list;
+  }
+
+  /**
+   * The next page of the list from its source, merged in: one fetch at a
+   * time per list (a second ask shares the first), nothing past the last
+   * page. A page that comes back after the list started over (page 0 again,
+   * a sign-out) is dropped. Answers the posts added; undefined when no
+   * page came (it failed or was dropped).
+   */
+  loadMore(key: PostListKey): Promise<Post[] | undefined> {
+    const list = this.list(key);
+    if (list.pending) return list.pending;
+    if (!list.hasMore) return Promise.resolve([]);
+    return this.fetchInto(list, list.nextPage);
+  }
+
+  /** Page 0 of the list again from its source, replacing what it holds; a page on its way meanwhile is dropped. */
+  refresh(key: PostListKey): Promise<Post[] | undefined> {
+    const list = this.list(key);
+    if (!list.source) return Promise.resolve(undefined);
+    list.epoch++;
+    list.pending = undefined;
+    return this.fetchInto(list, 0);
+  }
+
+  private fetchInto(list: PostList, page: number): Promise<Post[] | undefined> {
+    const source = list.source;
+    if (!source) return Promise.resolve(undefined);
+    const epoch = list.epoch;
+    const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
+    list.isLoading = true;
+    const run = (async () => {
+      let reply: PostPage | undefined;
+      try {
+        reply = await source.fetch(page);
+      } catch (e) {
+        console.debug('post list page failed', e);
+        reply = undefined;
+      } finally {
+        if (current()) {
+          list.isLoading = false;
+          list.pending = undefined;
+        }
+      }
+      if (!reply || !current()) return undefined;
+      if (page === 0) this.startOver(list);
+      return this.mergeReply(list, page, reply);
+    })();
+    list.pending = run;
+    return run;
+  }
+
+  private mergeReply(list: PostList, page: number, reply: PostPage): Post[] {
+    if (reply.totalPages !== undefined) list.totalPages = reply.totalPages;
+    if (reply.totalElements !== undefined) list.totalElements = reply.totalElements;
+    return this.add(list, page, reply.posts);
+  }
+
+  /** The list starts over: a page asked for before is dropped when it comes. */
+  private startOver(list: PostList): void {
+    list.epoch++;
+    list.pending = undefined;
+    list.isLoading = false;
+    list.posts = [];
+    list.runs = [];
+    list.pages.clear();
   }
 
   /** Marks a page fetch of the list as started or ended. */
@@ -235,6 +363,7 @@ export class PostListStore {
       list.posts = list.posts.filter((p) => p.id !== postId);
       if (list.posts.length !== before) {
         keys.push(text);
+        list.runs = [list.posts.length];
         list.totalElements = Math.max(0, list.totalElements - (before - list.posts.length));
       }
     }
@@ -280,6 +409,18 @@ export class PostListStore {
   }
 
   private emit(change: PostListChange): void {
+    const touched =
+      change.kind === 'page' || change.kind === 'replaced'
+        ? [change.key]
+        : change.kind === 'cleared'
+          ? []
+          : change.keys;
+    for (const k of touched) {
+      const l = this.lists.get(k);
+      if (!l) continue;
+      l.version++;
+      if (change.kind !== 'post') l.layout++;
+    }
     for (const l of [...this.listeners]) {
       try {
         l(change);

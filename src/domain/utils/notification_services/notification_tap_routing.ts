@@ -26,8 +26,9 @@ import { PostCommentListData } from '@/data/model/response/post_comment_list_dat
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { LocalNotificationServiceExtension as Openers } from './local_notification_service_extension';
@@ -359,7 +360,7 @@ async function openPost(p: NotificationPayload): Promise<void> {
     const tag = `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`;
     go(
       AppRoutesName.postsDetail,
-      postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+      registeredPostWall({ type: PostListType.CreatePost, of: tag }, heldPostsSource([post]), { screenTag: tag }),
     );
   }
 }

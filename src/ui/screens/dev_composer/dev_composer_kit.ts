@@ -6,7 +6,7 @@ import {
   defaultPostCompletionServices,
   type PostCompletionServices,
 } from '@/domain/controllers/create_post/post_completion';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { postWallPostsOf } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { registry } from '@/platform/state';
 
 declare global {
@@ -43,7 +43,7 @@ export function recordRoute(request: RouteRequest): void {
   // The post wall's posts are those of its list in the store, as the wall reads them.
   const args =
     request.route === AppRoutesName.postsDetail
-      ? { ...request.args, posts: new PostWallDetailsArguments(request.args).postList }
+      ? { ...request.args, posts: postWallPostsOf(request.args) }
       : request.args;
   window.__composerRoutes.push({ route: request.route, args: summarise(args) });
 }

@@ -8,7 +8,8 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -56,7 +57,7 @@ function listsOf(posts: Post[]): Lists {
 function openWall(posts: Post[]): void {
   const tag = `Dev_${Date.now()}`;
   void AppRoutes.go(AppRoutesName.postsDetail, {
-    arguments: postWallOn({ type: 'CreatePost', of: tag }, posts, { screenTag: tag, totalPages: 1, pageSize: 0 }),
+    arguments: registeredPostWall({ type: 'CreatePost', of: tag }, heldPostsSource(posts), { screenTag: tag }),
   });
 }
 

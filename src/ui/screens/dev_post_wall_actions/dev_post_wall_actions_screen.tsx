@@ -6,8 +6,9 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
-import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
@@ -75,7 +76,7 @@ export default function DevPostWallActionsScreen(): ReactNode {
     const tag = `DevActions_${Date.now()}`;
     const hooks = overlay.insert(() => <WallHooks tag={tag} />);
     void AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: postWallOn({ type: 'CreatePost', of: tag }, posts, { screenTag: tag, totalPages: 1, pageSize: 0 }),
+      arguments: registeredPostWall({ type: 'CreatePost', of: tag }, heldPostsSource(posts), { screenTag: tag }),
     }).finally(() => hooks?.close());
   };
   return (

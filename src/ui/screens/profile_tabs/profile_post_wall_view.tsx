@@ -11,6 +11,7 @@ import {
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
@@ -98,7 +99,8 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   const { target, onFirstVisible } = useSamePlace(wall, isGrid);
   // The rows' measured sizes of each form, kept while the other is shown.
   const memory = useRef({ list: {}, grid: {} });
-  const posts = wall.postList;
+  // The wall's list in the store: a page, a heart or a deletion anywhere draws the wall again.
+  const posts = usePostList(wall.listKey, (list) => list.posts);
   if (!wall.hasLoaded || (wall.isLoading && wall.currentPageNumber === 0)) {
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }

@@ -20,6 +20,7 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import {
+  feedRowsOf,
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
@@ -72,7 +73,10 @@ export class GroupsDetailController
   groupMessages: Message[] = [];
   groupMessagesListResponse: GroupMessagesListResponse | undefined;
   messageIds: string[] = [];
-  feedRows: Post[][] = [];
+  /** The wall's posts grouped into cell rows, from its list in the store. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.feed);
+  }
   totalPages = 1;
   totalElements = 0;
   hasLoadedPosts = false;
@@ -239,14 +243,10 @@ export class GroupsDetailController
     const group = this.groupData;
     this.writing = true;
     try {
-      if (page === 0) {
-        this.feedRows = [];
-        this.hasLoadedPosts = true;
-      }
+      if (page === 0) this.hasLoadedPosts = true;
       const posts = content.map((m) => m.getPostFromMessage(group));
       const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      const added = postLists.mergePage(this.listKey, page, posts, info);
-      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
+      postLists.mergePage(this.listKey, page, posts, info);
     } finally {
       this.writing = false;
     }
