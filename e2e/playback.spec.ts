@@ -235,7 +235,6 @@ test('a push message of each kind of screen shows one notification, and its tap 
     args: {
       list: { type: 'CreatePost' },
       startPostId: ids.audioPost,
-      pageSize: 10,
       screenTag: expect.stringMatching(`^Create Post_${ids.audioPost}_`),
     },
   });
