@@ -1,0 +1,103 @@
+import { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { TabController } from '@/core/widgets/tab_controller';
+import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
+import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
+import { navigatorOf } from '@/platform/navigation';
+import type { Controller } from '@/platform/state';
+import { registry } from '@/platform/state';
+import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
+import type { HomeController } from './home_controller';
+
+/** After the Discover wall first shows posts, the rest before the post wall's code is fetched, and the longest wait for an idle moment then. */
+const POST_WALL_PRELOAD_REST_MS = 500;
+const POST_WALL_PRELOAD_TIMEOUT_MS = 2000;
+
+/** The titles of the three built-in tabs. */
+export const TAB_TITLES_EN = ['Following', 'Discover', 'Channels'];
+export const TAB_TITLES_HI = ['फॉलोविंग', 'खोज', 'चैनल'];
+
+/** The photo library is asked for this long after the home is set up, once its first requests are on their way. */
+const PHOTO_PERMISSION_DELAY_MS = 2000;
+
+/** What the start needs of the home. */
+export type HomeStartHost = Controller &
+  Pick<
+    HomeController,
+    | 'detachLifecycleObserver'
+    | 'discoverWallIndex'
+    | 'feed'
+    | 'fetchUserFlowList'
+    | 'fetchUserStoriesList'
+    | 'initializeAndFetchOverlayPosts'
+    | 'isClosed'
+    | 'later'
+    | 'lifecycleObserver'
+    | 'setTabController'
+    | 'tabTitles'
+    | 'tabsLength'
+  >;
+
+/** The home's start: its first loads, the tabs it opens on, the photo library and the players' lifecycle. */
+export class HomeStart {
+  private postWallPreloadAsked = false;
+
+  constructor(private readonly host: HomeStartHost) {}
+
+  /**
+   * Called once the Discover wall shows its posts: the post wall's code is
+   * fetched at the next idle moment after a short rest (the first page's
+   * pictures go first), so a tap on a post opens the wall without waiting for it.
+   */
+  onDiscoverPostsShown(): void {
+    if (this.postWallPreloadAsked) return;
+    this.postWallPreloadAsked = true;
+    const preload = () => {
+      if (!this.host.isClosed) void navigatorOf().preload(AppRoutesName.postsDetail);
+    };
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
+      .requestIdleCallback;
+    this.host.later(POST_WALL_PRELOAD_REST_MS, () => {
+      if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
+      else preload();
+    });
+  }
+
+  initialControllerSetup(): void {
+    void this.host.fetchUserFlowList();
+    void this.host.fetchUserStoriesList();
+    const hindi = isHindiTable(currentAppLocalizations());
+    this.host.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
+    const initial = this.host.discoverWallIndex < this.host.tabsLength ? this.host.discoverWallIndex : 0;
+    this.host.setTabController(
+      new TabController(Math.max(0, this.host.tabsLength), this.host.tabsLength > 0 ? initial : 0),
+    );
+    this.host.feed.players.setActiveTabIndex(this.host.discoverWallIndex);
+    this.host.later(PHOTO_PERMISSION_DELAY_MS, () => void this.preparePhotoLibrary());
+    this.host.initializeAndFetchOverlayPosts();
+    this.host.lifecycleObserver = new AppLifecycleObserver();
+    if (typeof window !== 'undefined') this.host.detachLifecycleObserver = this.host.lifecycleObserver.attach(window);
+    flashMessageManager.startFlashMessagePolling(this.host);
+  }
+
+  /**
+   * The overlay wall, kept beside the home: registered as it starts (which
+   * asks for its first page) unless one is registered already.
+   */
+  initializeAndFetchOverlayPosts(): void {
+    if (!registry.isRegistered(OverlayOnlyPostsScreenController)) registry.put(new OverlayOnlyPostsScreenController());
+  }
+
+  /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */
+  private async preparePhotoLibrary(): Promise<void> {
+    try {
+      await new AppPermissionUtils().checkPermissionAndInitializePhotoPicker(async () => {
+        await MediaPickerManager.loadData();
+      });
+    } catch {
+      // refused: the pickers ask again when the user opens them
+    }
+  }
+}

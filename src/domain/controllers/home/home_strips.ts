@@ -1,0 +1,222 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { routeRequest } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { StoryQuibData } from '@/data/model/response/story_quib_data';
+import { User } from '@/data/model/response/user';
+import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { navigatorOf } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import type { GetFlows } from '../view_flows_quibs/get_flows';
+import { settleSteps, settlesHidden } from './bar_scroll_math';
+import { DashboardController } from './dashboard_controller';
+import type { HomeController } from './home_controller';
+import {
+  barHeroTag,
+  flowBarRequest,
+  flowCellValues,
+  isFlowsPageDue,
+  NO_TAPPED_STORY,
+  storyBarRequest,
+  storyCellValues,
+} from './home_page_bars';
+
+/** The reply's own message, or the general one. */
+function replyMessage(reply: JsonObject): string {
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Something went wrong!';
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** What the bars need of the home. */
+export type HomeStripsHost = Pick<
+  HomeController,
+  | 'bars'
+  | 'channelsList'
+  | 'feed'
+  | 'fetchUserFlowList'
+  | 'isClosed'
+  | 'later'
+  | 'onUserPictureClick'
+  | 'stopPlayers'
+  | 'tappedStoryIndex'
+  | 'update'
+  | 'userFlowViewModel'
+  | 'userStoriesViewModel'
+>;
+
+/**
+ * The home's bars: the bottom and top bars settling at an end, the flows bar
+ * and the stories bars with their viewer, and the Channels wall's follow buttons.
+ */
+export class HomeStrips {
+  /** Counts the bars' settle runs; scrolling again ends the one under way. */
+  settleGeneration = 0;
+
+  constructor(private readonly host: HomeStripsHost) {}
+
+  /**
+   * Moves both bars to an end: hidden when asked, or when nothing is asked
+   * and the bottom bar is more than half hidden; shown otherwise.
+   */
+  async updateSheetValue({ increaseVal }: { increaseVal?: boolean } = {}): Promise<void> {
+    const bar = this.host.bars;
+    if (!bar) return;
+    const generation = ++this.settleGeneration;
+    const settling = () => generation === this.settleGeneration && !this.host.isClosed;
+    const explicit = increaseVal !== undefined;
+    const hide = increaseVal ?? settlesHidden(bar.bottomBarOffset.value, bar.bottomBarHeight);
+    const bottomSteps = settleSteps(bar.bottomBarOffset.value, hide ? 4 : explicit ? -10 : -4, bar.bottomBarHeight);
+    const topSteps = settleSteps(bar.topBarOffset.value, hide ? 3 : -3, bar.topBarMaxOffset);
+    void (async () => {
+      for (const v of bottomSteps) {
+        if (!settling()) return;
+        bar.bottomBarOffset.value = v;
+        await delay(explicit ? 1 : 5);
+      }
+      // The loop ends on the last value inside the range; the bar finishes at its end.
+      if (settling()) bar.bottomBarOffset.value = hide ? bar.bottomBarHeight : 0;
+    })();
+    for (const v of topSteps) {
+      if (!settling()) return;
+      bar.topBarOffset.value = v;
+      await delay(1);
+    }
+    if (!settling()) return;
+    bar.topBarOffset.value = hide ? bar.topBarMaxOffset : 0;
+    bar.lastScrollPixels = bar.topBarOffset.value;
+  }
+
+  /** Loads the flows bar's next page. */
+  fetchUserFlowList(): Promise<void> {
+    return this.host.userFlowViewModel.fetchUserFlowList({ shouldShowLoader: true });
+  }
+
+  /** Loads the stories bars' next page. */
+  fetchUserStoriesList(): Promise<void> {
+    return this.host.userStoriesViewModel.fetchUserStoriesList({ shouldShowLoader: true });
+  }
+
+  /** The flows bar scrolled: past 80 % of its length the next page loads, one load at a time. */
+  onFlowListPaginationCall(metrics: { pixels: number; maxScrollExtent: number }): void {
+    const flows = this.host.userFlowViewModel;
+    if (!isFlowsPageDue(metrics.pixels, metrics.maxScrollExtent)) return;
+    if (flows.isLoading.value || !flows.hasMoreFlows) return;
+    void this.host.fetchUserFlowList();
+  }
+
+  private barScreen() {
+    const width = UIHelper.isInitialised ? UIHelper.mediaQuery.width : 0;
+    const height = UIHelper.isInitialised ? UIHelper.mediaQuery.height : 0;
+    return { width, height, portraitWidth: width };
+  }
+
+  /** The viewer is closed again: no cell is the hero any more. */
+  private clearTappedStory = (): void => {
+    this.host.tappedStoryIndex.value = NO_TAPPED_STORY;
+  };
+
+  /** After the viewer opened: the side menu is shown and hidden at once, so it ends closed. */
+  private settleSideMenu(): void {
+    const dashboard = registry.maybeFind(DashboardController);
+    if (!dashboard) return;
+    void dashboard.sideMenuShow();
+    void dashboard.sideMenuHide();
+  }
+
+  private openBarViewer(request: GetFlows): void {
+    const onDeleted = () => {
+      const first = request.flowsResponse?.content?.[0];
+      if (first && (first.messages ?? []).length === 0) navigatorOf().back();
+    };
+    void PostTapNavigation.openViewer(onDeleted, this.clearTappedStory, String(Date.now()), request);
+    this.settleSideMenu();
+  }
+
+  /** A tap on a story's cell: the cell becomes the hero, and 200 ms later the viewer opens on the story. */
+  onStoryCellTap(story: StoryQuibData, placeholder: string): void {
+    this.host.tappedStoryIndex.value = story.id ?? NO_TAPPED_STORY;
+    const first = story.quibs[0];
+    if (!story.id || !first) return;
+    const values = storyCellValues(story, this.host.feed.imageAddresses, placeholder);
+    this.host.later(200, () => {
+      const request = storyBarRequest(
+        story,
+        barHeroTag(story.id),
+        values.imageUrl,
+        values.isVideo,
+        first,
+        this.barScreen(),
+      );
+      this.openBarViewer(request);
+    });
+  }
+
+  /** A tap on a flow's cell: the viewer on the flow, or the user's profile when the user has no flow. */
+  onFlowCellTap(entry: UserFlowResponse): void {
+    this.host.tappedStoryIndex.value = entry.flowId ?? NO_TAPPED_STORY;
+    this.host.later(200, () => {
+      if (!entry.flowId) {
+        this.host.onUserPictureClick(entry, entry.id ?? '');
+        return;
+      }
+      const { imageUrl } = flowCellValues(entry, this.host.feed.imageAddresses);
+      this.openBarViewer(flowBarRequest(entry, barHeroTag(entry.flowId), imageUrl, this.barScreen()));
+    });
+  }
+
+  /** The profile of a flows-bar user without a flow: the own profile, or the other user's. */
+  onUserPictureClick(entry: UserFlowResponse, userId: string): void {
+    if (userId !== '' && userId === LoggedInUser.currentUser?.id) {
+      void PostTapNavigation.go(routeRequest(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` }));
+      return;
+    }
+    void PostTapNavigation.go(
+      routeRequest(AppRoutesName.otherUserProfileHome, { user: User.fromJson(entry.toJson()), isFromPostWall: false }),
+    ).then(() => this.host.later(200, this.clearTappedStory));
+  }
+
+  private channelById(id: string): ChannelDetailResponse | undefined {
+    return this.host.channelsList.find((c) => c.id === id);
+  }
+
+  async followChannelOnWall(channelId: string): Promise<void> {
+    const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
+    const channel = this.channelById(channelId);
+    if (!reply || !channel) return;
+    if (isReplySuccess(reply)) channel.isFollowing = true;
+    else {
+      SessionFeedback.showHelpSnackBar(replyMessage(reply));
+      channel.isFollowing = false;
+    }
+    this.host.update();
+  }
+
+  async unfollowChannelOnWall(channelId: string): Promise<void> {
+    const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
+    const channel = this.channelById(channelId);
+    if (!reply || !channel) return;
+    if (isReplySuccess(reply)) channel.isFollowing = false;
+    else {
+      SessionFeedback.showErrorSnackBar(replyMessage(reply));
+      channel.isFollowing = true;
+    }
+    this.host.update();
+  }
+
+  /** Opens a channel of the Channels wall; the wall rebuilds when it closes. */
+  async openChannel(channel: ChannelDetailResponse): Promise<void> {
+    this.host.stopPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
+    this.host.update();
+  }
+}

@@ -1,0 +1,656 @@
+import type { PostSortOrder } from '@/core/enum/post_sort_order';
+import type { PostTypeFilter } from '@/core/enum/post_type_filter';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { isObject, tryRead } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import { CommonPageModel } from '@/data/model/response/common_page_model';
+import { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import { UserWall } from '@/data/model/response/user_wall';
+import {
+  type PostListChange,
+  type PostListKey,
+  type PostPageInfo,
+  postListKeyText,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
+import type { HomeController } from './home_controller';
+import {
+  filterCodes,
+  hasPageAfter,
+  isBuiltInWall,
+  isNextPageDue,
+  mergeDiscoverPage,
+  mergeFollowingPage,
+  mergeWalls,
+  sortNumber,
+  tabPageOf,
+  toggleFilter,
+} from './home_wall_math';
+import { WallPageState } from './wall_page_state';
+
+/** A page reply with its posts as the post list store's records, so rows and lists hold the same objects. */
+function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: number; totalPages?: number } {
+  return {
+    content: reply.content.map((p) => postLists.adopt(p)),
+    totalElements: reply.totalElements,
+    totalPages: reply.totalPages,
+  };
+}
+
+/** A channel's sample posts as the post list store's records, so an edit made elsewhere shows on them. */
+function adoptChannelPosts(c: ChannelDetailResponse): void {
+  if (c.posts) c.posts = c.posts.map((p) => postLists.adopt(p));
+  c.premiumPosts = c.premiumPosts.map((p) => postLists.adopt(p));
+  c.imageTextSelfiePosts = c.imageTextSelfiePosts.map((p) => postLists.adopt(p));
+}
+
+/** A channel's sample posts without the post `postId`; answers whether it was there. */
+export function dropChannelPost(c: ChannelDetailResponse, postId: string): boolean {
+  const without = (list: Post[]) => list.filter((p) => p.id !== postId);
+  const before = (c.posts?.length ?? 0) + c.premiumPosts.length + c.imageTextSelfiePosts.length;
+  if (c.posts) c.posts = without(c.posts);
+  c.premiumPosts = without(c.premiumPosts);
+  c.imageTextSelfiePosts = without(c.imageTextSelfiePosts);
+  return (c.posts?.length ?? 0) + c.premiumPosts.length + c.imageTextSelfiePosts.length !== before;
+}
+
+/** The lists of the home's Discover and Following walls in the post list store. */
+export const HOME_DISCOVER_LIST: PostListKey = { type: 'Discovery' };
+export const HOME_FOLLOWING_LIST: PostListKey = { type: 'DashboardFollowing' };
+/** A server wall's list in the post list store. */
+export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomWall', of: wallId });
+
+/** The Discover wall's views rebuild under this id. */
+export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
+
+/** A silent reload after a page could not be applied waits this long. */
+const RELOAD_AFTER_FAULT_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** What the walls need of the home: the walls' state the screens read, and the home's own reloads. */
+export type HomeWallsHost = Pick<
+  HomeController,
+  | 'channelsList'
+  | 'channelsPageNumber'
+  | 'channelsResponse'
+  | 'currentPageNumber'
+  | 'customWallsPage'
+  | 'discoverPosts'
+  | 'discoverResponse'
+  | 'discoverRowCount'
+  | 'discoverRows'
+  | 'feed'
+  | 'fetchChannelPostListData'
+  | 'fetchCustoWallPosts'
+  | 'fetchCustomWallsList'
+  | 'fetchDiscoverPostListData'
+  | 'fetchFollowingPostListData'
+  | 'followingPageNumber'
+  | 'followingPosts'
+  | 'followingResponse'
+  | 'followingRowCount'
+  | 'followingRows'
+  | 'isChannelsLoading'
+  | 'isClosed'
+  | 'isDiscoverLoading'
+  | 'isFollowingLoading'
+  | 'isGrid'
+  | 'later'
+  | 'onPullToRefresh'
+  | 'paginationHandlerWithScrollMetrices'
+  | 'recreateTabController'
+  | 'refreshCustomWall'
+  | 'refreshDiscoverPostList'
+  | 'refreshDiscoverWithScrollToTop'
+  | 'refreshFollowing'
+  | 'scrollToTop'
+  | 'selectedFilters'
+  | 'tabController'
+  | 'update'
+  | 'updatePostChannelObject'
+  | 'userFlowViewModel'
+  | 'userStoriesViewModel'
+  | 'userWalls'
+  | 'wallPageState'
+  | 'wallPageStates'
+  | 'wallSortOrder'
+>;
+
+/**
+ * The home's walls: the Discover, Following and Channels walls and the
+ * server's walls with their paging, the walls list, the sort order and
+ * post-type filter, and their reloads. A reply to an older request is dropped.
+ */
+export class HomeWalls {
+  // Each wall counts its reloads; a reply to an older request is dropped.
+  private discoverGeneration = 0;
+  private followingGeneration = 0;
+  private channelsGeneration = 0;
+  /** A failed page is asked for again only after the user scrolls once more. */
+  discoverPagingHeld = false;
+  followingPagingHeld = false;
+  private faultReloadPending = false;
+  private writingOwnList = false;
+
+  constructor(private readonly host: HomeWallsHost) {}
+
+  /** The user scrolled again: a failed page may be asked for again. */
+  releasePaging(): void {
+    this.discoverPagingHeld = false;
+    this.followingPagingHeld = false;
+    for (const s of this.host.wallPageStates.values()) s.pagingHeld = false;
+  }
+
+  /** Sets a home wall's list as the home shows it, without hearing its own change. */
+  holdOwn(key: PostListKey, posts: readonly Post[], page?: number, reply?: PostPageInfo): void {
+    this.writingOwnList = true;
+    try {
+      const held = postLists.peek(key);
+      const pages = page === undefined ? undefined : page === 0 ? [0] : [...(held?.pages ?? []), page];
+      postLists.setPosts(key, posts, posts.length === 0 ? [] : pages, {
+        totalPages: reply?.totalPages,
+        totalElements: reply?.totalElements,
+        size: reply?.size,
+      });
+    } finally {
+      this.writingOwnList = false;
+    }
+  }
+
+  /**
+   * What another screen did to a home wall's list: a page the post wall
+   * fetched joins the wall as one of its own pages would, rows and all, and
+   * the wall's page number moves on to the last of its own pages the post
+   * wall's pages cover, so scrolling on asks for the page after them; a
+   * changed or deleted post shows at once.
+   */
+  onListChange(change: PostListChange): void {
+    if (this.host.isClosed || this.writingOwnList) return;
+    this.onCustomWallListChange(change);
+    const discoverKey = postListKeyText(HOME_DISCOVER_LIST);
+    const followingKey = postListKeyText(HOME_FOLLOWING_LIST);
+    switch (change.kind) {
+      case 'page': {
+        if (change.key !== discoverKey && change.key !== followingKey) return;
+        const discover = change.key === discoverKey;
+        if (change.added.length === 0) return;
+        const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
+        const last = list.lastPage;
+        if (discover) this.host.currentPageNumber = Math.max(this.host.currentPageNumber, last);
+        else this.host.followingPageNumber = Math.max(this.host.followingPageNumber, last);
+        const prevPosts = list.posts.slice(0, list.posts.length - change.added.length);
+        const lastReply = discover ? this.host.discoverResponse : this.host.followingResponse;
+        const reply = {
+          content: change.added,
+          totalElements: lastReply?.totalElements,
+          totalPages: lastReply?.totalPages,
+        };
+        const render = (posts: Post[]) => this.host.feed.renderList(posts);
+        if (discover) {
+          const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
+          const merged = mergeDiscoverPage(state, reply, Math.max(1, this.host.currentPageNumber), render);
+          this.host.discoverPosts = merged.posts;
+          this.host.discoverRows = merged.rows;
+          this.host.discoverRowCount = merged.rowCount;
+          this.host.update([DISCOVER_LIST_BUILDER]);
+        } else {
+          const state = { posts: prevPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount };
+          const merged = mergeFollowingPage(state, reply, Math.max(1, this.host.followingPageNumber), render);
+          this.host.followingPosts = merged.posts;
+          this.host.followingRows = merged.rows;
+          this.host.followingRowCount = merged.rowCount;
+          this.host.update();
+        }
+        return;
+      }
+      case 'removed': {
+        if (change.keys.includes(discoverKey)) {
+          this.host.discoverRows = this.host.feed.renderList([...this.host.discoverPosts]);
+          this.host.update([DISCOVER_LIST_BUILDER]);
+        }
+        if (change.keys.includes(followingKey)) {
+          this.host.followingRows = this.host.feed.renderList([...this.host.followingPosts]);
+          this.host.update();
+        }
+        return;
+      }
+      case 'post':
+        if (change.keys.includes(discoverKey)) this.host.update([DISCOVER_LIST_BUILDER]);
+        if (change.keys.some((k) => k !== discoverKey)) this.host.update();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * What another screen did to a server wall's list, as the home's own walls
+   * hear it: a page the post wall fetched joins the wall's rows and moves its
+   * page number on to the last page the list holds, so scrolling on asks for
+   * the page after it; a changed or deleted post shows at once.
+   */
+  private onCustomWallListChange(change: PostListChange): void {
+    for (const [id, state] of this.host.wallPageStates) {
+      const key = customWallList(id);
+      const text = postListKeyText(key);
+      if (change.kind === 'page') {
+        if (change.key !== text || change.added.length === 0) continue;
+        const list = postLists.list(key);
+        state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList([...change.added])];
+        state.currentPage = Math.max(state.currentPage, list.lastPage);
+      } else if (change.kind === 'removed') {
+        if (!change.keys.includes(text)) continue;
+        state.renderedItems = this.host.feed.renderList([...state.items]);
+        state.totalElements = Math.max(state.items.length, state.totalElements - 1);
+      } else if (change.kind !== 'post' || !change.keys.includes(text)) {
+        continue;
+      }
+      state.rowCount = state.totalElements + state.renderedItems.length - state.items.length;
+      this.host.update([id]);
+    }
+  }
+
+  /** A page still on its way for the wall just left is dropped; the wall asks again when it is shown. */
+  leaveTab(index: number): void {
+    const page = tabPageOf(this.host.userWalls, index);
+    if (page.kind === 'discover' && this.host.isDiscoverLoading && this.host.currentPageNumber > 0) {
+      this.discoverGeneration++;
+      this.host.isDiscoverLoading = false;
+      this.host.currentPageNumber--;
+    } else if (page.kind === 'following' && this.host.isFollowingLoading && this.host.followingPageNumber > 0) {
+      this.followingGeneration++;
+      this.host.isFollowingLoading = false;
+      this.host.followingPageNumber--;
+    } else if (page.kind === 'customWall') {
+      const state = this.host.wallPageStates.get(page.wall.id ?? '');
+      if (state?.isLoading && state.hasLoadedFirstPage) {
+        state.generation++;
+        state.isLoading = false;
+      }
+    }
+  }
+
+  /** A wall shown with nothing loaded and nothing loading asks for its first page. */
+  enterTab(index: number): void {
+    const page = tabPageOf(this.host.userWalls, index);
+    if (page.kind === 'discover' && this.host.discoverPosts.length === 0 && !this.host.isDiscoverLoading) {
+      void this.host.fetchDiscoverPostListData();
+    } else if (page.kind === 'following' && this.host.followingPosts.length === 0 && !this.host.isFollowingLoading) {
+      void this.host.fetchFollowingPostListData();
+    } else if (page.kind === 'channels' && this.host.channelsList.length === 0 && !this.host.isChannelsLoading) {
+      void this.host.fetchChannelPostListData();
+    }
+  }
+
+  /** Reloads the server's walls; the tabs follow when there are any. A failure leaves the tabs as they are. */
+  async fetchCustomWallsList(): Promise<void> {
+    try {
+      const reply = await DashboardNetworkCalls.fetchCustomWalls();
+      if (!reply || this.host.isClosed) return;
+      const page = tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply);
+      if (!page) return;
+      this.host.customWallsPage = page;
+      this.host.userWalls = mergeWalls(this.host.userWalls, page.content ?? [], page.number);
+      if (this.host.tabController && this.host.userWalls.length > 0) this.host.recreateTabController();
+    } catch {
+      // the tabs stay as they are
+    }
+  }
+
+  /** A tap on a tab: a server wall with nothing loaded loads its page. */
+  onTabChangeCustomWall(index: number): void {
+    const wall = this.host.userWalls[index];
+    if (!wall) return;
+    const state = this.host.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''));
+    if (state.items.length > 0 || isBuiltInWall(wall)) return;
+    void this.host.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
+  }
+
+  private get sortNumber(): number {
+    return sortNumber(this.host.wallSortOrder.value);
+  }
+
+  private get codes(): number[] | undefined {
+    return filterCodes(this.host.selectedFilters.value);
+  }
+
+  /** Loads page `currentPageNumber` of the Discover wall; page 0 replaces what is shown. */
+  async fetchDiscoverPostListData({
+    currentPageNumber = 0,
+    shouldShowLoader = true,
+  }: {
+    currentPageNumber?: number;
+    shouldShowLoader?: boolean;
+  } = {}): Promise<void> {
+    const p = currentPageNumber;
+    const loader = shouldShowLoader;
+    if (p === 0) this.discoverGeneration++;
+    const generation = this.discoverGeneration;
+    if (loader) {
+      this.host.isDiscoverLoading = true;
+      this.host.update([DISCOVER_LIST_BUILDER]);
+    }
+    try {
+      const reply = await DashboardNetworkCalls.GetPostList(p, this.sortNumber, {
+        postType: this.codes,
+        pageSize: 50,
+      });
+      if (this.host.isClosed || generation !== this.discoverGeneration) return;
+      if (!reply) {
+        // What is shown stays; the page is asked for again once the user scrolls on.
+        if (p > 0) {
+          this.host.currentPageNumber = p - 1;
+          this.discoverPagingHeld = true;
+        } else {
+          this.host.currentPageNumber = 0;
+        }
+        if (loader) this.host.isDiscoverLoading = false;
+        this.host.update([DISCOVER_LIST_BUILDER]);
+        return;
+      }
+      this.host.discoverResponse = reply;
+      this.host.currentPageNumber = reply.pageable?.pageNumber ?? p;
+      const merged = mergeDiscoverPage(
+        { posts: this.host.discoverPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount },
+        recordsOf(reply),
+        p,
+        (posts) => this.host.feed.renderList(posts),
+      );
+      this.holdOwn(HOME_DISCOVER_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
+      this.host.discoverRows = merged.rows;
+      this.host.discoverRowCount = merged.rowCount;
+      if (loader) this.host.isDiscoverLoading = false;
+      this.faultReloadPending = false;
+      this.host.update([DISCOVER_LIST_BUILDER]);
+    } catch {
+      if (loader) this.host.isDiscoverLoading = false;
+      this.host.update([DISCOVER_LIST_BUILDER]);
+      // One silent reload of page 0; a reload that fails the same way is not repeated.
+      if (!this.faultReloadPending) {
+        this.faultReloadPending = true;
+        this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
+      }
+    }
+  }
+
+  /** Loads page `currentPageNumber` of the Following wall; no reply keeps what is shown. */
+  async fetchFollowingPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
+    const p = currentPageNumber;
+    if (p === 0) this.followingGeneration++;
+    const generation = this.followingGeneration;
+    this.host.isFollowingLoading = true;
+    this.host.update();
+    let reply: PostListResponse | undefined;
+    try {
+      reply = await DashboardNetworkCalls.GetFollowingPostList(p, this.codes);
+    } catch {
+      reply = undefined;
+    }
+    if (this.host.isClosed || generation !== this.followingGeneration) return;
+    if (reply) this.host.followingResponse = reply;
+    else if (p > 0) {
+      this.host.followingPageNumber = p - 1;
+      this.followingPagingHeld = true;
+    }
+    const merged = mergeFollowingPage(
+      { posts: this.host.followingPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount },
+      reply && recordsOf(reply),
+      p,
+      (posts) => this.host.feed.renderList(posts),
+    );
+    if (reply) this.holdOwn(HOME_FOLLOWING_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
+    else this.host.followingPosts = merged.posts;
+    this.host.followingRows = merged.rows;
+    this.host.followingRowCount = merged.rowCount;
+    this.host.isFollowingLoading = false;
+    this.host.update();
+  }
+
+  /** Loads page `currentPageNumber` of the Channels wall. */
+  async fetchChannelPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
+    const p = currentPageNumber;
+    if (p === 0) this.channelsGeneration++;
+    const generation = this.channelsGeneration;
+    this.host.isChannelsLoading = true;
+    this.host.update();
+    let reply: ChannelListResponse | undefined;
+    try {
+      reply = await DashboardNetworkCalls.GetPostForChannelList(p);
+    } catch {
+      reply = undefined;
+    }
+    if (this.host.isClosed || generation !== this.channelsGeneration) return;
+    if (reply) {
+      this.host.channelsResponse = reply;
+      const content = reply.content ?? [];
+      for (const c of content) adoptChannelPosts(c);
+      if (content.length > 0) this.host.channelsList = p === 0 ? [...content] : [...this.host.channelsList, ...content];
+      else if (p === 0) this.host.channelsList = [];
+    } else if (p > 0) {
+      this.host.channelsPageNumber = p - 1;
+    }
+    this.host.isChannelsLoading = false;
+    this.host.updatePostChannelObject();
+    this.host.update();
+  }
+
+  /** Every post of a channel of the Channels wall knows its channel. */
+  updatePostChannelObject(): void {
+    for (const c of this.host.channelsList) for (const p of c.posts ?? []) p.channel = c;
+  }
+
+  /** The paging state of a server wall, made when missing. */
+  wallPageState(wallId: string): WallPageState {
+    let state = this.host.wallPageStates.get(wallId);
+    if (!state) {
+      state = new WallPageState(customWallList(wallId));
+      this.host.wallPageStates.set(wallId, state);
+    }
+    return state;
+  }
+
+  /** Loads page `currentPageNumber` of a server wall (one request at a time per wall). */
+  async fetchCustoWallPosts(
+    wallId: string,
+    { currentPageNumber = 0 }: { currentPageNumber?: number } = {},
+  ): Promise<void> {
+    const state = this.host.wallPageState(wallId);
+    if (state.isLoading) return;
+    const p = currentPageNumber;
+    if (p === 0) state.generation++;
+    const generation = state.generation;
+    state.isLoading = true;
+    this.host.update([wallId]);
+    try {
+      const reply = await DashboardNetworkCalls.fetchWallsPost(p, this.codes, this.sortNumber, wallId);
+      if (this.host.isClosed || generation !== state.generation) return;
+      if (reply && isObject(reply) && 'content' in reply) {
+        const page = CommonPageModel.fromJson(reply, Post.fromJson);
+        const content = page.content ?? [];
+        // The wall's list lives in the post list store, one record per post, where the post wall pages it too;
+        // posts the post wall brought meanwhile are not added twice.
+        const start = page.number === 0 ? 0 : state.items.length;
+        const held = page.number === 0 ? [] : [...state.items];
+        const ids = new Set(held.map((x) => x.id));
+        for (const x of content) {
+          if (x.id !== undefined && ids.has(x.id)) continue;
+          ids.add(x.id);
+          held.push(x);
+        }
+        this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
+        if (page.number === 0) {
+          state.hasLoadedFirstPage = true;
+          state.renderedItems = this.host.feed.renderList([...state.items]);
+        } else {
+          state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList(state.items.slice(start))];
+        }
+        // A page of its own that was on its way while the post wall paged on leaves the page number where the wall took it.
+        state.currentPage = page.number === 0 ? 0 : Math.max(state.currentPage, page.number ?? 0);
+        state.totalPages = page.totalPages ?? 0;
+        state.rowCount = page.totalElements ?? 0;
+        state.totalElements = page.totalElements ?? 0;
+        state.pageSize = page.size ?? 0;
+        state.rowCount = state.rowCount + state.renderedItems.length - state.items.length;
+      } else if (reply === undefined && p > 0) {
+        state.pagingHeld = true;
+      }
+    } catch {
+      // what is shown stays
+    }
+    if (generation !== state.generation) return;
+    state.isLoading = false;
+    this.host.update([wallId]);
+  }
+
+  /** The path of a server wall's posts (the post pager pages it further). */
+  getCustomWallsLoadingUrl(wallId: string): string {
+    return DashboardNetworkCalls.wallPostsPath(wallId, this.codes, this.sortNumber);
+  }
+
+  /** Reloads Discover from page 0. */
+  onPullToRefresh(showLoader: boolean): Promise<void> {
+    return this.host.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: showLoader });
+  }
+
+  /** Reloads the home walls from page 0 and the walls list. */
+  refreshDiscoverPostList(): void {
+    this.host.feed.players.disposeAllPlayers();
+    this.host.currentPageNumber = 0;
+    this.discoverPagingHeld = false;
+    const stories = this.host.userStoriesViewModel;
+    stories.pageNumber = 0;
+    stories.userStories.value = [];
+    stories.userStoriesResponse = undefined;
+    if (this.host.isGrid.value) this.host.discoverPosts = [];
+    void this.host.onPullToRefresh(true);
+    const flows = this.host.userFlowViewModel;
+    flows.pageNumber = 0;
+    flows.hasMoreFlows = true;
+    void flows.fetchUserFlowList({ onComplete: () => this.host.update() });
+    void stories.fetchUserStoriesList({ onComplete: () => this.host.update() });
+    void this.host.fetchCustomWallsList();
+  }
+
+  refreshFollowing(): void {
+    this.host.followingPageNumber = 0;
+    this.followingPagingHeld = false;
+    void this.host.fetchFollowingPostListData({ currentPageNumber: 0 });
+  }
+
+  refreshChannels(): void {
+    this.host.channelsPageNumber = 0;
+    void this.host.fetchChannelPostListData({ currentPageNumber: 0 });
+  }
+
+  /** A server wall pulled down: back to page 0. */
+  refreshCustomWall(wallId: string): void {
+    const state = this.host.wallPageState(wallId);
+    state.currentPage = 0;
+    state.pagingHeld = false;
+    state.isLoading = false;
+    void this.host.fetchCustoWallPosts(wallId, { currentPageNumber: 0 });
+  }
+
+  /** Run as the Discover list builds item `index` of `count` loaded ones: asks for the next page near the end. */
+  discoverItemBuilt(index: number, count: number): void {
+    if (this.discoverPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
+    if (!hasPageAfter(this.host.currentPageNumber, this.host.discoverResponse?.totalPages)) return;
+    queueMicrotask(() => {
+      if (this.host.isDiscoverLoading || this.host.isClosed) return;
+      this.host.currentPageNumber++;
+      void this.host.fetchDiscoverPostListData({ currentPageNumber: this.host.currentPageNumber });
+    });
+  }
+
+  followingItemBuilt(index: number, count: number): void {
+    if (this.followingPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
+    if (!hasPageAfter(this.host.followingPageNumber, this.host.followingResponse?.totalPages)) return;
+    queueMicrotask(() => {
+      if (this.host.isFollowingLoading || this.host.isClosed) return;
+      this.host.followingPageNumber++;
+      void this.host.fetchFollowingPostListData({ currentPageNumber: this.host.followingPageNumber });
+    });
+  }
+
+  customWallItemBuilt(wallId: string, index: number, count: number): void {
+    const state = this.host.wallPageState(wallId);
+    if (state.pagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
+    if (state.currentPage + 1 >= state.totalPages) return;
+    queueMicrotask(() => {
+      if (state.isLoading || this.host.isClosed) return;
+      void this.host.fetchCustoWallPosts(wallId, { currentPageNumber: state.currentPage + 1 });
+    });
+  }
+
+  /** The Channels list scrolled: near its end the next page loads. */
+  onChannelsScrolled(metrics: { pixels: number; maxScrollExtent: number; viewportDimension: number }): void {
+    const reply = this.host.channelsResponse;
+    if (!reply || this.host.isChannelsLoading) return;
+    if (
+      !this.host.paginationHandlerWithScrollMetrices(metrics, this.host.channelsPageNumber + 1, reply.totalPages ?? 1)
+    )
+      return;
+    this.host.channelsPageNumber++;
+    void this.host.fetchChannelPostListData({ currentPageNumber: this.host.channelsPageNumber });
+  }
+
+  /** The user chose an order in the sort sheet; a new one reloads the walls from the top. */
+  chooseSortOrder(order: PostSortOrder): void {
+    if (order === this.host.wallSortOrder.value) return;
+    this.host.wallSortOrder.value = order;
+    void this.host.refreshDiscoverWithScrollToTop();
+  }
+
+  /** A tap on a filter row: ticks or unticks it. */
+  toggleFilter(f: PostTypeFilter): void {
+    this.host.selectedFilters.value = toggleFilter(this.host.selectedFilters.value, f);
+  }
+
+  /** "Clear Filters": whether anything was ticked. */
+  clearFilters(): boolean {
+    if (this.host.selectedFilters.value.length === 0) return false;
+    this.host.selectedFilters.value = [];
+    return true;
+  }
+
+  onFilterApplied(): void {
+    void this.host.refreshDiscoverWithScrollToTop();
+  }
+
+  /**
+   * Scrolls the wall to its top, then reloads the walls from their first
+   * page; what a wall shows stays until its new first page arrives.
+   */
+  async refreshDiscoverWithScrollToTop(): Promise<void> {
+    await this.host.scrollToTop();
+    await delay(200);
+    if (this.host.isClosed) return;
+    this.host.refreshDiscoverPostList();
+    if (this.host.followingPosts.length > 0 || this.host.isFollowingLoading) this.host.refreshFollowing();
+    const index = this.host.tabController?.index ?? -1;
+    const current = index >= 0 ? this.host.userWalls[index] : undefined;
+    const currentId = current && !isBuiltInWall(current) ? (current.id ?? '') : undefined;
+    // The server walls out of sight start over when next shown, in the new order.
+    for (const [id, state] of this.host.wallPageStates) {
+      if (id === currentId || !state.hasLoadedFirstPage) continue;
+      state.items = [];
+      state.renderedItems = [];
+      state.hasLoadedFirstPage = false;
+      state.isLoading = false;
+      state.currentPage = 0;
+      state.generation++;
+      this.host.update([id]);
+    }
+    if (currentId === undefined) return;
+    const state = this.host.wallPageStates.get(currentId);
+    // The wall on screen reloads in the new order too (held posts included), replacing them when the page arrives.
+    if (!state || state.items.length === 0) {
+      void this.host.fetchCustoWallPosts(currentId, { currentPageNumber: state?.currentPage ?? 0 });
+    } else {
+      this.host.refreshCustomWall(currentId);
+    }
+  }
+}
