@@ -5,7 +5,6 @@ import { UserSession } from '@/core/user_session';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
-import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -24,7 +23,8 @@ import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
-import { DeletedPosts } from './deleted_posts';
+import { PostDelete } from './post_delete';
+import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
 /** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
 export const POST_EMOTE_ANIMATION = 'Zoom';
@@ -47,10 +47,6 @@ export interface PostSettingControllerArgs {
   readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
 }
 
-type Reply = JsonObject | boolean | true | undefined;
-
-const isMap = (r: unknown): r is JsonObject => typeof r === 'object' && r !== null && !Array.isArray(r);
-
 /** An update went through: a reply without "error" whose "statusCode" is absent or exactly "OK". */
 export function passesUpdateTest(r: unknown): boolean {
   if (!isMap(r) || r.error !== undefined) return false;
@@ -62,12 +58,6 @@ export function passesVoteTest(r: unknown): boolean {
   if (!isMap(r) || r.error !== undefined) return false;
   return r.statusCode === undefined || r.statusCode === 200 || isOkStatus(r.statusCode);
 }
-
-const messageOf = (r: unknown): string | undefined =>
-  isMap(r) && typeof r.message === 'string' && r.message !== '' ? r.message : undefined;
-
-/** A failure as the user reads it: its own words, never a stack trace. */
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The state of the post settings screens for one post, and the requests
@@ -110,6 +100,8 @@ export class PostSettingController extends AppPermanentBaseController {
   /** What the music and overlay pickers see of these settings while they are open. */
   private readonly musicHook = musicHookOf(this);
   private readonly overlayHook = overlayHookOf(this);
+  /** The delete of the post and the way back after it. */
+  private readonly deletion = new PostDelete(this, () => PostSettingController.showDeleteWarning);
   /** The pop-up that asks before a delete goes on ("Cancel" closes it, "Yes" runs `onYes`); set by the delete screen. */
   static showDeleteWarning: ((question: string, onYes: () => void) => void) | undefined;
   /** Emoji data of the picker; tests put a small set here. */
@@ -578,7 +570,7 @@ export class PostSettingController extends AppPermanentBaseController {
       this.statusMessage = messageOf(reply) ?? 'The pin could not be changed. Please try again.';
     } catch (e) {
       sw.value = !sw.value;
-      this.statusMessage = describe(e);
+      this.statusMessage = failureText(e);
     }
   }
 
@@ -704,71 +696,15 @@ export class PostSettingController extends AppPermanentBaseController {
         post.properties.linkDescription = description;
         this.closeScreen(AppRoutesName.specialPostSettingsScreen);
       } catch (e) {
-        this.statusMessage = describe(e);
+        this.statusMessage = failureText(e);
       }
     });
   }
 
   // Delete
 
-  async onDeletePostButtonTap({ postDeleteConfirmation = 0 }: { postDeleteConfirmation?: number } = {}): Promise<void> {
-    const post = this.postData;
-    let loader: OverlayHandle | undefined = SessionFeedback.showAppApiLoader();
-    const closeLoader = () => {
-      loader?.close();
-      loader = undefined;
-    };
-    try {
-      let reply: Reply;
-      if (post?.messageId !== undefined) reply = await MessagesNetworkCalls.deletePrivateMessage(post.messageId);
-      else if (this.isFromPageScreen) reply = await PagesAPICalls.deletePage(post?.userPageId ?? '');
-      else reply = await PostNetworkCalls.deletePost(this.postId, postDeleteConfirmation === 1 ? 1 : 0);
-      if (!isMap(reply)) throw new Error('The post could not be deleted. Please check your connection and try again.');
-      const status = String(reply.status ?? '').toUpperCase();
-      if (status === 'OK' || status === '200') {
-        closeLoader();
-        this.leaveAfterDelete();
-        DeletedPosts.announce(this.postId);
-        SessionFeedback.showSuccessSnackBar('Post deleted successfully');
-        return;
-      }
-      closeLoader();
-      if (status === 'NOT_MODIFIED') {
-        const question =
-          typeof reply.result === 'string' && reply.result !== ''
-            ? reply.result
-            : 'There are user interactions on this post, would you like it to be deleted?';
-        PostSettingController.showDeleteWarning?.(
-          question,
-          () => void this.onDeletePostButtonTap({ postDeleteConfirmation: 1 }),
-        );
-        return;
-      }
-      SessionFeedback.showErrorSnackBar(messageOf(reply) ?? '');
-    } catch (e) {
-      closeLoader();
-      SessionFeedback.showErrorSnackBar(describe(e));
-    }
-  }
-
-  /**
-   * After a delete: back down to the screen the settings were opened from
-   * (the post wall, the home), and past it unless it is a group or channel
-   * screen, which stays to show what is left.
-   */
-  private leaveAfterDelete(): void {
-    const nav = navigatorOf();
-    const target = this.routeToGoAfterDeleteSuccess;
-    const names = nav.stack.map((e) => e.name);
-    const at = names.lastIndexOf(target);
-    if (at < 0) {
-      // No such screen: back to the screen below the settings.
-      nav.until((n) => n !== AppRoutesName.deletePostWidgetScreen && n !== AppRoutesName.postSettingsScreen);
-      return;
-    }
-    nav.until((n) => n === target);
-    const stays = target === AppRoutesName.groupsDetailScreen || target === AppRoutesName.channelsDetail;
-    if (!stays && nav.canPop) nav.back();
+  onDeletePostButtonTap(options: { postDeleteConfirmation?: number } = {}): Promise<void> {
+    return this.deletion.onDeletePostButtonTap(options);
   }
 }
 

@@ -6,7 +6,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { type JsonObject, tryRead } from '@/data/model/read';
+import { tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
@@ -24,17 +24,8 @@ import {
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_details_controllers/post_wall_pager_host';
 import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall_players';
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
-import {
-  autoSwipeTick,
-  type ChapterStep,
-  chapterMapDrivesImages,
-  chapterStepAt,
-  chapterTimerPeriodMs,
-  type MediaProgress,
-  mergeCommentPage,
-  nextCommentPage,
-  videoEndReached,
-} from './comment_strip_rules';
+import { IMAGES_RESET_MS, StripChapters } from './comment_strip_chapters';
+import { type MediaProgress, mergeCommentPage, nextCommentPage, videoEndReached } from './comment_strip_rules';
 import { EntryThumbs } from './entry_thumbs';
 import { keptCommentEntry } from './kept_comment_entry';
 import {
@@ -71,10 +62,6 @@ export const FAILED_ENTRY_SKIP_MS = 800;
 /** Between two full-post comments, the view of the next one shows again this much later. */
 export const FULL_POST_VIEW_RESHOW_MS = 200;
 const FIRST_START_DELAY_MS = 500;
-/** The images go back to the first one in this long. */
-const IMAGES_RESET_MS = 300;
-/** An auto-swipe moves to the next image in this long. */
-const AUTO_SWIPE_MOVE_MS = 2000;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
 
@@ -124,10 +111,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private readonly positionListeners = new Set<(index: number, ms: number) => void>();
   private disposed = false;
   private isCommentAutoPlayRequested = false;
-  private chapterTimer: ReturnType<typeof setInterval> | undefined;
-  private chapterPeriodMs: number | undefined;
-  private canChapterAutoSwipeAdvance = true;
-  private lastChapterSecond: number | undefined;
+  /** The images of the post, moved with the playback. */
+  private readonly chapters = new StripChapters(this);
   private pausedForSheet = false;
   /** Closes the composer's sheet while it is up. */
   private closeSheet: (() => void) | undefined;
@@ -183,7 +168,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     return this.disposed;
   }
 
-  private get isLive(): boolean {
+  get isLive(): boolean {
     return !this.disposed && !this.page.isClosed && !this.pager.isClosed;
   }
 
@@ -441,8 +426,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.page.commentPlayerViewIndex = 0;
     this.page.fullPostCommentIndex = 0;
     this.shownIndex.value = 0;
-    this.chapterPeriodMs = undefined;
-    this.lastChapterSecond = undefined;
+    this.chapters.forgetEntry();
     this.update();
   }
 
@@ -482,8 +466,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.page.commentPlayerViewIndex = index;
     this.shownIndex.value = index;
     this.cancelChapterTimer();
-    this.chapterPeriodMs = undefined;
-    this.lastChapterSecond = undefined;
+    this.chapters.forgetEntry();
     // The video reactions come in again from their first slot over the entry that starts.
     this.page.videoReactions.resetVideoAddedForSeconds();
     if (index !== from) this.resetPagesForTheNextComment();
@@ -615,11 +598,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
     if (index === 0) this.page.videoReactions.videoReactionShownCount = 0;
     this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
-    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
-    // A period reckoned before the length was known is reckoned again.
-    this.chapterPeriodMs = undefined;
-    this.cancelChapterTimer();
-    this.initTimer(false);
+    this.chapters.onDurationKnown();
   }
 
   videoEnded(v: MediaProgress): boolean {
@@ -635,140 +614,47 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Chapters
 
-  private chapterMapOfCurrentEntry() {
-    const i = this.page.currentCommentIndex;
-    return i === 0 ? this.page.postData.properties?.chapterData : this.commentList[i]?.mediaProperties?.chapterData;
-  }
-
   /** Whether the images swipe by themselves (no chapter map drives them). */
   get shouldUseAutoSwipe(): boolean {
-    const i = this.page.currentCommentIndex;
-    const postMap = this.page.postData.properties?.chapterData;
-    const commentMap = i !== 0 ? this.commentList[i]?.mediaProperties?.chapterData : undefined;
-    const commentHasChapters = commentMap !== undefined && Object.keys(commentMap).length > 0;
-    if (postMap && Object.keys(postMap).length > 0) {
-      const map = i !== 0 ? commentMap : postMap;
-      if (chapterMapDrivesImages(map) && (i === 0 || commentHasChapters)) return false;
-    } else if (i > 0 && commentHasChapters) {
-      return false;
-    }
-    return !this.players.isOverlayShowing();
+    return this.chapters.shouldUseAutoSwipe;
   }
 
-  /** The chapter entry of the playback second: the image, the image mode and the interface follow it. */
   handleChapterImageSwipeOnAudioProgress(ms: number): void {
-    const page = this.page;
-    if (page.isTouching || page.postImageType !== PostImageType.MULTIPLE) return;
-    if (this.shouldUseAutoSwipe) return;
-    const second = Math.floor(ms / 1000);
-    if (this.lastChapterSecond === second) return;
-    const step = chapterStepAt(this.chapterMapOfCurrentEntry(), second);
-    if (!step) return;
-    this.lastChapterSecond = second;
-    if (page.currentCommentIndex === 0 && step.interfaceVisible !== undefined && !page.isShowOnlyImageChangedByUser) {
-      page.showOnlyImageOnPostWall.value = !step.interfaceVisible;
-      this.pager.updateShowOnlyImageOnPostWall(!step.interfaceVisible);
-    }
-    if (page.currentCommentIndex === 0 && page.isSingleTapPending) {
-      page.isSingleTapPending = false;
-      page.toggleWholeImage();
-    }
-    this.applyChapterImageStep(step);
+    this.chapters.handleChapterImageSwipeOnAudioProgress(ms);
   }
 
-  /** The composer's preview of a recorded comment: the post's images follow the take's chapter events. */
   handleCommentPreviewChapterPlayer(ms: number): void {
-    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
-    const map = CreateCommentController.registered()?.chaptersAutoMoveMap as JsonObject | undefined;
-    const step = chapterStepAt(map, Math.floor(ms / 1000));
-    if (step) this.applyChapterImageStep(step);
+    this.chapters.handleCommentPreviewChapterPlayer(ms);
   }
 
-  private applyChapterImageStep(step: ChapterStep): void {
-    const page = this.page;
-    if (step.kind === 'mode') {
-      if (page.isShowWholeImage.value !== step.wholeImage) page.toggleWholeImage();
-      return;
-    }
-    if (step.kind !== 'image') return;
-    const images = page.imagePagerController;
-    if (!images?.hasPosition || page.isTouching) return;
-    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1, step.animationMs);
-  }
-
-  /** The images back at the first one, for the entry that starts. */
   resetPagesForTheNextComment(): void {
-    this.chapterPeriodMs = undefined;
-    try {
-      const images = this.page.imagePagerController;
-      if (images?.hasPosition && images.page !== 0) images.animateToPage(0, IMAGES_RESET_MS);
-    } catch {
-      // the images may be gone
-    }
+    this.chapters.resetPagesForTheNextComment();
   }
 
-  /** The auto-swipe timer, when no chapter map drives the images. */
   initTimer(isForVideoComments = false): void {
-    if (!this.shouldUseAutoSwipe || this.page.postImageType !== PostImageType.MULTIPLE) return;
-    if (!isForVideoComments && this.chapterTimer !== undefined) return;
-    if (this.chapterPeriodMs === undefined) {
-      const current = this.getCrrentCommentPlayerController();
-      const duration = isForVideoComments
-        ? this.players.video()?.value.duration
-        : current && current.audioPlayerTotalDuration > 1000
-          ? current.audioPlayerTotalDuration
-          : undefined;
-      this.chapterPeriodMs = chapterTimerPeriodMs(duration, this.page.postImageUrls.length);
-    }
-    this.cancelChapterTimer();
-    this.chapterTimer = setInterval(() => this.onChapterTick(), this.chapterPeriodMs);
+    this.chapters.initTimer(isForVideoComments);
   }
 
-  /** The current auto-swipe period; undefined before the timer first started for the entry. */
   get chapterTimerPeriod(): number | undefined {
-    return this.chapterPeriodMs;
+    return this.chapters.chapterTimerPeriod;
   }
 
   get isChapterTimerActive(): boolean {
-    return this.chapterTimer !== undefined;
+    return this.chapters.isChapterTimerActive;
   }
 
-  private onChapterTick(): void {
-    if (!this.isLive) {
-      this.cancelChapterTimer();
-      return;
-    }
-    if (!this.audio.isPlaying() && !this.players.video()?.value.isPlaying) {
-      this.cancelChapterTimer();
-      return;
-    }
-    this.handleChapterImagesChange();
-  }
-
-  /** One auto-swipe step: the next image, and back to the start only after the last one was reached. */
   handleChapterImagesChange(): void {
-    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
-    const images = this.page.imagePagerController;
-    const attached = images?.hasPosition === true;
-    const tick = autoSwipeTick(
-      { attached, page: attached ? (images?.page ?? 0) : 0, imageCount: this.page.postImageUrls.length },
-      this.canChapterAutoSwipeAdvance,
-    );
-    this.canChapterAutoSwipeAdvance = tick.canAdvance;
-    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
+    this.chapters.handleChapterImagesChange();
   }
 
   cancelChapterTimer(): void {
-    if (this.chapterTimer !== undefined) clearInterval(this.chapterTimer);
-    this.chapterTimer = undefined;
+    this.chapters.cancelChapterTimer();
   }
 
   cancelReInitTimerAfterUserInteraction(): void {}
 
-  /** A touch on the images ended: the timer runs again while the entry plays. */
   reInitTimerAfterUserInteraction(): void {
-    if (this.audio.isPlaying()) this.initTimer(false);
-    else if (this.players.video()?.value.isPlaying) this.initTimer(true);
+    this.chapters.reInitTimerAfterUserInteraction();
   }
 
   // Full-post comments

@@ -6,11 +6,8 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { MediaProperties } from '@/data/model/response/properties';
-import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
 import {
   type PostList,
   type PostListChange,
@@ -28,23 +25,12 @@ import { PostWallDetailsCellItemController } from './post_wall_details_cell_item
 import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
+import { PostWallReturns } from './post_wall_returns';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
 
 /** The page tag of a post: the screen tag, "_" and the post id. */
 export function pageTagOf(screenTag: string, post: Post | undefined): string {
   return `${screenTag}_${post?.id ?? ''}`;
-}
-
-/** A reaction of the settings report, read through its JSON form; undefined when there is none. */
-function toReaction(data: unknown): Reaction | undefined {
-  if (data === undefined || data === null) return undefined;
-  const json =
-    typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
-  try {
-    return Reaction.fromJson(json);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The auto-play switch as stored; on when it was never set (or the store is not loaded yet). */
@@ -116,8 +102,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   dualCameraPlayerId = '';
   /** Plays the pop sounds of the pages' reactions while the wall is open. */
   reactionSoundPlayer: AudioPlayer | undefined;
-  /** The shared video's address and position, kept while another screen is visited. */
-  pausedVideoState: { url?: string; duration?: number } = {};
+  /** The page's music and overlays after the settings, and the video paused for the channel screen. */
+  private readonly returns = new PostWallReturns(this);
   /** Ids of group-message comments viewed and not yet reported. */
   readCommentIds: string[] = [];
 
@@ -676,81 +662,24 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   /** What the post settings changed: the page's music and its intro and outro overlays. */
   onPostSettingsUpdatesCallBack(report: Record<string, unknown>): void {
-    const c = this.pageAt(this.currentIndex);
-    if (!c) return;
-    const post = c.postData;
-    if (report.shouldUpdateMusicData === true) {
-      const group = report.musicCategoryGroupId;
-      const category = report.musicCategoryId;
-      if (typeof group === 'string' && typeof category === 'string') {
-        post.mediaProperties ??= MediaProperties.fromJson({});
-        post.mediaProperties.musicCategoryGroupId = group;
-        post.mediaProperties.musicCategoryId = category;
-        c.update();
-        void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
-      } else if (c.hasMusic && c.isInitialPost) {
-        // No new category: the page the wall opened on plays its own music again.
-        void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
-      }
-    }
-    if (report.shouldUpdateIntroOutroData === true) {
-      const intro = toReaction(report.introData);
-      const outro = toReaction(report.outroData);
-      if (intro) post.introReaction = intro;
-      if (outro) post.outroReaction = outro;
-    }
-    if (report.shouldUpdateMusicData === true || report.shouldUpdateIntroOutroData === true) {
-      this.propagatePostUpdate(post);
-    }
-  }
-
-  /** An edited post reaches every other list that shows it. */
-  private propagatePostUpdate(post: Post): void {
-    applyEditedPostSoon(post, this.postListType);
+    this.returns.onPostSettingsUpdatesCallBack(report);
   }
 
   /** The channel of a page's title: its screen, and the page's video resumed where it was on return. */
-  async moveToChannelHomePage(
+  moveToChannelHomePage(
     channel: ChannelDetailResponse | undefined,
     onBack: () => void,
     page: PostWallResumablePage,
   ): Promise<void> {
-    this.players.pauseAudio();
-    if (this.players.isMusicPlaying()) this.players.pauseMusic();
-    this.managePauseVideoPlayer();
-    page.commentStrip?.stop();
-    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel?.id ?? '', channel } });
-    if (this.isClosed) return;
-    await this.manageResumeVideoPlayer(page);
-    onBack();
+    return this.returns.moveToChannelHomePage(channel, onBack, page);
   }
 
   managePauseVideoPlayer(): void {
-    const v = this.players.video();
-    this.pausedVideoState = { url: this.players.videoUrl(), duration: v?.value.position };
-    this.players.pauseVideo();
+    this.returns.managePauseVideoPlayer();
   }
 
-  async manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
-    const { url, duration } = this.pausedVideoState;
-    this.pausedVideoState = {};
-    // Nothing played before: nothing to resume.
-    if (!url) return;
-    if (this.players.videoUrl() === url && this.players.video()?.value.isInitialized) {
-      const held = this.players.video();
-      if (held && duration !== undefined) await held.seekTo(duration).catch(() => {});
-      this.players.playVideo();
-      return;
-    }
-    await this.players.disposeVideo();
-    const v = await this.players.loadVideo(url, () => {});
-    if (!v || this.isClosed) return;
-    page.postVideoPlayerController = v;
-    page.totalVideoPlayerDuration = v.value.duration;
-    page.currentVideoPlayerPosition.value = 0;
-    if (duration !== undefined) await v.seekTo(duration).catch(() => {});
-    await v.play().catch(() => {});
-    page.addVideoPlayerListener();
+  manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
+    return this.returns.manageResumeVideoPlayer(page);
   }
 
   // Group-message comments read on this wall
