@@ -1,6 +1,7 @@
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';
 
@@ -64,20 +65,8 @@ function readEntry(j: Json): KeptMediaMessage | undefined {
   };
 }
 
-function load(): KeptMediaMessage[] {
-  const raw = PreferencesManager.isInitialised ? PreferencesManager.getText(PREF_KEY) : undefined;
-  if (!raw) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.flatMap((j) => readEntry(j as Json) ?? []) : [];
-  } catch {
-    return [];
-  }
-}
-
-function save(list: KeptMediaMessage[]): void {
-  if (PreferencesManager.isInitialised) PreferencesManager.savePref(PREF_KEY, JSON.stringify(list));
-}
+const load = () => readPrefList(PREF_KEY, readEntry);
+const save = (list: KeptMediaMessage[]) => writePrefList(PREF_KEY, list);
 
 const me = () => LoggedInUser.currentUser?.id ?? '';
 /** Keeps still copying their files, by key: what comes after a keep waits for it. */

@@ -1,6 +1,7 @@
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 
 /**
@@ -49,20 +50,8 @@ function readEntry(j: Json): KeptWelcomeAudio | undefined {
   };
 }
 
-function load(): KeptWelcomeAudio[] {
-  const raw = PreferencesManager.isInitialised ? PreferencesManager.getText(PREF_KEY) : undefined;
-  if (!raw) return [];
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? list.flatMap((j) => readEntry(j as Json) ?? []) : [];
-  } catch {
-    return [];
-  }
-}
-
-function save(list: readonly KeptWelcomeAudio[]): void {
-  if (PreferencesManager.isInitialised) PreferencesManager.savePref(PREF_KEY, JSON.stringify(list));
-}
+const load = () => readPrefList(PREF_KEY, readEntry);
+const save = (list: readonly KeptWelcomeAudio[]) => writePrefList(PREF_KEY, list);
 
 const me = () => LoggedInUser.currentUser?.id ?? '';
 

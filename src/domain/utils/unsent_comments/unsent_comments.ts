@@ -6,6 +6,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { readPrefList, writePrefList } from './pref_list';
 
 /** The road a comment was made on: the comment composer's sheet or screen, or a thread's input bar. */
 export type UnsentRoad = 'composer' | 'thread';
@@ -58,16 +59,7 @@ function readEntry(j: unknown): UnsentComment | undefined {
   };
 }
 
-function load(): UnsentComment[] {
-  const text = PreferencesManager.isInitialised ? PreferencesManager.getText(PREF_KEY) : undefined;
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.flatMap((j) => readEntry(j) ?? []) : [];
-  } catch {
-    return [];
-  }
-}
+const load = () => readPrefList(PREF_KEY, readEntry);
 
 let entries: UnsentComment[] | undefined;
 const sending = new Set<string>();
@@ -86,7 +78,7 @@ function all(): UnsentComment[] {
 
 function persist(next: UnsentComment[]): void {
   entries = next;
-  if (PreferencesManager.isInitialised) PreferencesManager.savePref(PREF_KEY, JSON.stringify(next));
+  writePrefList(PREF_KEY, next);
   UnsentComments.revision.value += 1;
 }
 
