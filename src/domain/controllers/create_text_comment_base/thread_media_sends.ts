@@ -1,5 +1,4 @@
 import { CommentType } from '@/core/enum/comment_type';
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import type { JsonObject } from '@/data/model/read';
@@ -10,6 +9,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { ThreadUploads } from './comment_thread_uploads';
@@ -110,15 +110,8 @@ export class ThreadMediaSends {
   }
 
   async sendImageComment(files: readonly File[]): Promise<void> {
-    if (files.length === 0) {
-      SessionFeedback.showErrorSnackBar('Please select atleast one image');
-      return;
-    }
-    const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
-    if (!ratios) {
-      SessionFeedback.showErrorSnackBar('This picture could not be read');
-      return;
-    }
+    const ratios = await pickedImageRatios(files);
+    if (!ratios) return;
     const folder = await temporaryFolderPath();
     const stamp = Date.now();
     const postFiles: PostFile[] = [];

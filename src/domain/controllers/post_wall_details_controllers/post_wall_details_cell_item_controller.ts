@@ -12,7 +12,6 @@ import {
 } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -20,6 +19,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
+import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import type { VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
@@ -623,16 +623,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   /** A track of the post's music category, picked at random; "" when there is none. */
   getMusicAndSoundURL(): string {
-    try {
-      const mp = this.postData.mediaProperties;
-      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
-      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
-      const tracks = category?.musicTracks ?? [];
-      if (tracks.length === 0) return '';
-      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
-    } catch {
-      return '';
-    }
+    return randomMusicTrackUrl(this.postData.mediaProperties);
   }
 
   async setMusicAndSoundAudioSourceUrl(url: string): Promise<void> {

@@ -1,4 +1,3 @@
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { ExifData } from '@/data/model/response/exif_data';
@@ -7,6 +6,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import type { User } from '@/data/model/response/user';
 import type { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { localFileExists, readLocalFile } from '@/platform/media/media_files';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
 import { type KeptMediaMessage, KeptMediaMessages } from './kept_media_messages';
@@ -184,15 +184,8 @@ export class ConversationMediaSends {
 
   /** Sends the picked pictures as one message. */
   async sendImages(files: readonly File[]): Promise<void> {
-    if (files.length === 0) {
-      SessionFeedback.showErrorSnackBar('Please select atleast one image');
-      return;
-    }
-    const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
-    if (!ratios) {
-      SessionFeedback.showErrorSnackBar('This picture could not be read');
-      return;
-    }
+    const ratios = await pickedImageRatios(files);
+    if (!ratios) return;
     if (this.host.isClosed) return;
     const urls = files.map((f) => URL.createObjectURL(f));
     this.startSend(

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { SessionFeedback } from '@/core/session_feedback';
-import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import type { PrivateMessagesDetailsArgs } from './conversation_kind';
 import { ConversationPages, type ConversationPagesHost } from './conversation_pages';
@@ -27,17 +27,8 @@ const base: PrivateMessagesDetailsArgs = {
   isTwoWay: true,
   tabsType: PrivateMessageTabsType.UNREAD,
 };
-const msg = (id: string, extra: JsonObject = {}): JsonObject => ({
-  id,
-  message: `text ${id}`,
-  sender: { id: 'u2' },
-  ...extra,
-});
-const page = (ids: string[], totalPages = 3, extra: (id: string) => JsonObject = () => ({})) => ({
-  content: ids.map((id) => msg(id, extra(id))),
-  totalPages,
-  number: 0,
-});
+const msg = messageJson;
+const page = messagePage;
 
 /** The pages of a private conversation over a host that pages on the app's own rule. */
 async function pagesOf(first: object = page(['m3', 'm2', 'm1'])) {

@@ -8,6 +8,7 @@ import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
 import { ConversationViews, PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
@@ -48,17 +49,8 @@ const base: PrivateMessagesDetailsArgs = {
   tabsType: PrivateMessageTabsType.UNREAD,
 };
 
-const msg = (id: string, extra: JsonObject = {}): JsonObject => ({
-  id,
-  message: `text ${id}`,
-  sender: { id: 'u2' },
-  ...extra,
-});
-const page = (ids: string[], totalPages = 3, extra: (id: string) => JsonObject = () => ({})) => ({
-  content: ids.map((id) => msg(id, extra(id))),
-  totalPages,
-  number: 0,
-});
+const msg = messageJson;
+const page = messagePage;
 
 /** A conversation put as its route's binding puts it, once page 0 has been answered. */
 async function openConversation(args: PrivateMessagesDetailsArgs = base, first: object = page(['m3', 'm2', 'm1'])) {

@@ -6,6 +6,7 @@ import type { Post } from '@/data/model/response/post';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
+import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Controller, type ControllerClass, registry } from '@/platform/state';
@@ -130,16 +131,7 @@ export abstract class UserPageViewer extends Controller {
 
   /** One of the tracks of the page's music category, chosen at random; empty when there is none. */
   getMusicAndSoundURL(): string {
-    try {
-      const mp = this.post.mediaProperties;
-      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
-      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
-      const tracks = category?.musicTracks ?? [];
-      if (tracks.length === 0) return '';
-      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
-    } catch {
-      return '';
-    }
+    return randomMusicTrackUrl(this.post.mediaProperties);
   }
 
   private async startMusic(): Promise<void> {

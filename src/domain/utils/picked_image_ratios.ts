@@ -1,0 +1,16 @@
+import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
+import { SessionFeedback } from '@/core/session_feedback';
+
+/**
+ * The aspect ratios of pictures picked to send, in order; undefined, after
+ * telling the user why, when none was picked or one cannot be read.
+ */
+export async function pickedImageRatios(files: readonly File[]): Promise<number[] | undefined> {
+  if (files.length === 0) {
+    SessionFeedback.showErrorSnackBar('Please select atleast one image');
+    return undefined;
+  }
+  const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
+  if (!ratios) SessionFeedback.showErrorSnackBar('This picture could not be read');
+  return ratios;
+}
