@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { fileImageSource, type ImageSource } from '@/core/cache/image_source';
+import { type ImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { AppColors } from '@/core/theme/app_colors';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
@@ -11,7 +11,6 @@ import { drawPicture, PICTURES } from './photo_viewer';
 export const title = 'Photo viewer: from a thumbnail and back';
 
 interface Picture {
-  readonly blob: Blob;
   readonly url: string;
   readonly source: ImageSource;
   readonly tag: string;
@@ -90,7 +89,9 @@ export function Section(): ReactNode {
       blobs.forEach((b, i) => {
         const blob = b ?? new Blob();
         const tag = `dev-hero-picture-${i}`;
-        made.push({ blob, url: URL.createObjectURL(blob), source: fileImageSource(blob, tag), tag });
+        // The viewer shows the very address the thumbnail has loaded, so the picture it flies to is there at once.
+        const url = URL.createObjectURL(blob);
+        made.push({ url, source: plainImageSource(url), tag });
       });
       setPictures(made);
     });
