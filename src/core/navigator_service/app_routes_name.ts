@@ -268,12 +268,19 @@ function groupSettingsRoutes(): RouteDef[] {
     ),
     appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
     appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
-    appRoute(AppRoutesName.groupPasswordScreen, () => import('@/ui/screens/groups/settings/group_password_screen')),
+    appRoute(AppRoutesName.groupPasswordScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+        default: m.groupTextScreens.Password,
+      })),
+    ),
     appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
-    appRoute(AppRoutesName.gpNameSettingScreen, () => import('@/ui/screens/groups/settings/group_update_name_screen')),
-    appRoute(
-      AppRoutesName.gpDescriptionSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_update_description_screen'),
+    appRoute(AppRoutesName.gpNameSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.groupTextScreens.Name })),
+    ),
+    appRoute(AppRoutesName.gpDescriptionSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+        default: m.groupTextScreens.Description,
+      })),
     ),
     appRoute(
       AppRoutesName.gpPhotoSettingScreen,
@@ -471,15 +478,19 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.channelRightsScreen, () => import('@/ui/screens/channels/settings/channel_rights_screen')),
   appRoute(AppRoutesName.channelTypesScreen, () => import('@/ui/screens/channels/settings/channel_types_screen')),
-  appRoute(AppRoutesName.channelPasswordScreen, () => import('@/ui/screens/channels/settings/channel_password_screen')),
-  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
-  appRoute(
-    AppRoutesName.cpNameSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_name_screen'),
+  appRoute(AppRoutesName.channelPasswordScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+      default: m.channelTextScreens.Password,
+    })),
   ),
-  appRoute(
-    AppRoutesName.cpDescriptionSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_description_screen'),
+  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
+  appRoute(AppRoutesName.cpNameSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.channelTextScreens.Name })),
+  ),
+  appRoute(AppRoutesName.cpDescriptionSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+      default: m.channelTextScreens.Description,
+    })),
   ),
   appRoute(
     AppRoutesName.cpPhotoSettingScreen,
