@@ -198,29 +198,35 @@ function accountRoutes(): RouteDef[] {
 /** The three steps of the channel creation and of the group creation. */
 function creationRoutes(): RouteDef[] {
   return [
-    appRoute(
-      AppRoutesName.createChannelFirstStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    appRoute(AppRoutesName.createChannelFirstStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.First,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createChannelSecondStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    appRoute(AppRoutesName.createChannelSecondStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.Second,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createChannelFinalStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    appRoute(AppRoutesName.createChannelFinalStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.Final,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupFirstStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    appRoute(AppRoutesName.createGroupFirstStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.First,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupSecondStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    appRoute(AppRoutesName.createGroupSecondStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.Second,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupFinalStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
+    appRoute(AppRoutesName.createGroupFinalStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.Final,
+      })),
     ),
   ];
 }
