@@ -198,29 +198,35 @@ function accountRoutes(): RouteDef[] {
 /** The three steps of the channel creation and of the group creation. */
 function creationRoutes(): RouteDef[] {
   return [
-    appRoute(
-      AppRoutesName.createChannelFirstStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    appRoute(AppRoutesName.createChannelFirstStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.First,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createChannelSecondStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    appRoute(AppRoutesName.createChannelSecondStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.Second,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createChannelFinalStepScreen,
-      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    appRoute(AppRoutesName.createChannelFinalStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.channelCreationScreens.Final,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupFirstStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    appRoute(AppRoutesName.createGroupFirstStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.First,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupSecondStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    appRoute(AppRoutesName.createGroupSecondStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.Second,
+      })),
     ),
-    appRoute(
-      AppRoutesName.createGroupFinalStepScreen,
-      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
+    appRoute(AppRoutesName.createGroupFinalStepScreen, () =>
+      import('@/ui/screens/channels/creation/creation_screens').then((m) => ({
+        default: m.groupCreationScreens.Final,
+      })),
     ),
   ];
 }
@@ -268,12 +274,19 @@ function groupSettingsRoutes(): RouteDef[] {
     ),
     appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
     appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
-    appRoute(AppRoutesName.groupPasswordScreen, () => import('@/ui/screens/groups/settings/group_password_screen')),
+    appRoute(AppRoutesName.groupPasswordScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+        default: m.groupTextScreens.Password,
+      })),
+    ),
     appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
-    appRoute(AppRoutesName.gpNameSettingScreen, () => import('@/ui/screens/groups/settings/group_update_name_screen')),
-    appRoute(
-      AppRoutesName.gpDescriptionSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_update_description_screen'),
+    appRoute(AppRoutesName.gpNameSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.groupTextScreens.Name })),
+    ),
+    appRoute(AppRoutesName.gpDescriptionSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+        default: m.groupTextScreens.Description,
+      })),
     ),
     appRoute(
       AppRoutesName.gpPhotoSettingScreen,
@@ -471,15 +484,19 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.channelRightsScreen, () => import('@/ui/screens/channels/settings/channel_rights_screen')),
   appRoute(AppRoutesName.channelTypesScreen, () => import('@/ui/screens/channels/settings/channel_types_screen')),
-  appRoute(AppRoutesName.channelPasswordScreen, () => import('@/ui/screens/channels/settings/channel_password_screen')),
-  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
-  appRoute(
-    AppRoutesName.cpNameSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_name_screen'),
+  appRoute(AppRoutesName.channelPasswordScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+      default: m.channelTextScreens.Password,
+    })),
   ),
-  appRoute(
-    AppRoutesName.cpDescriptionSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_description_screen'),
+  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
+  appRoute(AppRoutesName.cpNameSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.channelTextScreens.Name })),
+  ),
+  appRoute(AppRoutesName.cpDescriptionSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
+      default: m.channelTextScreens.Description,
+    })),
   ),
   appRoute(
     AppRoutesName.cpPhotoSettingScreen,

@@ -63,6 +63,10 @@ export class AppColors {
   static readonly actionGreen = argb(0xff4bb543);
   /** The ring of unread counters. */
   static readonly unreadGreen = argb(0xff76b23b);
+  /** A chosen row's fill, and the sheets and rows over the dark pages. */
+  static readonly darkFill = argb(0xff333332);
+  /** The thin ring around a round picture. */
+  static readonly pictureRing = argb(0xffe9e5e4);
   /** An accept or reject button with nothing to act on. */
   static readonly inactiveButtonGrey = argb(0xff333333);
   /** The ring of an unselected selection circle. */
@@ -72,11 +76,12 @@ export class AppColors {
   static readonly actionRed = argb(0xffcc0000);
   /** A favourite's star (amber 400). */
   static readonly amber400 = argb(0xffffca28);
-  /** The selfie recorder's ring while it records, and once the take is done. */
+  /** The recorders' ring while they record, and once the take is done, and its fill once done. */
   static readonly recorderRingArc = argb(0xff660000);
   static readonly recorderRingTrack = argb(0xff990000);
   static readonly recorderRingDoneArc = argb(0xff3f720a);
   static readonly recorderRingDoneTrack = argb(0xff5a9221);
+  static readonly recorderDoneFill = argb(0xff76b23b);
   /** White at 30 %: an unticked overlay's tick. */
   static readonly white30 = 'rgba(255, 255, 255, 0.3)';
   /** A label button's fill. */

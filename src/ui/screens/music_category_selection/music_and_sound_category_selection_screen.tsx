@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -28,7 +27,7 @@ export interface MusicAndSoundCategorySelectionScreenProps {
 }
 
 /** The fill of a chosen category, and of every category in the dark look. */
-const CHOSEN_ITEM_FILL = argb(0xff333332);
+const CHOSEN_ITEM_FILL = AppColors.darkFill;
 
 function randomTrackUrl(category: MusicAndSoundCategoryData): string {
   const tracks = category.musicTracks;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
@@ -84,7 +84,7 @@ export default function ChangePasswordScreen(): ReactNode {
               path={visible ? c.passwordVisibleIcon : c.passwordHiddenIcon}
               width={22}
               height={22}
-              color={argb(0xff787878)}
+              color={AppColors.hintGrey}
             />
           </button>
         }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { paddingCss } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -56,7 +56,7 @@ export class SettingUIHelper {
           {subtitle !== '' ? (
             <span
               style={{
-                color: argb(0xff838383),
+                color: AppColors.secondaryGrey,
                 fontSize: hint.fontSize,
                 fontWeight: hint.fontWeight,
                 fontFamily: hint.fontFamily,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
@@ -14,7 +14,7 @@ export default function UpperLowerBarHomepageSettings(): ReactNode {
   const c = useController(MasterSettingController);
   useBuilder(c);
   const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.textSecondary) };
-  const subtitleStyle = { fontSize: UIHelper.generalFontFactor(4.5), color: argb(0xff838383) };
+  const subtitleStyle = { fontSize: UIHelper.generalFontFactor(4.5), color: AppColors.secondaryGrey };
   return (
     <SettingsPageFrame title="Homepage Bars Settings" testId="bar-settings-screen">
       <SettingsGap />

@@ -4,7 +4,7 @@ import { type PostSortOrder, PostSortOrderValues } from '@/core/enum/post_sort_o
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { ActionSheetLook, showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
@@ -67,7 +67,7 @@ export function bindHeartViews(c: C): void {
 }
 
 /** The fill of the owner menu's sheet. */
-const OWNER_MENU_COLOR = argb(0xff333332);
+const OWNER_MENU_COLOR = AppColors.darkFill;
 /** How long after the menu closed the post settings open. */
 const POST_SETTINGS_DELAY_MS = 300;
 

@@ -9,8 +9,7 @@ import type { JsonObject } from '@/data/model/read';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
-import { CreateChannelController } from './create_channel_controller';
-import { CreateGroupController } from './create_group_controller';
+import { CreateChannelController, CreateGroupController } from './create_space_controllers';
 import type { CreationWizardController } from './creation_wizard_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

@@ -17,7 +17,7 @@ export type StepRoute = { [K in AppRouteName]: RouteArgs[K] extends undefined ? 
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-/** What tells the channel wizard from the group wizard: its words, its three routes and its requests. */
+/** What tells the channel wizard from the group wizard: its words, its three routes, its requests and its ending. */
 export interface CreationWizardKind {
   /** "channel" or "group", as the messages say it. */
   readonly word: 'channel' | 'group';
@@ -26,6 +26,14 @@ export interface CreationWizardKind {
   readonly create: (name: string, description: string) => Promise<JsonObject | undefined>;
   /** The upload address of the new channel's or group's picture. */
   readonly presignPicture: (id: string) => Promise<JsonObject | undefined>;
+  /** The final step replaces the second when no picture was sent, so its back returns to the first. */
+  readonly finalReplacesSecondWithoutPicture: boolean;
+  /** The profile's own list of the kind, when it is open: it reloads to show the new one. */
+  readonly ownList: () => { fetchPage(page: number): Promise<void> } | undefined;
+  /** "Go to …" waits for the own list before the new page opens (else it reloads beside the opening). */
+  readonly waitsForOwnList: boolean;
+  /** Opens the created channel or group, removing the routes `isWizardRoute` names from the top. */
+  readonly openCreated: (id: string, isWizardRoute: (name: string) => boolean) => void;
 }
 
 /**
@@ -38,7 +46,7 @@ export interface CreationWizardKind {
  * nothing, and after a failed upload "Next" uploads again for the channel
  * or group already created instead of creating another one.
  */
-export abstract class CreationWizardController extends AppPermanentBaseController {
+export class CreationWizardController extends AppPermanentBaseController {
   readonly nameText = new TextEditingController();
   readonly descriptionText = new TextEditingController();
   /** The chosen (and possibly cropped) picture. */
@@ -49,7 +57,9 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
   private uploadedPicture: File | undefined;
   private busy = false;
 
-  protected abstract readonly kind: CreationWizardKind;
+  constructor(private readonly kind: CreationWizardKind) {
+    super();
+  }
 
   private get creationFailed(): string {
     return `Error in ${this.kind.word} creation. Please try again later.`;
@@ -121,14 +131,10 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
     return true;
   }
 
-  /**
-   * The final step. The channel's closes the second step when no picture
-   * was sent, so its back returns to the first; otherwise it sits above the
-   * second.
-   */
+  /** The final step, above the second or in its place. */
   private openFinalStep(withPicture: boolean): void {
     const final = this.kind.steps[2];
-    if (this.kind.word === 'channel' && !withPicture) void AppRoutes.replace(final);
+    if (this.kind.finalReplacesSecondWithoutPicture && !withPicture) void AppRoutes.replace(final);
     else void AppRoutes.go(final);
   }
 
@@ -141,21 +147,18 @@ export abstract class CreationWizardController extends AppPermanentBaseControlle
     }
     if (this.busy) return;
     this.busy = true;
-    try {
-      await this.beforeLeaving();
-    } catch {
-      // The own list refreshes on its next load.
+    const reload = this.kind.ownList()?.fetchPage(0);
+    if (this.kind.waitsForOwnList) {
+      try {
+        await reload;
+      } catch {
+        // The own list refreshes on its next load.
+      }
     }
     const own = new Set<string>(this.kind.steps);
-    this.openCreated(id, (name) => own.has(name));
+    this.kind.openCreated(id, (name) => own.has(name));
     this.busy = false;
   }
-
-  /** Refreshes the lists that show the new channel or group. */
-  protected abstract beforeLeaving(): Promise<void>;
-
-  /** Opens the created channel or group, removing the routes `isWizardRoute` names from the top. */
-  protected abstract openCreated(id: string, isWizardRoute: (name: string) => boolean): void;
 
   // The picture
 

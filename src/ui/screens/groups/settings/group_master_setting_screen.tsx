@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { GroupMasterSettingController } from '@/domain/controllers/groups/settings/group_master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsHubHead, settingsHubRow } from '@/ui/screens/channels/settings/widgets/owner_settings_views';
@@ -57,7 +57,7 @@ export default function GroupMasterSettingScreen(): ReactNode {
         nameTestId="group-settings-name"
         subline={
           <>
-            <span aria-hidden style={{ fontSize: 16, color: argb(0xff838383), marginInlineEnd: 4 }}>
+            <span aria-hidden style={{ fontSize: 16, color: AppColors.secondaryGrey, marginInlineEnd: 4 }}>
               @
             </span>
             {record?.id ?? ''}

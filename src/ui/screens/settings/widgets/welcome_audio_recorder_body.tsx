@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -12,8 +12,12 @@ import {
 import { useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-const RECORD = { fill: argb(0xffcc0000), track: argb(0xff990000), progress: argb(0xff660000) };
-const PLAY = { fill: argb(0xff76b23b), track: argb(0xff5a9221), progress: argb(0xff3f720a) };
+const RECORD = { fill: AppColors.actionRed, track: AppColors.recorderRingTrack, progress: AppColors.recorderRingArc };
+const PLAY = {
+  fill: AppColors.recorderDoneFill,
+  track: AppColors.recorderRingDoneTrack,
+  progress: AppColors.recorderRingDoneArc,
+};
 const CLOSE =
   'M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z';
 const CHECK = 'M9 16.2 5.5 12.7a1 1 0 0 0-1.4 1.4l4.2 4.2a1 1 0 0 0 1.4 0L20 8a1 1 0 1 0-1.4-1.4Z';
@@ -233,7 +237,7 @@ export function WelcomeAudioRecorderBody({
         >
           <RoundIcon
             path={CLOSE}
-            color={argb(0xffcc0000)}
+            color={AppColors.actionRed}
             label="Remove recording"
             onTap={() => void c.onCancelButtonTap()}
             testId="welcome-audio-cancel"
@@ -248,7 +252,7 @@ export function WelcomeAudioRecorderBody({
           />
           <RoundIcon
             path={CHECK}
-            color={argb(0xff4bb543)}
+            color={AppColors.actionGreen}
             label="Upload"
             onTap={onSubmit}
             testId="welcome-audio-submit"

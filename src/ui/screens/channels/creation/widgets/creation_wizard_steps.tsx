@@ -5,7 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import type { CreationWizardController } from '@/domain/controllers/channels/creation/creation_wizard_controller';
-import { useBuilder } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
 import { m } from '@/ui/global_styles/style_units';
 import {
   CreateAccountButton,
@@ -15,10 +15,12 @@ import {
 } from '@/ui/screens/create_account/widgets/create_account_frame';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 
-/** What the channel and group wizards say differently. */
+/** What the channel and group wizards have apart: their word and their controller. */
 export interface WizardWords {
   /** "Channel" or "Group". */
   readonly noun: 'Channel' | 'Group';
+  /** The wizard's controller, shared by its three steps. */
+  readonly controller: new () => CreationWizardController;
 }
 
 const lower = (w: WizardWords) => w.noun.toLowerCase();
@@ -28,7 +30,8 @@ const EDIT_ICON =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75Zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75Z';
 
 /** The first step: the name and the description. */
-export function CreationFirstStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+export function CreationFirstStep({ words }: { words: WizardWords }): ReactNode {
+  const c = useController(words.controller);
   useBuilder(c);
   const loc = useLoc();
   const noun = words.noun;
@@ -61,7 +64,8 @@ export function CreationFirstStep({ c, words }: { c: CreationWizardController; w
 }
 
 /** The second step: the optional picture, then the create request. */
-export function CreationSecondStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+export function CreationSecondStep({ words }: { words: WizardWords }): ReactNode {
+  const c = useController(words.controller);
   useBuilder(c);
   const loc = useLoc();
   const url = useObjectUrl(c.pickedPicture);
@@ -125,7 +129,8 @@ export function CreationSecondStep({ c, words }: { c: CreationWizardController; 
 }
 
 /** The final step: the confirmation and the way to the new channel or group. */
-export function CreationFinalStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode {
+  const c = useController(words.controller);
   useBuilder(c);
   const loc = useLoc();
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { m } from '@/ui/global_styles/style_units';
@@ -74,7 +74,7 @@ export function SettingsHubHead(props: {
           flexShrink: 0,
           borderRadius: '50%',
           overflow: 'hidden',
-          border: `1.5px solid ${argb(0xffe9e5e4)}`,
+          border: `1.5px solid ${AppColors.pictureRing}`,
         }}
       >
         <AppCachedNetworkImage url={props.picture ?? ''} width={PICTURE} height={PICTURE} fit="cover" />
