@@ -3,7 +3,6 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastStartIcons, recordStartIcons, startIconsDrawn, warmStartIcons } from '@/core/start_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { AssetGenImage } from '@/gen/asset_gen_image';
 
 const KEY = 'parlino.startIcons';
 const warmed = () =>
@@ -24,7 +23,7 @@ describe("the home's first icons", () => {
       <>
         <AssetImage path="assets/images/svgs/Pin-Post.svg" color="red" />
         <AssetImage path="assets/images/Hamburger.png" />
-        {new AssetGenImage('assets/images/post_types/FullPost-regular-icon.svg').image({ color: 'blue' })}
+        <AssetImage path="assets/images/post_types/FullPost-regular-icon.svg" color="blue" />
       </>,
     );
     startIconsDrawn();

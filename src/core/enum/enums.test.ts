@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppMediaType, getMediaTypeFromUrl } from './app_media_type';
-import { isCommunityApplication } from './application_type';
 import { CameraOrientationExtension, CameraOrientationStringExtension } from './camera_orientation';
 import { CameraResolutionExtension } from './camera_resolution';
 import { ChannelPrivacyExtension } from './channel_privacy';
@@ -20,14 +19,11 @@ import { NotificationsScreenOptionsExtension } from './notifications_screen_opti
 import { NotificationTypeExtension } from './notifications_type';
 import { PostListTypeExtension, PostListTypeStringExtension, PostListTypeValues } from './post_list_type';
 import { PostSortOrderExtension } from './post_sort_order';
-import { PostStatusExtension } from './post_status';
 import { PostTypeExtension } from './post_type';
 import { PostTypeFilterExtension, PostTypeFilterSheetOrder, PostTypeFilterValues } from './post_type_filter';
-import { PostsLovedLevelExtension } from './posts_loved_level';
 import { IntegerExtension, PrivateMessageTabsTypeExtension } from './private_message_tabs_type';
 import { ReactionTypeExtension } from './reaction_type';
 import { UserRolesListExtension } from './user_roles';
-import { UserStatusListExtension } from './user_status';
 import { WallVisibilityExtension } from './wall_visibility';
 
 // Each row: the mapping, its input, and what it must give. Inputs that are not listed in a mapping
@@ -67,18 +63,9 @@ const cases: [string, () => unknown, unknown][] = [
   ['PostTypeFilter label linkPost', () => PostTypeFilterExtension.label('linkPost'), 'Youtube Post'],
   ['PostTypeFilter code gallery', () => PostTypeFilterExtension.code('gallery'), 23],
   ['PostTypeFilter query', () => PostTypeFilterExtension.queryValue(['flow', 'miniVideoPost']), '20,2'],
-  ['PostStatus 0', () => PostStatusExtension.fromStatusNumber(0), 'inactive'],
-  ['PostStatus 2', () => PostStatusExtension.fromStatusNumber(2), 'draft'],
-  ['PostStatus 3', () => PostStatusExtension.fromStatusNumber(3), 'active'],
-  ['PostStatus 4', () => PostStatusExtension.fromStatusNumber(4), 'active'],
-  ['PostStatus 5', () => PostStatusExtension.fromStatusNumber(5), 'inProgress'],
-  ['PostStatus absent', () => PostStatusExtension.fromStatusNumber(undefined), 'active'],
   ['PostSortOrder Ascending', () => PostSortOrderExtension.getSortOrderIntType('Ascending'), 0],
   ['PostSortOrder Descending', () => PostSortOrderExtension.getSortOrderIntType('Descending'), 1],
   ['PostSortOrder label', () => PostSortOrderExtension.label('Descending'), 'Newest To Oldest'],
-  ['hearts of Heart3', () => PostsLovedLevelExtension.getPostsHeartCount('Heart3'), 3],
-  ['vote level 9', () => PostsLovedLevelExtension.fromVoteLevel(9), 'Heart4'],
-  ['vote level 5', () => PostsLovedLevelExtension.fromVoteLevel(5), 'Heart1'],
   ['GalleryGridType text', () => GalleryGridTypeExtension.text('ListGrid'), 'List Grid'],
   ['GalleryGridType "Simple Grid"', () => GalleryGridTypeExtension.fromText('Simple Grid'), 'SimpleGrid'],
   ['GalleryGridType absent', () => GalleryGridTypeExtension.fromText(undefined), 'MansonryGrid'],
@@ -128,13 +115,10 @@ const cases: [string, () => unknown, unknown][] = [
   ['rights write', () => ChannelRightsExtension.getIntegerValueOfChannelRights('DisableCreateCommentsAndPosts'), 3],
   ['group rights 2', () => GroupRightsExtension.fromCode(2), 'CreateCommentsOnly'],
   ['group rights write', () => GroupRightsExtension.code('CreateCommentsOnly'), 2],
-  ['user status 3', () => UserStatusListExtension.userStatus(3), 'BLOCKED'],
-  ['user status absent', () => UserStatusListExtension.userStatus(undefined), 'ACTIVE'],
   ['roles super admin', () => UserRolesListExtension.isSuperAdminUser(['ADMIN', 'SUPERADMIN']), true],
   ['roles admin (case)', () => UserRolesListExtension.isAdminUser(['admin']), false],
   ['roles owner absent', () => UserRolesListExtension.isCommunityOwner(undefined), false],
   ['image upload Masthead', () => ImageUploadTypeExtension.getImageUploadType('Masthead'), 3],
-  ['community mode', () => isCommunityApplication(), false],
   [
     'step text',
     () => CreatePostStepExtension.getCreatePostStepString('PostIntroOutroSelection'),

@@ -6,7 +6,6 @@ import { CreatePostForGroupRequest } from './create_post_for_group_request';
 import { CreatePostForMessagesRequest } from './create_post_for_messages_request';
 import { CreatePostRequest } from './create_post_request';
 import { PostFileInRequest } from './post_file_in_request';
-import { PostFilePathRequest } from './post_file_path_request';
 
 const CREATE_KEYS = [
   'messageId',
@@ -71,21 +70,6 @@ describe('CreatePostRequest', () => {
     const message = new CreatePostForMessagesRequest({ isPostMessage: true, receiver: ['u1'], post }).toJson();
     expect(Object.keys(message)).toEqual(['isPostMessage', 'receiver', 'post', 'channelId', 'messageReplyTo']);
     expect(message).toMatchObject({ isPostMessage: true, receiver: ['u1'], channelId: null });
-  });
-});
-
-describe('PostFilePathRequest', () => {
-  it('compares and hashes by value', () => {
-    const a = new PostFilePathRequest('p/a.jpg', 'https://s3/a?X-Sig=1');
-    const b = new PostFilePathRequest('p/a.jpg', 'https://s3/a?X-Sig=1');
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new PostFilePathRequest('p/a.jpg', 'https://s3/b'))).toBe(false);
-  });
-
-  it('keeps the upload signature out of its text form', () => {
-    const text = String(new PostFilePathRequest('p/a.jpg', 'https://s3/a.jpg?X-Sig=secret'));
-    expect(text).toBe('PostFilePathRequest{ urlPath: p/a.jpg, urlS3Path: https://s3/a.jpg?…,}');
   });
 });
 

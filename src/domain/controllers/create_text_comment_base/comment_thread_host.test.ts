@@ -99,10 +99,11 @@ describe('votes on a thread', () => {
 
 describe('the media buttons while a comment is on its way', () => {
   it.each([
-    ['audio', 'Audio upload is already in progress'],
-    ['video', 'Video upload is already in progress'],
-    ['image', 'Image upload is already in progress'],
-  ] as const)('an %s upload warns and keeps its marks', (kind, warning) => {
+    // kind, warning, whether a paste of text into the field is kept out meanwhile
+    ['audio', 'Audio upload is already in progress', true],
+    ['video', 'Video upload is already in progress', false],
+    ['image', 'Image upload is already in progress', true],
+  ] as const)('an %s upload warns and keeps its marks', (kind, warning, pasteKeptOut) => {
     const host = new InlinePostsDetailsController(post);
     host.uploading[kind].add('k1');
     const pick = vi.fn();
@@ -110,6 +111,8 @@ describe('the media buttons while a comment is on its way', () => {
     host.onAudioButtonTap();
     expect(pick).not.toHaveBeenCalled();
     expect(warnings).toEqual([warning, warning]);
+    vi.spyOn(host.copiedImage, 'attach').mockReturnValue(false);
+    expect(host.handlePaste()).toBe(pasteKeptOut);
     expect(host.uploading[kind].has('k1')).toBe(true);
   });
 });

@@ -262,11 +262,14 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   }
 
   /**
-   * A paste into the field on the details screen: a known copied picture is
-   * attached in place of text; false lets the clipboard's text in.
+   * A paste into the field on the details screen: none while an image or an
+   * audio comment is on its way; else a known copied picture is attached in
+   * place of text. False lets the clipboard's text in.
    */
   handlePaste(): boolean {
-    if (this.isCommentsSheet || this.copiedImage.shown || !this.copiedImage.attach()) return false;
+    if (this.isCommentsSheet) return false;
+    if (this.uploading.image.size > 0 || this.uploading.audio.size > 0) return true;
+    if (this.copiedImage.shown || !this.copiedImage.attach()) return false;
     this.onTextFieldChange(this.commentText);
     return true;
   }

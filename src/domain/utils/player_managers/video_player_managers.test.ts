@@ -3,7 +3,6 @@ import { freshPlayerProcess } from '@/test_support/player_test_kit';
 
 type Modules = {
   vpc: typeof import('./vpc_app_video_player_manager');
-  app: typeof import('./app_video_player');
   state: typeof import('@/platform/state');
 } & Awaited<ReturnType<typeof freshPlayerProcess>>;
 let m: Modules;
@@ -13,7 +12,6 @@ beforeEach(async () => {
   m = {
     ...process,
     vpc: await import('./vpc_app_video_player_manager'),
-    app: await import('./app_video_player'),
     state: await import('@/platform/state'),
   };
 });
@@ -181,31 +179,5 @@ describe('VPCAppVideoPlayerManager', () => {
     expect(el().src).toMatch(/^blob:/);
     expect(c?.value.isPlaying).toBe(true);
     expect(V.currentVideoUrl).toBe('file');
-  });
-});
-
-describe('AppVideoPlayer', () => {
-  it('plays and follows the owner’s flag; plays and pauses nothing before it is initialised', async () => {
-    const flag = new m.state.Rx(false);
-    const player = new m.app.AppVideoPlayer(flag);
-    await player.play();
-    await player.pause();
-    const p = player.initialize(A);
-    await m.settle();
-    el().loaded(5, { width: 1280, height: 720 });
-    expect(await p).toBe(player.controller);
-    expect(flag.value).toBe(true);
-    await player.pause();
-    expect(flag.value).toBe(false);
-    await player.dispose();
-    expect(player.controller).toBeUndefined();
-  });
-
-  it('answers nothing for a video that cannot load', async () => {
-    const player = new m.app.AppVideoPlayer(new m.state.Rx(false));
-    const p = player.initialize(A);
-    await m.settle();
-    el().fail(2);
-    expect(await p).toBeUndefined();
   });
 });

@@ -41,6 +41,7 @@ export function CommentInput({
       isSendEnabled={host.isSendEnabled}
       keyboardOffset={-0.0144 * S.H}
       outerPadding={`0 0 ${0.04 * S.H}px`}
+      innerPadding="0"
       bottomOffset={bottomOffset}
       inputRef={inputRef}
       header={host.replyTo ? <ReplyingToBar comment={host.replyTo} onCancel={() => host.cancelReply()} /> : null}
