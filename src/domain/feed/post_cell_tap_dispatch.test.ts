@@ -6,9 +6,7 @@ import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widge
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
-import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Message } from '@/data/model/response/message';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
@@ -284,48 +282,27 @@ describe('a tap on a thumbnail cell', () => {
     expect(line(postListCellTapTarget(cell, 'userImage', ctx(D)))).toBe(expected);
   });
 
-  it("sends the post wall copies and the paging address, and leaves the host's group messages as they were", () => {
+  it("opens the group page's own list in place, which the group's request goes on paging", () => {
     const own = post('audio', 'm-post');
-    const messages = [
-      new Message({ id: 'm1', post: own, sender: ME, myVotes: ['HEART2'], unReadComments: 3 }),
-      new Message({ id: 'm2', sender: ASHA }),
-    ];
-    const source: PostWallSource = {
-      kind: 'groupMessages',
-      messages,
-      group: new GroupDetailResponse({ id: 'gr1', name: 'Hikers', rights: 'DisableCreateCommentsAndPosts' }),
+    own.messageId = 'm1';
+    const key = { type: 'GroupMessage', of: 'gr1' } as const;
+    const groupSource = {
+      pageSize: 50,
+      held: { posts: [own, post('image', 'm-image')], totalPages: 2 },
+      fetch: async () => undefined,
     };
+    postLists.register(key, groupSource);
+    const source: PostWallSource = { kind: 'groupMessages', listKey: key };
     const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
     const t = postListCellTapTarget(cell, 'cell', ctx(source));
     if (t.kind !== 'route') throw new Error(t.kind);
     if (t.request.route !== '/posts/detail' || !t.register) throw new Error(t.request.route);
     registerPostWallList(t.register);
     const a = new PostWallDetailsArguments(t.request.args);
-    const posts = postWallPostsOf(t.request.args);
     const list = postLists.list(a.listKey);
-    const url = requestOf(t.register.source)?.url;
-    expect([a.startIndex, a.postListType, list.totalPages, list.pageSize, url]).toEqual([
-      0,
-      'GroupMessage',
-      1,
-      10,
-      'postservice/api/post/mine',
-    ]);
-    expect(
-      posts.map((p) => [
-        p.id,
-        p.messageId,
-        p.user?.id,
-        p.myVotes,
-        p.unreadMessageCount,
-        p.groupData?.isCommentsEnabled,
-      ]),
-    ).toEqual([
-      ['m-post', 'm1', 'me', ['HEART2'], 3, false],
-      [undefined, 'm2', 'u-asha', [], undefined, false],
-    ]);
-    expect(posts[0]).not.toBe(own);
-    expect([own.user?.id, own.messageId, own.groupData]).toEqual(['u-asha', undefined, undefined]);
+    expect([a.startIndex, a.postListType, list.totalPages, list.source]).toEqual([0, 'GroupMessage', 2, groupSource]);
+    expect(postWallPostsOf(t.request.args)).toEqual([own]);
+    expect(postWallPostsOf(t.request.args)[0]).toBe(own);
   });
 });
 

@@ -24,7 +24,7 @@ import {
   type PostWallListToRegister,
   postWallListSource,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
 
@@ -305,18 +305,19 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Sou
       return put(key, source.posts, cellShows, pages, 10);
     }
     case 'groupMessages': {
-      const g = source.group;
-      const group = new Group({
-        id: g?.id,
-        name: g?.name,
-        description: g?.description,
-        graphicIdPath: g?.graphicIdPath,
-        isCommentsEnabled: g?.rights !== 'DisableCreateCommentsAndPosts',
-      });
-      const posts = source.messages.map((m) => messagePost(m, group));
-      // The premium cell's wall leaves out only image and text posts here.
-      const shown = variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : posts;
-      return put({ type: 'GroupMessage', of: g?.id ?? '' }, shown, variant === 'premium' ? 'every' : 'plain', 1, 10);
+      // The group page's list, read where it lives; the premium cell's wall leaves out image and text posts.
+      const key = source.listKey;
+      const list = postLists.list(key);
+      const shows: PostWallShows = variant === 'premium' ? 'premiumAll' : 'plain';
+      return {
+        key,
+        stored: true,
+        posts: list.posts,
+        shows,
+        postListType: key.type,
+        totalPages: list.totalPages,
+        pageSize: 50,
+      };
     }
     case 'privateMessages': {
       const posts = source.messages

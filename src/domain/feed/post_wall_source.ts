@@ -1,4 +1,3 @@
-import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Message } from '@/data/model/response/message';
 import type { Post } from '@/data/model/response/post';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
@@ -69,7 +68,8 @@ export type PostWallSource =
       readonly totalPages?: number;
       readonly listKey?: PostListKey;
     }
-  | { readonly kind: 'groupMessages'; readonly messages: readonly Message[]; readonly group?: GroupDetailResponse }
+  /** A group's wall: its messages as posts, a list of the post list store, which the post wall pages there. */
+  | { readonly kind: 'groupMessages'; readonly listKey: PostListKey }
   | { readonly kind: 'privateMessages'; readonly messages: readonly Message[] }
   /** The threads view: the tapped post alone. */
   | { readonly kind: 'threads' }

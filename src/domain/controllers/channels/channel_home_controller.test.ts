@@ -78,53 +78,53 @@ describe('the channel page', () => {
       'userservice/api/channel/c1',
       'postservice/api/post?wallType=CHANNELS&channelId=c1&page=0&size=50&sortOrder=1',
     ]);
-    expect([c.channelDetailResponse?.name, c.graphicIdPath, c.postList.map((p) => p.id)]).toEqual([
+    expect([c.channelDetailResponse?.name, c.graphicIdPath, c.wall.postList.map((p) => p.id)]).toEqual([
       'Street',
       'https://media.example/c1.jpg',
       ['p0', 'p1'],
     ]);
     // Every post carries the one channel record.
-    expect(c.postList.every((p) => p.channel === c.channelDetailResponse)).toBe(true);
+    expect(c.wall.postList.every((p) => p.channel === c.channelDetailResponse)).toBe(true);
   });
 
   it('counts a total the reply leaves out as 100 and never offers fewer rows than it built; an empty page keeps them', async () => {
-    api.queue([record(), 200], [posts(0, 50, { totalPages: 3 }), 200]);
+    api.queue([record(), 200], [posts(0, 50, { totalPages: 4 }), 200]);
     const c = await open({ channelId: 'c1' });
-    expect(c.totalElements).toBe(100);
-    expect(c.itemCount).toBe(c.feedRows.length + 50);
-    api.queue([{ status: 'OK', totalPages: 3 }, 200]);
-    c.itemBuilt(c.feedRows.length - 1);
+    expect(c.wall.totalElements).toBe(100);
+    expect(c.wall.itemCount).toBe(c.wall.feedRows.length + 50);
+    api.queue([{ status: 'OK', totalPages: 4 }, 200]);
+    c.wall.itemBuilt(c.wall.feedRows.length - 1);
     await flush();
     await flush();
     expect(api.last().target).toContain('page=1');
-    expect(c.postList).toHaveLength(50);
+    expect(c.wall.postList).toHaveLength(50);
     // Later pages that bring more than the first counted never hide a row.
     api.queue([posts(50, 50), 200]);
-    c.itemBuilt(c.feedRows.length - 1);
+    c.wall.itemBuilt(c.wall.feedRows.length - 1);
     await flush();
     await flush();
-    expect(c.postList).toHaveLength(100);
+    expect(c.wall.postList).toHaveLength(100);
     api.queue([posts(100, 50), 200]);
-    await c.fetchChannelsPostListData('c1', { currentPageNumber: 3 });
-    expect(c.postList).toHaveLength(150);
-    expect(c.itemCount).toBe(c.feedRows.length);
-    expect(c.gridRowCount).toBe(50);
+    await c.wall.fetchPage(3);
+    expect(c.wall.postList).toHaveLength(150);
+    expect(c.wall.itemCount).toBe(c.wall.feedRows.length);
+    expect(c.wall.gridRowCount).toBe(50);
   });
 
   it('shows the pages a post wall opened on it brought, once each, and scrolling on asks for the page after them', async () => {
     api.queue([record(), 200], [posts(0, 50, { totalPages: 4 }), 200]);
     const c = await open({ channelId: 'c1' });
     const page = (n: number) => (posts(n * 50, 50) as { content: Json[] }).content.map((j) => Post.fromJson(j));
-    postLists.mergePage(c.listKey, 1, page(1));
-    postLists.mergePage(c.listKey, 2, [...page(1).slice(40), ...page(2)]);
-    expect(c.postList).toHaveLength(150);
-    expect(new Set(c.feedRows.flat().map((p) => p.id)).size).toBe(150);
+    postLists.mergePage(c.wall.listKey, 1, page(1));
+    postLists.mergePage(c.wall.listKey, 2, [...page(1).slice(40), ...page(2)]);
+    expect(c.wall.postList).toHaveLength(150);
+    expect(new Set(c.wall.feedRows.flat().map((p) => p.id)).size).toBe(150);
     api.queue([posts(150, 50), 200]);
-    c.itemBuilt(c.feedRows.length - 1);
+    c.wall.itemBuilt(c.wall.feedRows.length - 1);
     await flush();
     await flush();
     expect(api.last().target).toContain('page=3');
-    expect(c.postList).toHaveLength(200);
+    expect(c.wall.postList).toHaveLength(200);
   });
 
   it('asks for no post of a protected channel before its password, and the gate opens with it', async () => {
@@ -138,7 +138,7 @@ describe('the channel page', () => {
     await flush();
     await flush();
     expect(api.requests[1].body).toEqual({ channelId: 'c1', password: 'guitar-demo' });
-    expect([c.isLocked, c.passwordField.text, c.postList.length, errors]).toEqual([false, '', 1, []]);
+    expect([c.isLocked, c.passwordField.text, c.wall.postList.length, errors]).toEqual([false, '', 1, []]);
     expect(UserSession.instance.followedChannelIds).toContain('c1');
   });
 

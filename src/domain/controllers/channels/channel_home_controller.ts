@@ -16,32 +16,20 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
-import {
-  feedRowsOf,
-  followListChange,
-  nextPageOnGridRow,
-  nextPageOnRow,
-  offeredRows,
-  openGridTile,
-} from '@/domain/controllers/profile_tabs/built_row_walls';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
-import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
 import { messageOwner, openSpaceMessages, setHeaderCollapsed } from './space_home_actions';
-
-/** Posts a page of a channel's wall asks for. */
-export const CHANNEL_WALL_PAGE_SIZE = 50;
+import { SpaceWall } from './space_wall';
 
 export const ENTER_VALID_PASSWORD = 'Please enter valid password';
 export const PASSWORD_NOT_CHECKED = 'The password could not be checked. Please try again.';
@@ -82,7 +70,8 @@ export class ChannelHomeController
   implements PostListTypeSwitchable
 {
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  readonly loads = new ProfileLoadSequence();
+  /** The channel's posts: its list of the post list store, paged by the channel's request. */
+  readonly wall: SpaceWall;
   channelId: string | undefined;
   /** The record the opener already held (its picture shows before the channel loads). */
   readonly callerChannel: ChannelDetailResponse | undefined;
@@ -91,15 +80,6 @@ export class ChannelHomeController
   hasLoadedChannel = false;
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
-  postListResponse: PostListResponse | undefined;
-  /** The wall's posts grouped into cell rows, from its list in the store. */
-  get feedRows(): readonly Post[][] {
-    return feedRowsOf(this.listKey, this.feed);
-  }
-  totalPages = 1;
-  totalElements = 0;
-  /** A first page of posts has been answered. */
-  hasLoadedPosts = false;
   isAppBarCollapsed = false;
   /** The rendered height of the description, as the header measured it for its text. */
   descriptionHeight = 200;
@@ -111,14 +91,18 @@ export class ChannelHomeController
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   /** The password form's field: what is typed survives the page's rebuilds. */
   readonly passwordField = new TextEditingController();
-  private offList: (() => void) | undefined;
   private offLink: (() => void) | undefined;
-  private writing = false;
 
   constructor(args: ChannelDetailsRouteArgs) {
     super();
     this.channelId = args.channelId;
     this.callerChannel = args.channel;
+    this.wall = new SpaceWall(this, {
+      listKey: { type: PostListType.Channel, of: this.channelId ?? '' },
+      listType: PostListType.Channel,
+      fetch: (page) => this.fetchPosts(page),
+      beforePage: () => this.updatePostChannelObject(),
+    });
   }
 
   get tagOfController(): string {
@@ -127,23 +111,6 @@ export class ChannelHomeController
 
   override get launcherChannelId(): string | undefined {
     return this.channelId;
-  }
-
-  get listKey(): PostListKey {
-    return { type: PostListType.Channel, of: this.channelId ?? '' };
-  }
-
-  /** Every loaded post, in server order. */
-  get postList(): readonly Post[] {
-    return postLists.peek(this.listKey)?.posts ?? [];
-  }
-
-  get isLoading(): boolean {
-    return this.loads.isLoading;
-  }
-
-  get currentPage(): number {
-    return this.loads.currentPageNumber;
   }
 
   /** The edited-post propagation reads the channel by this name. */
@@ -179,18 +146,9 @@ export class ChannelHomeController
     return this.channelDetailResponse?.graphicIdPath ?? this.callerChannel?.graphicIdPath;
   }
 
-  /** The rows the feed list offers: the built rows and one per post the server counts but the wall has not. */
-  get itemCount(): number {
-    return offeredRows(this, this.totalElements);
-  }
-
-  get gridRowCount(): number {
-    return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
-  }
-
   override onInit(): void {
     super.onInit();
-    this.offList = postLists.subscribe((c) => this.onListChange(c));
+    this.wall.start();
     // The channel's settings start from this page's record and reload it after a change.
     const page = this;
     this.offLink = ChannelHomeLinks.attach(this.channelId ?? '', {
@@ -204,9 +162,8 @@ export class ChannelHomeController
   }
 
   override onClose(): void {
-    this.offList?.();
     this.offLink?.();
-    this.loads.reset();
+    this.wall.close();
     this.feed.close();
     super.onClose();
   }
@@ -241,7 +198,7 @@ export class ChannelHomeController
       this.isChannelFollowed = record.isFollowing === true;
       this.isChannelPasswordProtected = record.isPasswordProtected === true;
       updateApplicationChannelFollowUnFollowstate(record.id ?? '', this.isChannelFollowed);
-      if (!this.isLocked) void this.fetchChannelsPostListData(id);
+      if (!this.isLocked) void this.wall.fetchPage(0);
     }
     this.update();
   }
@@ -251,57 +208,25 @@ export class ChannelHomeController
     return { postTypes: codes?.map(String), sortOrder: sortNumber(this.wallSortOrder.value) };
   }
 
-  /**
-   * Loads page `currentPageNumber`: page 0 starts over (a reply of an older
-   * load is then dropped), a later page only while nothing loads. The total
-   * is read from the first page of a refresh, and the list never offers
-   * fewer rows than it has built. A failure keeps what is shown.
-   */
-  async fetchChannelsPostListData(id: string, { currentPageNumber = 0 } = {}): Promise<void> {
-    const ticket = this.loads.begin(currentPageNumber);
-    if (ticket === undefined) return;
-    if (currentPageNumber === 0) this.update();
+  /** Page `page` of the channel's posts in the chosen order and post types. */
+  private async fetchPosts(page: number): Promise<PostPage | undefined> {
     const q = this.query();
+    const id = this.channelId ?? '';
     let reply: PostListResponse | undefined;
     try {
-      const body = await ChannelNetworkCalls.fetchPostForSingleChannelCall(
-        id,
-        currentPageNumber,
-        q.postTypes,
-        q.sortOrder,
-      );
+      const body = await ChannelNetworkCalls.fetchPostForSingleChannelCall(id, page, q.postTypes, q.sortOrder);
       reply = body && isOkStatus(body.status) ? PostListResponse.fromJson(body) : undefined;
     } catch {
       reply = undefined;
     }
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    if (reply) this.apply(currentPageNumber, reply);
-    this.update();
-  }
-
-  private apply(page: number, reply: PostListResponse): void {
-    this.postListResponse = reply;
-    this.writing = true;
-    try {
-      if (page === 0) {
-        this.totalPages = reply.totalPages ?? 1;
-        this.totalElements = 0;
-        this.hasLoadedPosts = true;
-      }
-      const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      postLists.mergePage(this.listKey, page, reply.content ?? [], info);
-      if (this.totalElements === 0) this.totalElements = reply.totalElements ?? 100;
-      this.updatePostChannelObject();
-    } finally {
-      this.writing = false;
-    }
+    return reply && { posts: reply.content ?? [], totalPages: reply.totalPages, totalElements: reply.totalElements };
   }
 
   /** Every loaded post carries the one channel record; its video counter is the last super-grid post's. */
   updatePostChannelObject(): void {
     const record = this.channelDetailResponse;
     if (!record) return;
-    for (const post of this.postList) {
+    for (const post of this.wall.postList) {
       const counter = post.channel?.videoPostCounter ?? 0;
       post.channel = record;
       if ((post.superGridThumbnails?.length ?? 0) > 0) record.videoPostCounter = counter;
@@ -310,32 +235,12 @@ export class ChannelHomeController
 
   /** Pulled down, a new order or filter, a new post: page 0 again. */
   refresh(): void {
-    void this.fetchChannelsPostListData(this.channelId ?? '');
-  }
-
-  /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
-  itemBuilt(index: number): void {
-    nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
-  }
-
-  /** Grid row `row` is being drawn. */
-  gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
-  }
-
-  private nextPage(): void {
-    if (this.isLoading || this.isClosed) return;
-    void this.fetchChannelsPostListData(this.channelId ?? '', { currentPageNumber: this.currentPage + 1 });
-  }
-
-  /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
-  onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    const totalPages = this.postListResponse?.totalPages ?? 0;
-    openGridTile(this, { post, position, rowBuilderId }, PostListType.Channel, totalPages, CHANNEL_WALL_PAGE_SIZE);
+    void this.wall.fetchPage(0);
   }
 
   postWallSource(): PostWallSource {
-    return { kind: 'channel', posts: this.postList, totalPages: this.totalPages, listKey: this.listKey };
+    const w = this.wall;
+    return { kind: 'channel', posts: w.postList, totalPages: w.totalPages, listKey: w.listKey };
   }
 
   // Follow
@@ -426,7 +331,7 @@ export class ChannelHomeController
       updateApplicationChannelFollowUnFollowstate(id, true);
       const message = messageOf(reply);
       if (message) SessionFeedback.showSuccessSnackBar(message);
-      void this.fetchChannelsPostListData(id);
+      void this.wall.fetchPage(0);
     } else {
       SessionFeedback.showErrorSnackBar(messageOf(reply) ?? PASSWORD_NOT_CHECKED);
     }
@@ -466,7 +371,7 @@ export class ChannelHomeController
 
   /** List and grid; going to the grid first brings the page up to the same place in it. */
   toggleViewType(): void {
-    switchKeepingPlace(this.isGrid, this.scroller, this.postList.length, SuperGridStyle.channelTripleRowHeight);
+    switchKeepingPlace(this.isGrid, this.scroller, this.wall.postList.length, SuperGridStyle.channelTripleRowHeight);
   }
 
   toggleFilter(f: PostTypeFilter): void {
@@ -497,7 +402,7 @@ export class ChannelHomeController
 
   /** A post made in this channel: page 0 again. */
   override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
-    await this.fetchChannelsPostListData(this.channelId ?? '');
+    await this.wall.fetchPage(0);
   }
 
   /** The header measured its description (once per text); the page flows around it, so nothing rebuilds. */
@@ -507,17 +412,6 @@ export class ChannelHomeController
 
   setAppBarCollapsed(collapsed: boolean): void {
     setHeaderCollapsed(this, collapsed);
-  }
-
-  /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
-  private onListChange(change: PostListChange): void {
-    if (this.isClosed || this.writing) return;
-    followListChange(this, change, {
-      beforePage: () => this.updatePostChannelObject(),
-      afterRemoved: () => {
-        this.totalElements = Math.max(this.postList.length, this.totalElements - 1);
-      },
-    });
   }
 }
 

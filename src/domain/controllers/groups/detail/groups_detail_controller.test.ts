@@ -58,26 +58,31 @@ describe('the group page', () => {
       'userservice/api/group/g1',
       'messageservice/api/groupMessage/g1?size=50&isHomePage=true&page=0',
     ]);
-    expect(c.postList.map((p) => [p.id, p.messageId])).toEqual([
+    expect(c.wall.postList.map((p) => [p.id, p.messageId])).toEqual([
       ['p0', 'm0'],
       ['p1', 'm1'],
       [undefined, 'm2'],
     ]);
-    expect([c.isCreator, c.canPost, c.hasCreator, c.itemCount]).toEqual([true, true, true, c.feedRows.length]);
+    expect([c.isCreator, c.canPost, c.hasCreator, c.wall.itemCount]).toEqual([
+      true,
+      true,
+      true,
+      c.wall.feedRows.length,
+    ]);
   });
 
   it('pages on while nothing loads, and a failed page keeps what is shown', async () => {
     api.queue([record, 200], [messages(0, 50, { totalElements: 120, totalPages: 3 }), 200]);
     const c = await open();
     api.queue([messages(50, 50, { totalElements: 120, totalPages: 3 }), 200]);
-    c.itemBuilt(c.feedRows.length - 1);
-    c.itemBuilt(c.feedRows.length - 1);
+    c.wall.itemBuilt(c.wall.feedRows.length - 1);
+    c.wall.itemBuilt(c.wall.feedRows.length - 1);
     await flush();
     expect(api.requests.filter((r) => r.target.includes('page=1'))).toHaveLength(1);
-    expect(c.groupMessages).toHaveLength(100);
+    expect(c.wall.postList).toHaveLength(100);
     api.queue([{ status: 'FAILED' }, 500]);
-    await c.fetchGroupMessagesListData('g1', { currentPageNumber: 2 });
-    expect([c.groupMessages.length, c.postList.length, c.isLoading]).toEqual([100, 100, false]);
+    await c.wall.fetchPage(2);
+    expect([c.wall.postList.length, c.wall.isLoading]).toEqual([100, false]);
   });
 
   it('opened for its unread messages asks for them and resets their counts on leaving; otherwise resets nothing', async () => {

@@ -13,29 +13,16 @@ import { Group } from '@/data/model/response/group';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import type { Message } from '@/data/model/response/message';
-import type { Post } from '@/data/model/response/post';
 import { messageOwner, openSpaceMessages, setHeaderCollapsed } from '@/domain/controllers/channels/space_home_actions';
+import { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import {
-  feedRowsOf,
-  followListChange,
-  nextPageOnGridRow,
-  nextPageOnRow,
-  offeredRows,
-  openGridTile,
-} from '@/domain/controllers/profile_tabs/built_row_walls';
-import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
-
-/** Messages a page of a group's wall asks for. */
-export const GROUP_WALL_PAGE_SIZE = 50;
 
 export const INVITES_SENT = 'Invites sent successfully';
 export const INVITES_NOT_SENT = 'Failed to send invites';
@@ -63,32 +50,23 @@ export class GroupsDetailController
   implements PostListTypeSwitchable
 {
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  readonly loads = new ProfileLoadSequence();
+  /** The group's messages shown as posts: its list of the post list store, paged by the group's request. */
+  readonly wall: SpaceWall;
   readonly groupId: string | undefined;
   readonly isUnreadOnly: boolean;
   /** The picture the opener already held, shown until the record has one. */
   readonly callerGraphicIdPath: string | undefined;
   groupDetailResponse: GroupDetailResponse | undefined;
   hasLoadedGroup = false;
-  groupMessages: Message[] = [];
-  groupMessagesListResponse: GroupMessagesListResponse | undefined;
+  /** The ids of the messages loaded, as they stood 300 ms after the last page. */
   messageIds: string[] = [];
-  /** The wall's posts grouped into cell rows, from its list in the store. */
-  get feedRows(): readonly Post[][] {
-    return feedRowsOf(this.listKey, this.feed);
-  }
-  totalPages = 1;
-  totalElements = 0;
-  hasLoadedPosts = false;
   isAppBarCollapsed = false;
   descriptionHeight = 0;
   readonly heroTag = new Rx('');
   readonly isGrid = new Rx(false);
   /** The page's scroller, set by the screen: the switch keeps its place. */
   scroller: HTMLElement | null = null;
-  private offList: (() => void) | undefined;
   private offLink: (() => void) | undefined;
-  private writing = false;
   private idsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: GroupDetailsRouteArgs) {
@@ -96,6 +74,12 @@ export class GroupsDetailController
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;
+    this.wall = new SpaceWall(this, {
+      listKey: { type: PostListType.GroupMessage, of: this.groupId ?? '' },
+      listType: PostListType.GroupMessage,
+      fetch: (page) => this.fetchMessages(page),
+      beforePage: () => this.noteMessageIds(),
+    });
   }
 
   get tagOfController(): string {
@@ -104,22 +88,6 @@ export class GroupsDetailController
 
   override get launcherGroupId(): string | undefined {
     return this.groupId;
-  }
-
-  get listKey(): PostListKey {
-    return { type: PostListType.GroupMessage, of: this.groupId ?? '' };
-  }
-
-  get postList(): readonly Post[] {
-    return postLists.peek(this.listKey)?.posts ?? [];
-  }
-
-  get isLoading(): boolean {
-    return this.loads.isLoading;
-  }
-
-  get currentPage(): number {
-    return this.loads.currentPageNumber;
   }
 
   get isOwner(): boolean {
@@ -156,18 +124,9 @@ export class GroupsDetailController
     });
   }
 
-  /** The built rows and one per message the server counts but the wall has not. */
-  get itemCount(): number {
-    return offeredRows(this, this.totalElements);
-  }
-
-  get gridRowCount(): number {
-    return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
-  }
-
   override onInit(): void {
     super.onInit();
-    this.offList = postLists.subscribe((c) => this.onListChange(c));
+    this.wall.start();
     const page = this;
     this.offLink = GroupHomeLinks.attach(this.groupId ?? '', {
       get record() {
@@ -180,10 +139,9 @@ export class GroupsDetailController
   }
 
   override onClose(): void {
-    this.offList?.();
     this.offLink?.();
     clearTimeout(this.idsTimer);
-    this.loads.reset();
+    this.wall.close();
     this.feed.close();
     super.onClose();
   }
@@ -191,7 +149,7 @@ export class GroupsDetailController
   /** The record and page 0 of the messages, side by side. */
   async initialControllerSetup(): Promise<void> {
     const id = this.groupId ?? '';
-    await Promise.all([this.fetchGroupDetailsData(id), this.fetchGroupMessagesListData(id)]);
+    await Promise.all([this.fetchGroupDetailsData(id), this.wall.fetchPage(0)]);
   }
 
   async fetchGroupDetailsData(id: string): Promise<void> {
@@ -209,79 +167,44 @@ export class GroupsDetailController
     this.update();
   }
 
-  /**
-   * Loads page `currentPageNumber` of the messages: page 0 starts over (an
-   * older load's reply is dropped), a later page only while nothing loads.
-   * A failure keeps what is shown.
-   */
-  async fetchGroupMessagesListData(id: string, { currentPageNumber = 0 } = {}): Promise<void> {
-    const ticket = this.loads.begin(currentPageNumber);
-    if (ticket === undefined) return;
-    if (currentPageNumber === 0) this.update();
+  /** Page `page` of the group's messages, each as its post. */
+  private async fetchMessages(page: number): Promise<PostPage | undefined> {
     let reply: GroupMessagesListResponse | undefined;
     try {
-      const body = await GroupNetworkCalls.fetchGroupMessagesListCall(id, currentPageNumber, this.isUnreadOnly);
+      const body = await GroupNetworkCalls.fetchGroupMessagesListCall(this.groupId ?? '', page, this.isUnreadOnly);
       reply = body && isOkStatus(body.status) ? GroupMessagesListResponse.fromJson(body) : undefined;
     } catch {
       reply = undefined;
     }
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    if (reply) this.apply(currentPageNumber, reply);
-    this.update();
+    if (!reply) return undefined;
+    const group = this.groupData;
+    return {
+      posts: (reply.content ?? []).map((m) => m.getPostFromMessage(group)),
+      totalPages: reply.totalPages,
+      totalElements: reply.totalElements,
+    };
   }
 
-  private apply(page: number, reply: GroupMessagesListResponse): void {
-    this.groupMessagesListResponse = reply;
-    const content = reply.content ?? [];
-    this.groupMessages = page === 0 ? [...content] : [...this.groupMessages, ...content];
-    this.totalPages = reply.totalPages ?? 1;
-    this.totalElements = reply.totalElements ?? 100;
+  /** The ids of the messages loaded are taken 300 ms after the last page. */
+  private noteMessageIds(): void {
     clearTimeout(this.idsTimer);
     this.idsTimer = setTimeout(() => {
-      this.messageIds = this.groupMessages.map((m) => m.id ?? '');
+      this.messageIds = this.wall.postList.map((p) => p.messageId ?? '');
     }, 300);
-    const group = this.groupData;
-    this.writing = true;
-    try {
-      if (page === 0) this.hasLoadedPosts = true;
-      const posts = content.map((m) => m.getPostFromMessage(group));
-      const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
-      postLists.mergePage(this.listKey, page, posts, info);
-    } finally {
-      this.writing = false;
-    }
   }
 
   /** The record came after the messages: every post gets the group's short record. */
   private stampGroup(): void {
     const group = this.groupData;
-    for (const post of this.postList) post.groupData = group;
+    for (const post of this.wall.postList) post.groupData = group;
   }
 
   refresh(): void {
-    void this.fetchGroupMessagesListData(this.groupId ?? '');
-  }
-
-  itemBuilt(index: number): void {
-    nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
-  }
-
-  gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
-  }
-
-  private nextPage(): void {
-    if (this.isLoading || this.isClosed) return;
-    void this.fetchGroupMessagesListData(this.groupId ?? '', { currentPageNumber: this.currentPage + 1 });
-  }
-
-  onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    const totalPages = this.groupMessagesListResponse?.totalPages ?? 0;
-    openGridTile(this, { post, position, rowBuilderId }, PostListType.GroupMessage, totalPages, GROUP_WALL_PAGE_SIZE);
+    void this.wall.fetchPage(0);
   }
 
   postWallSource(): PostWallSource {
-    return { kind: 'groupMessages', messages: this.groupMessages, group: this.groupDetailResponse };
+    return { kind: 'groupMessages', listKey: this.wall.listKey };
   }
 
   /** The page is being left: the unread counts of what it loaded are reset when it was opened for them. */
@@ -340,11 +263,11 @@ export class GroupsDetailController
   toggleViewType(): void {
     const width = this.scroller?.clientWidth ?? window.innerWidth;
     const rowHeight = ((width - 2 * GRID_SIDE_GAP * width) / 3) * (16 / 9);
-    switchKeepingPlace(this.isGrid, this.scroller, this.groupMessages.length, rowHeight);
+    switchKeepingPlace(this.isGrid, this.scroller, this.wall.postList.length, rowHeight);
   }
 
   override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
-    await this.fetchGroupMessagesListData(this.groupId ?? '');
+    await this.wall.fetchPage(0);
   }
 
   onDescriptionHeight(height: number): void {
@@ -353,11 +276,6 @@ export class GroupsDetailController
 
   setAppBarCollapsed(collapsed: boolean): void {
     setHeaderCollapsed(this, collapsed);
-  }
-
-  private onListChange(change: PostListChange): void {
-    if (this.isClosed || this.writing) return;
-    followListChange(this, change);
   }
 }
 

@@ -8,6 +8,7 @@ import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_v
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
+import type { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
@@ -25,18 +26,8 @@ import {
 /** What a channel's or a group's wall reads of its page's controller. */
 export interface DetailWallHost extends Controller {
   readonly feed: VaroradOzozurInlinePostsControllerMixin & FeedBehaviourHost;
-  readonly postList: readonly Post[];
-  readonly feedRows: readonly (readonly Post[])[];
-  readonly itemCount: number;
-  readonly gridRowCount: number;
-  readonly isLoading: boolean;
-  readonly currentPage: number;
-  /** A first page has been answered. */
-  readonly hasLoadedPosts: boolean;
+  readonly wall: SpaceWall;
   readonly tappedPostHeroTag: Rx<string>;
-  itemBuilt(index: number): void;
-  gridRowBuilt(row: number): void;
-  onGridTileTap(post: Post, position: number, rowBuilderId: string): void;
 }
 
 /** The feed's full-screen overlay slot over the wall: the meme overlay a row started. */
@@ -56,7 +47,7 @@ export function DetailWallOverlaySlot({ host }: { host: DetailWallHost }): React
 }
 
 function GridRow({ host, start }: { host: DetailWallHost; start: number }): ReactNode {
-  const triple = host.postList.slice(start, start + 3);
+  const triple = host.wall.postList.slice(start, start + 3);
   const id = triple[0]?.id ?? '';
   useBuilder(host, id);
   const hero = useRx(host.tappedPostHeroTag);
@@ -70,7 +61,7 @@ function GridRow({ host, start }: { host: DetailWallHost; start: number }): Reac
         heroWidgetTag={hero}
         onTap={(position) => {
           const post = triple[position];
-          if (post) host.onGridTileTap(post, position, id);
+          if (post) host.wall.onGridTileTap(post, position, id);
         }}
       />
     </div>
@@ -97,8 +88,9 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
   const loc = useLoc();
   // The rows' measured sizes of each form, kept while the other is shown.
   const memory = useRef({ list: {}, grid: {} });
-  const posts = host.postList;
-  if (!host.hasLoadedPosts || (host.isLoading && host.currentPage === 0)) {
+  const { wall: w } = host;
+  const posts = w.postList;
+  if (!w.hasLoadedPosts || (w.isLoading && w.currentPage === 0)) {
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }
   if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={loc.noData} />;
@@ -109,19 +101,19 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
         {top}
         <ProfileVirtualList
           testId={`${testId}-grid`}
-          count={host.gridRowCount}
+          count={w.gridRowCount}
           estimate={HomeStylesheet.gridRowEstimate()}
           resetKey="grid"
           memory={memory.current.grid}
           render={(r) => {
-            host.gridRowBuilt(r);
+            w.gridRowBuilt(r);
             return <GridRow host={host} start={3 * r} />;
           }}
         />
       </>
     );
   }
-  const rows = host.feedRows;
+  const rows = w.feedRows;
   const rowViews = {
     textImageVideo: (i: number, row: readonly Post[]) =>
       textImageVideoRow(host.feed, rows, i, detailWallTextRowOptions(wall, i, row)),
@@ -133,12 +125,12 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
       {top}
       <ProfileVirtualList
         testId={`${testId}-list`}
-        count={host.itemCount}
+        count={w.itemCount}
         estimate={HomeStylesheet.rowEstimate()}
         resetKey={`list:${posts[0]?.id ?? ''}`}
         memory={memory.current.list}
         render={(i) => {
-          host.itemBuilt(i);
+          w.itemBuilt(i);
           return (
             <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
               {i < rows.length ? (

@@ -1,0 +1,174 @@
+import type { PostListType } from '@/core/enum/post_list_type';
+import type { Post } from '@/data/model/response/post';
+import {
+  type BuiltRowWall,
+  feedRowsOf,
+  followListChange,
+  nextPageOnGridRow,
+  nextPageOnRow,
+  offeredRows,
+  openGridTile,
+} from '@/domain/controllers/profile_tabs/built_row_walls';
+import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
+import {
+  type PostListChange,
+  type PostListKey,
+  type PostListSource,
+  type PostPage,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
+
+/** Posts a page of a channel's or a group's wall asks for. */
+export const SPACE_WALL_PAGE_SIZE = 50;
+
+/** What the wall reads of the page it is shown on. */
+export type SpaceWallPage = Pick<BuiltRowWall, 'feed' | 'isClosed' | 'update' | 'getImageUrlUsingPost' | 'onPostTap'>;
+
+/** What a channel's or a group's wall asks and does of its own. */
+export interface SpaceWallRequest {
+  readonly listKey: PostListKey;
+  readonly listType: PostListType;
+  /** Page `page` (of `SPACE_WALL_PAGE_SIZE`) of the wall's posts; undefined when none came. */
+  fetch(page: number): Promise<PostPage | undefined>;
+  /** Before posts that joined the list show (the page's own or a page the post wall fetched). */
+  beforePage?(): void;
+}
+
+/**
+ * The wall of a channel's or a group's page: its list of the post list
+ * store, which its request pages for every screen showing it (the post
+ * wall opened on it too), grouped into feed rows or a grid. Page 0 starts
+ * over (a page on its way is then dropped), a later page loads only while
+ * nothing loads; a failure keeps what is shown. A first page without a
+ * total counts 100 posts, one without a page count one page.
+ */
+export class SpaceWall implements BuiltRowWall {
+  readonly loads = new ProfileLoadSequence();
+  /** A first page has been answered. */
+  hasLoadedPosts = false;
+  private offList: (() => void) | undefined;
+  private readonly source: PostListSource;
+
+  constructor(
+    private readonly page: SpaceWallPage,
+    private readonly request: SpaceWallRequest,
+  ) {
+    this.source = {
+      pageSize: SPACE_WALL_PAGE_SIZE,
+      fetch: async (p) => {
+        const reply = await request.fetch(p);
+        if (!reply || p > 0) return reply;
+        return { ...reply, totalPages: reply.totalPages ?? 1, totalElements: reply.totalElements ?? 100 };
+      },
+    };
+  }
+
+  get listKey(): PostListKey {
+    return this.request.listKey;
+  }
+
+  get feed(): BuiltRowWall['feed'] {
+    return this.page.feed;
+  }
+
+  get isClosed(): boolean {
+    return this.page.isClosed;
+  }
+
+  update(ids?: readonly string[]): void {
+    this.page.update(ids);
+  }
+
+  getImageUrlUsingPost(...args: Parameters<BuiltRowWall['getImageUrlUsingPost']>): string {
+    return this.page.getImageUrlUsingPost(...args);
+  }
+
+  onPostTap(...args: Parameters<BuiltRowWall['onPostTap']>): void {
+    this.page.onPostTap(...args);
+  }
+
+  /** Every loaded post, in server order. */
+  get postList(): readonly Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
+  /** The posts grouped into cell rows, each page's posts on rows of their own. */
+  get feedRows(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.page.feed);
+  }
+
+  get totalPages(): number {
+    return postLists.peek(this.listKey)?.totalPages || 1;
+  }
+
+  /** The posts the server counts. */
+  get totalElements(): number {
+    return postLists.peek(this.listKey)?.totalElements ?? 0;
+  }
+
+  get isLoading(): boolean {
+    return this.loads.isLoading;
+  }
+
+  get currentPage(): number {
+    return this.loads.currentPageNumber;
+  }
+
+  /** The built rows and one per post the server counts but the wall has not. */
+  get itemCount(): number {
+    return offeredRows(this, this.totalElements);
+  }
+
+  get gridRowCount(): number {
+    return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
+  }
+
+  /** Follows what other screens do to the list. */
+  start(): void {
+    this.offList = postLists.subscribe((c) => this.onListChange(c));
+  }
+
+  close(): void {
+    this.offList?.();
+    this.loads.reset();
+  }
+
+  /** Loads page `page` through the list in the store (page 0: from the top again). */
+  async fetchPage(page: number): Promise<void> {
+    const ticket = this.loads.begin(page);
+    if (ticket === undefined) return;
+    // The list pages from this wall's request (a sign-out dropped the list with its source).
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    if (page === 0) this.page.update();
+    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
+    if (this.isClosed || !this.loads.finish(ticket)) return;
+    if (added && page === 0) this.hasLoadedPosts = true;
+    this.page.update();
+  }
+
+  /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
+  itemBuilt(index: number): void {
+    nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
+  }
+
+  /** Grid row `row` is being drawn. */
+  gridRowBuilt(row: number): void {
+    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
+  }
+
+  private nextPage(): void {
+    if (this.isLoading || this.isClosed) return;
+    void this.fetchPage(this.currentPage + 1);
+  }
+
+  /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
+  onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
+    openGridTile(this, { post, position, rowBuilderId }, this.request.listType, this.totalPages, SPACE_WALL_PAGE_SIZE);
+  }
+
+  /** What this wall's request or another screen did to the list: new posts join, changed ones show. */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed) return;
+    followListChange(this, change, { beforePage: () => this.request.beforePage?.() });
+  }
+}
