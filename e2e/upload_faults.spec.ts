@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
@@ -1223,8 +1225,8 @@ const MEME_STEP_REQUESTS: Record<MemeStep, { method: string; url: string }> = {
   completion: { method: 'POST', url: '**/postservice/api/post/update/memePostStatus' },
 };
 
-/** Signs a new user up in the Jestora mini-app, picks a photo and an overlay: the send page, before Next. */
-async function memeBeforeNext(page: Page): Promise<void> {
+/** Signs a new user up in the Jestora mini-app, picks a photo and an overlay: the send page, before Next; answers the user name. */
+async function memeBeforeNext(page: Page): Promise<string> {
   await openHome(page);
   await page.getByTestId('side-menu-button').click();
   await page.getByTestId('side-menu-meme-app').click();
@@ -1252,6 +1254,23 @@ async function memeBeforeNext(page: Page): Promise<void> {
   await page.getByTestId('overlay-clip').first().click();
   await page.getByTestId('overlay-done').click();
   await expect(page.getByTestId('meme-send-page')).toBeVisible();
+  return userName;
+}
+
+/** The rows of `userName`'s memes in the back end's database: all of them, and the published ones. */
+function memeRows(userName: string): string {
+  const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'parlino.sqlite'), { readonly: true });
+  try {
+    const r = db
+      .prepare(
+        `SELECT COUNT(*) AS n, COALESCE(SUM(m.status = 1), 0) AS done FROM meme_posts m
+           JOIN users u ON u.id = m.user_id WHERE u.user_name = ?`,
+      )
+      .get(userName) as { n: number; done: number };
+    return `${r.n} ${r.done}`;
+  } finally {
+    db.close();
+  }
 }
 
 test.describe('faults on a meme', () => {
@@ -1290,6 +1309,53 @@ test.describe('faults on a meme', () => {
         const [id] = made;
         const shared = await page.request.get(`/postservice/api/memePost/${id}`);
         expect(shared.status()).toBe(200);
+      });
+    }
+  }
+});
+
+test.describe('a meme across a reload', () => {
+  for (const step of ['create', 'put', 'register', 'completion'] as const) {
+    for (const choice of ['Finish', 'Discard'] as const) {
+      test(`reload at the ${step}: the meme is offered when the app opens; ${choice} leaves ${choice === 'Finish' ? 'one published' : 'none'}`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const userName = await memeBeforeNext(page);
+        await page.getByTestId('meme-text-button').click();
+        await page.getByTestId('meme-ribbon-text').fill('Kept ribbon');
+        await page.getByTestId('meme-ribbon-text').press('Enter');
+        const f = faultOn(MEME_STEP_REQUESTS[step], 'reload');
+        await page.route(f.url, f.handler);
+        await page.getByTestId('meme-app-bar-next').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        await page.reload();
+        f.release();
+        await page.unroute(f.url, f.handler);
+        await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('side-menu-button').click();
+        await page.getByTestId('side-menu-meme-app').click();
+        await expect(page.getByTestId('meme-kept-title')).toContainText('Kept ribbon', { timeout: 20_000 });
+        // The server went on with the request the reload cut off: the meme is there, hidden until complete.
+        await expect.poll(() => memeRows(userName)).toBe(step === 'completion' ? '1 1' : '1 0');
+        await page.getByTestId(`meme-kept-${choice.toLowerCase()}`).click();
+        if (choice === 'Finish') {
+          await expect(page.getByTestId('meme-ribbon-text')).toHaveValue('Kept ribbon');
+          await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
+            timeout: 30_000,
+          });
+          expect(memeRows(userName)).toBe('1 1');
+        } else {
+          await expect(page.getByTestId('meme-kept')).toHaveCount(0);
+          expect(memeRows(userName)).toBe('0 0');
+        }
+        // Nothing is offered any more on the next open.
+        await page.reload();
+        await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('side-menu-button').click();
+        await page.getByTestId('side-menu-meme-app').click();
+        await expect(page.getByTestId('meme-home-page')).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByTestId('meme-kept')).toHaveCount(0);
       });
     }
   }

@@ -184,6 +184,34 @@ describe('rights and checks', () => {
     expect((s.db.prepare('SELECT COUNT(*) AS n FROM meme_posts').get() as { n: number }).n).toBe(before);
   });
 
+  it('deletes a meme given up on only for its maker, by the key it was made under', async () => {
+    const maker = await memeUser();
+    const other = await memeUser();
+    const key = 'kept-meme-key-1';
+    const created = await s.app.inject({
+      method: 'POST',
+      url: '/postservice/api/post/create',
+      payload: createBody(),
+      headers: { authorization: `Bearer ${maker}`, 'idempotency-key': key },
+    });
+    const memeId = (created.json() as { data: { post: { id: string } } }).data.post.id;
+    const rows = () => (stmt(s.db, 'SELECT COUNT(*) AS n FROM meme_posts WHERE id = ?').get(memeId) as { n: number }).n;
+    const main = (
+      await call('POST', '/userservice/api/auth/signin', undefined, {
+        userName: demoUsers.demo.userName,
+        password: DEMO_PASSWORD,
+      })
+    ).body.data as { token: string };
+    const del = (token: string) => call('POST', '/postservice/api/post/deleteMemePost', token, { createKey: key });
+    expect((await del(main.token)).code).toBe(403);
+    expect((await del(other)).code).toBe(200);
+    expect(rows()).toBe(1);
+    expect((await del(maker)).body).toMatchObject({ status: 'OK', message: 'Meme deleted' });
+    expect(rows()).toBe(0);
+    // Asked again (its reply lost), the key names nothing more.
+    expect((await del(maker)).body).toMatchObject({ status: 'OK', message: 'No meme under this key' });
+  });
+
   it('registers only meme images under a mini-app session', async () => {
     const token = await memeUser();
     const created = await call('POST', '/postservice/api/post/create', token, createBody());

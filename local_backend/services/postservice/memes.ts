@@ -223,8 +223,8 @@ function overlayUrl(ctx: ServiceContext, req: FastifyRequest, overlay: string | 
  * The memes of the Jestora mini-app: completing a meme once its image is
  * stored (the reply names its share page), recording whom its link was sent
  * to (only by its maker, from a mini-app session), the public read of one
- * meme for its share page (never its recipients), and the check of a stored
- * mini-app session.
+ * meme for its share page (never its recipients), deleting a meme its maker
+ * gave up on, and the check of a stored mini-app session.
  */
 export const module: ServiceModule = {
   order: 21,
@@ -252,6 +252,21 @@ export const module: ServiceModule = {
       const mails = merged(row.email_ids, emails(body, 'emailIds'));
       stmt(db, 'UPDATE meme_posts SET mobile_numbers = ?, email_ids = ? WHERE id = ?').run(mobiles, mails, row.id);
       return ok(null, 'Recipients recorded');
+    });
+
+    // A meme is named by the create key it was made under: a meme whose create reply was lost is
+    // deleted all the same, and a key that made nothing (or another user's) deletes nothing.
+    app.post('/postservice/api/post/deleteMemePost', { config: { access: MEME_APP } }, async (req) => {
+      const user = me(req);
+      requireMemeSession(user);
+      const key = optText(bodyObject(req.body), 'createKey', 200);
+      if (!key) refuse(400, 'createKey is required');
+      const row = stmt(db, 'SELECT meme_id FROM meme_create_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
+        | { meme_id: string }
+        | undefined;
+      if (!row) return ok(null, 'No meme under this key');
+      stmt(db, 'DELETE FROM meme_posts WHERE id = ? AND user_id = ?').run(row.meme_id, user.id);
+      return ok(null, 'Meme deleted');
     });
 
     app.get(

@@ -120,6 +120,11 @@ export class MemeAppApiService {
     });
   }
 
+  /** Deletes the meme made under create key `key`, if one was; OK also when none was. */
+  static deleteMemePost(key: string): Promise<JsonObject | undefined> {
+    return send(okOnly, 'POST', 'postservice/api/post/deleteMemePost', { createKey: key });
+  }
+
   /** One finished meme, for its share page (no session needed). */
   static fetchMeme(memeId: string): Promise<JsonObject | undefined> {
     return send(okOnly, 'GET', `postservice/api/memePost/${encodeURIComponent(memeId)}`);

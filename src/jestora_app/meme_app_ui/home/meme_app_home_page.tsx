@@ -13,9 +13,11 @@ const HOW_IT_WORKS = '\n1. Choose a photo to meme up.\n\n2. Choose your meme.\n\
 export default function MemeAppHomePage(): ReactNode {
   const c = registry.find(MemeAppHomePageController);
   const expanded = useRx(c.isHowItWorksExpanded);
+  const kept = useRx(c.keptMeme);
   useEffect(() => {
     AppUtils.removeKeyboard();
-  }, []);
+    c.loadKeptMeme();
+  }, [c]);
   return (
     <div data-testid="meme-home-page" style={MemeStyles.page}>
       <MemeAppCommonAppBar title="Let The Memes Flow" leading={<CommonBackButtonIconWidget />} />
@@ -44,6 +46,45 @@ export default function MemeAppHomePage(): ReactNode {
           <p style={{ whiteSpace: 'pre-line', margin: 0, color: MemeColors.black }}>{HOW_IT_WORKS}</p>
         </details>
       </div>
+      {kept && (
+        <div
+          data-testid="meme-kept"
+          style={{
+            ...MemeStyles.card,
+            width: 'calc(100% - 40px)',
+            boxSizing: 'border-box',
+            margin: '0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <span style={{ fontWeight: 700, color: MemeColors.black }}>A meme you made was not published yet.</span>
+          {kept.input.title !== '' && (
+            <span data-testid="meme-kept-title" style={{ color: MemeColors.black }}>
+              “{kept.input.title}”
+            </span>
+          )}
+          <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+            <CommonButtonWidget
+              text="Finish"
+              testId="meme-kept-finish"
+              textColor={MemeColors.white}
+              width={120}
+              height={40}
+              onTap={() => void c.finishKeptMeme()}
+            />
+            <CommonButtonWidget
+              text="Discard"
+              testId="meme-kept-discard"
+              textColor={MemeColors.white}
+              width={120}
+              height={40}
+              onTap={() => void c.discardKeptMeme()}
+            />
+          </div>
+        </div>
+      )}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CommonButtonWidget
           textColor={MemeColors.white}

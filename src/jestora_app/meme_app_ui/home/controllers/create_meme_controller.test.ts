@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { CreateMemeController, memeFileName, shareLinkOf } from './create_meme_controller';
+import { KeptMemes } from './kept_memes';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/platform/media', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  readLocalFile: async (path: string) => new Blob([new Uint8Array(10)], { type: `image/${path.split('.').pop()}` }),
+}));
 
 const api = setupApiTestServer();
 
@@ -113,6 +119,44 @@ describe('the upload of a meme', () => {
     expect(
       api.requests.filter((r) => r.target === 'postservice/api/post/create').at(-1)?.headers['idempotency-key'],
     ).not.toBe(keys[0]);
+  });
+
+  it('is kept on the device from its first try; taken back, it finishes under its key and goes', async () => {
+    PreferencesManager.savePref('meme_app_user_id', 'j1');
+    vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key) => `/DOCUMENTS/kept/${key}/myphoto1.jpg`);
+    const forgetFiles = vi.spyOn(UnsentComments, 'forgetFiles').mockResolvedValue();
+    try {
+      api.queue([{ status: 'FAILED' }, 500]);
+      const { c } = meme();
+      await c.uploadMeme({ emailIds: '', mobileNumbers: '', properties: {}, showWholeImage: true, title: 'Hi' });
+      const kept = KeptMemes.first();
+      expect(kept).toMatchObject({
+        userId: 'j1',
+        memeId: 'o1',
+        path: '/pictures/My Photo (1).JPG',
+        input: { title: 'Hi' },
+      });
+      const firstKey = api.requests[0].headers['idempotency-key'];
+      expect(kept?.key).toBe(firstKey);
+      // Another user of the mini-app on the device is offered nothing.
+      PreferencesManager.savePref('meme_app_user_id', 'j2');
+      expect(KeptMemes.first()).toBeUndefined();
+      PreferencesManager.savePref('meme_app_user_id', 'j1');
+      // After a reload: a controller of its own takes the kept meme back.
+      const again = new CreateMemeController();
+      expect(await again.takeKept(kept as NonNullable<typeof kept>)).toBe(true);
+      expect(again.selectedPhotos[0]).toMatchObject({ path: '/pictures/My Photo (1).JPG', width: 30 });
+      api.queue([created, 200], [{ status: 'OK' }, 200], [{ status: 'OK', data: 'meme/m1' }, 200]);
+      expect(await again.uploadMeme(again.keptInput as NonNullable<typeof again.keptInput>)).toMatchObject({
+        data: 'meme/m1',
+      });
+      expect(api.requests.at(-3)?.headers['idempotency-key']).toBe(firstKey);
+      expect(KeptMemes.first()).toBeUndefined();
+      expect(forgetFiles).toHaveBeenCalledWith(firstKey);
+    } finally {
+      await PreferencesManager.removePref('meme_app_user_id');
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

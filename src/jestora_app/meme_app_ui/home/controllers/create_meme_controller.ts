@@ -4,7 +4,9 @@ import { isStatusOK, MemeAppApiService } from '@/jestora_app/core/meme_app_api_s
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { MemeAppSession } from '@/jestora_app/core/meme_app_session';
 import { memeWebPageBaseUrl } from '@/jestora_app/core/meme_app_settings';
+import { readLocalFile } from '@/platform/media';
 import { Controller } from '@/platform/state';
+import { type KeptMeme, KeptMemes, type MemeUploadInput } from './kept_memes';
 
 /** A photo chosen for a meme: its full-size file, its size in pixels and a picture of it to show. */
 export interface ChosenPhoto {
@@ -44,13 +46,7 @@ function at(j: unknown, ...keys: (string | number)[]): unknown {
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-export interface UploadMemeInput {
-  emailIds: string;
-  mobileNumbers: string;
-  properties: Record<string, string>;
-  showWholeImage: boolean;
-  title: string;
-}
+export type UploadMemeInput = MemeUploadInput;
 
 /**
  * The meme being made, from "Choose Photo" until it is sent or the mini-app
@@ -66,6 +62,8 @@ export class CreateMemeController extends Controller {
   memePostId = '';
   /** The upload under way, if any. */
   runningUpload: Promise<JsonObject | undefined> | undefined;
+  /** What a meme taken back from the device was last sent with; the send page opens on it. */
+  keptInput: UploadMemeInput | undefined;
   /** The create key of the meme being made, and the photo and overlay it stands for. */
   private createKey: { of: string; key: string } | undefined;
   private readonly listeners = new Set<(value: number) => void>();
@@ -99,9 +97,34 @@ export class CreateMemeController extends Controller {
     if (link !== undefined) this.uploadedMemeUrl = link;
   }
 
+  /**
+   * Takes back a meme kept on the device: its photo, its overlay and its
+   * create key (the tries that follow finish the meme its earlier tries
+   * began). False when its photo can no longer be read.
+   */
+  async takeKept(kept: KeptMeme): Promise<boolean> {
+    let blob: Blob;
+    try {
+      blob = await readLocalFile(kept.file);
+    } catch {
+      return false;
+    }
+    const name = kept.path.split('/').pop() || 'meme.jpg';
+    const file = new File([blob], name, { type: blob.type });
+    const displayUrl = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
+    this.selectedPhotos = [{ file, path: kept.path, width: kept.width, height: kept.height, displayUrl }];
+    this.selectedMemeId = kept.memeId;
+    this.selectedMemeUrl = kept.memeUrl;
+    this.uploadedMemeUrl = '';
+    this.memePostId = '';
+    this.keptInput = kept.input;
+    this.createKey = { of: this.keyOf(), key: kept.key };
+    return true;
+  }
+
   /** Uploads the meme (one upload at a time); the status reply, or nothing on any failure. */
   uploadMeme(input: UploadMemeInput): Promise<JsonObject | undefined> {
-    this.runningUpload ??= this.upload(input)
+    this.runningUpload ??= this.keepThenUpload(input)
       .catch(() => undefined)
       .finally(() => {
         this.runningUpload = undefined;
@@ -114,12 +137,39 @@ export class CreateMemeController extends Controller {
    * completes: the server then makes one meme however many tries it took.
    */
   private keyOfThisMeme(): string {
-    const of = `${this.selectedPhotos[0]?.path ?? ''}\n${this.selectedMemeId}`;
+    const of = this.keyOf();
     if (this.createKey?.of !== of) this.createKey = { of, key: crypto.randomUUID() };
     return this.createKey.key;
   }
 
-  private async upload(input: UploadMemeInput): Promise<JsonObject | undefined> {
+  private keyOf(): string {
+    return `${this.selectedPhotos[0]?.path ?? ''}\n${this.selectedMemeId}`;
+  }
+
+  /** Keeps the meme on the device until it is published (it is sent all the same when it cannot be kept). */
+  private async keepThenUpload(input: UploadMemeInput): Promise<JsonObject | undefined> {
+    const photo = this.selectedPhotos[0];
+    const key = this.keyOfThisMeme();
+    if (photo?.file) {
+      await KeptMemes.keep(
+        {
+          key,
+          path: photo.path,
+          width: photo.width,
+          height: photo.height,
+          memeId: this.selectedMemeId,
+          memeUrl: this.selectedMemeUrl,
+          input,
+        },
+        photo.file,
+      ).catch(() => undefined);
+    }
+    const status = await this.upload(input, key);
+    if (status) await KeptMemes.forget(key).catch(() => undefined);
+    return status;
+  }
+
+  private async upload(input: UploadMemeInput, key: string): Promise<JsonObject | undefined> {
     const photo = this.selectedPhotos[0];
     const file = photo?.file;
     this.emit(20);
@@ -130,7 +180,7 @@ export class CreateMemeController extends Controller {
         memeId: this.selectedMemeId,
         ...input,
       },
-      this.keyOfThisMeme(),
+      key,
     );
     if (!created) return undefined;
     this.emit(50);
@@ -152,6 +202,7 @@ export class CreateMemeController extends Controller {
     this.setUploadedMemeUrl(status);
     this.memePostId = postId;
     this.createKey = undefined;
+    this.keptInput = undefined;
     return status;
   }
 

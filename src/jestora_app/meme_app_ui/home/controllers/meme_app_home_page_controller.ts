@@ -1,9 +1,15 @@
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
+import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
 import type { MemeAppBarRouteArgs } from '@/jestora_app/core/meme_app_route_args';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { Controller, Rx, registry } from '@/platform/state';
 import { type ChosenPhoto, CreateMemeController } from './create_meme_controller';
+import { type KeptMeme, KeptMemes } from './kept_memes';
+
+export const KEPT_MEME_NOT_READ = 'The photo of this meme can no longer be read';
+export const KEPT_MEME_NOT_DISCARDED = 'The meme was not discarded. Please try again.';
 
 /** What the mini-app's app bar shows (the page draws it). */
 export interface MemeAppBarProps {
@@ -38,6 +44,54 @@ export class MemeAppHomePageController extends Controller {
   readonly isHowItWorksExpanded = new Rx<boolean>(true);
   isPhotoSelected = false;
   createMemeController: CreateMemeController | undefined;
+  /** A meme kept on the device that was not published, offered to be finished or discarded. */
+  readonly keptMeme = new Rx<KeptMeme | undefined>(undefined);
+  private keptBusy = false;
+
+  /** Reads the kept meme to offer (the page does, each time it shows). */
+  loadKeptMeme(): void {
+    this.keptMeme.value = KeptMemes.first();
+  }
+
+  /** Finish: the kept meme is taken back and its upload goes again under its key, on the send page. */
+  async finishKeptMeme(): Promise<void> {
+    const kept = this.keptMeme.value;
+    if (!kept || this.keptBusy) return;
+    this.keptBusy = true;
+    try {
+      registry.delete(CreateMemeController, { force: true });
+      const meme = registry.put(new CreateMemeController(), { permanent: true });
+      this.createMemeController = meme;
+      if (!(await meme.takeKept(kept))) {
+        MemeAppFeedback.showErrorSnackBar(KEPT_MEME_NOT_READ);
+        return;
+      }
+      this.keptMeme.value = undefined;
+      void meme.uploadMeme(kept.input);
+      await MemeAppRoutes.go(MemeAppRoutesName.memeSendMemePage);
+    } finally {
+      this.keptBusy = false;
+    }
+  }
+
+  /** Discard: the meme its tries made on the server is deleted, then the kept one goes. */
+  async discardKeptMeme(): Promise<void> {
+    const kept = this.keptMeme.value;
+    if (!kept || this.keptBusy) return;
+    this.keptBusy = true;
+    const loader = MemeAppFeedback.showAppApiLoader();
+    try {
+      if (!(await MemeAppApiService.deleteMemePost(kept.key))) {
+        MemeAppFeedback.showErrorSnackBar(KEPT_MEME_NOT_DISCARDED);
+        return;
+      }
+      await KeptMemes.forget(kept.key);
+      this.loadKeptMeme();
+    } finally {
+      loader.close();
+      this.keptBusy = false;
+    }
+  }
 
   onChoosePhotoTap(): void {
     this.createMemeController =

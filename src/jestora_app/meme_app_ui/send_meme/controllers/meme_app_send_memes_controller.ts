@@ -116,6 +116,14 @@ export class MemeAppSendMemesController extends Controller {
     this.createMemeController = meme;
     const photo = meme.selectedPhotos[0];
     this.showWholeImage = photo !== undefined && photo.height < photo.width;
+    // A meme taken back from the device shows as it was last sent.
+    const kept = meme.keptInput;
+    if (kept) {
+      this.showWholeImage = kept.showWholeImage;
+      this.ribbonTextController.text = kept.title;
+      const at = Number(kept.properties.relativeLocationBottom);
+      if (Number.isFinite(at)) this.ribbonBottomOffset = at * 0.7 * H();
+    }
   }
 
   override onInit(): void {
