@@ -19,7 +19,7 @@ async function restsOn(page: Page, i: number): Promise<void> {
 
 /** Every post id a wall's rows show, scrolled from its top to its end, with how often each shows. */
 async function postsShown(page: Page, scrollerTestId: string): Promise<string[]> {
-  return page.getByTestId(scrollerTestId).evaluate(async (el) => {
+  const shown = await page.getByTestId(scrollerTestId).evaluate(async (el) => {
     el.scrollTop = 0;
     const pairs = new Set<string>();
     let still = 0;
@@ -34,11 +34,13 @@ async function postsShown(page: Page, scrollerTestId: string): Promise<string[]>
       still = el.scrollTop === last ? still + 1 : 0;
       last = el.scrollTop;
     }
-    // Back to the top, where the bars show again.
     el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 400));
     return [...pairs].map((p) => p.split('|')[1]);
   });
+  // Back at the top, where the bars show again.
+  await expect(page.getByTestId('home-app-bar')).toHaveAttribute('data-offset', '0');
+  await expect(page.getByTestId('home-bottom-bar')).toHaveAttribute('data-offset', '0');
+  return shown;
 }
 
 /** A tab of the home whose list the post wall pages: its requests, how it is opened, where it scrolls. */

@@ -194,10 +194,9 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   expect(homePages.filter((p) => p === nextPage).length).toBeLessThanOrEqual(1);
 });
 
-test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on; a hundred swipes leave the page as it was', async ({
+test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await openHome(page);
   await page.goto('/?route=/devPostWall');
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
@@ -229,8 +228,13 @@ test('only the current post plays; a post whose media is gone shows its failure 
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
   await expect.poll(async () => (await census(page)).playing).toEqual([]);
+});
 
-  // Swiping between videos a hundred times.
+test('a hundred swipes between videos leave the page as it was, with one video playing', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openHome(page);
+  await page.goto('/?route=/devPostWall');
+  await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('dev-open-wall-videos').click();
   await restsOn(page, 0);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
