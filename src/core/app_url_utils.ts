@@ -1,5 +1,4 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppFileUtils } from '@/core/app_file_utils';
 import { isUsableUrl } from '@/core/usable_url';
 import type { JsonObject } from '@/data/model/read';
 import type { ImageQueryParams } from '@/data/model/response/image_query_params';
@@ -50,7 +49,7 @@ function config() {
  * configuration (read at each call), and the tests that keep a bad address
  * away from image views and players.
  */
-export class AppUrlUtils extends AppFileUtils {
+export class AppUrlUtils {
   /** The app icon on the media host, blurred: shown in place of an unusable image address. */
   static get fallbackImageUrl(): string {
     return `${mediaFallbackBase()}images/app_icon.png?blur=4`;
