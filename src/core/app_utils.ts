@@ -11,8 +11,6 @@ import { AppTimingUtils } from '@/core/app_timing_utils';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { registry } from '@/platform/state';
 
-export type { EmojiSetLoader } from '@/core/app_emoji_utils';
-
 /**
  * The utilities every screen uses, in one place: each concern lives in its
  * own module (files, addresses and posts through the inherited helpers;

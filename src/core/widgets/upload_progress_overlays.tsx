@@ -18,7 +18,7 @@ export function progressOverlayHeight(): number {
 }
 
 /** An entry that draws `view` across the bottom edge; it takes no touches. */
-export function bottomProgressOverlayEntry(view: (height: number) => ReactNode, testId: string): ProgressOverlayEntry {
+function bottomProgressOverlayEntry(view: (height: number) => ReactNode, testId: string): ProgressOverlayEntry {
   let container: HTMLDivElement | undefined;
   let root: Root | undefined;
   return {
