@@ -177,6 +177,36 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   expect(discover.length).toBe(count);
 });
 
+test('pulling the Channels wall down shows the skeleton until its first page comes again', async ({ page }) => {
+  const channels = recordRequests(page, isChannels);
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Channels' }).click();
+  const wall = page.getByTestId('home-page-channels');
+  await expect(wall.getByTestId('channel-block').first()).toBeVisible();
+
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(isChannels, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = channels.length;
+  const box = await page.getByTestId('channels-wall').boundingBox();
+  if (!box) throw new Error('no wall');
+  await page.mouse.move(box.x + 150, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 420, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => channels.length).toBeGreaterThan(before);
+  expect(channels.at(-1)?.searchParams.get('page')).toBe('0');
+  await expect(wall.getByTestId('channels-skeleton')).toBeVisible();
+  release();
+  await expect(wall.getByTestId('channel-block').first()).toBeVisible();
+  await expect(wall.getByTestId('channels-skeleton')).toHaveCount(0);
+});
+
 test('the bars slide away while the wall scrolls down, unless the settings lock them', async ({ page }) => {
   await openHome(page);
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();

@@ -18,7 +18,7 @@ const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.3gp', '.m4v
  * Appends a query text ("?a=1&b=2", or "a=1&b=2") to a URL: after "&" when
  * the URL already has a query, after "?" otherwise, and before a fragment.
  */
-export function appendQueryText(url: string, query: string): string {
+function appendQueryText(url: string, query: string): string {
   const bare = query.startsWith('?') ? query.slice(1) : query;
   if (bare === '') return url;
   const hash = url.indexOf('#');

@@ -10,8 +10,6 @@ import { AppTimingUtils } from '@/core/app_timing_utils';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { registry } from '@/platform/state';
 
-export type { EmojiSetLoader } from '@/core/app_emoji_utils';
-
 /**
  * The utilities every screen uses, in one place: each concern lives in its
  * own module (timing, device, random values, emoji, the media cache,

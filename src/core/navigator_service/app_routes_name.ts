@@ -3,16 +3,16 @@ import type { RouteArgs } from '@/core/navigator_service/route_args';
 import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
 
-export { type AppRouteName, AppRoutesName, ROUTE_KINDS, type RouteKind } from '@/core/navigator_service/route_names';
+export { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 
-export interface CustomizedPageOptions {
+interface CustomizedPageOptions {
   binding?: (args: unknown) => void;
   /** Attach the auth middleware; true unless told otherwise. */
   shouldIncludeMiddleWare?: boolean;
 }
 
 /** An entry that slides in from the right in 300 ms (`slide` true) or shows with the default transition. */
-export function getCustomizedPage(
+function getCustomizedPage(
   slide: boolean,
   name: string,
   screen: ScreenLoader,
@@ -51,7 +51,7 @@ export function appRoute<R extends AppRouteName>(
  * The test-only gallery of the shared views is built only into test builds
  * (`vite build --mode e2e`); other builds leave its route and its chunk out.
  */
-export const DEV_GALLERY_BUILT = import.meta.env.VITE_DEV_GALLERY === 'true';
+const DEV_GALLERY_BUILT = import.meta.env.VITE_DEV_GALLERY === 'true';
 
 const devGalleryRoute: RouteDef = {
   name: AppRoutesName.devGallery,

@@ -10,7 +10,7 @@ export interface ApiClientOptions {
 }
 
 /** Paths sent without the user's headers, compared as whole texts. */
-export const HEADER_FREE_PATHS: ReadonlySet<string> = new Set([
+const HEADER_FREE_PATHS: ReadonlySet<string> = new Set([
   'userservice/api/user/verifyNewEmail',
   'userservice/api/auth/signin',
   'userservice/api/company/config',
@@ -24,7 +24,7 @@ export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
 let suspendedReply: JsonObject | undefined;
 
 /** The reply that stands in for a non-JSON "account suspended" answer; made once per process. */
-export function accountSuspendedReply(): JsonObject {
+function accountSuspendedReply(): JsonObject {
   suspendedReply ??= {
     timestamp: new Date().toLocaleString(),
     status: 'Unauthorized',

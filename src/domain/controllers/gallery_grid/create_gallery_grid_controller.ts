@@ -13,6 +13,7 @@ import {
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
@@ -96,6 +97,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
   isDraftMoveInFlight = false;
   scroller: GalleryListScroller | undefined;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
+  /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
 
   constructor(
     args: CreateGalleryGridArgs = {},
@@ -108,6 +111,16 @@ export class CreateGalleryGridController extends UserPageBuilder {
     });
     this.nextOrder = args.totalElements ?? 1;
     if (deps.pickImages) this.pickImages = deps.pickImages;
+  }
+
+  override onInit(): void {
+    this.feed.start();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.feed.close();
   }
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();

@@ -33,7 +33,10 @@ const BARS = 2;
 export function DashboardDiscoverPostList({ home }: { home: HomeController }): ReactNode {
   useBuilder(home, DISCOVER_LIST_BUILDER);
   const grid = useRx(home.isGrid);
-  const binding = useWallScroll(home, home.discoverController);
+  // A scroll of the wall ends any heart series its cells were counting.
+  const binding = useWallScroll(home, home.discoverController, () => {
+    home.feed.hearts.heartTapCount = 0;
+  });
   const posts = home.discoverPosts;
   const rows = home.discoverRows;
   const shown = posts.length > 0;

@@ -29,7 +29,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
           home={home}
           posts={posts}
           start={3 * i}
-          builderId={(first) => `following_${first}`}
+          builderId={(first) => `following${first}`}
           onTap={(post, position, rowId) =>
             home.onGridTileTap(
               post,
