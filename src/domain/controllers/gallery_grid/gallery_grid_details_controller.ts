@@ -8,7 +8,6 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
-import { UserPagePaging } from '@/domain/controllers/user_page/user_page_paging';
 import {
   publisherOf,
   UserPageViewer,
@@ -59,12 +58,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
   readonly isLoading = new Rx<boolean>(false);
   postListResponse: PostListResponse | undefined;
   galleryPosts: Post[] = [];
+  pageNumber = 0;
   readonly isPaginationLoading = new Rx<boolean>(false);
-  /** The gallery's pages in order, one generation of loads at a time. */
-  readonly paging = new UserPagePaging(this, this.isPaginationLoading, {
-    totalPages: () => this.postListResponse?.totalPages ?? 0,
-    loadLaterPage: (page) => this.fetchGalleryGridData({ currentPageNumber: page, shouldShowLoader: false }),
-  });
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -76,6 +71,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The text in the alternative-text field. */
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
+  private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
@@ -106,7 +102,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   override onClose(): void {
     super.onClose();
-    this.paging.close();
+    this.generation++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.feed.close();
@@ -135,11 +131,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return this.backgroundAudioPlayer;
   }
 
-  /** Pages loaded since the last reset. */
-  get pageNumber(): number {
-    return this.paging.pageNumber;
-  }
-
   getImagePathForIndex(index: number): string {
     return imagePathOf(this.galleryPosts[index]);
   }
@@ -158,12 +149,12 @@ export class GalleryGridDetailsController extends UserPageViewer {
   async fetchGalleryGridData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
-    const generation = this.paging.current;
+    const generation = this.generation;
     if (showLoader) this.isLoading.value = true;
     const reply = await PagesAPICalls.getPostsForPages(this.post.userPageId ?? this.post.id ?? '', GALLERY_PAGE_SIZE, {
       pageNo: page,
     });
-    if (!this.paging.isCurrent(generation)) return;
+    if (generation !== this.generation || this.isClosed) return;
     if (showLoader) this.isLoading.value = false;
     if (!reply) return;
     let read: PostListResponse;
@@ -176,19 +167,33 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.postListResponse = read;
     const content = read.content ?? [];
     this.galleryPosts = page === 0 ? [...content] : [...this.galleryPosts, ...content];
-    this.paging.took(page);
+    this.pageNumber = page + 1;
     this.update([MAIN_BUILDER]);
-    this.paging.loadNextPageIfRequired();
+    this.loadNextPageIfRequired();
+  }
+
+  /** Starts the next page when there is one and no later-page load runs. */
+  loadNextPageIfRequired(): void {
+    const total = this.postListResponse?.totalPages ?? 0;
+    if (this.pageNumber >= total || this.isPaginationLoading.value) return;
+    this.isPaginationLoading.value = true;
+    const generation = this.generation;
+    void this.fetchGalleryGridData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
+      if (generation === this.generation) this.isPaginationLoading.value = false;
+    });
   }
 
   /** A scroll of the grid past 80 % of its extent starts the next page. */
   onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
-    return this.paging.onPaginationCall(pixels, maxScrollExtent);
+    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
+    return true;
   }
 
   /** A new generation from page 0: a page load in flight is dropped when it lands. */
   onRefresh(): void {
-    this.paging.restart();
+    this.generation++;
+    this.isPaginationLoading.value = false;
+    this.pageNumber = 0;
     void this.fetchGalleryGridData();
   }
 

@@ -9,7 +9,6 @@ import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
-import { UserPagePaging } from '@/domain/controllers/user_page/user_page_paging';
 import {
   publisherOf,
   UserPageViewer,
@@ -67,13 +66,11 @@ export class PageDetailsController extends UserPageViewer {
   postRows: Post[][] = [];
   /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
   rowsVersion = 0;
+  /** Pages loaded since the last reset. */
+  pageNumber = 0;
   measuredAppBarHeight: number | undefined;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
-  /** The page's pages of posts in order, one generation of loads at a time. */
-  readonly paging = new UserPagePaging(this, this.isPaginating, {
-    totalPages: () => this.pageResponse?.totalPages ?? 0,
-    loadLaterPage: (page) => this.fetchPageData({ currentPageNumber: page, shouldShowLoader: false }),
-  });
+  private generation = 0;
   private offList: (() => void) | undefined;
 
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
@@ -111,7 +108,7 @@ export class PageDetailsController extends UserPageViewer {
   override onClose(): void {
     super.onClose();
     this.offList?.();
-    this.paging.close();
+    this.generation++;
     void VPCAppVideoPlayerManager.disposePlayer().catch(() => undefined);
     void JustAudioPlayerManager.freePlayer().catch(() => undefined);
     void BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
@@ -155,11 +152,6 @@ export class PageDetailsController extends UserPageViewer {
     return publisherOf(this.postData).picture;
   }
 
-  /** Pages loaded since the last reset. */
-  get pageNumber(): number {
-    return this.paging.pageNumber;
-  }
-
   setMeasuredAppBarHeight(height: number): void {
     if (height === this.measuredAppBarHeight) return;
     this.measuredAppBarHeight = height;
@@ -176,10 +168,10 @@ export class PageDetailsController extends UserPageViewer {
   async fetchPageData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
-    const generation = this.paging.current;
+    const generation = this.generation;
     if (showLoader) this.isPageLoading.value = true;
     const reply = await PagesAPICalls.getPostsForPages(this.pageId, PAGE_POSTS_SIZE, { pageNo: page });
-    if (!this.paging.isCurrent(generation)) return;
+    if (generation !== this.generation || this.isClosed) return;
     if (reply) {
       try {
         const read = PostListResponse.fromJson(reply);
@@ -189,24 +181,38 @@ export class PageDetailsController extends UserPageViewer {
           totalElements: read.totalElements,
           size: PAGE_POSTS_SIZE,
         });
-        this.paging.took(page);
+        this.pageNumber = page + 1;
         this.rebuildRows({ appended: page > 0 });
       } catch (e) {
         console.debug('page posts not read', e);
       }
     }
-    this.paging.loadNextPageIfRequired();
+    this.loadNextPageIfRequired();
     if (showLoader) this.isPageLoading.value = false;
+  }
+
+  /** Starts the next page when there is one and no further load runs already. */
+  loadNextPageIfRequired(): void {
+    const total = this.pageResponse?.totalPages ?? 0;
+    if (this.pageNumber >= total || this.isPaginating.value) return;
+    this.isPaginating.value = true;
+    const generation = this.generation;
+    void this.fetchPageData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
+      if (generation === this.generation) this.isPaginating.value = false;
+    });
   }
 
   /** A user scroll of the list: beyond 80 % of its extent the next page is asked for, once. */
   onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
-    return this.paging.onPaginationCall(pixels, maxScrollExtent);
+    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
+    return true;
   }
 
   /** Reloads from page 0 with the loader; a load of the earlier generation is dropped when it lands. */
   onRefresh(): void {
-    this.paging.restart();
+    this.generation++;
+    this.isPaginating.value = false;
+    this.pageNumber = 0;
     void this.fetchPageData();
   }
 
