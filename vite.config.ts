@@ -80,6 +80,54 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** The page's first script, an entry of its own: it sends the splash's first request while the app's code arrives. */
+const EARLY_REQUESTS = 'src/app/early_requests.ts';
+
+/**
+ * Puts the page's first script in the built page's head (after its policy), run as soon as it arrives
+ * (`async`), with its few modules preloaded beside it: it need not wait for the entry, nor
+ * for the entry's code to be compiled.
+ */
+function earlyRequestsFirst(): Plugin {
+  let base = '/';
+  return {
+    name: 'parlino-early-requests-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const entry = Object.values(bundle).find(
+          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && (c.facadeModuleId ?? '').endsWith(EARLY_REQUESTS),
+        );
+        if (!entry) throw new Error(`no entry chunk holds ${EARLY_REQUESTS}`);
+        const imports = new Set<string>();
+        for (const file of entry.imports) {
+          const dep = bundle[file];
+          if (dep?.type === 'chunk') chunkClosure(bundle, dep, imports);
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${entry.fileName}` },
+            injectTo: 'head',
+          },
+          ...[...imports].map(
+            (file): HtmlTagDescriptor => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head',
+            }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
 /** A call of `eval` or `Function` on text, which the page's policy (no 'unsafe-eval') refuses to run. */
 const EVAL_CALL = /(?<![\w$.])(eval|Function)\s*\(/;
 
@@ -236,8 +284,9 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   const chunkFor = (id: string, info: ModuleInfoOf): string | undefined => {
     if (!chunkOf) {
       chunkOf = new Map();
-      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own.
-      const reached = new Set<string>();
+      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own;
+      // the page's first script keeps its own modules, which the start's chunks import from it.
+      const reached = staticClosure([ROOT + EARLY_REQUESTS], info);
       for (const [chunk, roots] of CHUNKS) {
         const ids = roots.map((r) => ROOT + r);
         const lost = roots.find((_, i) => info(ids[i]) === null);
@@ -251,10 +300,22 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
     }
     return chunkOf.get(id);
   };
-  return CHUNKS.map(([chunk], i) => ({
-    priority: CHUNKS.length - i,
-    name: (id, ctx) => (chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null),
-  }));
+  let early: Set<string> | undefined;
+  return [
+    // Ahead of the start's chunks, which would take them in with the modules that import them.
+    {
+      priority: CHUNKS.length + 1,
+      name: (id, ctx) => {
+        early ??= staticClosure([ROOT + EARLY_REQUESTS], (m) => ctx.getModuleInfo(m));
+        return early.has(id) ? 'early_requests' : null;
+      },
+    },
+    ...CHUNKS.map(([chunk], i) => ({
+      priority: CHUNKS.length - i,
+      name: (id: string, ctx: Rolldown.ChunkingContext) =>
+        chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null,
+    })),
+  ];
 }
 
 /** V8's explicit compile hint: every function of a file that opens with it is compiled as the file arrives. */
@@ -325,6 +386,7 @@ export default defineConfig({
     react(),
     devServerScriptPolicy(),
     preloadStartUpChunks(),
+    earlyRequestsFirst(),
     noEvalInChunks(),
     firstScreensApartFromHome(),
     xhrOnlyHttpClient(),
@@ -354,6 +416,8 @@ export default defineConfig({
           : deps,
     },
     rolldownOptions: {
+      // The page, and beside it the page's first script.
+      input: { index: `${ROOT}index.html`, early_requests: `${ROOT}${EARLY_REQUESTS}` },
       // The home's chunk holds, on purpose, modules that the start's chunks import lazily and later
       // screens import statically: loading it lazily from the start is what those imports do.
       checks: { ineffectiveDynamicImport: false },

@@ -13,7 +13,7 @@
 // the wait from navigation on, which no start that keeps that order can reach.
 // Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
 import { execSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
@@ -162,7 +162,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
     after: ordered ? calls.filter((c) => c.sentAt >= waitEnd) : [],
     ordered,
   });
-  floorPage = `<!doctype html><html><body><script>
+  const floorPage = `<!doctype html><html><body><script>
         (async () => {
           const plan = ${plan};
           // Requests ahead of files where both wait for a connection.
@@ -185,8 +185,9 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           requestAnimationFrame(afterPaint);
         })();
       </script></body></html>`;
+  writeFileSync(FLOOR_FILE, floorPage);
   const painted = heardFrom(page, PAINTED, 30_000);
-  await page.goto('/__floor');
+  await page.goto(`/${FLOOR_PAGE}`);
   await painted;
   const ms = (await page.evaluate('window.__paintedAt')) as number;
   await page.close();
@@ -194,11 +195,13 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
 }
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+// The floor's page comes from the same server as the app's, as one of the built files (the
+// server serves those it finds at its start; each run writes its own page into it).
+const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_FILE = join(root, 'dist', FLOOR_PAGE);
+writeFileSync(FLOOR_FILE, '');
 const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
 const { app } = await buildServer(settings);
-// The floor's page comes from the same server as the app's, as a plain reply.
-let floorPage = '';
-app.get('/__floor', (_request, reply) => reply.type('text/html').send(floorPage));
 const baseURL = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const launch = (dir: string) =>
@@ -256,6 +259,7 @@ for (let i = 0; i < RUNS; i++) {
   atOnce.push(await inFreshProfile((c) => floorStart(c, run, false)));
 }
 await app.close();
+rmSync(FLOOR_FILE, { force: true });
 rmSync(profile, { recursive: true, force: true });
 
 const med = (f: (r: AppRun) => number) => median(runs.map(f));

@@ -4,6 +4,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { CONFIG_PATH, earlyArrival } from '@/data/datasource/remote/early_request';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -45,7 +46,8 @@ function loadFileHelpersWhereFilesMayBe(): void {
  */
 function sendSplashRequests(): (() => void) | undefined {
   if (initialRouteFromLocation() !== AppRoutesName.splash) return undefined;
-  StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig());
+  // The page's first script may have sent it already: its reply is taken, from the time it came.
+  StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
   return () => {
     if (PreferencesManager.isUserLoggedIn) StartRequests.send('walls', fetchWalls);
   };

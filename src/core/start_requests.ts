@@ -16,10 +16,10 @@ export interface Arrived<T> {
 
 const sent = new Map<keyof StartReplies, Promise<Arrived<unknown>>>();
 
-function timed<T>(run: () => Promise<T>): Promise<Arrived<T>> {
+function timed<T>(run: () => Promise<T>, arrival?: Promise<number>): Promise<Arrived<T>> {
   const reply = Promise.resolve()
     .then(run)
-    .then((value) => ({ value, at: Date.now() }));
+    .then(async (value) => ({ value, at: (await arrival) ?? Date.now() }));
   // A reply nobody takes is dropped; one that is taken rejects for its taker.
   reply.catch(() => {});
   return reply;
@@ -30,11 +30,12 @@ function timed<T>(run: () => Promise<T>): Promise<Arrived<T>> {
  * view and the splash are drawn, and taken by the splash when it comes to each step. Each
  * reply carries the time it arrived, so that the splash's wait runs from the reply and not
  * from the moment its code got there. A request sent early is taken once; one nobody sent
- * early is sent when it is taken.
+ * early is sent when it is taken. `arrival` is the time the reply arrived, when it came before
+ * `run` asked for it (a request the page's first script sent).
  */
 export const StartRequests = {
-  send<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>): void {
-    if (!sent.has(name)) sent.set(name, timed(run));
+  send<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>, arrival?: Promise<number>): void {
+    if (!sent.has(name)) sent.set(name, timed(run, arrival));
   },
 
   take<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>): Promise<Arrived<StartReplies[K]>> {

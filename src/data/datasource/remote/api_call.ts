@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { ApiClient } from './api_client';
+import { ApiClient, replyOfEarlyRequest } from './api_client';
 import type { ApiReply } from './api_result';
+import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -23,6 +24,9 @@ export async function apiRequest(
   body?: RequestBody,
   opts: RequestOptions = {},
 ): Promise<ApiReply> {
+  // A GET the page's first script sent already is taken in place of a new one.
+  const early = method === 'GET' && opts.client === undefined ? takeEarlyReply(path) : undefined;
+  if (early !== undefined) return replyOfEarlyRequest(path, await early);
   const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
   const r = await client.dio.request({
     method,
