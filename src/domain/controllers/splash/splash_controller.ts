@@ -186,7 +186,11 @@ export class SplashController extends AppPermanentBaseController {
   private prepareNextScreen(): void {
     const signedIn = PreferencesManager.isUserLoggedIn;
     const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
-    if (signedIn) void eventLogger().catch(() => {});
+    // The event log is made ready too: the signed-in road awaits it first when the wait is over.
+    if (signedIn)
+      void eventLogger()
+        .then((log) => log.instance.initialize())
+        .catch(() => {});
     const loaded = navigatorOf().preload(next);
     if (signedIn) void loaded.then(warmHomeIcons).catch(() => {});
     void loadFonts(NEXT_SCREEN_FONTS[next]);
