@@ -146,28 +146,42 @@ function noEvalInChunks(): Plugin {
   };
 }
 
-const NO_FETCH_ADAPTER = '\0parlino-axios-no-fetch-adapter';
-
 /**
- * The app's HTTP client sends every request through XMLHttpRequest (which
- * every web view has, and which reports upload progress), so the browser
- * build leaves out axios's fetch adapter: the adapter list then says fetch
- * is not supported here, and never gets that far.
+ * What the browser build of the app's HTTP client leaves out, as [the file importing it, the
+ * import, the module in its place]. The client sends every request through XMLHttpRequest
+ * (which every web view has, and which reports upload progress): the adapter list says fetch
+ * is not supported here, and never gets that far. Nothing in the app reads the client's table
+ * of status names or makes its old-style cancel tokens (requests are cancelled by their
+ * time-out), which the client's entry only hangs on its default export.
  */
+const LEFT_OUT_OF_HTTP_CLIENT: readonly (readonly [string, string, string])[] = [
+  [
+    '/axios/lib/adapters/adapters.js',
+    './fetch.js',
+    'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n',
+  ],
+  ['/axios/lib/axios.js', './helpers/HttpStatusCode.js', 'export default {};\n'],
+  [
+    '/axios/lib/axios.js',
+    './cancel/CancelToken.js',
+    "export default class CancelToken {\n  constructor() {\n    throw new Error('cancel tokens are not in this build');\n  }\n}\n",
+  ],
+];
+const LEFT_OUT = '\0parlino-axios-left-out:';
+
 function xhrOnlyHttpClient(): Plugin {
   return {
     name: 'parlino-axios-xhr-only',
     enforce: 'pre',
     apply: 'build',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) {
-        return NO_FETCH_ADAPTER;
-      }
-      return null;
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      const i = LEFT_OUT_OF_HTTP_CLIENT.findIndex(([file, name]) => source === name && from.endsWith(file));
+      return i < 0 ? null : `${LEFT_OUT}${i}`;
     },
     load(id) {
-      if (id !== NO_FETCH_ADAPTER) return null;
-      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+      if (!id.startsWith(LEFT_OUT)) return null;
+      return LEFT_OUT_OF_HTTP_CLIENT[Number(id.slice(LEFT_OUT.length))][2];
     },
   };
 }
