@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { initialRouteFromLocation } from '@/core/navigator_service/app_routes_name';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
+import { sendAhead } from '@/data/datasource/remote/api_call';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { CONFIG_PATH, earlyArrival } from '@/data/datasource/remote/early_request';
+import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -49,7 +52,10 @@ function sendSplashRequests(): (() => void) | undefined {
   // The page's first script may have sent it already: its reply is taken, from the time it came.
   StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
   return () => {
-    if (PreferencesManager.isUserLoggedIn) StartRequests.send('walls', fetchWalls);
+    if (!PreferencesManager.isUserLoggedIn) return;
+    // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
+    restoreCurrentUserFromPreferences();
+    StartRequests.send('walls', fetchWalls, sendAhead(USER_WALLS_PATH));
   };
 }
 

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { sendAhead } from './api_call';
+import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from './api_calls/user_network_calls';
 import { CONFIG_PATH, earlyArrival, sendEarly } from './early_request';
+import { USER_WALLS_PATH } from './start_paths';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -36,7 +39,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the configuration sent by the page first script', () => {
+describe("the configuration sent by the page's first script", () => {
   it('is taken, decoded, by the first configuration call, once; the next one is sent', async () => {
     sendEarly(CONFIG_PATH);
     const xhr = FakeXhr.last as FakeXhr;
@@ -63,5 +66,28 @@ describe('the configuration sent by the page first script', () => {
     answer(FakeXhr.last as FakeXhr);
     await expect(UserNetworkCalls.fetchApplicationConfig()).resolves.toBeUndefined();
     expect(api.requests).toEqual([]);
+  });
+});
+
+describe('a request start-up sends ahead of its caller', () => {
+  it("goes with the session's headers and is taken by the next call of its path, once", async () => {
+    api.reply({ content: [{ id: 'w1' }] });
+    const arrived = sendAhead(USER_WALLS_PATH);
+    await expect(arrived).resolves.toBeTypeOf('number');
+    expect(api.requests.map((r) => [r.target, r.headers.authorization !== undefined])).toEqual([
+      [USER_WALLS_PATH, true],
+    ]);
+    api.reply({ content: [] });
+    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toEqual({ content: [{ id: 'w1' }] });
+    expect(api.requests).toHaveLength(1);
+    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toEqual({ content: [] });
+    expect(api.requests).toHaveLength(2);
+  });
+
+  it('that got no reply gives its caller none, as its own request would', async () => {
+    api.failTransport();
+    await sendAhead(USER_WALLS_PATH);
+    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toBeUndefined();
+    expect(api.requests).toHaveLength(1);
   });
 });

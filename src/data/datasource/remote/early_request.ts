@@ -1,8 +1,8 @@
 import { apiBaseUrl } from './api_base_url';
 import { apiTimeoutMs } from './api_timeout';
+import { CONFIG_PATH } from './start_paths';
 
-/** The server configuration's path, which the splash asks for first and sends without the user's headers. */
-export const CONFIG_PATH = 'userservice/api/company/config';
+export { CONFIG_PATH };
 
 /** What an early request got, with the time it arrived (`Date.now()`): a reply of any HTTP status, or no reply. */
 export type EarlyReply =
