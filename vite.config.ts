@@ -340,7 +340,12 @@ const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
  * streaming thread while the file arrives (the home's during the splash's wait) instead of on the
  * page's thread when each is first called: most of their code runs on the way to the first screen.
  * The hint must be the file's first line, before the preload helper the build puts there.
+ * The entry goes without it: it is mostly React, of which a start calls a small part, and
+ * compiling all of it before its first statement runs holds up start-up (and the requests
+ * start-up sends) longer than compiling what is called, as it is called.
  */
+const COMPILED_AS_CALLED: ReadonlySet<string> = new Set(['boot']);
+
 function compileStartChunksOnLoad(): Plugin {
   return {
     name: 'parlino-compile-start-on-load',
@@ -349,7 +354,7 @@ function compileStartChunksOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name))
+          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name) && !COMPILED_AS_CALLED.has(chunk.name))
             chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
         }
       },
