@@ -83,10 +83,13 @@ function preloadStartUpChunks(): Plugin {
 /** The page's first script, an entry of its own: it sends the splash's first request while the app's code arrives. */
 const EARLY_REQUESTS = 'src/app/early_requests.ts';
 
+/** The page's policy, which the page's first script comes right after. */
+const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
 /**
- * Puts the page's first script in the built page's head (after its policy), run as soon as it arrives
- * (`async`), with its few modules preloaded beside it: it need not wait for the entry, nor
- * for the entry's code to be compiled.
+ * Puts the page's first script right after the page's policy, ahead of the entry, run as soon
+ * as it arrives (`async`): it need not wait for the entry, nor for the entry's code to be
+ * compiled. It stands alone: a chunk it imported would make it wait for that chunk.
  */
 function earlyRequestsFirst(): Plugin {
   let base = '/';
@@ -98,31 +101,16 @@ function earlyRequestsFirst(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const entry = Object.values(bundle).find(
           (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && (c.facadeModuleId ?? '').endsWith(EARLY_REQUESTS),
         );
         if (!entry) throw new Error(`no entry chunk holds ${EARLY_REQUESTS}`);
-        const imports = new Set<string>();
-        for (const file of entry.imports) {
-          const dep = bundle[file];
-          if (dep?.type === 'chunk') chunkClosure(bundle, dep, imports);
-        }
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, crossorigin: true, src: `${base}${entry.fileName}` },
-            injectTo: 'head',
-          },
-          ...[...imports].map(
-            (file): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head',
-            }),
-          ),
-        ];
+        if (entry.imports.length > 0) throw new Error(`${entry.fileName} imports ${entry.imports.join(', ')}`);
+        if (!PAGE_POLICY.test(html)) throw new Error("the page has lost its policy's meta tag");
+        const script = `<script type="module" async crossorigin src="${base}${entry.fileName}"></script>`;
+        return html.replace(PAGE_POLICY, (policy) => `${policy}\n    ${script}`);
       },
     },
   };
