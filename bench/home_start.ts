@@ -3,8 +3,9 @@
 // signed in and started once (the stored session and what the app keeps for its next start; no
 // HTTP or code cache), with the files and requests made before that paint,
 // and its ratio to the fair floor: a page of no code of its own that, from its navigation on,
-// makes the same requests in the order the start must keep (the configuration; on its reply
-// the user's walls; on theirs the one-second wait the splash keeps by design, with every
+// makes the same requests in the order the start must keep (the configuration and the user's
+// walls side by side, which need nothing of each other; on the later of their replies the
+// one-second wait the splash keeps by design, with every
 // request the app sent during that wait and every file the app fetched leaving at once, so
 // that no download holds up the chain before the wait; at its end the rest, the user's
 // refresh among them), and paints at the later of the data's arrival and the end of that
@@ -151,9 +152,9 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   };
   const config = take(CONFIG);
   const walls = take(WALLS);
-  // The app's wait ends one second after the walls' reply (the configuration's, without walls):
+  // The app's wait ends one second after the later of the configuration's and the walls' replies:
   // what it sent before then leaves during the floor's wait, the rest after it.
-  const waitEnd = (Number.isNaN(run.wallsEndAt) ? run.configEndAt : run.wallsEndAt) + SPLASH_WAIT_MS;
+  const waitEnd = Math.max(run.configEndAt, Number.isNaN(run.wallsEndAt) ? 0 : run.wallsEndAt) + SPLASH_WAIT_MS;
   const plan = JSON.stringify({
     // The page itself is the floor's own.
     files: run.files.filter((f) => f.url !== '/').map((f) => f.url),
@@ -175,7 +176,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           // In order, the files leave with the wait's requests, where they cannot hold up the
           // chain before the wait (they arrive long before the wait ends).
           const files = Promise.all(plan.ordered ? [] : plan.files.map(get));
-          for (const c of plan.chain) await get(c);
+          await Promise.all(plan.chain.map(get));
           const wait = new Promise((r) => setTimeout(r, plan.ordered ? ${SPLASH_WAIT_MS} : ${SPLASH_WAIT_MS} - performance.now()));
           const during = Promise.all([...plan.during, ...(plan.ordered ? plan.files : [])].map(get));
           await wait;
