@@ -1,8 +1,10 @@
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
+import { memeIdFromPath } from '@/core/navigator_service/meme_link';
 import type { RouteArgs } from '@/core/navigator_service/route_args';
 import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
 
+export { memeIdFromPath } from '@/core/navigator_service/meme_link';
 export { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 
 interface CustomizedPageOptions {
@@ -610,11 +612,6 @@ export function registerAppRoutes(): void {
 
 /** Routes that a "?route=" query may open at start instead of the splash (the test pages); nothing that needs a session. */
 const OPENABLE_BY_QUERY = DEV_ROUTE_NAMES;
-
-/** The meme a share link's address names ("/meme/<id>"), if it names one. */
-export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {
-  return /^\/meme\/([A-Za-z0-9_-]{1,64})\/?$/.exec(path)?.[1];
-}
 
 /**
  * The first route: the share page of a meme link, "/splash", or the gallery
