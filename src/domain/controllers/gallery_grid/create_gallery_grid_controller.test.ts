@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { CreateGalleryGridController } from './create_gallery_grid_controller';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { KeptGalleries } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -277,6 +280,63 @@ describe('the gallery-grid builder', () => {
     expect(again.uploads[0].createKey).toBe(first.uploads[0].createKey);
     reopened.retryImageUpload(fromServer[1]);
     expect(feedback.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
+  });
+
+  it('is kept on the device from its open until published; reopened under its key, it takes back its page and images', async () => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    try {
+      const { c, service } = await opened(0);
+      c.onTitleChanged('Kept');
+      const kept = KeptGalleries.first({});
+      expect(kept).toMatchObject({ key: service.pageKeys[0], title: 'Kept', pageId: 'page-1' });
+      // Another host's gallery is not this one.
+      expect(KeptGalleries.first({ channelId: 'ch1' })).toBeUndefined();
+      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+        content: [{ id: 'post-1', status: 1, postFiles: [{ type: 'IMAGE', order: 1, path: 'f/a.png' }] }],
+        totalElements: 1,
+      });
+      const again = new FakeService();
+      const { c: back } = await opened(0, again, { keptGalleryKey: kept?.key });
+      expect(again.pageKeys).toEqual([kept?.key]);
+      expect(back.title).toBe('Kept');
+      await vi.waitFor(() => expect(back.items.map((p) => p.id)).toEqual(['post-1']));
+      expect(back.items[0].uploadStatus?.value).toBe('Uploaded');
+      expect(back.nextOrder).toBe(2);
+      await back.callPageUpdateStatusAPI();
+      expect(again.calls).toContain('publish page-1 "Kept"');
+      expect(KeptGalleries.first({})).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['known', 'page-1', ['delete page-1']],
+    ['not known yet', undefined, ['create under k1', 'delete page-9']],
+  ])('a discarded gallery whose page is %s is deleted on the server, then forgotten', async (_, pageId, sent) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    const requests: string[] = [];
+    vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, _t, o) => {
+      requests.push(`create under ${o?.idempotencyKey}`);
+      return { status: 'OK', data: { id: 'page-9' } };
+    });
+    vi.spyOn(PagesAPICalls, 'deletePage').mockImplementation(async (id) => {
+      requests.push(`delete ${id}`);
+      return { status: 'OK' };
+    });
+    try {
+      KeptGalleries.keep('k1', {});
+      if (pageId) KeptGalleries.note('k1', { pageId });
+      expect(
+        await KeptGalleries.discard(KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>),
+      ).toBe(true);
+      expect(requests).toEqual(sent);
+      expect(KeptGalleries.byKey('k1')).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
   });
 
   it('a failed thumbnail upload can be tapped again', async () => {

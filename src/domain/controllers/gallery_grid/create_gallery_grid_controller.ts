@@ -1,12 +1,14 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import {
   PAGE_UPDATE_FAILED,
   UserPageBuilder,
@@ -16,6 +18,7 @@ import {
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';
 
 export {
@@ -48,6 +51,8 @@ export interface CreateGalleryGridArgs extends UserPageBuilderArgs {
   galleryData?: Post;
   /** The images already in the gallery; in edit mode the viewer's own list, changed in place. */
   galleryCreationParsedData?: Post[];
+  /** A gallery kept on the device (after a reload), built on again under its create key. */
+  keptGalleryKey?: string;
 }
 
 /** What an image picked on this device needs for its upload and its retries. */
@@ -96,18 +101,38 @@ export class CreateGalleryGridController extends UserPageBuilder {
   isDraftMoveInFlight = false;
   scroller: GalleryListScroller | undefined;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
+  /** Whether this gallery is kept on the device until published (a new one, not an edit). */
+  private readonly kept: boolean;
+  /** Built on again after a reload: its images are read from the page once it is known. */
+  private readonly resumed: boolean;
 
   constructor(
     args: CreateGalleryGridArgs = {},
     deps: { service?: NetworkServiceManager; pickImages?: typeof MediaPickerManager.pickMultipleImages } = {},
   ) {
+    const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
     super(GALLERY_KIND, args, {
       record: args.galleryData,
       list: args.galleryCreationParsedData,
       service: deps.service ?? new NetworkServiceManager(),
+      createKey: kept?.key,
     });
     this.nextOrder = args.totalElements ?? 1;
     if (deps.pickImages) this.pickImages = deps.pickImages;
+    this.kept = !this.isInEditMode && !args.galleryData;
+    this.resumed = kept !== undefined;
+    if (kept) this.title = kept.title;
+  }
+
+  override onInit(): void {
+    if (this.kept) KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId });
+    super.onInit();
+  }
+
+  /** The title field: kept with the gallery. */
+  onTitleChanged(title: string): void {
+    this.title = title;
+    if (this.kept) KeptGalleries.note(this.pageCreateKey, { title });
   }
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();
@@ -133,6 +158,29 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   protected override tookRecord(record: Post, made: boolean): void {
     this.reorderPageId = made ? record.id : (record.userPageId ?? '');
+    if (!this.kept || !record.id) return;
+    KeptGalleries.note(this.pageCreateKey, { pageId: record.id });
+    if (this.resumed && this.list.length === 0) void this.takeBackImages(record.id);
+  }
+
+  /** The images the gallery got before the reload, read from its page; those still uploading are offered for a retry. */
+  private async takeBackImages(pageId: string): Promise<void> {
+    const reply = await PagesAPICalls.getPostsForPages(pageId, 500);
+    if (!reply || this.isClosed || this.list.length > 0) return;
+    let content: Post[];
+    try {
+      content = PostListResponse.fromJson(reply).content ?? [];
+    } catch (e) {
+      console.debug('gallery images not read', e);
+      return;
+    }
+    for (const item of content) {
+      this.takeKeptItem(item);
+      this.list.push(item);
+    }
+    const orders = content.map((p) => p.postFiles?.find((f) => f.type === 'IMAGE')?.order ?? 0);
+    this.nextOrder = Math.max(this.nextOrder, content.length + 1, ...orders.map((o) => o + 1));
+    this.rebuild();
   }
 
   protected override get reorderTarget(): string {
@@ -295,6 +343,15 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   // Draft and publish
+
+  /** Once published, the gallery is no longer kept on the device. */
+  override async activatePageAndDismissLoader(
+    opts: { shouldGoBackAfterCompletion?: boolean } = {},
+  ): Promise<true | undefined> {
+    const done = await super.activatePageAndDismissLoader(opts);
+    if (done && this.kept) KeptGalleries.forget(this.pageCreateKey);
+    return done;
+  }
 
   async moveGalleryToDraft(): Promise<true | undefined> {
     this.isDraftMoveInFlight = true;

@@ -92,15 +92,16 @@ export abstract class UserPageBuilder extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loader: { close(): void } | undefined;
   /** The key of the page's create: each try sends it, so the server makes one page however many tries it took. */
-  private readonly pageCreateKey = crypto.randomUUID();
+  protected readonly pageCreateKey: string;
   private pageCreate: Promise<void> | undefined;
 
   constructor(
     readonly kind: UserPageBuilderKind,
     args: UserPageBuilderArgs,
-    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager },
+    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager; createKey?: string },
   ) {
     super();
+    this.pageCreateKey = page.createKey ?? crypto.randomUUID();
     this.channelId = args.channelId || undefined;
     this.groupId = args.groupId || undefined;
     this.isInEditMode = args.isInEditMode ?? false;
