@@ -1327,6 +1327,120 @@ test.describe('a gallery across a reload', () => {
   }
 });
 
+/** A gallery page's rows: "<its images> <those published> <the page published (1) or not (0)>". */
+function galleryRows(pageId: string): string {
+  const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'parlino.sqlite'), { readonly: true });
+  try {
+    const items = db
+      .prepare(
+        'SELECT COUNT(*) AS n, COALESCE(SUM(status = 1), 0) AS published FROM posts WHERE user_page_id = ? AND is_page = 0',
+      )
+      .get(pageId) as { n: number; published: number };
+    const page = db.prepare('SELECT status FROM posts WHERE id = ?').get(pageId) as { status: number } | undefined;
+    return `${items.n} ${items.published} ${page?.status === 1 ? 1 : 0}`;
+  } finally {
+    db.close();
+  }
+}
+
+type GalleryStep = 'image create' | 'put' | 'publish';
+const GALLERY_STEP_REQUESTS: Record<GalleryStep, { method: string; url: string }> = {
+  'image create': { method: 'POST', url: '**/postservice/api/post/create' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  publish: { method: 'POST', url: '**/postservice/api/userPage/active' },
+};
+
+test.describe('faults on a gallery image and its publish', () => {
+  test.use({ ownWorld: true });
+
+  for (const step of Object.keys(GALLERY_STEP_REQUESTS) as GalleryStep[]) {
+    for (const fault of FAULTS) {
+      test(`${fault} at the ${step}: said, kept; the retry the builder offers publishes the gallery once`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await shortTimeoutWhenHeld(page, fault);
+        // The post road sends a failed PUT again by itself: every try of it fails.
+        const f = faultOn(GALLERY_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'reload');
+        await openHome(page);
+        await startGalleryFromProfile(page);
+        const builder = page.getByTestId('gallery-builder');
+        await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+        const pageId = (await builder.getAttribute('data-page-id')) ?? '';
+        await page.getByTestId('gallery-title').fill(`Gallery ${step} ${fault}`);
+        const row = page.getByTestId('gallery-item').getByTestId('builder-action-row');
+        // The first image moves the new gallery to draft: the publish's fault waits for that.
+        const draftMove =
+          step === 'publish' && page.waitForResponse((r) => r.url().includes('/postservice/api/userPage/active'));
+        if (step !== 'publish') await page.route(f.url, f.handler);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('gallery-add').click();
+        await (await chooser).setFiles(await drawnPhoto(page, { name: 'faulted.png', colour: '#7040a0' }));
+        if (step === 'publish') {
+          await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+          await draftMove;
+          await page.route(f.url, f.handler);
+          await page.getByTestId('builder-publish').click();
+        }
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        if (fault === 'reload') {
+          await page.reload();
+          f.release();
+          await page.unroute(f.url, f.handler);
+          await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+          await startGalleryFromProfile(page);
+          if (step === 'publish') {
+            // The server published it: nothing is offered, a new gallery opens.
+            await expect(builder).toBeVisible();
+            await expect(builder).not.toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
+            await expect(
+              page.getByRole('dialog', { name: 'A gallery you were building is not published yet' }),
+            ).toHaveCount(0);
+            expect(galleryRows(pageId)).toBe('1 1 1');
+            return;
+          }
+          await page
+            .getByRole('dialog', { name: 'A gallery you were building is not published yet' })
+            .getByRole('button', { name: 'Continue it' })
+            .click();
+          await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
+          await expect(page.getByTestId('gallery-title')).toHaveValue(`Gallery ${step} ${fault}`);
+        } else {
+          if (fault === 'held') {
+            await page.waitForEvent('requestfailed', (r) => r.url().includes(f.url.replace(/\*/g, '')));
+          }
+          // The fault stays until the app said so (it may send a failed PUT again by itself first).
+          if (step === 'publish') {
+            await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+              'Something went wrong in updating page, Please try again.',
+            );
+            await expect(builder).toBeVisible();
+          } else {
+            await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
+          }
+          f.release();
+          await page.unroute(f.url, f.handler);
+        }
+        if (step !== 'publish') {
+          await expect(row).toHaveCount(1, { timeout: 20_000 });
+          await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
+          await row.getByTestId('builder-retry').click();
+          await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+        }
+        await page.getByTestId('builder-publish').click();
+        await expect(builder).toHaveCount(0, { timeout: 20_000 });
+        expect(galleryRows(pageId)).toBe('1 1 1');
+        // Nothing of it is kept on the device any more.
+        await startGalleryFromProfile(page, true);
+        await expect(builder).toBeVisible();
+        await expect(
+          page.getByRole('dialog', { name: 'A gallery you were building is not published yet' }),
+        ).toHaveCount(0);
+      });
+    }
+  }
+});
+
 type MemeStep = 'create' | 'put' | 'register' | 'completion';
 const MEME_STEP_REQUESTS: Record<MemeStep, { method: string; url: string }> = {
   create: { method: 'POST', url: '**/postservice/api/post/create' },

@@ -311,6 +311,59 @@ describe('the gallery-grid builder', () => {
     }
   });
 
+  // Images whose create's reply a reload cut off: the device holds their files and keys, the server
+  // the unfinished posts (without their files) that some of those creates made; a create again under
+  // the key of order n names "post-n".
+  it.each([
+    ['as many as the device holds: they pair in order', ['post-1'], [1], ['post-1'], ['post-1']],
+    ['none: the device offers its own', [], [1], [undefined], ['post-1']],
+    [
+      'fewer: the retry names the post, and its copy goes',
+      ['post-2'],
+      [1, 2],
+      ['post-2', undefined, undefined],
+      ['post-1', 'post-2'],
+    ],
+  ])(
+    'a gallery reopened after a lost image create, its server holding %s',
+    async (_, onServer, onDevice, shown, after) => {
+      LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+      try {
+        KeptGalleries.keep('k1', {});
+        KeptGalleries.note('k1', { pageId: 'page-1' });
+        for (const order of onDevice) {
+          GalleryPendingUploads.put({
+            userId: 'u1',
+            pageId: 'page-1',
+            localId: `local-${order}`,
+            localPath: `/CACHE/p${order}.png`,
+            createKey: `key-${order}`,
+            order,
+            aspectRatio: 1,
+          });
+        }
+        vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+          content: onServer.map((id) => ({ id, status: 2, postFiles: [] })),
+          totalElements: onServer.length,
+        });
+        const service = new FakeService();
+        service.outcome.set(1, true).set(2, true);
+        const { c } = await opened(0, service, { keptGalleryKey: 'k1' });
+        await vi.waitFor(() => expect(c.items.map((p) => p.id)).toEqual(shown));
+        expect(c.items.every((p) => p.uploadStatus?.value === 'Failed')).toBe(true);
+        for (const item of [...c.items].filter((p) => p.localContentId)) c.retryImageUpload(item);
+        await vi.waitFor(() => expect(c.items.map((p) => p.id).sort()).toEqual(after));
+        // Each retry is the image's own create again, under its key.
+        expect(service.uploads.map((u) => u.createKey).sort()).toEqual(onDevice.map((o) => `key-${o}`));
+        expect(c.items.every((p) => p.uploadStatus?.value === 'Uploaded')).toBe(true);
+      } finally {
+        KeptGalleries.forget('k1');
+        LoggedInUser.currentUser = undefined;
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
   it.each([
     ['known', 'page-1', ['delete page-1']],
     ['not known yet', undefined, ['create under k1', 'delete page-9']],

@@ -17,7 +17,7 @@ import {
 } from '@/domain/controllers/user_page/user_page_builder';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
-import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { GalleryPendingUploads, type PendingGalleryUpload } from './gallery_pending_uploads';
 import { KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -174,13 +174,41 @@ export class CreateGalleryGridController extends UserPageBuilder {
       console.debug('gallery images not read', e);
       return;
     }
+    const orderOf = (p: Post) => p.postFiles?.find((f) => f.type === 'IMAGE')?.order ?? 0;
+    const userId = LoggedInUser.currentUser?.id ?? '';
+    // Images whose create's reply never came: the device does not know their posts. The server shows an
+    // unfinished post without its file, so when it holds as many of them as the device, they pair in order;
+    // else the retry's create under each image's key names its post, and the copy read here goes then.
+    const unnamed = GalleryPendingUploads.unnamed(userId, pageId);
+    const unknown = content.filter(
+      (p) => p.id && p.status !== undefined && p.status !== 1 && !GalleryPendingUploads.byPostId(userId, p.id),
+    );
+    if (unknown.length === unnamed.length) {
+      unknown.forEach((p, i) => {
+        GalleryPendingUploads.setPostId(unnamed[i].localId, p.id ?? '');
+      });
+      unnamed.length = 0;
+    }
     for (const item of content) {
       this.takeKeptItem(item);
       this.list.push(item);
     }
-    const orders = content.map((p) => p.postFiles?.find((f) => f.type === 'IMAGE')?.order ?? 0);
-    this.nextOrder = Math.max(this.nextOrder, content.length + 1, ...orders.map((o) => o + 1));
+    // The rest are offered for a retry from the device's file.
+    for (const record of unnamed) this.list.push(this.pendingItem(record));
+    const orders = this.list.map(orderOf);
+    this.nextOrder = Math.max(this.nextOrder, this.list.length + 1, ...orders.map((o) => o + 1));
     this.rebuild();
+  }
+
+  /** An image of this device whose post the server never made: failed, with its file for the retry. */
+  private pendingItem(record: PendingGalleryUpload): Post {
+    const item = parseRawJsonToPost(
+      NetworkServiceManager.galleryImageRequest(record.localPath, record.pageId, record.aspectRatio, record.order),
+    );
+    item.id = undefined;
+    item.uploadStatus = new Rx<string>('Failed');
+    this.attachPendingUpload(item, record);
+    return item;
   }
 
   protected override get reorderTarget(): string {
@@ -191,7 +219,10 @@ export class CreateGalleryGridController extends UserPageBuilder {
   private takeBackPendingUpload(item: Post): void {
     const userId = LoggedInUser.currentUser?.id ?? '';
     const record = item.id ? GalleryPendingUploads.byPostId(userId, item.id) : undefined;
-    if (!record) return;
+    if (record) this.attachPendingUpload(item, record);
+  }
+
+  private attachPendingUpload(item: Post, record: PendingGalleryUpload): void {
     item.localContentId = record.localId;
     item.postFiles = [
       new PostFile({ type: 'IMAGE', path: record.localPath, localPath: record.localPath, order: record.order }),
@@ -273,6 +304,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
         if (!item) return;
         item.id = postId;
         GalleryPendingUploads.setPostId(localId, postId);
+        const copy = this.list.find((p) => p !== item && p.id === postId);
+        if (copy) this.list.splice(this.list.indexOf(copy), 1);
         this.rebuild();
         this.placeOnServer(item);
         if (this.isDraftMovePending && !this.isDraftMoveInFlight) void this.moveGalleryToDraft();

@@ -130,6 +130,12 @@ export const KeptGalleries = {
   },
 };
 
+/** Whether the server holds the page published; false when it cannot be read. */
+async function isPublished(pageId: string): Promise<boolean> {
+  const data = (await PagesAPICalls.fetchPageDetailsUsingId(pageId).catch(() => undefined))?.data;
+  return isObject(data) && data.status === 1;
+}
+
 /**
  * Where a gallery is started: with one of this host still being built, asks
  * whether to continue it (the builder reopens on it) or discard it; else a
@@ -139,7 +145,12 @@ export async function startGallery(
   host: GalleryHost,
   open: (args: GalleryHost & { keptGalleryKey?: string }) => void,
 ): Promise<void> {
-  const kept = KeptGalleries.first(host);
+  let kept = KeptGalleries.first(host);
+  // One the server published (its reply was lost) is done: it is no longer offered.
+  while (kept?.pageId && (await isPublished(kept.pageId))) {
+    KeptGalleries.forget(kept.key);
+    kept = KeptGalleries.first(host);
+  }
   if (!kept) {
     open(host);
     return;
