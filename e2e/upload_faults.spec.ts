@@ -1441,6 +1441,51 @@ test.describe('faults on a gallery image and its publish', () => {
   }
 });
 
+test.describe('deleting a gallery image whose create reply was lost', () => {
+  test.use({ ownWorld: true });
+
+  for (const fault of ['held', 'reload'] as const) {
+    test(`${fault} at the image create: Delete leaves nothing of it on the server`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await shortTimeoutWhenHeld(page, fault);
+      const f = faultOn(GALLERY_STEP_REQUESTS['image create'], fault);
+      await openHome(page);
+      await startGalleryFromProfile(page);
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      const pageId = (await builder.getAttribute('data-page-id')) ?? '';
+      await page.route(f.url, f.handler);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('gallery-add').click();
+      await (await chooser).setFiles(await drawnPhoto(page, { name: 'lost.png', colour: '#a07040' }));
+      await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+      if (fault === 'reload') {
+        await page.reload();
+        f.release();
+        await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+        await startGalleryFromProfile(page);
+        await page
+          .getByRole('dialog', { name: 'A gallery you were building is not published yet' })
+          .getByRole('button', { name: 'Continue it' })
+          .click();
+        await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
+      } else {
+        await page.waitForEvent('requestfailed', (r) => r.url().includes('/postservice/api/post/create'));
+        f.release();
+      }
+      await page.unroute(f.url, f.handler);
+      const row = page.getByTestId('gallery-item').getByTestId('builder-action-row');
+      await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
+      // The server made the image's post; the app never got its id.
+      await expect.poll(() => galleryRows(pageId)).toBe('1 0 0');
+      await row.getByTestId('builder-delete').click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await expect(row).toHaveCount(0, { timeout: 20_000 });
+      expect(galleryRows(pageId)).toBe('0 0 0');
+    });
+  }
+});
+
 type MemeStep = 'create' | 'put' | 'register' | 'completion';
 const MEME_STEP_REQUESTS: Record<MemeStep, { method: string; url: string }> = {
   create: { method: 'POST', url: '**/postservice/api/post/create' },

@@ -165,20 +165,35 @@ describe('the gallery-grid builder', () => {
     expect(feedback.errors).toEqual([]);
   });
 
-  it('deleting an image whose post never existed removes it without a request', async () => {
-    const service = new FakeService();
-    service.outcome = new Map([
-      [1, false],
-      [2, true],
-    ]);
-    const { c } = await opened(2, service);
-    await c.onAddGallaryContentPress();
-    await vi.waitFor(() => expect(c.isAnyPostIsInProgress()).toBe(false));
-    await c.deleteInlineGalleryPost(c.items[0]);
-    await c.deleteInlineGalleryPost(c.items[0]);
-    expect(deleted.ids).toEqual(['post-2']);
-    expect(c.items).toHaveLength(0);
-  });
+  // The server's answer to the failed image's create sent again under its key.
+  it.each([
+    ['names the post its lost reply would have', 'post-9', ['post-9', 'post-2'], 0],
+    ['refuses it for the page', null, ['post-2'], 0],
+    ['cannot be asked', undefined, ['post-2'], 1],
+  ])(
+    'deleting a failed image without a post id asks under its key first: the server %s',
+    async (_, underKey, sent, left) => {
+      const service = new FakeService();
+      service.outcome = new Map([
+        [1, false],
+        [2, true],
+      ]);
+      const asked: string[] = [];
+      service.imagePostUnderKey = async (u) => {
+        asked.push(`${u.pageId} ${u.order}`);
+        return underKey;
+      };
+      const { c } = await opened(2, service);
+      await c.onAddGallaryContentPress();
+      await vi.waitFor(() => expect(c.isAnyPostIsInProgress()).toBe(false));
+      await c.deleteInlineGalleryPost(c.items[0]);
+      await c.deleteInlineGalleryPost(c.items.at(-1) as Post);
+      expect(asked).toEqual(['page-1 1']);
+      expect(deleted.ids).toEqual(sent);
+      expect(c.items).toHaveLength(left);
+      if (left) expect(feedback.errors.at(-1)).toBe('The image was not deleted. Please try again.');
+    },
+  );
 
   it.each([
     ['the first up', 0, false, undefined],

@@ -417,6 +417,27 @@ export class CreateGalleryGridController extends UserPageBuilder {
     this.confirmDelete(item);
   }
 
+  /**
+   * A failed image whose create's reply never came has its post found
+   * under its key first, so that what the create made goes with it (one
+   * the server refused made nothing); when the server cannot be asked, the
+   * image stays, and says so.
+   */
+  override async deleteItem(item: Post, confirmedAgain = false): Promise<void> {
+    const upload = this.uploads.get(item);
+    if (!item.id && upload && this.record?.id) {
+      this.showLoader();
+      const postId = await this.networkServiceManager.imagePostUnderKey({ ...upload, pageId: this.record.id });
+      this.closeLoader();
+      if (postId === undefined) {
+        SessionFeedback.showErrorSnackBar(this.kind.texts.deleteFailed);
+        return;
+      }
+      if (postId) item.id = postId;
+    }
+    await super.deleteItem(item, confirmedAgain);
+  }
+
   /** Deletes the item's own post (none for an item whose post was never made) and removes it from the list. */
   deleteInlineGalleryPost(item: Post, confirmedAgain = false): Promise<void> {
     return this.deleteItem(item, confirmedAgain);
