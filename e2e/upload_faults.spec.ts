@@ -1406,7 +1406,8 @@ test.describe('faults on a gallery image and its publish', () => {
           await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
           await expect(page.getByTestId('gallery-title')).toHaveValue(`Gallery ${step} ${fault}`);
         } else {
-          if (fault === 'held') {
+          // A held publish is still waited for after the app gave up on it.
+          if (fault === 'held' && step !== 'publish') {
             await page.waitForEvent('requestfailed', (r) => r.url().includes(f.url.replace(/\*/g, '')));
           }
           // The fault stays until the app said so (it may send a failed PUT again by itself first).
@@ -1427,7 +1428,8 @@ test.describe('faults on a gallery image and its publish', () => {
           await row.getByTestId('builder-retry').click();
           await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
         }
-        await page.getByTestId('builder-publish').click();
+        // The late reply of a held publish is taken when it comes: the builder leaves by itself.
+        if (!(step === 'publish' && fault === 'held')) await page.getByTestId('builder-publish').click();
         await expect(builder).toHaveCount(0, { timeout: 20_000 });
         expect(galleryRows(pageId)).toBe('1 1 1');
         // Nothing of it is kept on the device any more.

@@ -70,7 +70,11 @@ class FakeService extends NetworkServiceManager {
   finish(order: number, ok: boolean) {
     this.waiting.get(order)?.(ok);
   }
-  override async activateGallery(pageId: string, title: string, opts: { moveToDraft?: boolean } = {}) {
+  override async activateGallery(
+    pageId: string,
+    title: string,
+    opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
+  ) {
     this.calls.push(`${opts.moveToDraft ? 'draft' : 'publish'} ${pageId} "${title}"`);
     return this.activateReply;
   }
@@ -404,6 +408,29 @@ describe('the gallery-grid builder', () => {
     } finally {
       LoggedInUser.currentUser = undefined;
       vi.restoreAllMocks();
+    }
+  });
+
+  it('a publish whose reply came after the app gave up is taken: published, and no longer kept', async () => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    try {
+      const service = new FakeService();
+      service.activateReply = undefined;
+      let late: ((reply: JsonObject) => void) | undefined;
+      service.activateGallery = async (_p, _t, opts = {}) => {
+        late = opts.onLateReply;
+        return undefined;
+      };
+      const { c } = await opened(0, service);
+      expect(KeptGalleries.first({})).toBeDefined();
+      await c.callPageUpdateStatusAPI();
+      expect(feedback.errors.at(-1)).toBe('Something went wrong in updating page, Please try again.');
+      expect(c.isPublished).toBe(false);
+      late?.({ status: 'OK' });
+      expect(c.isPublished).toBe(true);
+      expect(KeptGalleries.first({})).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
     }
   });
 

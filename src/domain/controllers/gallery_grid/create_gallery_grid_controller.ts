@@ -377,13 +377,10 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   // Draft and publish
 
-  /** Once published, the gallery is no longer kept on the device. */
-  override async activatePageAndDismissLoader(
-    opts: { shouldGoBackAfterCompletion?: boolean } = {},
-  ): Promise<true | undefined> {
-    const done = await super.activatePageAndDismissLoader(opts);
-    if (done && this.kept) KeptGalleries.forget(this.pageCreateKey);
-    return done;
+  /** Once published (a late reply too), the gallery is no longer kept on the device. */
+  protected override tookPublish(title: string, goBack: boolean): void {
+    if (this.kept) KeptGalleries.forget(this.pageCreateKey);
+    super.tookPublish(title, goBack);
   }
 
   async moveGalleryToDraft(): Promise<true | undefined> {

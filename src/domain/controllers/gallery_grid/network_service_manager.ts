@@ -186,9 +186,16 @@ export class NetworkServiceManager {
     return reply?.status === 200 ? reply : this.failedUpdate(reply);
   }
 
-  /** Publishes the gallery, or moves it to draft; the reply, or nothing. */
-  activateGallery(pageId: string, title: string, opts: { moveToDraft?: boolean } = {}) {
-    return PagesAPICalls.activatePageWithId(pageId, title, { moveToDraft: opts.moveToDraft ?? false });
+  /** Publishes the gallery, or moves it to draft; the reply, or nothing (a later one goes to `onLateReply`). */
+  activateGallery(
+    pageId: string,
+    title: string,
+    opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
+  ) {
+    return PagesAPICalls.activatePageWithId(pageId, title, {
+      moveToDraft: opts.moveToDraft ?? false,
+      onLateReply: opts.onLateReply,
+    });
   }
 
   /** Moves one image of the gallery to a 1-based place; the reply, or nothing. */
