@@ -232,6 +232,8 @@ interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
   readonly galleryCreationParsedData?: Post[];
+  /** The create key of a gallery kept on the device, to build on again. */
+  readonly keptGalleryKey?: string;
 }
 
 /** "/meme/" and the meme app's "/memeViewOnlyPage": the meme to show. */
