@@ -14,7 +14,6 @@ import type { ChannelListResponse } from '@/data/model/response/channel_list_res
 import type { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { UserWall } from '@/data/model/response/user_wall';
@@ -32,12 +31,18 @@ import { NO_TAPPED_STORY } from './home_page_bars';
 import { HomeStart, TAB_TITLES_EN, TAB_TITLES_HI } from './home_start';
 import { HomeStrips } from './home_strips';
 import { builtInTabIndexes, gridJumpTarget, isBuiltInWall, tabPageOf } from './home_wall_math';
-import { customWallList, dropChannelPost, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeWalls } from './home_walls';
+import {
+  customWallList,
+  dropChannelPost,
+  HOME_DISCOVER_LIST,
+  HOME_FOLLOWING_LIST,
+  HOME_WALL_PAGE_SIZE,
+  HomeWalls,
+  type ListPages,
+  listPagesOf,
+} from './home_walls';
 import { WallPageState } from './wall_page_state';
 import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
-
-/** Posts a page of the Discover and Following walls asks for. */
-const HOME_WALL_PAGE_SIZE = 50;
 
 export { customWallList, DISCOVER_LIST_BUILDER, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST } from './home_walls';
 
@@ -81,8 +86,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly wallPageStates = new Map<string, WallPageState>();
   private offLists: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
-  discoverResponse: PostListResponse | undefined;
-  followingResponse: PostListResponse | undefined;
   channelsResponse: ChannelListResponse | undefined;
   tabController: TabController | undefined;
   discoverWallIndex = 1;
@@ -182,6 +185,15 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     super.onClose();
   }
 
+  /** What the server said of the whole Discover list: its pages, its posts and its page size. */
+  get discoverPages(): ListPages {
+    return listPagesOf(HOME_DISCOVER_LIST);
+  }
+
+  get followingPages(): ListPages {
+    return listPagesOf(HOME_FOLLOWING_LIST);
+  }
+
   /** The Discover wall's posts: its list in the post list store, which the post wall pages as well. */
   get discoverPosts(): Post[] {
     return postLists.list(HOME_DISCOVER_LIST).posts;
@@ -207,7 +219,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
         return {
           kind: 'homeFollowing',
           posts: this.followingPosts,
-          lastPage: this.followingResponse,
+          lastPage: this.followingPages,
           listKey: HOME_FOLLOWING_LIST,
         };
       case 'channels':
@@ -227,7 +239,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
         return {
           kind: 'homeDiscover',
           posts: this.discoverPosts,
-          lastPage: this.discoverResponse,
+          lastPage: this.discoverPages,
           listKey: HOME_DISCOVER_LIST,
         };
     }

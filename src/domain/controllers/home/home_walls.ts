@@ -6,11 +6,11 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import {
   type PostListChange,
   type PostListKey,
+  type PostListSource,
   type PostPageInfo,
   postListKeyText,
   postLists,
@@ -18,7 +18,6 @@ import {
 import type { HomeController } from './home_controller';
 import {
   filterCodes,
-  hasPageAfter,
   isBuiltInWall,
   isNextPageDue,
   mergeDiscoverPage,
@@ -29,15 +28,6 @@ import {
   toggleFilter,
 } from './home_wall_math';
 import { WallPageState } from './wall_page_state';
-
-/** A page reply with its posts as the post list store's records, so rows and lists hold the same objects. */
-function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: number; totalPages?: number } {
-  return {
-    content: reply.content.map((p) => postLists.adopt(p)),
-    totalElements: reply.totalElements,
-    totalPages: reply.totalPages,
-  };
-}
 
 /** A channel's sample posts as the post list store's records, so an edit made elsewhere shows on them. */
 function adoptChannelPosts(c: ChannelDetailResponse): void {
@@ -62,6 +52,21 @@ export const HOME_FOLLOWING_LIST: PostListKey = { type: 'DashboardFollowing' };
 /** A server wall's list in the post list store. */
 export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomWall', of: wallId });
 
+/** Posts a page of the Discover and Following walls asks for. */
+export const HOME_WALL_PAGE_SIZE = 50;
+
+/** What the server said of a whole list, as its list in the store holds it. */
+export interface ListPages {
+  readonly totalPages: number;
+  readonly totalElements: number;
+  readonly size: number;
+}
+
+export function listPagesOf(key: PostListKey): ListPages {
+  const list = postLists.list(key);
+  return { totalPages: list.totalPages, totalElements: list.totalElements, size: list.pageSize };
+}
+
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
 
@@ -79,7 +84,6 @@ export type HomeWallsHost = Pick<
   | 'currentPageNumber'
   | 'customWallsPage'
   | 'discoverPosts'
-  | 'discoverResponse'
   | 'discoverRowCount'
   | 'discoverRows'
   | 'feed'
@@ -90,7 +94,6 @@ export type HomeWallsHost = Pick<
   | 'fetchFollowingPostListData'
   | 'followingPageNumber'
   | 'followingPosts'
-  | 'followingResponse'
   | 'followingRowCount'
   | 'followingRows'
   | 'isChannelsLoading'
@@ -176,33 +179,14 @@ export class HomeWalls {
       case 'page': {
         if (change.key !== discoverKey && change.key !== followingKey) return;
         const discover = change.key === discoverKey;
-        if (change.added.length === 0) return;
-        const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
-        const last = list.lastPage;
-        if (discover) this.host.currentPageNumber = Math.max(this.host.currentPageNumber, last);
-        else this.host.followingPageNumber = Math.max(this.host.followingPageNumber, last);
-        const prevPosts = list.posts.slice(0, list.posts.length - change.added.length);
-        const lastReply = discover ? this.host.discoverResponse : this.host.followingResponse;
-        const reply = {
-          content: change.added,
-          totalElements: lastReply?.totalElements,
-          totalPages: lastReply?.totalPages,
-        };
-        const render = (posts: Post[]) => this.host.feed.renderList(posts);
         if (discover) {
-          const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
-          const merged = mergeDiscoverPage(state, reply, Math.max(1, this.host.currentPageNumber), render);
-          this.host.discoverPosts = merged.posts;
-          this.host.discoverRows = merged.rows;
-          this.host.discoverRowCount = merged.rowCount;
-          this.host.update([DISCOVER_LIST_BUILDER]);
+          try {
+            this.showPage(true, change.page, change.added);
+          } catch {
+            this.reloadAfterFault();
+          }
         } else {
-          const state = { posts: prevPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount };
-          const merged = mergeFollowingPage(state, reply, Math.max(1, this.host.followingPageNumber), render);
-          this.host.followingPosts = merged.posts;
-          this.host.followingRows = merged.rows;
-          this.host.followingRowCount = merged.rowCount;
-          this.host.update();
+          this.showPage(false, change.page, change.added);
         }
         return;
       }
@@ -224,6 +208,45 @@ export class HomeWalls {
       default:
         return;
     }
+  }
+
+  /**
+   * A page merged into the Discover or the Following list (the wall's own or
+   * one the post wall asked for) joins the wall's rows; page 0 starts them
+   * over. The wall's page number moves on to the last page the list holds.
+   */
+  private showPage(discover: boolean, page: number, added: readonly Post[]): void {
+    const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
+    if (page > 0 && added.length === 0) return;
+    const last = Math.max(0, list.lastPage);
+    if (discover) this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
+    else this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
+    const prevPosts = list.posts.slice(0, list.posts.length - added.length);
+    const reply = { content: added, totalElements: list.totalElements, totalPages: list.totalPages };
+    const render = (posts: Post[]) => this.host.feed.renderList(posts);
+    if (discover) {
+      const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
+      const merged = mergeDiscoverPage(state, reply, page, render);
+      this.holdOwn(HOME_DISCOVER_LIST, merged.posts);
+      this.host.discoverRows = merged.rows;
+      this.host.discoverRowCount = merged.rowCount;
+      this.faultReloadPending = false;
+      this.host.update([DISCOVER_LIST_BUILDER]);
+    } else {
+      const state = { posts: prevPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount };
+      const merged = mergeFollowingPage(state, reply, page, render);
+      this.holdOwn(HOME_FOLLOWING_LIST, merged.posts);
+      this.host.followingRows = merged.rows;
+      this.host.followingRowCount = merged.rowCount;
+      this.host.update();
+    }
+  }
+
+  /** One silent reload of page 0 after a page could not be shown; a reload that fails the same way is not repeated. */
+  private reloadAfterFault(): void {
+    if (this.faultReloadPending) return;
+    this.faultReloadPending = true;
+    this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
   }
 
   /**
@@ -253,18 +276,14 @@ export class HomeWalls {
     }
   }
 
-  /** A page still on its way for the wall just left is dropped; the wall asks again when it is shown. */
+  /**
+   * A server wall's page still on its way when the wall is left is dropped;
+   * the wall asks again when it is shown. (The Discover and Following lists
+   * take the page they asked for: the post wall may be waiting on it.)
+   */
   leaveTab(index: number): void {
     const page = tabPageOf(this.host.userWalls, index);
-    if (page.kind === 'discover' && this.host.isDiscoverLoading && this.host.currentPageNumber > 0) {
-      this.discoverGeneration++;
-      this.host.isDiscoverLoading = false;
-      this.host.currentPageNumber--;
-    } else if (page.kind === 'following' && this.host.isFollowingLoading && this.host.followingPageNumber > 0) {
-      this.followingGeneration++;
-      this.host.isFollowingLoading = false;
-      this.host.followingPageNumber--;
-    } else if (page.kind === 'customWall') {
+    if (page.kind === 'customWall') {
       const state = this.host.wallPageStates.get(page.wall.id ?? '');
       if (state?.isLoading && state.hasLoadedFirstPage) {
         state.generation++;
@@ -317,7 +336,39 @@ export class HomeWalls {
     return filterCodes(this.host.selectedFilters.value);
   }
 
-  /** Loads page `currentPageNumber` of the Discover wall; page 0 replaces what is shown. */
+  /** The Discover wall's request: its list in the store is paged by it, for the home and the post wall alike. */
+  private readonly discoverSource: PostListSource = {
+    pageSize: HOME_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await DashboardNetworkCalls.GetPostList(page, this.sortNumber, {
+        postType: this.codes,
+        pageSize: HOME_WALL_PAGE_SIZE,
+      });
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
+
+  /** The Following wall's request (it has no sort order). */
+  private readonly followingSource: PostListSource = {
+    pageSize: HOME_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await DashboardNetworkCalls.GetFollowingPostList(page, this.codes);
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
+
+  /** Page 0 (`from the top`) or the next page of a home wall's list, through the wall's request. */
+  private pageList(key: PostListKey, source: PostListSource, fromTop: boolean): Promise<Post[] | undefined> {
+    // A sign-out dropped the list with its source.
+    if (postLists.list(key).source !== source) postLists.register(key, source);
+    return fromTop ? postLists.refresh(key) : postLists.loadMore(key);
+  }
+
+  /**
+   * Loads Discover from the top (`currentPageNumber` 0) or its next page; a
+   * newer load from the top drops an older one's reply. A failed page keeps
+   * what is shown and is asked for again once the user scrolls on.
+   */
   async fetchDiscoverPostListData({
     currentPageNumber = 0,
     shouldShowLoader = true,
@@ -325,86 +376,33 @@ export class HomeWalls {
     currentPageNumber?: number;
     shouldShowLoader?: boolean;
   } = {}): Promise<void> {
-    const p = currentPageNumber;
-    const loader = shouldShowLoader;
-    if (p === 0) this.discoverGeneration++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) this.discoverGeneration++;
     const generation = this.discoverGeneration;
-    if (loader) {
+    if (shouldShowLoader) {
       this.host.isDiscoverLoading = true;
       this.host.update([DISCOVER_LIST_BUILDER]);
     }
-    try {
-      const reply = await DashboardNetworkCalls.GetPostList(p, this.sortNumber, {
-        postType: this.codes,
-        pageSize: 50,
-      });
-      if (this.host.isClosed || generation !== this.discoverGeneration) return;
-      if (!reply) {
-        // What is shown stays; the page is asked for again once the user scrolls on.
-        if (p > 0) {
-          this.host.currentPageNumber = p - 1;
-          this.discoverPagingHeld = true;
-        } else {
-          this.host.currentPageNumber = 0;
-        }
-        if (loader) this.host.isDiscoverLoading = false;
-        this.host.update([DISCOVER_LIST_BUILDER]);
-        return;
-      }
-      this.host.discoverResponse = reply;
-      this.host.currentPageNumber = reply.pageable?.pageNumber ?? p;
-      const merged = mergeDiscoverPage(
-        { posts: this.host.discoverPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount },
-        recordsOf(reply),
-        p,
-        (posts) => this.host.feed.renderList(posts),
-      );
-      this.holdOwn(HOME_DISCOVER_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
-      this.host.discoverRows = merged.rows;
-      this.host.discoverRowCount = merged.rowCount;
-      if (loader) this.host.isDiscoverLoading = false;
-      this.faultReloadPending = false;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-    } catch {
-      if (loader) this.host.isDiscoverLoading = false;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-      // One silent reload of page 0; a reload that fails the same way is not repeated.
-      if (!this.faultReloadPending) {
-        this.faultReloadPending = true;
-        this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
-      }
+    const added = await this.pageList(HOME_DISCOVER_LIST, this.discoverSource, fromTop);
+    if (this.host.isClosed || generation !== this.discoverGeneration) return;
+    if (added === undefined) {
+      if (fromTop) this.host.currentPageNumber = 0;
+      else this.discoverPagingHeld = true;
     }
+    if (shouldShowLoader) this.host.isDiscoverLoading = false;
+    this.host.update([DISCOVER_LIST_BUILDER]);
   }
 
-  /** Loads page `currentPageNumber` of the Following wall; no reply keeps what is shown. */
+  /** Loads the Following wall from the top or its next page; a failed page keeps what is shown. */
   async fetchFollowingPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
-    const p = currentPageNumber;
-    if (p === 0) this.followingGeneration++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) this.followingGeneration++;
     const generation = this.followingGeneration;
     this.host.isFollowingLoading = true;
     this.host.update();
-    let reply: PostListResponse | undefined;
-    try {
-      reply = await DashboardNetworkCalls.GetFollowingPostList(p, this.codes);
-    } catch {
-      reply = undefined;
-    }
+    const added = await this.pageList(HOME_FOLLOWING_LIST, this.followingSource, fromTop);
     if (this.host.isClosed || generation !== this.followingGeneration) return;
-    if (reply) this.host.followingResponse = reply;
-    else if (p > 0) {
-      this.host.followingPageNumber = p - 1;
-      this.followingPagingHeld = true;
-    }
-    const merged = mergeFollowingPage(
-      { posts: this.host.followingPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount },
-      reply && recordsOf(reply),
-      p,
-      (posts) => this.host.feed.renderList(posts),
-    );
-    if (reply) this.holdOwn(HOME_FOLLOWING_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
-    else this.host.followingPosts = merged.posts;
-    this.host.followingRows = merged.rows;
-    this.host.followingRowCount = merged.rowCount;
+    if (added === undefined && !fromTop) this.followingPagingHeld = true;
     this.host.isFollowingLoading = false;
     this.host.update();
   }
@@ -557,21 +555,19 @@ export class HomeWalls {
   /** Run as the Discover list builds item `index` of `count` loaded ones: asks for the next page near the end. */
   discoverItemBuilt(index: number, count: number): void {
     if (this.discoverPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
-    if (!hasPageAfter(this.host.currentPageNumber, this.host.discoverResponse?.totalPages)) return;
+    if (!postLists.list(HOME_DISCOVER_LIST).hasMore) return;
     queueMicrotask(() => {
       if (this.host.isDiscoverLoading || this.host.isClosed) return;
-      this.host.currentPageNumber++;
-      void this.host.fetchDiscoverPostListData({ currentPageNumber: this.host.currentPageNumber });
+      void this.host.fetchDiscoverPostListData({ currentPageNumber: this.host.currentPageNumber + 1 });
     });
   }
 
   followingItemBuilt(index: number, count: number): void {
     if (this.followingPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
-    if (!hasPageAfter(this.host.followingPageNumber, this.host.followingResponse?.totalPages)) return;
+    if (!postLists.list(HOME_FOLLOWING_LIST).hasMore) return;
     queueMicrotask(() => {
       if (this.host.isFollowingLoading || this.host.isClosed) return;
-      this.host.followingPageNumber++;
-      void this.host.fetchFollowingPostListData({ currentPageNumber: this.host.followingPageNumber });
+      void this.host.fetchFollowingPostListData({ currentPageNumber: this.host.followingPageNumber + 1 });
     });
   }
 
