@@ -160,28 +160,14 @@ describe('pages a post wall received', () => {
   const keyOf = (wall: Wall) =>
     wall === 'discover' ? HOME_DISCOVER_LIST : wall === 'following' ? HOME_FOLLOWING_LIST : customWallList('w1');
   /**
-   * A post wall opened from the wall asked the wall's list for more, which the wall's own request (the
-   * Discover and Following walls) or the post wall's (a server wall) answered with `posts`. Answers the page asked.
+   * A post wall opened from the wall asked the wall's list for more, which the wall's own request answered
+   * with `posts`. Answers the pages asked.
    */
   const wallPaged = async (wall: Wall, posts: Post[]) => {
-    const asked: number[] = [];
-    if (wall !== 'custom') {
-      const before = api.requests.length;
-      api.reply({ ...postPage([], 1, 4), content: posts.map((p) => p.toJson()), size: 2 });
-      await postLists.loadMore(keyOf(wall));
-      for (const r of api.requests.slice(before))
-        asked.push(Number(new URL(r.target, 'http://x').searchParams.get('page')));
-      return asked;
-    }
-    postLists.register(keyOf(wall), {
-      pageSize: 2,
-      fetch: async (page) => {
-        asked.push(page);
-        return { posts, totalPages: 4 };
-      },
-    });
+    const before = api.requests.length;
+    api.reply({ ...postPage([], 1, 4), content: posts.map((p) => p.toJson()), size: 2 });
     await postLists.loadMore(keyOf(wall));
-    return asked;
+    return api.requests.slice(before).map((r) => Number(new URL(r.target, 'http://x').searchParams.get('page')));
   };
   /** What the wall shows: its posts, its rows and the page number it asks on from. */
   const shown = (wall: Wall) => {

@@ -232,7 +232,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
           kind: 'homeCustomWall',
           pageState: state,
           wallId: page.wall.id,
-          ...(stored ? { listKey: customWallList(id), pagingUrl: this.getCustomWallsLoadingUrl(id) } : {}),
+          ...(stored ? { listKey: customWallList(id) } : {}),
         };
       }
       default:
@@ -324,7 +324,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       this.tabTitles.push(wall.name ?? '');
       let state = this.wallPageStates.get(id);
       if (!state) {
-        state = new WallPageState(customWallList(id));
+        state = new WallPageState(customWallList(id), this.feed);
         this.wallPageStates.set(id, state);
       }
       if (state.scrollController || isBuiltInWall(wall)) continue;
@@ -494,10 +494,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   fetchCustoWallPosts(wallId: string, options?: { currentPageNumber?: number }): Promise<void> {
     return this.homeWalls.fetchCustoWallPosts(wallId, options);
-  }
-
-  getCustomWallsLoadingUrl(wallId: string): string {
-    return this.homeWalls.getCustomWallsLoadingUrl(wallId);
   }
 
   onPullToRefresh(showLoader: boolean): Promise<void> {

@@ -8,6 +8,7 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
 import { UserWall } from '@/data/model/response/user_wall';
 import {
+  heldPostsSource,
   type PostListChange,
   type PostListKey,
   type PostListSource,
@@ -137,6 +138,8 @@ export class HomeWalls {
   followingPagingHeld = false;
   private faultReloadPending = false;
   private writingOwnList = false;
+  /** Each server wall's request, by wall id. */
+  private readonly wallSources = new Map<string, PostListSource>();
 
   constructor(private readonly host: HomeWallsHost) {}
 
@@ -250,28 +253,31 @@ export class HomeWalls {
   }
 
   /**
-   * What another screen did to a server wall's list, as the home's own walls
-   * hear it: a page the post wall fetched joins the wall's rows and moves its
-   * page number on to the last page the list holds, so scrolling on asks for
-   * the page after it; a changed or deleted post shows at once.
+   * What the wall's own request or another screen did to a server wall's
+   * list, as the home's walls hear it: its rows are grouped from the list
+   * when drawn, so the wall only draws again. Its first page marks it
+   * loaded; after pages the post wall fetched, its page number moves on to
+   * the last page the list holds, so scrolling on asks for the page after.
    */
   private onCustomWallListChange(change: PostListChange): void {
     for (const [id, state] of this.host.wallPageStates) {
       const key = customWallList(id);
       const text = postListKeyText(key);
       if (change.kind === 'page') {
-        if (change.key !== text || change.added.length === 0) continue;
-        const list = postLists.list(key);
-        state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList([...change.added])];
-        state.currentPage = Math.max(state.currentPage, list.lastPage);
-      } else if (change.kind === 'removed') {
-        if (!change.keys.includes(text)) continue;
-        state.renderedItems = this.host.feed.renderList([...state.items]);
-        state.totalElements = Math.max(state.items.length, state.totalElements - 1);
-      } else if (change.kind !== 'post' || !change.keys.includes(text)) {
+        if (change.key !== text) continue;
+        if (change.page === 0) {
+          state.hasLoadedFirstPage = true;
+          state.currentPage = 0;
+        } else if (change.added.length > 0) {
+          state.currentPage = Math.max(state.currentPage, postLists.list(key).lastPage);
+        } else {
+          continue;
+        }
+      } else if (change.kind !== 'removed' && change.kind !== 'post') {
+        continue;
+      } else if (!change.keys.includes(text)) {
         continue;
       }
-      state.rowCount = state.totalElements + state.renderedItems.length - state.items.length;
       this.host.update([id]);
     }
   }
@@ -323,7 +329,8 @@ export class HomeWalls {
   onTabChangeCustomWall(index: number): void {
     const wall = this.host.userWalls[index];
     if (!wall) return;
-    const state = this.host.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''));
+    const state =
+      this.host.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''), this.host.feed);
     if (state.items.length > 0 || isBuiltInWall(wall)) return;
     void this.host.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
   }
@@ -444,68 +451,66 @@ export class HomeWalls {
   wallPageState(wallId: string): WallPageState {
     let state = this.host.wallPageStates.get(wallId);
     if (!state) {
-      state = new WallPageState(customWallList(wallId));
+      state = new WallPageState(customWallList(wallId), this.host.feed);
       this.host.wallPageStates.set(wallId, state);
     }
     return state;
   }
 
-  /** Loads page `currentPageNumber` of a server wall (one request at a time per wall). */
+  /** A server wall's request: its list in the store is paged by it, for the home and the post wall alike. */
+  private customWallSource(wallId: string): PostListSource {
+    let source = this.wallSources.get(wallId);
+    if (!source) {
+      source = {
+        pageSize: HOME_WALL_PAGE_SIZE,
+        fetch: async (page) => {
+          const reply = await DashboardNetworkCalls.fetchWallsPost(page, this.codes, this.sortNumber, wallId);
+          if (!reply || !isObject(reply) || !('content' in reply)) return undefined;
+          const read = CommonPageModel.fromJson(reply, Post.fromJson);
+          return {
+            posts: read.content ?? [],
+            totalPages: read.totalPages ?? 0,
+            totalElements: read.totalElements ?? 0,
+          };
+        },
+      };
+      this.wallSources.set(wallId, source);
+    }
+    return source;
+  }
+
+  /**
+   * Loads a server wall from the top (`currentPageNumber` 0) or its next
+   * page, one request at a time per wall; a newer load from the top drops an
+   * older one's reply. A failed page keeps what is shown and is asked for
+   * again once the user scrolls on.
+   */
   async fetchCustoWallPosts(
     wallId: string,
     { currentPageNumber = 0 }: { currentPageNumber?: number } = {},
   ): Promise<void> {
     const state = this.host.wallPageState(wallId);
     if (state.isLoading) return;
-    const p = currentPageNumber;
-    if (p === 0) state.generation++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) state.generation++;
     const generation = state.generation;
     state.isLoading = true;
     this.host.update([wallId]);
-    try {
-      const reply = await DashboardNetworkCalls.fetchWallsPost(p, this.codes, this.sortNumber, wallId);
-      if (this.host.isClosed || generation !== state.generation) return;
-      if (reply && isObject(reply) && 'content' in reply) {
-        const page = CommonPageModel.fromJson(reply, Post.fromJson);
-        const content = page.content ?? [];
-        // The wall's list lives in the post list store, one record per post, where the post wall pages it too;
-        // posts the post wall brought meanwhile are not added twice.
-        const start = page.number === 0 ? 0 : state.items.length;
-        const held = page.number === 0 ? [] : [...state.items];
-        const ids = new Set(held.map((x) => x.id));
-        for (const x of content) {
-          if (x.id !== undefined && ids.has(x.id)) continue;
-          ids.add(x.id);
-          held.push(x);
-        }
-        this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
-        if (page.number === 0) {
-          state.hasLoadedFirstPage = true;
-          state.renderedItems = this.host.feed.renderList([...state.items]);
-        } else {
-          state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList(state.items.slice(start))];
-        }
-        // A page of its own that was on its way while the post wall paged on leaves the page number where the wall took it.
-        state.currentPage = page.number === 0 ? 0 : Math.max(state.currentPage, page.number ?? 0);
-        state.totalPages = page.totalPages ?? 0;
-        state.rowCount = page.totalElements ?? 0;
-        state.totalElements = page.totalElements ?? 0;
-        state.pageSize = page.size ?? 0;
-        state.rowCount = state.rowCount + state.renderedItems.length - state.items.length;
-      } else if (reply === undefined && p > 0) {
-        state.pagingHeld = true;
-      }
-    } catch {
-      // what is shown stays
-    }
-    if (generation !== state.generation) return;
+    const added = await this.pageList(customWallList(wallId), this.customWallSource(wallId), fromTop);
+    if (this.host.isClosed || generation !== state.generation) return;
+    if (added === undefined && !fromTop) state.pagingHeld = true;
     state.isLoading = false;
     this.host.update([wallId]);
   }
 
-  /** The path of a server wall's posts (the post pager pages it further). */
-  getCustomWallsLoadingUrl(wallId: string): string {
-    return DashboardNetworkCalls.wallPostsPath(wallId, this.codes, this.sortNumber);
+  /** A server wall's list starts over empty (a page on its way is dropped); the wall loads again when shown. */
+  private emptyCustomWall(wallId: string): void {
+    this.writingOwnList = true;
+    try {
+      postLists.register(customWallList(wallId), heldPostsSource([]));
+    } finally {
+      this.writingOwnList = false;
+    }
   }
 
   /** Reloads Discover from page 0. */
@@ -632,8 +637,7 @@ export class HomeWalls {
     // The server walls out of sight start over when next shown, in the new order.
     for (const [id, state] of this.host.wallPageStates) {
       if (id === currentId || !state.hasLoadedFirstPage) continue;
-      state.items = [];
-      state.renderedItems = [];
+      this.emptyCustomWall(id);
       state.hasLoadedFirstPage = false;
       state.isLoading = false;
       state.currentPage = 0;
