@@ -428,7 +428,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       refreshRow: () => this.update([rowBuilderId]),
       listType,
       position,
-      posts: [...posts],
+      posts,
       totalPages,
       pageSize: HOME_WALL_PAGE_SIZE,
       listKey:
