@@ -125,6 +125,26 @@ describe('the Discover requests', () => {
     expect(home.discoverPosts.map((p) => p.id)).toEqual(['a']);
     expect(home.isDiscoverLoading).toBe(false);
   });
+
+  it('the Following wall keeps its posts and rows when page 0 fails, and an empty page 0 empties it', async () => {
+    expect(home.followingRowCount).toBe(100);
+    api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchFollowingPostListData();
+    const shown = () => [home.followingPosts.map((p) => p.id), home.followingRows.flat().map((p) => p.id)];
+    expect(shown()).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    api.reply({ status: 'ERROR' }, 500);
+    await home.fetchFollowingPostListData();
+    expect(shown()).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    api.reply(postPage([], 0, 0));
+    await home.fetchFollowingPostListData();
+    expect([...shown(), home.followingRowCount]).toEqual([[], [], 0]);
+  });
 });
 
 describe('a new sort order', () => {

@@ -18,6 +18,7 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
+import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -74,9 +75,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   isFollowingLoading = false;
   isChannelsLoading = false;
   discoverRowCount = 100;
-  followingRowCount = 100;
   discoverRows: Post[][] = [];
-  followingRows: Post[][] = [];
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
   channelsList: ChannelDetailResponse[] = [];
@@ -208,8 +207,19 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     return postLists.list(HOME_FOLLOWING_LIST).posts;
   }
 
-  set followingPosts(posts: Post[]) {
-    this.homeWalls.holdOwn(HOME_FOLLOWING_LIST, posts);
+  /** The Following wall's posts grouped into feed rows, each page's posts on rows of their own. */
+  get followingRows(): readonly Post[][] {
+    return feedRowsOf(HOME_FOLLOWING_LIST, this.feed);
+  }
+
+  /**
+   * The rows the Following wall offers: 100 before its first page, then its
+   * rows and one per post the server counts but the list does not hold yet.
+   */
+  get followingRowCount(): number {
+    const list = postLists.list(HOME_FOLLOWING_LIST);
+    if (list.pages.size === 0) return 100;
+    return Math.max(list.totalElements, list.posts.length) + this.followingRows.length - list.posts.length;
   }
 
   postWallSource(): PostWallSource {

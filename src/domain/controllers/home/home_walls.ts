@@ -22,7 +22,6 @@ import {
   isBuiltInWall,
   isNextPageDue,
   mergeDiscoverPage,
-  mergeFollowingPage,
   mergeWalls,
   sortNumber,
   tabPageOf,
@@ -182,14 +181,14 @@ export class HomeWalls {
       case 'page': {
         if (change.key !== discoverKey && change.key !== followingKey) return;
         const discover = change.key === discoverKey;
-        if (discover) {
-          try {
-            this.showPage(true, change.page, change.added);
-          } catch {
-            this.reloadAfterFault();
-          }
-        } else {
+        if (!discover) {
           this.showPage(false, change.page, change.added);
+          return;
+        }
+        try {
+          this.showPage(true, change.page, change.added);
+        } catch {
+          this.reloadAfterFault();
         }
         return;
       }
@@ -198,10 +197,7 @@ export class HomeWalls {
           this.host.discoverRows = this.host.feed.renderList([...this.host.discoverPosts]);
           this.host.update([DISCOVER_LIST_BUILDER]);
         }
-        if (change.keys.includes(followingKey)) {
-          this.host.followingRows = this.host.feed.renderList([...this.host.followingPosts]);
-          this.host.update();
-        }
+        if (change.keys.includes(followingKey)) this.host.update();
         return;
       }
       case 'post':
@@ -215,34 +211,30 @@ export class HomeWalls {
 
   /**
    * A page merged into the Discover or the Following list (the wall's own or
-   * one the post wall asked for) joins the wall's rows; page 0 starts them
-   * over. The wall's page number moves on to the last page the list holds.
+   * one the post wall asked for) shows on the wall; page 0 starts it over.
+   * The wall's page number moves on to the last page the list holds. The
+   * Following wall's rows are grouped from its list when drawn; the Discover
+   * wall's join its rows (a lone post of a row takes the page's first).
    */
   private showPage(discover: boolean, page: number, added: readonly Post[]): void {
     const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
     if (page > 0 && added.length === 0) return;
     const last = Math.max(0, list.lastPage);
-    if (discover) this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
-    else this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
+    if (!discover) {
+      this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
+      this.host.update();
+      return;
+    }
+    this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
     const prevPosts = list.posts.slice(0, list.posts.length - added.length);
     const reply = { content: added, totalElements: list.totalElements, totalPages: list.totalPages };
-    const render = (posts: Post[]) => this.host.feed.renderList(posts);
-    if (discover) {
-      const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
-      const merged = mergeDiscoverPage(state, reply, page, render);
-      this.holdOwn(HOME_DISCOVER_LIST, merged.posts);
-      this.host.discoverRows = merged.rows;
-      this.host.discoverRowCount = merged.rowCount;
-      this.faultReloadPending = false;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-    } else {
-      const state = { posts: prevPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount };
-      const merged = mergeFollowingPage(state, reply, page, render);
-      this.holdOwn(HOME_FOLLOWING_LIST, merged.posts);
-      this.host.followingRows = merged.rows;
-      this.host.followingRowCount = merged.rowCount;
-      this.host.update();
-    }
+    const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
+    const merged = mergeDiscoverPage(state, reply, page, (posts) => this.host.feed.renderList(posts));
+    this.holdOwn(HOME_DISCOVER_LIST, merged.posts);
+    this.host.discoverRows = merged.rows;
+    this.host.discoverRowCount = merged.rowCount;
+    this.faultReloadPending = false;
+    this.host.update([DISCOVER_LIST_BUILDER]);
   }
 
   /** One silent reload of page 0 after a page could not be shown; a reload that fails the same way is not repeated. */
