@@ -71,14 +71,6 @@ export class DashboardNetworkCalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
-  /** A server wall's posts in the filter and order asked for, without the page: what a pager adds its pages to. */
-  static wallPostsPath(wallId: string, postTypes: PostTypeFilter | undefined, sortOrder: number): string {
-    return withQuery(apiPath`postservice/api/post/wallPosts/${wallId}`, [
-      ['postType', postTypes],
-      ['sortOrder', sortOrder],
-    ]);
-  }
-
   static fetchCustomWalls(): Promise<JsonObject | undefined> {
     return callApi(ApiResult.body, 'GET', USER_WALLS_PATH);
   }

@@ -46,7 +46,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   if (posts.length === 0 && !home.isDiscoverLoading) {
     return <EmptyWall testId="discover-empty" onRefresh={() => home.refreshDiscoverPostList()} />;
   }
-  const count = grid ? gridRowCount(home.discoverResponse?.totalElements ?? 0) + BARS : home.discoverRowCount + BARS;
+  const count = grid ? gridRowCount(home.discoverPages.totalElements) + BARS : home.discoverRowCount + BARS;
   const render = (i: number): ReactNode => {
     if (grid) home.discoverItemBuilt(i, Math.floor(posts.length / 3));
     else home.discoverItemBuilt(i, rows.length);
@@ -63,14 +63,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
             start={3 * r}
             builderId={(first) => first}
             onTap={(post, position, rowId) =>
-              home.onGridTileTap(
-                post,
-                position,
-                posts,
-                PostListType.Discovery,
-                home.discoverResponse?.totalPages ?? 0,
-                rowId,
-              )
+              home.onGridTileTap(post, position, posts, PostListType.Discovery, home.discoverPages.totalPages, rowId)
             }
           />
           {3 * r < posts.length ? <StoriesBarAfterRow home={home} row={r} /> : null}
