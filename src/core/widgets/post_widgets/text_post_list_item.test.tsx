@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TextLineMeasurerContext } from '@/core/widgets/post_widgets/text_post_list_cell';
 import { TextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -101,6 +102,39 @@ describe('the text and its "Read more"', () => {
     fireEvent.click(screen.getByTestId('item-text'));
     expect(writeText).toHaveBeenCalledWith(text);
     // The long press does not also open the text.
+    expect(readMore()).not.toBeNull();
+  });
+
+  it('is not measured while its wall moves: clamped by the browser, then cut once the wall is at rest', () => {
+    const countLines = vi.fn(tenPerLine.countLines);
+    const post = new Post({ id: 'p1', user: author, detail: lines(12) });
+    const view = (atRest: boolean): ReactNode => (
+      <WallAtRestContext.Provider value={atRest}>
+        <TextLineMeasurerContext.Provider value={{ countLines }}>
+          <TextPostListItem
+            controller={host}
+            rowIndex={0}
+            rows={[[post]]}
+            videoBuilder={(b) => b()}
+            flyEmoji={() => {}}
+          />
+        </TextLineMeasurerContext.Provider>
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    expect(countLines).not.toHaveBeenCalled();
+    expect(shownText()).toBe(lines(12));
+    expect(screen.getByTestId('item-text-shown')).toHaveStyle({ overflow: 'hidden' });
+    expect(readMore()).toBeNull();
+
+    r.rerender(view(true));
+    expect(countLines).toHaveBeenCalled();
+    expect(shownText().endsWith('...')).toBe(true);
+    expect(readMore()).not.toBeNull();
+    // Moving again, it keeps the cut it was given.
+    countLines.mockClear();
+    r.rerender(view(false));
+    expect(countLines).not.toHaveBeenCalled();
     expect(readMore()).not.toBeNull();
   });
 
