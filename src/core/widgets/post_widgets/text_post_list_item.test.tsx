@@ -147,6 +147,54 @@ describe('the text and its "Read more"', () => {
   });
 });
 
+describe('a row passing by in a moving wall', () => {
+  /** The rows' intersection observers, each told a fraction by the test. */
+  const observers: ((f: number) => void)[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('flies its emoji only once the wall rests with the row in view, and not for a row gone by then', () => {
+    const fly = vi.fn();
+    const post = new Post({ id: 'p1', user: author, detail: 'Hi', emojiUnicode: '😀' });
+    const view = (atRest: boolean): ReactNode => (
+      <WallAtRestContext.Provider value={atRest}>
+        <TextLineMeasurerContext.Provider value={tenPerLine}>
+          <TextPostListItem controller={host} rowIndex={0} rows={[[post]]} videoBuilder={(b) => b()} flyEmoji={fly} />
+        </TextLineMeasurerContext.Provider>
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    const seen = (f: number) =>
+      act(() => {
+        for (const o of observers) o(f);
+      });
+    seen(1);
+    expect(fly).not.toHaveBeenCalled();
+    r.rerender(view(true));
+    expect(fly).toHaveBeenCalledTimes(1);
+
+    // Gone by while moving: the row may fly again, but does not fly while it only passes by.
+    r.rerender(view(false));
+    seen(0);
+    seen(0.8);
+    seen(0);
+    r.rerender(view(true));
+    expect(fly).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("a page builder's block", () => {
   it.each<[string, ShowOptions, Rx<string> | undefined, boolean]>([
     ['a block with its status', { isPageBlock: true }, new Rx('uploading'), true],
