@@ -185,6 +185,9 @@ describe('the heart button', () => {
     host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
     expect(post.myVotes).toEqual(['BOOKMARK', 'HEART1']);
     expect(refresh).toHaveBeenCalledTimes(1);
+    // The tap itself only shows the heart; the fly-up, the pulse and the request come after.
+    expect([flyUps.mock.calls.length, pulses.mock.calls.length, create.mock.calls.length]).toEqual([0, 0, 0]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(flyUps.mock.calls[0][2]).toBe(3.0);
     expect(flyUps.mock.calls[0][3]).toEqual({ imageAsset: HS });
     await vi.advanceTimersByTimeAsync(5000);
@@ -194,6 +197,7 @@ describe('the heart button', () => {
     post.myVotes = ['HEART3'];
     host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
     expect(post.myVotes).toEqual([]);
+    expect(remove).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(remove.mock.calls).toEqual([['p1', 'HEART3']]);
     expect(snack).not.toHaveBeenCalled();

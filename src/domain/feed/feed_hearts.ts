@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import type {
   FeedHeartsView,
@@ -177,9 +178,12 @@ export class FeedHearts implements FeedHeartsView {
     }
     votesOf(postData).push('HEART1');
     updateFunction();
-    this.makeRespectiveVibrationAccordingToHeartLevelPressed(1);
-    this.showHeartRatingLottieAnimation();
-    void this.onHeartContinueTapCount(1, postData, '', updateFunction);
+    // The tap's task draws the heart alone; its pulse, its fly-up and the request follow the paint.
+    afterNextPaint(() => {
+      this.makeRespectiveVibrationAccordingToHeartLevelPressed(1);
+      this.showHeartRatingLottieAnimation();
+      void this.onHeartContinueTapCount(1, postData, '', updateFunction);
+    });
   }
 
   /** Takes the post's level away; when the server refuses or cannot be reached it comes back. */
@@ -188,6 +192,7 @@ export class FeedHearts implements FeedHeartsView {
     const votes = votesOf(post);
     removeHeartVotes(votes);
     refresh();
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
     const reply = await PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous);
     if (isReplySuccess(reply)) return;
     if (previous !== '' && !this.checkIfVotesHaveHeart(votes)) votes.push(previous);

@@ -1,7 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { afterThisTask } from '@/core/app_timing_utils';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { RouteRequest } from '@/core/navigator_service/route_args';
@@ -239,12 +239,15 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
           return;
         }
         if (target.register) registerPostWallList(target.register);
-        // The post wall's opened video loads from the tap on, while the wall's screen comes in: its
-        // address reaches the player before the wall's first render holds the page's thread, unless
-        // finding it in the media cache takes longer than a task. It runs unheard until the wall
-        // plays it, so its frames show as soon as its page is drawn.
+        // The post wall's opened video loads from the tap on, while the wall's screen comes in: the
+        // tap's own task only asks the player for it and ends, so its load starts and the frame is
+        // drawn; the wall's screen is drawn after that frame, while the video loads. It runs unheard
+        // until the wall plays it, so its frames show as soon as its page is drawn.
         const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
-        if (video) await Promise.race([VPCAppVideoPlayerManager.preload(video, { preroll: true }), afterThisTask()]);
+        if (video) {
+          void VPCAppVideoPlayerManager.preload(video, { preroll: true });
+          await new Promise<void>((resolve) => afterNextPaint(resolve));
+        }
         await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();
         return;

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import type { Rx } from './rx';
 
@@ -16,4 +16,25 @@ export function useRx<T>(rx: Rx<T>): T {
   const snapshot = useCallback(() => rx.version, [rx]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return rx.value;
+}
+
+/**
+ * Writes each value of an observable onto an element (`write`, as the element mounts and on every
+ * change) without drawing the caller again: for a value only the element's style follows, such as a
+ * bar's place, which changes with every scroll of a list.
+ */
+export function useRxOnElement<T, E extends HTMLElement>(
+  ref: RefObject<E | null>,
+  rx: Rx<T>,
+  write: (el: E, value: T) => void,
+): void {
+  const latest = useRef(write);
+  latest.current = write;
+  useLayoutEffect(() => {
+    const put = (v: T) => {
+      if (ref.current) latest.current(ref.current, v);
+    };
+    put(rx.value);
+    return rx.subscribe(put);
+  }, [ref, rx]);
 }

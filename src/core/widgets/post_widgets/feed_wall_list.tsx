@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -238,6 +239,9 @@ export function FeedWallList({
   // The rows of the pass being committed, and the heights read for them (`measureRow`).
   const arrived = useRef<HTMLElement[]>([]);
   const heights = useRef(new Map<Element, number>());
+  // Read once, as the list mounts: reading the window's size lays the page out when it is dirty, and
+  // the list draws itself again on every scroll.
+  const [firstRect] = useState(windowRect);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -250,7 +254,7 @@ export function FeedWallList({
     // that fill it, and the real box, read as the list mounts, corrects it. Without these, the first
     // pass would draw no row and read the box at a layout of its own before drawing them.
     initialOffset: 0,
-    initialRect: windowRect(),
+    initialRect: firstRect,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,

@@ -37,11 +37,13 @@ import {
 import {
   bodyTextLayoutCss,
   COLLAPSED_LINES,
+  CUT_LINES,
   domTextLineMeasurer,
   type TextLineMeasurer,
   type TruncatedText,
   truncateTextToLines,
 } from '@/core/widgets/post_widgets/text_post_truncation';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { useReleasedTap } from '@/core/widgets/released_tap';
 import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_post_video_widget';
 import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_widget';
@@ -172,6 +174,22 @@ function useFontsVersion(): number {
 const cutTexts = new Map<string, TruncatedText>();
 const CUT_TEXTS_KEPT = 400;
 
+/** A text's cut as measured lately for a face, font version and width, without measuring it. */
+function knownCut(text: string, width: number, fonts: number, face: string): TruncatedText | undefined {
+  return cutTexts.get(cutKey(text, width, fonts, face));
+}
+
+const cutKey = (text: string, width: number, fonts: number, face: string) =>
+  `${face}\u0000${fonts}\u0000${width}\u0000${text}`;
+
+/** A text not measured yet, clamped by the browser to the lines a cut text may take. */
+const CLAMPED: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: CUT_LINES,
+  overflow: 'hidden',
+};
+
 function cutText(
   text: string,
   width: number,
@@ -180,7 +198,7 @@ function cutText(
   face: string | undefined,
 ): TruncatedText {
   if (face === undefined) return truncateTextToLines(text, width, measurer);
-  const key = `${face}\u0000${fonts}\u0000${width}\u0000${text}`;
+  const key = cutKey(text, width, fonts, face);
   const known = cutTexts.get(key);
   if (known) return known;
   const cut = truncateTextToLines(text, width, measurer);
@@ -253,10 +271,22 @@ function TextBlock({
   );
   const fonts = useFontsVersion();
   const [box, width] = useWidth();
-  const cut = useMemo(
-    () => (isExpanded || width <= 0 ? undefined : cutText(text, width, measurer, fonts, face)),
-    [text, width, measurer, isExpanded, fonts, face],
-  );
+  // Measuring lays the text out at once, so a row that only passes by in a moving wall is not
+  // measured: it shows the cut it was last given at this width, else its text clamped to the cut's
+  // lines by the browser, and is measured when the wall comes to rest.
+  const atRest = useContext(WallAtRestContext);
+  const last = useRef<{ text: string; width: number; cut: TruncatedText } | undefined>(undefined);
+  const cut = useMemo(() => {
+    if (isExpanded || width <= 0) return undefined;
+    if (!atRest) {
+      const known = face === undefined ? undefined : knownCut(text, width, fonts, face);
+      if (known) return known;
+      const prev = last.current;
+      return prev && prev.text === text && prev.width === width ? prev.cut : null;
+    }
+    return cutText(text, width, measurer, fonts, face);
+  }, [text, width, measurer, isExpanded, fonts, face, atRest]);
+  if (cut) last.current = { text, width, cut };
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
   const cancel = () => clearTimeout(longPress.current.timer);
   const shown = cut?.text ?? text;
@@ -300,7 +330,9 @@ function TextBlock({
         userSelect: 'none',
       }}
     >
-      <span data-testid="item-text-shown">{shown}</span>
+      <span data-testid="item-text-shown" style={cut === null ? CLAMPED : undefined}>
+        {shown}
+      </span>
       {readMore ? (
         <span data-testid="item-read-more" style={readMoreTextStyle()}>
           Read more

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TextLineMeasurerContext } from '@/core/widgets/post_widgets/text_post_list_cell';
 import { TextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -104,12 +105,93 @@ describe('the text and its "Read more"', () => {
     expect(readMore()).not.toBeNull();
   });
 
+  it('is not measured while its wall moves: clamped by the browser, then cut once the wall is at rest', () => {
+    const countLines = vi.fn(tenPerLine.countLines);
+    const post = new Post({ id: 'p1', user: author, detail: lines(12) });
+    const view = (atRest: boolean): ReactNode => (
+      <WallAtRestContext.Provider value={atRest}>
+        <TextLineMeasurerContext.Provider value={{ countLines }}>
+          <TextPostListItem
+            controller={host}
+            rowIndex={0}
+            rows={[[post]]}
+            videoBuilder={(b) => b()}
+            flyEmoji={() => {}}
+          />
+        </TextLineMeasurerContext.Provider>
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    expect(countLines).not.toHaveBeenCalled();
+    expect(shownText()).toBe(lines(12));
+    expect(screen.getByTestId('item-text-shown')).toHaveStyle({ overflow: 'hidden' });
+    expect(readMore()).toBeNull();
+
+    r.rerender(view(true));
+    expect(countLines).toHaveBeenCalled();
+    expect(shownText().endsWith('...')).toBe(true);
+    expect(readMore()).not.toBeNull();
+    // Moving again, it keeps the cut it was given.
+    countLines.mockClear();
+    r.rerender(view(false));
+    expect(countLines).not.toHaveBeenCalled();
+    expect(readMore()).not.toBeNull();
+  });
+
   it('shows a page block whole, and its taps do nothing', () => {
     show({ detail: lines(12) }, { isPageBlock: true });
     expect(shownText()).toBe(lines(12));
     fireEvent.click(screen.getByTestId('item-text'));
     expect(shownText()).toBe(lines(12));
     expect(readMore()).toBeNull();
+  });
+});
+
+describe('a row passing by in a moving wall', () => {
+  /** The rows' intersection observers, each told a fraction by the test. */
+  const observers: ((f: number) => void)[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('flies its emoji only once the wall rests with the row in view, and not for a row gone by then', () => {
+    const fly = vi.fn();
+    const post = new Post({ id: 'p1', user: author, detail: 'Hi', emojiUnicode: '😀' });
+    const view = (atRest: boolean): ReactNode => (
+      <WallAtRestContext.Provider value={atRest}>
+        <TextLineMeasurerContext.Provider value={tenPerLine}>
+          <TextPostListItem controller={host} rowIndex={0} rows={[[post]]} videoBuilder={(b) => b()} flyEmoji={fly} />
+        </TextLineMeasurerContext.Provider>
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    const seen = (f: number) =>
+      act(() => {
+        for (const o of observers) o(f);
+      });
+    seen(1);
+    expect(fly).not.toHaveBeenCalled();
+    r.rerender(view(true));
+    expect(fly).toHaveBeenCalledTimes(1);
+
+    // Gone by while moving: the row may fly again, but does not fly while it only passes by.
+    r.rerender(view(false));
+    seen(0);
+    seen(0.8);
+    seen(0);
+    r.rerender(view(true));
+    expect(fly).toHaveBeenCalledTimes(1);
   });
 });
 

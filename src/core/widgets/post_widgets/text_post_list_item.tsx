@@ -1,14 +1,17 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { TextPostListCell } from '@/core/widgets/post_widgets/text_post_list_cell';
 import {
   type EmojiFlyUp,
+  flyTextRowEmoji,
   isEmptyTextPost,
   onTextRowVisibility,
+  TEXT_ROW_VISIBILITY,
   type TextPostListItemOptions,
   textPostListCellConfig,
   textRowBuilderId,
 } from '@/core/widgets/post_widgets/text_post_list_item_model';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { VisibilityDetector } from '@/core/widgets/visibility_detector';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
@@ -29,6 +32,42 @@ export interface TextPostListItemProps extends TextPostListItemOptions {
 }
 
 /**
+ * A row's visible fraction as its wall lets it act on it: while the wall moves, a row that only
+ * passes by flies no emoji (an animation of its own, started over the page); a row still at least
+ * half in view when the wall rests flies it then. The rest (music, players stopping) follows the
+ * fraction at once, as at rest.
+ */
+class RestingVisibility {
+  moving = false;
+  private seen = -1;
+  private pending = false;
+  tell: (f: number, emoji: boolean) => void = () => {};
+  fly: () => void = () => {};
+
+  changed(f: number): void {
+    this.seen = f;
+    this.pending = this.moving && f >= TEXT_ROW_VISIBILITY.emoji;
+    this.tell(f, !this.moving);
+  }
+
+  rested(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    if (this.seen >= TEXT_ROW_VISIBILITY.emoji) this.fly();
+  }
+}
+
+/** Follows whether the row's wall moves, for its `RestingVisibility`; draws nothing. */
+function WallMotion({ gate }: { gate: RestingVisibility }): ReactNode {
+  const atRest = useContext(WallAtRestContext);
+  gate.moving = !atRest;
+  useEffect(() => {
+    if (atRest) gate.rested();
+  }, [atRest, gate]);
+  return null;
+}
+
+/**
  * The item of a feed row whose post is a text, image, video or YouTube
  * post: its cell, bound to the host's operations, inside a visibility
  * detector that flies the emoji, starts the music and stops the row's
@@ -38,16 +77,18 @@ export const TextPostListItem = memo(function TextPostListItem(props: TextPostLi
   const { controller: host, rowIndex, rows } = props;
   const id = textRowBuilderId(host, rowIndex);
   useBuilder(host.cellRefresh, id);
+  const gate = useRef<RestingVisibility>(null);
+  gate.current ??= new RestingVisibility();
+  const visibility = gate.current;
   const post = rows[rowIndex]?.[0];
   if (!post || isEmptyTextPost(post)) return <div data-testid="text-post-list-item-empty" />;
   const config = textPostListCellConfig(host, rowIndex, post, props);
   const fly = props.flyEmoji ?? flyEmoji;
+  visibility.tell = (f, emoji) => onTextRowVisibility(host, rowIndex, post, f, fly, { emoji });
+  visibility.fly = () => flyTextRowEmoji(host, rowIndex, post, fly);
   return (
-    <VisibilityDetector
-      key={id}
-      testId="text-post-list-item"
-      onVisibilityChanged={(f) => onTextRowVisibility(host, rowIndex, post, f, fly)}
-    >
+    <VisibilityDetector key={id} testId="text-post-list-item" onVisibilityChanged={(f) => visibility.changed(f)}>
+      <WallMotion gate={visibility} />
       <div data-post-id={post.id} data-row={rowIndex}>
         <TextPostListCell key={id} {...config} />
       </div>

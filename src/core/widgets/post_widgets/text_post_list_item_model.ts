@@ -121,7 +121,8 @@ function textPostMusicUrl(host: FeedBehaviourHost, post: Post): string {
 /**
  * What a text row does as its visible fraction `f` changes, each test by
  * itself: fully gone, it may fly its emoji again; at 70 % music starts by
- * itself; at 50 % the emoji flies once; below 60 % the row stops every
+ * itself; at 50 % the emoji flies once (unless `emoji` is false: its wall
+ * moves, and the row tells it when the wall rests); below 60 % the row stops every
  * player when it holds a playing medium (its music or post audio, its
  * overlay, the shared video). A row that was only marked as the music row
  * without music of its own holds nothing, so it stops nothing.
@@ -132,6 +133,7 @@ export function onTextRowVisibility(
   post: Post,
   f: number,
   flyEmoji: EmojiFlyUp,
+  { emoji = true }: { emoji?: boolean } = {},
 ): void {
   const facts = textPostFacts(host, post);
   const update = textRowUpdateFunction(host, rowIndex);
@@ -152,11 +154,7 @@ export function onTextRowVisibility(
       audioUrl: facts.audioPath,
     });
   }
-  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.players.visibleTextCellIndexes.includes(rowIndex)) {
-    host.players.visibleTextCellIndexes.push(rowIndex);
-    flyEmoji(post.emojiUnicode ?? '', { shouldGoOffScreen: true, onAnimationComplete: update });
-    update();
-  }
+  if (emoji && f >= TEXT_ROW_VISIBILITY.emoji) flyTextRowEmoji(host, rowIndex, post, flyEmoji);
   if (f < TEXT_ROW_VISIBILITY.keep) {
     const holdsAudioOrMusic =
       (rowIndex === host.audio.currentlyPlayingAudioAndMusicIndex && facts.hasMusic) ||
@@ -171,6 +169,15 @@ export function onTextRowVisibility(
     if (host.overlay.youtubeController && host.overlay.currentlyPlayingYoutubeIndex === rowIndex)
       host.overlay.disposeYoutubePlayer();
   }
+}
+
+/** The row's emoji flies up, once until the row has been fully out of view. */
+export function flyTextRowEmoji(host: FeedBehaviourHost, rowIndex: number, post: Post, flyEmoji: EmojiFlyUp): void {
+  if (host.players.visibleTextCellIndexes.includes(rowIndex)) return;
+  const update = textRowUpdateFunction(host, rowIndex);
+  host.players.visibleTextCellIndexes.push(rowIndex);
+  flyEmoji(post.emojiUnicode ?? '', { shouldGoOffScreen: true, onAnimationComplete: update });
+  update();
 }
 
 /**

@@ -60,24 +60,53 @@ export function bodyTextLayoutCss(style: CSSProperties): CSSProperties {
 }
 
 /**
+ * The hidden box texts are measured in: one for the document, kept, its size and layout contained,
+ * so that laying a probe out lays out nothing else of the page.
+ */
+const probeHosts = new WeakMap<Document, HTMLDivElement>();
+
+function probeHost(doc: Document): HTMLDivElement {
+  let host = probeHosts.get(doc);
+  if (!host?.isConnected) {
+    host = doc.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    Object.assign(host.style, {
+      position: 'absolute',
+      left: '-100000px',
+      top: '0',
+      width: '0',
+      height: '0',
+      overflow: 'hidden',
+      contain: 'strict',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    doc.body.appendChild(host);
+    probeHosts.set(doc, host);
+  }
+  return host;
+}
+
+/**
  * Measures by laying the text out in a hidden element with the body
  * text's style (the bundled font, once loaded): the lines are its height
  * over the height of one line.
  */
 export function domTextLineMeasurer(style: CSSProperties, doc: Document = document): TextLineMeasurer {
+  let probe: HTMLDivElement | undefined;
   return {
     countLines(text, maxWidth) {
-      const probe = doc.createElement('div');
-      Object.assign(probe.style, bodyTextLayoutCss(style) as Record<string, string>);
-      probe.style.position = 'absolute';
-      probe.style.visibility = 'hidden';
-      probe.style.pointerEvents = 'none';
-      probe.style.left = '-100000px';
-      probe.style.top = '0';
+      if (!probe) {
+        probe = doc.createElement('div');
+        Object.assign(probe.style, bodyTextLayoutCss(style) as Record<string, string>);
+        probe.style.position = 'absolute';
+        probe.style.top = '0';
+        probe.style.left = '0';
+        if (typeof style.fontSize === 'number') probe.style.fontSize = `${style.fontSize}px`;
+      }
       probe.style.width = `${maxWidth}px`;
-      if (typeof style.fontSize === 'number') probe.style.fontSize = `${style.fontSize}px`;
       probe.textContent = 'x';
-      doc.body.appendChild(probe);
+      probeHost(doc).appendChild(probe);
       try {
         const line = probe.getBoundingClientRect().height;
         probe.textContent = text === '' ? 'x' : text;

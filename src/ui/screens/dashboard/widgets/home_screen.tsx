@@ -15,7 +15,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import type { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { tabPageOf } from '@/domain/controllers/home/home_wall_math';
-import { Rx, useBuilder, useRx } from '@/platform/state';
+import { Rx, useBuilder, useRx, useRxOnElement } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { CustomWallPostList } from './custom_wall_post_list';
@@ -133,15 +133,20 @@ function HomeAppBar({
   bars: HomeScreenBottomBarController | undefined;
   openDrawer?: () => void;
 }): ReactNode {
-  const offset = useRx(bars?.topBarOffset ?? ZERO);
-  // Read at each drawing: the interface settings switch it while the home stays mounted.
-  const locked = PreferencesManager.isUpperBarLocked;
+  // The bar's place follows every scroll of the walls: written onto the bar, not drawn again. The
+  // lock is read at each write: the interface settings switch it while the home stays mounted.
+  const header = useRef<HTMLElement>(null);
+  useRxOnElement(header, bars?.topBarOffset ?? ZERO, (el, offset) => {
+    const locked = PreferencesManager.isUpperBarLocked;
+    el.dataset.offset = String(locked ? 0 : Math.round(offset));
+    el.style.transform = locked ? 'none' : `translateY(${-offset}px)`;
+  });
   const drawer = HomeStylesheet.drawerIcon();
   const admin = home.shouldShowManageWalls;
   return (
     <header
+      ref={header}
       data-testid="home-app-bar"
-      data-offset={locked ? 0 : Math.round(offset)}
       style={{
         position: 'absolute',
         top: 0,
@@ -149,7 +154,6 @@ function HomeAppBar({
         right: 0,
         zIndex: 3,
         background: cssVar(ThemeCssVar.pageBg),
-        transform: locked ? 'none' : `translateY(${-offset}px)`,
         transition: 'transform 50ms linear',
         paddingTop: 'env(safe-area-inset-top)',
       }}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -10,7 +10,7 @@ import {
   BottomBarEntry,
   type HomeScreenBottomBarController,
 } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
-import { useRx } from '@/platform/state';
+import { useRx, useRxOnElement } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 
 const ENTRIES: readonly { index: number; label: string; icon?: string }[] = [
@@ -42,17 +42,25 @@ export function HomeScreenBottomBarWidget({
   pageIndex: number;
 }): ReactNode {
   const hidden = useRx(bar.isBottomBarHidden);
-  const offset = useRx(bar.bottomBarOffset);
-  // Read at each drawing: the interface settings switch it while the home stays mounted.
-  const locked = PreferencesManager.isLowerBarLocked;
+  return hidden ? null : <BottomBar bar={bar} pageIndex={pageIndex} />;
+}
+
+function BottomBar({ bar, pageIndex }: { bar: HomeScreenBottomBarController; pageIndex: number }): ReactNode {
+  // The bar's place follows every scroll of the walls: written onto the bar, not drawn again. The
+  // lock is read at each write: the interface settings switch it while the home stays mounted.
+  const nav = useRef<HTMLElement>(null);
+  useRxOnElement(nav, bar.bottomBarOffset, (el, offset) => {
+    const locked = PreferencesManager.isLowerBarLocked;
+    el.dataset.offset = String(locked ? 0 : Math.round(offset));
+    el.style.transform = locked ? 'none' : `translateY(${offset}px)`;
+  });
   const themeDark = useDarkTheme();
-  if (hidden) return null;
   const dark = themeDark || pageIndex === DashboardPage.flowComposer;
   const iconColor = dark ? AppColors.white : cssVar(ThemeCssVar.bottomBarIcon);
   return (
     <nav
+      ref={nav}
       data-testid="home-bottom-bar"
-      data-offset={locked ? 0 : Math.round(offset)}
       style={{
         position: 'absolute',
         left: 0,
@@ -65,7 +73,6 @@ export function HomeScreenBottomBarWidget({
         justifyContent: 'space-evenly',
         background: dark ? AppColors.photoViewerBg : cssVar(ThemeCssVar.pageBg),
         borderTop: `0.2px solid ${AppColors.dividerGrey}`,
-        transform: locked ? 'none' : `translateY(${offset}px)`,
         transition: 'opacity 200ms',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
