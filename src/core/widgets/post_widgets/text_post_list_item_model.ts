@@ -12,7 +12,7 @@ import type { PostFile } from '@/data/model/response/post_file';
 import { FeedItemSizes } from '@/ui/global_styles/feed_items_stylesheet';
 
 /** The visible fractions a text row decides on. */
-const TEXT_ROW_VISIBILITY = {
+export const TEXT_ROW_VISIBILITY = {
   /** Fully out of view: the row's emoji may fly again next time. */
   gone: 0,
   /** Music starts by itself. */
