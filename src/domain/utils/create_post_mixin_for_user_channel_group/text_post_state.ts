@@ -180,7 +180,18 @@ export class TextPostState {
       const content = this.contentOf(text, o);
       const kept = KeptTextPosts.of(userId);
       if (kept?.content === content) composer.draftId = kept.key;
-      KeptTextPosts.keep({ userId, key: composer.draftId, text, content });
+      const key = composer.draftId;
+      KeptTextPosts.keep({ userId, key, text, content });
+      composer.onPublishedLate = () => {
+        // Taken as a publish: the text is no longer offered, and the walls show the post.
+        if (KeptTextPosts.of(userId)?.key === key) KeptTextPosts.drop(userId);
+        if (h.textPostDraft === text) {
+          h.textPostDraft = '';
+          h.resetTextAndImagePostData();
+        }
+        void h.afterCreatePostApiSuccessGetLatestPosts();
+        h.update(['textPostScreen']);
+      };
     }
     const video = o.videoFileUrl ?? '';
     if (video !== '' && images.length === 0) {
