@@ -8,7 +8,9 @@ import { advanceMediaClock, test as base, expect, openHome } from './kit';
  * button (a text post, a selfie video, a dual-camera video): one fault on
  * one request of the post's road, then what the app offers again (the
  * sheet with the text, or the draft's Retry), then the user's new posts
- * counted on the server: one, published, of its kind.
+ * counted on the server: one, published, of its kind. A reply of the
+ * publishing step held past the time-out is taken when it comes, and
+ * nothing is left to send.
  */
 
 /** A browser whose fake devices are two cameras (the dual-camera recorder needs both; the others use the front one). */
@@ -75,15 +77,30 @@ interface PostRoad {
   failed: string;
   /** What the app offers after a failure (or a reload), taken up: the post is sent again. */
   again(page: Page, text: string): Promise<void>;
+  /** Once the app took the late reply of the publishing step, it offers nothing to send again. */
+  nothingOffered(page: Page, text: string): Promise<void>;
 }
 
-/** The draft of a failed post, from the side menu's Drafts, sent again. */
-async function retryDraft(page: Page): Promise<void> {
+/** The side menu's Drafts, from the home. */
+async function openDrafts(page: Page): Promise<void> {
   if (!(await page.locator('[data-route="/"]').isVisible())) await page.goBack();
   await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('side-menu-button').click();
   await page.getByTestId('side-menu-post-drafts').click();
   await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+}
+
+/** The draft goes once the app took the late reply: Drafts, opened again until then, lists none. */
+async function noDraft(page: Page): Promise<void> {
+  await expect(async () => {
+    await openDrafts(page);
+    await expect(page.getByTestId('post-draft')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The draft of a failed post, from the side menu's Drafts, sent again. */
+async function retryDraft(page: Page): Promise<void> {
+  await openDrafts(page);
   const draft = page.getByTestId('post-draft');
   await expect(draft).toHaveCount(1, { timeout: 15_000 });
   await draft.getByTestId('post-draft-retry').click();
@@ -109,6 +126,12 @@ const textPost: PostRoad = {
     await expect(page.getByTestId('text-post-field')).toHaveValue(text);
     await page.getByTestId('text-post-submit').click();
     await expect(page.getByTestId('new-create-text-post')).toHaveCount(0);
+  },
+  async nothingOffered(page, text) {
+    // The profile's Posts tab shows the post once the app took the reply.
+    await expect(ownProfile(page).getByText(text).first()).toBeVisible({ timeout: 20_000 });
+    await startFromProfile(page, 'Simple Post');
+    await expect(page.getByTestId('text-post-field')).toHaveValue('');
   },
 };
 
@@ -138,6 +161,7 @@ const selfieVideo: PostRoad = {
   },
   failed: UPLOAD_FAILED,
   again: retryDraft,
+  nothingOffered: noDraft,
 };
 
 const dualCamera: PostRoad = {
@@ -167,6 +191,7 @@ const dualCamera: PostRoad = {
   },
   failed: UPLOAD_FAILED,
   again: retryDraft,
+  nothingOffered: noDraft,
 };
 
 for (const road of [textPost, selfieVideo, dualCamera]) {
@@ -174,8 +199,10 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
     // Each journey counts the user's posts in a world of its own.
     test.use({ ownWorld: true });
     for (const step of Object.keys(road.steps)) {
+      const last = step === Object.keys(road.steps).at(-1);
       for (const fault of FAULTS) {
-        test(`${fault} at the ${step}: offered again, published once`, async ({ page, request }) => {
+        const ending = fault === 'held' && last ? 'taken when it comes' : 'offered again';
+        test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {
           test.setTimeout(120_000);
           await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
@@ -199,8 +226,14 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             f.release();
           }
           await page.unroute(f.url, f.handler);
+          if (fault === 'held' && last) {
+            // The late reply of the publishing step is taken when it comes: published, nothing left to send.
+            await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
+            await road.nothingOffered(page, text);
+            return;
+          }
           // Nothing is published before its last step answered (a reply lost there may have published it).
-          if (step !== Object.keys(road.steps).at(-1)) expect((await count()).split(' ')[1]).toBe('0');
+          if (!last) expect((await count()).split(' ')[1]).toBe('0');
 
           await road.again(page, text);
           await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
