@@ -80,6 +80,42 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** The page's first script, an entry of its own: it sends the splash's first request while the app's code arrives. */
+const EARLY_REQUESTS = 'src/app/early_requests.ts';
+
+/** The page's policy, which the page's first script comes right after. */
+const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+/**
+ * Puts the page's first script right after the page's policy, ahead of the entry, run as soon
+ * as it arrives (`async`): it need not wait for the entry, nor for the entry's code to be
+ * compiled. It stands alone: a chunk it imported would make it wait for that chunk.
+ */
+function earlyRequestsFirst(): Plugin {
+  let base = '/';
+  return {
+    name: 'parlino-early-requests-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const entry = Object.values(bundle).find(
+          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && (c.facadeModuleId ?? '').endsWith(EARLY_REQUESTS),
+        );
+        if (!entry) throw new Error(`no entry chunk holds ${EARLY_REQUESTS}`);
+        if (entry.imports.length > 0) throw new Error(`${entry.fileName} imports ${entry.imports.join(', ')}`);
+        if (!PAGE_POLICY.test(html)) throw new Error("the page has lost its policy's meta tag");
+        const script = `<script type="module" async crossorigin src="${base}${entry.fileName}"></script>`;
+        return html.replace(PAGE_POLICY, (policy) => `${policy}\n    ${script}`);
+      },
+    },
+  };
+}
+
 /** A call of `eval` or `Function` on text, which the page's policy (no 'unsafe-eval') refuses to run. */
 const EVAL_CALL = /(?<![\w$.])(eval|Function)\s*\(/;
 
@@ -98,28 +134,42 @@ function noEvalInChunks(): Plugin {
   };
 }
 
-const NO_FETCH_ADAPTER = '\0parlino-axios-no-fetch-adapter';
-
 /**
- * The app's HTTP client sends every request through XMLHttpRequest (which
- * every web view has, and which reports upload progress), so the browser
- * build leaves out axios's fetch adapter: the adapter list then says fetch
- * is not supported here, and never gets that far.
+ * What the browser build of the app's HTTP client leaves out, as [the file importing it, the
+ * import, the module in its place]. The client sends every request through XMLHttpRequest
+ * (which every web view has, and which reports upload progress): the adapter list says fetch
+ * is not supported here, and never gets that far. Nothing in the app reads the client's table
+ * of status names or makes its old-style cancel tokens (requests are cancelled by their
+ * time-out), which the client's entry only hangs on its default export.
  */
+const LEFT_OUT_OF_HTTP_CLIENT: readonly (readonly [string, string, string])[] = [
+  [
+    '/axios/lib/adapters/adapters.js',
+    './fetch.js',
+    'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n',
+  ],
+  ['/axios/lib/axios.js', './helpers/HttpStatusCode.js', 'export default {};\n'],
+  [
+    '/axios/lib/axios.js',
+    './cancel/CancelToken.js',
+    "export default class CancelToken {\n  constructor() {\n    throw new Error('cancel tokens are not in this build');\n  }\n}\n",
+  ],
+];
+const LEFT_OUT = '\0parlino-axios-left-out:';
+
 function xhrOnlyHttpClient(): Plugin {
   return {
     name: 'parlino-axios-xhr-only',
     enforce: 'pre',
     apply: 'build',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) {
-        return NO_FETCH_ADAPTER;
-      }
-      return null;
+      const from = importer?.replaceAll('\\', '/') ?? '';
+      const i = LEFT_OUT_OF_HTTP_CLIENT.findIndex(([file, name]) => source === name && from.endsWith(file));
+      return i < 0 ? null : `${LEFT_OUT}${i}`;
     },
     load(id) {
-      if (id !== NO_FETCH_ADAPTER) return null;
-      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+      if (!id.startsWith(LEFT_OUT)) return null;
+      return LEFT_OUT_OF_HTTP_CLIENT[Number(id.slice(LEFT_OUT.length))][2];
     },
   };
 }
@@ -236,8 +286,9 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   const chunkFor = (id: string, info: ModuleInfoOf): string | undefined => {
     if (!chunkOf) {
       chunkOf = new Map();
-      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own.
-      const reached = new Set<string>();
+      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own;
+      // the page's first script keeps its own modules, which the start's chunks import from it.
+      const reached = staticClosure([ROOT + EARLY_REQUESTS], info);
       for (const [chunk, roots] of CHUNKS) {
         const ids = roots.map((r) => ROOT + r);
         const lost = roots.find((_, i) => info(ids[i]) === null);
@@ -251,10 +302,22 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
     }
     return chunkOf.get(id);
   };
-  return CHUNKS.map(([chunk], i) => ({
-    priority: CHUNKS.length - i,
-    name: (id, ctx) => (chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null),
-  }));
+  let early: Set<string> | undefined;
+  return [
+    // Ahead of the start's chunks, which would take them in with the modules that import them.
+    {
+      priority: CHUNKS.length + 1,
+      name: (id, ctx) => {
+        early ??= staticClosure([ROOT + EARLY_REQUESTS], (m) => ctx.getModuleInfo(m));
+        return early.has(id) ? 'early_requests' : null;
+      },
+    },
+    ...CHUNKS.map(([chunk], i) => ({
+      priority: CHUNKS.length - i,
+      name: (id: string, ctx: Rolldown.ChunkingContext) =>
+        chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null,
+    })),
+  ];
 }
 
 /** V8's explicit compile hint: every function of a file that opens with it is compiled as the file arrives. */
@@ -265,7 +328,12 @@ const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
  * streaming thread while the file arrives (the home's during the splash's wait) instead of on the
  * page's thread when each is first called: most of their code runs on the way to the first screen.
  * The hint must be the file's first line, before the preload helper the build puts there.
+ * The entry goes without it: it is mostly React, of which a start calls a small part, and
+ * compiling all of it before its first statement runs holds up start-up (and the requests
+ * start-up sends) longer than compiling what is called, as it is called.
  */
+const COMPILED_AS_CALLED: ReadonlySet<string> = new Set(['boot']);
+
 function compileStartChunksOnLoad(): Plugin {
   return {
     name: 'parlino-compile-start-on-load',
@@ -274,7 +342,7 @@ function compileStartChunksOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name))
+          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name) && !COMPILED_AS_CALLED.has(chunk.name))
             chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
         }
       },
@@ -325,6 +393,7 @@ export default defineConfig({
     react(),
     devServerScriptPolicy(),
     preloadStartUpChunks(),
+    earlyRequestsFirst(),
     noEvalInChunks(),
     firstScreensApartFromHome(),
     xhrOnlyHttpClient(),
@@ -354,6 +423,8 @@ export default defineConfig({
           : deps,
     },
     rolldownOptions: {
+      // The page, and beside it the page's first script.
+      input: { index: `${ROOT}index.html`, early_requests: `${ROOT}${EARLY_REQUESTS}` },
       // The home's chunk holds, on purpose, modules that the start's chunks import lazily and later
       // screens import statically: loading it lazily from the start is what those imports do.
       checks: { ineffectiveDynamicImport: false },

@@ -6,7 +6,8 @@
 //   (its main control inside the viewport, painted, and the target of a tap at its centre),
 //   also as a ratio to the floor: the splash's fixed one-second wait plus the round trips
 //   the splash awaits, measured in the same run (the configuration; signed in, also the
-//   user's walls and the user's refresh).
+//   user's walls, which leave beside the configuration, so the longer of the two counts, and
+//   after the wait the user's refresh).
 // Run: npx tsx bench/first_screen.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -105,7 +106,9 @@ async function coldStart(page: Page, control: string, awaited: readonly RegExp[]
     },
     awaited.map((r) => r.source),
   );
-  return { ...t, floor: SPLASH_WAIT_MS + t.trips.reduce((a, b) => a + b, 0), scripts };
+  // The configuration and the walls go side by side before the wait; what follows it, one after the other.
+  const [config, walls = 0, ...after] = t.trips;
+  return { ...t, floor: SPLASH_WAIT_MS + Math.max(config, walls) + after.reduce((a, b) => a + b, 0), scripts };
 }
 
 async function signedOutRuns(browser: Browser, baseURL: string): Promise<{ runs: Cold[]; road: Set<string> }> {

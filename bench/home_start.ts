@@ -3,8 +3,9 @@
 // signed in and started once (the stored session and what the app keeps for its next start; no
 // HTTP or code cache), with the files and requests made before that paint,
 // and its ratio to the fair floor: a page of no code of its own that, from its navigation on,
-// makes the same requests in the order the start must keep (the configuration; on its reply
-// the user's walls; on theirs the one-second wait the splash keeps by design, with every
+// makes the same requests in the order the start must keep (the configuration and the user's
+// walls side by side, which need nothing of each other; on the later of their replies the
+// one-second wait the splash keeps by design, with every
 // request the app sent during that wait and every file the app fetched leaving at once, so
 // that no download holds up the chain before the wait; at its end the rest, the user's
 // refresh among them), and paints at the later of the data's arrival and the end of that
@@ -13,7 +14,7 @@
 // the wait from navigation on, which no start that keeps that order can reach.
 // Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
 import { execSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
@@ -151,9 +152,9 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   };
   const config = take(CONFIG);
   const walls = take(WALLS);
-  // The app's wait ends one second after the walls' reply (the configuration's, without walls):
+  // The app's wait ends one second after the later of the configuration's and the walls' replies:
   // what it sent before then leaves during the floor's wait, the rest after it.
-  const waitEnd = (Number.isNaN(run.wallsEndAt) ? run.configEndAt : run.wallsEndAt) + SPLASH_WAIT_MS;
+  const waitEnd = Math.max(run.configEndAt, Number.isNaN(run.wallsEndAt) ? 0 : run.wallsEndAt) + SPLASH_WAIT_MS;
   const plan = JSON.stringify({
     // The page itself is the floor's own.
     files: run.files.filter((f) => f.url !== '/').map((f) => f.url),
@@ -162,7 +163,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
     after: ordered ? calls.filter((c) => c.sentAt >= waitEnd) : [],
     ordered,
   });
-  floorPage = `<!doctype html><html><body><script>
+  const floorPage = `<!doctype html><html><body><script>
         (async () => {
           const plan = ${plan};
           // Requests ahead of files where both wait for a connection.
@@ -175,7 +176,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           // In order, the files leave with the wait's requests, where they cannot hold up the
           // chain before the wait (they arrive long before the wait ends).
           const files = Promise.all(plan.ordered ? [] : plan.files.map(get));
-          for (const c of plan.chain) await get(c);
+          await Promise.all(plan.chain.map(get));
           const wait = new Promise((r) => setTimeout(r, plan.ordered ? ${SPLASH_WAIT_MS} : ${SPLASH_WAIT_MS} - performance.now()));
           const during = Promise.all([...plan.during, ...(plan.ordered ? plan.files : [])].map(get));
           await wait;
@@ -185,8 +186,9 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           requestAnimationFrame(afterPaint);
         })();
       </script></body></html>`;
+  writeFileSync(FLOOR_FILE, floorPage);
   const painted = heardFrom(page, PAINTED, 30_000);
-  await page.goto('/__floor');
+  await page.goto(`/${FLOOR_PAGE}`);
   await painted;
   const ms = (await page.evaluate('window.__paintedAt')) as number;
   await page.close();
@@ -194,11 +196,13 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
 }
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+// The floor's page comes from the same server as the app's, as one of the built files (the
+// server serves those it finds at its start; each run writes its own page into it).
+const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_FILE = join(root, 'dist', FLOOR_PAGE);
+writeFileSync(FLOOR_FILE, '');
 const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
 const { app } = await buildServer(settings);
-// The floor's page comes from the same server as the app's, as a plain reply.
-let floorPage = '';
-app.get('/__floor', (_request, reply) => reply.type('text/html').send(floorPage));
 const baseURL = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const launch = (dir: string) =>
@@ -256,6 +260,7 @@ for (let i = 0; i < RUNS; i++) {
   atOnce.push(await inFreshProfile((c) => floorStart(c, run, false)));
 }
 await app.close();
+rmSync(FLOOR_FILE, { force: true });
 rmSync(profile, { recursive: true, force: true });
 
 const med = (f: (r: AppRun) => number) => median(runs.map(f));

@@ -99,9 +99,23 @@ for (const [width, height] of [
   }
 }
 
-test('a tap on each kind asks for the route and arguments its kind opens, and a double tap opens nothing twice', async ({
-  page,
-}) => {
+/** Taps a part of a post's cell and checks the one request that follows. */
+async function tap(
+  page: Page,
+  key: string,
+  part: string,
+  route: string,
+  expected: Record<string, unknown>,
+  position?: { x: number; y: number },
+): Promise<void> {
+  const cell = await scrollTo(page, cellOf(page, key));
+  const before = (await lastRequest(page)).count;
+  await cell.getByTestId(part).first().click({ position });
+  await expect.poll(async () => (await lastRequest(page)).count, key).toBe(before + 1);
+  expect(await lastRequest(page), key).toMatchObject({ route, summary: expected });
+}
+
+test('a tap on each kind asks for the route and arguments its kind opens', async ({ page }) => {
   test.setTimeout(120_000);
   // The wall hands the post wall the page count the back end reported (read as each reply arrives,
   // since the home asks for the same page before the test wall opens).
@@ -111,22 +125,8 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   });
   await openWall(page, 'dark');
   const totalPages = (await discover.at(-1))?.totalPages;
-  /** Taps a part of a post's cell and checks the one request that follows. */
-  const tap = async (
-    key: string,
-    part: string,
-    route: string,
-    expected: Record<string, unknown>,
-    position?: { x: number; y: number },
-  ) => {
-    const cell = await scrollTo(page, cellOf(page, key));
-    const before = (await lastRequest(page)).count;
-    await cell.getByTestId(part).first().click({ position });
-    await expect.poll(async () => (await lastRequest(page)).count, key).toBe(before + 1);
-    expect(await lastRequest(page), key).toMatchObject({ route, summary: expected });
-  };
   const audio = demoRowId('post:audio');
-  await tap('audio', 'post-cell-tap', '/posts/detail', {
+  await tap(page, 'audio', 'post-cell-tap', '/posts/detail', {
     postListType: 'Discovery',
     totalPages,
     pageSize: 50,
@@ -134,35 +134,44 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   const wall = (await lastRequest(page)).summary;
   expect((wall.postIds as string[])[wall.start as number]).toBe(audio);
   expect(wall.tag).toMatch(new RegExp(`^Discover${audio}_\\d+$`));
-  await tap('dual', 'post-cell-tap', '/posts/detail', { postListType: 'Discovery' });
-  await tap('flow-2', 'post-cell-tap', 'flows viewer', { mode: 'flow', postId: demoRowId('post:flow-2') });
-  await tap('videochain', 'post-cell-tap', 'flows viewer', {
+  await tap(page, 'dual', 'post-cell-tap', '/posts/detail', { postListType: 'Discovery' });
+  await tap(page, 'flow-2', 'post-cell-tap', 'flows viewer', { mode: 'flow', postId: demoRowId('post:flow-2') });
+  await tap(page, 'videochain', 'post-cell-tap', 'flows viewer', {
     mode: 'videoChain',
     postId: demoRowId('post:videochain'),
   });
-  await tap('page', 'post-cell-tap', '/PAGE_DETAILS_SCREEN', {
+  await tap(page, 'page', 'post-cell-tap', '/PAGE_DETAILS_SCREEN', {
     postId: demoRowId('post:page'),
     pathToMoveToWhenPageDeleted: '/devFeedWall',
   });
-  await tap('gallery', 'post-cell-tap', '/GALLERY_GRID_DETAILS_SCREEN', { postId: demoRowId('post:gallery') });
-  await tap('audio', 'post-cell-user-picture', 'user profile', { userId: '00000000-0000-4000-8000-000000000010' });
-  await tap('premium-video', 'premium-cell-tap', '/posts/detail', { postListType: 'Discovery' });
-  await tap('premium-offer', 'premium-cell-ad-button', 'external link', { url: 'https://example.com/workshops' });
-  await tap('premium-offer', 'premium-cell-picture', '/other/user/profile/home', {
+  await tap(page, 'gallery', 'post-cell-tap', '/GALLERY_GRID_DETAILS_SCREEN', { postId: demoRowId('post:gallery') });
+  await tap(page, 'audio', 'post-cell-user-picture', 'user profile', {
+    userId: '00000000-0000-4000-8000-000000000010',
+  });
+  await tap(page, 'premium-video', 'premium-cell-tap', '/posts/detail', { postListType: 'Discovery' });
+  await tap(page, 'premium-offer', 'premium-cell-ad-button', 'external link', { url: 'https://example.com/workshops' });
+  await tap(page, 'premium-offer', 'premium-cell-picture', '/other/user/profile/home', {
     user: expect.stringMatching(/^user:/),
     isFromPostWall: false,
   });
+});
 
+test('a double tap on a cell opens nothing twice', async ({ page }) => {
+  await openWall(page, 'dark');
   const before = (await lastRequest(page)).count;
   const cell = await scrollTo(page, cellOf(page, 'dual'));
   await cell.getByTestId('post-cell-tap').dblclick();
+  await expect.poll(async () => (await lastRequest(page)).count).toBe(before + 1);
   // A real duration, what the journey checks: a double tap sends one request, and no second one after.
   await page.waitForTimeout(700);
   expect((await lastRequest(page)).count).toBe(before + 1);
+});
 
+test('a tap on a grid tile, a channel row and a group row asks for what each opens', async ({ page }) => {
+  await openWall(page, 'dark');
   await page.getByTestId('post-list-type-switch').click();
   await page.getByTestId('three-post-tile').first().click();
-  expect((await lastRequest(page)).route).toBe('grid tile');
+  await expect.poll(async () => (await lastRequest(page)).route).toBe('grid tile');
   await page.getByTestId('post-list-type-switch').click();
 
   await page.getByTestId('tab-channels').click();
@@ -171,24 +180,32 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
     .getByTestId('three-post-tile')
     .first()
     .click();
-  expect(await lastRequest(page)).toMatchObject({
-    route: '/channels/detail',
-    summary: { channelId: expect.any(String), channel: expect.stringMatching(/^channel:/) },
-  });
+  await expect
+    .poll(() => lastRequest(page))
+    .toMatchObject({
+      route: '/channels/detail',
+      summary: { channelId: expect.any(String), channel: expect.stringMatching(/^channel:/) },
+    });
   await page.getByTestId('tab-groups').click();
   await page.getByTestId('group-row-header').first().click();
-  expect(await lastRequest(page)).toMatchObject({
-    route: '/groupsDetailScreen',
-    summary: { groupId: expect.any(String), isFromGroupRow: false, graphicIdPath: expect.any(String) },
-  });
+  await expect
+    .poll(() => lastRequest(page))
+    .toMatchObject({
+      route: '/groupsDetailScreen',
+      summary: { groupId: expect.any(String), isFromGroupRow: false, graphicIdPath: expect.any(String) },
+    });
+});
 
+test('a tap on a locked post opens its channel, and an ad button with a bad link says so', async ({ page }) => {
+  await openWall(page, 'dark');
   await page.getByTestId('tab-edge').click();
-  await tap('edge-locked', 'post-cell-lock', '/channels/detail', {
+  await tap(page, 'edge-locked', 'post-cell-lock', '/channels/detail', {
     channelId: 'edge-locked-channel',
     channel: 'channel:edge-locked-channel',
   });
   // The picture of a locked premium post, away from its lock.
   await tap(
+    page,
     'edge-locked-premium',
     'premium-cell-tap',
     '/channels/detail',

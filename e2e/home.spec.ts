@@ -62,13 +62,16 @@ async function scrollDown(page: Page, testId: string, steps: number, by = 40): P
   );
 }
 
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate(async (el) => {
-    for (let i = 0; i < 60; i++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
+/** Scrolls a wall's list to its end, again each time rows were added there, until `done` holds. */
+async function scrollToEndUntil(page: Page, testId: string, done: () => boolean | Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.getByTestId(testId).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return done();
+    })
+    .toBe(true);
 }
 
 test('the Discover wall opens first; the tabs load Following and Channels; the end of the wall loads the next page once', async ({
@@ -98,12 +101,22 @@ test('the Discover wall opens first; the tabs load Following and Channels; the e
   expect(channels.length).toBeGreaterThan(0);
 
   await page.getByRole('tab', { name: 'Discover' }).click();
-  await scrollToEnd(page, 'discover-wall');
-  await expect.poll(() => discover.filter((u) => u.searchParams.get('page') === '1').length).toBe(1);
+  const secondPage = () => discover.filter((u) => u.searchParams.get('page') === '1').length;
+  await scrollToEndUntil(page, 'discover-wall', () => secondPage() > 0);
+  expect(secondPage()).toBe(1);
   await expect(page.locator('[data-testid="feed-row"][data-row-post-id$="-p1"]').first()).toBeAttached();
-  await scrollToEnd(page, 'discover-wall');
+  // On to the end of the second page: its last row shows at the bottom of the wall.
+  const wall = page.getByTestId('discover-wall');
+  await scrollToEndUntil(page, 'discover-wall', () =>
+    wall.evaluate((el) => {
+      const rows = el.querySelectorAll('[data-testid="feed-row"]');
+      const last = rows[rows.length - 1];
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      return atEnd && !!last?.getAttribute('data-row-post-id')?.endsWith('-p1');
+    }),
+  );
   // A real duration, what the journey checks: a while at the end asks for nothing more.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(700);
   // The last page was reached: nothing more is asked for.
   expect(discover.filter((u) => u.searchParams.get('page') === '1')).toHaveLength(1);
   expect(discover.filter((u) => Number(u.searchParams.get('page')) > 1)).toHaveLength(0);
@@ -164,6 +177,36 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   expect(discover.length).toBe(count);
 });
 
+test('pulling the Channels wall down shows the skeleton until its first page comes again', async ({ page }) => {
+  const channels = recordRequests(page, isChannels);
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Channels' }).click();
+  const wall = page.getByTestId('home-page-channels');
+  await expect(wall.getByTestId('channel-block').first()).toBeVisible();
+
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(isChannels, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = channels.length;
+  const box = await page.getByTestId('channels-wall').boundingBox();
+  if (!box) throw new Error('no wall');
+  await page.mouse.move(box.x + 150, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 420, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => channels.length).toBeGreaterThan(before);
+  expect(channels.at(-1)?.searchParams.get('page')).toBe('0');
+  await expect(wall.getByTestId('channels-skeleton')).toBeVisible();
+  release();
+  await expect(wall.getByTestId('channel-block').first()).toBeVisible();
+  await expect(wall.getByTestId('channels-skeleton')).toHaveCount(0);
+});
+
 test('the bars slide away while the wall scrolls down, unless the settings lock them', async ({ page }) => {
   await openHome(page);
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
@@ -208,15 +251,13 @@ test('a page that fails (500, then malformed JSON) keeps the posts shown and is 
   await expect(rows.first()).toBeVisible();
   const shown = await rows.first().getAttribute('data-row-post-id');
 
-  await scrollToEnd(page, 'discover-wall');
-  await expect.poll(() => failures).toBeGreaterThanOrEqual(1);
+  await scrollToEndUntil(page, 'discover-wall', () => failures >= 1);
   await page.getByTestId('discover-wall').evaluate((el) => {
     el.scrollTop = 0;
   });
   await expect(rows.first()).toHaveAttribute('data-row-post-id', shown ?? '');
 
-  await scrollToEnd(page, 'discover-wall');
-  await expect.poll(() => failures).toBeGreaterThanOrEqual(2);
+  await scrollToEndUntil(page, 'discover-wall', () => failures >= 2);
   await page.getByTestId('discover-wall').evaluate((el) => {
     el.scrollTop = 0;
   });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -30,6 +30,9 @@ const currentPage = (page: Page) => wall(page).locator('[data-testid="post-wall-
 const postWall = (page: Page) => page.getByTestId('post-wall');
 const strip = (page: Page) => currentPage(page).getByTestId('comment-player-area');
 
+/** The post's own audio answers 404. */
+const audioGone = (page: Page) => page.route('**/audio_welcome.m4a*', (r) => r.fulfill({ status: 404, body: '' }));
+
 /** Waits until the wall rests on page `i`, showing the post `title`. */
 async function restsOn(page: Page, i: number, title: string): Promise<void> {
   await expect(postWall(page)).toHaveAttribute('data-current-index', String(i));
@@ -37,9 +40,7 @@ async function restsOn(page: Page, i: number, title: string): Promise<void> {
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText(title);
 }
 
-test('a post message opens the wall on it: intro, post, outro and comments play in the strip, swipes move between post messages and auto-play turns off and on', async ({
-  page,
-}) => {
+test('a post message opens the wall on it: intro, post, outro and comments play in the strip', async ({ page }) => {
   test.setTimeout(120_000);
   const screen = await openConversationWithAsha(page);
   await postMessage(screen, 'A tune for your morning').click();
@@ -58,6 +59,17 @@ test('a post message opens the wall on it: intro, post, outro and comments play 
   await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 20_000 });
   await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 20_000 });
   await page.screenshot({ path: 'test-results/messages-post-wall-comments.png' });
+});
+
+test('swipes move between post messages, the magnifier shows the picture full screen, the strip starts again from the post, and auto-play turns off and on', async ({
+  page,
+}) => {
+  // Without the post's audio the strip moves on to the comments at once, so that coming back shows it start again.
+  await audioGone(page);
+  const screen = await openConversationWithAsha(page);
+  await postMessage(screen, 'A tune for your morning').click();
+  await restsOn(page, 1, 'A tune for your morning');
+  await expect(strip(page)).not.toHaveAttribute('data-shown-index', '0', { timeout: 40_000 });
 
   // Up to the newer post message and back; the strip starts again from the post.
   await page.keyboard.press('ArrowUp');
@@ -306,36 +318,60 @@ test.describe('on a back end of its own, as it counts what is unread', () => {
   });
 });
 
-test('a post whose audio is gone is passed over and the pager still moves; a failed further page keeps the wall and is asked again on the next swipe; fifty swipes leave the page as after three', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  // The conversation reports a second page, so the wall asks for more of Asha's posts.
+/** The conversation reports a second page, so the wall asks for more of Asha's posts; `further` answers those asks. */
+async function conversationOfTwoPages(page: Page, further: () => Parameters<Route['fulfill']>[0]): Promise<void> {
   await page.route(`**/messageservice/api/message/${ASHA.id}/*?page=0&isPlayAll=false&size=50`, async (r) => {
     const res = await r.fetch();
     const body = await res.json();
     await r.fulfill({ response: res, json: { ...body, totalPages: 2 } });
   });
-  let further = 0;
-  await page.route('**/messageservice/api/message/*/*?page=1&isPlayAll=*&fullPostMessages=1&size=50', async (r) => {
-    further += 1;
-    if (further === 1) await r.fulfill({ status: 500, json: { status: 'FAILED', message: 'boom' } });
-    else await r.fulfill({ json: { status: 'OK', content: [], number: 1, totalPages: 2 } });
-  });
-  await page.route('**/audio_welcome.m4a*', (r) => r.fulfill({ status: 404, body: '' }));
+  await page.route('**/messageservice/api/message/*/*?page=1&isPlayAll=*&fullPostMessages=1&size=50', (r) =>
+    r.fulfill(further()),
+  );
+}
 
+test('a post whose audio is gone is passed over: the strip goes on to its comments, and the pager still moves', async ({
+  page,
+}) => {
+  await audioGone(page);
+  const screen = await openConversationWithAsha(page);
+  await postMessage(screen, 'A tune for your morning').click();
+  await restsOn(page, 1, 'A tune for your morning');
+  // The post's own audio cannot play: the strip goes on to the comments.
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 40_000 });
+  await expect(postWall(page)).toHaveAttribute('data-post-count', '2');
+  await page.keyboard.press('ArrowUp');
+  await restsOn(page, 0, 'For you: the city at dusk');
+});
+
+test('a failed further page keeps the wall and says so, and is asked again on the next swipe', async ({ page }) => {
+  let further = 0;
+  await conversationOfTwoPages(page, () => {
+    further += 1;
+    return further === 1
+      ? { status: 500, json: { status: 'FAILED', message: 'boom' } }
+      : { json: { status: 'OK', content: [], number: 1, totalPages: 2 } };
+  });
   const screen = await openConversationWithAsha(page);
   await postMessage(screen, 'A tune for your morning').click();
   await restsOn(page, 1, 'A tune for your morning');
   await expect.poll(() => further).toBe(1);
   await expect(page.getByText(/No data in sender list|Something went wrong!/).first()).toBeVisible();
-  // The post's own audio cannot play: the strip goes on to the comments.
-  await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 40_000 });
   await expect(postWall(page)).toHaveAttribute('data-post-count', '2');
 
   await page.keyboard.press('ArrowUp');
   await restsOn(page, 0, 'For you: the city at dusk');
   await expect.poll(() => further).toBe(2);
+});
+
+test('fifty swipes between two post messages leave the page as after three', async ({ page }) => {
+  test.setTimeout(180_000);
+  await audioGone(page);
+  // The wall pages on as it goes: the further page answers, with nothing more.
+  await conversationOfTwoPages(page, () => ({ json: { status: 'OK', content: [], number: 1, totalPages: 2 } }));
+  const screen = await openConversationWithAsha(page);
+  await postMessage(screen, 'A tune for your morning').click();
+  await restsOn(page, 1, 'A tune for your morning');
 
   const census = () =>
     page.evaluate(() => ({
@@ -343,16 +379,16 @@ test('a post whose audio is gone is passed over and the pager still moves; a fai
       media: document.querySelectorAll('video, audio').length,
     }));
   const swipe = async (n: number) => {
-    const to = n % 2 === 0 ? 1 : 0;
+    const to = n % 2 === 0 ? 0 : 1;
     await page.keyboard.press(to === 1 ? 'ArrowDown' : 'ArrowUp');
     await restsOn(page, to, to === 1 ? 'A tune for your morning' : 'For you: the city at dusk');
   };
   const snack = page.getByText(/No data in sender list|Something went wrong!/);
-  for (let n = 0; n < 4; n++) await swipe(n);
+  for (let n = 0; n < 3; n++) await swipe(n);
   await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
   await expect(snack).toHaveCount(0, { timeout: 15_000 });
   const afterThree = await census();
-  for (let n = 0; n < 50; n++) await swipe(n);
+  for (let n = 0; n < 50; n++) await swipe(n + 1);
   await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
   await expect(snack).toHaveCount(0, { timeout: 15_000 });
   // What a page shows comes and goes with its playback; the count settles where it stood after three.

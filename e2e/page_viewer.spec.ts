@@ -1,19 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
+import { tapUserPageNotification } from './push_kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const viewer = (page: Page) => page.getByTestId('page-viewer');
-
-/** Taps a page notification of `pageId` on the test page of pushes, as the app's tray shows it. */
-async function tapPageNotification(page: Page, pageId: string): Promise<void> {
-  await page.goto('/?route=/devPlayback');
-  await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
-  await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'newPage', userPageId: pageId }));
-  await page.getByTestId('push-title').fill('A page');
-  await page.getByTestId('push-arrive').click();
-  await page.locator('[data-testid^="tray-notification-"]').first().click();
-}
 
 /** A draft page of two text posts in the demo user's own group, made as the page builder makes it. */
 async function draftGroupPage(request: APIRequestContext): Promise<string> {
@@ -94,7 +85,7 @@ test.describe('the page viewer', () => {
     signInAs,
   }) => {
     const pageId = await draftGroupPage(request);
-    await tapPageNotification(page, pageId);
+    await tapUserPageNotification(page, 'newPage', pageId, 'A page');
     await expect(viewer(page)).toHaveAttribute('data-draft', 'true');
     await expect(viewer(page)).toHaveAttribute('data-owner', 'true');
     await expect(page.getByTestId('page-app-bar-title')).toContainText('Weekend Hikers');
@@ -137,7 +128,7 @@ test.describe('the page viewer', () => {
     }
     await signInAs(LEO);
     const refused = page.waitForResponse((r) => r.url().includes(`/postservice/api/userPage/${pageId}`));
-    await tapPageNotification(page, pageId);
+    await tapUserPageNotification(page, 'newPage', pageId, 'A page');
     expect((await refused).status()).toBe(404);
     await expect(page.locator('[data-testid="dev-playback"]')).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
@@ -149,7 +140,7 @@ test.describe('the page viewer', () => {
     await page.route(`**/postservice/api/userPage/posts/${pageId}?*`, (route) =>
       ++asked === 1 ? route.fulfill({ status: 500, json: { status: 'FAILED' } }) : route.continue(),
     );
-    await tapPageNotification(page, pageId);
+    await tapUserPageNotification(page, 'newPage', pageId, 'A page');
     const empty = page.getByTestId('page-empty');
     await expect(empty).toContainText('No Data');
     const box = await settledBox(empty);

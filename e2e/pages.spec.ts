@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoChannels } from '../local_backend/services/userservice/channel_store';
 import { advanceMediaClock, drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
+import { tapUserPageNotification } from './push_kit';
 
 const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
 
@@ -100,12 +101,7 @@ test.describe('pages', () => {
     expect(draft.data.status).toBe(2);
 
     // Reopened from a page notification, edited and published.
-    await page.goto('/?route=/devPlayback');
-    await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
-    await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'newPage', userPageId: pageId }));
-    await page.getByTestId('push-title').fill('Your page');
-    await page.getByTestId('push-arrive').click();
-    await page.locator('[data-testid^="tray-notification-"]').first().click();
+    await tapUserPageNotification(page, 'newPage', pageId, 'Your page');
     const viewer = page.getByTestId('page-viewer');
     await expect(viewer).toHaveAttribute('data-draft', 'true');
     await expect(page.getByTestId('page-draft-label')).toBeVisible();

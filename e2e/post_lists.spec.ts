@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { expect, openHome, signInToken, test } from './kit';
@@ -19,7 +19,7 @@ async function restsOn(page: Page, i: number): Promise<void> {
 
 /** Every post id a wall's rows show, scrolled from its top to its end, with how often each shows. */
 async function postsShown(page: Page, scrollerTestId: string): Promise<string[]> {
-  return page.getByTestId(scrollerTestId).evaluate(async (el) => {
+  const shown = await page.getByTestId(scrollerTestId).evaluate(async (el) => {
     el.scrollTop = 0;
     const pairs = new Set<string>();
     let still = 0;
@@ -34,11 +34,13 @@ async function postsShown(page: Page, scrollerTestId: string): Promise<string[]>
       still = el.scrollTop === last ? still + 1 : 0;
       last = el.scrollTop;
     }
-    // Back to the top, where the bars show again.
     el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 400));
     return [...pairs].map((p) => p.split('|')[1]);
   });
+  // Back at the top, where the bars show again.
+  await expect(page.getByTestId('home-app-bar')).toHaveAttribute('data-offset', '0');
+  await expect(page.getByTestId('home-bottom-bar')).toHaveAttribute('data-offset', '0');
+  return shown;
 }
 
 /** A tab of the home whose list the post wall pages: its requests, how it is opened, where it scrolls. */
@@ -70,14 +72,18 @@ async function wallPagesBackIntoTab(page: Page, tab: PagedTab): Promise<void> {
   const wallReceived: string[] = [];
   // The pages whose reply reached the wall: one still out when the wall closes is the tab's to ask for.
   const wallPagesReceived = new Set<string>();
+  // The list's pages asked for while the post wall is open are the wall's.
+  let wallOpen = false;
+  const askedByWall = new WeakSet<Request>();
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (!tab.isList(u)) return;
-    (u.searchParams.get('infiniteScroll') === 'true' ? wallPages : tabPages).push(u.searchParams.get('page') ?? '');
+    if (wallOpen) askedByWall.add(r);
+    (wallOpen ? wallPages : tabPages).push(u.searchParams.get('page') ?? '');
   });
   page.on('response', async (r) => {
     const u = new URL(r.url());
-    if (!tab.isList(u) || u.searchParams.get('infiniteScroll') !== 'true') return;
+    if (!tab.isList(u) || !askedByWall.has(r.request())) return;
     const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
     for (const p of body?.content ?? []) wallReceived.push(p.id);
     if (body?.content) wallPagesReceived.add(u.searchParams.get('page') ?? '');
@@ -89,6 +95,7 @@ async function wallPagesBackIntoTab(page: Page, tab: PagedTab): Promise<void> {
   await expect(cell).toBeVisible();
   const held = new Set(tabPages).size;
 
+  wallOpen = true;
   await cell.getByTestId('post-cell-tap').click();
   await expect(wall(page)).toBeVisible();
   const start = Number(await wall(page).getAttribute('data-current-index'));
@@ -121,6 +128,7 @@ async function wallPagesBackIntoTab(page: Page, tab: PagedTab): Promise<void> {
 
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
+  wallOpen = false;
   await expect(tab.shown(page)).toHaveAttribute('data-shown', 'true');
   const pagesBefore = tabPages.length;
   const shown = await postsShown(page, tab.scroller);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { expect, openHome, settledBox, test } from './kit';
 
@@ -93,29 +93,28 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   page,
 }) => {
   test.setTimeout(180_000);
+  // The Discover list's pages: those asked for while the post wall is open are the wall's, the others the home's.
+  const isDiscoverPage = (u: URL) => u.pathname.endsWith('/postservice/api/post') && !u.searchParams.has('wallType');
+  let wallOpen = false;
+  const askedByWall = new WeakSet<Request>();
   const pagingRequests: URL[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/postservice/api/post') && u.searchParams.get('infiniteScroll') === 'true')
-      pagingRequests.push(u);
-  });
-  // The posts of the pages the wall receives, and the home's own Discover page requests.
-  const received: string[] = [];
-  page.on('response', async (r) => {
-    const u = new URL(r.url());
-    if (!u.pathname.endsWith('/postservice/api/post') || u.searchParams.get('infiniteScroll') !== 'true') return;
-    const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
-    for (const p of body?.content ?? []) received.push(p.id);
-  });
   const homePages: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (
-      u.pathname.endsWith('/postservice/api/post') &&
-      !u.searchParams.has('infiniteScroll') &&
-      !u.searchParams.has('wallType')
-    )
+    if (!isDiscoverPage(u)) return;
+    if (wallOpen) {
+      askedByWall.add(r);
+      pagingRequests.push(u);
+    } else {
       homePages.push(u.searchParams.get('page') ?? '');
+    }
+  });
+  // The posts of the pages the wall receives.
+  const received: string[] = [];
+  page.on('response', async (r) => {
+    if (!askedByWall.has(r.request())) return;
+    const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
+    for (const p of body?.content ?? []) received.push(p.id);
   });
   await openHome(page);
   const scroller = page.getByTestId('discover-wall');
@@ -128,6 +127,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   // The wall continues the home's list after the pages the home has loaded (page 0, unless
   // posts published alongside pushed the post further).
   const nextPage = String(new Set(homePages).size);
+  wallOpen = true;
   await cell.first().getByTestId('post-cell-tap').click();
   await expect(wall(page)).toBeVisible();
   const start = await currentIndex(page);
@@ -165,6 +165,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   // The system back returns to the home wall where it was.
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
+  wallOpen = false;
   await expect(cell.first()).toBeVisible();
   expect(Math.abs((await settledBox(cell.first())).y - placed.y)).toBeLessThan(2);
 
@@ -194,10 +195,9 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   expect(homePages.filter((p) => p === nextPage).length).toBeLessThanOrEqual(1);
 });
 
-test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on; a hundred swipes leave the page as it was', async ({
+test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await openHome(page);
   await page.goto('/?route=/devPostWall');
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
@@ -229,8 +229,13 @@ test('only the current post plays; a post whose media is gone shows its failure 
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
   await expect.poll(async () => (await census(page)).playing).toEqual([]);
+});
 
-  // Swiping between videos a hundred times.
+test('a hundred swipes between videos leave the page as it was, with one video playing', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openHome(page);
+  await page.goto('/?route=/devPostWall');
+  await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('dev-open-wall-videos').click();
   await restsOn(page, 0);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);

@@ -144,7 +144,7 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 }
 
 /** The user of a session token within its lifetime. */
-export function userForToken(db: Db, token: string | undefined): AuthUser | undefined {
+function userForToken(db: Db, token: string | undefined): AuthUser | undefined {
   if (!token) return undefined;
   const row = stmt(
     db,

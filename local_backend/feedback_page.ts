@@ -20,7 +20,7 @@ const TOPICS = ['Idea', 'Problem', 'Other'] as const;
 const MAX_MESSAGE = 4000;
 const MAX_BODY = 64 * 1024;
 
-export function feedbackFile(settings: Settings): string {
+function feedbackFile(settings: Settings): string {
   return join(settings.dataDir, 'feedback.jsonl');
 }
 

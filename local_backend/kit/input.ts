@@ -153,7 +153,7 @@ const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  * Waveform samples: numbers, or texts that hold one (as recorders send them),
  * stored as numbers so every reader gets a clean list.
  */
-export function waveform(v: unknown, key = 'wave_form_data'): number[] | undefined {
+function waveform(v: unknown, key = 'wave_form_data'): number[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) refuse(400, `${key} must be a list of numbers`);
   if (v.length > 20_000) refuse(400, `${key} has too many samples`);

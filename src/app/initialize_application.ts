@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { initialRouteFromLocation } from '@/core/navigator_service/app_routes_name';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
+import { sendAhead } from '@/data/datasource/remote/api_call';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { CONFIG_PATH, earlyArrival } from '@/data/datasource/remote/early_request';
+import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
 import { crashReporter } from '@/platform/crash_reporter';
 import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
@@ -33,14 +42,33 @@ function loadFileHelpersWhereFilesMayBe(): void {
     .catch(() => {});
 }
 
+/**
+ * A start that opens the splash sends the splash's requests now, side by side, while the rest
+ * of start-up runs and the root view and the splash are drawn: the configuration at once (it
+ * goes without the user's headers), the user's walls once the stored session is read.
+ */
+function sendSplashRequests(): (() => void) | undefined {
+  if (initialRouteFromLocation() !== AppRoutesName.splash) return undefined;
+  // The page's first script may have sent it already: its reply is taken, from the time it came.
+  StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
+  return () => {
+    if (!PreferencesManager.isUserLoggedIn) return;
+    // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
+    restoreCurrentUserFromPreferences();
+    StartRequests.send('walls', fetchWalls, sendAhead(USER_WALLS_PATH));
+  };
+}
+
 /** The start-up steps behind the bootstrap image, strictly in order; resolves to true. */
 export async function initializeApplication(): Promise<boolean> {
+  const sessionRead = sendSplashRequests();
   await ManageFirebaseInitialize();
   setupFirebaseCrashlytics();
   // The media engine is the platform's own <audio>/<video>: nothing to set up.
   void hideNativeSplash().catch(() => {});
   void AppOrientation.lockDefaultOrientation().catch(() => {});
   await PreferencesManager.init();
+  sessionRead?.();
   loadFileHelpersWhereFilesMayBe();
   return true;
 }

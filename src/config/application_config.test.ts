@@ -2,16 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
 import { ReadError } from '@/data/model/read';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { PreferencesManager as PreferencesStub } from '@/test_support/preferences_stub';
 
-const prefs = vi.hoisted(() => new Map<string, unknown>());
-vi.mock('@/data/preferences/preferences_manager', () => ({
-  PreferencesManager: {
-    getPref: (k: string) => prefs.get(k),
-    savePref: (k: string, v: unknown) => void prefs.set(k, v),
-  },
-}));
+// The real manager over memory: a member the code calls is there.
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-beforeEach(() => prefs.clear());
+beforeEach(() => (PreferencesManager as typeof PreferencesStub).clearForTest());
 
 describe('AppConfigResponse', () => {
   it.each([
@@ -102,7 +99,9 @@ describe('ApplicationConfig', () => {
     expect(back.toJson()).toEqual(AppConfigResponse.fromJson(known).toJson());
     expect(back.id).toBe('7');
     expect(back.postImageParams?.getUrlParamValues()).toBe('?width=100&quality=80');
-    expect(JSON.parse(prefs.get('application_configuration') as string)).not.toHaveProperty('unknownKey');
+    expect(JSON.parse(PreferencesManager.getPref('application_configuration') as string)).not.toHaveProperty(
+      'unknownKey',
+    );
   });
 
   it.each([
@@ -110,7 +109,7 @@ describe('ApplicationConfig', () => {
     ['a damaged copy', '{"features": 3'],
     ['a copy that is not an object', '[1]'],
   ])('reads the fall-backs when %s', (_, stored) => {
-    if (stored !== undefined) prefs.set('application_configuration', stored);
+    if (stored !== undefined) PreferencesManager.savePref('application_configuration', stored);
     expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
   });
 
@@ -122,22 +121,23 @@ describe('ApplicationConfig', () => {
     ],
     [
       'changed in the stored text',
-      (_: ApplicationConfig, json: object) => void prefs.set('application_configuration', JSON.stringify(json)),
+      (_: ApplicationConfig, json: object) =>
+        PreferencesManager.savePref('application_configuration', JSON.stringify(json)),
     ],
-    ['removed at sign-out', () => void prefs.delete('application_configuration')],
+    ['removed at sign-out', () => void PreferencesManager.removePref('application_configuration')],
   ])('reads a configuration %s, not the one read before', (_, change) => {
     const config = new ApplicationConfig();
     config.saveApplicationConfigurationToPreferences(AppConfigResponse.fromJson({ postImageParams: { quality: 80 } }));
     expect(config.getApplicationConfigurationData().postImageParams?.getUrlParamValues()).toBe('?quality=80');
     change(config, { postImageParams: { quality: 40 } });
-    const wanted = prefs.has('application_configuration') ? '?quality=40' : undefined;
+    const wanted = PreferencesManager.getPref('application_configuration') !== undefined ? '?quality=40' : undefined;
     expect(new ApplicationConfig().getApplicationConfigurationData().postImageParams?.getUrlParamValues()).toBe(wanted);
   });
 
   it('reads a good copy stored after a damaged one', () => {
-    prefs.set('application_configuration', '{"features": 3');
+    PreferencesManager.savePref('application_configuration', '{"features": 3');
     expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
-    prefs.set('application_configuration', JSON.stringify({ features: { maxNoOfImagesAllowed: 4 } }));
+    PreferencesManager.savePref('application_configuration', JSON.stringify({ features: { maxNoOfImagesAllowed: 4 } }));
     expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(4);
   });
 

@@ -23,7 +23,7 @@ function firstFileOfType(post: Post, type: string): PostFile {
 }
 
 /** Post, comment and media-figure helpers. */
-export class AppPostUtils extends AppUrlUtils {
+export class AppPostUtils {
   /** Whether the post's first "AUDIO" file has a playable address. */
   static isAudioPost(post: Post): boolean {
     return AppUrlUtils.isValidAudioUrl(pathText(firstFileOfType(post, 'AUDIO')));

@@ -1,5 +1,4 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppFileUtils } from '@/core/app_file_utils';
 import { isUsableUrl } from '@/core/usable_url';
 import type { JsonObject } from '@/data/model/read';
 import type { ImageQueryParams } from '@/data/model/response/image_query_params';
@@ -19,7 +18,7 @@ const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.3gp', '.m4v
  * Appends a query text ("?a=1&b=2", or "a=1&b=2") to a URL: after "&" when
  * the URL already has a query, after "?" otherwise, and before a fragment.
  */
-export function appendQueryText(url: string, query: string): string {
+function appendQueryText(url: string, query: string): string {
   const bare = query.startsWith('?') ? query.slice(1) : query;
   if (bare === '') return url;
   const hash = url.indexOf('#');
@@ -50,7 +49,7 @@ function config() {
  * configuration (read at each call), and the tests that keep a bad address
  * away from image views and players.
  */
-export class AppUrlUtils extends AppFileUtils {
+export class AppUrlUtils {
   /** The app icon on the media host, blurred: shown in place of an unusable image address. */
   static get fallbackImageUrl(): string {
     return `${mediaFallbackBase()}images/app_icon.png?blur=4`;

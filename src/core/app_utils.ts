@@ -5,22 +5,20 @@ import { AppFormatUtils } from '@/core/app_format_utils';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppPostUtils } from '@/core/app_post_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { registry } from '@/platform/state';
 
-export type { EmojiSetLoader } from '@/core/app_emoji_utils';
-
 /**
  * The utilities every screen uses, in one place: each concern lives in its
- * own module (files, addresses and posts through the inherited helpers;
- * timing, device, random values, emoji, the media cache, navigation and
- * formatting below). Code inside the session layer imports the concern it
+ * own module (timing, device, random values, emoji, the media cache,
+ * navigation and formatting below). Files, addresses and posts have their
+ * own helpers (`AppFileUtils`, `AppUrlUtils`, `AppPostUtils`), which callers
+ * import directly. Code inside the session layer imports the concern it
  * needs, never this facade.
  */
-export class AppUtils extends AppPostUtils {
+export class AppUtils {
   /** Link previews fetched this process, by URL. */
   static readonly urlPreviewData = new Map<string, unknown>();
 

@@ -11,3 +11,8 @@ export interface ConfirmationButtons {
 export function showConfirmationPopUp(question: string, onYes: () => void, buttons: ConfirmationButtons = {}): void {
   void popUps().then((m) => m.showCommonDeleteWarningPopUp(question, () => {}, onYes, buttons));
 }
+
+/** The action sheet of `items` under `title`, loaded when first asked for: the index chosen, undefined for "Cancel". */
+export function showChoiceSheet(title: string, items: readonly string[]): Promise<number | undefined> {
+  return import('@/core/action_sheet').then((m) => m.showActionSheet({ title, items }));
+}

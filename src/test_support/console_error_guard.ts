@@ -7,7 +7,9 @@ import { afterAll, afterEach } from 'vitest';
  * Such a print is most often code calling what a fake lacks, so the test
  * may pass for the wrong reason; a test that checks an error log says so
  * with `expectConsoleError`. Other errors a failure path logs print on one
- * line, without their stack, so that a real fault stands out.
+ * line, without their stack, so that a real fault stands out. An error
+ * thrown where nothing catches it, or a rejection nothing handles, fails
+ * the test it happened in too.
  */
 const printed: string[] = [];
 let expected: RegExp[] = [];
@@ -34,6 +36,11 @@ export function installConsoleErrorGuard(): void {
       }
     };
   }
+  const onUncaught = (error: unknown) => {
+    printed.push(`uncaught: ${format(error)}`);
+  };
+  process.on('uncaughtException', onUncaught);
+  process.on('unhandledRejection', onUncaught);
   const check = (when: string) => {
     expected = [];
     if (printed.length === 0) return;
@@ -43,5 +50,9 @@ export function installConsoleErrorGuard(): void {
     );
   };
   afterEach(() => check('during the test'));
-  afterAll(() => check('after the last test of the file'));
+  afterAll(() => {
+    process.off('uncaughtException', onUncaught);
+    process.off('unhandledRejection', onUncaught);
+    check('after the last test of the file');
+  });
 }

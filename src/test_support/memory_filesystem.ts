@@ -23,9 +23,12 @@ const missing = (path: string) => new Error(`File does not exist: ${path}`);
 const exists = (path: string) => files.has(path) || folders.has(path);
 const under = (folder: string) => [...files.keys(), ...folders].filter((p) => p.startsWith(`${folder}/`));
 
+/** A folder right under a device folder ("/DOCUMENTS/a"): the browser's file layer makes it without a parent entry. */
+const isTopFolder = (path: string) => parentOf(path).lastIndexOf('/') === 0;
+
 function makeFolder(path: string, recursive: boolean): void {
   if (path === '/' || path === '') return;
-  if (!exists(parentOf(path)) && parentOf(path) !== '/') {
+  if (!exists(parentOf(path)) && parentOf(path) !== '/' && !isTopFolder(path)) {
     if (!recursive) throw new Error(`Parent folder does not exist: ${path}`);
     makeFolder(parentOf(path), true);
   }

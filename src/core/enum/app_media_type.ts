@@ -6,8 +6,6 @@ export const AppMediaType = {
 } as const;
 export type AppMediaType = (typeof AppMediaType)[keyof typeof AppMediaType];
 
-export const AppMediaTypeValues: readonly AppMediaType[] = Object.values(AppMediaType);
-
 const imageEndings = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic', '.heif', '.svg'];
 const videoEndings = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.flv', '.3gp', '.m4v'];
 

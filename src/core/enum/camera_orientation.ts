@@ -9,8 +9,6 @@ export const CameraOrientation = {
 } as const;
 export type CameraOrientation = (typeof CameraOrientation)[keyof typeof CameraOrientation];
 
-export const CameraOrientationValues: readonly CameraOrientation[] = Object.values(CameraOrientation);
-
 const text: Readonly<Record<CameraOrientation, string>> = {
   PortraitUp: 'Portrait Up',
   PortraitDown: 'Portrait Down',

@@ -9,7 +9,7 @@ export const CameraResolutionPreset = {
 } as const;
 export type CameraResolutionPreset = (typeof CameraResolutionPreset)[keyof typeof CameraResolutionPreset];
 
-export const IOSNativeCameraQuality = {
+const IOSNativeCameraQuality = {
   hd1280x720: 'hd1280x720',
 } as const;
 export type IOSNativeCameraQuality = (typeof IOSNativeCameraQuality)[keyof typeof IOSNativeCameraQuality];

@@ -5,8 +5,6 @@ export const ChannelPrivacy = {
 } as const;
 export type ChannelPrivacy = (typeof ChannelPrivacy)[keyof typeof ChannelPrivacy];
 
-export const ChannelPrivacyValues: readonly ChannelPrivacy[] = Object.values(ChannelPrivacy);
-
 const code: Readonly<Record<ChannelPrivacy, number>> = { Private: 1, Public: 2 };
 
 export const ChannelPrivacyExtension = {

@@ -6,8 +6,6 @@ export const ChannelRights = {
 } as const;
 export type ChannelRights = (typeof ChannelRights)[keyof typeof ChannelRights];
 
-export const ChannelRightsValues: readonly ChannelRights[] = Object.values(ChannelRights);
-
 const code: Readonly<Record<ChannelRights, number>> = {
   CreateCommentAndPost: 1,
   CreateCommentsOnly: 2,

@@ -6,5 +6,3 @@ export const CreateCommentFrom = {
   Default: 'Default',
 } as const;
 export type CreateCommentFrom = (typeof CreateCommentFrom)[keyof typeof CreateCommentFrom];
-
-export const CreateCommentFromValues: readonly CreateCommentFrom[] = Object.values(CreateCommentFrom);

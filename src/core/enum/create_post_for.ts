@@ -9,8 +9,6 @@ export const CreatePostFor = {
 } as const;
 export type CreatePostFor = (typeof CreatePostFor)[keyof typeof CreatePostFor];
 
-export const CreatePostForValues: readonly CreatePostFor[] = Object.values(CreatePostFor);
-
 const text: Readonly<Record<CreatePostFor, string>> = {
   Dashboard: 'Dashboard',
   Channel: 'Channel',

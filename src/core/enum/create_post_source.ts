@@ -4,5 +4,3 @@ export const CreatePostSource = {
   videoChainComment: 'videoChainComment',
 } as const;
 export type CreatePostSource = (typeof CreatePostSource)[keyof typeof CreatePostSource];
-
-export const CreatePostSourceValues: readonly CreatePostSource[] = Object.values(CreatePostSource);

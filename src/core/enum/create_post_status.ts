@@ -6,8 +6,6 @@ export const CreatePostStatus = {
 } as const;
 export type CreatePostStatus = (typeof CreatePostStatus)[keyof typeof CreatePostStatus];
 
-export const CreatePostStatusValues: readonly CreatePostStatus[] = Object.values(CreatePostStatus);
-
 const label: Readonly<Record<CreatePostStatus, string>> = {
   uploading: 'Uploading',
   completed: 'Uploaded',

@@ -10,8 +10,6 @@ export const CreatePostStep = {
 } as const;
 export type CreatePostStep = (typeof CreatePostStep)[keyof typeof CreatePostStep];
 
-export const CreatePostStepValues: readonly CreatePostStep[] = Object.values(CreatePostStep);
-
 const text: Readonly<Record<CreatePostStep, string>> = {
   ImageSelection: 'Image Selection',
   ImagePreviewAndAudioRecording: 'Image Preview And Audio Recording',

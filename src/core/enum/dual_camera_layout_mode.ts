@@ -11,8 +11,6 @@ export const DualCameraLayoutMode = {
 } as const;
 export type DualCameraLayoutMode = (typeof DualCameraLayoutMode)[keyof typeof DualCameraLayoutMode];
 
-export const DualCameraLayoutModeValues: readonly DualCameraLayoutMode[] = Object.values(DualCameraLayoutMode);
-
 const text: Readonly<Record<DualCameraLayoutMode, string>> = {
   CircleLowerRectangle: 'CircleLowerRectangle',
   RectangleInRectangle: 'RectangleInRectangle',

@@ -6,6 +6,3 @@ export const DualCameraPostCreationStep = {
   EmojiChoice: 'EmojiChoice',
 } as const;
 export type DualCameraPostCreationStep = (typeof DualCameraPostCreationStep)[keyof typeof DualCameraPostCreationStep];
-
-export const DualCameraPostCreationStepValues: readonly DualCameraPostCreationStep[] =
-  Object.values(DualCameraPostCreationStep);

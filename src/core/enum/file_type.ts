@@ -7,8 +7,6 @@ export const FileType = {
 } as const;
 export type FileType = (typeof FileType)[keyof typeof FileType];
 
-export const FileTypeValues: readonly FileType[] = Object.values(FileType);
-
 const text: Readonly<Record<FileType, string>> = {
   Image: 'IMAGE',
   Audio: 'AUDIO',

@@ -8,8 +8,6 @@ export const GalleryGridType = {
 } as const;
 export type GalleryGridType = (typeof GalleryGridType)[keyof typeof GalleryGridType];
 
-export const GalleryGridTypeValues: readonly GalleryGridType[] = Object.values(GalleryGridType);
-
 const text: Readonly<Record<GalleryGridType, string>> = {
   MansonryGrid: 'Mansonry Grid',
   ListGrid: 'List Grid',

@@ -8,8 +8,6 @@ export const GroupRights = {
 } as const;
 export type GroupRights = (typeof GroupRights)[keyof typeof GroupRights];
 
-export const GroupRightsValues: readonly GroupRights[] = Object.values(GroupRights);
-
 export const GroupRightsExtension = {
   /** The integer code in "rights": 1, 2, 3. */
   code(r: GroupRights): number {

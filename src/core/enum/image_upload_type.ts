@@ -5,8 +5,6 @@ export const ImageUploadType = {
 } as const;
 export type ImageUploadType = (typeof ImageUploadType)[keyof typeof ImageUploadType];
 
-export const ImageUploadTypeValues: readonly ImageUploadType[] = Object.values(ImageUploadType);
-
 const code: Readonly<Record<ImageUploadType, number>> = { Profile: 1, Masthead: 3 };
 
 export const ImageUploadTypeExtension = {

@@ -8,8 +8,6 @@ export const NotificationMessageType = {
 } as const;
 export type NotificationMessageType = (typeof NotificationMessageType)[keyof typeof NotificationMessageType];
 
-export const NotificationMessageTypeValues: readonly NotificationMessageType[] = Object.values(NotificationMessageType);
-
 const code: Readonly<Record<NotificationMessageType, number>> = { TEXT: 0, POST: 1, AUDIO: 2, IMAGE: 3, VIDEO: 4 };
 const byCode: ReadonlyMap<number, NotificationMessageType> = new Map(
   (Object.entries(code) as [NotificationMessageType, number][]).map(([m, c]) => [c, m]),

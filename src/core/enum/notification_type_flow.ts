@@ -5,5 +5,3 @@ export const NotificationTypeFlow = {
   Default: 'Default',
 } as const;
 export type NotificationTypeFlow = (typeof NotificationTypeFlow)[keyof typeof NotificationTypeFlow];
-
-export const NotificationTypeFlowValues: readonly NotificationTypeFlow[] = Object.values(NotificationTypeFlow);

@@ -7,9 +7,6 @@ export const NotificationsScreenOptions = {
 } as const;
 export type NotificationsScreenOptions = (typeof NotificationsScreenOptions)[keyof typeof NotificationsScreenOptions];
 
-export const NotificationsScreenOptionsValues: readonly NotificationsScreenOptions[] =
-  Object.values(NotificationsScreenOptions);
-
 const byRow: readonly NotificationsScreenOptions[] = [
   'PostComments',
   'LovesLikesBookmarks',

@@ -20,8 +20,6 @@ export const NotificationsType = {
 } as const;
 export type NotificationsType = (typeof NotificationsType)[keyof typeof NotificationsType];
 
-export const NotificationsTypeValues: readonly NotificationsType[] = Object.values(NotificationsType);
-
 const key: Readonly<Record<NotificationsType, string>> = {
   NewFollower: 'newFollower',
   PostLovesLikesSaves: 'postLovesLikesSaves',

@@ -4,5 +4,3 @@ export const PostImageType = {
   MULTIPLE: 'MULTIPLE',
 } as const;
 export type PostImageType = (typeof PostImageType)[keyof typeof PostImageType];
-
-export const PostImageTypeValues: readonly PostImageType[] = Object.values(PostImageType);

@@ -8,8 +8,6 @@ export const PostType = {
 } as const;
 export type PostType = (typeof PostType)[keyof typeof PostType];
 
-export const PostTypeValues: readonly PostType[] = Object.values(PostType);
-
 const text: Readonly<Record<PostType, string>> = {
   Audio: 'AUDIO',
   Text: 'TEXT',

@@ -12,8 +12,6 @@ export const PrivateMessageTabsType = {
 } as const;
 export type PrivateMessageTabsType = (typeof PrivateMessageTabsType)[keyof typeof PrivateMessageTabsType];
 
-export const PrivateMessageTabsTypeValues: readonly PrivateMessageTabsType[] = Object.values(PrivateMessageTabsType);
-
 const code: Readonly<Record<PrivateMessageTabsType, number>> = {
   FOLLOWED: 1,
   NOT_FOLLOWED: 2,

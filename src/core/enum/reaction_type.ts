@@ -8,8 +8,6 @@ export const ReactionType = {
 } as const;
 export type ReactionType = (typeof ReactionType)[keyof typeof ReactionType];
 
-export const ReactionTypeValues: readonly ReactionType[] = Object.values(ReactionType);
-
 const code: Readonly<Record<ReactionType, number>> = { Emoji: 3, Video: 2, Image: 1 };
 
 const decimalInteger = /^[+-]?\d+$/;

@@ -8,5 +8,3 @@ export const RecordingStatus = {
   Completed: 'Completed',
 } as const;
 export type RecordingStatus = (typeof RecordingStatus)[keyof typeof RecordingStatus];
-
-export const RecordingStatusValues: readonly RecordingStatus[] = Object.values(RecordingStatus);

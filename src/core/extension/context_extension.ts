@@ -12,11 +12,6 @@ export function useLoc(): AppLocalizations {
   return lookupAppLocalizations(useRx(appLocale));
 }
 
-export const BuildContextExtension = {
-  /** The hook form of `loc` for function components. */
-  useLoc,
-};
-
 export const GetExtensions = {
   /** The message table of the active language, for controllers and code outside views. */
   get lang(): AppLocalizations {

@@ -8,10 +8,6 @@ export class BroadcastStream<T> {
   private readonly listeners = new Set<(v: T) => void>();
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   listen(fn: (v: T) => void): () => void {
     if (this.closed) return () => {};
     this.listeners.add(fn);

@@ -18,11 +18,6 @@ export class IgnorableChangeNotifier {
     if (!this.disposed) this.listeners.push(fn);
   }
 
-  removeListener(fn: Callback): void {
-    const i = this.listeners.indexOf(fn);
-    if (i >= 0) this.listeners.splice(i, 1);
-  }
-
   addIgnorableListener(fn: Callback): void {
     if (!this.disposed) this.ignorableListeners.push(fn);
   }

@@ -6,9 +6,9 @@ export interface Offset {
   readonly y: number;
 }
 
-export const ZERO_OFFSET: Offset = { x: 0, y: 0 };
+const ZERO_OFFSET: Offset = { x: 0, y: 0 };
 
-export function offsetEquals(a: Offset | undefined, b: Offset | undefined): boolean {
+function offsetEquals(a: Offset | undefined, b: Offset | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.x === b.x && a.y === b.y;
 }

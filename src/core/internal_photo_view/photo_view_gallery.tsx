@@ -13,7 +13,7 @@ import {
 import type { PhotoViewScaleState } from './photo_view_scale_state';
 
 /** One page of the gallery. */
-export interface PhotoViewGalleryPageOptions {
+interface PhotoViewGalleryPageOptions {
   readonly imageProvider: ImageSource;
   readonly heroAttributes?: PhotoViewHeroAttributes;
   /** "contained" when absent. */

@@ -27,7 +27,7 @@ export class PhotoViewPageController {
 }
 
 /** Velocity (px/s) from which a release turns the page whatever the distance. */
-export const PAGE_FLING_VELOCITY = 300;
+const PAGE_FLING_VELOCITY = 300;
 /** Resistance of a drag past the first or last page. */
 export const PAGE_OVERSCROLL_RESISTANCE = 0.35;
 

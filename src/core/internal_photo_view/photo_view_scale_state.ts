@@ -8,8 +8,6 @@ export const PhotoViewScaleState = {
 } as const;
 export type PhotoViewScaleState = (typeof PhotoViewScaleState)[keyof typeof PhotoViewScaleState];
 
-export const PhotoViewScaleStateValues: readonly PhotoViewScaleState[] = Object.values(PhotoViewScaleState);
-
 /** "PhotoViewScaleState." followed by the member name. */
 export function photoViewScaleStateText(s: PhotoViewScaleState): string {
   return `PhotoViewScaleState.${s}`;

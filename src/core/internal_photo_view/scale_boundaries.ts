@@ -11,12 +11,12 @@ function sizeEquals(a: Size, b: Size): boolean {
 }
 
 /** The smaller of the two ratios outer ÷ image: the whole image fits. */
-export function scaleForContained(outer: Size, image: Size): number {
+function scaleForContained(outer: Size, image: Size): number {
   return Math.min(outer.width / image.width, outer.height / image.height);
 }
 
 /** The larger of the two ratios outer ÷ image: the view is filled. */
-export function scaleForCovering(outer: Size, image: Size): number {
+function scaleForCovering(outer: Size, image: Size): number {
   return Math.max(outer.width / image.width, outer.height / image.height);
 }
 

@@ -36,10 +36,6 @@ export class SpringTween {
 
   constructor(private readonly scheduler: FrameScheduler) {}
 
-  get isAnimating(): boolean {
-    return this.running;
-  }
-
   start(from: number, to: number, onTick: (v: number) => void, onCompleted?: () => void): void {
     this.stop();
     this.running = true;

@@ -9,7 +9,7 @@ import {
   selectProfileSettingsNavigator,
 } from './app_home_routes';
 
-export { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID, PROFILE_NAVIGATOR_ID } from './app_home_routes';
+export { AppHomeRoutesName } from './app_home_routes';
 
 const settingsPages = new Map<string, ScreenLoader>();
 

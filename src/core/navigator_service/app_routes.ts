@@ -2,7 +2,7 @@ import { navigatorOf } from '@/platform/navigation';
 import type { ResultOf, RouteArgs, RouteRequest, RouteResults } from './route_args';
 import type { AppRouteName } from './route_names';
 
-export interface GoOptions<A> {
+interface GoOptions<A> {
   arguments: A;
   /** Refuse the push when the route is already on top; true unless told otherwise. */
   preventDuplicates?: boolean;

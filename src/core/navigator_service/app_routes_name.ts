@@ -1,18 +1,20 @@
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
+import { memeIdFromPath } from '@/core/navigator_service/meme_link';
 import type { RouteArgs } from '@/core/navigator_service/route_args';
 import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
 
-export { type AppRouteName, AppRoutesName, ROUTE_KINDS, type RouteKind } from '@/core/navigator_service/route_names';
+export { memeIdFromPath } from '@/core/navigator_service/meme_link';
+export { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 
-export interface CustomizedPageOptions {
+interface CustomizedPageOptions {
   binding?: (args: unknown) => void;
   /** Attach the auth middleware; true unless told otherwise. */
   shouldIncludeMiddleWare?: boolean;
 }
 
 /** An entry that slides in from the right in 300 ms (`slide` true) or shows with the default transition. */
-export function getCustomizedPage(
+function getCustomizedPage(
   slide: boolean,
   name: string,
   screen: ScreenLoader,
@@ -51,7 +53,7 @@ export function appRoute<R extends AppRouteName>(
  * The test-only gallery of the shared views is built only into test builds
  * (`vite build --mode e2e`); other builds leave its route and its chunk out.
  */
-export const DEV_GALLERY_BUILT = import.meta.env.VITE_DEV_GALLERY === 'true';
+const DEV_GALLERY_BUILT = import.meta.env.VITE_DEV_GALLERY === 'true';
 
 const devGalleryRoute: RouteDef = {
   name: AppRoutesName.devGallery,
@@ -264,37 +266,55 @@ function communitySetUpRoutes(): RouteDef[] {
 /** A group's settings hub, the owner's pages and the group's profile editors. */
 function groupSettingsRoutes(): RouteDef[] {
   return [
-    appRoute(
-      AppRoutesName.groupMasterSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_master_setting_screen'),
-    ),
-    appRoute(
-      AppRoutesName.groupProfileSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_profile_setting_screen'),
-    ),
-    appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
-    appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
-    appRoute(AppRoutesName.groupPasswordScreen, () =>
-      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
-        default: m.groupTextScreens.Password,
+    appRoute(AppRoutesName.groupMasterSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Hub,
       })),
     ),
-    appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
+    appRoute(AppRoutesName.groupProfileSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Profile,
+      })),
+    ),
+    appRoute(AppRoutesName.groupRightsScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Rights,
+      })),
+    ),
+    appRoute(AppRoutesName.groupTypesScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Types,
+      })),
+    ),
+    appRoute(AppRoutesName.groupPasswordScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Password,
+      })),
+    ),
+    appRoute(AppRoutesName.groupActionsScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Actions,
+      })),
+    ),
     appRoute(AppRoutesName.gpNameSettingScreen, () =>
-      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.groupTextScreens.Name })),
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Name,
+      })),
     ),
     appRoute(AppRoutesName.gpDescriptionSettingScreen, () =>
-      import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
-        default: m.groupTextScreens.Description,
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Description,
       })),
     ),
-    appRoute(
-      AppRoutesName.gpPhotoSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_update_photo_screen'),
+    appRoute(AppRoutesName.gpPhotoSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Photo,
+      })),
     ),
-    appRoute(
-      AppRoutesName.gpMastheadImageSettingScreen,
-      () => import('@/ui/screens/groups/settings/group_update_masthead_image_screen'),
+    appRoute(AppRoutesName.gpMastheadImageSettingScreen, () =>
+      import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+        default: m.groupSettingsScreens.Masthead,
+      })),
     ),
   ];
 }
@@ -474,37 +494,55 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/dashboard/community/dashboard/community_dashboard_screen'),
   ),
   ...communitySetUpRoutes(),
-  appRoute(
-    AppRoutesName.channelMasterSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_master_setting_screen'),
-  ),
-  appRoute(
-    AppRoutesName.channelProfileSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_profile_setting_screen'),
-  ),
-  appRoute(AppRoutesName.channelRightsScreen, () => import('@/ui/screens/channels/settings/channel_rights_screen')),
-  appRoute(AppRoutesName.channelTypesScreen, () => import('@/ui/screens/channels/settings/channel_types_screen')),
-  appRoute(AppRoutesName.channelPasswordScreen, () =>
-    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
-      default: m.channelTextScreens.Password,
+  appRoute(AppRoutesName.channelMasterSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Hub,
     })),
   ),
-  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
+  appRoute(AppRoutesName.channelProfileSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Profile,
+    })),
+  ),
+  appRoute(AppRoutesName.channelRightsScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Rights,
+    })),
+  ),
+  appRoute(AppRoutesName.channelTypesScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Types,
+    })),
+  ),
+  appRoute(AppRoutesName.channelPasswordScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Password,
+    })),
+  ),
+  appRoute(AppRoutesName.channelActionsScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Actions,
+    })),
+  ),
   appRoute(AppRoutesName.cpNameSettingScreen, () =>
-    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({ default: m.channelTextScreens.Name })),
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Name,
+    })),
   ),
   appRoute(AppRoutesName.cpDescriptionSettingScreen, () =>
-    import('@/ui/screens/channels/settings/space_text_screens').then((m) => ({
-      default: m.channelTextScreens.Description,
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Description,
     })),
   ),
-  appRoute(
-    AppRoutesName.cpPhotoSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_photo_screen'),
+  appRoute(AppRoutesName.cpPhotoSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Photo,
+    })),
   ),
-  appRoute(
-    AppRoutesName.cpMastheadImageSettingScreen,
-    () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
+  appRoute(AppRoutesName.cpMastheadImageSettingScreen, () =>
+    import('@/ui/screens/channels/settings/space_settings_screens').then((m) => ({
+      default: m.channelSettingsScreens.Masthead,
+    })),
   ),
   ...groupSettingsRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
@@ -574,11 +612,6 @@ export function registerAppRoutes(): void {
 
 /** Routes that a "?route=" query may open at start instead of the splash (the test pages); nothing that needs a session. */
 const OPENABLE_BY_QUERY = DEV_ROUTE_NAMES;
-
-/** The meme a share link's address names ("/meme/<id>"), if it names one. */
-export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {
-  return /^\/meme\/([A-Za-z0-9_-]{1,64})\/?$/.exec(path)?.[1];
-}
 
 /**
  * The first route: the share page of a meme link, "/splash", or the gallery

@@ -51,14 +51,14 @@ export interface PageDetailsRouteArgs {
 }
 
 /** The thread editor on an opened thread (from the thread viewer's settings). */
-export interface UpdateThreadRouteArgs {
+interface UpdateThreadRouteArgs {
   readonly thread: ThreadModel;
   readonly channelId?: string;
   readonly groupId?: string;
 }
 
 /** The channel, group and page a creation screen posts to; none of them for the user's own wall. */
-export interface CreationTargetRouteArgs {
+interface CreationTargetRouteArgs {
   readonly channelId?: string;
   readonly groupId?: string;
   readonly pageId?: string;
@@ -84,7 +84,7 @@ export interface IntroOutroSelectionRouteArgs {
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
-export interface IntroOutroSubcategoryRouteArgs {
+interface IntroOutroSubcategoryRouteArgs {
   readonly category_data: UserReactionsData;
   readonly group_data?: UserReactionsData;
   /** A text or selfie post's settings opened the picker: only the tick shows, and it and the save go to them. */
@@ -96,7 +96,7 @@ export interface IntroOutroSubcategoryRouteArgs {
  * and a cancelled camera leaves it open, so the taps are the opener's actions
  * rather than a result the page pops with.
  */
-export interface ImagePickerSourceRouteArgs {
+interface ImagePickerSourceRouteArgs {
   readonly onChoosePhotoTap?: () => void;
   readonly onTakePhotoTap?: () => void;
   readonly pageTitle?: string;
@@ -109,7 +109,7 @@ export interface PhotoSelectionRouteArgs {
   readonly returnFiles?: boolean;
 }
 
-export interface CreateVideoPostRouteArgs {
+interface CreateVideoPostRouteArgs {
   readonly lensDirection?: 'front' | 'back';
   readonly onCommentCreationCancel?: () => void;
   readonly source?: CreatePostSource;
@@ -124,7 +124,7 @@ export interface CreateStoryRouteArgs extends CreationTargetRouteArgs {
   readonly isCameraOn?: boolean;
 }
 
-export interface CustomWallFormRouteArgs {
+interface CustomWallFormRouteArgs {
   readonly isInEditMode?: boolean;
   readonly editingWall?: UserWall;
   readonly selectedChannelsId?: string[];
@@ -172,12 +172,12 @@ export interface ChannelDetailsRouteArgs {
 }
 
 /** The channel whose settings open: they start from its open page's record (`ChannelHomeLinks`) and load it again. */
-export interface ChannelSettingsRouteArgs {
+interface ChannelSettingsRouteArgs {
   readonly channelId: string;
 }
 
 /** The group whose settings open: they start from its open page's record (`GroupHomeLinks`) and load it again. */
-export interface GroupSettingsRouteArgs {
+interface GroupSettingsRouteArgs {
   readonly groupId: string;
 }
 
@@ -187,29 +187,29 @@ export interface GroupDetailsRouteArgs {
   readonly graphicIdPath?: string;
 }
 
-export interface VerifyEmailRouteArgs {
+interface VerifyEmailRouteArgs {
   readonly isFromUpdateEmail: boolean;
   readonly email?: string;
   readonly shouldResendForAuthentication?: boolean;
 }
 
-export interface AuthenticateEmailRouteArgs {
+interface AuthenticateEmailRouteArgs {
   readonly isFromUpdateEmail: boolean;
   readonly email?: string;
 }
 
-export interface ContactBookRouteArgs {
+interface ContactBookRouteArgs {
   readonly isForGroupInvite?: boolean;
   readonly hasOwnAppBar?: boolean;
 }
 
-export interface InlinePostDetailsRouteArgs {
+interface InlinePostDetailsRouteArgs {
   readonly post: Post;
   /** Scroll down to the comments once shown. */
   readonly scrollToComments?: boolean;
 }
 
-export interface CommunityFrontDoorRouteArgs {
+interface CommunityFrontDoorRouteArgs {
   /** The community whose welcome post the front door shows. */
   readonly community: CommunityData;
   /** Opened from a card of the user's own communities; kept, not read. */
@@ -221,17 +221,19 @@ export interface GroupMembersRouteArgs {
   readonly ownerUserId: string;
 }
 
-export interface CreatePageRouteArgs extends CreationTargetRouteArgs {
+interface CreatePageRouteArgs extends CreationTargetRouteArgs {
   readonly isInEditMode?: boolean;
   readonly pageData?: Post;
   readonly pageCreationParsedData?: Post[];
 }
 
-export interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
+interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly totalElements?: number;
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
   readonly galleryCreationParsedData?: Post[];
+  /** The create key of a gallery kept on the device, to build on again. */
+  readonly keptGalleryKey?: string;
 }
 
 /** "/meme/" and the meme app's "/memeViewOnlyPage": the meme to show. */
@@ -400,9 +402,6 @@ export interface RouteResults {
   /** True once a recording was submitted; nothing when the page was left. */
   [Names.createPostAudioRecorder]: true;
 }
-
-/** The argument type of route `R`. */
-export type ArgsOf<R extends AppRouteName> = RouteArgs[R];
 
 /** The result type of route `R`. */
 export type ResultOf<R extends AppRouteName> = R extends keyof RouteResults ? RouteResults[R] : unknown;

@@ -1,8 +1,6 @@
 import { argb, withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
-export { argb, withOpacity } from '@/core/theme/color';
-
 export interface LinearGradient {
   /** From top centre to bottom centre. */
   direction: 'to bottom';

@@ -234,7 +234,7 @@ export const THEME_CSS = [
   block(':root[data-theme="dark"]', darkPalette, 'dark'),
 ].join('\n');
 
-export const THEME_ATTRIBUTE = 'data-theme';
+const THEME_ATTRIBUTE = 'data-theme';
 const STYLE_ELEMENT_ID = 'app-theme-palettes';
 
 /** Switches the document to one look. */

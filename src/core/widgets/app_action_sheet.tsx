@@ -178,7 +178,7 @@ function labelKeys(labels: readonly string[]): string[] {
 }
 
 /** A modal action sheet: a titled group of actions and a separate "Cancel". */
-export function AppActionSheet({
+function AppActionSheet({
   title,
   actions,
   cancelLabel = 'Cancel',

@@ -22,7 +22,7 @@ export interface AppAnimatedSwitcherProps {
 }
 
 /** Which view this is: its type and key; two renders of the same one update it in place. */
-export function switcherIdentity(child: ReactNode): string {
+function switcherIdentity(child: ReactNode): string {
   if (child === null || child === undefined || typeof child === 'boolean') return 'empty';
   if (!isValidElement(child)) return `value:${typeof child}`;
   const type = child.type;

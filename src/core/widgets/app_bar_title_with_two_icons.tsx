@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-export type TitleAlignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
+type TitleAlignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
 
 const place: Record<TitleAlignment, CSSProperties> = {
   center: { alignItems: 'center', justifyContent: 'center' },

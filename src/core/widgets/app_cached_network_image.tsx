@@ -40,7 +40,7 @@ const IMAGE_FADE_IN_MS = 500;
  * size: the given one in pixels, else the whole of the picture's box (which
  * already has the size given in other units, or fills its place).
  */
-export function ImageLoadingBox({ width, height }: { width?: number | string; height?: number | string }): ReactNode {
+function ImageLoadingBox({ width, height }: { width?: number | string; height?: number | string }): ReactNode {
   const fill = (x: number | string | undefined) => (typeof x === 'number' ? x : '100%');
   return (
     <AppShimmerWidget width={fill(width)} height={fill(height)}>

@@ -23,7 +23,7 @@ export interface AppCircularProfilePictureProps {
 }
 
 /** The default user-icon sizes (picture, corner radius, background circle). */
-export function defaultUserIconSizes(): { size: number; radius: number; circle: number } {
+function defaultUserIconSizes(): { size: number; radius: number; circle: number } {
   if (!UIHelper.isInitialised) return { size: 0.046796 * 812, radius: 40, circle: 0.092513 * 812 };
   const s = UserIconStylesheet.defaultStylesheet;
   return { size: s.height ?? 0, radius: s.borderRadius ?? 40, circle: s.heightOfBackgroundCircle ?? 0 };

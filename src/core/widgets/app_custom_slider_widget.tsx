@@ -20,7 +20,7 @@ export interface AppCustomSliderWidgetProps {
 }
 
 /** A value of the scale for a fraction of it, snapped to its steps. */
-export function sliderValueAt(fraction: number, maxValue: number, noOfDivisions: number): number {
+function sliderValueAt(fraction: number, maxValue: number, noOfDivisions: number): number {
   const max = Math.max(0, maxValue);
   const steps = Math.max(1, Math.floor(noOfDivisions));
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));

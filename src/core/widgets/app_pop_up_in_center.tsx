@@ -3,13 +3,13 @@ import { PopUpCard, PopUpGap } from '@/core/widgets/pop_up_card';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 
-export interface AppPopUpInCenterProps {
+interface AppPopUpInCenterProps {
   /** The views of the row. */
   children: ReactNode;
 }
 
 /** A caller's row of views on the default pop-up card. */
-export function AppPopUpInCenter({ children }: AppPopUpInCenterProps): ReactNode {
+function AppPopUpInCenter({ children }: AppPopUpInCenterProps): ReactNode {
   const styleSheet = PopupStyleSheet.defaultPopupStylesheet;
   const gap = styleSheet.verticalGap ?? 15;
   return (

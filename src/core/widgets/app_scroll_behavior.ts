@@ -19,9 +19,9 @@
 export const OWN_DRAG_ATTRIBUTE = 'data-own-drag';
 
 /** Travel of the pointer before a press becomes a drag. */
-export const DRAG_SLOP = 6;
+const DRAG_SLOP = 6;
 /** Release speed (px/s) from which a list flings on and a pager turns to the next page. */
-export const MIN_FLING_VELOCITY = 300;
+const MIN_FLING_VELOCITY = 300;
 /** Time constant of a fling's slowing down. */
 const FLING_TIME_CONSTANT_MS = 325;
 /** How long a pager takes to settle on its page. */
@@ -29,7 +29,7 @@ const SETTLE_MS = 250;
 /** Pointer samples older than this do not count for the release speed. */
 const VELOCITY_WINDOW_MS = 100;
 
-export type Axis = 'x' | 'y';
+type Axis = 'x' | 'y';
 
 export interface AxisFlags {
   readonly x: boolean;
@@ -45,7 +45,7 @@ export interface ElementMetrics {
   snaps(el: Element): AxisFlags;
 }
 
-export const pageMetrics: ElementMetrics = {
+const pageMetrics: ElementMetrics = {
   overflow(el) {
     const s = getComputedStyle(el);
     return { x: s.overflowX, y: s.overflowY };

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-export const BOOTSTRAP_IMAGE = 'assets/images/splash_pngs/Full-Screen_Dots.png';
+const BOOTSTRAP_IMAGE = 'assets/images/splash_pngs/Full-Screen_Dots.png';
 
 /**
  * The same picture as WebP, at the design width and at twice it; the browser
  * takes the one the screen's width and pixel density need. index.html draws
  * the same markup before any script runs.
  */
-export const BOOTSTRAP_IMAGE_WEBP =
+const BOOTSTRAP_IMAGE_WEBP =
   'assets/images/splash_pngs/Full-Screen_Dots-375.webp 375w, assets/images/splash_pngs/Full-Screen_Dots-750.webp 750w';
 
 /** The full-screen dots picture shown while the app starts (and by the splash). */

@@ -5,8 +5,8 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { BottombarStylesheet } from '@/ui/global_styles/bottombar_stylesheet';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
 
-export const PLAIN_ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/Home-Create-Post-LightMode.svg';
-export const ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/HomePages-Create-Post.svg';
+const PLAIN_ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/Home-Create-Post-LightMode.svg';
+const ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/HomePages-Create-Post.svg';
 
 export interface CommonAddPostIconProps {
   /** In design pixels; 0 when absent. */

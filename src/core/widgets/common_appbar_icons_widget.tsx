@@ -7,10 +7,10 @@ import { fixedH, fixedW, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export const BACK_CHEVRON_ICON = 'assets/images/Icon_BackChevron.png';
-export const ARROW_SCROLL_BACK_ICON = 'assets/images/wall_pngs/ArrowScrollback.png';
+const ARROW_SCROLL_BACK_ICON = 'assets/images/wall_pngs/ArrowScrollback.png';
 
 /** The side length of the app bar's round icons: 0.046796 of the portrait height. */
-export function appBarIconSize(): number {
+function appBarIconSize(): number {
   return 0.046796 * fixedH();
 }
 

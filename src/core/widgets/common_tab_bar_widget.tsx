@@ -12,12 +12,12 @@ import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 const DEFAULT_LABEL_PADDING: EdgeInsets = { left: 16, right: 16, top: 0, bottom: 0 };
 
 /** The strip's preferred height: `tabBarHeight` (48 by default) scaled off phones. */
-export function commonTabBarPreferredHeight(tabBarHeight = 48): number {
+function commonTabBarPreferredHeight(tabBarHeight = 48): number {
   return m(tabBarHeight);
 }
 
 /** Text and fill of a tab, theme references: a selected tab takes the tile colours of the other look. */
-export function tabColors(selected: boolean): { text: string; background: string } {
+function tabColors(selected: boolean): { text: string; background: string } {
   return selected
     ? { text: cssVar(ThemeCssVar.tileTextInverse), background: cssVar(ThemeCssVar.tileBgInverse) }
     : { text: cssVar(ThemeCssVar.text), background: cssVar(ThemeCssVar.tileBg) };

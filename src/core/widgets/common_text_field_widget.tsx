@@ -20,15 +20,15 @@ import {
 import { paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export type KeyboardType =
+type KeyboardType =
   'emailAddress' | 'text' | 'multiline' | 'number' | 'phone' | 'url' | 'visiblePassword' | 'name' | 'datetime';
 
-export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
-export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 
 /** The image types a keyboard may insert into a field that accepts them. */
-export const INSERTABLE_IMAGE_TYPES: readonly string[] = [
+const INSERTABLE_IMAGE_TYPES: readonly string[] = [
   'image/png',
   'image/bmp',
   'image/jpg',

@@ -7,7 +7,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { m } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export const ADVERTISEMENT_SECONDS = 30;
+const ADVERTISEMENT_SECONDS = 30;
 
 /** The countdown text one second later: parsed, less one; the same text once below 1. */
 export function nextCountdown(text: string): string {

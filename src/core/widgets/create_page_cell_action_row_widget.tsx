@@ -10,7 +10,7 @@ import { fixedH } from '@/ui/global_styles/style_units';
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;
 
-export function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
+function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
   return (
     <button type="button" data-testid="builder-retry" onClick={onTap} style={S.retryChip}>
       <span style={{ fontSize: 18 }}>↻</span>

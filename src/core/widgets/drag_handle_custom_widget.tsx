@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle_custom_widget_stylesheet';
 
-export const UP_DOWN_ARROW_GLYPH = 'assets/images/wall_pngs/UpDownArrowGlyph.png';
+const UP_DOWN_ARROW_GLYPH = 'assets/images/wall_pngs/UpDownArrowGlyph.png';
 
 export interface DragHandleCustomWidgetProps {
   color?: string;

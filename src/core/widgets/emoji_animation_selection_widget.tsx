@@ -12,7 +12,7 @@ import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** How long a preview plays before it is taken away. */
-export const EMOTE_PREVIEW_MS = 2700;
+const EMOTE_PREVIEW_MS = 2700;
 
 /**
  * Floats `emojiString`, or the emoji's own character, once up the screen
@@ -31,7 +31,7 @@ export function singleEmojiAnimationView(emoji: JsonObject | undefined, emojiStr
  * layer (a 48-high spacer over an empty layer) that holds the touches until
  * it is closed. Answers its handle.
  */
-export function multipleEmojiAnimationView(): OverlayHandle {
+function multipleEmojiAnimationView(): OverlayHandle {
   return overlay.show(
     () => (
       <div

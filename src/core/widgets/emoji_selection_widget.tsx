@@ -152,7 +152,7 @@ interface BodyWidgetProps {
 }
 
 /** One view per tab; only the tab bar switches between them. */
-export function BodyWidget(props: BodyWidgetProps): ReactNode {
+function BodyWidget(props: BodyWidgetProps): ReactNode {
   const lists = [...props.categories.values()];
   const grid = (emojis: readonly EmojiEntry[], scrollable: boolean, testId?: string) => (
     <EmojiGrid

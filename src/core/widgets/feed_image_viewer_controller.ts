@@ -10,14 +10,14 @@ import type { User } from '@/data/model/response/user';
 import { Controller, Rx, registry } from '@/platform/state';
 
 /** One image's address and alternative text, as the viewer keeps them ("path", "text"). */
-export interface ImageUrlAndAltText {
+interface ImageUrlAndAltText {
   path?: unknown;
   text?: unknown;
   [key: string]: unknown;
 }
 
 /** Stores an image's alternative text: the reply, undefined when none came. */
-export type AltTextSave = (text: string, path: string, postId: string) => Promise<Json | undefined>;
+type AltTextSave = (text: string, path: string, postId: string) => Promise<Json | undefined>;
 
 export interface FeedImageViewerOptions {
   /** One address (or device path) per page. */

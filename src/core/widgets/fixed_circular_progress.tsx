@@ -12,7 +12,7 @@ export interface FixedCircularProgressProps {
 }
 
 /** The geometry of the ring on a canvas of that width: its radius and the arc's sweep in degrees. */
-export function fixedCircularProgressGeometry(width: number, fraction: number): { radius: number; sweep: number } {
+function fixedCircularProgressGeometry(width: number, fraction: number): { radius: number; sweep: number } {
   const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   return { radius: (width - STROKE) / 2, sweep: f * 360 };
 }

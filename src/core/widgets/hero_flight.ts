@@ -16,7 +16,7 @@ export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
 /** Told to the window after each flight, with a `HeroFlight` as its detail. */
 export const HERO_FLIGHT_EVENT = 'app:heroflight';
 
-export const HERO_FLIGHT_MS = 300;
+const HERO_FLIGHT_MS = 300;
 
 export interface Rect {
   readonly left: number;
@@ -51,7 +51,7 @@ function rectOf(el: Element): Rect {
 }
 
 /** The shown view of a tag: laid out, not hidden, the topmost (last) of several; `except` left out. */
-export function findHero(tag: string, except?: Element, doc: Document = document): HTMLElement | undefined {
+function findHero(tag: string, except?: Element, doc: Document = document): HTMLElement | undefined {
   const all = [...doc.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)].filter(
     (el) => el.getAttribute(HERO_TAG_ATTRIBUTE) === tag && el !== except && !el.closest('[aria-hidden="true"]'),
   );

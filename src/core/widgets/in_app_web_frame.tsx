@@ -33,7 +33,7 @@ export function sandboxFor(url: string, appOrigin: string | undefined): string {
   }
 }
 
-export type WebLayer = 0 | 1 | 2;
+type WebLayer = 0 | 1 | 2;
 
 /**
  * The three layers of the in-app web pages: the sandboxed page (0), the

@@ -5,7 +5,7 @@ import { DescriptionOverlayStyles as S } from '@/ui/global_styles/description_ov
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The heights a description takes at a width, and whether it needs more than two lines. */
-export interface DescriptionMeasure {
+interface DescriptionMeasure {
   readonly overflows: boolean;
   readonly collapsedHeight: number;
   readonly fullHeight: number;
@@ -22,7 +22,7 @@ export type DescriptionMeasurer = (probes: {
 }) => DescriptionMeasure | undefined;
 
 /** Measures with the browser's layout of the bundled font. */
-export const measureDescriptionInLayout: DescriptionMeasurer = ({ clamped, full, width }) => {
+const measureDescriptionInLayout: DescriptionMeasurer = ({ clamped, full, width }) => {
   if (!(width > 0)) return undefined;
   clamped.style.width = `${width}px`;
   full.style.width = `${width}px`;

@@ -9,7 +9,7 @@ import { fixedH } from '@/ui/global_styles/style_units';
 /** The ring and disc behind the round video. */
 const SHADE = 'rgba(0, 0, 0, 0.2)';
 
-export interface MastheadVideoHost {
+interface MastheadVideoHost {
   /** The video is being loaded into the shared player. */
   readonly preparing: boolean;
   /** The address the host put into the shared player. */
@@ -20,13 +20,13 @@ export interface MastheadVideoHost {
 }
 
 /** While the video is not the host's or not ready, the thumbnail (or a loader) shows. */
-export function mastheadShowsLoader({ controller, playerUrl, hostUrl, preparing }: MastheadVideoHost): boolean {
+function mastheadShowsLoader({ controller, playerUrl, hostUrl, preparing }: MastheadVideoHost): boolean {
   if (controller && playerUrl !== hostUrl) return true;
   return preparing || !controller;
 }
 
 /** The ring's share of the video played: 0 while it is not the host's, not ready, or has no length. */
-export function mastheadProgress(host: MastheadVideoHost): number {
+function mastheadProgress(host: MastheadVideoHost): number {
   const c = host.controller;
   if (!c || host.playerUrl !== host.hostUrl || host.preparing) return 0;
   const { position, duration } = c.value;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
-export interface MeasuredSize {
+interface MeasuredSize {
   width: number;
   height: number;
 }

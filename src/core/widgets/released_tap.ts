@@ -1,7 +1,7 @@
 import { type PointerEvent, useMemo, useRef } from 'react';
 
 /** A press that moves farther than this is a swipe, not a tap. */
-export const TAP_SLOP_PX = 10;
+const TAP_SLOP_PX = 10;
 
 export interface ReleasedTapHandlers {
   onPointerDown(e: PointerEvent): void;

@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppDeviceScreenType, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The widest the app is drawn on a tablet or desktop. */
-export const MAX_APP_WIDTH = 1024;
+const MAX_APP_WIDTH = 1024;
 
 export interface ResponsiveWidgetHandlerProps {
   children: ReactNode;

@@ -10,7 +10,7 @@ export interface ScrollableFileImageWidgetProps {
 }
 
 /** The width local pictures are decoded at. */
-export const DECODE_WIDTH = 1080;
+const DECODE_WIDTH = 1080;
 
 export function isAnimatedImageName(name: string): boolean {
   const n = name.toLowerCase();

@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CustomCircledIconWidget } from '@/core/widgets/custom_circled_icon_widget';
 
 /** The Material Design green 500. */
-export const SELECTED_GREEN = AppColors.selectedGreen;
+const SELECTED_GREEN = AppColors.selectedGreen;
 /** A check mark in a 24 × 24 box. */
 export const CHECK_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z';
 

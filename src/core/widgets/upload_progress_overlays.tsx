@@ -18,7 +18,7 @@ export function progressOverlayHeight(): number {
 }
 
 /** An entry that draws `view` across the bottom edge; it takes no touches. */
-export function bottomProgressOverlayEntry(view: (height: number) => ReactNode, testId: string): ProgressOverlayEntry {
+function bottomProgressOverlayEntry(view: (height: number) => ReactNode, testId: string): ProgressOverlayEntry {
   let container: HTMLDivElement | undefined;
   let root: Root | undefined;
   return {
@@ -75,17 +75,9 @@ export function showAppCommentCreationLoaderWithOverlay<C>(
   );
 }
 
-/** What the flow viewer's reply bar reads: the upload progress, 0 to 100. */
+/** What a horizontal upload bar reads: the upload progress, 0 to 100. */
 export interface ReplyUploadProgressSource {
   readonly uploadProgress: Rx<number>;
-}
-
-/** The flow viewer's reply bar. */
-export function showCommentCreationProgressLoader(controller: ReplyUploadProgressSource): ProgressOverlayEntry {
-  return bottomProgressOverlayEntry(
-    (height) => <HorizontalProgressLoader controller={controller} height={height} />,
-    'reply-upload-progress-overlay',
-  );
 }
 
 /** Width of the reply bar at a progress of `p` (0 to 100): (W − 2 × 0.03 × W) × p ÷ 100. */

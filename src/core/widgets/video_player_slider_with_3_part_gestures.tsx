@@ -1,11 +1,11 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 
-export interface Offset {
+interface Offset {
   dx: number;
   dy: number;
 }
 
-export interface DragDetails {
+interface DragDetails {
   /** Inside the pad. */
   localPosition: Offset;
   globalPosition: Offset;
@@ -15,7 +15,7 @@ export interface DragDetails {
   primaryDelta: number;
 }
 
-export interface DragEndDetails {
+interface DragEndDetails {
   /** Pixels per second. */
   velocity: Offset;
   primaryVelocity: number;

@@ -11,7 +11,7 @@ import { type Rx, useRx } from '@/platform/state';
 import { RoundVideoStylesheet as RS } from '@/ui/global_styles/round_video_stylesheet';
 
 /** How far the recorded picture is turned for its orientation, in degrees. */
-export const ORIENTATION_TURN: Readonly<Record<CameraOrientation, number>> = {
+const ORIENTATION_TURN: Readonly<Record<CameraOrientation, number>> = {
   [CameraOrientation.PortraitUp]: 0,
   [CameraOrientation.LandscapeRight]: 90,
   [CameraOrientation.PortraitDown]: 180,
@@ -42,7 +42,7 @@ export interface VideoWidgetProps {
 const noSubscribe = () => () => {};
 
 /** The part of a video played, 0 to 1, for the ring; 0 while the shared player holds another. */
-export function ringProgress(player: VideoPlayerController | undefined, source: string, videoUrl: string): number {
+function ringProgress(player: VideoPlayerController | undefined, source: string, videoUrl: string): number {
   if (!player || source !== videoUrl) return 0;
   const { position, duration } = player.value;
   return duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;

@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
  * exact points feed rows decide on (0, 0.5, 0.6, 0.7), so a crossing of
  * any of them is reported once it happens.
  */
-export const VISIBILITY_THRESHOLDS: readonly number[] = Array.from({ length: 21 }, (_, i) => i / 20);
+const VISIBILITY_THRESHOLDS: readonly number[] = Array.from({ length: 21 }, (_, i) => i / 20);
 
 export interface VisibilityDetectorProps {
   children: ReactNode;

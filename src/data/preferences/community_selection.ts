@@ -1,13 +1,13 @@
 import { isObject, parseJson } from '@/data/model/read';
 
 /** A stored community choice: the user it belongs to ("" for whoever signs in next) and the community. */
-export interface StoredCommunitySelection {
+interface StoredCommunitySelection {
   readonly userId: string;
   readonly communityId: string;
 }
 
 /** The stored text of a choice ("user_id" and "selected_community_id"); undefined when it is not one. */
-export function readCommunitySelection(text: string | undefined): StoredCommunitySelection | undefined {
+function readCommunitySelection(text: string | undefined): StoredCommunitySelection | undefined {
   if (text === undefined || text === '') return undefined;
   const json = parseJson(text);
   if (!isObject(json)) return undefined;

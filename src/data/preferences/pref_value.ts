@@ -8,7 +8,7 @@
  */
 export type PrefValue = boolean | number | string | readonly string[];
 
-export const NON_PRIMITIVE_PREFERENCE_MESSAGE = 'Attempting to save non-primitive preference';
+const NON_PRIMITIVE_PREFERENCE_MESSAGE = 'Attempting to save non-primitive preference';
 
 type Tagged =
   | { t: 'bool'; v: boolean }

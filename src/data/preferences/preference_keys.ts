@@ -40,8 +40,6 @@ export const PreferenceKeys = {
   memeAppUserId: 'meme_app_user_id',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
-
 /** Session secrets: kept only in the encrypted store. */
 export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.appAuthToken,

@@ -4,7 +4,7 @@
  * never read its bytes, and the ciphertexts in localStorage are useless
  * without this origin's database.
  */
-export const SECRET_KEY_DB_NAME = 'parlino_secure';
+const SECRET_KEY_DB_NAME = 'parlino_secure';
 const DB_VERSION = 1;
 const STORE = 'keys';
 const KEY_ID = 'preferences';
@@ -62,9 +62,4 @@ export function loadSecretKey(): Promise<CryptoKey> {
     });
   }
   return pending;
-}
-
-/** Forgets the key in memory (the stored one stays); for tests that simulate a new process. */
-export function forgetLoadedSecretKey(): void {
-  pending = undefined;
 }

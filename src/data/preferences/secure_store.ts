@@ -12,7 +12,7 @@ export interface SecretStore {
 }
 
 /** The platform keystore (Android Keystore-backed storage) through the secure-storage plugin. */
-export const nativeSecretStore: SecretStore = {
+const nativeSecretStore: SecretStore = {
   async loadAll(keys) {
     const out = new Map<string, string>();
     for (const key of keys) {
@@ -58,7 +58,7 @@ const decoder = new TextDecoder();
  * to another key does not decrypt). The ciphertext and IV are kept in the
  * plain store under `SECURE_ENTRY_PREFIX` + key.
  */
-export class WebCryptoSecretStore implements SecretStore {
+class WebCryptoSecretStore implements SecretStore {
   constructor(
     private readonly plain: KeyValueStore,
     private readonly key: () => Promise<CryptoKey> = loadSecretKey,

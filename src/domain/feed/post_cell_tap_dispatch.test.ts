@@ -235,7 +235,7 @@ describe('a tap on a thumbnail cell', () => {
     [
       'on the overlay-only posts',
       'audio',
-      { kind: 'overlayPosts', posts: [post('audio')], totalPages: 7 },
+      { kind: 'overlayPosts', posts: [post('audio')], totalPages: 7, listKey: { type: 'OverlayPosts' } },
       `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}]`,
     ],
     [

@@ -330,8 +330,20 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Sou
         );
       return put({ type: 'PrivateMessage' }, posts, 'every', 1, 10);
     }
-    case 'overlayPosts':
-      return put({ type: 'OverlayPosts' }, source.posts, 'every', source.totalPages ?? 0, 50);
+    case 'overlayPosts': {
+      // The overlay wall's list lives in the store: the post wall pages it through the wall's request.
+      const key = source.listKey;
+      const totalPages = source.totalPages ?? 0;
+      return {
+        key,
+        stored: true,
+        posts: source.posts,
+        shows: 'every',
+        postListType: key.type,
+        totalPages,
+        pageSize: 50,
+      };
+    }
     case 'threads':
       return put({ type: 'Discovery', of: `post:${tapped.id ?? ''}` }, [tapped], 'every', 1, 50);
     case 'inlinePostDetails':

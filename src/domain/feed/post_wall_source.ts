@@ -58,15 +58,22 @@ export type PostWallSource =
       readonly pagingUrl?: string;
     }
   /**
-   * A channel's wall (its total pages, 1 when the last reply had none) and
-   * the overlay-only posts; a channel page whose posts live in the post list
-   * store names its key, so the post wall pages that list.
+   * A channel's wall (its total pages, 1 when the last reply had none); a
+   * channel page whose posts live in the post list store names its key, so
+   * the post wall pages that list.
    */
   | {
-      readonly kind: 'channel' | 'overlayPosts';
+      readonly kind: 'channel';
       readonly posts: readonly Post[];
       readonly totalPages?: number;
       readonly listKey?: PostListKey;
+    }
+  /** The overlay-only posts: the overlay wall's list of the post list store, which the post wall pages there. */
+  | {
+      readonly kind: 'overlayPosts';
+      readonly posts: readonly Post[];
+      readonly totalPages?: number;
+      readonly listKey: PostListKey;
     }
   /** A group's wall: its messages as posts, a list of the post list store, which the post wall pages there. */
   | { readonly kind: 'groupMessages'; readonly listKey: PostListKey }

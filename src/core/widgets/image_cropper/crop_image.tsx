@@ -7,7 +7,7 @@ import { ImageCropperView } from './image_cropper_view';
 const QUALITY = 0.92;
 
 /** The frame of `bitmap` written as a file of the picture's type (PNG when a canvas cannot write that type). */
-export async function writeCroppedFile(bitmap: ImageBitmap, pixels: CropRect, from: Blob): Promise<File | undefined> {
+async function writeCroppedFile(bitmap: ImageBitmap, pixels: CropRect, from: Blob): Promise<File | undefined> {
   const canvas = document.createElement('canvas');
   canvas.width = pixels.w;
   canvas.height = pixels.h;

@@ -16,7 +16,7 @@ export interface FlyUpOffset {
 }
 
 /** The side of the square box centred on the requested point; it places the view and sets the emoji's flight. */
-export const FLY_UP_BOX = 50;
+const FLY_UP_BOX = 50;
 /** The drawn heart is larger than the box: a 100 × 100 image. */
 export const HEART_IMAGE_SIZE = 100;
 export const EMOJI_FONT_SIZE = 100;

@@ -21,7 +21,7 @@ import {
 } from './slide_view_hosts';
 
 /** A tap switches the presentation this long after it, unless it turned out to be a heart tap. */
-export const SINGLE_TAP_DELAY_MS = 100;
+const SINGLE_TAP_DELAY_MS = 100;
 const DEFAULT_SWITCH_MS = 400;
 const IMAGE_FADE_MS = 1000;
 const MAX_BLUR = 25;

@@ -77,11 +77,6 @@ export class SlidePagerController {
 
   private cancelMove: (() => void) | undefined;
 
-  jumpToPage(page: number): void {
-    this.cancelMove?.();
-    this.scrollTo(page, 'instant');
-  }
-
   /**
    * Ends a page change under way where it stands (the finger's own swipe
    * then takes over, sideways through the pictures or down the wall); the

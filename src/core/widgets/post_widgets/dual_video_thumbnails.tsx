@@ -196,7 +196,7 @@ export function MultiVideoPostListCell(props: DualVideoProps & { height: number 
 }
 
 /** `premiumVideoCellHeight` and `premiumVideoCellWidth`: the box of the premium variant. */
-export function premiumVideoCellSize(): { height: number; width: number } {
+function premiumVideoCellSize(): { height: number; width: number } {
   return { height: h(920), width: w(552) };
 }
 

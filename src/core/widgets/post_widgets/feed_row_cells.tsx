@@ -54,7 +54,7 @@ function PostCellWidget({ host, index, post, infiniteLoadingApiUrl, isFromSearch
   );
 }
 
-export interface NormalPostsRowProps {
+interface NormalPostsRowProps {
   rowIndex: number;
   controller: FeedCellHost;
   posts: readonly Post[];
@@ -64,7 +64,7 @@ export interface NormalPostsRowProps {
 }
 
 /** A feed row of one or two grid cells, 30 design pixels in from both sides. */
-export const NormalPostsRow = memo(function NormalPostsRow({
+const NormalPostsRow = memo(function NormalPostsRow({
   rowIndex,
   controller,
   posts,
@@ -102,7 +102,7 @@ export const NormalPostsRow = memo(function NormalPostsRow({
   );
 });
 
-export interface PremiumPostListCellRowProps {
+interface PremiumPostListCellRowProps {
   rowIndex: number;
   controller: FeedCellHost;
   posts: readonly Post[];
@@ -112,7 +112,7 @@ export interface PremiumPostListCellRowProps {
 }
 
 /** A premium post's row: the full-width premium cell, 30 design pixels in from both sides, above its divider. */
-export const PremiumPostListCellRow = memo(function PremiumPostListCellRow({
+const PremiumPostListCellRow = memo(function PremiumPostListCellRow({
   rowIndex,
   controller,
   posts,

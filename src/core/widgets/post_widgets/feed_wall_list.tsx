@@ -47,7 +47,7 @@ const STAND_IN_TITLES: Readonly<Record<FeedRowViewKind, string>> = {
 };
 
 /** A row of a kind whose full-width view is drawn elsewhere: its kind and title. */
-export function StandInRow({ post, kind }: { post: Post; kind: FeedRowViewKind }): ReactNode {
+function StandInRow({ post, kind }: { post: Post; kind: FeedRowViewKind }): ReactNode {
   return (
     <div
       data-testid="stand-in-row"

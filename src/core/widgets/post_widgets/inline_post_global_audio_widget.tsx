@@ -35,7 +35,7 @@ export function audioThumbImagePath(post: Post): string {
 }
 
 /** What the slider of a row shows, read from the host when it is built. */
-export function audioSliderValues(
+function audioSliderValues(
   controller: FeedBehaviourHost,
   rowIndex: number,
   isCurrent: boolean,

@@ -11,15 +11,15 @@ export function isChannelPost(post: Post): boolean {
 /**
  * Whether the channel's content is hidden from the signed-in user: it is
  * password-protected, and the user neither follows nor owns it. Ownership
- * is the channel's own flag, else its owner's id equal to the user's; with
- * either id missing the user is not the owner.
+ * is the channel's own flag, else its owner's id equal to the user's: two
+ * missing ids are equal, one missing id is not.
  */
 export function isLockedChannel(channel: ChannelDetailResponse | undefined): boolean {
   if (channel?.isPasswordProtected !== true || channel.isFollowing === true) return false;
   if (channel.isOwner !== undefined) return !channel.isOwner;
   const me = LoggedInUser.currentUser?.id;
   const owner = channel.user?.id;
-  return me === undefined || owner === undefined || me !== owner;
+  return me !== owner;
 }
 
 /** `isPostLockedChannelPost`: a post of a locked channel shows blurred, under a lock, and a tap opens the channel. */

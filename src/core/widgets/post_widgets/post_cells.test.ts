@@ -57,7 +57,14 @@ describe('the lock of channel posts', () => {
       true,
     ],
     ['protected, owned by the user', { isPasswordProtected: true, user: new User({ id: 'me' }) }, 'me', false],
-    ['protected, no owner and nobody signed in', { isPasswordProtected: true }, undefined, true],
+    ['protected, no owner and nobody signed in', { isPasswordProtected: true }, undefined, false],
+    ['protected, no owner id, the user signed in', { isPasswordProtected: true }, 'me', true],
+    [
+      'protected, an owner, nobody signed in',
+      { isPasswordProtected: true, user: new User({ id: 'x' }) },
+      undefined,
+      true,
+    ],
     ['protection unknown', {}, 'me', false],
   ])('%s: locked %s', (_, channel, me, locked) => {
     LoggedInUser.currentUser = me === undefined ? undefined : new LoggedInUser({ id: me });

@@ -28,7 +28,7 @@ function showsVideo(post: Post): boolean {
 }
 
 /** `getFlowOrStoryIcon`: the story icon for a story item, else the flow icon, of the look in force. */
-export function flowOrStoryIcon(post: Post, icons: PostTypeIcons = postTypeIcons): string {
+function flowOrStoryIcon(post: Post, icons: PostTypeIcons = postTypeIcons): string {
   return post.isStoryPost ? icons.getStoryPostIconAccordingToTheme : icons.getFlowPostIconAccordingToTheme;
 }
 

@@ -83,7 +83,7 @@ const plainButton: CSSProperties = {
 };
 
 /** Whether the header has a control that asks for the gap below it. */
-export function headerHasControl(
+function headerHasControl(
   p: Pick<
     PostListCellForMultiplePostTypesProps,
     | 'isChannelLockedPost'

@@ -18,7 +18,7 @@ export interface SwitchScroller {
  * The offset in the grid that stands for the list's place: a quarter of the
  * height of the full rows of three that `count` loaded items make.
  */
-export function gridPlaceOffset(count: number, gridRowHeight: number): number {
+function gridPlaceOffset(count: number, gridRowHeight: number): number {
   return (Math.floor(count / 3) * gridRowHeight) / 4;
 }
 

@@ -21,15 +21,6 @@ export function isStoryOrFlowItem(post: Post): boolean {
   return post.isStoryPost || post.isFlowPost;
 }
 
-/**
- * The video of a post in the cells' sense: its first "VIDEO" file has a
- * path and the post is not a dual-camera post (whose two videos are drawn
- * as their thumbnails).
- */
-export function hasOwnVideo(post: Post): boolean {
-  return post.isVlogPost !== true && pathOf(firstFileOfType(post, 'VIDEO')) !== '';
-}
-
 /** Whether a cell shows the pin: "SPECIALPINNED" on the Discover wall, "PINNED" elsewhere; no votes, no pin. */
 export function isPinnedPost(post: Post, isFromDiscoveryWall: boolean): boolean {
   return (post.myVotes ?? []).includes(isFromDiscoveryWall ? 'SPECIALPINNED' : 'PINNED');

@@ -14,7 +14,7 @@ import type { Rx } from '@/platform/state';
 import { SelfieCellStylesheet } from '@/ui/global_styles/selfie_cell_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export const SELFIE_VIDEO_MARK = 'assets/images/post_types/video-light.svg';
+const SELFIE_VIDEO_MARK = 'assets/images/post_types/video-light.svg';
 
 export interface SelfiePostListCellProps {
   readonly userImageUrl: string;

@@ -39,7 +39,7 @@ export function selfieMusicUrl(host: FeedBehaviourHost, post: Post): string | un
   return host.audio.getMusicUrl(m.musicCategoryId, m.musicCategoryGroupId ?? '');
 }
 
-export function selfieOrientation(post: Post): CameraOrientation {
+function selfieOrientation(post: Post): CameraOrientation {
   return CameraOrientationStringExtension.getOrientationType(post.mediaProperties?.orientation);
 }
 

@@ -15,7 +15,7 @@ import { VisibilityDetector } from '@/core/widgets/visibility_detector';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 
-export interface SelfieVideoPostListItemProps extends SelfieVideoItemOptions {
+interface SelfieVideoPostListItemProps extends SelfieVideoItemOptions {
   readonly controller: FeedBehaviourHost;
   readonly post: Post;
   readonly rowIndex: number;
@@ -41,7 +41,7 @@ function useMusicUrl(controller: FeedBehaviourHost, post: Post): string | undefi
  * watching how much of it is on screen so that the list's media stop when
  * the row that plays them scrolls away.
  */
-export function SelfieVideoPostListItem({
+function SelfieVideoPostListItem({
   controller,
   post,
   rowIndex: row,

@@ -12,7 +12,7 @@ import type { PostFile } from '@/data/model/response/post_file';
 import { FeedItemSizes } from '@/ui/global_styles/feed_items_stylesheet';
 
 /** The visible fractions a text row decides on. */
-export const TEXT_ROW_VISIBILITY = {
+const TEXT_ROW_VISIBILITY = {
   /** Fully out of view: the row's emoji may fly again next time. */
   gone: 0,
   /** Music starts by itself. */
@@ -24,7 +24,7 @@ export const TEXT_ROW_VISIBILITY = {
 } as const;
 
 /** How long a ready YouTube player waits before the host remembers it. */
-export const YOUTUBE_REMEMBER_DELAY_MS = 400;
+const YOUTUBE_REMEMBER_DELAY_MS = 400;
 
 /** Flies an emoji up the screen (the like animations' emoji fly-up). */
 export type EmojiFlyUp = (
@@ -59,7 +59,7 @@ export interface TextPostListItemOptions {
 }
 
 /** What the item reads of a row's post. */
-export interface TextPostFacts {
+interface TextPostFacts {
   readonly imageFiles: PostFile[];
   readonly videoPath: string | undefined;
   readonly hasAudioFile: boolean;
@@ -72,7 +72,7 @@ export interface TextPostFacts {
   readonly isReposted: boolean;
 }
 
-export function textPostFacts(host: FeedBehaviourHost, post: Post): TextPostFacts {
+function textPostFacts(host: FeedBehaviourHost, post: Post): TextPostFacts {
   const files = post.postFiles ?? [];
   const video = files.find((f) => f.type === 'VIDEO');
   const audio = files.find((f) => f.type === 'AUDIO');
@@ -108,12 +108,12 @@ export function textRowBuilderId(host: FeedBehaviourHost, rowIndex: number): str
 }
 
 /** `updateFunction`: rebuilds this row only. */
-export function textRowUpdateFunction(host: FeedBehaviourHost, rowIndex: number): () => void {
+function textRowUpdateFunction(host: FeedBehaviourHost, rowIndex: number): () => void {
   return () => host.update([textRowBuilderId(host, rowIndex)]);
 }
 
 /** The music of a post: a random track of its category, empty when it has none. */
-export function textPostMusicUrl(host: FeedBehaviourHost, post: Post): string {
+function textPostMusicUrl(host: FeedBehaviourHost, post: Post): string {
   const media = post.mediaProperties;
   return host.audio.getMusicUrl(media?.musicCategoryId ?? '', media?.musicCategoryGroupId ?? '');
 }

@@ -8,7 +8,7 @@ export interface TextLineMeasurer {
 /** A collapsed body text shows whole up to this many lines; a longer one is cut and gets "Read more". */
 export const COLLAPSED_LINES = 8;
 /** A cut text may run to this many lines before "Read more". */
-export const CUT_LINES = 9;
+const CUT_LINES = 9;
 const ELLIPSIS = '...';
 
 /** The user-perceived characters of a text, so a cut never splits an emoji or a combined letter. */

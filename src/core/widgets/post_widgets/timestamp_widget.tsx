@@ -22,7 +22,7 @@ export function timestampLabel(timestamp: string): string | undefined {
 }
 
 /** Timestamps show only to a signed-in super-admin who switched "SHOW_POST_TIMESTAMP" on. */
-export function areTimestampsShown(): boolean {
+function areTimestampsShown(): boolean {
   return (
     LoggedInUser.currentUser?.isSuperAdmin === true &&
     PreferencesManager.isInitialised &&

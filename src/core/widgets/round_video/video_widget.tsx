@@ -22,7 +22,7 @@ import {
 } from './video_widget_state';
 
 /** Where a tap-up landed, in page coordinates and inside the view. */
-export interface VideoTapUpDetails {
+interface VideoTapUpDetails {
   readonly globalX: number;
   readonly globalY: number;
   readonly localX: number;

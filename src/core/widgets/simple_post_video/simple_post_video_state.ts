@@ -1,7 +1,7 @@
 import type { VideoPlayerController } from '@/platform/media';
 
 /** The height-to-width divisor of a video area without an aspect ratio (width ÷ 0.562). */
-export const DEFAULT_VIDEO_ASPECT_RATIO = 0.562;
+const DEFAULT_VIDEO_ASPECT_RATIO = 0.562;
 
 /** The height of a video area of `width`: the width over the aspect ratio (width ÷ height), or over 0.562 without a usable one. */
 export function videoDisplayHeight(width: number, aspectRatio: number | undefined): number {

@@ -8,7 +8,7 @@ import { localThumbnailFileName } from './simple_post_video_state';
 /** Asks the device for a thumbnail of a video file; the picture's path, or nothing when the device cannot make one. */
 export type LocalVideoThumbnailRequest = (videoPath: string) => Promise<string | undefined>;
 
-export const requestLocalVideoThumbnail: LocalVideoThumbnailRequest = async (videoPath) => {
+const requestLocalVideoThumbnail: LocalVideoThumbnailRequest = async (videoPath) => {
   try {
     const r = await VideoThumbnailer.generateThumbnail({
       videoPath,

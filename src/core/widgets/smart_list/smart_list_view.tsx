@@ -3,12 +3,12 @@ import { useRx } from '@/platform/state';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 
 /** What the list hands its controller: the one way to move it. */
-export interface SmartListTarget {
+interface SmartListTarget {
   scrollTo(left: number, opts: { animate: boolean; durationMs?: number }): void;
 }
 
 /** The owner's handle on the list: it attaches the list while shown and moves it to offsets. */
-export interface SmartListController {
+interface SmartListController {
   /** The last offset asked for, in logical pixels. */
   readonly offset: number;
   attach(target: SmartListTarget): void;

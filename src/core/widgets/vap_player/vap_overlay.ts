@@ -6,10 +6,6 @@ export class OneShot<T> {
     this.resolve = r;
   });
 
-  get isCompleted(): boolean {
-    return this.value !== undefined;
-  }
-
   /** Completes with `v`; later calls do nothing. */
   complete(v: T): void {
     if (this.value) return;

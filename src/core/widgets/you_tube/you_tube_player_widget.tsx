@@ -18,7 +18,7 @@ const PLAY_BADGE = 'assets/images/wall_pngs/CommentPlay.png';
 const PAUSE_ICON = 'assets/images/wall_pngs/Pause.png';
 
 /** The settings of every embedded player the app creates. */
-export const YOU_TUBE_FLAGS: YouTubePlayerFlags = {
+const YOU_TUBE_FLAGS: YouTubePlayerFlags = {
   autoPlay: true,
   showControls: true,
   captions: true,

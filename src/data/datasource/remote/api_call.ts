@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { ApiClient } from './api_client';
+import { ApiClient, replyOfEarlyRequest } from './api_client';
 import type { ApiReply } from './api_result';
+import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -16,6 +17,25 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
+const sentAhead = new Map<string, Promise<ApiReply>>();
+
+/**
+ * Sends a GET of `path` now, with the session as it stands, ahead of the call that will ask
+ * for it: that call (the next request of the same path) takes this reply in place of sending
+ * its own. Answers when the reply (or its failure) arrived.
+ */
+export function sendAhead(path: string): Promise<number> {
+  let reply = sentAhead.get(path);
+  if (reply === undefined) {
+    reply = apiRequest('GET', path);
+    sentAhead.set(path, reply);
+  }
+  return reply.then(
+    () => Date.now(),
+    () => Date.now(),
+  );
+}
+
 /** Sends one request through a fresh `ApiClient`; a transport failure rejects. */
 export async function apiRequest(
   method: HttpMethod,
@@ -23,6 +43,14 @@ export async function apiRequest(
   body?: RequestBody,
   opts: RequestOptions = {},
 ): Promise<ApiReply> {
+  // A GET the page's first script or start-up sent already is taken in place of a new one.
+  if (method === 'GET' && opts.client === undefined) {
+    const early = takeEarlyReply(path);
+    if (early !== undefined) return replyOfEarlyRequest(path, await early);
+    const ahead = sentAhead.get(path);
+    sentAhead.delete(path);
+    if (ahead !== undefined) return ahead;
+  }
   const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
   const r = await client.dio.request({
     method,

@@ -1,7 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isObject, type Json, type JsonObject, parseJson } from '@/data/model/read';
 import { apiBaseUrl } from './api_base_url';
 import { isSafeRelativePath, UnsafePathError } from './api_path';
+import type { ApiReply } from './api_result';
+import { apiTimeoutMs } from './api_timeout';
+import { CONFIG_PATH, type EarlyReply } from './early_request';
 import { sessionValues } from './session_values';
 
 export interface ApiClientOptions {
@@ -10,10 +13,10 @@ export interface ApiClientOptions {
 }
 
 /** Paths sent without the user's headers, compared as whole texts. */
-export const HEADER_FREE_PATHS: ReadonlySet<string> = new Set([
+const HEADER_FREE_PATHS: ReadonlySet<string> = new Set([
   'userservice/api/user/verifyNewEmail',
   'userservice/api/auth/signin',
-  'userservice/api/company/config',
+  CONFIG_PATH,
   '/userservice/api/auth/memeApp/signin',
   'postservice/api/overlay/getRandom',
   '/userservice/api/user/signup',
@@ -24,7 +27,7 @@ export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
 let suspendedReply: JsonObject | undefined;
 
 /** The reply that stands in for a non-JSON "account suspended" answer; made once per process. */
-export function accountSuspendedReply(): JsonObject {
+function accountSuspendedReply(): JsonObject {
   suspendedReply ??= {
     timestamp: new Date().toLocaleString(),
     status: 'Unauthorized',
@@ -120,41 +123,51 @@ function tellListeners(reply: ObservedReply): void {
   }
 }
 
-function responseHook(response: AxiosResponse): AxiosResponse {
-  const raw: unknown = response.data;
+/** A reply's body decoded from its text, its listeners told and a suspended account signed out. */
+function decodedBody(method: string, path: string, status: number, raw: unknown): unknown {
   const decoded = typeof raw === 'string' ? parseJson(raw) : undefined;
-  const path = response.config.url ?? '';
   if (ApiClient.replyListeners.size > 0) {
-    const method = (response.config.method ?? 'get').toUpperCase();
-    queueMicrotask(() => tellListeners({ method, path, status: response.status, body: decoded }));
+    queueMicrotask(() => tellListeners({ method, path, status, body: decoded }));
   }
   if (decoded !== undefined) {
-    response.data = decoded;
     if (isAccountSuspendedReply(decoded) && !path.includes('userservice/api/auth/signin')) {
       const message = isObject(decoded) && typeof decoded.message === 'string' ? decoded.message : '';
       signOutSuspended(message);
     }
-  } else if (typeof raw === 'string' && raw.trim() === ACCOUNT_SUSPENDED_MESSAGE) {
-    const reply = accountSuspendedReply();
-    response.data = reply;
-    signOutSuspended(String(reply.message));
+    return decoded;
   }
+  if (typeof raw === 'string' && raw.trim() === ACCOUNT_SUSPENDED_MESSAGE) {
+    const reply = accountSuspendedReply();
+    signOutSuspended(String(reply.message));
+    return reply;
+  }
+  return raw;
+}
+
+function responseHook(response: AxiosResponse): AxiosResponse {
+  const method = (response.config.method ?? 'get').toUpperCase();
+  response.data = decodedBody(method, response.config.url ?? '', response.status, response.data);
   return response;
 }
 
-const API_TIMEOUT_MS = 30_000;
+export { apiTimeoutMs };
 
 /**
- * How long a request waits for its reply: 30 s. A test build may shorten it
- * with the "e2e.apiTimeoutMs" entry of the page's local storage, so journeys
- * that hold a reply past the time-out need not wait the whole of it.
+ * The reply of a GET that the page's first script sent (`early_request`), as a request sent
+ * through the client gives it: decoded by the same hook; no reply at all fails as it would.
  */
-export function apiTimeoutMs(): number {
-  if (import.meta.env?.MODE === 'e2e') {
-    const given = Number(globalThis.localStorage?.getItem('e2e.apiTimeoutMs'));
-    if (Number.isFinite(given) && given > 0) return given;
+export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
+  if ('failed' in early) {
+    throw new AxiosError(
+      early.failed === 'timeout' ? 'timeout exceeded' : 'Network Error',
+      early.failed === 'timeout' ? 'ECONNABORTED' : 'ERR_NETWORK',
+    );
   }
-  return API_TIMEOUT_MS;
+  return {
+    status: early.status,
+    statusText: early.statusText,
+    data: decodedBody('GET', path, early.status, early.text) as Json,
+  };
 }
 
 /**

@@ -10,7 +10,7 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
 const SECRET_FIELD =
   /(["']?[A-Za-z_]*(?:token|authorization|password|pwd|secret|signature|presign|putUrl)[A-Za-z_]*["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|(?:Bearer\s+)?[^\s,;&}\]]+)/gi;
 
-export const REDACTED = '[redacted]';
+const REDACTED = '[redacted]';
 
 /** The URL without its query and fragment (scheme, host and path only). */
 export function redactUrl(url: string): string {

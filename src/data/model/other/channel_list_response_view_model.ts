@@ -1,12 +1,10 @@
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { Rx } from '@/platform/state';
+import { type ListPageCall, loadFirstListPage } from './first_list_page';
 
 /** A page of the joined or own channels; undefined on any failure. */
-export type ChannelListCall = (
-  page: number,
-  options: { size: number; withPosts: boolean },
-) => Promise<ChannelListResponse | undefined>;
+export type ChannelListCall = ListPageCall<ChannelListResponse>;
 
 export interface ChannelListCalls {
   getJoinedChannelsList: ChannelListCall;
@@ -33,18 +31,11 @@ export class ChannelListResponseViewModel {
    * Page 0 replaces the list. An empty page empties it too, so channels the
    * user left do not stay listed; no answer keeps the list as it was.
    */
-  private async load(call: ChannelListCall, size: number): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const page = await call(0, { size, withPosts: false });
-      if (page) {
-        this.channelListResponse = page;
-        this.channelList.value = [...page.content];
-      }
-    } catch {
-      // A failed load only clears the flag.
-    } finally {
-      this.isLoading.value = false;
-    }
+  private load(call: ChannelListCall, size: number): Promise<void> {
+    return loadFirstListPage(this.isLoading, call, size, (page) => {
+      if (!page) return;
+      this.channelListResponse = page;
+      this.channelList.value = [...page.content];
+    });
   }
 }

@@ -12,7 +12,7 @@ export interface CommunityListCalls {
   fetchCommunityList(options: { isForSelf: boolean; pageNumber: number; size?: number }): Promise<CommunityPageAnswer>;
 }
 
-export const communityFetchErrorText = 'Error in fetching community data';
+const communityFetchErrorText = 'Error in fetching community data';
 
 /** Pages the communities of the Browse, Joined and My tabs of the community dashboard. */
 export class CommunityReponseViewModel {

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import { ReadError } from '@/data/model/read';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { PreferencesManager as PreferencesStub } from '@/test_support/preferences_stub';
 
-const prefs = vi.hoisted(() => new Map<string, unknown>());
-vi.mock('@/data/preferences/preferences_manager', () => ({
-  PreferencesManager: {
-    getPref: (k: string) => prefs.get(k),
-    savePref: (k: string, v: unknown) => void prefs.set(k, v),
-  },
-}));
+// The real manager over memory: a member the code calls is there.
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-beforeEach(() => prefs.clear());
+beforeEach(() => (PreferencesManager as typeof PreferencesStub).clearForTest());
 
 const fullDraft = {
   status: 'InProgress',
@@ -86,10 +83,10 @@ describe('PostCreationDraftModel', () => {
 
   describe('stored drafts', () => {
     it("gives an empty list to a user without drafts and keeps the other users' lists on saving", () => {
-      prefs.set('POST_CREATION_DATA', JSON.stringify({ other: [{ id: 'x' }] }));
+      PreferencesManager.savePref('POST_CREATION_DATA', JSON.stringify({ other: [{ id: 'x' }] }));
       expect(PostCreationDraftModel.draftsOf('me')).toEqual([]);
       PostCreationDraftModel.saveDraft('me', { id: 'd1' });
-      const stored = JSON.parse(prefs.get('POST_CREATION_DATA') as string);
+      const stored = JSON.parse(PreferencesManager.getPref('POST_CREATION_DATA') as string);
       expect(stored).toEqual({ other: [{ id: 'x' }], me: [{ id: 'd1' }] });
     });
 
@@ -104,14 +101,14 @@ describe('PostCreationDraftModel', () => {
     });
 
     it('lists the readable drafts and keeps an unreadable one stored', () => {
-      prefs.set('POST_CREATION_DATA', JSON.stringify({ me: [{ id: 1 }, { id: 'ok' }] }));
+      PreferencesManager.savePref('POST_CREATION_DATA', JSON.stringify({ me: [{ id: 1 }, { id: 'ok' }] }));
       expect(PostCreationDraftModel.draftsOf('me').map((d) => d.id)).toEqual(['ok']);
       PostCreationDraftModel.saveDraft('me', { id: 'new' });
       expect(PostCreationDraftModel.storedDraftsOf('me')).toHaveLength(3);
     });
 
     it('treats a damaged stored value as no drafts', () => {
-      prefs.set('POST_CREATION_DATA', 'not json');
+      PreferencesManager.savePref('POST_CREATION_DATA', 'not json');
       expect(PostCreationDraftModel.draftsOf('me')).toEqual([]);
     });
   });

@@ -103,7 +103,7 @@ export function readPageFields<T>(j: Json, item: PageItemReader<T>, options: Rea
  * `writeItem`), "pageable" and "sort" through their writers, absent values as null. Keys named in
  * `skipWhenAbsent` are left out instead when absent.
  */
-export function writePageFields<T>(
+function writePageFields<T>(
   page: PageFields<T>,
   order: readonly PageKey[],
   writeItem: (item: T) => Json,

@@ -1,12 +1,10 @@
+import { type ListPageCall, loadFirstListPage } from '@/data/model/other/first_list_page';
 import type { GroupListResponse } from '@/data/model/response/group_list_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Rx } from '@/platform/state';
 
 /** Fetches one page of groups; undefined on any failure (an unreadable reply included). */
-export type FetchGroupsPage = (
-  page: number,
-  opts: { size: number; withPosts: boolean },
-) => Promise<GroupListResponse | undefined>;
+export type FetchGroupsPage = ListPageCall<GroupListResponse>;
 
 export interface GroupListCalls {
   /** The groups the signed-in user joined. */
@@ -35,19 +33,12 @@ export class GroupListResponseViewModel {
    * Page 0 without posts. A reply replaces the list, also when it holds no group (the
    * user left or deleted the last one); no reply keeps what is shown.
    */
-  private async load(fetch: FetchGroupsPage, size: number): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      const reply = await fetch(0, { size, withPosts: false });
+  private load(fetch: FetchGroupsPage, size: number): Promise<void> {
+    return loadFirstListPage(this.isLoading, fetch, size, (reply) => {
       this.response = reply;
-      if (reply !== undefined) {
-        this.groupsList.value = [];
-        if (reply.content.length > 0) this.groupsList.value = [...reply.content];
-      }
-    } catch {
-      // A failed load keeps the groups shown.
-    } finally {
-      this.isLoading.value = false;
-    }
+      if (reply === undefined) return;
+      this.groupsList.value = [];
+      if (reply.content.length > 0) this.groupsList.value = [...reply.content];
+    });
   }
 }

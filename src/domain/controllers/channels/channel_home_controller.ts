@@ -1,5 +1,4 @@
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
 import { ChannelRights } from '@/core/enum/channel_rights';
 import { PostListType } from '@/core/enum/post_list_type';
@@ -10,7 +9,6 @@ import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_arg
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
-import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -19,17 +17,14 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
-import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
-import { messageOwner, openSpaceMessages, setHeaderCollapsed } from './space_home_actions';
-import { SpaceWall } from './space_wall';
+import { messageOwner, openSpaceMessages } from './space_home_actions';
+import { SpaceHomeController, type SpaceHomeKind } from './space_home_controller';
 
 export const ENTER_VALID_PASSWORD = 'Please enter valid password';
 export const PASSWORD_NOT_CHECKED = 'The password could not be checked. Please try again.';
@@ -57,6 +52,18 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 }
 
+/** A channel's page: its posts, its record's call, its links and its settings hub. */
+const CHANNEL_KIND: SpaceHomeKind<ChannelDetailResponse> = {
+  listType: PostListType.Channel,
+  tagOf: (id) => AppNavigationUtils.getChannelHomeControllerTag(id),
+  detailsCall: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
+  readRecord: (data) => ChannelDetailResponse.fromJson(data),
+  links: ChannelHomeLinks,
+  openSettings: (id) => {
+    void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId: id } }).catch(() => {});
+  },
+};
+
 /**
  * One channel's page: its record, its posts page by page (a list of the post
  * list store, so a heart, a follow or a deletion shows on it as on every
@@ -65,65 +72,47 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
  * and post-type filter, the owner's settings and the reload after a post.
  * Registered under "channel-" + the channel id.
  */
-export class ChannelHomeController
-  extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
-  implements PostListTypeSwitchable
-{
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  /** The channel's posts: its list of the post list store, paged by the channel's request. */
-  readonly wall: SpaceWall;
-  channelId: string | undefined;
+export class ChannelHomeController extends SpaceHomeController<ChannelDetailResponse> {
+  readonly channelId: string | undefined;
   /** The record the opener already held (its picture shows before the channel loads). */
   readonly callerChannel: ChannelDetailResponse | undefined;
-  channelDetailResponse: ChannelDetailResponse | undefined;
-  /** The record has been asked for and answered (or failed). */
-  hasLoadedChannel = false;
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
-  isAppBarCollapsed = false;
-  /** The rendered height of the description, as the header measured it for its text. */
-  descriptionHeight = 200;
-  readonly heroTag = new Rx('');
-  readonly isGrid = new Rx(false);
-  /** The page's scroller, set by the screen: the switch keeps its place. */
-  scroller: HTMLElement | null = null;
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   /** The password form's field: what is typed survives the page's rebuilds. */
   readonly passwordField = new TextEditingController();
-  private offLink: (() => void) | undefined;
 
   constructor(args: ChannelDetailsRouteArgs) {
-    super();
+    super(args.channelId ?? '', CHANNEL_KIND, 200);
     this.channelId = args.channelId;
     this.callerChannel = args.channel;
-    this.wall = new SpaceWall(this, {
-      listKey: { type: PostListType.Channel, of: this.channelId ?? '' },
-      listType: PostListType.Channel,
-      fetch: (page) => this.fetchPosts(page),
-      beforePage: () => this.updatePostChannelObject(),
-    });
-  }
-
-  get tagOfController(): string {
-    return AppNavigationUtils.getChannelHomeControllerTag(this.channelId ?? '');
   }
 
   override get launcherChannelId(): string | undefined {
     return this.channelId;
   }
 
-  /** The edited-post propagation reads the channel by this name. */
-  get channel(): ChannelDetailResponse | undefined {
-    return this.channelDetailResponse;
+  get channelDetailResponse(): ChannelDetailResponse | undefined {
+    return this.record;
   }
 
-  get isOwner(): boolean {
-    return this.channelDetailResponse?.isOwner === true;
+  set channelDetailResponse(record: ChannelDetailResponse | undefined) {
+    this.record = record;
+  }
+
+  /** The record has been asked for and answered (or failed). */
+  get hasLoadedChannel(): boolean {
+    return this.hasLoadedRecord;
+  }
+
+  /** The edited-post propagation reads the channel by this name. */
+  get channel(): ChannelDetailResponse | undefined {
+    return this.record;
   }
 
   get isChannelPrivate(): boolean {
-    return this.channelDetailResponse?.channelPrivacy === ChannelPrivacy.Private;
+    return this.record?.channelPrivacy === ChannelPrivacy.Private;
   }
 
   /**
@@ -137,35 +126,12 @@ export class ChannelHomeController
 
   /** "New Post" is hidden only when the record says the user is no owner and the channel takes no posts. */
   get hidesNewPost(): boolean {
-    const r = this.channelDetailResponse;
+    const r = this.record;
     return r?.isOwner === false && r.rights !== ChannelRights.CreateCommentAndPost;
   }
 
-  /** The picture: the record's, else the opener's. */
-  get graphicIdPath(): string | undefined {
-    return this.channelDetailResponse?.graphicIdPath ?? this.callerChannel?.graphicIdPath;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.wall.start();
-    // The channel's settings start from this page's record and reload it after a change.
-    const page = this;
-    this.offLink = ChannelHomeLinks.attach(this.channelId ?? '', {
-      get record() {
-        return page.channelDetailResponse;
-      },
-      reload: () => this.initialControllerSetup(),
-    });
-    this.feed.start();
-    void this.initialControllerSetup();
-  }
-
-  override onClose(): void {
-    this.offLink?.();
-    this.wall.close();
-    this.feed.close();
-    super.onClose();
+  protected get callerGraphicIdPath(): string | undefined {
+    return this.callerChannel?.graphicIdPath;
   }
 
   initialControllerSetup(): Promise<void> {
@@ -179,21 +145,8 @@ export class ChannelHomeController
    * cannot be loaded leaves the page saying so, with no posts asked for.
    */
   async fetchChannelDetails(id: string): Promise<void> {
-    let reply: JsonObject | undefined;
-    try {
-      reply = await ChannelNetworkCalls.fetchChannelDetailsCall(id);
-    } catch {
-      reply = undefined;
-    }
-    if (this.isClosed) return;
-    this.hasLoadedChannel = true;
-    let record: ChannelDetailResponse | undefined;
-    try {
-      record = reply && isOkStatus(reply.status) ? ChannelDetailResponse.fromJson(reply.data) : undefined;
-    } catch {
-      record = undefined;
-    }
-    this.channelDetailResponse = record;
+    if (!(await this.loadRecord(id))) return;
+    const record = this.record;
     if (record) {
       this.isChannelFollowed = record.isFollowing === true;
       this.isChannelPasswordProtected = record.isPasswordProtected === true;
@@ -209,7 +162,7 @@ export class ChannelHomeController
   }
 
   /** Page `page` of the channel's posts in the chosen order and post types. */
-  private async fetchPosts(page: number): Promise<PostPage | undefined> {
+  protected async fetchPosts(page: number): Promise<PostPage | undefined> {
     const q = this.query();
     const id = this.channelId ?? '';
     let reply: PostListResponse | undefined;
@@ -222,9 +175,13 @@ export class ChannelHomeController
     return reply && { posts: reply.content ?? [], totalPages: reply.totalPages, totalElements: reply.totalElements };
   }
 
+  protected beforePage(): void {
+    this.updatePostChannelObject();
+  }
+
   /** Every loaded post carries the one channel record; its video counter is the last super-grid post's. */
   updatePostChannelObject(): void {
-    const record = this.channelDetailResponse;
+    const record = this.record;
     if (!record) return;
     for (const post of this.wall.postList) {
       const counter = post.channel?.videoPostCounter ?? 0;
@@ -233,9 +190,8 @@ export class ChannelHomeController
     }
   }
 
-  /** Pulled down, a new order or filter, a new post: page 0 again. */
-  refresh(): void {
-    void this.wall.fetchPage(0);
+  protected gridRowHeight(): number {
+    return SuperGridStyle.channelTripleRowHeight;
   }
 
   postWallSource(): PostWallSource {
@@ -367,12 +323,7 @@ export class ChannelHomeController
     openSpaceMessages({ channelDetailResponse: this.channelDetailResponse });
   }
 
-  // Sort, filter, grid, settings
-
-  /** List and grid; going to the grid first brings the page up to the same place in it. */
-  toggleViewType(): void {
-    switchKeepingPlace(this.isGrid, this.scroller, this.wall.postList.length, SuperGridStyle.channelTripleRowHeight);
-  }
+  // Sort and filter
 
   toggleFilter(f: PostTypeFilter): void {
     this.selectedFilters.value = toggleFilter(this.selectedFilters.value, f);
@@ -392,26 +343,6 @@ export class ChannelHomeController
     if (order === this.wallSortOrder.value) return;
     this.wallSortOrder.value = order;
     this.refresh();
-  }
-
-  onSettingsButtonPress(): void {
-    void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, {
-      arguments: { channelId: this.channelId ?? '' },
-    }).catch(() => {});
-  }
-
-  /** A post made in this channel: page 0 again. */
-  override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
-    await this.wall.fetchPage(0);
-  }
-
-  /** The header measured its description (once per text); the page flows around it, so nothing rebuilds. */
-  onDescriptionHeight(height: number): void {
-    this.descriptionHeight = height;
-  }
-
-  setAppBarCollapsed(collapsed: boolean): void {
-    setHeaderCollapsed(this, collapsed);
   }
 }
 

@@ -5,6 +5,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -79,6 +80,8 @@ describe('the wizard', () => {
     ['', 'Please enter valid email address.'],
     ['ann@example', 'Please enter valid email address.'],
     ['ann@example.com', undefined],
+    // A keyboard's suggestion ends in a blank.
+    ['ann@example.com ', undefined],
   ])('e-mail %j: %s', (email, error) => {
     c.emailText.text = email;
     c.onEmailNextBtnTap();
@@ -109,6 +112,17 @@ describe('the wizard', () => {
     await c.onResendVerificationCodeLinkTap();
     expect(resend).toHaveBeenCalledWith('ann@example.com');
     expect(stackNames()).toEqual(['/splash', '/CAAuthenticateEmail']);
+    expect(overlay.openCount).toBe(0);
+  });
+
+  it('confirms a changed address as it was typed, with the code without its blanks', async () => {
+    const verify = vi
+      .spyOn(SettingNetworkCalls, 'verifyEmailAddress')
+      .mockResolvedValue({ status: 'ERROR', message: 'No' });
+    c.verificationCodeText.text = ' 12345678 ';
+    await c.onUpdateEmailAuthenticationBtnTap('Ann@Example.com');
+    expect(verify).toHaveBeenCalledWith('Ann@Example.com', '12345678');
+    expect(errors).toEqual(['No']);
     expect(overlay.openCount).toBe(0);
   });
 

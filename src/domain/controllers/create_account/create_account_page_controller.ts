@@ -204,7 +204,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
    */
   async verifyEmailAddress(email: string, code: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await SettingNetworkCalls.verifyEmailAddress(email.toLowerCase(), code);
+    const reply = await SettingNetworkCalls.verifyEmailAddress(email, code);
     loader.close();
     if (!isExactlyOk(reply)) {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);

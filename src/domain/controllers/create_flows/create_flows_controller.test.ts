@@ -6,6 +6,7 @@ import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
+import { files } from '@/test_support/memory_filesystem';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
 import {
@@ -143,6 +144,8 @@ describe('what the media bar shows, per mode', () => {
     const flow = composer([['/TEMP/a.jpg']]);
     await flow.selectMultipleImagesVideosForStory();
     flow.musicUrl = 'https://media.test/m.mp3';
+    // The recording the Quib's player loads.
+    files.set('/DOCUMENTS/AUDIO/v.m4a', new Blob([new Uint8Array(8)], { type: 'audio/mp4' }));
     flow.audioPath = '/DOCUMENTS/AUDIO/v.m4a';
     flow.memeUrl = 'https://media.test/o.mp4';
     flow.selectedEmoji = { unified: '1f600' };

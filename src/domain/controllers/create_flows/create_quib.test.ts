@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { QuibFileType } from './create_flow_type';
 import { CreateQuib } from './create_quib';
 import { CreateQuibModel } from './create_quib_model';
@@ -46,7 +47,8 @@ describe('a composition of Quibs', () => {
     expect(orders(q)).toEqual(left);
     // A video gives no image ratio.
     expect(q.createQuibModel[0].post?.properties?.srcImagesAspectRatio).toBeUndefined();
-    // An index outside the list changes nothing and throws nothing.
+    // An index outside the list changes nothing and throws nothing; it is logged.
+    expectConsoleError(/Quib files not cleared RangeError: No Quib 7/);
     await q.clearSelectedFiles({ setForQuibIndex: 7 });
   });
 

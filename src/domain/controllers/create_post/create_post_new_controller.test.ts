@@ -7,11 +7,15 @@ import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
+
+/** A road that fails sends its log to the crash reporter, whose stand-in writes each report to the console. */
+const expectsFailedRoadReport = () => expectConsoleError(/^error Error: /);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
@@ -163,6 +167,7 @@ describe('the composer road', () => {
     const steps: string[] = [];
     const b = backEnd((s) => steps.push(s));
     b.loseCreateReply();
+    expectsFailedRoadReport();
     const c = composer(b.calls);
     c.postType = PostType.Audio;
     // The recorder's take, in the recordings folder that every start empties.
@@ -260,7 +265,10 @@ describe('deleting a draft whose send failed', () => {
     const steps: string[] = [];
     const b = backEnd((s) => steps.push(s));
     if (fault === 'publish') b.dropPublish();
-    if (fault === 'create') b.loseCreateReply();
+    if (fault === 'create') {
+      b.loseCreateReply();
+      expectsFailedRoadReport();
+    }
     const c = composer(b.calls);
     if (fault === 'none') drafts().write('u1', { id: c.draftId, status: 'InProgress' });
     else expect(await c.createSinglePost(photos())).toBe(false);
@@ -286,6 +294,9 @@ describe('a video post’s resolution', () => {
     { resolution: undefined, sent: undefined, ok: false },
   ])('a video of resolution $resolution announces $sent', async ({ resolution, sent, ok }) => {
     videoResolution.value = resolution;
+    const reporter = new ConsoleCrashReporter();
+    setCrashReporter(reporter);
+    if (!ok) expectsFailedRoadReport();
     const bodies: JsonObject[] = [];
     const b = backEnd(() => {});
     const create = b.calls.create;
@@ -298,6 +309,8 @@ describe('a video post’s resolution', () => {
     c.videoFile = new File(['video'], 'clip.mp4', { type: 'video/mp4' });
     c.videoFilePath = 'clip.mp4';
     expect(await c.createSinglePost([])).toBe(ok);
+    // A road that fails ships its log, in the background.
+    if (!ok) await vi.waitFor(() => expect(reporter.reports.at(-1)?.error).toMatch(/Large data logged/));
     if (sent === undefined) expect(bodies).toEqual([]);
     else expect((bodies[0].mediaProperties as JsonObject).resolution ?? null).toBe(sent);
   });
@@ -342,6 +355,7 @@ describe('how a failed road ends', () => {
   it('an audio post whose voice registration fails says so, ships its log in parts and forgets the chosen community', async () => {
     const reporter = new ConsoleCrashReporter();
     setCrashReporter(reporter);
+    expectsFailedRoadReport();
     const lines: string[] = [];
     EventLogger.setInstance({
       logEvent: async (line: string) => void lines.push(line),

@@ -8,6 +8,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { FeedCellServices, GetFlows } from '@/domain/feed/feed_cell_services';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { navigatorOf } from '@/platform/navigation';
 
 export interface CommentsSheetArgs {
@@ -45,6 +46,8 @@ export class CreateTextCommentController extends CommentThreadHost {
   readonly maxSheetHeight: number;
   /** Closes the sheet (a drag below its resting height). */
   closeSheet: (() => void) | undefined;
+  /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
 
   constructor(
     args: CommentsSheetArgs,
@@ -72,6 +75,7 @@ export class CreateTextCommentController extends CommentThreadHost {
   }
 
   override onInit(): void {
+    this.feed.start();
     super.onInit();
     void this.fetchCommentList();
   }
@@ -79,6 +83,7 @@ export class CreateTextCommentController extends CommentThreadHost {
   override onClose(): void {
     AppDeviceUtils.removeKeyboard();
     super.onClose();
+    this.feed.close();
   }
 
   /** Whether the sheet shows a notification's comment alone. */

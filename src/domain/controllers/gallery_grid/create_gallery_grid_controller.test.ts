@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { CreateGalleryGridController } from './create_gallery_grid_controller';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { KeptGalleries } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -67,7 +70,11 @@ class FakeService extends NetworkServiceManager {
   finish(order: number, ok: boolean) {
     this.waiting.get(order)?.(ok);
   }
-  override async activateGallery(pageId: string, title: string, opts: { moveToDraft?: boolean } = {}) {
+  override async activateGallery(
+    pageId: string,
+    title: string,
+    opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
+  ) {
     this.calls.push(`${opts.moveToDraft ? 'draft' : 'publish'} ${pageId} "${title}"`);
     return this.activateReply;
   }
@@ -162,20 +169,35 @@ describe('the gallery-grid builder', () => {
     expect(feedback.errors).toEqual([]);
   });
 
-  it('deleting an image whose post never existed removes it without a request', async () => {
-    const service = new FakeService();
-    service.outcome = new Map([
-      [1, false],
-      [2, true],
-    ]);
-    const { c } = await opened(2, service);
-    await c.onAddGallaryContentPress();
-    await vi.waitFor(() => expect(c.isAnyPostIsInProgress()).toBe(false));
-    await c.deleteInlineGalleryPost(c.items[0]);
-    await c.deleteInlineGalleryPost(c.items[0]);
-    expect(deleted.ids).toEqual(['post-2']);
-    expect(c.items).toHaveLength(0);
-  });
+  // The server's answer to the failed image's create sent again under its key.
+  it.each([
+    ['names the post its lost reply would have', 'post-9', ['post-9', 'post-2'], 0],
+    ['refuses it for the page', null, ['post-2'], 0],
+    ['cannot be asked', undefined, ['post-2'], 1],
+  ])(
+    'deleting a failed image without a post id asks under its key first: the server %s',
+    async (_, underKey, sent, left) => {
+      const service = new FakeService();
+      service.outcome = new Map([
+        [1, false],
+        [2, true],
+      ]);
+      const asked: string[] = [];
+      service.imagePostUnderKey = async (u) => {
+        asked.push(`${u.pageId} ${u.order}`);
+        return underKey;
+      };
+      const { c } = await opened(2, service);
+      await c.onAddGallaryContentPress();
+      await vi.waitFor(() => expect(c.isAnyPostIsInProgress()).toBe(false));
+      await c.deleteInlineGalleryPost(c.items[0]);
+      await c.deleteInlineGalleryPost(c.items.at(-1) as Post);
+      expect(asked).toEqual(['page-1 1']);
+      expect(deleted.ids).toEqual(sent);
+      expect(c.items).toHaveLength(left);
+      if (left) expect(feedback.errors.at(-1)).toBe('The image was not deleted. Please try again.');
+    },
+  );
 
   it.each([
     ['the first up', 0, false, undefined],
@@ -277,6 +299,139 @@ describe('the gallery-grid builder', () => {
     expect(again.uploads[0].createKey).toBe(first.uploads[0].createKey);
     reopened.retryImageUpload(fromServer[1]);
     expect(feedback.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
+  });
+
+  it('is kept on the device from its open until published; reopened under its key, it takes back its page and images', async () => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    try {
+      const { c, service } = await opened(0);
+      c.onTitleChanged('Kept');
+      const kept = KeptGalleries.first({});
+      expect(kept).toMatchObject({ key: service.pageKeys[0], title: 'Kept', pageId: 'page-1' });
+      // Another host's gallery is not this one.
+      expect(KeptGalleries.first({ channelId: 'ch1' })).toBeUndefined();
+      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+        content: [{ id: 'post-1', status: 1, postFiles: [{ type: 'IMAGE', order: 1, path: 'f/a.png' }] }],
+        totalElements: 1,
+      });
+      const again = new FakeService();
+      const { c: back } = await opened(0, again, { keptGalleryKey: kept?.key });
+      expect(again.pageKeys).toEqual([kept?.key]);
+      expect(back.title).toBe('Kept');
+      await vi.waitFor(() => expect(back.items.map((p) => p.id)).toEqual(['post-1']));
+      expect(back.items[0].uploadStatus?.value).toBe('Uploaded');
+      expect(back.nextOrder).toBe(2);
+      await back.callPageUpdateStatusAPI();
+      expect(again.calls).toContain('publish page-1 "Kept"');
+      expect(KeptGalleries.first({})).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
+  });
+
+  // Images whose create's reply a reload cut off: the device holds their files and keys, the server
+  // the unfinished posts (without their files) that some of those creates made; a create again under
+  // the key of order n names "post-n".
+  it.each([
+    ['as many as the device holds: they pair in order', ['post-1'], [1], ['post-1'], ['post-1']],
+    ['none: the device offers its own', [], [1], [undefined], ['post-1']],
+    [
+      'fewer: the retry names the post, and its copy goes',
+      ['post-2'],
+      [1, 2],
+      ['post-2', undefined, undefined],
+      ['post-1', 'post-2'],
+    ],
+  ])(
+    'a gallery reopened after a lost image create, its server holding %s',
+    async (_, onServer, onDevice, shown, after) => {
+      LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+      try {
+        KeptGalleries.keep('k1', {});
+        KeptGalleries.note('k1', { pageId: 'page-1' });
+        for (const order of onDevice) {
+          GalleryPendingUploads.put({
+            userId: 'u1',
+            pageId: 'page-1',
+            localId: `local-${order}`,
+            localPath: `/CACHE/p${order}.png`,
+            createKey: `key-${order}`,
+            order,
+            aspectRatio: 1,
+          });
+        }
+        vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+          content: onServer.map((id) => ({ id, status: 2, postFiles: [] })),
+          totalElements: onServer.length,
+        });
+        const service = new FakeService();
+        service.outcome.set(1, true).set(2, true);
+        const { c } = await opened(0, service, { keptGalleryKey: 'k1' });
+        await vi.waitFor(() => expect(c.items.map((p) => p.id)).toEqual(shown));
+        expect(c.items.every((p) => p.uploadStatus?.value === 'Failed')).toBe(true);
+        for (const item of [...c.items].filter((p) => p.localContentId)) c.retryImageUpload(item);
+        await vi.waitFor(() => expect(c.items.map((p) => p.id).sort()).toEqual(after));
+        // Each retry is the image's own create again, under its key.
+        expect(service.uploads.map((u) => u.createKey).sort()).toEqual(onDevice.map((o) => `key-${o}`));
+        expect(c.items.every((p) => p.uploadStatus?.value === 'Uploaded')).toBe(true);
+      } finally {
+        KeptGalleries.forget('k1');
+        LoggedInUser.currentUser = undefined;
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
+  it.each([
+    ['known', 'page-1', ['delete page-1']],
+    ['not known yet', undefined, ['create under k1', 'delete page-9']],
+  ])('a discarded gallery whose page is %s is deleted on the server, then forgotten', async (_, pageId, sent) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    const requests: string[] = [];
+    vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, _t, o) => {
+      requests.push(`create under ${o?.idempotencyKey}`);
+      return { status: 'OK', data: { id: 'page-9' } };
+    });
+    vi.spyOn(PagesAPICalls, 'deletePage').mockImplementation(async (id) => {
+      requests.push(`delete ${id}`);
+      return { status: 'OK' };
+    });
+    try {
+      KeptGalleries.keep('k1', {});
+      if (pageId) KeptGalleries.note('k1', { pageId });
+      expect(
+        await KeptGalleries.discard(KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>),
+      ).toBe(true);
+      expect(requests).toEqual(sent);
+      expect(KeptGalleries.byKey('k1')).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('a publish whose reply came after the app gave up is taken: published, and no longer kept', async () => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    try {
+      const service = new FakeService();
+      service.activateReply = undefined;
+      let late: ((reply: JsonObject) => void) | undefined;
+      service.activateGallery = async (_p, _t, opts = {}) => {
+        late = opts.onLateReply;
+        return undefined;
+      };
+      const { c } = await opened(0, service);
+      expect(KeptGalleries.first({})).toBeDefined();
+      await c.callPageUpdateStatusAPI();
+      expect(feedback.errors.at(-1)).toBe('Something went wrong in updating page, Please try again.');
+      expect(c.isPublished).toBe(false);
+      late?.({ status: 'OK' });
+      expect(c.isPublished).toBe(true);
+      expect(KeptGalleries.first({})).toBeUndefined();
+    } finally {
+      LoggedInUser.currentUser = undefined;
+    }
   });
 
   it('a failed thumbnail upload can be tapped again', async () => {

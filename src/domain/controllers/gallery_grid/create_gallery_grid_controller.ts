@@ -1,21 +1,25 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import {
   PAGE_UPDATE_FAILED,
   UserPageBuilder,
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
-import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { GalleryPendingUploads, type PendingGalleryUpload } from './gallery_pending_uploads';
+import { KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';
 
 export {
@@ -48,6 +52,8 @@ export interface CreateGalleryGridArgs extends UserPageBuilderArgs {
   galleryData?: Post;
   /** The images already in the gallery; in edit mode the viewer's own list, changed in place. */
   galleryCreationParsedData?: Post[];
+  /** A gallery kept on the device (after a reload), built on again under its create key. */
+  keptGalleryKey?: string;
 }
 
 /** What an image picked on this device needs for its upload and its retries. */
@@ -96,18 +102,46 @@ export class CreateGalleryGridController extends UserPageBuilder {
   isDraftMoveInFlight = false;
   scroller: GalleryListScroller | undefined;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
+  /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  /** Whether this gallery is kept on the device until published (a new one, not an edit). */
+  private readonly kept: boolean;
+  /** Built on again after a reload: its images are read from the page once it is known. */
+  private readonly resumed: boolean;
 
   constructor(
     args: CreateGalleryGridArgs = {},
     deps: { service?: NetworkServiceManager; pickImages?: typeof MediaPickerManager.pickMultipleImages } = {},
   ) {
+    const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
     super(GALLERY_KIND, args, {
       record: args.galleryData,
       list: args.galleryCreationParsedData,
       service: deps.service ?? new NetworkServiceManager(),
+      createKey: kept?.key,
     });
     this.nextOrder = args.totalElements ?? 1;
     if (deps.pickImages) this.pickImages = deps.pickImages;
+    this.kept = !this.isInEditMode && !args.galleryData;
+    this.resumed = kept !== undefined;
+    if (kept) this.title = kept.title;
+  }
+
+  override onInit(): void {
+    if (this.kept) KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId });
+    this.feed.start();
+    super.onInit();
+  }
+
+  /** The title field: kept with the gallery. */
+  onTitleChanged(title: string): void {
+    this.title = title;
+    if (this.kept) KeptGalleries.note(this.pageCreateKey, { title });
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.feed.close();
   }
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();
@@ -133,6 +167,57 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   protected override tookRecord(record: Post, made: boolean): void {
     this.reorderPageId = made ? record.id : (record.userPageId ?? '');
+    if (!this.kept || !record.id) return;
+    KeptGalleries.note(this.pageCreateKey, { pageId: record.id });
+    if (this.resumed && this.list.length === 0) void this.takeBackImages(record.id);
+  }
+
+  /** The images the gallery got before the reload, read from its page; those still uploading are offered for a retry. */
+  private async takeBackImages(pageId: string): Promise<void> {
+    const reply = await PagesAPICalls.getPostsForPages(pageId, 500);
+    if (!reply || this.isClosed || this.list.length > 0) return;
+    let content: Post[];
+    try {
+      content = PostListResponse.fromJson(reply).content ?? [];
+    } catch (e) {
+      console.debug('gallery images not read', e);
+      return;
+    }
+    const orderOf = (p: Post) => p.postFiles?.find((f) => f.type === 'IMAGE')?.order ?? 0;
+    const userId = LoggedInUser.currentUser?.id ?? '';
+    // Images whose create's reply never came: the device does not know their posts. The server shows an
+    // unfinished post without its file, so when it holds as many of them as the device, they pair in order;
+    // else the retry's create under each image's key names its post, and the copy read here goes then.
+    const unnamed = GalleryPendingUploads.unnamed(userId, pageId);
+    const unknown = content.filter(
+      (p) => p.id && p.status !== undefined && p.status !== 1 && !GalleryPendingUploads.byPostId(userId, p.id),
+    );
+    if (unknown.length === unnamed.length) {
+      unknown.forEach((p, i) => {
+        GalleryPendingUploads.setPostId(unnamed[i].localId, p.id ?? '');
+      });
+      unnamed.length = 0;
+    }
+    for (const item of content) {
+      this.takeKeptItem(item);
+      this.list.push(item);
+    }
+    // The rest are offered for a retry from the device's file.
+    for (const record of unnamed) this.list.push(this.pendingItem(record));
+    const orders = this.list.map(orderOf);
+    this.nextOrder = Math.max(this.nextOrder, this.list.length + 1, ...orders.map((o) => o + 1));
+    this.rebuild();
+  }
+
+  /** An image of this device whose post the server never made: failed, with its file for the retry. */
+  private pendingItem(record: PendingGalleryUpload): Post {
+    const item = parseRawJsonToPost(
+      NetworkServiceManager.galleryImageRequest(record.localPath, record.pageId, record.aspectRatio, record.order),
+    );
+    item.id = undefined;
+    item.uploadStatus = new Rx<string>('Failed');
+    this.attachPendingUpload(item, record);
+    return item;
   }
 
   protected override get reorderTarget(): string {
@@ -143,7 +228,10 @@ export class CreateGalleryGridController extends UserPageBuilder {
   private takeBackPendingUpload(item: Post): void {
     const userId = LoggedInUser.currentUser?.id ?? '';
     const record = item.id ? GalleryPendingUploads.byPostId(userId, item.id) : undefined;
-    if (!record) return;
+    if (record) this.attachPendingUpload(item, record);
+  }
+
+  private attachPendingUpload(item: Post, record: PendingGalleryUpload): void {
     item.localContentId = record.localId;
     item.postFiles = [
       new PostFile({ type: 'IMAGE', path: record.localPath, localPath: record.localPath, order: record.order }),
@@ -225,6 +313,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
         if (!item) return;
         item.id = postId;
         GalleryPendingUploads.setPostId(localId, postId);
+        const copy = this.list.find((p) => p !== item && p.id === postId);
+        if (copy) this.list.splice(this.list.indexOf(copy), 1);
         this.rebuild();
         this.placeOnServer(item);
         if (this.isDraftMovePending && !this.isDraftMoveInFlight) void this.moveGalleryToDraft();
@@ -296,6 +386,12 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   // Draft and publish
 
+  /** Once published (a late reply too), the gallery is no longer kept on the device. */
+  protected override tookPublish(title: string, goBack: boolean): void {
+    if (this.kept) KeptGalleries.forget(this.pageCreateKey);
+    super.tookPublish(title, goBack);
+  }
+
   async moveGalleryToDraft(): Promise<true | undefined> {
     this.isDraftMoveInFlight = true;
     const reply = await this.networkServiceManager.activateGallery(this.pageId ?? '', this.title.trim(), {
@@ -325,6 +421,27 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   onDeleteTap(item: Post): void {
     this.confirmDelete(item);
+  }
+
+  /**
+   * A failed image whose create's reply never came has its post found
+   * under its key first, so that what the create made goes with it (one
+   * the server refused made nothing); when the server cannot be asked, the
+   * image stays, and says so.
+   */
+  override async deleteItem(item: Post, confirmedAgain = false): Promise<void> {
+    const upload = this.uploads.get(item);
+    if (!item.id && upload && this.record?.id) {
+      this.showLoader();
+      const postId = await this.networkServiceManager.imagePostUnderKey({ ...upload, pageId: this.record.id });
+      this.closeLoader();
+      if (postId === undefined) {
+        SessionFeedback.showErrorSnackBar(this.kind.texts.deleteFailed);
+        return;
+      }
+      if (postId) item.id = postId;
+    }
+    await super.deleteItem(item, confirmedAgain);
   }
 
   /** Deletes the item's own post (none for an item whose post was never made) and removes it from the list. */

@@ -15,6 +15,7 @@ import {
   type UserPageViewerDeps,
   type UserPageViewerHooks,
 } from '@/domain/controllers/user_page/user_page_viewer';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
@@ -52,6 +53,8 @@ export function imagePathOf(p: Post | undefined): string {
  * older one is dropped, so pages never repeat or skip.
  */
 export class GalleryGridDetailsController extends UserPageViewer {
+  /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
   readonly isLoading = new Rx<boolean>(false);
   postListResponse: PostListResponse | undefined;
   galleryPosts: Post[] = [];
@@ -90,6 +93,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   }
 
   override onInit(): void {
+    this.feed.start();
     super.onInit();
     void this.fetchGalleryGridData().then(() => {
       if (this.isFromNotificationForComments && !this.isClosed) this.showTextComments();
@@ -101,6 +105,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.generation++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.feed.close();
   }
 
   // What the screen reads

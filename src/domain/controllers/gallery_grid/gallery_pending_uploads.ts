@@ -61,6 +61,12 @@ export const GalleryPendingUploads = {
     const left = all.filter((r) => r.localId !== localId);
     if (left.length !== all.length) writeAll(left);
   },
+  /** The user's unfinished images of this page whose post the device does not know yet, in their order. */
+  unnamed(userId: string, pageId: string): PendingGalleryUpload[] {
+    return readAll()
+      .filter((r) => r.userId === userId && r.pageId === pageId && !r.postId)
+      .sort((a, b) => a.order - b.order);
+  },
   /** The user's unfinished image of this post, if this device holds one. */
   byPostId(userId: string, postId: string): PendingGalleryUpload | undefined {
     return readAll().find((r) => r.userId === userId && r.postId === postId);

@@ -5,7 +5,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { fileExtension, type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
-import type { JsonObject } from '@/data/model/read';
+import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostFileInRequest } from '@/data/model/request/post_file_in_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -136,6 +136,26 @@ export class NetworkServiceManager {
   }
 
   /**
+   * The post an image's create made, asked for by sending that create again
+   * under its key (a create that never reached the server makes it now, to
+   * be deleted): its id; null when the server refused it for the page or the
+   * rights (nothing was made under the key); undefined when it could not be asked.
+   */
+  async imagePostUnderKey(
+    u: Pick<GalleryImageUpload, 'localPath' | 'pageId' | 'aspectRatio' | 'order' | 'createKey'>,
+  ): Promise<string | null | undefined> {
+    const request = NetworkServiceManager.galleryImageRequest(u.localPath, u.pageId, u.aspectRatio, u.order);
+    const reply = await this.roadCalls()
+      .create(request, u.createKey)
+      .catch(() => undefined);
+    // Refused for the page or the rights (gone since), the create could never have made a post.
+    if (reply?.status === 'FORBIDDEN' || reply?.status === 'NOT_FOUND') return null;
+    if (!isOkReply(reply)) return undefined;
+    const post = isObject(reply.data) && isObject(reply.data.post) ? reply.data.post : undefined;
+    return typeof post?.id === 'string' && post.id !== '' ? post.id : undefined;
+  }
+
+  /**
    * The thumbnail: an upload address for the picture's extension, the PUT,
    * then the registration of the stored path. The stored path, or nothing.
    */
@@ -166,9 +186,16 @@ export class NetworkServiceManager {
     return reply?.status === 200 ? reply : this.failedUpdate(reply);
   }
 
-  /** Publishes the gallery, or moves it to draft; the reply, or nothing. */
-  activateGallery(pageId: string, title: string, opts: { moveToDraft?: boolean } = {}) {
-    return PagesAPICalls.activatePageWithId(pageId, title, { moveToDraft: opts.moveToDraft ?? false });
+  /** Publishes the gallery, or moves it to draft; the reply, or nothing (a later one goes to `onLateReply`). */
+  activateGallery(
+    pageId: string,
+    title: string,
+    opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
+  ) {
+    return PagesAPICalls.activatePageWithId(pageId, title, {
+      moveToDraft: opts.moveToDraft ?? false,
+      onLateReply: opts.onLateReply,
+    });
   }
 
   /** Moves one image of the gallery to a 1-based place; the reply, or nothing. */

@@ -125,6 +125,26 @@ describe('the Discover requests', () => {
     expect(home.discoverPosts.map((p) => p.id)).toEqual(['a']);
     expect(home.isDiscoverLoading).toBe(false);
   });
+
+  it('the Following wall keeps its posts and rows when page 0 fails, and an empty page 0 empties it', async () => {
+    expect(home.followingRowCount).toBe(100);
+    api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchFollowingPostListData();
+    const shown = () => [home.followingPosts.map((p) => p.id), home.followingRows.flat().map((p) => p.id)];
+    expect(shown()).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    api.reply({ status: 'ERROR' }, 500);
+    await home.fetchFollowingPostListData();
+    expect(shown()).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+    api.reply(postPage([], 0, 0));
+    await home.fetchFollowingPostListData();
+    expect([...shown(), home.followingRowCount]).toEqual([[], [], 0]);
+  });
 });
 
 describe('a new sort order', () => {
@@ -159,18 +179,15 @@ describe('pages a post wall received', () => {
   type Wall = 'discover' | 'following' | 'custom';
   const keyOf = (wall: Wall) =>
     wall === 'discover' ? HOME_DISCOVER_LIST : wall === 'following' ? HOME_FOLLOWING_LIST : customWallList('w1');
-  /** A post wall opened from the wall asked the wall's list for more; its source answered `posts`. Answers the page asked. */
+  /**
+   * A post wall opened from the wall asked the wall's list for more, which the wall's own request answered
+   * with `posts`. Answers the pages asked.
+   */
   const wallPaged = async (wall: Wall, posts: Post[]) => {
-    const asked: number[] = [];
-    postLists.register(keyOf(wall), {
-      pageSize: 2,
-      fetch: async (page) => {
-        asked.push(page);
-        return { posts, totalPages: 4 };
-      },
-    });
+    const before = api.requests.length;
+    api.reply({ ...postPage([], 1, 4), content: posts.map((p) => p.toJson()), size: 2 });
     await postLists.loadMore(keyOf(wall));
-    return asked;
+    return api.requests.slice(before).map((r) => Number(new URL(r.target, 'http://x').searchParams.get('page')));
   };
   /** What the wall shows: its posts, its rows and the page number it asks on from. */
   const shown = (wall: Wall) => {

@@ -14,11 +14,11 @@ import type { ChannelListResponse } from '@/data/model/response/channel_list_res
 import type { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
+import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -32,12 +32,18 @@ import { NO_TAPPED_STORY } from './home_page_bars';
 import { HomeStart, TAB_TITLES_EN, TAB_TITLES_HI } from './home_start';
 import { HomeStrips } from './home_strips';
 import { builtInTabIndexes, gridJumpTarget, isBuiltInWall, tabPageOf } from './home_wall_math';
-import { customWallList, dropChannelPost, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeWalls } from './home_walls';
+import {
+  customWallList,
+  dropChannelPost,
+  HOME_DISCOVER_LIST,
+  HOME_FOLLOWING_LIST,
+  HOME_WALL_PAGE_SIZE,
+  HomeWalls,
+  type ListPages,
+  listPagesOf,
+} from './home_walls';
 import { WallPageState } from './wall_page_state';
 import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
-
-/** Posts a page of the Discover and Following walls asks for. */
-const HOME_WALL_PAGE_SIZE = 50;
 
 export { customWallList, DISCOVER_LIST_BUILDER, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST } from './home_walls';
 
@@ -69,9 +75,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   isFollowingLoading = false;
   isChannelsLoading = false;
   discoverRowCount = 100;
-  followingRowCount = 100;
   discoverRows: Post[][] = [];
-  followingRows: Post[][] = [];
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
   channelsList: ChannelDetailResponse[] = [];
@@ -81,8 +85,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly wallPageStates = new Map<string, WallPageState>();
   private offLists: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
-  discoverResponse: PostListResponse | undefined;
-  followingResponse: PostListResponse | undefined;
   channelsResponse: ChannelListResponse | undefined;
   tabController: TabController | undefined;
   discoverWallIndex = 1;
@@ -182,6 +184,15 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     super.onClose();
   }
 
+  /** What the server said of the whole Discover list: its pages, its posts and its page size. */
+  get discoverPages(): ListPages {
+    return listPagesOf(HOME_DISCOVER_LIST);
+  }
+
+  get followingPages(): ListPages {
+    return listPagesOf(HOME_FOLLOWING_LIST);
+  }
+
   /** The Discover wall's posts: its list in the post list store, which the post wall pages as well. */
   get discoverPosts(): Post[] {
     return postLists.list(HOME_DISCOVER_LIST).posts;
@@ -196,8 +207,19 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     return postLists.list(HOME_FOLLOWING_LIST).posts;
   }
 
-  set followingPosts(posts: Post[]) {
-    this.homeWalls.holdOwn(HOME_FOLLOWING_LIST, posts);
+  /** The Following wall's posts grouped into feed rows, each page's posts on rows of their own. */
+  get followingRows(): readonly Post[][] {
+    return feedRowsOf(HOME_FOLLOWING_LIST, this.feed);
+  }
+
+  /**
+   * The rows the Following wall offers: 100 before its first page, then its
+   * rows and one per post the server counts but the list does not hold yet.
+   */
+  get followingRowCount(): number {
+    const list = postLists.list(HOME_FOLLOWING_LIST);
+    if (list.pages.size === 0) return 100;
+    return Math.max(list.totalElements, list.posts.length) + this.followingRows.length - list.posts.length;
   }
 
   postWallSource(): PostWallSource {
@@ -207,7 +229,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
         return {
           kind: 'homeFollowing',
           posts: this.followingPosts,
-          lastPage: this.followingResponse,
+          lastPage: this.followingPages,
           listKey: HOME_FOLLOWING_LIST,
         };
       case 'channels':
@@ -220,14 +242,14 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
           kind: 'homeCustomWall',
           pageState: state,
           wallId: page.wall.id,
-          ...(stored ? { listKey: customWallList(id), pagingUrl: this.getCustomWallsLoadingUrl(id) } : {}),
+          ...(stored ? { listKey: customWallList(id) } : {}),
         };
       }
       default:
         return {
           kind: 'homeDiscover',
           posts: this.discoverPosts,
-          lastPage: this.discoverResponse,
+          lastPage: this.discoverPages,
           listKey: HOME_DISCOVER_LIST,
         };
     }
@@ -312,7 +334,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       this.tabTitles.push(wall.name ?? '');
       let state = this.wallPageStates.get(id);
       if (!state) {
-        state = new WallPageState(customWallList(id));
+        state = new WallPageState(customWallList(id), this.feed);
         this.wallPageStates.set(id, state);
       }
       if (state.scrollController || isBuiltInWall(wall)) continue;
@@ -416,7 +438,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       refreshRow: () => this.update([rowBuilderId]),
       listType,
       position,
-      posts: [...posts],
+      posts,
       totalPages,
       pageSize: HOME_WALL_PAGE_SIZE,
       listKey:
@@ -482,10 +504,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   fetchCustoWallPosts(wallId: string, options?: { currentPageNumber?: number }): Promise<void> {
     return this.homeWalls.fetchCustoWallPosts(wallId, options);
-  }
-
-  getCustomWallsLoadingUrl(wallId: string): string {
-    return this.homeWalls.getCustomWallsLoadingUrl(wallId);
   }
 
   onPullToRefresh(showLoader: boolean): Promise<void> {

@@ -7,7 +7,10 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
+import {
+  OVERLAY_POSTS_LIST,
+  OverlayOnlyPostsScreenController,
+} from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
@@ -63,11 +66,13 @@ describe('the bottom bar', () => {
     expect(AppRoutes.go).not.toHaveBeenCalled();
     // The entry registered the overlay wall for the session; once it holds posts the pager opens on them.
     const overlay = registry.find(OverlayOnlyPostsScreenController);
-    overlay.overlayPostsList = [
-      new Post({ id: 'o1', user: new User({ id: 'u7' }) }),
-      new Post({ id: 'o2', user: new User({ id: 'u8' }) }),
-    ];
-    overlay.totalPages = 3;
+    postLists.mergePage(
+      OVERLAY_POSTS_LIST,
+      0,
+      [new Post({ id: 'o1', user: new User({ id: 'u7' }) }), new Post({ id: 'o2', user: new User({ id: 'u8' }) })],
+      { totalPages: 3 },
+    );
+    expect(overlay.overlayPostsList.map((p) => p.id)).toEqual(['o1', 'o2']);
     await bar.onBottomBarItemTap(4);
     expect(AppRoutes.go).toHaveBeenCalledWith('/posts/detail', {
       arguments: {
@@ -77,9 +82,6 @@ describe('the bottom bar', () => {
         screenTag: 'OverlayPostso1u7',
       },
     });
-    const held = postLists.list({ type: 'OverlayPosts' });
-    expect(held.posts.map((p) => p.id)).toEqual(['o1', 'o2']);
-    expect([held.totalPages, held.pageSize]).toEqual([3, 50]);
     registry.delete(OverlayOnlyPostsScreenController, { force: true });
   });
 

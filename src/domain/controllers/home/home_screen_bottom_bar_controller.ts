@@ -6,14 +6,12 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import {
-  channelIdOf,
-  postWallListSource,
-  registeredPostWall,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
+import {
+  OVERLAY_POSTS_LIST,
+  OverlayOnlyPostsScreenController,
+} from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { SideMenuHooks } from '../side_menu/side_menu_controller';
 import { barsAfterScroll } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';
@@ -188,8 +186,8 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   }
 
   /**
-   * The Feed entry: the post pager on the overlay wall's loaded posts, from
-   * the first. The overlay wall is kept for the session once it is asked for.
+   * The Feed entry: the post pager on the overlay wall's list, from its
+   * first post. The overlay wall is kept for the session once it is asked for.
    */
   private openOverlayPostsPager(): void {
     let overlay: OverlayOnlyPostsScreenController | undefined;
@@ -210,17 +208,15 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
       SessionFeedback.showWarningSnackBar('Please wait while posts are loading');
       return;
     }
-    const args = registeredPostWall(
-      { type: 'OverlayPosts' },
-      postWallListSource({
-        type: 'OverlayPosts',
-        pageSize: 50,
-        channelId: channelIdOf(posts),
-        held: { posts, totalPages: overlay.totalPages },
-      }),
-      { screenTag: `OverlayPosts${first.id ?? ''}${first.user?.id ?? ''}`, shows: 'every' },
-    );
-    void AppRoutes.go(AppRoutesName.postsDetail, { arguments: args });
+    // The pager reads the overlay wall's list where it lives, and asks the wall's request for more.
+    void AppRoutes.go(AppRoutesName.postsDetail, {
+      arguments: {
+        list: OVERLAY_POSTS_LIST,
+        ...(first.id !== undefined ? { startPostId: first.id } : {}),
+        shows: 'every',
+        screenTag: `OverlayPosts${first.id ?? ''}${first.user?.id ?? ''}`,
+      },
+    });
   }
 
   /** A bottom-bar entry pressed. */

@@ -8,7 +8,6 @@ import {
   gridRowCount,
   isNextPageDue,
   mergeDiscoverPage,
-  mergeFollowingPage,
   mergeWalls,
   storiesBarAfterRow,
   tabPageOf,
@@ -131,8 +130,6 @@ describe('the Discover merge', () => {
     const page1 = mergeDiscoverPage(page0, { content: [plain('c'), image('d'), plain('e')], totalPages: 2 }, 1, pairs);
     expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd']);
     expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd']);
-    const following = mergeFollowingPage(page0, { content: [plain('c'), image('d')], totalPages: 2 }, 1, pairs);
-    expect(following.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('an empty wall reserves no rows, and an empty page 0 keeps the posts shown', () => {
@@ -150,12 +147,6 @@ describe('the Discover merge', () => {
       pairs,
     );
     expect(kept.posts.map((p) => p.id)).toEqual(['a']);
-  });
-
-  it('Following keeps its posts when page 0 brings no reply', () => {
-    const shown = { posts: [plain('a'), plain('b')], rows: [[plain('a'), plain('b')]], rowCount: 1 };
-    expect(mergeFollowingPage(shown, undefined, 0, pairs).posts.map((p) => p.id)).toEqual(['a', 'b']);
-    expect(mergeFollowingPage(shown, { content: [] }, 0, pairs).posts).toEqual([]);
   });
 
   it.each([

@@ -177,35 +177,6 @@ export function mergeDiscoverPage(prev: RowsState, reply: PostPage, page: number
   return { posts, rows, rowCount };
 }
 
-/**
- * The Following wall after page `page` (or after no reply, `reply`
- * undefined): a reply with posts replaces (page 0) or extends the list; no
- * reply keeps what is shown. Rows are rebuilt from the page's start.
- */
-export function mergeFollowingPage(
-  prev: RowsState,
-  reply: PostPage | undefined,
-  page: number,
-  render: RenderRows,
-): RowsState {
-  const first = page === 0;
-  let posts = [...prev.posts];
-  let rowCount = prev.rowCount;
-  if (reply && reply.content.length > 0) {
-    rowCount = reply.totalElements ?? 100;
-    if (first) posts = [];
-    posts.push(...(first ? reply.content : notHeld(prev.posts, reply.content)));
-  } else if (reply && first) {
-    // An empty first page: the wall is empty.
-    posts = [];
-    rowCount = 0;
-  }
-  const start = first ? 0 : prev.posts.length;
-  const rows = first ? [] : prev.rows.map((r) => r);
-  rows.push(...render(posts.slice(start)));
-  return { posts, rows, rowCount: rowCount + rows.length - posts.length };
-}
-
 /** The grid cell height and the offset a list is pulled back to when it turns into a grid of `n` posts. */
 export function gridJumpTarget(n: number, screenWidth: number, portraitWidth: number): number {
   const gap = (1.25 / 321) * portraitWidth;

@@ -6,11 +6,12 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import {
+  heldPostsSource,
   type PostListChange,
   type PostListKey,
+  type PostListSource,
   type PostPageInfo,
   postListKeyText,
   postLists,
@@ -18,26 +19,15 @@ import {
 import type { HomeController } from './home_controller';
 import {
   filterCodes,
-  hasPageAfter,
   isBuiltInWall,
   isNextPageDue,
   mergeDiscoverPage,
-  mergeFollowingPage,
   mergeWalls,
   sortNumber,
   tabPageOf,
   toggleFilter,
 } from './home_wall_math';
 import { WallPageState } from './wall_page_state';
-
-/** A page reply with its posts as the post list store's records, so rows and lists hold the same objects. */
-function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: number; totalPages?: number } {
-  return {
-    content: reply.content.map((p) => postLists.adopt(p)),
-    totalElements: reply.totalElements,
-    totalPages: reply.totalPages,
-  };
-}
 
 /** A channel's sample posts as the post list store's records, so an edit made elsewhere shows on them. */
 function adoptChannelPosts(c: ChannelDetailResponse): void {
@@ -62,6 +52,21 @@ export const HOME_FOLLOWING_LIST: PostListKey = { type: 'DashboardFollowing' };
 /** A server wall's list in the post list store. */
 export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomWall', of: wallId });
 
+/** Posts a page of the Discover and Following walls asks for. */
+export const HOME_WALL_PAGE_SIZE = 50;
+
+/** What the server said of a whole list, as its list in the store holds it. */
+export interface ListPages {
+  readonly totalPages: number;
+  readonly totalElements: number;
+  readonly size: number;
+}
+
+export function listPagesOf(key: PostListKey): ListPages {
+  const list = postLists.list(key);
+  return { totalPages: list.totalPages, totalElements: list.totalElements, size: list.pageSize };
+}
+
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
 
@@ -79,7 +84,6 @@ export type HomeWallsHost = Pick<
   | 'currentPageNumber'
   | 'customWallsPage'
   | 'discoverPosts'
-  | 'discoverResponse'
   | 'discoverRowCount'
   | 'discoverRows'
   | 'feed'
@@ -90,7 +94,6 @@ export type HomeWallsHost = Pick<
   | 'fetchFollowingPostListData'
   | 'followingPageNumber'
   | 'followingPosts'
-  | 'followingResponse'
   | 'followingRowCount'
   | 'followingRows'
   | 'isChannelsLoading'
@@ -134,6 +137,8 @@ export class HomeWalls {
   followingPagingHeld = false;
   private faultReloadPending = false;
   private writingOwnList = false;
+  /** Each server wall's request, by wall id. */
+  private readonly wallSources = new Map<string, PostListSource>();
 
   constructor(private readonly host: HomeWallsHost) {}
 
@@ -176,33 +181,14 @@ export class HomeWalls {
       case 'page': {
         if (change.key !== discoverKey && change.key !== followingKey) return;
         const discover = change.key === discoverKey;
-        if (change.added.length === 0) return;
-        const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
-        const last = list.lastPage;
-        if (discover) this.host.currentPageNumber = Math.max(this.host.currentPageNumber, last);
-        else this.host.followingPageNumber = Math.max(this.host.followingPageNumber, last);
-        const prevPosts = list.posts.slice(0, list.posts.length - change.added.length);
-        const lastReply = discover ? this.host.discoverResponse : this.host.followingResponse;
-        const reply = {
-          content: change.added,
-          totalElements: lastReply?.totalElements,
-          totalPages: lastReply?.totalPages,
-        };
-        const render = (posts: Post[]) => this.host.feed.renderList(posts);
-        if (discover) {
-          const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
-          const merged = mergeDiscoverPage(state, reply, Math.max(1, this.host.currentPageNumber), render);
-          this.host.discoverPosts = merged.posts;
-          this.host.discoverRows = merged.rows;
-          this.host.discoverRowCount = merged.rowCount;
-          this.host.update([DISCOVER_LIST_BUILDER]);
-        } else {
-          const state = { posts: prevPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount };
-          const merged = mergeFollowingPage(state, reply, Math.max(1, this.host.followingPageNumber), render);
-          this.host.followingPosts = merged.posts;
-          this.host.followingRows = merged.rows;
-          this.host.followingRowCount = merged.rowCount;
-          this.host.update();
+        if (!discover) {
+          this.showPage(false, change.page, change.added);
+          return;
+        }
+        try {
+          this.showPage(true, change.page, change.added);
+        } catch {
+          this.reloadAfterFault();
         }
         return;
       }
@@ -211,10 +197,7 @@ export class HomeWalls {
           this.host.discoverRows = this.host.feed.renderList([...this.host.discoverPosts]);
           this.host.update([DISCOVER_LIST_BUILDER]);
         }
-        if (change.keys.includes(followingKey)) {
-          this.host.followingRows = this.host.feed.renderList([...this.host.followingPosts]);
-          this.host.update();
-        }
+        if (change.keys.includes(followingKey)) this.host.update();
         return;
       }
       case 'post':
@@ -227,44 +210,78 @@ export class HomeWalls {
   }
 
   /**
-   * What another screen did to a server wall's list, as the home's own walls
-   * hear it: a page the post wall fetched joins the wall's rows and moves its
-   * page number on to the last page the list holds, so scrolling on asks for
-   * the page after it; a changed or deleted post shows at once.
+   * A page merged into the Discover or the Following list (the wall's own or
+   * one the post wall asked for) shows on the wall; page 0 starts it over.
+   * The wall's page number moves on to the last page the list holds. The
+   * Following wall's rows are grouped from its list when drawn; the Discover
+   * wall's join its rows (a lone post of a row takes the page's first).
+   */
+  private showPage(discover: boolean, page: number, added: readonly Post[]): void {
+    const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
+    if (page > 0 && added.length === 0) return;
+    const last = Math.max(0, list.lastPage);
+    if (!discover) {
+      this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
+      this.host.update();
+      return;
+    }
+    this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
+    const prevPosts = list.posts.slice(0, list.posts.length - added.length);
+    const reply = { content: added, totalElements: list.totalElements, totalPages: list.totalPages };
+    const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
+    const merged = mergeDiscoverPage(state, reply, page, (posts) => this.host.feed.renderList(posts));
+    this.holdOwn(HOME_DISCOVER_LIST, merged.posts);
+    this.host.discoverRows = merged.rows;
+    this.host.discoverRowCount = merged.rowCount;
+    this.faultReloadPending = false;
+    this.host.update([DISCOVER_LIST_BUILDER]);
+  }
+
+  /** One silent reload of page 0 after a page could not be shown; a reload that fails the same way is not repeated. */
+  private reloadAfterFault(): void {
+    if (this.faultReloadPending) return;
+    this.faultReloadPending = true;
+    this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
+  }
+
+  /**
+   * What the wall's own request or another screen did to a server wall's
+   * list, as the home's walls hear it: its rows are grouped from the list
+   * when drawn, so the wall only draws again. Its first page marks it
+   * loaded; after pages the post wall fetched, its page number moves on to
+   * the last page the list holds, so scrolling on asks for the page after.
    */
   private onCustomWallListChange(change: PostListChange): void {
     for (const [id, state] of this.host.wallPageStates) {
       const key = customWallList(id);
       const text = postListKeyText(key);
       if (change.kind === 'page') {
-        if (change.key !== text || change.added.length === 0) continue;
-        const list = postLists.list(key);
-        state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList([...change.added])];
-        state.currentPage = Math.max(state.currentPage, list.lastPage);
-      } else if (change.kind === 'removed') {
-        if (!change.keys.includes(text)) continue;
-        state.renderedItems = this.host.feed.renderList([...state.items]);
-        state.totalElements = Math.max(state.items.length, state.totalElements - 1);
-      } else if (change.kind !== 'post' || !change.keys.includes(text)) {
+        if (change.key !== text) continue;
+        if (change.page === 0) {
+          state.hasLoadedFirstPage = true;
+          state.currentPage = 0;
+        } else if (change.added.length > 0) {
+          state.currentPage = Math.max(state.currentPage, postLists.list(key).lastPage);
+        } else {
+          continue;
+        }
+      } else if (change.kind !== 'removed' && change.kind !== 'post') {
+        continue;
+      } else if (!change.keys.includes(text)) {
         continue;
       }
-      state.rowCount = state.totalElements + state.renderedItems.length - state.items.length;
       this.host.update([id]);
     }
   }
 
-  /** A page still on its way for the wall just left is dropped; the wall asks again when it is shown. */
+  /**
+   * A server wall's page still on its way when the wall is left is dropped;
+   * the wall asks again when it is shown. (The Discover and Following lists
+   * take the page they asked for: the post wall may be waiting on it.)
+   */
   leaveTab(index: number): void {
     const page = tabPageOf(this.host.userWalls, index);
-    if (page.kind === 'discover' && this.host.isDiscoverLoading && this.host.currentPageNumber > 0) {
-      this.discoverGeneration++;
-      this.host.isDiscoverLoading = false;
-      this.host.currentPageNumber--;
-    } else if (page.kind === 'following' && this.host.isFollowingLoading && this.host.followingPageNumber > 0) {
-      this.followingGeneration++;
-      this.host.isFollowingLoading = false;
-      this.host.followingPageNumber--;
-    } else if (page.kind === 'customWall') {
+    if (page.kind === 'customWall') {
       const state = this.host.wallPageStates.get(page.wall.id ?? '');
       if (state?.isLoading && state.hasLoadedFirstPage) {
         state.generation++;
@@ -304,7 +321,8 @@ export class HomeWalls {
   onTabChangeCustomWall(index: number): void {
     const wall = this.host.userWalls[index];
     if (!wall) return;
-    const state = this.host.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''));
+    const state =
+      this.host.wallPageStates.get(wall.id ?? '') ?? new WallPageState(customWallList(wall.id ?? ''), this.host.feed);
     if (state.items.length > 0 || isBuiltInWall(wall)) return;
     void this.host.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
   }
@@ -317,7 +335,39 @@ export class HomeWalls {
     return filterCodes(this.host.selectedFilters.value);
   }
 
-  /** Loads page `currentPageNumber` of the Discover wall; page 0 replaces what is shown. */
+  /** The Discover wall's request: its list in the store is paged by it, for the home and the post wall alike. */
+  private readonly discoverSource: PostListSource = {
+    pageSize: HOME_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await DashboardNetworkCalls.GetPostList(page, this.sortNumber, {
+        postType: this.codes,
+        pageSize: HOME_WALL_PAGE_SIZE,
+      });
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
+
+  /** The Following wall's request (it has no sort order). */
+  private readonly followingSource: PostListSource = {
+    pageSize: HOME_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await DashboardNetworkCalls.GetFollowingPostList(page, this.codes);
+      return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
+    },
+  };
+
+  /** Page 0 (`from the top`) or the next page of a home wall's list, through the wall's request. */
+  private pageList(key: PostListKey, source: PostListSource, fromTop: boolean): Promise<Post[] | undefined> {
+    // A sign-out dropped the list with its source.
+    if (postLists.list(key).source !== source) postLists.register(key, source);
+    return fromTop ? postLists.refresh(key) : postLists.loadMore(key);
+  }
+
+  /**
+   * Loads Discover from the top (`currentPageNumber` 0) or its next page; a
+   * newer load from the top drops an older one's reply. A failed page keeps
+   * what is shown and is asked for again once the user scrolls on.
+   */
   async fetchDiscoverPostListData({
     currentPageNumber = 0,
     shouldShowLoader = true,
@@ -325,86 +375,33 @@ export class HomeWalls {
     currentPageNumber?: number;
     shouldShowLoader?: boolean;
   } = {}): Promise<void> {
-    const p = currentPageNumber;
-    const loader = shouldShowLoader;
-    if (p === 0) this.discoverGeneration++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) this.discoverGeneration++;
     const generation = this.discoverGeneration;
-    if (loader) {
+    if (shouldShowLoader) {
       this.host.isDiscoverLoading = true;
       this.host.update([DISCOVER_LIST_BUILDER]);
     }
-    try {
-      const reply = await DashboardNetworkCalls.GetPostList(p, this.sortNumber, {
-        postType: this.codes,
-        pageSize: 50,
-      });
-      if (this.host.isClosed || generation !== this.discoverGeneration) return;
-      if (!reply) {
-        // What is shown stays; the page is asked for again once the user scrolls on.
-        if (p > 0) {
-          this.host.currentPageNumber = p - 1;
-          this.discoverPagingHeld = true;
-        } else {
-          this.host.currentPageNumber = 0;
-        }
-        if (loader) this.host.isDiscoverLoading = false;
-        this.host.update([DISCOVER_LIST_BUILDER]);
-        return;
-      }
-      this.host.discoverResponse = reply;
-      this.host.currentPageNumber = reply.pageable?.pageNumber ?? p;
-      const merged = mergeDiscoverPage(
-        { posts: this.host.discoverPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount },
-        recordsOf(reply),
-        p,
-        (posts) => this.host.feed.renderList(posts),
-      );
-      this.holdOwn(HOME_DISCOVER_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
-      this.host.discoverRows = merged.rows;
-      this.host.discoverRowCount = merged.rowCount;
-      if (loader) this.host.isDiscoverLoading = false;
-      this.faultReloadPending = false;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-    } catch {
-      if (loader) this.host.isDiscoverLoading = false;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-      // One silent reload of page 0; a reload that fails the same way is not repeated.
-      if (!this.faultReloadPending) {
-        this.faultReloadPending = true;
-        this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
-      }
+    const added = await this.pageList(HOME_DISCOVER_LIST, this.discoverSource, fromTop);
+    if (this.host.isClosed || generation !== this.discoverGeneration) return;
+    if (added === undefined) {
+      if (fromTop) this.host.currentPageNumber = 0;
+      else this.discoverPagingHeld = true;
     }
+    if (shouldShowLoader) this.host.isDiscoverLoading = false;
+    this.host.update([DISCOVER_LIST_BUILDER]);
   }
 
-  /** Loads page `currentPageNumber` of the Following wall; no reply keeps what is shown. */
+  /** Loads the Following wall from the top or its next page; a failed page keeps what is shown. */
   async fetchFollowingPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
-    const p = currentPageNumber;
-    if (p === 0) this.followingGeneration++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) this.followingGeneration++;
     const generation = this.followingGeneration;
     this.host.isFollowingLoading = true;
     this.host.update();
-    let reply: PostListResponse | undefined;
-    try {
-      reply = await DashboardNetworkCalls.GetFollowingPostList(p, this.codes);
-    } catch {
-      reply = undefined;
-    }
+    const added = await this.pageList(HOME_FOLLOWING_LIST, this.followingSource, fromTop);
     if (this.host.isClosed || generation !== this.followingGeneration) return;
-    if (reply) this.host.followingResponse = reply;
-    else if (p > 0) {
-      this.host.followingPageNumber = p - 1;
-      this.followingPagingHeld = true;
-    }
-    const merged = mergeFollowingPage(
-      { posts: this.host.followingPosts, rows: this.host.followingRows, rowCount: this.host.followingRowCount },
-      reply && recordsOf(reply),
-      p,
-      (posts) => this.host.feed.renderList(posts),
-    );
-    if (reply) this.holdOwn(HOME_FOLLOWING_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
-    else this.host.followingPosts = merged.posts;
-    this.host.followingRows = merged.rows;
-    this.host.followingRowCount = merged.rowCount;
+    if (added === undefined && !fromTop) this.followingPagingHeld = true;
     this.host.isFollowingLoading = false;
     this.host.update();
   }
@@ -446,68 +443,66 @@ export class HomeWalls {
   wallPageState(wallId: string): WallPageState {
     let state = this.host.wallPageStates.get(wallId);
     if (!state) {
-      state = new WallPageState(customWallList(wallId));
+      state = new WallPageState(customWallList(wallId), this.host.feed);
       this.host.wallPageStates.set(wallId, state);
     }
     return state;
   }
 
-  /** Loads page `currentPageNumber` of a server wall (one request at a time per wall). */
+  /** A server wall's request: its list in the store is paged by it, for the home and the post wall alike. */
+  private customWallSource(wallId: string): PostListSource {
+    let source = this.wallSources.get(wallId);
+    if (!source) {
+      source = {
+        pageSize: HOME_WALL_PAGE_SIZE,
+        fetch: async (page) => {
+          const reply = await DashboardNetworkCalls.fetchWallsPost(page, this.codes, this.sortNumber, wallId);
+          if (!reply || !isObject(reply) || !('content' in reply)) return undefined;
+          const read = CommonPageModel.fromJson(reply, Post.fromJson);
+          return {
+            posts: read.content ?? [],
+            totalPages: read.totalPages ?? 0,
+            totalElements: read.totalElements ?? 0,
+          };
+        },
+      };
+      this.wallSources.set(wallId, source);
+    }
+    return source;
+  }
+
+  /**
+   * Loads a server wall from the top (`currentPageNumber` 0) or its next
+   * page, one request at a time per wall; a newer load from the top drops an
+   * older one's reply. A failed page keeps what is shown and is asked for
+   * again once the user scrolls on.
+   */
   async fetchCustoWallPosts(
     wallId: string,
     { currentPageNumber = 0 }: { currentPageNumber?: number } = {},
   ): Promise<void> {
     const state = this.host.wallPageState(wallId);
     if (state.isLoading) return;
-    const p = currentPageNumber;
-    if (p === 0) state.generation++;
+    const fromTop = currentPageNumber === 0;
+    if (fromTop) state.generation++;
     const generation = state.generation;
     state.isLoading = true;
     this.host.update([wallId]);
-    try {
-      const reply = await DashboardNetworkCalls.fetchWallsPost(p, this.codes, this.sortNumber, wallId);
-      if (this.host.isClosed || generation !== state.generation) return;
-      if (reply && isObject(reply) && 'content' in reply) {
-        const page = CommonPageModel.fromJson(reply, Post.fromJson);
-        const content = page.content ?? [];
-        // The wall's list lives in the post list store, one record per post, where the post wall pages it too;
-        // posts the post wall brought meanwhile are not added twice.
-        const start = page.number === 0 ? 0 : state.items.length;
-        const held = page.number === 0 ? [] : [...state.items];
-        const ids = new Set(held.map((x) => x.id));
-        for (const x of content) {
-          if (x.id !== undefined && ids.has(x.id)) continue;
-          ids.add(x.id);
-          held.push(x);
-        }
-        this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
-        if (page.number === 0) {
-          state.hasLoadedFirstPage = true;
-          state.renderedItems = this.host.feed.renderList([...state.items]);
-        } else {
-          state.renderedItems = [...state.renderedItems, ...this.host.feed.renderList(state.items.slice(start))];
-        }
-        // A page of its own that was on its way while the post wall paged on leaves the page number where the wall took it.
-        state.currentPage = page.number === 0 ? 0 : Math.max(state.currentPage, page.number ?? 0);
-        state.totalPages = page.totalPages ?? 0;
-        state.rowCount = page.totalElements ?? 0;
-        state.totalElements = page.totalElements ?? 0;
-        state.pageSize = page.size ?? 0;
-        state.rowCount = state.rowCount + state.renderedItems.length - state.items.length;
-      } else if (reply === undefined && p > 0) {
-        state.pagingHeld = true;
-      }
-    } catch {
-      // what is shown stays
-    }
-    if (generation !== state.generation) return;
+    const added = await this.pageList(customWallList(wallId), this.customWallSource(wallId), fromTop);
+    if (this.host.isClosed || generation !== state.generation) return;
+    if (added === undefined && !fromTop) state.pagingHeld = true;
     state.isLoading = false;
     this.host.update([wallId]);
   }
 
-  /** The path of a server wall's posts (the post pager pages it further). */
-  getCustomWallsLoadingUrl(wallId: string): string {
-    return DashboardNetworkCalls.wallPostsPath(wallId, this.codes, this.sortNumber);
+  /** A server wall's list starts over empty (a page on its way is dropped); the wall loads again when shown. */
+  private emptyCustomWall(wallId: string): void {
+    this.writingOwnList = true;
+    try {
+      postLists.register(customWallList(wallId), heldPostsSource([]));
+    } finally {
+      this.writingOwnList = false;
+    }
   }
 
   /** Reloads Discover from page 0. */
@@ -557,21 +552,19 @@ export class HomeWalls {
   /** Run as the Discover list builds item `index` of `count` loaded ones: asks for the next page near the end. */
   discoverItemBuilt(index: number, count: number): void {
     if (this.discoverPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
-    if (!hasPageAfter(this.host.currentPageNumber, this.host.discoverResponse?.totalPages)) return;
+    if (!postLists.list(HOME_DISCOVER_LIST).hasMore) return;
     queueMicrotask(() => {
       if (this.host.isDiscoverLoading || this.host.isClosed) return;
-      this.host.currentPageNumber++;
-      void this.host.fetchDiscoverPostListData({ currentPageNumber: this.host.currentPageNumber });
+      void this.host.fetchDiscoverPostListData({ currentPageNumber: this.host.currentPageNumber + 1 });
     });
   }
 
   followingItemBuilt(index: number, count: number): void {
     if (this.followingPagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
-    if (!hasPageAfter(this.host.followingPageNumber, this.host.followingResponse?.totalPages)) return;
+    if (!postLists.list(HOME_FOLLOWING_LIST).hasMore) return;
     queueMicrotask(() => {
       if (this.host.isFollowingLoading || this.host.isClosed) return;
-      this.host.followingPageNumber++;
-      void this.host.fetchFollowingPostListData({ currentPageNumber: this.host.followingPageNumber });
+      void this.host.fetchFollowingPostListData({ currentPageNumber: this.host.followingPageNumber + 1 });
     });
   }
 
@@ -636,8 +629,7 @@ export class HomeWalls {
     // The server walls out of sight start over when next shown, in the new order.
     for (const [id, state] of this.host.wallPageStates) {
       if (id === currentId || !state.hasLoadedFirstPage) continue;
-      state.items = [];
-      state.renderedItems = [];
+      this.emptyCustomWall(id);
       state.hasLoadedFirstPage = false;
       state.isLoading = false;
       state.currentPage = 0;

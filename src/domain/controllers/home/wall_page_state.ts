@@ -1,27 +1,52 @@
 import type { Post } from '@/data/model/response/post';
+import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { WallScrollHandle } from './wall_scroll_handle';
 
-/** The paging state of one server wall of the home screen; its posts are its list in the post list store. */
+/** What groups a wall's posts into feed rows. */
+export interface WallRowRenderer {
+  renderList(posts: Post[]): Post[][];
+}
+
+/**
+ * The paging state of one server wall of the home screen; its posts, its
+ * rows and its totals are read from its list in the post list store.
+ */
 export class WallPageState {
-  constructor(readonly listKey: PostListKey) {}
+  constructor(
+    readonly listKey: PostListKey,
+    private readonly rows: WallRowRenderer,
+  ) {}
 
   /** The wall's posts, read from its list. */
   get items(): Post[] {
     return postLists.list(this.listKey).posts;
   }
 
-  /** Sets the wall's list as a whole (an empty one when the wall starts over). */
-  set items(posts: readonly Post[]) {
-    postLists.setPosts(this.listKey, posts, posts.length === 0 ? [] : undefined);
+  /** The posts grouped into feed rows, each page's posts on rows of their own. */
+  get renderedItems(): readonly Post[][] {
+    return feedRowsOf(this.listKey, this.rows);
   }
 
-  renderedItems: Post[][] = [];
+  /** The posts the server counts (never fewer than the list holds). */
+  get totalElements(): number {
+    return Math.max(postLists.list(this.listKey).totalElements, this.items.length);
+  }
+
+  get totalPages(): number {
+    return postLists.list(this.listKey).totalPages;
+  }
+
+  get pageSize(): number {
+    return postLists.list(this.listKey).pageSize;
+  }
+
+  /** The built rows and one per post the server counts but the wall has not. */
+  get rowCount(): number {
+    return this.totalElements + this.renderedItems.length - this.items.length;
+  }
+
   currentPage = 0;
-  pageSize = 10;
-  totalPages = 0;
-  rowCount = 0;
-  totalElements = 0;
   isLoading = false;
   hasLoadedFirstPage = false;
   scrollController: WallScrollHandle | undefined;

@@ -7,6 +7,9 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { IntroOutroSelectionController } from './intro_outro_selection_controller';
 
+// The composer these pickers hand their choice to reads its emoji from the preferences.
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 const api = setupApiTestServer();
 
 const page = (content: object[], totalPages = 1) => ({ content, totalPages, number: 0, last: true, first: true });

@@ -6,6 +6,9 @@ import {
   MusicPostSettings,
 } from './music_and_sound_category_selection_controller';
 
+// The composer these pickers hand their choice to reads its emoji from the preferences.
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 afterEach(() => {
   registry.delete(MusicAndSoundCategorySelectionController, { force: true });
   registry.delete(CreatePostNewController, { force: true });

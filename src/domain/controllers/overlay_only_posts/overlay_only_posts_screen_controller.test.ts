@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { AppConstants } from '../../utils/app_constants';
-import { OverlayOnlyPostsScreenController, refreshOverlayPosts } from './overlay_only_posts_screen_controller';
+import {
+  OVERLAY_POSTS_LIST,
+  OverlayOnlyPostsScreenController,
+  refreshOverlayPosts,
+} from './overlay_only_posts_screen_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -53,6 +58,18 @@ describe('the overlay wall', () => {
     refreshOverlayPosts();
     await flush();
     expect([c.overlayPostsList.map((p) => p.id), c.currentPageNumber]).toEqual([['p100', 'p101'], 0]);
+  });
+
+  it('a page the post wall asks of its list goes through the wall’s request and shows on the grid', async () => {
+    api.queue([page(posts(0, 50), 0), 200], [page(posts(50, 7), 1), 200]);
+    const c = registry.put(new OverlayOnlyPostsScreenController());
+    await flush();
+    await postLists.loadMore(OVERLAY_POSTS_LIST);
+    expect(api.requests.map((r) => r.target)).toEqual([
+      'postservice/api/post?wallType=OVERLAY&page=0&size=50',
+      'postservice/api/post?wallType=OVERLAY&page=1&size=50',
+    ]);
+    expect([c.overlayPostsList.length, c.currentPageNumber]).toEqual([57, 1]);
   });
 
   it('a failed first page leaves the list empty and the cells at 100', async () => {

@@ -15,7 +15,13 @@ import {
   type UserPageViewerDeps,
   type UserPageViewerHooks,
 } from '@/domain/controllers/user_page/user_page_viewer';
-import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type PostList,
+  type PostListKey,
+  type PostListSource,
+  postListKeyText,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -61,9 +67,6 @@ export class PageDetailsController extends UserPageViewer {
   declare protected readonly deps: PageDetailsDeps;
   readonly isPageLoading = new Rx<boolean>(false);
   readonly isPaginating = new Rx<boolean>(false);
-  pageResponse: PostListResponse | undefined;
-  /** One row per post, in order, as the feed cells take them. */
-  postRows: Post[][] = [];
   /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
   rowsVersion = 0;
   /** Pages loaded since the last reset. */
@@ -72,6 +75,18 @@ export class PageDetailsController extends UserPageViewer {
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
   private generation = 0;
   private offList: (() => void) | undefined;
+  /** The rows last made of the page's list, by the list's layout. */
+  private rows: { readonly list: PostList; readonly layout: number; readonly rows: Post[][] } | undefined;
+  /** The page's own request, which pages its list in the store. */
+  private readonly source: PostListSource = {
+    pageSize: PAGE_POSTS_SIZE,
+    fetch: async (page) => {
+      const reply = await PagesAPICalls.getPostsForPages(this.pageId, PAGE_POSTS_SIZE, { pageNo: page });
+      if (!reply) return undefined;
+      const read = PostListResponse.fromJson(reply);
+      return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };
+    },
+  };
 
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
     super(
@@ -139,6 +154,19 @@ export class PageDetailsController extends UserPageViewer {
     return postLists.peek(this.listKey)?.posts ?? [];
   }
 
+  /**
+   * One row per post of the page's list, in order, as the feed cells take
+   * them; made again only when posts join, leave or move.
+   */
+  get postRows(): Post[][] {
+    const list = postLists.list(this.listKey);
+    const held = this.rows;
+    if (held && held.list === list && held.layout === list.layout) return held.rows;
+    const rows = list.posts.map((p) => [p]);
+    this.rows = { list, layout: list.layout, rows };
+    return rows;
+  }
+
   /** The channel's name, else the group's, else the author's name or user name. */
   get pageTitle(): string {
     return publisherOf(this.postData).name;
@@ -161,31 +189,22 @@ export class PageDetailsController extends UserPageViewer {
   // Loading and paging
 
   /**
-   * Loads one page of the page's posts: page 0 replaces what is shown, a
-   * later page is appended; a failed load keeps what is shown. The next
-   * page is started when there is one.
+   * Loads one page of the page's posts through its list in the store: page
+   * 0 replaces what is shown, a later page is the list's next one; a failed
+   * load keeps what is shown. The next page is started when there is one.
    */
   async fetchPageData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
     const generation = this.generation;
     if (showLoader) this.isPageLoading.value = true;
-    const reply = await PagesAPICalls.getPostsForPages(this.pageId, PAGE_POSTS_SIZE, { pageNo: page });
+    // The list pages from this page's request (a sign-out dropped the list with its source).
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
     if (generation !== this.generation || this.isClosed) return;
-    if (reply) {
-      try {
-        const read = PostListResponse.fromJson(reply);
-        this.pageResponse = read;
-        postLists.mergePage(this.listKey, page, read.content ?? [], {
-          totalPages: read.totalPages,
-          totalElements: read.totalElements,
-          size: PAGE_POSTS_SIZE,
-        });
-        this.pageNumber = page + 1;
-        this.rebuildRows({ appended: page > 0 });
-      } catch (e) {
-        console.debug('page posts not read', e);
-      }
+    if (added !== undefined) {
+      this.pageNumber = postLists.list(this.listKey).lastPage + 1;
+      this.rebuildRows({ appended: page > 0 });
     }
     this.loadNextPageIfRequired();
     if (showLoader) this.isPageLoading.value = false;
@@ -193,7 +212,7 @@ export class PageDetailsController extends UserPageViewer {
 
   /** Starts the next page when there is one and no further load runs already. */
   loadNextPageIfRequired(): void {
-    const total = this.pageResponse?.totalPages ?? 0;
+    const total = postLists.list(this.listKey).totalPages;
     if (this.pageNumber >= total || this.isPaginating.value) return;
     this.isPaginating.value = true;
     const generation = this.generation;
@@ -216,9 +235,8 @@ export class PageDetailsController extends UserPageViewer {
     void this.fetchPageData();
   }
 
-  /** The rows from the store's list; rows that are not merely appended are measured afresh. */
+  /** The rows are drawn again from the store's list; rows that are not merely appended are measured afresh. */
   private rebuildRows({ appended = false }: { appended?: boolean } = {}): void {
-    this.postRows = this.pagePosts.map((p) => [p]);
     if (!appended) this.rowsVersion++;
     this.update([MAIN_BUILDER]);
   }

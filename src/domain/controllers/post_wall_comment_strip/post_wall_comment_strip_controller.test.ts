@@ -236,6 +236,29 @@ describe('auto-play over a page and its comments', () => {
     expect(post?.isDisposed).toBe(true);
   });
 
+  it('a video entry takes the page out of TV mode; an audio entry after it lets the shared video go and redraws the volume button', async () => {
+    fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
+    const { pager, strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    let flips = 0;
+    pager.volumeNotifier.subscribe(() => flips++);
+    a.page.onTVModeTap();
+    expect(pager.showOnlyImageOnPostWall.value).toBe(true);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fake.log.at(-1)).toBe('video https://m/v1.mp4');
+    expect([a.page.showOnlyImageOnPostWall.value, pager.showOnlyImageOnPostWall.value]).toEqual([false, false]);
+    expect(a.page.isShowOnlyImageChangedByUser).toBe(false);
+
+    fake.players.current()?.finish();
+    await vi.advanceTimersByTimeAsync(1000 + 700);
+    expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
+    const before = flips;
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fake.players.current()).toBeUndefined();
+    expect(flips).toBeGreaterThan(before);
+  });
+
   it('a video clip shorter than a second plays to its end before it hands over', async () => {
     const { a, v } = await playVideoCommentAfterPost(600);
     v.set({ position: 0 });

@@ -47,6 +47,12 @@ export interface CommentPlayerStripHost {
 export const VIDEO_END_DEBOUNCE_MS = 1000;
 /** Ready dual-camera players start this much after they reported their length. */
 export const DUAL_VIDEO_START_DELAY_MS = 600;
+/** After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's redraw. */
+const REFRESH_AFTER_START_MS = 50;
+const RELEASE_VIDEO_AFTER_MS = 500;
+const DUAL_PAGE_REDRAW_AFTER_MS = 600;
+/** The app bar's volume button is redrawn this long after an audio entry started. */
+const VOLUME_UI_AFTER_START_MS = 200;
 const WAVEFORM_WIDTH = 280;
 const WAVEFORM_HEIGHT = 40;
 
@@ -228,10 +234,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   /** Plays the entry, when it is the current entry of the current page (the page change, the strip's move). */
   async callFromController(): Promise<void> {
     if (this.disposed || this.starting || this.awaitingIntro || !this.isCurrent) return;
+    const kind = this.kind;
+    if (kind !== 'video') this.later(REFRESH_AFTER_START_MS, () => this.refreshAfterStart());
     if (this.strip.page.isPostChannelLocked) return;
     this.starting = true;
     try {
-      switch (this.kind) {
+      switch (kind) {
         case 'audio':
           await this.startAudio();
           return;
@@ -253,6 +261,40 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     } finally {
       this.starting = false;
     }
+  }
+
+  /**
+   * Tidies up after an entry that is not a video started: with no video on
+   * the post the shared video player is let go a moment later, and a
+   * dual-camera page redraws once its players settled.
+   */
+  private refreshAfterStart(): void {
+    const page = this.strip.page;
+    this.later(RELEASE_VIDEO_AFTER_MS, () => {
+      if (!this.isCurrent) return;
+      if (page.postVideoUrl === '') {
+        if (this.strip.players.video() !== undefined) void this.strip.players.disposeVideo().catch(() => {});
+      } else if (page.isVlogPost) {
+        this.later(DUAL_PAGE_REDRAW_AFTER_MS, () => page.update());
+      }
+    });
+    page.waveformRefreshToggle.value = !page.waveformRefreshToggle.value;
+    this.update();
+  }
+
+  /** Redraws the app bar's volume and settings buttons. */
+  updateVolumeUINotifier(): void {
+    const pager = this.strip.page.postWallDetailsController;
+    pager.volumeNotifier.value = !pager.volumeNotifier.value;
+  }
+
+  /** A video of the strip takes over: the post's audio stops and the page leaves TV mode. */
+  private silenceForVideo(): void {
+    const page = this.strip.page;
+    page.isShowOnlyImageChangedByUser = false;
+    page.leaveTvMode();
+    this.strip.audio.release(this);
+    this.strip.players.pauseAudio();
   }
 
   private fail(): void {
@@ -284,6 +326,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const audio = this.strip.audio;
     if (audio.holds(this, url)) {
       if (!audio.isPlaying()) this.playAudio();
+      this.later(VOLUME_UI_AFTER_START_MS, () => this.updateVolumeUINotifier());
       return;
     }
     if (!AppUrlUtils.isValidAudioUrl(url)) {
@@ -295,6 +338,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.setState('loading');
     const ok = await audio.load(this, url, this.audioEvents());
     if (this.disposed) return;
+    this.later(VOLUME_UI_AFTER_START_MS, () => this.updateVolumeUINotifier());
     if (!ok) {
       if (this.isCurrent) this.fail();
       return;
@@ -362,8 +406,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.fail();
       return;
     }
-    this.strip.audio.release(this);
-    players.pauseAudio();
+    this.silenceForVideo();
     this.setState('loading');
     this.isVideoLoading.value = true;
     this.strip.page.waveformRefreshToggle.value = !this.strip.page.waveformRefreshToggle.value;
@@ -455,8 +498,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   private async startDualVideo(): Promise<void> {
-    this.strip.audio.release(this);
-    this.strip.players.pauseAudio();
+    this.silenceForVideo();
     this.shouldPlayDualVideoWhenReady = true;
     const wall = DualCameraWallPlayerController.registered(this.dualPlayerId);
     if (wall?.isStarted.value && wall.frontVideoPlayerController === undefined) {

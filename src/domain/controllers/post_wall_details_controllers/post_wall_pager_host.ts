@@ -26,6 +26,8 @@ export interface PostWallPagerHost {
   readonly players: PostWallPlayers;
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   readonly isAppBarVisible: Rx<boolean>;
+  /** Flipped to redraw the volume and settings buttons of the app bar. */
+  readonly volumeNotifier: Rx<boolean>;
   /** Id under which the dual-camera players in use were made. */
   dualCameraPlayerId: string;
   /** The wall's player of the reactions' sounds, while the wall is open. */

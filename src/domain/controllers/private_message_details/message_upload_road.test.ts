@@ -166,6 +166,8 @@ describe('the road of a media message', () => {
     ['fewer pictures than were sent', images(), { messageIds: ['m1'], messageImages: [stored] }, [], false],
     ['a recording with no path', audio, { messageIds: ['m1'], s3Url: null }, [], false],
     ['no message', images(), { messageImages: [stored, fresh] }, [], false],
+    ['a message id that is no text', images(), { messageIds: [7], messageImages: [stored, fresh] }, [], false],
+    ['a picture entry that is no record', images(), { messageIds: ['m1'], messageImages: [stored, 'b'] }, [], false],
   ] as const)('the create answers %s: the road does only what is left', async (_, send, data, steps, ok) => {
     const { calls, log } = fakeCalls();
     const road = { ...calls, create: async () => ({ data: structuredClone(data) as JsonObject }) };

@@ -6,7 +6,9 @@ import {
 } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { currentUserName } from '@/data/datasource/remote/session_values';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { MessageImagePostCreationResponse } from '@/data/model/response/message_image_post_creation_response';
+import type { Data } from '@/data/model/response/message_media_creation_data';
 
 export type MediaMessageKind = 'images' | 'audio' | 'video';
 
@@ -43,8 +45,6 @@ export type MessageRoadStep = 'create' | 'put' | 'register' | 'status';
 export type MessageRoadResult =
   { ok: true; messageId: string; imageNames: string[] } | { ok: false; step: MessageRoadStep; messageId: string };
 
-const textOf = (j: Json | undefined): string => (typeof j === 'string' ? j : '');
-
 /** One file of a message as the server holds it: where its bytes go, or '' when they are stored already. */
 export interface PlannedFile {
   uploadUrl: string;
@@ -68,16 +68,19 @@ export function planOfCreate(
   reply: JsonObject | true | undefined,
   send: Pick<MediaSend, 'kind' | 'files'>,
 ): MessageRoadPlan | { failed: 'create' | 'put'; messageId: string } {
-  const data = isObject(reply) && isObject(reply.data) ? reply.data : undefined;
-  const ids = data && Array.isArray(data.messageIds) ? data.messageIds : [];
-  const messageId = textOf(ids[0]);
+  let data: Data | undefined;
+  try {
+    data = isObject(reply) ? MessageImagePostCreationResponse.fromJson(reply).data : undefined;
+  } catch {
+    // an answer that cannot be read names no message
+    data = undefined;
+  }
+  const messageId = data?.messageIds[0] ?? '';
   if (!data || messageId === '') return { failed: 'create', messageId: '' };
   const raw =
     send.kind === 'images'
-      ? (Array.isArray(data.messageImages) ? data.messageImages : []).map((e) =>
-          isObject(e) ? { uploadUrl: textOf(e.imageUrl), path: textOf(e.imageName) } : { uploadUrl: '', path: '' },
-        )
-      : [{ uploadUrl: textOf(data.s3Url), path: textOf(data.filePath) }];
+      ? (data.messageImages ?? []).map((e) => ({ uploadUrl: e.imageUrl ?? '', path: e.imageName ?? '' }))
+      : [{ uploadUrl: data.s3Url ?? '', path: data.filePath ?? '' }];
   const files = raw.slice(0, send.files.length);
   if (files.length < send.files.length || files.some((f) => f.path === '')) return { failed: 'put', messageId };
   return { messageId, files };

@@ -3,6 +3,8 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_group_and_category_view_model';
 import type { JsonObject } from '@/data/model/read';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { registry } from '@/platform/state';
 
 /** The tab of the recorder, after the emoji picker. */
 export const VIDEO_REACTION_TAB = 'Video';
@@ -28,6 +30,19 @@ export class ReactionBottomSheetController extends AppPermanentBaseController {
     super();
     this.tabNames = withVideoReactions ? ['Emoji', VIDEO_REACTION_TAB] : ['Emoji'];
     this.tabController = new TabController(this.tabNames.length);
+    // The recorder is made when its tab is first chosen, and kept until the
+    // sheet's close hands its take over (`handOverVideoReaction`).
+    this.tabController.addListener(() => {
+      if (this.tabNames[this.tabController.index] === VIDEO_REACTION_TAB) this.videoRecorder();
+    });
+  }
+
+  /** The video-reaction recorder of the sheet: the registered one, or one made now. */
+  videoRecorder(): CreateVideoReactionController {
+    return (
+      registry.maybeFind(CreateVideoReactionController) ??
+      registry.put(new CreateVideoReactionController(), { permanent: true })
+    );
   }
 
   override toString(): string {

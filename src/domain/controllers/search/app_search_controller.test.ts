@@ -184,11 +184,11 @@ describe('the post wall opened from a result', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
     const request = open.mock.calls[0][0] as { route: string; args: { list: unknown } };
     expect([request.route, request.args.list]).toEqual(['/posts/detail', key]);
-    // The wall's next page is the same search's.
+    // The wall's next page is the same search's, asked as the tab asks it; the tab shows it too.
     api.requests.length = 0;
     api.reply(page(['c'], 1, 3, { isImagePost: false }));
     await postLists.loadMore(key);
-    expect(targets()).toEqual([`${url}&page=1&size=50&infiniteScroll=true`]);
+    expect(targets()).toEqual([`${url}&page=1`]);
     expect(postLists.list(key).posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
   });
 });

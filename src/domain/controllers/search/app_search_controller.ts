@@ -9,19 +9,19 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { withQuery } from '@/data/datasource/remote/api_path';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import type { Post } from '@/data/model/response/post';
-import type { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
 import type { UserListResponse } from '@/data/model/response/user_list_response';
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
 import {
+  heldPostsSource,
   type PostListChange,
   type PostListKey,
+  type PostListSource,
   postListKeyText,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
@@ -30,11 +30,15 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { Debouncer } from '@/domain/utils/debouncer';
 import { registry } from '@/platform/state';
 import { DashboardController, DashboardPage } from '../home/dashboard_controller';
+import { feedRowsOf } from '../profile_tabs/built_row_walls';
 import { SearchTab, searchPageOutcome, totalPagesOf } from './search_page_rules';
 
 /** The post results and the tag results in the post list store. */
 export const SEARCH_POST_LIST: PostListKey = { type: 'Search', of: 'posts' };
 export const SEARCH_TAG_LIST: PostListKey = { type: 'Search', of: 'tags' };
+
+/** Posts a page of the post and tag searches holds (the server's own page size: the requests name none). */
+const SEARCH_PAGE_SIZE = 50;
 
 /** A search runs this long after the last change of the field's text. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -60,11 +64,11 @@ const FOLLOW_BUSY = Symbol('follow under way');
  * The search page of the dashboard: one search field over four tabs (posts,
  * users, channels, tags), each with its results, page counter and loading
  * flag; the searches themselves, paging, pull-to-refresh, and following
- * channels and users from their rows. Post and tag results live in the post
- * list store, so a post changed elsewhere shows changed here, and the post
- * wall opened from a result pages the same search. A newer search of a tab
- * (a new text, a refresh, the field cleared) drops every older reply of that
- * tab.
+ * channels and users from their rows. Post and tag results are lists of the
+ * post list store, paged by the search of their text for this screen and
+ * the post wall opened from a result alike, so a post changed elsewhere
+ * shows changed here. A newer search of a tab (a new text, a refresh, the
+ * field cleared) drops every older reply of that tab.
  */
 
 export class AppSearchController extends AppPermanentBaseController {
@@ -84,16 +88,12 @@ export class AppSearchController extends AppPermanentBaseController {
   isUserSearchLoading = false;
   /** The page of the latest channel search request. */
   channelRequestedPage = 0;
-  searchPostListResponse: PostListResponse | undefined;
-  tagPostListResponse: PostListResponse | undefined;
   userList: User[] = [];
   userListResponse: UserListResponse | undefined;
   postPage = 0;
   tagPage = 0;
   channelPage = 0;
   userPage = 0;
-  /** The post results arranged in the feed's rows. */
-  searchPostRows: FeedRow[] = [];
 
   /** Per tab: every page has arrived (an empty later page came), so none further is asked for. */
   private readonly exhausted = [false, false, false, false];
@@ -101,7 +101,6 @@ export class AppSearchController extends AppPermanentBaseController {
   private readonly generation = [0, 0, 0, 0];
   /** Channels and users whose follow change is on its way (a second tap waits for it). */
   private readonly pendingFollows = new Set<string>();
-  private writingOwnList = false;
   /** The user results reload after a follow change: the rows stay on screen meanwhile. */
   private isUserReloadQuiet = false;
   private offLists: (() => void) | undefined;
@@ -157,6 +156,11 @@ export class AppSearchController extends AppPermanentBaseController {
     return postLists.list(SEARCH_TAG_LIST).posts;
   }
 
+  /** The post results arranged in the feed's rows, each page's posts on rows of their own. */
+  get searchPostRows(): readonly FeedRow[] {
+    return feedRowsOf(SEARCH_POST_LIST, this.feed);
+  }
+
   /** Whether the tab shows its loader: its first page is on its way. */
   isFirstPageLoading(tab: number): boolean {
     switch (tab) {
@@ -173,31 +177,15 @@ export class AppSearchController extends AppPermanentBaseController {
 
   /** Where the post wall opened from a result takes its posts: the tab's list, paged by the same search. */
   postWallSource(): PostWallSource {
-    if (this.selectedTabIndex === SearchTab.tags) {
-      return {
-        kind: 'tagSearch',
-        posts: this.tagPostList,
-        lastPage: this.tagPostListResponse,
-        listKey: SEARCH_TAG_LIST,
-        pagingUrl: this.tagPagingUrl(),
-      };
-    }
+    const tags = this.selectedTabIndex === SearchTab.tags;
+    const key = tags ? SEARCH_TAG_LIST : SEARCH_POST_LIST;
+    const list = postLists.list(key);
     return {
-      kind: 'postSearch',
-      posts: this.searchPostList,
-      lastPage: this.searchPostListResponse,
-      listKey: SEARCH_POST_LIST,
-      pagingUrl: this.postPagingUrl(),
+      kind: tags ? 'tagSearch' : 'postSearch',
+      posts: list.posts,
+      lastPage: { totalPages: list.totalPages, size: list.pageSize },
+      listKey: key,
     };
-  }
-
-  /** The address the post wall pages the post results at (it adds the page and its size). */
-  postPagingUrl(): string {
-    return withQuery('postservice/api/post/search', [['searchString', this.searchText]]);
-  }
-
-  tagPagingUrl(): string {
-    return withQuery('postservice/api/post', [['tag', this.searchText]]);
   }
 
   // The field
@@ -259,9 +247,8 @@ export class AppSearchController extends AppPermanentBaseController {
     this.isUserSearchLoading = false;
     this.channelList = [];
     this.userList = [];
-    this.searchPostRows = [];
-    this.holdOwn(SEARCH_POST_LIST, []);
-    this.holdOwn(SEARCH_TAG_LIST, []);
+    emptyResults(SEARCH_POST_LIST);
+    emptyResults(SEARCH_TAG_LIST);
   }
 
   // Pull-to-refresh and paging
@@ -288,7 +275,11 @@ export class AppSearchController extends AppPermanentBaseController {
     }
   }
 
-  /** A scroll of a tab's list: its next page once the list is far enough down and pages are left. */
+  /**
+   * A scroll of a tab's list: its next page once the list is far enough
+   * down and pages are left (for the post and tag results, pages their
+   * list has not yet).
+   */
   onListScrolled(tab: number, metrics: ScrollMetrics): void {
     const text = this.searchText;
     if (this.exhausted[tab]) return;
@@ -311,16 +302,17 @@ export class AppSearchController extends AppPermanentBaseController {
       }
       case SearchTab.tags: {
         const next = this.tagPage + 1;
-        if (this.isTagSearchLoading) return;
-        if (!this.paginationHandler(metrics, next, totalPagesOf(this.tagPostListResponse))) return;
+        if (this.isTagSearchLoading || !postLists.list(SEARCH_TAG_LIST).hasMore) return;
+        if (!this.paginationHandler(metrics, next, postLists.list(SEARCH_TAG_LIST).totalPages)) return;
         this.tagPage = next;
         void this.fetchTagPostListData(text, { currentPageNumber: next });
         return;
       }
       default: {
         const next = this.postPage + 1;
-        if (this.isPostSearchLoading) return;
-        if (!this.paginationHandlerWithUnlimitedList(next, metrics, totalPagesOf(this.searchPostListResponse))) return;
+        if (this.isPostSearchLoading || !postLists.list(SEARCH_POST_LIST).hasMore) return;
+        if (!this.paginationHandlerWithUnlimitedList(next, metrics, postLists.list(SEARCH_POST_LIST).totalPages))
+          return;
         this.postPage = next;
         void this.fetchDiscoverPostListData(text, { currentPageNumber: next });
       }
@@ -340,68 +332,45 @@ export class AppSearchController extends AppPermanentBaseController {
   // The four searches
 
   /** One page of the post search; page 0 replaces the results. */
-  async fetchDiscoverPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    const tab = SearchTab.posts;
-    const page = currentPageNumber;
-    const generation = this.begin(tab, page);
-    if (text === '') {
-      this.isPostSearchLoading = false;
-      this.searchPostRows = [];
-      this.holdOwn(SEARCH_POST_LIST, []);
-      this.update();
-      return;
-    }
-    this.isPostSearchLoading = true;
-    this.update();
-    const reply = await this.ask(() => DashboardNetworkCalls.SearchPostList(page, text));
-    if (!this.isCurrent(tab, generation)) return;
-    this.isPostSearchLoading = false;
-    const outcome = searchPageOutcome(page, reply?.content.length);
-    this.exhausted[tab] = outcome.exhausted;
-    if (reply) this.searchPostListResponse = reply;
-    switch (outcome.results) {
-      case 'replace':
-      case 'append': {
-        const added = this.mergeOwn(SEARCH_POST_LIST, page, reply?.content ?? [], reply);
-        const rows = this.feed.renderList([...added]);
-        this.searchPostRows = outcome.results === 'replace' ? rows : [...this.searchPostRows, ...rows];
-        break;
-      }
-      case 'empty':
-        this.searchPostRows = [];
-        this.holdOwn(SEARCH_POST_LIST, []);
-        break;
-      case 'keep':
-        if (outcome.retry) this.postPage = page - 1;
-    }
-    this.update();
+  fetchDiscoverPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    return this.fetchResultsPage(SearchTab.posts, text, currentPageNumber);
   }
 
   /** One page of the tag search; page 0 replaces the results. */
-  async fetchTagPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    const tab = SearchTab.tags;
-    const page = currentPageNumber;
+  fetchTagPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    return this.fetchResultsPage(SearchTab.tags, text, currentPageNumber);
+  }
+
+  /**
+   * Page `page` of the post or tag results through their list: page 0 starts
+   * the list over on the search of `text`, a later page is the list's next
+   * one of that search. A failed first page empties the tab; a failed later
+   * page keeps what is shown and is asked for again as the user scrolls on.
+   */
+  private async fetchResultsPage(tab: typeof SearchTab.posts | typeof SearchTab.tags, text: string, page: number) {
+    const tags = tab === SearchTab.tags;
+    const key = tags ? SEARCH_TAG_LIST : SEARCH_POST_LIST;
     const generation = this.begin(tab, page);
+    const setLoading = (loading: boolean) => {
+      if (tags) this.isTagSearchLoading = loading;
+      else this.isPostSearchLoading = loading;
+    };
     if (text === '') {
-      this.isTagSearchLoading = false;
-      this.holdOwn(SEARCH_TAG_LIST, []);
+      setLoading(false);
+      emptyResults(key);
       this.update();
       return;
     }
-    this.isTagSearchLoading = true;
+    setLoading(true);
     this.update();
-    const reply = await this.ask(() => DashboardNetworkCalls.SearchTagPostList(page, text));
+    if (page === 0) postLists.register(key, searchSource(tags, text));
+    const added = page === 0 ? await postLists.refresh(key) : await postLists.loadMore(key);
     if (!this.isCurrent(tab, generation)) return;
-    this.isTagSearchLoading = false;
-    const outcome = searchPageOutcome(page, reply?.content.length);
-    this.exhausted[tab] = outcome.exhausted;
-    if (reply) this.tagPostListResponse = reply;
-    if (outcome.results === 'replace' || outcome.results === 'append') {
-      this.mergeOwn(SEARCH_TAG_LIST, page, reply?.content ?? [], reply);
-    } else if (outcome.results === 'empty') {
-      this.holdOwn(SEARCH_TAG_LIST, []);
-    } else if (outcome.retry) {
-      this.tagPage = page - 1;
+    setLoading(false);
+    if (added === undefined) {
+      if (page === 0) emptyResults(key);
+      else if (tags) this.tagPage = page - 1;
+      else this.postPage = page - 1;
     }
     this.update();
   }
@@ -595,67 +564,57 @@ export class AppSearchController extends AppPermanentBaseController {
 
   // The post list store
 
-  /** Merges a page into one of this controller's lists without hearing its own change. */
-  private mergeOwn(
-    key: PostListKey,
-    page: number,
-    posts: readonly Post[],
-    reply: PostListResponse | undefined,
-  ): Post[] {
-    this.writingOwnList = true;
-    try {
-      return postLists.mergePage(key, page, posts, {
-        totalPages: reply?.totalPages,
-        totalElements: reply?.totalElements,
-        size: reply?.size,
-      });
-    } finally {
-      this.writingOwnList = false;
-    }
-  }
-
-  private holdOwn(key: PostListKey, posts: readonly Post[]): void {
-    this.writingOwnList = true;
-    try {
-      postLists.setPosts(key, posts, []);
-    } finally {
-      this.writingOwnList = false;
-    }
-  }
-
   /**
-   * What another screen did to the result lists: a page the post wall
-   * fetched of the same search joins the results, rows and all, and the
-   * page counter moves on past it; a changed or deleted post shows at once.
+   * What this screen's searches or another screen did to the result lists:
+   * the views draw again from the lists; after pages the post wall fetched,
+   * scrolling on asks for the page after them.
    */
   private onListChange(change: PostListChange): void {
-    if (this.isClosed || this.writingOwnList) return;
+    if (this.isClosed) return;
     const postsKey = postListKeyText(SEARCH_POST_LIST);
     const tagsKey = postListKeyText(SEARCH_TAG_LIST);
     switch (change.kind) {
       case 'page':
-        if (change.key === postsKey && change.added.length > 0) {
-          this.searchPostRows = [...this.searchPostRows, ...this.feed.renderList([...change.added])];
-          this.postPage = Math.max(this.postPage, postLists.list(SEARCH_POST_LIST).lastPage);
-          this.update();
-        } else if (change.key === tagsKey && change.added.length > 0) {
+        if (change.key === postsKey) this.postPage = Math.max(this.postPage, postLists.list(SEARCH_POST_LIST).lastPage);
+        else if (change.key === tagsKey)
           this.tagPage = Math.max(this.tagPage, postLists.list(SEARCH_TAG_LIST).lastPage);
-          this.update();
-        }
+        else return;
+        this.update();
+        return;
+      case 'replaced':
+        if (change.key === postsKey || change.key === tagsKey) this.update();
         return;
       case 'removed':
-        if (change.keys.includes(postsKey)) this.searchPostRows = this.feed.renderList([...this.searchPostList]);
-        if (change.keys.includes(postsKey) || change.keys.includes(tagsKey)) this.update();
-        return;
       case 'post':
         if (change.keys.includes(postsKey) || change.keys.includes(tagsKey)) this.update();
         return;
       case 'cleared':
-        this.searchPostRows = [];
         this.update();
-        return;
-      default:
         return;
     }
   }
+}
+
+/**
+ * The post search (or, `tags`, the tag search) of `text` as its list's
+ * source. The requests name no page size: the server's is the list's. A
+ * reply without a page count counts one page; an empty page is the last.
+ */
+function searchSource(tags: boolean, text: string): PostListSource {
+  return {
+    pageSize: SEARCH_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = tags
+        ? await DashboardNetworkCalls.SearchTagPostList(page, text)
+        : await DashboardNetworkCalls.SearchPostList(page, text);
+      if (!reply) return undefined;
+      const totalPages = reply.content.length === 0 ? page : (reply.totalPages ?? 1);
+      return { posts: reply.content, totalPages, totalElements: reply.totalElements };
+    },
+  };
+}
+
+/** A result list emptied: it holds nothing and pages nothing, and a page still on its way is dropped. */
+function emptyResults(key: PostListKey): void {
+  postLists.register(key, heldPostsSource([]));
 }

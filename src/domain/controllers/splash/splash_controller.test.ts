@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { SessionFeedback } from '@/core/session_feedback';
+import { StartRequests } from '@/core/start_requests';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -13,7 +14,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
-import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
+import { fetchWalls, MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
 vi.mock('@/domain/controllers/home/home_screen_caching', () => ({
   homePageCaching: async (opts: unknown) => {
@@ -78,7 +79,7 @@ beforeEach(async () => {
   await freshSession();
   homeCalls.length = 0;
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 
 afterEach(() => {
@@ -214,6 +215,31 @@ describe('signed in', () => {
     await advance(1100);
     expect(stackNames()).toEqual(['/splash']);
     expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies that came before the splash', () => {
+  it.each([
+    ['signed out: the configuration', false, 1000, '/selectAppLanguage'],
+    ['signed in: the configuration and, held longer, the walls', true, 1800, '/'],
+  ])('%s, sent at start-up: the wait runs from the last reply, each sent once', async (_n, signedIn, opensAt, next) => {
+    if (signedIn) storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+    fakeCalls({ config: config(false) });
+    let wallsReply: (w: JsonObject) => void = () => {};
+    vi.mocked(DashboardNetworkCalls.fetchCustomWalls).mockImplementation(() => new Promise((r) => (wallsReply = r)));
+    StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig());
+    if (signedIn) StartRequests.send('walls', fetchWalls);
+    await advance(600);
+    start();
+    await advance(200);
+    wallsReply({ content: [{ id: 'w1', isDefault: true }] });
+    await advance(opensAt - 900);
+    expect(stackNames()).toEqual(['/splash']);
+    await advance(200);
+    expect(stackNames()).toEqual([next]);
+    expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
+    expect(DashboardNetworkCalls.fetchCustomWalls).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    if (signedIn) expect(homeCalls).toEqual([{ defaultWallIndex: 0, wallCount: 1 }]);
   });
 });
 

@@ -7,6 +7,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { isUsableUrl } from '@/core/usable_url';
@@ -30,6 +31,13 @@ const warmHomeIcons = async () => (await import('@/core/start_icons')).warmStart
 
 /** The event log loads when the signed-in road needs it. */
 const eventLogger = async () => (await import('@/core/event_logger')).EventLogger;
+
+/** Restores the current user and reads the user's walls as [default wall index, wall count]. */
+export const fetchWalls = async () =>
+  (await import('@/domain/controllers/home/home_page_caching_loader')).fetchWallIndexAndCount();
+
+/** How long the splash stays after the start's replies, by design. */
+const SPLASH_WAIT_MS = 1000;
 
 /** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
 export const MEME_MAX_DURATION_MS = 20_000;
@@ -134,13 +142,16 @@ export class SplashController extends AppPermanentBaseController {
     // nothing of them; the next screen, where recording can start, comes once they are.
     const emptied = this.emptyRecordingFolders();
     this.emptied = emptied;
-    const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
+    const configReply = await StartRequests.take('config', () => UserNetworkCalls.fetchApplicationConfig());
+    const config = configOfReply(configReply.value);
     if (config && !this.isClosed) {
       new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
-      if (PreferencesManager.isUserLoggedIn) await this.fetchCustomWallList();
+      let repliedAt = configReply.at;
+      if (PreferencesManager.isUserLoggedIn) repliedAt = Math.max(repliedAt, await this.fetchCustomWallList());
       this.startHomePreparation();
       this.prepareNextScreen();
-      await wait(1000);
+      // One second from the last of the replies: start-up may have sent them before this code ran.
+      await wait(Math.max(0, repliedAt + SPLASH_WAIT_MS - Date.now()));
       this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity && !this.skipped;
     }
     await emptied;
@@ -175,7 +186,11 @@ export class SplashController extends AppPermanentBaseController {
   private prepareNextScreen(): void {
     const signedIn = PreferencesManager.isUserLoggedIn;
     const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
-    if (signedIn) void eventLogger().catch(() => {});
+    // The event log is made ready too: the signed-in road awaits it first when the wait is over.
+    if (signedIn)
+      void eventLogger()
+        .then((log) => log.instance.initialize())
+        .catch(() => {});
     const loaded = navigatorOf().preload(next);
     if (signedIn) void loaded.then(warmHomeIcons).catch(() => {});
     void loadFonts(NEXT_SCREEN_FONTS[next]);
@@ -191,13 +206,14 @@ export class SplashController extends AppPermanentBaseController {
       .catch(() => {});
   }
 
-  /** Takes the default wall index and the wall count from the user's walls; keeps 1 and 3 when they cannot be read. */
-  async fetchCustomWallList(): Promise<void> {
-    const walls = await import('@/domain/controllers/home/home_page_caching_loader')
-      .then((m) => m.fetchWallIndexAndCount())
-      .catch(() => undefined);
-    if (!walls) return;
-    [this.defaultWallIndex, this.wallCount] = walls;
+  /**
+   * Takes the default wall index and the wall count from the user's walls; keeps 1 and 3 when
+   * they cannot be read. Answers when the walls' reply (or its failure) arrived.
+   */
+  async fetchCustomWallList(): Promise<number> {
+    const walls = await StartRequests.take('walls', fetchWalls).catch(() => ({ value: undefined, at: Date.now() }));
+    if (walls.value) [this.defaultWallIndex, this.wallCount] = walls.value;
+    return walls.at;
   }
 
   /**

@@ -7,9 +7,10 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Data } from '@/data/model/response/thread_data';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
 import { ThreadModel } from './thread_model';
@@ -21,9 +22,10 @@ export function threadListKey(threadId: string): PostListKey {
 }
 
 /**
- * The thread viewer: a thread's posts, numbered in thread order, through
- * the one post list store (so a heart or a delete shows on every wall),
- * with the owner's settings and a reply to the owner for everyone else.
+ * The thread viewer: a thread's posts, numbered in thread order, its list
+ * of the one post list store paged by the thread's request (so a heart or
+ * a delete shows on every wall), with the owner's settings and a reply to
+ * the owner for everyone else.
  */
 export class ShowThreadsController extends Controller {
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
@@ -35,11 +37,22 @@ export class ShowThreadsController extends Controller {
   hasText = false;
   focused = false;
   private offList: (() => void) | undefined;
+  /** The thread's request: its posts come in one page of at most `maxPosts`. */
+  private readonly source: PostListSource;
 
   constructor(readonly args: ShowThreadsArgs) {
     super();
     this.viewThreadsObj = new ViewThreads(args.threadId, args.threadName);
     this.lastIndexOfPost = this.maxPosts - 1;
+    this.source = {
+      pageSize: this.maxPosts,
+      fetch: async () => {
+        const page = await this.viewThreadsObj.readThreadPage();
+        if (!page) return undefined;
+        this.lastIndexOfPost = (page.numberOfElements ?? this.maxPosts) - 1;
+        return { posts: page.content, totalPages: 1, totalElements: page.totalElements };
+      },
+    };
   }
 
   get listKey(): PostListKey {
@@ -75,12 +88,12 @@ export class ShowThreadsController extends Controller {
     this.feed.close();
   }
 
+  /** The thread's posts again through its list; a failure keeps what is shown. */
   async fetchThreadPosts(): Promise<void> {
     this.isLoading = true;
-    await this.viewThreadsObj.fetchThreadPosts();
-    const page = this.viewThreadsObj.posts;
-    if (page) postLists.setPosts(this.listKey, page.content, [0], { totalElements: page.totalElements });
-    this.lastIndexOfPost = (page?.numberOfElements ?? this.maxPosts) - 1;
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    await postLists.refresh(this.listKey);
+    if (this.isClosed) return;
     this.isLoading = false;
     this.update();
   }
@@ -93,10 +106,19 @@ export class ShowThreadsController extends Controller {
     return this.posts[index];
   }
 
-  /** The settings icon: the editor on this thread and its loaded posts. */
+  /** The settings icon: the editor on this thread and its loaded posts (its own copy, which it re-orders). */
   goToUpdateThreadScreen(): void {
     const record = new Data({ id: this.args.threadId, name: this.args.threadName, userId: this.args.ownerId });
-    const thread = new ThreadModel(record, this.viewThreadsObj.posts);
+    const list = postLists.list(this.listKey);
+    const loaded =
+      list.pages.size > 0
+        ? new PostListResponse({
+            content: [...list.posts],
+            totalElements: list.totalElements,
+            numberOfElements: list.posts.length,
+          })
+        : undefined;
+    const thread = new ThreadModel(record, loaded);
     void AppRoutes.go(AppRoutesName.createUpdateThreadsScreen, {
       arguments: { thread, channelId: this.args.channelId, groupId: this.args.groupId },
     });
@@ -123,7 +145,8 @@ export class ShowThreadsController extends Controller {
     const text = this.replyField.text.trim();
     if (text === '') return;
     const loader = SessionFeedback.showAppApiLoader();
-    await this.viewThreadsObj.sendThreadReply(text, this.args.ownerId);
+    // The thread's owner, else the author of its first post.
+    await this.viewThreadsObj.sendThreadReply(text, this.args.ownerId || this.posts[0]?.user?.id);
     loader.close();
     const error = this.viewThreadsObj.errorText;
     if (error) {

@@ -12,15 +12,18 @@ export class ViewThreads {
     readonly threadName: string,
   ) {}
 
-  async fetchThreadPosts(): Promise<void> {
+  /** The thread's posts, its one page as the server sends it; undefined when none could be read. */
+  async readThreadPage(): Promise<PostListResponse | undefined> {
     const reply = await ThreadsApi.getThreadDetails(this.threadId);
     const page = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
-    if (!page) {
-      this.errorText = 'Something went wrong';
-      return;
-    }
-    this.errorText = undefined;
-    this.posts = page;
+    this.errorText = page ? undefined : 'Something went wrong';
+    return page;
+  }
+
+  /** Reads the thread's posts and keeps them (a failure keeps what was read before). */
+  async fetchThreadPosts(): Promise<void> {
+    const page = await this.readThreadPage();
+    if (page) this.posts = page;
   }
 
   /** Sends the text to the thread's owner (the record's, else the first post's author). */

@@ -92,15 +92,16 @@ export abstract class UserPageBuilder extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loader: { close(): void } | undefined;
   /** The key of the page's create: each try sends it, so the server makes one page however many tries it took. */
-  private readonly pageCreateKey = crypto.randomUUID();
+  protected readonly pageCreateKey: string;
   private pageCreate: Promise<void> | undefined;
 
   constructor(
     readonly kind: UserPageBuilderKind,
     args: UserPageBuilderArgs,
-    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager },
+    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager; createKey?: string },
   ) {
     super();
+    this.pageCreateKey = page.createKey ?? crypto.randomUUID();
     this.channelId = args.channelId || undefined;
     this.groupId = args.groupId || undefined;
     this.isInEditMode = args.isInEditMode ?? false;
@@ -306,14 +307,29 @@ export abstract class UserPageBuilder extends Controller {
     this.closeScreen();
   }
 
+  /**
+   * Publishes the page. A reply that comes after the app gave up on it is
+   * still taken: the page the server published is published here too.
+   */
   async activatePageAndDismissLoader(opts: { shouldGoBackAfterCompletion?: boolean } = {}): Promise<true | undefined> {
     const title = this.title.trim();
-    const reply = await this.networkServiceManager.activateGallery(this.pageId ?? '', title);
+    const goBack = opts.shouldGoBackAfterCompletion ?? true;
+    const reply = await this.networkServiceManager.activateGallery(this.pageId ?? '', title, {
+      onLateReply: () => {
+        if (!this.isPublished && !this.isClosed) this.tookPublish(title, goBack);
+      },
+    });
     this.closeLoader();
     if (!reply) {
       SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
       return undefined;
     }
+    this.tookPublish(title, goBack);
+    return true;
+  }
+
+  /** The server published the page. */
+  protected tookPublish(title: string, goBack: boolean): void {
     // The own profile's Posts wall, when open under the builder, shows the published page at once.
     registry.maybeFind(SelfPostWallController)?.refresh();
     this.isPublished = true;
@@ -321,8 +337,7 @@ export abstract class UserPageBuilder extends Controller {
       this.record.status = 1;
       this.record.title = title;
     }
-    if (opts.shouldGoBackAfterCompletion ?? true) this.showUserExitDialog();
-    return true;
+    if (goBack) this.showUserExitDialog();
   }
 
   /** Leave now when published, else ask first. */

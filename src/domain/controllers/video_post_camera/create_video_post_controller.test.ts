@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CreatePostSource } from '@/core/enum/create_post_source';
+import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
@@ -9,6 +10,7 @@ import type { VideoPlayerValue } from '@/platform/media';
 import { setVideoRecorderChannel } from '@/platform/native_channels/video_recorder_plugin';
 import { registry } from '@/platform/state';
 import { FakeVideoRecorderChannel } from '@/test_support/fake_video_recorder_channel';
+import { files } from '@/test_support/memory_filesystem';
 import { type CameraLens, CreateVideoPostController } from './create_video_post_controller';
 import { type HandedOnVideo, VideoPostCameraHooks } from './video_post_camera_hooks';
 
@@ -209,6 +211,9 @@ describe('recording', () => {
 
 describe('press and hold', () => {
   it('a touch lifted within 50 ms takes a photo and records nothing', async () => {
+    // The photo the camera writes where it says, 4:3 (this runner decodes no pictures).
+    files.set('/CACHE/picture.jpg', new Blob([new Uint8Array(4)], { type: 'image/jpeg' }));
+    vi.spyOn(NetworkImageDimensionsCache.instance, 'calculateAspectRatioOfFileImage').mockResolvedValue(4 / 3);
     const c = await openCamera();
     vi.useFakeTimers();
     c.onRecordButtonDown();

@@ -119,7 +119,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   isNoMusic = false;
   quibCacheCount = 20;
   videoRecordingFilePath: string | undefined;
-  readonly commentCreationProgress = new Rx<number>(1.0);
   readonly isInterfaceHidden = new Rx<boolean>(false);
   readonly heartDebouncer = new Debouncer(500);
   heartTapCount = 0;

@@ -10,6 +10,7 @@ import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { startGallery } from '@/domain/controllers/gallery_grid/kept_galleries';
 import { type Controller, registry } from '@/platform/state';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
 import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
@@ -141,7 +142,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         'Mini Video': () => this.startMiniVideo(),
         'Simple Post': starter('Simple Post'),
         Gallery: () => {
-          if (!this.refuseWhileInProgress()) go(routeRequest(AppRoutesName.createGalleryGridScreen, this.hostIds()));
+          if (this.refuseWhileInProgress()) return;
+          void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args)));
         },
         'Youtube Embed': starter('Youtube Embed'),
       };

@@ -70,7 +70,7 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
           defaultValue={c.title}
           autoCapitalize="sentences"
           onChange={(e) => {
-            c.title = e.target.value;
+            c.onTitleChanged(e.target.value);
             e.target.style.height = 'auto';
             e.target.style.height = `${e.target.scrollHeight}px`;
           }}

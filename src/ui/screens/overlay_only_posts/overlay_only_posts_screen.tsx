@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -12,17 +12,9 @@ import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handle
 import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf, useRoute } from '@/platform/navigation';
-import { registry, useBuilder } from '@/platform/state';
+import { registry, useBuilder, useController } from '@/platform/state';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-
-/** The registered overlay wall, or a new one kept for the session when none is. */
-function overlayController(): OverlayOnlyPostsScreenController {
-  return (
-    registry.maybeFind(OverlayOnlyPostsScreenController) ??
-    registry.put(new OverlayOnlyPostsScreenController(), { permanent: true })
-  );
-}
 
 /** Leaving the screen lets the wall go; the next opening starts again from its first page. */
 function removeController(c: OverlayOnlyPostsScreenController): void {
@@ -76,7 +68,8 @@ function Grid({ c }: { c: OverlayOnlyPostsScreenController }): ReactNode {
 
 /** "/overlayPostsOnlyScreen": the posts with an intro or outro overlay, two to a row. */
 export default function OverlayOnlyPostsScreen(): ReactNode {
-  const [c] = useState(overlayController);
+  // The session's overlay wall where the home has one, or one for this screen.
+  const c = useController(OverlayOnlyPostsScreenController);
   useBuilder(c);
   const loc = useLoc();
   const dark = useDarkTheme();

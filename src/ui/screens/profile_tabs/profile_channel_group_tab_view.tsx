@@ -3,6 +3,7 @@ import { ChannelsTriplePostSingleRow, GroupTriplePostSingleRow } from '@/core/wi
 import type {
   ProfileChannelTabController,
   ProfileGroupTabController,
+  ProfilePagedTabController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { useBuilder } from '@/platform/state';
 import { fixedH } from '@/ui/global_styles/style_units';
@@ -11,13 +12,18 @@ import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
 const ROW_ESTIMATE = () => 0.22 * fixedH();
 
-/** A channel tab of a profile: one row per channel with its latest posts, its lock and its follow button. */
-export function ProfileChannelTabView({
+/**
+ * A channel or group tab of a profile: the loader until its first page, the
+ * empty state, else one virtual row per item drawn by `row`.
+ */
+function ProfileSpaceTabView<T>({
   tab,
   testId,
+  row,
 }: {
-  tab: ProfileChannelTabController;
+  tab: ProfilePagedTabController<T>;
   testId: string;
+  row: (item: T, index: number) => ReactNode;
 }): ReactNode {
   useBuilder(tab);
   if (!tab.hasLoaded || (tab.isLoading && tab.loads.currentPageNumber === 0)) {
@@ -31,50 +37,55 @@ export function ProfileChannelTabView({
       estimate={ROW_ESTIMATE()}
       render={(i) => {
         tab.itemBuilt(i);
-        const c = tab.items[i];
-        if (!c) return null;
-        return (
-          <div data-testid="profile-channel-row" data-channel-id={c.id}>
-            <ChannelsTriplePostSingleRow
-              key={`${c.id ?? i}:${c.isFollowing === true}`}
-              host={tab.feed}
-              channel={c}
-              isLocked={tab.isLocked(c)}
-              showFollowButton={tab.showsFollowButton(c)}
-              isFollowing={tab.isFollowing(c)}
-              onOpen={() => tab.openChannel(c)}
-              onFollow={() => tab.onFollowTap(c)}
-              onUnfollow={() => tab.onFollowingTap(c)}
-            />
-          </div>
-        );
+        const item = tab.items[i];
+        return item ? row(item, i) : null;
       }}
+    />
+  );
+}
+
+/** A channel tab of a profile: one row per channel with its latest posts, its lock and its follow button. */
+export function ProfileChannelTabView({
+  tab,
+  testId,
+}: {
+  tab: ProfileChannelTabController;
+  testId: string;
+}): ReactNode {
+  return (
+    <ProfileSpaceTabView
+      tab={tab}
+      testId={testId}
+      row={(c, i) => (
+        <div data-testid="profile-channel-row" data-channel-id={c.id}>
+          <ChannelsTriplePostSingleRow
+            key={`${c.id ?? i}:${c.isFollowing === true}`}
+            host={tab.feed}
+            channel={c}
+            isLocked={tab.isLocked(c)}
+            showFollowButton={tab.showsFollowButton(c)}
+            isFollowing={tab.isFollowing(c)}
+            onOpen={() => tab.openChannel(c)}
+            onFollow={() => tab.onFollowTap(c)}
+            onUnfollow={() => tab.onFollowingTap(c)}
+          />
+        </div>
+      )}
     />
   );
 }
 
 /** A group tab of the own profile: one row per group with its latest messages. */
 export function ProfileGroupTabView({ tab, testId }: { tab: ProfileGroupTabController; testId: string }): ReactNode {
-  useBuilder(tab);
-  if (!tab.hasLoaded || (tab.isLoading && tab.loads.currentPageNumber === 0)) {
-    return <ProfileTabLoader testId={`${testId}-loader`} />;
-  }
-  if (tab.items.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
   return (
-    <ProfileVirtualList
-      testId={`${testId}-list`}
-      count={tab.items.length}
-      estimate={ROW_ESTIMATE()}
-      render={(i) => {
-        tab.itemBuilt(i);
-        const g = tab.items[i];
-        if (!g) return null;
-        return (
-          <div data-testid="profile-group-row" data-group-id={g.id}>
-            <GroupTriplePostSingleRow host={tab.feed} group={g} onOpen={() => tab.openGroup(g)} />
-          </div>
-        );
-      }}
+    <ProfileSpaceTabView
+      tab={tab}
+      testId={testId}
+      row={(g) => (
+        <div data-testid="profile-group-row" data-group-id={g.id}>
+          <GroupTriplePostSingleRow host={tab.feed} group={g} onOpen={() => tab.openGroup(g)} />
+        </div>
+      )}
     />
   );
 }

@@ -3,6 +3,9 @@ import { ChannelListResponse } from '@/data/model/response/channel_list_response
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { spaceMediaCalls } from './space_media_calls';
+
+const media = spaceMediaCalls('channel');
 
 /** The server's answers to a follow or an unfollow already made. */
 const followed = doneOrAlready(['You are already following this channel']);
@@ -71,30 +74,9 @@ export class ChannelNetworkCalls {
     return callApi(ApiResult.body, 'POST', 'userservice/api/channel/accessRequest', { channelId });
   }
 
-  static fetchPreSignedChannelProfileAndMastheadImageUrl(
-    channelId: string,
-    opts: { isMastheadImage?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
-    const path = opts.isMastheadImage
-      ? apiPath`userservice/api/channel/getPreSignedUrl/mastheadGraphic/${channelId}/jpg`
-      : apiPath`userservice/api/channel/getPreSignedUrl/${channelId}/jpg`;
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
-  }
+  static readonly fetchPreSignedChannelProfileAndMastheadImageUrl = media.pictureUploadUrl;
 
-  static fetchPreSignedWelcomeAudioUrl(channelId: string, fileName: string): Promise<JsonObject | undefined> {
-    const path = apiPath`userservice/api/channel/getPreSignedUrl/mastheadAudio/${channelId}/${fileName}`;
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
-  }
+  static readonly fetchPreSignedWelcomeAudioUrl = media.welcomeAudioUploadUrl;
 
-  static updateWelcomeAudioFileData(
-    channelId: string,
-    audioId: string,
-    mastheadAudioExifData: JsonObject,
-  ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/channel/update/mastheadAudio', {
-      id: channelId,
-      audioId,
-      mastheadAudioExifData,
-    });
-  }
+  static readonly updateWelcomeAudioFileData = media.reportWelcomeAudio;
 }

@@ -5,6 +5,7 @@ import { UserListResponse } from '@/data/model/response/user_list_response';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
+import { USER_WALLS_PATH } from '../start_paths';
 
 /** Post-type filter codes, joined with "," into "postType". */
 export type PostTypeFilter = readonly (string | number)[];
@@ -70,16 +71,8 @@ export class DashboardNetworkCalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
-  /** A server wall's posts in the filter and order asked for, without the page: what a pager adds its pages to. */
-  static wallPostsPath(wallId: string, postTypes: PostTypeFilter | undefined, sortOrder: number): string {
-    return withQuery(apiPath`postservice/api/post/wallPosts/${wallId}`, [
-      ['postType', postTypes],
-      ['sortOrder', sortOrder],
-    ]);
-  }
-
   static fetchCustomWalls(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', 'userservice/api/userWall/public?page=0&size=50');
+    return callApi(ApiResult.body, 'GET', USER_WALLS_PATH);
   }
 
   static fetchSelfCustomWalls(page: number): Promise<JsonObject | undefined> {

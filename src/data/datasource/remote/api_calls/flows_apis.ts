@@ -31,7 +31,7 @@ const PAGE_SIZE = 50;
  * Success is an HTTP 200 whose "status" says ok; a failure gives the body's
  * "error" text, else its "message" text, else false.
  */
-export function flowsResult(r: ApiReply): FlowsResult {
+function flowsResult(r: ApiReply): FlowsResult {
   const b = mapBody(r);
   if (!b) return false;
   if (r.status === 200 && isOkStatus(b.status)) return b;

@@ -2,6 +2,9 @@ import type { JsonObject } from '@/data/model/read';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { spaceMediaCalls } from './space_media_calls';
+
+const media = spaceMediaCalls('group');
 
 /** Groups: creation, details, members, messages, unread counts and the upload addresses of its pictures and audio. */
 export class GroupNetworkCalls {
@@ -81,37 +84,12 @@ export class GroupNetworkCalls {
   }
 
   static fetchPreSignedGroupProfileImageUrl(groupId: string): Promise<JsonObject | undefined> {
-    return callApi(
-      ApiResult.bodyUnlessOtherStatus,
-      'GET',
-      apiPath`userservice/api/group/getPreSignedUrl/${groupId}/jpg`,
-    );
+    return media.pictureUploadUrl(groupId);
   }
 
-  static fetchPreSignedGroupProfileAndMastheadImageUrl(
-    groupId: string,
-    opts: { isMastheadImage?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
-    const path = opts.isMastheadImage
-      ? apiPath`userservice/api/group/getPreSignedUrl/mastheadGraphic/${groupId}/jpg`
-      : apiPath`userservice/api/group/getPreSignedUrl/${groupId}/jpg`;
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
-  }
+  static readonly fetchPreSignedGroupProfileAndMastheadImageUrl = media.pictureUploadUrl;
 
-  static fetchPreSignedWelcomeAudioUrl(groupId: string, fileName: string): Promise<JsonObject | undefined> {
-    const path = apiPath`userservice/api/group/getPreSignedUrl/mastheadAudio/${groupId}/${fileName}`;
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
-  }
+  static readonly fetchPreSignedWelcomeAudioUrl = media.welcomeAudioUploadUrl;
 
-  static updateWelcomeAudioFileData(
-    groupId: string,
-    audioId: string,
-    mastheadAudioExifData: JsonObject,
-  ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/update/mastheadAudio', {
-      id: groupId,
-      audioId,
-      mastheadAudioExifData,
-    });
-  }
+  static readonly updateWelcomeAudioFileData = media.reportWelcomeAudio;
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
-import { apiRequest, callApi } from '../api_call';
+import { apiRequest, callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
+import { apiTimeoutMs } from '../api_client';
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
@@ -21,15 +22,25 @@ export class PagesAPICalls {
     return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body, { headers });
   }
 
-  /** Publishes a page, or moves it back to draft. */
+  /**
+   * Publishes a page, or moves it back to draft. With `onLateReply`, the
+   * caller gives up at the usual time-out but a reply the server sends later
+   * still reaches it.
+   */
   static activatePageWithId(
     pageId: string,
     title: string,
-    opts: { moveToDraft?: boolean } = {},
+    opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: pageId, title };
     if (opts.moveToDraft) body.makeItDraft = true;
-    return callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body);
+    const { onLateReply } = opts;
+    if (!onLateReply) return callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body);
+    return withLateResult(
+      () => callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body, { timeoutMs: LATE_REPLY_MS }),
+      apiTimeoutMs(),
+      onLateReply,
+    );
   }
 
   static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {

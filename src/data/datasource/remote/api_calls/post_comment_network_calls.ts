@@ -8,7 +8,7 @@ import { withoutNulls } from '../json_body';
 import { showNetworkError } from '../network_hooks';
 
 /** The wire text of a comment kind; "NONE" for anything else. */
-export function commentTypeText(t: CommentType | undefined): string {
+function commentTypeText(t: CommentType | undefined): string {
   return t !== undefined && t in CommentType ? CommentTypeExtension.text(t) : 'NONE';
 }
 

@@ -5,6 +5,7 @@ import type { CreateCustomWallRequest } from '@/data/model/request/create_custom
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
+import { CONFIG_PATH } from '../early_request';
 import { withoutNulls } from '../json_body';
 
 const DEVICE_TYPE = 1;
@@ -46,7 +47,7 @@ export class UserNetworkCalls {
 
   /** The server configuration; sent without the user's headers. */
   static fetchApplicationConfig(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', 'userservice/api/company/config');
+    return callApi(ApiResult.body, 'GET', CONFIG_PATH);
   }
 
   static async updateFirebaseNotificationToken(pushToken: string): Promise<JsonObject | undefined> {

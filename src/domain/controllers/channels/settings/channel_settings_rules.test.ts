@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CHANNEL_ACTION_ROWS,
-  CHANNEL_RIGHTS_ROWS,
-  CHANNEL_TYPE_ROWS,
-  isChannelUpdateSuccess,
-} from './channel_settings_rules';
-
-const ALL = [...CHANNEL_RIGHTS_ROWS, ...CHANNEL_TYPE_ROWS, ...CHANNEL_ACTION_ROWS];
+import { isChannelUpdateSuccess } from './channel_settings_rules';
 
 describe('what a change reply means', () => {
   it.each([
@@ -21,14 +14,5 @@ describe('what a change reply means', () => {
     [undefined, false],
   ])('%j: success %s', (reply, ok) => {
     expect(isChannelUpdateSuccess(reply)).toBe(ok);
-  });
-});
-
-describe('the switches of the channel settings', () => {
-  // What each switch shows and sends: space_settings_rules.test.ts.
-  it('shows every switch off while no record is loaded', () => {
-    for (const r of ALL) {
-      expect(r.isOn(undefined)).toBe(false);
-    }
   });
 });

@@ -85,4 +85,12 @@ describe("each kind's rights switches", () => {
     expect(r.isOn(record)).toBe(on);
     expect(r.onFlip(flip, record)).toEqual(sends);
   });
+
+  it.each([
+    ['channel', []],
+    ['group', ['Users Can Comment']],
+  ] as const)('%s: without a record shows only %j on', (kind, on) => {
+    const rows: readonly SpaceSwitchRow<object, unknown>[] = kindOf[kind];
+    expect(rows.filter((r) => r.isOn(undefined)).map((r) => r.title)).toEqual(on);
+  });
 });

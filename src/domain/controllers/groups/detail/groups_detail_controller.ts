@@ -1,4 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
 import { GroupRights } from '@/core/enum/group_rights';
 import { PostListType } from '@/core/enum/post_list_type';
@@ -6,23 +5,19 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { Group } from '@/data/model/response/group';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { messageOwner, openSpaceMessages, setHeaderCollapsed } from '@/domain/controllers/channels/space_home_actions';
-import { SpaceWall } from '@/domain/controllers/channels/space_wall';
+import { messageOwner, openSpaceMessages } from '@/domain/controllers/channels/space_home_actions';
+import { SpaceHomeController, type SpaceHomeKind } from '@/domain/controllers/channels/space_home_controller';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
-import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { Rx, registry } from '@/platform/state';
+import { registry } from '@/platform/state';
 
 export const INVITES_SENT = 'Invites sent successfully';
 export const INVITES_NOT_SENT = 'Failed to send invites';
@@ -38,6 +33,18 @@ export function groupsDetailTag(groupId: string): string {
   return `group-${groupId}`;
 }
 
+/** A group's page: its messages as posts, its record's call, its links and its settings hub. */
+const GROUP_KIND: SpaceHomeKind<GroupDetailResponse> = {
+  listType: PostListType.GroupMessage,
+  tagOf: groupsDetailTag,
+  detailsCall: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
+  readRecord: (data) => GroupDetailResponse.fromJson(data),
+  links: GroupHomeLinks,
+  openSettings: (id) => {
+    void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, { arguments: { groupId: id } }).catch(() => {});
+  },
+};
+
 /**
  * One group's page: its record, its messages page by page shown as posts (a
  * list of the post list store keyed by the group, so a heart or a deletion
@@ -45,71 +52,50 @@ export function groupsDetailTag(groupId: string): string {
  * list, the settings hub and the reload after a post. Registered under
  * `groupsDetailTag` of its group.
  */
-export class GroupsDetailController
-  extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
-  implements PostListTypeSwitchable
-{
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  /** The group's messages shown as posts: its list of the post list store, paged by the group's request. */
-  readonly wall: SpaceWall;
+export class GroupsDetailController extends SpaceHomeController<GroupDetailResponse> {
   readonly groupId: string | undefined;
   readonly isUnreadOnly: boolean;
   /** The picture the opener already held, shown until the record has one. */
-  readonly callerGraphicIdPath: string | undefined;
-  groupDetailResponse: GroupDetailResponse | undefined;
-  hasLoadedGroup = false;
+  protected readonly callerGraphicIdPath: string | undefined;
   /** The ids of the messages loaded, as they stood 300 ms after the last page. */
   messageIds: string[] = [];
-  isAppBarCollapsed = false;
-  descriptionHeight = 0;
-  readonly heroTag = new Rx('');
-  readonly isGrid = new Rx(false);
-  /** The page's scroller, set by the screen: the switch keeps its place. */
-  scroller: HTMLElement | null = null;
-  private offLink: (() => void) | undefined;
   private idsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: GroupDetailsRouteArgs) {
-    super();
+    super(args.groupId ?? '', GROUP_KIND, 0);
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;
-    this.wall = new SpaceWall(this, {
-      listKey: { type: PostListType.GroupMessage, of: this.groupId ?? '' },
-      listType: PostListType.GroupMessage,
-      fetch: (page) => this.fetchMessages(page),
-      beforePage: () => this.noteMessageIds(),
-    });
-  }
-
-  get tagOfController(): string {
-    return groupsDetailTag(this.groupId ?? '');
   }
 
   override get launcherGroupId(): string | undefined {
     return this.groupId;
   }
 
-  get isOwner(): boolean {
-    return this.groupDetailResponse?.isOwner === true;
+  get groupDetailResponse(): GroupDetailResponse | undefined {
+    return this.record;
+  }
+
+  set groupDetailResponse(record: GroupDetailResponse | undefined) {
+    this.record = record;
+  }
+
+  get hasLoadedGroup(): boolean {
+    return this.hasLoadedRecord;
   }
 
   /** The signed-in user created the group. */
   get isCreator(): boolean {
-    const creator = this.groupDetailResponse?.creator?.id;
+    const creator = this.record?.creator?.id;
     return creator !== undefined && creator === LoggedInUser.currentUser?.id;
   }
 
   get canPost(): boolean {
-    return this.groupDetailResponse?.rights === GroupRights.CreateCommentAndPost || this.isCreator;
+    return this.record?.rights === GroupRights.CreateCommentAndPost || this.isCreator;
   }
 
   get hasCreator(): boolean {
-    return this.groupDetailResponse?.creator !== undefined;
-  }
-
-  get graphicIdPath(): string | undefined {
-    return this.groupDetailResponse?.graphicIdPath ?? this.callerGraphicIdPath;
+    return this.record?.creator !== undefined;
   }
 
   /** The short record every message post carries. */
@@ -124,28 +110,6 @@ export class GroupsDetailController
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.wall.start();
-    const page = this;
-    this.offLink = GroupHomeLinks.attach(this.groupId ?? '', {
-      get record() {
-        return page.groupDetailResponse;
-      },
-      reload: () => this.initialControllerSetup(),
-    });
-    this.feed.start();
-    void this.initialControllerSetup();
-  }
-
-  override onClose(): void {
-    this.offLink?.();
-    clearTimeout(this.idsTimer);
-    this.wall.close();
-    this.feed.close();
-    super.onClose();
-  }
-
   /** The record and page 0 of the messages, side by side. */
   async initialControllerSetup(): Promise<void> {
     const id = this.groupId ?? '';
@@ -153,22 +117,13 @@ export class GroupsDetailController
   }
 
   async fetchGroupDetailsData(id: string): Promise<void> {
-    let record: GroupDetailResponse | undefined;
-    try {
-      const reply = await GroupNetworkCalls.fetchGroupDetailsCall(id);
-      record = reply && isOkStatus(reply.status) ? GroupDetailResponse.fromJson(reply.data) : undefined;
-    } catch {
-      record = undefined;
-    }
-    if (this.isClosed) return;
-    this.hasLoadedGroup = true;
-    this.groupDetailResponse = record;
-    if (record) this.stampGroup();
+    if (!(await this.loadRecord(id))) return;
+    if (this.record) this.stampGroup();
     this.update();
   }
 
   /** Page `page` of the group's messages, each as its post. */
-  private async fetchMessages(page: number): Promise<PostPage | undefined> {
+  protected async fetchPosts(page: number): Promise<PostPage | undefined> {
     let reply: GroupMessagesListResponse | undefined;
     try {
       const body = await GroupNetworkCalls.fetchGroupMessagesListCall(this.groupId ?? '', page, this.isUnreadOnly);
@@ -186,7 +141,7 @@ export class GroupsDetailController
   }
 
   /** The ids of the messages loaded are taken 300 ms after the last page. */
-  private noteMessageIds(): void {
+  protected beforePage(): void {
     clearTimeout(this.idsTimer);
     this.idsTimer = setTimeout(() => {
       this.messageIds = this.wall.postList.map((p) => p.messageId ?? '');
@@ -199,8 +154,9 @@ export class GroupsDetailController
     for (const post of this.wall.postList) post.groupData = group;
   }
 
-  refresh(): void {
-    void this.wall.fetchPage(0);
+  override onClose(): void {
+    clearTimeout(this.idsTimer);
+    super.onClose();
   }
 
   postWallSource(): PostWallSource {
@@ -216,12 +172,6 @@ export class GroupsDetailController
   onOpenGroupMemberScreenPress(): void {
     void AppRoutes.go(AppRoutesName.groupMemberScreen, {
       arguments: { groupId: this.groupId ?? '', ownerUserId: this.groupDetailResponse?.creator?.id ?? '' },
-    }).catch(() => {});
-  }
-
-  onSettingsButtonPress(): void {
-    void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, {
-      arguments: { groupId: this.groupId ?? '' },
     }).catch(() => {});
   }
 
@@ -259,23 +209,9 @@ export class GroupsDetailController
     openSpaceMessages({ groupDetailResponse: this.groupDetailResponse });
   }
 
-  /** List and grid; going to the grid first brings the page up to the same place in it. */
-  toggleViewType(): void {
+  protected gridRowHeight(): number {
     const width = this.scroller?.clientWidth ?? window.innerWidth;
-    const rowHeight = ((width - 2 * GRID_SIDE_GAP * width) / 3) * (16 / 9);
-    switchKeepingPlace(this.isGrid, this.scroller, this.wall.postList.length, rowHeight);
-  }
-
-  override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
-    await this.wall.fetchPage(0);
-  }
-
-  onDescriptionHeight(height: number): void {
-    this.descriptionHeight = height;
-  }
-
-  setAppBarCollapsed(collapsed: boolean): void {
-    setHeaderCollapsed(this, collapsed);
+    return ((width - 2 * GRID_SIDE_GAP * width) / 3) * (16 / 9);
   }
 }
 

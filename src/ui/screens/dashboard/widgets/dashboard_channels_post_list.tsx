@@ -42,7 +42,8 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
   useBuilder(home);
   const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
   const channels = home.channelsList;
-  if (home.isChannelsLoading && home.channelsPageNumber === 0 && channels.length === 0) {
+  // The first page loading, also on a pull from the top: the skeleton in place of the blocks.
+  if (home.isChannelsLoading && home.channelsPageNumber === 0) {
     return (
       <FeedWallList
         testId="channels-skeleton"

@@ -33,7 +33,10 @@ const BARS = 2;
 export function DashboardDiscoverPostList({ home }: { home: HomeController }): ReactNode {
   useBuilder(home, DISCOVER_LIST_BUILDER);
   const grid = useRx(home.isGrid);
-  const binding = useWallScroll(home, home.discoverController);
+  // A scroll of the wall ends any heart series its cells were counting.
+  const binding = useWallScroll(home, home.discoverController, () => {
+    home.feed.hearts.heartTapCount = 0;
+  });
   const posts = home.discoverPosts;
   const rows = home.discoverRows;
   const shown = posts.length > 0;
@@ -43,7 +46,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   if (posts.length === 0 && !home.isDiscoverLoading) {
     return <EmptyWall testId="discover-empty" onRefresh={() => home.refreshDiscoverPostList()} />;
   }
-  const count = grid ? gridRowCount(home.discoverResponse?.totalElements ?? 0) + BARS : home.discoverRowCount + BARS;
+  const count = grid ? gridRowCount(home.discoverPages.totalElements) + BARS : home.discoverRowCount + BARS;
   const render = (i: number): ReactNode => {
     if (grid) home.discoverItemBuilt(i, Math.floor(posts.length / 3));
     else home.discoverItemBuilt(i, rows.length);
@@ -60,14 +63,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
             start={3 * r}
             builderId={(first) => first}
             onTap={(post, position, rowId) =>
-              home.onGridTileTap(
-                post,
-                position,
-                posts,
-                PostListType.Discovery,
-                home.discoverResponse?.totalPages ?? 0,
-                rowId,
-              )
+              home.onGridTileTap(post, position, posts, PostListType.Discovery, home.discoverPages.totalPages, rowId)
             }
           />
           {3 * r < posts.length ? <StoriesBarAfterRow home={home} row={r} /> : null}

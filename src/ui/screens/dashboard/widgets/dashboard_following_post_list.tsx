@@ -20,7 +20,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
     return <EmptyWall testId="following-empty" onRefresh={() => home.refreshFollowing()} />;
   }
   // A grid has exactly as many rows as the posts fill: no shimmer rows after the last one.
-  const count = grid ? gridRowCount(home.followingResponse?.totalElements ?? 0) : home.followingRowCount;
+  const count = grid ? gridRowCount(home.followingPages.totalElements) : home.followingRowCount;
   const render = (i: number): ReactNode => {
     if (grid) {
       home.followingItemBuilt(i, Math.floor(posts.length / 3));
@@ -29,14 +29,14 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
           home={home}
           posts={posts}
           start={3 * i}
-          builderId={(first) => `following_${first}`}
+          builderId={(first) => `following${first}`}
           onTap={(post, position, rowId) =>
             home.onGridTileTap(
               post,
               position,
               posts,
               PostListType.DashboardFollowing,
-              home.followingResponse?.totalPages ?? 0,
+              home.followingPages.totalPages,
               rowId,
             )
           }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUtils } from '@/core/app_utils';
+import { AppPostUtils } from '@/core/app_post_utils';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { drawPicture } from './photo_viewer';
@@ -30,7 +30,7 @@ export function Section(): ReactNode {
     },
     [result],
   );
-  const crop = async (file: Blob | undefined) => setResult(await describe(await AppUtils.cropImage(file)));
+  const crop = async (file: Blob | undefined) => setResult(await describe(await AppPostUtils.cropImage(file)));
   return (
     <div data-testid="section-image-cropper" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <label style={{ fontSize: 13 }}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useReducer } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
@@ -12,7 +12,7 @@ import {
   ReactionBottomSheetController,
   VIDEO_REACTION_TAB,
 } from '@/domain/controllers/reaction_bottom_sheet/reaction_bottom_sheet_controller';
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import type { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
@@ -20,13 +20,8 @@ import { h } from '@/ui/global_styles/style_units';
 import { VideoReactionStylesheet } from '@/ui/global_styles/video_reaction_stylesheet';
 import { RecordVideoReactionWidget } from './record_video_reaction_widget';
 
-/** The recorder of this sheet: registered while the sheet holds it, its camera started when its tab shows. */
-function VideoTab({ close }: { close: () => void }): ReactNode {
-  const [recorder] = useState(
-    () =>
-      registry.maybeFind(CreateVideoReactionController) ??
-      registry.put(new CreateVideoReactionController(), { permanent: true }),
-  );
+/** The recorder of this sheet (made as its tab was chosen), its camera started when its tab shows. */
+function VideoTab({ recorder, close }: { recorder: CreateVideoReactionController; close: () => void }): ReactNode {
   useEffect(() => {
     recorder.closeSheet = close;
     if (recorder.isCameraDisposed && recorder.recordedVideoFile === undefined) void recorder.onCameraInitialize(true);
@@ -62,7 +57,7 @@ function Body({
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === VIDEO_REACTION_TAB ? (
-          <VideoTab close={close} />
+          <VideoTab recorder={c.videoRecorder()} close={close} />
         ) : (
           <EmojiSelectionWidget emojiCategories={c.emojiCategories} onEmojiSelected={onEmoji} />
         )}
@@ -71,18 +66,16 @@ function Body({
   );
 }
 
-/** The reaction sheet: the emoji picker and, on a post page, the video-reaction recorder. */
-export function ReactionBottomSheet({
+/** The reaction sheet of one opening: the emoji picker and, on a post page, the video-reaction recorder. */
+function ReactionBottomSheet({
+  c,
   onEmoji,
   close,
-  withVideoReactions,
 }: {
+  readonly c: ReactionBottomSheetController;
   readonly onEmoji: (emoji: JsonObject) => void;
   readonly close: () => void;
-  readonly withVideoReactions: boolean;
 }): ReactNode {
-  const [c] = useState(() => registry.put(new ReactionBottomSheetController({ withVideoReactions })));
-  useEffect(() => () => void registry.deleteInstance(c, { force: true }), [c]);
   const s = CreateCommentBottomsheetStylesheet.defaultStylesheet;
   const H = typeof window !== 'undefined' ? window.innerHeight : 812;
   return (
@@ -118,10 +111,12 @@ export function ReactionBottomSheet({
 
 PostWallPageServices.showReactionBottomSheet = ({ onEmoji, onDismiss }) => {
   void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+  // The sheet's controller lives as long as this opening of the sheet.
+  const c = registry.put(new ReactionBottomSheetController({ withVideoReactions: true }));
   const handle = overlay.show(
     (close) => (
       <ReactionBottomSheet
-        withVideoReactions
+        c={c}
         close={() => close()}
         onEmoji={(e) => {
           const read = readEmoji(e);
@@ -137,6 +132,9 @@ PostWallPageServices.showReactionBottomSheet = ({ onEmoji, onDismiss }) => {
     ),
     { kind: 'sheet', barrierColor: 'transparent' },
   );
-  void handle.closed.then(() => onDismiss());
+  void handle.closed.then(() => {
+    registry.deleteInstance(c, { force: true });
+    onDismiss();
+  });
   return () => handle.close();
 };

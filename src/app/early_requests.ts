@@ -1,0 +1,13 @@
+import { memeIdFromPath } from '@/core/navigator_service/meme_link';
+import { CONFIG_PATH, sendEarly } from '@/data/datasource/remote/early_request';
+
+/*
+ * The page's first script: a file of its own, which the built page runs as soon as it arrives,
+ * before the app's code has been fetched and compiled. On a start that opens the splash (not a
+ * meme link, not a page a test build's "?route=" asks for) it sends the splash's first request,
+ * the server configuration, which goes without the user's headers; the network layer takes its
+ * reply when the splash asks for the configuration.
+ */
+if (memeIdFromPath(location.pathname) === undefined && !new URLSearchParams(location.search).has('route')) {
+  sendEarly(CONFIG_PATH);
+}

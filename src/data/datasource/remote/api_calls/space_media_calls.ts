@@ -1,0 +1,38 @@
+import type { JsonObject } from '@/data/model/read';
+import { callApi } from '../api_call';
+import { apiPath } from '../api_path';
+import { ApiResult } from '../api_result';
+
+/**
+ * The upload addresses of a channel's or a group's picture, masthead and
+ * welcome audio, and the report of an uploaded audio: the two kinds ask
+ * the same under their own word.
+ */
+export function spaceMediaCalls(word: 'channel' | 'group') {
+  return {
+    /** The address of the picture's upload, or of the masthead's. */
+    pictureUploadUrl(spaceId: string, opts: { isMastheadImage?: boolean } = {}): Promise<JsonObject | undefined> {
+      const path = opts.isMastheadImage
+        ? apiPath`userservice/api/${word}/getPreSignedUrl/mastheadGraphic/${spaceId}/jpg`
+        : apiPath`userservice/api/${word}/getPreSignedUrl/${spaceId}/jpg`;
+      return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+    },
+
+    welcomeAudioUploadUrl(spaceId: string, fileName: string): Promise<JsonObject | undefined> {
+      const path = apiPath`userservice/api/${word}/getPreSignedUrl/mastheadAudio/${spaceId}/${fileName}`;
+      return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+    },
+
+    reportWelcomeAudio(
+      spaceId: string,
+      audioId: string,
+      mastheadAudioExifData: JsonObject,
+    ): Promise<JsonObject | undefined> {
+      return callApi(ApiResult.bodyOn200, 'POST', `userservice/api/${word}/update/mastheadAudio`, {
+        id: spaceId,
+        audioId,
+        mastheadAudioExifData,
+      });
+    },
+  };
+}

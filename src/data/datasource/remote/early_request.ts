@@ -1,0 +1,47 @@
+import { apiBaseUrl } from './api_base_url';
+import { apiTimeoutMs } from './api_timeout';
+import { CONFIG_PATH } from './start_paths';
+
+export { CONFIG_PATH };
+
+/** What an early request got, with the time it arrived (`Date.now()`): a reply of any HTTP status, or no reply. */
+export type EarlyReply =
+  | { readonly status: number; readonly statusText: string; readonly text: string; readonly at: number }
+  | { readonly failed: 'timeout' | 'network'; readonly at: number };
+
+const sent = new Map<string, Promise<EarlyReply>>();
+
+/**
+ * Sends a GET of `path`, one that goes without the user's headers, from the page's first
+ * script, before the app's code (its HTTP client among it) has arrived; with the client's
+ * base address and time-out. Its reply waits, raw, for the network layer, which takes it in
+ * place of sending the same request again (`takeEarlyReply`) and decodes it as any other.
+ */
+export function sendEarly(path: string): void {
+  if (sent.has(path)) return;
+  const reply = new Promise<EarlyReply>((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', apiBaseUrl() + path);
+    xhr.timeout = apiTimeoutMs();
+    xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
+    xhr.onload = () =>
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: Date.now() });
+    xhr.onerror = () => resolve({ failed: 'network', at: Date.now() });
+    xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
+    xhr.ontimeout = () => resolve({ failed: 'timeout', at: Date.now() });
+    xhr.send();
+  });
+  sent.set(path, reply);
+}
+
+/** When the early request of `path` got its reply (or none); undefined when none was sent or it was taken. */
+export function earlyArrival(path: string): Promise<number> | undefined {
+  return sent.get(path)?.then((r) => r.at);
+}
+
+/** The early request of `path`, taken once: the next request of that path is sent as usual. */
+export function takeEarlyReply(path: string): Promise<EarlyReply> | undefined {
+  const reply = sent.get(path);
+  sent.delete(path);
+  return reply;
+}

@@ -1,0 +1,166 @@
+import { showChoiceSheet } from '@/core/confirmation_pop_up';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type Json } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
+
+/** Where a gallery is made: the user's own profile, a channel or a group. */
+export interface GalleryHost {
+  channelId?: string;
+  groupId?: string;
+}
+
+/**
+ * A gallery being built, kept on the device from the builder's open until
+ * it is published, so that a reload does not lose it: its create key (a
+ * create again under it answers the page made first, with the photos
+ * added to it), its title, and the page once the server made it.
+ */
+export interface KeptGallery {
+  readonly key: string;
+  readonly userId: string;
+  readonly channelId: string;
+  readonly groupId: string;
+  readonly title: string;
+  readonly pageId?: string;
+  readonly createdAt: number;
+}
+
+const PREF_KEY = 'unsent_galleries';
+
+const text = (j: Json | undefined): string => (typeof j === 'string' ? j : '');
+
+function readEntry(j: Json): KeptGallery | undefined {
+  if (!isObject(j)) return undefined;
+  const key = text(j.key);
+  const userId = text(j.userId);
+  if (key === '' || userId === '') return undefined;
+  return {
+    key,
+    userId,
+    channelId: text(j.channelId),
+    groupId: text(j.groupId),
+    title: text(j.title),
+    pageId: text(j.pageId) || undefined,
+    createdAt: typeof j.createdAt === 'number' ? j.createdAt : 0,
+  };
+}
+
+const load = () => readPrefList(PREF_KEY, readEntry);
+const save = (list: readonly KeptGallery[]) => writePrefList(PREF_KEY, list);
+const me = () => LoggedInUser.currentUser?.id ?? '';
+const sameHost = (e: KeptGallery, host: GalleryHost) =>
+  e.channelId === (host.channelId ?? '') && e.groupId === (host.groupId ?? '');
+
+export const GALLERY_DRAFT_TITLE = 'A gallery you were building is not published yet';
+export const CONTINUE_GALLERY = 'Continue it';
+export const DISCARD_GALLERY = 'Discard it';
+export const GALLERY_DISCARDED = 'The gallery was discarded';
+export const GALLERY_NOT_DISCARDED = 'The gallery was not discarded. Please try again.';
+
+/** The galleries of the signed-in user being built on this device. */
+export const KeptGalleries = {
+  /** The oldest one of the signed-in user for this host, if any. */
+  first(host: GalleryHost): KeptGallery | undefined {
+    const user = me();
+    return load()
+      .filter((e) => e.userId === user && sameHost(e, host))
+      .sort((a, b) => a.createdAt - b.createdAt)[0];
+  },
+
+  byKey(key: string): KeptGallery | undefined {
+    return load().find((e) => e.key === key && e.userId === me());
+  },
+
+  /** Keeps a gallery opened under `key` (one kept before under it stays as it was). */
+  keep(key: string, host: GalleryHost): void {
+    if (me() === '' || load().some((e) => e.key === key)) return;
+    const entry: KeptGallery = {
+      key,
+      userId: me(),
+      channelId: host.channelId ?? '',
+      groupId: host.groupId ?? '',
+      title: '',
+      createdAt: Date.now(),
+    };
+    save([...load(), entry]);
+  },
+
+  /** Notes the title typed, or the page the server made. */
+  note(key: string, change: { title?: string; pageId?: string }): void {
+    const list = load();
+    const e = list.find((x) => x.key === key);
+    if (!e || ((change.title ?? e.title) === e.title && (change.pageId ?? e.pageId) === e.pageId)) return;
+    save(list.map((x) => (x.key === key ? { ...x, ...change } : x)));
+  },
+
+  /** Published, or discarded: it goes. */
+  forget(key: string): void {
+    const list = load();
+    if (list.some((e) => e.key === key)) save(list.filter((e) => e.key !== key));
+  },
+
+  /**
+   * Deletes on the server the hidden page the gallery's creates made, with
+   * the photos in it; a page that is not known yet is asked for under the
+   * gallery's key first. True once nothing of it is left.
+   */
+  async discard(kept: KeptGallery): Promise<boolean> {
+    let pageId = kept.pageId;
+    if (!pageId) {
+      const reply = await PagesAPICalls.createPageAPICall(
+        kept.channelId || undefined,
+        kept.groupId || undefined,
+        null,
+        {
+          isForGallery: true,
+          idempotencyKey: kept.key,
+        },
+      );
+      const data = reply?.data;
+      pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
+      if (!pageId) return false;
+    }
+    const reply = await PagesAPICalls.deletePage(pageId);
+    if (!reply || !isOkStatus(reply.status)) return false;
+    KeptGalleries.forget(kept.key);
+    return true;
+  },
+};
+
+/** Whether the server holds the page published; false when it cannot be read. */
+async function isPublished(pageId: string): Promise<boolean> {
+  const data = (await PagesAPICalls.fetchPageDetailsUsingId(pageId).catch(() => undefined))?.data;
+  return isObject(data) && data.status === 1;
+}
+
+/**
+ * Where a gallery is started: with one of this host still being built, asks
+ * whether to continue it (the builder reopens on it) or discard it; else a
+ * new gallery.
+ */
+export async function startGallery(
+  host: GalleryHost,
+  open: (args: GalleryHost & { keptGalleryKey?: string }) => void,
+): Promise<void> {
+  let kept = KeptGalleries.first(host);
+  // One the server published (its reply was lost) is done: it is no longer offered.
+  while (kept?.pageId && (await isPublished(kept.pageId))) {
+    KeptGalleries.forget(kept.key);
+    kept = KeptGalleries.first(host);
+  }
+  if (!kept) {
+    open(host);
+    return;
+  }
+  const choice = await showChoiceSheet(GALLERY_DRAFT_TITLE, [CONTINUE_GALLERY, DISCARD_GALLERY]);
+  if (choice === 0) open({ ...host, keptGalleryKey: kept.key });
+  if (choice !== 1) return;
+  const loader = SessionFeedback.showAppApiLoader();
+  const gone = await KeptGalleries.discard(kept).catch(() => false);
+  loader.close();
+  if (gone) SessionFeedback.showSuccessSnackBar(GALLERY_DISCARDED);
+  else SessionFeedback.showErrorSnackBar(GALLERY_NOT_DISCARDED);
+}
