@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
@@ -7,6 +7,7 @@ import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
 import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
+import { type Api, api, FAULTS, type Fault, faultOn, shortTimeoutWhenHeld } from './fault_kit';
 import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -20,16 +21,6 @@ import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-/** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
-const SHORT_TIMEOUT_MS = 3000;
-
-/** A "held" fault shortens the app's request time-out, so the held reply comes after the app gave up. */
-async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {
-  if (fault !== 'held') return;
-  await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-}
-
-type Fault = 'dropped' | '500' | 'held' | 'reload';
 type Step = 'create' | 'put' | 'register' | 'status';
 type Media = 'audio' | 'image' | 'video';
 
@@ -45,23 +36,6 @@ function stepRequest(
     status: status ?? '**/commentservice/api/comment/update',
   };
   return { method: step === 'put' ? 'PUT' : 'POST', url: urls[step] };
-}
-
-interface Api {
-  get(url: string): Promise<Record<string, unknown>>;
-  status(url: string): Promise<number>;
-  delete(url: string, data: Record<string, unknown>): Promise<number>;
-}
-
-async function api(request: APIRequestContext, userName: string): Promise<Api> {
-  const signin = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
-  const token = ((await signin.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}` };
-  return {
-    get: async (url) => (await request.get(url, { headers })).json(),
-    status: async (url) => (await request.get(url, { headers })).status(),
-    delete: async (url, data) => (await request.delete(url, { headers, data })).status(),
-  };
 }
 
 /** The demo user's comments of `type` on a post, as `who` sees them (another user sees only published ones). */
@@ -252,44 +226,6 @@ const ROADS: readonly Road[] = [
   sheetVideo,
   sheetPhoto,
 ];
-const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
-
-/**
- * Puts `fault` on the first request of `step`: the server does the work
- * for a held reply and a reload, and the reply reaches the app late or never.
- */
-function faultOn(
-  { method, url }: { method: string; url: string },
-  fault: Fault,
-  onServerReply?: (body: unknown) => void,
-  /** Every such request fails until the route goes (for a step that retries by itself). */
-  everyTime = false,
-) {
-  let fired = false;
-  let release: () => void = () => {};
-  const released = new Promise<void>((r) => {
-    release = r;
-  });
-  const handler = async (route: Route) => {
-    if ((fired && !everyTime) || route.request().method() !== method) return route.fallback();
-    fired = true;
-    if (fault === 'dropped') return route.abort('connectionfailed');
-    if (fault === '500') {
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
-    }
-    const res = await route.fetch();
-    onServerReply?.(await res.json().catch(() => undefined));
-    await released;
-    // The app may have given up on it (the connection is gone): then nothing reaches it.
-    await route.fulfill({ response: res }).catch(() => undefined);
-  };
-  return {
-    url,
-    handler,
-    fired: () => fired,
-    release: () => release(),
-  };
-}
 
 for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {

@@ -32,6 +32,8 @@ export const PreferenceKeys = {
   postCreationData: 'POST_CREATION_DATA',
   /** The gallery images of this device whose upload has not finished. */
   galleryPendingUploads: 'GALLERY_PENDING_UPLOADS',
+  /** The launcher's one-sheet post that went out and is not known to be published. */
+  keptTextPosts: 'KEPT_TEXT_POSTS',
   // The mini-app's session
   memeAppAuthToken: 'meme_app_auth_token',
   memeAppUserName: 'meme_app_user_name',

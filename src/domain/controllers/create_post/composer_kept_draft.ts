@@ -208,9 +208,9 @@ export class ComposerKeptDraft {
     };
   }
 
-  /** "Emoji Selection": the emoji, the texts, the target and the post type. */
+  /** "Emoji Selection": the emoji, the texts, the target, the post type and whether it is a selfie-video post. */
   private emojiSection(): JsonObject {
-    const { text, place, kind } = this.host.draft;
+    const { text, place, kind, selfiePost } = this.host.draft;
     return {
       selected_emoji: text.emojiUnicode ?? text.draftEmojiUnicode ?? null,
       optional_text_data: text.title,
@@ -220,6 +220,7 @@ export class ComposerKeptDraft {
       message_reciever: [...place.receivers],
       create_post_for: CreatePostForExtension.getCreatePostFor(place.target),
       post_type_flow: PostTypeExtension.text(kind),
+      is_selfie_post: selfiePost,
     };
   }
 }
@@ -259,6 +260,8 @@ export async function restoredDraft(
   return {
     ...base,
     kind: PostTypeExtension.fromText(textOf(emoji.post_type_flow)),
+    // A record written before the flag was kept reads as no selfie-video post.
+    selfiePost: emoji.is_selfie_post === true,
     step: CreatePostStep.EmojiSelection,
     place: {
       ...base.place,

@@ -195,6 +195,38 @@ describe('the composer road', () => {
     expect(post.stored.size).toBe(3);
   });
 
+  it('a selfie-video post whose create never arrived is sent again by its draft as a selfie-video post', async () => {
+    const b = backEnd(() => {});
+    const sentAsSelfie: unknown[] = [];
+    const create = b.calls.create;
+    let unsent = 1;
+    b.calls.create = async (req, key) => {
+      if (unsent-- > 0) return undefined;
+      sentAsSelfie.push(req.isSelfiePost);
+      return create(req, key);
+    };
+    const c = composer(b.calls);
+    c.postType = PostType.Audio;
+    const take = '/DOCUMENTS/recordings/selfie_1.mp4';
+    files.set(take, new Blob(['selfie'], { type: 'video/mp4' }));
+    c.selfieVideoFile = take;
+    expect(await c.createSinglePost(photos().slice(0, 1), { isSelfiePost: true })).toBe(false);
+    const [draft] = stored('u1');
+    vi.advanceTimersByTime(900);
+    const ok = await CreatePostNewController.retryDraft(
+      String(draft.id),
+      () =>
+        new CreatePostNewController({
+          drafts: drafts(),
+          calls: b.calls,
+          completion: recordingCompletionServices().services,
+        }),
+    );
+    expect(ok).toBe(true);
+    expect(sentAsSelfie).toEqual([true]);
+    expect([...b.posts.values()]).toMatchObject([{ published: true }]);
+  });
+
   it('refuses an invalid post before writing anything or sending', async () => {
     const steps: string[] = [];
     const c = composer(backEnd((s) => steps.push(s)).calls);

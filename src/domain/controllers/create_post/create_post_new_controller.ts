@@ -97,6 +97,8 @@ export class CreatePostNewController
   isCommunityWelcomePost = false;
   /** What the page builder is told of a new post (its id). */
   onPostCreated: ((id: string) => void) | undefined;
+  /** Told when the one-sheet road had given up and the server's later reply says the post is published. */
+  onPublishedLate: ((id: string) => void) | undefined;
   /** Set for a composer registered under a tag (the page builder's): it shows no bar and keeps no progress. */
   controllerTag: string | undefined;
   /** The message of a group post, and the messages of a private-message post. */
@@ -604,6 +606,7 @@ export class CreatePostNewController
         },
         onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
         log: (line) => void this.log(line),
+        onLatePublished: (postId) => void this.onLatePublished(postId),
       });
       this.lastResult = result;
       if (result.ok) {
@@ -726,6 +729,23 @@ export class CreatePostNewController
     this.uploadStatus.value = 'Uploaded';
     this.update();
     await runPostCompletion(this, postId, { showPreview: !this.isSelfiePost }, this.completion);
+  }
+
+  /**
+   * The server published the post after the road gave up on it: the draft
+   * is completed as after a publish, unless a Retry of it has taken over.
+   */
+  private async onLatePublished(postId: string): Promise<void> {
+    const userId = this.userId;
+    if (this.uploadStatus.value !== 'Failed' || userId === undefined) return;
+    const stored = this.drafts.find(userId, this.draftId);
+    if (!stored || stored.status === 'Completed') return;
+    const current = registry.maybeFind(CreatePostNewController);
+    if (current && current !== this && current.draftId === this.draftId) return;
+    void this.log(`post ${postId} was published after the road gave up on it`);
+    this.uploadStatus.value = 'Uploaded';
+    this.update();
+    await runPostCompletion(this, postId, { showPreview: false }, this.completion);
   }
 
   private async onFailed(failure: RoadFailure, logLine: string): Promise<void> {

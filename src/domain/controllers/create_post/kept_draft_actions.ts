@@ -24,7 +24,8 @@ export async function retryKeptDraft(
   c.retryingDraftId = draftId;
   registry.put(c, { permanent: true });
   await c.restoreFromDraft(draft);
-  const sent = await c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
+  // A selfie-video post stays one: the create sent again makes the same kind of post.
+  const sent = await c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: c.isSelfiePost });
   // A retry that sent nothing (its data did not pass the checks) lets the next post start.
   if (!sent && c.uploadStatus.value === 'idle' && registry.maybeFind(composerClass) === c) {
     registry.deleteInstance(c, { force: true });

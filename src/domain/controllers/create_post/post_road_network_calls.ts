@@ -15,7 +15,8 @@ function idOf(reply: unknown): string | undefined {
 /** The post road over the app's network calls; `target` picks the create endpoint. */
 export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'channelMessage'): PostRoadCalls {
   return {
-    create: (request: JsonObject, key: string) => PostNetworkCalls.createPostOnce(target, request, key),
+    create: (request: JsonObject, key: string, onLateReply) =>
+      PostNetworkCalls.createPostOnce(target, request, key, onLateReply),
     async put(url, file, kind, onPercent) {
       if (kind === 'image')
         return (await CommonNetworkCalls.uploadImageFile(url, file, { percentageCallback: onPercent })) === true;
@@ -40,16 +41,17 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
       const r = await CommonNetworkCalls.updateVideoFileData(path, type);
       return typeof r === 'boolean' ? undefined : idOf(r);
     },
-    publish(b: PublishBody) {
+    publish(b: PublishBody, onLateReply) {
       if (b.postType === PostType.VlogPost) {
         return PostNetworkCalls.updateVlogPostStatus(
           b.postId,
           b.mediaIds[0] ?? '',
           b.mediaIds[1] ?? '',
           b.messageIds[0],
+          onLateReply,
         );
       }
-      return PostNetworkCalls.updatePostStatus(b.exif, b.postId, b.messageIds, b.mediaId, b.postType);
+      return PostNetworkCalls.updatePostStatus(b.exif, b.postId, b.messageIds, b.mediaId, b.postType, { onLateReply });
     },
   };
 }

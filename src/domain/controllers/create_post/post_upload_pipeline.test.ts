@@ -4,12 +4,13 @@ import type { JsonObject } from '@/data/model/read';
 import { joinBranches, type PostRoadCalls, type PostRoadInput, runPostRoad } from './post_upload_pipeline';
 
 type Step = 'create' | 'put' | 'register' | 'publish';
-type Fault = 'drop' | 'error' | 'lost-reply';
+type Fault = 'drop' | 'error' | 'lost-reply' | 'late-reply';
 
 /**
  * A back end in memory with the real one's rules: a create under a known
  * key answers the same post; stored files get no address; publishing needs
- * every file stored and happens once.
+ * every file stored and happens once; a post of text alone is published by
+ * its create.
  */
 function fakeBackEnd() {
   const posts = new Map<
@@ -21,17 +22,21 @@ function fakeBackEnd() {
   const counts: Record<Step, number> = { create: 0, put: 0, register: 0, publish: 0 };
   let ids = 0;
 
-  /** Runs a step; a fault fires before ('drop', 'error') or after the work ('lost-reply'). */
-  async function step<T>(s: Step, work: () => T, failed: T): Promise<T> {
+  /**
+   * Runs a step; a fault fires before ('drop', 'error') or after the work
+   * ('lost-reply'; 'late-reply' hands the reply to `onLate` after the call gave up).
+   */
+  async function step<T>(s: Step, work: () => T, failed: T, onLate?: (reply: NonNullable<T>) => void): Promise<T> {
     counts[s]++;
     const f = faults.find((x) => x.step === s && x.nth === counts[s]);
     if (f?.fault === 'drop' || f?.fault === 'error') return failed;
     const out = work();
-    return f?.fault === 'lost-reply' ? failed : out;
+    if (f?.fault === 'late-reply' && out != null) setTimeout(() => onLate?.(out), 0);
+    return f?.fault === 'lost-reply' || f?.fault === 'late-reply' ? failed : out;
   }
 
   const calls: PostRoadCalls = {
-    create: (request, key) =>
+    create: (request, key, onLate) =>
       step(
         'create',
         () => {
@@ -43,7 +48,7 @@ function fakeBackEnd() {
               order: (f.order as number | null) ?? null,
               i,
             }));
-            post = { id: `post-${key}`, files, published: 0 };
+            post = { id: `post-${key}`, files, published: files.length === 0 ? 1 : 0 };
             posts.set(key, post);
           }
           const p = post;
@@ -62,6 +67,7 @@ function fakeBackEnd() {
           } as JsonObject;
         },
         undefined,
+        onLate,
       ),
     put: (url, _file, _kind, onPercent) =>
       step(
@@ -77,7 +83,7 @@ function fakeBackEnd() {
     registerImage: (path) => step('register', () => stored.has(path), false),
     registerAudio: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
     registerVideo: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
-    publish: (b) =>
+    publish: (b, onLate) =>
       step(
         'publish',
         () => {
@@ -87,6 +93,7 @@ function fakeBackEnd() {
           return { status: 'OK' } as JsonObject;
         },
         undefined,
+        onLate,
       ),
   };
   return { calls, posts, faults, counts };
@@ -179,6 +186,23 @@ describe('the road', () => {
       expect([...b.posts.values()][0].published).toBe(1);
     },
   );
+
+  // A reply that comes after the road gave up: taken when it says the post is published, and only then.
+  it.each([
+    ['text alone', 'create', 'late-reply', true],
+    ['text alone', 'create', 'drop', false],
+    ['images and audio', 'create', 'late-reply', false],
+    ['images and audio', 'publish', 'late-reply', true],
+    ['images and audio', 'publish', 'lost-reply', false],
+  ] as const)('%s, %s answered %s: told it is published: %s', async (kind, step, fault, told) => {
+    const b = fakeBackEnd();
+    b.faults.push({ step, nth: 1, fault });
+    const published: string[] = [];
+    const input = kind === 'text alone' ? { ...imageAndAudio(), request: {}, files: { images: [] } } : imageAndAudio();
+    expect((await runPostRoad(b.calls, { ...input, onLatePublished: (id) => published.push(id) })).ok).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(published).toEqual(told ? ['post-draft1'] : []);
+  });
 
   it('never publishes when the create reply says anything but OK (compared without case)', async () => {
     const b = fakeBackEnd();

@@ -6,8 +6,11 @@ import { UploadByteProgress } from './post_creation_progress';
 
 /** The calls of the post road; each answers undefined (or false) on any failure and never throws. */
 export interface PostRoadCalls {
-  /** Creates the post; the same key on a later try answers the post made by the first. */
-  create(request: JsonObject, key: string): Promise<JsonObject | undefined>;
+  /**
+   * Creates the post; the same key on a later try answers the post made by
+   * the first. A reply that comes after the call gave up goes to `onLateReply`.
+   */
+  create(request: JsonObject, key: string, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
   put(
     url: string,
     file: UploadFile,
@@ -18,8 +21,11 @@ export interface PostRoadCalls {
   /** The media id of a registered audio file (or selfie video with a type). */
   registerAudio(path: string, type?: string): Promise<string | undefined>;
   registerVideo(path: string, type?: string): Promise<string | undefined>;
-  /** The status update; a dual-camera post sends its two clip ids (`mediaIds`). */
-  publish(body: PublishBody): Promise<JsonObject | undefined>;
+  /**
+   * The status update; a dual-camera post sends its two clip ids (`mediaIds`).
+   * A reply that comes after the call gave up goes to `onLateReply`.
+   */
+  publish(body: PublishBody, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
 }
 
 export interface PublishBody {
@@ -93,6 +99,12 @@ export interface PostRoadInput {
   onProgress?: (value: number) => void;
   /** Writes one line of the upload's event log. */
   log?: (line: string) => void;
+  /**
+   * The road had given up on its last step (the create of a post it
+   * publishes, or the status update), and the server's reply came later and
+   * says the post is published.
+   */
+  onLatePublished?: (postId: string) => void;
 }
 
 interface ReplyFile {
@@ -142,6 +154,20 @@ export async function joinBranches<T>(
   return publish(m.mediaIds);
 }
 
+/** The post a create reply names, with the message ids it made; undefined when it names none. */
+function createdOf(reply: JsonObject): { post: JsonObject; postId: string; messageIds: string[] } | undefined {
+  const data = isObject(reply.data) ? reply.data : undefined;
+  const post = data && isObject(data.post) ? data.post : undefined;
+  const postId = post && typeof post.id === 'string' ? post.id : '';
+  if (!post || postId === '') return undefined;
+  const messageIds: string[] = [];
+  if (data && typeof data.messageId === 'string') messageIds.push(data.messageId);
+  if (data && Array.isArray(data.messageIds)) {
+    for (const m of data.messageIds) if (typeof m === 'string' && !messageIds.includes(m)) messageIds.push(m);
+  }
+  return { post, postId, messageIds };
+}
+
 /**
  * The road of one post after its draft is written: create (or find again)
  * the post, send every file not yet stored, register each, then publish
@@ -150,7 +176,17 @@ export async function joinBranches<T>(
  */
 export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): Promise<PostRoadResult> {
   const log = (line: string) => input.log?.(line);
-  const reply = await calls.create(input.request, input.key);
+  const late = input.onLatePublished;
+  const reply = await calls.create(
+    input.request,
+    input.key,
+    late &&
+      ((r) => {
+        const c = isOkReply(r) ? createdOf(r) : undefined;
+        // Only a post its create published is done; any other still has its files to send.
+        if (c && c.post.status === 1) late(c.postId);
+      }),
+  );
   log(`create post first request result -- ${JSON.stringify(reply ?? null)}`);
   if (!isOkReply(reply)) {
     log(`create post first request result in case status is not success -- ${JSON.stringify(reply ?? null)}`);
@@ -162,15 +198,9 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
       replyMessage: typeof said === 'string' && said !== '' ? said : undefined,
     };
   }
-  const data = isObject(reply.data) ? reply.data : undefined;
-  const post = data && isObject(data.post) ? data.post : undefined;
-  const postId = post && typeof post.id === 'string' ? post.id : '';
-  if (!post || postId === '') return fail('create');
-  const messageIds: string[] = [];
-  if (data && typeof data.messageId === 'string') messageIds.push(data.messageId);
-  if (data && Array.isArray(data.messageIds)) {
-    for (const m of data.messageIds) if (typeof m === 'string' && !messageIds.includes(m)) messageIds.push(m);
-  }
+  const created = createdOf(reply);
+  if (!created) return fail('create');
+  const { post, postId, messageIds } = created;
   input.onCreated?.(post);
   // Already published by an earlier try: nothing more to send.
   if (post.status === 1) return { ok: true, postId, post, messageIds };
@@ -241,7 +271,13 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   const published = await joinBranches(imageBranch, mediaBranch, async (mediaIds) => {
     const exif = { ...input.exif };
     if (input.publishType !== PostType.Audio) delete exif.wave_form_data;
-    return calls.publish({ postId, exif, messageIds, mediaId: mediaIds[0], mediaIds, postType: input.publishType });
+    return calls.publish(
+      { postId, exif, messageIds, mediaId: mediaIds[0], mediaIds, postType: input.publishType },
+      late &&
+        ((r) => {
+          if (isOkReply(r)) late(postId);
+        }),
+    );
   });
   if (failed) return { ok: false, step: failed.step, role: failed.role, postId, message: UPLOAD_FAILED_MESSAGE };
   if (!isOkReply(published)) return fail('publish', postId);

@@ -72,6 +72,8 @@ export interface TextAndImageRoadHost {
   groupMessageId: string | undefined;
   lastResult: PostRoadResult | undefined;
   onPostCreated: ((id: string) => void) | undefined;
+  /** Told when the road had given up and the server's later reply says the post is published. */
+  onPublishedLate?: ((id: string) => void) | undefined;
   showProgress(): void;
   updatePostCreationProgress(value: number, opts?: { shouldIncrease?: boolean }): void;
   /** The road ends: uploaded, or failed with the message the user reads. */
@@ -155,6 +157,7 @@ export async function runTextAndImageRoad(
         if (id) host.onPostCreated?.(id);
       },
       onProgress: (v) => host.updatePostCreationProgress(v, { shouldIncrease: false }),
+      onLatePublished: (id) => host.onPublishedLate?.(id),
     });
     host.lastResult = result;
     if (!result.ok) return failed(result.step === 'create' ? result.replyMessage : undefined);

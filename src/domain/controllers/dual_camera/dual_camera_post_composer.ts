@@ -16,6 +16,8 @@ export interface DualCameraPostComposer extends Controller {
   saveDraftFiles(): void | Promise<void>;
   /** Creates, uploads and reports the post with these files. */
   createSinglePost(files: PostFile[]): unknown;
+  /** The road's state: "uploading" once the post has passed its checks and is on its way. */
+  readonly uploadStatus?: { subscribe(fn: (status: string) => void): () => void };
   /** Lets go of the listeners of a single camera the composer holds (its camera is left alone). */
   releaseSingleCameraListeners(): void;
   /** The emoji step's categories and the chosen emoji. */

@@ -317,6 +317,16 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       this.update(['textPostScreen']);
     }
 
+    /** The text the "Simple Post" sheet opens with: that of a post that failed, also one kept over a restart. */
+    offeredTextPostText(): string {
+      return this.textPost.offeredText();
+    }
+
+    /** The sheet was closed: the text it offered is given up. */
+    discardOfferedTextPost(): void {
+      this.textPost.discardOffered();
+    }
+
     /** Posts the text with everything added in one call; true when it went out. */
     onTextAndImagePostButtonTap(
       isForCreatePage: boolean,

@@ -134,6 +134,43 @@ describe('the text-and-image post', () => {
     expect(registry.isRegistered(CreatePostNewController)).toBe(false);
   });
 
+  it('a failed post sent again goes under its first key, also after a restart; another post under a new one', async () => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Keep me', {})).toBe(false);
+    // After a restart a new host offers the text that was not posted.
+    const host = new Host();
+    expect(host.offeredTextPostText()).toBe('Keep me');
+    answerCreate([]);
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', {})).toBe(true);
+    expect(host.offeredTextPostText()).toBe('');
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Another', {})).toBe(true);
+    const keys = (detail: string) => [
+      ...new Set(
+        api.requests
+          .filter((r) => r.target === 'postservice/api/post/create' && (r.body as JsonObject).detail === detail)
+          .map((r) => r.headers['idempotency-key']),
+      ),
+    ];
+    expect(keys('Keep me')).toHaveLength(1);
+    expect(keys('Another')).toHaveLength(1);
+    expect(keys('Another')[0]).not.toBe(keys('Keep me')[0]);
+  });
+
+  it('a failed post whose text was changed, or whose sheet was closed, is not sent under its first key', async () => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    const host = new Host();
+    await host.onTextAndImagePostButtonTap(false, undefined, 'First words', {});
+    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', {});
+    host.discardOfferedTextPost();
+    expect(new Host().offeredTextPostText()).toBe('');
+    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', {});
+    const creates = api.requests.filter((r) => r.target === 'postservice/api/post/create');
+    const keyOf = (detail: string) =>
+      new Set(creates.filter((r) => (r.body as JsonObject).detail === detail).map((r) => r.headers['idempotency-key']));
+    expect(keyOf('Other words').size).toBe(2);
+    expect([...keyOf('Other words')]).not.toContain([...keyOf('First words')][0]);
+  });
+
   it('posts nothing while another composer is registered, and keeps the state', async () => {
     registry.put(new CreatePostNewController({}), { permanent: true });
     const host = new Host();

@@ -2,7 +2,9 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
+import { KeptTextPosts } from './kept_text_post';
 
 export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
 
@@ -102,9 +104,46 @@ export class TextPostState {
     h.update(['textPostScreen']);
   }
 
+  /** What a post of `text` is made of now: the same post sent again is the same text with the same things added. */
+  private contentOf(text: string, o: TextPostOptions): string {
+    const h = this.host;
+    return JSON.stringify([
+      text,
+      h.pickedMedia.map((p) => p.path),
+      h.audioPath,
+      h.memeId,
+      h.musicCategoryGroupId,
+      h.musicCategoryId,
+      h.emojiString ?? '',
+      o.videoFileUrl ?? '',
+      o.linkUrl ?? '',
+      o.isLinkPost ?? false,
+      o.isYoutubePost ?? false,
+      h.getCreatePostFor(),
+      h.launcherChannelId ?? '',
+      h.launcherGroupId ?? '',
+    ]);
+  }
+
+  /** The text the sheet offers: the one of a post that failed (also before a restart), else nothing. */
+  offeredText(): string {
+    const userId = LoggedInUser.currentUser?.id;
+    return this.host.textPostDraft || (userId ? (KeptTextPosts.of(userId)?.text ?? '') : '');
+  }
+
+  /** The user gave up the text the sheet offered. */
+  discardOffered(): void {
+    this.host.textPostDraft = '';
+    const userId = LoggedInUser.currentUser?.id;
+    if (userId) KeptTextPosts.drop(userId);
+  }
+
   /**
    * Sends the post in one call. Nothing happens while another composer is
    * registered; a failure keeps everything added (and the text) for another try.
+   * Until it is published the post is kept on the device with its create key:
+   * the same post sent again (after a failure, or a restart while it was out)
+   * goes under that key, so the back end finishes the post it already made.
    */
   async post(
     isForCreatePage: boolean,
@@ -135,6 +174,25 @@ export class TextPostState {
     );
     composer.controllerTag = tag;
     composer.waveformData = [...h.waveformData];
+    // A page's block belongs to its page builder, which keeps its own.
+    const userId = isForCreatePage ? undefined : LoggedInUser.currentUser?.id;
+    if (userId) {
+      const content = this.contentOf(text, o);
+      const kept = KeptTextPosts.of(userId);
+      if (kept?.content === content) composer.draftId = kept.key;
+      const key = composer.draftId;
+      KeptTextPosts.keep({ userId, key, text, content });
+      composer.onPublishedLate = () => {
+        // Taken as a publish: the text is no longer offered, and the walls show the post.
+        if (KeptTextPosts.of(userId)?.key === key) KeptTextPosts.drop(userId);
+        if (h.textPostDraft === text) {
+          h.textPostDraft = '';
+          h.resetTextAndImagePostData();
+        }
+        void h.afterCreatePostApiSuccessGetLatestPosts();
+        h.update(['textPostScreen']);
+      };
+    }
     const video = o.videoFileUrl ?? '';
     if (video !== '' && images.length === 0) {
       const { VideoThumbnailManager } = await import('@/domain/utils/device_bridges/video_thumbnail_manager');
@@ -182,6 +240,7 @@ export class TextPostState {
     }
     if (ok) {
       h.textPostDraft = '';
+      if (userId) KeptTextPosts.drop(userId);
       await h.afterCreatePostApiSuccessGetLatestPosts();
       if (!isForCreatePage) h.resetTextAndImagePostData();
     } else {

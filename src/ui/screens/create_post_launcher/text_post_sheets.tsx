@@ -46,7 +46,7 @@ function TextPostSheet({
   pageBlock?: PageBlockOptions;
 }): ReactNode {
   useBuilder(host, 'textPostScreen');
-  const [text, setText] = useState(host.textPostDraft);
+  const [text, setText] = useState(() => (pageBlock ? host.textPostDraft : host.offeredTextPostText()));
   return (
     <NewCreateTextPostScreen
       text={text}
@@ -58,7 +58,8 @@ function TextPostSheet({
       audioPath={host.audioPath}
       onClose={() => {
         host.resetTextAndImagePostData();
-        host.textPostDraft = '';
+        if (pageBlock) host.textPostDraft = '';
+        else host.discardOfferedTextPost();
         setText('');
         close();
       }}

@@ -26,6 +26,8 @@ import { DualCameraReplayView } from './widgets/dual_camera_replay_view';
 export interface DualCameraRecordingWidgetProps {
   channelId?: string;
   groupId?: string;
+  /** Runs once the post has passed its checks and is on its way: the screen that holds the recorder closes. */
+  onSent?: () => void;
 }
 
 type C = MultiCameraViewController;
@@ -256,13 +258,20 @@ function StepBody({ c }: { c: C }): ReactNode {
  * A system back leaves while the controller allows it, and otherwise goes
  * one step back.
  */
-export function DualCameraRecordingWidget({ channelId, groupId }: DualCameraRecordingWidgetProps): ReactNode {
+export function DualCameraRecordingWidget({ channelId, groupId, onSent }: DualCameraRecordingWidgetProps): ReactNode {
   const c = useController(
     MultiCameraViewController,
     undefined,
     () => new MultiCameraViewController({ channelId, groupId }),
   );
   useBuilder(c);
+  useEffect(
+    () =>
+      c.createPostController.uploadStatus?.subscribe((status) => {
+        if (status === 'uploading') onSent?.();
+      }),
+    [c, onSent],
+  );
   useEffect(
     () =>
       addBackGuard(() => {

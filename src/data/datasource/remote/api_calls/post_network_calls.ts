@@ -44,6 +44,19 @@ function wallSaved(r: ApiReply): JsonObject | undefined {
 }
 
 /** Network calls of posts: single posts, lists, creation, status, edits, votes, reposts and custom walls. */
+/**
+ * Sends with the usual time-out; with `onLate`, the caller is answered
+ * nothing at that time-out but the request goes on, and a reply that comes
+ * later goes to `onLate`.
+ */
+function lateTaking<T>(
+  send: (timeoutMs: number | undefined) => Promise<T | undefined>,
+  onLate: ((reply: T) => void) | undefined,
+): Promise<T | undefined> {
+  if (!onLate) return send(undefined);
+  return withLateResult(() => send(LATE_REPLY_MS), apiTimeoutMs(), onLate);
+}
+
 export class PostNetworkCalls {
   static fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
     return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
@@ -131,11 +144,14 @@ export class PostNetworkCalls {
    * Creates a post at one of the create endpoints under a key of the
    * composition: a repeated create with the same key answers the post the
    * first one made (with fresh upload addresses for the files not yet stored).
+   * With `onLateReply`, the caller gives up at the usual time-out but a reply
+   * that comes later still reaches it.
    */
   static createPostOnce(
     target: 'post' | 'group' | 'message' | 'channelMessage',
     body: JsonObject,
     key: string,
+    onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
     const path = {
       post: 'postservice/api/post/create',
@@ -143,7 +159,10 @@ export class PostNetworkCalls {
       message: 'messageservice/api/message/exchange/post',
       channelMessage: 'messageservice/api/channelMessage/exchange/post',
     }[target];
-    return callApi(ApiResult.body, 'POST', path, body, { headers: { 'Idempotency-Key': key } });
+    return lateTaking(
+      (timeoutMs) => callApi(ApiResult.body, 'POST', path, body, { timeoutMs, headers: { 'Idempotency-Key': key } }),
+      onLateReply,
+    );
   }
 
   /** Completes a post after its uploads; the media id goes out by the post's kind. */
@@ -153,7 +172,7 @@ export class PostNetworkCalls {
     messageIds: readonly string[],
     mediaId: string | undefined,
     postType: PostType,
-    opts: { isForCreatePage?: boolean } = {},
+    opts: { isForCreatePage?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: postId, exifData: exifData ?? null, messageIds: [...messageIds] };
     if (opts.isForCreatePage) delete body.messageIds;
@@ -161,7 +180,10 @@ export class PostNetworkCalls {
       body.audioId = mediaId ?? null;
     }
     if (postType === PostType.Video) body.videoId = mediaId ?? null;
-    return callApi(ApiResult.body, 'POST', '/postservice/api/post/update/status', body);
+    return lateTaking(
+      (timeoutMs) => callApi(ApiResult.body, 'POST', '/postservice/api/post/update/status', body, { timeoutMs }),
+      opts.onLateReply,
+    );
   }
 
   static updateVlogPostStatus(
@@ -169,10 +191,14 @@ export class PostNetworkCalls {
     frontVideoId: string,
     backVideoId: string,
     messageId?: string,
+    onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: postId, frontVideoId, backVideoId };
     if (messageId !== undefined) body.messageIds = [messageId];
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body);
+    return lateTaking(
+      (timeoutMs) => callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body, { timeoutMs }),
+      onLateReply,
+    );
   }
 
   /**
@@ -181,7 +207,7 @@ export class PostNetworkCalls {
    * the usual time-out but a reply the server sends later still reaches it.
    */
   static updatePostData(post: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
-    const send = (opts: { timeoutMs?: number } = {}) =>
+    const send = (timeoutMs: number | undefined) =>
       callApi(
         (r) => {
           const b = mapBody(r);
@@ -191,10 +217,9 @@ export class PostNetworkCalls {
         'POST',
         '/postservice/api/post/update',
         post,
-        opts,
+        { timeoutMs },
       );
-    if (!onLateReply) return send();
-    return withLateResult(() => send({ timeoutMs: LATE_REPLY_MS }), apiTimeoutMs(), onLateReply);
+    return lateTaking(send, onLateReply);
   }
 
   static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {

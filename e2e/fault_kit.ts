@@ -1,0 +1,73 @@
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { DEMO } from './demo_session';
+
+/**
+ * The faults the fault tables put on one request of a road: the connection
+ * dropped, a 500, the reply held past the app's time-out while the server
+ * does the work, a reload while the request is out.
+ */
+export type Fault = 'dropped' | '500' | 'held' | 'reload';
+export const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
+
+/** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
+export const SHORT_TIMEOUT_MS = 3000;
+
+/** A "held" fault shortens the app's request time-out, so the held reply comes after the app gave up. */
+export async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {
+  if (fault !== 'held') return;
+  await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+}
+
+export interface Api {
+  get(url: string): Promise<Record<string, unknown>>;
+  status(url: string): Promise<number>;
+  delete(url: string, data: Record<string, unknown>): Promise<number>;
+}
+
+export async function api(request: APIRequestContext, userName: string): Promise<Api> {
+  const signin = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  const token = ((await signin.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    get: async (url) => (await request.get(url, { headers })).json(),
+    status: async (url) => (await request.get(url, { headers })).status(),
+    delete: async (url, data) => (await request.delete(url, { headers, data })).status(),
+  };
+}
+
+/**
+ * Puts `fault` on the first request of `step`: the server does the work
+ * for a held reply and a reload, and the reply reaches the app late or never.
+ */
+export function faultOn(
+  { method, url }: { method: string; url: string },
+  fault: Fault,
+  onServerReply?: (body: unknown) => void,
+  /** Every such request fails until the route goes (for a step that retries by itself). */
+  everyTime = false,
+) {
+  let fired = false;
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const handler = async (route: Route) => {
+    if ((fired && !everyTime) || route.request().method() !== method) return route.fallback();
+    fired = true;
+    if (fault === 'dropped') return route.abort('connectionfailed');
+    if (fault === '500') {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+    }
+    const res = await route.fetch();
+    onServerReply?.(await res.json().catch(() => undefined));
+    await released;
+    // The app may have given up on it (the connection is gone): then nothing reaches it.
+    await route.fulfill({ response: res }).catch(() => undefined);
+  };
+  return {
+    url,
+    handler,
+    fired: () => fired,
+    release: () => release(),
+  };
+}
