@@ -71,7 +71,6 @@ export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest | GetFlow
 export interface PostSettingsRouteArgs {
   readonly post_data: Post | undefined;
   readonly routeToGoAfterDeleteSuccess: string;
-  readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
   readonly isSelfiePost?: boolean;
   readonly isFromPageScreen?: boolean;
   readonly isTextImagePost?: boolean;
@@ -390,6 +389,8 @@ export interface RouteArgs {
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
 export interface RouteResults {
+  /** What the settings changed, however the screen was left. */
+  [Names.postSettingsScreen]: PostSettingsCompletionReport;
   [Names.createUpdateThreadsScreen]: boolean;
   /** The option chosen; nothing when the chooser was left. */
   [Names.createPostType]: number;

@@ -57,7 +57,6 @@ describe('the ways from a post to another screen', () => {
       {
         post_data: post,
         routeToGoAfterDeleteSuccess: '/groupsDetailScreen',
-        onPostSettingsCompletionCallback: expect.any(Function),
         isSelfiePost: true,
         isFromPageScreen: false,
         isTextImagePost: false,

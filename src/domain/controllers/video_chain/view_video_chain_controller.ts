@@ -507,7 +507,6 @@ export class ViewVideoChainController extends Controller {
       arguments: {
         post_data: this.postData,
         routeToGoAfterDeleteSuccess: '',
-        onPostSettingsCompletionCallback: () => {},
         isSelfiePost: false,
         isFromPageScreen: false,
         isTextImagePost: false,
