@@ -110,7 +110,6 @@ export interface PhotoSelectionRouteArgs {
 
 export interface CreateVideoPostRouteArgs {
   readonly lensDirection?: 'front' | 'back';
-  readonly onCommentCreationCancel?: () => void;
   readonly source?: CreatePostSource;
 }
 
@@ -398,6 +397,8 @@ export interface RouteResults {
   [Names.contactBookScreen]: string[];
   /** The pick: files when the arguments ask for files, the picker's records otherwise; empty when cancelled. */
   [Names.photoSelection]: PhotoSelectionResult;
+  /** 'cancelled' when the camera was left by a back, not by leaving itself with its take. */
+  [Names.createVideoPost]: 'cancelled';
   /** True once a recording was submitted; nothing when the page was left. */
   [Names.createPostAudioRecorder]: true;
 }
