@@ -40,7 +40,6 @@ function callable(t: ts.Type): boolean {
 const ACTIONS: ReadonlySet<string> = new Set([
   '/imagePickerSourceOptions.onChoosePhotoTap',
   '/imagePickerSourceOptions.onTakePhotoTap',
-  '/createStoryScreen.onQuibsCreated',
   '/customRoute.onQuibDeleted',
   '/customRoute/comments.onQuibDeleted',
 ]);

@@ -118,8 +118,13 @@ export interface CreateStoryRouteArgs extends CreationTargetRouteArgs {
   /** After which of the story's Quibs the new ones go. */
   readonly quibCounter?: number;
   readonly storyQuibTotal?: number;
-  readonly onQuibsCreated?: (counter: number) => void;
   readonly isCameraOn?: boolean;
+}
+
+/** What the flow and story composer pops with as its creation starts. */
+export interface FlowCreationStarted {
+  /** Settles once the creation has ended: whether it went through. */
+  readonly creation: Promise<boolean>;
 }
 
 export interface CustomWallFormRouteArgs {
@@ -397,6 +402,8 @@ export interface RouteResults {
   [Names.contactBookScreen]: string[];
   /** The pick: files when the arguments ask for files, the picker's records otherwise; empty when cancelled. */
   [Names.photoSelection]: PhotoSelectionResult;
+  /** The creation the composer started as it closed; nothing when it was closed with nothing sent. */
+  [Names.createStoryScreen]: FlowCreationStarted;
   /** 'cancelled' when the camera was left by a back, not by leaving itself with its take. */
   [Names.createVideoPost]: 'cancelled';
   /** True once a recording was submitted; nothing when the page was left. */
