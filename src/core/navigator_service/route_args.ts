@@ -8,7 +8,6 @@ import type { CommunityData } from '@/data/model/response/community_data';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
@@ -83,9 +82,10 @@ export interface IntroOutroSelectionRouteArgs {
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
+/** One category of the overlay picker, by its group's id and its own: the screen reads it from the picker's loaded categories. */
 export interface IntroOutroSubcategoryRouteArgs {
-  readonly category_data: UserReactionsData;
-  readonly group_data?: UserReactionsData;
+  readonly groupId: string;
+  readonly categoryId: string;
   /** A text or selfie post's settings opened the picker: only the tick shows, and it and the save go to them. */
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
