@@ -206,8 +206,13 @@ export interface ContactBookRouteArgs {
   readonly hasOwnAppBar?: boolean;
 }
 
+/**
+ * One post above its comments, by its id: the opener registers the screen's
+ * controller with the post it shows under that id, and the screen without
+ * one reads the post from the post list store.
+ */
 export interface InlinePostDetailsRouteArgs {
-  readonly post: Post;
+  readonly postId: string;
   /** Scroll down to the comments once shown. */
   readonly scrollToComments?: boolean;
 }
