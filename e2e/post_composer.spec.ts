@@ -131,7 +131,7 @@ test.describe('where a post starts', () => {
     [
       'entry-reply',
       '/createVideoPost',
-      { source: 'videoChainComment', onCommentCreationCancel: 'function', lensDirection: 'front' },
+      { source: 'videoChainComment', lensDirection: 'front' },
       'create-video-post-screen',
     ],
     ['entry-any', '/createPostType', null, 'create-post-type-screen'],

@@ -33,16 +33,13 @@ function callable(t: ts.Type): boolean {
 /**
  * The function fields a route still takes, by route and field: what the
  * opener does while the page stays open (the image source page's taps, a
- * Quib deleted in the viewer), or hears of when the page goes whichever way
- * it is left. Any other route
- * hands its outcome back as its result (`RouteResults`).
+ * Quib deleted in the viewer). Any other route hands its outcome back as its
+ * result (`RouteResults`), also when it is left by a back
+ * (`useAppRouteAnswer`).
  */
 const ACTIONS: ReadonlySet<string> = new Set([
   '/imagePickerSourceOptions.onChoosePhotoTap',
   '/imagePickerSourceOptions.onTakePhotoTap',
-  '/postSettingsScreen.onPostSettingsCompletionCallback',
-  '/createVideoPost.onCommentCreationCancel',
-  '/createStoryScreen.onQuibsCreated',
   '/customRoute.onQuibDeleted',
   '/customRoute/comments.onQuibDeleted',
 ]);

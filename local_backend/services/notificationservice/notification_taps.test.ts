@@ -132,10 +132,9 @@ describe('a tap on a notification opens its screen', () => {
   it('a text comment on a post: the post above its comments, with its controller under the post’s id', async () => {
     const to = await opens({ key: 'postComment', postId: post('image'), commentId: comment('t1') });
     expect(to.name).toBe('/inlinePostsDetails');
-    const { post: shown, scrollToComments } = to.args as { post: Post; scrollToComments: boolean };
-    expect([shown.id, scrollToComments]).toEqual([post('image'), true]);
+    expect(to.args).toEqual({ postId: post('image'), scrollToComments: true });
     const c = registry.find(InlinePostsDetailsController, post('image'));
-    expect([c.post, c.scrollToComments]).toEqual([shown, true]);
+    expect([c.post.id, c.scrollToComments]).toEqual([post('image'), true]);
     // Closing the screen removes its controller.
     navigatorOf().back();
     expect(registry.isRegistered(InlinePostsDetailsController, post('image'))).toBe(false);

@@ -8,7 +8,6 @@ import type { CommunityData } from '@/data/model/response/community_data';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
@@ -71,7 +70,6 @@ export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest | GetFlow
 export interface PostSettingsRouteArgs {
   readonly post_data: Post | undefined;
   readonly routeToGoAfterDeleteSuccess: string;
-  readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
   readonly isSelfiePost?: boolean;
   readonly isFromPageScreen?: boolean;
   readonly isTextImagePost?: boolean;
@@ -84,9 +82,10 @@ export interface IntroOutroSelectionRouteArgs {
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 
-interface IntroOutroSubcategoryRouteArgs {
-  readonly category_data: UserReactionsData;
-  readonly group_data?: UserReactionsData;
+/** One category of the overlay picker, by its group's id and its own: the screen reads it from the picker's loaded categories. */
+export interface IntroOutroSubcategoryRouteArgs {
+  readonly groupId: string;
+  readonly categoryId: string;
   /** A text or selfie post's settings opened the picker: only the tick shows, and it and the save go to them. */
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
@@ -111,7 +110,6 @@ export interface PhotoSelectionRouteArgs {
 
 interface CreateVideoPostRouteArgs {
   readonly lensDirection?: 'front' | 'back';
-  readonly onCommentCreationCancel?: () => void;
   readonly source?: CreatePostSource;
 }
 
@@ -120,11 +118,16 @@ export interface CreateStoryRouteArgs extends CreationTargetRouteArgs {
   /** After which of the story's Quibs the new ones go. */
   readonly quibCounter?: number;
   readonly storyQuibTotal?: number;
-  readonly onQuibsCreated?: (counter: number) => void;
   readonly isCameraOn?: boolean;
 }
 
-interface CustomWallFormRouteArgs {
+/** What the flow and story composer pops with as its creation starts. */
+export interface FlowCreationStarted {
+  /** Settles once the creation has ended: whether it went through. */
+  readonly creation: Promise<boolean>;
+}
+
+export interface CustomWallFormRouteArgs {
   readonly isInEditMode?: boolean;
   readonly editingWall?: UserWall;
   readonly selectedChannelsId?: string[];
@@ -203,8 +206,13 @@ interface ContactBookRouteArgs {
   readonly hasOwnAppBar?: boolean;
 }
 
-interface InlinePostDetailsRouteArgs {
-  readonly post: Post;
+/**
+ * One post above its comments, by its id: the opener registers the screen's
+ * controller with the post it shows under that id, and the screen without
+ * one reads the post from the post list store.
+ */
+export interface InlinePostDetailsRouteArgs {
+  readonly postId: string;
   /** Scroll down to the comments once shown. */
   readonly scrollToComments?: boolean;
 }
@@ -392,6 +400,8 @@ export interface RouteArgs {
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
 export interface RouteResults {
+  /** What the settings changed, however the screen was left. */
+  [Names.postSettingsScreen]: PostSettingsCompletionReport;
   [Names.createUpdateThreadsScreen]: boolean;
   /** The option chosen; nothing when the chooser was left. */
   [Names.createPostType]: number;
@@ -399,6 +409,10 @@ export interface RouteResults {
   [Names.contactBookScreen]: string[];
   /** The pick: files when the arguments ask for files, the picker's records otherwise; empty when cancelled. */
   [Names.photoSelection]: PhotoSelectionResult;
+  /** The creation the composer started as it closed; nothing when it was closed with nothing sent. */
+  [Names.createStoryScreen]: FlowCreationStarted;
+  /** 'cancelled' when the camera was left by a back, not by leaving itself with its take. */
+  [Names.createVideoPost]: 'cancelled';
   /** True once a recording was submitted; nothing when the page was left. */
   [Names.createPostAudioRecorder]: true;
 }

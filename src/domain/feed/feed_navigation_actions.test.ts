@@ -57,7 +57,6 @@ describe('the ways from a post to another screen', () => {
       {
         post_data: post,
         routeToGoAfterDeleteSuccess: '/groupsDetailScreen',
-        onPostSettingsCompletionCallback: expect.any(Function),
         isSelfiePost: true,
         isFromPageScreen: false,
         isTextImagePost: false,
@@ -113,7 +112,7 @@ describe('the ways from a post to another screen', () => {
   it('comments open on the inline post screen with a controller for the post, or in the sheet when the user chose so', () => {
     const setting = vi.spyOn(PreferencesManager, 'getTextCommentOpeningSettings').mockReturnValue(true);
     host.navigation.onCommentsTap(post, 'p1');
-    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: { post } }]);
+    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: { postId: 'p1' } }]);
     // The push did not happen here, so nothing stays registered for it.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
 

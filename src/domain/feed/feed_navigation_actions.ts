@@ -53,7 +53,6 @@ export class FeedNavigationActions implements FeedNavigationView {
     const args = {
       post_data: postData,
       routeToGoAfterDeleteSuccess: routeToMoveTo,
-      onPostSettingsCompletionCallback: () => {},
       isSelfiePost,
       isFromPageScreen,
       isTextImagePost,

@@ -253,7 +253,7 @@ describe('a tap on a thumbnail cell', () => {
     ['a locked channel post', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['a locked thread post', 'lockedThread', D, '/channels/detail [ch2, channel ch2]'],
     ['a channel image post', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
-    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails [post channelThreadImage]'],
+    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails [channelThreadImage]'],
     [
       'a channel thread post of no simple kind',
       'channelThreadPlain',

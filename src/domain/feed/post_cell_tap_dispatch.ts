@@ -574,7 +574,7 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
   if (!post.isSimplePost) return NONE;
   return {
     kind: 'route',
-    request: routeRequest(AppRoutesName.inlinePostsDetails, { post }),
+    request: routeRequest(AppRoutesName.inlinePostsDetails, { postId: post.id ?? '' }),
     inlineDetails: { post, tag: post.id ?? '' },
   };
 }

@@ -1,13 +1,12 @@
 import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
-import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { MemeAppRoutesName as Names } from './meme_app_route_names';
 
-/** "/memeAppMemeSelectionPage": the overlays of one category of a group. */
+/** "/memeAppMemeSelectionPage": the overlays of one category of a group, by their ids (the picker holds the category). */
 export interface MemeSelectionRouteArgs {
-  readonly group_data: UserReactionsData;
-  readonly category_data: UserReactionsData;
+  readonly groupId: string;
+  readonly categoryId: string;
   readonly isOpenedFromMemesApp: boolean;
 }
 

@@ -3,7 +3,7 @@ export { NavigatorView, TRANSITION_MS } from './navigator_view';
 export { bindToCurrentRoute, bindToRoute, navigatorOf, registerRoutes, resetNavigation } from './navigators';
 export { NestedNavigator, type NestedNavigatorProps } from './nested_navigator';
 export { RootNavigator, type RootNavigatorProps } from './root_navigator';
-export { useNavigator, useRoute, useRouteArgs } from './route_context';
+export { useAnswerWhenLeft, useNavigator, useRoute, useRouteArgs } from './route_context';
 export type {
   Navigator,
   NavigatorEvent,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator, RouteEntry } from './route_def';
 import type { StackNavigator } from './stack_navigator';
 
@@ -23,4 +23,20 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 /** The navigator holding the calling screen, or undefined outside any navigator. */
 export function useNavigator(): Navigator | undefined {
   return useContext(RouteContext)?.navigator;
+}
+
+/**
+ * What the calling screen's route resolves with when it is left without a
+ * result of its own (the back arrow, the system back): `answer` is asked as
+ * the route goes, so it reads the screen's state at that moment.
+ */
+export function useAnswerWhenLeft(answer: () => unknown): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(answer);
+  latest.current = answer;
+  const navigator = scope?.navigator;
+  const key = scope?.route.key;
+  useEffect(() => {
+    if (navigator && key !== undefined) navigator.answerWhenLeft(key, () => latest.current());
+  }, [navigator, key]);
 }

@@ -9,6 +9,7 @@ import {
   registerRoutes,
   resetNavigation,
 } from './index';
+import { rootNavigator } from './navigators';
 
 const Blank = () => null;
 const screen = async () => ({ default: Blank });
@@ -76,6 +77,20 @@ describe('root navigator operations', () => {
     expect(names()).toEqual(['/splash']);
     expect(root.back()).toBe(false);
     expect(names()).toEqual(['/splash']);
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['popped with a result: the result', () => root.back('popped'), 'popped'],
+    ['popped with none: its answer', () => root.back(), 'answered'],
+    ['removed by a push over it: its answer', () => void root.offAllNamed('/b'), 'answered'],
+    ['removed by until: its answer', () => root.until((n) => n === '/splash'), 'answered'],
+  ])('a route with an answer for when it is left, %s', async (_, leave, expected) => {
+    const result = root.toNamed('/page');
+    const page = registry.find(PageController, 'PageController');
+    // Asked while the route's controllers are still there.
+    rootNavigator().answerWhenLeft(root.stack.at(-1)!.key, () => (page.isClosed ? 'late' : 'answered'));
+    leave();
+    await expect(result).resolves.toBe(expected);
   });
 
   it('refuses to push the route already on top unless told otherwise', async () => {

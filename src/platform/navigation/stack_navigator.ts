@@ -24,6 +24,8 @@ interface Slot {
   /** Controllers removed with the route, in the order they were put. */
   readonly bound: BoundController[];
   removed: boolean;
+  /** What the route resolves with when it is removed without a result of its own. */
+  answer?: () => unknown;
 }
 
 /** Longest chain of middleware redirects followed before the push is refused. */
@@ -240,6 +242,19 @@ export class StackNavigator implements Navigator {
   }
 
   /**
+   * What route `routeKey` resolves with when it goes without a result of its
+   * own (a back arrow, the system back, a removal under another push): asked
+   * as it goes, before its controllers are deleted. A result it is popped
+   * with wins. Answers whether the route is still on the stack.
+   */
+  answerWhenLeft(routeKey: number, answer: () => unknown): boolean {
+    const slot = this.slots.find((s) => s.entry.key === routeKey);
+    if (!slot) return false;
+    slot.answer = answer;
+    return true;
+  }
+
+  /**
    * Loads the screen of route `name` ahead of its push, so the push shows it
    * in its first render. Nothing for a name the table lacks; never fails.
    */
@@ -356,6 +371,13 @@ export class StackNavigator implements Navigator {
   private finish(slot: Slot, result: unknown): void {
     if (slot.removed) return;
     slot.removed = true;
+    if (result === undefined && slot.answer) {
+      try {
+        result = slot.answer();
+      } catch (e) {
+        console.error(`The answer of "${slot.entry.name}" failed`, e);
+      }
+    }
     this.deleteBound(slot);
     slot.resolve(result);
   }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostCreationProgressState } from '@/core/creation_hooks';
+import type { FlowCreationStarted } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import type { VideoPlayerController } from '@/platform/media';
+import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
@@ -89,6 +92,9 @@ function backEnd(failUploadsOnce = false) {
 }
 
 const api = setupApiTestServer();
+
+/** A page that draws nothing, for the routes the composer pops. */
+const blank = async () => ({ default: () => null });
 
 function composer(picks: string[][], calls: StoryPipelineCalls = backEnd().calls) {
   return registry.put(new CreateFlowsController(device(picks), () => calls), { permanent: true });
@@ -227,24 +233,37 @@ describe('sending a composition', () => {
   it.each([
     ['at the end of a story of 12', { quibCounter: 12 }, 13, 13],
     ['in front of the fourth of 12', { quibCounter: 3, storyQuibTotal: 12 }, 4, 13],
-  ])('adds Quibs %s: their orders follow the counter, the story counts them all', async (_, place, order, total) => {
-    const b = backEnd();
-    const sent: JsonObject[][] = [];
-    const createQuibs = b.calls.createQuibs;
-    b.calls.createQuibs = (items, key) => {
-      sent.push([...items]);
-      return createQuibs(items, key);
-    };
-    const c = composer([['/TEMP/a.jpg']], b.calls);
-    const onQuibsCreated = vi.fn();
-    c.setup({ storyId: 's9', ...place, onQuibsCreated });
-    await c.selectMultipleImagesVideosForStory();
-    expect(await c.onCreateStoryTap()).toBe(true);
-    expect(sent[0].map((i) => [i.order, i.userStoryId])).toEqual([[order, 's9']]);
-    expect(b.seen.at(-1)).toBe(`story s9 ${total} `);
-    expect(onQuibsCreated).toHaveBeenCalledWith(place.quibCounter);
-    expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
-  });
+  ])(
+    'adds Quibs %s: their orders follow the counter, the story counts them all, and the page pops with the creation',
+    async (_, place, order, total) => {
+      const b = backEnd();
+      const sent: JsonObject[][] = [];
+      const createQuibs = b.calls.createQuibs;
+      b.calls.createQuibs = (items, key) => {
+        sent.push([...items]);
+        return createQuibs(items, key);
+      };
+      const c = composer([['/TEMP/a.jpg']], b.calls);
+      c.setup({ storyId: 's9', ...place });
+      c.isPushedAsRoute = true;
+      registerRoutes([
+        { name: '/', screen: blank },
+        { name: AppRoutesName.createStoryScreen, screen: blank },
+      ]);
+      void navigatorOf().toNamed('/');
+      const page = navigatorOf().toNamed<FlowCreationStarted>(AppRoutesName.createStoryScreen);
+      await c.selectMultipleImagesVideosForStory();
+      const tapped = c.onCreateStoryTap();
+      const started = await page;
+      expect(navigatorOf().current).toBe('/');
+      await expect(started?.creation).resolves.toBe(true);
+      expect(await tapped).toBe(true);
+      expect(sent[0].map((i) => [i.order, i.userStoryId])).toEqual([[order, 's9']]);
+      expect(b.seen.at(-1)).toBe(`story s9 ${total} `);
+      resetNavigation();
+      expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the status step', 'updateStatus', 'status', 'Something went wrong while creating a quib'],

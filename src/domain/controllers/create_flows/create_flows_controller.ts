@@ -1,4 +1,5 @@
 import { PostCreationProgressState } from '@/core/creation_hooks';
+import type { FlowCreationStarted } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -87,7 +88,6 @@ export interface FlowComposerSetup {
   quibCounter?: number;
   /** The story's number of Quibs when the new ones go in front of others (`quibCounter` is then their place). */
   storyQuibTotal?: number;
-  onQuibsCreated?: (counter: number) => void;
   isCameraNeeded?: boolean;
 }
 
@@ -107,7 +107,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   storyId: string | undefined;
   quibCounter: number | undefined;
   storyQuibTotal: number | undefined;
-  onQuibsCreated: ((counter: number) => void) | undefined;
   channelId: string | undefined;
   groupId: string | undefined;
   isCameraNeeded = true;
@@ -177,7 +176,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.storyId = s.storyId;
     this.quibCounter = s.quibCounter;
     this.storyQuibTotal = s.storyQuibTotal;
-    this.onQuibsCreated = s.onQuibsCreated;
     this.isCameraNeeded = s.isCameraNeeded ?? false;
   }
 
@@ -398,7 +396,12 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     CreateFlowsController.uploading = this;
     this.isUploading.value = true;
     const uploader = registry.put(new CreatePostNewController(), { permanent: true });
-    if (this.isPushedAsRoute) this.closeOwnPage();
+    let ended: (ok: boolean) => void = () => {};
+    const creation = new Promise<boolean>((r) => {
+      ended = r;
+    });
+    // The page's opener hears of the creation through the page's result, once it has ended.
+    if (this.isPushedAsRoute) this.closeOwnPage({ creation });
     else this.dashboard?.closeFlowPage();
     void this.steps.disposeAudioFlow();
     void this.steps.disposeBackgroundFlow();
@@ -415,16 +418,10 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       registry.deleteInstance(uploader, { force: true });
       CreateFlowsController.uploading = undefined;
       this.isUploading.value = false;
+      ended(ok);
     }
     if (ok) SessionFeedback.showSuccessSnackBar(`${isForFlow ? 'Flow' : 'Story'} created successfully`);
     else if (this.lastFailure) SessionFeedback.showErrorSnackBar(this.lastFailure.message);
-    if (this.onQuibsCreated && this.quibCounter !== undefined) {
-      try {
-        this.onQuibsCreated(this.quibCounter);
-      } catch (e) {
-        console.debug('creation callback failed', e);
-      }
-    }
     if (ok) FlowCompositionKeeping.clear();
     else await this.road.keepOnDevice(isForFlow);
     if (ok) {
@@ -437,9 +434,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return ok;
   }
 
-  private closeOwnPage(): void {
+  private closeOwnPage(started?: FlowCreationStarted): void {
     const nav = navigatorOf();
-    if (nav.current === AppRoutesName.createStoryScreen) nav.back();
+    if (nav.current === AppRoutesName.createStoryScreen) nav.back(started);
   }
 
   /**

@@ -24,7 +24,6 @@ describe('opening the composer for a story', () => {
       storyId: 's1',
       quibCounter: undefined,
       storyQuibTotal: undefined,
-      onQuibsCreated: undefined,
       isCameraNeeded: false,
     });
     expect(setupFromRouteArgs(undefined).storyId).toBeUndefined();
@@ -41,14 +40,22 @@ describe('opening the composer for a story', () => {
   it.each([
     ['end', 12, 12],
     ['before', 3, 3],
-  ] as const)('the viewer adds Quibs at the %s: counter %i', (position, _, counter) => {
-    const onAdded = vi.fn();
-    expect(addQuibsFromViewer({ storyId: 's1', position, currentQuibIndex: 3, totalQuibs: 12, onAdded })).toBe(true);
-    const args = (go.mock.calls[0] as unknown[])[1] as { arguments: Record<string, unknown> };
-    expect(args.arguments).toMatchObject({ storyId: 's1', quibCounter: counter, storyQuibTotal: 12 });
-    (args.arguments.onQuibsCreated as (n: number) => void)(counter);
-    expect(onAdded).toHaveBeenCalledOnce();
-  });
+  ] as const)(
+    'the viewer adds Quibs at the %s: counter %i, and hears of them once their creation has ended',
+    async (position, _, counter) => {
+      let ended: (ok: boolean) => void = () => {};
+      const creation = new Promise<boolean>((r) => (ended = r));
+      go.mockImplementationOnce(async () => ({ creation }) as never);
+      const onAdded = vi.fn();
+      expect(addQuibsFromViewer({ storyId: 's1', position, currentQuibIndex: 3, totalQuibs: 12, onAdded })).toBe(true);
+      const args = (go.mock.calls[0] as unknown[])[1] as { arguments: Record<string, unknown> };
+      expect(args.arguments).toEqual({ storyId: 's1', quibCounter: counter, storyQuibTotal: 12 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(onAdded).not.toHaveBeenCalled();
+      ended(false);
+      await vi.waitFor(() => expect(onAdded).toHaveBeenCalledOnce());
+    },
+  );
 
   it('nothing opens while another creation is under way', () => {
     registry.put(new CreatePostNewController(), { permanent: true });

@@ -20,7 +20,6 @@ export function setupFromRouteArgs(args: CreateStoryRouteArgs | undefined): Flow
     storyId: text(args?.storyId),
     quibCounter: count(args?.quibCounter),
     storyQuibTotal: count(args?.storyQuibTotal),
-    onQuibsCreated: args?.onQuibsCreated,
     // The pushed page starts on the gallery; its camera comes on only when the opener asks for it.
     isCameraNeeded: args?.isCameraOn === true,
   };
@@ -57,7 +56,7 @@ export function isCreationUnderWay(): boolean {
  * Opens the composer to add Quibs to a story: after its Quib `quibCounter`
  * (its number of Quibs to add at the end, the current index to add in front
  * of the current Quib). `onQuibsCreated` runs with that counter once the
- * creation has ended. False, with the warning, while another creation is
+ * creation the composer closed with has ended. False, with the warning, while another creation is
  * under way.
  */
 export function openComposerToAddQuibs(o: {
@@ -79,10 +78,12 @@ export function openComposerToAddQuibs(o: {
       storyId: o.storyId,
       quibCounter: o.quibCounter,
       storyQuibTotal: o.storyQuibTotal,
-      onQuibsCreated: o.onQuibsCreated,
     },
-  }).then(() => {
-    if (!isCreationUnderWay()) o.onClosed?.();
+  }).then(async (started) => {
+    if (started) {
+      await started.creation;
+      o.onQuibsCreated?.(o.quibCounter);
+    } else if (!isCreationUnderWay()) o.onClosed?.();
   });
   return true;
 }

@@ -37,7 +37,6 @@ function services(rights: { audio: boolean; video: boolean }, pick?: File[]) {
 }
 
 const both = { audio: true, video: true };
-const cancel = () => {};
 
 function composer(): CreatePostNewController {
   const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
@@ -55,9 +54,9 @@ describe('where a new post starts', () => {
     [
       'no composer, a video-chain reply',
       false,
-      { postType: PostType.Video, source: CreatePostSource.videoChainComment, onCommentCreationCancel: cancel },
+      { postType: PostType.Video, source: CreatePostSource.videoChainComment },
       both,
-      [['/createVideoPost', { source: 'videoChainComment', onCommentCreationCancel: cancel, lensDirection: 'front' }]],
+      [['/createVideoPost', { source: 'videoChainComment', lensDirection: 'front' }]],
     ],
     ['no type, audio and video allowed', true, {}, both, ['/createPostType']],
     ['no type, audio only', true, {}, { audio: true, video: false }, ['picker multiple']],

@@ -58,18 +58,12 @@ function registeredComposer(): CreatePostNewController | undefined {
 /**
  * The front camera for a video reply in a video chain; it hands its take to
  * the registered comment composer. Answers what the route answers when it
- * closes (a promise in the running app).
+ * closes (a promise in the running app: 'cancelled' when the reply was
+ * given up).
  */
-export function openVideoChainReplyRecorder(
-  onCommentCreationCancel: (() => void) | undefined,
-  services: ComposerEntryServices = ComposerEntry.services,
-): unknown {
+export function openVideoChainReplyRecorder(services: ComposerEntryServices = ComposerEntry.services): unknown {
   return services.go(
-    routeRequest(AppRoutesName.createVideoPost, {
-      source: CreatePostSource.videoChainComment,
-      onCommentCreationCancel,
-      lensDirection: 'front',
-    }),
+    routeRequest(AppRoutesName.createVideoPost, { source: CreatePostSource.videoChainComment, lensDirection: 'front' }),
   );
 }
 
@@ -79,14 +73,14 @@ export function openVideoChainReplyRecorder(
  * the user's rights. A video-chain reply needs no composer.
  */
 export function openCreatePostNewScreen(
-  opts: { postType?: PostType; source?: CreatePostSource; onCommentCreationCancel?: () => void } = {},
+  opts: { postType?: PostType; source?: CreatePostSource } = {},
   services: ComposerEntryServices = ComposerEntry.services,
 ): void {
   const { postType, source } = opts;
   const composer = registeredComposer();
   if (!composer && source !== CreatePostSource.videoChainComment) return;
   if (postType === PostType.Video && source === CreatePostSource.videoChainComment) {
-    openVideoChainReplyRecorder(opts.onCommentCreationCancel, services);
+    openVideoChainReplyRecorder(services);
     return;
   }
   if (!composer) return;

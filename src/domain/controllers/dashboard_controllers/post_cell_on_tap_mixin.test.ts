@@ -106,7 +106,7 @@ describe('the openers of a grid tile', () => {
       '/inlinePostsDetails',
     ]);
     expect(routes[0][1]).toEqual({ post: expect.any(Post), pathToMoveToWhenPageDeleted: '' });
-    expect(routes[2][1]).toEqual({ post: expect.any(Post) });
+    expect(routes[2][1]).toEqual({ postId: 'p1' });
     // No route was pushed, so the controller made for the post is gone again.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
   });

@@ -70,7 +70,7 @@ function summarise(request: RouteRequest): Record<string, unknown> {
     const a = request.args;
     return { postId: a.post.id, pathToMoveToWhenPageDeleted: a.pathToMoveToWhenPageDeleted };
   }
-  if (request.route === AppRoutesName.inlinePostsDetails) return { postId: request.args.post.id };
+  if (request.route === AppRoutesName.inlinePostsDetails) return { postId: request.args.postId };
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(request.args ?? {})) out[k] = brief(v);
   return out;

@@ -7,7 +7,7 @@ import { InlinePostsDetailsController } from './inline_posts_details_controller'
 
 /**
  * Opens the inline post details of `post` with a controller made for it
- * under `tag` (an untagged one goes first), pushed through `go`. The
+ * under `tag`, the post's id (an untagged one goes first), pushed through `go`. The
  * controller lives as long as its route: a push that did not happen leaves
  * nothing registered.
  */
@@ -27,7 +27,7 @@ export function openInlinePostDetails(
   if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
-  void go(routeRequest(AppRoutesName.inlinePostsDetails, { post })).catch(() => {});
+  void go(routeRequest(AppRoutesName.inlinePostsDetails, { postId: tag })).catch(() => {});
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
   else registry.delete(InlinePostsDetailsController, { tag });

@@ -206,6 +206,11 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.update([String(index)]);
   }
 
+  /** The loaded record of a group's category. */
+  categoryOf(groupId: string, categoryId: string): UserReactionsData | undefined {
+    return this.groupCategoryListData.categoriesByGroupId.get(groupId)?.find((c) => c.id === categoryId);
+  }
+
   /** A category was opened: its sub-categories load, the tabs follow, and the shimmer stays 1 s longer. */
   async openCategory(groupId: string | undefined, categoryId: string | undefined): Promise<void> {
     this.isSubCategoryLoading.value = true;

@@ -289,21 +289,15 @@ describe('the delete', () => {
   });
 });
 
-it('hands the completion report to the opener once, when it closes', () => {
-  const reports: unknown[] = [];
-  const c = new PostSettingController({
-    postData: Post.fromJson({ id: 'p1' }),
-    routeToGoAfterDeleteSuccess: '/',
-    onPostSettingsCompletionCallback: (r) => reports.push(r),
-  });
+it('its completion report says what the settings changed', () => {
+  const c = new PostSettingController({ postData: Post.fromJson({ id: 'p1' }), routeToGoAfterDeleteSuccess: '/' });
   c.onInit();
   c.updateMusicCategoryAndGroupId('g1', 'c1');
   c.updateMusicCategoryAndGroupIdinToPostData();
-  c.onClose();
-  c.handOverReport();
-  expect(reports).toEqual([
+  expect(c.completionReport).toEqual(
     expect.objectContaining({ shouldUpdateMusicData: true, musicCategoryGroupId: 'g1', musicCategoryId: 'c1' }),
-  ]);
+  );
+  c.onClose();
 });
 
 describe('the music picker opened from the settings', () => {

@@ -44,7 +44,6 @@ export interface PostSettingControllerArgs {
   readonly postData: Post | undefined;
   readonly isFromPageScreen?: boolean;
   readonly routeToGoAfterDeleteSuccess: string;
-  readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
 }
 
 /** An update went through: a reply without "error" whose "statusCode" is absent or exactly "OK". */
@@ -63,8 +62,9 @@ export function passesVoteTest(r: unknown): boolean {
  * The state of the post settings screens for one post, and the requests
  * they send: title and text, tags, emoji, music, intro and outro, the pins,
  * the community welcome post, the special settings and the delete. It
- * changes the post it was given in place (the opener shares the record),
- * and hands the completion report to the opener when it closes.
+ * changes the post it was given in place (the opener shares the record);
+ * its screen hands the completion report to the opener as the route's
+ * result when it is left.
  */
 export class PostSettingController extends AppPermanentBaseController {
   isEditingPostText = false;
@@ -93,8 +93,6 @@ export class PostSettingController extends AppPermanentBaseController {
   introData: UserReactionsData | undefined;
   outroData: UserReactionsData | undefined;
 
-  private readonly onCompletion: ((report: PostSettingsCompletionReport) => void) | undefined;
-  private reported = false;
   /** The user picked or unpicked a music category since the picker last opened. */
   private musicChoiceMade = false;
   /** What the music and overlay pickers see of these settings while they are open. */
@@ -115,7 +113,6 @@ export class PostSettingController extends AppPermanentBaseController {
     this.postData = a.postData;
     this.isFromPageScreen = a.isFromPageScreen ?? false;
     this.routeToGoAfterDeleteSuccess = a.routeToGoAfterDeleteSuccess;
-    this.onCompletion = a.onPostSettingsCompletionCallback;
   }
 
   override toString(): string {
@@ -139,7 +136,6 @@ export class PostSettingController extends AppPermanentBaseController {
   }
 
   override onClose(): void {
-    this.handOverReport();
     if (MusicPostSettings.current === this.musicHook) MusicPostSettings.current = undefined;
     if (OverlayPostSettings.current === this.overlayHook) OverlayPostSettings.current = undefined;
     if (registry.isRegistered(IntroOutroSelectionController)) {
@@ -148,17 +144,7 @@ export class PostSettingController extends AppPermanentBaseController {
     super.onClose();
   }
 
-  /** Hands the completion report to the opener, once. */
-  handOverReport(): void {
-    if (this.reported) return;
-    this.reported = true;
-    try {
-      this.onCompletion?.(this.completionReport);
-    } catch (e) {
-      console.error('post settings completion failed', e);
-    }
-  }
-
+  /** What the settings changed: the route's result, read as the screen is left. */
   get completionReport(): PostSettingsCompletionReport {
     return {
       shouldUpdateMusicData: this.shouldUpdateMusicData,

@@ -649,14 +649,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.players.pauseAudio();
     if (this.players.isMusicPlaying()) this.players.pauseMusic();
     this.players.pauseVideo();
-    await AppRoutes.go(AppRoutesName.postSettingsScreen, {
-      arguments: {
-        post_data: post,
-        routeToGoAfterDeleteSuccess: this.routeName,
-        onPostSettingsCompletionCallback: (report: Record<string, unknown>) =>
-          this.onPostSettingsUpdatesCallBack(report),
-      },
+    const report = await AppRoutes.go(AppRoutesName.postSettingsScreen, {
+      arguments: { post_data: post, routeToGoAfterDeleteSuccess: this.routeName },
     });
+    if (report) this.onPostSettingsUpdatesCallBack(report);
     if (!this.isClosed) this.manageComingBackFromAnotherScreen();
   }
 

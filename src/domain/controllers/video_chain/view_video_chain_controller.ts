@@ -66,7 +66,7 @@ export interface ChainReplyServices {
   registeredComposer(): ChainReplyComposer | undefined;
   removeComposer(): void;
   /** Opens the front camera; resolves when it closes. */
-  openRecorder(onCancel: () => void): Promise<unknown>;
+  openRecorder(): Promise<unknown>;
 }
 
 /** The app's composer road, loaded when the first reply starts. */
@@ -95,7 +95,7 @@ async function appReplyServices(): Promise<ChainReplyServices> {
     removeComposer: () => {
       if (CreateCommentController.registered()) registry.delete(CreateCommentController, { force: true });
     },
-    openRecorder: async (onCancel) => openVideoChainReplyRecorder(onCancel),
+    openRecorder: async () => openVideoChainReplyRecorder(),
   };
 }
 
@@ -416,7 +416,7 @@ export class ViewVideoChainController extends Controller {
       this.createdReplyData = { ...data };
     };
     // Without the viewer around it there is no camera to open: the composer goes again.
-    if (this.viewFlowController) await road.openRecorder(() => {});
+    if (this.viewFlowController) await road.openRecorder();
     // A reply that failed to send stays on the camera with its take; once the camera is left it is given up.
     if (road.registeredComposer() === composer) road.removeComposer();
     this.handleUserLongPressEndOnVideoChain();
@@ -507,7 +507,6 @@ export class ViewVideoChainController extends Controller {
       arguments: {
         post_data: this.postData,
         routeToGoAfterDeleteSuccess: '',
-        onPostSettingsCompletionCallback: () => {},
         isSelfiePost: false,
         isFromPageScreen: false,
         isTextImagePost: false,

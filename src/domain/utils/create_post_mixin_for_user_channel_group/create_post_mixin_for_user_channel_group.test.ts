@@ -263,18 +263,16 @@ describe('music and overlay choices', () => {
 });
 
 describe('the video-chain reply', () => {
-  it('opens the front camera for the reply even while a post is being composed', () => {
+  it('opens the front camera for the reply even while a post is being composed', async () => {
     CreationHooks.postComposer = {
       isPostBeingCreated: () => true,
       startComposer: vi.fn(),
       openSelectImageScreen: vi.fn(),
     };
-    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
-    const cancel = vi.fn();
-    new Host().moveToVideoPostChainCommmentCreation(cancel);
-    expect(open).toHaveBeenCalledWith({
-      route: '/createVideoPost',
-      args: { source: 'videoChainComment', onCommentCreationCancel: cancel, lensDirection: 'front' },
+    const open = vi.spyOn(AppRoutes, 'go').mockResolvedValue('cancelled');
+    await expect(new Host().moveToVideoPostChainCommmentCreation()).resolves.toBe('cancelled');
+    expect(open).toHaveBeenCalledWith('/createVideoPost', {
+      arguments: { source: 'videoChainComment', lensDirection: 'front' },
     });
   });
 });

@@ -240,17 +240,13 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /**
      * A recorded video reply in a video chain: the front camera opens for it,
-     * whether or not a post is being composed; `onCommentCreationCancel` runs
+     * whether or not a post is being composed. Resolves with 'cancelled'
      * when the reply is given up.
      */
-    moveToVideoPostChainCommmentCreation(onCommentCreationCancel: () => void): void {
-      go(
-        routeRequest(AppRoutesName.createVideoPost, {
-          source: 'videoChainComment',
-          onCommentCreationCancel,
-          lensDirection: 'front',
-        }),
-      );
+    moveToVideoPostChainCommmentCreation(): Promise<'cancelled' | undefined> {
+      return AppRoutes.go(AppRoutesName.createVideoPost, {
+        arguments: { source: 'videoChainComment', lensDirection: 'front' },
+      });
     }
 
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */

@@ -87,12 +87,12 @@ function go<R extends AppRouteName>(name: R, args: RouteArgs[R]): void {
  * is registered when one for that post is open already.
  */
 function openInlinePost(post: Post, scrollToComments: boolean): void {
-  const tag = post.id;
+  const tag = post.id ?? '';
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew) registry.put(new InlinePostsDetailsController(post, { scrollToComments }), { tag });
-  go(AppRoutesName.inlinePostsDetails, scrollToComments ? { post, scrollToComments } : { post });
+  go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
   else registry.delete(InlinePostsDetailsController, { tag });

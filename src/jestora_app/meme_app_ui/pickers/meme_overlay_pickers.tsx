@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { registry } from '@/platform/state';
@@ -14,7 +16,7 @@ import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
 const hooks: MemeAppPickerHooks = {
   openCategory(group, category) {
     void MemeAppRoutes.go(MemeAppRoutesName.memeAppMemeSelectionPage, {
-      arguments: { group_data: group, category_data: category, isOpenedFromMemesApp: true },
+      arguments: { groupId: group.id ?? '', categoryId: category.id ?? '', isOpenedFromMemesApp: true },
     });
   },
   back: () => MemeAppRoutes.back(),
@@ -47,9 +49,13 @@ export function MemeAppCategoryPage(): ReactNode {
 /** "/memeAppMemeSelectionPage": the overlays of one category; the done button makes the meme with the ticked one. */
 export function MemeAppMemeSelectionPage(): ReactNode {
   const args = useMemeRouteArgs(MemeAppRoutesName.memeAppMemeSelectionPage);
+  // The picker that opened the page holds the category; its sub-categories load from its ids.
+  const category =
+    registry.maybeFind(IntroOutroSelectionController)?.categoryOf(args.groupId, args.categoryId) ??
+    new UserReactionsData({ id: args.categoryId });
   return (
     <Picker>
-      <IntroOutroSubCategoryWidget category={args.category_data} isOpenedFromMemesApp />
+      <IntroOutroSubCategoryWidget category={category} isOpenedFromMemesApp />
     </Picker>
   );
 }

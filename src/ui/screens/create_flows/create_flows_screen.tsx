@@ -288,7 +288,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
  * "/createStoryScreen": the flow and story composer pushed as a page of its
  * own, from the launcher's Story row or the viewer's add-Quibs actions. Its
  * arguments (all optional): "channelId", "groupId", "storyId",
- * "quibCounter", "onQuibsCreated".
+ * "quibCounter". It pops with the creation it starts (`FlowCreationStarted`).
  */
 export default function CreateFlowsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createStoryScreen);

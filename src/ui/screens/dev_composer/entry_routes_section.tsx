@@ -33,11 +33,7 @@ export function EntryRoutesSection({ start }: { start: () => CreatePostNewContro
     const opts = {
       video: { postType: PostType.Video },
       chain: { postType: PostType.Video, source: CreatePostSource.videoChain },
-      reply: {
-        postType: PostType.Video,
-        source: CreatePostSource.videoChainComment,
-        onCommentCreationCancel: () => {},
-      },
+      reply: { postType: PostType.Video, source: CreatePostSource.videoChainComment },
       any: {},
     }[which];
     openCreatePostNewScreen(opts, services);

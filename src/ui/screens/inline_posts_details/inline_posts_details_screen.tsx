@@ -10,11 +10,12 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import type { Post } from '@/data/model/response/post';
+import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { BE_THE_FIRST } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
 import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/inline_post_feed_host';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
@@ -134,8 +135,13 @@ function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
 
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
 export default function InlinePostsDetails(): ReactNode {
-  const { post } = useAppRouteArgs(AppRoutesName.inlinePostsDetails);
-  const host = useController(InlinePostsDetailsController, post.id ?? '', () => new InlinePostsDetailsController(post));
+  const { postId, scrollToComments } = useAppRouteArgs(AppRoutesName.inlinePostsDetails);
+  // The opener registered the controller with the post it showed; without one, the store's record of the post.
+  const host = useController(
+    InlinePostsDetailsController,
+    postId,
+    () => new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), { scrollToComments }),
+  );
   useBuilder(host);
   const loading = useRx(host.isLoadingComments);
   const [feed] = useState(() => new InlinePostFeedHost(host.post, () => host.onTapOfComments()));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import {
   IntroOutroSelectionController,
   OverlayPostSettings,
@@ -16,7 +17,8 @@ import { IntroOutroSubCategoryWidget } from './widgets/intro_outro_sub_category_
 export default function IntroOutroSubcategorySelectionScreen(): ReactNode {
   const a = useAppRouteArgs(AppRoutesName.introOutroSubcategorySelectionScreen);
   const picker = IntroOutroSelectionController.ensureRegistered();
-  const category = a.category_data;
+  // The picker that opened the screen holds the category; its sub-categories load from its ids.
+  const category = picker.categoryOf(a.groupId, a.categoryId) ?? new UserReactionsData({ id: a.categoryId });
   const fromPostSettings = a.isFromTextOrSelfiePostSettings === true;
   return (
     <div style={{ height: '100dvh' }}>

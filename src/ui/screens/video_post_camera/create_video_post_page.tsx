@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import { registry } from '@/platform/state';
 import { CreateVideoPostScreen } from './create_video_post_screen';
 
 /**
  * "/createVideoPost": the camera screen for a video post or a reply in a
- * video conversation. Its arguments (all optional): "lensDirection",
- * "onCommentCreationCancel" and "source".
+ * video conversation. Its arguments (all optional): "lensDirection" and
+ * "source". Left by a back rather than by handing its take over, it
+ * resolves with 'cancelled'.
  */
 export default function CreateVideoPostPage(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createVideoPost);
-  return (
-    <CreateVideoPostScreen
-      lensDirection={args?.lensDirection ?? 'back'}
-      onCommentCreationCancel={args?.onCommentCreationCancel}
-      source={args?.source}
-    />
+  // Asked as the page goes, while the camera's controller is still registered.
+  useAppRouteAnswer(AppRoutesName.createVideoPost, () =>
+    registry.maybeFind(CreateVideoPostController)?.leftScreenItself ? undefined : 'cancelled',
   );
+  return <CreateVideoPostScreen lensDirection={args?.lensDirection ?? 'back'} source={args?.source} />;
 }

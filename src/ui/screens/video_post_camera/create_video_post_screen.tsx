@@ -48,7 +48,6 @@ export interface CreateVideoPostScreenProps {
   source?: CreatePostSource;
   onImageTap?: () => void;
   /** Runs whenever the screen is left by a back. */
-  onCommentCreationCancel?: () => void;
   /** Accepted; changes nothing. */
   lockDefaultOrientation?: boolean;
   /** Accepted; changes nothing. */
@@ -390,7 +389,7 @@ function ReplayIcon({ d, color }: { d: string; color: string }): ReactNode {
  * What it shows follows its controller; taps go to it.
  */
 export function CreateVideoPostScreen(props: CreateVideoPostScreenProps): ReactNode {
-  const { lensDirection, isFromCreateFlow = false, onCommentCreationCancel } = props;
+  const { lensDirection, isFromCreateFlow = false } = props;
   const make = () =>
     new CreateVideoPostController(lensDirection, {
       onPhotoCaptureOrDeletion: props.onPhotoVideoCaptureOrDeletion,
@@ -408,13 +407,11 @@ export function CreateVideoPostScreen(props: CreateVideoPostScreenProps): ReactN
   const route = useRoute();
   const navigator = useNavigator();
   const backDone = useRef(false);
-  const cancel = useRef(onCommentCreationCancel);
-  cancel.current = onCommentCreationCancel;
 
   const runBackActions = useCallback(() => {
     if (backDone.current) return;
     backDone.current = true;
-    void controller.onBackButtonTap().finally(() => cancel.current?.());
+    void controller.onBackButtonTap();
   }, [controller]);
 
   // Every back that leaves the page (the system back as well as the buttons) runs the leave actions once.

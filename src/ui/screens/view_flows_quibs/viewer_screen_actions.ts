@@ -83,7 +83,6 @@ export function openStoryPostSettings(c: C): void {
       arguments: {
         post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? new Post(),
         routeToGoAfterDeleteSuccess: '',
-        onPostSettingsCompletionCallback: () => {},
         isSelfiePost: false,
         isFromPageScreen: false,
         isTextImagePost: false,

@@ -78,13 +78,9 @@ export function CameraSection(): ReactNode {
   const open = (reply: boolean) => {
     setStandIn((s) => ({ ...s, comment: undefined }));
     void AppRoutes.go(AppRoutesName.createVideoPost, {
-      arguments: reply
-        ? {
-            source: 'videoChainComment',
-            lensDirection: 'front',
-            onCommentCreationCancel: () => setCancels((n) => n + 1),
-          }
-        : { onCommentCreationCancel: () => setCancels((n) => n + 1) },
+      arguments: reply ? { source: 'videoChainComment', lensDirection: 'front' } : {},
+    }).then((result) => {
+      if (result === 'cancelled') setCancels((n) => n + 1);
     });
   };
   const closeEmbedded = () => {

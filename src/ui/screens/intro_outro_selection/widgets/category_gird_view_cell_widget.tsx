@@ -69,8 +69,8 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
     // A text or selfie post's settings tick one overlay and save it themselves.
     void AppRoutes.go(AppRoutesName.introOutroSubcategorySelectionScreen, {
       arguments: {
-        group_data: p.group,
-        category_data: p.category,
+        groupId: p.group.id ?? '',
+        categoryId: p.category.id ?? '',
         isFromTextOrSelfiePostSettings: p.isFromTextOrSelfiePostSettings,
       },
     });

@@ -2,14 +2,11 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { IntroOutroSelectionRouteArgs, PostSettingsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import type { Post } from '@/data/model/response/post';
-import {
-  PostSettingController,
-  type PostSettingsCompletionReport,
-} from '@/domain/controllers/post_settings_controllers/post_setting_controller';
+import { PostSettingController } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
@@ -19,7 +16,6 @@ import { PostSettingsEntryRow } from './widgets/post_settings_entry_row';
 interface SettingsArgs {
   postData: Post | undefined;
   routeToGoAfterDeleteSuccess: string;
-  onPostSettingsCompletionCallback: ((report: PostSettingsCompletionReport) => void) | undefined;
   isSelfiePost: boolean;
   isFromPageScreen: boolean;
   isTextImagePost: boolean;
@@ -31,7 +27,6 @@ function readArgs(m: PostSettingsRouteArgs): SettingsArgs {
   return {
     postData: m.post_data,
     routeToGoAfterDeleteSuccess: m.routeToGoAfterDeleteSuccess,
-    onPostSettingsCompletionCallback: m.onPostSettingsCompletionCallback,
     isSelfiePost: m.isSelfiePost === true,
     isFromPageScreen: m.isFromPageScreen === true,
     isTextImagePost: m.isTextImagePost === true,
@@ -74,7 +69,7 @@ function WelcomeRow({ c }: { c: PostSettingController }): ReactNode {
 
 /**
  * "/postSettingsScreen": the settings of one post that the signed-in user
- * may change. Leaving it hands what changed to the opener.
+ * may change. Leaving it hands what changed to the opener as the route's result.
  */
 export default function PostSettingsScreen(): ReactNode {
   const args = readArgs(useAppRouteArgs(AppRoutesName.postSettingsScreen));
@@ -86,10 +81,11 @@ export default function PostSettingsScreen(): ReactNode {
         postData: args.postData,
         isFromPageScreen: args.isFromPageScreen,
         routeToGoAfterDeleteSuccess: args.routeToGoAfterDeleteSuccess,
-        onPostSettingsCompletionCallback: args.onPostSettingsCompletionCallback,
       }),
   );
   useBuilder(c);
+  // However the screen is left, its opener hears what changed.
+  useAppRouteAnswer(AppRoutesName.postSettingsScreen, () => c.completionReport);
   const canEdit = c.currentUserPostOwnerAndAdminOrSuperadmin;
   const openTitleEditor = (text: boolean) => {
     c.isEditingPostText = text;
