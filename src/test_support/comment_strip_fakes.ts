@@ -1,19 +1,16 @@
 import { vi } from 'vitest';
 import type { Post } from '@/data/model/response/post';
+import {
+  PostWallDetailsArguments,
+  registeredPostWall,
+} from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import type { PostWallPlayers, PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import type {
   CommentStripAudio,
   CommentStripAudioEvents,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
 import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
-import {
-  PostWallDetailsArguments,
-  registeredPostWall,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
-import type {
-  PostWallPlayers,
-  PostWallVideo,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_players';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';

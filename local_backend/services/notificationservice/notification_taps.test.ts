@@ -1,8 +1,5 @@
 import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
-import {
-  PostWallDetailsArguments,
-  postWallPostsOf,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';

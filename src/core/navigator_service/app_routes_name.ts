@@ -396,33 +396,30 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.postCreationDraft,
     () => import('@/ui/screens/post_creation_draft/post_creation_drafts_widget'),
   ),
-  appRoute(
-    AppRoutesName.postSettingsScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/post_settings_screen'),
-  ),
+  appRoute(AppRoutesName.postSettingsScreen, () => import('@/ui/screens/post_wall/post_settings/post_settings_screen')),
   appRoute(
     AppRoutesName.deletePostWidgetScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/delete_post_widget'),
+    () => import('@/ui/screens/post_wall/post_settings/delete_post_widget'),
   ),
   appRoute(
     AppRoutesName.specialPostSettingsScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/special_post_settings_widget'),
+    () => import('@/ui/screens/post_wall/post_settings/special_post_settings_widget'),
   ),
   appRoute(
     AppRoutesName.postUpdateTitleScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_title_screen'),
+    () => import('@/ui/screens/post_wall/post_settings/update_post_title_screen'),
   ),
   appRoute(
     AppRoutesName.postUpdateTagsScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_tags_screen'),
+    () => import('@/ui/screens/post_wall/post_settings/update_post_tags_screen'),
   ),
   appRoute(
     AppRoutesName.postSelectEmotesScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/select_post_emotes_screen'),
+    () => import('@/ui/screens/post_wall/post_settings/select_post_emotes_screen'),
   ),
   appRoute(
     AppRoutesName.postSelectEmoteAnimationScreen,
-    () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
+    () => import('@/ui/screens/post_wall/post_settings/select_emote_animation_screen'),
   ),
   ...accountRoutes(),
   // The meme mini-app, one chunk of its own, and the share page of its memes.

@@ -17,7 +17,7 @@ import {
   type PostWallRequest,
   postWallPostsOf,
   registerPostWallList,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+} from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
   decidePostTap,

@@ -23,7 +23,7 @@ import {
   isShownOnPostWall,
   type PostWallListToRegister,
   postWallListSource,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+} from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';

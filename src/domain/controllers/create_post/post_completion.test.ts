@@ -4,10 +4,7 @@ import { PostType } from '@/core/enum/post_type';
 import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { Post } from '@/data/model/response/post';
-import {
-  PostWallDetailsArguments,
-  postWallPostsOf,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';

@@ -15,7 +15,7 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
-import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';

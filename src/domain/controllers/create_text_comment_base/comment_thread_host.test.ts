@@ -9,7 +9,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { CreateTextCommentController } from '../create_text_comment_controller/create_text_comment_controller';
+import { CreateTextCommentController } from '../create_text_comment_bottom_sheet/create_text_comment_controller';
 import { ThreadUploads } from './comment_thread_uploads';
 
 const me = (roles: string[] = ['USER']) => {

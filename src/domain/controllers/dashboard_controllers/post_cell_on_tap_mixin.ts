@@ -11,7 +11,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
-import { registerPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {

@@ -18,10 +18,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx, registry } from '@/platform/state';
-import {
-  PostWallDetailsArguments,
-  postWallPostsOf,
-} from '../post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallPostsOf } from '../post_wall/post_wall_details_arguments';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */
 export interface OpenRequest {

@@ -8,7 +8,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';

@@ -13,7 +13,7 @@ import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
-import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';

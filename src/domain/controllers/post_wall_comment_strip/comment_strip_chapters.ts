@@ -4,8 +4,8 @@ import { CreateCommentController } from '@/domain/controllers/create_comment_con
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
-} from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
-import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall_players';
+} from '../post_wall/post_wall_details_cell_item_controller';
+import type { PostWallPlayers } from '../post_wall/post_wall_players';
 import type { CommentStripAudio } from './comment_strip_audio';
 import {
   autoSwipeTick,

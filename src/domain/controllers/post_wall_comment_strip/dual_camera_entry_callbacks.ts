@@ -1,4 +1,4 @@
-import type { PostWallDetailsCellItemController } from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '../post_wall/post_wall_details_cell_item_controller';
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import type { DualCameraWallPlayerCallbacks } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';

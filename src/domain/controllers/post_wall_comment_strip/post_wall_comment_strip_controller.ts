@@ -16,13 +16,13 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { PostWallPageServices } from '../post_wall_details_controllers/extension/post_wall_page_services';
+import { PostWallPageServices } from '../post_wall/extension/post_wall_page_services';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
-} from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
-import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_details_controllers/post_wall_pager_host';
-import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall_players';
+} from '../post_wall/post_wall_details_cell_item_controller';
+import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall/post_wall_pager_host';
+import type { PostWallPlayers } from '../post_wall/post_wall_players';
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import { IMAGES_RESET_MS, StripChapters } from './comment_strip_chapters';
 import { type MediaProgress, mergeCommentPage, nextCommentPage, videoEndReached } from './comment_strip_rules';

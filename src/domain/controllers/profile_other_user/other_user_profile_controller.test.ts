@@ -11,11 +11,8 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import {
-  type FollowPage,
-  PostWallPageFollow,
-} from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_follow';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_wall/extension/post_wall_page_follow';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { Rx } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';

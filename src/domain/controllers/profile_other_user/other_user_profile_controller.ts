@@ -12,8 +12,8 @@ import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { type Controller, registry } from '@/platform/state';
 import {

@@ -14,7 +14,7 @@ import {
 } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { type KeptWelcomeAudio, KeptWelcomeAudios } from './kept_welcome_audio';
 

@@ -26,7 +26,7 @@ import { PostCommentListData } from '@/data/model/response/post_comment_list_dat
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';

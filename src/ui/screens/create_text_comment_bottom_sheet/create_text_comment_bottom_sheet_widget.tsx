@@ -6,7 +6,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import {
   type CommentsSheetArgs,
   CreateTextCommentController,
-} from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
+} from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';

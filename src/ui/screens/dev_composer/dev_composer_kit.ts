@@ -6,7 +6,7 @@ import {
   defaultPostCompletionServices,
   type PostCompletionServices,
 } from '@/domain/controllers/create_post/post_completion';
-import { postWallPostsOf } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { registry } from '@/platform/state';
 
 declare global {

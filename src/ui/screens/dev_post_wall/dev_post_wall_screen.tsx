@@ -8,7 +8,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
-import { registeredPostWall } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useController } from '@/platform/state';
 import { PostWallBody } from './widgets/post_wall_body';
 

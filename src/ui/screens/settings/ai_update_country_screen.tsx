@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsDropDown } from './widgets/settings_drop_down';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useController } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { CommonTextValueView } from './setting_ui_helper';

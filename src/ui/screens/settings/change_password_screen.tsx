@@ -5,7 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { m } from '@/ui/global_styles/style_units';

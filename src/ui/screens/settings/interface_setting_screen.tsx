@@ -5,7 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

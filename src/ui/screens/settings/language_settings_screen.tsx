@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
-import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsDropDown } from './widgets/settings_drop_down';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

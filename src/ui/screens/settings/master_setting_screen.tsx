@@ -5,7 +5,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';

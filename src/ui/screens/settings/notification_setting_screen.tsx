@@ -3,7 +3,7 @@ import { useLoc } from '@/core/extension/context_extension';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import type { NotificationSettingKey } from '@/data/model/response/notification_setting_response';
-import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import type { AppHomeRouteArgs, AppHomeRouteName } from '@/core/navigator_service/app_home_routes';
-import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useController } from '@/platform/state';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

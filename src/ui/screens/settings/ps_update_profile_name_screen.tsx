@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserSession } from '@/core/user_session';
-import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 

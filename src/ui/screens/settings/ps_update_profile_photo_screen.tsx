@@ -3,7 +3,7 @@ import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { CloseImageButton } from './widgets/close_image_button';

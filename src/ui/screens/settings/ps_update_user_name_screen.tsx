@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 

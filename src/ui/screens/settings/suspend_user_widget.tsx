@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
-import { AdminSettingsController } from '@/domain/controllers/setting_controllers/admin_settings_controller';
+import { AdminSettingsController } from '@/domain/controllers/settings/admin_settings_controller';
 import { registry, useBuilder } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { m } from '@/ui/global_styles/style_units';

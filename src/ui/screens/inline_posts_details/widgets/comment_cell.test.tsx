@@ -7,7 +7,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
+import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';

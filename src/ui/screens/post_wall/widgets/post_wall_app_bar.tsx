@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
-import type { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useRx } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';

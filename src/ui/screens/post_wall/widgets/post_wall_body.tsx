@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useDeferredValue } from 'react';
-import type { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';

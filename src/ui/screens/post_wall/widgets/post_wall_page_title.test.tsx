@@ -5,7 +5,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { Rx } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

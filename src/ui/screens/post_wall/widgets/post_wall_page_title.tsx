@@ -6,7 +6,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import type { PostWallPageController } from '@/domain/controllers/post_wall_details_controllers/post_wall_page_controller';
+import type { PostWallPageController } from '@/domain/controllers/post_wall/post_wall_page_controller';
 import { type FingerSample, motionAt, releasePage, releaseVelocity } from './pager_motion';
 
 export interface PostWallPagerViewProps {

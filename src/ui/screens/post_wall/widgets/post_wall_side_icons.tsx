@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { sharePost } from '@/domain/utils/post_share';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';

@@ -13,7 +13,7 @@ import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_sl
 import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
-import { PostImageType } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useController, useRx } from '@/platform/state';
 import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
 import { VideoReactionStylesheet } from '@/ui/global_styles/video_reaction_stylesheet';
 

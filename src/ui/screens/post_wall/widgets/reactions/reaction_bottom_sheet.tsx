@@ -7,7 +7,7 @@ import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { JsonObject } from '@/data/model/read';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
+import { PostWallPageServices } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import {
   ReactionBottomSheetController,
   VIDEO_REACTION_TAB,

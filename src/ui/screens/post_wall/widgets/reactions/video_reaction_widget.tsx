@@ -3,7 +3,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { ReactionVideo } from '@/data/model/other/reaction_video';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { VideoPlayerController } from '@/platform/media';
 import { useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';

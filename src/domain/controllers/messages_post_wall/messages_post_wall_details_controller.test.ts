@@ -14,8 +14,8 @@ import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
+import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
 import { PostWallCommentStripController } from '../post_wall_comment_strip/post_wall_comment_strip_controller';
-import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments } from './messages_post_wall_arguments';
 import {

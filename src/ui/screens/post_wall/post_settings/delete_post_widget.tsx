@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
-import { PostSettingController } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
+import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
 import { registry } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m } from '@/ui/global_styles/style_units';

@@ -16,9 +16,9 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { User } from '@/data/model/response/user';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
