@@ -35,6 +35,22 @@ describe('the dashboard', () => {
     setCrashReporter(original);
   });
 
+  it.each([
+    ['a tap while it closes', 'hide', true],
+    ['a tap while it opens', 'show', false],
+  ] as const)('the drawer button toggles the menu from where it is going: %s', async (_, first, open) => {
+    const c = registry.put(new DashboardController());
+    c.sideMenuWidth = 300;
+    if (first === 'hide') await c.sideMenuShow({ millisecondsDelay: 0 });
+    const moving =
+      first === 'hide' ? c.sideMenuHide({ millisecondsDelay: 20 }) : c.sideMenuShow({ millisecondsDelay: 20 });
+    const tapped = c.openDrawer();
+    await Promise.all([moving, tapped]);
+    expect(c.isSideMenuOpen).toBe(open);
+    expect(c.sideMenuOffset.value).toBe(open ? 0 : 300);
+    expect(c.isSideMenuAnimating).toBe(false);
+  });
+
   it('tells the crash reporter the signed-in user as it starts', async () => {
     storeSignedInUser({ id: 'u7', userName: 'demo_user', name: 'Demo', token: 'tok' });
     registry.put(new DashboardController());

@@ -62,16 +62,22 @@ export class DashboardController extends AppPermanentBaseController {
     this.progressOverlaysShown.value = show;
   }
 
-  private animateMenu(offset: number, ms: number): Promise<void> {
+  /** Counts the menu's moves: only the latest one settles the menu's state when it ends. */
+  private menuMove = 0;
+
+  /** Moves the menu to `offset` in `ms`; false when another move began before this one ended. */
+  private async animateMenu(offset: number, ms: number): Promise<boolean> {
+    const move = ++this.menuMove;
     this.sideMenuAnimationMs = ms;
     this.sideMenuOffset.value = offset;
-    return new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, ms));
+    return move === this.menuMove;
   }
 
   async sideMenuShow({ millisecondsDelay = 300 }: { millisecondsDelay?: number } = {}): Promise<void> {
     this.hideShowProgressOverlays(false);
     this.isSideMenuAnimating = true;
-    await this.animateMenu(0, millisecondsDelay);
+    if (!(await this.animateMenu(0, millisecondsDelay))) return;
     this.isSideMenuOpen = true;
     this.isSideMenuAnimating = false;
     this.update();
@@ -79,16 +85,19 @@ export class DashboardController extends AppPermanentBaseController {
 
   async sideMenuHide({ millisecondsDelay = 300 }: { millisecondsDelay?: number } = {}): Promise<void> {
     this.isSideMenuAnimating = true;
-    await this.animateMenu(this.sideMenuWidth, millisecondsDelay);
+    if (!(await this.animateMenu(this.sideMenuWidth, millisecondsDelay))) return;
     this.isSideMenuOpen = false;
     this.isSideMenuAnimating = false;
     this.hideShowProgressOverlays(true);
     this.update();
   }
 
-  /** Toggles the menu (the drawer button). */
+  /**
+   * Toggles the menu (the drawer button) from where it is going: a tap while it is still closing
+   * opens it again, rather than closing it once more.
+   */
   openDrawer(): Promise<void> {
-    return this.isSideMenuOpen ? this.sideMenuHide() : this.sideMenuShow();
+    return this.sideMenuOffset.value < this.sideMenuWidth ? this.sideMenuHide() : this.sideMenuShow();
   }
 
   /** Follows a finger dragging the strip: `offset` from 0 (shown) to the menu's width (hidden). */
