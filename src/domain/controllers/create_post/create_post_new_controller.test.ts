@@ -105,6 +105,10 @@ function composer(calls: PostRoadCalls): CreatePostNewController {
   return c;
 }
 
+/** What a draft's retry or delete builds to finish it: a composer over the same drafts and calls. */
+const composerOf = (calls: PostRoadCalls) => () =>
+  new CreatePostNewController({ drafts: drafts(), calls, completion: recordingCompletionServices().services });
+
 const photos = () => [1, 2, 3].map((i) => new File([`px${i}`], `p${i}.jpg`, { type: 'image/jpeg' }));
 
 describe('the composer road', () => {
@@ -147,15 +151,7 @@ describe('the composer road', () => {
     // The session reset cleared the stub's store; put the draft back as it was.
     drafts().write('u1', draft);
 
-    const ok = await CreatePostNewController.retryDraft(
-      String(draft.id),
-      () =>
-        new CreatePostNewController({
-          drafts: drafts(),
-          calls: b.calls,
-          completion: recordingCompletionServices().services,
-        }),
-    );
+    const ok = await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls));
     expect(ok).toBe(true);
     expect(b.posts.size).toBe(1);
     expect([...b.posts.values()][0]).toMatchObject({ published: true });
@@ -180,15 +176,7 @@ describe('the composer road', () => {
     const [draft] = stored('u1');
     vi.advanceTimersByTime(900);
     files.delete(take);
-    const ok = await CreatePostNewController.retryDraft(
-      String(draft.id),
-      () =>
-        new CreatePostNewController({
-          drafts: drafts(),
-          calls: b.calls,
-          completion: recordingCompletionServices().services,
-        }),
-    );
+    const ok = await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls));
     expect(ok).toBe(true);
     const [post] = [...b.posts.values()];
     expect(post.published).toBe(true);
@@ -213,15 +201,7 @@ describe('the composer road', () => {
     expect(await c.createSinglePost(photos().slice(0, 1), { isSelfiePost: true })).toBe(false);
     const [draft] = stored('u1');
     vi.advanceTimersByTime(900);
-    const ok = await CreatePostNewController.retryDraft(
-      String(draft.id),
-      () =>
-        new CreatePostNewController({
-          drafts: drafts(),
-          calls: b.calls,
-          completion: recordingCompletionServices().services,
-        }),
-    );
+    const ok = await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls));
     expect(ok).toBe(true);
     expect(sentAsSelfie).toEqual([true]);
     expect([...b.posts.values()]).toMatchObject([{ published: true }]);
@@ -238,9 +218,6 @@ describe('the composer road', () => {
 });
 
 describe('deleting a draft whose send failed', () => {
-  const composerOf = (calls: PostRoadCalls) => () =>
-    new CreatePostNewController({ drafts: drafts(), calls, completion: recordingCompletionServices().services });
-
   it.each([
     { what: 'the post its create answered', fault: 'publish', removal: 'OK', creates: 1, asked: true, cleared: true },
     { what: 'the post found under its key', fault: 'create', removal: 'OK', creates: 2, asked: true, cleared: true },
