@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { expect, test, withTwoCameras } from './kit';
 
 const text = (page: Page, id: string) => page.getByTestId(id);
 
@@ -177,19 +177,6 @@ test('with one camera the dual-camera post is refused as unsupported', async ({ 
   await expect(text(page, 'dual-state')).toHaveText('unsupported');
   await expect(page.getByText('Dual Camera not supported by your device.')).toBeVisible();
   expect(await liveTracks(page)).toBe(0);
-});
-
-/** A browser whose fake devices are two cameras. */
-const withTwoCameras = test.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const args = (launchOptions.args ?? []).map((a) =>
-        a === '--use-fake-device-for-media-stream' ? `${a}=device-count=2` : a,
-      );
-      await use({ ...launchOptions, args });
-    },
-    { scope: 'worker' },
-  ],
 });
 
 withTwoCameras.describe('with two cameras', () => {

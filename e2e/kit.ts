@@ -269,6 +269,19 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The journeys' test with a browser whose fake devices are two cameras (the dual-camera recorder needs both). */
+export const withTwoCameras = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const args = (launchOptions.args ?? []).map((a) =>
+        a === '--use-fake-device-for-media-stream' ? `${a}=device-count=2` : a,
+      );
+      await use({ ...launchOptions, args });
+    },
+    { scope: 'worker' },
+  ],
+});
+
 /**
  * How long a cold start may take to show its first screen: the splash waits a second and the app's
  * code and configuration load first, which on a busy machine takes several seconds.

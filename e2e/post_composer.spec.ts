@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { advanceMediaClock, expect, openHome, test } from './kit';
+import { advanceMediaClock, expect, openHome, test, withTwoCameras } from './kit';
 
 async function openComposer(page: Page): Promise<void> {
   await openHome(page);
@@ -304,19 +304,6 @@ test.describe('across a lost create reply', () => {
     await page.getByTestId('count-group-posts').click();
     await expect(page.getByTestId('composer-count')).toHaveText('1 1');
   });
-});
-
-/** A browser whose fake devices are two cameras. */
-const withTwoCameras = test.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const args = (launchOptions.args ?? []).map((a) =>
-        a === '--use-fake-device-for-media-stream' ? `${a}=device-count=2` : a,
-      );
-      await use({ ...launchOptions, args });
-    },
-    { scope: 'worker' },
-  ],
 });
 
 withTwoCameras('a dual-camera post is published once across a lost create reply', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo_session';
 import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
-import { advanceMediaClock, test as base, expect, openHome } from './kit';
+import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
 
 /**
  * The fault table of the posts started from the own profile's add-post
@@ -13,18 +13,8 @@ import { advanceMediaClock, test as base, expect, openHome } from './kit';
  * nothing is left to send.
  */
 
-/** A browser whose fake devices are two cameras (the dual-camera recorder needs both; the others use the front one). */
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const args = (launchOptions.args ?? []).map((a) =>
-        a === '--use-fake-device-for-media-stream' ? `${a}=device-count=2` : a,
-      );
-      await use({ ...launchOptions, args });
-    },
-    { scope: 'worker' },
-  ],
-});
+/** Two fake cameras: the dual-camera recorder needs both; the others use the front one. */
+const test = withTwoCameras;
 
 test.use({ viewport: { width: 375, height: 812 } });
 
