@@ -19,7 +19,7 @@ import type { UserFlowResponse } from '@/data/model/response/user_flow_response'
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
@@ -31,7 +31,14 @@ import { DashboardController, DashboardPage } from './dashboard_controller';
 import { NO_TAPPED_STORY } from './home_page_bars';
 import { HomeStart, TAB_TITLES_EN, TAB_TITLES_HI } from './home_start';
 import { HomeStrips } from './home_strips';
-import { builtInTabIndexes, gridJumpTarget, isBuiltInWall, tabPageOf } from './home_wall_math';
+import {
+  builtInTabIndexes,
+  discoverRowsOf,
+  gridJumpTarget,
+  isBuiltInWall,
+  offeredRowCount,
+  tabPageOf,
+} from './home_wall_math';
 import {
   customWallList,
   dropChannelPost,
@@ -74,8 +81,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   isDiscoverLoading = false;
   isFollowingLoading = false;
   isChannelsLoading = false;
-  discoverRowCount = 100;
-  discoverRows: Post[][] = [];
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
   channelsList: ChannelDetailResponse[] = [];
@@ -84,6 +89,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly isGrid = new Rx<boolean>(false);
   readonly wallPageStates = new Map<string, WallPageState>();
   private offLists: (() => void) | undefined;
+  private discoverRowsHeld: { list: PostList; layout: number; rows: readonly Post[][] } | undefined;
   private offDeleted: (() => void) | undefined;
   channelsResponse: ChannelListResponse | undefined;
   tabController: TabController | undefined;
@@ -217,9 +223,26 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
    * rows and one per post the server counts but the list does not hold yet.
    */
   get followingRowCount(): number {
-    const list = postLists.list(HOME_FOLLOWING_LIST);
-    if (list.pages.size === 0) return 100;
-    return Math.max(list.totalElements, list.posts.length) + this.followingRows.length - list.posts.length;
+    return offeredRowCount(postLists.list(HOME_FOLLOWING_LIST), this.followingRows.length);
+  }
+
+  /**
+   * The Discover wall's posts grouped into feed rows (a lone post of a row
+   * takes a later page's first), grouped again only when posts joined, left
+   * or moved.
+   */
+  get discoverRows(): readonly Post[][] {
+    const list = postLists.list(HOME_DISCOVER_LIST);
+    const held = this.discoverRowsHeld;
+    if (held?.list === list && held.layout === list.layout) return held.rows;
+    const rows = discoverRowsOf(list.inRuns(), (posts) => this.feed.renderList(posts));
+    this.discoverRowsHeld = { list, layout: list.layout, rows };
+    return rows;
+  }
+
+  /** The rows the Discover wall offers, counted as the Following wall's. */
+  get discoverRowCount(): number {
+    return offeredRowCount(postLists.list(HOME_DISCOVER_LIST), this.discoverRows.length);
   }
 
   postWallSource(): PostWallSource {

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { UserWall } from '@/data/model/response/user_wall';
+import { PostListStore } from '@/domain/feed/post_lists/post_list_store';
 import { barsAfterScroll, settleSteps, settlesHidden } from './bar_scroll_math';
 import {
   builtInTabIndexes,
+  discoverRowsOf,
   filterCodes,
   gridRowCount,
   isNextPageDue,
-  mergeDiscoverPage,
   mergeWalls,
+  offeredRowCount,
   storiesBarAfterRow,
   tabPageOf,
 } from './home_wall_math';
@@ -97,56 +99,43 @@ describe('paging', () => {
   });
 });
 
-describe('the Discover merge', () => {
-  it("fills the earlier page's lone plain row with the new page's first plain post, keeping every post once", () => {
-    const page0 = mergeDiscoverPage(
-      { posts: [], rows: [], rowCount: 100 },
-      { content: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
-      0,
-      pairs,
-    );
-    expect(ids(page0.rows)).toEqual(['a', 'b', 'c']);
+describe('the Discover rows', () => {
+  /** A list of the store after these pages, as the wall holds it. */
+  const paged = (...pages: { posts: Post[]; totalElements?: number; totalPages: number }[]) => {
+    const store = new PostListStore();
+    const key = { type: 'Discovery' } as const;
+    for (const [i, p] of pages.entries()) store.mergePage(key, i, p.posts, p);
+    const list = store.list(key);
+    const rows = discoverRowsOf(list.inRuns(), pairs);
+    return { list, rows, count: offeredRowCount(list, rows.length) };
+  };
+
+  it("fill the earlier page's lone plain row with the new page's first plain post, keeping every post once", () => {
     const e = plain('e');
-    const page1 = mergeDiscoverPage(
-      page0,
-      { content: [image('d'), e, plain('f')], totalElements: 6, totalPages: 2 },
-      1,
-      pairs,
+    const { list, rows, count } = paged(
+      { posts: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
+      { posts: [image('d'), e, plain('f')], totalElements: 6, totalPages: 2 },
     );
-    expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd', 'f']);
-    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd', 'f']);
-    // The moved post is the post's one record, and the total less the posts sharing a row.
-    expect(page1.rows[0][1]).toBe(e);
-    expect(page1.rowCount).toBe(5);
+    expect(ids(rows)).toEqual(['a+e', 'b', 'c', 'd', 'f']);
+    // The list keeps the server's order; the moved post is the post's one record.
+    expect(list.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(rows[0][1]).toBe(e);
+    // The total less the posts sharing a row.
+    expect(count).toBe(5);
   });
 
-  it('shows a post the server sends again on a later page once (posts published meanwhile shift the pages)', () => {
-    const page0 = mergeDiscoverPage(
-      { posts: [], rows: [], rowCount: 100 },
-      { content: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
-      0,
-      pairs,
+  it('show a post the server sends again on a later page once (posts published meanwhile shift the pages)', () => {
+    const { list, rows } = paged(
+      { posts: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
+      { posts: [plain('c'), image('d'), plain('e')], totalPages: 2 },
     );
-    const page1 = mergeDiscoverPage(page0, { content: [plain('c'), image('d'), plain('e')], totalPages: 2 }, 1, pairs);
-    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd']);
-    expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd']);
+    expect(list.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(ids(rows)).toEqual(['a+e', 'b', 'c', 'd']);
   });
 
-  it('an empty wall reserves no rows, and an empty page 0 keeps the posts shown', () => {
-    const empty = mergeDiscoverPage(
-      { posts: [], rows: [], rowCount: 100 },
-      { content: [], totalElements: 0, totalPages: 0 },
-      0,
-      pairs,
-    );
-    expect(empty).toEqual({ posts: [], rows: [], rowCount: 0 });
-    const kept = mergeDiscoverPage(
-      { posts: [plain('a')], rows: [[plain('a')]], rowCount: 1 },
-      { content: [], totalPages: 1 },
-      0,
-      pairs,
-    );
-    expect(kept.posts.map((p) => p.id)).toEqual(['a']);
+  it('of an empty wall reserve no rows, and before the first page 100', () => {
+    expect(paged({ posts: [], totalElements: 0, totalPages: 0 })).toMatchObject({ rows: [], count: 0 });
+    expect(paged().count).toBe(100);
   });
 
   it.each([

@@ -113,68 +113,43 @@ export function gridRowCount(total: number): number {
   return Math.ceil(Math.max(0, total) / 3);
 }
 
-/** The posts, rows and reserved row count of a wall shown as feed rows. */
-export interface RowsState {
-  readonly posts: Post[];
-  readonly rows: Post[][];
-  readonly rowCount: number;
-}
-
-/** What a post-list page reply brings. */
-export interface PostPage {
-  readonly content: readonly Post[];
-  readonly totalElements?: number;
-  readonly totalPages?: number;
-}
-
 type RenderRows = (posts: Post[]) => Post[][];
 
 /**
- * The posts of a later page that the wall does not hold yet: posts published
- * meanwhile shift the server's pages, so a later page can repeat the end of
- * the one before.
+ * The Discover wall's rows of posts that came in runs (each page's posts in
+ * the order the server sent them): each run on rows of its own, but a lone
+ * plain post on a row of an earlier run receives the first plain post of a
+ * later run, which then is not on that run's rows.
  */
-function notHeld(held: readonly Post[], page: readonly Post[]): Post[] {
-  const ids = new Set(held.map((p) => p.id));
-  return page.filter((p) => p.id === undefined || !ids.has(p.id));
+export function discoverRowsOf(runs: readonly (readonly Post[])[], render: RenderRows): Post[][] {
+  const rows: Post[][] = [];
+  for (const [i, run] of runs.entries()) {
+    let rest = [...run];
+    if (i > 0 && rows.length > 1) {
+      const lone = rows.findIndex((r) => r.length === 1 && r[0].isNormalPost);
+      const at = lone >= 0 ? rest.findIndex((p) => p.isNormalPost) : -1;
+      if (at >= 0) {
+        rows[lone] = [...rows[lone], rest[at]];
+        rest = rest.filter((_, k) => k !== at);
+      }
+    }
+    rows.push(...render(rest));
+  }
+  return rows;
 }
 
 /**
- * The Discover wall after page `page`: page 0 with posts replaces what is
- * shown, a later page appends. A lone plain post in a row of an earlier page
- * receives the first plain post of the new page (which then is not in the
- * new rows). The reserved row count is the server's total less the posts
- * that share a row.
+ * The rows a wall of feed rows offers: `unloaded` (100) before its first
+ * page, then its rows and one per post the server counts but the wall does
+ * not hold yet.
  */
-export function mergeDiscoverPage(prev: RowsState, reply: PostPage, page: number, render: RenderRows): RowsState {
-  const first = page === 0;
-  const start = first ? 0 : prev.posts.length;
-  let posts = [...prev.posts];
-  const rows = first ? [] : prev.rows.map((r) => r);
-  if (reply.content.length > 0) {
-    if (first) posts = [];
-    posts.push(...(first ? reply.content : notHeld(prev.posts, reply.content)));
-  }
-  let rowCount = reply.totalElements ?? prev.rowCount;
-  if (page === (reply.totalPages ?? 0)) rowCount = posts.length;
-  let moved: Post | undefined;
-  if (rows.length > 1 && page > 0) {
-    const lone = rows.findIndex((r) => r.length === 1 && r[0].isNormalPost);
-    if (lone >= 0) {
-      const at = posts.findIndex((p, i) => i >= start && p.isNormalPost);
-      if (at >= 0) {
-        // The post's one record moves; only this one leaves the page, an earlier post with the same id stays.
-        moved = posts[at];
-        posts.splice(at, 1);
-        rows[lone] = [...rows[lone], moved];
-      }
-    }
-  }
-  rows.push(...render(posts.slice(start)));
-  if (moved) posts.splice(start, 0, moved);
-  // Counted with the moved post back in the list: it shares a row like the others.
-  rowCount = rowCount + rows.length - posts.length;
-  return { posts, rows, rowCount };
+export function offeredRowCount(
+  list: { readonly pages: ReadonlySet<number>; readonly posts: readonly Post[]; readonly totalElements: number },
+  rows: number,
+  unloaded = 100,
+): number {
+  if (list.pages.size === 0) return unloaded;
+  return Math.max(list.totalElements, list.posts.length) + rows - list.posts.length;
 }
 
 /** The grid cell height and the offset a list is pulled back to when it turns into a grid of `n` posts. */

@@ -21,7 +21,6 @@ import {
   filterCodes,
   isBuiltInWall,
   isNextPageDue,
-  mergeDiscoverPage,
   mergeWalls,
   sortNumber,
   tabPageOf,
@@ -70,9 +69,6 @@ export function listPagesOf(key: PostListKey): ListPages {
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
 
-/** A silent reload after a page could not be applied waits this long. */
-const RELOAD_AFTER_FAULT_MS = 2000;
-
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What the walls need of the home: the walls' state the screens read, and the home's own reloads. */
@@ -84,8 +80,6 @@ export type HomeWallsHost = Pick<
   | 'currentPageNumber'
   | 'customWallsPage'
   | 'discoverPosts'
-  | 'discoverRowCount'
-  | 'discoverRows'
   | 'feed'
   | 'fetchChannelPostListData'
   | 'fetchCustoWallPosts'
@@ -135,7 +129,6 @@ export class HomeWalls {
   /** A failed page is asked for again only after the user scrolls once more. */
   discoverPagingHeld = false;
   followingPagingHeld = false;
-  private faultReloadPending = false;
   private writingOwnList = false;
   /** Each server wall's request, by wall id. */
   private readonly wallSources = new Map<string, PostListSource>();
@@ -180,23 +173,11 @@ export class HomeWalls {
     switch (change.kind) {
       case 'page': {
         if (change.key !== discoverKey && change.key !== followingKey) return;
-        const discover = change.key === discoverKey;
-        if (!discover) {
-          this.showPage(false, change.page, change.added);
-          return;
-        }
-        try {
-          this.showPage(true, change.page, change.added);
-        } catch {
-          this.reloadAfterFault();
-        }
+        this.showPage(change.key === discoverKey, change.page, change.added);
         return;
       }
       case 'removed': {
-        if (change.keys.includes(discoverKey)) {
-          this.host.discoverRows = this.host.feed.renderList([...this.host.discoverPosts]);
-          this.host.update([DISCOVER_LIST_BUILDER]);
-        }
+        if (change.keys.includes(discoverKey)) this.host.update([DISCOVER_LIST_BUILDER]);
         if (change.keys.includes(followingKey)) this.host.update();
         return;
       }
@@ -212,9 +193,8 @@ export class HomeWalls {
   /**
    * A page merged into the Discover or the Following list (the wall's own or
    * one the post wall asked for) shows on the wall; page 0 starts it over.
-   * The wall's page number moves on to the last page the list holds. The
-   * Following wall's rows are grouped from its list when drawn; the Discover
-   * wall's join its rows (a lone post of a row takes the page's first).
+   * The wall's page number moves on to the last page the list holds. Both
+   * walls' rows are grouped from their lists when drawn.
    */
   private showPage(discover: boolean, page: number, added: readonly Post[]): void {
     const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
@@ -226,22 +206,7 @@ export class HomeWalls {
       return;
     }
     this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
-    const prevPosts = list.posts.slice(0, list.posts.length - added.length);
-    const reply = { content: added, totalElements: list.totalElements, totalPages: list.totalPages };
-    const state = { posts: prevPosts, rows: this.host.discoverRows, rowCount: this.host.discoverRowCount };
-    const merged = mergeDiscoverPage(state, reply, page, (posts) => this.host.feed.renderList(posts));
-    this.holdOwn(HOME_DISCOVER_LIST, merged.posts);
-    this.host.discoverRows = merged.rows;
-    this.host.discoverRowCount = merged.rowCount;
-    this.faultReloadPending = false;
     this.host.update([DISCOVER_LIST_BUILDER]);
-  }
-
-  /** One silent reload of page 0 after a page could not be shown; a reload that fails the same way is not repeated. */
-  private reloadAfterFault(): void {
-    if (this.faultReloadPending) return;
-    this.faultReloadPending = true;
-    this.host.later(RELOAD_AFTER_FAULT_MS, () => void this.host.onPullToRefresh(false));
   }
 
   /**

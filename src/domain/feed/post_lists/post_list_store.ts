@@ -87,13 +87,18 @@ export class PostList {
 
   /** Posts in the runs of the pages that brought them: `group` makes each run's rows. */
   grouped<R>(group: (posts: Post[]) => R[]): R[] {
-    const out: R[] = [];
+    return this.inRuns().flatMap((run) => group(run));
+  }
+
+  /** The posts cut into the runs of the pages that brought them, in order; no run is empty. */
+  inRuns(): Post[][] {
+    const out: Post[][] = [];
     let at = 0;
     for (const n of this.runs) {
-      if (n > 0) out.push(...group(this.posts.slice(at, at + n)));
+      if (n > 0) out.push(this.posts.slice(at, at + n));
       at += n;
     }
-    if (at < this.posts.length) out.push(...group(this.posts.slice(at)));
+    if (at < this.posts.length) out.push(this.posts.slice(at));
     return out;
   }
 
