@@ -30,9 +30,12 @@ export function initPermanentAppControllers(): Promise<true> {
   installFlowsHooks();
   installThreadHooks();
   installCommentSheetHooks();
-  // The post lists belong to the signed-in user: a sign-out drops them. The store loads with the first wall, not at start.
+  // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
+  );
+  PreferencesManager.addLogOutHook(async () =>
+    (await import('@/domain/feed/item_lists/item_list_store')).barLists.clear(),
   );
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });

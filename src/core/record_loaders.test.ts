@@ -13,8 +13,6 @@ import {
   newOverlayGroupDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
   newOverlayVideosDataViewModel,
-  newUserFlowViewModel,
-  newUserStoriesViewModel,
 } from './record_loaders';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -50,8 +48,6 @@ describe('the loaders the factories build', () => {
       () => newGroupMemberListReponseViewModel().fetchGroupMembersListData('g1'),
       'userservice/api/group/g1/users?page=0',
     ],
-    ['stories', () => newUserStoriesViewModel().fetchUserStoriesList(), 'userservice/api/userStory/all?page=0&size=50'],
-    ['flows', () => newUserFlowViewModel().fetchUserFlowList(), 'userservice/api/flow/getUsersFlow?page=0&size=50'],
     [
       'overlay groups',
       () => newOverlayGroupDataViewModel().fetchOverlayGroups(),

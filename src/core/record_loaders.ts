@@ -10,8 +10,6 @@ import {
   communityListCalls,
   groupMembersCall,
   overlayCatalogueCalls,
-  userFlowsCall,
-  userStoriesCall,
 } from '@/data/datasource/remote/record_calls';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
@@ -21,8 +19,6 @@ import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_gr
 import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
-import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
-import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
 import type { ViewModelFeedback } from '@/data/model/other/view_model_feedback';
 import type { OverlayHandle } from '@/platform/overlay';
 
@@ -69,16 +65,6 @@ export function newCreateCommunityRequestsResponseViewModel(): CreateCommunityRe
 /** A group's members. */
 export function newGroupMemberListReponseViewModel(): GroupMemberListReponseViewModel {
   return new GroupMemberListReponseViewModel(groupMembersCall);
-}
-
-/** The home screen's stories bar. */
-export function newUserStoriesViewModel(): UserStoriesViewModel {
-  return new UserStoriesViewModel(userStoriesCall, recordLoaderFeedback);
-}
-
-/** The home screen's flows bar. */
-export function newUserFlowViewModel(): UserFlowViewModel {
-  return new UserFlowViewModel(userFlowsCall, recordLoaderFeedback);
 }
 
 /** The overlay groups. */

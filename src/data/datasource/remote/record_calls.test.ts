@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFlowsPage, readStoriesPage } from '@/data/model/other/bar_pages';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
@@ -7,8 +8,6 @@ import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_gr
 import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
-import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
-import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
 import type { Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -146,11 +145,7 @@ const rows: Row[] = [
   [
     'stories',
     page('s1'),
-    async () => {
-      const vm = new UserStoriesViewModel(userStoriesCall, silent);
-      await vm.fetchUserStoriesList();
-      return ids(vm.userStories.value);
-    },
+    async () => ids(readStoriesPage(await userStoriesCall(0))?.items ?? []),
     'GET',
     'userservice/api/userStory/all?page=0&size=50',
     ['s1'],
@@ -158,11 +153,7 @@ const rows: Row[] = [
   [
     'flows',
     [{ id: 'f1' }],
-    async () => {
-      const vm = new UserFlowViewModel(userFlowsCall, silent);
-      await vm.fetchUserFlowList();
-      return ids(vm.userFlows.value);
-    },
+    async () => ids(readFlowsPage(await userFlowsCall(0))?.items ?? []),
     'GET',
     'userservice/api/flow/getUsersFlow?page=0&size=50',
     ['f1'],

@@ -3,14 +3,13 @@
  * takes in its constructor, and the factories of the loaders that need
  * nothing else.
  */
+import type { UserFlowsCall, UserStoriesCall } from '@/data/model/other/bar_pages';
 import type { ChannelListCalls } from '@/data/model/other/channel_list_response_view_model';
 import type { CommunityListCalls } from '@/data/model/other/community_reponse_view_model';
 import type { CommunityAccessRequestsCall } from '@/data/model/other/create_community_requests_response_view_model';
 import type { GroupMembersCall } from '@/data/model/other/group_member_list_reponse_view_model';
 import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
-import type { UserFlowsCall } from '@/data/model/other/user_flow_view_model';
-import type { UserStoriesCall } from '@/data/model/other/user_stories_view_model';
 import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';

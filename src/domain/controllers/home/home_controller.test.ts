@@ -8,6 +8,8 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -57,7 +59,7 @@ beforeEach(async () => {
   home = registry.put(new HomeController());
   // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
   await vi.waitFor(() =>
-    expect(home.userFlowViewModel.isLoading.value || home.userStoriesViewModel.isLoading.value).toBe(false),
+    expect(barLists.list(HOME_FLOWS_LIST).isLoading || barLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
   );
   await new Promise((r) => setTimeout(r, 30));
   api.requests.length = 0;
@@ -379,13 +381,13 @@ describe('the flows and stories bars', () => {
     expect(targets()).toEqual([]);
     home.onFlowListPaginationCall({ pixels: 81, maxScrollExtent: 100 });
     home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
-    await vi.waitFor(() => expect(home.userFlowViewModel.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(barLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
     api.reply([]);
     home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
-    await vi.waitFor(() => expect(home.userFlowViewModel.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(barLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
     home.onFlowListPaginationCall({ pixels: 95, maxScrollExtent: 100 });
     expect(targets().filter((t) => t.startsWith('userservice/api/flow/getUsersFlow'))).toHaveLength(2);
-    expect(home.userFlowViewModel.hasMoreFlows).toBe(false);
+    expect(barLists.list(HOME_FLOWS_LIST).hasMore).toBe(false);
   });
 
   it('opens a tapped story in the viewer 200 ms later and lets its cell go when the viewer has closed', async () => {

@@ -6,7 +6,6 @@ import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { removeHomeStartControllers } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { newUserFlowViewModel, newUserStoriesViewModel } from '@/core/record_loaders';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TabController } from '@/core/widgets/tab_controller';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -110,9 +109,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   bars: HomeBars | undefined;
   /** Rebuilds every view of the tabs (the tab bar and the pages) when the tabs change. */
   readonly tabsVersion = new Rx<number>(0);
-  /** The flows bar's and the stories bars' loaders. */
-  readonly userFlowViewModel = newUserFlowViewModel();
-  readonly userStoriesViewModel = newUserStoriesViewModel();
   /** The id of the story or flow whose cell was tapped last, "default" when none (that cell is the hero). */
   readonly tappedStoryIndex = new Rx<string>(NO_TAPPED_STORY);
   /** Where the flows bar and the first stories bar were scrolled to, so a rebuilt bar stays there. */
@@ -595,6 +591,16 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   fetchUserStoriesList(): Promise<void> {
     return this.homeBars.fetchUserStoriesList();
+  }
+
+  /** Both bars from their first page. */
+  refreshBars(): void {
+    this.homeBars.refreshBars();
+  }
+
+  /** The stories bars reached their loaded stories: the next page, when there is one. */
+  askNextStories(): void {
+    this.homeBars.askNextStories();
   }
 
   onFlowListPaginationCall(metrics: { pixels: number; maxScrollExtent: number }): void {

@@ -11,6 +11,12 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import {
+  barLists,
+  type ItemList,
+  type ItemListKey,
+  type ItemListSource,
+} from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -18,6 +24,7 @@ import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mix
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
+import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';
 import type { HomeController } from './home_controller';
 import {
   barHeroTag,
@@ -49,8 +56,6 @@ export type HomeStripsHost = Pick<
   | 'stopPlayers'
   | 'tappedStoryIndex'
   | 'update'
-  | 'userFlowViewModel'
-  | 'userStoriesViewModel'
 >;
 
 /**
@@ -95,21 +100,47 @@ export class HomeStrips {
     bar.lastScrollPixels = bar.topBarOffset.value;
   }
 
+  private readonly storiesSource = storiesBarSource();
+  private readonly flowsSource = flowsBarSource();
+
+  /** A bar's list, paged by its source (again after a sign-out dropped the lists). */
+  private barList<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
+    const list = barLists.list(key);
+    return list.source === source ? list : barLists.register(key, source);
+  }
+
   /** Loads the flows bar's next page. */
-  fetchUserFlowList(): Promise<void> {
-    return this.host.userFlowViewModel.fetchUserFlowList({ shouldShowLoader: true });
+  async fetchUserFlowList(): Promise<void> {
+    this.barList(HOME_FLOWS_LIST, this.flowsSource);
+    await barLists.loadMore(HOME_FLOWS_LIST);
   }
 
   /** Loads the stories bars' next page. */
-  fetchUserStoriesList(): Promise<void> {
-    return this.host.userStoriesViewModel.fetchUserStoriesList({ shouldShowLoader: true });
+  async fetchUserStoriesList(): Promise<void> {
+    this.barList(HOME_STORIES_LIST, this.storiesSource);
+    await barLists.loadMore(HOME_STORIES_LIST);
+  }
+
+  /** The stories bars reached their loaded stories: the next page, when there is one and none is on its way. */
+  askNextStories(): void {
+    const list = this.barList(HOME_STORIES_LIST, this.storiesSource);
+    if (list.isLoading || list.pending || !list.hasPage || !list.hasMore) return;
+    void barLists.loadMore(HOME_STORIES_LIST);
+  }
+
+  /** Both bars from their first page: the stories bars empty at once, the flows bar keeps its flows until theirs come. */
+  refreshBars(): void {
+    this.barList(HOME_STORIES_LIST, this.storiesSource);
+    this.barList(HOME_FLOWS_LIST, this.flowsSource);
+    void barLists.restart(HOME_STORIES_LIST);
+    void barLists.refresh(HOME_FLOWS_LIST);
   }
 
   /** The flows bar scrolled: past 80 % of its length the next page loads, one load at a time. */
   onFlowListPaginationCall(metrics: { pixels: number; maxScrollExtent: number }): void {
-    const flows = this.host.userFlowViewModel;
+    const flows = this.barList(HOME_FLOWS_LIST, this.flowsSource);
     if (!isFlowsPageDue(metrics.pixels, metrics.maxScrollExtent)) return;
-    if (flows.isLoading.value || !flows.hasMoreFlows) return;
+    if (flows.isLoading || !flows.hasMore) return;
     void this.host.fetchUserFlowList();
   }
 

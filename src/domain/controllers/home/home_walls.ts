@@ -101,6 +101,7 @@ export type HomeWallsHost = Pick<
   | 'recreateTabController'
   | 'refreshCustomWall'
   | 'refreshDiscoverPostList'
+  | 'refreshBars'
   | 'refreshDiscoverWithScrollToTop'
   | 'refreshFollowing'
   | 'scrollToTop'
@@ -108,8 +109,6 @@ export type HomeWallsHost = Pick<
   | 'tabController'
   | 'update'
   | 'updatePostChannelObject'
-  | 'userFlowViewModel'
-  | 'userStoriesViewModel'
   | 'userWalls'
   | 'wallPageState'
   | 'wallPageStates'
@@ -480,17 +479,9 @@ export class HomeWalls {
     this.host.feed.players.disposeAllPlayers();
     this.host.currentPageNumber = 0;
     this.discoverPagingHeld = false;
-    const stories = this.host.userStoriesViewModel;
-    stories.pageNumber = 0;
-    stories.userStories.value = [];
-    stories.userStoriesResponse = undefined;
     if (this.host.isGrid.value) this.host.discoverPosts = [];
     void this.host.onPullToRefresh(true);
-    const flows = this.host.userFlowViewModel;
-    flows.pageNumber = 0;
-    flows.hasMoreFlows = true;
-    void flows.fetchUserFlowList({ onComplete: () => this.host.update() });
-    void stories.fetchUserStoriesList({ onComplete: () => this.host.update() });
+    this.host.refreshBars();
     void this.host.fetchCustomWallsList();
   }
 

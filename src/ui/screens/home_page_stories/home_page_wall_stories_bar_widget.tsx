@@ -4,11 +4,13 @@ import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { StoryCellWidget } from '@/core/widgets/post_widgets/story_cell_widget';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
+import { HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { barHeroTag, storiesBarAfterRow, storyCellValues } from '@/domain/controllers/home/home_page_bars';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The stories bars rebuild under this id. */
 export const STORIES_BAR_BUILDER = 'HomePageWallStoriesBarWidget';
@@ -63,10 +65,9 @@ export function HomePageWallStoriesBarWidget({
   isFirstBar = false,
 }: HomePageWallStoriesBarWidgetProps): ReactNode {
   useBuilder(home, STORIES_BAR_BUILDER);
-  const stories = useRx(home.userStoriesViewModel.userStories);
-  const loading = useRx(home.userStoriesViewModel.isLoading);
+  const { stories, loading } = useItemList(HOME_STORIES_LIST, (l) => ({ stories: l.items, loading: l.isLoading }));
   const list = useRef<HTMLDivElement>(null);
-  const loaded = stories.length > 0 && home.userStoriesViewModel.userStoriesResponse !== undefined;
+  const loaded = stories.length > 0;
   /** Whether this bar's list has scrolled since the bar was made: until then it is at its beginning. */
   const scrolled = useRef(false);
   useLayoutEffect(() => {
@@ -130,11 +131,11 @@ export function HomePageWallStoriesBarWidget({
 
 /** The stories bar below Discover row `row`: after every 25th row, the next stories as they load. */
 export function StoriesBarAfterRow({ home, row }: { home: HomeController; row: number }): ReactNode {
-  const stories = useRx(home.userStoriesViewModel.userStories);
-  const bar = storiesBarAfterRow(row, stories.length);
+  const loaded = useItemList(HOME_STORIES_LIST, (l) => l.items.length);
+  const bar = storiesBarAfterRow(row, loaded);
   const asksMore = (row + 1) % 25 === 0 && row + 1 >= 25;
   useEffect(() => {
-    if (asksMore) home.userStoriesViewModel.shouldCallNextBatchOfStories();
+    if (asksMore) home.askNextStories();
   }, [asksMore, home]);
   if (!bar) return null;
   return <HomePageWallStoriesBarWidget home={home} count={bar.count} start={bar.start} />;

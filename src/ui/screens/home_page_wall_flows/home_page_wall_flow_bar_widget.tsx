@@ -4,11 +4,13 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { HOME_FLOWS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { barHeroTag, flowCellValues } from '@/domain/controllers/home/home_page_bars';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The flows bar rebuilds under this id, its list under "FlowList". */
 export const FLOWS_BAR_BUILDER = 'HomePageWallFlowBarWidget';
@@ -92,9 +94,8 @@ function FlowList({ home, flows }: { home: HomeController; flows: readonly UserF
 /** The flows of the users one follows, under the caption "Flows"; a loader until flows arrive. */
 export function HomePageWallFlowBarWidget({ home }: { home: HomeController }): ReactNode {
   useBuilder(home, FLOWS_BAR_BUILDER);
-  const flows = useRx(home.userFlowViewModel.userFlows);
-  const loading = useRx(home.userFlowViewModel.isLoading);
-  const loaded = flows.length > 0 && home.userFlowViewModel.pageNumber > 0;
+  const { flows, loading } = useItemList(HOME_FLOWS_LIST, (l) => ({ flows: l.items, loading: l.isLoading }));
+  const loaded = flows.length > 0;
   useEffect(() => {
     if (loaded) return;
     const t = setTimeout(() => {

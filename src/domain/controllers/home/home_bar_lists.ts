@@ -1,0 +1,61 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
+import {
+  type BarPage,
+  readFlowsPage,
+  readStoriesPage,
+  type UserFlowsCall,
+  type UserStoriesCall,
+} from '@/data/model/other/bar_pages';
+import { failureText } from '@/data/model/other/view_model_feedback';
+import type { Json } from '@/data/model/read';
+import type { StoryQuibData } from '@/data/model/response/story_quib_data';
+import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import type { ItemListKey, ItemListSource } from '@/domain/feed/item_lists/item_list_store';
+
+/** The home's stories bars' list and its flows bar's, in the bars' list store. */
+export const HOME_STORIES_LIST: ItemListKey<StoryQuibData> = { name: 'homeStories' };
+export const HOME_FLOWS_LIST: ItemListKey<UserFlowResponse> = { name: 'homeFlows' };
+
+/** Items a page of either bar asks for. */
+export const BAR_PAGE_SIZE = 50;
+
+/** A first page with fewer stories than this loads the next page at once. */
+const STORIES_FIRST_PAGE = 10;
+
+/** What a bar's source reports a failed page with. */
+export type BarFailure = (message: string) => void;
+
+const showError: BarFailure = (message) => SessionFeedback.showErrorSnackBar(message);
+
+/** A page through `call`, read by `readPage`; a failed or malformed page is reported and changes nothing. */
+function barFetch<T>(
+  call: (page: number) => Promise<Json | undefined>,
+  readPage: (answer: Json | undefined) => BarPage<T> | undefined,
+  failed: BarFailure,
+): (page: number) => Promise<BarPage<T> | undefined> {
+  return async (page) => {
+    try {
+      return readPage(await call(page));
+    } catch (e) {
+      failed(failureText(e));
+      return undefined;
+    }
+  };
+}
+
+/** The stories bars' request: an empty answer changes nothing, a short first page asks for the next at once. */
+export function storiesBarSource(
+  call: UserStoriesCall = userStoriesCall,
+  failed = showError,
+): ItemListSource<StoryQuibData> {
+  return { pageSize: BAR_PAGE_SIZE, fillFirstPage: STORIES_FIRST_PAGE, fetch: barFetch(call, readStoriesPage, failed) };
+}
+
+/** The flows bar's request: an empty page ends the flows (an empty first page empties the bar). */
+export function flowsBarSource(
+  call: UserFlowsCall = userFlowsCall,
+  failed = showError,
+): ItemListSource<UserFlowResponse> {
+  return { pageSize: BAR_PAGE_SIZE, fetch: barFetch(call, readFlowsPage, failed) };
+}

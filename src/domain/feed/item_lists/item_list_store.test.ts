@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { type ItemListKey, ItemListStore, type ItemPage } from './item_list_store';
+
+const KEY: ItemListKey<string> = { name: 'letters' };
+
+/** A source whose pages come back when the test lets them, in any order. */
+function heldSource() {
+  const waiting = new Map<number, (page: ItemPage<string> | undefined) => void>();
+  const asked: number[] = [];
+  return {
+    asked,
+    source: {
+      pageSize: 2,
+      fetch: (page: number) =>
+        new Promise<ItemPage<string> | undefined>((r) => {
+          asked.push(page);
+          waiting.set(page, r);
+        }),
+    },
+    answer(page: number, items: string[], hasMore = true) {
+      waiting.get(page)?.({ items, hasMore });
+    },
+  };
+}
+
+afterEach(() => {
+  LoggedInUser.currentUser = undefined;
+});
+
+describe('a list of the item store', () => {
+  it.each([
+    [
+      'two asks while a page is on its way share it',
+      async (s: ItemListStore, h: ReturnType<typeof heldSource>) => {
+        const a = s.loadMore(KEY);
+        const b = s.loadMore(KEY);
+        h.answer(0, ['a', 'b']);
+        await Promise.all([a, b]);
+      },
+      { items: ['a', 'b'], asked: [0] },
+    ],
+    [
+      'a later page appends, and nothing is asked past the last page',
+      async (s: ItemListStore, h: ReturnType<typeof heldSource>) => {
+        const a = s.loadMore(KEY);
+        h.answer(0, ['a', 'b']);
+        await a;
+        const b = s.loadMore(KEY);
+        h.answer(1, ['c'], false);
+        await b;
+        await s.loadMore(KEY);
+      },
+      { items: ['a', 'b', 'c'], asked: [0, 1] },
+    ],
+    [
+      'a page that comes back after the list started over is dropped',
+      async (s: ItemListStore, h: ReturnType<typeof heldSource>) => {
+        const a = s.loadMore(KEY);
+        h.answer(0, ['a', 'b']);
+        await a;
+        const late = s.loadMore(KEY);
+        const fresh = s.restart(KEY);
+        h.answer(0, ['n']);
+        await fresh;
+        h.answer(1, ['late']);
+        await late;
+      },
+      { items: ['n'], asked: [0, 1, 0] },
+    ],
+  ])('%s', async (_, run, expected) => {
+    const s = new ItemListStore();
+    const h = heldSource();
+    s.register(KEY, h.source);
+    await run(s, h);
+    expect({ items: s.list(KEY).items, asked: h.asked }).toEqual(expected);
+    expect(s.list(KEY).isLoading).toBe(false);
+  });
+
+  it('belongs to the signed-in user: another user signing in, or a clear, drops it and its source', async () => {
+    const s = new ItemListStore();
+    const h = heldSource();
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    s.register(KEY, h.source);
+    const a = s.loadMore(KEY);
+    h.answer(0, ['a']);
+    await a;
+    const heard: (string | undefined)[] = [];
+    s.subscribe((name) => heard.push(name));
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u2' });
+    expect([s.list(KEY).items, s.list(KEY).source, heard]).toEqual([[], undefined, [undefined]]);
+    s.register(KEY, h.source);
+    s.clear();
+    expect(s.list(KEY).source).toBeUndefined();
+  });
+});

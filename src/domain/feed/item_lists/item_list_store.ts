@@ -1,0 +1,191 @@
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+
+/**
+ * A list of things other than posts (the home's stories and flows) by
+ * name; `T` is what the list holds, so a key says what its list gives.
+ */
+export interface ItemListKey<T> {
+  readonly name: string;
+  /** Never set: it only carries the type of the items. */
+  readonly items?: T;
+}
+
+/** One page a list's source answers: its items, and whether a page follows. */
+export interface ItemPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+}
+
+/**
+ * Where a list's pages come from: page `page` (counted from 0) of the
+ * owner's request, or undefined when none came (a failure, which the
+ * source reports, or an answer that changes nothing). A first page of fewer
+ * than `fillFirstPage` items asks for the next page at once.
+ */
+export interface ItemListSource<T> {
+  readonly pageSize: number;
+  fetch(page: number): Promise<ItemPage<T> | undefined>;
+  readonly fillFirstPage?: number;
+}
+
+let serials = 0;
+
+/** One list of the store: its items in order, the next page and whether a page is being fetched. */
+export class ItemList<T> {
+  items: readonly T[] = [];
+  /** The page asked for next; 0 until a page came. */
+  nextPage = 0;
+  /** Whether a page came since the list started. */
+  hasPage = false;
+  hasMore = true;
+  isLoading = false;
+  source: ItemListSource<T> | undefined;
+  /** Changes whenever the list changes, so a view drawn from it knows to draw again. */
+  version = 0;
+  /** Tells this list from one made later under the same key (after a sign-out). */
+  readonly serial = ++serials;
+  /** Changes when the list starts over, so a page asked for before is dropped. */
+  epoch = 0;
+  /** The page on its way, shared by every ask meanwhile. */
+  pending: Promise<boolean> | undefined;
+}
+
+type Listener = (name: string | undefined) => void;
+
+/**
+ * Lists of items by key, each paged by the one source its owner registers:
+ * one fetch at a time per list, page 0 replacing what the list holds and a
+ * later page appending, a page that comes back after the list started over
+ * dropped. The lists belong to the signed-in user and are dropped when the
+ * user signs out or another user signs in.
+ */
+export class ItemListStore {
+  private readonly lists = new Map<string, ItemList<unknown>>();
+  private readonly listeners = new Set<Listener>();
+  private owner: string | undefined;
+
+  /** The list under `key`, made empty when missing. */
+  list<T>(key: ItemListKey<T>): ItemList<T> {
+    this.checkOwner();
+    let list = this.lists.get(key.name) as ItemList<T> | undefined;
+    if (!list) {
+      list = new ItemList<T>();
+      this.lists.set(key.name, list as ItemList<unknown>);
+    }
+    return list;
+  }
+
+  /** Pages the list under `key` from `source` from now on. */
+  register<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
+    const list = this.list(key);
+    list.source = source;
+    return list;
+  }
+
+  /**
+   * The next page from the list's source, merged in; answers whether a page
+   * came. Nothing is asked past the last page, and an ask while a page is on
+   * its way shares that page.
+   */
+  loadMore<T>(key: ItemListKey<T>): Promise<boolean> {
+    const list = this.list(key);
+    if (list.pending) return list.pending;
+    if (!list.source || (list.hasPage && !list.hasMore)) return Promise.resolve(false);
+    return this.fetchInto(key, list, list.nextPage);
+  }
+
+  /** Page 0 again, replacing the items when it comes; a page on its way is dropped. */
+  refresh<T>(key: ItemListKey<T>): Promise<boolean> {
+    const list = this.list(key);
+    list.epoch++;
+    list.pending = undefined;
+    return this.fetchInto(key, list, 0);
+  }
+
+  /** Empties the list at once and asks for page 0; a page on its way is dropped. */
+  restart<T>(key: ItemListKey<T>): Promise<boolean> {
+    const list = this.list(key);
+    list.items = [];
+    list.nextPage = 0;
+    list.hasPage = false;
+    list.hasMore = true;
+    this.changed(key.name, list);
+    return this.refresh(key);
+  }
+
+  private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {
+    const source = list.source;
+    if (!source) return Promise.resolve(false);
+    const epoch = list.epoch;
+    const current = () => this.lists.get(key.name) === list && list.epoch === epoch;
+    list.isLoading = true;
+    this.changed(key.name, list);
+    const run = (async () => {
+      let reply: ItemPage<T> | undefined;
+      try {
+        reply = await source.fetch(page);
+      } catch (e) {
+        console.debug('item list page failed', e);
+        reply = undefined;
+      }
+      if (!current()) return false;
+      list.isLoading = false;
+      list.pending = undefined;
+      if (reply) {
+        list.items = page === 0 ? [...reply.items] : [...list.items, ...reply.items];
+        list.nextPage = page + 1;
+        list.hasPage = true;
+        list.hasMore = reply.hasMore;
+      }
+      this.changed(key.name, list);
+      if (reply && page === 0 && reply.hasMore && list.items.length < (source.fillFirstPage ?? 0)) {
+        // The next page runs on its own; this ask does not wait for it.
+        void this.loadMore(key);
+      }
+      return reply !== undefined;
+    })();
+    list.pending = run;
+    return run;
+  }
+
+  /** Drops every list. */
+  clear(): void {
+    const had = this.lists.size > 0;
+    this.lists.clear();
+    this.owner = undefined;
+    if (had) this.emit(undefined);
+  }
+
+  /** Hears each change: the name of the list that changed, or undefined when every list was dropped. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(name: string, list: ItemList<unknown>): void {
+    list.version++;
+    this.emit(name);
+  }
+
+  /** Lists held for one user are never shown to another. */
+  private checkOwner(): void {
+    const me = LoggedInUser.currentUser?.id;
+    if (this.owner !== undefined && me !== undefined && me !== this.owner) this.clear();
+    if (me !== undefined) this.owner = me;
+  }
+
+  private emit(name: string | undefined): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(name);
+      } catch (e) {
+        console.error('item list listener failed', e);
+      }
+    }
+  }
+}
+
+/** The process's lists of the home's bars (stories, flows). */
+export const barLists = new ItemListStore();
