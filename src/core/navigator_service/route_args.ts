@@ -239,7 +239,8 @@ interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly totalElements?: number;
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
-  readonly galleryCreationParsedData?: Post[];
+  /** In edit mode, the gallery's list in the post list store, which the builder edits in place. */
+  readonly galleryList?: PostListKey;
   /** The create key of a gallery kept on the device, to build on again. */
   readonly keptGalleryKey?: string;
 }

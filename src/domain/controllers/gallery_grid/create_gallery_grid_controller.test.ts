@@ -3,8 +3,9 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
-import { CreateGalleryGridController } from './create_gallery_grid_controller';
+import { type CreateGalleryGridArgs, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
 import { KeptGalleries } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
@@ -99,14 +100,22 @@ const picks = (n: number) =>
       }),
   );
 
-async function opened(n: number, service = new FakeService(), args = {}) {
+async function opened(n: number, service = new FakeService(), args: CreateGalleryGridArgs = {}) {
   const c = new CreateGalleryGridController(args, { service, pickImages: async () => picks(n) });
   c.onInit();
   await vi.waitFor(() => expect(c.pageId).toBeDefined());
   return { c, service };
 }
 
+/** A gallery's images as its viewer holds them in the post list store; the key the builder is opened with. */
+function heldImages(posts: Post[]): PostListKey {
+  const key: PostListKey = { type: 'Page', of: 'g-held' };
+  postLists.setPosts(key, posts);
+  return key;
+}
+
 beforeEach(() => {
+  postLists.clear();
   feedback.errors.length = 0;
   feedback.warnings.length = 0;
   feedback.asked.length = 0;
@@ -251,7 +260,7 @@ describe('the gallery-grid builder', () => {
     const { c } = await opened(0, service, {
       isInEditMode: true,
       galleryData: gallery,
-      galleryCreationParsedData: list,
+      galleryList: heldImages(list),
       totalElements: 7,
     });
     expect(c.nextOrder).toBe(7);
@@ -265,7 +274,7 @@ describe('the gallery-grid builder', () => {
     const service = new FakeService();
     service.activateReply = undefined;
     const gallery = new Post({ id: 'g1', userPageId: 'g1', title: 'Trip', status: 2 });
-    const { c } = await opened(0, service, { isInEditMode: true, galleryData: gallery, galleryCreationParsedData: [] });
+    const { c } = await opened(0, service, { isInEditMode: true, galleryData: gallery, galleryList: heldImages([]) });
     c.title = 'New';
     await c.callPageUpdateStatusAPI();
     expect(service.calls).toEqual(['publish g1 "New"']);
@@ -290,7 +299,7 @@ describe('the gallery-grid builder', () => {
     const { c: reopened } = await opened(0, again, {
       isInEditMode: true,
       galleryData: new Post({ id: 'page-1', userPageId: 'page-1', status: 2 }),
-      galleryCreationParsedData: fromServer,
+      galleryList: heldImages(fromServer),
     });
     expect(fromServer.map((p) => p.uploadStatus?.value)).toEqual(['Failed', 'Failed']);
     expect(reopened.getCurrentImageFilePath(0)).toBe('/CACHE/p0.png');

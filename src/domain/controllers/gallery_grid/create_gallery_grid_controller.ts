@@ -15,6 +15,7 @@ import {
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
@@ -50,8 +51,8 @@ export interface CreateGalleryGridArgs extends UserPageBuilderArgs {
   /** In edit mode, the order of the next picked image. */
   totalElements?: number;
   galleryData?: Post;
-  /** The images already in the gallery; in edit mode the viewer's own list, changed in place. */
-  galleryCreationParsedData?: Post[];
+  /** In edit mode, the gallery's list in the post list store: its images, changed in place. */
+  galleryList?: PostListKey;
   /** A gallery kept on the device (after a reload), built on again under its create key. */
   keptGalleryKey?: string;
 }
@@ -116,7 +117,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
     super(GALLERY_KIND, args, {
       record: args.galleryData,
-      list: args.galleryCreationParsedData,
+      list: args.galleryList ? postLists.list(args.galleryList).posts : undefined,
       service: deps.service ?? new NetworkServiceManager(),
       createKey: kept?.key,
     });

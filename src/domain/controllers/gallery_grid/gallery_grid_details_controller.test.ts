@@ -3,6 +3,7 @@ import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
 import { NetworkServiceManager } from './network_service_manager';
@@ -31,6 +32,7 @@ function viewer(post = new Post({ id: 'g1', userPageId: 'g1' }), service?: Netwo
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
+  postLists.clear();
   loads.reset();
   feedback.errors.length = 0;
 });

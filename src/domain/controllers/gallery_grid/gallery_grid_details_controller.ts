@@ -1,4 +1,5 @@
 import { type GalleryGridType, GalleryGridTypeExtension } from '@/core/enum/gallery_grid_type';
+import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -15,6 +16,7 @@ import {
   type UserPageViewerDeps,
   type UserPageViewerHooks,
 } from '@/domain/controllers/user_page/user_page_viewer';
+import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
@@ -56,8 +58,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
   readonly isLoading = new Rx<boolean>(false);
-  postListResponse: PostListResponse | undefined;
-  galleryPosts: Post[] = [];
+  /** Pages loaded since the last reset. */
   pageNumber = 0;
   readonly isPaginationLoading = new Rx<boolean>(false);
   readonly galleryGridType: Rx<GalleryGridType>;
@@ -72,6 +73,16 @@ export class GalleryGridDetailsController extends UserPageViewer {
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
   private generation = 0;
+  /** The gallery's own request, which pages its list in the post list store. */
+  private readonly source: PostListSource = {
+    pageSize: GALLERY_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await PagesAPICalls.getPostsForPages(this.galleryId, GALLERY_PAGE_SIZE, { pageNo: page });
+      if (!reply) return undefined;
+      const read = PostListResponse.fromJson(reply);
+      return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };
+    },
+  };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
@@ -110,6 +121,21 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   // What the screen reads
 
+  /** The id of the gallery's page. */
+  get galleryId(): string {
+    return this.post.userPageId ?? this.post.id ?? '';
+  }
+
+  /** The gallery's images in the post list store, under its page. */
+  get listKey(): PostListKey {
+    return { type: PostListType.Page, of: this.galleryId };
+  }
+
+  /** The gallery's images as the store holds them. */
+  get galleryPosts(): readonly Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
   get isGalleryGridIsInDraftStatus(): boolean {
     return this.isDraft;
   }
@@ -145,36 +171,30 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   // Loading and paging
 
-  /** Loads one page; page 0 replaces the list, a later one is appended. Ends when the load has ended. */
+  /**
+   * Loads one page through the gallery's list in the store: page 0 replaces
+   * the list, a later page is the list's next one; a failed load keeps what
+   * is shown. Ends when the load has ended.
+   */
   async fetchGalleryGridData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
     const generation = this.generation;
     if (showLoader) this.isLoading.value = true;
-    const reply = await PagesAPICalls.getPostsForPages(this.post.userPageId ?? this.post.id ?? '', GALLERY_PAGE_SIZE, {
-      pageNo: page,
-    });
+    // The list pages from this gallery's request (a sign-out dropped the list with its source).
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
     if (generation !== this.generation || this.isClosed) return;
     if (showLoader) this.isLoading.value = false;
-    if (!reply) return;
-    let read: PostListResponse;
-    try {
-      read = PostListResponse.fromJson(reply);
-    } catch (e) {
-      console.debug('gallery page not read', e);
-      return;
-    }
-    this.postListResponse = read;
-    const content = read.content ?? [];
-    this.galleryPosts = page === 0 ? [...content] : [...this.galleryPosts, ...content];
-    this.pageNumber = page + 1;
+    if (added === undefined) return;
+    this.pageNumber = postLists.list(this.listKey).lastPage + 1;
     this.update([MAIN_BUILDER]);
     this.loadNextPageIfRequired();
   }
 
   /** Starts the next page when there is one and no later-page load runs. */
   loadNextPageIfRequired(): void {
-    const total = this.postListResponse?.totalPages ?? 0;
+    const total = postLists.list(this.listKey).totalPages;
     if (this.pageNumber >= total || this.isPaginationLoading.value) return;
     this.isPaginationLoading.value = true;
     const generation = this.generation;
@@ -263,19 +283,23 @@ export class GalleryGridDetailsController extends UserPageViewer {
     await this.networkServiceManager.updateGallerySettings(this.post, settings);
   }
 
-  /** The builder in edit mode on this gallery and its very list; the grid is rebuilt on return. */
+  /** The builder in edit mode on this gallery and its list in the store; the grid is rebuilt on return. */
   async openCreateGalleryGridScreenWithEditOptions(): Promise<void> {
+    const list = postLists.list(this.listKey);
+    const images = list.posts;
     await AppRoutes.go(AppRoutesName.createGalleryGridScreen, {
       arguments: {
         channelId: this.post.channel?.id ? String(this.post.channel.id) : '',
         groupId: this.post.groupData?.id ? String(this.post.groupData.id) : '',
-        totalElements: (this.postListResponse?.totalElements ?? 0) + 1,
+        totalElements: list.totalElements + 1,
         galleryData: this.post,
-        galleryCreationParsedData: this.galleryPosts,
+        galleryList: this.listKey,
         isInEditMode: true,
       },
     });
     if (this.isClosed) return;
+    // The builder changed the list in place: the store takes it as it stands.
+    postLists.setPosts(this.listKey, [...images]);
     this.update([MAIN_BUILDER]);
     this.update();
   }
@@ -327,15 +351,17 @@ export class GalleryGridDetailsController extends UserPageViewer {
     const item = this.galleryPosts[index];
     if (!item) return false;
     const before = item.detail;
-    item.detail = text;
+    // The image's one record changes, so every list holding it shows the text.
+    const setText = (t: string | undefined) => postLists.updatePost(item.id ?? '', (p) => (p.detail = t), item);
+    setText(text);
     this.isViewerOverlayVisible.refresh();
     const reply = await this.networkServiceManager.updateGalleryGridImageAltTextType(text, item.id ?? '');
     if (reply) {
-      item.detail = text;
+      setText(text);
       onSuccess?.();
       return true;
     }
-    item.detail = before;
+    setText(before);
     this.isViewerOverlayVisible.refresh();
     SessionFeedback.showErrorSnackBar(ALT_TEXT_NOT_SAVED);
     return false;

@@ -18,6 +18,7 @@ import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_gr
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';
 import { openGalleryImageViewer } from './widgets/gallery_image_viewer';
@@ -54,7 +55,9 @@ function GalleryGridLayout({
   const between = paddings ? gap : 2;
   const edge = paddings ? gap : 0;
   const width = fixedW() - 2 * edge;
-  const { cells, height } = galleryGridLayout(type, c.galleryPosts.length, width, between, dh);
+  // The grid is drawn again whenever the gallery's list, or an image in it, changes.
+  const images = usePostList(c.listKey, (l) => [...l.posts]);
+  const { cells, height } = galleryGridLayout(type, images.length, width, between, dh);
   const shown = visibleCells(cells, scrollTop - OVERSCAN, scrollTop + viewport + OVERSCAN);
   return (
     <div
@@ -67,7 +70,7 @@ function GalleryGridLayout({
       {shown.map((i) => {
         const r = cells[i];
         const path = c.getImagePathForIndex(i);
-        const item = c.galleryPosts[i];
+        const item = images[i];
         return (
           <button
             key={`${item?.id ?? ''}:${i}`}
@@ -110,6 +113,7 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   const paging = useRx(c.isPaginationLoading);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
+  const count = usePostList(c.listKey, (l) => l.posts.length);
   if (loading) {
     return (
       <div style={{ paddingTop: dh(290) }}>
@@ -117,7 +121,7 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
       </div>
     );
   }
-  if (c.galleryPosts.length === 0) {
+  if (count === 0) {
     return (
       <div style={{ paddingTop: dh(290), height: '100%' }}>
         <AppPlaceHolderWidget text="No Data" pullToRefresh onRefresh={() => c.onRefresh()} />
