@@ -5,6 +5,7 @@ import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Data } from '@/data/model/response/thread_data';
 import { User } from '@/data/model/response/user';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { CreateUpdateThreadsController, type ThreadEditorServices } from './create_update_threads_controller';
 import { ThreadModel } from './thread_model';
 
@@ -29,7 +30,7 @@ const post = (id: string, extra: Partial<Post> = {}) => new Post({ id, user: new
 
 function editor(posts: Post[], opened?: ThreadModel): CreateUpdateThreadsController {
   const c = new CreateUpdateThreadsController(opened, undefined, undefined, services);
-  c.shownPosts = posts;
+  postLists.setPosts(c.outsideKey, posts);
   return c;
 }
 
@@ -40,6 +41,7 @@ function opened(ids: string[], name = 'Trip'): ThreadModel {
 }
 
 beforeEach(() => {
+  postLists.clear();
   LoggedInUser.currentUser = new LoggedInUser({ id: 'owner' });
   vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
   vi.mocked(SessionFeedback.showHelpSnackBar).mockClear();
@@ -78,6 +80,24 @@ describe('choosing the posts of a thread', () => {
     for (const i of [0, 1, 2]) e.onPostCellTap(i);
     expect(e.selectedIds).toEqual(['s1', 'f1', 'g1']);
   });
+});
+
+describe('the posts shown', () => {
+  it.each([
+    ['its owner', 'owner', ['a', 'c', 'x', 'y']],
+    ['an administrator, who sees the thread alone', 'admin', ['a', 'c']],
+  ])(
+    'on an opened thread, to %s: its own posts from its list, then the others; a post deleted elsewhere leaves',
+    async (_, me, shown) => {
+      LoggedInUser.currentUser = new LoggedInUser({ id: me, roles: me === 'admin' ? ['ADMIN'] : [] });
+      const e = editor([post('x'), post('y')], opened(['a', 'b', 'c']));
+      // The other posts' first page is in already.
+      postLists.setPosts(e.outsideKey, [post('x'), post('y')], [0]);
+      await e.initialProcessingOfThreadsData();
+      postLists.removePost('b');
+      expect(e.shownPosts.map((p) => p.id)).toEqual(shown);
+    },
+  );
 });
 
 describe('the buttons', () => {

@@ -1,4 +1,5 @@
 import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
+import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -6,8 +7,15 @@ import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { Data } from '@/data/model/response/thread_data';
+import {
+  heldPostsSource,
+  type PostListKey,
+  type PostListSource,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
+import { threadListKey } from './show_threads_controller';
 import { ThreadModel, threadItemId } from './thread_model';
 import { orderMapOf, ThreadsCreation } from './threads_creation';
 import { ThreadsList } from './threads_list';
@@ -15,6 +23,8 @@ import { ViewThreads } from './view_threads';
 
 export const CREATE_NEW_THREAD_ID = '-999';
 export const CREATE_NEW_THREAD = 'Create New Thread';
+/** Posts a page of the user's posts outside threads holds. */
+const THREAD_EDITOR_PAGE_SIZE = 50;
 
 /** Builder ids of the editor's parts. */
 export const ThreadEditorBuilders = {
@@ -54,9 +64,8 @@ export class CreateUpdateThreadsController extends Controller {
   /** The drop-down's entries in create mode; the opened thread alone in update mode. */
   threads: ThreadModel[] = [];
   chosenIndex = 0;
-  shownPosts: Post[] = [];
-  /** The user's posts outside threads as loaded for a chosen or opened thread. */
-  secondList: Post[] = [];
+  /** The user's posts outside threads, of the channel or group when one is given, in the post list store. */
+  readonly outsideKey: PostListKey;
   selectedIds: string[] = [];
   /** The thread's title as typed. */
   readonly titleField = new TextEditingController();
@@ -64,6 +73,13 @@ export class CreateUpdateThreadsController extends Controller {
   isLoading = false;
   shownCount = 20;
   readonly maxPosts = maxPostsInThread();
+  /** The posts shown, last made of the lists, by what they were made of. */
+  private shown: { readonly of: string; readonly posts: readonly Post[] } | undefined;
+  /** The request of the user's posts outside threads, which pages their list. */
+  private readonly outsideSource: PostListSource = {
+    pageSize: THREAD_EDITOR_PAGE_SIZE,
+    fetch: (page) => this.creation.fetchNonThreadedPostsOfTheUser(page),
+  };
 
   constructor(
     readonly openedThread: ThreadModel | undefined,
@@ -73,6 +89,44 @@ export class CreateUpdateThreadsController extends Controller {
   ) {
     super();
     this.creation = new ThreadsCreation(channelId, groupId);
+    this.outsideKey = { type: PostListType.Threads, of: `outside:${channelId ?? ''}:${groupId ?? ''}` };
+  }
+
+  /** The list of the chosen thread's own posts in the store; none for a new thread. */
+  get ownKey(): PostListKey | undefined {
+    const id = this.chosen?.record?.id;
+    return id === undefined || id === CREATE_NEW_THREAD_ID ? undefined : threadListKey(id);
+  }
+
+  /**
+   * The posts shown: the chosen thread's own, then the user's posts outside
+   * threads (none for an administrator viewing another user's thread),
+   * read from their lists and made again only when one of them changes.
+   */
+  get shownPosts(): readonly Post[] {
+    const own = this.ownKey ? postLists.peek(this.ownKey) : undefined;
+    const outside = this.isViewingOnly ? undefined : postLists.peek(this.outsideKey);
+    const of = `${own?.serial}:${own?.layout}:${outside?.serial}:${outside?.layout}`;
+    if (this.shown?.of === of) return this.shown.posts;
+    const posts = [...(own?.posts ?? []), ...(outside?.posts ?? [])];
+    this.shown = { of, posts };
+    return posts;
+  }
+
+  /** The thread's posts as its list in the store, held from what the editor has when no wall holds them. */
+  private holdOwnPosts(entry: ThreadModel): void {
+    const id = entry.record?.id;
+    if (id === undefined || id === CREATE_NEW_THREAD_ID) return;
+    const key = threadListKey(id);
+    if ((postLists.peek(key)?.pages.size ?? 0) === 0) postLists.register(key, heldPostsSource(entry.loadedPosts));
+  }
+
+  /** The next page of the user's posts outside threads, or page 0 again. */
+  private async loadOutside(fromTop: boolean): Promise<void> {
+    if (postLists.list(this.outsideKey).source !== this.outsideSource) {
+      postLists.register(this.outsideKey, this.outsideSource);
+    }
+    await (fromTop ? postLists.refresh(this.outsideKey) : postLists.loadMore(this.outsideKey));
   }
 
   get isUpdateMode(): boolean {
@@ -94,7 +148,6 @@ export class CreateUpdateThreadsController extends Controller {
 
   override onClose(): void {
     this.selectedIds = [];
-    this.shownPosts = [];
   }
 
   // Loading
@@ -134,9 +187,8 @@ export class CreateUpdateThreadsController extends Controller {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update([ThreadEditorBuilders.list]);
-    await this.creation.fetchNonThreadedPostsOfTheUser(this.page);
-    const own = this.isUpdateMode ? (this.openedThread?.loadedPosts ?? []) : (this.chosen?.loadedPosts ?? []);
-    this.shownPosts = [...own, ...this.creation.posts];
+    await this.loadOutside(this.page === 0);
+    const own = this.ownKey ? (postLists.peek(this.ownKey)?.posts ?? []) : [];
     this.shownCount = this.creation.totalElements + own.length;
     this.isLoading = false;
     this.update();
@@ -147,7 +199,7 @@ export class CreateUpdateThreadsController extends Controller {
     this.threads = [t];
     this.chosenIndex = 0;
     this.selectedIds = t.loadedPosts.map(threadItemId);
-    this.shownPosts = [...t.loadedPosts];
+    this.holdOwnPosts(t);
     this.titleField.text = t.record?.name ?? '';
     return this.fetchPostsForUpdateThread();
   }
@@ -157,16 +209,14 @@ export class CreateUpdateThreadsController extends Controller {
     return this.isUpdateMode && !this.isOpenedByOwnerOfThread;
   }
 
-  async fetchPostsForUpdateThread(): Promise<void> {
+  /** The user's posts outside threads from page 0 when none are loaded yet (or `fromTop`), for a chosen or opened thread. */
+  async fetchPostsForUpdateThread({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update([ThreadEditorBuilders.list]);
-    if (this.secondList.length === 0 && !this.isViewingOnly) {
-      await this.creation.fetchNonThreadedPostsOfTheUser(this.page);
-      this.secondList = [...this.creation.posts];
-    }
-    if (!this.isViewingOnly) this.shownPosts = [...this.shownPosts, ...this.secondList];
-    else this.creation.totalElements = 0;
+    const loaded = (postLists.peek(this.outsideKey)?.pages.size ?? 0) > 0;
+    if ((fromTop || !loaded) && !this.isViewingOnly) await this.loadOutside(true);
+    if (this.isViewingOnly) this.creation.totalElements = 0;
     this.shownCount = (this.chosen?.posts?.totalElements ?? 0) + this.creation.totalElements;
     this.isLoading = false;
     this.update();
@@ -175,12 +225,9 @@ export class CreateUpdateThreadsController extends Controller {
   async onListRefresh(): Promise<void> {
     this.page = 0;
     if (this.isUpdateMode) {
-      this.secondList = [];
-      this.shownPosts = [...(this.openedThread?.loadedPosts ?? [])];
-      await this.fetchPostsForUpdateThread();
+      await this.fetchPostsForUpdateThread({ fromTop: true });
       return;
     }
-    this.shownPosts = [];
     await this.fetchPosts();
   }
 
@@ -201,16 +248,14 @@ export class CreateUpdateThreadsController extends Controller {
     this.chosenIndex = index;
     const isNew = entry.record?.id === CREATE_NEW_THREAD_ID;
     this.titleField.text = isNew ? '' : (entry.record?.name ?? '');
-    this.shownPosts = [];
     this.selectedIds = [];
-    this.secondList = [];
     this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar, ThreadEditorBuilders.dropDown]);
     if (!isNew && entry.loadedPosts.length === 0) {
       const view = new ViewThreads(entry.record?.id ?? '', entry.record?.name ?? '');
       await view.fetchThreadPosts();
       entry.posts = view.posts;
     }
-    this.shownPosts = [...entry.loadedPosts];
+    this.holdOwnPosts(entry);
     this.selectedIds = entry.loadedPosts.map(threadItemId);
     this.update();
     await this.fetchPostsForUpdateThread();

@@ -2,8 +2,8 @@ import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { CreateThreadResponse } from '@/data/model/response/create_thread_response';
-import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 
 /** The order map of a thread: each selected id with its place, counted from 1. */
 export function orderMapOf(ids: readonly string[]): Record<string, number> {
@@ -14,7 +14,6 @@ export function orderMapOf(ids: readonly string[]): Record<string, number> {
 export class ThreadsCreation {
   totalElements = 10;
   totalPages = 10;
-  posts: Post[] = [];
   created = false;
   postsAdded = false;
   selectedIds: string[] = [];
@@ -26,8 +25,11 @@ export class ThreadsCreation {
     readonly groupId?: string,
   ) {}
 
-  /** One page of the user's posts outside threads (of the channel or group when one is given). */
-  async fetchNonThreadedPostsOfTheUser(page: number): Promise<void> {
+  /**
+   * One page of the user's posts outside threads (of the channel or group
+   * when one is given), and the totals it tells; undefined when none came.
+   */
+  async fetchNonThreadedPostsOfTheUser(page: number): Promise<PostPage | undefined> {
     const filter = this.channelId
       ? { id: this.channelId, postType: 3 }
       : this.groupId
@@ -35,10 +37,10 @@ export class ThreadsCreation {
         : {};
     const reply = await ThreadsApi.fetchNonThreadedPostsOfTheUser({ page, ...filter });
     const list = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
-    if (!reply || !list) return;
-    this.posts = page === 0 ? [...list.content] : [...this.posts, ...list.content];
+    if (!reply || !list) return undefined;
     this.totalElements = list.totalElements ?? 0;
     this.totalPages = list.totalPages ?? 1;
+    return { posts: list.content, totalPages: this.totalPages, totalElements: this.totalElements };
   }
 
   /**

@@ -23,6 +23,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 const HOST: FeedViewHost = { imageAddresses: AppUrlUtils };
 
@@ -173,6 +174,9 @@ function TopBar({ c }: { c: CreateUpdateThreadsController }): ReactNode {
 
 function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
   useBuilder(c, ThreadEditorBuilders.list);
+  // The rows are drawn again whenever one of the two lists they show changes (a post deleted or changed elsewhere).
+  usePostList(c.outsideKey, (l) => l.version);
+  usePostList(c.ownKey ?? c.outsideKey, (l) => l.version);
   const posts = c.shownPosts;
   if (posts.length === 0 && !c.isLoading) {
     return (
