@@ -12,7 +12,6 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings/post_setting_controller';
-import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
@@ -51,7 +50,10 @@ export interface PageDetailsRouteArgs {
 
 /** The thread editor on an opened thread (from the thread viewer's settings). */
 interface UpdateThreadRouteArgs {
-  readonly thread: ThreadModel;
+  /** The thread being edited: its posts are its list in the post list store. */
+  readonly threadId: string;
+  readonly threadName: string;
+  readonly ownerId?: string;
   readonly channelId?: string;
   readonly groupId?: string;
 }

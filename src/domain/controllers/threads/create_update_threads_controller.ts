@@ -6,6 +6,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Data } from '@/data/model/response/thread_data';
 import {
   heldPostsSource,
@@ -34,6 +35,25 @@ export const ThreadEditorBuilders = {
 } as const;
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The thread the editor opens on: its record, and as the posts it held
+ * when opened (what a change is told from) those its list in the store
+ * holds, when the list has loaded.
+ */
+export function threadBeingEdited(threadId: string, threadName: string, ownerId?: string): ThreadModel {
+  const record = new Data({ id: threadId, name: threadName, userId: ownerId });
+  const list = postLists.peek(threadListKey(threadId));
+  const held =
+    list && list.pages.size > 0
+      ? new PostListResponse({
+          content: [...list.posts],
+          totalElements: list.totalElements,
+          numberOfElements: list.posts.length,
+        })
+      : undefined;
+  return new ThreadModel(record, held);
+}
 
 /** What the editor needs of the app beyond its data: pop-ups, the loader and the way back. */
 export interface ThreadEditorServices {

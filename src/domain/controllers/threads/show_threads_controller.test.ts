@@ -6,8 +6,8 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { threadBeingEdited } from './create_update_threads_controller';
 import { ShowThreadsController, threadListKey } from './show_threads_controller';
-import type { ThreadModel } from './thread_model';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -66,7 +66,7 @@ describe('the thread viewer', () => {
     expect(ids(c.posts)).toEqual(['a', 'c']);
   });
 
-  it('a reply to a thread without a named owner goes to its first post’s author; the editor gets its own copy', async () => {
+  it('a reply to a thread without a named owner goes to its first post’s author; the editor opens on the thread’s ids and reads its list', async () => {
     await openViewer();
     c.replyField.text = 'hi';
     api.reply({ status: 'OK', data: {} });
@@ -75,7 +75,10 @@ describe('the thread viewer', () => {
 
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     c.goToUpdateThreadScreen();
-    const thread = (go.mock.calls[0][1] as { arguments: { thread: ThreadModel } }).arguments.thread;
+    const args = (go.mock.calls[0][1] as { arguments: { threadId: string; threadName: string } }).arguments;
+    expect(args).toMatchObject({ threadId: 't1' });
+    // What the thread held as the editor opens is its own; re-ordering it leaves the thread's list.
+    const thread = threadBeingEdited(args.threadId, args.threadName);
     expect(ids(thread.loadedPosts)).toEqual(['a', 'b', 'c']);
     thread.loadedPosts.reverse();
     expect(ids(c.posts)).toEqual(['a', 'b', 'c']);

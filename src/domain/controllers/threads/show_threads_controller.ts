@@ -7,13 +7,10 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { PostListResponse } from '@/data/model/response/post_list_response';
-import { Data } from '@/data/model/response/thread_data';
 import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
-import { ThreadModel } from './thread_model';
 import { ViewThreads } from './view_threads';
 
 /** The key of a thread's posts in the post list store. */
@@ -106,21 +103,11 @@ export class ShowThreadsController extends Controller {
     return this.posts[index];
   }
 
-  /** The settings icon: the editor on this thread and its loaded posts (its own copy, which it re-orders). */
+  /** The settings icon: the editor on this thread, which reads its posts from the thread's list. */
   goToUpdateThreadScreen(): void {
-    const record = new Data({ id: this.args.threadId, name: this.args.threadName, userId: this.args.ownerId });
-    const list = postLists.list(this.listKey);
-    const loaded =
-      list.pages.size > 0
-        ? new PostListResponse({
-            content: [...list.posts],
-            totalElements: list.totalElements,
-            numberOfElements: list.posts.length,
-          })
-        : undefined;
-    const thread = new ThreadModel(record, loaded);
+    const { threadId, threadName, ownerId, channelId, groupId } = this.args;
     void AppRoutes.go(AppRoutesName.createUpdateThreadsScreen, {
-      arguments: { thread, channelId: this.args.channelId, groupId: this.args.groupId },
+      arguments: { threadId, threadName, ownerId, channelId, groupId },
     });
   }
 

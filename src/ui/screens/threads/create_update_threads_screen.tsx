@@ -16,6 +16,7 @@ import {
   type CreateUpdateThreadsController,
   CreateUpdateThreadsController as Editor,
   ThreadEditorBuilders,
+  threadBeingEdited,
 } from '@/domain/controllers/threads/create_update_threads_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { Assets } from '@/gen/assets';
@@ -215,8 +216,8 @@ function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
 export default function CreateUpdateThreadsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createUpdateThreadsScreen);
   const c = useController(Editor, undefined, () =>
-    args && 'thread' in args
-      ? new Editor(args.thread, args.channelId, args.groupId)
+    args && 'threadId' in args
+      ? new Editor(threadBeingEdited(args.threadId, args.threadName, args.ownerId), args.channelId, args.groupId)
       : new Editor(undefined, args?.channelId, args?.groupId),
   );
   useBuilder(c);
