@@ -9,11 +9,11 @@ import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
 import {
-  publisherOf,
   UserPageViewer,
   type UserPageViewerArgs,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
+  type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
@@ -58,8 +58,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   readonly isLoading = new Rx<boolean>(false);
   postListResponse: PostListResponse | undefined;
   galleryPosts: Post[] = [];
-  pageNumber = 0;
-  readonly isPaginationLoading = new Rx<boolean>(false);
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -71,7 +69,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The text in the alternative-text field. */
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
-  private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
@@ -115,15 +112,15 @@ export class GalleryGridDetailsController extends UserPageViewer {
   }
 
   get galleryGridTitle(): string {
-    return publisherOf(this.post).name;
+    return this.publisher.name;
   }
 
   get galleryGridUserName(): string {
-    return publisherOf(this.post).handle;
+    return this.publisher.handle;
   }
 
   get appBarGalleryGridProfileImage(): string {
-    return publisherOf(this.post).picture;
+    return this.publisher.picture;
   }
 
   /** The gallery's own looping music player; made on first use. */
@@ -146,7 +143,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   // Loading and paging
 
   /** Loads one page; page 0 replaces the list, a later one is appended. Ends when the load has ended. */
-  async fetchGalleryGridData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
+  async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
     const generation = this.generation;
@@ -172,29 +169,17 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.loadNextPageIfRequired();
   }
 
-  /** Starts the next page when there is one and no later-page load runs. */
-  loadNextPageIfRequired(): void {
-    const total = this.postListResponse?.totalPages ?? 0;
-    if (this.pageNumber >= total || this.isPaginationLoading.value) return;
-    this.isPaginationLoading.value = true;
-    const generation = this.generation;
-    void this.fetchGalleryGridData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
-      if (generation === this.generation) this.isPaginationLoading.value = false;
-    });
+  /** True while a later page loads. */
+  get isPaginationLoading(): Rx<boolean> {
+    return this.isPaginating;
   }
 
-  /** A scroll of the grid past 80 % of its extent starts the next page. */
-  onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
-    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
-    return true;
+  protected override get totalPages(): number {
+    return this.postListResponse?.totalPages ?? 0;
   }
 
-  /** A new generation from page 0: a page load in flight is dropped when it lands. */
-  onRefresh(): void {
-    this.generation++;
-    this.isPaginationLoading.value = false;
-    this.pageNumber = 0;
-    void this.fetchGalleryGridData();
+  override fetchPage(ask?: ViewerPageAsk): Promise<void> {
+    return this.fetchGalleryGridData(ask);
   }
 
   // Navigation
@@ -285,7 +270,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   }
 
   /** The post settings of the gallery (where it is also deleted). */
-  openSettings(): void {
+  override openSettings(): void {
     void AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: {
         post_data: this.post,
