@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { EventLogger, type LogFileStore } from '@/core/event_logger';
+import { SessionFeedback } from '@/core/session_feedback';
 import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
@@ -73,4 +74,18 @@ export function storeSignedInUser(json: Record<string, unknown>): void {
 /** The names on the root navigator's stack, bottom first. */
 export function stackNames(): string[] {
   return navigatorOf().stack.map((e) => e.name);
+}
+
+/** What the snack bars said during a test, kept instead of shown; the API loader is a no-op. */
+export interface SnackBarLog {
+  readonly errors: string[];
+  readonly successes: string[];
+}
+
+export function captureSnackBars(): SnackBarLog {
+  const log: SnackBarLog = { errors: [], successes: [] };
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void log.errors.push(t));
+  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void log.successes.push(t));
+  vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
+  return log;
 }

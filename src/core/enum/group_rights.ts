@@ -1,20 +1,10 @@
-import { ChannelRightsExtension, rightsFromCode } from './channel_rights';
+import { rightsCode, rightsFromCode, SpaceRights } from './space_rights';
 
-/** What members may create in a group; the same values and codes as the channel rights. */
-export const GroupRights = {
-  CreateCommentAndPost: 'CreateCommentAndPost',
-  CreateCommentsOnly: 'CreateCommentsOnly',
-  DisableCreateCommentsAndPosts: 'DisableCreateCommentsAndPosts',
-} as const;
-export type GroupRights = (typeof GroupRights)[keyof typeof GroupRights];
+/** What members may create in a group; the same values and codes as a channel's. */
+export const GroupRights = SpaceRights;
+export type GroupRights = SpaceRights;
 
 export const GroupRightsExtension = {
-  /** The integer code in "rights": 1, 2, 3. */
-  code(r: GroupRights): number {
-    return ChannelRightsExtension.getIntegerValueOfChannelRights(r);
-  },
-  /** Reads a "rights" code: 2 comments only, 3 nothing; 1, any other value or nothing comments and posts. */
-  fromCode(v: unknown): GroupRights {
-    return rightsFromCode(v);
-  },
+  code: rightsCode,
+  fromCode: rightsFromCode,
 };

@@ -361,7 +361,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
   appRoute(
     AppRoutesName.messagesPostWallDetailsScreen,
-    () => import('@/ui/screens/message_screens/messages_post_wall/messages_post_wall_details_screen'),
+    () => import('@/ui/screens/private_message_details/messages_post_wall/messages_post_wall_details_screen'),
   ),
   appRoute(
     AppRoutesName.inlinePostsDetails,
@@ -369,16 +369,16 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(
     AppRoutesName.createCommentTypeScreen,
-    () => import('@/ui/screens/create_comment_type/create_comment_type_screen'),
+    () => import('@/ui/screens/create_comment/create_comment_type_screen'),
   ),
-  appRoute(AppRoutesName.createCommentScreen, () => import('@/ui/screens/create_comment_type/create_comment_screen')),
+  appRoute(AppRoutesName.createCommentScreen, () => import('@/ui/screens/create_comment/create_comment_screen')),
   appRoute(
     AppRoutesName.createCommentCompletionLoading,
-    () => import('@/ui/screens/create_comment_type/create_comment_completion_loading_screen'),
+    () => import('@/ui/screens/create_comment/create_comment_completion_loading_screen'),
   ),
   appRoute(
     AppRoutesName.imagePickerSourceOptions,
-    () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
+    () => import('@/ui/screens/create_comment/image_picker_source_options_page'),
   ),
   appRoute(
     AppRoutesName.introOutroSelectionScreen,
@@ -427,7 +427,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
   appRoute(
     AppRoutesName.privateMessagesDetailsScreen,
-    () => import('@/ui/screens/message_screens/private_message_details_screen'),
+    () => import('@/ui/screens/private_message_details/private_message_details_screen'),
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),

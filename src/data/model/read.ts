@@ -146,3 +146,10 @@ export function parseJson(text: string | undefined | null): Json | undefined {
     return undefined;
   }
 }
+
+/** The named fields of a record as they are, in the order named; an absent one as null. */
+export function writeFields<T extends object>(r: T, keys: readonly (keyof T & string)[]): JsonObject {
+  const out: JsonObject = {};
+  for (const k of keys) out[k] = r[k] ?? null;
+  return out;
+}

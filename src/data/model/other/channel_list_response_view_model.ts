@@ -1,7 +1,6 @@
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { Rx } from '@/platform/state';
-import { type ListPageCall, loadFirstListPage } from './first_list_page';
+import { FirstListPageModel, type ListPageCall } from './first_list_page';
 
 /** A page of the joined or own channels; undefined on any failure. */
 export type ChannelListCall = ListPageCall<ChannelListResponse>;
@@ -12,12 +11,18 @@ export interface ChannelListCalls {
 }
 
 /** Loads the joined or own channels (first page, without posts) into an observable list. */
-export class ChannelListResponseViewModel {
-  readonly isLoading = new Rx(false);
-  readonly channelList = new Rx<ChannelDetailResponse[]>([]);
-  channelListResponse?: ChannelListResponse;
+export class ChannelListResponseViewModel extends FirstListPageModel<ChannelDetailResponse, ChannelListResponse> {
+  constructor(private readonly calls: ChannelListCalls) {
+    super();
+  }
 
-  constructor(private readonly calls: ChannelListCalls) {}
+  get channelList() {
+    return this.items;
+  }
+
+  get channelListResponse(): ChannelListResponse | undefined {
+    return this.page;
+  }
 
   fetchJoinedChannelsListData(size: number): Promise<void> {
     return this.load(this.calls.getJoinedChannelsList, size);
@@ -25,17 +30,5 @@ export class ChannelListResponseViewModel {
 
   fetchMyChannelsListData(size: number): Promise<void> {
     return this.load(this.calls.getSelfChannelsList, size);
-  }
-
-  /**
-   * Page 0 replaces the list. An empty page empties it too, so channels the
-   * user left do not stay listed; no answer keeps the list as it was.
-   */
-  private load(call: ChannelListCall, size: number): Promise<void> {
-    return loadFirstListPage(this.isLoading, call, size, (page) => {
-      if (!page) return;
-      this.channelListResponse = page;
-      this.channelList.value = [...page.content];
-    });
   }
 }

@@ -1,7 +1,7 @@
-import { readDateTime, writeDateTime } from '@/data/model/other/date_time_json';
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { User } from '@/data/model/response/user';
+import { readSpaceRequest, writeSpaceRequest } from '@/data/model/response/space_record';
+import type { User } from '@/data/model/response/user';
 
 /** A request to enter a channel, an invite into one, or an approval. */
 export class ChannelAccessData {
@@ -12,22 +12,10 @@ export class ChannelAccessData {
   requestTime?: Date;
 
   static fromJson(j: Json): ChannelAccessData {
-    const a = new ChannelAccessData();
-    a.id = read.text(j, 'id');
-    a.channelId = read.text(j, 'channelId');
-    a.channel = read.record(j, 'channel', ChannelDetailResponse.fromJson);
-    a.requestUser = read.record(j, 'requestUser', User.fromJson);
-    a.requestTime = readDateTime(j, 'requestTime');
-    return a;
+    return Object.assign(new ChannelAccessData(), readSpaceRequest(j, 'channel', ChannelDetailResponse.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      channelId: this.channelId ?? null,
-      channel: this.channel?.toJson() ?? null,
-      requestUser: this.requestUser?.toJson() ?? null,
-      requestTime: writeDateTime(this.requestTime),
-    };
+    return writeSpaceRequest(this, 'channel');
   }
 }

@@ -1,9 +1,11 @@
 import { ChannelPrivacy, ChannelPrivacyExtension } from '@/core/enum/channel_privacy';
-import { ChannelRights, ChannelRightsExtension } from '@/core/enum/channel_rights';
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import { ChannelRights } from '@/core/enum/channel_rights';
+import { rightsCode } from '@/core/enum/space_rights';
+import { asObject, type Json, type JsonObject, read, writeFields } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
+import type { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
 import { Post } from '@/data/model/response/post';
+import { readSpaceDetail } from '@/data/model/response/space_record';
 import { User } from '@/data/model/response/user';
 
 type ChannelInit = Partial<Omit<ChannelDetailResponse, 'toJson' | 'isCurrentUserOwner'>>;
@@ -49,26 +51,15 @@ export class ChannelDetailResponse {
     const o = asObject(j, 'ChannelDetailResponse');
     const all = read.list(j, 'posts', Post.fromJson);
     const c = new ChannelDetailResponse({
-      id: read.text(j, 'id'),
-      name: read.text(j, 'name'),
+      ...readSpaceDetail(j, 'ChannelDetailResponse'),
       addedToWall: read.bool(j, 'addedToWall'),
-      uniqueId: read.text(j, 'uniqueId'),
-      description: read.text(j, 'description'),
-      visibility: read.int(j, 'visibility'),
       channelPrivacy: ChannelPrivacyExtension.fromCode(o.channelPrivacy),
-      rights: ChannelRightsExtension.fromCode(o.rights),
-      graphicIdPath: read.text(j, 'graphicIdPath'),
       isFollowing: read.bool(j, 'isFollowing'),
       isExclusiveChannel: read.bool(j, 'isExclusiveChannel'),
       isChannelSubscribed: read.bool(j, 'isChannelSubscribed'),
-      isOwner: read.bool(j, 'isOwner'),
-      isPasswordProtected: read.bool(j, 'isPasswordProtected'),
       user: read.record(j, 'user', User.fromJson),
       totalPosts: read.int(j, 'totalPosts'),
       videoPostCounter: read.int(j, 'videoPostCounter'),
-      mastheadGraphicPath: read.text(j, 'mastheadGraphicPath'),
-      mastheadAudioPath: read.text(j, 'mastheadAudioPath'),
-      mastheadAudioExifData: read.record(j, 'mastheadAudioExifData', MastheadAudioExifData.fromJson),
     });
     if (all) {
       const isImageTextSelfie = (p: Post) => p.isImagePost === true || p.isTextPost === true || p.isSelfiePost === true;
@@ -82,29 +73,26 @@ export class ChannelDetailResponse {
 
   toJson(): JsonObject {
     const out: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      uniqueId: this.uniqueId ?? null,
-      description: this.description ?? null,
-      addedToWall: this.addedToWall ?? null,
+      ...writeFields(this, ['id', 'name', 'uniqueId', 'description', 'addedToWall']),
       channelPrivacy: ChannelPrivacyExtension.code(this.channelPrivacy),
       visibility: this.visibility ?? null,
-      rights: ChannelRightsExtension.getIntegerValueOfChannelRights(this.rights),
-      graphicIdPath: this.graphicIdPath ?? null,
-      isExclusiveChannel: this.isExclusiveChannel ?? null,
-      isChannelSubscribed: this.isChannelSubscribed ?? null,
-      isOwner: this.isOwner ?? null,
-      isPasswordProtected: this.isPasswordProtected ?? null,
-      isFollowing: this.isFollowing ?? null,
+      rights: rightsCode(this.rights),
+      ...writeFields(this, [
+        'graphicIdPath',
+        'isExclusiveChannel',
+        'isChannelSubscribed',
+        'isOwner',
+        'isPasswordProtected',
+        'isFollowing',
+      ]),
       user: this.user?.toJson() ?? null,
     };
     if (this.posts) out.posts = this.posts.map((p) => p.toJson());
-    out.totalPosts = this.totalPosts ?? null;
-    out.videoPostCounter = this.videoPostCounter ?? null;
-    out.mastheadGraphicPath = this.mastheadGraphicPath ?? null;
-    out.mastheadAudioPath = this.mastheadAudioPath ?? null;
-    out.mastheadAudioExifData = this.mastheadAudioExifData?.toJson() ?? null;
-    return out;
+    return {
+      ...out,
+      ...writeFields(this, ['totalPosts', 'videoPostCounter', 'mastheadGraphicPath', 'mastheadAudioPath']),
+      mastheadAudioExifData: this.mastheadAudioExifData?.toJson() ?? null,
+    };
   }
 
   /**

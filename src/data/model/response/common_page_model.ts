@@ -199,3 +199,28 @@ export class CommonPageModel<T> extends PageRecord<T> {
     return page;
   }
 }
+
+/** How `pagedListOf` reads and writes its page: the key order it writes, and the read's options. */
+export interface PagedListOptions extends ReadPageOptions {
+  order?: readonly PageKey[];
+}
+
+/**
+ * The record class of a page whose items are read by `item` and written by their own `toJson`: its
+ * `fromJson` reads the page shape, its `toJson` writes the keys in `order` (default size first). A page
+ * record is the class itself, with its instance type under the same name.
+ */
+export function pagedListOf<T extends { toJson(): Json }>(item: PageItemReader<T>, options: PagedListOptions = {}) {
+  const { order = sizeFirstPageKeyOrder, ...readOptions } = options;
+  return class PagedList extends PageRecord<T> {
+    declare content: T[];
+
+    static fromJson(j: Json): PagedList {
+      return new PagedList().assignPage(j, item, readOptions);
+    }
+
+    toJson(): JsonObject {
+      return this.writePage(order, (c) => c.toJson());
+    }
+  };
+}

@@ -1,4 +1,5 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import { asObject, type Json, type JsonObject, read, writeFields } from '@/data/model/read';
+import { readSpaceNames } from '@/data/model/response/space_record';
 
 /** The short group record inside posts; also built locally to let a post stand for a conversation. */
 export class Group {
@@ -15,24 +16,10 @@ export class Group {
 
   static fromJson(j: Json): Group {
     asObject(j, 'Group');
-    return new Group({
-      id: read.text(j, 'id'),
-      uniqueId: read.text(j, 'uniqueId'),
-      name: read.text(j, 'name'),
-      description: read.text(j, 'description'),
-      graphicIdPath: read.text(j, 'graphicIdPath'),
-      isCommentsEnabled: read.bool(j, 'isCommentsEnabled'),
-    });
+    return new Group({ ...readSpaceNames(j), isCommentsEnabled: read.bool(j, 'isCommentsEnabled') });
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      uniqueId: this.uniqueId ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      graphicIdPath: this.graphicIdPath ?? null,
-      isCommentsEnabled: this.isCommentsEnabled ?? null,
-    };
+    return writeFields(this, ['id', 'uniqueId', 'name', 'description', 'graphicIdPath', 'isCommentsEnabled']);
   }
 }

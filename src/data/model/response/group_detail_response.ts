@@ -1,7 +1,9 @@
-import { GroupRights, GroupRightsExtension } from '@/core/enum/group_rights';
-import { asObject, type Json, type JsonObject, ReadError, read } from '@/data/model/read';
-import { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
+import { GroupRights } from '@/core/enum/group_rights';
+import { rightsCode } from '@/core/enum/space_rights';
+import { type Json, type JsonObject, ReadError, read, writeFields } from '@/data/model/read';
+import type { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
 import { Message } from '@/data/model/response/message';
+import { readSpaceDetail } from '@/data/model/response/space_record';
 import { User } from '@/data/model/response/user';
 
 type GroupInit = Partial<Omit<GroupDetailResponse, 'toJson'>>;
@@ -45,51 +47,32 @@ export class GroupDetailResponse {
   }
 
   static fromJson(j: Json): GroupDetailResponse {
-    const o = asObject(j, 'GroupDetailResponse');
     return new GroupDetailResponse({
-      id: read.text(j, 'id'),
-      uniqueId: read.text(j, 'uniqueId'),
-      name: read.text(j, 'name'),
-      description: read.text(j, 'description'),
-      graphicIdPath: read.text(j, 'graphicIdPath'),
-      rights: GroupRightsExtension.fromCode(o.rights),
-      visibility: read.int(j, 'visibility'),
+      ...readSpaceDetail(j, 'GroupDetailResponse'),
       isExclusiveGroup: read.bool(j, 'isExclusiveGroup'),
       creator: read.record(j, 'creator', User.fromJson),
-      isOwner: read.bool(j, 'isOwner'),
-      isPasswordProtected: read.bool(j, 'isPasswordProtected'),
       groupUsers: read.list(j, 'groupUsers', User.fromJson),
       users: read.list(j, 'users', idText),
       messages: read.list(j, 'messages', Message.fromJson),
       totalMessages: read.int(j, 'totalMessages'),
-      mastheadGraphicPath: read.text(j, 'mastheadGraphicPath'),
-      mastheadAudioPath: read.text(j, 'mastheadAudioPath'),
-      mastheadAudioExifData: read.record(j, 'mastheadAudioExifData', MastheadAudioExifData.fromJson),
       isGroupThread: read.bool(j, 'isGroupThread'),
     });
   }
 
   toJson(): JsonObject {
     const out: JsonObject = {
-      id: this.id ?? null,
-      uniqueId: this.uniqueId ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      graphicIdPath: this.graphicIdPath ?? null,
-      visibility: this.visibility ?? null,
-      rights: GroupRightsExtension.code(this.rights),
-      isOwner: this.isOwner ?? null,
-      isPasswordProtected: this.isPasswordProtected ?? null,
-      isExclusiveGroup: this.isExclusiveGroup ?? null,
+      ...writeFields(this, ['id', 'uniqueId', 'name', 'description', 'graphicIdPath', 'visibility']),
+      rights: rightsCode(this.rights),
+      ...writeFields(this, ['isOwner', 'isPasswordProtected', 'isExclusiveGroup']),
     };
     if (this.creator) out.creator = this.creator.toJson();
     if (this.groupUsers) out.groupUsers = this.groupUsers.map((u) => u.toJson());
     if (this.messages) out.messages = this.messages.map((m) => m.toJson());
-    out.totalMessages = this.totalMessages ?? null;
-    out.mastheadGraphicPath = this.mastheadGraphicPath ?? null;
-    out.mastheadAudioPath = this.mastheadAudioPath ?? null;
-    out.users = this.users ? [...this.users] : null;
-    out.mastheadAudioExifData = this.mastheadAudioExifData?.toJson() ?? null;
-    return out;
+    return {
+      ...out,
+      ...writeFields(this, ['totalMessages', 'mastheadGraphicPath', 'mastheadAudioPath']),
+      users: this.users ? [...this.users] : null,
+      mastheadAudioExifData: this.mastheadAudioExifData?.toJson() ?? null,
+    };
   }
 }

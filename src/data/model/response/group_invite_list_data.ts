@@ -1,9 +1,10 @@
 import { readDateTime, writeDateTime } from '@/data/model/other/date_time_json';
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
-import { User } from '@/data/model/response/user';
+import { readSpaceRequest, writeSpaceRequest } from '@/data/model/response/space_record';
+import type { User } from '@/data/model/response/user';
 
-/** An invite into a group, or an approval. */
+/** An invite into a group, or an approval; it also carries when it was answered. */
 export class GroupInviteListData {
   id?: string;
   groupId?: string;
@@ -13,24 +14,12 @@ export class GroupInviteListData {
   responseTime?: Date;
 
   static fromJson(j: Json): GroupInviteListData {
-    const d = new GroupInviteListData();
-    d.id = read.text(j, 'id');
-    d.groupId = read.text(j, 'groupId');
-    d.group = read.record(j, 'group', GroupDetailResponse.fromJson);
-    d.requestUser = read.record(j, 'requestUser', User.fromJson);
-    d.requestTime = readDateTime(j, 'requestTime');
+    const d = Object.assign(new GroupInviteListData(), readSpaceRequest(j, 'group', GroupDetailResponse.fromJson));
     d.responseTime = readDateTime(j, 'responseTime');
     return d;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      groupId: this.groupId ?? null,
-      group: this.group?.toJson() ?? null,
-      requestUser: this.requestUser?.toJson() ?? null,
-      requestTime: writeDateTime(this.requestTime),
-      responseTime: writeDateTime(this.responseTime),
-    };
+    return { ...writeSpaceRequest(this, 'group'), responseTime: writeDateTime(this.responseTime) };
   }
 }

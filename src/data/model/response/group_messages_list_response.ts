@@ -1,5 +1,4 @@
-import type { Json, JsonObject } from '@/data/model/read';
-import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
+import { type PageKey, pagedListOf } from '@/data/model/response/common_page_model';
 import { Message } from '@/data/model/response/message';
 
 const order: readonly PageKey[] = [
@@ -17,14 +16,5 @@ const order: readonly PageKey[] = [
 ];
 
 /** A page of one group's or one conversation's messages. */
-export class GroupMessagesListResponse extends PageRecord<Message> {
-  declare content: Message[];
-
-  static fromJson(j: Json): GroupMessagesListResponse {
-    return GroupMessagesListResponse.readFrom(j, Message.fromJson, { what: 'GroupMessagesListResponse' });
-  }
-
-  toJson(): JsonObject {
-    return this.writePage(order, (item) => item.toJson());
-  }
-}
+export const GroupMessagesListResponse = pagedListOf(Message.fromJson, { order, what: 'GroupMessagesListResponse' });
+export type GroupMessagesListResponse = InstanceType<typeof GroupMessagesListResponse>;

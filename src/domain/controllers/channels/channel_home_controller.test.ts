@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import type { Json } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -9,7 +8,7 @@ import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
-import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {
   ACCESS_REQUEST_FAILED,
   ACCESS_REQUEST_SENT,
@@ -22,20 +21,16 @@ import {
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const api = setupApiTestServer();
-const flush = () => new Promise((r) => setTimeout(r, 0));
 let errors: string[];
 let successes: string[];
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   postLists.clear();
-  errors = [];
-  successes = [];
-  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void successes.push(t));
-  vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
+  ({ errors, successes } = captureSnackBars());
 });
 afterEach(() => {
   for (const tag of ['channel-c1', 'channel-']) registry.delete(ChannelHomeController, { tag, force: true });

@@ -1,21 +1,17 @@
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
 import { ChannelRights } from '@/core/enum/channel_rights';
-import { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
@@ -24,7 +20,8 @@ import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
 import { messageOwner, openSpaceMessages } from './space_home_actions';
-import { SpaceHomeController, type SpaceHomeKind } from './space_home_controller';
+import { SpaceHomeController } from './space_home_controller';
+import { CHANNEL_HOME_KIND } from './space_home_kinds';
 
 export const ENTER_VALID_PASSWORD = 'Please enter valid password';
 export const PASSWORD_NOT_CHECKED = 'The password could not be checked. Please try again.';
@@ -52,18 +49,6 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 }
 
-/** A channel's page: its posts, its record's call, its links and its settings hub. */
-const CHANNEL_KIND: SpaceHomeKind<ChannelDetailResponse> = {
-  listType: PostListType.Channel,
-  tagOf: (id) => AppNavigationUtils.getChannelHomeControllerTag(id),
-  detailsCall: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
-  readRecord: (data) => ChannelDetailResponse.fromJson(data),
-  links: ChannelHomeLinks,
-  openSettings: (id) => {
-    void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId: id } }).catch(() => {});
-  },
-};
-
 /**
  * One channel's page: its record, its posts page by page (a list of the post
  * list store, so a heart, a follow or a deletion shows on it as on every
@@ -84,21 +69,13 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   readonly passwordField = new TextEditingController();
 
   constructor(args: ChannelDetailsRouteArgs) {
-    super(args.channelId ?? '', CHANNEL_KIND, 200);
+    super(args.channelId ?? '', CHANNEL_HOME_KIND, 200);
     this.channelId = args.channelId;
     this.callerChannel = args.channel;
   }
 
-  override get launcherChannelId(): string | undefined {
-    return this.channelId;
-  }
-
   get channelDetailResponse(): ChannelDetailResponse | undefined {
     return this.record;
-  }
-
-  set channelDetailResponse(record: ChannelDetailResponse | undefined) {
-    this.record = record;
   }
 
   /** The record has been asked for and answered (or failed). */

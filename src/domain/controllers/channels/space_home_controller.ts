@@ -32,6 +32,8 @@ export interface SpaceHomeKind<R extends SpaceRecord> {
   readonly links: { attach(spaceId: string, link: SpaceHomeLink<R>): () => void };
   /** Opens the space's settings hub. */
   openSettings(spaceId: string): void;
+  /** Which of a post's launcher ids, the channel's or the group's, a post made from the page carries. */
+  readonly postsFor: 'channel' | 'group';
 }
 
 /**
@@ -76,6 +78,18 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
       fetch: (page) => this.fetchPosts(page),
       beforePage: () => this.beforePage(),
     });
+  }
+
+  override get launcherChannelId(): string | undefined {
+    return this.kind.postsFor === 'channel' ? this.launcherId : undefined;
+  }
+
+  override get launcherGroupId(): string | undefined {
+    return this.kind.postsFor === 'group' ? this.launcherId : undefined;
+  }
+
+  private get launcherId(): string | undefined {
+    return this.spaceId === '' ? undefined : this.spaceId;
   }
 
   get tagOfController(): string {

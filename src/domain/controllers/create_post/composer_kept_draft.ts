@@ -77,6 +77,27 @@ export class ComposerKeptDraft {
     this.store.write(this.host.userId, this.saved);
   }
 
+  /** Notes in the record, and stores, that the send started now and, once created, the post's id. */
+  markSent(created?: { postId: Json }): void {
+    const sentAt = String(Date.now());
+    this.saved.upload = created ? { sent_at: sentAt, post_id: created.postId } : { sent_at: sentAt };
+    this.write();
+  }
+
+  /** The record of a published post: completed and stored, then the user's drafts are cleaned up. */
+  async complete(): Promise<void> {
+    this.saved.status = 'Completed';
+    this.write();
+    await this.store.cleanUp(this.host.userId);
+  }
+
+  /** Whether the stored record still waits for an answer: it is kept and not completed. */
+  isOpen(): boolean {
+    const userId = this.host.userId;
+    const stored = userId === undefined ? undefined : this.store.find(userId, this.host.draftId);
+    return stored !== undefined && stored.status !== 'Completed';
+  }
+
   /**
    * The draft of the step just reached: the section named after it holds
    * what was chosen up to it (the images, then the take, the overlays, the

@@ -1,6 +1,8 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { type ComposerDraft, composedPostOf, videoOf } from './composer_draft';
 import { CreatePostRemoteRequestManager } from './create_post_remote_request_manager';
 import { buildCreatePostRequest, needsVideoResolution } from './create_post_request_builder';
@@ -51,4 +53,15 @@ export async function exifMapOf(d: ComposerDraft): Promise<JsonObject> {
     // a photo without readable EXIF data sends none
   }
   return map;
+}
+
+/** The picture a video or audio post sent with a video and no image shows: the video's thumbnail, when one is made. */
+export async function missingVideoThumbnail(c: {
+  readonly postType: PostType;
+  readonly videoFilePath: string;
+  readonly selectedImages: readonly UploadFile[] | undefined;
+}): Promise<UploadFile | undefined> {
+  const isVideoOrAudio = c.postType === PostType.Video || c.postType === PostType.Audio;
+  if (!isVideoOrAudio || c.videoFilePath === '' || (c.selectedImages ?? []).length > 0) return undefined;
+  return (await VideoThumbnailManager.getThumbnailFile(c.videoFilePath)) ?? undefined;
 }

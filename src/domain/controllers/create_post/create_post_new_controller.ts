@@ -27,7 +27,6 @@ import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/du
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
-import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
@@ -42,7 +41,7 @@ import { ComposerDraftFields } from './composer_draft_fields';
 import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
 import { ComposerRecorderModes } from './composer_recorder_modes';
 import { ComposerRef } from './composer_ref';
-import { createRequestOf, exifMapOf } from './composer_requests';
+import { createRequestOf, exifMapOf, missingVideoThumbnail } from './composer_requests';
 import { logRoadLine, type RoadFailure, roadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
@@ -558,31 +557,24 @@ export class CreatePostNewController
   }
 
   private async road(): Promise<boolean> {
-    void this.log('Starting the single post here');
-    if (
-      (this.postType === PostType.Video || this.postType === PostType.Audio) &&
-      this.videoFilePath !== '' &&
-      (this.selectedImages ?? []).length === 0
-    ) {
-      const thumb = await VideoThumbnailManager.getThumbnailFile(this.videoFilePath);
-      if (thumb) {
-        this.dispatch({ type: 'images', images: [thumb] });
-        this.dispatch({ type: 'media', media: { chosenByUser: false } });
-      }
+    void logRoadLine('Starting the single post here');
+    const thumb = await missingVideoThumbnail(this);
+    if (thumb) {
+      this.dispatch({ type: 'images', images: [thumb] });
+      this.dispatch({ type: 'media', media: { chosenByUser: false } });
     }
     const problem = validateComposedPost(composedPostOf(this.draft));
     if (problem) {
       SessionFeedback.showErrorSnackBar(problem);
       return false;
     }
-    void this.log(`Validation successfully completed with post type -- ${PostTypeExtension.text(this.postType)}`);
+    void logRoadLine(`Validation successfully completed with post type -- ${PostTypeExtension.text(this.postType)}`);
     this.showProgress();
     try {
       await this.saveSubmitDraft();
       const request = await this.createRequest();
-      this.postCreationDraft.upload = { sent_at: String(Date.now()) };
-      this.kept.write();
-      void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
+      this.kept.markSent();
+      void logRoadLine(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
       const exif = await exifMapOf(this.draft);
       this.exifData = ExifData.fromJson(exif);
       try {
@@ -600,12 +592,9 @@ export class CreatePostNewController
         exif,
         isSelfiePost: d.selfiePost,
         sizes: uploadSizeOf,
-        onCreated: (post) => {
-          this.postCreationDraft.upload = { sent_at: String(Date.now()), post_id: post.id ?? null };
-          this.kept.write();
-        },
+        onCreated: (post) => this.kept.markSent({ postId: post.id ?? null }),
         onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
-        log: (line) => void this.log(line),
+        log: (line) => void logRoadLine(line),
         onLatePublished: (postId) => void this.onLatePublished(postId),
       });
       this.lastResult = result;
@@ -719,10 +708,8 @@ export class CreatePostNewController
   // Completion and failure
 
   /** The draft of a published post is completed and stored, then the drafts are cleaned up. */
-  async completeDraft(): Promise<void> {
-    this.postCreationDraft.status = 'Completed';
-    this.kept.write();
-    await this.drafts.cleanUp(this.userId);
+  completeDraft(): Promise<void> {
+    return this.kept.complete();
   }
 
   private async onPublished(postId: string): Promise<void> {
@@ -736,13 +723,10 @@ export class CreatePostNewController
    * is completed as after a publish, unless a Retry of it has taken over.
    */
   private async onLatePublished(postId: string): Promise<void> {
-    const userId = this.userId;
-    if (this.uploadStatus.value !== 'Failed' || userId === undefined) return;
-    const stored = this.drafts.find(userId, this.draftId);
-    if (!stored || stored.status === 'Completed') return;
+    if (this.uploadStatus.value !== 'Failed' || !this.kept.isOpen()) return;
     const current = registry.maybeFind(CreatePostNewController);
     if (current && current !== this && current.draftId === this.draftId) return;
-    void this.log(`post ${postId} was published after the road gave up on it`);
+    void logRoadLine(`post ${postId} was published after the road gave up on it`);
     this.uploadStatus.value = 'Uploaded';
     this.update();
     await runPostCompletion(this, postId, { showPreview: false }, this.completion);
@@ -751,17 +735,13 @@ export class CreatePostNewController
   private async onFailed(failure: RoadFailure, logLine: string): Promise<void> {
     this.lastFailure = failure.message;
     this.uploadStatus.value = 'Failed';
-    await this.log(logLine);
+    await logRoadLine(logLine);
     if (failure.shipLog) void this.sendLogsToCrashLytics();
     this.hideProgress();
     if (failure.asError) SessionFeedback.showErrorSnackBar(failure.message);
     else SessionFeedback.showHelpSnackBar(failure.message);
     this.update();
     this.removeCreatePostNewController(300);
-  }
-
-  private log(line: string): Promise<void> {
-    return logRoadLine(line);
   }
 
   /** Hands the whole event log to the crash reporter. */

@@ -5,36 +5,26 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { deletedPostIds } from '@/test_support/post_network_calls_fake';
+import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
 import { type CreateGalleryGridArgs, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
 import { KeptGalleries } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-const feedback = vi.hoisted(() => ({ errors: [] as string[], warnings: [] as string[], asked: [] as string[] }));
-vi.mock('@/core/session_feedback', () => ({
-  SessionFeedback: {
-    showErrorSnackBar: (t: string) => feedback.errors.push(t),
-    showWarningSnackBar: (t: string) => feedback.warnings.push(t),
-    showSuccessSnackBar: () => {},
-    showAppApiLoader: () => ({ close() {} }),
-  },
-}));
+vi.mock('@/core/session_feedback', () => import('@/test_support/session_feedback_fake'));
+const asked = vi.hoisted(() => [] as string[]);
 vi.mock('@/core/confirmation_pop_up', () => ({
   showConfirmationPopUp: (q: string, yes: () => void) => {
-    feedback.asked.push(q);
+    asked.push(q);
     yes();
   },
 }));
-const deleted = vi.hoisted(() => ({ ids: [] as string[] }));
-vi.mock('@/data/datasource/remote/api_calls/post_network_calls', () => ({
-  PostNetworkCalls: {
-    deletePost: async (id: string) => {
-      deleted.ids.push(id);
-      return { status: 'OK' };
-    },
-  },
-}));
+vi.mock(
+  '@/data/datasource/remote/api_calls/post_network_calls',
+  () => import('@/test_support/post_network_calls_fake'),
+);
 
 /** The gallery service with its requests recorded and each image answered as the test says. */
 class FakeService extends NetworkServiceManager {
@@ -116,10 +106,9 @@ function heldImages(posts: Post[]): PostListKey {
 
 beforeEach(() => {
   postLists.clear();
-  feedback.errors.length = 0;
-  feedback.warnings.length = 0;
-  feedback.asked.length = 0;
-  deleted.ids.length = 0;
+  clearFeedbackLog();
+  asked.length = 0;
+  deletedPostIds.length = 0;
 });
 
 describe('the gallery-grid builder', () => {
@@ -175,7 +164,7 @@ describe('the gallery-grid builder', () => {
     expect(service.pageKeys).toHaveLength(2);
     expect(service.pageKeys[1]).toBe(service.pageKeys[0]);
     await vi.waitFor(() => expect(service.calls).toEqual(['create-page', 'create-page', next]));
-    expect(feedback.errors).toEqual([]);
+    expect(feedbackLog.errors).toEqual([]);
   });
 
   // The server's answer to the failed image's create sent again under its key.
@@ -202,9 +191,9 @@ describe('the gallery-grid builder', () => {
       await c.deleteInlineGalleryPost(c.items[0]);
       await c.deleteInlineGalleryPost(c.items.at(-1) as Post);
       expect(asked).toEqual(['page-1 1']);
-      expect(deleted.ids).toEqual(sent);
+      expect(deletedPostIds).toEqual(sent);
       expect(c.items).toHaveLength(left);
-      if (left) expect(feedback.errors.at(-1)).toBe('The image was not deleted. Please try again.');
+      if (left) expect(feedbackLog.errors.at(-1)).toBe('The image was not deleted. Please try again.');
     },
   );
 
@@ -229,7 +218,7 @@ describe('the gallery-grid builder', () => {
     await Promise.resolve();
     expect(service.calls).toEqual(sent ? [sent] : []);
     if (!sent) {
-      expect(feedback.warnings).toEqual(['Cannot move further']);
+      expect(feedbackLog.warnings).toEqual(['Cannot move further']);
       expect(c.items.map((p) => p.id)).toEqual(before);
     }
   });
@@ -239,13 +228,13 @@ describe('the gallery-grid builder', () => {
     const { c } = await opened(1, service);
     await c.onAddGallaryContentPress();
     await c.callPageUpdateStatusAPI();
-    expect(feedback.warnings).toEqual(['Please wait, There are some posts in processing']);
+    expect(feedbackLog.warnings).toEqual(['Please wait, There are some posts in processing']);
     service.finish(1, false);
     await vi.waitFor(() => expect(c.isAnyPostIsFailed()).toBe(true));
     c.title = '  Trip  ';
     await c.callPageUpdateStatusAPI();
     await vi.waitFor(() => expect(c.isPublished).toBe(true));
-    expect(feedback.asked[0]).toContain('Some posts failed to upload');
+    expect(asked[0]).toContain('Some posts failed to upload');
     expect(service.calls.at(-1)).toBe('publish page-1 "Trip"');
   });
 
@@ -279,7 +268,7 @@ describe('the gallery-grid builder', () => {
     await c.callPageUpdateStatusAPI();
     expect(service.calls).toEqual(['publish g1 "New"']);
     expect(gallery.status).toBe(2);
-    expect(feedback.errors).toEqual(['Something went wrong in updating page, Please try again.']);
+    expect(feedbackLog.errors).toEqual(['Something went wrong in updating page, Please try again.']);
   });
 
   it('a gallery reopened after a restart offers an unfinished image of this device for a retry under its key', async () => {
@@ -307,7 +296,7 @@ describe('the gallery-grid builder', () => {
     await vi.waitFor(() => expect(fromServer[0].uploadStatus?.value).toBe('Uploaded'));
     expect(again.uploads[0].createKey).toBe(first.uploads[0].createKey);
     reopened.retryImageUpload(fromServer[1]);
-    expect(feedback.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
+    expect(feedbackLog.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
   });
 
   it('is kept on the device from its open until published; reopened under its key, it takes back its page and images', async () => {
@@ -433,7 +422,7 @@ describe('the gallery-grid builder', () => {
       const { c } = await opened(0, service);
       expect(KeptGalleries.first({})).toBeDefined();
       await c.callPageUpdateStatusAPI();
-      expect(feedback.errors.at(-1)).toBe('Something went wrong in updating page, Please try again.');
+      expect(feedbackLog.errors.at(-1)).toBe('Something went wrong in updating page, Please try again.');
       expect(c.isPublished).toBe(false);
       late?.({ status: 'OK' });
       expect(c.isPublished).toBe(true);

@@ -15,6 +15,7 @@ import {
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
+import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -23,28 +24,8 @@ import { GalleryPendingUploads, type PendingGalleryUpload } from './gallery_pend
 import { KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';
 
-export {
-  CANNOT_MOVE,
-  type ImageUploadStatus,
-  INTERACTIONS_QUESTION,
-  moveItem,
-  PAGE_UPDATE_FAILED,
-  POSTS_IN_PROCESSING,
-  shouldMove,
-  THUMBNAIL_FAILED,
-  THUMBNAIL_UPDATED,
-} from '@/domain/controllers/user_page/user_page_builder';
-
 export const CREATE_GALLERY_GRID_TAG = 'CreateGalleryGridController';
 export const GALLERY_LIST_BUILDER = 'create_gallery_grid';
-
-export const CREATE_GALLERY_FIRST = 'Please create the gallery first to add images to it.';
-export const FAILED_POSTS_WARNING =
-  '❗Warning!❗  \n\nSome posts failed to upload. Retry to upload all, if you proceed they will be lost.\nDo you still want to proceed?';
-export const NOT_PUBLISHED_WARNING =
-  '❗Warning!❗ \nGallery not published. \nLeaving before publishing will keep the gallery hidden in draft mode.\nPress green tick to publish.';
-export const DELETE_IMAGE_QUESTION = 'Are you sure?\nYou want to delete this image from gallery?';
-export const GALLERY_INITIALIZING = 'Please wait while gallery is initialized';
 
 /** What the builder was opened with. */
 export interface CreateGalleryGridArgs extends UserPageBuilderArgs {
@@ -81,13 +62,7 @@ const GALLERY_KIND: UserPageBuilderKind = {
       new CreatePostRequest({ title: b.title.trim(), channelId: b.channelId, groupId: b.groupId }),
       key,
     ),
-  texts: {
-    initializing: GALLERY_INITIALIZING,
-    deleteQuestion: DELETE_IMAGE_QUESTION,
-    deleteFailed: 'The image was not deleted. Please try again.',
-    failedUploadsWarning: FAILED_POSTS_WARNING,
-    notPublishedWarning: NOT_PUBLISHED_WARNING,
-  },
+  texts: USER_PAGE_BUILDER_TEXTS.gallery,
 };
 
 /**
@@ -262,7 +237,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     if (this.isClosed) return;
     const pageId = this.record?.id ?? '';
     if (pageId === '') {
-      SessionFeedback.showErrorSnackBar(CREATE_GALLERY_FIRST);
+      SessionFeedback.showErrorSnackBar(this.kind.texts.createFirst);
       return;
     }
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);

@@ -10,11 +10,11 @@ import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
 import {
-  publisherOf,
   UserPageViewer,
   type UserPageViewerArgs,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
+  type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -58,9 +58,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
   readonly isLoading = new Rx<boolean>(false);
-  /** Pages loaded since the last reset. */
-  pageNumber = 0;
-  readonly isPaginationLoading = new Rx<boolean>(false);
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -72,7 +69,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The text in the alternative-text field. */
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
-  private generation = 0;
   /** The gallery's own request, which pages its list in the post list store. */
   private readonly source: PostListSource = {
     pageSize: GALLERY_PAGE_SIZE,
@@ -141,15 +137,15 @@ export class GalleryGridDetailsController extends UserPageViewer {
   }
 
   get galleryGridTitle(): string {
-    return publisherOf(this.post).name;
+    return this.publisher.name;
   }
 
   get galleryGridUserName(): string {
-    return publisherOf(this.post).handle;
+    return this.publisher.handle;
   }
 
   get appBarGalleryGridProfileImage(): string {
-    return publisherOf(this.post).picture;
+    return this.publisher.picture;
   }
 
   /** The gallery's own looping music player; made on first use. */
@@ -176,7 +172,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * the list, a later page is the list's next one; a failed load keeps what
    * is shown. Ends when the load has ended.
    */
-  async fetchGalleryGridData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
+  async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
     const generation = this.generation;
@@ -192,29 +188,17 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.loadNextPageIfRequired();
   }
 
-  /** Starts the next page when there is one and no later-page load runs. */
-  loadNextPageIfRequired(): void {
-    const total = postLists.list(this.listKey).totalPages;
-    if (this.pageNumber >= total || this.isPaginationLoading.value) return;
-    this.isPaginationLoading.value = true;
-    const generation = this.generation;
-    void this.fetchGalleryGridData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
-      if (generation === this.generation) this.isPaginationLoading.value = false;
-    });
+  /** True while a later page loads. */
+  get isPaginationLoading(): Rx<boolean> {
+    return this.isPaginating;
   }
 
-  /** A scroll of the grid past 80 % of its extent starts the next page. */
-  onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
-    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
-    return true;
+  protected override get totalPages(): number {
+    return postLists.list(this.listKey).totalPages;
   }
 
-  /** A new generation from page 0: a page load in flight is dropped when it lands. */
-  onRefresh(): void {
-    this.generation++;
-    this.isPaginationLoading.value = false;
-    this.pageNumber = 0;
-    void this.fetchGalleryGridData();
+  override fetchPage(ask?: ViewerPageAsk): Promise<void> {
+    return this.fetchGalleryGridData(ask);
   }
 
   // Navigation
@@ -309,7 +293,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
   }
 
   /** The post settings of the gallery (where it is also deleted). */
-  openSettings(): void {
+  override openSettings(): void {
     void AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: {
         post_data: this.post,

@@ -16,7 +16,7 @@ import type { Post } from '@/data/model/response/post';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { UserWall } from '@/data/model/response/user_wall';
-import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
+import { flashMessageManager } from '@/domain/controllers/flash_message/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';

@@ -3,27 +3,16 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Rx, registry } from '@/platform/state';
+import { deletedPostIds } from '@/test_support/post_network_calls_fake';
+import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
 import { CreatePageController } from './create_page_controller';
 
-const feedback = vi.hoisted(() => ({ warnings: [] as string[], errors: [] as string[] }));
-vi.mock('@/core/session_feedback', () => ({
-  SessionFeedback: {
-    showWarningSnackBar: (t: string) => feedback.warnings.push(t),
-    showErrorSnackBar: (t: string) => feedback.errors.push(t),
-    showSuccessSnackBar: () => {},
-    showAppApiLoader: () => ({ close() {} }),
-  },
-}));
+vi.mock('@/core/session_feedback', () => import('@/test_support/session_feedback_fake'));
 vi.mock('@/core/confirmation_pop_up', () => ({ showConfirmationPopUp: (_q: string, yes: () => void) => yes() }));
-const requests = vi.hoisted(() => ({ deleted: [] as string[] }));
-vi.mock('@/data/datasource/remote/api_calls/post_network_calls', () => ({
-  PostNetworkCalls: {
-    deletePost: async (id: string) => {
-      requests.deleted.push(id);
-      return { status: 'OK' };
-    },
-  },
-}));
+vi.mock(
+  '@/data/datasource/remote/api_calls/post_network_calls',
+  () => import('@/test_support/post_network_calls_fake'),
+);
 vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
   PagesAPICalls: { createPageAPICall: async () => ({ status: 'OK', data: { id: 'page-1', userPageId: 'page-1' } }) },
 }));
@@ -64,9 +53,8 @@ async function opened(): Promise<CreatePageController> {
 }
 
 beforeEach(() => {
-  feedback.warnings.length = 0;
-  feedback.errors.length = 0;
-  requests.deleted.length = 0;
+  clearFeedbackLog();
+  deletedPostIds.length = 0;
   sent.calls.length = 0;
   sent.keys.length = 0;
   sent.pageIds.length = 0;
@@ -126,11 +114,11 @@ describe('the page builder', () => {
   it('moves refuse the ends; a block is added only once the page exists', async () => {
     const c = new CreatePageController({});
     c.onAddPageContentTap();
-    expect(feedback.warnings).toEqual(['Please create page first']);
+    expect(feedbackLog.warnings).toEqual(['Please create page first']);
     c.pageCreationParsedData.push(new Post({ id: 'a' }), new Post({ id: 'b' }));
     c.movePostWithIndexToUp(0);
     c.movePostWithIndexToDown(1);
-    expect(feedback.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
+    expect(feedbackLog.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
   });
 
   it("keeps the cells' rows one block a row in order, and lets the players go before blocks change places", async () => {

@@ -9,6 +9,7 @@ import {
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
+import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import {
   CreatePostMixinForUserChannelGroup,
@@ -18,14 +19,6 @@ import { Rx, registry } from '@/platform/state';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';
-export const CREATE_PAGE_FIRST = 'Please create page first';
-export const PAGE_INITIALIZING = 'Please wait while page is initialized';
-export const DELETE_BLOCK_QUESTION = 'Are you Sure? \n You want to delete this post?';
-export const FAILED_BLOCKS_WARNING =
-  ' ❗Warning!❗  \n\nSome posts failed to upload. Retry to upload all, if you proceed they will be lost.\nDo you still want to proceed?';
-export const PAGE_NOT_PUBLISHED_WARNING =
-  '❗Warning!❗ \n\nPage not published. \nLeaving before publishing will keep the page hidden in draft mode.\nPress green tick to publish.';
-
 export interface CreatePageArgs extends UserPageBuilderArgs {
   pageData?: Post;
   /** The page's blocks; in edit mode the viewer's own list, changed in place. */
@@ -37,13 +30,7 @@ const PAGE_KIND: UserPageBuilderKind = {
   tag: CREATE_PAGE_TAG,
   listBuilder: PAGE_CONTENT_BUILDER,
   create: (b) => PagesAPICalls.createPageAPICall(b.channelId, b.groupId, null),
-  texts: {
-    initializing: PAGE_INITIALIZING,
-    deleteQuestion: DELETE_BLOCK_QUESTION,
-    deleteFailed: 'The block was not deleted. Please try again.',
-    failedUploadsWarning: FAILED_BLOCKS_WARNING,
-    notPublishedWarning: PAGE_NOT_PUBLISHED_WARNING,
-  },
+  texts: USER_PAGE_BUILDER_TEXTS.page,
 };
 
 /** The block's own media, read back from its request, for a retry. */
@@ -136,7 +123,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   /** The add icon: the text-and-image sheet for a block at the end of the page. */
   onAddPageContentTap(): void {
     if (!this.pageId) {
-      SessionFeedback.showWarningSnackBar(CREATE_PAGE_FIRST);
+      SessionFeedback.showWarningSnackBar(this.kind.texts.createFirst);
       return;
     }
     PostLauncherHooks.pageBlock?.(this, {

@@ -10,10 +10,10 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
 import {
-  publisherOf,
   UserPageViewer,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
+  type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
 import {
   type PostList,
@@ -66,14 +66,10 @@ export interface PageDetailsDeps extends UserPageViewerDeps {
 export class PageDetailsController extends UserPageViewer {
   declare protected readonly deps: PageDetailsDeps;
   readonly isPageLoading = new Rx<boolean>(false);
-  readonly isPaginating = new Rx<boolean>(false);
   /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
   rowsVersion = 0;
-  /** Pages loaded since the last reset. */
-  pageNumber = 0;
   measuredAppBarHeight: number | undefined;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
-  private generation = 0;
   private offList: (() => void) | undefined;
   /** The rows last made of the page's list, by the list's layout. */
   private rows: { readonly list: PostList; readonly layout: number; readonly rows: Post[][] } | undefined;
@@ -113,7 +109,7 @@ export class PageDetailsController extends UserPageViewer {
         else this.update();
       }
     });
-    void this.fetchPageData().then(() => {
+    void this.fetchPage().then(() => {
       if (this.isClosed) return;
       queueMicrotask(() => this.managePageEmoji());
       if (this.isFromNotificationForComments) this.showTextComments();
@@ -167,19 +163,6 @@ export class PageDetailsController extends UserPageViewer {
     return rows;
   }
 
-  /** The channel's name, else the group's, else the author's name or user name. */
-  get pageTitle(): string {
-    return publisherOf(this.postData).name;
-  }
-
-  get pageHandle(): string {
-    return publisherOf(this.postData).handle;
-  }
-
-  get pagePicture(): string {
-    return publisherOf(this.postData).picture;
-  }
-
   setMeasuredAppBarHeight(height: number): void {
     if (height === this.measuredAppBarHeight) return;
     this.measuredAppBarHeight = height;
@@ -193,7 +176,7 @@ export class PageDetailsController extends UserPageViewer {
    * 0 replaces what is shown, a later page is the list's next one; a failed
    * load keeps what is shown. The next page is started when there is one.
    */
-  async fetchPageData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
+  override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
     const generation = this.generation;
@@ -210,29 +193,8 @@ export class PageDetailsController extends UserPageViewer {
     if (showLoader) this.isPageLoading.value = false;
   }
 
-  /** Starts the next page when there is one and no further load runs already. */
-  loadNextPageIfRequired(): void {
-    const total = postLists.list(this.listKey).totalPages;
-    if (this.pageNumber >= total || this.isPaginating.value) return;
-    this.isPaginating.value = true;
-    const generation = this.generation;
-    void this.fetchPageData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
-      if (generation === this.generation) this.isPaginating.value = false;
-    });
-  }
-
-  /** A user scroll of the list: beyond 80 % of its extent the next page is asked for, once. */
-  onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
-    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
-    return true;
-  }
-
-  /** Reloads from page 0 with the loader; a load of the earlier generation is dropped when it lands. */
-  onRefresh(): void {
-    this.generation++;
-    this.isPaginating.value = false;
-    this.pageNumber = 0;
-    void this.fetchPageData();
+  protected override get totalPages(): number {
+    return postLists.list(this.listKey).totalPages;
   }
 
   /** The rows are drawn again from the store's list; rows that are not merely appended are measured afresh. */
@@ -353,7 +315,7 @@ export class PageDetailsController extends UserPageViewer {
   }
 
   /** The post settings of the page (where it is also deleted). */
-  openSettings(): void {
+  override openSettings(): void {
     this.feed.navigation.onSettingsIconTap({
       postData: this.postData,
       isTextImagePost: true,

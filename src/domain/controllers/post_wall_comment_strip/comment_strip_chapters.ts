@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import type { PostComment } from '@/data/model/response/post_comment';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,

@@ -1,8 +1,8 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { ExifData } from '@/data/model/response/exif_data';
 import { PostComment } from '@/data/model/response/post_comment';
-import { kindToSend } from '@/domain/controllers/create_comment_controller/comment_post_request';
-import { readComposerDraft } from '@/domain/controllers/create_comment_controller/kept_composer_comment';
+import { kindToSend } from '@/domain/controllers/create_comment/comment_post_request';
+import { readComposerDraft } from '@/domain/controllers/create_comment/kept_composer_comment';
 import { authorOfLoggedInUser } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
 import type { UnsentComment } from '@/domain/utils/unsent_comments/unsent_comments';
 

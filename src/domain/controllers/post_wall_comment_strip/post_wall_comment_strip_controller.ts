@@ -11,7 +11,7 @@ import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';

@@ -17,7 +17,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
-import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';

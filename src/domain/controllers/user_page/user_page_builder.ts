@@ -49,6 +49,8 @@ export interface UserPageBuilderKind {
   /** Creates the page; `key` is the builder's one create key, the same on every try. */
   create(builder: UserPageBuilder, key: string): Promise<JsonObject | undefined>;
   texts: {
+    /** Shown when an item is added before the page exists. */
+    createFirst: string;
     /** Shown when an item moves before the page exists. */
     initializing: string;
     deleteQuestion: string;

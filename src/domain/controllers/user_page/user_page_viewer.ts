@@ -9,7 +9,7 @@ import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_b
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
-import { Controller, type ControllerClass, registry } from '@/platform/state';
+import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
 
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;
@@ -29,6 +29,12 @@ export interface UserPageViewerKind {
   draftNoComments: string;
   /** Whether a viewer opened before the app had the music catalogue reads it first. */
   readsMusicCatalogue: boolean;
+}
+
+/** Which page a viewer's load asks for, and whether it covers the page with the loader (page 0 with it by default). */
+export interface ViewerPageAsk {
+  currentPageNumber?: number;
+  shouldShowLoader?: boolean;
 }
 
 /** What every viewer is opened with. */
@@ -76,9 +82,10 @@ function loadMusicCatalogueOnce(): Promise<void> {
 }
 
 /**
- * A page viewer: the page's publisher, its looping music (which follows
- * the user's mute; leaving for another screen, or the app going to the
- * background, pauses only music that played), its comments, and the
+ * A page viewer: the page's publisher, its paging (eager after a load, on
+ * scroll, and a refresh as a new generation), its looping music (which
+ * follows the user's mute; leaving for another screen, or the app going to
+ * the background, pauses only music that played), its comments, and the
  * owner's thumbnail change through the builder opened in edit mode. The
  * kinds load and show their own items.
  */
@@ -125,6 +132,50 @@ export abstract class UserPageViewer extends Controller {
 
   get isDraft(): boolean {
     return (this.post.status ?? 1) === 2;
+  }
+
+  /** Who the page shows as its publisher in its bar. */
+  get publisher(): { name: string; handle: string; picture: string } {
+    return publisherOf(this.post);
+  }
+
+  // Paging
+
+  /** Pages loaded since the last reset: the page the next later-page load asks for. */
+  pageNumber = 0;
+  /** True from the start of a later-page load until it has ended; at most one runs at a time. */
+  readonly isPaginating = new Rx<boolean>(false);
+  /** Bumped by a refresh and by closing: a load of an earlier generation is dropped when it lands. */
+  protected generation = 0;
+
+  /** How many pages the viewer's list has, as far as it knows (0 before a reply). */
+  protected abstract get totalPages(): number;
+
+  /** Loads one page (see `ViewerPageAsk`); ends when the load has ended, successfully or not. */
+  abstract fetchPage(ask?: ViewerPageAsk): Promise<void>;
+
+  /** Starts the next page when there is one and no later-page load runs. */
+  loadNextPageIfRequired(): void {
+    if (this.pageNumber >= this.totalPages || this.isPaginating.value) return;
+    this.isPaginating.value = true;
+    const generation = this.generation;
+    void this.fetchPage({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
+      if (generation === this.generation) this.isPaginating.value = false;
+    });
+  }
+
+  /** A user scroll past 80 % of the extent starts the next page. Always true: the scroll goes no further up. */
+  onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
+    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
+    return true;
+  }
+
+  /** A new generation from page 0 with the loader: a load in flight is dropped when it lands. */
+  onRefresh(): void {
+    this.generation++;
+    this.isPaginating.value = false;
+    this.pageNumber = 0;
+    void this.fetchPage();
   }
 
   // Music
@@ -227,6 +278,9 @@ export abstract class UserPageViewer extends Controller {
 
   /** Opens the builder in edit mode on this page; ends when the builder has closed. */
   protected abstract openBuilderInEditMode(): Promise<void>;
+
+  /** Opens the page's post settings, where it is also deleted. */
+  abstract openSettings(): void;
 
   /** Picks a picture and has the builder, opened in edit mode, upload it as the thumbnail. */
   async changeThumbImage(

@@ -72,7 +72,7 @@ export interface ChainReplyServices {
 /** The app's composer road, loaded when the first reply starts. */
 async function appReplyServices(): Promise<ChainReplyServices> {
   const [{ CreateCommentController }, { openVideoChainReplyRecorder }] = await Promise.all([
-    import('@/domain/controllers/create_comment_controller/create_comment_controller'),
+    import('@/domain/controllers/create_comment/create_comment_controller'),
     import('@/domain/controllers/create_post/composer_entry_routing'),
   ]);
   return {

@@ -12,7 +12,7 @@ import {
   OverlaySheetSession,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { openOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 import { openMusicPickerSheet } from '@/ui/screens/music_category_selection/music_picker_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

@@ -4,7 +4,7 @@ import {
   type PostLauncherHost,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { showTextPostCreationBottomSheet, showYoutubeEmbePostCreationBottomSheet } from './text_post_sheets';
 
 /** Plugs the launcher's sheets, its starters and its selfie-video recorder into the launcher. */

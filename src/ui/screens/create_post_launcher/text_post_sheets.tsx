@@ -7,7 +7,7 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { useBuilder } from '@/platform/state';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { showMusicSelectionSheet } from './music_selection_sheet';

@@ -26,7 +26,7 @@ import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collaps
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
 import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
-import '@/ui/screens/message_screens/flash/install_flash_sheet';
+import '@/ui/screens/private_message_details/flash_message/install_flash_sheet';
 
 // The pages of its settings navigator come with the code of the screen that holds it, not with the first screens.
 registerSettingsPages(USER_SETTINGS_PAGES);

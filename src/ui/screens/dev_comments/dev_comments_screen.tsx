@@ -17,13 +17,13 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import {
   COMMENT_CREATION_IN_PROCESS,
   CreateCommentController,
-} from '@/domain/controllers/create_comment_controller/create_comment_controller';
+} from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { Controller, useBuilder, useController } from '@/platform/state';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
-import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
+import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
 import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
 import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';

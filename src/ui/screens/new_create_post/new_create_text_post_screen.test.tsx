@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
-import { NewCreateTextPostController } from '@/domain/controllers/new_create_text_post/new_create_text_post_controller';
+import { NewCreateTextPostController } from '@/domain/controllers/new_create_post/new_create_text_post_controller';
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { registry } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';

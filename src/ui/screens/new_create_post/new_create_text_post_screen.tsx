@@ -11,7 +11,7 @@ import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { NewCreateTextPostController } from '@/domain/controllers/new_create_text_post/new_create_text_post_controller';
+import { NewCreateTextPostController } from '@/domain/controllers/new_create_post/new_create_text_post_controller';
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { overlay } from '@/platform/overlay';

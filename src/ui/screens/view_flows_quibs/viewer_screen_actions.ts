@@ -26,7 +26,7 @@ import {
 import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { quibImagePreview } from './view_flows_quibs_computed';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';

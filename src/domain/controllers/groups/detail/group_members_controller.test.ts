@@ -1,15 +1,16 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as confirmation from '@/core/confirmation_pop_up';
-import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
-import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const api = setupApiTestServer();
+let errors: string[];
+let successes: string[];
 const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -19,19 +20,13 @@ const page = (ids: string[], totalPages: number) => ({
   totalPages,
 });
 const end = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 600 };
-let successes: string[];
-let errors: string[];
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' });
-  successes = [];
-  errors = [];
-  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void successes.push(t));
-  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-  vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
+  ({ errors, successes } = captureSnackBars());
 });
 
 async function open(): Promise<GroupMembersController> {

@@ -1,6 +1,5 @@
 import { CreationHooks } from '@/core/creation_hooks';
 import { GroupRights } from '@/core/enum/group_rights';
-import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -8,42 +7,24 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { Group } from '@/data/model/response/group';
-import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { messageOwner, openSpaceMessages } from '@/domain/controllers/channels/space_home_actions';
-import { SpaceHomeController, type SpaceHomeKind } from '@/domain/controllers/channels/space_home_controller';
+import { SpaceHomeController } from '@/domain/controllers/channels/space_home_controller';
+import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/space_home_kinds';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
-import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { registry } from '@/platform/state';
+
+export { groupsDetailTag };
 
 export const INVITES_SENT = 'Invites sent successfully';
 export const INVITES_NOT_SENT = 'Failed to send invites';
 
 /** The grid's gap at each side, as a share of the width. */
 const GRID_SIDE_GAP = 0.003894080996884735;
-
-/**
- * The tag of a group's page: each open group has its own controller, so a
- * group opened from another group's page shows its own messages.
- */
-export function groupsDetailTag(groupId: string): string {
-  return `group-${groupId}`;
-}
-
-/** A group's page: its messages as posts, its record's call, its links and its settings hub. */
-const GROUP_KIND: SpaceHomeKind<GroupDetailResponse> = {
-  listType: PostListType.GroupMessage,
-  tagOf: groupsDetailTag,
-  detailsCall: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
-  readRecord: (data) => GroupDetailResponse.fromJson(data),
-  links: GroupHomeLinks,
-  openSettings: (id) => {
-    void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, { arguments: { groupId: id } }).catch(() => {});
-  },
-};
 
 /**
  * One group's page: its record, its messages page by page shown as posts (a
@@ -62,14 +43,10 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   private idsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(args: GroupDetailsRouteArgs) {
-    super(args.groupId ?? '', GROUP_KIND, 0);
+    super(args.groupId ?? '', GROUP_HOME_KIND, 0);
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;
-  }
-
-  override get launcherGroupId(): string | undefined {
-    return this.groupId;
   }
 
   get groupDetailResponse(): GroupDetailResponse | undefined {

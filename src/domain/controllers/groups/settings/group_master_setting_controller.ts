@@ -6,11 +6,8 @@ import type { JsonObject } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { isChannelUpdateSuccess } from '@/domain/controllers/channels/settings/channel_settings_rules';
 import { leaveOwnerPages, recordOfReply } from '@/domain/controllers/channels/settings/owner_settings_flow';
-import {
-  type SpaceMasterKind,
-  spaceMasterSettings,
-} from '@/domain/controllers/channels/settings/space_master_settings';
-import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
+import { GROUP_MASTER_KIND } from '@/domain/controllers/channels/settings/space_master_kinds';
+import { spaceMasterSettings } from '@/domain/controllers/channels/settings/space_master_settings';
 import { refreshGroupLists } from './group_lists_refresh';
 
 export const GROUP_UPDATE_FAILED = 'Error in group detail update.';
@@ -23,25 +20,13 @@ export function groupRecordOfReply(reply: JsonObject | undefined): GroupDetailRe
 /** A change went through when its reply's "status" reads ok (and no other "statusCode" says otherwise). */
 export const isGroupUpdateSuccess = isChannelUpdateSuccess;
 
-const GROUP = {
-  name: 'Group',
-  home: GroupHomeLinks,
-  fetch: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
-  fromJson: GroupDetailResponse.fromJson,
-  failedLoadShowsHome: true,
-  send: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
-  pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
-  showOnPages: (id) => void Promise.all([GroupHomeLinks.reload(id), refreshGroupLists()]),
-  dropDeleted: (id) => refreshGroupLists({ deletedGroupId: id }),
-} as const satisfies SpaceMasterKind<GroupDetailResponse>;
-
 /**
  * The group's settings hub and the owner's pages: visibility (hide, archive,
  * delete), rights, type and password, with the record as
  * `groupDetailResponse`; and a member's leaving.
  */
 export class GroupMasterSettingController extends spaceMasterSettings<GroupDetailResponse>()(
-  GROUP,
+  GROUP_MASTER_KIND,
   'groupDetailResponse',
 ) {
   /** A member leaves the group after a confirmation, and its pages close. */

@@ -6,7 +6,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
-import type { ImageUploadStatus } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
+import type { ImageUploadStatus } from '@/domain/controllers/user_page/user_page_builder';
 import { type Rx, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';

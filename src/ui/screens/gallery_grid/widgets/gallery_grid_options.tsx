@@ -5,19 +5,15 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { showOwnerOptions } from './page_bar_views';
 
 /** The owner's options: edit, thumbnail, layout and the post settings. */
 export function openGalleryGridOptions(c: GalleryGridDetailsController): void {
-  if (!c.isOwner) return;
-  showAppActionSheet({
-    title: 'Gallery Grid Options',
-    actions: [
-      { label: 'Edit', onPressed: () => void c.openCreateGalleryGridScreenWithEditOptions() },
-      { label: 'Thumbnail', onPressed: () => void c.changeThumbImage() },
-      { label: 'Layout', onPressed: () => changeGalleryGridOption(c) },
-      { label: 'Settings', onPressed: () => c.openSettings() },
-    ],
-  });
+  showOwnerOptions(c, 'Gallery Grid Options', [
+    { label: 'Edit', onPressed: () => void c.openCreateGalleryGridScreenWithEditOptions() },
+    { label: 'Thumbnail', onPressed: () => void c.changeThumbImage() },
+    { label: 'Layout', onPressed: () => changeGalleryGridOption(c) },
+  ]);
 }
 
 /** The layout sheet: a choice shows at once; however it closes, the layout shown then is saved. */

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { MeasureSize } from '@/core/widgets/measure_size';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
-import {
-  publisherOf,
-  type UserPageViewer,
-  type UserPageViewerHooks,
-} from '@/domain/controllers/user_page/user_page_viewer';
+import type { UserPageViewer, UserPageViewerHooks } from '@/domain/controllers/user_page/user_page_viewer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
@@ -93,6 +90,15 @@ function MusicSwitch({ c, kind }: { c: UserPageViewer; kind: PageBarKind }): Rea
 }
 
 /** The owner's options of a viewer: what its sheet says and how large its icon is. */
+/**
+ * A viewer's options sheet, for its owner only: the kind's own actions, then its post settings. Each
+ * action closes the sheet before it opens anything.
+ */
+export function showOwnerOptions(c: UserPageViewer, title: string, actions: AppActionSheetAction[]): void {
+  if (!c.isOwner) return;
+  showAppActionSheet({ title, actions: [...actions, { label: 'Settings', onPressed: () => c.openSettings() }] });
+}
+
 export interface ViewerOptions {
   label: string;
   size: { width: number; height: number };
@@ -117,7 +123,7 @@ export function ViewerAppBar({
 }): ReactNode {
   const dark = useDarkTheme();
   const p = c.post;
-  const publisher = publisherOf(p);
+  const publisher = c.publisher;
   const ownerOptions = c.isOwner ? (
     <button
       type="button"

@@ -5,7 +5,7 @@ import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
-import { emojiUnicodeOf } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
 import {
   CommentThreadServices,
   type EmojiSheetRequest,
@@ -13,7 +13,7 @@ import {
 import { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
 
 function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SessionFeedback } from '@/core/session_feedback';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

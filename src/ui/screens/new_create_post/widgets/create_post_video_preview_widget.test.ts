@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { Rx } from '@/platform/state';
 import { centreIconOf, commentSelfieTake } from './create_post_video_preview_widget';
 

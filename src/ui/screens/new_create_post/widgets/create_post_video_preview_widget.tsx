@@ -11,7 +11,7 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
-import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { type Controller, Rx, useBuilder, useRx } from '@/platform/state';

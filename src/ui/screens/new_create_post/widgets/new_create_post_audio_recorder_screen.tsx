@@ -22,7 +22,7 @@ import {
   showsAfterRecording,
   waveformSeekScale,
 } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
-import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Assets } from '@/gen/assets';
 import { type Rx, useBuilder, useRx } from '@/platform/state';

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
-import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
 import { h } from '@/ui/global_styles/style_units';
-import { ViewerAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
-/** The owner's options; each closes the sheet before it opens anything. */
+import { showOwnerOptions, ViewerAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
+
+/** The owner's options: edit, thumbnail and the post settings. */
 export function openPageOptions(c: PageDetailsController): void {
-  if (!c.isOwner) return;
-  showAppActionSheet({
-    title: 'Page Options',
-    actions: [
-      { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
-      { label: 'Change Page Thumbnail', onPressed: () => void c.changeThumbImage() },
-      { label: 'Settings', onPressed: () => c.openSettings() },
-    ],
-  });
+  showOwnerOptions(c, 'Page Options', [
+    { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
+    { label: 'Change Page Thumbnail', onPressed: () => void c.changeThumbImage() },
+  ]);
 }
 
 /** The page's bar, its options before the music and comments. */

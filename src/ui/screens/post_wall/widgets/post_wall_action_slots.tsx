@@ -1,7 +1,7 @@
 import { PostWallPageServices } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { overlay } from '@/platform/overlay';
-import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
+import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import type { PostWallPageSlots } from '../post_wall_details_cell_item_widget';
 import { HeartRatingWidget } from './heart_rating/heart_rating_widget';
 import { ReactionAnimationWidget } from './reactions/reaction_animation_widget';

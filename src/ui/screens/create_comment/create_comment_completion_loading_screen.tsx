@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalLoader } from '@/core/widgets/global_loader';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { CommentScreenAppBar } from './widgets/comment_screen_app_bar';
 

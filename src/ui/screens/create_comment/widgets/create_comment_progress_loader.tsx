@@ -6,7 +6,7 @@ import {
 import {
   type CommentProgressSource,
   CreateCommentHooks,
-} from '@/domain/controllers/create_comment_controller/create_comment_hooks';
+} from '@/domain/controllers/create_comment/create_comment_hooks';
 import { DashboardController } from '@/domain/controllers/home/dashboard_controller';
 import { registry, useRx } from '@/platform/state';
 

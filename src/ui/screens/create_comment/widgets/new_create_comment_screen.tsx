@@ -6,7 +6,7 @@ import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { useBuilder, useController } from '@/platform/state';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';

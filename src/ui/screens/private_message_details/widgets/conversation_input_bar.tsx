@@ -9,7 +9,7 @@ import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { CopiedImagePreview, usePasteImageMenu } from '@/ui/screens/inline_posts_details/widgets/copied_image_input';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
-import { showFlashModeInfo } from '../flash/flash_mode_info';
+import { showFlashModeInfo } from '../flash_message/flash_mode_info';
 import { chooseFlashMeme } from './conversation_options_bar';
 import { senderName } from './message_cell';
 

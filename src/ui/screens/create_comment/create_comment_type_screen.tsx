@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

@@ -7,7 +7,7 @@ import type { PrivateMessageDetailsScreenController } from '@/domain/controllers
 import { overlay } from '@/platform/overlay';
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
-import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';

@@ -12,7 +12,7 @@ import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handle
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { Assets } from '@/gen/assets';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';

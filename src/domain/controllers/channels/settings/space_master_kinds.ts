@@ -1,0 +1,36 @@
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
+import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
+import { refreshGroupLists } from '@/domain/controllers/groups/settings/group_lists_refresh';
+import { refreshOwnChannelLists } from './channel_lists_refresh';
+import type { SpaceMasterKind } from './space_master_settings';
+
+/** A channel's hub: its record's call, its update, the pages it closes and the lists it refreshes. */
+export const CHANNEL_MASTER_KIND = {
+  name: 'Channel',
+  home: ChannelHomeLinks,
+  fetch: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
+  fromJson: ChannelDetailResponse.fromJson,
+  failedLoadShowsHome: false,
+  send: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
+  pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],
+  showOnPages: (id) => void ChannelHomeLinks.reload(id),
+  dropDeleted: (id) => refreshOwnChannelLists({ deletedChannelId: id }),
+} as const satisfies SpaceMasterKind<ChannelDetailResponse>;
+
+/** A group's hub: a failed load still shows the page below; a change also refreshes the side menu's groups. */
+export const GROUP_MASTER_KIND = {
+  name: 'Group',
+  home: GroupHomeLinks,
+  fetch: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
+  fromJson: GroupDetailResponse.fromJson,
+  failedLoadShowsHome: true,
+  send: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
+  pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
+  showOnPages: (id) => void Promise.all([GroupHomeLinks.reload(id), refreshGroupLists()]),
+  dropDeleted: (id) => refreshGroupLists({ deletedGroupId: id }),
+} as const satisfies SpaceMasterKind<GroupDetailResponse>;
