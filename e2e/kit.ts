@@ -16,6 +16,8 @@
  *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
  *   signs a demo user in through the API.
  * - Pending flash messages never reach the app unless a journey asks with `test.use({ flashMessages: true })`.
+ * - The splash goes as soon as the start's replies are in, without its one-second stay; the splash's own
+ *   journeys keep the stay with `test.use({ realSplashWait: true })`.
  * - Wait for conditions, never for a fixed time where a condition exists: `settledBox(view)` is the box of
  *   a view once it stands still, for a drag or a tap at a place that must not move.
  */
@@ -58,6 +60,11 @@ interface TestOptions {
    * would drop over any journey that stays a minute); a flash journey turns it on.
    */
   flashMessages: boolean;
+  /**
+   * Whether the splash stays its full second at each start (default false: the test build skips the
+   * stay, which only the splash's own journeys look at).
+   */
+  realSplashWait: boolean;
 }
 
 /** A demo user's sign-in. */
@@ -211,6 +218,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   signedIn: [true, { option: true }],
   ownWorld: [false, { option: true }],
   flashMessages: [false, { option: true }],
+  realSplashWait: [false, { option: true }],
 
   workerWorld: [
     // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
@@ -258,7 +266,8 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     });
   },
 
-  page: async ({ page, signedIn, signInAs, flashMessages }, use) => {
+  page: async ({ page, signedIn, signInAs, flashMessages, realSplashWait }, use) => {
+    if (!realSplashWait) await page.addInitScript(() => localStorage.setItem('e2e.splashWaitMs', '0'));
     if (!flashMessages) {
       await page.route('**/messageservice/api/message/flashMessages', (r) =>
         r.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0 } }),

@@ -4,8 +4,9 @@ import { expect, test } from './kit';
 const PAGE_BG = { dark: 'rgb(20, 20, 20)', light: 'rgb(255, 255, 255)' };
 
 // The splash follows the device's brightness when the user never chose a look; a dark
-// device keeps the start-up look in view for these tests. They start as a fresh install, signed out.
-test.use({ colorScheme: 'dark', signedIn: false });
+// device keeps the start-up look in view for these tests. They start as a fresh install, signed out,
+// and the splash stays its full second, as they look at it.
+test.use({ colorScheme: 'dark', signedIn: false, realSplashWait: true });
 
 /** Stores preferences the way the app's web store keeps them, before the app loads. */
 async function storePrefs(page: Page, entries: Record<string, string>): Promise<void> {

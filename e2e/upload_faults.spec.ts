@@ -242,7 +242,6 @@ for (const road of ROADS) {
           const postId = await road.postId(demo);
           const before = await demoComments(leo, postId, road.type);
           const text = `kept ${step} ${fault} ${Date.now().toString(36)}`;
-          await openHome(page);
           await road.open(page, postId);
 
           const f = faultOn(
@@ -295,7 +294,6 @@ for (const road of ROADS) {
       const postId = await road.postId(demo);
       // The author sees their own comments that are not complete yet, so these count what is left.
       const before = await demoComments(demo, postId, road.type);
-      await openHome(page);
       await road.open(page, postId);
       const step = road.steps.at(-1) ?? 'create';
       const f = faultOn(stepRequest(step, road), 'dropped');
@@ -387,7 +385,6 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
   page.on('response', async (r) => {
     if (r.url().includes('/flowMessage/exchange/quibs')) answered.push(quibsOf(await r.json().catch(() => undefined)));
   });
-  await openHome(page);
   await openDevFlows(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('dev-create-story').click();
@@ -495,7 +492,6 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
     const id = storyIdOf(await r.json().catch(() => undefined));
     if (id) made.add(id);
   });
-  await openHome(page);
   await openDevFlows(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('dev-create-story').click();
@@ -733,7 +729,6 @@ test.describe('faults on a voice post and a video post', () => {
           await page.context().grantPermissions(['microphone', 'camera']);
           const demo = await api(request, DEMO.userName);
           const text = `Kept ${kind} ${step} ${fault} ${Date.now().toString(36)}`;
-          await openHome(page);
           await page.goto('/?route=/devComposer');
           await expect(page.getByTestId('dev-composer')).toBeVisible();
           if (kind === 'audio') {
@@ -799,7 +794,6 @@ async function ownPostOnWall(page: Page, request: APIRequestContext): Promise<{ 
     data: { title: `Reacted ${Date.now().toString(36)}`, detail: 'A post to react to', isTextPost: true },
   });
   const id = ((await made.json()) as { data: { post: { id: string } } }).data.post.id;
-  await openHome(page);
   await page.goto(`/?route=/devPostWallActions&posts=${id}`);
   await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('dev-open-wall').click();
@@ -1094,7 +1088,6 @@ test.describe('faults on following a channel', () => {
         await screen.getByTestId(from).click();
         await expect(screen.getByTestId(to)).toBeVisible();
         // The server agrees: the channel opened again shows the same.
-        await page.reload();
         await openHome(page);
         await page.getByTestId('side-menu-button').click();
         const joined = page.getByTestId('side-menu').getByTestId('side-menu-list-joined-channels');
@@ -1765,6 +1758,7 @@ test.describe('faults on leaving a group', () => {
 });
 
 test.describe('the start while its requests are held', () => {
+  test.use({ realSplashWait: true });
   for (const signedIn of [true, false]) {
     test.describe(signedIn ? 'signed in' : 'signed out', () => {
       test.use({ signedIn });
@@ -1806,7 +1800,6 @@ test.describe('faults on the Flow road, found again from the Flow tab', () => {
       if (r.url().includes('/flowMessage/exchange/quibs'))
         answered.push(quibsOf(await r.json().catch(() => undefined)));
     });
-    await openHome(page);
     await openDevFlows(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dev-create-story').click();

@@ -1,32 +1,59 @@
-// Runs every test step in order (npm test), stopping at the first that fails, and prints
-// how long each took, so a slow run shows where its time went.
-import { spawnSync } from 'node:child_process';
+// Runs every test step (npm test) and prints how long each took, so a slow run shows where its
+// time went. The steps that read only the sources (type-check, lint, import check, docs check,
+// unit) run side by side, each one's output printed whole when it ends; then the build, then the
+// end-to-end tests against it, their output live. A failed step stops the run after its stage.
+import { spawn } from 'node:child_process';
 
-const STEPS = [
-  ['type-check', 'typecheck'],
-  ['lint', 'lint'],
-  ['import check', 'check:imports'],
-  ['docs check', 'check:docs'],
-  ['unit', 'test:unit'],
-  ['build', 'build:e2e'],
-  ['end-to-end', 'test:e2e'],
+const STAGES = [
+  [
+    ['type-check', 'typecheck'],
+    ['lint', 'lint'],
+    ['import check', 'check:imports'],
+    ['docs check', 'check:docs'],
+    ['unit', 'test:unit'],
+  ],
+  [['build', 'build:e2e']],
+  [['end-to-end', 'test:e2e']],
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one npm script; with `buffered`, its output is kept and printed in one piece when it ends. */
+function run(name, script, buffered) {
+  const started = Date.now();
+  const child = spawn('npm', ['run', '--silent', script], {
+    stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  });
+  const out = [];
+  if (buffered) {
+    child.stdout.on('data', (b) => out.push(b));
+    child.stderr.on('data', (b) => out.push(b));
+  }
+  return new Promise((resolve) => {
+    child.once('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
+    child.once('close', (code) => {
+      const ms = Date.now() - started;
+      const ok = code === 0;
+      if (buffered) {
+        process.stdout.write(`\n── ${name}: ${ok ? 'passed' : `FAILED (exit ${code})`} in ${seconds(ms)}\n`);
+        process.stdout.write(Buffer.concat(out));
+      }
+      resolve({ name, ms, ok });
+    });
+  });
+}
+
 const done = [];
 const started = Date.now();
-let failed;
-for (const [name, script] of STEPS) {
-  const t = Date.now();
-  const { status } = spawnSync('npm', ['run', '--silent', script], { stdio: 'inherit' });
-  done.push([name, Date.now() - t]);
-  if (status !== 0) {
-    failed = name;
-    break;
-  }
+for (const stage of STAGES) {
+  const results = await Promise.all(stage.map(([name, script]) => run(name, script, stage.length > 1)));
+  done.push(...results);
+  if (results.some((r) => !r.ok)) break;
 }
+const failed = done.filter((r) => !r.ok).map((r) => r.name);
 console.log('\nTest steps:');
-for (const [name, ms] of done) console.log(`  ${name.padEnd(13)}${seconds(ms).padStart(9)}`);
+for (const { name, ms, ok } of done)
+  console.log(`  ${name.padEnd(13)}${seconds(ms).padStart(9)}${ok ? '' : '  FAILED'}`);
 console.log(`  ${'in all'.padEnd(13)}${seconds(Date.now() - started).padStart(9)}`);
-if (failed) console.log(`The ${failed} step failed.`);
-process.exit(failed ? 1 : 0);
+if (failed.length > 0) console.log(`\nFailed: ${failed.join(', ')}.`);
+process.exit(failed.length > 0 ? 1 : 0);

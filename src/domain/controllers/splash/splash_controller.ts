@@ -39,6 +39,19 @@ export const fetchWalls = async () =>
 /** How long the splash stays after the start's replies, by design. */
 const SPLASH_WAIT_MS = 1000;
 
+/**
+ * The splash's stay: one second. A test build may shorten it with the
+ * "e2e.splashWaitMs" entry of the page's local storage, so journeys that do
+ * not look at the splash need not wait for it at every start.
+ */
+function splashWaitMs(): number {
+  if (import.meta.env?.MODE === 'e2e') {
+    const given = Number(globalThis.localStorage?.getItem('e2e.splashWaitMs') || Number.NaN);
+    if (given >= 0 && given < SPLASH_WAIT_MS) return given;
+  }
+  return SPLASH_WAIT_MS;
+}
+
 /** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
 export const MEME_MAX_DURATION_MS = 20_000;
 const RECORDINGS_FOLDER = 'recordings';
@@ -151,7 +164,7 @@ export class SplashController extends AppPermanentBaseController {
       this.startHomePreparation();
       this.prepareNextScreen();
       // One second from the last of the replies: start-up may have sent them before this code ran.
-      await wait(Math.max(0, repliedAt + SPLASH_WAIT_MS - Date.now()));
+      await wait(Math.max(0, repliedAt + splashWaitMs() - Date.now()));
       this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity && !this.skipped;
     }
     await emptied;
