@@ -1,12 +1,17 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
 import { KeptTextPosts } from './kept_text_post';
 
 export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
+
+/** How long the sheet waits to hear whether a kept post is already published. */
+const KEPT_ASK_TIMEOUT_MS = 5000;
 
 /** One picked image: its file and its local path. */
 export interface LauncherPick {
@@ -129,6 +134,25 @@ export class TextPostState {
   offeredText(): string {
     const userId = LoggedInUser.currentUser?.id;
     return this.host.textPostDraft || (userId ? (KeptTextPosts.of(userId)?.text ?? '') : '');
+  }
+
+  /**
+   * Before the sheet offers a kept post: the server is asked what it holds
+   * under the post's key. One it holds published (its reply was lost, or
+   * came after a restart) is done: it is no longer offered, and the walls
+   * show it. Without an answer, or with the post not there or unfinished, it
+   * stays offered (sent again, it goes under the same key).
+   */
+  async settleKept(): Promise<void> {
+    const userId = LoggedInUser.currentUser?.id;
+    const kept = userId ? KeptTextPosts.of(userId) : undefined;
+    if (!userId || !kept) return;
+    const held = await PostNetworkCalls.postMadeUnderKey(kept.key, Math.min(apiTimeoutMs(), KEPT_ASK_TIMEOUT_MS));
+    if (held === undefined || held === 'none' || held.status !== 1) return;
+    if (KeptTextPosts.of(userId)?.key === kept.key) KeptTextPosts.drop(userId);
+    const h = this.host;
+    if (h.textPostDraft === kept.text) h.textPostDraft = '';
+    void h.afterCreatePostApiSuccessGetLatestPosts();
   }
 
   /** The user gave up the text the sheet offered. */
