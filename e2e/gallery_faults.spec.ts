@@ -89,85 +89,108 @@ async function startGalleryFromProfile(page: Page, onProfile = false): Promise<v
 test.describe('a gallery across a reload', () => {
   test.use({ ownWorld: true });
 
-  // Reloaded while the gallery's create is out (the server made it; its reply never came),
-  // or once it holds a title and a photo.
-  for (const when of ['the create', 'a photo in'] as const) {
-    for (const choice of ['Continue it', 'Discard it'] as const) {
-      test(`reload at ${when}: the gallery is offered where a gallery starts; ${choice}`, async ({ page }) => {
-        test.setTimeout(90_000);
-        const made = new Set<string>();
-        const idOf = (body: unknown) => (body as { data?: { id?: unknown } } | undefined)?.data?.id;
-        const note = (body: unknown) => {
-          const id = idOf(body);
-          if (typeof id === 'string') made.add(id);
-        };
-        page.on('response', async (r) => {
-          if (r.url().includes('/postservice/api/userPage/create')) note(await r.json().catch(() => undefined));
-        });
-        const f = faultOn({ method: 'POST', url: '**/postservice/api/userPage/create' }, 'reload', note);
-        if (when === 'the create') await page.route(f.url, f.handler);
-        await openHome(page);
-        await startGalleryFromProfile(page);
-        const builder = page.getByTestId('gallery-builder');
-        await expect(builder).toBeVisible();
-        if (when === 'the create') {
-          await expect.poll(() => made.size, { timeout: 20_000 }).toBe(1);
-        } else {
-          await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
-          await page.getByTestId('gallery-title').fill('Kept across a reload');
-          const chooser = page.waitForEvent('filechooser');
-          await page.getByTestId('gallery-add').click();
-          await (await chooser).setFiles(await drawnPhoto(page, { name: 'kept.png', colour: '#a03030' }));
-          await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
-            'data-status',
-            'Uploaded',
-            { timeout: 30_000 },
-          );
-        }
+  // Reloaded once it holds a title and a photo.
+  for (const choice of ['Continue it', 'Discard it'] as const) {
+    test(`reload with a photo in: the gallery is offered where a gallery starts; ${choice}`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const made = new Set<string>();
+      const idOf = (body: unknown) => (body as { data?: { id?: unknown } } | undefined)?.data?.id;
+      page.on('response', async (r) => {
+        if (!r.url().includes('/postservice/api/userPage/create')) return;
+        const id = idOf(await r.json().catch(() => undefined));
+        if (typeof id === 'string') made.add(id);
+      });
+      await openHome(page);
+      await startGalleryFromProfile(page);
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      await page.getByTestId('gallery-title').fill('Kept across a reload');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('gallery-add').click();
+      await (await chooser).setFiles(await drawnPhoto(page, { name: 'kept.png', colour: '#a03030' }));
+      await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
+        'data-status',
+        'Uploaded',
+        { timeout: 30_000 },
+      );
+      await page.reload();
+      // The server holds the hidden gallery and the photo, not published.
+      expect(pageRows(made)).toBe('2 0');
+      await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+      await startGalleryFromProfile(page);
+      await page
+        .getByRole('dialog', { name: 'A gallery you were building is not published yet' })
+        .getByRole('button', { name: choice })
+        .click();
+      if (choice === 'Discard it') {
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText('The gallery was discarded');
+        expect(pageRows(made)).toBe('0 0');
+        await expect(builder).toHaveCount(0);
+      } else {
+        // The builder opens on the same page, with what it held.
+        await expect(builder).toHaveAttribute('data-page-id', [...made][0], { timeout: 20_000 });
+        await expect(page.getByTestId('gallery-title')).toHaveValue('Kept across a reload');
+        await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
+          'data-status',
+          'Uploaded',
+          { timeout: 30_000 },
+        );
+        await page.getByTestId('builder-publish').click();
+        await expect(builder).toHaveCount(0, { timeout: 20_000 });
+        expect(made.size).toBe(1);
+        expect(pageRows(made)).toBe('2 1');
+      }
+      // Where a gallery starts, a new one opens now: nothing is kept any more.
+      await startGalleryFromProfile(page, true);
+      await expect(builder).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'A gallery you were building is not published yet' })).toHaveCount(
+        0,
+      );
+    });
+  }
+
+  // A gallery with nothing in it (no photo, no title), reloaded while its create is out (the server made
+  // it; its reply never came), or left by its back button.
+  for (const how of ['reloaded at its create', 'left'] as const) {
+    test(`an empty gallery ${how}: its hidden page is deleted, and the next gallery does not ask`, async ({ page }) => {
+      test.setTimeout(90_000);
+      const made: string[] = [];
+      const note = (body: unknown) => {
+        const id = (body as { data?: { id?: unknown } } | undefined)?.data?.id;
+        if (typeof id === 'string' && !made.includes(id)) made.push(id);
+      };
+      page.on('response', async (r) => {
+        if (r.url().includes('/postservice/api/userPage/create')) note(await r.json().catch(() => undefined));
+      });
+      const f = faultOn({ method: 'POST', url: '**/postservice/api/userPage/create' }, 'reload', note);
+      if (how === 'reloaded at its create') await page.route(f.url, f.handler);
+      await openHome(page);
+      await startGalleryFromProfile(page);
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).toBeVisible();
+      await expect.poll(() => made.length, { timeout: 20_000 }).toBe(1);
+      const first = made[0];
+      if (how === 'left') {
+        await expect(builder).toHaveAttribute('data-page-id', first, { timeout: 20_000 });
+        await page.getByTestId('gallery-builder-back').click();
+        await page.getByRole('button', { name: 'GoBack' }).click();
+        await expect(builder).toHaveCount(0, { timeout: 20_000 });
+      } else {
         await page.reload();
         f.release();
         await page.unroute(f.url, f.handler);
-        // The server holds the hidden gallery (and the photo), not published.
-        expect(pageRows(made)).toBe(when === 'the create' ? '1 0' : '2 0');
         await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
-        await startGalleryFromProfile(page);
-        await page
-          .getByRole('dialog', { name: 'A gallery you were building is not published yet' })
-          .getByRole('button', { name: choice })
-          .click();
-        if (choice === 'Discard it') {
-          await expect(page.getByTestId('snack-bar-success').last()).toContainText('The gallery was discarded');
-          expect(pageRows(made)).toBe('0 0');
-          await expect(builder).toHaveCount(0);
-        } else {
-          // The builder opens on the same page, with what it held.
-          await expect(builder).toHaveAttribute('data-page-id', [...made][0], { timeout: 20_000 });
-          if (when === 'the create') {
-            await page.getByTestId('gallery-title').fill('Kept across a reload');
-            const chooser = page.waitForEvent('filechooser');
-            await page.getByTestId('gallery-add').click();
-            await (await chooser).setFiles(await drawnPhoto(page, { name: 'after.png', colour: '#3030a0' }));
-          } else {
-            await expect(page.getByTestId('gallery-title')).toHaveValue('Kept across a reload');
-          }
-          await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
-            'data-status',
-            'Uploaded',
-            { timeout: 30_000 },
-          );
-          await page.getByTestId('builder-publish').click();
-          await expect(builder).toHaveCount(0, { timeout: 20_000 });
-          expect(made.size).toBe(1);
-          expect(pageRows(made)).toBe('2 1');
-        }
-        // Where a gallery starts, a new one opens now: nothing is kept any more.
-        await startGalleryFromProfile(page, true);
-        await expect(builder).toBeVisible();
-        await expect(
-          page.getByRole('dialog', { name: 'A gallery you were building is not published yet' }),
-        ).toHaveCount(0);
-      });
-    }
+        // The server holds the hidden gallery.
+        expect(pageRows([first])).toBe('1 0');
+      }
+      await startGalleryFromProfile(page, how === 'left');
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      await expect(builder).not.toHaveAttribute('data-page-id', first);
+      await expect(page.getByRole('dialog', { name: 'A gallery you were building is not published yet' })).toHaveCount(
+        0,
+      );
+      await expect.poll(() => pageRows([first]), { timeout: 20_000 }).toBe('0 0');
+    });
   }
 });
 
@@ -187,10 +210,12 @@ function galleryRows(pageId: string): string {
   }
 }
 
-type GalleryStep = 'image create' | 'put' | 'publish';
+type GalleryStep = 'image create' | 'put' | 'registration' | 'completion' | 'publish';
 const GALLERY_STEP_REQUESTS: Record<GalleryStep, { method: string; url: string }> = {
   'image create': { method: 'POST', url: '**/postservice/api/post/create' },
   put: { method: 'PUT', url: '**/media/upload/**' },
+  registration: { method: 'POST', url: '**/mediaservice/image' },
+  completion: { method: 'POST', url: '**/postservice/api/post/update/status' },
   publish: { method: 'POST', url: '**/postservice/api/userPage/active' },
 };
 
@@ -266,7 +291,11 @@ test.describe('faults on a gallery image and its publish', () => {
           f.release();
           await page.unroute(f.url, f.handler);
         }
-        if (step !== 'publish') {
+        if (step === 'completion' && fault === 'reload') {
+          // The server completed the image before the reload: it is read back uploaded, with nothing to retry.
+          await expect(row).toHaveCount(1, { timeout: 20_000 });
+          await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+        } else if (step !== 'publish') {
           await expect(row).toHaveCount(1, { timeout: 20_000 });
           await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
           await row.getByTestId('builder-retry').click();
