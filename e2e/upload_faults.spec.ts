@@ -231,8 +231,6 @@ for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
       for (const fault of FAULTS) {
-        // A PUT has no time-out of its own: a large file on a slow link must not be cut off.
-        if (fault === 'held' && step === 'put') continue;
         test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
