@@ -242,6 +242,25 @@ describe('a kept post, when the sheet would offer it again', () => {
   });
 });
 
+describe('a kept post given up', () => {
+  // what the server holds under the kept post's key → what is deleted when its sheet is closed
+  it.each<[string, [JsonObject, number], string[]]>([
+    ['the post, unfinished', [{ status: 'OK', data: { post: { id: 'p9', status: 5 } } }, 200], ['p9']],
+    ['the post, published', [{ status: 'OK', data: { post: { id: 'p9', status: 1 } } }, 200], []],
+    ['nothing', [{ status: 'ERROR', message: 'No post was made under this key' }, 404], []],
+  ])('holding %s: deleted %j', async (_name, answer, deletedIds) => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Given up', {})).toBe(false);
+    const sent = api.requests.length;
+    api.queue(answer, [{ status: 'OK' }, 200]);
+    new Host().discardOfferedTextPost();
+    await vi.waitFor(() => expect(api.requests.length).toBe(sent + 1 + deletedIds.length));
+    const deletes = api.requests.filter((r) => r.method === 'DELETE').map((r) => r.target);
+    expect(deletes).toEqual(deletedIds.map((id) => `postservice/api/post/delete/${id}?confirm=0`));
+    expect(new Host().offeredTextPostText()).toBe('');
+  });
+});
+
 describe('the picks', () => {
   it.each([
     ['a new pick replaces the earlier picks', 1, 1],

@@ -13,6 +13,16 @@ export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
 /** How long the sheet waits to hear whether a kept post is already published. */
 const KEPT_ASK_TIMEOUT_MS = 5000;
 
+/**
+ * Deletes the post a given-up one-sheet post's tries left unfinished (hidden)
+ * under its key, asked for without making anything; a published one stays.
+ */
+async function removeUnfinished(key: string): Promise<void> {
+  const held = await PostNetworkCalls.postMadeUnderKey(key);
+  if (held === undefined || held === 'none' || held.status === 1 || typeof held.id !== 'string') return;
+  await PostNetworkCalls.deletePost(held.id, 0);
+}
+
 /** One picked image: its file and its local path. */
 export interface LauncherPick {
   readonly file: File;
@@ -159,7 +169,10 @@ export class TextPostState {
   discardOffered(): void {
     this.host.textPostDraft = '';
     const userId = LoggedInUser.currentUser?.id;
-    if (userId) KeptTextPosts.drop(userId);
+    const kept = userId ? KeptTextPosts.of(userId) : undefined;
+    if (!userId || !kept) return;
+    KeptTextPosts.drop(userId);
+    void removeUnfinished(kept.key);
   }
 
   /**
@@ -204,6 +217,8 @@ export class TextPostState {
       const content = this.contentOf(text, o);
       const kept = KeptTextPosts.of(userId);
       if (kept?.content === content) composer.draftId = kept.key;
+      // Another post now: what the earlier one's tries left hidden under its key goes.
+      else if (kept) void removeUnfinished(kept.key);
       const key = composer.draftId;
       KeptTextPosts.keep({ userId, key, text, content });
       composer.onPublishedLate = () => {
