@@ -69,6 +69,8 @@ interface PostRoad {
   again(page: Page, text: string): Promise<void>;
   /** Once the app took the late reply of the publishing step, it offers nothing to send again. */
   nothingOffered(page: Page, text: string): Promise<void>;
+  /** After a reload it asks the server what the publishing step made: a published post is not offered again. */
+  asksAfterReload?: boolean;
 }
 
 /** The side menu's Drafts, from the home. */
@@ -118,11 +120,13 @@ const textPost: PostRoad = {
     await expect(page.getByTestId('new-create-text-post')).toHaveCount(0);
   },
   async nothingOffered(page, text) {
-    // The profile's Posts tab shows the post once the app took the reply.
+    // The profile's Posts tab shows the post once the app took the reply (after a reload, from the home).
+    if (!(await ownProfile(page).isVisible())) await page.getByTestId('home-profile-picture').click();
     await expect(ownProfile(page).getByText(text).first()).toBeVisible({ timeout: 20_000 });
     await startFromProfile(page, 'Simple Post');
     await expect(page.getByTestId('text-post-field')).toHaveValue('');
   },
+  asksAfterReload: true,
 };
 
 const selfieVideo: PostRoad = {
@@ -191,7 +195,9 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
     for (const step of Object.keys(road.steps)) {
       const last = step === Object.keys(road.steps).at(-1);
       for (const fault of FAULTS) {
-        const ending = fault === 'held' && last ? 'taken when it comes' : 'offered again';
+        const lateTaken = last && fault === 'held';
+        const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;
+        const ending = lateTaken ? 'taken when it comes' : foundPublished ? 'found published' : 'offered again';
         test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {
           test.setTimeout(120_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -216,8 +222,9 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             f.release();
           }
           await page.unroute(f.url, f.handler);
-          if (fault === 'held' && last) {
-            // The late reply of the publishing step is taken when it comes: published, nothing left to send.
+          if (lateTaken || foundPublished) {
+            // The late reply of the publishing step is taken when it comes, or the server, asked after the
+            // reload, holds the post published: published, nothing left to send.
             await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
             await road.nothingOffered(page, text);
             return;

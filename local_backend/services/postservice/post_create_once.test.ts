@@ -65,6 +65,34 @@ describe('a create repeated under its key', () => {
   });
 });
 
+describe('what a create under a key made, asked for', () => {
+  const asked = (key: string, user: DemoUserKey = 'demo') =>
+    s.get(`/postservice/api/post/createdUnder/${encodeURIComponent(key)}`, user);
+
+  it('answers the post with its files as a repeated create does, and makes nothing', async () => {
+    const first = (await create('asked-1', twoImages)).json().data.post;
+    expect(await put(first.postFiles[0].s3PutUrl)).toBe(200);
+    const before = s.db.prepare('SELECT COUNT(*) AS n FROM posts').get();
+    const res = await asked('asked-1');
+    expect(res.statusCode).toBe(200);
+    const post = res.json().data.post;
+    expect([post.id, post.status]).toEqual([first.id, first.status]);
+    expect((post.postFiles as ReplyFile[]).map((f) => f.s3PutUrl === null)).toEqual([true, false]);
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM posts').get()).toEqual(before);
+  });
+
+  it.each<[string, string, DemoUserKey, number]>([
+    ['a key nothing was made under', 'asked-never', 'demo', 404],
+    ["another user's key", 'asked-theirs', 'asha', 404],
+    ['a key that is not valid', 'bad key!', 'demo', 400],
+  ])('%s: %i, and nothing is made', async (_, key, user, code) => {
+    if (key === 'asked-theirs') await create(key, { detail: 'theirs only' });
+    const before = s.db.prepare('SELECT COUNT(*) AS n FROM posts').get();
+    expect((await asked(key, user)).statusCode).toBe(code);
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM posts').get()).toEqual(before);
+  });
+});
+
 describe('publishing', () => {
   it('waits for every file, then publishes once; a repeat changes nothing', async () => {
     const made = (await create('draft-2', twoImages)).json().data.post;

@@ -20,7 +20,7 @@ import { ok } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { communitySpaceOf } from '../userservice/community_store';
 import { createMemePost } from './memes';
-import { createKey, keyedCreates, repeatedPostFiles } from './store/create_keys';
+import { checkedKey, createKey, keyedCreates, repeatedPostFiles } from './store/create_keys';
 import { isPathStored, presignerFor } from './store/media';
 import {
   applyEdit,
@@ -115,6 +115,15 @@ function registerCreate(app: FastifyInstance, ctx: ServiceContext): void {
       return made;
     })();
     return ok({ post: { ...postJson(viewOf(db, req), created.row), postFiles: uploadTargets(created) } });
+  });
+
+  // For a client that lost a create's reply: what the user's create under the key made, without making
+  // anything (a 404 when nothing was), answered as a repeated create answers it.
+  app.get('/postservice/api/post/createdUnder/:key', async (req) => {
+    const user = me(req);
+    const again = earlierCreate(req, user, checkedKey((req.params as { key: string }).key));
+    if (!again) refuse(404, 'No post was made under this key');
+    return again;
   });
 }
 

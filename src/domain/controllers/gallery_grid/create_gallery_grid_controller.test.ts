@@ -5,11 +5,12 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { writePrefList } from '@/domain/utils/unsent_comments/pref_list';
 import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
 import { type CreateGalleryGridArgs, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { GalleryPendingUploads } from './gallery_pending_uploads';
-import { KeptGalleries } from './kept_galleries';
+import { GALLERY_DRAFT_TITLE, KeptGalleries, startGallery } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -19,6 +20,11 @@ vi.mock('@/core/confirmation_pop_up', () => ({
   showConfirmationPopUp: (q: string, yes: () => void) => {
     asked.push(q);
     yes();
+  },
+  // The question about a kept gallery is left unanswered.
+  showChoiceSheet: async (q: string) => {
+    asked.push(q);
+    return undefined;
   },
 }));
 vi.mock(
@@ -442,5 +448,69 @@ describe('the gallery-grid builder', () => {
     service.uploadGalleryThumbnailWithUrl = async () => 'u/thumb.png';
     await c.onImageAddTap(pick);
     expect(c.thumbnailStatus.value).toBe('success');
+  });
+
+  // what the user put in the gallery before leaving it → whether it stays kept (else its hidden page goes)
+  it.each<[string, (c: CreateGalleryGridController) => unknown, boolean]>([
+    ['nothing', () => {}, false],
+    ['a title', (c) => c.onTitleChanged('Mine'), true],
+    ['a photo', (c) => c.onAddGallaryContentPress(), true],
+  ])('a gallery left with %s in it: kept %s', async (_, make, kept) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
+    try {
+      const service = new FakeService();
+      service.outcome.set(1, true);
+      const { c } = await opened(1, service);
+      await make(c);
+      c.onClose();
+      if (!kept) await vi.waitFor(() => expect(KeptGalleries.first({})).toBeUndefined());
+      expect(gone.mock.calls).toEqual(kept ? [] : [['page-1']]);
+      expect(KeptGalleries.first({}) !== undefined).toBe(kept);
+    } finally {
+      for (const e of KeptGalleries.all({})) KeptGalleries.forget(e.key);
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
+  });
+
+  // what a gallery kept from before a reload holds → whether a new gallery asks about it (else it is discarded)
+  it.each<[string, boolean, { title?: string; photos?: boolean }]>([
+    ['nothing', false, {}],
+    ['a title', true, { title: 'Mine' }],
+    ['a photo', true, { photos: true }],
+    ['what an older version did not note', true, { photos: undefined }],
+  ])('a kept gallery holding %s: asked about %s', async (_, offered, held) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(PagesAPICalls, 'fetchPageDetailsUsingId').mockResolvedValue({ status: 'OK', data: { status: 2 } });
+    try {
+      if ('photos' in held && held.photos === undefined) {
+        // As an older version stored it.
+        const entry = {
+          key: 'k1',
+          userId: 'u1',
+          channelId: '',
+          groupId: '',
+          title: '',
+          pageId: 'page-1',
+          createdAt: 1,
+        };
+        writePrefList('unsent_galleries', [entry]);
+      } else {
+        KeptGalleries.keep('k1', {});
+        KeptGalleries.note('k1', { pageId: 'page-1', title: held.title, photos: held.photos || undefined });
+      }
+      const opens: unknown[] = [];
+      await startGallery({}, (args) => opens.push(args));
+      expect(asked).toEqual(offered ? [GALLERY_DRAFT_TITLE] : []);
+      expect(opens).toEqual(offered ? [] : [{}]);
+      expect(gone.mock.calls).toEqual(offered ? [] : [['page-1']]);
+      expect(KeptGalleries.byKey('k1') !== undefined).toBe(offered);
+    } finally {
+      KeptGalleries.forget('k1');
+      LoggedInUser.currentUser = undefined;
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -21,7 +21,7 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
 import { GalleryPendingUploads, type PendingGalleryUpload } from './gallery_pending_uploads';
-import { KeptGalleries } from './kept_galleries';
+import { isEmptyGallery, KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';
 
 export const CREATE_GALLERY_GRID_TAG = 'CreateGalleryGridController';
@@ -118,6 +118,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
   override onClose(): void {
     super.onClose();
     this.feed.close();
+    // Left with nothing in it: its hidden page goes, and the next gallery does not ask about it.
+    const entry = this.kept && !this.isPublished ? KeptGalleries.byKey(this.pageCreateKey) : undefined;
+    if (entry && isEmptyGallery(entry) && this.list.length === 0 && this.title.trim() === '') {
+      void KeptGalleries.discard(entry);
+    }
   }
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();
@@ -244,6 +249,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     const wasEmpty = this.list.length === 0;
     const picked = await this.pickImages();
     if (picked.length === 0 || this.isClosed) return;
+    if (this.kept) KeptGalleries.note(this.pageCreateKey, { photos: true });
     if (wasEmpty) this.isDraftMovePending = true;
     for (const p of picked) {
       const ratio = p.width && p.height ? p.width / p.height : 1;

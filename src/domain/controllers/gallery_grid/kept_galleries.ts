@@ -25,6 +25,8 @@ export interface KeptGallery {
   readonly groupId: string;
   readonly title: string;
   readonly pageId?: string;
+  /** Whether a photo was added to it (unknown for a gallery kept by an older version: taken as added). */
+  readonly photos?: boolean;
   readonly createdAt: number;
 }
 
@@ -44,6 +46,7 @@ function readEntry(j: Json): KeptGallery | undefined {
     groupId: text(j.groupId),
     title: text(j.title),
     pageId: text(j.pageId) || undefined,
+    photos: typeof j.photos === 'boolean' ? j.photos : undefined,
     createdAt: typeof j.createdAt === 'number' ? j.createdAt : 0,
   };
 }
@@ -54,6 +57,12 @@ const me = () => LoggedInUser.currentUser?.id ?? '';
 const sameHost = (e: KeptGallery, host: GalleryHost) =>
   e.channelId === (host.channelId ?? '') && e.groupId === (host.groupId ?? '');
 
+/** A gallery the user put nothing in (no photo, no title): it is discarded, never offered. */
+export const isEmptyGallery = (e: KeptGallery): boolean => e.photos === false && e.title.trim() === '';
+
+/** The discards under way, by gallery key: one at a time for each. */
+const discarding = new Map<string, Promise<boolean>>();
+
 export const GALLERY_DRAFT_TITLE = 'A gallery you were building is not published yet';
 export const CONTINUE_GALLERY = 'Continue it';
 export const DISCARD_GALLERY = 'Discard it';
@@ -62,12 +71,17 @@ export const GALLERY_NOT_DISCARDED = 'The gallery was not discarded. Please try 
 
 /** The galleries of the signed-in user being built on this device. */
 export const KeptGalleries = {
-  /** The oldest one of the signed-in user for this host, if any. */
-  first(host: GalleryHost): KeptGallery | undefined {
+  /** Those of the signed-in user for this host, the oldest first. */
+  all(host: GalleryHost): KeptGallery[] {
     const user = me();
     return load()
       .filter((e) => e.userId === user && sameHost(e, host))
-      .sort((a, b) => a.createdAt - b.createdAt)[0];
+      .sort((a, b) => a.createdAt - b.createdAt);
+  },
+
+  /** The oldest one of the signed-in user for this host, if any. */
+  first(host: GalleryHost): KeptGallery | undefined {
+    return KeptGalleries.all(host)[0];
   },
 
   byKey(key: string): KeptGallery | undefined {
@@ -83,17 +97,26 @@ export const KeptGalleries = {
       channelId: host.channelId ?? '',
       groupId: host.groupId ?? '',
       title: '',
+      photos: false,
       createdAt: Date.now(),
     };
     save([...load(), entry]);
   },
 
-  /** Notes the title typed, or the page the server made. */
-  note(key: string, change: { title?: string; pageId?: string }): void {
+  /** Notes the title typed, the page the server made, or that a photo was added. */
+  note(key: string, change: { title?: string; pageId?: string; photos?: true }): void {
     const list = load();
     const e = list.find((x) => x.key === key);
-    if (!e || ((change.title ?? e.title) === e.title && (change.pageId ?? e.pageId) === e.pageId)) return;
-    save(list.map((x) => (x.key === key ? { ...x, ...change } : x)));
+    if (
+      !e ||
+      ((change.title ?? e.title) === e.title &&
+        (change.pageId ?? e.pageId) === e.pageId &&
+        (change.photos ?? e.photos) === e.photos)
+    ) {
+      return;
+    }
+    const given = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined));
+    save(list.map((x) => (x.key === key ? { ...x, ...given } : x)));
   },
 
   /** Published, or discarded: it goes. */
@@ -107,33 +130,57 @@ export const KeptGalleries = {
    * the photos in it; a page that is not known yet is asked for under the
    * gallery's key first. True once nothing of it is left.
    */
-  async discard(kept: KeptGallery): Promise<boolean> {
-    let pageId = kept.pageId;
-    if (!pageId) {
-      const reply = await PagesAPICalls.createPageAPICall(
-        kept.channelId || undefined,
-        kept.groupId || undefined,
-        null,
-        {
-          isForGallery: true,
-          idempotencyKey: kept.key,
-        },
-      );
-      const data = reply?.data;
-      pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
-      if (!pageId) return false;
+  discard(kept: KeptGallery): Promise<boolean> {
+    let run = discarding.get(kept.key);
+    if (!run) {
+      run = discardNow(kept)
+        .catch(() => false)
+        .finally(() => discarding.delete(kept.key));
+      discarding.set(kept.key, run);
     }
-    const reply = await PagesAPICalls.deletePage(pageId);
-    if (!reply || !isOkStatus(reply.status)) return false;
-    KeptGalleries.forget(kept.key);
-    return true;
+    return run;
   },
 };
+
+async function discardNow(kept: KeptGallery): Promise<boolean> {
+  let pageId = kept.pageId;
+  if (!pageId) {
+    const reply = await PagesAPICalls.createPageAPICall(kept.channelId || undefined, kept.groupId || undefined, null, {
+      isForGallery: true,
+      idempotencyKey: kept.key,
+    });
+    const data = reply?.data;
+    pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
+    if (!pageId) return false;
+  }
+  const reply = await PagesAPICalls.deletePage(pageId);
+  if (!reply || !isOkStatus(reply.status)) return false;
+  KeptGalleries.forget(kept.key);
+  return true;
+}
 
 /** Whether the server holds the page published; false when it cannot be read. */
 async function isPublished(pageId: string): Promise<boolean> {
   const data = (await PagesAPICalls.fetchPageDetailsUsingId(pageId).catch(() => undefined))?.data;
   return isObject(data) && data.status === 1;
+}
+
+/**
+ * The oldest kept gallery of this host worth offering. One the server
+ * published (its reply was lost) is done and goes; an empty one is
+ * discarded (a discard that fails is tried again the next time).
+ */
+async function offeredGallery(host: GalleryHost): Promise<KeptGallery | undefined> {
+  for (const kept of KeptGalleries.all(host)) {
+    if (isEmptyGallery(kept)) {
+      await KeptGalleries.discard(kept);
+    } else if (kept.pageId && (await isPublished(kept.pageId))) {
+      KeptGalleries.forget(kept.key);
+    } else {
+      return kept;
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -145,12 +192,7 @@ export async function startGallery(
   host: GalleryHost,
   open: (args: GalleryHost & { keptGalleryKey?: string }) => void,
 ): Promise<void> {
-  let kept = KeptGalleries.first(host);
-  // One the server published (its reply was lost) is done: it is no longer offered.
-  while (kept?.pageId && (await isPublished(kept.pageId))) {
-    KeptGalleries.forget(kept.key);
-    kept = KeptGalleries.first(host);
-  }
+  const kept = await offeredGallery(host);
   if (!kept) {
     open(host);
     return;

@@ -140,7 +140,16 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         Video: () => this.startVideo({ lensDirection: 'back' }),
         'Dual Cam': () => void this.startDualCamera(),
         'Mini Video': () => this.startMiniVideo(),
-        'Simple Post': starter('Simple Post'),
+        // A kept post the server already published is not offered again.
+        'Simple Post': () => {
+          if (this.refuseWhileInProgress()) return;
+          void this.textPost
+            .settleKept()
+            .catch(() => undefined)
+            .then(() => {
+              if (!this.refuseWhileInProgress()) PostLauncherHooks.starters['Simple Post']?.(this);
+            });
+        },
         Gallery: () => {
           if (this.refuseWhileInProgress()) return;
           void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args)));

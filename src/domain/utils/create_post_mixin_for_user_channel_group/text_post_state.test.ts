@@ -6,7 +6,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { Controller, registry } from '@/platform/state';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { useSession } from '@/test_support/session_fixture';
-import { CreatePostMixinForUserChannelGroup } from './create_post_mixin_for_user_channel_group';
+import { CreatePostMixinForUserChannelGroup, PostLauncherHooks } from './create_post_mixin_for_user_channel_group';
 import { POST_CREATION_FAILED } from './text_post_state';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -211,6 +211,53 @@ describe('the text-and-image post', () => {
     ]);
     expect(handed?.tagOfController).toMatch(/^\d+$/);
     expect(createBody()?.body).toMatchObject({ order: 2, isVideoPost: true });
+  });
+});
+
+describe('a kept post, when the sheet would offer it again', () => {
+  // what the server holds under the kept post's key → whether the sheet still offers its text
+  it.each<[string, [JsonObject, number] | 'transport', boolean]>([
+    ['the post, published', [{ status: 'OK', data: { post: { id: 'p1', status: 1 } } }, 200], false],
+    ['the post, not finished', [{ status: 'OK', data: { post: { id: 'p1', status: 5 } } }, 200], true],
+    ['nothing', [{ status: 'ERROR', message: 'No post was made under this key' }, 404], true],
+    ['no answer', 'transport', true],
+  ])('the server holds %s: offered again %s', async (_name, answer, offered) => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Cut off', {})).toBe(false);
+    const keyOf = api.requests.find((r) => r.target === 'postservice/api/post/create')?.headers['idempotency-key'];
+    // After a restart, the sheet is opened from the launcher's row.
+    const host = new Host();
+    api.queue(answer);
+    const opened = new Promise<string>((resolve) => {
+      PostLauncherHooks.starters['Simple Post'] = (h) => resolve((h as Host).offeredTextPostText());
+    });
+    host
+      .postCreationRows()
+      .find((r) => r.label === 'Simple Post')
+      ?.run?.();
+    expect(await opened).toBe(offered ? 'Cut off' : '');
+    expect(api.last().target).toBe(`postservice/api/post/createdUnder/${keyOf}`);
+    expect(host.reloads).toBe(offered ? 0 : 1);
+    delete PostLauncherHooks.starters['Simple Post'];
+  });
+});
+
+describe('a kept post given up', () => {
+  // what the server holds under the kept post's key → what is deleted when its sheet is closed
+  it.each<[string, [JsonObject, number], string[]]>([
+    ['the post, unfinished', [{ status: 'OK', data: { post: { id: 'p9', status: 5 } } }, 200], ['p9']],
+    ['the post, published', [{ status: 'OK', data: { post: { id: 'p9', status: 1 } } }, 200], []],
+    ['nothing', [{ status: 'ERROR', message: 'No post was made under this key' }, 404], []],
+  ])('holding %s: deleted %j', async (_name, answer, deletedIds) => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Given up', {})).toBe(false);
+    const sent = api.requests.length;
+    api.queue(answer, [{ status: 'OK' }, 200]);
+    new Host().discardOfferedTextPost();
+    await vi.waitFor(() => expect(api.requests.length).toBe(sent + 1 + deletedIds.length));
+    const deletes = api.requests.filter((r) => r.method === 'DELETE').map((r) => r.target);
+    expect(deletes).toEqual(deletedIds.map((id) => `postservice/api/post/delete/${id}?confirm=0`));
+    expect(new Host().offeredTextPostText()).toBe('');
   });
 });
 

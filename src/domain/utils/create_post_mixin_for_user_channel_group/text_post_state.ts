@@ -1,12 +1,27 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
 import { KeptTextPosts } from './kept_text_post';
 
 export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
+
+/** How long the sheet waits to hear whether a kept post is already published. */
+const KEPT_ASK_TIMEOUT_MS = 5000;
+
+/**
+ * Deletes the post a given-up one-sheet post's tries left unfinished (hidden)
+ * under its key, asked for without making anything; a published one stays.
+ */
+async function removeUnfinished(key: string): Promise<void> {
+  const held = await PostNetworkCalls.postMadeUnderKey(key);
+  if (held === undefined || held === 'none' || held.status === 1 || typeof held.id !== 'string') return;
+  await PostNetworkCalls.deletePost(held.id, 0);
+}
 
 /** One picked image: its file and its local path. */
 export interface LauncherPick {
@@ -131,11 +146,33 @@ export class TextPostState {
     return this.host.textPostDraft || (userId ? (KeptTextPosts.of(userId)?.text ?? '') : '');
   }
 
+  /**
+   * Before the sheet offers a kept post: the server is asked what it holds
+   * under the post's key. One it holds published (its reply was lost, or
+   * came after a restart) is done: it is no longer offered, and the walls
+   * show it. Without an answer, or with the post not there or unfinished, it
+   * stays offered (sent again, it goes under the same key).
+   */
+  async settleKept(): Promise<void> {
+    const userId = LoggedInUser.currentUser?.id;
+    const kept = userId ? KeptTextPosts.of(userId) : undefined;
+    if (!userId || !kept) return;
+    const held = await PostNetworkCalls.postMadeUnderKey(kept.key, Math.min(apiTimeoutMs(), KEPT_ASK_TIMEOUT_MS));
+    if (held === undefined || held === 'none' || held.status !== 1) return;
+    if (KeptTextPosts.of(userId)?.key === kept.key) KeptTextPosts.drop(userId);
+    const h = this.host;
+    if (h.textPostDraft === kept.text) h.textPostDraft = '';
+    void h.afterCreatePostApiSuccessGetLatestPosts();
+  }
+
   /** The user gave up the text the sheet offered. */
   discardOffered(): void {
     this.host.textPostDraft = '';
     const userId = LoggedInUser.currentUser?.id;
-    if (userId) KeptTextPosts.drop(userId);
+    const kept = userId ? KeptTextPosts.of(userId) : undefined;
+    if (!userId || !kept) return;
+    KeptTextPosts.drop(userId);
+    void removeUnfinished(kept.key);
   }
 
   /**
@@ -180,6 +217,8 @@ export class TextPostState {
       const content = this.contentOf(text, o);
       const kept = KeptTextPosts.of(userId);
       if (kept?.content === content) composer.draftId = kept.key;
+      // Another post now: what the earlier one's tries left hidden under its key goes.
+      else if (kept) void removeUnfinished(kept.key);
       const key = composer.draftId;
       KeptTextPosts.keep({ userId, key, text, content });
       composer.onPublishedLate = () => {

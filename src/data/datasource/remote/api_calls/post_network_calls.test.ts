@@ -22,6 +22,7 @@ describe('PostNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     ['single post, id encoded', () => P.fetchSinglePostData('a b/c'), 'GET', 'postservice/api/post/a%20b%2Fc'],
     ['exif data', () => P.FetchSinglePostExifData('p1'), 'GET', 'postservice/api/post/p1/exifData'],
+    ['what a create key made', () => P.postMadeUnderKey('k-1'), 'GET', 'postservice/api/post/createdUnder/k-1'],
     ['one comment', () => P.fetchPostSingleCommentData('p1', 'c1'), 'GET', 'commentservice/api/comment/p1/c1'],
     [
       'list of other user saved',
@@ -249,6 +250,17 @@ describe('PostNetworkCalls results', () => {
     else expect(transport).toEqual(onTransport);
     api.reply({ status: 'ERROR', error: 'gone' }, 500);
     await expect(call()).resolves.toEqual(onErrorBody);
+  });
+
+  // the reply to "what did this key make" → what the caller is told
+  it.each([
+    ['the post', 200, { status: 'OK', data: { post: { id: 'p1', status: 1 } } }, { id: 'p1', status: 1 }],
+    ['nothing made', 404, { status: 'ERROR', message: 'No post was made under this key' }, 'none'],
+    ['a server error', 500, { status: 'ERROR' }, undefined],
+    ['a body without the post', 200, { status: 'OK', data: null }, undefined],
+  ] as const)('what a create key made, answered with %s', async (_name, code, body, told) => {
+    api.reply(body, code);
+    expect(await P.postMadeUnderKey('k')).toEqual(told);
   });
 
   it.each([

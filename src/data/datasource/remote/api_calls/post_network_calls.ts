@@ -165,6 +165,26 @@ export class PostNetworkCalls {
     );
   }
 
+  /**
+   * What the user's create under `key` made, asked for without making
+   * anything: the post (with upload addresses for its files not yet
+   * stored), 'none' when nothing was made under it, undefined without an answer.
+   */
+  static postMadeUnderKey(key: string, timeoutMs?: number): Promise<JsonObject | 'none' | undefined> {
+    return callApi(
+      (r) => {
+        if (r.status === 404) return 'none' as const;
+        const data = mapBody(r)?.data;
+        const post = isObject(data) ? data.post : undefined;
+        return r.status === 200 && isObject(post) ? post : undefined;
+      },
+      'GET',
+      apiPath`postservice/api/post/createdUnder/${key}`,
+      undefined,
+      { timeoutMs },
+    );
+  }
+
   /** Completes a post after its uploads; the media id goes out by the post's kind. */
   static updatePostStatus(
     exifData: JsonObject | undefined,
