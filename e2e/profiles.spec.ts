@@ -329,6 +329,57 @@ test.describe("another user's profile", () => {
     await expect(route(page, '/privateMessagesDetailsScreen')).toBeVisible();
   });
 
+  test('a follow tapped while the unfollow before it still settles stays shown', async ({ page }) => {
+    await openAuthorFromHome(page);
+    const profile = otherProfile(page);
+    const button = profile.getByTestId('profile-follow-button');
+    await expect(
+      profile.getByTestId('profile-posts-list').or(profile.getByTestId('profile-posts-empty')),
+    ).toBeVisible();
+    // A change settles with the session's list of followed users, then the own lists are read again.
+    const ownListsRead = () =>
+      page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/userservice/api/follow/following/'));
+    if ((await button.textContent()) === 'Follow') {
+      const settled = ownListsRead();
+      await button.click();
+      await settled;
+      await expect(button).toHaveText('Following');
+    }
+    const hold = () => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      return { held, release };
+    };
+    const list = hold();
+    const followedList = `**/userservice/api/follow/${demoUsers.demo.id}`;
+    await page.route(followedList, async (r) => {
+      await list.held;
+      await r.continue();
+    });
+    const listAsked = page.waitForRequest(followedList);
+    await button.click();
+    await expect(button).toHaveText('Follow');
+    await listAsked;
+    const write = hold();
+    await page.route('**/userservice/api/follow/user', async (r) => {
+      await write.held;
+      await r.continue();
+    });
+    await button.click();
+    await expect(button).toHaveText('Following');
+    // The unfollow settles while the follow is still on its way.
+    const unfollowSettled = ownListsRead();
+    list.release();
+    await unfollowSettled;
+    await expect(button).toHaveText('Following');
+    const followSettled = ownListsRead();
+    write.release();
+    await followSettled;
+    await expect(button).toHaveText('Following');
+  });
+
   test("a follow on the profile of a post wall's author shows on the wall's page when the user comes back", async ({
     page,
   }) => {

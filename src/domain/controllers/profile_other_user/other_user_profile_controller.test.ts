@@ -7,6 +7,7 @@ import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -98,6 +99,85 @@ describe("the session's list of followed users read from the server", () => {
     written.resolve({ status: 'OK' });
     expect(await done).toBe(true);
     expect(c.isFollowed).toBe(follow);
+  });
+});
+
+describe('a follow tapped while the profile still waits for the server', () => {
+  const listOf = (...ids: string[]) => ({ status: 'OK', following: ids.map((id) => ({ id, userName: id })) });
+  const record = { status: 200, statusText: 'OK', data: { status: 'OK', data: { id: 'asha', userName: 'asha_rao' } } };
+
+  /** Each row starts what the profile waits for, and gives back how it answers after the tap. */
+  it.each<[string, (c: OtherUserProfileController) => Promise<() => Promise<unknown>>]>([
+    [
+      "the viewed user's record, asked as the profile opens",
+      async (c) => {
+        const answer = deferred<ApiReply | undefined>();
+        vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockReturnValue(answer.promise);
+        const loaded = c.fetchUserDataWithId('asha');
+        return () => {
+          answer.resolve(record);
+          return loaded;
+        };
+      },
+    ],
+    [
+      'the unfollow tapped before it',
+      async (c) => {
+        UserSession.instance.addUserToFollowingList(asha());
+        const answer = deferred<JsonObject | undefined>();
+        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockReturnValue(answer.promise);
+        const done = c.unFollowUser('asha');
+        return () => {
+          answer.resolve({ status: 'OK' });
+          return done;
+        };
+      },
+    ],
+    [
+      'a follow refused, tapped before the unfollow before it',
+      async (c) => {
+        const answer = deferred<JsonObject | undefined>();
+        vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
+        const done = c.followUser('asha');
+        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+        await c.unFollowUser('asha');
+        return () => {
+          answer.resolve({ status: 'ERROR' });
+          return done;
+        };
+      },
+    ],
+    [
+      'the list read after the unfollow tapped before it',
+      async (c) => {
+        UserSession.instance.addUserToFollowingList(asha());
+        const listed = deferred<JsonObject | undefined>();
+        vi.mocked(UserNetworkCalls.fetchUserFollowedAndFollowersList).mockReturnValueOnce(listed.promise);
+        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+        const done = c.unFollowUser('asha');
+        await vi.waitFor(() => expect(UserNetworkCalls.fetchUserFollowedAndFollowersList).toHaveBeenCalled());
+        return () => {
+          listed.resolve(listOf());
+          return done;
+        };
+      },
+    ],
+  ])('%s, answered after the tap, leaves the button on Following', async (_, waitFor) => {
+    vi.mocked(AppPermanentBaseController.prototype.updateUserFollowUnFollowList).mockRestore();
+    // Till the server takes the follow in, its list says what it held before.
+    const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(listOf());
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const answer = await waitFor(c);
+    const written = deferred<JsonObject | undefined>();
+    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(written.promise);
+    const followed = c.followUser('asha');
+    expect(c.isFollowed).toBe(true);
+    await answer();
+    expect(c.isFollowed).toBe(true);
+    read.mockResolvedValue(listOf('asha'));
+    written.resolve({ status: 'OK' });
+    expect(await followed).toBe(true);
+    expect(c.isFollowed).toBe(true);
   });
 });
 

@@ -78,6 +78,10 @@ export class OtherUserProfileController extends ProfileScreenController {
   isUserDataFetched = false;
   /** The viewed user's flows, read ahead when the profile opens. */
   readonly flows = new GetFlows();
+  /** Counts the follow and unfollow taps; only the latest one settles the button. */
+  private followTurn = 0;
+  /** What the latest of those taps asked for. */
+  private followWanted = false;
   /** The tab controllers this profile registered, removed with it. */
   private readonly registered: { cls: TabControllerClass; tag: string | undefined; controller: Controller }[] = [];
 
@@ -229,6 +233,9 @@ export class OtherUserProfileController extends ProfileScreenController {
     const session = UserSession.instance;
     const user = this.viewedUser ?? new User({ id: userId });
     const page = this.postWallPage();
+    const turn = ++this.followTurn;
+    this.followWanted = follow;
+    const isLatest = () => turn === this.followTurn;
     const apply = (on: boolean) => {
       if (on) session.addUserToFollowingList(user);
       else session.removeUserToFollowingList(user);
@@ -236,6 +243,9 @@ export class OtherUserProfileController extends ProfileScreenController {
       if (page && !page.isClosed) page.isFollowingUser.value = on;
       this.update();
     };
+    // A tap made while this one waited for the server decides the button: this answer, or the
+    // list read after it, must not put back what that tap changed.
+    const settle = (on: boolean) => apply(isLatest() ? on : this.followWanted);
     apply(follow);
     let reply: JsonObject | undefined;
     try {
@@ -244,14 +254,14 @@ export class OtherUserProfileController extends ProfileScreenController {
       reply = undefined;
     }
     if (!isFollowReplyOk(reply)) {
-      apply(!follow);
+      settle(!follow);
       SessionFeedback.showErrorSnackBar(FOLLOW_ERROR);
       return false;
     }
     await this.updateUserFollowUnFollowList();
     // The server's list may lag behind the write it just answered: the answer stands, on the page below too.
-    apply(follow);
-    if (page && !page.isClosed) page.follow.updatePreviousAndNextPostFollowStatusLater();
+    settle(follow);
+    if (isLatest() && page && !page.isClosed) page.follow.updatePreviousAndNextPostFollowStatusLater();
     reloadOwnFollowLists();
     if (!this.isClosed) this.update();
     return true;
