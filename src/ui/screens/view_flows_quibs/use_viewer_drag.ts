@@ -125,7 +125,7 @@ export function useViewerDrag(c: C) {
       navigatorOf().back();
       await c.disposeVideoPlayer();
       // The composer previews of music and voice stop here; the viewer's own players go with the controller.
-      Viewer.players.stopPreviews();
+      c.playback.players.stopPreviews();
       await new Promise((r) => setTimeout(r, 150));
       return;
     }

@@ -110,12 +110,6 @@ describe('FlowsApis requests', () => {
     expect(await F.deleteQuibById('')).toBe(false);
     expect(api.requests.length).toBe(before);
   });
-
-  it('is the call a Quib record deletes itself through', async () => {
-    api.reply({ status: 'OK' });
-    expect(await new Quib({ id: 'q1' }).deleteQuib()).toEqual({ status: 'OK' });
-    expect(api.last()).toMatchObject({ method: 'DELETE', target: 'messageservice/api/flowMessage/delete/quib/q1' });
-  });
 });
 
 describe('FlowsApis results', () => {

@@ -141,6 +141,3 @@ export class FlowsApis {
     return send('DELETE', 'userservice/api/userStory/delete', { id: storyId });
   }
 }
-
-// A Quib record deletes itself through these calls once they are loaded.
-Quib.deleteQuibById = (quibId) => FlowsApis.deleteQuibById(quibId);
