@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Quib } from '@/data/model/response/quib';

@@ -1,5 +1,4 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { Quib } from '@/data/model/response/quib';
 import { callApi, type HttpMethod, type RequestBody } from '../api_call';
 import { ApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
