@@ -85,6 +85,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly wallPageStates = new Map<string, WallPageState>();
   private offLists: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
+  private offLocalCache: (() => void) | undefined;
   channelsResponse: ChannelListResponse | undefined;
   tabController: TabController | undefined;
   discoverWallIndex = 1;
@@ -149,7 +150,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       for (const c of this.channelsList) dropped = dropChannelPost(c, postId) || dropped;
       if (dropped) this.update();
     });
-    AppPermanentBaseController.onLocalCacheChanged = this.reloadDiscoverFirstPage;
+    this.offLocalCache = AppPermanentBaseController.onLocalCacheChange(this.reloadDiscoverFirstPage);
     this.feed.start();
     this.initialControllerSetup();
   }
@@ -160,9 +161,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   };
 
   override onClose(): void {
-    if (AppPermanentBaseController.onLocalCacheChanged === this.reloadDiscoverFirstPage) {
-      AppPermanentBaseController.onLocalCacheChanged = undefined;
-    }
+    this.offLocalCache?.();
     flashMessageManager.dispose(this);
     this.offLists?.();
     this.offDeleted?.();
