@@ -29,7 +29,7 @@ import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_w
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
 
-/** The message post wall's requests; tests put stand-ins here. */
+/** The message post wall's requests. */
 export interface MessagesPostWallRequests {
   /** A page of the posts one sender sent in the conversation with the signed-in user. */
   senderPosts(senderId: string, page: number, playAll: boolean): Promise<Json | undefined>;

@@ -8,7 +8,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 
-/** The thumb requests; tests put stand-ins here. */
+/** The thumb requests. */
 export interface EntryThumbCalls {
   /** A thumb on the post entry, given or taken back: on the message that carries it, or on the post. */
   onPost(give: boolean, id: string, level: Thumb, asMessage: boolean): Promise<JsonObject | undefined>;
