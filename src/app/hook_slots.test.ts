@@ -55,10 +55,7 @@ function isFilled(name: string): boolean {
 describe('the slots the app calls', () => {
   it('are found', () => {
     expect(slots().map((s) => s.name)).toEqual(
-      expect.arrayContaining([
-        'SessionHooks.fetchReactionsGroupData',
-        'AppPermanentBaseController.onLocalCacheChanged',
-      ]),
+      expect.arrayContaining(['SessionHooks.fetchReactionsGroupData', 'ApiClient.onAccountSuspended']),
     );
   });
 

@@ -45,6 +45,8 @@ const MESSAGE_CREATED_TEXT = 'Message is created for users.';
 
 let hooksInstalled = false;
 
+const localCacheListeners = new Set<() => void>();
+
 /**
  * The base of most controllers, itself registered once for the whole
  * session: the pagination tests, both sign-outs, the session services, the
@@ -198,11 +200,14 @@ export class AppPermanentBaseController extends Controller {
     const { PostsDBAdaptorManager } = await import('@/data/datasource/local_db/posts_db_adaptor_manager');
     const changed = await PostsDBAdaptorManager.instance.updatePostsForChannelId(id, viewStatus);
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
-    if (changed) AppPermanentBaseController.onLocalCacheChanged?.();
+    if (changed) for (const l of [...localCacheListeners]) l();
   }
 
-  /** Reloads the Discover wall's first page after the local store changed (set by the home). */
-  static onLocalCacheChanged: (() => void) | undefined;
+  /** Hears each change of the local post store (the home reloads its Discover wall); returns the way to stop. */
+  static onLocalCacheChange(listener: () => void): () => void {
+    localCacheListeners.add(listener);
+    return () => void localCacheListeners.delete(listener);
+  }
 
   /** After 2 s: "Message is created for users.". */
   addSuccessSnackBarWithGlobalContextWithDelayInMilliSeconds(): void {

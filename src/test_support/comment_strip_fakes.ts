@@ -10,7 +10,11 @@ import type {
   CommentStripAudio,
   CommentStripAudioEvents,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
-import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import {
+  type CommentStripServices,
+  type FetchCommentPage,
+  PostWallCommentStripController,
+} from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';
@@ -163,12 +167,19 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     stopOverlays: () => {},
     isOverlayShowing: () => false,
   };
-  return { log, audio, players };
+  /** The strip's services over this audio: no image data, and `fetchCommentPage` for the comments. */
+  const services = (fetchCommentPage: FetchCommentPage = async () => undefined): CommentStripServices => ({
+    audio,
+    fetchCommentPage,
+    fetchExifData: async () => undefined,
+  });
+  return { log, audio, players, services };
 }
 
-/** A wall of `posts` whose pages have their strips, as the page view gives them. */
+/** A wall of `posts` whose pages have their strips over `services`, as the page view gives them. */
 export async function openStripWall<P extends PostWallDetailsController = PostWallDetailsController>(
   posts: Post[],
+  services: CommentStripServices,
   makePager?: () => P,
 ) {
   const made =
@@ -192,7 +203,7 @@ export async function openStripWall<P extends PostWallDetailsController = PostWa
   });
   const strip = (i: number) =>
     i >= 0 && i < posts.length
-      ? PostWallCommentStripController.obtainFor(pager.obtainPageController(i), pager)
+      ? PostWallCommentStripController.obtainFor(pager.obtainPageController(i), pager, services)
       : undefined;
   strip(0);
   strip(1);

@@ -10,8 +10,7 @@ import { MemeAppCategoryPage, MemeAppMemeSelectionPage } from './pickers/meme_ov
 import { MemeAppPreviewController } from './preview/controllers/meme_app_preview_controller';
 import MemeAppPreviewScreen from './preview/meme_app_preview_screen';
 import ViewMemePage from './preview/view_meme_page';
-import { MemeAppSendMemesController } from './send_meme/controllers/meme_app_send_memes_controller';
-import MemeAppSendMemesPage from './send_meme/meme_app_send_memes_page';
+import MemeAppSendMemesPage, { makeSendMemesController } from './send_meme/meme_app_send_memes_page';
 import { MemeAppSignUpController } from './sign_up/controllers/meme_app_sign_up_controller';
 import MemeAppSignUpPage from './sign_up/meme_app_sign_up_page';
 
@@ -56,7 +55,7 @@ export const memeAppPages: readonly RouteDef[] = [
     name: MemeAppRoutesName.memeSendMemePage,
     screen: readyScreen(MemeAppSendMemesPage),
     transition: 'slideFromRight',
-    binding: () => void registry.put(new MemeAppSendMemesController()),
+    binding: () => void registry.put(makeSendMemesController()),
   },
   {
     name: MemeAppRoutesName.memePreviewPage,

@@ -42,8 +42,6 @@ function text(m: Json, key: string): string {
  * upload still running; each controller uploads at most once.
  */
 export class UploadManagerController extends Controller {
-  /** Hears a comment whose status step the server finished after its upload had given up on the reply. */
-  static onLateCompletion: ((comment: PostComment) => void) | undefined;
   private static readonly _instances = new Map<string, UploadManagerController>();
 
   private tag = '';
@@ -55,11 +53,19 @@ export class UploadManagerController extends Controller {
   /** The comment's files, for views that follow the upload. */
   readonly files = new Rx<PostFile[]>([]);
 
-  /** The controller under `tag`, created and registered when there is none. */
-  static initOrGet(tag: string): UploadManagerController {
+  constructor(private readonly onLateCompletion?: (comment: PostComment) => void) {
+    super();
+  }
+
+  /**
+   * The controller under `tag`, created and registered when there is none.
+   * `onLateCompletion` hears a comment whose status step the server finished
+   * after the upload had given up on the reply.
+   */
+  static initOrGet(tag: string, onLateCompletion?: (comment: PostComment) => void): UploadManagerController {
     const known = UploadManagerController._instances.get(tag);
     if (known) return known;
-    const c = registry.put(new UploadManagerController(), { tag, permanent: true });
+    const c = registry.put(new UploadManagerController(onLateCompletion), { tag, permanent: true });
     c.tag = tag;
     UploadManagerController._instances.set(tag, c);
     return c;
@@ -184,7 +190,7 @@ export class UploadManagerController extends Controller {
   /** The status step's reply came after the upload gave up on it, and says the comment is complete. */
   lateCompletion(): void {
     const comment = this._model;
-    if (comment) UploadManagerController.onLateCompletion?.(comment);
+    if (comment) this.onLateCompletion?.(comment);
   }
 
   /** Forgets this controller under its tag and its comment's upload key, and deletes its registrations. */

@@ -7,17 +7,18 @@ import { Rx } from '@/platform/state';
 
 /** Loads the server's reaction groups into the app-wide list (replaced as a whole by each successful load). */
 export class ReactionGroupAndCategoryViewModel {
-  /** The request; tests put a stand-in here. */
-  static fetch: () => Promise<ReactionGroupAndCategoryResponse[] | undefined> = () =>
-    ReactionsAPICalls.fetchReactionData();
-
   readonly isLoading = new Rx(false);
+
+  constructor(
+    private readonly fetch: () => Promise<ReactionGroupAndCategoryResponse[] | undefined> = () =>
+      ReactionsAPICalls.fetchReactionData(),
+  ) {}
 
   /** Undefined on success, else the error text (the list keeps what it had). */
   async fetchReactionsGroupData(): Promise<string | undefined> {
     this.isLoading.value = true;
     try {
-      const groups = await ReactionGroupAndCategoryViewModel.fetch();
+      const groups = await this.fetch();
       if (groups === undefined) return 'Error in fetching reactions data';
       raectionGroupCategoryGlobalData.splice(0, raectionGroupCategoryGlobalData.length, ...groups);
       return undefined;

@@ -5,10 +5,14 @@ import { UserReactionsDataResponse } from '@/data/model/response/user_reactions_
 import { Rx } from '@/platform/state';
 
 /** The user's own reaction items of one category, page by page. */
+/** One page of the user's reaction items of a category, as the server answers it. */
+export type FetchUserReactionPage = (categoryId: string, page: number) => Promise<JsonObject | undefined>;
+
 export class UserReactionDataForPostViewModel {
-  /** The request; tests put a stand-in here. */
-  static fetch: (categoryId: string, page: number) => Promise<JsonObject | undefined> = (id, page) =>
-    ReactionsAPICalls.fetchUserReactionDataForCategory(id, page);
+  constructor(
+    private readonly fetch: FetchUserReactionPage = (id, page) =>
+      ReactionsAPICalls.fetchUserReactionDataForCategory(id, page),
+  ) {}
 
   userReactionsResponse: UserReactionsDataResponse | undefined;
   currentPage = 0;
@@ -19,7 +23,7 @@ export class UserReactionDataForPostViewModel {
   async fetchReactionDataForPost(categoryId: string): Promise<string | undefined> {
     this.isLoading.value = true;
     try {
-      const reply = await UserReactionDataForPostViewModel.fetch(categoryId, this.currentPage);
+      const reply = await this.fetch(categoryId, this.currentPage);
       if (reply === undefined) return 'response data is not available';
       const page = UserReactionsDataResponse.fromJson(reply);
       this.userReactionsResponse = page;

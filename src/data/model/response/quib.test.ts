@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Quib } from '@/data/model/response/quib';
 import { UserFlow } from '@/data/model/response/user_flow';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-
-const originalDelete = Quib.deleteQuibById;
-afterEach(() => {
-  Quib.deleteQuibById = originalDelete;
-});
 
 describe('Quib', () => {
   it('reads a Quib without votes with an empty list and writes all eleven keys, nulls included', () => {
@@ -63,15 +58,6 @@ describe('Quib', () => {
       'c1',
     ]);
     expect([q.post?.introReaction?.id, q.post?.introReaction?.url]).toEqual(['o1', 'https://x/o.mp4']);
-  });
-
-  it('deletes by its id and does not send a delete without one', async () => {
-    const call = vi.fn(async () => ({ ok: true }));
-    Quib.deleteQuibById = call;
-    expect(await new Quib({ id: 'q1' }).deleteQuib()).toEqual({ ok: true });
-    expect(await new Quib().deleteQuib()).toBe(false);
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(call).toHaveBeenCalledWith('q1');
   });
 });
 

@@ -4,19 +4,10 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { User } from '@/data/model/response/user';
 
-/** Deletes one Quib on the server: the reply data on success, else the error text, the message text or false. */
-export type DeleteQuibCall = (quibId: string) => Promise<unknown>;
-
-type QuibInit = Partial<Omit<Quib, 'toJson' | 'deleteQuib' | 'setMusicOfQuib' | 'setEmoji' | 'setMemeOfQuib'>>;
+type QuibInit = Partial<Omit<Quib, 'toJson' | 'setMusicOfQuib' | 'setEmoji' | 'setMemeOfQuib'>>;
 
 /** One item of a flow or story, wrapping a full post. */
 export class Quib {
-  /**
-   * The flows endpoint that deletes a Quib by id; the flows calls set it
-   * when they load. Until then a delete answers false (a failure).
-   */
-  static deleteQuibById: DeleteQuibCall = async () => false;
-
   id?: string;
   flowId?: string;
   userStoryId?: string;
@@ -64,15 +55,6 @@ export class Quib {
       isPostMessage: this.isPostMessage ?? null,
       post: this.post?.toJson() ?? null,
     };
-  }
-
-  /**
-   * Deletes the Quib on the server and gives back the call's result. A Quib
-   * without an id is not sent (a delete of "" would name no Quib): false.
-   */
-  async deleteQuib(): Promise<unknown> {
-    if (this.id === undefined || this.id === '') return false;
-    return Quib.deleteQuibById(this.id);
   }
 
   /** Sets the post's music; a Quib without a post is left unchanged. */

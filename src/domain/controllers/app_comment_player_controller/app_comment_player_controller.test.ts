@@ -10,11 +10,11 @@ import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
-import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import type { FetchCommentPage } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { AppCommentPlayerController } from './app_comment_player_controller';
+import { AppCommentPlayerController, type CommentListCalls } from './app_comment_player_controller';
 
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
@@ -45,25 +45,27 @@ const comment = (id: string, by: string) =>
     isAudioComment: true,
     audioFileUrl: `https://m/${id}.m4a`,
   });
-const block = vi.fn<typeof AppCommentPlayerController.blockComment>();
-const { followCall } = AppCommentPlayerController;
+const block = vi.fn<CommentListCalls['blockComment']>();
+const follow = vi.fn<CommentListCalls['follow']>();
+const calls: CommentListCalls = { blockComment: block, follow, unFollow: follow };
+const fetchComments = vi.fn<FetchCommentPage>();
+let fake: ReturnType<typeof fakeStripPlayers>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const fake = fakeStripPlayers();
+  fake = fakeStripPlayers();
   PostWallDetailsController.players = fake.players;
-  PostWallCommentStripController.audio = fake.audio;
-  PostWallCommentStripController.fetchExifData = async () => undefined;
-  PostWallCommentStripController.fetchCommentPage = async (_, n) =>
+  fetchComments.mockReset();
+  fetchComments.mockImplementation(async (_, n) =>
     Object.assign(PostCommentResponse.fromJson({ content: [], number: n, totalPages: 3 }), {
       content: n === 0 ? [comment('c1', 'leo'), comment('c2', 'mira')] : [],
-    });
+    }),
+  );
   block.mockReset();
-  AppCommentPlayerController.blockComment = block;
+  follow.mockReset();
 });
 
 afterEach(() => {
-  AppCommentPlayerController.followCall = followCall;
   vi.restoreAllMocks();
   registry.reset();
   LoggedInUser.currentUser = undefined;
@@ -71,8 +73,8 @@ afterEach(() => {
 });
 
 async function listOf() {
-  const { strip } = await openStripWall([newPost()]);
-  return new AppCommentPlayerController(strip(0));
+  const { strip } = await openStripWall([newPost()], fake.services(fetchComments));
+  return new AppCommentPlayerController(strip(0), calls);
 }
 
 describe('the list under the strip', () => {
@@ -105,11 +107,11 @@ describe('the list under the strip', () => {
 
   it('asks for the next page once scrolled past 80 %, and not before', async () => {
     const list = await listOf();
-    const spy = vi.spyOn(PostWallCommentStripController, 'fetchCommentPage');
+    fetchComments.mockClear();
     list.onUpdateScroll({ scrollTop: 100, scrollHeight: 600, clientHeight: 300 });
-    expect(spy).not.toHaveBeenCalled();
+    expect(fetchComments).not.toHaveBeenCalled();
     list.onUpdateScroll({ scrollTop: 250, scrollHeight: 600, clientHeight: 300 });
-    expect(spy).toHaveBeenCalledWith('A', 1);
+    expect(fetchComments).toHaveBeenCalledWith('A', 1);
   });
 
   it('follows a row’s author at once and takes it back when the server refuses; a commenter is not the post’s author', async () => {
@@ -120,10 +122,10 @@ describe('the list under the strip', () => {
     const list = await listOf();
     const [entry0, c1] = list.strip.commentList;
     const sent: string[] = [];
-    AppCommentPlayerController.followCall = async (id) => {
+    follow.mockImplementation(async (id) => {
       sent.push(`follow ${id}`);
       return id === 'leo' ? { status: 'OK', data: null } : { status: 'FAILED' };
-    };
+    });
 
     expect(await list.toggleFollow(c1, 1)).toBe(true);
     expect(UserSession.instance.isFollowed('leo')).toBe(true);

@@ -17,6 +17,19 @@ export interface CommentListScroll {
   readonly clientHeight: number;
 }
 
+/** The requests of the list: removing a comment and following its author. */
+export interface CommentListCalls {
+  blockComment(commentId: string, postId: string): Promise<JsonObject | undefined>;
+  follow(userId: string): Promise<JsonObject | undefined>;
+  unFollow(userId: string): Promise<JsonObject | undefined>;
+}
+
+const serverCommentListCalls: CommentListCalls = {
+  blockComment: (c, p) => PostCommentNetworkCalls.blockPostComment(c, p),
+  follow: (id) => UserNetworkCalls.followUser(id),
+  unFollow: (id) => UserNetworkCalls.unFollowUser(id),
+};
+
 const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
 
 /**
@@ -26,17 +39,12 @@ const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
  * those who may remove them.
  */
 export class AppCommentPlayerController extends AppPermanentBaseController {
-  /** The block request; tests put stand-ins here. */
-  static blockComment: (commentId: string, postId: string) => Promise<JsonObject | undefined> = (c, p) =>
-    PostCommentNetworkCalls.blockPostComment(c, p);
-
-  /** The follow requests; tests put stand-ins here. */
-  static followCall: (userId: string) => Promise<JsonObject | undefined> = (id) => UserNetworkCalls.followUser(id);
-  static unFollowCall: (userId: string) => Promise<JsonObject | undefined> = (id) => UserNetworkCalls.unFollowUser(id);
-
   isRefreshing = false;
 
-  constructor(readonly strip: PostWallCommentStripController) {
+  constructor(
+    readonly strip: PostWallCommentStripController,
+    private readonly calls: CommentListCalls = serverCommentListCalls,
+  ) {
     super();
   }
 
@@ -91,9 +99,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     if (!user || !id || this.isMe(user)) return false;
     const follow = !this.isFollowed(user);
     this.applyFollow(user, follow);
-    const reply = await (follow
-      ? AppCommentPlayerController.followCall(id)
-      : AppCommentPlayerController.unFollowCall(id));
+    const reply = await (follow ? this.calls.follow(id) : this.calls.unFollow(id));
     if (isObject(reply) && isOkStatus(reply.status)) {
       await this.updateUserFollowUnFollowList();
       // The list read back may lag behind the change just made.
@@ -132,7 +138,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
   async removeCommentFromList(entry: PostComment, index: number): Promise<boolean> {
     const commentId = entry.id;
     if (!commentId || !this.isPostDeleteAvailable(entry, index)) return false;
-    const reply = await AppCommentPlayerController.blockComment(commentId, this.postId);
+    const reply = await this.calls.blockComment(commentId, this.postId);
     const ok = isObject(reply) && isOkStatus(reply.status);
     if (!ok) {
       SessionFeedback.showErrorSnackBar('remove comment process error');

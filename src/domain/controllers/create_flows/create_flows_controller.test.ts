@@ -278,6 +278,23 @@ describe('sending a composition', () => {
     expect(c.lastFailure).toEqual({ step, message: text });
   });
 
+  it.each<[string, 'create' | 'exchange', string | false | undefined, string]>([
+    ['the story refused with its text', 'create', 'Stories are closed', 'Stories are closed'],
+    ['the story unanswered', 'create', undefined, 'Something went wrong while creating the story'],
+    ['the exchange refused with its text', 'exchange', 'The story is full', 'The story is full'],
+    ['the exchange failed without a text', 'exchange', false, 'Something went wrong'],
+    ['the exchange refused with an empty text', 'exchange', '', 'Something went wrong while creating a quib!!'],
+  ])('%s: the failure says so', async (_, step, reply, text) => {
+    const b = backEnd();
+    if (step === 'create') vi.mocked(CreateStoryManager.createStory).mockResolvedValueOnce(reply as string | undefined);
+    else b.calls.createQuibs = async () => reply as string | false;
+    const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);
+    c.setup({});
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(c.lastFailure).toEqual({ step, message: text });
+  });
+
   it('after a creation the bar stays at 98 for 300 ms, then goes', async () => {
     const c = composer([['/TEMP/a.jpg']]);
     c.setup({ storyId: 's9', quibCounter: 2 });

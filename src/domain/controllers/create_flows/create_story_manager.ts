@@ -1,4 +1,4 @@
-import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import type { QuibData } from '@/data/model/response/quib_data';
@@ -29,41 +29,21 @@ function withoutNulls(o: JsonObject): JsonObject {
 
 /** The steps of story and Quib creation that build request bodies and call the flows endpoints. */
 export class CreateStoryManager {
-  /** The failure text of the last call: "" after a success. */
-  static errorMessage = '';
-
-  private static take(r: FlowsResult): JsonObject | undefined {
-    if (typeof r === 'string') {
-      CreateStoryManager.errorMessage = r;
-      return undefined;
-    }
-    if (r === false) {
-      CreateStoryManager.errorMessage = SOMETHING_WENT_WRONG;
-      return undefined;
-    }
-    CreateStoryManager.errorMessage = '';
-    return r;
-  }
-
-  /** A new, empty story of the host's channel or group; the same key never makes a second one. */
+  /**
+   * A new, empty story of the host's channel or group; the same key never
+   * makes a second one. A refusal answers its text ("Something went wrong"
+   * when it has none); no reply answers undefined.
+   */
   static async createStory(
     channelId: string | undefined,
     groupId: string | undefined,
     key?: string,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | string | undefined> {
     try {
-      return CreateStoryManager.take(await FlowsApis.createStory(channelId, groupId, key));
+      const r = await FlowsApis.createStory(channelId, groupId, key);
+      return r === false ? SOMETHING_WENT_WRONG : r;
     } catch (e) {
       console.debug('story not created', e);
-      return undefined;
-    }
-  }
-
-  static async createQuibsForStory(items: readonly JsonObject[], key?: string): Promise<JsonObject | undefined> {
-    try {
-      return CreateStoryManager.take(await FlowsApis.createQuibsForStory(items, key));
-    } catch (e) {
-      console.debug('Quibs not created', e);
       return undefined;
     }
   }

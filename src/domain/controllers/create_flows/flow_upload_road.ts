@@ -111,8 +111,8 @@ export class FlowUploadRoad {
     // Kept on the device before the story is asked for: a reload while it is made finds it, not sent.
     if (!this.lastFailure) await this.keepOnDevice(isForFlow, { step: 'create', message: STATUS_NOT_SENT });
     const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
-    if (!story || typeof story.id !== 'string') {
-      const message = CreateStoryManager.errorMessage !== '' ? CreateStoryManager.errorMessage : STORY_NOT_CREATED;
+    if (typeof story !== 'object' || typeof story.id !== 'string') {
+      const message = typeof story === 'string' && story !== '' ? story : STORY_NOT_CREATED;
       this.lastFailure = { step: 'create', message };
       return false;
     }
@@ -269,7 +269,7 @@ export class FlowUploadRoad {
     // A story asked for whose reply never came may have been made: the server is asked under the same key.
     if (!this.storyMadeHere && this.lastFailure?.step === 'create' && !this.sendsAsFlow) {
       const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
-      if (story && typeof story.id === 'string') this.storyMadeHere = story.id;
+      if (typeof story === 'object' && typeof story.id === 'string') this.storyMadeHere = story.id;
     }
     this.run = undefined;
     this.lastFailure = undefined;

@@ -143,15 +143,10 @@ export async function runStoryPipeline(
     onProgress(10);
     const exchange = await calls.createQuibs(run.items, run.key);
     // A refusal says its own text; a failure without one is "Something went wrong".
-    if (typeof exchange === 'string') CreateStoryManager.errorMessage = exchange;
-    if (exchange === false) CreateStoryManager.errorMessage = SOMETHING_WENT_WRONG;
     if (!isObject(exchange)) {
-      return fail(
-        'exchange',
-        CreateStoryManager.errorMessage !== '' ? CreateStoryManager.errorMessage : EXCHANGE_FAILED,
-      );
+      const text = exchange === false ? SOMETHING_WENT_WRONG : typeof exchange === 'string' ? exchange : '';
+      return fail('exchange', text !== '' ? text : EXCHANGE_FAILED);
     }
-    CreateStoryManager.errorMessage = '';
     const reply = CreateStoryQuibUpdateResponse.fromJson(exchange);
     const rawQuibs = Array.isArray(exchange.data) ? exchange.data : [];
     run.createdPostIds = reply.data.flatMap((q) => (q.post?.id ? [q.post.id] : []));

@@ -142,7 +142,7 @@ async function createKept(d: ThreadDraft, key: string, text: string): Promise<Js
 /** Uploads what the server does not hold yet of a kept media comment, then completes it; true when complete. */
 function finishUpload(local: PostComment, d: ThreadDraft, body: JsonObject): Promise<boolean> {
   const key = local.uploadKey ?? '';
-  const uploader = UploadManagerController.initOrGet(`thread-resend-${key}-${Date.now()}`);
+  const uploader = UploadManagerController.initOrGet(`thread-resend-${key}-${Date.now()}`, completeKeptComment);
   return new Promise((resolve) => {
     let done = false;
     uploader.initialize(
@@ -198,7 +198,7 @@ export async function discardThreadComment(entry: UnsentComment): Promise<true |
 
 UnsentComments.registerRoad('thread', { resend: resendThreadComment, discard: discardThreadComment });
 
-// A status step the server finished after the upload gave up on its reply completes the kept comment.
-UploadManagerController.onLateCompletion = (comment) => {
+/** A status step the server finished after the upload gave up on its reply completes the kept comment. */
+export function completeKeptComment(comment: PostComment): void {
   if (comment.uploadKey !== undefined) void UnsentComments.sent(comment.uploadKey);
-};
+}

@@ -19,7 +19,7 @@ import {
   newUploadKey,
   SOMETHING_WENT_WRONG,
 } from './create_text_comment_base';
-import { keepThreadComment, type ThreadTarget } from './kept_thread_comment';
+import { completeKeptComment, keepThreadComment, type ThreadTarget } from './kept_thread_comment';
 
 export type MediaKind = 'image' | 'audio' | 'video';
 
@@ -200,7 +200,7 @@ export class ThreadMediaSends {
     host.update();
     void host.scrollListToTop?.(300);
     if (kind === 'video') void this.makeLocalThumbnail(local);
-    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`);
+    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`, completeKeptComment);
     const ok = await b.createSingleComment(local, replyTo !== undefined, replyTo?.id, b.postId, create);
     host.replyTo = undefined;
     if (!ok) {

@@ -90,6 +90,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   private offLists: (() => void) | undefined;
   private discoverRowsHeld: { list: PostList; layout: number; rows: readonly Post[][] } | undefined;
   private offDeleted: (() => void) | undefined;
+  private offLocalCache: (() => void) | undefined;
   channelsResponse: ChannelListResponse | undefined;
   tabController: TabController | undefined;
   discoverWallIndex = 1;
@@ -151,7 +152,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       for (const c of this.channelsList) dropped = dropChannelPost(c, postId) || dropped;
       if (dropped) this.update();
     });
-    AppPermanentBaseController.onLocalCacheChanged = this.reloadDiscoverFirstPage;
+    this.offLocalCache = AppPermanentBaseController.onLocalCacheChange(this.reloadDiscoverFirstPage);
     this.feed.start();
     this.initialControllerSetup();
   }
@@ -162,9 +163,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   };
 
   override onClose(): void {
-    if (AppPermanentBaseController.onLocalCacheChanged === this.reloadDiscoverFirstPage) {
-      AppPermanentBaseController.onLocalCacheChanged = undefined;
-    }
+    this.offLocalCache?.();
     flashMessageManager.dispose(this);
     this.offLists?.();
     this.offDeleted?.();

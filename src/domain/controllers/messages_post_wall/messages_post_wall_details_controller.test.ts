@@ -15,7 +15,6 @@ import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fa
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
 import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
-import { PostWallCommentStripController } from '../post_wall_comment_strip/post_wall_comment_strip_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments } from './messages_post_wall_arguments';
 import {
@@ -75,8 +74,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
   PostWallDetailsController.players = fake.players;
-  PostWallCommentStripController.audio = fake.audio;
-  PostWallCommentStripController.fetchExifData = async () => undefined;
   sent = [];
   const log: string[] = [];
   requests = {
@@ -106,7 +103,6 @@ beforeEach(() => {
       return true;
     },
   };
-  MessagesPostWallDetailsController.requests = requests;
 });
 
 afterEach(() => {
@@ -116,8 +112,9 @@ afterEach(() => {
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
   new MessagesPostWallArguments(new PostListCellRouteArgs({ tagForController: 'mpw', ...init }));
+const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
-  openStripWall(posts, () => new MessagesPostWallDetailsController(route({ postList: posts, ...init })));
+  openStripWall(posts, fake.services(), () => messagesWall(route({ postList: posts, ...init })));
 
 describe('the route argument', () => {
   it.each<[string, Partial<PostListCellRouteArgs>, Partial<MessagesPostWallArguments>]>([
@@ -204,7 +201,7 @@ describe('the play-all walk', () => {
         ? messagesPage([postMessage('m1', 'p1', 'a')])
         : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]);
     };
-    const pager = new MessagesPostWallDetailsController(
+    const pager = messagesWall(
       route({
         postListType: 'PrivateMessageNewScreen',
         shouldDoPostAutoPlay: true,
@@ -231,7 +228,7 @@ describe('the play-all walk', () => {
 
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
-    const pager = new MessagesPostWallDetailsController(
+    const pager = messagesWall(
       route({
         postListType: 'PrivateMessageNewScreen',
         shouldDoPostAutoPlay: false,
@@ -253,7 +250,7 @@ describe('the play-all walk past a sender without post messages', () => {
       requests.log.push(`posts ${sender} ${page} ${playAll}`);
       return sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]);
     };
-    const pager = new MessagesPostWallDetailsController(
+    const pager = messagesWall(
       route({
         postListType: 'PrivateMessageNewScreen',
         shouldDoPostAutoPlay: true,
@@ -269,9 +266,7 @@ describe('the play-all walk past a sender without post messages', () => {
 
 describe('leaving', () => {
   it('refuses the first back, reports what was seen at once and leaves by itself 400 ms later', async () => {
-    const pager = new MessagesPostWallDetailsController(
-      route({ postList: [audioPost('P', 'm1')], shouldDoPostAutoPlay: false }),
-    );
+    const pager = messagesWall(route({ postList: [audioPost('P', 'm1')], shouldDoPostAutoPlay: false }));
     registry.put(pager, { tag: 'mpw' });
     pager.addMessageIdToReadedCommentListId('m1');
     const pop = vi.fn();
@@ -289,7 +284,7 @@ describe('leaving', () => {
   });
 
   it('does not pop by itself once the wall is closed', async () => {
-    const pager = new MessagesPostWallDetailsController(route({ postList: [audioPost('P', 'm1')] }));
+    const pager = messagesWall(route({ postList: [audioPost('P', 'm1')] }));
     registry.put(pager, { tag: 'mpw' });
     const pop = vi.fn();
     pager.refuseFirstBack(pop);
@@ -305,7 +300,7 @@ describe('the senders of a conversation', () => {
     try {
       const mine = Object.assign(audioPost('M', 'm0'), { user: new User({ id: 'me' }) });
       const theirs = Object.assign(audioPost('T', 'm1'), { user: new User({ id: 'asha' }) });
-      const pager = new MessagesPostWallDetailsController(
+      const pager = messagesWall(
         route({
           postList: [mine, theirs],
           shouldDoPostAutoPlay: false,
@@ -331,7 +326,7 @@ describe('asking for more posts with auto-play off', () => {
     [4, true],
   ])('on page %i of five: %s', async (index, asks) => {
     const posts = ['A', 'B', 'C', 'D', 'E'].map((id) => audioPost(id, `m${id}`));
-    const pager = new MessagesPostWallDetailsController(
+    const pager = messagesWall(
       route({
         postList: posts,
         shouldDoPostAutoPlay: false,
@@ -388,7 +383,7 @@ describe('a further page that fails', () => {
       return calls === 1 ? failure : messagesPage([postMessage('m9', 'p9', 'a')], 1, 2);
     };
     const posts = [audioPost('A', 'mA'), audioPost('B', 'mB')];
-    const pager = new MessagesPostWallDetailsController(
+    const pager = messagesWall(
       route({
         postList: posts,
         shouldDoPostAutoPlay: false,
@@ -523,9 +518,7 @@ describe('the post-comments kind', () => {
         },
       };
     };
-    const pager = new MessagesPostWallDetailsController(
-      route({ postListType: 'PostComments', shouldDoPostAutoPlay: true }),
-    );
+    const pager = messagesWall(route({ postListType: 'PostComments', shouldDoPostAutoPlay: true }));
     registry.put(pager, { tag: 'mpw' });
     await vi.advanceTimersByTimeAsync(0);
     // One post, two unread comments: two pages, told apart by the comment.
@@ -548,7 +541,7 @@ describe('votes and comments from the pages', () => {
     ],
     ['a conversation opened from the comments list', { isFromPostCommentListScreen: true }, false, 'PrivateMessages'],
   ])('%s: votes on the message %s, the composer opened from %s', (_name, init, toMessages, from) => {
-    const pager = new MessagesPostWallDetailsController(route({ postList: [audioPost('P', 'm1')], ...init }));
+    const pager = messagesWall(route({ postList: [audioPost('P', 'm1')], ...init }));
     expect([pager.votesGoToMessages, pager.createCommentFrom]).toEqual([toMessages, from]);
   });
 

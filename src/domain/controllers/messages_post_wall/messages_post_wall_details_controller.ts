@@ -29,7 +29,7 @@ import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_w
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
 
-/** The message post wall's requests; tests put stand-ins here. */
+/** The message post wall's requests. */
 export interface MessagesPostWallRequests {
   /** A page of the posts one sender sent in the conversation with the signed-in user. */
   senderPosts(senderId: string, page: number, playAll: boolean): Promise<Json | undefined>;
@@ -53,6 +53,19 @@ const REFILL_BELOW = 3;
 /** A refused back: the wall leaves by itself this long after it. */
 const SELF_POP_DELAY_MS = 400;
 
+const serverRequests: MessagesPostWallRequests = {
+  senderPosts: (senderId, page, playAll) =>
+    MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
+      playAll,
+      postsOnly: true,
+    }),
+  groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
+  senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
+  unreadPostComments: (page) => MessagesNetworkCalls.fetchPostCommentsPostwallList(page),
+  messageComments: (messageId, page) => PostCommentNetworkCalls.fetchCommentsListForNewMessagesPost(messageId, page),
+  receipts: (batch, ids) => sendReceipts(batch, ids),
+};
+
 /**
  * The message post wall: the post wall over posts that messages carry (or,
  * in the post-comments kind, posts each with one unread comment), with its
@@ -61,19 +74,6 @@ const SELF_POP_DELAY_MS = 400;
  * viewed messages and comments are reported in batches and on leaving.
  */
 export class MessagesPostWallDetailsController extends PostWallDetailsController {
-  static requests: MessagesPostWallRequests = {
-    senderPosts: (senderId, page, playAll) =>
-      MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
-        playAll,
-        postsOnly: true,
-      }),
-    groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
-    senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
-    unreadPostComments: (page) => MessagesNetworkCalls.fetchPostCommentsPostwallList(page),
-    messageComments: (messageId, page) => PostCommentNetworkCalls.fetchCommentsListForNewMessagesPost(messageId, page),
-    receipts: (batch, ids) => sendReceipts(batch, ids),
-  };
-
   readonly kind: MessagePostWallKind;
   readonly route: MessagesPostWallArguments;
   readonly isLoading = new Rx(false);
@@ -98,7 +98,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** A further load failed: the next page change asks again. */
   lastLoadFailed = false;
   private loading = false;
-  private readonly requests = MessagesPostWallDetailsController.requests;
   private refillTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first back was refused: the wall may leave now. */
   canPopScreen = false;
@@ -106,7 +105,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   private readonly messageListKey: PostListKey;
   private pages: readonly Post[];
 
-  constructor(route: MessagesPostWallArguments) {
+  constructor(
+    route: MessagesPostWallArguments,
+    private readonly requests: MessagesPostWallRequests = serverRequests,
+  ) {
     const key: PostListKey = { type: route.postListType, of: route.tagForController };
     // The wall's posts are one list of the store; message posts stay records of their own.
     postLists.setPosts(key, route.posts);

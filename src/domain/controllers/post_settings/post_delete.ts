@@ -28,7 +28,7 @@ export type DeleteWarning = (question: string, onYes: () => void) => void;
 export class PostDelete {
   constructor(
     private readonly host: PostDeleteHost,
-    private readonly showDeleteWarning: () => DeleteWarning | undefined,
+    private readonly showDeleteWarning: DeleteWarning,
   ) {}
 
   async onDeletePostButtonTap({ postDeleteConfirmation = 0 }: { postDeleteConfirmation?: number } = {}): Promise<void> {
@@ -58,7 +58,7 @@ export class PostDelete {
           typeof reply.result === 'string' && reply.result !== ''
             ? reply.result
             : 'There are user interactions on this post, would you like it to be deleted?';
-        this.showDeleteWarning()?.(question, () => void this.onDeletePostButtonTap({ postDeleteConfirmation: 1 }));
+        this.showDeleteWarning(question, () => void this.onDeletePostButtonTap({ postDeleteConfirmation: 1 }));
         return;
       }
       SessionFeedback.showErrorSnackBar(messageOf(reply) ?? '');

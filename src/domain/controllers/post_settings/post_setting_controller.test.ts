@@ -16,6 +16,7 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { DeletedPosts } from './deleted_posts';
+import type { DeleteWarning } from './post_delete';
 import { PostSettingController } from './post_setting_controller';
 
 vi.mock('@/data/preferences/preferences_manager', async () => {
@@ -37,10 +38,13 @@ beforeEach(() => {
     closed: Promise.resolve(undefined),
     isOpen: true,
   }));
-  PostSettingController.loadEmojiCategories = async () =>
-    new Map([['Smileys & Emotion', [{ unified: '1F600', name: 'grinning', category: 'Smileys & Emotion' }]]]);
+  deleteWarning.mockReset();
 });
 afterEach(() => vi.restoreAllMocks());
+
+const deleteWarning = vi.fn<DeleteWarning>();
+const loadEmojiCategories = async () =>
+  new Map([['Smileys & Emotion', [{ unified: '1F600', name: 'grinning', category: 'Smileys & Emotion' }]]]);
 
 function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSettingController {
   const post = Post.fromJson({
@@ -55,6 +59,8 @@ function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSet
     postData: post,
     isFromPageScreen: opts.page,
     routeToGoAfterDeleteSuccess: '/posts/detail',
+    showDeleteWarning: deleteWarning,
+    loadEmojiCategories,
   });
   c.onInit();
   return c;
@@ -260,8 +266,7 @@ describe('the delete', () => {
   it('asks when the server wants a confirmation, and a yes sends confirm 1; success tells the open walls', async () => {
     const gone: string[] = [];
     const off = DeletedPosts.subscribe((id) => gone.push(id));
-    const confirm = vi.fn();
-    PostSettingController.showDeleteWarning = (q, yes) => confirm(q, yes);
+    const confirm = deleteWarning;
     api.queue([{ status: 'NOT_MODIFIED', result: 'Delete it anyway?' }, 200], [{ status: 'OK' }, 200]);
     const c = settings();
     await c.onDeletePostButtonTap();
@@ -274,7 +279,6 @@ describe('the delete', () => {
     ]);
     expect(shown).toContain('ok: Post deleted successfully');
     off();
-    PostSettingController.showDeleteWarning = undefined;
   });
 
   it('a lost reply says so and tells no wall', async () => {
@@ -290,7 +294,12 @@ describe('the delete', () => {
 });
 
 it('its completion report says what the settings changed', () => {
-  const c = new PostSettingController({ postData: Post.fromJson({ id: 'p1' }), routeToGoAfterDeleteSuccess: '/' });
+  const c = new PostSettingController({
+    postData: Post.fromJson({ id: 'p1' }),
+    routeToGoAfterDeleteSuccess: '/',
+    showDeleteWarning: deleteWarning,
+    loadEmojiCategories,
+  });
   c.onInit();
   c.updateMusicCategoryAndGroupId('g1', 'c1');
   c.updateMusicCategoryAndGroupIdinToPostData();

@@ -23,7 +23,7 @@ import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
-import { PostDelete } from './post_delete';
+import { type DeleteWarning, PostDelete } from './post_delete';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
 /** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
@@ -44,6 +44,15 @@ export interface PostSettingControllerArgs {
   readonly postData: Post | undefined;
   readonly isFromPageScreen?: boolean;
   readonly routeToGoAfterDeleteSuccess: string;
+  /** The pop-up that asks before a delete goes on ("Cancel" closes it, "Yes" runs `onYes`). */
+  readonly showDeleteWarning: DeleteWarning;
+  /** The emoji data of the picker; the app's whole set when not given. */
+  readonly loadEmojiCategories?: () => Promise<Map<string, JsonObject[]>>;
+}
+
+async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
+  const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+  return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
 }
 
 /** An update went through: a reply without "error" whose "statusCode" is absent or exactly "OK". */
@@ -99,17 +108,13 @@ export class PostSettingController extends AppPermanentBaseController {
   private readonly musicHook = musicHookOf(this);
   private readonly overlayHook = overlayHookOf(this);
   /** The delete of the post and the way back after it. */
-  private readonly deletion = new PostDelete(this, () => PostSettingController.showDeleteWarning);
-  /** The pop-up that asks before a delete goes on ("Cancel" closes it, "Yes" runs `onYes`); set by the delete screen. */
-  static showDeleteWarning: ((question: string, onYes: () => void) => void) | undefined;
-  /** Emoji data of the picker; tests put a small set here. */
-  static loadEmojiCategories: () => Promise<Map<string, JsonObject[]>> = async () => {
-    const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
-    return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
-  };
+  private readonly deletion: PostDelete;
+  private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
 
   constructor(a: PostSettingControllerArgs) {
     super();
+    this.deletion = new PostDelete(this, a.showDeleteWarning);
+    this.loadEmojiCategories = a.loadEmojiCategories ?? loadAppEmojiCategories;
     this.postData = a.postData;
     this.isFromPageScreen = a.isFromPageScreen ?? false;
     this.routeToGoAfterDeleteSuccess = a.routeToGoAfterDeleteSuccess;
@@ -311,7 +316,7 @@ export class PostSettingController extends AppPermanentBaseController {
   async fetchAllEmotes(): Promise<void> {
     let categories: Map<string, JsonObject[]>;
     try {
-      categories = await PostSettingController.loadEmojiCategories();
+      categories = await this.loadEmojiCategories();
     } catch (e) {
       console.error('emoji data failed to load', e);
       return;

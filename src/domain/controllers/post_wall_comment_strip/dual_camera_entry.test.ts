@@ -9,10 +9,8 @@ import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fa
 import { FakeDualVideo } from '@/test_support/fake_dual_wall_video';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
-import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import { dualCameraPageCallbacks } from './dual_camera_entry_callbacks';
-import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
@@ -57,19 +55,16 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
   PostWallDetailsController.players = fake.players;
-  DualCameraVideoPlayerMixin.players = fake.players;
-  PostWallCommentStripController.audio = fake.audio;
-  PostWallCommentStripController.fetchExifData = async () => undefined;
-  PostWallCommentStripController.fetchCommentPage = async (postId) => page(postId === 'D' ? [audioComment('c1')] : []);
   videos = new Map();
   unreachable = new Set();
-  DualCameraWallPlayerController.createVideo = async (url) => {
-    if (unreachable.has(url)) throw new Error('unreachable');
-    const v = new FakeDualVideo(url, 4200);
-    videos.set(url, v);
-    return v;
-  };
 });
+
+const createVideo = async (url: string) => {
+  if (unreachable.has(url)) throw new Error('unreachable');
+  const v = new FakeDualVideo(url, 4200);
+  videos.set(url, v);
+  return v;
+};
 
 afterEach(() => {
   registry.reset();
@@ -78,13 +73,20 @@ afterEach(() => {
 
 /** The wall with the dual-camera post first, its page showing the two videos as the page view does. */
 async function openDualWall(posts: Post[]) {
-  const wall = await openStripWall(posts);
+  const wall = await openStripWall(
+    posts,
+    fake.services(async (postId) => page(postId === 'D' ? [audioComment('c1')] : [])),
+  );
   const dualPage = wall.pager.pageAt(0);
   if (!dualPage) throw new Error('no page');
   const callbacks = dualCameraPageCallbacks(dualPage);
   DualCameraWallPlayerController.obtain(
     'D',
-    () => new DualCameraWallPlayerController('D', dualPage.postData, callbacks),
+    () =>
+      new DualCameraWallPlayerController('D', dualPage.postData, callbacks, undefined, {
+        createVideo,
+        sharedPlayers: fake.players,
+      }),
   );
   const front = () => videos.get('https://m/D-front.mp4');
   const rear = () => videos.get('https://m/D-back.mp4');

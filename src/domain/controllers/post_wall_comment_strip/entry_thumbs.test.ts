@@ -4,7 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { expectConsoleError } from '@/test_support/console_error_guard';
-import { EntryThumbs } from './entry_thumbs';
+import { type EntryThumbCalls, EntryThumbs } from './entry_thumbs';
 
 type Reply = JsonObject | undefined | 'throw';
 const sent: string[] = [];
@@ -15,23 +15,24 @@ beforeEach(() => {
   sent.length = 0;
   errors.length = 0;
   reply = { status: 'OK' };
-  const answer = async () => {
-    if (reply === 'throw') throw new Error('lost');
-    return reply;
-  };
-  EntryThumbs.calls = {
-    onPost: (give, id, level, asMessage) => {
-      sent.push(`${give ? 'give' : 'take'} ${asMessage ? 'message' : 'post'} ${id} ${level}`);
-      return answer();
-    },
-    onComment: (give, commentId, postId, level) => {
-      sent.push(`${give ? 'give' : 'take'} comment ${commentId} of ${postId} ${level}`);
-      return answer();
-    },
-  };
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
+
+const answer = async () => {
+  if (reply === 'throw') throw new Error('lost');
+  return reply;
+};
+const calls: EntryThumbCalls = {
+  onPost: (give, id, level, asMessage) => {
+    sent.push(`${give ? 'give' : 'take'} ${asMessage ? 'message' : 'post'} ${id} ${level}`);
+    return answer();
+  },
+  onComment: (give, commentId, postId, level) => {
+    sent.push(`${give ? 'give' : 'take'} comment ${commentId} of ${postId} ${level}`);
+    return answer();
+  },
+};
 
 function setUp(votes: string[], toMessages = true) {
   const post = Post.fromJson({ id: 'p1', messageId: 'm1', myVotes: votes });
@@ -52,6 +53,7 @@ function setUp(votes: string[], toMessages = true) {
       },
     },
     (i) => void redrawn.push(i),
+    calls,
   );
   return { post, postEntry, comment, thumbs, passedOn, redrawn };
 }

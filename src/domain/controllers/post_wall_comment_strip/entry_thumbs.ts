@@ -8,7 +8,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 
-/** The thumb requests; tests put stand-ins here. */
+/** The thumb requests. */
 export interface EntryThumbCalls {
   /** A thumb on the post entry, given or taken back: on the message that carries it, or on the post. */
   onPost(give: boolean, id: string, level: Thumb, asMessage: boolean): Promise<JsonObject | undefined>;
@@ -67,11 +67,10 @@ function setThumbs(entry: PostComment, like: number, disLike: number): void {
  * `changed` redraws the entry, before the reply and after it.
  */
 export class EntryThumbs {
-  static calls: EntryThumbCalls = entryThumbCalls;
-
   constructor(
     private readonly page: ThumbsPage,
     private readonly changed: (index: number) => void,
+    private readonly calls: EntryThumbCalls = entryThumbCalls,
   ) {}
 
   async tap(entry: PostComment, index: number, thumb: Thumb): Promise<boolean> {
@@ -97,8 +96,8 @@ export class EntryThumbs {
     try {
       const reply =
         index === 0
-          ? await EntryThumbs.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage)
-          : await EntryThumbs.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb);
+          ? await this.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage)
+          : await this.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb);
       return reply !== undefined && isReplySuccess(reply);
     } catch (e) {
       console.error('thumb vote failed', e);

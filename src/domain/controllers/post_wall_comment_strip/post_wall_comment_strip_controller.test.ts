@@ -10,13 +10,13 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { CreateCommentController } from '../create_comment/create_comment_controller';
 import { PostWallDetailsArguments, registeredPostWall } from '../post_wall/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
 import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
-import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
+import { type FetchCommentPage, PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
@@ -49,17 +49,14 @@ const page = (content: PostComment[], number = 0, totalPages = 1) =>
   Object.assign(PostCommentResponse.fromJson({ content: [], number, totalPages }), { content });
 
 let fake: ReturnType<typeof fakeStripPlayers>;
-const fetchComments = vi.fn<typeof PostWallCommentStripController.fetchCommentPage>();
+const fetchComments = vi.fn<FetchCommentPage>();
 
 beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
   PostWallDetailsController.players = fake.players;
-  PostWallCommentStripController.audio = fake.audio;
-  PostWallCommentStripController.fetchExifData = async () => undefined;
   fetchComments.mockReset();
   fetchComments.mockImplementation(async () => page([]));
-  PostWallCommentStripController.fetchCommentPage = fetchComments;
 });
 
 afterEach(() => {
@@ -67,11 +64,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const openWall = (posts: Post[]) => openStripWall(posts, fake.services(fetchComments));
+
 /** A post whose audio has played, then a video comment of `videoMs` on the shared player, then an audio comment. */
 async function playVideoCommentAfterPost(videoMs: number) {
   fake = fakeStripPlayers({ videoMs });
   PostWallDetailsController.players = fake.players;
-  PostWallCommentStripController.audio = fake.audio;
   fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
   const { strip } = await openWall([audioPost('A')]);
   const a = strip(0);
@@ -187,7 +185,11 @@ describe('auto-play over a page and its comments', () => {
       { tag: 'held' },
     );
     pager.commentBottomSheetVisible.value = true;
-    const a = PostWallCommentStripController.obtainFor(pager.obtainPageController(0), pager);
+    const a = PostWallCommentStripController.obtainFor(
+      pager.obtainPageController(0),
+      pager,
+      fake.services(fetchComments),
+    );
     await vi.advanceTimersByTimeAsync(700);
     expect(fake.log).toEqual([]);
     expect(a.playerFor(0)?.mediaState.value).toBe('paused');

@@ -76,6 +76,19 @@ async function fetchExifFromServer(postId: string): Promise<ExifData | undefined
   return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
 }
 
+/** What a strip needs: the shared audio player and the server's comment pages and image data. */
+export interface CommentStripServices {
+  readonly audio: CommentStripAudio;
+  fetchCommentPage: FetchCommentPage;
+  fetchExifData(postId: string): Promise<ExifData | undefined>;
+}
+
+export const sharedCommentStripServices: CommentStripServices = {
+  audio: sharedCommentStripAudio,
+  fetchCommentPage: fetchCommentPageFromServer,
+  fetchExifData: fetchExifFromServer,
+};
+
 /**
  * The comment strip of one page of the post wall: entry 0 is the post
  * itself, then its comments, fetched page by page. It plays the entries
@@ -84,12 +97,7 @@ async function fetchExifFromServer(postId: string): Promise<ExifData | undefined
  * the next post when auto-play is on.
  */
 export class PostWallCommentStripController extends Controller implements PostWallCommentStrip, CommentPlayerStripHost {
-  /** The shared audio player; tests put stand-ins here. */
-  static audio: CommentStripAudio = sharedCommentStripAudio;
-  static fetchCommentPage: FetchCommentPage = fetchCommentPageFromServer;
-  static fetchExifData: (postId: string) => Promise<ExifData | undefined> = fetchExifFromServer;
-
-  readonly audio: CommentStripAudio = PostWallCommentStripController.audio;
+  readonly audio: CommentStripAudio;
   /** The entry whose player the strip shows. */
   readonly shownIndex = new Rx(0);
   /** True for 400 ms after the strip left a video comment. */
@@ -123,8 +131,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
   constructor(
     readonly page: PostWallDetailsCellItemController,
     readonly pager: CommentStripPagerHost,
+    private readonly services: CommentStripServices = sharedCommentStripServices,
   ) {
     super();
+    this.audio = services.audio;
     this.thumbs = new EntryThumbs(page, (index) => this.playerAt(index)?.update());
     this.setPostCommentDataFromDB();
     const followShownEntry = () => {
@@ -148,10 +158,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
   static obtainFor(
     page: PostWallDetailsCellItemController,
     pager: CommentStripPagerHost,
+    services: CommentStripServices = sharedCommentStripServices,
   ): PostWallCommentStripController {
     const had = page.commentStrip;
     if (had instanceof PostWallCommentStripController && !had.isDisposed) return had;
-    const strip = new PostWallCommentStripController(page, pager);
+    const strip = new PostWallCommentStripController(page, pager, services);
     page.commentStrip = strip;
     return strip;
   }
@@ -253,7 +264,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const isAudio =
       only?.commentType === CommentType.AudioComment || only?.commentType === CommentType.FullPostAudioComment;
     if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
-      const exif = await PostWallCommentStripController.fetchExifData(post.id);
+      const exif = await this.services.fetchExifData(post.id);
       if (!this.isLive) return;
       if (exif && this.commentList[0] === only) {
         only.exifData = exif;
@@ -286,7 +297,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       const own = this.pager.fetchCommentPageFor;
       reply = own
         ? await own.call(this.pager, this.page, pageNumber)
-        : await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
+        : await this.services.fetchCommentPage(postId, pageNumber);
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : 'The comments could not be loaded');
     } finally {

@@ -1,4 +1,4 @@
-import { type PostWallPlayers, sharedPostWallPlayers } from '../post_wall/post_wall_players';
+import { sharedPostWallPlayers } from '../post_wall/post_wall_players';
 import { DualCameraWallPlayerController } from './dual_camera_wall_player_controller';
 
 /** The rear and front videos start this much after the shared players were silenced. */
@@ -12,9 +12,6 @@ const find = (id: string) => DualCameraWallPlayerController.registered(id);
  * registered players does nothing, or answers false.
  */
 export const DualCameraVideoPlayerMixin = {
-  /** The shared players silenced before the dual videos start; tests put stand-ins here. */
-  players: sharedPostWallPlayers as PostWallPlayers,
-
   playersInitialized(controllerTag: string): boolean {
     return find(controllerTag)?.playersInitialized ?? false;
   },
@@ -25,9 +22,9 @@ export const DualCameraVideoPlayerMixin = {
 
   /** Silences the post audio and the shared video, then starts the rear and the front video. */
   async playVideoPlayer(controllerTag: string): Promise<void> {
-    const players = DualCameraVideoPlayerMixin.players;
     // A pause asked for meanwhile (the page scrolled away) wins over this start.
     const asked = find(controllerTag);
+    const players = asked?.sharedPlayers ?? sharedPostWallPlayers;
     const pausesBefore = asked?.pauseCount ?? 0;
     try {
       if (players.isAudioPlaying()) players.pauseAudio();

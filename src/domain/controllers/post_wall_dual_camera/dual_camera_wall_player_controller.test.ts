@@ -8,6 +8,7 @@ import { backSlotFrame, frontSlotFrame, wallLayoutOf } from './dual_camera_wall_
 import {
   type DualCameraWallPlayerCallbacks,
   DualCameraWallPlayerController,
+  type DualWallMedia,
   type DualWallVideoFactory,
 } from './dual_camera_wall_player_controller';
 
@@ -48,10 +49,21 @@ function callbacks() {
   } satisfies DualCameraWallPlayerCallbacks;
 }
 
+const media: DualWallMedia = {
+  createVideo: factory,
+  sharedPlayers: {
+    isAudioPlaying: () => false,
+    pauseAudio: vi.fn(),
+    freeAudio: vi.fn(async () => {}),
+    video: () => undefined,
+    disposeVideo: vi.fn(async () => {}),
+  },
+};
+
 async function start(post = dualPost(), cb = callbacks()) {
   const c = DualCameraWallPlayerController.obtain(
     post.id ?? '',
-    () => new DualCameraWallPlayerController(post.id ?? '', post, cb),
+    () => new DualCameraWallPlayerController(post.id ?? '', post, cb, undefined, media),
   );
   await vi.waitFor(() => expect(c.isStarted.value).toBe(true));
   return { c, cb, front: made.find((v) => v.url === FRONT), rear: made.find((v) => v.url === BACK) };
@@ -62,14 +74,6 @@ beforeEach(() => {
   made = [];
   cached = new Set();
   failing = new Set();
-  DualCameraWallPlayerController.createVideo = factory;
-  DualCameraVideoPlayerMixin.players = {
-    isAudioPlaying: () => false,
-    pauseAudio: vi.fn(),
-    freeAudio: vi.fn(async () => {}),
-    video: () => undefined,
-    disposeVideo: vi.fn(async () => {}),
-  } as unknown as typeof DualCameraVideoPlayerMixin.players;
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import {
   type VideoPlayerValue,
 } from '@/platform/media';
 import { Controller, Rx, registry } from '@/platform/state';
+import { type PostWallPlayers, sharedPostWallPlayers } from '../post_wall/post_wall_players';
 import {
   backSlotFrame,
   cameraSwapAt,
@@ -73,6 +74,17 @@ export const createDualWallVideo: DualWallVideoFactory = async (url, isPlayingFr
   return player;
 };
 
+/** What the dual players need: a maker of videos, and the wall's shared players they silence before they start. */
+export interface DualWallMedia {
+  readonly createVideo: DualWallVideoFactory;
+  readonly sharedPlayers: Pick<
+    PostWallPlayers,
+    'isAudioPlaying' | 'pauseAudio' | 'freeAudio' | 'video' | 'disposeVideo'
+  >;
+}
+
+const sharedDualWallMedia: DualWallMedia = { createVideo: createDualWallVideo, sharedPlayers: sharedPostWallPlayers };
+
 /**
  * The two players of a dual-camera post on the post wall, registered under
  * the post id: the front and rear videos, started, paused, sought and
@@ -81,9 +93,6 @@ export const createDualWallVideo: DualWallVideoFactory = async (url, isPlayingFr
  * give. The front video alone drives the progress reports.
  */
 export class DualCameraWallPlayerController extends Controller {
-  /** Makes the players; tests put stand-ins here. */
-  static createVideo: DualWallVideoFactory = createDualWallVideo;
-
   /** The players registered under `playerId`, when there are any. */
   static registered(playerId: string): DualCameraWallPlayerController | undefined {
     return registry.maybeFind(DualCameraWallPlayerController, playerId);
@@ -119,15 +128,19 @@ export class DualCameraWallPlayerController extends Controller {
   private pauses = 0;
   private initReport: ReturnType<typeof setTimeout> | undefined;
   private readonly create: DualWallVideoFactory;
+  /** The wall's shared players, silenced before the two videos start. */
+  readonly sharedPlayers: DualWallMedia['sharedPlayers'];
 
   constructor(
     readonly playerId: string,
     readonly post: Post,
     readonly callbacks: DualCameraWallPlayerCallbacks,
     readonly portrait: PortraitSize = { height: 812, width: 375 },
+    media: DualWallMedia = sharedDualWallMedia,
   ) {
     super();
-    this.create = DualCameraWallPlayerController.createVideo;
+    this.create = media.createVideo;
+    this.sharedPlayers = media.sharedPlayers;
   }
 
   get frontVideoPlayerHeight(): number {

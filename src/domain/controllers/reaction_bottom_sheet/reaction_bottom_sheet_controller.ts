@@ -9,25 +9,36 @@ import { registry } from '@/platform/state';
 /** The tab of the recorder, after the emoji picker. */
 export const VIDEO_REACTION_TAB = 'Video';
 
+async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
+  const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+  return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
+}
+
 /**
  * The reaction sheet of one opening: its tabs (the emoji picker and, on a
  * post page, the video-reaction recorder), the emoji data and the load of
  * the app-wide reaction groups.
  */
 export class ReactionBottomSheetController extends AppPermanentBaseController {
-  /** Emoji data of the picker; tests put a small set here. */
-  static loadEmojiCategories: () => Promise<Map<string, JsonObject[]>> = async () => {
-    const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
-    return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
-  };
-
   readonly tabNames: string[];
   readonly tabController: TabController;
   emojiCategories = new Map<string, JsonObject[]>();
-  readonly reactionGroupAndCategoryViewModel = new ReactionGroupAndCategoryViewModel();
+  readonly reactionGroupAndCategoryViewModel: ReactionGroupAndCategoryViewModel;
+  private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
 
-  constructor({ withVideoReactions = false }: { withVideoReactions?: boolean } = {}) {
+  /** `loadEmojiCategories` gives the picker's emoji data, `reactionGroups` loads the app-wide reaction groups. */
+  constructor({
+    withVideoReactions = false,
+    loadEmojiCategories = loadAppEmojiCategories,
+    reactionGroups = new ReactionGroupAndCategoryViewModel(),
+  }: {
+    withVideoReactions?: boolean;
+    loadEmojiCategories?: () => Promise<Map<string, JsonObject[]>>;
+    reactionGroups?: ReactionGroupAndCategoryViewModel;
+  } = {}) {
     super();
+    this.loadEmojiCategories = loadEmojiCategories;
+    this.reactionGroupAndCategoryViewModel = reactionGroups;
     this.tabNames = withVideoReactions ? ['Emoji', VIDEO_REACTION_TAB] : ['Emoji'];
     this.tabController = new TabController(this.tabNames.length);
     // The recorder is made when its tab is first chosen, and kept until the
@@ -57,7 +68,7 @@ export class ReactionBottomSheetController extends AppPermanentBaseController {
 
   async fetchAllEmotes(): Promise<void> {
     try {
-      const categories = await ReactionBottomSheetController.loadEmojiCategories();
+      const categories = await this.loadEmojiCategories();
       if (this.isClosed) return;
       this.emojiCategories = categories;
       this.update();

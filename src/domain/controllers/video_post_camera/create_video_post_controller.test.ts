@@ -3,7 +3,6 @@ import type { CreatePostSource } from '@/core/enum/create_post_source';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
-import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { type DeviceGallery, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import type { VideoPlayerValue } from '@/platform/media';
@@ -11,7 +10,11 @@ import { setVideoRecorderChannel } from '@/platform/native_channels/video_record
 import { registry } from '@/platform/state';
 import { FakeVideoRecorderChannel } from '@/test_support/fake_video_recorder_channel';
 import { files } from '@/test_support/memory_filesystem';
-import { type CameraLens, CreateVideoPostController } from './create_video_post_controller';
+import {
+  type CameraLens,
+  CreateVideoPostController,
+  type CreateVideoPostOptions,
+} from './create_video_post_controller';
 import { type HandedOnVideo, VideoPostCameraHooks } from './video_post_camera_hooks';
 
 /** The shared video player, as the camera screen drives it. */
@@ -87,17 +90,21 @@ let native: FakeVideoRecorderChannel;
 let composer: { registered: boolean; log: string[] };
 let comments: { registered: boolean; created: string[] };
 
-const granted = { checkPermissionAndInitializeCamera: async (a: () => Promise<void>) => a() } as AppPermissionUtils;
-const refused = {
+type Permissions = NonNullable<CreateVideoPostOptions['permissions']>;
+const granted: Permissions = { checkPermissionAndInitializeCamera: async (a) => a() };
+const refused: Permissions = {
   checkPermissionAndInitializeCamera: async () => Promise.reject(new Error('Camera Permission Error')),
-} as unknown as AppPermissionUtils;
+};
 
 async function openCamera(
   lens: CameraLens = 'back',
-  o: { source?: CreatePostSource; playVideoInLoop?: boolean; permissions?: AppPermissionUtils } = {},
+  o: { source?: CreatePostSource; playVideoInLoop?: boolean; permissions?: Permissions } = {},
 ): Promise<CreateVideoPostController> {
-  const c = new CreateVideoPostController(lens, { source: o.source, playVideoInLoop: o.playVideoInLoop });
-  c.permissions = o.permissions ?? granted;
+  const c = new CreateVideoPostController(lens, {
+    source: o.source,
+    playVideoInLoop: o.playVideoInLoop,
+    permissions: o.permissions ?? granted,
+  });
   registry.put(c);
   if (o.permissions !== refused) await vi.waitFor(() => expect(c.cameraController?.isCameraInitialized).toBe(true));
   return c;

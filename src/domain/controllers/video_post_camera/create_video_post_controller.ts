@@ -35,6 +35,8 @@ export interface CreateVideoPostOptions {
   /** The replay starts again at its end. */
   playVideoInLoop?: boolean;
   source?: CreatePostSource;
+  /** The device's camera and microphone checks; the app's own when not given. */
+  permissions?: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
 }
 
 /** A recording stops by itself after this many seconds. */
@@ -78,8 +80,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   readonly onPhotoCaptureOrDeletion: (() => void) | undefined;
   readonly playVideoInLoop: boolean;
   readonly source: CreatePostSource | undefined;
-  /** The permission checks; replaceable for tests. */
-  permissions = new AppPermissionUtils();
+  private readonly permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
 
   private recordingSubscription: (() => void) | undefined;
   /** Stops the take's seconds count. */
@@ -92,9 +93,15 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
 
   constructor(
     private readonly initialLens: CameraLens,
-    { onPhotoCaptureOrDeletion, playVideoInLoop = false, source }: CreateVideoPostOptions = {},
+    {
+      onPhotoCaptureOrDeletion,
+      playVideoInLoop = false,
+      source,
+      permissions = new AppPermissionUtils(),
+    }: CreateVideoPostOptions = {},
   ) {
     super();
+    this.permissions = permissions;
     this.onPhotoCaptureOrDeletion = onPhotoCaptureOrDeletion;
     this.playVideoInLoop = playVideoInLoop;
     this.source = source;

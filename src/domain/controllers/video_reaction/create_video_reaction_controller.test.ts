@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
-import { UserReactionDataForPostViewModel } from '@/data/model/other/user_reaction_data_for_post_view_model';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import type { VideoPlayerValue } from '@/platform/media';
@@ -9,6 +8,7 @@ import {
   CreateVideoReactionController,
   type ReactionCamera,
   type ReactionPreviewPlayer,
+  type ReactionRecorderServices,
 } from './create_video_reaction_controller';
 
 vi.mock('@/data/preferences/preferences_manager', async () => {
@@ -59,6 +59,13 @@ function fakePlayer(): ReactionPreviewPlayer {
   } as unknown as ReactionPreviewPlayer;
 }
 
+const devices: ReactionRecorderServices = {
+  makeCamera: () => new FakeCamera(),
+  makePlayer: () => fakePlayer(),
+  permissions: new AppPermissionUtils(),
+  fetchUserReactions: async () => undefined,
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
@@ -67,9 +74,6 @@ beforeEach(() => {
   granted = true;
   statuses = { camera: 'granted', microphone: 'granted' };
   popUps.length = 0;
-  UserReactionDataForPostViewModel.fetch = async () => undefined;
-  CreateVideoReactionController.makeCamera = () => new FakeCamera();
-  CreateVideoReactionController.makePlayer = () => fakePlayer();
   // The device's permissions: as `statuses` say, and both granted when asked while `granted` is set.
   setDevicePermissions({
     camera: async () => statuses.camera,
@@ -81,7 +85,6 @@ beforeEach(() => {
     requestPhotos: async () => {},
     openAppSettings: async () => false,
   });
-  CreateVideoReactionController.permissions = new AppPermissionUtils();
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
@@ -91,7 +94,7 @@ afterEach(() => {
 });
 
 async function recorder(): Promise<CreateVideoReactionController> {
-  const r = new CreateVideoReactionController();
+  const r = new CreateVideoReactionController(devices);
   r.onInit();
   await r.onCameraInitialize(true);
   return r;
@@ -171,7 +174,7 @@ describe('the reaction recorder', () => {
   ])('%s', async (_n, camera, microphone, grantOnAsk, shown, status, said) => {
     statuses = { camera, microphone };
     granted = grantOnAsk;
-    const r = new CreateVideoReactionController();
+    const r = new CreateVideoReactionController(devices);
     r.closeSheet = vi.fn();
     await r.onCameraInitialize(true);
     expect([popUps, r.recordingStatus.value, errors]).toEqual([shown, status, said]);
@@ -180,7 +183,7 @@ describe('the reaction recorder', () => {
   it('without the camera and microphone the sheet closes and says why', async () => {
     statuses = { camera: 'denied', microphone: 'denied' };
     granted = false;
-    const r = new CreateVideoReactionController();
+    const r = new CreateVideoReactionController(devices);
     const closed = vi.fn();
     r.closeSheet = closed;
     await r.onCameraInitialize(true);

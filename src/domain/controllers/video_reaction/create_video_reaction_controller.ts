@@ -3,8 +3,12 @@ import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
+import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
-import { UserReactionDataForPostViewModel } from '@/data/model/other/user_reaction_data_for_post_view_model';
+import {
+  type FetchUserReactionPage,
+  UserReactionDataForPostViewModel,
+} from '@/data/model/other/user_reaction_data_for_post_view_model';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -15,7 +19,7 @@ import { VideoReactionCreationData } from './video_reaction_creation_data';
 
 export const MAX_REACTION_RECORDING_SECONDS = 240;
 
-/** The camera the recorder records with; tests put a stand-in here. */
+/** The camera the recorder records with. */
 export interface ReactionCamera {
   readonly textureId: number | undefined;
   initializeCamera(): Promise<void>;
@@ -24,11 +28,26 @@ export interface ReactionCamera {
   disposeCamera(): Promise<void>;
 }
 
-/** A player of the finished recording; tests put a stand-in here. */
+/** A player of the finished recording. */
 export type ReactionPreviewPlayer = Pick<
   VideoPlayerController,
   'value' | 'initialize' | 'play' | 'pause' | 'seekTo' | 'setVolume' | 'addListener' | 'dispose'
 >;
+
+/** What the recorder needs: its camera, the preview's player, the device's permissions and the user's earlier reactions. */
+export interface ReactionRecorderServices {
+  makeCamera(onReady: () => void): ReactionCamera;
+  makePlayer(path: string): ReactionPreviewPlayer;
+  readonly permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
+  readonly fetchUserReactions: FetchUserReactionPage;
+}
+
+const deviceReactionRecorder: ReactionRecorderServices = {
+  makeCamera: (onReady) => new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady),
+  makePlayer: (path) => VideoPlayerController.file(path, { mixWithOthers: true }),
+  permissions: new AppPermissionUtils(),
+  fetchUserReactions: (id, page) => ReactionsAPICalls.fetchUserReactionDataForCategory(id, page),
+};
 
 /**
  * The recorder of a video reaction: a front-camera recording of up to 240
@@ -37,12 +56,6 @@ export type ReactionPreviewPlayer = Pick<
  * host starts the camera (`onCameraInitialize`) when it shows the recorder.
  */
 export class CreateVideoReactionController extends AppPermanentBaseController {
-  static makeCamera: (onReady: () => void) => ReactionCamera = (onReady) =>
-    new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady);
-  static makePlayer: (path: string) => ReactionPreviewPlayer = (path) =>
-    VideoPlayerController.file(path, { mixWithOthers: true });
-  static permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
-
   readonly isRecordingStarted = new Rx(false);
   cameraController: ReactionCamera | undefined;
   /** Stops the take's second count. */
@@ -59,7 +72,7 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   currentCreationData: VideoReactionCreationData | undefined;
   /** The floating preview is shown (the page's view draws it). */
   readonly isPreviewFloating = new Rx(false);
-  readonly userReactionDataForPostViewModel = new UserReactionDataForPostViewModel();
+  readonly userReactionDataForPostViewModel: UserReactionDataForPostViewModel;
   isSubmitted = false;
   isCameraDisposed = true;
   cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
@@ -70,6 +83,11 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   private offStatus: (() => void) | undefined;
   private offPreview: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly services: ReactionRecorderServices = deviceReactionRecorder) {
+    super();
+    this.userReactionDataForPostViewModel = new UserReactionDataForPostViewModel(services.fetchUserReactions);
+  }
 
   override toString(): string {
     return 'CreateVideoReactionController';
@@ -125,8 +143,8 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
    */
   async onCameraInitialize(update = true): Promise<void> {
     try {
-      await CreateVideoReactionController.permissions.checkPermissionAndInitializeCamera(() => {});
-      const camera = CreateVideoReactionController.makeCamera(() => {});
+      await this.services.permissions.checkPermissionAndInitializeCamera(() => {});
+      const camera = this.services.makeCamera(() => {});
       this.cameraController = camera;
       await camera.initializeCamera();
       if (this.isClosed) {
@@ -223,7 +241,7 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
 
   async setVideoFileOrUrl(path: string): Promise<ReactionPreviewPlayer | undefined> {
     try {
-      const p = CreateVideoReactionController.makePlayer(path);
+      const p = this.services.makePlayer(path);
       await p.initialize();
       return p;
     } catch (e) {

@@ -147,25 +147,27 @@ describe('GetFlows merging', () => {
 });
 
 describe('GetFlows actions', () => {
-  it('removes a deleted Quib from the list and from the page', async () => {
-    Quib.deleteQuibById = async () => ({ status: 'OK' });
+  it('removes a deleted Quib from the list and from the page; a Quib without an id is not sent', async () => {
     const g = flowLoader();
     api.reply(page(['a', 'b'], 0));
     await g.getFlowDetailsById();
+    api.reply({ status: 'OK' });
     await g.deleteQuibById(g.loadedQuibs[0]);
+    expect(api.last()).toMatchObject({ method: 'DELETE', target: 'messageservice/api/flowMessage/delete/quib/a' });
     expect(ids(g)).toEqual(['b']);
-    Quib.deleteQuibById = async () => false;
-    await g.deleteQuibById(g.loadedQuibs[0]);
+    const sent = api.requests.length;
+    await g.deleteQuibById(new Quib());
+    expect(api.requests.length).toBe(sent);
     expect(ids(g)).toEqual(['b']);
     expect(g.errorMessage).toBe('Something went wrong');
   });
 
   it('removes a deleted Quib from a story too', async () => {
-    Quib.deleteQuibById = async () => ({ status: 'OK' });
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     api.reply(page(['a', 'b'], 0));
     await g.getFlowDetailsById();
+    api.reply({ status: 'OK' });
     await g.deleteQuibById(g.loadedQuibs[1]);
     expect(ids(g)).toEqual(['a']);
   });

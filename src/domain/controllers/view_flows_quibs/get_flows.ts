@@ -372,7 +372,7 @@ export class GetFlows {
   async deleteQuibById(quib: Quib): Promise<void> {
     let r: unknown;
     try {
-      r = await quib.deleteQuib();
+      r = await FlowsApis.deleteQuibById(quib.id ?? '');
     } catch {
       r = false;
     }

@@ -25,7 +25,6 @@ let players: FakeViewerPlayers;
 beforeEach(() => {
   useSession(SIGNED_IN);
   players = new FakeViewerPlayers();
-  Viewer.players = players;
   back.mockClear();
   CommonNetworkCalls.musicAndSoundCategoryList = [
     MusicAndSoundCategoryData.fromJson({
@@ -91,7 +90,7 @@ async function openFlow(reply: Json, { story = false } = {}): Promise<Viewer> {
   const g = story ? new GetFlows({ storyId: 's1' }) : new GetFlows({ flowId: 'f1' });
   if (story) g.isFromHomePageStories = true;
   else g.isFromHomePageFlows = true;
-  const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+  const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
   await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
   await settle();
   return c;
@@ -140,7 +139,7 @@ describe('a comment notification', () => {
     g.isFromHomePageStories = true;
     g.isFromNotificationForComments = flag;
     g.commentId = commentId;
-    registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
     await vi.advanceTimersByTimeAsync(1400);
     expect(openComments).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);
@@ -212,7 +211,7 @@ describe('players and volumes', () => {
     api.queue([page(['music']), 200], [catalogue, 200]);
     const g = new GetFlows({ flowId: 'f1' });
     g.isFromHomePageFlows = true;
-    registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
     await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
     expect(api.requests.some((r) => r.target === 'userservice/api/music/categoryGroups')).toBe(true);
   });
@@ -264,7 +263,7 @@ describe('the title height', () => {
         },
       ],
     });
-    const c = new Viewer(() => {}, 't', g);
+    const c = new Viewer(() => {}, 't', g, players);
     const seen: [string, number, number][] = [];
     c.measureText = (text, width, size) => {
       seen.push([text, width, size]);

@@ -68,9 +68,6 @@ const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'st
  * call and hands them on to its parts.
  */
 export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
-  /** The players every new viewer drives. */
-  static players: ViewerPlayers = appViewerPlayers;
-
   // The media options' choices (edit mode).
   selectedOverlayId = '';
   selectedOverlayUrl = '';
@@ -152,12 +149,13 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private released = false;
 
-  constructor(onQuibDeleted: () => void, tag: string, flows: GetFlows) {
+  /** `players` are the media players the viewer drives: the app's own unless given. */
+  constructor(onQuibDeleted: () => void, tag: string, flows: GetFlows, players: ViewerPlayers = appViewerPlayers) {
     super();
     this.onQuibDeleted = onQuibDeleted;
     this.tag = tag;
     this.flows = flows;
-    this.playback = new ViewerPlayback(this, ViewFlowsQuibsScreenController.players);
+    this.playback = new ViewerPlayback(this, players);
   }
 
   get isReleased(): boolean {

@@ -286,9 +286,13 @@ function title(c: C): string {
   return 'Preview';
 }
 
+/** The page's controller, picking contacts on the contact sheet. */
+export const makeSendMemesController = (): MemeAppSendMemesController =>
+  new MemeAppSendMemesController((pre, showMailIds) => showContactsSelectionBottomSheet(pre, { showMailIds }));
+
 /** "/memeSendMemePage": the meme with its overlay and ribbon; its upload, then sending its link. */
 export default function MemeAppSendMemesPage(): ReactNode {
-  const c = useController(MemeAppSendMemesController);
+  const c = useController(MemeAppSendMemesController, undefined, makeSendMemesController);
   useBuilder(c);
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -298,12 +302,10 @@ export default function MemeAppSendMemesPage(): ReactNode {
       if (focus) setTimeout(() => el.focus(), 0);
       else el.blur();
     };
-    c.pickContacts = (pre, showMailIds) => showContactsSelectionBottomSheet(pre, { showMailIds });
     // Opened again after the upload ended: the rows follow at once.
     c.onAreaResized();
     return () => {
       c.ribbonFocus = undefined;
-      c.pickContacts = undefined;
     };
   }, [c]);
   const uploading = c.isUploading && c.showProgressLoader;

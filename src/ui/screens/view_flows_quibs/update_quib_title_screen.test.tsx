@@ -17,9 +17,10 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 vi.mock('@/core/navigator_service/use_app_route_args', () => ({ useAppRouteArgs: () => ({ controllerTag: 't' }) }));
 
 beforeAll(measurePhoneForTests);
+let players: FakeViewerPlayers;
 beforeEach(() => {
   useSession(SIGNED_IN);
-  Viewer.players = new FakeViewerPlayers();
+  players = new FakeViewerPlayers();
   vi.spyOn(AppUtils, 'createHapticVibrate').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -31,7 +32,7 @@ function viewerWithText(detail: string): Viewer {
   const g = new GetFlows({ flowId: 'f1' });
   const quib = Quib.fromJson({ id: 'q1', post: { id: 'p1', detail } });
   g.flowsResponse = new FetchQuibApiResponse({ content: [new UserFlow({ id: 'f1', messages: [quib] })] });
-  const c = new Viewer(() => {}, 't', g);
+  const c = new Viewer(() => {}, 't', g, players);
   // Registered without its start: the screen only reads the Quib on screen.
   vi.spyOn(c, 'onInit').mockImplementation(() => {});
   return registry.put(c, { tag: 't' });

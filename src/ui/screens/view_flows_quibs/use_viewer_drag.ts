@@ -1,6 +1,5 @@
 import { type PointerEvent, type MouseEvent as ReactMouseEvent, useEffect, useRef } from 'react';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openImageOptions } from './viewer_screen_actions';
@@ -125,7 +124,7 @@ export function useViewerDrag(c: C) {
       navigatorOf().back();
       await c.disposeVideoPlayer();
       // The composer previews of music and voice stop here; the viewer's own players go with the controller.
-      Viewer.players.stopPreviews();
+      c.playback.players.stopPreviews();
       await new Promise((r) => setTimeout(r, 150));
       return;
     }

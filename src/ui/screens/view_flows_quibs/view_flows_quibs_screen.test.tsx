@@ -24,9 +24,10 @@ vi.mock('@/platform/navigation', async (orig) => ({
 
 const api = setupApiTestServer();
 beforeAll(measurePhoneForTests);
+let players: FakeViewerPlayers;
 beforeEach(() => {
   useSession(SIGNED_IN);
-  Viewer.players = new FakeViewerPlayers();
+  players = new FakeViewerPlayers();
   back.mockClear();
 });
 afterEach(() => {
@@ -44,7 +45,7 @@ async function openFlow(quibs: Json[]): Promise<Viewer> {
   const g = new GetFlows({ flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
-  const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+  const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
   render(<ViewFlowsQuibsView tag="t" />);
   await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
   await act(async () => {});
@@ -77,7 +78,7 @@ describe('flows viewer screen', () => {
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
-    const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
     await act(async () => {});
@@ -141,7 +142,7 @@ describe('flows viewer screen', () => {
       const g = new GetFlows({ storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
-      c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+      c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
       render(<ViewFlowsQuibsView tag="t" />);
       await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
     } else {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/data/model/read';
-import { Quib } from '@/data/model/response/quib';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -109,12 +108,6 @@ describe('FlowsApis requests', () => {
     const before = api.requests.length;
     expect(await F.deleteQuibById('')).toBe(false);
     expect(api.requests.length).toBe(before);
-  });
-
-  it('is the call a Quib record deletes itself through', async () => {
-    api.reply({ status: 'OK' });
-    expect(await new Quib({ id: 'q1' }).deleteQuib()).toEqual({ status: 'OK' });
-    expect(api.last()).toMatchObject({ method: 'DELETE', target: 'messageservice/api/flowMessage/delete/quib/q1' });
   });
 });
 

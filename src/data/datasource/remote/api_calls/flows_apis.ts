@@ -1,5 +1,4 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { Quib } from '@/data/model/response/quib';
 import { callApi, type HttpMethod, type RequestBody } from '../api_call';
 import { ApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
@@ -141,6 +140,3 @@ export class FlowsApis {
     return send('DELETE', 'userservice/api/userStory/delete', { id: storyId });
   }
 }
-
-// A Quib record deletes itself through these calls once they are loaded.
-Quib.deleteQuibById = (quibId) => FlowsApis.deleteQuibById(quibId);

@@ -9,7 +9,11 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { freshSession } from '@/test_support/session_test_kit';
-import { type CommunityAccessCalls, CommunityAccessUserFlowController } from './community_access_user_flow_controller';
+import {
+  type CommunityAccessCalls,
+  type CommunityAccessServices,
+  CommunityAccessUserFlowController,
+} from './community_access_user_flow_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -33,8 +37,32 @@ const calls: CommunityAccessCalls = {
   sendAccessRequestToCommunity: reply('request'),
 };
 
+const services: CommunityAccessServices = {
+  calls,
+  ui: {
+    showLoader: () => ({ close: () => {}, closed: Promise.resolve(undefined), isOpen: true }),
+    error: (t) => said.push(`error: ${t}`),
+    success: (t) => said.push(`success: ${t}`),
+    goToLanding: () => {
+      landed++;
+    },
+  },
+  session: {
+    isSignedIn: () => signedIn,
+    isMemberOf: async () => false,
+    companyConfig: () => AppConfigResponse.fromJson({}),
+    switchInto: async (c) => {
+      switched.push(c.id ?? '');
+    },
+  },
+};
+
 function sheet(): CommunityAccessUserFlowController {
-  return new CommunityAccessUserFlowController(CommunityData.fromJson({ id: 'c1', name: 'Artists' }), () => closed++);
+  return new CommunityAccessUserFlowController(
+    CommunityData.fromJson({ id: 'c1', name: 'Artists' }),
+    () => closed++,
+    services,
+  );
 }
 
 beforeEach(async () => {
@@ -48,23 +76,6 @@ beforeEach(async () => {
   signedIn = true;
   CommunitySignInState.pendingPassCode = undefined;
   LoggedInUser.fromJson({ id: 'u1', userName: 'demo', token: 'old-token', communities: [] });
-  CommunityAccessUserFlowController.calls = calls;
-  CommunityAccessUserFlowController.ui = {
-    showLoader: () => ({ close: () => {}, closed: Promise.resolve(undefined), isOpen: true }),
-    error: (t) => said.push(`error: ${t}`),
-    success: (t) => said.push(`success: ${t}`),
-    goToLanding: () => {
-      landed++;
-    },
-  };
-  CommunityAccessUserFlowController.session = {
-    isSignedIn: () => signedIn,
-    isMemberOf: async () => false,
-    companyConfig: () => AppConfigResponse.fromJson({}),
-    switchInto: async (c) => {
-      switched.push(c.id ?? '');
-    },
-  };
 });
 
 const ok = { status: 'OK', message: 'Pass code is valid' };

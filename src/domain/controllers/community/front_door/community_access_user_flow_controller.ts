@@ -20,7 +20,7 @@ import { type FrontDoorSession, sharedFrontDoorSession } from './front_door_serv
 
 export const ACCESS_SHEET_BUILDER = 'main_builder';
 
-/** The requests of the sheet; tests put stand-ins here. */
+/** The requests of the sheet. */
 export interface CommunityAccessCalls {
   validateUserPassCode(communityId: string, passCode: string): Promise<CommunityResult>;
   registerCurrentUserForCommunity(communityId: string, passCode: string): Promise<CommunityResult>;
@@ -43,6 +43,19 @@ const sharedUi: CommunityAccessUi = {
   goToLanding: () => void AppRoutes.goAndPopAll(AppRoutesName.landing),
 };
 
+/** What the sheet needs: its requests, what it shows and the session it joins. */
+export interface CommunityAccessServices {
+  readonly calls: CommunityAccessCalls;
+  readonly ui: CommunityAccessUi;
+  readonly session: FrontDoorSession;
+}
+
+const sharedAccessServices: CommunityAccessServices = {
+  calls: CommunityNetworkCalls,
+  ui: sharedUi,
+  session: sharedFrontDoorSession,
+};
+
 const LANDING_NOTE_DELAY_MS = 2000;
 export const PASSCODE_SIGN_IN_NOTE =
   'Pass code validation successfull.\nPlease login or create account to access the community data.';
@@ -61,26 +74,26 @@ const messageOf = (r: JsonObject | undefined, fallback: string) => {
  * e-mail address.
  */
 export class CommunityAccessUserFlowController extends Controller {
-  static calls: CommunityAccessCalls = CommunityNetworkCalls;
-  static ui: CommunityAccessUi = sharedUi;
-  static session: FrontDoorSession = sharedFrontDoorSession;
-
   readonly passCodeTextController = new TextEditingController();
   readonly nameTextController = new TextEditingController();
   readonly emailTextController = new TextEditingController();
   showAccessCodeForm = true;
   private busy = false;
 
-  private readonly calls = CommunityAccessUserFlowController.calls;
-  private readonly ui = CommunityAccessUserFlowController.ui;
-  private readonly session = CommunityAccessUserFlowController.session;
+  private readonly calls: CommunityAccessCalls;
+  private readonly ui: CommunityAccessUi;
+  private readonly session: FrontDoorSession;
 
   /** `close` closes the sheet. */
   constructor(
     readonly communityData: CommunityData,
     private readonly close: () => void = () => {},
+    services: CommunityAccessServices = sharedAccessServices,
   ) {
     super();
+    this.calls = services.calls;
+    this.ui = services.ui;
+    this.session = services.session;
   }
 
   private get communityId(): string {

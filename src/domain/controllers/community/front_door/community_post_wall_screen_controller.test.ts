@@ -106,8 +106,14 @@ const session: FrontDoorSession = {
   },
 };
 
+const openAccessSheet = async (c: CommunityData) => {
+  sheets.push(c.id ?? '');
+  expect(playing).toBe(false);
+};
+const frontDoor = (c: CommunityData) => new CommunityPostWallScreenController(c, openAccessSheet, { media, session });
+
 const open = (c: CommunityData) => {
-  const controller = new CommunityPostWallScreenController(c);
+  const controller = frontDoor(c);
   controller.onInit();
   return controller;
 };
@@ -122,12 +128,6 @@ beforeEach(() => {
   memberOf = [];
   asked = [];
   video = fakeVideo(7_500);
-  CommunityPostWallScreenController.media = media;
-  CommunityPostWallScreenController.session = session;
-  CommunityPostWallScreenController.openAccessSheet = async (c) => {
-    sheets.push(c.id ?? '');
-    expect(playing).toBe(false);
-  };
 });
 afterEach(() => vi.useRealTimers());
 
@@ -203,7 +203,7 @@ describe('the front door', () => {
   });
 
   it('starts nothing once closed before the media loaded', async () => {
-    const c = new CommunityPostWallScreenController(community('video'));
+    const c = frontDoor(community('video'));
     c.onInit();
     c.onClose();
     vi.advanceTimersByTime(1_000);

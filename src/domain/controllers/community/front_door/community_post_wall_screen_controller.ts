@@ -23,9 +23,9 @@ import {
 } from './front_door_chapters';
 import {
   type FrontDoorMedia,
+  type FrontDoorServices,
   type FrontDoorSession,
-  sharedFrontDoorMedia,
-  sharedFrontDoorSession,
+  sharedFrontDoorServices,
 } from './front_door_services';
 import { AppPostCommonMixin } from './post_media_addresses';
 
@@ -52,13 +52,8 @@ export type OpenAccessSheet = (community: CommunityData) => Promise<void>;
  * switches a member in and shows everyone else the access sheet.
  */
 export class CommunityPostWallScreenController extends Controller implements SlideViewCommunityHost {
-  static media: FrontDoorMedia = sharedFrontDoorMedia;
-  static session: FrontDoorSession = sharedFrontDoorSession;
-  /** Set by the screen's layer: the access sheet's view lives there. */
-  static openAccessSheet: OpenAccessSheet = async () => {};
-
-  readonly media = CommunityPostWallScreenController.media;
-  readonly session = CommunityPostWallScreenController.session;
+  readonly media: FrontDoorMedia;
+  readonly session: FrontDoorSession;
 
   readonly postData: Post | undefined;
   /** True shows the images whole, fitted to the width; false at full height. */
@@ -102,8 +97,15 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   private loadedVideo: PostWallVideo | undefined;
   private offVideo: (() => void) | undefined;
 
-  constructor(readonly communityData: CommunityData) {
+  /** `openAccessSheet` comes from the screen's layer, where the access sheet's view lives. */
+  constructor(
+    readonly communityData: CommunityData,
+    private readonly openAccessSheet: OpenAccessSheet,
+    services: FrontDoorServices = sharedFrontDoorServices,
+  ) {
     super();
+    this.media = services.media;
+    this.session = services.session;
     this.postData = communityData.welcomePost;
     const post = this.postData;
     this.postImageType =
@@ -234,7 +236,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       await this.session.switchInto(community, communitySplashImage(community, config));
       return;
     }
-    await CommunityPostWallScreenController.openAccessSheet(community);
+    await this.openAccessSheet(community);
     if (!this.isClosed) this.handleAudioVideoOnCommunityScreeClose();
   }
 

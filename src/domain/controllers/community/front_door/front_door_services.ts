@@ -16,7 +16,7 @@ import {
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 
-/** The players and the server as the front door uses them; tests put stand-ins here. */
+/** The players and the server as the front door uses them. */
 export interface FrontDoorMedia {
   readonly audio: CommentStripAudio;
   /** The shared audio player's own length of what it holds (ms), when it knows one. */
@@ -65,4 +65,15 @@ export const sharedFrontDoorSession: FrontDoorSession = {
   async switchInto(community, splashImage) {
     await switchIntoCommunity({ communityId: community.id ?? '', splashImage, showNotice: true });
   },
+};
+
+/** What the front door's page needs: its players and the session "Enter" reads. */
+export interface FrontDoorServices {
+  readonly media: FrontDoorMedia;
+  readonly session: FrontDoorSession;
+}
+
+export const sharedFrontDoorServices: FrontDoorServices = {
+  media: sharedFrontDoorMedia,
+  session: sharedFrontDoorSession,
 };

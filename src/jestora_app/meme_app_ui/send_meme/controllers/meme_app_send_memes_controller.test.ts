@@ -14,6 +14,7 @@ import {
   deletePickedEntry,
   isEmailList,
   MemeAppSendMemesController,
+  type PickContacts,
   relativeRibbonPosition,
   smsRecipients,
 } from './meme_app_send_memes_controller';
@@ -41,12 +42,14 @@ beforeEach(() => {
   });
 });
 
+const pick = vi.fn<PickContacts>(async (pre) => [...pre]);
+
 function uploaded(photo = { width: 20, height: 30 }): MemeAppSendMemesController {
   const meme = new CreateMemeController();
   meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', ...photo }];
   meme.memePostId = 'm1';
   meme.uploadedMemeUrl = 'https://memes.example/meme/m1';
-  const c = new MemeAppSendMemesController(meme);
+  const c = new MemeAppSendMemesController(pick, meme);
   c.onInit();
   return c;
 }
@@ -74,7 +77,7 @@ describe('the recipients of a meme', () => {
 
   it('sends nothing before the upload, whatever the fields hold', async () => {
     const meme = new CreateMemeController();
-    const c = new MemeAppSendMemesController(meme);
+    const c = new MemeAppSendMemesController(pick, meme);
     c.smsTextController.text = '123';
     c.mailTextController.text = 'a@b.io';
     await c.onSendSMS();
@@ -117,7 +120,7 @@ describe('the recipients of a meme', () => {
   it('writes picked names after the typed numbers', async () => {
     const c = uploaded();
     c.smsTextController.text = '123,Carol';
-    c.pickContacts = async () => [alice, bob];
+    pick.mockResolvedValueOnce([alice, bob]);
     await c.showContactsList();
     expect(c.smsTextController.text).toBe('123,Alice,Bob');
     expect(c.isSmsFormatterActive).toBe(true);
@@ -139,7 +142,7 @@ describe('the ribbon and the fit', () => {
   });
 
   it('is dragged within the picture, and never while uploaded', () => {
-    const c = new MemeAppSendMemesController(new CreateMemeController());
+    const c = new MemeAppSendMemesController(pick, new CreateMemeController());
     c.onVerticalDragStart();
     c.onVerticalDragUpdate(10_000);
     expect(c.ribbonBottomOffset).toBe(0);
@@ -166,10 +169,10 @@ describe('an upload left behind', () => {
       });
       return meme.runningUpload;
     });
-    const first = new MemeAppSendMemesController(meme);
+    const first = new MemeAppSendMemesController(pick, meme);
     const running = first.onUploadMemeTap();
     first.onBackButtonPress();
-    const again = new MemeAppSendMemesController(meme);
+    const again = new MemeAppSendMemesController(pick, meme);
     again.onInit();
     expect(again.isUploading).toBe(true);
     meme.memePostId = 'm1';

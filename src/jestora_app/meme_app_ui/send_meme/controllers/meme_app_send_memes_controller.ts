@@ -80,6 +80,9 @@ export function deletePickedEntry(
   return { value: { text, selectionStart: start, selectionEnd: start }, unpicked: candidates[n - 1] };
 }
 
+/** Opens the contact picker over `preselected`; answers the ticked contacts. */
+export type PickContacts = (preselected: readonly MemeContact[], showMailIds: boolean) => Promise<MemeContact[]>;
+
 /** The send page: the upload with its progress, the ribbon, and sending the link by SMS and mail. */
 export class MemeAppSendMemesController extends Controller {
   isMemeUploaded = false;
@@ -107,11 +110,13 @@ export class MemeAppSendMemesController extends Controller {
   readonly ribbonTextController = new TextEditingController();
   /** Set by the page: focuses or blurs the ribbon field. */
   ribbonFocus: ((focus: boolean) => void) | undefined;
-  /** Opens the contact picker (the page's sheet); answers the ticked contacts. */
-  pickContacts: ((preselected: readonly MemeContact[], showMailIds: boolean) => Promise<MemeContact[]>) | undefined;
   private cancelListener: (() => void) | undefined;
 
-  constructor(meme: CreateMemeController = registry.find(CreateMemeController)) {
+  /** `pickContacts` opens the contact picker and answers the ticked contacts. */
+  constructor(
+    private readonly pickContacts: PickContacts,
+    meme: CreateMemeController = registry.find(CreateMemeController),
+  ) {
     super();
     this.createMemeController = meme;
     const photo = meme.selectedPhotos[0];
@@ -386,7 +391,7 @@ export class MemeAppSendMemesController extends Controller {
   }
 
   async showContactsList(): Promise<void> {
-    const picked = (await this.pickContacts?.(this.selectedSmsContacts, false)) ?? this.selectedSmsContacts;
+    const picked = await this.pickContacts(this.selectedSmsContacts, false);
     this.selectedSmsContacts = [...picked];
     this.isSmsFormatterActive = false;
     this.update([SMS_BUILDER_ID]);
@@ -408,7 +413,7 @@ export class MemeAppSendMemesController extends Controller {
       this.mailTextController.text += ',';
     }
     const before = this.selectedMailContacts;
-    const picked = (await this.pickContacts?.(before, true)) ?? before;
+    const picked = await this.pickContacts(before, true);
     let entries = this.mailTextController.text.split(',');
     for (const c of before) {
       if (containsContact(picked, c)) continue;

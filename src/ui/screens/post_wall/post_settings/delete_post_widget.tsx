@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
@@ -11,8 +10,6 @@ import { m } from '@/ui/global_styles/style_units';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsLabel } from './widgets/settings_label';
 import { SettingsMissingView } from './widgets/settings_missing_view';
-
-PostSettingController.showDeleteWarning = (question, onYes) => showCommonDeleteWarningPopUp(question, () => {}, onYes);
 
 /** "/deletePostWidgetScreen": the confirmation of a post's deletion. */
 export default function DeletePostWidget(): ReactNode {

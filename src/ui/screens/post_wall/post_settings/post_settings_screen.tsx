@@ -4,6 +4,7 @@ import type { IntroOutroSelectionRouteArgs, PostSettingsRouteArgs } from '@/core
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
+import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import type { Post } from '@/data/model/response/post';
 import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
@@ -81,6 +82,7 @@ export default function PostSettingsScreen(): ReactNode {
         postData: args.postData,
         isFromPageScreen: args.isFromPageScreen,
         routeToGoAfterDeleteSuccess: args.routeToGoAfterDeleteSuccess,
+        showDeleteWarning: (question, onYes) => showCommonDeleteWarningPopUp(question, () => {}, onYes),
       }),
   );
   useBuilder(c);

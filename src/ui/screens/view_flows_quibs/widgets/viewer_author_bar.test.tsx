@@ -14,9 +14,10 @@ import { getHeartIconPath, ViewerBottomControlsWidget } from './viewer_bottom_co
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 beforeAll(measurePhoneForTests);
+let players: FakeViewerPlayers;
 beforeEach(() => {
   useSession(SIGNED_IN);
-  Viewer.players = new FakeViewerPlayers();
+  players = new FakeViewerPlayers();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +34,7 @@ function viewerOf(kind: Kind): Viewer {
   g.flowsResponse = FetchQuibApiResponse.fromJson({
     content: [{ id: 'x', messages: [{ id: 'q1', sender: { id: author }, post: { id: 'p1' } }] }],
   });
-  return new Viewer(() => {}, 't', g);
+  return new Viewer(() => {}, 't', g, players);
 }
 
 const bar = (c: Viewer) =>

@@ -19,8 +19,6 @@ import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
 
-CommunityPostWallScreenController.openAccessSheet = showUserAccessCodeRequestPopUp;
-
 const withoutQuery = (url: string) => url.split('?')[0];
 
 /** The one image of a single-image post over its blurred copy: whole, or at full height and pannable. */
@@ -180,7 +178,7 @@ export default function ComunityPostWallScreen(): ReactNode {
   const c = useController(
     CommunityPostWallScreenController,
     undefined,
-    () => new CommunityPostWallScreenController(args.community),
+    () => new CommunityPostWallScreenController(args.community, showUserAccessCodeRequestPopUp),
   );
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   // A video post's round view rises over the strip's edge: the button stands above it.
