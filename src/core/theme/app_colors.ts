@@ -105,6 +105,8 @@ export class AppColors {
   static readonly menuShadow = 'rgba(0,0,0,0.4)';
   /** The soft shadow of a loader chip. */
   static readonly loaderShadow = 'rgba(0, 0, 0, 0.1)';
+  /** The tint laid over a pressed button or row (the touch ripple's stand-in). */
+  static readonly pressTint = withOpacity(BLACK, 0.12);
   /** The press highlight of round pictures. */
   static readonly pictureTapHighlight = 'rgba(255,255,255,0.2)';
   /** The press highlight of the image-source buttons. */

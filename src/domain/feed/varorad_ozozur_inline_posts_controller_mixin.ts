@@ -51,6 +51,8 @@ import type { PostWallSource } from './post_wall_source';
 
 /** A second tap on the same part of the same post within this time opens nothing again. */
 const REPEAT_TAP_MS = 600;
+/** The longest a tap on a video post waits for the video's first data before the post wall is drawn. */
+const WALL_WAITS_FOR_VIDEO_MS = 150;
 
 /** The routes that open a post's content (before them the keyboard closes and the search field lets go). */
 const CONTENT_ROUTES: ReadonlySet<string> = new Set([
@@ -239,14 +241,22 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
           return;
         }
         if (target.register) registerPostWallList(target.register);
-        // The post wall's opened video loads from the tap on, while the wall's screen comes in: the
-        // tap's own task only asks the player for it and ends, so its load starts and the frame is
-        // drawn; the wall's screen is drawn after that frame, while the video loads. It runs unheard
-        // until the wall plays it, so its frames show as soon as its page is drawn.
+        // The post wall's opened video loads from the tap on: the tap's own task only asks the player
+        // for it and ends, so its load starts and the frame is drawn. The wall's screen is drawn once
+        // the video's first data is in (or after `WALL_WAITS_FOR_VIDEO_MS`): the browser hands a
+        // loading video its data on the page's thread, which the wall's first drawing would hold,
+        // while the video's first frame is then decoded beside that drawing. It runs unheard until
+        // the wall plays it, so its frames show as soon as its page is drawn.
         const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
         if (video) {
           void VPCAppVideoPlayerManager.preload(video, { preroll: true });
-          await new Promise<void>((resolve) => afterNextPaint(resolve));
+          await Promise.all([
+            new Promise<void>((resolve) => afterNextPaint(resolve)),
+            Promise.race([
+              VPCAppVideoPlayerManager.bufferedLoad(video),
+              new Promise<void>((resolve) => setTimeout(resolve, WALL_WAITS_FOR_VIDEO_MS)),
+            ]),
+          ]);
         }
         await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();

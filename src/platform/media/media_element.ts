@@ -68,6 +68,8 @@ export function emptyElement(el: MediaElementLike): void {
 export interface MediaSourceRef {
   readonly url: string;
   readonly release?: () => void;
+  /** Told once an element loading the source has its first data in (its metadata). */
+  readonly loaded?: () => void;
 }
 
 /** A load that a newer one replaced before it finished. */
@@ -100,6 +102,7 @@ export function loadInto(el: MediaElementLike, source: MediaSourceRef, signal: A
     };
     const onLoaded = () => {
       done();
+      source.loaded?.();
       resolve();
     };
     const onError = () => {

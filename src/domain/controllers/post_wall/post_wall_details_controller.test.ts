@@ -97,6 +97,7 @@ function fakePlayers() {
     releasePreloadedVideo(url) {
       if (url === undefined || url === players.buffered) players.buffered = undefined;
     },
+    bufferedVideoUrl: () => players.buffered ?? '',
     current: () => video,
     videoUrl: () => urlNow,
     video: () => video,
@@ -363,6 +364,37 @@ describe('the pager over its pages', () => {
     await swipeTo(1);
     pager.pageController.notifyHeading(2);
     expect(players.prerolled).toEqual(['https://m/b.mp4']);
+  });
+
+  it('draws the opened page’s media alone while the video the tap buffered comes in: until its first frame, a page change or 400 ms', async () => {
+    const cases: [
+      string,
+      Post[],
+      string | undefined,
+      ((w: ReturnType<typeof openWall>) => Promise<void>) | undefined,
+    ][] = [
+      ['nothing buffered', ['a', 'b'].map(videoPost), undefined, undefined],
+      ['an image post opened', [imagePost('a'), videoPost('b')], 'https://m/b.mp4', undefined],
+      ['its first frame', ['a', 'b'].map(videoPost), 'https://m/a.mp4', async (w) => w.pager.showPageOverlays()],
+      ['a page change', ['a', 'b'].map(videoPost), 'https://m/a.mp4', (w) => w.swipeTo(1)],
+      [
+        '400 ms',
+        ['a', 'b'].map(videoPost),
+        'https://m/a.mp4',
+        async () => void (await vi.advanceTimersByTimeAsync(400)),
+      ],
+    ];
+    for (const [what, posts, buffered, ends] of cases) {
+      registry.reset();
+      players.buffered = buffered;
+      const w = openWall(posts, { tag: what });
+      expect([what, w.pager.pageOverlaysHeld.value]).toEqual([what, ends !== undefined]);
+      if (!ends) continue;
+      await vi.advanceTimersByTimeAsync(100);
+      expect([what, w.pager.pageOverlaysHeld.value]).toEqual([what, true]);
+      await ends(w);
+      expect([what, w.pager.pageOverlaysHeld.value]).toEqual([what, false]);
+    }
   });
 
   it('closing the wall releases its pages, the shared video and the screen', async () => {

@@ -60,6 +60,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   static makeReactionSoundPlayer: () => AudioPlayer = () => new AudioPlayer();
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
+  /** The longest the opened page's overlays wait for its video's first frame. */
+  static readonly PAGE_OVERLAYS_HELD_MS = 400;
 
   /** The pages have the show-only-image switch in their left column (the post wall has it in its strip's bar). */
   readonly showsOnlyImageSwitch: boolean = false;
@@ -98,6 +100,14 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   readonly showOnlyImageOnPostWall = new Rx(false);
   readonly allowImplicitScrolling = new Rx(false);
   readonly shouldDoPostAutoPlay = new Rx(true);
+  /**
+   * The opened page draws its media alone: its video, buffered by the tap that
+   * opened the wall, shows its first frame before the page's overlays and
+   * comment area are drawn, so their first drawing does not hold the video's
+   * loading up. Off once that frame shows (`showPageOverlays`), the page
+   * changes, or `PAGE_OVERLAYS_HELD_MS` went by.
+   */
+  readonly pageOverlaysHeld = new Rx(false);
   canMoveToNextPost = true;
   dualCameraPlayerId = '';
   /** Plays the pop sounds of the pages' reactions while the wall is open. */
@@ -243,6 +253,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.listenPageViewController();
     this.settled = this.postList;
     this.postCount = this.settled.length;
+    const opened = sharedPlayerVideoOf(this.settled[this.currentIndex]);
+    if (opened !== undefined && this.players.bufferedVideoUrl?.() === opened) {
+      this.pageOverlaysHeld.value = true;
+      this.later(PostWallDetailsController.PAGE_OVERLAYS_HELD_MS, () => this.showPageOverlays());
+    }
     this.ensurePageWindow();
     queueMicrotask(() => {
       if (this.isClosed) return;
@@ -447,8 +462,14 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   // Page changes
 
+  /** The opened page's video showed its first frame (or could not): the pages draw everything. */
+  showPageOverlays(): void {
+    if (this.pageOverlaysHeld.value) this.pageOverlaysHeld.value = false;
+  }
+
   onPageViewControllerPageChange(index: number): void {
     this.currentIndex = index;
+    this.showPageOverlays();
     // At rest only the current page is in view.
     this.pagesInView.clear();
     this.ensurePageWindow();

@@ -29,6 +29,8 @@ export interface PostWallPlayers {
   preloadVideo?(url: string): void;
   /** Lets the video buffered ahead go (only `url`'s, when given). */
   releasePreloadedVideo?(url?: string): void;
+  /** The address of the video buffered ahead; "" when none. */
+  bufferedVideoUrl?(): string;
   /** Starts the video buffered for `url` running unheard, so it shows at once when it is loaded and played. */
   prerollVideo?(url: string): void;
   pauseVideo(): void;
@@ -78,6 +80,7 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   disposeVideo: (opts) => VPCAppVideoPlayerManager.disposePlayer(opts),
   preloadVideo: (url) => VPCAppVideoPlayerManager.preload(url),
   releasePreloadedVideo: (url) => VPCAppVideoPlayerManager.releasePreload(url),
+  bufferedVideoUrl: () => VPCAppVideoPlayerManager.preloadedUrl,
   prerollVideo: (url) => VPCAppVideoPlayerManager.prerollBuffered(url),
   pauseVideo: () => VPCAppVideoPlayerManager.pausePlayer(),
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),

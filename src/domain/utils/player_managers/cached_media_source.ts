@@ -25,13 +25,24 @@ async function fillCache(url: string, fill: CacheFill): Promise<void> {
 
 /**
  * The cached file of a network address when there is one; otherwise the
- * address itself, streamed, while the cache is filled in the background.
+ * address itself, streamed, and the cache filled in the background once the
+ * element playing it has its first data in. Two requests for one address
+ * wait on each other in the browser's cache, so a download begun with the
+ * element's load would hold the element's first frame until all of the file
+ * was in.
  */
 export async function cacheFirstSource(url: string, fill: CacheFill): Promise<MediaSourceRef> {
   const file = await AppMediaCacheUtils.getAppCacheManager().getFileFromCache(url);
   if (file) return blobSource(file.blob);
-  void fillCache(url, fill);
-  return { url };
+  let asked = false;
+  return {
+    url,
+    loaded: () => {
+      if (asked) return;
+      asked = true;
+      void fillCache(url, fill);
+    },
+  };
 }
 
 /** The audio session: a browser gives the page's media its own audio focus, so there is nothing to configure. */

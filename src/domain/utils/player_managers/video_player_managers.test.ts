@@ -32,7 +32,12 @@ async function load(opts: Parameters<typeof m.vpc.VPCAppVideoPlayerManager.setFi
 describe('VPCAppVideoPlayerManager', () => {
   it('plays a network video, streams it the first time while the cache fills, and pauses, seeks and ends', async () => {
     const V = m.vpc.VPCAppVideoPlayerManager;
-    const c = await load({ videoRecordingUrl: A });
+    const loading = V.setFileOrUrl({ videoRecordingUrl: A });
+    await m.settle();
+    // The cache's download waits for the element's first data, so the element's own request is not held behind it.
+    expect(m.cache.downloads).toEqual([]);
+    el().loaded(10, { width: 720, height: 1280 });
+    const c = await loading;
     expect(V.videoPlayerController).toBe(c);
     expect(V.currentVideoUrl).toBe(A);
     expect(el().src).toBe(A);
@@ -114,7 +119,15 @@ describe('VPCAppVideoPlayerManager', () => {
     V.preload(B);
     await m.settle();
     const bEl = el();
+    let bIn = false;
+    void V.bufferedLoad(B).then(() => {
+      bIn = true;
+    });
+    await m.settle();
+    expect(bIn).toBe(false);
     bEl.loaded(5, { width: 720, height: 1280 });
+    await m.settle();
+    expect(bIn).toBe(true);
     expect(made()).toHaveLength(2);
     expect(bEl.src).toBe(B);
     expect(bEl.paused).toBe(true);

@@ -173,6 +173,22 @@ export class VPCAppVideoPlayerManager {
     entry.made?.controller.preroll();
   }
 
+  /**
+   * Settles once the video buffered for `videoRecordingUrl` has its first
+   * data in (its metadata), could not load, or was let go; at once when
+   * another or none is buffered.
+   */
+  static bufferedLoad(videoRecordingUrl: string): Promise<void> {
+    const entry = ahead;
+    if (!entry || entry.asked !== videoRecordingUrl) return Promise.resolve();
+    return entry.ready
+      .then((b) => b?.loaded)
+      .then(
+        () => {},
+        () => {},
+      );
+  }
+
   /** The address buffered ahead; "" when none. */
   static get preloadedUrl(): string {
     return ahead?.asked ?? '';

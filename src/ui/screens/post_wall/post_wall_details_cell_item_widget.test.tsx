@@ -55,7 +55,7 @@ describe('a single-image post’s picture', () => {
 });
 
 describe('a video post’s picture', () => {
-  it('cross-fades from the thumbnail to the video: the video fades in over it, and it goes once the video is in', () => {
+  it('cross-fades from the thumbnail to the video: the video fades in over it, and it goes once the video is in; its first frame is told once shown', async () => {
     const url = 'https://m/p2/v.mp4';
     const c = {
       isShowWholeImage: new Rx(false),
@@ -68,7 +68,8 @@ describe('a video post’s picture', () => {
       isCurrentPage: true,
       postVideoPlayerController: undefined as VideoPlayerController | undefined,
     } as unknown as PostWallDetailsCellItemController;
-    render(<VideoLayer c={c} />);
+    const firstFrame = vi.fn();
+    render(<VideoLayer c={c} onFirstFrame={firstFrame} />);
     const layer = screen.getByTestId('post-wall-video');
     expect(layer.dataset.state).toBe('thumbnail');
     const player = VideoPlayerController.networkUrl(url, {}, new FakeMediaElement());
@@ -78,6 +79,8 @@ describe('a video post’s picture', () => {
       VPCAppVideoPlayerManager.controller.value = player;
     });
     expect(layer.dataset.state).toBe('playing');
+    expect(firstFrame).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(firstFrame).toHaveBeenCalledOnce());
     expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
     const video = screen.getByTestId('post-wall-video-view').parentElement as HTMLElement;
     expect(video.style.animation).toBe('post-wall-fade 800ms linear');

@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -114,12 +115,39 @@ export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }
   );
 }
 
+/** Calls `shown` once `video` has presented a frame (where the browser cannot tell, after the next paint). */
+function whenFrameShown(video: unknown, shown: () => void): () => void {
+  let live = true;
+  const once = () => {
+    if (live) shown();
+    live = false;
+  };
+  if (video instanceof HTMLVideoElement && typeof video.requestVideoFrameCallback === 'function') {
+    const id = video.requestVideoFrameCallback(once);
+    return () => {
+      live = false;
+      video.cancelVideoFrameCallback(id);
+    };
+  }
+  afterNextPaint(once);
+  return () => {
+    live = false;
+  };
+}
+
 /**
  * The post's video on the shared player when it holds it; the thumbnail over
  * the blurred copy otherwise. The change cross-fades in 800 ms: the video
  * fades in over the thumbnail, which goes once the video is fully in.
+ * `onFirstFrame` hears when the video showed its first frame here, or failed.
  */
-export function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+export function VideoLayer({
+  c,
+  onFirstFrame,
+}: {
+  c: PostWallDetailsCellItemController;
+  onFirstFrame?: () => void;
+}): ReactNode {
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const whole = useRx(c.isShowWholeImage);
   const failed = useRx(c.hasVideoFailed);
@@ -139,6 +167,14 @@ export function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): Rea
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
   if (!holds && fadedIn) setFadedIn(false);
+  useEffect(() => {
+    if (!onFirstFrame) return;
+    if (failed) {
+      onFirstFrame();
+      return;
+    }
+    if (holds && shared) return whenFrameShown(shared.element, onFirstFrame);
+  }, [onFirstFrame, failed, holds, shared]);
   return (
     <div
       style={fill}
@@ -320,8 +356,24 @@ export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItem
 /** How long a tap on the media waits for a second one before it switches the presentation. */
 const MEDIA_TAP_DELAY_MS = 100;
 
+/** How a page is drawn while the wall opens: its media alone, until its video's first frame is heard. */
+export interface PageOpening {
+  readonly mediaOnly: boolean;
+  readonly onFirstFrame?: () => void;
+}
+
+const DRAWN_WHOLE: PageOpening = { mediaOnly: false };
+
 /** The media and the overlays that follow the page's observable values. */
-function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots: PostWallPageSlots }): ReactNode {
+function PageContent({
+  c,
+  slots,
+  opening,
+}: {
+  c: PostWallDetailsCellItemController;
+  slots: PostWallPageSlots;
+  opening: PageOpening;
+}): ReactNode {
   const tvMode = useRx(c.showOnlyImageOnPostWall);
   const whole = useRx(c.isShowWholeImage);
   // The text keeps clear of a video entry's round bubble above the comment strip.
@@ -348,7 +400,7 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
   if (c.isVlogPost && !c.isPostChannelLocked) {
     media = <PageDualCameraPlayers c={c} />;
   } else if (c.postVideoUrl !== '') {
-    media = <VideoLayer c={c} />;
+    media = <VideoLayer c={c} onFirstFrame={opening.onFirstFrame} />;
   } else if (c.postImageUrls.length === 0) {
     media = (
       <AssetImage
@@ -390,7 +442,7 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
       >
         {media}
       </div>
-      {tvMode ? null : (
+      {tvMode || opening.mediaOnly ? null : (
         <>
           {slots.reactions ?? null}
           <OptionalTitle c={c} />
@@ -419,13 +471,16 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
  * One page of the post wall: the post's media full screen with its title,
  * side icons and overlays, the comment player area at the bottom, the
  * TV-mode exit strip and, for a locked channel's post, the lock cover.
+ * While `opening` says so, only the media and the lock cover are drawn.
  */
 export function PostWallDetailsCellItemWidget({
   controller: c,
   slots = {},
+  opening = DRAWN_WHOLE,
 }: {
   readonly controller: PostWallDetailsCellItemController;
   readonly slots?: PostWallPageSlots;
+  readonly opening?: PageOpening;
 }): ReactNode {
   useBuilder(c);
   const tvMode = useRx(c.showOnlyImageOnPostWall);
@@ -438,8 +493,8 @@ export function PostWallDetailsCellItemWidget({
       style={{ ...fill, background: p.pageBackground, overflow: 'hidden' }}
     >
       <style>{'@keyframes post-wall-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <PageContent c={c} slots={slots} />
-      {slots.commentArea ? (
+      <PageContent c={c} slots={slots} opening={opening} />
+      {slots.commentArea && !opening.mediaOnly ? (
         <div
           style={{
             position: 'absolute',
@@ -470,7 +525,7 @@ export function PostWallDetailsCellItemWidget({
           }}
         />
       ) : null}
-      {slots.leftColumn ?? null}
+      {opening.mediaOnly ? null : (slots.leftColumn ?? null)}
       <IntroOutroSlot c={c} />
       {c.isPostChannelLocked ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useMemo } from 'react';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
@@ -74,6 +74,13 @@ export function PostWallBody({
   const p = PostWallStylesheet.defaultStylesheet;
   const isActive = useCallback(() => navigatorOf().current === routeName, [routeName]);
   const mounted = useWindowGrownLater(pager.mountedPageIndexes(), pager.currentIndex);
+  // The opened page's video first: its page's overlays and comment area come once its first frame shows.
+  const mediaOnly = useRx(pager.pageOverlaysHeld);
+  const showOverlays = useCallback(() => pager.showPageOverlays(), [pager]);
+  const opening = useMemo(
+    () => ({ mediaOnly, onFirstFrame: mediaOnly ? showOverlays : undefined }),
+    [mediaOnly, showOverlays],
+  );
   const onBack =
     ownBack ??
     (() => {
@@ -107,11 +114,16 @@ export function PostWallBody({
             return (
               <PostWallDetailsCellItemWidget
                 controller={c}
-                slots={{
-                  ...postWallActionSlots(c),
-                  commentArea: <PostWallCommentArea page={c} pager={pager} />,
-                  leftColumn: pager.showsOnlyImageSwitch ? <ShowOnlyImageSwitch c={c} /> : undefined,
-                }}
+                opening={opening}
+                slots={
+                  mediaOnly
+                    ? {}
+                    : {
+                        ...postWallActionSlots(c),
+                        commentArea: <PostWallCommentArea page={c} pager={pager} />,
+                        leftColumn: pager.showsOnlyImageSwitch ? <ShowOnlyImageSwitch c={c} /> : undefined,
+                      }
+                }
               />
             );
           }}
