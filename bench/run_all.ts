@@ -20,6 +20,7 @@ export const BENCHES = [
   'post_wall',
   'message_post_wall',
   'profile_wall',
+  'profile_open',
   'conversation',
   'gallery_grid',
   'messages_hub',

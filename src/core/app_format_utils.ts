@@ -3,6 +3,7 @@ import { redact } from '@/data/datasource/remote/redact';
 import { crashReporter } from '@/platform/crash_reporter';
 
 const LOG_PART_LENGTH = 1000;
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** Configuration shortcuts, date formats, input filters and long crash-report logs. */
 export class AppFormatUtils {
@@ -15,8 +16,8 @@ export class AppFormatUtils {
     if (date === '') return '';
     const d = new Date(date);
     if (Number.isNaN(d.getTime())) return '';
-    const month = new Intl.DateTimeFormat('en', { month: 'short' }).format(d);
-    return `${month} ${d.getFullYear()}`;
+    // The English short names by hand: a date formatter made for one call costs a profile's first frame milliseconds.
+    return `${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
   }
 
   /** One whitespace character: input filters that refuse spaces. */

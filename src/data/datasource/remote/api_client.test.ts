@@ -146,6 +146,20 @@ describe('request hook', () => {
       expect(api.requests).toHaveLength(0);
     },
   );
+
+  it("hands the request to the transport in the caller's own task, with the user's headers", async () => {
+    useSession(signedIn);
+    const client = new ApiClient();
+    const sent: Record<string, unknown>[] = [];
+    client.dio.defaults.adapter = async (config) => {
+      sent.push(config.headers.toJSON());
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const reply = apiRequest('GET', 'postservice/api/post?page=0', undefined, { client });
+    // Nothing is awaited before it leaves: a screen that asks in its first render is not held up.
+    expect(sent).toEqual([expect.objectContaining({ authorization: 'Bearer t1', userId: 'u1', userName: 'ann' })]);
+    expect((await reply).status).toBe(200);
+  });
 });
 
 describe('response hook', () => {

@@ -197,8 +197,12 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
+      // The API takes the bearer token, never a cookie's token: without this the client reads the
+      // browser's cookie store, which answers in a later task, before it sends each request.
+      withXSRFToken: false,
     });
-    this.dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp));
+    // The hook does nothing that waits: marked so, the request leaves in the caller's own task.
+    this.dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp), undefined, { synchronous: true });
     this.dio.interceptors.response.use(responseHook, (error: unknown) => Promise.reject(error));
   }
 }

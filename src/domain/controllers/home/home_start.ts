@@ -47,15 +47,18 @@ export class HomeStart {
   constructor(private readonly host: HomeStartHost) {}
 
   /**
-   * Called once the Discover wall shows its posts: the post wall's code is
-   * fetched at the next idle moment after a short rest (the first page's
-   * pictures go first), so a tap on a post opens the wall without waiting for it.
+   * Called once the Discover wall shows its posts: the code of what a tap on a
+   * post opens (the post wall, its author's profile) is fetched at the next
+   * idle moment after a short rest (the first page's pictures go first), so
+   * the tap opens its screen without waiting for it.
    */
   onDiscoverPostsShown(): void {
     if (this.postWallPreloadAsked) return;
     this.postWallPreloadAsked = true;
     const preload = () => {
-      if (!this.host.isClosed) void navigatorOf().preload(AppRoutesName.postsDetail);
+      if (this.host.isClosed) return;
+      const nav = navigatorOf();
+      void nav.preload(AppRoutesName.postsDetail).then(() => nav.preload(AppRoutesName.otherUserProfileHome));
     };
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
       .requestIdleCallback;

@@ -43,4 +43,16 @@ describe('the pager’s own motion', () => {
     expect(motionAt(0, 812, 800, 400).done).toBe(false);
     expect(motionAt(812, 0, 0, 0)).toEqual({ at: 0, done: true });
   });
+
+  // elapsed ms at this frame, ms between frames → whether this frame ends the 300 ms motion
+  it.each([
+    [292, 16.7, true],
+    [290, 16.7, false],
+    [299, 0, false],
+    [300, 0, true],
+  ])('at %d ms, frames %d ms apart: over %s', (elapsed, frame, done) => {
+    const step = motionAt(0, 812, 300, elapsed, frame);
+    expect(step.done).toBe(done);
+    if (done) expect(step.at).toBe(812);
+  });
 });

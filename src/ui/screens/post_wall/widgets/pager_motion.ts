@@ -54,13 +54,18 @@ export function easeOutCubic(t: number): number {
   return 1 - (1 - c) ** 3;
 }
 
-/** Where a move from `from` to `to` over `durationMs` stands at `elapsedMs`, and whether it is over. */
+/**
+ * Where a move from `from` to `to` over `durationMs` stands at `elapsedMs`, and whether it is over.
+ * Drawn frame by frame, `frameMs` apart: the frame nearer the end than half a frame is the last
+ * one, as the next would come later past the end than this one comes before it.
+ */
 export function motionAt(
   from: number,
   to: number,
   durationMs: number,
   elapsedMs: number,
+  frameMs = 0,
 ): { readonly at: number; readonly done: boolean } {
-  if (durationMs <= 0 || elapsedMs >= durationMs) return { at: to, done: true };
+  if (durationMs <= 0 || elapsedMs + frameMs / 2 >= durationMs) return { at: to, done: true };
   return { at: from + (to - from) * easeOutCubic(elapsedMs / durationMs), done: false };
 }

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { PostWallPageController } from '@/domain/controllers/post_wall/post_wall_page_controller';
 import { type FingerSample, motionAt, releasePage, releaseVelocity } from './pager_motion';
 
@@ -108,8 +109,11 @@ export function PostWallPagerView({
       // The browser's own scrolling (a fling still under way) stops while the pager moves the column.
       el.style.overflowY = 'hidden';
       const started = performance.now();
+      let frameAt: number | undefined;
       const step = (now: number) => {
-        const { at, done } = motionAt(from, to, durationMs, Math.max(0, now - started));
+        const frameMs = frameAt === undefined ? 0 : now - frameAt;
+        frameAt = now;
+        const { at, done } = motionAt(from, to, durationMs, Math.max(0, now - started), frameMs);
         el.scrollTop = at;
         if (!done) {
           pageController.notifyScroll();
@@ -119,7 +123,8 @@ export function PostWallPagerView({
         }
         motion = undefined;
         el.style.overflowY = overflowY(swipes.current);
-        rest();
+        // The page becomes current in the frame that ends the motion, not in a render after it.
+        flushSync(rest);
       };
       motion = requestAnimationFrame(step);
     };
