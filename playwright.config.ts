@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** Chromium from CHROMIUM_PATH or from PATH; the tests never download a browser. */
@@ -13,6 +13,17 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * Every worker runs a browser and a back end (about 0.7 GB together), and a journey keeps its worker's
+ * core busy only part of the time: it mostly waits for the app. So one worker per core but two, at most
+ * 10 and no more than 1.5 GB of memory each can have (6 on a machine of 8 cores, 10 on one of 15);
+ * E2E_WORKERS sets another number, for a machine shared with other work.
+ */
+function defaultWorkers(): number {
+  const byMemory = Math.floor(totalmem() / 1.5 / 2 ** 30);
+  return Math.max(1, Math.min(10, availableParallelism() - 2, byMemory));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   // A hang guard, not a speed test: a long journey on a machine running a second suite beside it
@@ -22,9 +33,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Each worker has a back end of its own (e2e/kit.ts), so a failure is a fault, never a lost race.
   retries: 0,
-  // Every worker runs a browser and a back end: half the cores, at most 8 (4 on a machine of 8
-  // cores, 7 on one of 15); E2E_WORKERS sets another number, for a machine shared with other work.
-  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  workers: Number(process.env.E2E_WORKERS) || defaultWorkers(),
   fullyParallel: true,
   reporter: [['list'], ['./e2e/slowest_reporter.ts']],
   use: {

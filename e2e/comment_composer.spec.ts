@@ -1,9 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { advanceMediaClock, expect, openHome, settledBox, test } from './kit';
+import { advanceMediaClock, expect, settledBox, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
-  await openHome(page);
   await page.goto(`/?route=/devComments&pick=${pick}`);
   await expect(page.getByTestId('dev-comments-post')).not.toHaveText('');
 }

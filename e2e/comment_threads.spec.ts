@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, createdCommentId, drawnPhoto, expect, openHome, stillForPicture, test } from './kit';
+import { advanceMediaClock, createdCommentId, drawnPhoto, expect, stillForPicture, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -58,7 +58,6 @@ async function openThreads(page: Page, postId: string, look: 'light' | 'dark' = 
     localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
     localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
   }, look === 'dark');
-  await openHome(page);
   await page.goto(`/?route=/devCommentThreads&post=${postId}`);
   await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
 }

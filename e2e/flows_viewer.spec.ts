@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { expect, test } from './kit';
 
-/** Signs in as the demo user, then opens the test page of stories and flows. */
+/** Opens the test page of stories and flows, signed in as the demo user. */
 async function openList(page: Page): Promise<void> {
-  await openHome(page);
   await page.goto('/?route=/devFlows');
   await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
 }

@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { advanceMediaClock, expect, openHome, test, withTwoCameras } from './kit';
+import { advanceMediaClock, expect, test, withTwoCameras } from './kit';
 
 async function openComposer(page: Page): Promise<void> {
-  await openHome(page);
   await page.goto('/?route=/devComposer');
   await expect(page.getByTestId('dev-composer')).toBeVisible();
 }
@@ -138,7 +137,6 @@ test.describe('where a post starts', () => {
   ];
   test('each entry opens its screen with its arguments', async ({ page }) => {
     test.setTimeout(60_000);
-    await openHome(page);
     for (const [button, route, args, screen] of CASES) {
       await page.goto('/?route=/devComposer');
       await page.getByTestId(button).click();
