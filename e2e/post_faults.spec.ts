@@ -69,7 +69,7 @@ interface PostRoad {
   again(page: Page, text: string): Promise<void>;
   /** Once the app took the late reply of the publishing step, it offers nothing to send again. */
   nothingOffered(page: Page, text: string): Promise<void>;
-  /** After a reload it asks the server what the publishing step made: a published post is not offered again. */
+  /** Where it is offered again, it asks the server what the publishing step made: a published post is not offered. */
   asksAfterReload?: boolean;
 }
 
@@ -156,6 +156,7 @@ const selfieVideo: PostRoad = {
   failed: UPLOAD_FAILED,
   again: retryDraft,
   nothingOffered: noDraft,
+  asksAfterReload: true,
 };
 
 const dualCamera: PostRoad = {
@@ -186,6 +187,7 @@ const dualCamera: PostRoad = {
   failed: UPLOAD_FAILED,
   again: retryDraft,
   nothingOffered: noDraft,
+  asksAfterReload: true,
 };
 
 for (const road of [textPost, selfieVideo, dualCamera]) {

@@ -641,6 +641,13 @@ test.describe('faults on a post from the composer', () => {
           await expect(draft).toHaveCount(0);
           return;
         }
+        if (fault === 'reload' && step === 'status') {
+          // The server published the post before the reload cut its reply off: the drafts screen asks
+          // under the draft's key and lets the draft go.
+          await expect(draft).toHaveCount(0, { timeout: 15_000 });
+          expect(await ownPosts(demo, `${title} text`)).toBe('1 1');
+          return;
+        }
         await expect(draft).toHaveCount(1, { timeout: 15_000 });
         await draft.getByTestId('post-draft-retry').click();
         await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);

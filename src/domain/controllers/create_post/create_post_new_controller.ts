@@ -46,7 +46,7 @@ import { logRoadLine, type RoadFailure, roadFailure, shipRoadLog } from './compo
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { validateComposedPost } from './create_post_request_builder';
-import { discardKeptDraft, retryKeptDraft } from './kept_draft_actions';
+import { discardKeptDraft, isKeptDraftPublished, retryKeptDraft } from './kept_draft_actions';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
@@ -773,6 +773,14 @@ export class CreatePostNewController
     make: () => CreatePostNewController = () => new CreatePostNewController(),
   ): Promise<boolean> {
     return retryKeptDraft(CreatePostNewController, draftId, make);
+  }
+
+  /** Whether the server holds a stored draft's post published already (asked under its key). */
+  static isDraftPublished(
+    draftId: string,
+    make: () => CreatePostNewController = () => new CreatePostNewController(),
+  ): Promise<boolean> {
+    return isKeptDraftPublished(draftId, make);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
@@ -70,4 +71,23 @@ export async function discardKeptDraft(
   const data = isOkReply(reply) && isObject(reply.data) ? reply.data : undefined;
   const post = data && isObject(data.post) ? data.post : undefined;
   return typeof post?.id === 'string' && post.id !== '' && (await removed(post.id));
+}
+
+/**
+ * Whether the server holds a stored draft's post published (the reply of
+ * its last step was lost, or came after a restart): asked under the
+ * draft's key, without making anything. False when it is not, or cannot be
+ * told. Only a wall post is asked for: a message's or a group's post goes
+ * with its conversation.
+ */
+export async function isKeptDraftPublished(draftId: string, make: () => CreatePostNewController): Promise<boolean> {
+  const userId = LoggedInUser.currentUser?.id;
+  if (!userId) return false;
+  const c = make();
+  const draft = c.drafts.find(userId, draftId);
+  if (!draft) return false;
+  await c.restoreFromDraft(draft);
+  if (createTargetOf(c.draft) !== 'post') return false;
+  const held = await PostNetworkCalls.postMadeUnderKey(c.draftId);
+  return isObject(held) && held.status === 1;
 }

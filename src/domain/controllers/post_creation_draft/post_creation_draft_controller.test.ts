@@ -188,4 +188,25 @@ describe('the drafts screen', () => {
     ).toContain('d1');
     expect(await c.removeDraftPostUsingId('d2')).toBe(true);
   });
+
+  // what the server says of each draft's post → the drafts left listed
+  it.each<[string, Record<string, boolean | 'no answer'>, string[]]>([
+    ['one published', { d1: true, d2: false }, ['d2']],
+    ['none published', { d1: false, d2: false }, ['d1', 'd2']],
+    ['no answer for one', { d1: 'no answer', d2: true }, ['d1']],
+  ])('on opening, a draft whose post the server holds published goes with its copies: %s', async (_, says, left) => {
+    const published = vi.fn(async (id: string) => {
+      if (says[id] === 'no answer') throw new Error('offline');
+      return says[id] === true;
+    });
+    const c = registry.put(new PostCreationDraftController(store(), undefined, undefined, undefined, published));
+    await vi.waitFor(() => expect(published).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(c.postCreationDraftList.map((d) => d.id)).toEqual(left));
+    expect(
+      store()
+        .draftsOf('u1')
+        .map((d) => d.id),
+    ).toEqual(left);
+    expect(files.has('/DOCUMENTS/IMAGE/1_d1.jpg')).toBe(left.includes('d1'));
+  });
 });

@@ -39,6 +39,8 @@ export class PostCreationDraftController extends AppPermanentBaseController {
     private readonly retry: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.retryDraft(id),
     private readonly confirm: (question: string, onYes: () => void) => void = showConfirmationPopUp,
     private readonly discard: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.discardDraft(id),
+    private readonly published: (draftId: string) => Promise<boolean> = (id) =>
+      CreatePostNewController.isDraftPublished(id),
   ) {
     super();
   }
@@ -46,6 +48,26 @@ export class PostCreationDraftController extends AppPermanentBaseController {
   override onInit(): void {
     this.refreshDraftList({ shouldUpdate: false });
     super.onInit();
+    void this.dropPublished();
+  }
+
+  /**
+   * The server is asked about each listed draft under its key: one it holds
+   * published (the reply of its last step was lost, or came after a restart)
+   * is done, and goes with its copies. The draft being sent now is that send's.
+   */
+  async dropPublished(): Promise<void> {
+    const userId = this.userId;
+    if (!userId) return;
+    const sending = registry.maybeFind(CreatePostNewController)?.draftId;
+    let dropped = false;
+    for (const d of this.postCreationDraftList) {
+      const id = d.id ?? '';
+      if (id === '' || id === sending || !(await this.published(id).catch(() => false))) continue;
+      await this.store.remove(userId, id);
+      dropped = true;
+    }
+    if (dropped && !this.isClosed) this.refreshDraftList();
   }
 
   private get userId(): string | undefined {
