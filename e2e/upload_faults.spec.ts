@@ -598,7 +598,6 @@ test.describe('faults on a post from the composer', () => {
   test.use({ ownWorld: true });
   for (const step of Object.keys(POST_STEP_REQUESTS) as PostStep[]) {
     for (const fault of FAULTS) {
-      if (fault === 'held' && step === 'put') continue;
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -724,7 +723,6 @@ test.describe('faults on a voice post and a video post', () => {
     };
     for (const step of Object.keys(requests) as KindStep[]) {
       for (const fault of FAULTS) {
-        if (fault === 'held' && step === 'put') continue;
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
