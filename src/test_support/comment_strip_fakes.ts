@@ -4,7 +4,11 @@ import {
   PostWallDetailsArguments,
   registeredPostWall,
 } from '@/domain/controllers/post_wall/post_wall_details_arguments';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import {
+  PostWallDetailsController,
+  type PostWallServices,
+  sharedPostWallServices,
+} from '@/domain/controllers/post_wall/post_wall_details_controller';
 import type { PostWallPlayers, PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import type {
   CommentStripAudio,
@@ -173,13 +177,16 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     fetchCommentPage,
     fetchExifData: async () => undefined,
   });
-  return { log, audio, players, services };
+  /** The wall's services over these players, with the production reaction sound player. */
+  const wall: PostWallServices = { players, makeReactionSoundPlayer: sharedPostWallServices.makeReactionSoundPlayer };
+  return { log, audio, players, services, wall };
 }
 
-/** A wall of `posts` whose pages have their strips over `services`, as the page view gives them. */
+/** A wall of `posts` over `wall` whose pages have their strips over `services`, as the page view gives them. */
 export async function openStripWall<P extends PostWallDetailsController = PostWallDetailsController>(
   posts: Post[],
   services: CommentStripServices,
+  wall: PostWallServices,
   makePager?: () => P,
 ) {
   const made =
@@ -188,6 +195,7 @@ export async function openStripWall<P extends PostWallDetailsController = PostWa
       new PostWallDetailsArguments(
         registeredPostWall({ type: 'Discovery', of: 'wall' }, heldPostsSource(posts), { screenTag: 'wall' }),
       ),
+      wall,
     );
   const pager = registry.put(made, { tag: made.screenTag }) as P;
   let at = 0;

@@ -9,7 +9,6 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import type { FetchCommentPage } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
@@ -54,7 +53,6 @@ let fake: ReturnType<typeof fakeStripPlayers>;
 beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
-  PostWallDetailsController.players = fake.players;
   fetchComments.mockReset();
   fetchComments.mockImplementation(async (_, n) =>
     Object.assign(PostCommentResponse.fromJson({ content: [], number: n, totalPages: 3 }), {
@@ -73,7 +71,7 @@ afterEach(() => {
 });
 
 async function listOf() {
-  const { strip } = await openStripWall([newPost()], fake.services(fetchComments));
+  const { strip } = await openStripWall([newPost()], fake.services(fetchComments), fake.wall);
   return new AppCommentPlayerController(strip(0), calls);
 }
 

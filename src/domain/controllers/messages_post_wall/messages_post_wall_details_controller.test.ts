@@ -14,7 +14,6 @@ import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
-import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments } from './messages_post_wall_arguments';
 import {
@@ -73,7 +72,6 @@ let requests: MessagesPostWallRequests & { log: string[] };
 beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
-  PostWallDetailsController.players = fake.players;
   sent = [];
   const log: string[] = [];
   requests = {
@@ -112,9 +110,9 @@ afterEach(() => {
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
   new MessagesPostWallArguments(new PostListCellRouteArgs({ tagForController: 'mpw', ...init }));
-const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests);
+const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests, fake.wall);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
-  openStripWall(posts, fake.services(), () => messagesWall(route({ postList: posts, ...init })));
+  openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
 
 describe('the route argument', () => {
   it.each<[string, Partial<PostListCellRouteArgs>, Partial<MessagesPostWallArguments>]>([

@@ -18,7 +18,11 @@ import { PrivateMessagesListResponse } from '@/data/model/response/private_messa
 import { User } from '@/data/model/response/user';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import {
+  PostWallDetailsController,
+  type PostWallServices,
+  sharedPostWallServices,
+} from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
@@ -108,6 +112,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   constructor(
     route: MessagesPostWallArguments,
     private readonly requests: MessagesPostWallRequests = serverRequests,
+    wall: PostWallServices = sharedPostWallServices,
   ) {
     const key: PostListKey = { type: route.postListType, of: route.tagForController };
     // The wall's posts are one list of the store; message posts stay records of their own.
@@ -115,6 +120,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const pages = [...route.posts];
     super(
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
+      wall,
     );
     this.messageListKey = key;
     this.pages = pages;

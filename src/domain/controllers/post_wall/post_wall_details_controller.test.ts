@@ -158,6 +158,8 @@ let players: ReturnType<typeof fakePlayers>;
 /** The post wall's page request, as the list's source sends it. */
 const fetchPage = vi.fn<typeof PostNetworkCalls.GetPostListWithType>();
 
+const silentSound = { setVolume() {}, async setSource() {}, async play() {}, dispose() {} };
+
 /** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
 function openWall(
   posts: Post[],
@@ -168,6 +170,7 @@ function openWall(
     tag = 'wall',
     type = 'Discovery' as PostListType,
     shows = 'every' as PostWallShows,
+    sound = silentSound,
   }: {
     start?: number;
     totalPages?: number;
@@ -175,12 +178,20 @@ function openWall(
     tag?: string;
     type?: PostListType;
     shows?: PostWallShows;
+    /** The stand-in of the wall's reaction sound player. */
+    sound?: object;
   } = {},
 ) {
   const key = { type, of: tag };
   const source = postWallListSource({ type, pageSize, held: { posts, totalPages } });
   const args = registeredPostWall(key, source, { start: posts[start], screenTag: tag, shows });
-  const pager = registry.put(new PostWallDetailsController(new PostWallDetailsArguments(args)), { tag });
+  const pager = registry.put(
+    new PostWallDetailsController(new PostWallDetailsArguments(args), {
+      players,
+      makeReactionSoundPlayer: () => sound as unknown as AudioPlayer,
+    }),
+    { tag },
+  );
   let page = start;
   pager.pageController.attach({
     get page() {
@@ -208,13 +219,9 @@ function openWall(
 beforeEach(() => {
   vi.useFakeTimers();
   players = fakePlayers();
-  PostWallDetailsController.players = players;
   fetchPage.mockReset();
   vi.spyOn(PostNetworkCalls, 'GetPostListWithType').mockImplementation(fetchPage);
-  PostWallDetailsController.makeReactionSoundPlayer = () => silentSound as unknown as AudioPlayer;
 });
-
-const silentSound = { setVolume() {}, async setSource() {}, async play() {}, dispose() {} };
 
 afterEach(() => {
   registry.reset();
@@ -700,8 +707,7 @@ describe('the wall’s reaction sounds', () => {
       play: async () => void log.push('play'),
       dispose: () => void log.push('dispose'),
     };
-    PostWallDetailsController.makeReactionSoundPlayer = () => sound as unknown as AudioPlayer;
-    const { pager, mount } = openWall([imagePost('a'), imagePost('b')]);
+    const { pager, mount } = openWall([imagePost('a'), imagePost('b')], { sound });
     mount();
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['volume 0.8']);

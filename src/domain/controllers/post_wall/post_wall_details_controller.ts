@@ -45,6 +45,17 @@ function readAutoPlayPreference(): boolean {
 /** Pages further than this from the current one are released with their controllers. */
 export const MOUNTED_NEIGHBOURS = 1;
 
+/** What a wall drives: the shared players, and the maker of its reaction sound player. */
+export interface PostWallServices {
+  readonly players: PostWallPlayers;
+  makeReactionSoundPlayer(): AudioPlayer;
+}
+
+export const sharedPostWallServices: PostWallServices = {
+  players: sharedPostWallPlayers,
+  makeReactionSoundPlayer: () => new AudioPlayer(),
+};
+
 /**
  * The controller of one open post wall: the route's list and paging
  * figures, the vertical pager and the current and neighbour pages, and the
@@ -53,11 +64,6 @@ export const MOUNTED_NEIGHBOURS = 1;
  * the last one. Pages are found only through their tags.
  */
 export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
-  /** The players the wall drives; tests put stand-ins here. */
-  static players: PostWallPlayers = sharedPostWallPlayers;
-
-  /** Makes the wall's player of the reaction sounds; tests put stand-ins here. */
-  static makeReactionSoundPlayer: () => AudioPlayer = () => new AudioPlayer();
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
   /** The longest the opened page's overlays wait for its video's first frame. */
@@ -68,7 +74,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   /** After a page update, how long before the strip of a page already left goes back to its first entry. */
   static readonly ENTRY_INDEX_RESET_MS = 800;
 
-  readonly players: PostWallPlayers = PostWallDetailsController.players;
+  readonly players: PostWallPlayers;
 
   currentIndex = 0;
   lastUpdatedIndex = 0;
@@ -128,8 +134,12 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   /** Neighbours the column showed while it moved, before implicit scrolling is on. */
   private readonly pagesInView = new Set<number>();
 
-  constructor(args: PostWallDetailsArguments) {
+  constructor(
+    args: PostWallDetailsArguments,
+    private readonly services: PostWallServices = sharedPostWallServices,
+  ) {
     super();
+    this.players = services.players;
     this.startIndex = args.startIndex;
     this.listKey = args.listKey;
     this.shows = args.shows;
@@ -270,7 +280,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private makeReactionSoundPlayer(): AudioPlayer | undefined {
     let sound: AudioPlayer;
     try {
-      sound = PostWallDetailsController.makeReactionSoundPlayer();
+      sound = this.services.makeReactionSoundPlayer();
     } catch (e) {
       console.debug('reaction sound player', e);
       return undefined;

@@ -8,7 +8,6 @@ import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { FakeDualVideo } from '@/test_support/fake_dual_wall_video';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
 import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import { dualCameraPageCallbacks } from './dual_camera_entry_callbacks';
 
@@ -54,7 +53,6 @@ let unreachable: Set<string>;
 beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
-  PostWallDetailsController.players = fake.players;
   videos = new Map();
   unreachable = new Set();
 });
@@ -76,6 +74,7 @@ async function openDualWall(posts: Post[]) {
   const wall = await openStripWall(
     posts,
     fake.services(async (postId) => page(postId === 'D' ? [audioComment('c1')] : [])),
+    fake.wall,
   );
   const dualPage = wall.pager.pageAt(0);
   if (!dualPage) throw new Error('no page');

@@ -54,7 +54,6 @@ const fetchComments = vi.fn<FetchCommentPage>();
 beforeEach(() => {
   vi.useFakeTimers();
   fake = fakeStripPlayers();
-  PostWallDetailsController.players = fake.players;
   fetchComments.mockReset();
   fetchComments.mockImplementation(async () => page([]));
 });
@@ -64,12 +63,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const openWall = (posts: Post[]) => openStripWall(posts, fake.services(fetchComments));
+const openWall = (posts: Post[]) => openStripWall(posts, fake.services(fetchComments), fake.wall);
 
 /** A post whose audio has played, then a video comment of `videoMs` on the shared player, then an audio comment. */
 async function playVideoCommentAfterPost(videoMs: number) {
   fake = fakeStripPlayers({ videoMs });
-  PostWallDetailsController.players = fake.players;
   fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
   const { strip } = await openWall([audioPost('A')]);
   const a = strip(0);
@@ -181,6 +179,7 @@ describe('auto-play over a page and its comments', () => {
         new PostWallDetailsArguments(
           registeredPostWall({ type: 'Discovery', of: 'held' }, heldPostsSource(posts), { screenTag: 'held' }),
         ),
+        fake.wall,
       ),
       { tag: 'held' },
     );

@@ -8,21 +8,21 @@ import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import * as navigation from '@/platform/navigation';
 import { Rx } from '@/platform/state';
-import { type FollowPage, PostWallPageFollow } from './post_wall_page_follow';
+import { type FollowPage, type PageFollowCalls, PostWallPageFollow } from './post_wall_page_follow';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const errors: string[] = [];
 let reply: JsonObject | undefined | 'throw' = { status: 'OK' };
+const answer = async () => {
+  if (reply === 'throw') throw new Error('lost');
+  return reply;
+};
+const calls: PageFollowCalls = { followUser: answer, unFollowUser: answer, followChannel: answer };
 beforeEach(() => {
   errors.length = 0;
   reply = { status: 'OK' };
   UserSession.instance.followingUsers = [];
-  const answer = async () => {
-    if (reply === 'throw') throw new Error('lost');
-    return reply;
-  };
-  PostWallPageFollow.calls = { followUser: answer, unFollowUser: answer, followChannel: answer };
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -47,7 +47,7 @@ function wall(followTapUnfollows?: boolean) {
       updateUserFollowUnFollowList: async () => {},
       postWallDetailsController: pager,
     } as unknown as FollowPage & { follow: PostWallPageFollow };
-    page.follow = new PostWallPageFollow(page);
+    page.follow = new PostWallPageFollow(page, calls);
     pages.push(page);
   }
   return pages;

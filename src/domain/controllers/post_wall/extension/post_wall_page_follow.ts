@@ -15,7 +15,7 @@ import { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
 
-/** The follow requests of a page; tests put stand-ins here. */
+/** The follow requests of a page (a test passes its own at construction). */
 export interface PageFollowCalls {
   followUser(userId: string): Promise<JsonObject | undefined>;
   unFollowUser(userId: string): Promise<JsonObject | undefined>;
@@ -67,9 +67,10 @@ const statusOk = (r: unknown) =>
  * refuses), and opening the author's or a commenter's profile.
  */
 export class PostWallPageFollow {
-  static calls: PageFollowCalls = pageFollowCalls;
-
-  constructor(private readonly page: FollowPage) {}
+  constructor(
+    private readonly page: FollowPage,
+    private readonly calls: PageFollowCalls = pageFollowCalls,
+  ) {}
 
   private get authorId(): string {
     return this.page.postData.user?.id ?? '';
@@ -97,7 +98,7 @@ export class PostWallPageFollow {
     try {
       if (author) session.removeUserToFollowingList(author);
       this.page.isFollowingUser.value = false;
-      const reply = await PostWallPageFollow.calls.unFollowUser(userId);
+      const reply = await this.calls.unFollowUser(userId);
       if (reply !== undefined && statusOk(reply)) {
         await this.page.updateUserFollowUnFollowList().catch(() => undefined);
         if (author) session.removeUserToFollowingList(author);
@@ -124,7 +125,7 @@ export class PostWallPageFollow {
     try {
       if (author) session.addUserToFollowingList(author);
       this.page.isFollowingUser.value = true;
-      const reply = await PostWallPageFollow.calls.followUser(userId);
+      const reply = await this.calls.followUser(userId);
       if (reply !== undefined && statusOk(reply)) {
         await this.page.updateUserFollowUnFollowList().catch(() => undefined);
         // The reloaded lists say whom the user follows; the author stays among them.
@@ -180,7 +181,7 @@ export class PostWallPageFollow {
 
   private async followChannel(channelId: string): Promise<boolean> {
     try {
-      const reply = await PostWallPageFollow.calls.followChannel(channelId);
+      const reply = await this.calls.followChannel(channelId);
       if (reply === undefined) return false;
       if (statusOk(reply)) return true;
       if (typeof reply.message === 'string' && reply.message !== '') SessionFeedback.showErrorSnackBar(reply.message);

@@ -3,7 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { Rx } from '@/platform/state';
-import { PostWallPageHearts } from './post_wall_page_hearts';
+import { type PageVoteCalls, PostWallPageHearts } from './post_wall_page_hearts';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -12,26 +12,28 @@ const sent: string[] = [];
 let replies: Reply[] = [];
 const errors: string[] = [];
 
+const answer = async (): Promise<JsonObject | undefined> => {
+  const r = replies.length > 0 ? replies.shift() : { status: 'OK' };
+  if (r === 'throw') throw new Error('lost');
+  return r;
+};
+/** The server's vote calls: each is logged and answered with the next of `replies` (ok when none is left). */
+const calls: PageVoteCalls = {
+  give: async (id, vote, asMessage) => {
+    sent.push(`give ${id} ${vote}${asMessage ? ' message' : ''}`);
+    return answer();
+  },
+  takeBack: async (id, vote, asMessage) => {
+    sent.push(`take ${id} ${vote}${asMessage ? ' message' : ''}`);
+    return answer();
+  },
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
   sent.length = 0;
   errors.length = 0;
   replies = [];
-  const answer = async (): Promise<JsonObject | undefined> => {
-    const r = replies.length > 0 ? replies.shift() : { status: 'OK' };
-    if (r === 'throw') throw new Error('lost');
-    return r;
-  };
-  PostWallPageHearts.calls = {
-    give: async (id, vote, asMessage) => {
-      sent.push(`give ${id} ${vote}${asMessage ? ' message' : ''}`);
-      return answer();
-    },
-    takeBack: async (id, vote, asMessage) => {
-      sent.push(`take ${id} ${vote}${asMessage ? ' message' : ''}`);
-      return answer();
-    },
-  };
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => {
@@ -53,7 +55,7 @@ function hearts(votes: string[] | undefined, listType = 'CreatePost', votesGoToM
     },
     passedOn,
   };
-  const h = new PostWallPageHearts(page);
+  const h = new PostWallPageHearts(page, calls);
   h.updateMyVoteData();
   return { h, post, page };
 }

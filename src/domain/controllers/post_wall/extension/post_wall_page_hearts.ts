@@ -30,7 +30,7 @@ import { type PageTapPoint, PostWallPageServices } from './post_wall_page_servic
 export const TAP_SERIES_SETTLE_MS = 500;
 const PULSE_GAP_MS = 800;
 
-/** The vote requests of a page; tests put stand-ins here. */
+/** The vote requests of a page (a test passes its own at construction). */
 export interface PageVoteCalls {
   give(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
   takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
@@ -85,15 +85,16 @@ async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Prom
  * the post to the other walls.
  */
 export class PostWallPageHearts {
-  static calls: PageVoteCalls = pageVoteCalls;
-
   imageTapCount = 0;
   readonly heartRating = new Rx<HeartFlags>(flagsForLevel(0));
   heartContinueTapCount = 0;
   private debounce: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly page: HeartsPage) {}
+  constructor(
+    private readonly page: HeartsPage,
+    private readonly calls: PageVoteCalls = pageVoteCalls,
+  ) {}
 
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
@@ -212,7 +213,7 @@ export class PostWallPageHearts {
       votes.push(vote);
     }
     this.changed();
-    const outcome = await sendVoteChange(() => PostWallPageHearts.calls.give(id, vote, this.asMessage));
+    const outcome = await sendVoteChange(() => this.calls.give(id, vote, this.asMessage));
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -230,7 +231,7 @@ export class PostWallPageHearts {
     const votes = this.votes;
     if (isHeartVote(vote)) removeHeartVotes(votes);
     this.changed();
-    const outcome = await sendVoteChange(() => PostWallPageHearts.calls.takeBack(id, vote, this.asMessage));
+    const outcome = await sendVoteChange(() => this.calls.takeBack(id, vote, this.asMessage));
     if (outcome === 'accepted') {
       this.propagate();
       return;

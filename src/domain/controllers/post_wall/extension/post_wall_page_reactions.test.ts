@@ -4,7 +4,12 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { Rx } from '@/platform/state';
-import { type PageReactionCalls, PostWallPageReactions, reactionKey } from './post_wall_page_reactions';
+import {
+  type PageReactionCalls,
+  type PageReactionServices,
+  PostWallPageReactions,
+  reactionKey,
+} from './post_wall_page_reactions';
 import { PostWallPageServices } from './post_wall_page_services';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -21,6 +26,9 @@ const keys: string[] = [];
 const pages: number[] = [];
 const errors: string[] = [];
 let reactionPage: JsonObject = {};
+let calls: PageReactionCalls;
+/** The server's calls of this test, and placements drawn at a fixed 0.25. */
+const services = (): PageReactionServices => ({ calls, random: () => 0.25 });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +36,7 @@ beforeEach(() => {
   keys.length = 0;
   pages.length = 0;
   errors.length = 0;
-  const calls: PageReactionCalls = {
+  calls = {
     fetchPage: async (_id, page) => {
       pages.push(page);
       return reactionPage;
@@ -44,8 +52,6 @@ beforeEach(() => {
       return undefined;
     },
   };
-  PostWallPageReactions.calls = calls;
-  PostWallPageReactions.random = () => 0.25;
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => {
@@ -67,7 +73,7 @@ function reactions(
     isClosed: false,
     showOnlyImageOnPostWall: new Rx(false),
   };
-  return new PostWallPageReactions(page);
+  return new PostWallPageReactions(page, services());
 }
 
 const shown = (r: PostWallPageReactions) => r.emojiReactionsOnScreen.value.map((e) => `${String(e.id)}:${e.emoji}`);
@@ -161,7 +167,7 @@ describe('a new emoji from the sheet', () => {
   it('a tap after a lost reply sends the lost reaction again, its second and key; after a stored one, a new one', async () => {
     const r = reactions();
     let answer: JsonObject | undefined;
-    PostWallPageReactions.calls.addToPost = async (b, key) => {
+    calls.addToPost = async (b, key) => {
       sent.push(['post', b]);
       keys.push(key);
       return answer;
@@ -183,14 +189,17 @@ describe('a new emoji from the sheet', () => {
     const open = vi.fn(() => () => {});
     PostWallPageServices.showReactionBottomSheet = open;
     const tv = new Rx(true);
-    const r = new PostWallPageReactions({
-      postData: Post.fromJson({ id: 'p1' }),
-      currentCommentIndex: 0,
-      commentList: new Rx<PostComment[]>([]),
-      postVideoUrl: '',
-      isClosed: false,
-      showOnlyImageOnPostWall: tv,
-    });
+    const r = new PostWallPageReactions(
+      {
+        postData: Post.fromJson({ id: 'p1' }),
+        currentCommentIndex: 0,
+        commentList: new Rx<PostComment[]>([]),
+        postVideoUrl: '',
+        isClosed: false,
+        showOnlyImageOnPostWall: tv,
+      },
+      services(),
+    );
     r.onReactButtonTap();
     expect(open).not.toHaveBeenCalled();
     tv.value = false;

@@ -14,7 +14,7 @@ import { Rx } from '@/platform/state';
 import { PostWallPageServices } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
 
-/** The reaction requests of a page; tests put stand-ins here. */
+/** The reaction requests of a page (a test passes its own at construction). */
 export interface PageReactionCalls {
   fetchPage(postId: string, page: number, opts?: { reactionType?: number }): Promise<JsonObject | undefined>;
   addToPost(body: JsonObject, key: string): Promise<JsonObject | undefined>;
@@ -66,6 +66,14 @@ async function playSound(player: AudioPlayer | undefined, asset: string, delayMs
   }
 }
 
+/** What the emoji reactions of a page need from outside: the server's calls and the random draws of the placements. */
+export interface PageReactionServices {
+  readonly calls: PageReactionCalls;
+  random(): number;
+}
+
+export const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
+
 /** What the emoji reactions of a page read of the page. */
 export interface ReactionsPage {
   readonly postData: Post;
@@ -92,10 +100,6 @@ export interface ReactionsPage {
  * before the loaded ones run out.
  */
 export class PostWallPageReactions {
-  static calls: PageReactionCalls = pageReactionCalls;
-  /** The random draws of the placements; tests put a fixed sequence here. */
-  static random: () => number = Math.random;
-
   readonly reactionDataForPost: ReactionDataForPostModel;
   readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
   readonly shownReactionIds: string[] = [];
@@ -106,10 +110,11 @@ export class PostWallPageReactions {
   /** Runs when the reaction sheet is gone (the video-reaction hand-over). */
   onSheetDismissed: (() => void) | undefined;
 
-  constructor(private readonly page: ReactionsPage) {
-    this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) =>
-      PostWallPageReactions.calls.fetchPage(id, p, o),
-    );
+  constructor(
+    private readonly page: ReactionsPage,
+    private readonly services: PageReactionServices = pageReactionServices,
+  ) {
+    this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) => services.calls.fetchPage(id, p, o));
   }
 
   private later(ms: number, run: () => void): void {
@@ -180,7 +185,7 @@ export class PostWallPageReactions {
     const sounds = AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND;
     void playSound(
       this.page.postWallDetailsController?.reactionSoundPlayer,
-      sounds[Math.floor(PostWallPageReactions.random() * sounds.length)] ?? sounds[0],
+      sounds[Math.floor(this.services.random() * sounds.length)] ?? sounds[0],
       50,
     );
     if (shouldSendTheEmojiToServer) {
@@ -196,17 +201,17 @@ export class PostWallPageReactions {
     this.later(400, () => {
       const W = screenWidth();
       const H = screenHeight();
-      const u1 = PostWallPageReactions.random();
-      const u2 = PostWallPageReactions.random();
+      const u1 = this.services.random();
+      const u2 = this.services.random();
       const left = u1 * W <= W / 2 ? u1 * W : undefined;
-      const right = left === undefined ? PostWallPageReactions.random() * (W - W / 2) : undefined;
+      const right = left === undefined ? this.services.random() * (W - W / 2) : undefined;
       const entry = new EmojiData({ id, left, right, top: u2 * (H - 120), scale: 150, emoji });
       this.emojiReactionsOnScreen.value = [...this.emojiReactionsOnScreen.value, entry];
       this.later(200, () => {
         this.emojiReactionsOnScreen.refresh();
         this.later(200, () => {
           let k = 0;
-          while (k === 0) k = Math.round(PostWallPageReactions.random() * 16) - 8;
+          while (k === 0) k = Math.round(this.services.random() * 16) - 8;
           entry.scale = 40 + k;
           this.emojiReactionsOnScreen.refresh();
         });
@@ -236,7 +241,7 @@ export class PostWallPageReactions {
     const t =
       this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '') ?? null;
     await this.send(target, emoji, { postId: this.postId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
-      PostWallPageReactions.calls.addToPost(b, key),
+      this.services.calls.addToPost(b, key),
     );
   }
 
@@ -245,7 +250,7 @@ export class PostWallPageReactions {
     const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true) ?? null;
     const commentId = comment?.id ?? '';
     await this.send(`comment:${commentId}`, emoji, { commentId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
-      PostWallPageReactions.calls.addToComment(b, key),
+      this.services.calls.addToComment(b, key),
     );
   }
 

@@ -8,7 +8,12 @@ import {
   raectionGroupCategoryGlobalData,
 } from '@/data/model/response/reaction_group_and_category_response';
 import { VideoPlayerController } from '@/platform/media';
-import { PostWallPageVideoReactions, type VideoReactionUploadCalls } from './post_wall_page_video_reactions';
+import {
+  makeBubblePlayer,
+  PostWallPageVideoReactions,
+  type VideoReactionUploadCalls,
+  videoReactionServices,
+} from './post_wall_page_video_reactions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const cache = vi.hoisted(() => ({ cached: new Set<string>(), filled: [] as string[] }));
@@ -36,16 +41,25 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function page() {
-  return new PostWallPageVideoReactions({
-    postData: Post.fromJson({ id: 'p1' }),
-    currentCommentIndex: 0,
-    postVideoUrl: '',
-    isClosed: false,
-    videoReactionMediaSeconds: 0,
-    reactionDataForPost: new ReactionDataForPostModel(async () => undefined),
-    fetchVideoReactionsDataForPost: async () => {},
-  });
+/** A page's video reactions whose uploads go through the calls `callsNow` gives at each send. */
+function page(callsNow: () => VideoReactionUploadCalls) {
+  return new PostWallPageVideoReactions(
+    {
+      postData: Post.fromJson({ id: 'p1' }),
+      currentCommentIndex: 0,
+      postVideoUrl: '',
+      isClosed: false,
+      videoReactionMediaSeconds: 0,
+      reactionDataForPost: new ReactionDataForPostModel(async () => undefined),
+      fetchVideoReactionsDataForPost: async () => {},
+    },
+    {
+      ...videoReactionServices,
+      get calls() {
+        return callsNow();
+      },
+    },
+  );
 }
 
 /** Upload steps that record what they were given; `failAt` makes one of them give nothing. */
@@ -81,8 +95,7 @@ function steps(failAt?: keyof VideoReactionUploadCalls) {
 describe('sending a recorded reaction', () => {
   it('asks for an address, uploads, registers the video and creates the reaction', async () => {
     const { calls, log } = steps();
-    PostWallPageVideoReactions.calls = calls;
-    const v = page();
+    const v = page(() => calls);
     const seen: number[] = [];
     v.upload.subscribe((u) => u && seen.push(u.progress));
     expect(await v.sendVideoReactionToServer('/tmp/recorded_video_1.mp4')).toBe(true);
@@ -111,13 +124,13 @@ describe('sending a recorded reaction', () => {
     'a failed %s keeps the recording, says so, and a retry sends only what is missing, under the same key',
     async (failAt) => {
       const first = steps(failAt);
-      PostWallPageVideoReactions.calls = first.calls;
-      const v = page();
+      let now = first;
+      const v = page(() => now.calls);
       expect(await v.sendVideoReactionToServer('/tmp/r.mp4')).toBe(false);
       expect(v.upload.value).toEqual({ path: '/tmp/r.mp4', state: 'failed', progress: 0 });
       expect(errors).toEqual(['Error in submitting reactions data']);
       const again = steps();
-      PostWallPageVideoReactions.calls = again.calls;
+      now = again;
       v.retryUpload();
       await vi.waitFor(() => expect(v.upload.value?.state).toBe('done'));
       if (failAt === 'create') {
@@ -148,7 +161,7 @@ describe('a reaction bubble’s video', () => {
     const made = vi
       .spyOn(VideoPlayerController, 'source')
       .mockImplementation((source) => ({ source }) as unknown as VideoPlayerController);
-    const player = (await PostWallPageVideoReactions.makePlayer('https://m/r1/clip.mp4')) as unknown as {
+    const player = (await makeBubblePlayer('https://m/r1/clip.mp4')) as unknown as {
       source: { url: string };
     };
     expect([player.source.url, cache.filled]).toEqual([played, filled]);

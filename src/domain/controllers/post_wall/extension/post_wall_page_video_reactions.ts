@@ -25,7 +25,7 @@ export interface BubblePlayer {
   dispose(): Promise<void>;
 }
 
-/** The steps of sending a recorded reaction; tests put stand-ins here. */
+/** The steps of sending a recorded reaction (a test passes its own at construction). */
 export interface VideoReactionUploadCalls {
   presign(body: JsonObject): Promise<JsonObject | undefined>;
   put(url: string, path: string, onProgress: (percent: number) => void): Promise<boolean>;
@@ -41,6 +41,26 @@ export const videoReactionUploadCalls: VideoReactionUploadCalls = {
     true,
   register: (name) => CommonNetworkCalls.updateVideoFileData(name, 'reaction'),
   create: (b, key) => ReactionsAPICalls.addVideoReactionsToThePost(b, key),
+};
+
+/** A bubble's player: from the media cache when the video is there, else streamed while it goes into the cache. */
+export const makeBubblePlayer = async (url: string): Promise<BubblePlayer> =>
+  VideoPlayerController.source(await cacheFirstSource(url, 'always'), url, {
+    mixWithOthers: true,
+    allowBackgroundPlayback: false,
+  });
+
+/** What the video reactions of a page need from outside: the upload calls, the bubbles' players and random draws. */
+export interface VideoReactionServices {
+  readonly calls: VideoReactionUploadCalls;
+  makePlayer(url: string): BubblePlayer | Promise<BubblePlayer>;
+  random(): number;
+}
+
+export const videoReactionServices: VideoReactionServices = {
+  calls: videoReactionUploadCalls,
+  makePlayer: makeBubblePlayer,
+  random: Math.random,
 };
 
 /** The upload of the user's own recorded reaction, as its bubble shows it. */
@@ -72,15 +92,6 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  * A failed upload keeps the recording, and the bubble offers to send it again.
  */
 export class PostWallPageVideoReactions {
-  static calls: VideoReactionUploadCalls = videoReactionUploadCalls;
-  /** A bubble's player: from the media cache when the video is there, else streamed while it goes into the cache. */
-  static makePlayer: (url: string) => BubblePlayer | Promise<BubblePlayer> = async (url) =>
-    VideoPlayerController.source(await cacheFirstSource(url, 'always'), url, {
-      mixWithOthers: true,
-      allowBackgroundPlayback: false,
-    });
-  static random: () => number = Math.random;
-
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
   videoReactionShownCount = 0;
   lastVideoReactionSecond = NO_VIDEO_REACTION_SECOND;
@@ -90,7 +101,10 @@ export class PostWallPageVideoReactions {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pagingAsked = -1;
 
-  constructor(private readonly page: VideoReactionsPage) {}
+  constructor(
+    private readonly page: VideoReactionsPage,
+    private readonly services: VideoReactionServices = videoReactionServices,
+  ) {}
 
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
@@ -155,7 +169,7 @@ export class PostWallPageVideoReactions {
   private place(): { left?: number; right?: number; top: number } {
     const W = typeof window !== 'undefined' ? window.innerWidth : 375;
     const H = typeof window !== 'undefined' ? window.innerHeight : 812;
-    const r = PostWallPageVideoReactions.random;
+    const r = () => this.services.random();
     const u1 = r();
     const u2 = r();
     const top = u2 * (H - 120);
@@ -215,7 +229,7 @@ export class PostWallPageVideoReactions {
   async setFileOrUrl(url: string): Promise<BubblePlayer | undefined> {
     if (url === '') return undefined;
     try {
-      const p = await PostWallPageVideoReactions.makePlayer(url);
+      const p = await this.services.makePlayer(url);
       await p.initialize();
       await p.play();
       return p;
@@ -244,13 +258,13 @@ export class PostWallPageVideoReactions {
    * second, so the server stores one reaction.
    */
   async sendVideoReactionToServer(path: string): Promise<boolean> {
-    const calls = PostWallPageVideoReactions.calls;
+    const { calls } = this.services;
     const postId = this.page.postData.id ?? '';
     if (this.sending?.path !== path) {
       const v =
         this.page.postVideoUrl !== '' ? VPCAppVideoPlayerManager.videoPlayerController?.value.position : undefined;
       const ms = v ?? JustAudioPlayerManager.audioPlayer?.position.value;
-      const key = `vrx-${Date.now().toString(36)}-${Math.floor(PostWallPageVideoReactions.random() * 1e9).toString(36)}`;
+      const key = `vrx-${Date.now().toString(36)}-${Math.floor(this.services.random() * 1e9).toString(36)}`;
       this.sending = { path, key, second: ms === undefined ? null : Math.trunc(ms / 1000) };
     }
     const run = this.sending;
@@ -313,7 +327,7 @@ export class PostWallPageVideoReactions {
     left: number | undefined,
     top: number | undefined,
   ): ReactionVideo {
-    const id = String(Math.floor(PostWallPageVideoReactions.random() * 999_999));
+    const id = String(Math.floor(this.services.random() * 999_999));
     const bubble = new ReactionVideo({ id: `own-${id}`, left, top: top ?? 0, thumbnailUrl: '' });
     bubble.isLoading.value = false;
     this.players.set(bubble.key, player);
