@@ -12,7 +12,9 @@ async function steadyCensus(page: Page) {
     '[data-testid="post-wall-page"] :is([data-testid="image-loading-box"], [data-testid="app-shimmer"])',
   );
   await expect(loading).toHaveCount(0, { timeout: 20_000 });
-  let last = await census(page);
+  // The poll's first call comes at once: it only takes the first count, so that two counts compared
+  // are one interval apart.
+  let last: Awaited<ReturnType<typeof census>> | undefined;
   await expect
     .poll(
       async () => {
@@ -24,7 +26,7 @@ async function steadyCensus(page: Page) {
       { intervals: [400] },
     )
     .toBe(true);
-  return last;
+  return last as Awaited<ReturnType<typeof census>>;
 }
 
 const audioId = demoRowId('post:audio');
@@ -58,9 +60,13 @@ async function restsOn(page: Page, i: number): Promise<void> {
 
 /**
  * The pager at rest on page `i` of a long wall holds the window it keeps at rest (the page and
- * one neighbour each side, once it builds neighbours ahead), and has built every page of it.
+ * one neighbour each side, once it builds neighbours ahead), and has built every page of it; the
+ * current page's video has faded in over its thumbnail, which is gone (while it fades in, on a
+ * busy machine for a while, the page holds both).
  */
 async function holdsRestingWindow(page: Page, i: number): Promise<void> {
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+  await expect(currentPage(page).getByTestId('post-wall-thumbnail')).toHaveCount(0);
   const window = [i - 1, i, i + 1];
   await expect(wall(page)).toHaveAttribute('data-window', window.join(','));
   await expect
