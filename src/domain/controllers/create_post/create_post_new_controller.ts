@@ -500,10 +500,29 @@ export class CreatePostNewController
     this.stepTimers.add(t);
   }
 
-  /** The preview step gets a fresh recorder, the hint on recorded image moves and then the recorder sheet. */
+  /** Whether the preview step was entered and its screen has not shown yet. */
+  private previewCuesDue = false;
+
+  /**
+   * The preview step gets a fresh recorder; its hint and recorder sheet
+   * wait for its screen to show (see `onPreviewStepShown`).
+   */
   private enterPreviewStep(): void {
     registry.delete(AudioRecordingController, { force: true });
     registry.put(new AudioRecordingController());
+    this.previewCuesDue = true;
+  }
+
+  /**
+   * The preview step's screen is on screen: the hint on recorded image moves
+   * comes 500 ms later and the recorder sheet at 3 s. They are timed from
+   * here, not from the step's start, because the composer's screen may open
+   * late (its files are written first): a hint shown before it would lie
+   * beneath it, out of reach.
+   */
+  onPreviewStepShown(): void {
+    if (!this.previewCuesDue) return;
+    this.previewCuesDue = false;
     if (this.postType !== PostType.Video) {
       this.later(500, () => showSettingsPopUp(MOVEMENT_HINT, 'OK', () => {}));
     }

@@ -101,6 +101,8 @@ export function SelfieTakeSection({
     const shots = await makePhotos(3);
     composer.onImageRecieveFromGalleryOrCamera(shots);
     await composer.onImageSelectionDoneButtonClick();
+    // This page stands in for the recording step's screen.
+    composer.onPreviewStepShown();
     await composer.selfie.initCamera();
     setPhotos(shots);
     setC(composer);

@@ -14,7 +14,7 @@ import { showNewCreatePostSheet } from './new_create_post_sheet';
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 
-function composer(step: CreatePostStep, postType = PostType.Text): CreatePostNewController {
+function composer(step: CreatePostStep, postType: PostType = PostType.Text): CreatePostNewController {
   const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
   c.saveStepDraft = async () => {};
   registry.put(c, { permanent: true });
@@ -90,6 +90,29 @@ describe('the recording step', () => {
     c.showRecorderSheet.value = false;
     openSheet();
     expect(screen.getByTestId('composer-interface-toggle').style.bottom).toBe(`${c.initialSheetHeight + 15}px`);
+  });
+
+  it('shows its hint above the composer screen however late that screen opens, then the recorder sheet', async () => {
+    // The hint's pop-up is loaded on demand; loaded here, it opens within the fake timers' turn.
+    await import('@/core/widgets/common_app_pop_up');
+    vi.useFakeTimers();
+    const c = composer(CreatePostStep.ImageSelection, PostType.Audio);
+    c.onImageRecieveFromGalleryOrCamera(['photo.png']);
+    render(<OverlayHost />);
+    await act(() => c.onImageSelectionDoneButtonClick());
+    expect(c.currentStep).toBe(CreatePostStep.ImagePreviewAndAudioRecording);
+    // The screen is slow to open: nothing shows before it.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([overlay.openCount, c.showRecorderSheet.value]).toEqual([0, false]);
+    act(() => showNewCreatePostSheet());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(overlay.entries.at(-1)?.kind).toBe('dialog');
+    expect(screen.getByTestId('pop-up-text')).toHaveTextContent('Movement between images is recorded');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('pop-up-text')).not.toBeInTheDocument();
+    expect(c.showRecorderSheet.value).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(c.showRecorderSheet.value).toBe(true);
   });
 
   it('shadows the floating title in black at 55 %', () => {

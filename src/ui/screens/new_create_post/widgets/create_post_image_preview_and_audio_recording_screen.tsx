@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -53,6 +53,7 @@ export function CreatePostImagePreviewAndAudioRecordingScreen({
   const sheetShown = useRx(composer.showRecorderSheet);
   const interfaceOn = useRx(composer.isPostCreationChaptersInterfaceOn);
   const images = composer.selectedImages ?? [];
+  useEffect(() => composer.onPreviewStepShown(), [composer]);
   return (
     <div
       data-testid="composer-recording-step"
