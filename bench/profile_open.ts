@@ -16,6 +16,7 @@ import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, finger, heardFrom, median, PHONE, tellRunner } from './browser_kit';
 import { report } from './report';
+import { signedInPage } from './wall_frames';
 
 const RUNS = 5;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -96,16 +97,9 @@ async function tapAt(page: Page, box: Box): Promise<Took> {
 
 /** One opening: a fresh context signs in through the screens, starts on the home and taps an author's name. */
 async function appRun(browser: Browser, baseURL: string): Promise<{ took: Took; box: Box; calls: Call[] }> {
-  const context = await browser.newContext({ baseURL, ...PHONE });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click({ timeout: 15_000 });
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-route="/"]').waitFor({ timeout: 20_000 });
-  await page.addInitScript(
+  const { context, page } = await signedInPage(
+    browser,
+    baseURL,
     watch('[data-route="/other/user/profile/home"] [data-testid="profile-posts-list"] [data-testid="feed-row"]'),
   );
   await page.goto('/');

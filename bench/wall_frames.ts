@@ -72,10 +72,11 @@ export const WATCH = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** A fresh context signed in as the demo user through the screens, watching the wall's first frames. */
+/** A fresh context signed in as the demo user through the screens, with `watcher` (the wall's first frames) on its next loads. */
 export async function signedInPage(
   browser: Browser,
   baseURL: string,
+  watcher: string = WATCH,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
@@ -86,7 +87,7 @@ export async function signedInPage(
   await page.getByTestId('login-password').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
   await page.locator('[data-route="/"]').waitFor({ timeout: 20_000 });
-  await page.addInitScript(WATCH);
+  await page.addInitScript(watcher);
   return { context, page };
 }
 
