@@ -3,6 +3,7 @@ import type { ImageSource, LoadedImage } from '@/core/cache/image_source';
 import { decodeImageSize } from '@/core/cache/image_source';
 import type { DownloadProgress } from '@/core/cache/media_file_cache_manager';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
+import { HERO_PENDING_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import type { PhotoViewHeroAttributes, PhotoViewScale } from './photo_view_computed_scale';
 import type { PhotoViewController } from './photo_view_controller';
 import { PhotoViewCore } from './photo_view_core';
@@ -96,7 +97,17 @@ function useImageWrapperView(props: ImageWrapperProps): ReactNode {
 
   if (failedKey === imageSource.key)
     return <PhotoViewDefaultError key="error" decoration={props.backgroundDecoration} />;
-  if (!loaded) return <Fragment key="loading">{props.loadingBuilder(progress)}</Fragment>;
+  if (!loaded) {
+    const tag = props.heroAttributes?.tag;
+    // A hero flight into this view waits for the picture it is loading.
+    if (tag)
+      return (
+        <div key="loading" {...{ [HERO_PENDING_ATTRIBUTE]: tag }} style={{ width: '100%', height: '100%' }}>
+          {props.loadingBuilder(progress)}
+        </div>
+      );
+    return <Fragment key="loading">{props.loadingBuilder(progress)}</Fragment>;
+  }
   const boundaries = new ScaleBoundaries(
     props.minScale,
     props.maxScale ?? Number.POSITIVE_INFINITY,

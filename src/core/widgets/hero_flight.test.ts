@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flipTransform, flyHero, HERO_FLIGHT_EVENT, HERO_TAG_ATTRIBUTE, heroTransitionName } from './hero_flight';
+import {
+  flipTransform,
+  flyHero,
+  HERO_FLIGHT_EVENT,
+  HERO_PENDING_ATTRIBUTE,
+  HERO_TAG_ATTRIBUTE,
+  heroTransitionName,
+} from './hero_flight';
 
 type Box = { left: number; top: number; width: number; height: number };
 
@@ -75,6 +82,25 @@ describe('hero flights', () => {
     // Landed: the copy is gone and the view shows.
     expect(document.querySelectorAll('img')).toHaveLength(2);
     expect(viewer?.style.visibility).toBe('');
+  });
+
+  it.each([
+    ['waits for a view that says it is loading its picture', true, { mode: 'flip', from: THUMB, to: VIEWER }],
+    ['gives up on a view that does not come', false, { mode: 'none', from: THUMB }],
+  ])('%s', async (_, pending, expected) => {
+    hero('post:1', THUMB);
+    HTMLElement.prototype.animate = vi.fn(() => ({ finished: Promise.resolve() }) as unknown as Animation);
+    const flight = flyHero('post:1', () => {
+      const loading = document.createElement('div');
+      if (pending) loading.setAttribute(HERO_PENDING_ATTRIBUTE, 'post:1');
+      document.body.appendChild(loading);
+      // The picture is decoded well after the flight's usual wait.
+      setTimeout(() => {
+        loading.remove();
+        hero('post:1', VIEWER);
+      }, 900);
+    });
+    expect(await flight).toEqual({ tag: 'post:1', ...expected });
   });
 
   it('just make the change when nothing on screen has the tag', async () => {

@@ -13,10 +13,14 @@ import { flushSync } from 'react-dom';
 
 /** Marks a view as the hero of its tag. */
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
+/** Marks a view that will become the hero of its tag once its picture is loaded. */
+export const HERO_PENDING_ATTRIBUTE = 'data-hero-pending';
 /** Told to the window after each flight, with a `HeroFlight` as its detail. */
 export const HERO_FLIGHT_EVENT = 'app:heroflight';
 
 const HERO_FLIGHT_MS = 300;
+/** How long a flight waits for an arriving view that says it is loading its picture. */
+const HERO_PENDING_MS = 1500;
 
 export interface Rect {
   readonly left: number;
@@ -62,17 +66,25 @@ function findHero(tag: string, except?: Element, doc: Document = document): HTML
   return undefined;
 }
 
+function isPending(tag: string, doc: Document = document): boolean {
+  return [...doc.querySelectorAll(`[${HERO_PENDING_ATTRIBUTE}]`)].some(
+    (el) => el.getAttribute(HERO_PENDING_ATTRIBUTE) === tag,
+  );
+}
+
 /**
- * Waits (a short while at most) for the arriving view of a tag, which may
- * still be loading its picture. Timers, not frames: while a view transition
- * waits for its update, the page draws no frames.
+ * Waits (a short while at most) for the arriving view of a tag; longer while
+ * a view of that tag says it is still loading its picture, which a busy
+ * phone may take a while to decode. Timers, not frames: while a view
+ * transition waits for its update, the page draws no frames.
  */
 function waitForHero(tag: string, except: Element, timeoutMs: number): Promise<HTMLElement | undefined> {
   return new Promise((resolve) => {
     const start = performance.now();
     const look = () => {
       const found = findHero(tag, except);
-      if (found || performance.now() - start > timeoutMs) resolve(found);
+      const waited = performance.now() - start;
+      if (found || waited > (isPending(tag) ? HERO_PENDING_MS : timeoutMs)) resolve(found);
       else setTimeout(look, 16);
     };
     look();
