@@ -5,7 +5,8 @@
 // then the long one scrolled back 2,000 messages at a finger's pace, and
 // - the time from the tap to the first messages painted (the frame after the first message cell
 //   is in the page), for the long conversation beside the short one (the same first page of 50:
-//   goal ≤ 1.2 × the short one), with the time the page itself takes to fetch that first page,
+//   goal ≤ 1.2 × the short one), the median of five openings of each, opened in turn, with the
+//   time the page itself takes to fetch that first page,
 // - the largest number of DOM nodes seen while scrolling back (goal: bounded, ≤ 1,500),
 // - the 95th percentile of the frame times while scrolling (goal ≤ 16.7 ms),
 // - the JS heap after a forced garbage collection at the end.
@@ -18,7 +19,7 @@ import { buildServer } from '../local_backend/app';
 import { seedLongConversation } from '../local_backend/services/messageservice/message_seed';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, finger, PHONE } from './browser_kit';
+import { chromiumPath, finger, median, PHONE } from './browser_kit';
 import { framesGoal, nodeCountRow, report } from './report';
 
 const MESSAGES = 10_000;
@@ -27,6 +28,8 @@ const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
 const { demo, yuki, leo, mira } = demoUsers;
 const SHORT = 60;
+/** How many times each conversation is opened. */
+const OPENINGS = 5;
 
 // The test build: its test page delivers the notification that opens the conversation.
 execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
@@ -99,11 +102,20 @@ async function openFromInbox(name: string): Promise<number> {
 await openFromInbox(mira.name);
 await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
 await page.getByTestId('conversation-back').click();
-const shortMs = await openFromInbox(leo.name);
-await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
-await page.getByTestId('conversation-back').click();
-const openMs = await openFromInbox(yuki.name);
-await page.getByTestId('conversation-list').waitFor();
+// One opening each swings with the machine's load: the short and the long one are opened in turn,
+// OPENINGS times each, and their medians compared; the long one is opened last and stays open.
+const shortTimes: number[] = [];
+const longTimes: number[] = [];
+for (let i = 0; i < OPENINGS; i++) {
+  shortTimes.push(await openFromInbox(leo.name));
+  await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
+  await page.getByTestId('conversation-back').click();
+  longTimes.push(await openFromInbox(yuki.name));
+  await page.getByTestId('conversation-list').waitFor();
+  if (i < OPENINGS - 1) await page.getByTestId('conversation-back').click();
+}
+const shortMs = median(shortTimes);
+const openMs = median(longTimes);
 await page.waitForTimeout(1000);
 
 const scrollBack = `(async () => {
@@ -145,7 +157,7 @@ const heap = (await page.evaluate('performance.memory?.usedJSHeapSize ?? Number.
 
 console.log(`messages in the conversation:  ${MESSAGES}`);
 console.log(
-  `tap to first messages painted: ${openMs.toFixed(0)} ms (a conversation of ${SHORT}: ${shortMs.toFixed(0)} ms; the first page fetched alone: ${bare.toFixed(0)} ms)`,
+  `tap to first messages painted, median of ${OPENINGS}: ${openMs.toFixed(0)} ms (a conversation of ${SHORT}: ${shortMs.toFixed(0)} ms; the first page fetched alone: ${bare.toFixed(0)} ms)`,
 );
 console.log(`scrolled back ${SCROLL_BACK} messages:  ${result.reached ? 'yes' : 'no, stopped after 3 minutes'}`);
 console.log(`frames measured:               ${result.frames}`);

@@ -1,7 +1,9 @@
-// Prints what a gallery of 300 images costs in Chromium at 375 × 812: the demo user's gallery,
-// seeded with 300 image posts (a demo picture each), opened from the Discover wall, and
-// - the time from the tap to the first row of the grid drawn with its pictures, beside a bare page
-//   that fetches the same page of images and draws them in two columns of plain <img> (the floor),
+// Prints what a gallery of 300 images costs in Chromium in a phone's context (375 × 812, mobile,
+// touch): the demo user's gallery, seeded with 300 image posts (a demo picture each), opened from
+// the Discover wall by a finger's tap, and
+// - the time from the tap to the frame painted after the first row of the grid has its pictures,
+//   timed in the page, beside a bare page that fetches the same page of images and draws them in
+//   two columns of plain <img> up to the frame painted after its first two are decoded (the floor),
 // - the largest number of DOM nodes seen while the grid is scrolled to its end,
 // - the 95th percentile of the frame times during that scroll (goal ≤ 16.7 ms).
 // Run: npx tsx bench/gallery_grid.ts
@@ -13,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, PHONE } from './browser_kit';
+import { chromiumPath, finger, PHONE } from './browser_kit';
 import { framesGoal, nodeCountRow, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
@@ -87,11 +89,32 @@ await page.getByTestId('login-submit').click();
 const cell = page.getByRole('button', { name: TITLE }).first();
 await cell.waitFor({ timeout: 20_000 });
 
-// The app: from the tap to the first row's pictures drawn.
-const tapped = Date.now();
-await cell.click();
-await page.locator('[data-testid="gallery-cell"][data-index="1"] [data-state="loaded"]').waitFor({ timeout: 20_000 });
-const appFirstRow = Date.now() - tapped;
+// The app: from the finger's release to the frame painted after the first row's pictures are in,
+// timed in the page as the floor is (page code as text: the runner's helpers do not exist there).
+const WATCH_OPEN = `new Promise((resolve) => {
+  let t0;
+  addEventListener('touchend', () => { t0 ??= performance.now(); }, { capture: true, once: true });
+  // Only changes inside a gallery cell are looked at: a look over the whole page at every change
+  // would cost the page more than what it measures.
+  const inCell = (r) => r.target.closest?.('[data-testid="gallery-cell"]') || [...r.addedNodes].some((n) => n.querySelector?.('[data-testid="gallery-cell"]'));
+  const shown = () => document.querySelector('[data-testid="gallery-cell"][data-index="1"] [data-state="loaded"]');
+  const obs = new MutationObserver((records) => {
+    if (t0 === undefined || !records.some(inCell) || !shown()) return;
+    obs.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+  });
+  obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state'] });
+})`;
+await cell.scrollIntoViewIfNeeded();
+await page.waitForLoadState('networkidle');
+await page.waitForTimeout(500);
+const box = await cell.boundingBox();
+if (!box) throw new Error('the gallery post is not shown');
+const thumb = await finger(page);
+const opened = page.evaluate(WATCH_OPEN) as Promise<number>;
+await thumb.tap(box.x + box.width / 2, box.y + box.height / 2);
+const appFirstRow = await opened;
+await thumb.detach();
 
 const scrolled = await scrollToEnd(page, {
   list: '[data-testid="gallery-grid-scroll"]',
@@ -130,6 +153,7 @@ const floor = (await bare.evaluate(
       grid.append(img);
     }
     await Promise.all(first);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     return performance.now() - start;
   },
   { galleryId, token },
@@ -138,7 +162,7 @@ const bareNodes = (await bare.evaluate('document.getElementsByTagName("*").lengt
 
 console.log(`images in the gallery:          ${IMAGES}`);
 console.log(
-  `first row, tap to pictures:     ${appFirstRow} ms (a bare page of the same images: ${floor.toFixed(0)} ms)`,
+  `first row, tap to pictures:     ${appFirstRow.toFixed(0)} ms (a bare page of the same images: ${floor.toFixed(0)} ms)`,
 );
 console.log(
   `largest DOM node count (scroll): ${scrolled.maxNodes} (the bare page holds ${bareNodes}); cells drawn at the end: ${scrolled.counted}`,

@@ -7,9 +7,7 @@
 //   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
 //   page change + the bare page's first frame)).
 // The floors are measured in the same run: the same media loaded by a bare <video> page, each in a
-// fresh context as the app's first showing is. Beside the swipe's goal the floor that also holds
-// the 150 ms the wall waits after a page change before it starts the page's video is printed.
-// Asserts nothing.
+// fresh context as the app's first showing is. Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { finger, median } from './browser_kit';
@@ -27,8 +25,6 @@ import {
 
 /** The pager's page change, the floor of a swipe. */
 const PAGE_CHANGE_MS = 300;
-/** What the wall waits after a page change before it starts the page's video. */
-const VIDEO_START_WAIT_MS = 150;
 
 const bench = await startBench();
 
@@ -97,9 +93,7 @@ for (const [how, run] of runs) {
   );
   console.log(
     `  swipe to the next post's first frame, median: ${frame.toFixed(0)} ms; / (page change + bare <video> ${bareFrame.toFixed(0)} ms): ` +
-      `${(frame / goal).toFixed(2)} (goal ≤ 1.25); / (the same + the wall's ${VIDEO_START_WAIT_MS} ms wait): ${(
-        frame / (goal + VIDEO_START_WAIT_MS)
-      ).toFixed(2)}`,
+      `${(frame / goal).toFixed(2)} (goal ≤ 1.25)`,
   );
   if (how === 'finger') {
     rows.push(

@@ -193,9 +193,14 @@ function openWall(
     { tag },
   );
   let page = start;
+  /** Whether the next rests are where a motion of the pager ended (a swipe's), not a jump's. */
+  const motion = { settles: false };
   pager.pageController.attach({
     get page() {
       return page;
+    },
+    get settled() {
+      return motion.settles;
     },
     scrollToPage: (p) => {
       page = p;
@@ -213,7 +218,7 @@ function openWall(
     mount();
     await vi.advanceTimersByTimeAsync(200);
   };
-  return { pager, mount, swipeTo };
+  return { pager, mount, swipeTo, motion };
 }
 
 beforeEach(() => {
@@ -287,6 +292,28 @@ describe('the pager over its pages', () => {
     await swipeTo(2);
     expect(players.current()?.url).toBe('https://m/c.mp4');
     expect(players.current()?.listenerCount).toBe(1);
+  });
+
+  it('starts the video of a page the pager’s motion settled on at once, and of one it was only put on 150 ms later', async () => {
+    for (const [settles, startsAfterMs] of [
+      [true, 0],
+      [false, 150],
+    ] as const) {
+      registry.reset();
+      players = fakePlayers();
+      const { pager, mount, swipeTo, motion } = openWall(['a', 'b', 'c'].map(videoPost), { tag: `settles ${settles}` });
+      mount();
+      await swipeTo(0);
+      motion.settles = settles;
+      pager.pageController.jumpToPage(1);
+      await vi.advanceTimersByTimeAsync(0);
+      const loaded = () => players.log.includes('load https://m/b.mp4');
+      expect([settles, loaded()]).toEqual([settles, startsAfterMs === 0]);
+      await vi.advanceTimersByTimeAsync(149);
+      expect([settles, loaded()]).toEqual([settles, startsAfterMs === 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([settles, loaded(), players.current()?.url]).toEqual([settles, true, 'https://m/b.mp4']);
+    }
   });
 
   it('a page whose video fails shows the failure and the pager still moves', async () => {

@@ -66,6 +66,8 @@ export const sharedPostWallServices: PostWallServices = {
 export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
+  /** How long a page the pager did not settle on by its own motion waits before its video starts. */
+  static readonly VIDEO_START_WAIT_MS = 150;
   /** The longest the opened page's overlays wait for its video's first frame. */
   static readonly PAGE_OVERLAYS_HELD_MS = 400;
 
@@ -602,11 +604,15 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (c && c.currentPostType !== 'Video' && (c.postData.postFiles ?? []).every((f) => f.type !== 'VIDEO')) {
       this.players.pauseVideo();
     }
-    this.later(150, () => {
+    const start = () => {
       if (this.currentIndex !== index) return;
       const now = this.pageAt(index);
       if (now?.currentPostType === 'Video') void now.fetchPostVideoUrl();
-    });
+    };
+    // The page the pager's motion settled on is where the user is: its video starts in that frame.
+    // A page the pager was only put on (a series moving on at once) waits, so it starts nothing.
+    if (this.pageController.isSettled) start();
+    else this.later(PostWallDetailsController.VIDEO_START_WAIT_MS, start);
   }
 
   // Paging

@@ -2,6 +2,13 @@
 export interface PostWallPagerTarget {
   /** The position in pages; fractional while moving. */
   readonly page: number;
+  /**
+   * Whether the pager rests where a motion of its own ended (a swipe's, a
+   * key's, a wheel's, in the frame that ends it): the page it settled on. A
+   * page it was put on at once (a jump, the first rest, a motion restarted
+   * again and again by a key held down until it is under a pixel away) is not.
+   */
+  readonly settled?: boolean;
   scrollToPage(page: number, opts: { animate: boolean; durationMs?: number }): void;
 }
 
@@ -24,6 +31,11 @@ export class PostWallPageController {
   /** The position in pages (the initial page until a view is attached). */
   get page(): number {
     return this.target?.page ?? this.initialPage;
+  }
+
+  /** Whether the pager rests on a page its own motion settled on (see `PostWallPagerTarget.settled`). */
+  get isSettled(): boolean {
+    return this.target?.settled === true;
   }
 
   attach(target: PostWallPagerTarget): void {

@@ -72,6 +72,8 @@ export function PostWallPagerView({
     if (!el) return;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     let settledTop: number | undefined;
+    /** The rest is where a motion of the pager's own ended. */
+    let settledByMotion = false;
     let motion: number | undefined;
     let finger: { startPage: number; startTop: number; samples: FingerSample[] } | undefined;
     let wheeledAt = Number.NEGATIVE_INFINITY;
@@ -81,11 +83,12 @@ export function PostWallPagerView({
       const exact = exactPage();
       if (!Number.isInteger(exact)) inView.current?.(Math.floor(exact), Math.ceil(exact));
     };
-    const rest = () => {
+    const rest = (byMotion = false) => {
       if (restTimer) clearTimeout(restTimer);
       restTimer = undefined;
       resting.current = true;
       settledTop = el.scrollTop;
+      settledByMotion = byMotion;
       pageController.notifyScroll();
     };
     const stopMotion = () => {
@@ -124,7 +127,7 @@ export function PostWallPagerView({
         motion = undefined;
         el.style.overflowY = overflowY(swipes.current);
         // The page becomes current in the frame that ends the motion, not in a render after it.
-        flushSync(rest);
+        flushSync(() => rest(true));
       };
       motion = requestAnimationFrame(step);
     };
@@ -136,6 +139,9 @@ export function PostWallPagerView({
         // moves it is never one, so no page becomes current under the finger.
         if (resting.current) return Math.abs(exact - whole) < 0.02 ? whole : exact;
         return Number.isInteger(exact) ? exact + 1e-6 : exact;
+      },
+      get settled(): boolean {
+        return resting.current && settledByMotion && settledTop === el.scrollTop;
       },
       scrollToPage(page: number, opts: { animate: boolean; durationMs?: number }) {
         moveTo(page, opts.animate ? (opts.durationMs ?? PAGE_CHANGE_MS) : 0);
@@ -231,7 +237,7 @@ export function PostWallPagerView({
     // A picture under the mouse would start the browser's own drag of it, and the release would never come.
     el.addEventListener('dragstart', preventDrag);
     // The first rest: the opened page becomes current.
-    queueMicrotask(rest);
+    queueMicrotask(() => rest());
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
