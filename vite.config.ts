@@ -264,8 +264,8 @@ const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
   [
     'home',
     [
-      'src/ui/screens/dashboard/dashboard_route_screen.tsx',
-      'src/ui/screens/dashboard/dashboard_screen.tsx',
+      'src/ui/screens/home/dashboard_route_screen.tsx',
+      'src/ui/screens/home/dashboard_screen.tsx',
       'src/domain/controllers/home/home_screen_caching.ts',
       'src/core/event_logger.ts',
       'src/core/creation_entry_points.ts',

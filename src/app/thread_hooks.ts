@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { showThreadsArgs, ThreadsNavigation } from '@/domain/controllers/dashboard_controllers/show_threads';
+import { showThreadsArgs, ThreadsNavigation } from '@/domain/controllers/post_cell_taps/show_threads';
 import { FeedCellServices } from '@/domain/feed/feed_cell_services';
 
 /** A thread post's tap, from a grid or a feed cell, opens the thread viewer. */

@@ -238,27 +238,24 @@ function communitySetUpRoutes(): RouteDef[] {
   return [
     appRoute(
       AppRoutesName.addCommunityNameAndDescription,
-      () => import('@/ui/screens/dashboard/community/creation/add_community_name_and_description_widget'),
+      () => import('@/ui/screens/community/creation/add_community_name_and_description_widget'),
     ),
-    appRoute(
-      AppRoutesName.addCommunityLogo,
-      () => import('@/ui/screens/dashboard/community/creation/add_community_logo_widget'),
-    ),
+    appRoute(AppRoutesName.addCommunityLogo, () => import('@/ui/screens/community/creation/add_community_logo_widget')),
     appRoute(
       AppRoutesName.addCommunityMasthead,
-      () => import('@/ui/screens/dashboard/community/creation/add_community_masthead_widget'),
+      () => import('@/ui/screens/community/creation/add_community_masthead_widget'),
     ),
     appRoute(
       AppRoutesName.addCommunityAudioVideo,
-      () => import('@/ui/screens/dashboard/community/creation/add_community_welcome_audio_video_widget'),
+      () => import('@/ui/screens/community/creation/add_community_welcome_audio_video_widget'),
     ),
     appRoute(
       AppRoutesName.communitySettingsPage,
-      () => import('@/ui/screens/dashboard/community/settings/community_settings_screen'),
+      () => import('@/ui/screens/community/settings/community_settings_screen'),
     ),
     appRoute(
       AppRoutesName.updateNameAndDescriptionForCommunity,
-      () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
+      () => import('@/ui/screens/community/settings/update_community_name_and_description_widget'),
     ),
   ];
 }
@@ -324,7 +321,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
-  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_route_screen')),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/home/dashboard_route_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
@@ -478,7 +475,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
   appRoute(
     AppRoutesName.coomunityFrontDoorFullPost,
-    () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
+    () => import('@/ui/screens/community/front_door/comunity_post_wall_screen'),
   ),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   appRoute(
@@ -488,7 +485,7 @@ const builtRoutes: readonly RouteDef[] = [
   ...creationRoutes(),
   appRoute(
     AppRoutesName.communityDashboardPage,
-    () => import('@/ui/screens/dashboard/community/dashboard/community_dashboard_screen'),
+    () => import('@/ui/screens/community/dashboard/community_dashboard_screen'),
   ),
   ...communitySetUpRoutes(),
   appRoute(AppRoutesName.channelMasterSettingScreen, () =>

@@ -9,8 +9,8 @@ import type { GroupDetailResponse } from '@/data/model/response/group_detail_res
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import type { UserWall } from '@/data/model/response/user_wall';
-import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings/post_setting_controller';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';

@@ -27,9 +27,8 @@ const profile = () => import('./api_calls/user_profile_network_calls');
 
 /** The joined and own channels. */
 export const channelListCalls: ChannelListCalls = {
-  getJoinedChannelsList: async (page, opts) =>
-    (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
-  getSelfChannelsList: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
+  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
+  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
 };
 
 /** All, own and joined communities. */
@@ -53,8 +52,8 @@ export const overlayCatalogueCalls: OverlayCatalogueCalls = {
 
 /** The joined and own groups. */
 export const groupListCalls: GroupListCalls = {
-  fetchJoinedGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
-  fetchSelfGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
+  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
+  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
 };
 
 /** The community access requests of the user's communities. */

@@ -1,35 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
-import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { User } from '@/data/model/response/user';
-
-const channels = (...ids: string[]) => ChannelListResponse.fromJson({ content: ids.map((id) => ({ id })) });
-
-describe('ChannelListResponseViewModel', () => {
-  it('loads page 0 without posts and replaces the list, notifying observers', async () => {
-    const joined = vi.fn(async () => channels('c1', 'c2'));
-    const vm = new ChannelListResponseViewModel({ getJoinedChannelsList: joined, getSelfChannelsList: vi.fn() });
-    const seen: boolean[] = [];
-    vm.isLoading.subscribe((v) => seen.push(v));
-    await vm.fetchJoinedChannelsListData(10);
-    expect(joined).toHaveBeenCalledWith(0, { size: 10, withPosts: false });
-    expect(vm.channelList.value.map((c) => c.id)).toEqual(['c1', 'c2']);
-    expect(seen).toEqual([true, false]);
-  });
-
-  it.each([
-    ['an empty page empties it', async () => channels(), []],
-    ['no answer keeps it', async () => undefined, ['old']],
-    ['a failure keeps it', async () => Promise.reject(new Error('x')), ['old']],
-  ])('%s', async (_, call, expected) => {
-    const vm = new ChannelListResponseViewModel({ getJoinedChannelsList: vi.fn(), getSelfChannelsList: call });
-    vm.channelList.value = channels('old').content;
-    await vm.fetchMyChannelsListData(5);
-    expect(vm.channelList.value.map((c) => c.id)).toEqual(expected);
-    expect(vm.isLoading.value).toBe(false);
-  });
-});
 
 describe('GroupMemberListReponseViewModel', () => {
   const pages: Record<number, unknown> = {

@@ -1,34 +1,13 @@
-import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { FirstListPageModel, type ListPageCall } from './first_list_page';
+import { kindListModel, type ListCalls } from './first_list_page';
 
-/** A page of the joined or own channels; undefined on any failure. */
-export type ChannelListCall = ListPageCall<ChannelListResponse>;
+/** The joined and own channels' first pages; undefined on any failure. */
+export type ChannelListCalls = ListCalls<ChannelListResponse>;
 
-export interface ChannelListCalls {
-  getJoinedChannelsList: ChannelListCall;
-  getSelfChannelsList: ChannelListCall;
-}
-
-/** Loads the joined or own channels (first page, without posts) into an observable list. */
-export class ChannelListResponseViewModel extends FirstListPageModel<ChannelDetailResponse, ChannelListResponse> {
-  constructor(private readonly calls: ChannelListCalls) {
-    super();
-  }
-
-  get channelList() {
-    return this.items;
-  }
-
-  get channelListResponse(): ChannelListResponse | undefined {
-    return this.page;
-  }
-
-  fetchJoinedChannelsListData(size: number): Promise<void> {
-    return this.load(this.calls.getJoinedChannelsList, size);
-  }
-
-  fetchMyChannelsListData(size: number): Promise<void> {
-    return this.load(this.calls.getSelfChannelsList, size);
-  }
-}
+/** Loads the joined or own channels (first page, without posts) into `channelList`. */
+export const ChannelListResponseViewModel = kindListModel<ChannelListResponse>()({
+  plural: 'Channels',
+  list: 'channelList',
+  reply: 'channelListResponse',
+});
+export type ChannelListResponseViewModel = InstanceType<typeof ChannelListResponseViewModel>;

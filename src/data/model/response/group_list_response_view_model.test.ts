@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/model/read';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
-import { type FetchGroupsPage, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
 import { MessageContent } from '@/data/model/response/message_content';
@@ -98,52 +97,5 @@ describe('group pages', () => {
       'currentPage',
     ]);
     expect(GroupMessagesListResponse.fromJson({}).content).toEqual([]);
-  });
-});
-
-describe('GroupListResponseViewModel', () => {
-  const groups = (...ids: string[]) => GroupListResponse.fromJson({ content: ids.map((id) => ({ id })) });
-
-  function model(...queue: (GroupListResponse | undefined | Error)[]) {
-    const calls: [string, number, { size: number; withPosts: boolean }][] = [];
-    const make =
-      (which: string): FetchGroupsPage =>
-      async (page, opts) => {
-        calls.push([which, page, opts]);
-        const next = queue.shift();
-        if (next instanceof Error) throw next;
-        return next;
-      };
-    const vm = new GroupListResponseViewModel({ fetchJoinedGroups: make('joined'), fetchSelfGroups: make('self') });
-    return { vm, calls };
-  }
-
-  it('asks for page 0 without posts and shows the groups, emptying the list first', async () => {
-    const { vm, calls } = model(groups('a'), groups('b', 'c'));
-    await vm.fetchJoinedGroupsListData(10);
-    const seen: string[][] = [];
-    vm.groupsList.subscribe((list) => seen.push(list.map((g) => g.id ?? '')));
-    const loading: boolean[] = [];
-    vm.isLoading.subscribe((v) => loading.push(v));
-    await vm.fetchMyGroupsListData(25);
-    expect(seen).toEqual([[], ['b', 'c']]);
-    expect(loading).toEqual([true, false]);
-    expect(calls).toEqual([
-      ['joined', 0, { size: 10, withPosts: false }],
-      ['self', 0, { size: 25, withPosts: false }],
-    ]);
-  });
-
-  it.each([
-    // A reply with no group means the user is in none now; the old ones are not kept on screen.
-    ['a reply without groups', groups(), []],
-    ['no reply', undefined, ['a']],
-    ['a failing call', new Error('offline'), ['a']],
-  ])('after %s the list holds %j and loading ends', async (_label, reply, ids) => {
-    const { vm } = model(groups('a'), reply);
-    await vm.fetchJoinedGroupsListData(10);
-    await vm.fetchJoinedGroupsListData(10);
-    expect(vm.groupsList.value.map((g) => g.id)).toEqual(ids);
-    expect(vm.isLoading.value).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
-import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';

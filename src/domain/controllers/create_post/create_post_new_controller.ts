@@ -6,20 +6,18 @@ import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
-import { PostType, PostTypeExtension } from '@/core/enum/post_type';
+import { PostType } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { UserSession } from '@/core/user_session';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { Json, JsonObject } from '@/data/model/read';
-import { ExifData } from '@/data/model/response/exif_data';
+import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
@@ -29,35 +27,21 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import {
-  composedPostOf,
-  createTargetOf,
-  needsImages,
-  newComposerDraft,
-  nextMoveOf,
-  publishTypeOf,
-} from './composer_draft';
+import { runComposedPostRoad } from './composed_post_road';
+import { needsImages, newComposerDraft, nextMoveOf } from './composer_draft';
 import { ComposerDraftFields } from './composer_draft_fields';
 import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
 import { ComposerRecorderModes } from './composer_recorder_modes';
 import { ComposerRef } from './composer_ref';
-import { createRequestOf, exifMapOf, missingVideoThumbnail } from './composer_requests';
-import { logRoadLine, type RoadFailure, roadFailure, shipRoadLog } from './composer_road_log';
+import { createRequestOf } from './composer_requests';
+import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
-import { validateComposedPost } from './create_post_request_builder';
 import { discardKeptDraft, isKeptDraftPublished, retryKeptDraft } from './kept_draft_actions';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
-import { postRoadNetworkCalls } from './post_road_network_calls';
-import {
-  type PostRoadCalls,
-  type PostRoadResult,
-  postRoadFilesOf,
-  runPostRoad,
-  uploadSizeOf,
-} from './post_upload_pipeline';
+import type { PostRoadCalls, PostRoadResult } from './post_upload_pipeline';
 import {
   registerMessageImage,
   runTextAndImageRoad,
@@ -572,68 +556,14 @@ export class CreatePostNewController
       back: clip(2),
       selfiePost: opts.isSelfiePost ?? false,
     });
-    return this.keepRunning(this.road());
-  }
-
-  private async road(): Promise<boolean> {
-    void logRoadLine('Starting the single post here');
-    const thumb = await missingVideoThumbnail(this);
-    if (thumb) {
-      this.dispatch({ type: 'images', images: [thumb] });
-      this.dispatch({ type: 'media', media: { chosenByUser: false } });
-    }
-    const problem = validateComposedPost(composedPostOf(this.draft));
-    if (problem) {
-      SessionFeedback.showErrorSnackBar(problem);
-      return false;
-    }
-    void logRoadLine(`Validation successfully completed with post type -- ${PostTypeExtension.text(this.postType)}`);
-    this.showProgress();
-    try {
-      await this.saveSubmitDraft();
-      const request = await this.createRequest();
-      this.kept.markSent();
-      void logRoadLine(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
-      const exif = await exifMapOf(this.draft);
-      this.exifData = ExifData.fromJson(exif);
-      try {
-        if (this.selectedEmoji) PreferencesManager.saveRecentEmojisIntoList(this.selectedEmoji);
-      } catch (e) {
-        console.debug('recent emoji not kept', e);
-      }
-      const d = this.draft;
-      const result = await runPostRoad(this.roadCalls ?? postRoadNetworkCalls(createTargetOf(d)), {
-        key: this.draftId,
-        request,
-        postType: d.kind,
-        publishType: publishTypeOf(d),
-        files: postRoadFilesOf(d),
-        exif,
-        isSelfiePost: d.selfiePost,
-        sizes: uploadSizeOf,
-        onCreated: (post) => this.kept.markSent({ postId: post.id ?? null }),
-        onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
-        log: (line) => void logRoadLine(line),
-        onLatePublished: (postId) => void this.onLatePublished(postId),
-      });
-      this.lastResult = result;
-      if (result.ok) {
-        if (this.createPostFor === CreatePostFor.Group) this.groupMessageId = result.messageIds[0];
-        if (this.createPostFor === CreatePostFor.PrivateMessages) this.privateMessageIds = [...result.messageIds];
-        await this.onPublished(result.postId);
-        return true;
-      }
-      await this.onFailed(roadFailure(result), `post road stopped at ${result.step}`);
-      return false;
-    } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      const stack = e instanceof Error ? (e.stack ?? text) : text;
-      await this.onFailed(
-        { message: text, asError: true, shipLog: true },
-        `create post failed with exception ${stack}`,
-      );
-      return false;
-    }
+    return this.keepRunning(
+      runComposedPostRoad(this, {
+        markSent: (created) => this.kept.markSent(created),
+        published: (postId) => this.onPublished(postId),
+        publishedLate: (postId) => void this.onLatePublished(postId),
+        failed: (failure, logLine) => this.onFailed(failure, logLine),
+      }),
+    );
   }
 
   /** The body the create endpoint takes. */

@@ -1,29 +1,27 @@
 import { type GalleryGridType, GalleryGridTypeExtension } from '@/core/enum/gallery_grid_type';
-import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
 import {
+  MAIN_BUILDER,
   UserPageViewer,
   type UserPageViewerArgs,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
-import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
-export const MAIN_BUILDER = 'MainBuilder';
+export { MAIN_BUILDER };
 export const GALLERY_PAGE_SIZE = 400;
 export const DRAFT_NO_COMMENTS = "Gallery grid is in draft status can't add comments";
 export const ALT_TEXT_NOT_SAVED = 'The description was not saved; the earlier one is kept.';
@@ -69,16 +67,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** The text in the alternative-text field. */
   altText = '';
   readonly networkServiceManager: NetworkServiceManager;
-  /** The gallery's own request, which pages its list in the post list store. */
-  private readonly source: PostListSource = {
-    pageSize: GALLERY_PAGE_SIZE,
-    fetch: async (page) => {
-      const reply = await PagesAPICalls.getPostsForPages(this.galleryId, GALLERY_PAGE_SIZE, { pageNo: page });
-      if (!reply) return undefined;
-      const read = PostListResponse.fromJson(reply);
-      return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };
-    },
-  };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
@@ -87,6 +75,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
         builder: { cls: CreateGalleryGridController, tag: CREATE_GALLERY_GRID_TAG },
         hooks: GalleryGridDetailsHooks,
         draftNoComments: DRAFT_NO_COMMENTS,
+        pageSize: GALLERY_PAGE_SIZE,
         readsMusicCatalogue: false,
       },
       args,
@@ -122,9 +111,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return this.post.userPageId ?? this.post.id ?? '';
   }
 
-  /** The gallery's images in the post list store, under its page. */
-  get listKey(): PostListKey {
-    return { type: PostListType.Page, of: this.galleryId };
+  protected get viewedPageId(): string {
+    return this.galleryId;
   }
 
   /** The gallery's images as the store holds them. */
@@ -173,17 +161,12 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * is shown. Ends when the load has ended.
    */
   async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
-    const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
-    const generation = this.generation;
     if (showLoader) this.isLoading.value = true;
-    // The list pages from this gallery's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
-    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (generation !== this.generation || this.isClosed) return;
+    const loaded = await this.loadListPage(opts.currentPageNumber ?? 0);
+    if (loaded === 'stale') return;
     if (showLoader) this.isLoading.value = false;
-    if (added === undefined) return;
-    this.pageNumber = postLists.list(this.listKey).lastPage + 1;
+    if (loaded === 'failed') return;
     this.update([MAIN_BUILDER]);
     this.loadNextPageIfRequired();
   }
@@ -191,10 +174,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
   /** True while a later page loads. */
   get isPaginationLoading(): Rx<boolean> {
     return this.isPaginating;
-  }
-
-  protected override get totalPages(): number {
-    return postLists.list(this.listKey).totalPages;
   }
 
   override fetchPage(ask?: ViewerPageAsk): Promise<void> {

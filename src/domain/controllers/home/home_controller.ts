@@ -24,7 +24,7 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { PostCellOnTapMixin } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_settings/deleted_posts';
 import { DashboardController, DashboardPage } from './dashboard_controller';
 import { NO_TAPPED_STORY } from './home_page_bars';

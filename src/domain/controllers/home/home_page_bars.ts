@@ -4,7 +4,7 @@ import type { StoryQuib } from '@/data/model/response/story_quib';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
-import { type OpenerScreen, storyOrFlowSize, userCopy } from '../dashboard_controllers/post_cell_openers';
+import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
 import { GetFlows } from '../view_flows_quibs/get_flows';
 
 /** The value of `tappedStoryIndex` while no story or flow cell is tapped. */

@@ -20,7 +20,7 @@ import {
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';

@@ -3,25 +3,18 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PageDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
 import {
+  MAIN_BUILDER,
   UserPageViewer,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
-import {
-  type PostList,
-  type PostListKey,
-  type PostListSource,
-  postListKeyText,
-  postLists,
-} from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, type PostListKey, postListKeyText, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -29,7 +22,7 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 
-export const MAIN_BUILDER = 'MainBuilder';
+export { MAIN_BUILDER };
 export const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
 
@@ -73,23 +66,13 @@ export class PageDetailsController extends UserPageViewer {
   private offList: (() => void) | undefined;
   /** The rows last made of the page's list, by the list's layout. */
   private rows: { readonly list: PostList; readonly layout: number; readonly rows: Post[][] } | undefined;
-  /** The page's own request, which pages its list in the store. */
-  private readonly source: PostListSource = {
-    pageSize: PAGE_POSTS_SIZE,
-    fetch: async (page) => {
-      const reply = await PagesAPICalls.getPostsForPages(this.pageId, PAGE_POSTS_SIZE, { pageNo: page });
-      if (!reply) return undefined;
-      const read = PostListResponse.fromJson(reply);
-      return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };
-    },
-  };
-
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
     super(
       {
         builder: { cls: CreatePageController, tag: CREATE_PAGE_TAG },
         hooks: PageDetailsHooks,
         draftNoComments: DRAFT_PAGE_NO_COMMENTS,
+        pageSize: PAGE_POSTS_SIZE,
         readsMusicCatalogue: true,
       },
       args,
@@ -141,8 +124,8 @@ export class PageDetailsController extends UserPageViewer {
     return pageTagOf(this.postData);
   }
 
-  get listKey(): PostListKey {
-    return pageListKey(this.pageId);
+  protected get viewedPageId(): string {
+    return this.pageId;
   }
 
   /** The page's posts as the store holds them. */
@@ -179,22 +162,12 @@ export class PageDetailsController extends UserPageViewer {
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const showLoader = opts.shouldShowLoader ?? true;
-    const generation = this.generation;
     if (showLoader) this.isPageLoading.value = true;
-    // The list pages from this page's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
-    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (generation !== this.generation || this.isClosed) return;
-    if (added !== undefined) {
-      this.pageNumber = postLists.list(this.listKey).lastPage + 1;
-      this.rebuildRows({ appended: page > 0 });
-    }
+    const loaded = await this.loadListPage(page);
+    if (loaded === 'stale') return;
+    if (loaded === 'loaded') this.rebuildRows({ appended: page > 0 });
     this.loadNextPageIfRequired();
     if (showLoader) this.isPageLoading.value = false;
-  }
-
-  protected override get totalPages(): number {
-    return postLists.list(this.listKey).totalPages;
   }
 
   /** The rows are drawn again from the store's list; rows that are not merely appended are measured afresh. */

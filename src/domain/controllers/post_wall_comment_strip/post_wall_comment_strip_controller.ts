@@ -14,7 +14,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
-import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
 import { PostWallPageServices } from '../post_wall/extension/post_wall_page_services';
 import {
@@ -27,7 +27,7 @@ import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip
 import { IMAGES_RESET_MS, StripChapters } from './comment_strip_chapters';
 import { type MediaProgress, mergeCommentPage, nextCommentPage, videoEndReached } from './comment_strip_rules';
 import { EntryThumbs } from './entry_thumbs';
-import { keptCommentEntry } from './kept_comment_entry';
+import { KeptCommentEntries } from './kept_comment_entry';
 import {
   type CommentPlayerStripHost,
   PostWallDetailsCellItemCommentPlayerController,
@@ -125,7 +125,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** Closes the composer's sheet while it is up. */
   private closeSheet: (() => void) | undefined;
   /** The entries of the user's comments kept on the device, by create key. */
-  private readonly keptEntries = new Map<string, PostComment>();
+  private readonly keptEntries = new KeptCommentEntries();
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(
@@ -208,27 +208,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.page.update();
   }
 
-  /**
-   * The entries with the user's comments kept on the device last, each
-   * once: the server's copy of a kept comment gives way to it until the
-   * comment is complete.
-   */
+  /** The entries with the user's comments kept on the device last (see `KeptCommentEntries`). */
   private withKept(list: readonly PostComment[]): PostComment[] {
-    const kept = UnsentComments.forPost(this.page.postData.id ?? '', 'composer');
-    const keptIds = new Set(kept.flatMap((e) => (e.commentId ? [e.commentId] : [])));
-    const base = list.filter((c) => c.uploadKey === undefined && !(c.id !== undefined && keptIds.has(c.id)));
-    for (const key of [...this.keptEntries.keys()]) {
-      if (!kept.some((e) => e.key === key)) this.keptEntries.delete(key);
-    }
-    return [...base, ...kept.map((e) => this.keptEntry(e))];
-  }
-
-  private keptEntry(e: UnsentComment): PostComment {
-    const known = this.keptEntries.get(e.key);
-    if (known) return known;
-    const entry = keptCommentEntry(e);
-    this.keptEntries.set(e.key, entry);
-    return entry;
+    return this.keptEntries.withKept(this.page.postData.id ?? '', list);
   }
 
   /** The kept comments changed: the entries follow, and the entry that plays stays the one that plays. */

@@ -61,6 +61,12 @@ const WAVEFORM_HEIGHT = 40;
  * (entry 0) or one comment. It plays the entry on the shared audio or video
  * player when the entry becomes current and, when the media ends, hands
  * over to the strip; it never advances anything itself.
+ *
+ * Its size (near 800 lines) is one entry's playback: the audio, video and
+ * dual-camera roads share the entry's one state (its media state, timers,
+ * intro and outro steps, the start that a stop cancels), so splitting them
+ * would hand that state across parts; what needs no state of the entry
+ * lives beside it (`comment_strip_rules.ts`, `dual_camera_entry_callbacks.ts`).
  */
 export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   audioPlayerCurrentPosition = 0;

@@ -6,7 +6,7 @@ import type { Message } from '@/data/model/response/message';
 import type { Quib } from '@/data/model/response/quib';
 import type { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { type OpenerScreen, storyOrFlowSize, userCopy } from '../dashboard_controllers/post_cell_openers';
+import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '../view_flows_quibs/get_flows';
 

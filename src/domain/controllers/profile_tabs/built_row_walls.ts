@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { Post } from '@/data/model/response/post';
-import type { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import type { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import {
   type PostList,
   type PostListChange,

@@ -6,8 +6,8 @@ import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
-import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
+import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import {
   type PostListChange,
   type PostListKey,

@@ -30,6 +30,8 @@ const OTHER_TAB = 2;
 
 export type SideMenuListItem = ChannelDetailResponse | MessageContent;
 
+type SideMenuListModel = ChannelListResponseViewModel | GroupListResponseViewModel;
+
 /** A loader's list, read (never written) as a list of side-menu items. */
 function asItems(rx: Rx<ChannelDetailResponse[]> | Rx<MessageContent[]>): Rx<readonly SideMenuListItem[]> {
   return rx as unknown as Rx<readonly SideMenuListItem[]>;
@@ -95,36 +97,23 @@ export class ChannelGroupCollapsableController extends Controller {
     return this.title.includes('Groups');
   }
 
+  /** Each title's list and its load, by the names the Parts give the loads. */
+  private get lists(): Readonly<Record<string, readonly [SideMenuListModel, (size: number) => Promise<void>]>> {
+    const { ownChannels, joinedChannels, ownGroups, joinedGroups } = this;
+    return {
+      [SideMenuListTitle.myChannels]: [ownChannels, (n) => ownChannels.fetchMyChannelsListData(n)],
+      [SideMenuListTitle.joinedChannels]: [joinedChannels, (n) => joinedChannels.fetchJoinedChannelsListData(n)],
+      [SideMenuListTitle.myGroups]: [ownGroups, (n) => ownGroups.fetchMyGroupsListData(n)],
+      [SideMenuListTitle.joinedGroups]: [joinedGroups, (n) => joinedGroups.fetchJoinedGroupsListData(n)],
+    };
+  }
+
   private get source(): { items: Rx<readonly SideMenuListItem[]>; loading: Rx<boolean>; load?: () => Promise<void> } {
+    const list = this.lists[this.title];
+    if (!list) return this.none;
+    const [model, load] = list;
     const size = this.apiDataLimit;
-    switch (this.title) {
-      case SideMenuListTitle.myChannels:
-        return {
-          items: asItems(this.ownChannels.channelList),
-          loading: this.ownChannels.isLoading,
-          load: () => this.ownChannels.fetchMyChannelsListData(size),
-        };
-      case SideMenuListTitle.joinedChannels:
-        return {
-          items: asItems(this.joinedChannels.channelList),
-          loading: this.joinedChannels.isLoading,
-          load: () => this.joinedChannels.fetchJoinedChannelsListData(size),
-        };
-      case SideMenuListTitle.myGroups:
-        return {
-          items: asItems(this.ownGroups.groupsList),
-          loading: this.ownGroups.isLoading,
-          load: () => this.ownGroups.fetchMyGroupsListData(size),
-        };
-      case SideMenuListTitle.joinedGroups:
-        return {
-          items: asItems(this.joinedGroups.groupsList),
-          loading: this.joinedGroups.isLoading,
-          load: () => this.joinedGroups.fetchJoinedGroupsListData(size),
-        };
-      default:
-        return this.none;
-    }
+    return { items: asItems(model.items), loading: model.isLoading, load: () => load(size) };
   }
 
   /** The title's items (empty for an unknown title). */

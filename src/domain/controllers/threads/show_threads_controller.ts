@@ -7,7 +7,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
+import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';

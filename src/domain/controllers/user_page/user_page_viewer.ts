@@ -1,11 +1,15 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
+import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
@@ -29,7 +33,12 @@ export interface UserPageViewerKind {
   draftNoComments: string;
   /** Whether a viewer opened before the app had the music catalogue reads it first. */
   readsMusicCatalogue: boolean;
+  /** How many posts one page of the viewer's list asks for. */
+  pageSize: number;
 }
+
+/** The builder id of a viewer's body: its items, drawn again when its list changes. */
+export const MAIN_BUILDER = 'MainBuilder';
 
 /** Which page a viewer's load asks for, and whether it covers the page with the loader (page 0 with it by default). */
 export interface ViewerPageAsk {
@@ -109,6 +118,16 @@ export abstract class UserPageViewer extends Controller {
     this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
     this.commentId = args.commentId;
     this.pathToMoveToWhenPageDeleted = args.pathToMoveToWhenPageDeleted;
+    const size = kind.pageSize;
+    this.source = {
+      pageSize: size,
+      fetch: async (page) => {
+        const reply = await PagesAPICalls.getPostsForPages(this.viewedPageId, size, { pageNo: page });
+        if (!reply) return undefined;
+        const read = PostListResponse.fromJson(reply);
+        return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };
+      },
+    };
   }
 
   override onInit(): void {
@@ -148,8 +167,38 @@ export abstract class UserPageViewer extends Controller {
   /** Bumped by a refresh and by closing: a load of an earlier generation is dropped when it lands. */
   protected generation = 0;
 
+  /** The page whose posts the viewer shows (a gallery is a page of images). */
+  protected abstract get viewedPageId(): string;
+
+  /** The viewer's posts in the post list store: the list of its page. */
+  get listKey(): PostListKey {
+    return { type: PostListType.Page, of: this.viewedPageId };
+  }
+
+  /** The viewer's own request, which pages its list in the store. */
+  private readonly source: PostListSource;
+
   /** How many pages the viewer's list has, as far as it knows (0 before a reply). */
-  protected abstract get totalPages(): number;
+  protected get totalPages(): number {
+    return postLists.list(this.listKey).totalPages;
+  }
+
+  /**
+   * Loads one page of the viewer's list through the store: page 0 replaces
+   * the list, a later page is its next one. 'stale' when a refresh or
+   * closing came while it loaded, 'failed' when it brought nothing (what is
+   * shown stays); after 'loaded' the next later page is `pageNumber`.
+   */
+  protected async loadListPage(page: number): Promise<'loaded' | 'failed' | 'stale'> {
+    const generation = this.generation;
+    // The list pages from this viewer's request (a sign-out dropped the list with its source).
+    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
+    if (generation !== this.generation || this.isClosed) return 'stale';
+    if (added === undefined) return 'failed';
+    this.pageNumber = postLists.list(this.listKey).lastPage + 1;
+    return 'loaded';
+  }
 
   /** Loads one page (see `ViewerPageAsk`); ends when the load has ended, successfully or not. */
   abstract fetchPage(ask?: ViewerPageAsk): Promise<void>;

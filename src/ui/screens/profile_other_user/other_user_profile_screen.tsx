@@ -11,7 +11,7 @@ import {
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { changeSortOrder } from '@/ui/screens/dashboard/widgets/home_sort_sheets';
+import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
 import { UserProfileHomeCollapsableHeaderWidget } from '../profile_views/user_profile_home_collapsable_header_widget';

@@ -248,13 +248,13 @@ describe('deleting a channel', () => {
       new ChannelGroupCollapsableController(SideMenuListTitle.myChannels, {
         isHighEndDevice: () => false,
         channelCalls: {
-          getJoinedChannelsList: async () => undefined,
-          getSelfChannelsList: async () => {
+          joined: async () => undefined,
+          own: async () => {
             lists.push('side menu');
             return ChannelListResponse.fromJson({ content: [] });
           },
         },
-        groupCalls: { fetchJoinedGroups: async () => undefined, fetchSelfGroups: async () => undefined },
+        groupCalls: { joined: async () => undefined, own: async () => undefined },
       }),
       { tag: SideMenuListTitle.myChannels },
     );

@@ -10,8 +10,8 @@ import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/po
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
-import { openSuperGridCellViewer } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
-import { superGridLeadPath } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
+import { openSuperGridCellViewer } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

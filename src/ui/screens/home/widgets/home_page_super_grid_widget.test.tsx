@@ -5,7 +5,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
-import { PostTapNavigation } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import { PostTapNavigation } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import type { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
