@@ -48,7 +48,7 @@ export class HomeStart {
 
   /**
    * Called once the Discover wall shows its posts: the code of what a tap on a
-   * post opens (the post wall, its author's profile) is fetched at the next
+   * post opens (the post wall, its author's profile, a gallery) is fetched at the next
    * idle moment after a short rest (the first page's pictures go first), so
    * the tap opens its screen without waiting for it.
    */
@@ -58,7 +58,10 @@ export class HomeStart {
     const preload = () => {
       if (this.host.isClosed) return;
       const nav = navigatorOf();
-      void nav.preload(AppRoutesName.postsDetail).then(() => nav.preload(AppRoutesName.otherUserProfileHome));
+      void nav
+        .preload(AppRoutesName.postsDetail)
+        .then(() => nav.preload(AppRoutesName.otherUserProfileHome))
+        .then(() => nav.preload(AppRoutesName.galleryGridDetailsScreen));
     };
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
       .requestIdleCallback;
