@@ -38,12 +38,20 @@ const PAINTED = 'parlino-bench:painted';
 
 /**
  * Page code noting the end of the frame being made: called in a frame's animation callback, it
- * notes the time once that frame's drawing task is over (a message posted in the callback runs
- * right after it), whatever the page does later.
+ * notes the time once that frame's drawing task is over, whatever the page does later. The note is
+ * a task of the highest priority the page can post (the Prioritized Task Scheduling API's
+ * user-blocking one), so it runs first after the frame: a message posted to a channel would queue
+ * behind the tasks already waiting (the replies of requests the page made earlier and what they
+ * draw) and note the end of those too, long after the frame was on the screen.
  */
 const AFTER_PAINT = `const afterPaint = () => {
+    const note = () => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; };
+    if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+      window.scheduler.postTask(note, { priority: 'user-blocking' });
+      return;
+    }
     const c = new MessageChannel();
-    c.port1.onmessage = () => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; };
+    c.port1.onmessage = note;
     c.port2.postMessage(0);
   };`;
 

@@ -29,7 +29,7 @@ describe('a text row with a voice', () => {
 });
 
 describe('a new wall', () => {
-  it('draws the rows that fill the window in its first pass, before any layout is read', () => {
+  it('draws the rows that fill the window and one more in its first pass, before any layout is read', () => {
     const drawn: number[] = [];
     const rows = (i: number) => {
       drawn.push(i);
@@ -41,6 +41,7 @@ describe('a new wall', () => {
     const first = [...new Set(drawn)];
     expect(first[0]).toBe(0);
     expect(first.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 300));
-    expect(first.length).toBeLessThan(50);
+    // The rows further out wait for the first paint.
+    expect(first.length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 300) + 1);
   });
 });

@@ -180,6 +180,31 @@ const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRow
   );
 });
 
+/** Rows drawn beyond the window on each side, so a scroll finds them drawn. */
+const OVERSCAN = 3;
+/**
+ * Rows drawn beyond the window on each side by a new list's first pass, which rows estimated as
+ * taller than they are may leave short of the window's end: the others are drawn after its first
+ * paint, so that the paint waits only for what it shows.
+ */
+const FIRST_PASS_OVERSCAN = 1;
+
+/** Runs `fn` once the frame being made has been drawn (at once where no frames are drawn); the return value cancels it. */
+function afterThisFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The window's size: a new list's box is no larger. */
 function windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
@@ -212,7 +237,7 @@ function observeOffsetDrawingAhead(
  * time. A row is drawn when it comes into the window and again only when what it shows changes; a
  * row's size is measured as it comes in (by the resize observer, off the drawing) and kept under its
  * key, so a row scrolled away and back is not measured again. Rows hear whether the list is at rest
- * (`WhenWallAtRest`), so their heavy parts wait until the list stops.
+ * (`WhenWallAtRest`), so their heavy parts wait until the list stops, and until its first paint.
  */
 export function FeedWallList({
   count,
@@ -242,6 +267,11 @@ export function FeedWallList({
   // Read once, as the list mounts: reading the window's size lays the page out when it is dirty, and
   // the list draws itself again on every scroll.
   const [firstRect] = useState(windowRect);
+  // Until its first paint the list draws its rows as while it moves (their heavy parts and their
+  // texts' measuring wait), and only one row beyond the window on each side: the first paint waits
+  // for no more than what it shows, and the rest follows it, between the frames.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterThisFrame(() => startTransition(() => setPainted(true))), []);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -249,7 +279,7 @@ export function FeedWallList({
     getItemKey,
     measureElement: (el, entry, instance) =>
       (entry ? undefined : heights.current.get(el)) ?? measureElement(el, entry, instance),
-    overscan: 3,
+    overscan: painted ? OVERSCAN : FIRST_PASS_OVERSCAN,
     // A new list starts at its top in a box no larger than the window: its first pass draws the rows
     // that fill it, and the real box, read as the list mounts, corrects it. Without these, the first
     // pass would draw no row and read the box at a layout of its own before drawing them.
@@ -318,7 +348,7 @@ export function FeedWallList({
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >
       <div ref={v.containerRef} style={{ position: 'relative' }}>
-        <WallAtRestContext.Provider value={!v.isScrolling}>
+        <WallAtRestContext.Provider value={painted && !v.isScrolling}>
           {v.getVirtualItems().map((item) => (
             <VirtualRow
               key={item.key}

@@ -132,6 +132,11 @@ function SingleElement({
       aria-label={label}
       aria-pressed={selected}
       data-testid={testId}
+      // A tap on an icon neither moves the focus nor starts a selection: the browser then skips the
+      // mouse events it would send ahead of the click (and their hit tests and handlers), the focus
+      // change and the caret's placing, all of which the click would wait for. The press tint and
+      // the click stay.
+      onPointerDown={(e) => e.preventDefault()}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

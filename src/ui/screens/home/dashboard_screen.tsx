@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { dropSelectionWhenFieldsBlur } from '@/core/field_selection';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import {
   AppHomeNavigation,
@@ -219,6 +220,8 @@ export default function DashboardScreen(): ReactNode {
   useEffect(() => startSideMenuLists(), []);
   // Mouse and trackpad drags scroll the walls from here on (the first screens do without).
   useEffect(() => AppScrollBehavior.install(), []);
+  // No caret a field left behind stays on the page, where the browser would look it up at every layout.
+  useEffect(() => dropSelectionWhenFieldsBlur(document), []);
   useEffect(() => {
     SideMenuHooks.hideMenu = () => void dashboard.sideMenuHide();
     SideMenuHooks.openSettings = () => {
