@@ -245,9 +245,12 @@ export class PostWallPageHearts {
     if (says) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
-  /** Sends a change of the user's votes; a list read that left before it keeps none of the old votes. */
+  /**
+   * Sends a change of the user's votes on the post; a list read that left before it brings none of the old
+   * votes back. A message's votes are its own, not the post's.
+   */
   private sendOwn(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
-    return postLists.ownVoteChange(this.page.postData.id, () => sendVoteChange(send));
+    return postLists.ownVoteChange(this.asMessage ? undefined : this.page.postData.id, () => sendVoteChange(send));
   }
 
   /** The other lists that show the post take its new votes. */
