@@ -43,6 +43,46 @@ async function postsShown(page: Page, scrollerTestId: string): Promise<string[]>
   return shown;
 }
 
+/**
+ * Holds the replies of the requests `matches` picks from now on: the server answers each at once, and
+ * the page gets the answers when `release` is called, which resolves once they have all reached it.
+ * `holdingPost` counts the held answers that carry post `postId`.
+ */
+async function holdReplies(page: Page, matches: (u: URL) => boolean, postId: string) {
+  let open: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    open = r;
+  });
+  const delivered: Promise<unknown>[] = [];
+  let holdingPost = 0;
+  let holding = true;
+  await page.route(
+    (u) => holding && matches(u),
+    (route) => {
+      const handled = (async () => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes(postId)) holdingPost++;
+        await released;
+        await route.fulfill({ response, body });
+        await route.request().response();
+      })();
+      delivered.push(handled);
+      return handled;
+    },
+  );
+  return {
+    holdingPost: () => holdingPost,
+    release: async () => {
+      holding = false;
+      open();
+      await Promise.all(delivered);
+      // The app takes each answer in the task that received it: one more round trip to the page follows it.
+      await page.evaluate(() => undefined);
+    },
+  };
+}
+
 /** A tab of the home whose list the post wall pages: its requests, how it is opened, where it scrolls. */
 interface PagedTab {
   isList: (u: URL) => boolean;
@@ -336,14 +376,26 @@ test.describe('one record on every wall', () => {
     await page.getByTestId('home-search-button').click();
     await page.getByTestId('search-field').pressSequentially('city in one', { delay: 40 });
     const found = await cellIn(page.getByTestId('search-posts'), audio);
+    // The profile's lists of the posts its user gave hearts or bookmarks to are read as the post wall
+    // opens over it: their replies, read by the server before the tap, come back only after it.
+    const lateReads = await holdReplies(
+      page,
+      (u) => u.pathname === '/postservice/api/post' && u.searchParams.has('voteLevel'),
+      audio,
+    );
     await found.getByTestId('post-cell-user-picture').click();
     const profile = page.locator('[data-route="/other/user/profile/home"]');
     const onProfile = await cellIn(profile.getByTestId('profile-scroll'), audio);
     await onProfile.getByTestId('post-cell-tap').click();
     await expect(currentPage(page)).toHaveAttribute('data-post-id', audio);
+    await expect.poll(lateReads.holdingPost, { message: 'a list holding the post was read' }).toBeGreaterThan(0);
     const saved = (await bookmark.getAttribute('aria-label')) === 'Bookmarked';
+    const voted = page.waitForResponse((r) => r.url().includes('/postservice/api/vote/'));
     await bookmark.click();
+    expect((await voted).status()).toBe(200);
     const now = saved ? 'Bookmark' : 'Bookmarked';
+    await expect(bookmark).toHaveAttribute('aria-label', now);
+    await lateReads.release();
     await expect(bookmark).toHaveAttribute('aria-label', now);
     await page.goBack();
     await expect(wall(page)).toHaveCount(0);

@@ -60,6 +60,50 @@ async function publishVideoPost(api: Demo, request: APIRequestContext, title: st
   return post.id as string;
 }
 
+/** The points of a straight move from `from` to `to` in `steps` steps, `from` first. */
+const line = (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+
+/**
+ * The mouse pressed at the first point of `path`, moved through the rest `stepMs` apart, and let go
+ * `restMs` after the last move. Each event carries its own time, so the speed the page reads is the
+ * journey's, however late a busy machine delivers the events.
+ */
+async function stampedMouseDrag(
+  page: Page,
+  path: readonly { x: number; y: number }[],
+  { stepMs = 10, restMs = 0 }: { stepMs?: number; restMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', p: { x: number; y: number }, down: boolean) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: p.x,
+      y: p.y,
+      button: type === 'mouseMoved' && !down ? 'none' : 'left',
+      buttons: down ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at,
+    });
+  const [first, ...rest] = path;
+  try {
+    await send('mouseMoved', first, false);
+    await send('mousePressed', first, true);
+    for (const p of rest) {
+      at += stepMs / 1000;
+      await send('mouseMoved', p, true);
+    }
+    at += restMs / 1000;
+    await send('mouseReleased', path[path.length - 1], false);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   // The screen has finished sliding in.
@@ -146,26 +190,22 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
 
   // The comment strip: an upward fling opens it fully; a drag that ends upward but stops before the finger lifts closes it.
+  // The strip reads the finger's speed from the events' times: the drags carry their own.
   const area = page0.getByTestId('comment-player-area');
   const strip = await page0.getByTestId('comment-strip').boundingBox();
   if (!strip) throw new Error('no comment strip');
   const x = strip.x + strip.width / 2;
   const y = strip.y + strip.height - 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 150, { steps: 6 });
-  await page.mouse.up();
+  await stampedMouseDrag(page, line({ x, y }, { x, y: y - 150 }, 6));
   await expect(area).toHaveAttribute('data-expanded', 'true');
   await shot(page, 'post_wall_comment_strip_open');
   // The strip grows for a moment after it says it is open: the drag starts at its top once it stands still.
   const open = await settledBox(page0.getByTestId('comment-strip'));
-  await page.mouse.move(x, open.y + 4);
-  await page.mouse.down();
-  await page.mouse.move(x, open.y + 120, { steps: 4 });
-  await page.mouse.move(x, open.y + 80, { steps: 4 });
-  // A real duration, what the journey checks: the finger rests a second before it lifts.
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
+  const down = line({ x, y: open.y + 4 }, { x, y: open.y + 120 }, 4);
+  // The finger rests a second before it lifts: a time the last event carries, not one the journey waits.
+  await stampedMouseDrag(page, [...down, ...line({ x, y: open.y + 120 }, { x, y: open.y + 80 }, 4).slice(1)], {
+    restMs: 1000,
+  });
   await expect(area).toHaveAttribute('data-expanded', 'false');
   // Open again, then a touch on the media above puts the strip away.
   await page0.getByTestId('comment-strip-handle').click();

@@ -27,6 +27,7 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { FeedBehaviourServices } from './feed_behaviour_services';
 import type { FeedNavigationActions } from './feed_navigation_actions';
 import type { FeedRebuilds } from './feed_players';
+import { postLists } from './post_lists/post_list_store';
 
 /** The vote of a settled series waits this long after the series ended (taps may still add to it). */
 const VOTE_DELAY_MS = 500;
@@ -153,7 +154,9 @@ export class FeedHearts implements FeedHeartsView {
 
   /** Sends the level of a count; when it is refused or lost the previous level comes back. */
   async onHeartContinueTapCount(count: number, post: Post, previous: string, refresh: () => void): Promise<void> {
-    const reply = await PostNetworkCalls.updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count));
+    const reply = await postLists.ownVoteChange(post.id, () =>
+      PostNetworkCalls.updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
+    );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
     removeHeartVotes(votes);
@@ -193,7 +196,9 @@ export class FeedHearts implements FeedHeartsView {
     removeHeartVotes(votes);
     refresh();
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    const reply = await PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous);
+    const reply = await postLists.ownVoteChange(post.id, () =>
+      PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous),
+    );
     if (isReplySuccess(reply)) return;
     if (previous !== '' && !this.checkIfVotesHaveHeart(votes)) votes.push(previous);
     refresh();

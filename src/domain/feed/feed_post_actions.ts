@@ -11,6 +11,7 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { votesOf } from '@/domain/utils/heart_rule';
 import type { FeedRebuilds } from './feed_players';
+import { postLists } from './post_lists/post_list_store';
 
 const BOOKMARK = 'BOOKMARK';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -58,7 +59,9 @@ export class FeedPostActions implements FeedPostActionsView {
   }
 
   async onUnselectedBookmarkTap(post: Post, updateFunction: () => void): Promise<void> {
-    const reply = await PostNetworkCalls.updatePostVoteLevel(post.id ?? '', BOOKMARK);
+    const reply = await postLists.ownVoteChange(post.id, () =>
+      PostNetworkCalls.updatePostVoteLevel(post.id ?? '', BOOKMARK),
+    );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
     const at = votes.indexOf(BOOKMARK);
@@ -68,7 +71,9 @@ export class FeedPostActions implements FeedPostActionsView {
   }
 
   async deleteBookmarkFromPost(post: Post, updateFunction: () => void): Promise<void> {
-    const reply = await PostNetworkCalls.deletePostVoteLevel(post.id ?? '', BOOKMARK);
+    const reply = await postLists.ownVoteChange(post.id, () =>
+      PostNetworkCalls.deletePostVoteLevel(post.id ?? '', BOOKMARK),
+    );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
     if (!votes.includes(BOOKMARK)) votes.push(BOOKMARK);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import {
@@ -107,6 +107,42 @@ describe('merging a page into a list', () => {
     store.setPosts({ type: 'GroupMessage', of: 'g1' }, [message]);
     expect(store.list({ type: 'GroupMessage', of: 'g1' }).posts[0]).toBe(message);
     expect(store.list(DISCOVER).posts[0]).not.toBe(message);
+  });
+});
+
+describe('the user’s own vote change and a copy of the post read from the server', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The record had a bookmark the user took away; a list read that left before the change brings it back.
+  it.each([
+    ['while the change is out', 'out', [] as string[]],
+    ['a second after the change was accepted', 1_000, []],
+    ['a second after the change failed', 'failed', []],
+    ['once a request could wait no longer for its reply', 30_000, ['BOOKMARK']],
+  ] as const)('a copy read %s: the record keeps %j', async (_, when, votes) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { store } = storeWith();
+    store.mergePage(DISCOVER, 0, [new Post({ id: 'a', title: 'old', myVotes: ['BOOKMARK'] })]);
+    const record = store.record('a');
+    if (!record) throw new Error('no record');
+    record.myVotes = [];
+    let answer: (ok: boolean) => void = () => {};
+    const sent = store.ownVoteChange(
+      'a',
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          answer = (ok) => (ok ? resolve(true) : reject(new Error('down')));
+        }),
+    );
+    if (when !== 'out') {
+      answer(when !== 'failed');
+      await sent.catch(() => undefined);
+      vi.setSystemTime(Date.now() + (typeof when === 'number' ? when : 1_000));
+    }
+    store.mergePage(FOLLOWING, 0, [new Post({ id: 'a', title: 'read', myVotes: ['BOOKMARK'] })]);
+    expect([record.title, record.myVotes]).toEqual(['read', votes]);
   });
 });
 

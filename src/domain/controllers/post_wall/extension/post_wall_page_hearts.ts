@@ -213,7 +213,7 @@ export class PostWallPageHearts {
       votes.push(vote);
     }
     this.changed();
-    const outcome = await sendVoteChange(() => this.calls.give(id, vote, this.asMessage));
+    const outcome = await this.sendOwn(() => this.calls.give(id, vote, this.asMessage));
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -231,7 +231,7 @@ export class PostWallPageHearts {
     const votes = this.votes;
     if (isHeartVote(vote)) removeHeartVotes(votes);
     this.changed();
-    const outcome = await sendVoteChange(() => this.calls.takeBack(id, vote, this.asMessage));
+    const outcome = await this.sendOwn(() => this.calls.takeBack(id, vote, this.asMessage));
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -243,6 +243,14 @@ export class PostWallPageHearts {
     // a post's removal says so when refused, and is put back silently when unanswered.
     const says = this.asMessage ? outcome !== 'refused' : outcome !== 'unanswered';
     if (says) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+  }
+
+  /**
+   * Sends a change of the user's votes on the post; a list read that left before it brings none of the old
+   * votes back. A message's votes are its own, not the post's.
+   */
+  private sendOwn(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
+    return postLists.ownVoteChange(this.asMessage ? undefined : this.page.postData.id, () => sendVoteChange(send));
   }
 
   /** The other lists that show the post take its new votes. */

@@ -21,14 +21,23 @@ import { FullPostCommentViews } from './post_full_comment_view_widget';
 import { PostWallDetailsCellItemCommentPlayerWidget } from './post_wall_details_cell_item_comment_player_widget';
 import { VideoCommentWidget } from './video_comment_widget';
 
+/** Where the finger was on the screen, and when (the event's time stamp, in milliseconds). */
+export interface FingerAt {
+  readonly y: number;
+  readonly at: number;
+}
+
 /** A drag on the strip: where the finger was, the strip as it follows, and the last moves. */
 interface StripDrag {
   id: number;
   y: number;
   moved: boolean;
   state: CommentPlayerHeightState;
-  samples: { y: number; at: number }[];
+  samples: FingerAt[];
 }
+
+/** The finger positions a release speed is read from: those of the last 100 ms and a few before. */
+const KEPT_SAMPLES = 24;
 
 /** The drag of the round video over the strip, which has no pointer of the strip's own. */
 const BUBBLE_DRAG = -1;
@@ -36,8 +45,23 @@ const BUBBLE_DRAG = -1;
 /** A finger that rests this long before it lifts has no fling left. */
 const FLING_WINDOW_MS = 100;
 
+/** A pointer move as the strip reads it: its own position and the moves the browser gathered into it. */
+export type PointerMove = Pick<PointerEvent, 'clientY' | 'timeStamp'> & {
+  getCoalescedEvents?(): readonly Pick<PointerEvent, 'clientY' | 'timeStamp'>[];
+};
+
+/**
+ * The finger positions one move brings, each at its own time: while a frame is late the browser
+ * gathers the moves of that time into one event (a busy phone hands over a whole fling as one move),
+ * and the speed is read from all of them.
+ */
+export function fingerMoves(e: PointerMove): FingerAt[] {
+  const gathered = e.getCoalescedEvents?.() ?? [];
+  return (gathered.length > 0 ? gathered : [e]).map((m) => ({ y: m.clientY, at: m.timeStamp }));
+}
+
 /** The vertical speed of the finger as it lifts (px/ms, negative upward); none when it had stopped. */
-function releaseVelocity(samples: readonly { y: number; at: number }[], at: number): number | undefined {
+export function releaseVelocity(samples: readonly FingerAt[], at: number): number | undefined {
   const last = samples[samples.length - 1];
   if (!last || at - last.at > FLING_WINDOW_MS) return undefined;
   const first = samples.find((p) => last.at - p.at <= FLING_WINDOW_MS) ?? last;
@@ -117,13 +141,18 @@ export function PostWallCommentArea({
   const V = s.videoBubbleSize;
   const actions = page.actions as StripActions;
   // A drag that grows (upward) or shrinks (downward) the strip by its own distance, and snaps it when it ends.
-  const startDrag = (id: number, y: number, moved: boolean) => {
-    drag.current = { id, y, moved, state: { height, backdropOpacity: resting.backdropOpacity }, samples: [] };
+  // The finger's place as it came down is the first of its samples: a fling the browser hands over as one
+  // move still has a speed.
+  const startDrag = (id: number, y: number, moved: boolean, at?: number) => {
+    const samples = at === undefined ? [] : [{ y, at }];
+    drag.current = { id, y, moved, state: { height, backdropOpacity: resting.backdropOpacity }, samples };
   };
-  const followDrag = (d: StripDrag, y: number, at: number) => {
-    d.state = updateCommentPlayerHeight(range, d.state.backdropOpacity, d.state.height - (y - d.y));
-    d.y = y;
-    d.samples = [...d.samples.slice(-4), { y, at }];
+  const followDrag = (d: StripDrag, moves: readonly FingerAt[]) => {
+    const last = moves.at(-1);
+    if (!last) return;
+    d.state = updateCommentPlayerHeight(range, d.state.backdropOpacity, d.state.height - (last.y - d.y));
+    d.y = last.y;
+    d.samples = [...d.samples, ...moves].slice(-KEPT_SAMPLES);
     setDragged(d.state);
   };
   const endDrag = (d: StripDrag, at: number) => {
@@ -133,7 +162,7 @@ export function PostWallCommentArea({
   const bubbleDrag = {
     onVerticalDragStart: (y: number) => startDrag(BUBBLE_DRAG, y, true),
     onVerticalDragUpdate: (y: number, at: number) => {
-      if (drag.current?.id === BUBBLE_DRAG) followDrag(drag.current, y, at);
+      if (drag.current?.id === BUBBLE_DRAG) followDrag(drag.current, [{ y, at }]);
     },
     onVerticalDragEnd: (at: number) => {
       const d = drag.current;
@@ -161,7 +190,7 @@ export function PostWallCommentArea({
         data-testid="comment-strip"
         onPointerDown={(e) => {
           if (e.target instanceof Element && e.target.closest('button, [data-no-drag]')) return;
-          startDrag(e.pointerId, e.clientY, false);
+          startDrag(e.pointerId, e.clientY, false, e.timeStamp);
         }}
         onPointerMove={(e) => {
           const d = drag.current;
@@ -169,7 +198,7 @@ export function PostWallCommentArea({
           if (!d.moved && Math.abs(e.clientY - d.y) < 6) return;
           if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
           d.moved = true;
-          followDrag(d, e.clientY, e.timeStamp);
+          followDrag(d, fingerMoves(e.nativeEvent));
         }}
         onPointerUp={(e) => {
           const d = drag.current;
