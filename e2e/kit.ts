@@ -13,9 +13,8 @@
  *   `test.use({ signedIn: false })`.
  * - A journey that needs a world nobody else touches (it counts rows, fills the wall, changes an account)
  *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only (the worker
- *   starts the next such back end while the journey runs). `world`
- *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
- *   signs a demo user in through the API.
+ *   starts the next such back end while the journey runs). `world` gives the address and data folder of
+ *   the back end a test talks to; `signInToken(request, user)` signs a demo user in through the API.
  * - Pending flash messages never reach the app unless a journey asks with `test.use({ flashMessages: true })`.
  * - The splash goes as soon as the start's replies are in, without its one-second stay; the splash's own
  *   journeys keep the stay with `test.use({ realSplashWait: true })`.
