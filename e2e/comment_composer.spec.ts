@@ -59,6 +59,8 @@ async function photo(page: Page): Promise<{ name: string; mimeType: string; buff
 }
 
 test.describe('the comment composer sheet', () => {
+  // The bar shows through the send and stays its 3 s once the comment is complete.
+  test.use({ realCommentWaits: true });
   test('an audio comment with an emoji reaches the thread', async ({ page }) => {
     await openComments(page, 1);
     const before = await myCommentCount(page);
@@ -116,6 +118,8 @@ test.describe('the comment composer sheet', () => {
 });
 
 test.describe('the full-screen comment composer', () => {
+  // The "Loading" screen stays its 3 s once the comment is complete.
+  test.use({ realCommentWaits: true });
   test('an audio comment, kept through a refused send, and a text comment, each through the "Loading" screen', async ({
     page,
   }) => {

@@ -12,12 +12,15 @@
  *   demo user's stored session before the next page load. Sign-in journeys start signed out with
  *   `test.use({ signedIn: false })`.
  * - A journey that needs a world nobody else touches (it counts rows, fills the wall, changes an account)
- *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only. `world`
- *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
- *   signs a demo user in through the API.
+ *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only (the worker
+ *   starts the next such back end while the journey runs). `world` gives the address and data folder of
+ *   the back end a test talks to; `signInToken(request, user)` signs a demo user in through the API.
  * - Pending flash messages never reach the app unless a journey asks with `test.use({ flashMessages: true })`.
  * - The splash goes as soon as the start's replies are in, without its one-second stay; the splash's own
  *   journeys keep the stay with `test.use({ realSplashWait: true })`.
+ * - A sent comment ends as soon as it is complete, and a video comment's status update goes at once after
+ *   its registration; the comment composer's journeys keep the app's 3 s and 10 s with
+ *   `test.use({ realCommentWaits: true })`.
  * - Wait for conditions, never for a fixed time where a condition exists: `settledBox(view)` is the box of
  *   a view once it stands still, for a drag or a tap at a place that must not move.
  */
@@ -65,6 +68,12 @@ interface TestOptions {
    * stay, which only the splash's own journeys look at).
    */
   realSplashWait: boolean;
+  /**
+   * Whether a sent comment's waits are the app's own (default false: the test build skips the 3 s the bar
+   * stays once a comment is complete and the 10 s a video comment waits before its status update, which
+   * only the comment composer's own journeys look at).
+   */
+  realCommentWaits: boolean;
 }
 
 /** A demo user's sign-in. */
@@ -79,8 +88,18 @@ interface TestFixtures {
   signInAs: (user: Credentials) => Promise<void>;
 }
 
+/** A back end of its own for one journey, and its end. */
+interface OwnWorld extends World {
+  stop: () => Promise<void>;
+}
+
 interface WorkerFixtures {
   workerWorld: World;
+  /**
+   * A fresh back end for a journey that asks for a world of its own. The worker starts the next one while
+   * the journey runs, so the journey after it need not wait for a back end to start and seed its world.
+   */
+  freshWorld: () => Promise<OwnWorld>;
   /** What the app stores for each demo user once signed in, recorded once per worker and user. */
   storedSessions: (user: Credentials) => Promise<StoredSession>;
 }
@@ -219,6 +238,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   ownWorld: [false, { option: true }],
   flashMessages: [false, { option: true }],
   realSplashWait: [false, { option: true }],
+  realCommentWaits: [false, { option: true }],
 
   workerWorld: [
     // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
@@ -226,6 +246,27 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
       const { url, dataDir, stop } = await startJourneyBackend();
       await use({ url, dataDir });
       await stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  freshWorld: [
+    // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
+    async ({}, use) => {
+      let next: Promise<OwnWorld> | undefined;
+      const startNext = () => {
+        const started = startJourneyBackend();
+        // A start that fails fails the journey that takes it; until then it is no unhandled rejection.
+        started.catch(() => {});
+        return started;
+      };
+      await use(() => {
+        const taken = next ?? startNext();
+        next = startNext();
+        return taken;
+      });
+      // The back end started for a journey that never came.
+      await next?.then(({ stop }) => stop()).catch(() => {});
     },
     { scope: 'worker', timeout: 60_000 },
   ],
@@ -245,13 +286,13 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  world: async ({ ownWorld, workerWorld }, use) => {
+  world: async ({ ownWorld, workerWorld, freshWorld }, use) => {
     // Helpers that read the back end's files (its mail outbox) find its data folder here.
     if (!ownWorld) {
       process.env.E2E_DATA_DIR = workerWorld.dataDir;
       return use(workerWorld);
     }
-    const { url, dataDir, stop } = await startJourneyBackend();
+    const { url, dataDir, stop } = await freshWorld();
     process.env.E2E_DATA_DIR = dataDir;
     await use({ url, dataDir });
     await stop();
@@ -266,8 +307,16 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     });
   },
 
-  page: async ({ page, signedIn, signInAs, flashMessages, realSplashWait }, use) => {
-    if (!realSplashWait) await page.addInitScript(() => localStorage.setItem('e2e.splashWaitMs', '0'));
+  page: async ({ page, signedIn, signInAs, flashMessages, realSplashWait, realCommentWaits }, use) => {
+    // The test build's shortened waits, set before each load of the app.
+    const waits: [string, string][] = [];
+    if (!realSplashWait) waits.push(['e2e.splashWaitMs', '0']);
+    if (!realCommentWaits) waits.push(['e2e.commentDoneHoldMs', '0'], ['e2e.commentVideoStatusDelayMs', '0']);
+    if (waits.length > 0) {
+      await page.addInitScript((entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      }, waits);
+    }
     if (!flashMessages) {
       await page.route('**/messageservice/api/message/flashMessages', (r) =>
         r.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0 } }),

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './kit';
 
 /** The Discover wall stretched to this many posts: the demo world's posts over and over under new ids. */
@@ -8,7 +8,7 @@ const POSTS = 1000;
  * Answers the Discover wall's pages from a wall of `POSTS` posts made of the demo world's own (each
  * copy under an id of its own), so the wall is as long as a real one without changing the world.
  */
-async function serveLongDiscoverWall(page: Page): Promise<{ lastCopy: () => string }> {
+async function serveLongDiscoverWall(page: Page): Promise<{ lastCopy: () => string; middleCopy: () => number }> {
   let demo: Record<string, unknown>[] | undefined;
   const idOf = (k: number) =>
     `${String(demo?.[k % (demo?.length ?? 1)]?.id)}-long${Math.floor(k / (demo?.length ?? 1))}`;
@@ -44,8 +44,10 @@ async function serveLongDiscoverWall(page: Page): Promise<{ lastCopy: () => stri
       },
     });
   });
-  // The ids of the wall's last copy of the demo posts end so.
-  return { lastCopy: () => `-long${Math.floor((POSTS - 1) / (demo?.length ?? 1))}` };
+  // The number of the wall's copy of the demo posts that holds post `k`.
+  const copyOf = (k: number) => Math.floor(k / (demo?.length ?? 1));
+  // The ids of the wall's last copy end so.
+  return { lastCopy: () => `-long${copyOf(POSTS - 1)}`, middleCopy: () => copyOf(POSTS / 2) };
 }
 
 /** Flings the wall `frames` frames at 150 px a frame (down, or up when `up`), as a fast finger does. */
@@ -114,22 +116,82 @@ async function openLongWall(page: Page) {
   return { wall, list, atBottom };
 }
 
-test('a fling down a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({ page }) => {
+/**
+ * Moves the wall down a screen a frame until a row of the wall's copy `copy` (or a later one) is on
+ * screen, waiting at the end of what it holds while the next page it asks for arrives; that row ends at
+ * the top of the screen.
+ */
+async function jumpTo(list: Locator, copy: number): Promise<void> {
+  await list.evaluate(async (el, copy) => {
+    const row = () => {
+      const screen = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-row-post-id]')].find((r) => {
+        const box = r.getBoundingClientRect();
+        const n = Number(/-long(\d+)$/.exec(r.getAttribute('data-row-post-id') ?? '')?.[1] ?? -1);
+        return n >= copy && box.bottom > screen.top && box.top < screen.bottom;
+      });
+    };
+    while (!row()) {
+      el.scrollBy(0, el.clientHeight);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    row()?.scrollIntoView({ block: 'start' });
+    await new Promise((r) => requestAnimationFrame(r));
+  }, copy);
+}
+
+/** The copies of the demo posts whose rows are on screen, by number. */
+const copiesOnScreen = (list: Locator) =>
+  list.evaluate((el) => {
+    const screen = el.getBoundingClientRect();
+    return [...el.querySelectorAll('[data-row-post-id]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > screen.top && box.top < screen.bottom;
+      })
+      .map((row) => Number(/-long(\d+)$/.exec(row.getAttribute('data-row-post-id') ?? '')?.[1] ?? -1))
+      .filter((n) => n >= 0);
+  });
+
+// The wall is flung in halves, each its own journey: the first half down from the top and the second
+// down from its middle to its end, then the second half up from the end and the first up from the middle
+// to the top. Together they rest all the way down and all the way up.
+
+test('a fling down the first half of a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const { wall, list } = await openLongWall(page);
+  // Down to the middle, resting every 120 frames (about 18,000 px).
+  let rests = 0;
+  while (!(await copiesOnScreen(list)).some((n) => n >= wall.middleCopy())) {
+    await fling(page, 120);
+    rests++;
+    await expectRestingRowsDrawn(page, `after ${rests} flings down`);
+    expect(rests, 'the middle of the wall comes within 20 flings').toBeLessThan(20);
+  }
+});
+
+test('a fling down the second half of a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const { wall, list, atBottom } = await openLongWall(page);
-  // Down to the end, resting every 120 frames (about 18,000 px).
+  await jumpTo(list, wall.middleCopy());
+  await expectRestingRowsDrawn(page, 'in the middle');
+  // Down to the end, resting every 120 frames.
   let rests = 0;
   while (!(await atBottom())) {
     await fling(page, 120);
     rests++;
     await expectRestingRowsDrawn(page, `after ${rests} flings down`);
-    expect(rests, 'the end of the wall comes within 40 flings').toBeLessThan(40);
+    expect(rests, 'the end of the wall comes within 20 flings').toBeLessThan(20);
   }
   await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100_000);
 });
 
-test('a fling up from the end of a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({
+test('a fling up the second half of a wall of 1,000 posts, from its end, shows every row and its pictures wherever it rests', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -145,13 +207,30 @@ test('a fling up from the end of a wall of 1,000 posts shows every row and its p
   }, wall.lastCopy());
   await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
   await expectRestingRowsDrawn(page, 'at the end');
+  // Back up to the middle, resting every 120 frames.
+  let rests = 0;
+  while (!(await copiesOnScreen(list)).some((n) => n <= wall.middleCopy())) {
+    await fling(page, 120, true);
+    rests++;
+    await expectRestingRowsDrawn(page, `after ${rests} flings up`);
+    expect(rests, 'the middle comes back within 20 flings').toBeLessThan(20);
+  }
+});
+
+test('a fling up the first half of a wall of 1,000 posts, from its middle, shows every row and its pictures wherever it rests', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const { wall, list } = await openLongWall(page);
+  await jumpTo(list, wall.middleCopy());
+  await expectRestingRowsDrawn(page, 'in the middle');
   // Back up to the top, resting every 120 frames.
   let rests = 0;
   while ((await list.evaluate((el) => el.scrollTop)) > 0) {
     await fling(page, 120, true);
     rests++;
     await expectRestingRowsDrawn(page, `after ${rests} flings up`);
-    expect(rests, 'the top comes back within 40 flings').toBeLessThan(40);
+    expect(rests, 'the top comes back within 20 flings').toBeLessThan(20);
   }
   await expect(list.getByTestId('flows-bar')).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
+import { testBuildWaitMs } from '@/platform/test_build_wait';
 import {
   audioOf,
   type CommentDraft,
@@ -32,6 +33,12 @@ import {
   createComposedComment,
   keepComposedComment,
 } from './kept_composer_comment';
+
+/**
+ * How long the bar (or the "Loading" screen) stays once a comment is complete, before the composer ends;
+ * the test build lets a journey shorten it with "e2e.commentDoneHoldMs".
+ */
+const SENT_HOLD_MS = 3000;
 
 /** What a send needs of its composer. */
 export interface CommentSendHost {
@@ -249,7 +256,7 @@ export class CommentSend implements CommentProgressSource {
   }
 
   private async endSentSend(fromSheet: boolean): Promise<void> {
-    await new Promise<void>((r) => setTimeout(r, 3000));
+    await new Promise<void>((r) => setTimeout(r, testBuildWaitMs('commentDoneHoldMs', SENT_HOLD_MS)));
     if (fromSheet) {
       this.hideCreateCommentProgressLoader();
       this.setDashboardFlag(false);

@@ -1,6 +1,7 @@
 import { CommentType } from '@/core/enum/comment_type';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { testBuildWaitMs } from '@/platform/test_build_wait';
 
 /** The calls of a comment's road; each answers undefined (or false) on any failure and never throws. */
 export interface CommentRoadCalls {
@@ -52,6 +53,10 @@ export interface CommentRoadInput {
 export type CommentRoadResult = { ok: true } | { ok: false; step: CommentRoadStep; message?: string };
 export type CommentRoadStep = 'create' | 'waveform' | 'put' | 'register' | 'status';
 
+/**
+ * How long a video comment waits between its registration and its status update (the server's time to
+ * take the video in); the test build lets a journey shorten it with "e2e.commentVideoStatusDelayMs".
+ */
 export const VIDEO_STATUS_DELAY_MS = 10_000;
 
 export const CommentRoadMessages = {
@@ -218,7 +223,7 @@ export async function runCommentRoad(calls: CommentRoadCalls, input: CommentRoad
   const mediaId = await calls.registerAudio(name, 'selfieVideoPost');
   if (input.fromSheet) input.onProgress?.(85);
   if (mediaId === undefined) return fail('register', CommentRoadMessages.mediaRegister);
-  await calls.wait(VIDEO_STATUS_DELAY_MS);
+  await calls.wait(testBuildWaitMs('commentVideoStatusDelayMs', VIDEO_STATUS_DELAY_MS));
   return status({
     id: statusId,
     mediaId,

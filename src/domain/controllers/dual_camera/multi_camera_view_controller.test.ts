@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DualCameraLayoutMode as Layout } from '@/core/enum/dual_camera_layout_mode';
+import { mediaClock } from '@/platform/media/media_clock';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import {
   type DualCameraChannel,
@@ -181,6 +182,16 @@ describe('the cameras and the record button', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(c.hasRecording).toBe(true);
     expect(native.calls.filter((m) => m === 'stopRecording')).toHaveLength(1);
+  });
+
+  it('counts its seconds on the media clock: a move of the clock counts them at once, and a stop ends the count', async () => {
+    const c = await ready();
+    await c.startRecording();
+    mediaClock.advance(2000);
+    expect(c.recordingSeconds.value).toBe(2);
+    await c.stopRecording();
+    mediaClock.advance(3000);
+    expect([c.recordingSeconds.value, c.recordingTimer]).toEqual([2, undefined]);
   });
 
   it('stops by itself at 480 s, as a tap on stop would, and replays the two files', async () => {

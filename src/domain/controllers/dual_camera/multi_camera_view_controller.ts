@@ -8,6 +8,7 @@ import { isObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
+import { mediaClock } from '@/platform/media/media_clock';
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { navigatorOf } from '@/platform/navigation';
@@ -104,7 +105,8 @@ export class MultiCameraViewController extends Controller {
   cameraLayout: DualCameraLayoutMode = DualCameraLayoutMode.CircleHigherRectangle;
   videoLayout: DualCameraLayoutMode = DualCameraLayoutMode.CircleHigherRectangle;
   readonly recordingSeconds = new Rx(0);
-  recordingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the recording's second counter (on the media clock) while it runs. */
+  recordingTimer: (() => void) | undefined;
   currentStep: DualCameraPostCreationStep = DualCameraPostCreationStep.CameraRecording;
   readonly appBarTitle = new Rx(DUAL_CAMERA_STEPS.CameraRecording.title);
   shouldDeleteComposerOnClose = true;
@@ -235,11 +237,11 @@ export class MultiCameraViewController extends Controller {
     this.update();
     this.ticks = 0;
     this.recordingSeconds.value = 0;
-    this.recordingTimer = setInterval(() => {
+    this.recordingTimer = mediaClock.every(1000, () => {
       this.ticks++;
       this.recordingSeconds.value = this.ticks;
       if (this.ticks >= this.limitSeconds) void this.stopRecording();
-    }, 1000);
+    });
     this.recordInitialCameraLayoutToMediaProperties();
     if (this.stopAfterStart) void this.stopRecording();
   }
@@ -280,7 +282,7 @@ export class MultiCameraViewController extends Controller {
   }
 
   cancelRecordingTimer(): void {
-    if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
+    this.recordingTimer?.();
     this.recordingTimer = undefined;
   }
 
