@@ -24,6 +24,13 @@ const rowIds = (page: Page) =>
   discoverPage(page)
     .getByTestId('feed-row')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-post-id')));
+/** The first rows of the wall in order, as many as both reads drew (a new list draws fewer rows until painted). */
+async function expectSameFirstRows(page: Page, expected: (string | null)[]): Promise<void> {
+  const ids = await rowIds(page);
+  const n = Math.min(ids.length, expected.length);
+  expect(n).toBeGreaterThan(0);
+  expect(ids.slice(0, n)).toEqual(expected.slice(0, n));
+}
 
 /**
  * Makes the Discover wall two pages long: page 0 is the real first page
@@ -154,10 +161,10 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   await expect(page.getByTestId('sort-Descending')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('sort-Ascending').click();
   await expect.poll(() => discover.at(-1)?.searchParams.get('sortOrder')).toBe('0');
-  expect(await rowIds(page)).toEqual(newestFirst);
+  await expectSameFirstRows(page, newestFirst);
   release();
   // Oldest first: the wall shows its posts in another order.
-  await expect.poll(() => rowIds(page)).not.toEqual(newestFirst);
+  await expect.poll(async () => (await rowIds(page))[0]).not.toBe(newestFirst[0]);
 
   await page.getByTestId('home-sort-button').click();
   await page.getByTestId('sort-filter').click();
