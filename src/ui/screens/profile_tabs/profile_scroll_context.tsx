@@ -47,7 +47,22 @@ export function ProfileVirtualList({
 }: ProfileVirtualListProps): ReactNode {
   const { scroller, pinnedHeight } = useContext(ProfileScrollContext);
   const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Where the list starts in the scrolling element; till measured (before the first paint), no row is drawn.
+  const [measured, setMargin] = useState<number | undefined>(undefined);
+  const margin = measured ?? 0;
+  // The first rows drawn are those in view alone; the rows around them come once those are painted.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || measured === undefined || count === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, measured, count]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!scroller || !el) return;
@@ -62,7 +77,7 @@ export function ProfileVirtualList({
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey: (i) => `${resetKey ?? ''}:${i}`,
-    overscan: 3,
+    overscan: settled ? 3 : 0,
     scrollMargin: margin,
     scrollPaddingStart: pinnedHeight,
     initialMeasurementsCache: memory?.snapshot,
@@ -91,7 +106,7 @@ export function ProfileVirtualList({
   }, [scrollToRow, v, count, margin]);
   return (
     <div ref={box} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
-      {v.getVirtualItems().map((item) => (
+      {(measured === undefined ? [] : v.getVirtualItems()).map((item) => (
         <div
           key={item.key}
           data-index={item.index}
