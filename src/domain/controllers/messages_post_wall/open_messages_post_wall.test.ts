@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { openMessagesPostWall, WALL_WAITS_FOR_VIDEO_MS } from './open_messages_post_wall';
 
 const VIDEO = 'https://media.example/v.mp4';
-const videoPost = () => new Post({ id: 'p1', isVideoPost: true, postFiles: [{ type: 'VIDEO', path: VIDEO }] });
+const videoPost = () =>
+  new Post({ id: 'p1', isVideoPost: true, postFiles: [new PostFile({ type: 'VIDEO', path: VIDEO })] });
 
 describe('openMessagesPostWall', () => {
   let firstData: () => void;
