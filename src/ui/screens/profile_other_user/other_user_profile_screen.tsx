@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -28,22 +28,34 @@ const SHELL_MAX_MS = 400;
  * Whether the profile still draws its light first frame: the app bar, the
  * header's outline, the tab bar's empty place and the Posts list. The rest
  * (the header's picture, texts and buttons, the tab bar) comes in the frame
- * after the first page of posts was drawn, or after `SHELL_MAX_MS`, so the
- * tap's task and the posts' first rows draw without them.
+ * after the one that painted the first page of posts (`tabBox` holds the
+ * tab's view: its loader gone, the page is drawn), or after `SHELL_MAX_MS`,
+ * so the tap's task and the posts' first rows draw without them.
  */
-function useShellFirst(c: OtherUserProfileController): boolean {
+function useShellFirst(c: OtherUserProfileController, tabBox: RefObject<HTMLDivElement | null>): boolean {
   const [shell, setShell] = useState(true);
   useEffect(() => {
     if (!shell) return;
-    let drawn = false;
+    const firstPageDrawn = () => {
+      const wall = c.postsWall();
+      if (!wall) return true;
+      const box = tabBox.current;
+      return (
+        wall.hasLoaded &&
+        !wall.isLoading &&
+        box !== null &&
+        box.childElementCount > 0 &&
+        box.querySelector('[data-testid$="-loader"]') === null
+      );
+    };
+    let painted = false;
     let frame = 0;
     const end = () => setShell(false);
     const giveUp = setTimeout(end, SHELL_MAX_MS);
     const tick = () => {
-      // The frame after the one that drew the first page.
-      if (drawn) return end();
-      const wall = c.postsWall();
-      drawn = !wall || (wall.hasLoaded && !wall.isLoading);
+      // What is drawn when a frame starts is painted in it: the rest comes in the frame after.
+      if (painted) return end();
+      painted = firstPageDrawn();
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
@@ -51,7 +63,7 @@ function useShellFirst(c: OtherUserProfileController): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(giveUp);
     };
-  }, [shell, c]);
+  }, [shell, c, tabBox]);
   return shell;
 }
 
@@ -79,7 +91,8 @@ export default function OtherUserProfileScreen(): ReactNode {
   const tag = args.user?.id ?? '';
   const c = useController(OtherUserProfileController, tag, () => new OtherUserProfileController(args));
   useBuilder(c);
-  const shell = useShellFirst(c);
+  const tabBox = useRef<HTMLDivElement>(null);
+  const shell = useShellFirst(c, tabBox);
   const isGrid = useRx(c.isGrid);
   const user = c.viewedUser;
   const controllerOf = (i: number) => {
@@ -135,7 +148,11 @@ export default function OtherUserProfileScreen(): ReactNode {
       renderTab={(i) => {
         const tab = c.tabs[i];
         if (!tab) return null;
-        return <TabView tab={tab} controller={controllerOf(i)} isGrid={isGrid} isOtherUser />;
+        return (
+          <div ref={tabBox}>
+            <TabView tab={tab} controller={controllerOf(i)} isGrid={isGrid} isOtherUser />
+          </div>
+        );
       }}
       onRefreshTab={(i) => refreshProfileTab(controllerOf(i))}
     />
