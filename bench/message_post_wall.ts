@@ -3,7 +3,8 @@
 // the finger's tap that opens it to the first frame of the opened post's video, and from each
 // finger's swipe to the first frame of the next post's video (median of 20 swipes), beside the
 // same media loaded by a bare <video> page. The message wall opens from a post message of a
-// conversation holding 21 video post messages, reached from the inbox as a user does.
+// conversation holding 21 video post messages, reached from the inbox as a user does. A bare video
+// plays once before any of it, so no run pays the desktop browser's start of its audio process.
 // Run: npx tsx bench/message_post_wall.ts
 import { newId } from '../local_backend/kit/db';
 import { demoMedia } from '../local_backend/services/mediaservice/demo_media';
@@ -13,6 +14,7 @@ import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { finger } from './browser_kit';
 import { report } from './report';
 import {
+  bareRun,
   measureWall,
   postWallRun,
   printBesideFloor,
@@ -56,6 +58,9 @@ const bench = await startBench(({ db }) => {
   }
 });
 
+// The browser's first sound starts its audio process, which a phone's browser has running all along
+// and which none of the floors, measured later, pays: a bare video is played once first, unmeasured.
+await bareRun(bench.browser, bench.baseURL, `/media/files/${VIDEOS[0].path}`);
 const postWall = await postWallRun(bench.browser, bench.baseURL, touchSwipe);
 
 const { context, page } = await signedInPage(bench.browser, bench.baseURL);

@@ -9,6 +9,7 @@ import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_a
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import type { Message } from '@/data/model/response/message';
+import { openMessagesPostWall } from '@/domain/controllers/messages_post_wall/open_messages_post_wall';
 import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
@@ -140,6 +141,9 @@ export class PostsOnlyMessages {
     const args = this.wallArgumentsAt(index);
     if (!args) return;
     this.host.stopPlaying();
-    void AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: args });
+    const opened = args.postList?.[args.currentCellIndex ?? 0];
+    void openMessagesPostWall(opened, () =>
+      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: args }),
+    ).catch(() => {});
   }
 }

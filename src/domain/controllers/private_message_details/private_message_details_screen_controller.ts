@@ -18,6 +18,7 @@ import type { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
+import { openMessagesPostWall } from '@/domain/controllers/messages_post_wall/open_messages_post_wall';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
@@ -620,19 +621,21 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       ),
     );
     const page = this.messagesListResponse;
-    await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-      arguments: new PostListCellRouteArgs({
-        currentCellIndex: at,
-        postList: posts,
-        currentPageNumberForMessages: this.currentPageNumber,
-        postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
-        totalNumberOfPagesForPostList: page?.totalPages ?? 1,
-        pageSize: page?.size ?? 1,
-        senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
-        tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
-        tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
+    await openMessagesPostWall(posts[at], () =>
+      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
+        arguments: new PostListCellRouteArgs({
+          currentCellIndex: at,
+          postList: posts,
+          currentPageNumberForMessages: this.currentPageNumber,
+          postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
+          totalNumberOfPagesForPostList: page?.totalPages ?? 1,
+          pageSize: page?.size ?? 1,
+          senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
+          tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+          tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
+        }),
       }),
-    });
+    );
   }
 
   get tabsType(): PrivateMessageTabsType {

@@ -10,6 +10,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
+import { navigatorOf } from '@/platform/navigation';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -81,6 +82,8 @@ export default function DevPostWallScreen(): ReactNode {
         const l = listsOf(posts);
         if (page.content.length < 80 || (l.videos.length >= 8 && l.mixed.length === 7)) break;
       }
+      // The wall's code is in before the page says it is ready, as the app's openers fetch it at rest.
+      if (posts.length > 0) await navigatorOf().preload(AppRoutesName.postsDetail);
       if (!live) return;
       if (posts.length === 0) setFailed(true);
       else setLists(listsOf(posts));

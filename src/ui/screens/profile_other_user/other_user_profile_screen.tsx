@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -11,10 +11,79 @@ import {
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { fixedH, fixedW, h } from '@/ui/global_styles/style_units';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
 import { UserProfileHomeCollapsableHeaderWidget } from '../profile_views/user_profile_home_collapsable_header_widget';
+
+/** A tab's view, drawn again only when its own controller or the list/grid switch asks (not on each change of the profile). */
+const TabView = memo(ProfileTabView);
+
+/** The light first frame gives way to the whole screen this long after the opening at most. */
+const SHELL_MAX_MS = 400;
+
+/**
+ * Whether the profile still draws its light first frame: the app bar, the
+ * header's outline, the tab bar's empty place and the Posts list. The rest
+ * (the header's picture, texts and buttons, the tab bar) comes in the frame
+ * after the one that painted the first page of posts (`tabBox` holds the
+ * tab's view: its loader gone, the page is drawn), or after `SHELL_MAX_MS`,
+ * so the tap's task and the posts' first rows draw without them.
+ */
+function useShellFirst(c: OtherUserProfileController, tabBox: RefObject<HTMLDivElement | null>): boolean {
+  const [shell, setShell] = useState(true);
+  useEffect(() => {
+    if (!shell) return;
+    const firstPageDrawn = () => {
+      const wall = c.postsWall();
+      if (!wall) return true;
+      const box = tabBox.current;
+      return (
+        wall.hasLoaded &&
+        !wall.isLoading &&
+        box !== null &&
+        box.childElementCount > 0 &&
+        box.querySelector('[data-testid$="-loader"]') === null
+      );
+    };
+    let painted = false;
+    let frame = 0;
+    const end = () => setShell(false);
+    const giveUp = setTimeout(end, SHELL_MAX_MS);
+    const tick = () => {
+      // What is drawn when a frame starts is painted in it: the rest comes in the frame after.
+      if (painted) return end();
+      painted = firstPageDrawn();
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(giveUp);
+    };
+  }, [shell, c, tabBox]);
+  return shell;
+}
+
+/** The header's outline while the profile opens: the masthead's shape and the room of the details below it. */
+function OtherUserHeaderOutline(): ReactNode {
+  const buttons = ButtonsStylesheet.userProfileHomeCollapsableFollowUnfollowButtonStyles.height ?? 0;
+  return (
+    <div data-testid="profile-header-outline" aria-hidden="true">
+      <div
+        style={{
+          height: h(1225),
+          borderBottomLeftRadius: h(65),
+          borderBottomRightRadius: h(65),
+          background: cssVar(ThemeCssVar.shimmerBase),
+        }}
+      />
+      <div style={{ height: h(30) + 2 * buttons + 0.02 * fixedW() + 0.0429 * fixedH() }} />
+    </div>
+  );
+}
 
 /** "/other/user/profile/home": another user's profile, its seven tabs under that user's id. */
 export default function OtherUserProfileScreen(): ReactNode {
@@ -22,6 +91,8 @@ export default function OtherUserProfileScreen(): ReactNode {
   const tag = args.user?.id ?? '';
   const c = useController(OtherUserProfileController, tag, () => new OtherUserProfileController(args));
   useBuilder(c);
+  const tabBox = useRef<HTMLDivElement>(null);
+  const shell = useShellFirst(c, tabBox);
   const isGrid = useRx(c.isGrid);
   const user = c.viewedUser;
   const controllerOf = (i: number) => {
@@ -42,18 +113,23 @@ export default function OtherUserProfileScreen(): ReactNode {
       titleName={name ?? ''}
       onBack={() => navigatorOf().back()}
       onSortTap={() => void changeSortOrder(c)}
+      tabBarLater={shell}
       header={
-        <UserProfileHomeCollapsableHeaderWidget
-          isOtherUserHeader
-          useGivenUser
-          user={user}
-          isFollowed={c.isFollowed}
-          onFollowToggle={(follow) => c.onFollowToggle(follow)}
-          onFollowingTap={() => c.showTab('following')}
-          onFollowersTap={() => c.showTab('followers')}
-          onMessageTap={() => c.onMessageTap()}
-          onHeightChanged={(height) => c.onHeightChanged(height)}
-        />
+        shell ? (
+          <OtherUserHeaderOutline />
+        ) : (
+          <UserProfileHomeCollapsableHeaderWidget
+            isOtherUserHeader
+            useGivenUser
+            user={user}
+            isFollowed={c.isFollowed}
+            onFollowToggle={(follow) => c.onFollowToggle(follow)}
+            onFollowingTap={() => c.showTab('following')}
+            onFollowersTap={() => c.showTab('followers')}
+            onMessageTap={() => c.onMessageTap()}
+            onHeightChanged={(height) => c.onHeightChanged(height)}
+          />
+        )
       }
       actions={
         <>
@@ -72,7 +148,11 @@ export default function OtherUserProfileScreen(): ReactNode {
       renderTab={(i) => {
         const tab = c.tabs[i];
         if (!tab) return null;
-        return <ProfileTabView tab={tab} controller={controllerOf(i)} isGrid={isGrid} isOtherUser />;
+        return (
+          <div ref={tabBox}>
+            <TabView tab={tab} controller={controllerOf(i)} isGrid={isGrid} isOtherUser />
+          </div>
+        );
       }}
       onRefreshTab={(i) => refreshProfileTab(controllerOf(i))}
     />

@@ -36,6 +36,8 @@ export interface ProfilePageFrameProps {
   startScrolledAway?: boolean;
   /** Floats at the bottom centre (the add-post button). */
   floating?: ReactNode;
+  /** The tab bar's place is kept but left empty (a light first frame; the bar comes with the rest). */
+  tabBarLater?: boolean;
 }
 
 /**
@@ -108,9 +110,11 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
                 zIndex: 3,
                 background: cssVar(ThemeCssVar.pageBg),
                 padding: '6px 0',
+                minHeight: TAB_BAR_BOX,
+                boxSizing: 'border-box',
               }}
             >
-              {tc ? (
+              {tc && props.tabBarLater !== true ? (
                 <CommonTabBarWidget
                   controller={tc}
                   tabNames={c.getTabNames()}

@@ -47,7 +47,19 @@ export function ProfileVirtualList({
 }: ProfileVirtualListProps): ReactNode {
   const { scroller, pinnedHeight } = useContext(ProfileScrollContext);
   const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Where the list starts in the scrolling element; till measured (before the first paint), no row is drawn.
+  const [measured, setMargin] = useState<number | undefined>(undefined);
+  const margin = measured ?? 0;
+  // The first rows drawn are those in view alone; the rows around them come in the frame after the
+  // one that paints those.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || measured === undefined || count === 0) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setSettled(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, measured, count]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!scroller || !el) return;
@@ -62,7 +74,7 @@ export function ProfileVirtualList({
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey: (i) => `${resetKey ?? ''}:${i}`,
-    overscan: 3,
+    overscan: settled ? 3 : 0,
     scrollMargin: margin,
     scrollPaddingStart: pinnedHeight,
     initialMeasurementsCache: memory?.snapshot,
@@ -77,6 +89,17 @@ export function ProfileVirtualList({
   useEffect(() => {
     v.measure();
   }, [resetKey]);
+  // A row is drawn again only when the list's caller draws again (a new `render`): a drawing of the
+  // list's own (a row measured, the profile scrolled) hands React the same elements, which it leaves be.
+  const drawn = useRef<{ render: (index: number) => ReactNode; rows: Map<number, ReactNode> }>({
+    render,
+    rows: new Map(),
+  });
+  if (drawn.current.render !== render) drawn.current = { render, rows: new Map() };
+  const shown = measured === undefined ? [] : v.getVirtualItems();
+  const kept = new Map<number, ReactNode>();
+  for (const item of shown) kept.set(item.index, drawn.current.rows.get(item.index) ?? render(item.index));
+  drawn.current.rows = kept;
   const first = v.getVirtualItems().find((i) => i.end > (scroller?.scrollTop ?? 0) + pinnedHeight + 1);
   const firstIndex = first?.index;
   useEffect(() => {
@@ -91,7 +114,7 @@ export function ProfileVirtualList({
   }, [scrollToRow, v, count, margin]);
   return (
     <div ref={box} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
-      {v.getVirtualItems().map((item) => (
+      {shown.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
@@ -104,7 +127,7 @@ export function ProfileVirtualList({
             transform: `translateY(${item.start - margin}px)`,
           }}
         >
-          {render(item.index)}
+          {kept.get(item.index)}
         </div>
       ))}
     </div>

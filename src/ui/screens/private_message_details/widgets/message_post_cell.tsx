@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -9,6 +9,7 @@ import { VIDEO_PLAY_PICTURE } from '@/core/widgets/video_play_button_widget';
 import type { Message } from '@/data/model/response/message';
 import { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
+import { prepareMessagesPostWall } from '@/domain/controllers/messages_post_wall/open_messages_post_wall';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
@@ -110,6 +111,10 @@ export function MessagePostCell({
 }): ReactNode {
   const height = AppConstants.BASE_CELL_HEIGHT;
   const width = fixedW() / 2;
+  // A post message shown: the wall a tap on it opens has its code fetched ahead.
+  useEffect(() => {
+    if (m.isPostMessage) prepareMessagesPostWall();
+  }, [m.isPostMessage]);
   return (
     <div
       data-testid="message-post"
