@@ -24,12 +24,13 @@ const rowIds = (page: Page) =>
   discoverPage(page)
     .getByTestId('feed-row')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-post-id')));
-/** The first rows of the wall in order, as many as both reads drew (a new list draws fewer rows until painted). */
+/** The first rows of `ids`, as many as `other` has too (a new list draws fewer rows until it is painted). */
+const firstRows = (ids: (string | null)[], other: (string | null)[]) =>
+  ids.slice(0, Math.min(ids.length, other.length));
 async function expectSameFirstRows(page: Page, expected: (string | null)[]): Promise<void> {
   const ids = await rowIds(page);
-  const n = Math.min(ids.length, expected.length);
-  expect(n).toBeGreaterThan(0);
-  expect(ids.slice(0, n)).toEqual(expected.slice(0, n));
+  expect(firstRows(ids, expected).length).toBeGreaterThan(1);
+  expect(firstRows(ids, expected)).toEqual(firstRows(expected, ids));
 }
 
 /**
@@ -164,7 +165,12 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   await expectSameFirstRows(page, newestFirst);
   release();
   // Oldest first: the wall shows its posts in another order.
-  await expect.poll(async () => (await rowIds(page))[0]).not.toBe(newestFirst[0]);
+  await expect
+    .poll(async () => {
+      const ids = await rowIds(page);
+      return firstRows(ids, newestFirst).join() !== firstRows(newestFirst, ids).join();
+    })
+    .toBe(true);
 
   await page.getByTestId('home-sort-button').click();
   await page.getByTestId('sort-filter').click();
