@@ -47,16 +47,18 @@ async function serve(): Promise<void> {
   ]);
   const dataDir = process.env.PARLINO_DATA_DIR;
   if (!dataDir) throw new Error('PARLINO_DATA_DIR is not set');
-  const { app } = await buildServer(loadSettings({ dataDir, distDir: join(dataDir, 'no-app'), host: '127.0.0.1' }));
   const same = new Map<string, { status: number; headers: Record<string, string>; bytes: Buffer }>();
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/bench/same/:name',
-    handler: (req, reply) => {
-      const fixed = same.get((req.params as { name: string }).name);
-      if (!fixed) return reply.code(404).send();
-      return reply.code(fixed.status).headers(fixed.headers).send(fixed.bytes);
-    },
+  const { app } = await buildServer(loadSettings({ dataDir, distDir: join(dataDir, 'no-app'), host: '127.0.0.1' }), {
+    publicRoutes: (scope) =>
+      scope.route({
+        method: ['GET', 'POST'],
+        url: '/bench/same/:name',
+        handler: (req, reply) => {
+          const fixed = same.get((req.params as { name: string }).name);
+          if (!fixed) return reply.code(404).send();
+          return reply.code(fixed.status).headers(fixed.headers).send(fixed.bytes);
+        },
+      }),
   });
   const signInBody = JSON.stringify({ userName: demoUsers.demo.userName, password: DEMO_PASSWORD });
   const json = { 'content-type': 'application/json' };

@@ -85,7 +85,15 @@ export interface LocalBackend {
  * check in front of every service path, the service families, then the built
  * app with a fall-back to its index page.
  */
-export async function buildServer(settings: Settings, opts: { db?: Db; logger?: boolean } = {}): Promise<LocalBackend> {
+export async function buildServer(
+  settings: Settings,
+  opts: {
+    db?: Db;
+    logger?: boolean;
+    /** Public routes a caller adds before the server is ready (the load bench's floor). */
+    publicRoutes?: (scope: FastifyInstance) => void;
+  } = {},
+): Promise<LocalBackend> {
   const db = opts.db ?? openDb(settings.dataDir);
   const modules = await loadModules();
   migrate(db, [...coreMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
@@ -143,6 +151,7 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   app.addHook('onRequest', gateHook(db));
   for (const m of modules) m.register(app, ctx);
   publicScope(app, (scope) => registerFeedbackPage(scope, settings));
+  if (opts.publicRoutes) publicScope(app, opts.publicRoutes);
   if (hasApp) {
     // The app's files are public routes; the not-found answer sends its page through the root's `sendFile`.
     await app.register(fastifyStatic, { root: settings.distDir, serve: false });
