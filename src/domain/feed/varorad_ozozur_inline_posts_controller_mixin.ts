@@ -1,7 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { RouteRequest } from '@/core/navigator_service/route_args';
@@ -21,9 +20,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
+import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { registerPostWallList } from '@/domain/controllers/post_wall/post_wall_details_arguments';
-import { sharedPlayerVideoOf } from '@/domain/controllers/post_wall/post_wall_video_source';
-import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -51,8 +49,6 @@ import type { PostWallSource } from './post_wall_source';
 
 /** A second tap on the same part of the same post within this time opens nothing again. */
 const REPEAT_TAP_MS = 600;
-/** The longest a tap on a video post waits for the video's first data before the post wall is drawn. */
-const WALL_WAITS_FOR_VIDEO_MS = 150;
 
 /** The routes that open a post's content (before them the keyboard closes and the search field lets go). */
 const CONTENT_ROUTES: ReadonlySet<string> = new Set([
@@ -241,24 +237,8 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
           return;
         }
         if (target.register) registerPostWallList(target.register);
-        // The post wall's opened video loads from the tap on: the tap's own task only asks the player
-        // for it and ends, so its load starts and the frame is drawn. The wall's screen is drawn once
-        // the video's first data is in (or after `WALL_WAITS_FOR_VIDEO_MS`): the browser hands a
-        // loading video its data on the page's thread, which the wall's first drawing would hold,
-        // while the video's first frame is then decoded beside that drawing. It runs unheard until
-        // the wall plays it, so its frames show as soon as its page is drawn.
-        const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
-        if (video) {
-          void VPCAppVideoPlayerManager.preload(video, { preroll: true });
-          await Promise.all([
-            new Promise<void>((resolve) => afterNextPaint(resolve)),
-            Promise.race([
-              VPCAppVideoPlayerManager.bufferedLoad(video),
-              new Promise<void>((resolve) => setTimeout(resolve, WALL_WAITS_FOR_VIDEO_MS)),
-            ]),
-          ]);
-        }
-        await this.openRoute(target.request);
+        // The post wall's opened video loads from the tap on, and the wall is drawn once it has its first data.
+        await openWallVideoFirst(target.wallList ? cell.post : undefined, () => this.openRoute(target.request));
         if (target.refreshHostOnReturn) this.update();
         return;
       }

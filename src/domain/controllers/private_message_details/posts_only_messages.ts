@@ -9,8 +9,8 @@ import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_a
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import type { Message } from '@/data/model/response/message';
-import { openMessagesPostWall } from '@/domain/controllers/messages_post_wall/open_messages_post_wall';
 import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
+import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
 import { postOfMessage } from './post_of_message';
@@ -142,7 +142,7 @@ export class PostsOnlyMessages {
     if (!args) return;
     this.host.stopPlaying();
     const opened = args.postList?.[args.currentCellIndex ?? 0];
-    void openMessagesPostWall(opened, () =>
+    void openWallVideoFirst(opened, () =>
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: args }),
     ).catch(() => {});
   }

@@ -18,7 +18,7 @@ import type { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
-import { openMessagesPostWall } from '@/domain/controllers/messages_post_wall/open_messages_post_wall';
+import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
@@ -621,7 +621,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       ),
     );
     const page = this.messagesListResponse;
-    await openMessagesPostWall(posts[at], () =>
+    await openWallVideoFirst(posts[at], () =>
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
         arguments: new PostListCellRouteArgs({
           currentCellIndex: at,

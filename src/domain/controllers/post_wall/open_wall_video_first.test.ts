@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { openMessagesPostWall, WALL_WAITS_FOR_VIDEO_MS } from './open_messages_post_wall';
+import { openWallVideoFirst, WALL_WAITS_FOR_VIDEO_MS } from './open_wall_video_first';
 
 const VIDEO = 'https://media.example/v.mp4';
 const videoPost = () =>
   new Post({ id: 'p1', isVideoPost: true, postFiles: [new PostFile({ type: 'VIDEO', path: VIDEO })] });
 
-describe('openMessagesPostWall', () => {
+describe('openWallVideoFirst', () => {
   let firstData: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -27,7 +27,7 @@ describe('openMessagesPostWall', () => {
 
   it("starts the tapped post's video and opens the wall once its first data is in", async () => {
     const open = vi.fn().mockResolvedValue('opened');
-    const opening = openMessagesPostWall(videoPost(), open);
+    const opening = openWallVideoFirst(videoPost(), open);
     expect(VPCAppVideoPlayerManager.preload).toHaveBeenCalledWith(VIDEO, { preroll: true });
     await vi.advanceTimersByTimeAsync(10);
     expect(open).not.toHaveBeenCalled();
@@ -38,7 +38,7 @@ describe('openMessagesPostWall', () => {
 
   it('opens the wall without the first data once the wait is over', async () => {
     const open = vi.fn().mockResolvedValue(undefined);
-    const opening = openMessagesPostWall(videoPost(), open);
+    const opening = openWallVideoFirst(videoPost(), open);
     await vi.advanceTimersByTimeAsync(WALL_WAITS_FOR_VIDEO_MS - 1);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -48,7 +48,7 @@ describe('openMessagesPostWall', () => {
 
   it('opens the wall at once on a post without a video of the shared player', async () => {
     const open = vi.fn().mockResolvedValue(undefined);
-    void openMessagesPostWall(new Post({ id: 'p2', isTextPost: true }), open);
+    void openWallVideoFirst(new Post({ id: 'p2', isTextPost: true }), open);
     expect(open).toHaveBeenCalledTimes(1);
     expect(VPCAppVideoPlayerManager.preload).not.toHaveBeenCalled();
   });
