@@ -153,6 +153,20 @@ const copiesOnScreen = (list: Locator) =>
       .filter((n) => n >= 0);
   });
 
+/**
+ * Flings the wall down (or up) a fling of 120 frames at a time until `reached`, checking at every
+ * rest that each row on screen is drawn; `goal` names where it goes, reached within 20 flings.
+ */
+async function flingUntil(page: Page, up: boolean, goal: string, reached: () => Promise<boolean>): Promise<void> {
+  let rests = 0;
+  while (!(await reached())) {
+    await fling(page, 120, up);
+    rests++;
+    await expectRestingRowsDrawn(page, `after ${rests} flings ${up ? 'up' : 'down'}`);
+    expect(rests, `${goal} comes within 20 flings`).toBeLessThan(20);
+  }
+}
+
 // The wall is flung in halves, each its own journey: the first half down from the top and the second
 // down from its middle to its end, then the second half up from the end and the first up from the middle
 // to the top. Together they rest all the way down and all the way up.
@@ -163,13 +177,9 @@ test('a fling down the first half of a wall of 1,000 posts shows every row and i
   test.setTimeout(240_000);
   const { wall, list } = await openLongWall(page);
   // Down to the middle, resting every 120 frames (about 18,000 px).
-  let rests = 0;
-  while (!(await copiesOnScreen(list)).some((n) => n >= wall.middleCopy())) {
-    await fling(page, 120);
-    rests++;
-    await expectRestingRowsDrawn(page, `after ${rests} flings down`);
-    expect(rests, 'the middle of the wall comes within 20 flings').toBeLessThan(20);
-  }
+  await flingUntil(page, false, 'the middle of the wall', async () =>
+    (await copiesOnScreen(list)).some((n) => n >= wall.middleCopy()),
+  );
 });
 
 test('a fling down the second half of a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({
@@ -180,13 +190,7 @@ test('a fling down the second half of a wall of 1,000 posts shows every row and 
   await jumpTo(list, wall.middleCopy());
   await expectRestingRowsDrawn(page, 'in the middle');
   // Down to the end, resting every 120 frames.
-  let rests = 0;
-  while (!(await atBottom())) {
-    await fling(page, 120);
-    rests++;
-    await expectRestingRowsDrawn(page, `after ${rests} flings down`);
-    expect(rests, 'the end of the wall comes within 20 flings').toBeLessThan(20);
-  }
+  await flingUntil(page, false, 'the end of the wall', atBottom);
   await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100_000);
 });
@@ -208,13 +212,9 @@ test('a fling up the second half of a wall of 1,000 posts, from its end, shows e
   await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
   await expectRestingRowsDrawn(page, 'at the end');
   // Back up to the middle, resting every 120 frames.
-  let rests = 0;
-  while (!(await copiesOnScreen(list)).some((n) => n <= wall.middleCopy())) {
-    await fling(page, 120, true);
-    rests++;
-    await expectRestingRowsDrawn(page, `after ${rests} flings up`);
-    expect(rests, 'the middle comes back within 20 flings').toBeLessThan(20);
-  }
+  await flingUntil(page, true, 'the middle', async () =>
+    (await copiesOnScreen(list)).some((n) => n <= wall.middleCopy()),
+  );
 });
 
 test('a fling up the first half of a wall of 1,000 posts, from its middle, shows every row and its pictures wherever it rests', async ({
@@ -225,12 +225,6 @@ test('a fling up the first half of a wall of 1,000 posts, from its middle, shows
   await jumpTo(list, wall.middleCopy());
   await expectRestingRowsDrawn(page, 'in the middle');
   // Back up to the top, resting every 120 frames.
-  let rests = 0;
-  while ((await list.evaluate((el) => el.scrollTop)) > 0) {
-    await fling(page, 120, true);
-    rests++;
-    await expectRestingRowsDrawn(page, `after ${rests} flings up`);
-    expect(rests, 'the top comes back within 20 flings').toBeLessThan(20);
-  }
+  await flingUntil(page, true, 'the top', async () => (await list.evaluate((el) => el.scrollTop)) === 0);
   await expect(list.getByTestId('flows-bar')).toBeVisible();
 });
