@@ -15,13 +15,13 @@ function chromiumPath(): string {
 
 /**
  * Every worker runs a browser and a back end (about 0.7 GB together), and a journey keeps its worker's
- * core busy only part of the time: it mostly waits for the app. So one worker per core but two, at most
- * 10 and no more than 1.5 GB of memory each can have (6 on a machine of 8 cores, 10 on one of 15);
- * E2E_WORKERS sets another number, for a machine shared with other work.
+ * core busy only part of the time: it mostly waits for the app (ten workers keep about five cores busy).
+ * So one worker per core but two, and no more than 1.5 GB of memory each can have (6 on a machine of
+ * 8 cores, 13 on one of 15); E2E_WORKERS sets another number, for a machine shared with other work.
  */
 function defaultWorkers(): number {
   const byMemory = Math.floor(totalmem() / 1.5 / 2 ** 30);
-  return Math.max(1, Math.min(10, availableParallelism() - 2, byMemory));
+  return Math.max(1, Math.min(availableParallelism() - 2, byMemory));
 }
 
 export default defineConfig({

@@ -307,6 +307,7 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
     // Ahead of the start's chunks, which would take them in with the modules that import them.
     {
       priority: CHUNKS.length + 1,
+      debugName: 'early_requests',
       name: (id, ctx) => {
         early ??= staticClosure([ROOT + EARLY_REQUESTS], (m) => ctx.getModuleInfo(m));
         return early.has(id) ? 'early_requests' : null;
@@ -314,6 +315,7 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
     },
     ...CHUNKS.map(([chunk], i) => ({
       priority: CHUNKS.length - i,
+      debugName: chunk,
       name: (id: string, ctx: Rolldown.ChunkingContext) =>
         chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null,
     })),
@@ -355,6 +357,7 @@ const jestoraChunkGroup: Rolldown.CodeSplittingGroup = {
   priority: 0,
   // Only its own modules: the views and records it shares with the main app stay in their chunks.
   includeDependenciesRecursively: false,
+  debugName: 'jestora',
   name: (id) => (id.includes('/src/jestora_app/') ? 'jestora' : null),
 };
 
