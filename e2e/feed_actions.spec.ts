@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { expect, settledBox, test } from './kit';
+import { expect, settledBox, tapBurst, test } from './kit';
 
 const WRONG = 'Something went wrong!';
 
@@ -25,8 +25,8 @@ const pressed = (item: Locator, testId: string) => item.getByTestId(testId).firs
 
 /**
  * Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. A series ends
- * half a second after its last tap, so the taps are sent together, not each after the last one's answer:
- * a busy machine never splits one series in two.
+ * half a second after its last tap, so the taps go to the browser in one go, not each after the last
+ * one's answer: a busy machine never splits one series in two.
  */
 async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
@@ -34,7 +34,7 @@ async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   // above may still be growing as their pictures come, so the place is read once the pictures stand still.
   const box = await settledBox(item.getByTestId('item-images').first());
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await Promise.all(Array.from({ length: n }, () => page.mouse.click(x, y)));
+  await tapBurst(page, { x, y }, n);
   return (await sent).postDataJSON().voteLevel as string;
 }
 

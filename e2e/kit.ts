@@ -400,6 +400,24 @@ export async function stampedDrag(
   }
 }
 
+/**
+ * `n` taps of a finger at `at`, sent to the browser in one go as a finger's would be: sent one by one,
+ * each awaited, a loaded machine can leave more than a tap series' half second between two of them.
+ */
+export async function tapBurst(page: Page, at: { x: number; y: number }, n: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await Promise.all(
+      Array.from({ length: n }).flatMap(() => [
+        touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+        touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      ]),
+    );
+  } finally {
+    await touch.detach();
+  }
+}
+
 /** A one-colour PNG drawn in the page, ready for a file chooser. */
 export async function drawnPhoto(
   page: Page,

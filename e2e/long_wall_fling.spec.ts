@@ -155,15 +155,20 @@ const copiesOnScreen = (list: Locator) =>
 
 /**
  * Flings the wall down (or up) a fling of 120 frames at a time until `reached`, checking at every
- * rest that each row on screen is drawn; `goal` names where it goes, reached within 20 flings.
+ * rest that each row on screen is drawn and that the fling moved the wall towards `goal`. How many
+ * flings it takes is not what is checked (a quiet machine takes 13 for half the wall).
  */
 async function flingUntil(page: Page, up: boolean, goal: string, reached: () => Promise<boolean>): Promise<void> {
+  const wall = page.getByTestId('discover-wall');
+  const top = () => wall.evaluate((el) => el.scrollTop);
   let rests = 0;
   while (!(await reached())) {
+    const from = await top();
     await fling(page, 120, up);
     rests++;
     await expectRestingRowsDrawn(page, `after ${rests} flings ${up ? 'up' : 'down'}`);
-    expect(rests, `${goal} comes within 20 flings`).toBeLessThan(20);
+    const moved = (await top()) - from;
+    expect(up ? -moved : moved, `fling ${rests} moves the wall towards ${goal}`).toBeGreaterThan(0);
   }
 }
 

@@ -10,6 +10,7 @@ import {
   openHome,
   settledBox,
   stillForPicture,
+  tapBurst,
   test,
 } from './kit';
 
@@ -281,15 +282,7 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
     )
     .toBe(true);
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  // The eight taps go to the browser in one go, as a finger's would: sent one by one and each awaited,
-  // a loaded machine can leave more than the series' half second between two of them.
-  const touch = await page.context().newCDPSession(page);
-  await Promise.all(
-    Array.from({ length: 8 }).flatMap(() => [
-      touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
-      touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    ]),
-  );
+  await tapBurst(page, at, 8);
   expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
   // A heart flew up on every second tap.

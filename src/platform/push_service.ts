@@ -44,9 +44,15 @@ export function pushOptionsFromBuild(): PushServiceOptions {
 
 type Listener = (m: PushMessage) => void;
 
+/**
+ * The push service of a browser, which has none: messages come only from `deliverForTest`. A message
+ * that comes before the app listens (its start is still running) waits for the first listener, as a
+ * device holds a notification until the app attaches its handler.
+ */
 export class OfflinePushService implements PushService {
   private readonly messageListeners = new Set<Listener>();
   private readonly openedListeners = new Set<Listener>();
+  private readonly waiting = { message: [] as PushMessage[], opened: [] as PushMessage[] };
 
   async initialize(): Promise<void> {}
   async requestPermission(): Promise<boolean> {
@@ -56,16 +62,22 @@ export class OfflinePushService implements PushService {
     return undefined;
   }
   onMessage(listener: Listener): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
+    return this.listen(this.messageListeners, this.waiting.message, listener);
   }
   onMessageOpened(listener: Listener): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return this.listen(this.openedListeners, this.waiting.opened, listener);
   }
   /** Hands a message to the listeners as if it had arrived (foreground) or been tapped. */
   deliverForTest(m: PushMessage, opened = false): void {
-    for (const l of opened ? this.openedListeners : this.messageListeners) l(m);
+    const listeners = opened ? this.openedListeners : this.messageListeners;
+    if (listeners.size === 0) (opened ? this.waiting.opened : this.waiting.message).push(m);
+    for (const l of listeners) l(m);
+  }
+
+  private listen(listeners: Set<Listener>, waiting: PushMessage[], listener: Listener): () => void {
+    listeners.add(listener);
+    for (const m of waiting.splice(0)) listener(m);
+    return () => listeners.delete(listener);
   }
 }
 
