@@ -1,7 +1,8 @@
 // Prints how long a heart tap waits on an idle home wall, in headless Chromium in a phone's
 // context (375 × 812, mobile, touch): 20 taps by a finger (DevTools protocol touch events, so no
 // test driver's own checks run in the page just before), each on the first heart of the Discover
-// wall, brought into view, after the wall has rested, with for each tap
+// wall, brought into view, after the wall has rested, in a page that, like the floor's, no mouse
+// has touched, with for each tap
 // - the input delay: from the click's time stamp to the start of its first handler, so how long
 //   the heart's handler waited, and the same for the touch's pointerdown,
 // - the time from the click to the next paint after the heart's handler ran,
@@ -96,7 +97,15 @@ function print(title: string, run: { taps: Tap[]; entries: Entry[] }): void {
 }
 
 const bench = await startBench();
-const { context, page } = await signedInPage(bench.browser, bench.baseURL);
+const signedIn = await signedInPage(bench.browser, bench.baseURL);
+const context = signedIn.context;
+// The wall is tapped in a new page of the signed-in context, as the floor's page is: the sign-in's
+// clicks leave the test driver's mouse resting mid-screen in their page, and with a mouse there
+// every tap's click would wait on a mouseout and a mouseover (the finger's taps move the mouse
+// to the heart) and every change of the page after it on a move back, none of which a phone has.
+const page = await context.newPage();
+await signedIn.page.close();
+await page.goto('/');
 const heart = '[data-testid="discover-wall"] [data-testid="item-heart"]';
 await page.locator(heart).first().waitFor({ timeout: 20_000 });
 // The first row may reach below the window: its heart is brought into view before the wall rests.

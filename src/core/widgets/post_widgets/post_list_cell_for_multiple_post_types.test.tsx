@@ -51,8 +51,10 @@ function frame(flags: Flags = {}) {
     isPinnedPost: false,
     ...flags,
   };
-  render(<PostListCellForMultiplePostTypes {...props} />);
-  return props;
+  const view = render(<PostListCellForMultiplePostTypes {...props} />);
+  return Object.assign(props, {
+    rerender: (more: Flags) => view.rerender(<PostListCellForMultiplePostTypes {...props} {...more} />),
+  });
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -139,6 +141,15 @@ describe('the action icons', () => {
     expect(screen.getByTestId('item-save-icon').style.maskImage).toBe('');
     expect(screen.getByTestId('item-repost-icon').style.backgroundColor).toBe('rgb(75, 181, 67)');
     expect(screen.getByTestId('item-comments-icon').style.maskImage).not.toBe('');
+  });
+
+  it('keep their node when turned on and off, only its picture changing', () => {
+    const p = frame();
+    const icon = screen.getByTestId('item-heart-icon');
+    expect(icon.style.maskImage).toBe('url("heart.svg")');
+    p.rerender({ hasHeartVote: true, heartIconPath: 'heart_on.svg' });
+    expect(screen.getByTestId('item-heart-icon')).toBe(icon);
+    expect([icon.style.maskImage, icon.style.backgroundImage]).toEqual(['', 'url("heart_on.svg")']);
   });
 
   it('calls only their own callback, not the frame’s tap', () => {

@@ -3,6 +3,7 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { MaskPictures } from '@/core/widgets/mask_pictures';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
@@ -143,7 +144,7 @@ function SingleElement({
       }}
       style={{ ...plainButton, padding }}
     >
-      <AssetImage
+      <ActionIcon
         path={path}
         width={width}
         height={height}
@@ -151,6 +152,57 @@ function SingleElement({
         testId={`${testId}-icon`}
       />
     </button>
+  );
+}
+
+/**
+ * An action's picture, tinted (its shape filled with `color`, the picture as a mask) or in its own
+ * colours, as one element in both states: a heart or save turned on and off keeps its node, so the
+ * turn is a repaint, and the next tap on it finds the same node under the finger (a node swapped
+ * under the pointer costs the next tap a round of boundary events, each through the root's
+ * handlers, before its click).
+ */
+function ActionIcon({
+  path,
+  width,
+  height,
+  color,
+  testId,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  color: string | undefined;
+  testId: string;
+}): ReactNode {
+  const url = `url("${encodeURI(path)}")`;
+  if (color !== undefined) MaskPictures.note(path);
+  const picture: CSSProperties =
+    color !== undefined
+      ? {
+          backgroundColor: color,
+          maskImage: url,
+          WebkitMaskImage: url,
+          maskSize: 'contain',
+          WebkitMaskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }
+      : {
+          backgroundImage: url,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+        };
+  return (
+    <div
+      aria-hidden="true"
+      data-testid={testId}
+      data-asset={path}
+      style={{ width, height, flexShrink: 0, ...picture }}
+    />
   );
 }
 
