@@ -63,3 +63,24 @@ export function loadSecretKey(): Promise<CryptoKey> {
   }
   return pending;
 }
+
+/**
+ * Where the browser's plain store (the preferences' web build, in localStorage) keeps the
+ * session token's ciphertext: only a browser that holds a session has it.
+ */
+const STORED_TOKEN_ENTRY = 'CapacitorStorage.secure.app_auth_token';
+
+/**
+ * Starts loading the key now when the browser holds a session, from the page's first script:
+ * a signed-in start reads the session secrets before its first request with the user's
+ * headers, and the key's database is then open by the time it does. A start without a
+ * session (and a device, whose secrets are not in this store) opens nothing.
+ */
+export function loadSecretKeyAhead(): void {
+  try {
+    // A failure is not kept (see `loadSecretKey`): start-up tries again as it reads the secrets.
+    if (localStorage.getItem(STORED_TOKEN_ENTRY) !== null) void loadSecretKey();
+  } catch {
+    // no storage here: start-up finds no session either
+  }
+}
