@@ -34,8 +34,7 @@ function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
       else store.put(fresh, KEY_ID);
     };
     tx.oncomplete = () => resolve(result);
-    tx.onerror = () => reject(tx.error ?? new Error('cannot store the key'));
-    tx.onabort = () => reject(tx.error ?? new Error('key transaction aborted'));
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('cannot store the key'));
   });
 }
 
@@ -48,10 +47,11 @@ export function loadSecretKey(): Promise<CryptoKey> {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
         throw new Error('no IndexedDB or Web Crypto here');
       }
-      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      // The key stored when the database holds none is made while the database opens.
+      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const db = await openDb();
       try {
-        return await getOrPut(db, fresh);
+        return await getOrPut(db, await fresh);
       } finally {
         db.close();
       }
