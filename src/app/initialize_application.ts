@@ -59,16 +59,20 @@ function sendSplashRequests(): (() => void) | undefined {
   };
 }
 
-/** The start-up steps behind the bootstrap image, strictly in order; resolves to true. */
+/**
+ * The start-up steps behind the bootstrap image, strictly in order; resolves to true. The stored
+ * preferences and session come first: the user's walls need nothing else, and leave as soon as
+ * they are read. The push and crash-reporting services read no preference and are set up after.
+ */
 export async function initializeApplication(): Promise<boolean> {
   const sessionRead = sendSplashRequests();
+  await PreferencesManager.init();
+  sessionRead?.();
   await ManageFirebaseInitialize();
   setupFirebaseCrashlytics();
   // The media engine is the platform's own <audio>/<video>: nothing to set up.
   void hideNativeSplash().catch(() => {});
   void AppOrientation.lockDefaultOrientation().catch(() => {});
-  await PreferencesManager.init();
-  sessionRead?.();
   loadFileHelpersWhereFilesMayBe();
   return true;
 }

@@ -34,8 +34,7 @@ function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
       else store.put(fresh, KEY_ID);
     };
     tx.oncomplete = () => resolve(result);
-    tx.onerror = () => reject(tx.error ?? new Error('cannot store the key'));
-    tx.onabort = () => reject(tx.error ?? new Error('key transaction aborted'));
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('cannot store the key'));
   });
 }
 
@@ -48,10 +47,11 @@ export function loadSecretKey(): Promise<CryptoKey> {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
         throw new Error('no IndexedDB or Web Crypto here');
       }
-      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      // The key stored when the database holds none is made while the database opens.
+      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const db = await openDb();
       try {
-        return await getOrPut(db, fresh);
+        return await getOrPut(db, await fresh);
       } finally {
         db.close();
       }
@@ -62,4 +62,25 @@ export function loadSecretKey(): Promise<CryptoKey> {
     });
   }
   return pending;
+}
+
+/**
+ * Where the browser's plain store (the preferences' web build, in localStorage) keeps the
+ * session token's ciphertext: only a browser that holds a session has it.
+ */
+const STORED_TOKEN_ENTRY = 'CapacitorStorage.secure.app_auth_token';
+
+/**
+ * Starts loading the key now when the browser holds a session, from the page's first script:
+ * a signed-in start reads the session secrets before its first request with the user's
+ * headers, and the key's database is then open by the time it does. A start without a
+ * session (and a device, whose secrets are not in this store) opens nothing.
+ */
+export function loadSecretKeyAhead(): void {
+  try {
+    // A failure is not kept (see `loadSecretKey`): start-up tries again as it reads the secrets.
+    if (localStorage.getItem(STORED_TOKEN_ENTRY) !== null) void loadSecretKey();
+  } catch {
+    // no storage here: start-up finds no session either
+  }
 }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
+import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { StartRequests } from '@/core/start_requests';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -189,6 +190,21 @@ describe('signed in', () => {
       expect(PreferencesManager.getText('logged_in_user_object')).toContain('Demo User');
     },
   );
+
+  it('the refresh leaves before the event log is ready, and "/" opens without waiting for the log to be cleared', async () => {
+    fakeCalls({ config: config(false), user: fresh('OK') });
+    let logReady = () => {};
+    vi.spyOn(EventLogger.instance, 'initialize').mockImplementation(() => new Promise<void>((r) => (logReady = r)));
+    const clear = vi.spyOn(EventLogger.instance, 'clearLogs').mockImplementation(() => new Promise<void>(() => {}));
+    start();
+    await advance(1100);
+    expect(AuthenticationNetworkCalls.fetchSingleUserData).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['/splash']);
+    logReady();
+    await advance(100);
+    expect(clear).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['/']);
+  });
 
   it('offline: the restored user opens "/" with the home prepared from its defaults', async () => {
     fakeCalls({});

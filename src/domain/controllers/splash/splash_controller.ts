@@ -277,6 +277,8 @@ export class SplashController extends AppPermanentBaseController {
     if (this.memeShowing || this.navigated || this.userFlowStarted) return;
     this.userFlowStarted = true;
     const user = restoreCurrentUserFromPreferences();
+    // The refresh, which "/" waits for, leaves first: it goes with the restored user's headers.
+    const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
     const EventLogger = await eventLogger();
     const log = EventLogger.instance;
     await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
@@ -285,13 +287,15 @@ export class SplashController extends AppPermanentBaseController {
     void this.updateUserFollowUnFollowList();
     if (this.skipped) this.openHome();
 
-    const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
+    const reply = await refreshed;
     if (this.isClosed) return;
     const body = reply?.data;
     if (refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.forgetSelectedCommunityUnlessMember();
-      await log.clearLogs().catch(() => {});
+      // "/" need not wait for the old entries to go: the log writes and reads one after the
+      // other, so what the home logs comes after the clearing.
+      void log.clearLogs().catch(() => {});
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       // A suspended account is signed out by the network layer's own reply handling.
       if (isAccountSuspendedReply(body)) return;
