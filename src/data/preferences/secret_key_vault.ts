@@ -34,7 +34,8 @@ function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
       else store.put(fresh, KEY_ID);
     };
     tx.oncomplete = () => resolve(result);
-    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('cannot store the key'));
+    tx.onerror = () => reject(tx.error ?? new Error('cannot store the key'));
+    tx.onabort = () => reject(tx.error ?? new Error('key transaction aborted'));
   });
 }
 
@@ -47,11 +48,10 @@ export function loadSecretKey(): Promise<CryptoKey> {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
         throw new Error('no IndexedDB or Web Crypto here');
       }
-      // The key stored when the database holds none is made while the database opens.
-      const fresh = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const db = await openDb();
       try {
-        return await getOrPut(db, await fresh);
+        return await getOrPut(db, fresh);
       } finally {
         db.close();
       }
