@@ -72,6 +72,15 @@ export class AppColors {
   /** Selection marks (Material green 500). */
   static readonly selectedGreen = argb(0xff4caf50);
   static readonly actionRed = argb(0xffcc0000);
+  /** The flash-message switch while it is on (amber 500). */
+  static readonly amber500 = argb(0xffffc107);
+  /** The contact book's invite button (green 800). */
+  static readonly green800 = argb(0xff2e7d32);
+  /** A message that was not sent (red 600). */
+  static readonly red600 = argb(0xffe53935);
+  /** Dark text on a white control that keeps its colours in both looks. */
+  static readonly inkOnWhite = argb(0xff1c1c1c);
+  static readonly slateOnWhite = argb(0xff515252);
   /** A favourite's star (amber 400). */
   static readonly amber400 = argb(0xffffca28);
   /** The recorders' ring while they record, and once the take is done, and its fill once done. */

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -21,16 +21,24 @@ export interface AlphabetsScrollableWidgetProps {
   tag?: string;
 }
 
-/** Uses the controller registered under the tag, or registers its own for as long as the strip is shown. */
+/**
+ * Uses the controller registered under the tag, or one of its own,
+ * registered once the strip is on screen and removed when it goes.
+ */
 function useStripController(tag: string | undefined): AlphabetsScrollableWidgetController {
   const [held] = useState(() => {
     const existing = registry.maybeFind(AlphabetsScrollableWidgetController, tag);
-    if (existing) return { controller: existing, own: false };
-    return { controller: registry.put(new AlphabetsScrollableWidgetController(), { tag }), own: true };
+    return existing
+      ? { controller: existing, own: false }
+      : { controller: new AlphabetsScrollableWidgetController(), own: true };
   });
-  useEffect(() => {
+  // Before the first paint: its start fills the letters, which are then drawn.
+  useLayoutEffect(() => {
     if (!held.own) return;
-    if (!registry.isRegistered(AlphabetsScrollableWidgetController, tag)) registry.put(held.controller, { tag });
+    if (!registry.isRegistered(AlphabetsScrollableWidgetController, tag)) {
+      registry.put(held.controller, { tag });
+      held.controller.update();
+    }
     return () => {
       registry.deleteInstance(held.controller, { tag });
     };

@@ -212,6 +212,23 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.isCameraNeeded ? registry.maybeFind(CreateVideoPostController) : undefined;
   }
 
+  /**
+   * The camera the Flow page embeds: the registered one, or one put now and
+   * kept until this composer removes it (its captures call back here).
+   */
+  embedCamera(): CreateVideoPostController {
+    return (
+      registry.maybeFind(CreateVideoPostController) ??
+      registry.put(
+        new CreateVideoPostController('back', {
+          onPhotoCaptureOrDeletion: () => this.onCameraCaptureOrDeletion(),
+          playVideoInLoop: true,
+        }),
+        { permanent: true },
+      )
+    );
+  }
+
   get hasComposition(): boolean {
     return this.cameraHoldsMedia || this.models.some((m) => (m.post?.postFiles ?? []).length > 0);
   }

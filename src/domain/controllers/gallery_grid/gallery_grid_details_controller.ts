@@ -7,7 +7,6 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
 import {
-  MAIN_BUILDER,
   UserPageViewer,
   type UserPageViewerArgs,
   type UserPageViewerDeps,
@@ -21,7 +20,6 @@ import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
-export { MAIN_BUILDER };
 export const GALLERY_PAGE_SIZE = 400;
 export const DRAFT_NO_COMMENTS = "Gallery grid is in draft status can't add comments";
 export const ALT_TEXT_NOT_SAVED = 'The description was not saved; the earlier one is kept.';
@@ -167,7 +165,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
     if (loaded === 'stale') return;
     if (showLoader) this.isLoading.value = false;
     if (loaded === 'failed') return;
-    this.update([MAIN_BUILDER]);
+    this.redrawBody();
     this.loadNextPageIfRequired();
   }
 
@@ -263,7 +261,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
     if (this.isClosed) return;
     // The builder changed the list in place: the store takes it as it stands.
     postLists.setPosts(this.listKey, [...images]);
-    this.update([MAIN_BUILDER]);
+    this.redrawBody();
     this.update();
   }
 

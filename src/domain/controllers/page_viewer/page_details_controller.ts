@@ -8,7 +8,6 @@ import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
 import {
-  MAIN_BUILDER,
   UserPageViewer,
   type UserPageViewerDeps,
   type UserPageViewerHooks,
@@ -22,7 +21,6 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 
-export { MAIN_BUILDER };
 export const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
 
@@ -149,7 +147,7 @@ export class PageDetailsController extends UserPageViewer {
   setMeasuredAppBarHeight(height: number): void {
     if (height === this.measuredAppBarHeight) return;
     this.measuredAppBarHeight = height;
-    this.update([MAIN_BUILDER]);
+    this.redrawBody();
   }
 
   // Loading and paging
@@ -173,7 +171,7 @@ export class PageDetailsController extends UserPageViewer {
   /** The rows are drawn again from the store's list; rows that are not merely appended are measured afresh. */
   private rebuildRows({ appended = false }: { appended?: boolean } = {}): void {
     if (!appended) this.rowsVersion++;
-    this.update([MAIN_BUILDER]);
+    this.redrawBody();
   }
 
   // Emoji and intro overlay

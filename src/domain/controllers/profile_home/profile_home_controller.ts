@@ -13,6 +13,7 @@ import {
 } from '../profile_tabs/profile_channel_group_tabs';
 import {
   LovedPostWallController,
+  type ProfilePostWallController,
   SavedPostWallController,
   SelfPostWallController,
 } from '../profile_tabs/profile_post_wall_controller';
@@ -41,7 +42,7 @@ export function ownTabController(tab: ProfileTab): Controller {
   return registry.maybeFind(cls) ?? registry.put(new cls());
 }
 
-function withProfile<T extends SelfPostWallController>(wall: T, profile: ProfileHomeController): T {
+function withProfile<T extends ProfilePostWallController>(wall: T, profile: ProfileHomeController): T {
   wall.attachProfile(profile);
   return wall;
 }
@@ -71,7 +72,7 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
     return this.initialSelectedTabIndex ?? POSTS_TAB_INDEX;
   }
 
-  postsWall(): SelfPostWallController | undefined {
+  postsWall(): ProfilePostWallController | undefined {
     return registry.maybeFind(SelfPostWallController);
   }
 

@@ -33,6 +33,7 @@ import {
   OtherUserLovedPostWallController,
   OtherUserSavedPostWallController,
   OtherUserSelfPostWallController,
+  type ProfilePostWallController,
 } from '../profile_tabs/profile_post_wall_controller';
 import { ProfileScreenController } from '../profile_tabs/profile_screen_controller';
 import { OTHER_PROFILE_TABS, type ProfileTab } from '../profile_tabs/profile_tab_names';
@@ -111,7 +112,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     return otherUserTabTag(tab, this.mainTag);
   }
 
-  postsWall(): OtherUserSelfPostWallController | undefined {
+  postsWall(): ProfilePostWallController | undefined {
     return this.mainTag === '' ? undefined : registry.maybeFind(OtherUserSelfPostWallController, this.tabTag('posts'));
   }
 

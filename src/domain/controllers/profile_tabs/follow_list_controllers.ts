@@ -6,6 +6,7 @@ import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { type ControllerClass, registry } from '@/platform/state';
+import { profileTabClass } from './profile_tab_class';
 
 export const FOLLOW_ERROR = 'Error in following user';
 
@@ -133,18 +134,19 @@ export function reloadOwnFollowLists(except?: FollowListController): void {
   }
 }
 
-export class FollowersListController extends FollowListController {
-  readonly which = 'followers';
-}
-
-export class FollowingListController extends FollowListController {
-  readonly which = 'following';
-}
-
-export class OtherUserFollowersListController extends FollowListController {
-  readonly which = 'followers';
-}
-
-export class OtherUserFollowingListController extends FollowListController {
-  readonly which = 'following';
-}
+export const FollowersListController = profileTabClass(FollowListController, 'FollowersListController', {
+  which: 'followers',
+});
+export const FollowingListController = profileTabClass(FollowListController, 'FollowingListController', {
+  which: 'following',
+});
+export const OtherUserFollowersListController = profileTabClass(
+  FollowListController,
+  'OtherUserFollowersListController',
+  { which: 'followers' },
+);
+export const OtherUserFollowingListController = profileTabClass(
+  FollowListController,
+  'OtherUserFollowingListController',
+  { which: 'following' },
+);

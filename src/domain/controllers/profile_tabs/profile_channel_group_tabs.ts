@@ -9,6 +9,7 @@ import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { ProfileLoadSequence } from './profile_paged_list';
+import { profileTabClass } from './profile_tab_class';
 
 /**
  * A profile tab listing channels or groups page by page, each with its
@@ -181,26 +182,25 @@ export abstract class ProfileGroupTabController extends ProfilePagedTabControlle
   }
 }
 
-export class MyChannelWallController extends ProfileChannelTabController {
-  readonly joined = false;
-}
-
-export class JoinedChannelWallController extends ProfileChannelTabController {
-  readonly joined = true;
-}
-
-export class OtherUserMyChannelWallController extends ProfileChannelTabController {
-  readonly joined = false;
-}
-
-export class OtherUserJoinedChannelWallController extends ProfileChannelTabController {
-  readonly joined = true;
-}
-
-export class MyGroupWallController extends ProfileGroupTabController {
-  readonly joined = false;
-}
-
-export class JoinedGroupWallController extends ProfileGroupTabController {
-  readonly joined = true;
-}
+export const MyChannelWallController = profileTabClass(ProfileChannelTabController, 'MyChannelWallController', {
+  joined: false,
+});
+export const JoinedChannelWallController = profileTabClass(ProfileChannelTabController, 'JoinedChannelWallController', {
+  joined: true,
+});
+export const OtherUserMyChannelWallController = profileTabClass(
+  ProfileChannelTabController,
+  'OtherUserMyChannelWallController',
+  { joined: false },
+);
+export const OtherUserJoinedChannelWallController = profileTabClass(
+  ProfileChannelTabController,
+  'OtherUserJoinedChannelWallController',
+  { joined: true },
+);
+export const MyGroupWallController = profileTabClass(ProfileGroupTabController, 'MyGroupWallController', {
+  joined: false,
+});
+export const JoinedGroupWallController = profileTabClass(ProfileGroupTabController, 'JoinedGroupWallController', {
+  joined: true,
+});

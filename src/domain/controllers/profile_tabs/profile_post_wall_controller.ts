@@ -26,6 +26,7 @@ import {
   openGridTile,
 } from './built_row_walls';
 import { type PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
+import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */
 export const PROFILE_WALL_PAGE_SIZE = 50;
@@ -259,26 +260,27 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   }
 }
 
-export class SelfPostWallController extends ProfilePostWallController {
-  readonly kind = 'self';
-}
-
-export class SavedPostWallController extends ProfilePostWallController {
-  readonly kind = 'saved';
-}
-
-export class LovedPostWallController extends ProfilePostWallController {
-  readonly kind = 'loved';
-}
-
-export class OtherUserSelfPostWallController extends ProfilePostWallController {
-  readonly kind = 'self';
-}
-
-export class OtherUserSavedPostWallController extends ProfilePostWallController {
-  readonly kind = 'saved';
-}
-
-export class OtherUserLovedPostWallController extends ProfilePostWallController {
-  readonly kind = 'loved';
-}
+export const SelfPostWallController = profileTabClass(ProfilePostWallController, 'SelfPostWallController', {
+  kind: 'self',
+});
+export const SavedPostWallController = profileTabClass(ProfilePostWallController, 'SavedPostWallController', {
+  kind: 'saved',
+});
+export const LovedPostWallController = profileTabClass(ProfilePostWallController, 'LovedPostWallController', {
+  kind: 'loved',
+});
+export const OtherUserSelfPostWallController = profileTabClass(
+  ProfilePostWallController,
+  'OtherUserSelfPostWallController',
+  { kind: 'self' },
+);
+export const OtherUserSavedPostWallController = profileTabClass(
+  ProfilePostWallController,
+  'OtherUserSavedPostWallController',
+  { kind: 'saved' },
+);
+export const OtherUserLovedPostWallController = profileTabClass(
+  ProfilePostWallController,
+  'OtherUserLovedPostWallController',
+  { kind: 'loved' },
+);

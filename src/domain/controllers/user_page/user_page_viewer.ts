@@ -200,6 +200,11 @@ export abstract class UserPageViewer extends Controller {
     return 'loaded';
   }
 
+  /** Draws the viewer's body (`MAIN_BUILDER`) again. */
+  protected redrawBody(): void {
+    this.update([MAIN_BUILDER]);
+  }
+
   /** Loads one page (see `ViewerPageAsk`); ends when the load has ended, successfully or not. */
   abstract fetchPage(ask?: ViewerPageAsk): Promise<void>;
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -75,6 +75,12 @@ function CameraReplacement({ c }: { c: CreateFlowsController }): ReactNode {
 
 /** The live camera of the dashboard's Flow page: a tap takes a photo, a hold records a video. */
 function FlowCamera({ c, pickedNothing }: { c: CreateFlowsController; pickedNothing: boolean }): ReactNode {
+  const [camera, setCamera] = useState(() => c.camera);
+  // The composer puts its camera before the first paint; the camera screen then finds it.
+  useLayoutEffect(() => {
+    if (!camera) setCamera(c.embedCamera());
+  }, [c, camera]);
+  if (!camera) return null;
   return (
     <CreateVideoPostScreen
       lensDirection="back"

@@ -12,9 +12,9 @@ import {
   GalleryGridDetailsController,
   GalleryGridDetailsHooks,
   galleryViewerTagOf,
-  MAIN_BUILDER,
 } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
+import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';

@@ -4,10 +4,7 @@ import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cel
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { Post } from '@/data/model/response/post';
-import {
-  type ProfilePostWallController,
-  SelfPostWallController,
-} from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
@@ -126,7 +123,7 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does; another
   // user's walls show a post's audio as its waveform, without the slider.
   const rowViews =
-    wall instanceof SelfPostWallController
+    wall.kind === 'self' && wall.isOwn
       ? { premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }) }
       : wall.isOwn
         ? undefined

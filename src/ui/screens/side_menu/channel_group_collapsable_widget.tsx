@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
@@ -153,7 +153,21 @@ export function ChannelGroupCollapsableWidget({
   title,
   isInitiallyExpanded,
 }: ChannelGroupCollapsableWidgetProps): ReactNode {
-  const [controller] = useState(() => listController(title));
+  const [controller, setController] = useState(() => registry.maybeFind(ChannelGroupCollapsableController, title));
+  // A menu drawn before the dashboard started its lists starts this one once it is on screen.
+  useEffect(() => {
+    if (!controller) setController(listController(title));
+  }, [controller, title]);
+  return controller ? (
+    <CollapsableList controller={controller} title={title} isInitiallyExpanded={isInitiallyExpanded} />
+  ) : null;
+}
+
+function CollapsableList({
+  controller,
+  title,
+  isInitiallyExpanded,
+}: ChannelGroupCollapsableWidgetProps & { readonly controller: ChannelGroupCollapsableController }): ReactNode {
   const items = useRx(controller.dataList);
   const loading = useRx(controller.getLodingStatus);
   const [open, setOpen] = useState(isInitiallyExpanded);

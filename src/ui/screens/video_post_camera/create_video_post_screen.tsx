@@ -17,7 +17,7 @@ import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/vid
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { readLocalFile } from '@/platform/media';
 import { useNavigator, useRoute } from '@/platform/navigation';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { useBuilder, useController, useRx } from '@/platform/state';
 import { f, h, m, w } from '@/ui/global_styles/style_units';
 import { VideoPostCameraStyles as S } from '@/ui/global_styles/video_post_camera_stylesheet';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
@@ -396,12 +396,6 @@ export function CreateVideoPostScreen(props: CreateVideoPostScreenProps): ReactN
       playVideoInLoop: props.playVideoInLoop ?? false,
       source: props.source,
     });
-  // Embedded in the flows composer, the controller stays until that composer removes it.
-  useState(() => {
-    if (isFromCreateFlow && !registry.isRegistered(CreateVideoPostController)) {
-      registry.put(make(), { permanent: true });
-    }
-  });
   const controller = useController(CreateVideoPostController, undefined, make);
   useBuilder(controller);
   const route = useRoute();

@@ -3,6 +3,7 @@ import { showActionSheet } from '@/core/action_sheet';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { AppColors } from '@/core/theme/app_colors';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
@@ -18,8 +19,6 @@ import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widg
 import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 
 installPostLauncherViews();
-
-const INVITE_GREEN = '#4BB543';
 
 /** "Message": the owner's conversation (when the group has an owner) or the group's. */
 async function showMessageMenu(c: GroupsDetailController): Promise<void> {
@@ -76,7 +75,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
                 onTap={() => void c.onInviteToGroupTap()}
                 height={invite.height}
                 padding={{ left: w(24), right: w(24), top: 0, bottom: 0 }}
-                backgroundColor={INVITE_GREEN}
+                backgroundColor={AppColors.actionGreen}
                 textStyle={{ ...invite.getTextStyle(), whiteSpace: 'nowrap' }}
               />
             </div>

@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import type { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
@@ -55,8 +56,8 @@ export function CopiedImagePreview({
           borderRadius: 9,
           border: 'none',
           padding: 0,
-          background: '#FFFFFF',
-          color: '#1C1C1C',
+          background: AppColors.white,
+          color: AppColors.inkOnWhite,
           fontSize: 11,
           lineHeight: '18px',
           cursor: 'pointer',
@@ -92,8 +93,8 @@ function PasteImageMenu({
         height: 0.036 * S.H,
         border: 'none',
         borderRadius: 6,
-        background: '#FFFFFF',
-        color: '#515252',
+        background: AppColors.white,
+        color: AppColors.slateOnWhite,
         fontFamily: APP_FONT_FAMILY,
         fontSize: 0.0162 * S.H,
         boxShadow: '0 2px 8px rgba(0,0,0,0.25)',

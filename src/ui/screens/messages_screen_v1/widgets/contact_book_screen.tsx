@@ -40,7 +40,7 @@ export function SuspendToggleButton({ onTap }: { onTap?: () => void }): ReactNod
         padding: '0 10px',
         borderRadius: 8,
         border: 0,
-        background: '#2E7D32',
+        background: AppColors.green800,
         color: AppColors.white,
         fontSize: 15,
         fontWeight: 600,

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
@@ -121,7 +122,10 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
             <MessagesUnreadNumberWidget count={String(unread)} />
           </div>
         ) : null}
-        <span aria-hidden="true" style={{ color: '#838383', fontSize: 22, lineHeight: 1, marginLeft: w(10) }}>
+        <span
+          aria-hidden="true"
+          style={{ color: AppColors.secondaryGrey, fontSize: 22, lineHeight: 1, marginLeft: w(10) }}
+        >
           ›
         </span>
       </div>

@@ -5,7 +5,8 @@ import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_b
 import { PaginationLoader } from '@/core/widgets/pagination_loader';
 import { FeedWallList, feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { MAIN_BUILDER, type PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
+import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
+import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
@@ -70,7 +71,7 @@ function FlashText({
         maxWidth={blobWidth()}
         minWidth={emoji ? undefined : w(330)}
         style={{
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontFamily: 'Lato, sans-serif',
           fontWeight: emoji ? 400 : 700,
           fontSize: f(emoji ? 9 : 4.4),
@@ -157,7 +158,12 @@ export function FlashAudioMessageWidget({
   return (
     <div
       data-testid="flash-audio"
-      style={{ background: '#333332', borderRadius: R(), padding: `${h(30)}px ${w(20)}px`, color: '#FFFFFF' }}
+      style={{
+        background: AppColors.darkFill,
+        borderRadius: R(),
+        padding: `${h(30)}px ${w(20)}px`,
+        color: AppColors.white,
+      }}
     >
       <MessageAudioView p={flashSheetPlayback(flash)} message={message} />
     </div>

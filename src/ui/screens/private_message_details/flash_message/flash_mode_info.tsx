@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/flash_message/flash_message_controller';
 import { overlay } from '@/platform/overlay';
 
 /** The flash-mode information sheet: what a flash message is, in three lines. */
 export function FlashModeInfoDisplayWidget(): ReactNode {
-  const line = AppTheme.darkThemeEnabled ? '#E8E8E8' : '#1C1C1C';
+  const line = cssVar(ThemeCssVar.textStrong);
   return (
     <div
       data-testid="flash-mode-info"
@@ -18,7 +18,9 @@ export function FlashModeInfoDisplayWidget(): ReactNode {
         background: cssVar(ThemeCssVar.pageBg),
       }}
     >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#BDBDBD', margin: '0 auto 12px' }} />
+      <div
+        style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.placeholderGrey, margin: '0 auto 12px' }}
+      />
       <div style={{ fontSize: 22, color: cssVar(ThemeCssVar.chatText), textAlign: 'center' }}>
         ⚡ Flash Message Mode Info ⚡
       </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { Message } from '@/data/model/response/message';
 import { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
@@ -238,7 +239,7 @@ export function FlashOverlay({
             border: 0,
             padding: 0,
             background: 'transparent',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 26,
             cursor: 'pointer',
           }}
@@ -261,7 +262,7 @@ export function FlashOverlay({
           transition: 'opacity 300ms',
           fontFamily: 'Lato, sans-serif',
           fontSize: NAME,
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <span style={{ fontWeight: 900, fontSize: h(56) }}>{senderName(message)}</span> flashed you

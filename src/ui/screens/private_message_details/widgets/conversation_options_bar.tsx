@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
@@ -12,7 +13,6 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
 
-const FLASH_ON = '#FFC107';
 const FALLBACK = new Rx<boolean>(false);
 
 /** The emoji sheet over the conversation: each pick goes to the end of the text; the sheet stays open. */
@@ -156,7 +156,7 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
         ? button(
             'conversation-flash',
             'Flash mode',
-            <span aria-hidden style={{ color: flashOn ? FLASH_ON : undefined }}>
+            <span aria-hidden style={{ color: flashOn ? AppColors.amber500 : undefined }}>
               ⚡︎
             </span>,
             () => c.toggleFlashMode(),

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
-import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -22,7 +20,6 @@ const font = (n: number) => (UIHelper.isInitialised ? UIHelper.generalFontFactor
 
 /** The sheet's header: a round back button that closes the sheet, and the centred title. */
 function SelectOverlayHeader({ onBack }: { onBack: () => void }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <div
       data-testid="conversation-overlay-header"
@@ -33,8 +30,8 @@ function SelectOverlayHeader({ onBack }: { onBack: () => void }): ReactNode {
         label="Back"
         path={BACK_CHEVRON_ICON}
         isLeading
-        backgroundColor={dark ? '#333332' : '#EEF2F3'}
-        tintColor={dark ? AppColors.white : '#515252'}
+        backgroundColor={cssVar(ThemeCssVar.tileBg)}
+        tintColor={cssVar(ThemeCssVar.text)}
         onTap={onBack}
       />
       <span

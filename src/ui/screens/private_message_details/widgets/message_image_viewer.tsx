@@ -2,6 +2,7 @@ import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from '
 import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { SessionFeedback } from '@/core/session_feedback';
+import { AppColors } from '@/core/theme/app_colors';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { flyHero } from '@/core/widgets/hero_flight';
@@ -15,8 +16,6 @@ import {
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-
-const BACKGROUND = '#141414';
 
 export interface MessageImageViewerProps {
   readonly heroTag: string;
@@ -87,7 +86,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
         position: 'relative',
         width: '100%',
         height: '100dvh',
-        background: BACKGROUND,
+        background: AppColors.photoViewerBg,
         overflow: 'hidden',
         touchAction: 'none',
       }}
@@ -112,8 +111,8 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
           imageProvider: sources[i],
           heroAttributes: { tag: p.pageHeroTags ? (p.images[i] ?? '') : p.heroTag },
         })}
-        loadingBuilder={() => <GlobalLoader color="#FFFFFF" />}
-        backgroundDecoration={{ background: BACKGROUND }}
+        loadingBuilder={() => <GlobalLoader color={AppColors.white} />}
+        backgroundDecoration={{ background: AppColors.photoViewerBg }}
         pageController={pages}
         onPageChanged={(i) => {
           setPage(i);
@@ -158,7 +157,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
             height: 30,
             border: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 26,
             cursor: 'pointer',
             padding: 0,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
@@ -53,7 +54,7 @@ function UploadState({ c, pending }: { c: C; pending: PendingMediaMessage }): Re
           background: 'transparent',
           padding: '4px 0',
           cursor: 'pointer',
-          color: '#E53935',
+          color: AppColors.red600,
         }}
       >
         Not sent · Tap to retry
@@ -239,7 +240,7 @@ export function MessageVideoView({ p, message }: { p: ConversationPlayback; mess
         padding: 0,
         borderRadius: S.radius,
         overflow: 'hidden',
-        background: '#000',
+        background: AppColors.black,
         cursor: 'pointer',
       }}
     >
@@ -263,7 +264,7 @@ export function MessageVideoView({ p, message }: { p: ConversationPlayback; mess
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#fff',
+            color: AppColors.white,
             fontSize: 28,
           }}
         >

@@ -86,7 +86,7 @@ function RingButton({
           path={icon}
           height={icon.endsWith('Microphone.svg') ? 60 : 50}
           width={icon.endsWith('Microphone.svg') ? 60 : 50}
-          color="#FFFFFF"
+          color={AppColors.white}
         />
       </span>
     </button>
