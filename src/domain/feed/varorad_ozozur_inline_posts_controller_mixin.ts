@@ -238,7 +238,9 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         }
         if (target.register) registerPostWallList(target.register);
         // The post wall's opened video loads from the tap on, and the wall is drawn once it has its first data.
-        await openWallVideoFirst(target.wallList ? cell.post : undefined, () => this.openRoute(target.request));
+        await openWallVideoFirst(target.wallList ? cell.post : undefined, target.request.route, () =>
+          this.openRoute(target.request),
+        );
         if (target.refreshHostOnReturn) this.update();
         return;
       }

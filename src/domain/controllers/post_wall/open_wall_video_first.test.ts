@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { navigatorOf } from '@/platform/navigation';
 import { openWallVideoFirst, WALL_WAITS_FOR_VIDEO_MS } from './open_wall_video_first';
 
 const VIDEO = 'https://media.example/v.mp4';
+const WALL = AppRoutesName.messagesPostWallDetailsScreen;
 const videoPost = () =>
   new Post({ id: 'p1', isVideoPost: true, postFiles: [new PostFile({ type: 'VIDEO', path: VIDEO })] });
 
@@ -13,6 +16,7 @@ describe('openWallVideoFirst', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(VPCAppVideoPlayerManager, 'preload').mockResolvedValue();
+    vi.spyOn(navigatorOf(), 'preload').mockResolvedValue();
     vi.spyOn(VPCAppVideoPlayerManager, 'bufferedLoad').mockImplementation(
       () =>
         new Promise<void>((resolve) => {
@@ -25,10 +29,11 @@ describe('openWallVideoFirst', () => {
     vi.restoreAllMocks();
   });
 
-  it("starts the tapped post's video and opens the wall once its first data is in", async () => {
+  it("starts the tapped post's video and the wall's code, and opens the wall once its first data is in", async () => {
     const open = vi.fn().mockResolvedValue('opened');
-    const opening = openWallVideoFirst(videoPost(), open);
+    const opening = openWallVideoFirst(videoPost(), WALL, open);
     expect(VPCAppVideoPlayerManager.preload).toHaveBeenCalledWith(VIDEO, { preroll: true });
+    expect(navigatorOf().preload).toHaveBeenCalledWith(WALL);
     await vi.advanceTimersByTimeAsync(10);
     expect(open).not.toHaveBeenCalled();
     firstData();
@@ -38,7 +43,7 @@ describe('openWallVideoFirst', () => {
 
   it('opens the wall without the first data once the wait is over', async () => {
     const open = vi.fn().mockResolvedValue(undefined);
-    const opening = openWallVideoFirst(videoPost(), open);
+    const opening = openWallVideoFirst(videoPost(), WALL, open);
     await vi.advanceTimersByTimeAsync(WALL_WAITS_FOR_VIDEO_MS - 1);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -48,7 +53,7 @@ describe('openWallVideoFirst', () => {
 
   it('opens the wall at once on a post without a video of the shared player', async () => {
     const open = vi.fn().mockResolvedValue(undefined);
-    void openWallVideoFirst(new Post({ id: 'p2', isTextPost: true }), open);
+    void openWallVideoFirst(new Post({ id: 'p2', isTextPost: true }), WALL, open);
     expect(open).toHaveBeenCalledTimes(1);
     expect(VPCAppVideoPlayerManager.preload).not.toHaveBeenCalled();
   });

@@ -1,25 +1,34 @@
 import { afterNextPaint } from '@/core/app_timing_utils';
+import type { AppRouteName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { navigatorOf } from '@/platform/navigation';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
 
 /** The longest a tap on a video post waits for the video's first data before its post wall is drawn. */
 export const WALL_WAITS_FOR_VIDEO_MS = 150;
 
 /**
- * A tap on a post (a wall's cell, a post message) opens its post wall with
- * `open`. The post's video loads from the tap on: the tap's own task only
- * asks the shared player for it (unheard, running, so its frames show as
- * soon as its page is drawn), and the wall is drawn once the next frame was
- * painted and the video's first data is in, or after
+ * A tap on a post (a wall's cell, a post message) opens its post wall, the
+ * route `route`, with `open`. The post's video loads from the tap on: the
+ * tap's own task only asks the shared player for it (unheard, running, so
+ * its frames show as soon as its page is drawn) and the wall's code (a
+ * no-op when it came at rest), and the wall is drawn once the next frame
+ * was painted and the video's first data is in, or after
  * `WALL_WAITS_FOR_VIDEO_MS` — the browser hands a loading video its data on
  * the page's thread, which the wall's first drawing would hold. A post
  * without a video on the shared player opens the wall at once.
  */
-export async function openWallVideoFirst<T>(post: Post | undefined, open: () => Promise<T>): Promise<T> {
+export async function openWallVideoFirst<T>(
+  post: Post | undefined,
+  route: AppRouteName,
+  open: () => Promise<T>,
+): Promise<T> {
   const video = sharedPlayerVideoOf(post);
   if (video) {
     void VPCAppVideoPlayerManager.preload(video, { preroll: true });
+    // A tap before the code came at rest fetches it beside the video, not after the video's wait.
+    void navigatorOf().preload(route);
     await Promise.all([
       new Promise<void>((resolve) => afterNextPaint(resolve)),
       Promise.race([

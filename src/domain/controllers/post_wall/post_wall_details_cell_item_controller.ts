@@ -1,6 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppPostUtils } from '@/core/app_post_utils';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { ChannelRights } from '@/core/enum/channel_rights';
 import { CommentType } from '@/core/enum/comment_type';
@@ -171,8 +172,13 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     if (channel) channel.isFollowing = this.channelDetail?.isFollowing ?? channel.isFollowing ?? false;
     this.isCommentCreationDisabled = this.computeCommentCreationDisabled();
     this.installPageActions();
-    void this.reactions.fetchReactionsDataForPost();
-    void this.reactions.fetchVideoReactionsDataForPost();
+    // The page's reactions are asked for once its first drawing was painted: a page made by the
+    // wall's first drawing does not hold its video's first frame up with their requests and replies.
+    afterNextPaint(() => {
+      if (this.isClosed) return;
+      void this.reactions.fetchReactionsDataForPost();
+      void this.reactions.fetchVideoReactionsDataForPost();
+    });
   }
 
   /** The page's own actions: hearts, bookmark, follow, profiles, channel and reactions. */

@@ -142,7 +142,7 @@ export class PostsOnlyMessages {
     if (!args) return;
     this.host.stopPlaying();
     const opened = args.postList?.[args.currentCellIndex ?? 0];
-    void openWallVideoFirst(opened, () =>
+    void openWallVideoFirst(opened, AppRoutesName.messagesPostWallDetailsScreen, () =>
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: args }),
     ).catch(() => {});
   }

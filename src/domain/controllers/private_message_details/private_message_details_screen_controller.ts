@@ -621,7 +621,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       ),
     );
     const page = this.messagesListResponse;
-    await openWallVideoFirst(posts[at], () =>
+    await openWallVideoFirst(posts[at], AppRoutesName.messagesPostWallDetailsScreen, () =>
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
         arguments: new PostListCellRouteArgs({
           currentCellIndex: at,

@@ -8,6 +8,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -54,12 +55,14 @@ function listsOf(posts: Post[]): Lists {
   return { mixed: mixed.filter((p): p is Post => p !== undefined), videos, named };
 }
 
-/** Opens the post wall as a single-list opener does, paging off. */
+/** Opens the post wall as a single-list opener does, paging off: its first post's video first, as the app's taps do. */
 function openWall(posts: Post[]): void {
   const tag = `Dev_${Date.now()}`;
-  void AppRoutes.go(AppRoutesName.postsDetail, {
-    arguments: registeredPostWall({ type: 'CreatePost', of: tag }, heldPostsSource(posts), { screenTag: tag }),
-  });
+  void openWallVideoFirst(posts[0], AppRoutesName.postsDetail, () =>
+    AppRoutes.go(AppRoutesName.postsDetail, {
+      arguments: registeredPostWall({ type: 'CreatePost', of: tag }, heldPostsSource(posts), { screenTag: tag }),
+    }),
+  );
 }
 
 /** A test page: the post wall opened on lists of every kind of post of the demo world. */

@@ -61,6 +61,9 @@ function useWindowGrownLater(pages: readonly number[], current: number): readonl
 /**
  * A post wall on screen: the vertical pager over the wall's window of
  * mounted pages, each page with its comment strip, and the app bar above.
+ * A wall opened video first draws the opened page's media alone until its
+ * first frame shows (`pageOverlaysHeld`): the strip, the side icons and the
+ * app bar follow.
  */
 export function PostWallBody({
   pager,
@@ -129,7 +132,10 @@ export function PostWallBody({
           }}
         />
       )}
-      <PostWallAppBar pager={pager} onBack={onBack} showsImagePreviewButton={showsImagePreviewButton} />
+      {/* The app bar too waits for the opened video's first frame: its buttons' pictures are no part of it. */}
+      {mediaOnly ? null : (
+        <PostWallAppBar pager={pager} onBack={onBack} showsImagePreviewButton={showsImagePreviewButton} />
+      )}
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
     </div>
