@@ -71,7 +71,11 @@ test('round trips through the overlays leave the home where it was, never scroll
 
   // Feed, its Share, back, then the Flow camera.
   await page.getByTestId('bottom-bar-feed').click();
-  await page.getByTestId('post-wall-share').first().click();
+  // The current page's Share: the feed plays on by itself, so the first page may be the one before it.
+  await page
+    .locator('[data-testid="post-wall-page-content"][data-current="true"]')
+    .getByTestId('post-wall-share')
+    .click();
   await expect(page.getByTestId(/^snack-bar-/).last()).toBeVisible();
   await inPlace(page, 'share on the feed');
   await page.goBack();
