@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CreateFlowType } from './create_flow_type';
 import {
+  compositionReducer,
   EMPTY_QUIB,
   type FlowDraft,
   type FlowDraftAction,
   firstIncompleteQuib,
   flowDraftReducer,
   hasFiles,
+  newFlowComposition,
   newFlowDraft,
   type QuibDraft,
   quibOnScreenOf,
@@ -172,6 +174,16 @@ describe('the Flow composer reducer', () => {
     ],
   ])('the first incomplete Quib of %s', (_name, draft, expected) => {
     expect(firstIncompleteQuib(draft)).toBe(expected);
+  });
+
+  it('the composition reducer changes the composition and leaves the Quibs', () => {
+    const composed = draftAfter(photo, { type: 'story', story: { id: 's' } }, { type: 'flowTitle', text: 'x' });
+    const reset = compositionReducer(composed, { type: 'reset' });
+    expect([reset.story, reset.flowTitle, reset.place, reset.quibs]).toEqual([{}, '', base.place, composed.quibs]);
+    expect(compositionReducer(newFlowComposition(), { type: 'kind', kind: CreateFlowType.Story })).toEqual({
+      ...newFlowComposition(),
+      type: CreateFlowType.Story,
+    });
   });
 
   it('files and the Quib on screen', () => {

@@ -76,18 +76,22 @@ export interface FlowPlace {
   readonly storyQuibTotal: number | undefined;
 }
 
-/** The Flow or story being composed, as one value. */
-export interface FlowDraft {
+/** What the composition is besides its Quibs: its kind, its place, its story and the ribbon's text. */
+export interface FlowComposition {
   readonly type: CreateFlowType;
   readonly place: FlowPlace;
   /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
   readonly story: JsonObject;
+  /** The text of the flow's title ribbon. */
+  readonly flowTitle: string;
+}
+
+/** The Flow or story being composed, as one value. */
+export interface FlowDraft extends FlowComposition {
   /** In display and creation order; there is always a Quib 0. */
   readonly quibs: readonly QuibDraft[];
   /** The story pager's page. */
   readonly selected: number;
-  /** The text of the flow's title ribbon. */
-  readonly flowTitle: string;
 }
 
 export type FlowDraftAction =
@@ -139,8 +143,8 @@ export const EMPTY_QUIB: QuibDraft = {
   titlePosition: 0,
 };
 
-/** A new composition: a flow of one empty Quib. */
-export function newFlowDraft(place: Partial<FlowPlace> = {}): FlowDraft {
+/** A new composition: a flow with no story yet and no ribbon title. */
+export function newFlowComposition(place: Partial<FlowPlace> = {}): FlowComposition {
   return {
     type: CreateFlowType.Flow,
     place: {
@@ -152,10 +156,35 @@ export function newFlowDraft(place: Partial<FlowPlace> = {}): FlowDraft {
       ...place,
     },
     story: {},
-    quibs: [EMPTY_QUIB],
-    selected: 0,
     flowTitle: '',
   };
+}
+
+/** A new composition: a flow of one empty Quib. */
+export function newFlowDraft(place: Partial<FlowPlace> = {}): FlowDraft {
+  return { ...newFlowComposition(place), quibs: [EMPTY_QUIB], selected: 0 };
+}
+
+/** The changes of the composition's own fields. */
+export type FlowCompositionAction = Extract<
+  FlowDraftAction,
+  { readonly type: 'kind' | 'place' | 'story' | 'flowTitle' | 'reset' }
+>;
+
+/** The composition's own fields after one change (a reset keeps the place); the Quibs of a draft stay as they are. */
+export function compositionReducer<C extends FlowComposition>(c: C, a: FlowCompositionAction): C {
+  switch (a.type) {
+    case 'kind':
+      return { ...c, type: a.kind };
+    case 'place':
+      return { ...c, place: { ...c.place, ...a.place } };
+    case 'story':
+      return { ...c, story: a.story };
+    case 'flowTitle':
+      return { ...c, flowTitle: a.text.trim() !== '' ? a.text : '' };
+    case 'reset':
+      return { ...c, ...newFlowComposition(c.place) };
+  }
 }
 
 /** The number of files a Quib sends (the selfie counts). */
@@ -197,11 +226,10 @@ function nextOrder(q: QuibDraft, without: 'media' | 'voice'): number {
 export function flowDraftReducer(d: FlowDraft, a: FlowDraftAction): FlowDraft {
   switch (a.type) {
     case 'kind':
-      return { ...d, type: a.kind };
     case 'place':
-      return { ...d, place: { ...d.place, ...a.place } };
     case 'story':
-      return { ...d, story: a.story };
+    case 'flowTitle':
+      return compositionReducer(d, a);
     case 'select':
       return a.index >= 0 && a.index < d.quibs.length ? { ...d, selected: a.index } : d;
     case 'quibsFor':
@@ -236,8 +264,6 @@ export function flowDraftReducer(d: FlowDraft, a: FlowDraftAction): FlowDraft {
       return withQuib(d, a.quib, (q) => ({ ...q, title: a.text }));
     case 'titlePosition':
       return withQuib(d, a.quib, (q) => ({ ...q, titlePosition: a.position }));
-    case 'flowTitle':
-      return { ...d, flowTitle: a.text.trim() !== '' ? a.text : '' };
     case 'validating':
       return a.forFlow && d.quibs.length === 1 && d.flowTitle.trim() !== ''
         ? withQuib(d, 0, (q) => ({ ...q, title: d.flowTitle }))
