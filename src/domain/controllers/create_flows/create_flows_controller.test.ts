@@ -123,7 +123,7 @@ describe('the composer picks from the gallery', () => {
     expect([c.createFlowType, c.models.length]).toEqual([mode, quibs]);
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
     if (storyId) {
-      expect(c.createQuibObj.storyData).toEqual({ id: 's9', quibCounter: 3 });
+      expect(c.storyData).toEqual({ id: 's9', quibCounter: 3 });
       expect(c.createButtonLabel).toBe('Add To Story');
     }
   });
@@ -335,7 +335,7 @@ describe('sending a composition', () => {
       ['DELETE', 'messageservice/api/flowMessage/delete/quib/p1', undefined],
       ['DELETE', 'userservice/api/userStory/delete', { id: 's-new' }],
     ]);
-    expect([c.models.length, c.run, c.createQuibObj.storyData]).toEqual([1, undefined, {}]);
+    expect([c.models.length, c.run, c.storyData]).toEqual([1, undefined, {}]);
   });
 });
 

@@ -21,6 +21,7 @@ import { CreateQuib } from './create_quib';
 import type { CreateQuibModel } from './create_quib_model';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { compositionReducer, type FlowComposition, type FlowCompositionAction, newFlowComposition } from './flow_draft';
 import { FlowMediaCapture } from './flow_media_capture';
 
 export { isVideoPath } from './flow_media_capture';
@@ -102,13 +103,9 @@ export interface FlowComposerSetup {
  */
 export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Controller) {
   createQuibObj = new CreateQuib();
-  createFlowType = CreateFlowType.Flow;
+  /** The composition's kind, place, story and ribbon text, changed only through `dispatch`. */
+  composition: FlowComposition = newFlowComposition();
   selectedQuibIndex = 0;
-  storyId: string | undefined;
-  quibCounter: number | undefined;
-  storyQuibTotal: number | undefined;
-  channelId: string | undefined;
-  groupId: string | undefined;
   isCameraNeeded = true;
   isPushedAsRoute = false;
   isCameraPreviewClosed = false;
@@ -126,7 +123,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   selectedEmoji: JsonObject | undefined;
   /** The flow title ribbon. */
   isTitleEditing = false;
-  flowTitleText = '';
   flowTitlePosition = 0;
   savedFlowTitlePosition = 0;
   isDraggingTitle = false;
@@ -146,6 +142,66 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   ) {
     super();
     this.road = new FlowUploadRoad(this, device, calls);
+  }
+
+  /** Changes the composition; nothing is redrawn. */
+  dispatch(action: FlowCompositionAction): void {
+    this.composition = compositionReducer(this.composition, action);
+  }
+
+  get createFlowType(): CreateFlowType {
+    return this.composition.type;
+  }
+  set createFlowType(kind: CreateFlowType) {
+    this.dispatch({ type: 'kind', kind });
+  }
+
+  get channelId(): string | undefined {
+    return this.composition.place.channelId;
+  }
+  set channelId(channelId: string | undefined) {
+    this.dispatch({ type: 'place', place: { channelId } });
+  }
+
+  get groupId(): string | undefined {
+    return this.composition.place.groupId;
+  }
+  set groupId(groupId: string | undefined) {
+    this.dispatch({ type: 'place', place: { groupId } });
+  }
+
+  get storyId(): string | undefined {
+    return this.composition.place.storyId;
+  }
+  set storyId(storyId: string | undefined) {
+    this.dispatch({ type: 'place', place: { storyId } });
+  }
+
+  get quibCounter(): number | undefined {
+    return this.composition.place.quibCounter;
+  }
+  set quibCounter(quibCounter: number | undefined) {
+    this.dispatch({ type: 'place', place: { quibCounter } });
+  }
+
+  get storyQuibTotal(): number | undefined {
+    return this.composition.place.storyQuibTotal;
+  }
+  set storyQuibTotal(storyQuibTotal: number | undefined) {
+    this.dispatch({ type: 'place', place: { storyQuibTotal } });
+  }
+
+  /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
+  get storyData(): JsonObject {
+    return this.composition.story;
+  }
+  set storyData(story: JsonObject) {
+    this.dispatch({ type: 'story', story });
+  }
+
+  /** The text of the flow's title ribbon. */
+  get flowTitleText(): string {
+    return this.composition.flowTitle;
   }
 
   override get launcherChannelId(): string | undefined {
@@ -171,11 +227,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** Takes the settings of an opening; a composition kept from a failed creation keeps its own. */
   setup(s: FlowComposerSetup): void {
     if (this.run || this.lastFailure) return;
-    this.channelId = s.channelId;
-    this.groupId = s.groupId;
-    this.storyId = s.storyId;
-    this.quibCounter = s.quibCounter;
-    this.storyQuibTotal = s.storyQuibTotal;
+    const { channelId, groupId, storyId, quibCounter, storyQuibTotal } = s;
+    this.dispatch({ type: 'place', place: { channelId, groupId, storyId, quibCounter, storyQuibTotal } });
     this.isCameraNeeded = s.isCameraNeeded ?? false;
   }
 
@@ -344,7 +397,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   onTextChange(text: string): void {
-    this.flowTitleText = text.trim() !== '' ? text : '';
+    this.dispatch({ type: 'flowTitle', text });
   }
 
   /** Moves the ribbon of a flow that has a title, while it is not being edited. */
@@ -482,7 +535,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.isTitleEditing = false;
     this.selectedVideoPaths = [];
     this.pickedMedia = [];
-    this.flowTitleText = '';
+    this.dispatch({ type: 'flowTitle', text: '' });
     if (shouldUpdate) this.update();
   }
 
@@ -499,6 +552,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await this.createQuibObj.clearSelectedFiles();
     await this.createQuibObj.disposeAudioVideoPlayers();
     this.createQuibObj.clearAllSelectedFilesInCaseWeHaveStory();
+    this.dispatch({ type: 'story', story: {} });
     this.selectedQuibIndex = 0;
   }
 
@@ -521,7 +575,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await this.selfie.disposeSelfiePlayer();
     this.flowTitlePosition = 0;
     this.savedFlowTitlePosition = 0;
-    this.createFlowType = CreateFlowType.Flow;
+    // Back to a flow with no story; the place stays for the next composition.
+    this.dispatch({ type: 'reset' });
     this.road.renewKeys();
     this.resetData({ shouldUpdate });
     this.dashboard?.setBottomBarHidden(false);

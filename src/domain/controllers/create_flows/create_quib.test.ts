@@ -12,7 +12,6 @@ describe('a composition of Quibs', () => {
     const q = new CreateQuib();
     expect(q.createQuibModel).toHaveLength(1);
     expect(q.createQuibModel[0].toJson()).toEqual({ sceneId: null });
-    expect(q.storyData).toEqual({});
   });
 
   it('numbers files in the order attached; removal renumbers nothing and the selfie counts as a file', async () => {
@@ -80,7 +79,6 @@ describe('a composition of Quibs', () => {
       q.setEmoji('1f600', { setForQuibIndex: i });
     });
     q.createQuibModel[0].titleText = 'Hi';
-    q.storyData = { id: 's1', quibCounter: 2 };
     q.clearAllSelectedFilesInCaseWeHaveStory();
     const [m] = q.createQuibModel;
     expect(q.createQuibModel).toHaveLength(1);
@@ -91,6 +89,5 @@ describe('a composition of Quibs', () => {
       undefined,
       undefined,
     ]);
-    expect(q.storyData).toEqual({});
   });
 });

@@ -1,17 +1,11 @@
-import type { JsonObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { QuibFileType } from './create_flow_type';
 import { baseName, CreateQuibModel } from './create_quib_model';
 
-/**
- * The Quibs of one composition, in display and creation order (there is
- * always a Quib 0), and the story that receives them.
- */
+/** The Quibs of one composition, in display and creation order (there is always a Quib 0). */
 export class CreateQuib {
   createQuibModel: CreateQuibModel[] = [new CreateQuibModel()];
-  /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
-  storyData: JsonObject = {};
 
   private at(index: number | undefined): CreateQuibModel {
     const m = this.createQuibModel[index ?? 0];
@@ -120,7 +114,7 @@ export class CreateQuib {
     }
   }
 
-  /** Back to one empty Quib and no story. */
+  /** Back to one empty Quib. */
   clearAllSelectedFilesInCaseWeHaveStory(): void {
     const first = this.at(0);
     first.ensurePost().postFiles = [];
@@ -129,7 +123,6 @@ export class CreateQuib {
     first.disposeFocusNode();
     this.clearTitlePropertiedForQuibIndex({ quibIndex: 0 });
     first.setupFocusNodeAndNewTextController();
-    this.storyData = {};
     this.clearMeme();
     this.clearEmojiForQuib();
     for (const m of this.createQuibModel.slice(1)) {

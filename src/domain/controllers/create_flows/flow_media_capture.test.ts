@@ -24,6 +24,7 @@ function setup(picks: string[]) {
       resetCurrentBackgroundVideoVolume: async () => {},
     } as FlowSelfieCapture,
     createFlowType: CreateFlowType.Flow,
+    storyData: {},
     isCameraPreviewClosed: true,
     capturedPath: '',
     flowPhotoPath: '',

@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
 import type { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
@@ -39,6 +40,8 @@ export interface CaptureHost {
   readonly dashboard: { setBottomBarHidden(hidden: boolean): void } | undefined;
   readonly selfie: FlowSelfieCapture;
   createFlowType: CreateFlowType;
+  /** The story that receives the Quibs. */
+  storyData: JsonObject;
   isCameraPreviewClosed: boolean;
   capturedPath: string;
   flowPhotoPath: string;
@@ -122,7 +125,7 @@ export class FlowMediaCapture {
     if (toStory) {
       this.host.createFlowType = CreateFlowType.Story;
       if ((this.host.storyId ?? '') !== '') {
-        this.host.createQuibObj.storyData = { id: this.host.storyId, quibCounter: this.host.quibCounter ?? 0 };
+        this.host.storyData = { id: this.host.storyId, quibCounter: this.host.quibCounter ?? 0 };
       }
       const onlyOneEmpty =
         this.host.models.length === 1 &&

@@ -40,6 +40,7 @@ function host(): UploadHost {
     storyId: undefined,
     quibCounter: undefined,
     storyQuibTotal: undefined,
+    storyData: {},
     flowPhotoPath: '',
     selectedVideoPaths: [],
     update: vi.fn(),

@@ -37,6 +37,8 @@ export interface UploadHost {
   storyId: string | undefined;
   quibCounter: number | undefined;
   storyQuibTotal: number | undefined;
+  /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
+  storyData: JsonObject;
   flowPhotoPath: string;
   selectedVideoPaths: string[];
   update(): void;
@@ -116,7 +118,7 @@ export class FlowUploadRoad {
       this.lastFailure = { step: 'create', message };
       return false;
     }
-    h.createQuibObj.storyData = { ...story };
+    h.storyData = { ...story };
     this.storyMadeHere = story.id;
     return true;
   }
@@ -129,12 +131,12 @@ export class FlowUploadRoad {
     if (isForFlow) {
       targetId = LoggedInUser.currentUser?.flowId ?? '';
     } else {
-      if ((h.storyId ?? '') === '' && typeof h.createQuibObj.storyData.id !== 'string') {
+      if ((h.storyId ?? '') === '' && typeof h.storyData.id !== 'string') {
         if (!(await this.makeStory(isForFlow))) return undefined;
       }
-      targetId = String(h.createQuibObj.storyData.id ?? h.storyId ?? '');
+      targetId = String(h.storyData.id ?? h.storyId ?? '');
     }
-    const counterRaw = h.createQuibObj.storyData.quibCounter;
+    const counterRaw = h.storyData.quibCounter;
     const counter = isForFlow ? 0 : typeof counterRaw === 'number' ? counterRaw : 0;
     const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, h.models, targetId, counter, {
       videoResolution: (p) => this.device.videoResolution(p),
@@ -225,7 +227,7 @@ export class FlowUploadRoad {
       forFlow: isForFlow,
       run: this.run,
       storyMadeHere: this.storyMadeHere,
-      storyData: h.createQuibObj.storyData,
+      storyData: h.storyData,
       models: h.models,
       flowPhotoPath: h.flowPhotoPath,
       selectedVideoPaths: h.selectedVideoPaths,
@@ -246,7 +248,7 @@ export class FlowUploadRoad {
     this.storyKey = k.storyKey;
     this.run = k.run;
     this.storyMadeHere = k.storyMadeHere;
-    h.createQuibObj.storyData = { ...k.storyData };
+    h.storyData = { ...k.storyData };
     h.createQuibObj.createQuibModel = k.models;
     h.createFlowType = k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story;
     h.flowPhotoPath = k.flowPhotoPath;
@@ -291,7 +293,7 @@ export class FlowUploadRoad {
     if (this.storyMadeHere) {
       await FlowsApis.deleteStoryById(this.storyMadeHere).catch(() => false);
       this.storyMadeHere = undefined;
-      h.createQuibObj.storyData = {};
+      h.storyData = {};
     }
   }
 }
