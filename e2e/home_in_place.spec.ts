@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
@@ -71,11 +71,16 @@ test('round trips through the overlays leave the home where it was, never scroll
 
   // Feed, its Share, back, then the Flow camera.
   await page.getByTestId('bottom-bar-feed').click();
-  // The current page's Share: the feed plays on by itself, so the first page may be the one before it.
-  await page
+  // The feed plays on to the next post by itself, and a tap on a page in motion only stops it: its
+  // auto-play goes off first, and Share is tapped on the current page once it stands still.
+  const autoPlay = page.getByTestId('post-wall-auto-play');
+  await autoPlay.click();
+  await expect(autoPlay).toHaveAttribute('aria-pressed', 'false');
+  const share = page
     .locator('[data-testid="post-wall-page-content"][data-current="true"]')
-    .getByTestId('post-wall-share')
-    .click();
+    .getByTestId('post-wall-share');
+  await settledBox(share);
+  await share.click();
   await expect(page.getByTestId(/^snack-bar-/).last()).toBeVisible();
   await inPlace(page, 'share on the feed');
   await page.goBack();
