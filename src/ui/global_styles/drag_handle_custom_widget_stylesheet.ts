@@ -1,5 +1,4 @@
-import { argb } from '@/core/theme/color';
-import { ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, fixedColor, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 
@@ -31,7 +30,7 @@ const MEMBERS = {
     arrowColor: themeColor(ThemeCssVar.contrast),
     barHeight: 5,
     barWidth: 0.135 * fixedW(),
-    barColor: argb(0xffffffff),
+    barColor: cssVar(ThemeCssVar.dragHandleBar),
     barBorderRadius: 30,
   }),
   createCommentBottomSheetStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.text) }),
