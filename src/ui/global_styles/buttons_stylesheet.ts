@@ -69,7 +69,7 @@ class ButtonStyle extends StylesheetFields<ButtonsStylesheetFields>() {
 }
 
 const TRANSPARENT = (): string => 'transparent';
-const WHITE = '#FFFFFF';
+const WHITE = cssVar(ThemeCssVar.onAccent);
 const GREEN = fixedColor(0xff4bb543);
 
 /** A gradient of the given colours. */

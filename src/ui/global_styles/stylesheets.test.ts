@@ -93,10 +93,11 @@ describe('buttons and input boxes', () => {
   });
 
   it('answers icon colours only for members that set them', () => {
-    expect(InputBoxStyleSheet.defaultStyleSheet.getPrefixIconColor()).toBe(argb(0xff787878));
+    const hintGrey = [argb(0xff787878), argb(0xff787878)];
+    expect(inBothLooks(InputBoxStyleSheet.defaultStyleSheet.getPrefixIconColor())).toEqual(hintGrey);
     expect(InputBoxStyleSheet.searchHomeScreenStyleSheet.getPrefixIconColor()).toBeUndefined();
     expect(InputBoxStyleSheet.defaultStyleSheet.gethintColor()).toBeUndefined();
-    expect(InputBoxStyleSheet.defaultStyleSheet.getAppTextFieldHintColor()).toBe(argb(0xff787878));
+    expect(inBothLooks(InputBoxStyleSheet.defaultStyleSheet.getAppTextFieldHintColor())).toEqual(hintGrey);
   });
 
   it('draws the default field border and fill in the field colour of each look', () => {
@@ -129,8 +130,13 @@ describe('component styles', () => {
         SnackbarStyleSheet.successSnackbarStylesheet,
         SnackbarStyleSheet.warningSnackbarStylesheet,
         SnackbarStyleSheet.helpSnackbarStylesheet,
-      ].map((s) => s.contentColor),
-    ).toEqual([argb(0xffcc0000), argb(0xff4bb543), argb(0xffef8d32), undefined]);
+      ].map((s) => inBothLooks(s.contentColor)),
+    ).toEqual([
+      [argb(0xffcc0000), argb(0xffcc0000)],
+      [argb(0xff4bb543), argb(0xff4bb543)],
+      [argb(0xffef8d32), argb(0xffef8d32)],
+      [undefined, undefined],
+    ]);
   });
 
   it('leaves the premium picture circle size to the default member, h(257)', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY, PROXIMA_ITALIC } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -122,7 +122,7 @@ const MEMBERS = {
   chatScreenThreadReplyTitleTextStyle: () => text(h(56), 900, STANDARD),
   commonSettingsTextLabelStylesheet: () => text(f(5.5), 900, STANDARD),
   commonSettingsTextValueStylesheet: () => text(f(4.8), 700, SECONDARY),
-  createAccountSubTextTextStylesheet: () => text(f(4.7), 400, MUTED, { linkColor: argb(0xff58a7dc) }),
+  createAccountSubTextTextStylesheet: () => text(f(4.7), 400, MUTED, { linkColor: cssVar(ThemeCssVar.accountLink) }),
   createChannelGroupSmallTextStylesheet: () => text(f(4), 400, MUTED),
   createChannelProfilePictureScreenSmallTextStylesheet: () => text(f(5), 600, MUTED),
   createPostPostNextTextStylesheet: () => text(f(6), 700, ACTION_BLUE),
@@ -166,7 +166,8 @@ const MEMBERS = {
       shadowOffset: { dx: 0.3, dy: 0.1 },
     }),
   profileDescriptionActualTextStylesheet: () => text(h(50.89), 700, STANDARD),
-  profileFieldsStylesheet: () => text(f(3.8), 700, themeColor(ThemeCssVar.textSoft), { linkColor: argb(0xff006cfe) }),
+  profileFieldsStylesheet: () =>
+    text(f(3.8), 700, themeColor(ThemeCssVar.textSoft), { linkColor: cssVar(ThemeCssVar.profileFieldLink) }),
   profileNameStylesheet: () => text(h(120), 900, PALE),
   profileUserNameStylesheet: () => text(h(60), 900, PALE),
   settingsSubTitleOptionsStylesheet: () => text(f(4.5), 700, SECONDARY),
