@@ -96,6 +96,10 @@ export const ThemeCssVar = {
   onMedia: '--on-media',
   /** Labels and glyphs on coloured buttons and badges: white in both looks. */
   onAccent: '--on-accent',
+  /** A disabled button's label: white at 54 %. */
+  onAccentFaded: '--on-accent-faded',
+  /** A profile's name and user name. */
+  profileNameText: '--profile-name-text',
   /** Behind a player's video and the full-screen viewers: black in both looks. */
   mediaBackdrop: '--media-backdrop',
   /** The camera, composer and picture-viewer pages, dark in both looks; the flows composer's media area a shade darker. */
@@ -194,6 +198,8 @@ const shared = {
   [ThemeCssVar.textOverSheet]: argb(0xfff9f9f7),
   [ThemeCssVar.onMedia]: argb(WHITE),
   [ThemeCssVar.onAccent]: argb(WHITE),
+  [ThemeCssVar.onAccentFaded]: argb(0x8affffff),
+  [ThemeCssVar.profileNameText]: argb(0xffe8e8e8),
   [ThemeCssVar.mediaBackdrop]: argb(0xff000000),
   [ThemeCssVar.mediaPageBg]: argb(DARK_BG),
   [ThemeCssVar.flowsComposerBg]: argb(0xff0b0b0b),

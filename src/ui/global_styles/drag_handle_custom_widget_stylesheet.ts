@@ -1,5 +1,5 @@
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { type ColorFn, fixedColor, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
+import { type ColorFn, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 
 export interface DragHandleCustomWidgetStylesheetFields {
@@ -34,8 +34,8 @@ const MEMBERS = {
     barBorderRadius: 30,
   }),
   createCommentBottomSheetStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.text) }),
-  postWallDetailsCellItemStylesheet: () => ({ dragHandleColor: fixedColor(0xffffffff) }),
-  messagePostWallDetailsCellItemStylesheet: () => ({ dragHandleColor: fixedColor(0xffffffff) }),
+  postWallDetailsCellItemStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.dragHandleBar) }),
+  messagePostWallDetailsCellItemStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.dragHandleBar) }),
 } satisfies Record<string, () => DragHandleCustomWidgetStylesheetFields>;
 
 /** The looks of sheet handles: the arrow glyph and the bar. */

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -265,5 +267,30 @@ describe('feature styles', () => {
     ).toEqual([9, 10, 6.67, 10, 33.33, 0]);
     expect(SuperGridStyle.channelTripleRowHeight).toBeCloseTo(251.65, 2);
     expect(GlobalChannelThreePostRowStyle.defaultThreePostRowStyle.titleTextStyle.fontSize).toBeCloseTo(h(56, 926), 10);
+  });
+});
+
+describe('colours', () => {
+  // Stylesheets that still hold literal colours: two whose views pick a pair by the dark flag,
+  // and the post wall's own two. Every other stylesheet names theme variables.
+  const KEEPS_LITERALS = new Set([
+    'gallery_grid_stylesheet.ts',
+    'inline_post_audio_stylesheet.ts',
+    'post_wall_stylesheet.ts',
+    'video_reaction_stylesheet.ts',
+  ]);
+  const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
+
+  it('are theme variables in every stylesheet, not literals', () => {
+    const dir = __dirname;
+    const literals = readdirSync(dir)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !KEEPS_LITERALS.has(name))
+      .flatMap((name) =>
+        readFileSync(join(dir, name), 'utf8')
+          .split('\n')
+          .filter((line) => LITERAL_COLOUR.test(line) && !line.trimStart().startsWith('//'))
+          .map((line) => `${name}: ${line.trim()}`),
+      );
+    expect(literals).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
-import { type ColorFn, fixedColor, insets, m, w } from '@/ui/global_styles/style_units';
+import { type ColorFn, insets, m, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -32,7 +32,7 @@ export class TitleAndSubtitleOptionsWithArrowStylesheet extends StylesheetFields
           textAlign: 'start',
           arrowGap: m(48),
           arrowSize: 20,
-          arrowIconColor: fixedColor(0xff838383),
+          arrowIconColor: themeColor(ThemeCssVar.textSecondary),
         }),
     );
   }
