@@ -92,6 +92,80 @@ export const ThemeCssVar = {
   quoteFill: '--quote-fill',
   quoteRule: '--quote-rule',
   quoteFrame: '--quote-frame',
+  /** Texts, icons and rings drawn over pictures, video and the dark media pages: white in both looks. */
+  onMedia: '--on-media',
+  /** Labels and glyphs on coloured buttons and badges: white in both looks. */
+  onAccent: '--on-accent',
+  /** A disabled button's label: white at 54 %. */
+  onAccentFaded: '--on-accent-faded',
+  /** A profile's name and user name. */
+  profileNameText: '--profile-name-text',
+  /** Behind a player's video and the full-screen viewers: black in both looks. */
+  mediaBackdrop: '--media-backdrop',
+  /** The camera, composer and picture-viewer pages, dark in both looks; the flows composer's media area a shade darker. */
+  mediaPageBg: '--media-page-bg',
+  flowsComposerBg: '--flows-composer-bg',
+  /** The round buttons on the dark media pages. */
+  mediaControlFill: '--media-control-fill',
+  /** The grey frame of an empty tile or preview box. */
+  hairline: '--hairline',
+  /** The ring of a chosen item, the selected tab's underline. */
+  accentBlue: '--accent-blue',
+  /** The thin ring around a round picture. */
+  pictureRing: '--picture-ring',
+  /** The border and tick of a chosen selection circle. */
+  selectionMark: '--selection-mark',
+  /** A send button that can send. */
+  sendEnabled: '--send-enabled',
+  /** The warning snack bar's card. */
+  snackbarWarning: '--snackbar-warning',
+  /** The recorders' rings: the arc and track while recording, the arc, track and fill once the take is done, and the label button's fill. */
+  recorderRingArc: '--recorder-ring-arc',
+  recorderRingTrack: '--recorder-ring-track',
+  recorderRingDoneArc: '--recorder-ring-done-arc',
+  recorderRingDoneTrack: '--recorder-ring-done-track',
+  recorderDoneFill: '--recorder-done-fill',
+  recorderLabelFill: '--recorder-label-fill',
+  /** The viewer's story tracker behind its filled part, the counter text, and the reply bar's fill and border. */
+  storyTrackerTrack: '--story-tracker-track',
+  viewerCounterText: '--viewer-counter-text',
+  replyBarFill: '--reply-bar-fill',
+  replyBarBorder: '--reply-bar-border',
+  /** The embedded player's played and buffered progress. */
+  playerPlayed: '--player-played',
+  playerBuffered: '--player-buffered',
+  /** A timestamp that cannot be read. */
+  errorText: '--error-text',
+  /** The "not sent" mark of a kept comment, and a delete tint over dark strips. */
+  unsentWarning: '--unsent-warning',
+  /** The timestamp chip's gradient. */
+  timestampStart: '--timestamp-start',
+  timestampEnd: '--timestamp-end',
+  /** The number badge of a post chosen for a thread. */
+  threadBadge: '--thread-badge',
+  /** The camera tile's gradient in the comment composer's picker. */
+  cameraTileStart: '--camera-tile-start',
+  cameraTileEnd: '--camera-tile-end',
+  /** The blocking loader's card and text: white and black in both looks. */
+  loaderCardBg: '--loader-card-bg',
+  loaderCardText: '--loader-card-text',
+  /** The video compression dialog: its card, texts, figure, gradient circle and progress bar. */
+  compressionCardBg: '--compression-card-bg',
+  compressionText: '--compression-text',
+  compressionFigure: '--compression-figure',
+  compressionCircleStart: '--compression-circle-start',
+  compressionCircleEnd: '--compression-circle-end',
+  compressionTrack: '--compression-track',
+  compressionBar: '--compression-bar',
+  /** The backdrops of the gallery's samples: mid grey, near black, and behind pictures. */
+  galleryGreyBackdrop: '--gallery-grey-backdrop',
+  galleryDarkBackdrop: '--gallery-dark-backdrop',
+  galleryPictureBackdrop: '--gallery-picture-backdrop',
+  /** The links in the sign-up small print and in the profile fields. */
+  accountLink: '--account-link',
+  profileFieldLink: '--profile-field-link',
+  /** The bar of a sheet's drag handle. */
+  dragHandleBar: '--drag-handle-bar',
 } as const;
 
 export type ThemeCssVarName = (typeof ThemeCssVar)[keyof typeof ThemeCssVar];
@@ -122,6 +196,54 @@ const shared = {
   [ThemeCssVar.playerButtonBg]: argb(0xff333333),
   [ThemeCssVar.textOverImage]: argb(0xfffafafa),
   [ThemeCssVar.textOverSheet]: argb(0xfff9f9f7),
+  [ThemeCssVar.onMedia]: argb(WHITE),
+  [ThemeCssVar.onAccent]: argb(WHITE),
+  [ThemeCssVar.onAccentFaded]: argb(0x8affffff),
+  [ThemeCssVar.profileNameText]: argb(0xffe8e8e8),
+  [ThemeCssVar.mediaBackdrop]: argb(0xff000000),
+  [ThemeCssVar.mediaPageBg]: argb(DARK_BG),
+  [ThemeCssVar.flowsComposerBg]: argb(0xff0b0b0b),
+  [ThemeCssVar.mediaControlFill]: argb(0xff333332),
+  [ThemeCssVar.hairline]: argb(0xff9e9e9e),
+  [ThemeCssVar.accentBlue]: argb(0xff1da1f2),
+  [ThemeCssVar.pictureRing]: argb(0xffe9e5e4),
+  [ThemeCssVar.selectionMark]: argb(0xff76b23b),
+  [ThemeCssVar.sendEnabled]: argb(0xff007aff),
+  [ThemeCssVar.snackbarWarning]: argb(0xffef8d32),
+  [ThemeCssVar.recorderRingArc]: argb(0xff660000),
+  [ThemeCssVar.recorderRingTrack]: argb(0xff990000),
+  [ThemeCssVar.recorderRingDoneArc]: argb(0xff3f720a),
+  [ThemeCssVar.recorderRingDoneTrack]: argb(0xff5a9221),
+  [ThemeCssVar.recorderDoneFill]: argb(0xff76b23b),
+  [ThemeCssVar.recorderLabelFill]: argb(0xff444442),
+  [ThemeCssVar.storyTrackerTrack]: argb(0x3dffffff),
+  [ThemeCssVar.viewerCounterText]: argb(0xff616161),
+  [ThemeCssVar.replyBarFill]: argb(0xff1f1f1f),
+  [ThemeCssVar.replyBarBorder]: argb(0xff3a3a3a),
+  [ThemeCssVar.playerPlayed]: argb(0xffff5252),
+  [ThemeCssVar.playerBuffered]: argb(0xffbdbdbd),
+  [ThemeCssVar.errorText]: argb(0xffff5252),
+  [ThemeCssVar.unsentWarning]: argb(0xffff6b6b),
+  [ThemeCssVar.timestampStart]: argb(0xff6a11cb),
+  [ThemeCssVar.timestampEnd]: argb(0xff2575fc),
+  [ThemeCssVar.threadBadge]: argb(0xff2196f3),
+  [ThemeCssVar.cameraTileStart]: argb(0xff5b66e0),
+  [ThemeCssVar.cameraTileEnd]: argb(0xffd431f9),
+  [ThemeCssVar.loaderCardBg]: argb(WHITE),
+  [ThemeCssVar.loaderCardText]: argb(0xff000000),
+  [ThemeCssVar.compressionCardBg]: argb(WHITE),
+  [ThemeCssVar.compressionText]: argb(0xff757575),
+  [ThemeCssVar.compressionFigure]: argb(0xff212121),
+  [ThemeCssVar.compressionCircleStart]: argb(0xffbbdefb),
+  [ThemeCssVar.compressionCircleEnd]: argb(0xffd1c4e9),
+  [ThemeCssVar.compressionTrack]: argb(0xffe0e0e0),
+  [ThemeCssVar.compressionBar]: argb(0xff2196f3),
+  [ThemeCssVar.galleryGreyBackdrop]: argb(0xff767676),
+  [ThemeCssVar.galleryDarkBackdrop]: argb(0xff333332),
+  [ThemeCssVar.galleryPictureBackdrop]: argb(0xff333333),
+  [ThemeCssVar.accountLink]: argb(0xff58a7dc),
+  [ThemeCssVar.profileFieldLink]: argb(0xff006cfe),
+  [ThemeCssVar.dragHandleBar]: argb(WHITE),
 } as const;
 
 export const lightPalette: ThemePalette = {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppCustomSliderWidget } from './app_custom_slider_widget';
@@ -25,9 +26,11 @@ describe('the seek slider’s picture thumb', () => {
       />,
     );
     const thumb = screen.getByTestId('app-custom-slider-thumb');
-    expect(thumb.style.boxShadow.replace(/\s+/g, ' ')).toMatch(
-      /^0 0 4px 2\.5px (#fff|#ffffff|white|rgb\(255, 255, 255\)|rgba\(255, 255, 255, 1\))/i,
-    );
+    for (const shadow of inBothLooks(thumb.style.boxShadow)) {
+      expect(shadow?.replace(/\s+/g, ' ')).toMatch(
+        /^0 0 4px 2\.5px (#fff|#ffffff|white|rgb\(255, 255, 255\)|rgba\(255, 255, 255, 1\))/i,
+      );
+    }
     expect([thumb.style.width, thumb.style.left]).toEqual(['40px', '80px']);
   });
 });

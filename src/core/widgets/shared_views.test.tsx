@@ -114,7 +114,7 @@ describe('buttons and labels', () => {
   it('a flat button is red by default and has no outline with removeBorder', () => {
     render(<CommonButtonWidget onTap={() => {}} text="Go" removeBorder />);
     const b = screen.getByRole('button', { name: 'Go' });
-    expect(b).toHaveStyle({ background: '#CC0000' });
+    expect(shownStyle(b, 'background-color')).toBe('rgb(204, 0, 0)');
     expect(b.style.borderStyle).toBe('none');
   });
 

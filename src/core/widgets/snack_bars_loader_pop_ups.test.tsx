@@ -10,6 +10,7 @@ import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warni
 import { switchAppLocale } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { OverlayHost, overlay } from '@/platform/overlay';
+import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -75,7 +76,7 @@ describe('snack bars', () => {
     act(() => CommonAppSnackBar.showHelpSnackBar('h'));
     expect(screen.getByTestId('snack-bar-help')).toHaveStyle({ background: '#3282B8' });
     act(() => CommonAppSnackBar.showErrorSnackBar('e'));
-    expect(screen.getByTestId('snack-bar-failure')).toHaveStyle({ background: '#CC0000' });
+    expect(shownStyle(screen.getByTestId('snack-bar-failure'), 'background-color')).toBe('rgb(204, 0, 0)');
   });
 
   it.each([

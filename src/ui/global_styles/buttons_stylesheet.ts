@@ -5,7 +5,6 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
   type ColorFn,
   f,
-  fixedColor,
   fixedH,
   fixedW,
   h,
@@ -69,8 +68,8 @@ class ButtonStyle extends StylesheetFields<ButtonsStylesheetFields>() {
 }
 
 const TRANSPARENT = (): string => 'transparent';
-const WHITE = '#FFFFFF';
-const GREEN = fixedColor(0xff4bb543);
+const WHITE = cssVar(ThemeCssVar.onAccent);
+const GREEN = themeColor(ThemeCssVar.actionGreen);
 
 /** A gradient of the given colours. */
 const gradient =
@@ -125,7 +124,7 @@ function commentPlayerCellLike(width: number): ButtonsStylesheetFields {
   return {
     width,
     borderColor: TRANSPARENT,
-    backgroundColor: fixedColor(0xff333333),
+    backgroundColor: themeColor(ThemeCssVar.playerButtonBg),
     padding: insets.symmetric({ vertical: m(5) }),
     textStyle: () =>
       themeText('displayLarge', { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(4), color: WHITE }),
@@ -142,7 +141,7 @@ const MEMBERS = {
     borderRadius: 20,
     borderWidth: 0.1,
     borderColor: themeColor(ThemeCssVar.icon),
-    backgroundColor: fixedColor(0xffcc0000),
+    backgroundColor: themeColor(ThemeCssVar.actionRed),
     padding: insets.symmetric({ horizontal: m(15) }),
     textStyle: () => themeText('titleLarge'),
   }),
@@ -168,7 +167,7 @@ const MEMBERS = {
   /** A flat gradient: the disabled button is one colour. */
   disabledButtonStyles: () => ({
     gradientColors: flat(themeColor(ThemeCssVar.buttonDisabled)),
-    labelTextColor: fixedColor(0x8affffff),
+    labelTextColor: themeColor(ThemeCssVar.onAccentFaded),
   }),
   /** Inverted: the text colour as the fill, the page colour as the label. */
   createChannel_Group_StepsButtonsStyle: () => ({
@@ -187,12 +186,12 @@ const MEMBERS = {
   groupCollapsableHeaderNewPostButtonStyles: () =>
     filled(0.03 * fixedH(), 0.23 * fixedW(), GREEN, semiBoldLabel(4, WHITE)),
   userProfileHomeCollapsableFollowUnfollowButtonStyles: () =>
-    filled(0.035 * fixedH(), 0.23 * fixedW(), fixedColor(0xffcc0000), semiBoldLabel(4)),
+    filled(0.035 * fixedH(), 0.23 * fixedW(), themeColor(ThemeCssVar.actionRed), semiBoldLabel(4)),
   premiumPostButtonStyles: () => ({
     height: h(148),
     width: w(300),
     borderRadius: 10,
-    backgroundColor: fixedColor(0xff0983fe),
+    backgroundColor: themeColor(ThemeCssVar.premiumCta),
     padding: insets.zero,
     textStyle: () => themeText('titleLarge', { fontWeight: 700 }),
   }),

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, f, fixedH, fixedW, h, insets, m, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -9,7 +9,7 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 /** The audio and video comment players, the text-comment field and the play and like buttons. */
 export class CommentPlayerStylesheet {
   /** The soft white halo under a seek slider's picture thumb: 2.5 wider than the picture, blurred by 2. */
-  static readonly sliderThumbHalo = `0 0 4px 2.5px ${argb(0xffffffff)}`;
+  static readonly sliderThumbHalo = `0 0 4px 2.5px ${cssVar(ThemeCssVar.onMedia)}`;
   /** The start value of the post page's adjustable height. */
   readonly panelStartHeight: number;
   readonly bottomCommentSheetWidth: number;
@@ -69,7 +69,7 @@ export class CommentPlayerStylesheet {
     this.bottomCommentSheetWidth = W;
     this.bottomCommentSheetDecoration = { borderRadius: `${topRadius}px ${topRadius}px 0 0` };
     this.panelStartColor = withOpacity(0xff000000, 0);
-    this.panelEndColor = argb(0xff000000);
+    this.panelEndColor = cssVar(ThemeCssVar.mediaBackdrop);
     this.waveFormHeight = M;
     this.commentPlayerCellHeight = M;
     this.commentCellHeight = M + h(95);
@@ -107,11 +107,14 @@ export class CommentPlayerStylesheet {
     this.likeDislikeIconHeight = h(72);
     this.likeDislikeIconWidth = h(72);
     this.likeDislikeIconGap = m(10);
-    this.commentPlayerTitleTextStyle = themeText('displayLarge', { fontWeight: 600, color: '#FFFFFF' });
+    this.commentPlayerTitleTextStyle = themeText('displayLarge', {
+      fontWeight: 600,
+      color: cssVar(ThemeCssVar.onMedia),
+    });
     this.commentPlayerSubtitleTextStyle = themeText('titleMedium', {
       fontSize: f(3.1),
       fontWeight: 600,
-      color: argb(0xff9e9e9e),
+      color: cssVar(ThemeCssVar.textMuted),
     });
     this.commentPlayerGap = m(10);
     this.commentPlayerTrailingGap = m(10);

@@ -1,4 +1,5 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -63,10 +64,10 @@ export const CommentThreadStylesheet = {
   get previewTextSize(): number {
     return UIHelper.isInitialised ? UIHelper.generalFontFactor(4) : 14;
   },
-  sendEnabledFill: argb(0xff007aff),
-  linkColor: argb(0xff2243fc),
+  sendEnabledFill: cssVar(ThemeCssVar.sendEnabled),
+  linkColor: cssVar(ThemeCssVar.linkBlue),
   overlayColor: withOpacity(0xff515252, 0.8),
   /** The soft shadow under "Load All Comments": black at 30 %, drawn at half strength. */
   loadAllShadow: withOpacity(0xff000000, 0.15),
-  imageViewerBackground: argb(0xff141414),
+  imageViewerBackground: cssVar(ThemeCssVar.mediaPageBg),
 };

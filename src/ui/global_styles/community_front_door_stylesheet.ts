@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, fixedW, h, textShadowCss } from '@/ui/global_styles/style_units';
 
-const NEAR_WHITE = argb(0xfffafafa);
+const NEAR_WHITE = cssVar(ThemeCssVar.textOverImage);
 
 /** Sizes and colours of a community's front door and of its access sheet. */
 export const CommunityFrontDoorStylesheet = {

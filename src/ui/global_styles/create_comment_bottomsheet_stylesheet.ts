@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { a, type ColorFn, f, fixedH, fixedW, insets, themeColor, themeText } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -45,15 +44,19 @@ export class CreateCommentBottomsheetStylesheet {
     this.photoTileBorderRadius = 6;
     this.cameraTileDecoration = {
       borderRadius: 5,
-      backgroundImage: `linear-gradient(to bottom right, ${argb(0xff5b66e0)} 0%, ${argb(0xffd431f9)} 70%)`,
+      backgroundImage: `linear-gradient(to bottom right, ${cssVar(ThemeCssVar.cameraTileStart)} 0%, ${cssVar(ThemeCssVar.cameraTileEnd)} 70%)`,
     };
     this.cameraTileBorderRadius = 5;
     this.removeMediaBadgeDecoration = {
-      background: argb(0xffcc0000),
+      background: cssVar(ThemeCssVar.actionRed),
       borderRadius: '50%',
       border: '1px solid transparent',
     };
-    this.selectedCountTextStyle = themeText('displayLarge', { fontWeight: 600, fontSize: f(8), color: '#FFFFFF' });
+    this.selectedCountTextStyle = themeText('displayLarge', {
+      fontWeight: 600,
+      fontSize: f(8),
+      color: cssVar(ThemeCssVar.onAccent),
+    });
   }
 
   getBottomsheetBackgroundColor(): string {

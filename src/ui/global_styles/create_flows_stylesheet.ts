@@ -1,4 +1,5 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const BLACK = 0xff000000;
@@ -19,15 +20,15 @@ export const CreateFlowsStylesheet = {
   /** The media bar and the action buttons under the media area: what the screen height leaves. */
   bottomControlsHeight: (): number => 0.22 * H() - 0.0511 * H(),
   cornerRadius: 12,
-  background: argb(0xff0b0b0b),
-  barBackground: argb(0xff141414),
-  buttonFill: argb(0xff333332),
-  icon: argb(WHITE),
-  iconPlaying: argb(0xff4bb543),
-  deleteFill: argb(0xffcc0000),
+  background: cssVar(ThemeCssVar.flowsComposerBg),
+  barBackground: cssVar(ThemeCssVar.mediaPageBg),
+  buttonFill: cssVar(ThemeCssVar.mediaControlFill),
+  icon: cssVar(ThemeCssVar.onMedia),
+  iconPlaying: cssVar(ThemeCssVar.actionGreen),
+  deleteFill: cssVar(ThemeCssVar.actionRed),
   ribbon: withOpacity(BLACK, 0.6),
   scrim20: withOpacity(BLACK, 0.2),
-  text: argb(WHITE),
+  text: cssVar(ThemeCssVar.onMedia),
   faintText: withOpacity(WHITE, 0.7),
   mediaButton: (): number => (55 / 926) * H(),
   deleteBadge: (): number => (80 / 2778) * H(),

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
@@ -13,10 +12,10 @@ export const DevGalleryColors = {
   /** The name under each sample, and dashed frames. */
   label: AppColors.dividerGrey,
   /** Behind samples drawn for pictures: mid grey, light grey, near black, white. */
-  greyBackdrop: argb(0xff767676),
+  greyBackdrop: cssVar(ThemeCssVar.galleryGreyBackdrop),
   paleBackdrop: AppColors.placeholderGrey,
-  darkBackdrop: argb(0xff333332),
-  pictureBackdrop: argb(0xff333333),
+  darkBackdrop: cssVar(ThemeCssVar.galleryDarkBackdrop),
+  pictureBackdrop: cssVar(ThemeCssVar.galleryPictureBackdrop),
   whiteBackdrop: AppColors.white,
   /** Behind the sheet handles: grey in the light look, near black in the dark one. */
   handleBackdrop: cssVar(ThemeCssVar.galleryBackdrop),

@@ -1,6 +1,5 @@
-import { argb } from '@/core/theme/color';
-import { ThemeCssVar } from '@/core/theme/theme_css';
-import { type ColorFn, fixedColor, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 
 export interface DragHandleCustomWidgetStylesheetFields {
@@ -31,12 +30,12 @@ const MEMBERS = {
     arrowColor: themeColor(ThemeCssVar.contrast),
     barHeight: 5,
     barWidth: 0.135 * fixedW(),
-    barColor: argb(0xffffffff),
+    barColor: cssVar(ThemeCssVar.dragHandleBar),
     barBorderRadius: 30,
   }),
   createCommentBottomSheetStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.text) }),
-  postWallDetailsCellItemStylesheet: () => ({ dragHandleColor: fixedColor(0xffffffff) }),
-  messagePostWallDetailsCellItemStylesheet: () => ({ dragHandleColor: fixedColor(0xffffffff) }),
+  postWallDetailsCellItemStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.dragHandleBar) }),
+  messagePostWallDetailsCellItemStylesheet: () => ({ dragHandleColor: themeColor(ThemeCssVar.dragHandleBar) }),
 } satisfies Record<string, () => DragHandleCustomWidgetStylesheetFields>;
 
 /** The looks of sheet handles: the arrow glyph and the bar. */

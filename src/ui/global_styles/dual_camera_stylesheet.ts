@@ -1,22 +1,23 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { a, f, fixedW, h, w } from '@/ui/global_styles/style_units';
 
 /** The colours and sizes of the dual-camera recorder and its recording controls. */
 export class DualCameraStylesheet {
   /** The record button while recording, and its ring. */
-  static readonly recordingFill = argb(0xffcc0000);
+  static readonly recordingFill = cssVar(ThemeCssVar.actionRed);
   static readonly recordingTrack = withOpacity(0xffcc0000, 0.5);
-  static readonly recordingProgress = argb(0xff660000);
+  static readonly recordingProgress = cssVar(ThemeCssVar.recorderRingArc);
   /** The record button otherwise, and its ring. */
-  static readonly idleFill = argb(0xff76b23b);
+  static readonly idleFill = cssVar(ThemeCssVar.recorderDoneFill);
   static readonly idleTrack = withOpacity(0xff76b23b, 0.5);
-  static readonly idleProgress = argb(0xff5a9221);
+  static readonly idleProgress = cssVar(ThemeCssVar.recorderRingDoneTrack);
   /** The labels' boxes over the pictures: black at 26 %. */
   static readonly labelBox = withOpacity(0xff000000, 0.26);
   /** "Next" and "Post". */
-  static readonly submitText = argb(0xff3db2fa);
+  static readonly submitText = cssVar(ThemeCssVar.actionBlue);
   /** The close symbol of the remove button. */
-  static readonly closeSymbol = argb(0xffcc0000);
+  static readonly closeSymbol = cssVar(ThemeCssVar.actionRed);
 
   /** The record controls and the layout row are seen through at this opacity. */
   static readonly controlsOpacity = 0.2;

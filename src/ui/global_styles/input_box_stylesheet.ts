@@ -1,17 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import {
-  a,
-  type ColorFn,
-  fixedColor,
-  fixedW,
-  h,
-  insets,
-  themeColor,
-  themeText,
-  w,
-} from '@/ui/global_styles/style_units';
+import { a, type ColorFn, fixedW, h, insets, themeColor, themeText, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -55,23 +44,24 @@ export interface InputBoxStyleSheetFields {
   outlineInputBorder?: OutlineInputBorder;
 }
 
-const HINT_GREY = 0xff787878;
+/** The hint grey (0xFF787878 in both looks). */
+const HINT_GREY = cssVar(ThemeCssVar.textHint);
 
 /** One look of a text field. */
 class InputBoxStyle extends StylesheetFields<InputBoxStyleSheetFields>() {
-  /** 0xFF787878 when the member has a cursor-colour callback, else undefined. */
+  /** The hint grey when the member has a cursor-colour callback, else undefined. */
   getAppTextFieldHintColor(): string | undefined {
-    return this.appTextFieldHintColor ? argb(HINT_GREY) : undefined;
+    return this.appTextFieldHintColor ? HINT_GREY : undefined;
   }
 
-  /** 0xFF787878 when the member has a leading-icon colour, else undefined (the field's default applies). */
+  /** The hint grey when the member has a leading-icon colour, else undefined (the field's default applies). */
   getPrefixIconColor(): string | undefined {
-    return this.prefixIconColor ? argb(HINT_GREY) : undefined;
+    return this.prefixIconColor ? HINT_GREY : undefined;
   }
 
-  /** 0xFF787878 when the member has a trailing-icon colour, else undefined. */
+  /** The hint grey when the member has a trailing-icon colour, else undefined. */
   getSuffixIconColor(): string | undefined {
-    return this.suffixIconColor ? argb(HINT_GREY) : undefined;
+    return this.suffixIconColor ? HINT_GREY : undefined;
   }
 
   gethintColor(): string | undefined {
@@ -111,18 +101,18 @@ function searchLike(padding: EdgeInsets, more: InputBoxStyleSheetFields = {}): I
 
 const MEMBERS = {
   defaultStyleSheet: () => {
-    const text = themeText('displayLarge', { color: argb(HINT_GREY) });
+    const text = themeText('displayLarge', { color: HINT_GREY });
     return {
       padding: insets.ltrb(a(24), a(16), a(24), a(16)),
       height: a(45),
       textAlign: 'left',
-      appTextFieldHintColor: fixedColor(HINT_GREY),
+      appTextFieldHintColor: themeColor(ThemeCssVar.textHint),
       textFieldTextStyle: text,
       textFieldHintTextStyle: text,
       prefixIconConstraints: { minWidth: a(24), minHeight: a(24) },
       suffixIconConstraints: { minWidth: a(24), minHeight: a(24) },
-      prefixIconColor: fixedColor(HINT_GREY),
-      suffixIconColor: fixedColor(HINT_GREY),
+      prefixIconColor: themeColor(ThemeCssVar.textHint),
+      suffixIconColor: themeColor(ThemeCssVar.textHint),
       contentPadding: insets.only({ left: a(16) }),
       fillColor: themeColor(ThemeCssVar.fieldFill),
       outlineInputBorder: { borderRadius: 12, sideWidth: 0, sideColor: cssVar(ThemeCssVar.fieldFill) },
@@ -133,7 +123,7 @@ const MEMBERS = {
     padding: insets.ltrb(a(56), a(16), a(56), a(16)),
     textAlign: 'center',
     maxLines: 1,
-    textFieldHintTextStyle: themeText('displayLarge', { color: argb(HINT_GREY), fontSize: a(22) }),
+    textFieldHintTextStyle: themeText('displayLarge', { color: HINT_GREY, fontSize: a(22) }),
   }),
   channelGroupUserUpdateDescriptionStyleSheet: () => description(),
   createChannelGroupFirstStepStyleSheet: () => description({ contentPadding: insets.all(8) }),

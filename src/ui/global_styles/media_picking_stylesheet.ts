@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 const BLUE = 0xff2196f3;
-const GREY_600 = argb(0xff757575);
+const GREY_600 = cssVar(ThemeCssVar.compressionText);
 
 /** The looks of the video compression dialog. */
 export const CompressionDialogStyles = {
@@ -23,7 +24,7 @@ export const CompressionDialogStyles = {
     margin: '0 32px',
     padding: 24,
     borderRadius: 24,
-    background: argb(0xffffffff),
+    background: cssVar(ThemeCssVar.compressionCardBg),
     boxShadow: `0 10px 25px ${withOpacity(0xff000000, 0.18)}`,
     display: 'flex',
     flexDirection: 'column',
@@ -49,13 +50,13 @@ export const CompressionDialogStyles = {
     width: 110,
     height: 110,
     borderRadius: '50%',
-    background: `linear-gradient(135deg, ${argb(0xffbbdefb)}, ${argb(0xffd1c4e9)})`,
+    background: `linear-gradient(135deg, ${cssVar(ThemeCssVar.compressionCircleStart)}, ${cssVar(ThemeCssVar.compressionCircleEnd)})`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     fontSize: 28,
     fontWeight: 700,
-    color: argb(0xff212121),
+    color: cssVar(ThemeCssVar.compressionFigure),
   } satisfies CSSProperties,
   title: { marginTop: 20, color: GREY_600, fontSize: 18, fontWeight: 600 } satisfies CSSProperties,
   size: { marginTop: 8, color: GREY_600, fontSize: 14 } satisfies CSSProperties,
@@ -65,7 +66,7 @@ export const CompressionDialogStyles = {
     height: 12,
     borderRadius: 20,
     overflow: 'hidden',
-    background: argb(0xffe0e0e0),
+    background: cssVar(ThemeCssVar.compressionTrack),
   } satisfies CSSProperties,
-  bar: { height: '100%', borderRadius: 20, background: argb(BLUE) } satisfies CSSProperties,
+  bar: { height: '100%', borderRadius: 20, background: cssVar(ThemeCssVar.compressionBar) } satisfies CSSProperties,
 } as const;

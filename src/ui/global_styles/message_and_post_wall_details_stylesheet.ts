@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { BoxConstraints } from '@/ui/global_styles/input_box_stylesheet';
@@ -109,7 +109,7 @@ export class MessageAndPostWallDetailsStylesheet {
     this.postOptionalTextStyle = themeText('labelLarge', {
       fontFamily: APP_FONT_FAMILY,
       fontWeight: 700,
-      color: argb(0xfffafafa),
+      color: cssVar(ThemeCssVar.textOverImage),
       letterSpacing: h(0.5),
       textShadow: textShadowCss(0.3, 0.1, 1, shadow55),
     });
@@ -138,13 +138,13 @@ export class MessageAndPostWallDetailsStylesheet {
     this.replyTextPadding = insets.only({ right: h(25) });
     this.reactionTextPadding = insets.symmetric({ horizontal: h(25), vertical: h(10) });
     this.replyTextWidth = w(151);
-    this.replyTextStyle = { ...AppTheme.latoTextStyleCommon, fontSize: h(80), color: argb(0xffffffff) };
+    this.replyTextStyle = { ...AppTheme.latoTextStyleCommon, fontSize: h(80), color: cssVar(ThemeCssVar.onMedia) };
     this.boxAroundTextMargin = insets.only({ top: h(10) });
     this.boxAroundTextPadding = insets.symmetric({ horizontal: h(45), vertical: h(10) });
     this.boxAroundTextDecoration = { background: black20, borderRadius: h(80) };
     this.userNameTextStyle = {
       ...AppTheme.latoTextStyleCommon,
-      color: argb(0xffffffff),
+      color: cssVar(ThemeCssVar.onMedia),
       fontSize: h(80),
       textShadow: textShadowCss(h(1), h(2), h(2), shadow55),
     };
@@ -153,9 +153,9 @@ export class MessageAndPostWallDetailsStylesheet {
     this.userNameDecoration = { background: black20, borderRadius: h(80) };
     this.smallFullPostCommentHeight = 0.38 * H;
     this.smallFullPostCommentDecoration = {
-      background: argb(0xff000000),
+      background: cssVar(ThemeCssVar.mediaBackdrop),
       borderRadius: 8,
-      boxShadow: '0 0 15px #000000',
+      boxShadow: `0 0 15px ${cssVar(ThemeCssVar.mediaBackdrop)}`,
     };
     this.smallFullPostCommentViewHeight = 0.38 * H;
     this.smallFullPostCommentViewWidth = 0.62 * W;

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { f, insets, m } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -22,7 +21,7 @@ export class MusicAndSoundCategoryStyleSheet {
       ...AppTheme.appBarTitleTextStyle,
       fontSize: f(5.3),
       fontWeight: 600,
-      color: argb(0xff3db2fa),
+      color: cssVar(ThemeCssVar.actionBlue),
     };
     const text = cssVar(ThemeCssVar.text);
     this.categoryGroupTitleTextStyle = { ...AppTheme.latoSemiBoldCommon, fontSize: 22, fontWeight: 700, color: text };

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { a, fixedH, fixedW, insets, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -7,9 +7,17 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The recorder's rings (record, review) and its label button's fill, alike in both looks. */
 export const RECORDER_RING_COLOURS = {
-  RECORD: { circle: argb(0xffcc0000), track: argb(0xff990000), filled: argb(0xff660000) },
-  PLAY: { circle: argb(0xff76b23b), track: argb(0xff5a9221), filled: argb(0xff3f720a) },
-  LABEL_FILL: argb(0xff444442),
+  RECORD: {
+    circle: cssVar(ThemeCssVar.actionRed),
+    track: cssVar(ThemeCssVar.recorderRingTrack),
+    filled: cssVar(ThemeCssVar.recorderRingArc),
+  },
+  PLAY: {
+    circle: cssVar(ThemeCssVar.recorderDoneFill),
+    track: cssVar(ThemeCssVar.recorderRingDoneTrack),
+    filled: cssVar(ThemeCssVar.recorderRingDoneArc),
+  },
+  LABEL_FILL: cssVar(ThemeCssVar.recorderLabelFill),
 } as const;
 
 /** The composer's audio recorder, shared by the video preview and the video-reaction recorder. */

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { BoxConstraints, TextAlign } from '@/ui/global_styles/input_box_stylesheet';
 import { a, type ColorFn, fixedW, insets, themeColor, themeText } from '@/ui/global_styles/style_units';
@@ -74,9 +73,9 @@ const MEMBERS = {
   apiLoaderPopupStylesheet: () => ({
     margin: insets.symmetric({ horizontal: a(35) }),
     padding: insets.symmetric({ horizontal: a(20), vertical: a(30) }),
-    decoration: () => ({ background: argb(0xffffffff), borderRadius: 5 }),
+    decoration: () => ({ background: cssVar(ThemeCssVar.loaderCardBg), borderRadius: 5 }),
     verticalGap: a(10),
-    textStyle: () => themeText('titleLarge', { color: argb(0xff000000) }),
+    textStyle: () => themeText('titleLarge', { color: cssVar(ThemeCssVar.loaderCardText) }),
   }),
 } satisfies Record<string, () => PopupStyleSheetFields>;
 

@@ -1,15 +1,16 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 
 /** The comment player area of a post-wall page: the strip, its controls, the list and the round video. */
 export class PostWallCommentStripStylesheet {
-  readonly white = argb(0xffffffff);
+  readonly white = cssVar(ThemeCssVar.onMedia);
   readonly dimWhite = withOpacity(0xffffffff, 0.5);
   readonly faintWhite = withOpacity(0xffffffff, 0.16);
   readonly mediumWhite = withOpacity(0xffffffff, 0.4);
   readonly collapsedBackdrop = withOpacity(0xff000000, 0);
-  readonly expandedBackdrop = argb(0xff000000);
+  readonly expandedBackdrop = cssVar(ThemeCssVar.mediaBackdrop);
   /** The black backdrop behind the strip at an opacity between its collapsed and expanded ones. */
   backdrop(opacity: number): string {
     return withOpacity(0xff000000, opacity);
@@ -18,7 +19,7 @@ export class PostWallCommentStripStylesheet {
   readonly rowRule = withOpacity(0xffffffff, 0.12);
   readonly currentRow = withOpacity(0xffffffff, 0.1);
   readonly failedText = withOpacity(0xffffffff, 0.7);
-  readonly deleteTint = argb(0xffff6b6b);
+  readonly deleteTint = cssVar(ThemeCssVar.unsentWarning);
   readonly transparent = withOpacity(0xff000000, 0);
   readonly iconShadow = `drop-shadow(0 0 2px ${withOpacity(0xff000000, 0.5)})`;
   readonly labelShadow = `0 1px 3px ${withOpacity(0xff000000, 0.6)}`;

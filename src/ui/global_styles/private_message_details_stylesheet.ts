@@ -1,4 +1,4 @@
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -63,6 +63,6 @@ export const PrivateMessageDetailsStylesheet = {
   textSize(size: number): number {
     return UIHelper.isInitialised ? UIHelper.generalFontFactor(size) : size * 4;
   },
-  linkColor: argb(0xff2243fc),
-  flashNote: argb(0xff787878),
+  linkColor: cssVar(ThemeCssVar.linkBlue),
+  flashNote: cssVar(ThemeCssVar.textHint),
 };

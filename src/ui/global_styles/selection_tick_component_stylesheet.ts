@@ -1,5 +1,4 @@
-import { argb } from '@/core/theme/color';
-import { ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, h, themeColor } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 
@@ -18,10 +17,10 @@ export class SelectionTickComponentStylesheet {
     this.height = h(95);
     this.width = h(95);
     this.shape = 'circle';
-    this.selectedBorderColor = argb(0xff76b23b);
+    this.selectedBorderColor = cssVar(ThemeCssVar.selectionMark);
     this.unSelectedBorderColor = themeColor(ThemeCssVar.text);
     this.borderWidth = 1.5;
-    this.tickColor = argb(0xff76b23b);
+    this.tickColor = cssVar(ThemeCssVar.selectionMark);
     this.tickSize = h(55);
   }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { a, type ColorFn, fixedColor, h, insets, themeColor } from '@/ui/global_styles/style_units';
+import { a, type ColorFn, h, insets, themeColor } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -34,7 +34,7 @@ export class SideMenuStylesheet {
       background: cssVar(ThemeCssVar.sideMenuBg),
       borderRight: `0.7px solid ${cssVar(ThemeCssVar.textFaint)}`,
     });
-    this.emailIconColor = fixedColor(0xff838383);
+    this.emailIconColor = themeColor(ThemeCssVar.textSecondary);
     this.emailIconSize = h(60);
     this.profileOptionsIconColor = cssVar(ThemeCssVar.icon);
     this.squareBehindIconWidth = h(130);

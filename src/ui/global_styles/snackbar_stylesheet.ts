@@ -1,4 +1,4 @@
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar, type ThemeCssVarName } from '@/core/theme/theme_css';
 import { insets } from '@/ui/global_styles/style_units';
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
@@ -14,7 +14,7 @@ export interface SnackbarStyleSheetFields {
 
 /** The looks of the four snack-bar kinds. */
 export class SnackbarStyleSheet extends StylesheetFields<SnackbarStyleSheetFields>() {
-  private static member(key: string, contentColor: number | undefined): SnackbarStyleSheet {
+  private static member(key: string, contentColor: ThemeCssVarName | undefined): SnackbarStyleSheet {
     return stylesheetMember(
       `SnackbarStyleSheet.${key}`,
       () =>
@@ -23,21 +23,21 @@ export class SnackbarStyleSheet extends StylesheetFields<SnackbarStyleSheetField
           behavior: 'fixed',
           backgroundColor: 'transparent',
           contentPadding: insets.only({ top: 8 }),
-          contentColor: contentColor === undefined ? undefined : argb(contentColor),
+          contentColor: contentColor === undefined ? undefined : cssVar(contentColor),
         }),
     );
   }
 
   static get errorSnackbarStylesheet(): SnackbarStyleSheet {
-    return SnackbarStyleSheet.member('errorSnackbarStylesheet', 0xffcc0000);
+    return SnackbarStyleSheet.member('errorSnackbarStylesheet', ThemeCssVar.actionRed);
   }
 
   static get successSnackbarStylesheet(): SnackbarStyleSheet {
-    return SnackbarStyleSheet.member('successSnackbarStylesheet', 0xff4bb543);
+    return SnackbarStyleSheet.member('successSnackbarStylesheet', ThemeCssVar.actionGreen);
   }
 
   static get warningSnackbarStylesheet(): SnackbarStyleSheet {
-    return SnackbarStyleSheet.member('warningSnackbarStylesheet', 0xffef8d32);
+    return SnackbarStyleSheet.member('warningSnackbarStylesheet', ThemeCssVar.snackbarWarning);
   }
 
   /** No card colour: the help card's own applies. */

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, type TextRole } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar, type ThemeCssVarName } from '@/core/theme/theme_css';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -25,12 +24,6 @@ export type ColorFn = () => string;
 /** A colour of the theme's palette: the reference to it, so it shows the look in force. */
 export function themeColor(name: ThemeCssVarName): ColorFn {
   const css = cssVar(name);
-  return () => css;
-}
-
-/** The same colour in both looks. */
-export function fixedColor(value: number): ColorFn {
-  const css = argb(value);
   return () => css;
 }
 

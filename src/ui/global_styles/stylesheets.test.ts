@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -93,10 +95,11 @@ describe('buttons and input boxes', () => {
   });
 
   it('answers icon colours only for members that set them', () => {
-    expect(InputBoxStyleSheet.defaultStyleSheet.getPrefixIconColor()).toBe(argb(0xff787878));
+    const hintGrey = [argb(0xff787878), argb(0xff787878)];
+    expect(inBothLooks(InputBoxStyleSheet.defaultStyleSheet.getPrefixIconColor())).toEqual(hintGrey);
     expect(InputBoxStyleSheet.searchHomeScreenStyleSheet.getPrefixIconColor()).toBeUndefined();
     expect(InputBoxStyleSheet.defaultStyleSheet.gethintColor()).toBeUndefined();
-    expect(InputBoxStyleSheet.defaultStyleSheet.getAppTextFieldHintColor()).toBe(argb(0xff787878));
+    expect(inBothLooks(InputBoxStyleSheet.defaultStyleSheet.getAppTextFieldHintColor())).toEqual(hintGrey);
   });
 
   it('draws the default field border and fill in the field colour of each look', () => {
@@ -129,8 +132,13 @@ describe('component styles', () => {
         SnackbarStyleSheet.successSnackbarStylesheet,
         SnackbarStyleSheet.warningSnackbarStylesheet,
         SnackbarStyleSheet.helpSnackbarStylesheet,
-      ].map((s) => s.contentColor),
-    ).toEqual([argb(0xffcc0000), argb(0xff4bb543), argb(0xffef8d32), undefined]);
+      ].map((s) => inBothLooks(s.contentColor)),
+    ).toEqual([
+      [argb(0xffcc0000), argb(0xffcc0000)],
+      [argb(0xff4bb543), argb(0xff4bb543)],
+      [argb(0xffef8d32), argb(0xffef8d32)],
+      [undefined, undefined],
+    ]);
   });
 
   it('leaves the premium picture circle size to the default member, h(257)', () => {
@@ -259,5 +267,30 @@ describe('feature styles', () => {
     ).toEqual([9, 10, 6.67, 10, 33.33, 0]);
     expect(SuperGridStyle.channelTripleRowHeight).toBeCloseTo(251.65, 2);
     expect(GlobalChannelThreePostRowStyle.defaultThreePostRowStyle.titleTextStyle.fontSize).toBeCloseTo(h(56, 926), 10);
+  });
+});
+
+describe('colours', () => {
+  // Stylesheets that still hold literal colours: two whose views pick a pair by the dark flag,
+  // and the post wall's own two. Every other stylesheet names theme variables.
+  const KEEPS_LITERALS = new Set([
+    'gallery_grid_stylesheet.ts',
+    'inline_post_audio_stylesheet.ts',
+    'post_wall_stylesheet.ts',
+    'video_reaction_stylesheet.ts',
+  ]);
+  const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
+
+  it('are theme variables in every stylesheet, not literals', () => {
+    const dir = __dirname;
+    const literals = readdirSync(dir)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !KEEPS_LITERALS.has(name))
+      .flatMap((name) =>
+        readFileSync(join(dir, name), 'utf8')
+          .split('\n')
+          .filter((line) => LITERAL_COLOUR.test(line) && !line.trimStart().startsWith('//'))
+          .map((line) => `${name}: ${line.trim()}`),
+      );
+    expect(literals).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { ThemeCssVar } from '@/core/theme/theme_css';
-import { type ColorFn, fixedColor, h, themeColor, w } from '@/ui/global_styles/style_units';
+import { type ColorFn, h, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 
@@ -64,7 +64,7 @@ export class TabBarBottomLineStyleSheet {
 
   private constructor() {
     this.lineWidth = 7;
-    this.lineColor = fixedColor(0xff1da1f2);
+    this.lineColor = themeColor(ThemeCssVar.accentBlue);
     this.borderRadius = 10;
   }
 

@@ -1,17 +1,8 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY, PROXIMA_ITALIC } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import {
-  type ColorFn,
-  f,
-  fixedColor,
-  h,
-  standardTextColor,
-  textShadowCss,
-  themeColor,
-  w,
-} from '@/ui/global_styles/style_units';
+import { type ColorFn, f, h, standardTextColor, textShadowCss, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -76,14 +67,14 @@ class AppTextStyle extends StylesheetFields<TextStylesheetFields>() {
 }
 
 const STANDARD = standardTextColor;
-const WHITE = fixedColor(0xffffffff);
-const PALE = fixedColor(0xffe8e8e8);
-const SECONDARY = fixedColor(0xff838383);
-const MUTED = fixedColor(0xff9e9e9e);
-const OVER_SHEET = fixedColor(0xfff9f9f7);
-const OVER_IMAGE = fixedColor(0xfffafafa);
-const ACTION_BLUE = fixedColor(0xff3db2fa);
-const LINK_BLUE = fixedColor(0xff2243fc);
+const WHITE = themeColor(ThemeCssVar.onMedia);
+const PALE = themeColor(ThemeCssVar.profileNameText);
+const SECONDARY = themeColor(ThemeCssVar.textSecondary);
+const MUTED = themeColor(ThemeCssVar.textMuted);
+const OVER_SHEET = themeColor(ThemeCssVar.textOverSheet);
+const OVER_IMAGE = themeColor(ThemeCssVar.textOverImage);
+const ACTION_BLUE = themeColor(ThemeCssVar.actionBlue);
+const LINK_BLUE = themeColor(ThemeCssVar.linkBlue);
 
 /** A style of a size and weight, in a colour (none: the reader's), with what else sets it apart. */
 function text(
@@ -122,7 +113,7 @@ const MEMBERS = {
   chatScreenThreadReplyTitleTextStyle: () => text(h(56), 900, STANDARD),
   commonSettingsTextLabelStylesheet: () => text(f(5.5), 900, STANDARD),
   commonSettingsTextValueStylesheet: () => text(f(4.8), 700, SECONDARY),
-  createAccountSubTextTextStylesheet: () => text(f(4.7), 400, MUTED, { linkColor: argb(0xff58a7dc) }),
+  createAccountSubTextTextStylesheet: () => text(f(4.7), 400, MUTED, { linkColor: cssVar(ThemeCssVar.accountLink) }),
   createChannelGroupSmallTextStylesheet: () => text(f(4), 400, MUTED),
   createChannelProfilePictureScreenSmallTextStylesheet: () => text(f(5), 600, MUTED),
   createPostPostNextTextStylesheet: () => text(f(6), 700, ACTION_BLUE),
@@ -166,7 +157,8 @@ const MEMBERS = {
       shadowOffset: { dx: 0.3, dy: 0.1 },
     }),
   profileDescriptionActualTextStylesheet: () => text(h(50.89), 700, STANDARD),
-  profileFieldsStylesheet: () => text(f(3.8), 700, themeColor(ThemeCssVar.textSoft), { linkColor: argb(0xff006cfe) }),
+  profileFieldsStylesheet: () =>
+    text(f(3.8), 700, themeColor(ThemeCssVar.textSoft), { linkColor: cssVar(ThemeCssVar.profileFieldLink) }),
   profileNameStylesheet: () => text(h(120), 900, PALE),
   profileUserNameStylesheet: () => text(h(60), 900, PALE),
   settingsSubTitleOptionsStylesheet: () => text(f(4.5), 700, SECONDARY),

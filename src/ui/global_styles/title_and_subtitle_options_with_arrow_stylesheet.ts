@@ -1,6 +1,6 @@
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
-import { type ColorFn, fixedColor, insets, m, w } from '@/ui/global_styles/style_units';
+import { type ColorFn, insets, m, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -20,7 +20,7 @@ export interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
 export class TitleAndSubtitleOptionsWithArrowStylesheet extends StylesheetFields<TitleAndSubtitleOptionsWithArrowStylesheetFields>() {
   /** 0xFF838383 when the member has an arrow colour, else undefined. */
   getArrowIcon_color(): string | undefined {
-    return this.arrowIconColor ? argb(0xff838383) : undefined;
+    return this.arrowIconColor ? cssVar(ThemeCssVar.textSecondary) : undefined;
   }
 
   static get defaultTitleAndSubtitleOptionsWithArrowStylesheet(): TitleAndSubtitleOptionsWithArrowStylesheet {
@@ -32,7 +32,7 @@ export class TitleAndSubtitleOptionsWithArrowStylesheet extends StylesheetFields
           textAlign: 'start',
           arrowGap: m(48),
           arrowSize: 20,
-          arrowIconColor: fixedColor(0xff838383),
+          arrowIconColor: themeColor(ThemeCssVar.textSecondary),
         }),
     );
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, h, insets, m } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
@@ -65,7 +65,7 @@ const MEMBERS = {
   searchChannelList: () => square(m(45), 50, { margin: insets.only({ top: 8, bottom: 4 }) }),
   sideMenu: () => square(70, 200),
   masterSetting: () =>
-    square(60, 200, { decoration: { border: `1.5px solid ${argb(0xffe9e5e4)}`, borderRadius: 200 } }),
+    square(60, 200, { decoration: { border: `1.5px solid ${cssVar(ThemeCssVar.pictureRing)}`, borderRadius: 200 } }),
   contactBookTabs: () => square(h(182), h(186)),
   lovedLikedBookmarkedNotifications: () => square(h(182), h(182)),
   channelAccessAndRequestCell_channelApprovalCell_channelInviteCell_groupApprovalsCell_groupInviteCell_postCommentCell_messageInboxScreenCell:

@@ -1,4 +1,4 @@
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
 import { TabBarBottomLineStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -16,9 +16,9 @@ export const VideoChainStylesheet = {
   zoneHeight: (): number => 0.9 * UIHelper.fixedPortraitHeight,
   /** The side of a round reply preview. */
   userImageBoxWidth: (): number => UIHelper.fixedPortraitWidth / 5 - 1.5 * VideoChainStylesheet.gap(),
-  selectedBorder: argb(0xff1da1f2),
+  selectedBorder: cssVar(ThemeCssVar.accentBlue),
   selectedBorderWidth: (): number => TabBarBottomLineStyleSheet.defaultStyleSheet.lineWidth,
-  nameText: argb(0xffffffff),
+  nameText: cssVar(ThemeCssVar.onMedia),
   /** The author's name: the create-text post-name style at 1.3 times its size. */
   userPostNameTextStyle: () => {
     const base = TextStylesheet.createTextPostNameTextStylesheet;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
@@ -16,11 +16,23 @@ const GREEN = 0xff76b23b;
 /** The looks of the video post camera screen. */
 export const VideoPostCameraStyles = {
   /** Behind the camera when the flows composer embeds it. */
-  flowsBackground: argb(0xff141414),
-  recording: { fill: argb(RED), track: withOpacity(RED, 0.5), progress: argb(0xff660000) } as RecordButtonColors,
-  notRecording: { fill: argb(GREEN), track: withOpacity(GREEN, 0.5), progress: argb(0xff5a9221) } as RecordButtonColors,
-  play: { fill: argb(GREEN), track: argb(0xff5a9221), progress: argb(0xff3f720a) } as RecordButtonColors,
-  white: argb(0xffffffff),
+  flowsBackground: cssVar(ThemeCssVar.mediaPageBg),
+  recording: {
+    fill: cssVar(ThemeCssVar.actionRed),
+    track: withOpacity(RED, 0.5),
+    progress: cssVar(ThemeCssVar.recorderRingArc),
+  } as RecordButtonColors,
+  notRecording: {
+    fill: cssVar(ThemeCssVar.recorderDoneFill),
+    track: withOpacity(GREEN, 0.5),
+    progress: cssVar(ThemeCssVar.recorderRingDoneTrack),
+  } as RecordButtonColors,
+  play: {
+    fill: cssVar(ThemeCssVar.recorderDoneFill),
+    track: cssVar(ThemeCssVar.recorderRingDoneTrack),
+    progress: cssVar(ThemeCssVar.recorderRingDoneArc),
+  } as RecordButtonColors,
+  white: cssVar(ThemeCssVar.onMedia),
   /** The round buttons of the top row. */
   roundButton: {
     borderRadius: '50%',
@@ -36,7 +48,7 @@ export const VideoPostCameraStyles = {
   /** The seconds counter and the hint under the record button. */
   label: {
     background: withOpacity(0xff000000, 0.26),
-    color: argb(0xffffffff),
+    color: cssVar(ThemeCssVar.onMedia),
     padding: '2px 4px',
     fontFamily: APP_FONT_FAMILY,
     fontSize: 14,
@@ -53,6 +65,6 @@ export const VideoPostCameraStyles = {
     justifyContent: 'center',
     cursor: 'pointer',
   } satisfies CSSProperties,
-  cancelIcon: argb(RED),
-  submitIcon: argb(0xff4bb543),
+  cancelIcon: cssVar(ThemeCssVar.actionRed),
+  submitIcon: cssVar(ThemeCssVar.actionGreen),
 } as const;

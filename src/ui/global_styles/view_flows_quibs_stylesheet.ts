@@ -1,8 +1,8 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { h } from '@/ui/global_styles/style_units';
 
 const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 
 /** The full-screen viewer of flows and stories: its tracker, shades, backdrop and ribbon. */
 export const ViewFlowsQuibsStylesheet = {
@@ -10,21 +10,21 @@ export const ViewFlowsQuibsStylesheet = {
   trackerSegmentHeight: 2,
   trackerSegmentRadius: 2,
   trackerSegmentMargin: 1,
-  trackerBackground: argb(0x3dffffff),
-  trackerFill: argb(WHITE),
-  backdrop: argb(BLACK),
+  trackerBackground: cssVar(ThemeCssVar.storyTrackerTrack),
+  trackerFill: cssVar(ThemeCssVar.onMedia),
+  backdrop: cssVar(ThemeCssVar.mediaBackdrop),
   transparent: 'transparent',
   /** The shades over the top and bottom of a Quib: black at 65 % into transparent. */
   shadeFrom: withOpacity(BLACK, 0.65),
   shadeTo: withOpacity(BLACK, 0),
   /** The selfie video's ring. */
   selfieRing: withOpacity(BLACK, 0.2),
-  titleText: argb(WHITE),
+  titleText: cssVar(ThemeCssVar.onMedia),
   /** The panel behind the title ribbon and the description. */
   panel: withOpacity(BLACK, 0.5),
-  counterText: argb(0xff616161),
-  deleteButtonFill: argb(0xffcc0000),
-  deleteButtonIcon: argb(WHITE),
+  counterText: cssVar(ThemeCssVar.viewerCounterText),
+  deleteButtonFill: cssVar(ThemeCssVar.actionRed),
+  deleteButtonIcon: cssVar(ThemeCssVar.onMedia),
   /** Design pixels of the layout, read at each call so they follow the measured screen. */
   topPadding: (): number => h(170),
   bottomPadding: (): number => h(30),

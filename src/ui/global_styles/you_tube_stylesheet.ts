@@ -1,21 +1,20 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { fixedH } from '@/ui/global_styles/style_units';
 
-const RED_ACCENT = 0xffff5252;
 const RED = 0xfff44336;
 
 /** The embedded YouTube player's controls and the "YouTube Embed" entry view. */
 export class YouTubeStylesheet {
   /** The played part of the progress, the slider's active track. */
-  static readonly playedColor = argb(RED_ACCENT);
+  static readonly playedColor = cssVar(ThemeCssVar.playerPlayed);
   /** The buffered part of the player's own progress line (grey 400). */
-  static readonly bufferedColor = argb(0xffbdbdbd);
-  static readonly handleColor = argb(0xffffffff);
+  static readonly bufferedColor = cssVar(ThemeCssVar.playerBuffered);
+  static readonly handleColor = cssVar(ThemeCssVar.onMedia);
   static readonly sliderInactiveColor = withOpacity(RED, 0.3);
-  static readonly playerBackground = argb(0xff000000);
+  static readonly playerBackground = cssVar(ThemeCssVar.mediaBackdrop);
 
   /** The height of the play/pause button: 0.036 × the screen's height. */
   static get controlButtonHeight(): number {
@@ -26,7 +25,7 @@ export class YouTubeStylesheet {
   static placeholderBox(): CSSProperties {
     return {
       height: fixedH() * 0.4,
-      border: `0.2px solid ${argb(0xff9e9e9e)}`,
+      border: `0.2px solid ${cssVar(ThemeCssVar.hairline)}`,
       borderRadius: GlobalPostRadius.defaultRadius.radius,
       display: 'flex',
       alignItems: 'center',

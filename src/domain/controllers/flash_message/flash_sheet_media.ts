@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { currentUserId } from '@/data/datasource/remote/session_values';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
@@ -14,7 +15,7 @@ import type { FlashMessageController } from './flash_message_controller';
 
 /** The flash sheet's own audio and video playback, made the first time a sheet plays a message. */
 export function flashSheetPlayback(flash: FlashMessageController): ConversationPlayback {
-  flash.sheetPlayback ??= new ConversationPlayback(() => '#FFFFFF');
+  flash.sheetPlayback ??= new ConversationPlayback(() => cssVar(ThemeCssVar.onMedia));
   return flash.sheetPlayback;
 }
 

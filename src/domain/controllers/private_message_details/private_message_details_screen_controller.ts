@@ -6,7 +6,7 @@ import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
@@ -92,7 +92,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   focusInput: (() => void) | undefined;
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
-  readonly playback = new ConversationPlayback(() => (AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252'));
+  readonly playback = new ConversationPlayback(() => cssVar(ThemeCssVar.text));
   /** The post messages of a private conversation, as a grid of their own. */
   readonly postsOnly = new PostsOnlyMessages(this);
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */

@@ -1,3 +1,4 @@
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -189,7 +190,7 @@ export class CommunityMastheadPreviews {
     const samples = community.mastheadAudioExifData?.waveformSamples ?? [];
     if (samples.length > 0 && !this.audioFlow) {
       const { height, width } = this.waveformSize();
-      this.audioFlow = new AudioFlow('#ffffff', height, width);
+      this.audioFlow = new AudioFlow(cssVar(ThemeCssVar.onMedia), height, width);
       this.audioFlow.setWaveFormData(samples);
     }
     this.audioCommunityId = community.id;
