@@ -1,27 +1,29 @@
 // Runs every test step (npm test) and prints how long each took, so a slow run shows where its
-// time went. The steps that read only the sources (type-check, lint, import check, docs check,
-// unit) run side by side, each one's output printed whole when it ends; then the build, then the
-// end-to-end tests against it, their output live. A failed step stops the run after its stage.
+// time went. The build comes first; then every other step runs side by side: the end-to-end tests
+// against the build, their output live, and the steps that read only the sources (type-check,
+// lint, import check, docs check, unit), each one's output printed whole when it ends. The journeys
+// keep about a third of the cores busy, so the source steps fit beside them; the unit tests take a
+// quarter of the cores there. A failed build stops the run.
 import { spawn } from 'node:child_process';
 
 const STAGES = [
+  [['build', 'build:e2e']],
   [
+    ['end-to-end', 'test:e2e', { live: true }],
     ['type-check', 'typecheck'],
     ['lint', 'lint'],
     ['import check', 'check:imports'],
     ['docs check', 'check:docs'],
-    ['unit', 'test:unit'],
+    ['unit', 'test:unit', { args: ['--maxWorkers=25%'] }],
   ],
-  [['build', 'build:e2e']],
-  [['end-to-end', 'test:e2e']],
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /** Runs one npm script; with `buffered`, its output is kept and printed in one piece when it ends. */
-function run(name, script, buffered) {
+function run(name, script, buffered, args = []) {
   const started = Date.now();
-  const child = spawn('npm', ['run', '--silent', script], {
+  const child = spawn('npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
     stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   const out = [];
@@ -46,7 +48,9 @@ function run(name, script, buffered) {
 const done = [];
 const started = Date.now();
 for (const stage of STAGES) {
-  const results = await Promise.all(stage.map(([name, script]) => run(name, script, stage.length > 1)));
+  const results = await Promise.all(
+    stage.map(([name, script, { live = false, args } = {}]) => run(name, script, stage.length > 1 && !live, args)),
+  );
   done.push(...results);
   if (results.some((r) => !r.ok)) break;
 }
