@@ -3,9 +3,13 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-import { CreateQuib } from '@/domain/controllers/create_flows/create_quib';
-import { CreateQuibModel } from '@/domain/controllers/create_flows/create_quib_model';
 import { CreateStoryManager, SOMETHING_WENT_WRONG } from '@/domain/controllers/create_flows/create_story_manager';
+import {
+  type FlowDraftAction,
+  flowDraftReducer,
+  newFlowDraft,
+  type QuibDraft,
+} from '@/domain/controllers/create_flows/flow_draft';
 import {
   runStoryPipeline,
   STATUS_FAILED,
@@ -98,18 +102,31 @@ function backEnd(user: DemoUserKey, failing?: Step) {
 }
 
 /** Three Quibs: an image; a video with its thumbnail and a selfie; an image with a voice take. */
-function composition(): CreateQuibModel[] {
-  const q = new CreateQuib();
-  q.createQuibModel.push(new CreateQuibModel(), new CreateQuibModel());
-  q.setImageOrVideoPath(true, '/TEMP/sea.jpg', { imageAspectRatio: 1.5 });
-  q.setImageOrVideoPath(false, '/TEMP/clip.mp4', { setForQuibIndex: 1 });
-  q.setImageOrVideoPath(true, '/TEMP/clipthumbnail.jpg', { setForQuibIndex: 1 });
-  q.createQuibModel[1].addSelfieVideoRecording('/DOCUMENTS/VIDEO/selfie.mp4', 'Portrait Up', true);
-  q.setImageOrVideoPath(true, '/TEMP/city.jpg', { setForQuibIndex: 2 });
-  q.setAudioPath('/DOCUMENTS/AUDIO/voice.m4a', { setForQuibIndex: 2 });
-  q.setMusic('g1', 'c1', { mediaUrl: 'https://media.test/m.mp3', setForQuibIndex: 2 });
-  q.createQuibModel[0].titleText = '  Harbour walk ';
-  return q.createQuibModel;
+function composition(): readonly QuibDraft[] {
+  const media = (quib: number, kind: 'image' | 'video', path: string, aspectRatio?: number): FlowDraftAction => ({
+    type: 'media',
+    quib,
+    kind,
+    path,
+    from: 'gallery',
+    aspectRatio,
+  });
+  const actions: FlowDraftAction[] = [
+    { type: 'quibsFor', count: 3 },
+    media(0, 'image', '/TEMP/sea.jpg', 1.5),
+    media(1, 'video', '/TEMP/clip.mp4'),
+    { type: 'thumbnail', quib: 1, path: '/TEMP/clipthumbnail.jpg' },
+    {
+      type: 'selfie',
+      quib: 1,
+      selfie: { path: '/DOCUMENTS/VIDEO/selfie.mp4', orientation: 'Portrait Up', mirror: true },
+    },
+    media(2, 'image', '/TEMP/city.jpg'),
+    { type: 'voice', quib: 2, path: '/DOCUMENTS/AUDIO/voice.m4a' },
+    { type: 'music', quib: 2, music: { groupId: 'g1', categoryId: 'c1', url: 'https://media.test/m.mp3' } },
+    { type: 'title', quib: 0, text: '  Harbour walk ' },
+  ];
+  return actions.reduce(flowDraftReducer, newFlowDraft()).quibs;
 }
 
 async function newStory(key: string): Promise<string> {

@@ -4,12 +4,5 @@ export enum CreateFlowType {
   Story = 'Story',
 }
 
-/** The kinds of file that a clearing of a Quib's files removes. */
-export enum QuibFileType {
-  Video = 'Video',
-  Image = 'Image',
-  Audio = 'Audio',
-}
-
 /** The order that marks a Quib's selfie video among its "VIDEO" files. */
 export const SELFIE_VIDEO_ORDER = 999;

@@ -20,6 +20,7 @@ import {
 } from './create_flows_controller';
 import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
+import { quibFilesOf } from './quib_post';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
 // The node environment has no file store of the browser's.
@@ -120,7 +121,7 @@ describe('the composer picks from the gallery', () => {
     const c = composer(picks.map((p) => [...p]));
     c.setup({ storyId, quibCounter: storyId ? 3 : undefined });
     await c.selectMultipleImagesVideosForStory();
-    expect([c.createFlowType, c.models.length]).toEqual([mode, quibs]);
+    expect([c.createFlowType, c.quibs.length]).toEqual([mode, quibs]);
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
     if (storyId) {
       expect(c.storyData).toEqual({ id: 's9', quibCounter: 3 });
@@ -136,12 +137,10 @@ describe('the composer picks from the gallery', () => {
     await c.selectMultipleImagesVideosForStory();
     c.onPageChanged(1);
     await c.selectMultipleImagesVideosForStory();
-    expect(c.models.map((m) => (m.post?.postFiles ?? []).map((f) => f.path))).toEqual([
-      ['/TEMP/a.jpg'],
-      ['/TEMP/b.mp4', '/TEMP/c.jpg'],
+    expect(c.quibs.map((q) => q.media)).toEqual([
+      { kind: 'image', path: '/TEMP/a.jpg', order: 1, from: 'gallery', aspectRatio: 0.5 },
+      { kind: 'image', path: '/TEMP/c.jpg', order: 1, from: 'gallery', aspectRatio: 0.5 },
     ]);
-    expect(c.models[1].post?.mediaProperties?.videoAspectRatio).toBe(1.75);
-    expect(c.models[0].post?.properties?.srcImagesAspectRatio).toEqual([0.5]);
   });
 });
 
@@ -167,9 +166,13 @@ describe('what the media bar shows, per mode', () => {
     const story = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']]);
     await story.selectMultipleImagesVideosForStory();
     story.musicUrl = 'https://media.test/ignored.mp3';
-    story.createQuibObj.setMusic('g', 'c', { mediaUrl: 'https://media.test/q1.mp3', setForQuibIndex: 1 });
-    story.createQuibObj.setAudioPath('/DOCUMENTS/AUDIO/v.m4a', { setForQuibIndex: 1 });
-    story.createQuibObj.setMeme('m1', { setForQuibIndex: 1 });
+    story.dispatch({
+      type: 'music',
+      quib: 1,
+      music: { groupId: 'g', categoryId: 'c', url: 'https://media.test/q1.mp3' },
+    });
+    story.dispatch({ type: 'voice', quib: 1, path: '/DOCUMENTS/AUDIO/v.m4a' });
+    story.dispatch({ type: 'overlay', quib: 1, overlay: { id: 'm1', previewUrl: undefined } });
     const row = () => [
       story.isImageSelected,
       story.isVideoSelected,
@@ -194,13 +197,13 @@ describe('sending a composition', () => {
     const b = backEnd();
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
     await c.selectMultipleImagesVideosForStory();
-    await c.createQuibObj.clearSelectedFiles({ setForQuibIndex: 1 });
+    c.dispatch({ type: 'filesCleared', quib: 1 });
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(incompleteQuibMessage(1));
     expect(incompleteQuibMessage(1)).toBe('No Text, Image or Video is selected for quib 1!');
     expect(b.seen).toEqual([]);
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
-    c.models[1].titleText = 'Just words';
+    c.dispatch({ type: 'title', quib: 1, text: 'Just words' });
     expect(await c.onCreateStoryTap()).toBe(true);
     expect(b.seen.at(-1)).toBe('story s-new 2 ');
   });
@@ -209,12 +212,12 @@ describe('sending a composition', () => {
     const b = backEnd(true);
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);
     await c.selectMultipleImagesVideosForStory();
-    c.models[0].titleText = ' Sea ';
+    c.dispatch({ type: 'title', quib: 0, text: ' Sea ' });
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(c.lastFailure).toEqual({ step: 'upload', message: 'Something went wrong while uploading images' });
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong while uploading images');
     expect(registry.maybeFind(CreateFlowsController)).toBe(c);
-    expect(c.models[1].post?.postFiles?.map((f) => `${f.type}:${f.order}:${f.path}`)).toEqual([
+    expect(quibFilesOf(c.quibs[1]).map((f) => `${f.type}:${f.order}:${f.path}`)).toEqual([
       'IMAGE:2:/TEMP/b.mp4.thumbnail.jpg',
       'VIDEO:1:/TEMP/b.mp4',
     ]);
@@ -335,7 +338,7 @@ describe('sending a composition', () => {
       ['DELETE', 'messageservice/api/flowMessage/delete/quib/p1', undefined],
       ['DELETE', 'userservice/api/userStory/delete', { id: 's-new' }],
     ]);
-    expect([c.models.length, c.run, c.storyData]).toEqual([1, undefined, {}]);
+    expect([c.quibs.length, c.run, c.storyData]).toEqual([1, undefined, {}]);
   });
 });
 
@@ -351,7 +354,7 @@ describe('the composer as the dashboard’s Flow page', () => {
     return { c, events };
   }
   const quib0 = (c: CreateFlowsController) =>
-    (c.models[0].post?.postFiles ?? []).map((f) => (f.order === 999 ? 'selfie' : `${f.type}:${f.path}`));
+    quibFilesOf(c.quibs[0]).map((f) => (f.order === 999 ? 'selfie' : `${f.type}:${f.path}`));
 
   it.each([
     ['a photo', { photoPath: '/CAM/p.jpg' }, ['IMAGE:/CAM/p.jpg'], 'bar hidden', '/CAM/p.jpg'],
@@ -360,7 +363,11 @@ describe('the composer as the dashboard’s Flow page', () => {
   ])('after %s Quib 0 holds the capture alone and the bar follows it', (_, capture, files, bar, held) => {
     const { c, events } = onDashboard();
     c.onCameraCaptureOrDeletion({ photoPath: '/CAM/old.jpg' });
-    c.createQuibObj.createQuibModel[0].addSelfieVideoRecording('/CAM/selfie.mp4', 'Portrait Up', false);
+    c.dispatch({
+      type: 'selfie',
+      quib: 0,
+      selfie: { path: '/CAM/selfie.mp4', orientation: 'Portrait Up', mirror: false },
+    });
     c.onCameraCaptureOrDeletion(capture);
     expect(quib0(c)).toEqual(['selfie', ...files]);
     expect(events.at(-1)).toBe(bar);
@@ -401,10 +408,12 @@ describe('the video under the selfie recorder', () => {
       try {
         const c = composer(picks);
         await c.selectMultipleImagesVideosForStory();
-        const m = c.models[0];
-        m.selfieVideoPath.value = '/CAM/earlier-selfie.mp4';
+        const selfie = { path: '/CAM/earlier-selfie.mp4', orientation: '', mirror: false };
+        c.dispatch({ type: 'selfie', quib: 0, selfie });
         let volume = 1;
-        m.videoPlayerController = {
+        const screen = c.quibScreen(0);
+        if (!screen) throw new Error('no Quib 0');
+        screen.videoPlayerController = {
           value: { isPlaying: true },
           setVolume: vi.fn(async (v: number) => {
             volume = v;

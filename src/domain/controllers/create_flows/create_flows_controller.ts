@@ -4,7 +4,6 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
-import type { PostFile } from '@/data/model/response/post_file';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
@@ -16,12 +15,20 @@ import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_man
 import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { CreateFlowType, SELFIE_VIDEO_ORDER } from './create_flow_type';
-import { CreateQuib } from './create_quib';
-import type { CreateQuibModel } from './create_quib_model';
+import { CreateFlowType } from './create_flow_type';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
-import { compositionReducer, type FlowComposition, type FlowCompositionAction, newFlowComposition } from './flow_draft';
+import {
+  type FlowDraft,
+  type FlowDraftAction,
+  firstIncompleteQuib,
+  flowDraftReducer,
+  hasFiles,
+  hasImageFile,
+  hasVideoFile,
+  newFlowDraft,
+  type QuibDraft,
+} from './flow_draft';
 import { FlowMediaCapture } from './flow_media_capture';
 
 export { isVideoPath } from './flow_media_capture';
@@ -29,6 +36,7 @@ export { isVideoPath } from './flow_media_capture';
 import { FlowMediaSteps, MUSIC_UNDER_VOICE } from './flow_media_steps';
 import { FlowSelfieCapture } from './flow_selfie_capture';
 import { type FlowFailure, FlowUploadRoad } from './flow_upload_road';
+import { QuibScreen } from './quib_screen';
 import type { StoryPipelineCalls, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
@@ -43,11 +51,6 @@ export const FULL_BAR_HOLD_MS = 300;
 /** The text of the first incomplete Quib: nothing to send. */
 export function incompleteQuibMessage(index: number): string {
   return `No Text, Image or Video is selected for quib ${index}!`;
-}
-
-/** A Quib is complete with an image, a video (its selfie counts) or a title. */
-export function isQuibComplete(m: CreateQuibModel): boolean {
-  return m.imageFileExists() || m.videoFileExists() || (m.post?.title ?? '').trim() !== '';
 }
 
 /** The device operations the composer needs; tests put fakes in. */
@@ -102,10 +105,10 @@ export interface FlowComposerSetup {
  * failed run had made.
  */
 export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Controller) {
-  createQuibObj = new CreateQuib();
-  /** The composition's kind, place, story and ribbon text, changed only through `dispatch`. */
-  composition: FlowComposition = newFlowComposition();
-  selectedQuibIndex = 0;
+  /** The composition: its kind, place, story, ribbon text and Quibs, changed only through `dispatch`. */
+  draft: FlowDraft = newFlowDraft();
+  /** The players and title fields of the Quibs, by Quib. */
+  private screens: QuibScreen[] = [];
   isCameraNeeded = true;
   isPushedAsRoute = false;
   isCameraPreviewClosed = false;
@@ -145,47 +148,82 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   /** Changes the composition; nothing is redrawn. */
-  dispatch(action: FlowCompositionAction): void {
-    this.composition = compositionReducer(this.composition, action);
+  dispatch(action: FlowDraftAction): void {
+    this.draft = flowDraftReducer(this.draft, action);
+  }
+
+  /** The Quibs, in display and creation order (there is always a Quib 0). */
+  get quibs(): readonly QuibDraft[] {
+    return this.draft.quibs;
+  }
+
+  /** The story pager's page. */
+  get selectedQuibIndex(): number {
+    return this.draft.selected;
+  }
+  set selectedQuibIndex(index: number) {
+    this.dispatch({ type: 'select', index });
+  }
+
+  /** The player and title field of a Quib, made when first asked for. */
+  quibScreen(index: number): QuibScreen | undefined {
+    if (!this.quibs[index]) return undefined;
+    this.screens[index] ??= new QuibScreen();
+    return this.screens[index];
+  }
+
+  /** The player of a Quib's own video, while it has one. */
+  quibPlayer(index: number): VideoPlayerController | undefined {
+    return this.screens[index]?.videoPlayerController;
+  }
+
+  disposeQuibVideo(index: number): Promise<void> {
+    return this.screens[index]?.disposeVideoPlayer() ?? Promise.resolve();
+  }
+
+  private async disposeQuibScreens(): Promise<void> {
+    const screens = this.screens;
+    this.screens = [];
+    for (const s of screens) await s?.disposeVideoPlayer();
   }
 
   get createFlowType(): CreateFlowType {
-    return this.composition.type;
+    return this.draft.type;
   }
   set createFlowType(kind: CreateFlowType) {
     this.dispatch({ type: 'kind', kind });
   }
 
   get channelId(): string | undefined {
-    return this.composition.place.channelId;
+    return this.draft.place.channelId;
   }
   set channelId(channelId: string | undefined) {
     this.dispatch({ type: 'place', place: { channelId } });
   }
 
   get groupId(): string | undefined {
-    return this.composition.place.groupId;
+    return this.draft.place.groupId;
   }
   set groupId(groupId: string | undefined) {
     this.dispatch({ type: 'place', place: { groupId } });
   }
 
   get storyId(): string | undefined {
-    return this.composition.place.storyId;
+    return this.draft.place.storyId;
   }
   set storyId(storyId: string | undefined) {
     this.dispatch({ type: 'place', place: { storyId } });
   }
 
   get quibCounter(): number | undefined {
-    return this.composition.place.quibCounter;
+    return this.draft.place.quibCounter;
   }
   set quibCounter(quibCounter: number | undefined) {
     this.dispatch({ type: 'place', place: { quibCounter } });
   }
 
   get storyQuibTotal(): number | undefined {
-    return this.composition.place.storyQuibTotal;
+    return this.draft.place.storyQuibTotal;
   }
   set storyQuibTotal(storyQuibTotal: number | undefined) {
     this.dispatch({ type: 'place', place: { storyQuibTotal } });
@@ -193,7 +231,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
   get storyData(): JsonObject {
-    return this.composition.story;
+    return this.draft.story;
   }
   set storyData(story: JsonObject) {
     this.dispatch({ type: 'story', story });
@@ -201,7 +239,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** The text of the flow's title ribbon. */
   get flowTitleText(): string {
-    return this.composition.flowTitle;
+    return this.draft.flowTitle;
   }
 
   override get launcherChannelId(): string | undefined {
@@ -221,7 +259,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       registry.delete(CreateVideoPostController, { force: true });
     }
     this.selfie.release();
-    if (!this.isUploading.value) void this.createQuibObj.disposeAudioVideoPlayers();
+    if (!this.isUploading.value) void this.disposeQuibScreens();
   }
 
   /** Takes the settings of an opening; a composition kept from a failed creation keeps its own. */
@@ -234,10 +272,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   // Modes and state
 
-  get models(): CreateQuibModel[] {
-    return this.createQuibObj.createQuibModel;
-  }
-
   get currentQuibIndex(): number {
     return this.shouldShowStoryView ? this.selectedQuibIndex : 0;
   }
@@ -248,7 +282,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   get doWeHaveMoreThanOneQuib(): boolean {
-    return this.models.length >= 2 || (this.storyId ?? '') !== '';
+    return this.quibs.length >= 2 || (this.storyId ?? '') !== '';
   }
 
   get shouldShowStoryView(): boolean {
@@ -283,40 +317,41 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   get hasComposition(): boolean {
-    return this.cameraHoldsMedia || this.models.some((m) => (m.post?.postFiles ?? []).length > 0);
+    return this.cameraHoldsMedia || hasFiles(this.draft);
   }
 
   get canSelectPhotoOrVideo(): boolean {
     if (this.createFlowType === CreateFlowType.Story) {
-      const m = this.models[this.selectedQuibIndex];
-      return !m || (!m.imageFileExists() && !m.videoFileExists());
+      const q = this.quibs[this.selectedQuibIndex];
+      return !q || (!hasImageFile(q) && !hasVideoFile(q));
     }
     return !this.cameraHoldsMedia;
   }
 
-  get current(): CreateQuibModel | undefined {
-    return this.models[this.currentQuibIndex];
+  /** The Quib whose media the composer shows. */
+  get current(): QuibDraft | undefined {
+    return this.quibs[this.currentQuibIndex];
   }
 
   get isImageSelected(): boolean {
     if (this.createFlowType === CreateFlowType.Flow) return this.cameraHoldsMedia;
-    return this.current?.imageFileExists() ?? false;
+    return this.current ? hasImageFile(this.current) : false;
   }
 
   get isVideoSelected(): boolean {
     if (this.createFlowType === CreateFlowType.Flow) return this.cameraHoldsMedia;
-    return this.current?.videoFileExists() ?? false;
+    return this.current ? hasVideoFile(this.current) : false;
   }
 
   get isEmojiSelected(): boolean {
     if (this.createFlowType === CreateFlowType.Flow) return this.selectedEmoji !== undefined;
-    return (this.current?.post?.emojiUnicode ?? '') !== '';
+    return (this.current?.emoji?.unicode ?? '') !== '';
   }
 
   /** The music of the Quib on screen. */
   get currentMusicUrl(): string {
     if (this.createFlowType === CreateFlowType.Flow) return this.musicUrl;
-    return this.current?.post?.mediaProperties?.mediaUrl ?? '';
+    return this.current?.music?.url ?? '';
   }
 
   get isMusicSelected(): boolean {
@@ -325,12 +360,12 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   get isAudioSelected(): boolean {
     if (this.createFlowType === CreateFlowType.Flow) return this.audioPath !== '';
-    return this.current?.audioFileExists() ?? false;
+    return this.current?.voice !== undefined;
   }
 
   get currentMemeUrl(): string {
     if (this.createFlowType === CreateFlowType.Flow) return this.flowMemeVideoUrl;
-    return this.current?.post?.introOverlayId ?? '';
+    return this.current?.overlay?.id ?? '';
   }
 
   get isMemeSelected(): boolean {
@@ -339,26 +374,23 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   get showVideoDeleteIcon(): boolean {
-    return (this.current?.selfieVideoPath.value ?? '') !== '';
+    return (this.current?.selfie?.path ?? '') !== '';
   }
 
-  /** The first file of a type of a Quib (its own video: not the selfie). */
-  private fileUrl(index: number, pick: (f: PostFile) => boolean): string | undefined {
-    const f = (this.models[index]?.post?.postFiles ?? []).find(pick);
-    if (!f) return undefined;
-    return typeof f.path === 'string' ? f.path : '';
-  }
-
+  /** The image a Quib sends: its photo, or the still of its video. */
   imageFileUrl(index: number): string | undefined {
-    return this.fileUrl(index, (f) => f.type === 'IMAGE');
+    const q = this.quibs[index];
+    return q?.media.kind === 'image' ? q.media.path : q?.thumbnail?.path;
   }
 
+  /** The Quib's own video (not its selfie). */
   videoFileUrl(index: number): string | undefined {
-    return this.fileUrl(index, (f) => f.type === 'VIDEO' && f.order !== SELFIE_VIDEO_ORDER);
+    const q = this.quibs[index];
+    return q?.media.kind === 'video' ? q.media.path : undefined;
   }
 
   audioFileUrl(index: number): string | undefined {
-    return this.fileUrl(index, (f) => f.type === 'AUDIO');
+    return this.quibs[index]?.voice?.path;
   }
 
   /** A story button reads "Add To Story" for an existing story. */
@@ -368,8 +400,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** Moves the story pager; the previews and a selfie of another page stop. */
   onPageChanged(index: number): void {
-    if (index < 0 || index >= this.models.length || index === this.selectedQuibIndex) return;
-    this.selectedQuibIndex = index;
+    if (index < 0 || index >= this.quibs.length || index === this.selectedQuibIndex) return;
+    this.dispatch({ type: 'select', index });
     if (index !== this.selfie.loadedSelfieQuibIndex) void this.selfie.disposeSelfiePlayer();
     this.update();
     void this.playPagePreviews();
@@ -379,9 +411,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   private async playPagePreviews(): Promise<void> {
     await this.steps.disposeAudioFlow();
     await this.steps.disposeBackgroundFlow();
-    const m = this.models[this.selectedQuibIndex];
-    const voice = m?.audioFileUrl() ?? '';
-    const music = m?.post?.mediaProperties?.mediaUrl ?? '';
+    const q = this.quibs[this.selectedQuibIndex];
+    const voice = q?.voice?.path ?? '';
+    const music = q?.music?.url ?? '';
     if (voice !== '') await this.steps.onAudioOptionTap(voice);
     if (music !== '') {
       await this.steps.onMusicOptionTap(music);
@@ -422,13 +454,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
    * video or title is named.
    */
   validate(isForFlow: boolean): string | undefined {
-    const flowOfOne = isForFlow && this.models.length === 1;
-    for (const [i, m] of this.models.entries()) {
-      if (flowOfOne && this.flowTitleText.trim() !== '') m.titleText = this.flowTitleText;
-      m.ensurePost().title = m.titleText.trim();
-      if (!isQuibComplete(m)) return incompleteQuibMessage(i);
-    }
-    return undefined;
+    this.dispatch({ type: 'validating', forFlow: isForFlow });
+    const incomplete = firstIncompleteQuib(this.draft);
+    return incomplete === undefined ? undefined : incompleteQuibMessage(incomplete);
   }
 
   get postInProgressElsewhere(): boolean {
@@ -549,11 +577,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.steps.onDeleteMusicOptionTap();
     void this.steps.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
     this.steps.onDeleteMemeOptionTap();
-    await this.createQuibObj.clearSelectedFiles();
-    await this.createQuibObj.disposeAudioVideoPlayers();
-    this.createQuibObj.clearAllSelectedFilesInCaseWeHaveStory();
-    this.dispatch({ type: 'story', story: {} });
-    this.selectedQuibIndex = 0;
+    await this.disposeQuibScreens();
+    // One empty Quib of a flow with no story; the place stays for the next composition.
+    this.dispatch({ type: 'reset' });
   }
 
   async disposeEverything({
@@ -731,6 +757,7 @@ VideoPostCameraHooks.flowsComposer = {
   },
   currentSourceImageAspectRatios() {
     const c = registry.maybeFind(CreateFlowsController);
-    return c?.models[c.currentQuibIndex]?.post?.properties?.srcImagesAspectRatio;
+    const media = c?.quibs[c.currentQuibIndex]?.media;
+    return media?.kind === 'image' && media.aspectRatio !== undefined ? [media.aspectRatio] : undefined;
   },
 };

@@ -1,19 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { QuibData } from '@/data/model/response/quib_data';
-import { CreateQuib } from './create_quib';
-import { CreateQuibModel } from './create_quib_model';
 import { CreateStoryManager, type QuibMediaIds } from './create_story_manager';
+import { type FlowDraftAction, flowDraftReducer, newFlowDraft, type QuibDraft } from './flow_draft';
 
-function threeQuibs(): CreateQuibModel[] {
-  const q = new CreateQuib();
-  q.createQuibModel.push(new CreateQuibModel(), new CreateQuibModel());
-  q.setImageOrVideoPath(true, '/TEMP/a.jpg');
-  q.setImageOrVideoPath(false, '/TEMP/small.mp4', { setForQuibIndex: 1 });
-  q.createQuibModel[1].addSelfieVideoRecording('/DOCUMENTS/VIDEO/selfie.mp4', '', false);
-  q.setImageOrVideoPath(false, '/TEMP/large.mp4', { setForQuibIndex: 2 });
-  q.createQuibModel[0].titleText = '  Morning  ';
-  q.createQuibModel[0].titlePosition.value = 0.78 * 800 * 0.25;
-  return q.createQuibModel;
+const video = (quib: number, path: string): FlowDraftAction => ({
+  type: 'media',
+  quib,
+  kind: 'video',
+  path,
+  from: 'gallery',
+});
+
+function threeQuibs(): readonly QuibDraft[] {
+  const actions: FlowDraftAction[] = [
+    { type: 'quibsFor', count: 3 },
+    { type: 'media', quib: 0, kind: 'image', path: '/TEMP/a.jpg', from: 'gallery' },
+    video(1, '/TEMP/small.mp4'),
+    { type: 'selfie', quib: 1, selfie: { path: '/DOCUMENTS/VIDEO/selfie.mp4', orientation: '', mirror: false } },
+    video(2, '/TEMP/large.mp4'),
+    { type: 'title', quib: 0, text: '  Morning  ' },
+    { type: 'titlePosition', quib: 0, position: 0.78 * 800 * 0.25 },
+  ];
+  return actions.reduce(flowDraftReducer, newFlowDraft()).quibs;
 }
 
 describe('the exchange items of a composition', () => {
@@ -43,9 +51,9 @@ describe('the exchange items of a composition', () => {
     expect(Object.values(posts[1].mediaProperties)).not.toContain(null);
   });
 
-  it('a flow item names the flow last and no story; a Quib without a post sends an empty one', async () => {
-    const [item] = await CreateStoryManager.prepareDataForStoryCreation(true, [new CreateQuibModel()], 'f1', 0);
-    expect(item).toEqual({ order: 1, post: {}, flowId: 'f1' });
+  it('a flow item names the flow last and no story', async () => {
+    const [item] = await CreateStoryManager.prepareDataForStoryCreation(true, newFlowDraft().quibs, 'f1', 0);
+    expect(item).toMatchObject({ order: 1, post: { title: '', postFiles: [] }, flowId: 'f1' });
     expect(Object.keys(item)).toEqual(['order', 'post', 'flowId']);
   });
 });

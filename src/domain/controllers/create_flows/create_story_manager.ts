@@ -3,7 +3,8 @@ import { isObject, type JsonObject } from '@/data/model/read';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import type { QuibData } from '@/data/model/response/quib_data';
 import { SELFIE_VIDEO_ORDER } from './create_flow_type';
-import type { CreateQuibModel } from './create_quib_model';
+import type { QuibDraft } from './flow_draft';
+import { quibPostOf } from './quib_post';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -55,29 +56,27 @@ export class CreateStoryManager {
    */
   static async prepareDataForStoryCreation(
     isForFlow: boolean,
-    models: readonly CreateQuibModel[],
+    quibs: readonly QuibDraft[],
     id: string,
     counter: number,
     opts: PrepareOptions = {},
   ): Promise<JsonObject[]> {
     const height = opts.portraitHeight ?? 812;
     const items: JsonObject[] = [];
-    for (const [i, m] of models.entries()) {
-      const post = m.post;
-      let postJson: JsonObject = {};
-      if (post) {
-        post.title = m.titleText.trim();
-        post.properties ??= new Properties();
-        post.properties.srcPostTitlePositionPercentage = m.titlePosition.value / (height * 0.78);
-        post.mediaProperties ??= new MediaProperties();
-        for (const f of post.postFiles ?? []) {
-          if (f.type !== 'VIDEO' || f.order === SELFIE_VIDEO_ORDER || typeof f.path !== 'string') continue;
-          const r = await opts.videoResolution?.(f.path).catch(() => undefined);
-          if (r !== undefined && r > 0 && r < 480) post.mediaProperties.resolution = String(r);
-        }
-        postJson = withoutNulls(post.toJson());
-        if (isObject(postJson.mediaProperties)) postJson.mediaProperties = withoutNulls(postJson.mediaProperties);
+    for (const [i, q] of quibs.entries()) {
+      const post = quibPostOf(q);
+      const properties = post.properties ?? new Properties();
+      properties.srcPostTitlePositionPercentage = q.titlePosition / (height * 0.78);
+      post.properties = properties;
+      const media = post.mediaProperties ?? new MediaProperties();
+      post.mediaProperties = media;
+      for (const f of post.postFiles ?? []) {
+        if (f.type !== 'VIDEO' || f.order === SELFIE_VIDEO_ORDER || typeof f.path !== 'string') continue;
+        const r = await opts.videoResolution?.(f.path).catch(() => undefined);
+        if (r !== undefined && r > 0 && r < 480) media.resolution = String(r);
       }
+      const postJson = withoutNulls(post.toJson());
+      if (isObject(postJson.mediaProperties)) postJson.mediaProperties = withoutNulls(postJson.mediaProperties);
       const item: JsonObject = { order: counter + 1 + i };
       if (isForFlow) {
         item.post = postJson;

@@ -1,14 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Post } from '@/data/model/response/post';
-import { PostFile } from '@/data/model/response/post_file';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
+import keptStory from './__fixtures__/kept_story_composition.json';
 import { CreateFlowsController } from './create_flows_controller';
-import { CreateQuibModel } from './create_quib_model';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
+import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
 import { StoryRun } from './story_creation_pipeline';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
@@ -29,11 +28,12 @@ function composition() {
   run.done.set('0:1', 'media-7');
   run.done.set('0:999', true);
   run.createdPostIds = ['q1'];
-  const m = new CreateQuibModel();
-  m.post = new Post({
+  const m: QuibDraft = {
+    ...EMPTY_QUIB,
     title: 'T',
-    postFiles: [new PostFile({ path: '/CACHE/picked/a.png', type: 'IMAGE', order: 1 })],
-  });
+    media: { kind: 'image', path: '/CACHE/picked/a.png', order: 1, from: 'gallery', aspectRatio: undefined },
+    fileOrder: ['media'],
+  };
   return { run, m };
 }
 
@@ -49,7 +49,7 @@ describe('the Flow composition kept on the device', () => {
       forFlow: false,
       run,
       storyData: {},
-      models: [m],
+      quibs: [m],
       flowPhotoPath: '',
       selectedVideoPaths: [],
       failure: { step: 'status', message: 'Something went wrong' },
@@ -70,7 +70,7 @@ describe('the Flow composition kept on the device', () => {
       forFlow: true,
       run,
       storyData: {},
-      models: [m],
+      quibs: [m],
       flowPhotoPath: '/CACHE/picked/a.png',
       selectedVideoPaths: [],
       failure: { step: 'status', message: 'Something went wrong while creating a quib' },
@@ -81,7 +81,7 @@ describe('the Flow composition kept on the device', () => {
   };
 
   it('comes back after a reload with its run, its Quibs and copies of its files, for its user only', async () => {
-    const m = await keptAcrossAReload();
+    await keptAcrossAReload();
     const k = FlowCompositionKeeping.load();
     expect(k?.run?.key).toBe('quibs-k1');
     expect([...(k?.run?.done ?? [])]).toEqual([
@@ -89,10 +89,8 @@ describe('the Flow composition kept on the device', () => {
       ['0:999', true],
     ]);
     expect(k?.run?.createdPostIds).toEqual(['q1']);
-    expect(k?.models[0].post?.postFiles?.[0].path).toBe('/DOCUMENTS/kept/flow_k1//CACHE/picked/a.png');
+    expect(k?.quibs[0].media).toMatchObject({ kind: 'image', path: '/DOCUMENTS/kept/flow_k1//CACHE/picked/a.png' });
     expect(k?.failure.step).toBe('status');
-    // The composition in memory keeps its own files.
-    expect(m.post?.postFiles?.[0].path).toBe('/CACHE/picked/a.png');
     LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u2', userName: 'other' });
     expect(FlowCompositionKeeping.load()).toBeUndefined();
     LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
@@ -108,7 +106,7 @@ describe('the Flow composition kept on the device', () => {
         storyKey: 'k2',
         forFlow: false,
         storyData: {},
-        models: [m],
+        quibs: [m],
         flowPhotoPath: '',
         selectedVideoPaths: [],
         failure: { step, message: 'Something went wrong!' },
@@ -131,6 +129,72 @@ describe('the Flow composition kept on the device', () => {
     page?.release();
     expect(registry.maybeFind(CreateFlowsController)).toBe(page?.composer);
     registry.delete(CreateFlowsController, { force: true });
+    FlowCompositionKeeping.clear();
+  });
+
+  it('keeps every part of its Quibs and reads them back as they were', async () => {
+    const full: QuibDraft = {
+      media: { kind: 'video', path: '/TEMP/b.mp4', order: 1, from: 'gallery', aspectRatio: 1.75 },
+      thumbnail: { path: '/TEMP/b.jpg', order: 4 },
+      voice: { path: '/AUDIO/v.m4a', order: 2 },
+      selfie: { path: '/VIDEO/s.mp4', orientation: 'Portrait Up', mirror: true },
+      music: { groupId: 'g1', categoryId: 'c1', url: 'https://media.test/m.mp3' },
+      overlay: { id: 'o1', previewUrl: undefined },
+      emoji: { unicode: '😀', record: undefined },
+      title: 'Harbour',
+      titlePosition: 0,
+      fileOrder: ['voice', 'media', 'selfie'],
+    };
+    const photo: QuibDraft = { ...composition().m, title: '' };
+    await FlowCompositionKeeping.keep({
+      storyKey: 'k3',
+      forFlow: false,
+      storyData: {},
+      quibs: [full, photo],
+      flowPhotoPath: '',
+      selectedVideoPaths: [],
+      failure: { step: 'create', message: 'Something went wrong!' },
+    });
+    const kept = (p: string) => `/DOCUMENTS/kept/flow_k3/${p}`;
+    expect(FlowCompositionKeeping.load()?.quibs).toEqual([
+      {
+        ...full,
+        media: { ...full.media, path: kept('/TEMP/b.mp4') },
+        thumbnail: { path: kept('/TEMP/b.jpg'), order: 4 },
+        voice: { path: kept('/AUDIO/v.m4a'), order: 2 },
+        selfie: { ...full.selfie, path: kept('/VIDEO/s.mp4') },
+      },
+      { ...photo, media: { ...photo.media, path: kept('/CACHE/picked/a.png') } },
+    ]);
+    FlowCompositionKeeping.clear();
+  });
+
+  it('reopens a story kept in the shape the composer has always kept', () => {
+    PreferencesManager.savePref('kept_flow_composition', JSON.stringify(keptStory));
+    const k = FlowCompositionKeeping.load();
+    const kept = (p: string) => `/DOCUMENTS/kept/flow_4839021443810332/${p}`;
+    expect([k?.run?.key, k?.storyData, k?.failure.step]).toEqual([
+      'quibs-4839021443810332',
+      { id: 's-new', quibCounter: 0 },
+      'status',
+    ]);
+    expect(k?.quibs).toEqual([
+      {
+        ...EMPTY_QUIB,
+        media: { kind: 'image', path: kept('/TEMP/a.jpg'), order: 1, from: 'gallery', aspectRatio: 0.5 },
+        title: 'Harbour',
+        fileOrder: ['media'],
+      },
+      {
+        ...EMPTY_QUIB,
+        media: { kind: 'video', path: kept('/TEMP/b.mp4'), order: 1, from: 'gallery', aspectRatio: 1.75 },
+        thumbnail: { path: kept('/TEMP/b.mp4.thumbnail.jpg'), order: 4 },
+        voice: { path: kept('/DOCUMENTS/AUDIO/v.m4a'), order: 2 },
+        selfie: { path: kept('/DOCUMENTS/VIDEO/s.mp4'), orientation: 'Portrait Up', mirror: false },
+        music: { groupId: 'g1', categoryId: 'c1', url: 'https://media.test/m.mp3' },
+        fileOrder: ['media', 'voice', 'selfie'],
+      },
+    ]);
     FlowCompositionKeeping.clear();
   });
 });

@@ -3,7 +3,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
-import { CreateQuibModel } from './create_quib_model';
+import type { QuibDraft } from './flow_draft';
+import { quibDraftOfPost, quibPostOf } from './quib_post';
 import { type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
 
 const PREF_KEY = 'kept_flow_composition';
@@ -18,7 +19,8 @@ export interface KeptFlowComposition {
   /** The story this composition made (it goes again when the composition is deleted). */
   storyMadeHere?: string;
   storyData: JsonObject;
-  models: CreateQuibModel[];
+  /** Kept as the posts they become ("models"), the shape the composer has always kept. */
+  quibs: readonly QuibDraft[];
   flowPhotoPath: string;
   selectedVideoPaths: string[];
   channelId?: string;
@@ -69,13 +71,13 @@ function readRun(j: Json): StoryRun | undefined {
   return run;
 }
 
-function readModel(j: Json): CreateQuibModel | undefined {
+/** A kept Quib; its overlay is read from the record, as the post reader leaves it out. */
+function readQuib(j: Json): QuibDraft | undefined {
   const post = tryRead(Post.fromJson, j);
-  if (!post) return undefined;
-  const m = new CreateQuibModel();
-  m.post = post;
-  m.titleText = post.title ?? '';
-  return m;
+  if (!post || !isObject(j)) return undefined;
+  const q = quibDraftOfPost(post);
+  const overlay = str(j.introOverlayId);
+  return overlay ? { ...q, overlay: { id: overlay, previewUrl: undefined } } : q;
 }
 
 /**
@@ -93,8 +95,8 @@ export const FlowCompositionKeeping = {
     if (!PreferencesManager.isInitialised) return;
     const at = clearings;
     const models: JsonObject[] = [];
-    for (const m of k.models) {
-      const post = m.ensurePost().toJson();
+    for (const q of k.quibs) {
+      const post = quibPostOf(q).toJson();
       const files = Array.isArray(post.postFiles) ? post.postFiles : [];
       for (const f of files) {
         if (!isObject(f) || typeof f.path !== 'string' || f.path === '' || /^https?:/i.test(f.path)) continue;
@@ -141,10 +143,10 @@ export const FlowCompositionKeeping = {
       return undefined;
     }
     const run = readRun(j.run);
-    const models = (Array.isArray(j.models) ? j.models : []).flatMap((m) => readModel(m) ?? []);
+    const quibs = (Array.isArray(j.models) ? j.models : []).flatMap((m) => readQuib(m) ?? []);
     const failure = isObject(j.failure) ? j.failure : {};
     const step = STEPS.find((s) => s === failure.step) ?? 'exchange';
-    if ((!run && step !== 'create') || models.length === 0) return undefined;
+    if ((!run && step !== 'create') || quibs.length === 0) return undefined;
     return {
       userId: j.userId,
       storyKey: j.storyKey,
@@ -152,7 +154,7 @@ export const FlowCompositionKeeping = {
       run,
       storyMadeHere: str(j.storyMadeHere),
       storyData: isObject(j.storyData) ? j.storyData : {},
-      models,
+      quibs,
       flowPhotoPath: str(j.flowPhotoPath) ?? '',
       selectedVideoPaths: strings(j.selectedVideoPaths),
       channelId: str(j.channelId),

@@ -51,9 +51,20 @@ export interface QuibEmoji {
   readonly record: JsonObject | undefined;
 }
 
+/** The still made from a Quib's video as it is sent, when the Quib has no photo. */
+export interface QuibThumbnail {
+  readonly path: string;
+  readonly order: number;
+}
+
+/** A file of a Quib besides the thumbnail: its own photo or video, its voice take, its selfie. */
+export type QuibFileKind = 'media' | 'voice' | 'selfie';
+
 /** One Quib being composed. */
 export interface QuibDraft {
   readonly media: QuibMedia;
+  /** Made when the Quib is first sent; it goes with the Quib's photo or video. */
+  readonly thumbnail: QuibThumbnail | undefined;
   readonly voice: QuibVoice | undefined;
   readonly selfie: QuibSelfie | undefined;
   readonly music: QuibMusic | undefined;
@@ -63,6 +74,8 @@ export interface QuibDraft {
   readonly title: string;
   /** Distance of the title field from the bottom of the page, in logical pixels. */
   readonly titlePosition: number;
+  /** The files the Quib holds, in the order they were added: the order they are sent in. */
+  readonly fileOrder: readonly QuibFileKind[];
 }
 
 /** Where the Quibs go: the launcher's channel or group, and the story they are added to. */
@@ -111,6 +124,10 @@ export type FlowDraftAction =
       readonly from: QuibMediaSource;
       readonly aspectRatio?: number;
     }
+  /** The ratio the player measured of the Quib's own video. */
+  | { readonly type: 'videoAspectRatio'; readonly quib: number; readonly ratio: number | undefined }
+  /** The still made from the Quib's video as it is sent. */
+  | { readonly type: 'thumbnail'; readonly quib: number; readonly path: string }
   /** The camera dropped its capture: the Quib's own photo or video goes, its voice and selfie stay. */
   | { readonly type: 'mediaRemoved'; readonly quib: number }
   /** Every file of the Quib goes: its photo or video, its voice take and its selfie. */
@@ -130,10 +147,13 @@ export type FlowDraftAction =
   /** Before the checks of a send: a one-Quib flow with a ribbon title takes it as its Quib's title. */
   | { readonly type: 'validating'; readonly forFlow: boolean }
   /** Everything released: one empty Quib of a flow, no story; the place stays. */
-  | { readonly type: 'reset' };
+  | { readonly type: 'reset' }
+  /** A composition kept on the device, taken back whole. */
+  | { readonly type: 'restore'; readonly draft: FlowDraft };
 
 export const EMPTY_QUIB: QuibDraft = {
   media: { kind: 'none' },
+  thumbnail: undefined,
   voice: undefined,
   selfie: undefined,
   music: undefined,
@@ -141,6 +161,7 @@ export const EMPTY_QUIB: QuibDraft = {
   emoji: undefined,
   title: '',
   titlePosition: 0,
+  fileOrder: [],
 };
 
 /** A new composition: a flow with no story yet and no ribbon title. */
@@ -187,9 +208,19 @@ export function compositionReducer<C extends FlowComposition>(c: C, a: FlowCompo
   }
 }
 
-/** The number of files a Quib sends (the selfie counts). */
+/** The number of files a Quib sends (the selfie and a thumbnail count). */
 export function fileCountOf(q: QuibDraft): number {
-  return (q.media.kind === 'none' ? 0 : 1) + (q.voice ? 1 : 0) + (q.selfie ? 1 : 0);
+  return (q.media.kind === 'none' ? 0 : 1) + (q.voice ? 1 : 0) + (q.selfie ? 1 : 0) + (q.thumbnail ? 1 : 0);
+}
+
+/** Whether the Quib sends an image: its photo, or the still of its video. */
+export function hasImageFile(q: QuibDraft): boolean {
+  return q.media.kind === 'image' || q.thumbnail !== undefined;
+}
+
+/** Whether the Quib sends a video: its own, or its selfie. */
+export function hasVideoFile(q: QuibDraft): boolean {
+  return q.media.kind === 'video' || q.selfie !== undefined;
 }
 
 /** A Quib is complete with a photo, a video (its selfie counts) or a title. */
@@ -205,6 +236,12 @@ export function hasFiles(d: FlowDraft): boolean {
 /** The Quib the media options act on: the pager's page in a story, Quib 0 in a flow. */
 export function quibOnScreenOf(d: FlowDraft): number {
   return d.type === CreateFlowType.Story ? d.selected : 0;
+}
+
+/** The file order with a file taken out, and added again last when `added`. */
+function reordered(q: QuibDraft, kind: QuibFileKind, added: boolean): readonly QuibFileKind[] {
+  const rest = q.fileOrder.filter((k) => k !== kind);
+  return added ? [...rest, kind] : rest;
 }
 
 /** The draft with one Quib changed; an index outside the Quibs changes nothing. */
@@ -237,21 +274,52 @@ export function flowDraftReducer(d: FlowDraft, a: FlowDraftAction): FlowDraft {
         ? d
         : { ...d, quibs: [...d.quibs, ...Array.from({ length: a.count - d.quibs.length }, () => EMPTY_QUIB)] };
     case 'media':
+      return withQuib(d, a.quib, (q) => {
+        const kept = { ...q, thumbnail: undefined };
+        return {
+          ...kept,
+          fileOrder: reordered(q, 'media', true),
+          media: {
+            kind: a.kind,
+            path: a.path,
+            order: nextOrder(kept, 'media'),
+            from: a.from,
+            aspectRatio: a.aspectRatio,
+          },
+        };
+      });
+    case 'videoAspectRatio':
+      return withQuib(d, a.quib, (q) =>
+        q.media.kind === 'video' ? { ...q, media: { ...q.media, aspectRatio: a.ratio } } : q,
+      );
+    case 'thumbnail':
+      return withQuib(d, a.quib, (q) =>
+        hasImageFile(q) ? q : { ...q, thumbnail: { path: a.path, order: fileCountOf(q) + 1 } },
+      );
+    case 'mediaRemoved':
       return withQuib(d, a.quib, (q) => ({
         ...q,
-        media: { kind: a.kind, path: a.path, order: nextOrder(q, 'media'), from: a.from, aspectRatio: a.aspectRatio },
+        media: { kind: 'none' },
+        thumbnail: undefined,
+        fileOrder: reordered(q, 'media', false),
       }));
-    case 'mediaRemoved':
-      return withQuib(d, a.quib, (q) => ({ ...q, media: { kind: 'none' } }));
     case 'filesCleared':
-      return withQuib(d, a.quib, (q) => ({ ...q, media: { kind: 'none' }, voice: undefined, selfie: undefined }));
+      return withQuib(d, a.quib, (q) => ({
+        ...q,
+        media: { kind: 'none' },
+        thumbnail: undefined,
+        voice: undefined,
+        selfie: undefined,
+        fileOrder: [],
+      }));
     case 'voice':
       return withQuib(d, a.quib, (q) => ({
         ...q,
         voice: a.path === '' ? undefined : { path: a.path, order: nextOrder(q, 'voice') },
+        fileOrder: reordered(q, 'voice', a.path !== ''),
       }));
     case 'selfie':
-      return withQuib(d, a.quib, (q) => ({ ...q, selfie: a.selfie }));
+      return withQuib(d, a.quib, (q) => ({ ...q, selfie: a.selfie, fileOrder: reordered(q, 'selfie', !!a.selfie) }));
     case 'music':
       return withQuib(d, a.quib, (q) => ({ ...q, music: a.music }));
     case 'overlay':
@@ -270,6 +338,8 @@ export function flowDraftReducer(d: FlowDraft, a: FlowDraftAction): FlowDraft {
         : d;
     case 'reset':
       return newFlowDraft(d.place);
+    case 'restore':
+      return a.draft.quibs.length > 0 ? a.draft : d;
   }
 }
 

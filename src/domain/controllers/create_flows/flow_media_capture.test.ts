@@ -1,16 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CreateFlowType } from './create_flow_type';
-import { CreateQuib } from './create_quib';
+import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { type CaptureHost, FlowMediaCapture } from './flow_media_capture';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
+import { quibFilesOf } from './quib_post';
 
 function setup(picks: string[]) {
-  const createQuibObj = new CreateQuib();
+  let draft: FlowDraft = newFlowDraft();
   const host: CaptureHost = {
-    createQuibObj,
-    get models() {
-      return createQuibObj.createQuibModel;
+    get quibs() {
+      return draft.quibs;
     },
+    dispatch: (a) => {
+      draft = flowDraftReducer(draft, a);
+    },
+    disposeQuibVideo: async () => {},
     quibOnScreen: 0,
     currentQuibIndex: 0,
     storyId: undefined,
@@ -40,7 +44,12 @@ function setup(picks: string[]) {
   return { host, capture: new FlowMediaCapture(host, () => device) };
 }
 
-const kinds = (h: CaptureHost) => h.models.map((m) => (m.post?.postFiles ?? []).map((f) => f.type).join('+'));
+const kinds = (h: CaptureHost) =>
+  h.quibs.map((q) =>
+    quibFilesOf(q)
+      .map((f) => f.type)
+      .join('+'),
+  );
 
 describe('the media capture', () => {
   it.each([

@@ -6,9 +6,9 @@ import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_cha
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile } from '@/platform/media';
 import { CreateFlowType } from './create_flow_type';
-import type { CreateQuib } from './create_quib';
-import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
+import { type FlowDraftAction, hasImageFile, hasVideoFile, type QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
+import { baseName } from './quib_post';
 
 const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm', '.3gp'];
 
@@ -27,8 +27,7 @@ export interface CaptureDevice {
 
 /** What the media capture needs of the composer: the Quibs it fills, the flow's media area, and the camera it embeds. */
 export interface CaptureHost {
-  readonly createQuibObj: CreateQuib;
-  readonly models: CreateQuibModel[];
+  readonly quibs: readonly QuibDraft[];
   readonly quibOnScreen: number;
   readonly currentQuibIndex: number;
   readonly storyId: string | undefined;
@@ -47,6 +46,10 @@ export interface CaptureHost {
   flowPhotoPath: string;
   selectedVideoPaths: string[];
   pickedMedia: LauncherPick[];
+  /** Changes the composition's Quibs. */
+  dispatch(action: FlowDraftAction): void;
+  /** Releases the player of a Quib's own video. */
+  disposeQuibVideo(index: number): Promise<void>;
   update(): void;
 }
 
@@ -71,19 +74,14 @@ export class FlowMediaCapture {
   onCameraCaptureOrDeletion(capture: { photoPath?: string; videoPath?: string } = this.cameraCapture()): void {
     const photo = capture.photoPath ?? '';
     const video = capture.videoPath ?? '';
-    const m = this.host.models[0];
-    if (m?.post?.postFiles) {
-      m.post.postFiles = m.post.postFiles.filter(
-        (f) => !(f.type === 'IMAGE' || (f.type === 'VIDEO' && !isSelfieFile(f))),
-      );
-    }
+    this.host.dispatch({ type: 'mediaRemoved', quib: 0 });
     this.host.dashboard?.setBottomBarHidden(photo !== '' || video !== '');
     if (photo !== '') {
-      this.host.createQuibObj.setImageOrVideoPath(true, photo, { setForQuibIndex: 0 });
+      this.host.dispatch({ type: 'media', quib: 0, kind: 'image', path: photo, from: 'camera' });
       this.host.capturedPath = photo;
       void this.host.camera?.disposeCamera().catch(() => undefined);
     } else if (video !== '') {
-      this.host.createQuibObj.setImageOrVideoPath(false, video, { setForQuibIndex: 0 });
+      this.host.dispatch({ type: 'media', quib: 0, kind: 'video', path: video, from: 'camera' });
       this.host.capturedPath = video;
     } else {
       this.host.capturedPath = '';
@@ -127,12 +125,10 @@ export class FlowMediaCapture {
       if ((this.host.storyId ?? '') !== '') {
         this.host.storyData = { id: this.host.storyId, quibCounter: this.host.quibCounter ?? 0 };
       }
-      const onlyOneEmpty =
-        this.host.models.length === 1 &&
-        !this.host.models[0].imageFileExists() &&
-        !this.host.models[0].videoFileExists();
+      const first = this.host.quibs[0];
+      const onlyOneEmpty = this.host.quibs.length === 1 && !hasImageFile(first) && !hasVideoFile(first);
       if (onlyOneEmpty) {
-        while (this.host.models.length < picks.length) this.host.models.push(new CreateQuibModel());
+        this.host.dispatch({ type: 'quibsFor', count: picks.length });
         for (const [i, p] of picks.entries()) await this.addPickTo(i, p.path);
       } else {
         await this.addPickTo(this.host.currentQuibIndex, picks[0].path);
@@ -142,28 +138,29 @@ export class FlowMediaCapture {
       const path = picks[0].path;
       if (isVideoPath(path)) {
         this.host.selectedVideoPaths = [path];
-        this.host.createQuibObj.setVideoAspectRatio(await this.device().videoAspectRatio(path), 0);
-        this.host.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: 0 });
       } else {
         this.host.pickedMedia = [];
-        const ratio = await this.device().imageAspectRatio(path);
-        this.host.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: 0 });
         this.host.flowPhotoPath = path;
       }
+      await this.addPickTo(0, path);
       this.host.isCameraPreviewClosed = false;
     }
     this.host.update();
   }
 
+  /** A gallery pick becomes a Quib's photo or video, with the ratio the device reads of it. */
   private async addPickTo(index: number, path: string): Promise<void> {
-    if (!this.host.models[index]) return;
-    if (isVideoPath(path)) {
-      this.host.createQuibObj.setVideoAspectRatio(await this.device().videoAspectRatio(path), index);
-      this.host.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: index });
-    } else {
-      const ratio = await this.device().imageAspectRatio(path);
-      this.host.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: index });
-    }
+    if (!this.host.quibs[index]) return;
+    const video = isVideoPath(path);
+    const aspectRatio = await (video ? this.device().videoAspectRatio(path) : this.device().imageAspectRatio(path));
+    this.host.dispatch({
+      type: 'media',
+      quib: index,
+      kind: video ? 'video' : 'image',
+      path,
+      from: 'gallery',
+      aspectRatio,
+    });
   }
 
   /** Removes the picked media of the Quib on screen, with every other file of it. */
@@ -172,27 +169,26 @@ export class FlowMediaCapture {
     this.host.flowPhotoPath = '';
     this.host.pickedMedia = [];
     this.host.isCameraPreviewClosed = true;
-    await this.host.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.host.quibOnScreen });
+    this.host.dispatch({ type: 'filesCleared', quib: this.host.quibOnScreen });
     await this.onDeleteVideoTap();
   }
 
   async onDeleteVideoTap({ isVideoOnly = false }: { isVideoOnly?: boolean } = {}): Promise<void> {
     if (isVideoOnly) {
       await this.host.selfie.resetCurrentBackgroundVideoVolume();
-      this.host.models[this.host.quibOnScreen]?.removeSelfieVideoRecording();
+      this.host.dispatch({ type: 'selfie', quib: this.host.quibOnScreen, selfie: undefined });
       await this.host.selfie.disposeSelfiePlayer();
       this.host.update();
       return;
     }
     await this.dropCameraCapture();
-    const m = this.host.models[this.host.quibOnScreen];
+    const i = this.host.quibOnScreen;
     if (this.host.createFlowType === CreateFlowType.Story) {
-      await m?.disposeVideoPlayer();
+      await this.host.disposeQuibVideo(i);
     } else {
       this.host.selectedVideoPaths = [];
     }
-    await this.host.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.host.quibOnScreen });
-    m?.removeSelfieVideoRecording();
+    this.host.dispatch({ type: 'filesCleared', quib: i });
     this.host.isCameraPreviewClosed = true;
     this.host.update();
   }

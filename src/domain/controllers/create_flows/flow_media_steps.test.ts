@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CreateFlowType } from './create_flow_type';
-import { CreateQuib } from './create_quib';
-import { CreateQuibModel } from './create_quib_model';
 import { FlowComposerHooks } from './flow_composer_hooks';
+import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { FlowMediaSteps, type MediaStepsHost } from './flow_media_steps';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
@@ -10,15 +9,17 @@ vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar
 
 /** A composer of two Quibs showing the second one. */
 function setup(type: CreateFlowType) {
-  const createQuibObj = new CreateQuib();
-  createQuibObj.createQuibModel = [new CreateQuibModel(), new CreateQuibModel()];
+  let draft: FlowDraft = flowDraftReducer(newFlowDraft(), { type: 'quibsFor', count: 2 });
   const onScreen = type === CreateFlowType.Story ? 1 : 0;
   const host: MediaStepsHost = {
-    createQuibObj,
-    models: createQuibObj.createQuibModel,
+    dispatch: (a) => {
+      draft = flowDraftReducer(draft, a);
+    },
     createFlowType: type,
     quibOnScreen: onScreen,
-    current: createQuibObj.createQuibModel[onScreen],
+    get current() {
+      return draft.quibs[onScreen];
+    },
     currentMusicUrl: '',
     showVideoDeleteIcon: false,
     postInProgressElsewhere: false,
@@ -36,7 +37,7 @@ function setup(type: CreateFlowType) {
     selectedEmoji: undefined,
     update: vi.fn(),
   };
-  return { host, steps: new FlowMediaSteps(host), quib: host.models[onScreen] };
+  return { host, steps: new FlowMediaSteps(host), quib: () => draft.quibs[onScreen] };
 }
 
 describe('the media steps', () => {
@@ -46,10 +47,10 @@ describe('the media steps', () => {
   ])('an overlay picked in a %s goes on the Quib on screen', (type, left, preview) => {
     const { host, steps, quib } = setup(type);
     steps.afterOverlaySelection();
-    expect([quib.post?.introOverlayId, quib.post?.videoOverlayUrl]).toEqual(['m1', preview]);
+    expect(quib().overlay).toEqual({ id: 'm1', previewUrl: preview });
     expect({ flowMemeVideoUrl: host.flowMemeVideoUrl, memeId: host.memeId }).toEqual(left);
     steps.onDeleteMemeOptionTap();
-    expect([quib.post?.introOverlayId, host.memeUrl, host.flowMemeVideoUrl]).toEqual([undefined, '', '']);
+    expect([quib().overlay, host.memeUrl, host.flowMemeVideoUrl]).toEqual([undefined, '', '']);
   });
 
   it('in a story the emoji sheet opens on the emoji the Quib on screen was picked as', () => {
@@ -64,11 +65,11 @@ describe('the media steps', () => {
       steps.onEmojiButtonTap();
       host.selectedEmoji = grin;
       closed();
-      expect([quib.post?.emojiUnicode, host.selectedEmoji]).toEqual(['😀', undefined]);
+      expect([quib().emoji?.unicode, host.selectedEmoji]).toEqual(['😀', undefined]);
       steps.onEmojiButtonTap();
       expect(host.selectedEmoji).toBe(grin);
       steps.onDeleteEmojiTap();
-      expect([quib.post?.emojiUnicode, host.selectedEmoji]).toEqual([undefined, undefined]);
+      expect([quib().emoji, host.selectedEmoji]).toEqual([undefined, undefined]);
     } finally {
       FlowComposerHooks.openEmojiSheet = before;
     }

@@ -1,13 +1,11 @@
 import { AppFileUtils } from '@/core/app_file_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
-import type { JsonObject } from '@/data/model/read';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { CreateFlowType, QuibFileType } from './create_flow_type';
-import type { CreateQuib } from './create_quib';
-import type { CreateQuibModel } from './create_quib_model';
+import { CreateFlowType } from './create_flow_type';
 import { FlowComposerHooks, type FlowSheetHost } from './flow_composer_hooks';
+import type { FlowDraftAction, QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
 export const MUSIC_UNDER_VOICE = 0.05;
@@ -15,13 +13,11 @@ export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 
 /** What the media steps need of the composer: the Quib they act on, the sheets' picks, and the previews' flags. */
 export interface MediaStepsHost extends FlowSheetHost {
-  readonly createQuibObj: CreateQuib;
-  readonly models: CreateQuibModel[];
   readonly createFlowType: CreateFlowType;
   /** The Quib the media options act on. */
   readonly quibOnScreen: number;
   /** The Quib whose media the composer shows. */
-  readonly current: CreateQuibModel | undefined;
+  readonly current: QuibDraft | undefined;
   /** The music of the Quib on screen. */
   readonly currentMusicUrl: string;
   /** Whether the Quib on screen has a selfie take. */
@@ -35,6 +31,8 @@ export interface MediaStepsHost extends FlowSheetHost {
   flowMemeVideoUrl: string;
   isAudioPreviewPlaying: boolean;
   isMusicPreviewPlaying: boolean;
+  /** Changes the composition's Quibs. */
+  dispatch(action: FlowDraftAction): void;
 }
 
 /**
@@ -43,9 +41,6 @@ export interface MediaStepsHost extends FlowSheetHost {
  * previews of the voice and the music.
  */
 export class FlowMediaSteps {
-  /** The emoji record each Quib's emoji was picked as (its sheet marks it). */
-  private readonly emojiRecords = new WeakMap<CreateQuibModel, JsonObject>();
-
   constructor(private readonly host: MediaStepsHost) {}
 
   // ---- voice and music previews ----
@@ -104,13 +99,9 @@ export class FlowMediaSteps {
   async afterAudioSelection(audioPath: string): Promise<void> {
     if (audioPath === '') return;
     await this.host.selfie.setVolumeLevelForCurrentVideo();
-    // One voice take per Quib: a new take replaces the earlier one.
-    await this.host.createQuibObj.clearSelectedFiles({
-      fileType: QuibFileType.Audio,
-      setForQuibIndex: this.host.quibOnScreen,
-    });
     if (this.host.createFlowType === CreateFlowType.Flow) this.host.audioPath = audioPath;
-    this.host.createQuibObj.setAudioPath(audioPath, { setForQuibIndex: this.host.quibOnScreen });
+    // One voice take per Quib: a new take replaces the earlier one.
+    this.host.dispatch({ type: 'voice', quib: this.host.quibOnScreen, path: audioPath });
     this.host.isAudioPreviewPlaying = false;
     await this.onAudioOptionTap(audioPath);
     if (this.host.currentMusicUrl !== '') {
@@ -122,24 +113,19 @@ export class FlowMediaSteps {
   }
 
   async afterMusicSelection(musicUrl: string): Promise<void> {
+    const music = { groupId: this.host.musicCategoryGroupId, categoryId: this.host.musicCategoryId };
     if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.createQuibObj.setMusic(this.host.musicCategoryGroupId, this.host.musicCategoryId, {
-        mediaUrl: musicUrl,
-        setForQuibIndex: this.host.quibOnScreen,
-      });
+      this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music: { ...music, url: musicUrl } });
       // The music belongs to the Quib: the launcher's fields are not a second copy of it.
       this.host.musicUrl = '';
       this.host.musicCategoryId = '';
       this.host.musicCategoryGroupId = '';
     } else {
-      this.host.createQuibObj.setMusic(this.host.musicCategoryGroupId, this.host.musicCategoryId, {
-        setForQuibIndex: 0,
-      });
+      // A flow's music plays from the launcher's fields; the Quib sends its category only.
+      this.host.dispatch({ type: 'music', quib: 0, music: { ...music, url: '' } });
     }
     const voice =
-      this.host.createFlowType === CreateFlowType.Flow
-        ? this.host.audioPath
-        : (this.host.current?.audioFileUrl() ?? '');
+      this.host.createFlowType === CreateFlowType.Flow ? this.host.audioPath : (this.host.current?.voice?.path ?? '');
     this.host.isMusicPreviewPlaying = false;
     if (musicUrl !== '') await this.onMusicOptionTap(musicUrl);
     if (voice !== '') {
@@ -153,14 +139,14 @@ export class FlowMediaSteps {
   onDeleteMusicOptionTap(): void {
     if (this.host.isMusicPreviewPlaying) void this.disposeBackgroundFlow();
     if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.models[this.host.quibOnScreen]?.clearMusicForQuib();
+      this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music: undefined });
       this.host.update();
       return;
     }
     this.host.musicCategoryGroupId = '';
     this.host.musicCategoryId = '';
     this.host.musicUrl = '';
-    this.host.models[0]?.clearMusicForQuib();
+    this.host.dispatch({ type: 'music', quib: 0, music: undefined });
     this.host.update(['musicIconBuilder']);
   }
 
@@ -172,16 +158,11 @@ export class FlowMediaSteps {
     await this.host.selfie.resetCurrentBackgroundVideoVolume();
     if (this.host.isAudioPreviewPlaying) await this.disposeAudioFlow();
     const path =
-      this.host.createFlowType === CreateFlowType.Story
-        ? (this.host.current?.audioFileUrl() ?? '')
-        : this.host.audioPath;
+      this.host.createFlowType === CreateFlowType.Story ? (this.host.current?.voice?.path ?? '') : this.host.audioPath;
     if (!keepFile && path !== '' && !this.host.run)
       await AppFileUtils.removeFileAtPathFile(path).catch(() => undefined);
     this.host.audioPath = '';
-    void this.host.createQuibObj.clearSelectedFiles({
-      fileType: QuibFileType.Audio,
-      setForQuibIndex: this.host.quibOnScreen,
-    });
+    this.host.dispatch({ type: 'voice', quib: this.host.quibOnScreen, path: '' });
     if (this.host.currentMusicUrl !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(1);
     this.host.update();
   }
@@ -189,15 +170,16 @@ export class FlowMediaSteps {
   afterOverlaySelection(): void {
     if (this.host.memeUrl === '') return;
     if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.createQuibObj.setMeme(this.host.memeId, {
-        videoOverlayUrl: this.host.memeUrl,
-        setForQuibIndex: this.host.quibOnScreen,
+      this.host.dispatch({
+        type: 'overlay',
+        quib: this.host.quibOnScreen,
+        overlay: { id: this.host.memeId, previewUrl: this.host.memeUrl },
       });
       this.host.memeId = '';
       this.host.memeUrl = '';
     } else {
       this.host.flowMemeVideoUrl = this.host.memeUrl;
-      this.host.createQuibObj.setMeme(this.host.memeId, { setForQuibIndex: 0 });
+      this.host.dispatch({ type: 'overlay', quib: 0, overlay: { id: this.host.memeId, previewUrl: undefined } });
     }
     this.host.update();
   }
@@ -206,15 +188,13 @@ export class FlowMediaSteps {
     this.host.memeId = '';
     this.host.memeUrl = '';
     this.host.flowMemeVideoUrl = '';
-    this.host.createQuibObj.clearMeme({ setForQuibIndex: this.host.quibOnScreen });
+    this.host.dispatch({ type: 'overlay', quib: this.host.quibOnScreen, overlay: undefined });
     this.host.update();
   }
 
   onMemeVideoCompletion(): void {
     if (this.host.createFlowType === CreateFlowType.Story) {
-      const m = this.host.models[this.host.quibOnScreen];
-      if (m) m.memeVideoPlayed = true;
-      this.host.createQuibObj.clearMemeVideoUrl(this.host.quibOnScreen);
+      this.host.dispatch({ type: 'overlayPlayed', quib: this.host.quibOnScreen });
       this.host.update();
       return;
     }
@@ -224,18 +204,21 @@ export class FlowMediaSteps {
 
   /** The emoji sheet closed: the Quib on screen takes its pick (none clears it). */
   afterEmojiIsSelected(): void {
-    const e = this.host.selectedEmoji ? readEmoji(this.host.selectedEmoji) : undefined;
-    const m = this.host.models[this.host.quibOnScreen];
-    this.host.createQuibObj.setEmoji(e ? emojiChar(e) : undefined, { setForQuibIndex: this.host.quibOnScreen });
-    if (m && this.host.selectedEmoji) this.emojiRecords.set(m, this.host.selectedEmoji);
-    else if (m) this.emojiRecords.delete(m);
+    const record = this.host.selectedEmoji;
+    const e = record ? readEmoji(record) : undefined;
+    const unicode = e ? emojiChar(e) : '';
+    this.host.dispatch({
+      type: 'emoji',
+      quib: this.host.quibOnScreen,
+      emoji: unicode !== '' ? { unicode, record } : undefined,
+    });
     if (this.host.createFlowType === CreateFlowType.Story) this.host.selectedEmoji = undefined;
     this.host.update();
   }
 
   onDeleteEmojiTap(): void {
     this.host.selectedEmoji = undefined;
-    this.host.models[this.host.quibOnScreen]?.clearEmojiForQuib();
+    this.host.dispatch({ type: 'emoji', quib: this.host.quibOnScreen, emoji: undefined });
     this.host.update(['emojiIconBuilder']);
     this.host.update();
   }
@@ -272,8 +255,7 @@ export class FlowMediaSteps {
 
   onEmojiButtonTap(): void {
     if (this.host.createFlowType === CreateFlowType.Story) {
-      const m = this.host.current;
-      this.host.selectedEmoji = m && (m.post?.emojiUnicode ?? '') !== '' ? this.emojiRecords.get(m) : undefined;
+      this.host.selectedEmoji = this.host.current?.emoji?.record;
     }
     FlowComposerHooks.openEmojiSheet?.(this.host, () => this.afterEmojiIsSelected());
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PostFile } from '@/data/model/response/post_file';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
-import { CreateQuibModel } from './create_quib_model';
+import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
 import { FlowSelfieCapture } from './flow_selfie_capture';
 
 describe('the selfie of a Quib', () => {
@@ -48,11 +47,15 @@ describe('the selfie of a Quib', () => {
   ])('%s, and a second before its end it waits at its first frame', async (_, withVoice, volume) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const m = new CreateQuibModel();
-      m.ensurePost().postFiles = [new PostFile({ type: 'IMAGE', path: '/TEMP/a.jpg' })];
-      if (withVoice) m.post?.postFiles?.push(new PostFile({ type: 'AUDIO', path: '/TEMP/v.m4a' }));
+      const q: QuibDraft = {
+        ...EMPTY_QUIB,
+        media: { kind: 'image', path: '/TEMP/a.jpg', order: 1, from: 'gallery', aspectRatio: undefined },
+        voice: withVoice ? { path: '/TEMP/v.m4a', order: 2 } : undefined,
+      };
       const c = new FlowSelfieCapture({
-        models: [m],
+        quibs: [q],
+        quibPlayer: () => undefined,
+        dispatch: vi.fn(),
         selectedQuibIndex: 0,
         currentQuibIndex: 0,
         quibOnScreen: 0,

@@ -1,14 +1,17 @@
 import { Debouncer } from '@/domain/utils/debouncer';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import type { CreateQuibModel } from './create_quib_model';
+import type { FlowDraftAction, QuibDraft } from './flow_draft';
 
 export const VIDEO_UNDER_VOICE = 0.3;
 export const VIDEO_UNDER_SELFIE = 0.2;
 
 /** What the selfie capture needs of the composer: its Quibs, the page shown, and its redraws. */
 export interface SelfieCaptureHost {
-  readonly models: CreateQuibModel[];
+  readonly quibs: readonly QuibDraft[];
+  /** The player of a Quib's own video, while it has one. */
+  quibPlayer(index: number): VideoPlayerController | undefined;
+  dispatch(action: FlowDraftAction): void;
   /** The story pager's page. */
   readonly selectedQuibIndex: number;
   /** The Quib whose media the composer shows: the pager's page in a story view, else Quib 0. */
@@ -39,12 +42,12 @@ export class FlowSelfieCapture {
 
   /** The own video playing under the Quib on screen. */
   private get backgroundVideo(): VideoPlayerController | undefined {
-    return this.host.models[this.host.currentQuibIndex]?.videoPlayerController;
+    return this.host.quibPlayer(this.host.currentQuibIndex);
   }
 
   /** The own video of the pager's page. */
   private get pageVideo(): VideoPlayerController | undefined {
-    return this.host.models[this.host.selectedQuibIndex]?.videoPlayerController;
+    return this.host.quibPlayer(this.host.selectedQuibIndex);
   }
 
   async setVolumeLevelForCurrentVideo(): Promise<void> {
@@ -63,8 +66,8 @@ export class FlowSelfieCapture {
 
   /** The page video view calls this when it starts or shows the video of the Quib on screen. */
   async reduceVideoVolumeIfAudioIsThere(): Promise<void> {
-    const m = this.host.models[this.host.currentQuibIndex];
-    if (m?.audioFileExists() || this.selfieVideoPlayerController?.value.isPlaying) {
+    const q = this.host.quibs[this.host.currentQuibIndex];
+    if (q?.voice || this.selfieVideoPlayerController?.value.isPlaying) {
       await this.setVolumeLevelForCurrentVideo();
     } else {
       await this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
@@ -72,7 +75,7 @@ export class FlowSelfieCapture {
   }
 
   async resetCurrentBackgroundVideoVolume(): Promise<void> {
-    await this.host.models[this.host.selectedQuibIndex]?.setVideoVolumeToDefalt();
+    await this.pageVideo?.setVolume(1).catch(() => undefined);
   }
 
   async onAudioRecordingSheetCompletion(): Promise<void> {
@@ -93,12 +96,9 @@ export class FlowSelfieCapture {
   async onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
     if (path === '') return;
     const i = this.host.quibOnScreen;
-    const m = this.host.models[i];
-    if (!m) return;
-    m.addSelfieVideoRecording(path, orientation, mirror);
-    m.selfieVideoPath.value = path;
-    m.orientation = orientation;
-    m.shouldShowMirrorEffect = mirror;
+    if (!this.host.quibs[i]) return;
+    // A Quib has one selfie: a new take replaces an earlier one, so no stale take is uploaded.
+    this.host.dispatch({ type: 'selfie', quib: i, selfie: { path, orientation, mirror } });
     await this.disposeSelfiePlayer();
     await this.onSelfieVideoOnPlayButtonTap(i, path);
   }
@@ -119,7 +119,7 @@ export class FlowSelfieCapture {
     try {
       await player.initialize();
       if (this.selfieVideoPlayerController !== player) return;
-      const withVoice = this.host.models[index]?.audioFileExists() ?? false;
+      const withVoice = this.host.quibs[index]?.voice !== undefined;
       await player.setVolume(withVoice ? 0 : 1);
       this.selfieListenerOff = player.addListener((v) => this.onSelfiePlayerEvent(player, index, v));
       if (player.value.isInitialized) await player.play();
@@ -140,7 +140,7 @@ export class FlowSelfieCapture {
     if (v.isPlaying) {
       const under = this.pageVideo;
       if (under && under.value.volume !== VIDEO_UNDER_SELFIE) void under.setVolume(VIDEO_UNDER_SELFIE).catch(() => {});
-      const volume = this.host.models[index]?.audioFileExists() ? 0 : 1;
+      const volume = this.host.quibs[index]?.voice ? 0 : 1;
       if (v.volume !== volume) void player.setVolume(volume).catch(() => {});
     }
     if (this.isSelfiePaused !== this.lastSelfiePausedState) {

@@ -1,14 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Post } from '@/data/model/response/post';
-import { PostFile } from '@/data/model/response/post_file';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Rx } from '@/platform/state';
+import storyRequest from './__fixtures__/story_request.json';
 import { CreateFlowType } from './create_flow_type';
-import { CreateQuib } from './create_quib';
-import { CreateQuibModel } from './create_quib_model';
+import { CreateStoryManager } from './create_story_manager';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { FlowUploadRoad, type UploadHost } from './flow_upload_road';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 import { StoryRun } from './story_creation_pipeline';
@@ -26,21 +25,61 @@ beforeEach(() => {
   FlowCompositionKeeping.clear();
 });
 
+/** A composer over a draft: its place and story are the draft's, changed only through the reducer. */
 function host(): UploadHost {
-  const createQuibObj = new CreateQuib();
+  let draft: FlowDraft = newFlowDraft();
+  const dispatch = (a: Parameters<typeof flowDraftReducer>[1]) => {
+    draft = flowDraftReducer(draft, a);
+  };
   return {
-    createQuibObj,
-    get models() {
-      return createQuibObj.createQuibModel;
+    get draft() {
+      return draft;
     },
+    dispatch,
+    disposeQuibVideo: async () => {},
     isUploading: new Rx(false),
-    createFlowType: CreateFlowType.Flow,
-    channelId: undefined,
-    groupId: undefined,
-    storyId: undefined,
-    quibCounter: undefined,
-    storyQuibTotal: undefined,
-    storyData: {},
+    get createFlowType() {
+      return draft.type;
+    },
+    set createFlowType(kind) {
+      dispatch({ type: 'kind', kind });
+    },
+    get channelId() {
+      return draft.place.channelId;
+    },
+    set channelId(channelId) {
+      dispatch({ type: 'place', place: { channelId } });
+    },
+    get groupId() {
+      return draft.place.groupId;
+    },
+    set groupId(groupId) {
+      dispatch({ type: 'place', place: { groupId } });
+    },
+    get storyId() {
+      return draft.place.storyId;
+    },
+    set storyId(storyId) {
+      dispatch({ type: 'place', place: { storyId } });
+    },
+    get quibCounter() {
+      return draft.place.quibCounter;
+    },
+    set quibCounter(quibCounter) {
+      dispatch({ type: 'place', place: { quibCounter } });
+    },
+    get storyQuibTotal() {
+      return draft.place.storyQuibTotal;
+    },
+    set storyQuibTotal(storyQuibTotal) {
+      dispatch({ type: 'place', place: { storyQuibTotal } });
+    },
+    get storyData() {
+      return draft.story;
+    },
+    set storyData(story) {
+      dispatch({ type: 'story', story });
+    },
     flowPhotoPath: '',
     selectedVideoPaths: [],
     update: vi.fn(),
@@ -58,9 +97,8 @@ const road = (h: UploadHost) =>
 describe('the upload road', () => {
   it('keeps a failed Flow on the device, and a new composer takes it back with its run, not sent', async () => {
     const sent = host();
-    const m = new CreateQuibModel();
-    m.post = new Post({ title: 'T', postFiles: [new PostFile({ path: '/CACHE/a.png', type: 'IMAGE', order: 1 })] });
-    sent.createQuibObj.createQuibModel = [m];
+    sent.dispatch({ type: 'media', quib: 0, kind: 'image', path: '/CACHE/a.png', from: 'gallery' });
+    sent.dispatch({ type: 'title', quib: 0, text: 'T' });
     sent.flowPhotoPath = '/CACHE/a.png';
     const first = road(sent);
     first.run = new StoryRun('quibs-k1', [{ order: 1, post: { title: 'T' } }], 0, 'T', undefined, true, 0);
@@ -79,7 +117,12 @@ describe('the upload road', () => {
       true,
       true,
     ]);
-    expect([later.models[0].post?.title, later.flowPhotoPath]).toEqual(['T', '/CACHE/a.png']);
+    expect([later.draft.quibs[0].title, later.draft.quibs[0].media, later.flowPhotoPath]).toEqual([
+      'T',
+      expect.objectContaining({ kind: 'image', path: expect.stringMatching(/\/CACHE\/a\.png$/), order: 1 }),
+      '/CACHE/a.png',
+    ]);
+    expect(later.draft.type).toBe(CreateFlowType.Flow);
   });
 
   it('keeps nothing of a run that did not fail, nor of a failure with no run past the story', async () => {
@@ -88,5 +131,44 @@ describe('the upload road', () => {
     await r.keepOnDevice(true);
     await r.keepOnDevice(true, { step: 'upload', message: 'x' });
     expect(FlowCompositionKeeping.load()).toBeUndefined();
+  });
+
+  it('sends a story draft as the exchange the composer has always sent', async () => {
+    vi.spyOn(CreateStoryManager, 'createStory').mockResolvedValue({ id: 's-new', quibCounter: 0 });
+    const h = host();
+    for (const a of [
+      { type: 'kind', kind: CreateFlowType.Story },
+      { type: 'quibsFor', count: 2 },
+      { type: 'media', quib: 0, kind: 'image', path: '/TEMP/a.jpg', from: 'gallery', aspectRatio: 0.5 },
+      { type: 'media', quib: 1, kind: 'video', path: '/TEMP/b.mp4', from: 'gallery', aspectRatio: 1.75 },
+      { type: 'title', quib: 0, text: ' Harbour ' },
+      { type: 'titlePosition', quib: 0, position: 100 },
+      { type: 'voice', quib: 1, path: '/DOCUMENTS/AUDIO/v.m4a' },
+      { type: 'music', quib: 1, music: { groupId: 'g1', categoryId: 'c1', url: 'https://media.test/m.mp3' } },
+      {
+        type: 'selfie',
+        quib: 1,
+        selfie: { path: '/DOCUMENTS/VIDEO/s.mp4', orientation: 'Portrait Up', mirror: false },
+      },
+    ] as const) {
+      h.dispatch(a);
+    }
+    const sent: unknown[] = [];
+    const r = new FlowUploadRoad(
+      h,
+      { videoResolution: async () => 360, videoThumbnail: async (p) => `${p}.thumbnail.jpg` },
+      () =>
+        ({
+          createQuibs: async (items: unknown) => {
+            sent.push(items);
+            return false;
+          },
+        }) as unknown as StoryPipelineCalls,
+    );
+    expect(await r.create(false, () => {})).toBe(false);
+    // The exchange, to the byte: the video's thumbnail goes in before it, the story made is named.
+    expect(JSON.stringify(sent)).toBe(JSON.stringify([storyRequest]));
+    expect([r.run?.name, h.draft.story]).toEqual(['Harbour', { id: 's-new', quibCounter: 0 }]);
+    FlowCompositionKeeping.clear();
   });
 });

@@ -4,14 +4,12 @@ import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { PostFile } from '@/data/model/response/post_file';
 import type { Rx } from '@/platform/state';
 import { CreateFlowType } from './create_flow_type';
-import type { CreateQuib } from './create_quib';
-import { baseName, type CreateQuibModel, isSelfieFile } from './create_quib_model';
 import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { type FlowDraft, type FlowDraftAction, hasImageFile, hasVideoFile, newFlowDraft } from './flow_draft';
 import {
   runStoryPipeline,
   type StoryPipelineCalls,
@@ -28,8 +26,8 @@ export type FlowFailure = { step: StoryPipelineStep | 'create'; message: string 
 
 /** What the upload road needs of the composer: the composition it sends and keeps, and its way out. */
 export interface UploadHost {
-  readonly createQuibObj: CreateQuib;
-  readonly models: CreateQuibModel[];
+  /** The composition sent and kept. */
+  readonly draft: FlowDraft;
   readonly isUploading: Rx<boolean>;
   createFlowType: CreateFlowType;
   channelId: string | undefined;
@@ -41,6 +39,9 @@ export interface UploadHost {
   storyData: JsonObject;
   flowPhotoPath: string;
   selectedVideoPaths: string[];
+  dispatch(action: FlowDraftAction): void;
+  /** Releases the player of a Quib's own video. */
+  disposeQuibVideo(index: number): Promise<void>;
   update(): void;
   /** The creation finished after the composer had given up on it: the composer closes. */
   closeAfterLateCreation(): void;
@@ -89,21 +90,15 @@ export class FlowUploadRoad {
     return this.run ? this.run.forFlow : this.host.createFlowType === CreateFlowType.Flow;
   }
 
-  /** A Quib with a video and no image gets the video's thumbnail as its image, the video then last. */
+  /** A Quib with a video (its own, else its selfie) and no image gets the video's thumbnail as its image. */
   private async addThumbnails(): Promise<void> {
-    for (const m of this.host.models) {
-      const files = m.post?.postFiles;
-      if (!files) continue;
-      if (!files.some((f) => f.type === 'VIDEO')) void m.disposeVideoPlayer();
-      if (!files.some((f) => f.type === 'VIDEO') || files.some((f) => f.type === 'IMAGE')) continue;
-      const video = files.find((f) => f.type === 'VIDEO' && !isSelfieFile(f)) ?? files.find((f) => f.type === 'VIDEO');
-      const path = typeof video?.path === 'string' ? video.path : '';
+    for (const [i, q] of this.host.draft.quibs.entries()) {
+      if (!hasVideoFile(q)) void this.host.disposeQuibVideo(i);
+      if (!hasVideoFile(q) || hasImageFile(q)) continue;
+      const path = q.media.kind === 'video' ? q.media.path : (q.selfie?.path ?? '');
       if (path === '') continue;
       const thumb = await this.device.videoThumbnail(path);
-      if (!thumb) continue;
-      files.push(new PostFile({ path: thumb, name: baseName(thumb), type: 'IMAGE', order: files.length + 1 }));
-      const first = files.shift();
-      if (first) files.push(PostFile.fromJson(first.toJson()));
+      if (thumb) this.host.dispatch({ type: 'thumbnail', quib: i, path: thumb });
     }
   }
 
@@ -138,7 +133,8 @@ export class FlowUploadRoad {
     }
     const counterRaw = h.storyData.quibCounter;
     const counter = isForFlow ? 0 : typeof counterRaw === 'number' ? counterRaw : 0;
-    const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, h.models, targetId, counter, {
+    const { quibs } = h.draft;
+    const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, quibs, targetId, counter, {
       videoResolution: (p) => this.device.videoResolution(p),
       portraitHeight: FlowComposerHooks.portraitHeight?.(),
     });
@@ -146,7 +142,7 @@ export class FlowUploadRoad {
       `quibs-${this.storyKey}`,
       items,
       counter,
-      h.models[0]?.post?.title ?? '',
+      quibs[0]?.title.trim() ?? '',
       isForFlow ? undefined : targetId,
       isForFlow,
       isForFlow ? 0 : Math.max(counter, h.storyQuibTotal ?? counter),
@@ -173,7 +169,7 @@ export class FlowUploadRoad {
         updateStory: (body) => calls.updateStory(body, (reply) => this.onLateStep(run, 'story', reply)),
       },
       run,
-      this.host.models,
+      this.host.draft.quibs,
       progress,
     );
     if (!result.ok) {
@@ -228,7 +224,7 @@ export class FlowUploadRoad {
       run: this.run,
       storyMadeHere: this.storyMadeHere,
       storyData: h.storyData,
-      models: h.models,
+      quibs: h.draft.quibs,
       flowPhotoPath: h.flowPhotoPath,
       selectedVideoPaths: h.selectedVideoPaths,
       channelId: h.channelId,
@@ -248,16 +244,18 @@ export class FlowUploadRoad {
     this.storyKey = k.storyKey;
     this.run = k.run;
     this.storyMadeHere = k.storyMadeHere;
-    h.storyData = { ...k.storyData };
-    h.createQuibObj.createQuibModel = k.models;
-    h.createFlowType = k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story;
+    const { channelId, groupId, storyId, quibCounter, storyQuibTotal } = k;
+    h.dispatch({
+      type: 'restore',
+      draft: {
+        ...newFlowDraft({ channelId, groupId, storyId, quibCounter, storyQuibTotal }),
+        type: k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story,
+        story: { ...k.storyData },
+        quibs: k.quibs,
+      },
+    });
     h.flowPhotoPath = k.flowPhotoPath;
     h.selectedVideoPaths = [...k.selectedVideoPaths];
-    h.channelId = k.channelId;
-    h.groupId = k.groupId;
-    h.storyId = k.storyId;
-    h.quibCounter = k.quibCounter;
-    h.storyQuibTotal = k.storyQuibTotal;
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();

@@ -2,8 +2,9 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { CreateStoryQuibUpdateResponse } from '@/data/model/response/create_story_quib_update_response';
 import { SELFIE_VIDEO_ORDER } from './create_flow_type';
-import type { CreateQuibModel } from './create_quib_model';
 import { CreateStoryManager, type QuibMediaIds, SOMETHING_WENT_WRONG } from './create_story_manager';
+import type { QuibDraft } from './flow_draft';
+import { quibFilesOf } from './quib_post';
 
 export const EXCHANGE_FAILED = 'Something went wrong while creating a quib!!';
 export const UPLOAD_FAILED = 'Something went wrong while uploading images';
@@ -83,7 +84,7 @@ export function storyUpdateBody(run: StoryRun, storyId: string, created: number)
 }
 
 /**
- * Sends one Quib's files: each model file goes to the reply file of the same
+ * Sends one Quib's files: each of its files goes to the reply file of the same
  * type and order (never by list position), all in parallel. A file stored
  * by an earlier try comes back without an address and is only registered.
  */
@@ -91,16 +92,16 @@ async function uploadQuib(
   calls: StoryPipelineCalls,
   run: StoryRun,
   quibIndex: number,
-  model: CreateQuibModel,
+  quib: QuibDraft,
   post: Json,
 ): Promise<QuibMediaIds> {
   const ids: QuibMediaIds = { audioId: null, videoId: null, selfieVideoId: null, success: false };
   const reply = replyFilesOf(post);
-  const files = model.post?.postFiles ?? [];
+  const files = quibFilesOf(quib);
   if (!reply || reply.length > files.length) return ids;
   const jobs = files.map(async (f): Promise<boolean> => {
     const r = reply.find((x) => x.type === f.type && x.order === f.order);
-    const local = typeof f.path === 'string' ? f.path : '';
+    const local = f.path;
     if (!r || local === '') return false;
     const doneKey = `${quibIndex}:${f.order}`;
     const isSelfie = f.type === 'VIDEO' && f.order === SELFIE_VIDEO_ORDER;
@@ -135,7 +136,7 @@ async function uploadQuib(
 export async function runStoryPipeline(
   calls: StoryPipelineCalls,
   run: StoryRun,
-  models: readonly CreateQuibModel[],
+  quibs: readonly QuibDraft[],
   onProgress: (value: number) => void = () => {},
 ): Promise<StoryPipelineResult> {
   const fail = (step: StoryPipelineStep, message: string): StoryPipelineResult => ({ ok: false, step, message });
@@ -150,12 +151,12 @@ export async function runStoryPipeline(
     const reply = CreateStoryQuibUpdateResponse.fromJson(exchange);
     const rawQuibs = Array.isArray(exchange.data) ? exchange.data : [];
     run.createdPostIds = reply.data.flatMap((q) => (q.post?.id ? [q.post.id] : []));
-    if (reply.data.length !== models.length || rawQuibs.length !== models.length)
+    if (reply.data.length !== quibs.length || rawQuibs.length !== quibs.length)
       return fail('exchange', EXCHANGE_FAILED);
     onProgress(30);
 
     const mediaIds = await Promise.all(
-      models.map((m, i) => uploadQuib(calls, run, i, m, isObject(rawQuibs[i]) ? rawQuibs[i].post : undefined)),
+      quibs.map((q, i) => uploadQuib(calls, run, i, q, isObject(rawQuibs[i]) ? rawQuibs[i].post : undefined)),
     );
     if (!mediaIds.every((m) => m.success)) return fail('upload', UPLOAD_FAILED);
     onProgress(50);

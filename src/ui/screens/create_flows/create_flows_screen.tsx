@@ -176,12 +176,12 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
     c.selectedVideoPaths.length === 0 &&
     (c.capturedPath === '' || cameraHoldsCapture);
   const ribbonShown = c.isTitleEditing || c.flowTitleText.trim() !== '';
-  const overlayUrl = storyView ? (c.models[c.selectedQuibIndex]?.post?.videoOverlayUrl ?? '') : c.flowMemeVideoUrl;
+  const overlayUrl = storyView ? (c.quibs[c.selectedQuibIndex]?.overlay?.previewUrl ?? '') : c.flowMemeVideoUrl;
   return (
     <div
       data-testid="flow-composer"
       data-mode={c.createFlowType}
-      data-quibs={c.models.length}
+      data-quibs={c.quibs.length}
       data-uploading={uploading}
       data-failed-step={c.lastFailure?.step ?? ''}
       style={{

@@ -11,8 +11,8 @@ import { QuibTitleField } from './quib_title_field';
  */
 export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNode {
   const i = c.selectedQuibIndex;
-  const count = c.models.length;
-  const model = c.models[i];
+  const count = c.quibs.length;
+  const screen = c.quibScreen(i);
   const height = S.heightOfView();
   const zone = (side: 'previous' | 'next') => {
     const enabled = side === 'previous' ? i > 0 : i < count - 1;
@@ -58,7 +58,7 @@ export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNod
         data-testid="flow-story-page-tap"
         aria-label="Title"
         onClick={() => {
-          if (model) model.shouldShowTextField.value = !model.shouldShowTextField.value;
+          if (screen) screen.shouldShowTextField.value = !screen.shouldShowTextField.value;
         }}
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
       />
@@ -79,7 +79,7 @@ export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNod
       >
         {`${i + 1} / ${count}`}
       </div>
-      {model && <QuibTitleField key={`title-${i}`} model={model} />}
+      {screen && <QuibTitleField key={`title-${i}`} c={c} index={i} />}
     </div>
   );
 }

@@ -24,7 +24,8 @@ export function FlowImageWidget({ c, index }: { c: CreateFlowsController; index:
       </div>
     );
   }
-  const ratio = c.models[index]?.post?.properties?.srcImagesAspectRatio?.[0];
+  const media = c.quibs[index]?.media;
+  const ratio = media?.kind === 'image' ? media.aspectRatio : undefined;
   const width = S.W();
   const height = ratio && ratio > 0 ? Math.min(width / ratio, heightOfView) : S.H();
   return (

@@ -18,7 +18,7 @@ describe('the media bar of the composer', () => {
     useSession({ token: 't', userId: 'u1', userName: 'ann' });
     const c = registry.put(new CreateFlowsController(device(['/TEMP/a.jpg', '/TEMP/b.jpg'])), { permanent: true });
     await c.selectMultipleImagesVideosForStory();
-    c.createQuibObj.setMusic('g', 'c', { mediaUrl: 'https://media.test/m.mp3' });
+    c.dispatch({ type: 'music', quib: 0, music: { groupId: 'g', categoryId: 'c', url: 'https://media.test/m.mp3' } });
     const openMusic = vi.spyOn(c, 'onMusicButtonTap').mockImplementation(() => {});
     render(<FlowMediaOptions c={c} />);
     expect((screen.getByTestId('flow-media-image') as HTMLButtonElement).disabled).toBe(true);

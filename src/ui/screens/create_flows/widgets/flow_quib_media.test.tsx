@@ -42,22 +42,29 @@ async function composer(picks: string[]): Promise<CreateFlowsController> {
   return c;
 }
 
+function quibScreen(c: CreateFlowsController) {
+  const s = c.quibScreen(0);
+  if (!s) throw new Error('no Quib 0');
+  return s;
+}
+
 describe('the media of a composed Quib', () => {
-  it("keeps the picked video's aspect ratio on a Quib that had no media properties", async () => {
+  it("keeps the ratio the player measures as the Quib's video ratio", async () => {
     const c = await composer(['/TEMP/clip.mp4']);
-    const model = c.models[0];
-    const post = model.ensurePost();
-    post.mediaProperties = undefined;
+    const model = quibScreen(c);
     vi.spyOn(model, 'setupVideoPlayer').mockImplementation(async () => {
       model.videoPlayerController = fakePlayer(720, 1280);
     });
     render(<FlowVideoWidget c={c} index={0} />);
-    await waitFor(() => expect(post.mediaProperties?.videoAspectRatio).toBeCloseTo(720 / 1280));
+    await waitFor(() => {
+      const media = c.quibs[0].media;
+      expect(media.kind === 'video' ? media.aspectRatio : undefined).toBeCloseTo(720 / 1280);
+    });
   });
 
   it('shows the Quib video only once its player knows the height, then in a box of its ratio', async () => {
     const c = await composer(['/TEMP/clip.mp4']);
-    const model = c.models[0];
+    const model = quibScreen(c);
     const player = fakePlayer(0, 0);
     const listeners = new Set<() => void>();
     Object.assign(player, {

@@ -5,10 +5,8 @@ import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { VideoLocalThumbnailView } from '@/core/widgets/simple_post_video/video_local_thumbnail_view';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { Rx, useRx } from '@/platform/state';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
-const NO_SELFIE = new Rx<string | undefined>(undefined);
+import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 /** Recent Samsung flagships already turn their selfie recordings upright. */
 function useRecordsUpright(): boolean {
@@ -38,10 +36,10 @@ export function FlowSelfieVideoPlayerWidget({
   c: CreateFlowsController;
   progressColor?: string;
 }): ReactNode {
-  const m = c.models[c.quibOnScreen];
-  const path = useRx(m?.selfieVideoPath ?? NO_SELFIE) ?? '';
+  const selfie = c.quibs[c.quibOnScreen]?.selfie;
+  const path = selfie?.path ?? '';
   const upright = useRecordsUpright();
-  if (!m || path === '') return null;
+  if (!selfie || path === '') return null;
   const size = 0.28798 * S.H();
   const player = c.loadedSelfieQuibIndex === c.quibOnScreen ? c.selfieVideoPlayerController : undefined;
   const index = c.quibOnScreen;
@@ -73,8 +71,8 @@ export function FlowSelfieVideoPlayerWidget({
               <VideoLocalThumbnailView key={path} path={path} />
             </div>
           }
-          orientation={CameraOrientationStringExtension.getOrientationType(m.orientation)}
-          shouldShowMirrorEffect={m.shouldShowMirrorEffect}
+          orientation={CameraOrientationStringExtension.getOrientationType(selfie.orientation)}
+          shouldShowMirrorEffect={selfie.mirror}
           refreshTrigger={c.selfiePlayerTick}
           reverseHeightWidthOfVideo={!upright}
           ignoreTapUp

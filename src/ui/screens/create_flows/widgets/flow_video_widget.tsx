@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
-import { MediaProperties } from '@/data/model/response/properties';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
@@ -12,7 +11,7 @@ const noUnsubscribe = () => {};
  * made when its page shows and released when another page is shown.
  */
 export function FlowVideoWidget({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {
-  const model = c.models[index];
+  const model = c.quibScreen(index);
   const path = c.videoFileUrl(index) ?? '';
   const selected = index === c.selectedQuibIndex;
   const [, setReady] = useState(0);
@@ -27,16 +26,14 @@ export function FlowVideoWidget({ c, index }: { c: CreateFlowsController; index:
         const p = model.videoPlayerController;
         if (!p) return;
         void c.reduceVideoVolumeIfAudioIsThere();
-        const post = model.ensurePost();
-        post.mediaProperties ??= new MediaProperties();
-        post.mediaProperties.videoAspectRatio = aspectRatioOf(p.value);
+        c.dispatch({ type: 'videoAspectRatio', quib: index, ratio: aspectRatioOf(p.value) });
         setReady((n) => n + 1);
       });
     } else {
       void c.reduceVideoVolumeIfAudioIsThere();
       void model.playVideoPlayer();
     }
-  }, [c, model, path, selected]);
+  }, [c, model, path, selected, index]);
   useEffect(() => () => void model?.disposeVideoPlayer(), [model]);
   const player = model?.videoPlayerController;
   // The picture shows once the player knows the video's height.

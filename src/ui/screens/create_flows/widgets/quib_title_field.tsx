@@ -1,13 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { CreateQuibModel } from '@/domain/controllers/create_flows/create_quib_model';
-import { useRx } from '@/platform/state';
+import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { Rx, useRx } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
+const HIDDEN = new Rx<boolean>(false);
+
 /** The title field of a story Quib, dragged up and down over its page; shown while the Quib asks for it. */
-export function QuibTitleField({ model }: { model: CreateQuibModel }): ReactNode {
-  const shown = useRx(model.shouldShowTextField);
-  const position = useRx(model.titlePosition);
-  const [text, setText] = useState(model.titleText);
+export function QuibTitleField({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {
+  const shown = useRx(c.quibScreen(index)?.shouldShowTextField ?? HIDDEN);
+  const [position, setPosition] = useState(c.quibs[index]?.titlePosition ?? 0);
+  const [text, setText] = useState(c.quibs[index]?.title ?? '');
   const input = useRef<HTMLInputElement>(null);
   const drag = useRef<number | undefined>(undefined);
   useEffect(() => {
@@ -32,10 +34,9 @@ export function QuibTitleField({ model }: { model: CreateQuibModel }): ReactNode
         if (drag.current === undefined || e.buttons === 0) return;
         const dy = e.clientY - drag.current;
         drag.current = e.clientY;
-        model.titlePosition.value = Math.min(
-          Math.max(model.titlePosition.value - dy, -0.03 * H),
-          0.65 * H - S.appBarHeight(),
-        );
+        const next = Math.min(Math.max(position - dy, -0.03 * H), 0.65 * H - S.appBarHeight());
+        setPosition(next);
+        c.dispatch({ type: 'titlePosition', quib: index, position: next });
       }}
       onPointerUp={() => {
         drag.current = undefined;
@@ -49,15 +50,9 @@ export function QuibTitleField({ model }: { model: CreateQuibModel }): ReactNode
         autoCapitalize="sentences"
         enterKeyHint="done"
         placeholder="Title"
-        onFocus={() => {
-          model.textFieldFocus.value = true;
-        }}
-        onBlur={() => {
-          model.textFieldFocus.value = false;
-        }}
         onChange={(e) => {
           setText(e.target.value);
-          model.titleText = e.target.value;
+          c.dispatch({ type: 'title', quib: index, text: e.target.value });
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
