@@ -161,9 +161,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   get selectedQuibIndex(): number {
     return this.draft.selected;
   }
-  set selectedQuibIndex(index: number) {
-    this.dispatch({ type: 'select', index });
-  }
 
   /** The player and title field of a Quib, made when first asked for. */
   quibScreen(index: number): QuibScreen | undefined {

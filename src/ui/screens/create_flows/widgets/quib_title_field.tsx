@@ -9,6 +9,8 @@ const HIDDEN = new Rx<boolean>(false);
 export function QuibTitleField({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {
   const shown = useRx(c.quibScreen(index)?.shouldShowTextField ?? HIDDEN);
   const [position, setPosition] = useState(c.quibs[index]?.titlePosition ?? 0);
+  // The place while a drag goes on: every move starts from the last, drawn or not.
+  const dragged = useRef(position);
   const [text, setText] = useState(c.quibs[index]?.title ?? '');
   const input = useRef<HTMLInputElement>(null);
   const drag = useRef<number | undefined>(undefined);
@@ -34,7 +36,8 @@ export function QuibTitleField({ c, index }: { c: CreateFlowsController; index: 
         if (drag.current === undefined || e.buttons === 0) return;
         const dy = e.clientY - drag.current;
         drag.current = e.clientY;
-        const next = Math.min(Math.max(position - dy, -0.03 * H), 0.65 * H - S.appBarHeight());
+        const next = Math.min(Math.max(dragged.current - dy, -0.03 * H), 0.65 * H - S.appBarHeight());
+        dragged.current = next;
         setPosition(next);
         c.dispatch({ type: 'titlePosition', quib: index, position: next });
       }}
