@@ -105,8 +105,7 @@ export interface FlowComposerSetup {
  * failed run had made.
  */
 export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Controller) {
-  /** The composition: its kind, place, story, ribbon text and Quibs, changed only through `dispatch`. */
-  draft: FlowDraft = newFlowDraft();
+  private composition: FlowDraft = newFlowDraft();
   /** The players and title fields of the Quibs, by Quib. */
   private screens: QuibScreen[] = [];
   isCameraNeeded = true;
@@ -147,9 +146,14 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.road = new FlowUploadRoad(this, device, calls);
   }
 
+  /** The composition: its kind, place, story, ribbon text and Quibs, changed only through `dispatch`. */
+  get draft(): FlowDraft {
+    return this.composition;
+  }
+
   /** Changes the composition; nothing is redrawn. */
   dispatch(action: FlowDraftAction): void {
-    this.draft = flowDraftReducer(this.draft, action);
+    this.composition = flowDraftReducer(this.composition, action);
   }
 
   /** The Quibs, in display and creation order (there is always a Quib 0). */
