@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
-import { cssVar, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, darkPalette, lightPalette, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { inLook, type Look } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -120,5 +122,26 @@ describe('looks', () => {
     expect(THEME_CSS).toContain(':root[data-theme="dark"]');
     expect(THEME_CSS).toContain('--page-bg: #141414;');
     expect(cssVar(ThemeCssVar.text)).toBe('var(--text)');
+  });
+
+  it('declares every role once: in both palettes, or in theme.css when the looks share its value', () => {
+    const dir = __dirname;
+    const roles = [...readFileSync(join(dir, 'theme_css.ts'), 'utf8').matchAll(/^ {2}(\w+): '(--[a-z0-9-]+)';$/gm)].map(
+      ([, role, name]) => [role, name] as const,
+    );
+    expect(roles.length).toBeGreaterThan(100);
+    const shared = [...readFileSync(join(dir, 'theme.css'), 'utf8').matchAll(/^ {2}(--[a-z0-9-]+):/gm)].map(
+      (m) => m[1],
+    );
+    const light = Object.keys(lightPalette);
+    const dark = Object.keys(darkPalette);
+    for (const [role, name] of roles) {
+      expect(ThemeCssVar[role as keyof typeof ThemeCssVar], role).toBe(name);
+      const where = [shared.includes(name), light.includes(name), dark.includes(name)];
+      expect(where, name).toEqual(where[0] ? [true, false, false] : [false, true, true]);
+    }
+    const names = new Set(roles.map(([, name]) => name));
+    expect([...shared, ...light, ...dark].filter((name) => !names.has(name))).toEqual([]);
+    expect(new Set(shared).size).toBe(shared.length);
   });
 });
