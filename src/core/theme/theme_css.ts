@@ -169,6 +169,27 @@ export interface ThemeCssVars {
   profileFieldLink: '--profile-field-link';
   /** The bar of a sheet's drag handle. */
   dragHandleBar: '--drag-handle-bar';
+  /** The round buttons and circles over a video: a 20 % black shade. */
+  mediaButtonShade: '--media-button-shade';
+  /** The drop shadow of the icons over a video. */
+  mediaIconShadow: '--media-icon-shadow';
+  /** The top of the shade behind a title over a video; the shade fades to `clear`. */
+  mediaTitleShade: '--media-title-shade';
+  /** Nothing drawn: the transparent end of a shade, a see-through button. */
+  clear: '--clear';
+  /** A failure's text over a video: white at 60 %. */
+  onMediaFailure: '--on-media-failure';
+  /** The video-reaction recorder's ring while recording: its track and progress. */
+  reactionRecordTrack: '--reaction-record-track';
+  reactionRecordProgress: '--reaction-record-progress';
+  /** The translucent white circle behind a reaction bubble. */
+  reactionBubbleBackdrop: '--reaction-bubble-backdrop';
+  /** The shadow under a label over a video. */
+  mediaLabelShadow: '--media-label-shadow';
+  /** The shadow over a bottom sheet's top edge. */
+  sheetShadow: '--sheet-shadow';
+  /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
+  thumbAddGlyph: '--thumb-add-glyph';
 }
 
 /** `--kebab-case` from a camel-case role. */
@@ -260,6 +281,7 @@ export const lightPalette = {
   [ThemeCssVar.quoteFill]: argb(0xffe8e8e8),
   [ThemeCssVar.quoteRule]: withOpacity(0xff515252, 0.85),
   [ThemeCssVar.quoteFrame]: argb(0xffe8e8e8),
+  [ThemeCssVar.thumbAddGlyph]: argb(WHITE),
 } as const satisfies Partial<Record<ThemeCssVarName, string>>;
 
 /** A look's own values: one for every variable that differs between the looks. */
@@ -311,6 +333,7 @@ export const darkPalette: ThemePalette = {
   [ThemeCssVar.quoteFill]: argb(0xff262628),
   [ThemeCssVar.quoteRule]: argb(0xff333332),
   [ThemeCssVar.quoteFrame]: argb(0xff333332),
+  [ThemeCssVar.thumbAddGlyph]: argb(0xff676d76),
 };
 
 function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {

@@ -271,20 +271,12 @@ describe('feature styles', () => {
 });
 
 describe('colours', () => {
-  // Stylesheets that still hold literal colours: two whose views pick a pair by the dark flag,
-  // and the post wall's own two. Every other stylesheet names theme variables.
-  const KEEPS_LITERALS = new Set([
-    'gallery_grid_stylesheet.ts',
-    'inline_post_audio_stylesheet.ts',
-    'post_wall_stylesheet.ts',
-    'video_reaction_stylesheet.ts',
-  ]);
   const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
 
   it('are theme variables in every stylesheet, not literals', () => {
     const dir = __dirname;
     const literals = readdirSync(dir)
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !KEEPS_LITERALS.has(name))
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
       .flatMap((name) =>
         readFileSync(join(dir, name), 'utf8')
           .split('\n')
