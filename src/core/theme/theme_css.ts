@@ -188,6 +188,19 @@ export interface ThemeCssVars {
   mediaLabelShadow: '--media-label-shadow';
   /** The shadow over a bottom sheet's top edge. */
   sheetShadow: '--sheet-shadow';
+  /** Over a video: a dimmed comment's text and a chip's ring (white at 50 %), a followed chip's fill and the video slider's track (16 %), the slider's played part (40 %). */
+  onMediaDimmed: '--on-media-dimmed';
+  onMediaChipFill: '--on-media-chip-fill';
+  onMediaPlayed: '--on-media-played';
+  /** The comment list over a video: the rule between rows and the current row's fill. */
+  onMediaRowRule: '--on-media-row-rule';
+  onMediaCurrentRow: '--on-media-current-row';
+  /** A comment strip's failure text: white at 70 %. */
+  commentStripFailure: '--comment-strip-failure';
+  /** The track of a progress ring over a video, and the circle behind a round video: a 20 % black. */
+  mediaRingTrack: '--media-ring-track';
+  /** The shadow of the comment strip's glyphs. */
+  mediaGlyphShadow: '--media-glyph-shadow';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
 }

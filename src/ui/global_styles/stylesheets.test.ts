@@ -272,17 +272,61 @@ describe('feature styles', () => {
 
 describe('colours', () => {
   const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
+  // A translucent colour made in place, a colour of AppColors, or one written as rgb()/rgba().
+  // A colour whose opacity is a value of the moment (`withOpacity(…, opacity)`) has no variable.
+  const COLOUR_IN_PLACE = /\bwithOpacity\((?![^,]+, [a-z])|\bAppColors\.|['"`]rgba?\(/;
+  // Stylesheets that still make such colours in place. Every other one names theme variables only.
+  const MAKES_COLOURS = new Set([
+    'buttons_stylesheet.ts',
+    'comment_player_stylesheet.ts',
+    'comment_thread_stylesheet.ts',
+    'community_dashboard_stylesheet.ts',
+    'community_front_door_stylesheet.ts',
+    'create_flows_stylesheet.ts',
+    'description_overlay_stylesheet.ts',
+    'dev_gallery_stylesheet.ts',
+    'dual_camera_stylesheet.ts',
+    'feed_cells_stylesheet.ts',
+    'feed_items_stylesheet.ts',
+    'gallery_grid_stylesheet.ts',
+    'media_picking_stylesheet.ts',
+    'message_and_post_wall_details_stylesheet.ts',
+    'new_create_post_audio_recorder_stylesheet.ts',
+    'profile_image_tap_stylesheet.ts',
+    'round_video_stylesheet.ts',
+    'selfie_cell_stylesheet.ts',
+    'text_stylesheet.ts',
+    'threads_stylesheet.ts',
+    'unsent_comment_stylesheet.ts',
+    'video_post_camera_stylesheet.ts',
+    'view_flows_quibs_stylesheet.ts',
+    'viewer_controls_stylesheet.ts',
+    'you_tube_stylesheet.ts',
+  ]);
 
-  it('are theme variables in every stylesheet, not literals', () => {
+  /** The lines of the stylesheets (`skip` left out) that match `pattern`, comments aside. */
+  const linesMatching = (pattern: RegExp, skip: ReadonlySet<string> = new Set()): string[] => {
     const dir = __dirname;
-    const literals = readdirSync(dir)
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !skip.has(name))
       .flatMap((name) =>
         readFileSync(join(dir, name), 'utf8')
           .split('\n')
-          .filter((line) => LITERAL_COLOUR.test(line) && !line.trimStart().startsWith('//'))
+          .filter((line) => pattern.test(line) && !line.trimStart().startsWith('//'))
           .map((line) => `${name}: ${line.trim()}`),
       );
-    expect(literals).toEqual([]);
+  };
+
+  it('are theme variables in every stylesheet, not literals', () => {
+    expect(linesMatching(LITERAL_COLOUR)).toEqual([]);
+  });
+
+  it('are not made in place, translucent or from AppColors, but in the stylesheets still listed', () => {
+    expect(linesMatching(COLOUR_IN_PLACE, MAKES_COLOURS)).toEqual([]);
+    // A stylesheet that no longer makes any leaves the list.
+    const listedClean = [...MAKES_COLOURS].filter(
+      (name) => linesMatching(COLOUR_IN_PLACE).filter((line) => line.startsWith(`${name}:`)).length === 0,
+    );
+    expect(listedClean).toEqual([]);
   });
 });
