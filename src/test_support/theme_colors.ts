@@ -7,15 +7,29 @@ export type Look = 'dark' | 'light';
 const VAR_REFERENCE = /var\((--[a-z0-9-]+)\)/g;
 
 // Read from the file: the tests' build gives style sheets no text.
-const SHARED_CSS = readFileSync(join(__dirname, '../core/theme/theme.css'), 'utf8');
+const THEME_SHEET = readFileSync(join(__dirname, '../core/theme/theme.css'), 'utf8');
 
-/** The variables theme.css declares for both looks, by name, their hex digits upper-case as `argb` writes them. */
-export const sharedThemeValues: Readonly<Record<string, string>> = Object.fromEntries(
-  [...SHARED_CSS.matchAll(/^\s*(--[a-z0-9-]+):\s*([^;]+);/gm)].map((m) => [
-    m[1],
-    m[2].trim().replace(/#[0-9a-f]+\b/gi, (hex) => hex.toUpperCase()),
-  ]),
-);
+type Values = Readonly<Record<string, string>>;
+
+/** The declarations of theme.css's block for `selector`, by name, their hex digits upper-case as `argb` writes them. */
+function declaredIn(selector: string): Values {
+  const block = [...THEME_SHEET.matchAll(/([^{}]+)\{([^}]*)\}/g)].find(
+    (m) => m[1].trim().split('\n').at(-1)?.trim() === selector,
+  );
+  return Object.fromEntries(
+    [...(block?.[2] ?? '').matchAll(/^\s*(--[a-z0-9-]+):\s*([^;]+);/gm)].map((m) => [
+      m[1],
+      m[2].trim().replace(/#[0-9a-f]+\b/gi, (hex) => hex.toUpperCase()),
+    ]),
+  );
+}
+
+/** The variables theme.css declares for both looks, and for each look, by name. */
+export const sharedThemeValues: Values = declaredIn(':root');
+export const lookThemeValues: Readonly<Record<Look, Values>> = {
+  light: declaredIn('[data-theme="light"]'),
+  dark: declaredIn('[data-theme="dark"]'),
+};
 
 /** A style value with each `var(--…)` of the theme replaced by its value in that look. */
 export function inLook(value: string, look: Look): string;
@@ -23,7 +37,10 @@ export function inLook(value: string | undefined, look: Look): string | undefine
 export function inLook(value: string | undefined, look: Look): string | undefined {
   if (value === undefined) return undefined;
   const palette: Readonly<Record<string, string>> = look === 'dark' ? darkPalette : lightPalette;
-  return value.replace(VAR_REFERENCE, (whole, name: string) => palette[name] ?? sharedThemeValues[name] ?? whole);
+  return value.replace(
+    VAR_REFERENCE,
+    (whole, name: string) => palette[name] ?? lookThemeValues[look][name] ?? sharedThemeValues[name] ?? whole,
+  );
 }
 
 /** The same value in both looks, [light, dark]. */
@@ -36,7 +53,7 @@ function installSharedValues(doc: Document): void {
   if (doc.getElementById('theme-shared-values')) return;
   const style = doc.createElement('style');
   style.id = 'theme-shared-values';
-  style.textContent = SHARED_CSS;
+  style.textContent = THEME_SHEET;
   doc.head.appendChild(style);
 }
 

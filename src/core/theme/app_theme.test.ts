@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
 import { cssVar, darkPalette, lightPalette, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { inLook, type Look } from '@/test_support/theme_colors';
+import { inLook, type Look, lookThemeValues, sharedThemeValues } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -124,24 +124,30 @@ describe('looks', () => {
     expect(cssVar(ThemeCssVar.text)).toBe('var(--text)');
   });
 
-  it('declares every role once: in both palettes, or in theme.css when the looks share its value', () => {
-    const dir = __dirname;
-    const roles = [...readFileSync(join(dir, 'theme_css.ts'), 'utf8').matchAll(/^ {2}(\w+): '(--[a-z0-9-]+)';$/gm)].map(
-      ([, role, name]) => [role, name] as const,
-    );
+  it('declares every role once: for both looks or for each in theme.css, or for each in the code that reads it', () => {
+    const roles = [
+      ...readFileSync(join(__dirname, 'theme_css.ts'), 'utf8').matchAll(/^ {2}(\w+): '(--[a-z0-9-]+)';$/gm),
+    ].map(([, role, name]) => [role, name] as const);
     expect(roles.length).toBeGreaterThan(100);
-    const shared = [...readFileSync(join(dir, 'theme.css'), 'utf8').matchAll(/^ {2}(--[a-z0-9-]+):/gm)].map(
-      (m) => m[1],
-    );
-    const light = Object.keys(lightPalette);
-    const dark = Object.keys(darkPalette);
+    const declared = [
+      Object.keys(sharedThemeValues),
+      Object.keys(lookThemeValues.light),
+      Object.keys(lookThemeValues.dark),
+      Object.keys(lightPalette),
+      Object.keys(darkPalette),
+    ];
     for (const [role, name] of roles) {
       expect(ThemeCssVar[role as keyof typeof ThemeCssVar], role).toBe(name);
-      const where = [shared.includes(name), light.includes(name), dark.includes(name)];
-      expect(where, name).toEqual(where[0] ? [true, false, false] : [false, true, true]);
+      expect(
+        declared.map((names) => names.includes(name)),
+        name,
+      ).toBeOneOf([
+        [true, false, false, false, false],
+        [false, true, true, false, false],
+        [false, false, false, true, true],
+      ]);
     }
     const names = new Set(roles.map(([, name]) => name));
-    expect([...shared, ...light, ...dark].filter((name) => !names.has(name))).toEqual([]);
-    expect(new Set(shared).size).toBe(shared.length);
+    expect(declared.flat().filter((name) => !names.has(name))).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
-import { argb, withOpacity } from '@/core/theme/color';
+import { argb } from '@/core/theme/color';
 
 /**
- * The theme values as CSS custom properties, by role. The values that differ
- * between the looks are declared once in a style element (below); the look in
- * force is chosen by the attribute `data-theme="dark" | "light"` on the
- * document element, so a switch changes one attribute. The values the same in
- * both looks are in theme.css. Styles use them as `cssVar(ThemeCssVar.pageBg)`.
+ * The theme values as CSS custom properties, by role, declared once in theme.css
+ * (the entry's style sheet), but for the few that code reads as well, declared in
+ * a style element (below). The look in force is chosen by the attribute
+ * `data-theme="dark" | "light"` on the document element, so a switch changes one
+ * attribute. Styles use them as `cssVar(ThemeCssVar.pageBg)`.
  * The list is a type only: the first screens' code carries the rule that makes
  * a role's name (`pageBg` → `--page-bg`), not the list.
  */
@@ -240,125 +240,40 @@ export function cssVar(name: ThemeCssVarName): string {
 }
 
 const WHITE = 0xffffffff;
-const DARK_BG = 0xff141414;
-const LIGHT_TEXT = 0xff515252;
 
 /**
- * The values of the variables that differ between the looks. Those the same in
- * both are declared once in theme.css, which the entry's style sheet carries.
+ * The values of a look that code reads as well as styles: the page and icon colours, the
+ * standard text colour and the weight of large display text (see `AppTheme`). Declared in
+ * a style element under the look's `data-theme`; the looks' other values are in theme.css.
  */
 export const lightPalette = {
-  [ThemeCssVar.recorderSheetBg]: withOpacity(WHITE, 0.35),
   [ThemeCssVar.pageBg]: argb(WHITE),
-  [ThemeCssVar.dialogBg]: argb(WHITE),
-  [ThemeCssVar.appBarBg]: argb(WHITE),
-  [ThemeCssVar.appBarIcon]: argb(0xff1c1c1c),
   [ThemeCssVar.icon]: argb(0xff1c1c1c),
-  [ThemeCssVar.text]: argb(LIGHT_TEXT),
-  [ThemeCssVar.bottomBarIcon]: argb(0xff676d76),
-  [ThemeCssVar.chipBg]: argb(0xffe8e8e8),
-  [ThemeCssVar.fieldFill]: argb(0xffe8e8e8),
-  [ThemeCssVar.tileBg]: argb(0xffeef2f3),
-  [ThemeCssVar.shimmerBase]: argb(0xffbdbdbd),
-  [ThemeCssVar.shimmerPostCell]: argb(0xff000000),
+  [ThemeCssVar.text]: argb(0xff515252),
   [ThemeCssVar.displayLargeWeight]: '700',
-  [ThemeCssVar.textSubdued]: argb(0xcc515252),
-  [ThemeCssVar.textFaded]: argb(0x80515252),
-  [ThemeCssVar.textFaint]: argb(0x66515252),
-  [ThemeCssVar.textStrong]: argb(0xff1c1c1c),
-  [ThemeCssVar.textSoft]: argb(LIGHT_TEXT),
-  [ThemeCssVar.textMessage]: argb(0xff424242),
-  [ThemeCssVar.chatText]: argb(0xff6b6c6c),
-  [ThemeCssVar.contrast]: argb(0xff000000),
-  [ThemeCssVar.commentHint]: argb(0xff000000),
-  [ThemeCssVar.tileBgInverse]: argb(0xff333332),
-  [ThemeCssVar.pageBgInverse]: argb(DARK_BG),
-  [ThemeCssVar.tileTextInverse]: argb(WHITE),
-  [ThemeCssVar.pageBgTranslucent]: withOpacity(WHITE, 0.4),
-  [ThemeCssVar.pageBgVeil]: withOpacity(WHITE, 0.7),
-  [ThemeCssVar.chipRemovableBg]: argb(0xffe8e8e8),
-  // The disabled colour: a 60% white fill would vanish on the white page.
-  [ThemeCssVar.buttonDisabled]: argb(0xff9e9e9e),
-  [ThemeCssVar.sideMenuBg]: argb(WHITE),
-  [ThemeCssVar.sideMenuIconTile]: argb(0xffeef2f3),
-  [ThemeCssVar.sheetText]: argb(DARK_BG),
-  [ThemeCssVar.sheetDivider]: 'rgba(0, 0, 0, 0.12)',
-  [ThemeCssVar.sheetAction]: '#007AFF',
-  [ThemeCssVar.sheetDestructive]: '#FF3B30',
-  [ThemeCssVar.recorderActionBg]: withOpacity(WHITE, 0.4),
-  [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xffcccccc, 0.4),
-  [ThemeCssVar.galleryBackdrop]: argb(0xff9e9e9e),
-  [ThemeCssVar.feedDivider]: argb(0xffeef2f3),
-  [ThemeCssVar.choiceButtonBg]: argb(0xffe8e8e8),
-  [ThemeCssVar.choiceIconCircle]: argb(0xffd6d6d6),
-  [ThemeCssVar.quoteFill]: argb(0xffe8e8e8),
-  [ThemeCssVar.quoteRule]: withOpacity(0xff515252, 0.85),
-  [ThemeCssVar.quoteFrame]: argb(0xffe8e8e8),
-  [ThemeCssVar.thumbAddGlyph]: argb(WHITE),
 } as const satisfies Partial<Record<ThemeCssVarName, string>>;
 
-/** A look's own values: one for every variable that differs between the looks. */
+/** A look's values that code reads. */
 export type ThemePalette = Readonly<Record<keyof typeof lightPalette, string>>;
 
 export const darkPalette: ThemePalette = {
-  [ThemeCssVar.recorderSheetBg]: withOpacity(0xff000000, 0.35),
-  [ThemeCssVar.pageBg]: argb(DARK_BG),
-  [ThemeCssVar.dialogBg]: argb(DARK_BG),
-  [ThemeCssVar.appBarBg]: argb(DARK_BG),
-  [ThemeCssVar.appBarIcon]: argb(WHITE),
+  [ThemeCssVar.pageBg]: argb(0xff141414),
   [ThemeCssVar.icon]: argb(WHITE),
   [ThemeCssVar.text]: argb(WHITE),
-  [ThemeCssVar.bottomBarIcon]: argb(WHITE),
-  [ThemeCssVar.chipBg]: argb(0xff666666),
-  [ThemeCssVar.fieldFill]: argb(0xff333332),
-  [ThemeCssVar.tileBg]: argb(0xff333332),
-  [ThemeCssVar.shimmerBase]: argb(0xfff4f4f4),
-  [ThemeCssVar.shimmerPostCell]: withOpacity(0xff9e9e9e, 0.28),
   [ThemeCssVar.displayLargeWeight]: '400',
-  [ThemeCssVar.textSubdued]: argb(0xccffffff),
-  [ThemeCssVar.textFaded]: argb(0x80ffffff),
-  [ThemeCssVar.textFaint]: argb(0x66ffffff),
-  [ThemeCssVar.textStrong]: argb(0xffe8e8e8),
-  [ThemeCssVar.textSoft]: argb(0xffe8e8e8),
-  [ThemeCssVar.textMessage]: argb(WHITE),
-  [ThemeCssVar.chatText]: argb(0xffbebebe),
-  [ThemeCssVar.contrast]: argb(WHITE),
-  [ThemeCssVar.commentHint]: argb(0xff838383),
-  [ThemeCssVar.tileBgInverse]: argb(0xffeef2f3),
-  [ThemeCssVar.pageBgInverse]: argb(WHITE),
-  [ThemeCssVar.tileTextInverse]: argb(LIGHT_TEXT),
-  [ThemeCssVar.pageBgTranslucent]: withOpacity(DARK_BG, 0.4),
-  [ThemeCssVar.pageBgVeil]: withOpacity(DARK_BG, 0.7),
-  [ThemeCssVar.chipRemovableBg]: argb(0xff333333),
-  [ThemeCssVar.buttonDisabled]: argb(0xff2f2f2f),
-  [ThemeCssVar.sideMenuBg]: argb(0xff303030),
-  [ThemeCssVar.sideMenuIconTile]: argb(0xff767676),
-  [ThemeCssVar.sheetText]: argb(WHITE),
-  [ThemeCssVar.sheetDivider]: 'rgba(255, 255, 255, 0.15)',
-  [ThemeCssVar.sheetAction]: '#0A84FF',
-  [ThemeCssVar.sheetDestructive]: '#FF453A',
-  [ThemeCssVar.recorderActionBg]: withOpacity(0xff000000, 0.4),
-  [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xff595959, 0.4),
-  [ThemeCssVar.galleryBackdrop]: argb(0xff333332),
-  [ThemeCssVar.feedDivider]: argb(0xff333332),
-  [ThemeCssVar.choiceButtonBg]: argb(0xff28292a),
-  [ThemeCssVar.choiceIconCircle]: argb(0xff525354),
-  [ThemeCssVar.quoteFill]: argb(0xff262628),
-  [ThemeCssVar.quoteRule]: argb(0xff333332),
-  [ThemeCssVar.quoteFrame]: argb(0xff333332),
-  [ThemeCssVar.thumbAddGlyph]: argb(0xff676d76),
 };
 
-function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {
+/**
+ * A look's values for the elements under its `data-theme`: the document, or a part of it
+ * drawn in the other look (an action sheet). The document's colour scheme follows its look.
+ */
+function block(look: 'light' | 'dark', palette: ThemePalette): string {
   const lines = Object.entries(palette).map(([name, value]) => `  ${name}: ${value};`);
-  return `${selector} {\n  color-scheme: ${scheme};\n${lines.join('\n')}\n}`;
+  return `:root[data-theme="${look}"] {\n  color-scheme: ${look};\n}\n[data-theme="${look}"] {\n${lines.join('\n')}\n}`;
 }
 
-/** The style sheet declaring both palettes. */
-export const THEME_CSS = [
-  block(':root[data-theme="light"]', lightPalette, 'light'),
-  block(':root[data-theme="dark"]', darkPalette, 'dark'),
-].join('\n');
+/** The style sheet declaring both looks' values that code reads. */
+export const THEME_CSS = [block('light', lightPalette), block('dark', darkPalette)].join('\n');
 
 const THEME_ATTRIBUTE = 'data-theme';
 const STYLE_ELEMENT_ID = 'app-theme-palettes';
