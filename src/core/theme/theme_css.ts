@@ -201,6 +201,22 @@ export interface ThemeCssVars {
   mediaRingTrack: '--media-ring-track';
   /** The shadow of the comment strip's glyphs. */
   mediaGlyphShadow: '--media-glyph-shadow';
+  /** The ring of a kept comment's "not sent" button: its warning colour at 60 %. */
+  unsentBorder: '--unsent-border';
+  /** Behind the "not sent" mark where it stands over a picture. */
+  unsentBackdrop: '--unsent-backdrop';
+  /** The bottom of the shade behind a description over full-screen media; it fades to `clear`. */
+  descriptionShade: '--description-shade';
+  /** The timestamp chip's soft shadow. */
+  timestampShadow: '--timestamp-shadow';
+  /** The drop shadow under a premium post's link text. */
+  premiumLinkShadow: '--premium-link-shadow';
+  /** The veil over a comment's text field while it cannot be typed in. */
+  commentFieldOverlay: '--comment-field-overlay';
+  /** The soft shadow under "Load All Comments". */
+  loadAllShadow: '--load-all-shadow';
+  /** The progress ring of a selfie cell's round video: black at 20 %. */
+  roundVideoProgress: '--round-video-progress';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
 }
