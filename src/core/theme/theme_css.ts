@@ -199,7 +199,7 @@ export interface ThemeCssVars {
   commentStripFailure: '--comment-strip-failure';
   /** The track of a progress ring over a video, and the circle behind a round video: a 20 % black. */
   mediaRingTrack: '--media-ring-track';
-  /** The shadow of the comment strip's glyphs. */
+  /** The shadow of glyphs and texts over a video: the comment strip's and the viewer's controls'. */
   mediaGlyphShadow: '--media-glyph-shadow';
   /** The ring of a kept comment's "not sent" button: its warning colour at 60 %. */
   unsentBorder: '--unsent-border';
@@ -217,6 +217,25 @@ export interface ThemeCssVars {
   loadAllShadow: '--load-all-shadow';
   /** The progress ring of a selfie cell's round video: black at 20 %. */
   roundVideoProgress: '--round-video-progress';
+  /** The shadow under texts over pictures and video: black at 55 %. */
+  mediaTextShadow: '--media-text-shadow';
+  /** The page behind an animated picture: a white with no opacity. */
+  animatedImagePageBg: '--animated-image-page-bg';
+  /** The dimming over a post wall's page: black at 40 %. */
+  mediaDimming: '--media-dimming';
+  /** The comment player's slider: its played and its other part. */
+  commentSliderActive: '--comment-slider-active';
+  commentSliderInactive: '--comment-slider-inactive';
+  /** The zoomed profile picture: the page behind it and the circle holding it. */
+  zoomBarrier: '--zoom-barrier';
+  zoomCircle: '--zoom-circle';
+  /** The viewer's controls: the circles behind the bottom ones, an idle send, the edit bar, the reply progress track. */
+  viewerButtonFill: '--viewer-button-fill';
+  viewerSendIdle: '--viewer-send-idle';
+  viewerEditBarFill: '--viewer-edit-bar-fill';
+  viewerProgressTrack: '--viewer-progress-track';
+  /** A round video's ring when the caller gives none: green at 20 %. */
+  roundVideoRing: '--round-video-ring';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
 }

@@ -72,7 +72,9 @@ describe('TextStylesheet', () => {
   });
 
   it('draws a shadow only with all three shadow fields', () => {
-    expect(TextStylesheet.postListCellStylesheet.css.textShadow).toBe('0.3px 0.1px 1px rgba(0, 0, 0, 0.549)');
+    expect(inBothLooks(TextStylesheet.postListCellStylesheet.css.textShadow)).toEqual(
+      Array(2).fill('0.3px 0.1px 1px rgba(0, 0, 0, 0.549)'),
+    );
     expect(TextStylesheet.appBarTitleStylesheet.css.textShadow).toBeUndefined();
   });
 });
@@ -278,7 +280,6 @@ describe('colours', () => {
   // Stylesheets that still make such colours in place. Every other one names theme variables only.
   const MAKES_COLOURS = new Set([
     'buttons_stylesheet.ts',
-    'comment_player_stylesheet.ts',
     'community_dashboard_stylesheet.ts',
     'community_front_door_stylesheet.ts',
     'create_flows_stylesheet.ts',
@@ -287,15 +288,10 @@ describe('colours', () => {
     'feed_items_stylesheet.ts',
     'gallery_grid_stylesheet.ts',
     'media_picking_stylesheet.ts',
-    'message_and_post_wall_details_stylesheet.ts',
     'new_create_post_audio_recorder_stylesheet.ts',
-    'profile_image_tap_stylesheet.ts',
-    'round_video_stylesheet.ts',
-    'text_stylesheet.ts',
     'threads_stylesheet.ts',
     'video_post_camera_stylesheet.ts',
     'view_flows_quibs_stylesheet.ts',
-    'viewer_controls_stylesheet.ts',
     'you_tube_stylesheet.ts',
   ]);
 
