@@ -236,6 +236,15 @@ export interface ThemeCssVars {
   viewerProgressTrack: '--viewer-progress-track';
   /** A round video's ring when the caller gives none: green at 20 %. */
   roundVideoRing: '--round-video-ring';
+  /** The cameras' record button ring's track: while recording, and otherwise. */
+  recordTrack: '--record-track';
+  idleRecordTrack: '--idle-record-track';
+  /** The boxes of the cameras' labels over the picture: black at 26 %. */
+  cameraLabelBox: '--camera-label-box';
+  /** The shades over the top and bottom of a Quib, from this into `clear`. */
+  quibShade: '--quib-shade';
+  /** The panel behind a Quib's title ribbon and description. */
+  quibPanel: '--quib-panel';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
 }

@@ -284,14 +284,11 @@ describe('colours', () => {
     'community_front_door_stylesheet.ts',
     'create_flows_stylesheet.ts',
     'dev_gallery_stylesheet.ts',
-    'dual_camera_stylesheet.ts',
     'feed_items_stylesheet.ts',
     'gallery_grid_stylesheet.ts',
     'media_picking_stylesheet.ts',
     'new_create_post_audio_recorder_stylesheet.ts',
     'threads_stylesheet.ts',
-    'video_post_camera_stylesheet.ts',
-    'view_flows_quibs_stylesheet.ts',
     'you_tube_stylesheet.ts',
   ]);
 
