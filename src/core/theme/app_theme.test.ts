@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
-import { cssVar, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, darkPalette, lightPalette, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { inLook, type Look } from '@/test_support/theme_colors';
+import { inLook, type Look, lookThemeValues, sharedThemeValues } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -120,5 +122,32 @@ describe('looks', () => {
     expect(THEME_CSS).toContain(':root[data-theme="dark"]');
     expect(THEME_CSS).toContain('--page-bg: #141414;');
     expect(cssVar(ThemeCssVar.text)).toBe('var(--text)');
+  });
+
+  it('declares every role once: for both looks or for each in theme.css, or for each in the code that reads it', () => {
+    const roles = [
+      ...readFileSync(join(__dirname, 'theme_css.ts'), 'utf8').matchAll(/^ {2}(\w+): '(--[a-z0-9-]+)';$/gm),
+    ].map(([, role, name]) => [role, name] as const);
+    expect(roles.length).toBeGreaterThan(100);
+    const declared = [
+      Object.keys(sharedThemeValues),
+      Object.keys(lookThemeValues.light),
+      Object.keys(lookThemeValues.dark),
+      Object.keys(lightPalette),
+      Object.keys(darkPalette),
+    ];
+    for (const [role, name] of roles) {
+      expect(ThemeCssVar[role as keyof typeof ThemeCssVar], role).toBe(name);
+      expect(
+        declared.map((names) => names.includes(name)),
+        name,
+      ).toBeOneOf([
+        [true, false, false, false, false],
+        [false, true, true, false, false],
+        [false, false, false, true, true],
+      ]);
+    }
+    const names = new Set(roles.map(([, name]) => name));
+    expect(declared.flat().filter((name) => !names.has(name))).toEqual([]);
   });
 });

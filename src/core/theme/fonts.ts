@@ -1,5 +1,7 @@
-// The font files, bundled with the app (fonts.css declares them). Imported once by the entry point.
+// The font files, bundled with the app (fonts.css declares them), and the theme's variables that
+// are the same in both looks (theme.css): the entry's style sheet. Imported once by the entry point.
 import './fonts.css';
+import './theme.css';
 
 /** A face to fetch ahead: a CSS font ("700 16px Lato") and a sample of the text it will draw. */
 export type FontSample = readonly [font: string, text: string];

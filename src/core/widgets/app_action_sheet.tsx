@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { cssVar, darkPalette, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -27,9 +27,6 @@ export interface AppActionSheetProps {
  */
 export const ActionSheetLook = { dark: false };
 
-// The dark palette's values for the sheet's subtree: its groups, texts, rows and hairlines follow it.
-const darkSheetVars = darkPalette as unknown as CSSProperties;
-
 const groupStyle = {
   background: cssVar(ThemeCssVar.tileBg),
   borderRadius: 14,
@@ -45,7 +42,9 @@ export function ActionSheetFrame({ testId, children }: { testId: string; childre
     <div
       data-testid={testId}
       data-look={dark ? 'dark' : undefined}
-      style={{ ...(dark ? darkSheetVars : undefined), paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
+      // The dark look's values for the sheet's subtree: its groups, texts, rows and hairlines follow it.
+      data-theme={dark ? 'dark' : undefined}
+      style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
     >
       <PressFeedbackStyle />
       {children}

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, f, fixedH, fixedW, h, insets, m, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -68,7 +67,7 @@ export class CommentPlayerStylesheet {
     this.panelStartHeight = h(565);
     this.bottomCommentSheetWidth = W;
     this.bottomCommentSheetDecoration = { borderRadius: `${topRadius}px ${topRadius}px 0 0` };
-    this.panelStartColor = withOpacity(0xff000000, 0);
+    this.panelStartColor = cssVar(ThemeCssVar.clear);
     this.panelEndColor = cssVar(ThemeCssVar.mediaBackdrop);
     this.waveFormHeight = M;
     this.commentPlayerCellHeight = M;
@@ -76,9 +75,9 @@ export class CommentPlayerStylesheet {
     this.waveFormWidthForCommentPlayerCell = W - w(140);
     this.commentPlayerPadding = insets.symmetric({ horizontal: w(90) });
     this.commentPlayerWidth = W;
-    this.sliderActiveColor = withOpacity(0xffffffff, 0.8);
+    this.sliderActiveColor = cssVar(ThemeCssVar.commentSliderActive);
     this.sliderThumbShape = 'none';
-    const inactive = withOpacity(0xffffffff, 0.6);
+    const inactive = cssVar(ThemeCssVar.commentSliderInactive);
     this.videoPlayerSliderInactiveColor = () => inactive;
     this.waveFormViewPadding = insets.symmetric({ horizontal: w(70) });
     this.sliderViewPadding = insets.symmetric({ horizontal: w(35) });
@@ -88,7 +87,7 @@ export class CommentPlayerStylesheet {
     this.thumbIconHeight = h(90);
     this.thumbnailHeight = h(170);
     this.thumbnailWidth = w(170);
-    this.thumbnailDecoration = { background: withOpacity(0xff000000, 0.2), borderRadius: '50%' };
+    this.thumbnailDecoration = { background: cssVar(ThemeCssVar.mediaButtonShade), borderRadius: '50%' };
     this.playButtonInternalPadding = () => insets.only({ left: 3, top: h(8) });
     this.playButtonSize = h(82);
     this.thumbsUpIconPadding = () => insets.only({ left: w(4), bottom: h(6) });
@@ -100,7 +99,7 @@ export class CommentPlayerStylesheet {
     const text: CSSProperties = { ...AppTheme.latoTextStyleCommon, fontSize: h(56), color: cssVar(ThemeCssVar.text) };
     this.textCommentHintTextStyle = () => text;
     this.textCommentSendTextStyle = () => text;
-    const overlay = withOpacity(0xff515252, 0.8);
+    const overlay = cssVar(ThemeCssVar.commentFieldOverlay);
     this.textCommentOverlayColor = () => overlay;
     this.textCommentViewHeight = 0.7 * H;
     this.textCommentViewMaxHeight = 0.93 * H;

@@ -1,4 +1,3 @@
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -66,8 +65,8 @@ export const CommentThreadStylesheet = {
   },
   sendEnabledFill: cssVar(ThemeCssVar.sendEnabled),
   linkColor: cssVar(ThemeCssVar.linkBlue),
-  overlayColor: withOpacity(0xff515252, 0.8),
+  overlayColor: cssVar(ThemeCssVar.commentFieldOverlay),
   /** The soft shadow under "Load All Comments": black at 30 %, drawn at half strength. */
-  loadAllShadow: withOpacity(0xff000000, 0.15),
+  loadAllShadow: cssVar(ThemeCssVar.loadAllShadow),
   imageViewerBackground: cssVar(ThemeCssVar.mediaPageBg),
 };

@@ -1,4 +1,3 @@
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { a, f, fixedW, h, w } from '@/ui/global_styles/style_units';
 
@@ -6,14 +5,14 @@ import { a, f, fixedW, h, w } from '@/ui/global_styles/style_units';
 export class DualCameraStylesheet {
   /** The record button while recording, and its ring. */
   static readonly recordingFill = cssVar(ThemeCssVar.actionRed);
-  static readonly recordingTrack = withOpacity(0xffcc0000, 0.5);
+  static readonly recordingTrack = cssVar(ThemeCssVar.recordTrack);
   static readonly recordingProgress = cssVar(ThemeCssVar.recorderRingArc);
   /** The record button otherwise, and its ring. */
   static readonly idleFill = cssVar(ThemeCssVar.recorderDoneFill);
-  static readonly idleTrack = withOpacity(0xff76b23b, 0.5);
+  static readonly idleTrack = cssVar(ThemeCssVar.idleRecordTrack);
   static readonly idleProgress = cssVar(ThemeCssVar.recorderRingDoneTrack);
   /** The labels' boxes over the pictures: black at 26 %. */
-  static readonly labelBox = withOpacity(0xff000000, 0.26);
+  static readonly labelBox = cssVar(ThemeCssVar.cameraLabelBox);
   /** "Next" and "Post". */
   static readonly submitText = cssVar(ThemeCssVar.actionBlue);
   /** The close symbol of the remove button. */

@@ -1,15 +1,13 @@
-import { AppColors } from '@/core/theme/app_colors';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 /** The colours of the feed's cells, tiles and their small views; the same in both looks unless a theme reference. */
 export const FeedCellColors = {
   /** Icons, names and captions drawn over pictures. */
-  overPicture: AppColors.white,
+  overPicture: cssVar(ThemeCssVar.onMedia),
   /** The timestamp chip: a gradient from violet to blue, and its soft shadow. */
   timestampStart: cssVar(ThemeCssVar.timestampStart),
   timestampEnd: cssVar(ThemeCssVar.timestampEnd),
-  timestampShadow: withOpacity(0xff000000, 0.15),
+  timestampShadow: cssVar(ThemeCssVar.timestampShadow),
   /** "Invalid timestamp". */
   invalidTimestamp: cssVar(ThemeCssVar.errorText),
   /** The bar under a premium post. */
@@ -19,7 +17,7 @@ export const FeedCellColors = {
   /** The number badge of a post chosen for a thread. */
   threadBadge: cssVar(ThemeCssVar.threadBadge),
   /** The soft drop shadow under a premium post's link text. */
-  linkShadow: withOpacity(0xff000000, 0.55),
+  linkShadow: cssVar(ThemeCssVar.premiumLinkShadow),
   /** "Not Published" and other blue call-to-action buttons. */
   joinButton: cssVar(ThemeCssVar.actionBlue),
 } as const;

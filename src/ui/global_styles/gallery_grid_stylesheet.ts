@@ -71,7 +71,9 @@ export const GalleryGridStylesheet = {
     cursor: 'pointer',
     zIndex: 2,
   } satisfies CSSProperties,
-  thumbAddBackground: { dark: AppColors.white, light: '#676D76' },
+  /** The page builder's empty thumbnail tile and its glyph. */
+  thumbAddBackground: cssVar(ThemeCssVar.bottomBarIcon),
+  thumbAddGlyph: cssVar(ThemeCssVar.thumbAddGlyph),
   draftLabel: {
     alignSelf: 'center',
     width: '70%',

@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
 import { h, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -10,8 +9,8 @@ export interface InlinePostAudioColors {
   readonly foreground: string;
 }
 
-const DARK: InlinePostAudioColors = { background: argb(0xff333332), foreground: AppColors.white };
-const LIGHT: InlinePostAudioColors = { background: argb(0xffeef2f3), foreground: argb(0xff515252) };
+/** The tile colour and the standard text colour of the look in force. */
+const COLORS: InlinePostAudioColors = { background: cssVar(ThemeCssVar.tileBg), foreground: cssVar(ThemeCssVar.text) };
 
 /** The audio strip of a feed post: its sizes (logical pixels) and colours. */
 export class InlinePostAudioStylesheet {
@@ -51,8 +50,8 @@ export class InlinePostAudioStylesheet {
     return stylesheetMember('InlinePostAudioStylesheet.defaultStylesheet', () => new InlinePostAudioStylesheet());
   }
 
-  /** The strip's colours for a look; a strip takes them when it is built. */
-  static colors(dark: boolean): InlinePostAudioColors {
-    return dark ? DARK : LIGHT;
+  /** The strip's colours, which follow the look in force. */
+  static get colors(): InlinePostAudioColors {
+    return COLORS;
   }
 }

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { BoxConstraints } from '@/ui/global_styles/input_box_stylesheet';
@@ -18,8 +17,8 @@ import {
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-const shadow55 = withOpacity(0xff000000, 0.55);
-const black20 = withOpacity(0xff000000, 0.2);
+const shadow55 = cssVar(ThemeCssVar.mediaTextShadow);
+const black20 = cssVar(ThemeCssVar.mediaButtonShade);
 
 /**
  * The full-screen post pages (post wall, message post wall, community post
@@ -103,7 +102,7 @@ export class MessageAndPostWallDetailsStylesheet {
     this.fullPostCommentViewCloseIconColor = themeColor(ThemeCssVar.text);
     this.fullPageHeight = H;
     this.fullPageWidth = W;
-    this.animatedImagePageBackgroundColor = withOpacity(0xffffffff, 0);
+    this.animatedImagePageBackgroundColor = cssVar(ThemeCssVar.animatedImagePageBg);
     this.largeEmojiFontSize = 150;
 
     this.postOptionalTextStyle = themeText('labelLarge', {
@@ -175,7 +174,7 @@ export class MessageAndPostWallDetailsStylesheet {
     this.backButtonPadding = insets.only({ right: h(10) });
     this.messageBackButtonPadding = insets.ltrb(h(10), h(10), w(17), h(10));
     this.settingsButtonDecoration = { background: black20, borderRadius: '50%' };
-    this.dimmingColor = withOpacity(0xff000000, 0.4);
+    this.dimmingColor = cssVar(ThemeCssVar.mediaDimming);
     this.autoPlayButtonDecoration = { background: black20, borderRadius: h(25) };
     this.autoPlayButtonWidth = w(164);
     this.autoPlayButtonHeight = h(50);

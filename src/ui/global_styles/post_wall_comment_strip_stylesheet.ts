@@ -6,23 +6,23 @@ import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 /** The comment player area of a post-wall page: the strip, its controls, the list and the round video. */
 export class PostWallCommentStripStylesheet {
   readonly white = cssVar(ThemeCssVar.onMedia);
-  readonly dimWhite = withOpacity(0xffffffff, 0.5);
-  readonly faintWhite = withOpacity(0xffffffff, 0.16);
-  readonly mediumWhite = withOpacity(0xffffffff, 0.4);
-  readonly collapsedBackdrop = withOpacity(0xff000000, 0);
+  readonly dimWhite = cssVar(ThemeCssVar.onMediaDimmed);
+  readonly faintWhite = cssVar(ThemeCssVar.onMediaChipFill);
+  readonly mediumWhite = cssVar(ThemeCssVar.onMediaPlayed);
+  readonly collapsedBackdrop = cssVar(ThemeCssVar.clear);
   readonly expandedBackdrop = cssVar(ThemeCssVar.mediaBackdrop);
-  /** The black backdrop behind the strip at an opacity between its collapsed and expanded ones. */
+  /** The black backdrop behind the strip at an opacity between its collapsed and expanded ones (a value of the drag, so no variable). */
   backdrop(opacity: number): string {
     return withOpacity(0xff000000, opacity);
   }
-  readonly ring = withOpacity(0xff000000, 0.2);
-  readonly rowRule = withOpacity(0xffffffff, 0.12);
-  readonly currentRow = withOpacity(0xffffffff, 0.1);
-  readonly failedText = withOpacity(0xffffffff, 0.7);
+  readonly ring = cssVar(ThemeCssVar.mediaRingTrack);
+  readonly rowRule = cssVar(ThemeCssVar.onMediaRowRule);
+  readonly currentRow = cssVar(ThemeCssVar.onMediaCurrentRow);
+  readonly failedText = cssVar(ThemeCssVar.commentStripFailure);
   readonly deleteTint = cssVar(ThemeCssVar.unsentWarning);
-  readonly transparent = withOpacity(0xff000000, 0);
-  readonly iconShadow = `drop-shadow(0 0 2px ${withOpacity(0xff000000, 0.5)})`;
-  readonly labelShadow = `0 1px 3px ${withOpacity(0xff000000, 0.6)}`;
+  readonly transparent = cssVar(ThemeCssVar.clear);
+  readonly iconShadow = `drop-shadow(0 0 2px ${cssVar(ThemeCssVar.mediaGlyphShadow)})`;
+  readonly labelShadow = `0 1px 3px ${cssVar(ThemeCssVar.mediaLabelShadow)}`;
 
   readonly minHeight: number;
   readonly maxHeight: number;

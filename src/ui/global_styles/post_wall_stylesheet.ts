@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 
@@ -9,14 +9,15 @@ import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
  * the side icon column and the music switch.
  */
 export class PostWallStylesheet {
-  readonly pageBackground = argb(0xff141414);
-  readonly white = argb(0xffffffff);
-  readonly repostedTint = argb(0xff4bb543);
-  readonly roundButtonBackground = withOpacity(0xff000000, 0.2);
-  readonly iconShadow = `drop-shadow(0 1px 3px ${withOpacity(0xff000000, 0.45)})`;
-  readonly titleShade = `linear-gradient(to bottom, ${withOpacity(0xff000000, 0.35)}, ${withOpacity(0xff000000, 0)})`;
-  readonly failureText = withOpacity(0xffffffff, 0.6);
-  readonly transparent = withOpacity(0xff000000, 0);
+  readonly pageBackground = cssVar(ThemeCssVar.mediaPageBg);
+  readonly white = cssVar(ThemeCssVar.onMedia);
+  readonly repostedTint = cssVar(ThemeCssVar.actionGreen);
+  readonly roundButtonBackground = cssVar(ThemeCssVar.mediaButtonShade);
+  readonly iconShadow = `drop-shadow(0 1px 3px ${cssVar(ThemeCssVar.mediaIconShadow)})`;
+  readonly titleShade =
+    `linear-gradient(to bottom, ${cssVar(ThemeCssVar.mediaTitleShade)}, ${cssVar(ThemeCssVar.clear)})`;
+  readonly failureText = cssVar(ThemeCssVar.onMediaFailure);
+  readonly transparent = cssVar(ThemeCssVar.clear);
 
   /** Where the title block starts, from the top of the page. */
   readonly titleTop: number;

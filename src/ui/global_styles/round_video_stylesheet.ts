@@ -1,11 +1,10 @@
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { h } from '@/ui/global_styles/style_units';
 
 /** The round video view: its ring, its thumbnail disc and the insets of its content. */
 export const RoundVideoStylesheet = {
   /** Green at 20 %, the ring's colour when the caller gives none. */
-  defaultRingColor: withOpacity(0xff4caf50, 0.2),
+  defaultRingColor: cssVar(ThemeCssVar.roundVideoRing),
   /** White in the dark look, the standard text grey in the light one; drawn at 20 %. */
   discColor: cssVar(ThemeCssVar.text),
   discOpacity: 0.2,

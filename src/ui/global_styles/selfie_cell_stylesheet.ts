@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/theme/app_colors';
-import { withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
 import { h } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -14,9 +13,9 @@ export class SelfieCellStylesheet {
   readonly videoDiameter = h(900);
   readonly videoMarkSize = h(80 * 0.595);
   readonly videoMarkInset = h(30);
-  readonly videoMarkColor = AppColors.white;
+  readonly videoMarkColor = cssVar(ThemeCssVar.onMedia);
   /** The progress ring of the round video: black at 20 %. */
-  readonly videoProgressColor = withOpacity(0xff000000, 0.2);
+  readonly videoProgressColor = cssVar(ThemeCssVar.roundVideoProgress);
   readonly iconSize = h(90);
 
   static get defaultStylesheet(): SelfieCellStylesheet {

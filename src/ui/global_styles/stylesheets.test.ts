@@ -72,7 +72,9 @@ describe('TextStylesheet', () => {
   });
 
   it('draws a shadow only with all three shadow fields', () => {
-    expect(TextStylesheet.postListCellStylesheet.css.textShadow).toBe('0.3px 0.1px 1px rgba(0, 0, 0, 0.549)');
+    expect(inBothLooks(TextStylesheet.postListCellStylesheet.css.textShadow)).toEqual(
+      Array(2).fill('0.3px 0.1px 1px rgba(0, 0, 0, 0.549)'),
+    );
     expect(TextStylesheet.appBarTitleStylesheet.css.textShadow).toBeUndefined();
   });
 });
@@ -271,26 +273,48 @@ describe('feature styles', () => {
 });
 
 describe('colours', () => {
-  // Stylesheets that still hold literal colours: two whose views pick a pair by the dark flag,
-  // and the post wall's own two. Every other stylesheet names theme variables.
-  const KEEPS_LITERALS = new Set([
-    'gallery_grid_stylesheet.ts',
-    'inline_post_audio_stylesheet.ts',
-    'post_wall_stylesheet.ts',
-    'video_reaction_stylesheet.ts',
-  ]);
   const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
+  // A translucent colour made in place, a colour of AppColors, or one written as rgb()/rgba().
+  // A colour whose opacity is a value of the moment (`withOpacity(…, opacity)`) has no variable.
+  const COLOUR_IN_PLACE = /\bwithOpacity\((?![^,]+, [a-z])|\bAppColors\.|['"`]rgba?\(/;
+  // Stylesheets that still make such colours in place. Every other one names theme variables only.
+  const MAKES_COLOURS = new Set([
+    'buttons_stylesheet.ts',
+    'community_dashboard_stylesheet.ts',
+    'community_front_door_stylesheet.ts',
+    'create_flows_stylesheet.ts',
+    'dev_gallery_stylesheet.ts',
+    'feed_items_stylesheet.ts',
+    'gallery_grid_stylesheet.ts',
+    'media_picking_stylesheet.ts',
+    'new_create_post_audio_recorder_stylesheet.ts',
+    'threads_stylesheet.ts',
+    'you_tube_stylesheet.ts',
+  ]);
 
-  it('are theme variables in every stylesheet, not literals', () => {
+  /** The lines of the stylesheets (`skip` left out) that match `pattern`, comments aside. */
+  const linesMatching = (pattern: RegExp, skip: ReadonlySet<string> = new Set()): string[] => {
     const dir = __dirname;
-    const literals = readdirSync(dir)
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !KEEPS_LITERALS.has(name))
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !skip.has(name))
       .flatMap((name) =>
         readFileSync(join(dir, name), 'utf8')
           .split('\n')
-          .filter((line) => LITERAL_COLOUR.test(line) && !line.trimStart().startsWith('//'))
+          .filter((line) => pattern.test(line) && !line.trimStart().startsWith('//'))
           .map((line) => `${name}: ${line.trim()}`),
       );
-    expect(literals).toEqual([]);
+  };
+
+  it('are theme variables in every stylesheet, not literals', () => {
+    expect(linesMatching(LITERAL_COLOUR)).toEqual([]);
+  });
+
+  it('are not made in place, translucent or from AppColors, but in the stylesheets still listed', () => {
+    expect(linesMatching(COLOUR_IN_PLACE, MAKES_COLOURS)).toEqual([]);
+    // A stylesheet that no longer makes any leaves the list.
+    const listedClean = [...MAKES_COLOURS].filter(
+      (name) => linesMatching(COLOUR_IN_PLACE).filter((line) => line.startsWith(`${name}:`)).length === 0,
+    );
+    expect(listedClean).toEqual([]);
   });
 });

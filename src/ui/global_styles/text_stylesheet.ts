@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY, PROXIMA_ITALIC } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, f, h, standardTextColor, textShadowCss, themeColor, w } from '@/ui/global_styles/style_units';
@@ -153,7 +152,7 @@ const MEMBERS = {
       fontSizeSmall: h(56),
       letterSpacing: w(1),
       shadowBlurRadius: 1,
-      shadowColor: withOpacity(0xff000000, 0.55),
+      shadowColor: cssVar(ThemeCssVar.mediaTextShadow),
       shadowOffset: { dx: 0.3, dy: 0.1 },
     }),
   profileDescriptionActualTextStylesheet: () => text(h(50.89), 700, STANDARD),

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
@@ -10,21 +9,18 @@ export interface RecordButtonColors {
   progress: string;
 }
 
-const RED = 0xffcc0000;
-const GREEN = 0xff76b23b;
-
 /** The looks of the video post camera screen. */
 export const VideoPostCameraStyles = {
   /** Behind the camera when the flows composer embeds it. */
   flowsBackground: cssVar(ThemeCssVar.mediaPageBg),
   recording: {
     fill: cssVar(ThemeCssVar.actionRed),
-    track: withOpacity(RED, 0.5),
+    track: cssVar(ThemeCssVar.recordTrack),
     progress: cssVar(ThemeCssVar.recorderRingArc),
   } as RecordButtonColors,
   notRecording: {
     fill: cssVar(ThemeCssVar.recorderDoneFill),
-    track: withOpacity(GREEN, 0.5),
+    track: cssVar(ThemeCssVar.idleRecordTrack),
     progress: cssVar(ThemeCssVar.recorderRingDoneTrack),
   } as RecordButtonColors,
   play: {
@@ -36,7 +32,7 @@ export const VideoPostCameraStyles = {
   /** The round buttons of the top row. */
   roundButton: {
     borderRadius: '50%',
-    background: withOpacity(0xff000000, 0.2),
+    background: cssVar(ThemeCssVar.mediaButtonShade),
     border: 0,
     boxSizing: 'border-box',
     display: 'flex',
@@ -47,7 +43,7 @@ export const VideoPostCameraStyles = {
   } satisfies CSSProperties,
   /** The seconds counter and the hint under the record button. */
   label: {
-    background: withOpacity(0xff000000, 0.26),
+    background: cssVar(ThemeCssVar.cameraLabelBox),
     color: cssVar(ThemeCssVar.onMedia),
     padding: '2px 4px',
     fontFamily: APP_FONT_FAMILY,

@@ -1,8 +1,5 @@
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { h } from '@/ui/global_styles/style_units';
-
-const BLACK = 0xff000000;
 
 /** The full-screen viewer of flows and stories: its tracker, shades, backdrop and ribbon. */
 export const ViewFlowsQuibsStylesheet = {
@@ -15,13 +12,13 @@ export const ViewFlowsQuibsStylesheet = {
   backdrop: cssVar(ThemeCssVar.mediaBackdrop),
   transparent: 'transparent',
   /** The shades over the top and bottom of a Quib: black at 65 % into transparent. */
-  shadeFrom: withOpacity(BLACK, 0.65),
-  shadeTo: withOpacity(BLACK, 0),
+  shadeFrom: cssVar(ThemeCssVar.quibShade),
+  shadeTo: cssVar(ThemeCssVar.clear),
   /** The selfie video's ring. */
-  selfieRing: withOpacity(BLACK, 0.2),
+  selfieRing: cssVar(ThemeCssVar.roundVideoProgress),
   titleText: cssVar(ThemeCssVar.onMedia),
   /** The panel behind the title ribbon and the description. */
-  panel: withOpacity(BLACK, 0.5),
+  panel: cssVar(ThemeCssVar.quibPanel),
   counterText: cssVar(ThemeCssVar.viewerCounterText),
   deleteButtonFill: cssVar(ThemeCssVar.actionRed),
   deleteButtonIcon: cssVar(ThemeCssVar.onMedia),

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -66,7 +65,7 @@ export function InlinePostGlobalAudioWidget({
   isCurrent,
 }: InlinePostGlobalAudioWidgetProps): ReactNode {
   const S = InlinePostAudioStylesheet.defaultStylesheet;
-  const colors = InlinePostAudioStylesheet.colors(AppTheme.darkThemeEnabled);
+  const colors = InlinePostAudioStylesheet.colors;
   const stripHeight = controller.audio.waveFormHeight;
   const waveWidth = controller.audio.audioWaveformWidthForAudioMessageINMixin;
   const isPlaying =

@@ -100,8 +100,6 @@ export function PageThumbImageWidget({
 }): ReactNode {
   const url = useRx(imageUrl);
   const state = useRx(status);
-  const dark = useDarkTheme();
-  const addBg = dark ? S.thumbAddBackground.dark : S.thumbAddBackground.light;
   const uploading = state === 'uploading';
   return (
     <button
@@ -119,11 +117,11 @@ export function PageThumbImageWidget({
             width: 40,
             height: 40,
             borderRadius: 8,
-            background: addBg,
+            background: S.thumbAddBackground,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: dark ? S.thumbAddBackground.light : S.thumbAddBackground.dark,
+            color: S.thumbAddGlyph,
           }}
         >
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
@@ -151,7 +149,7 @@ export function PageThumbImageWidget({
                 ? AppColors.actionGreen
                 : state === 'failed'
                   ? AppColors.postStatus.failed.foreground
-                  : addBg,
+                  : S.thumbAddBackground,
             fontSize: 10,
             lineHeight: '16px',
           }}

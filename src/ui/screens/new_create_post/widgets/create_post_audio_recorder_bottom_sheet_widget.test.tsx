@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { darkPalette, lightPalette, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { CreatePostAudioRecorderBottomSheetWidget } from './create_post_audio_recorder_bottom_sheet_widget';
 
@@ -19,7 +20,9 @@ describe("the composer's recorder sheet", () => {
     const sheet = screen.getByTestId('post-recorder-sheet');
     expect(sheet.style.background).toBe('var(--recorder-sheet-bg)');
     expect(sheet.style.backdropFilter).toBe('');
-    expect(lightPalette[ThemeCssVar.recorderSheetBg]).toBe('rgba(255, 255, 255, 0.349)');
-    expect(darkPalette[ThemeCssVar.recorderSheetBg]).toBe('rgba(0, 0, 0, 0.349)');
+    expect(inBothLooks(cssVar(ThemeCssVar.recorderSheetBg))).toEqual([
+      'rgba(255, 255, 255, 0.349)',
+      'rgba(0, 0, 0, 0.349)',
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { darkPalette, lightPalette, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { inLook } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { CreateVideoPostButtonWidget } from './create_video_post_button_widget';
 
@@ -26,11 +27,11 @@ describe("the text post's video button", () => {
   });
 
   it.each([
-    [lightPalette, ThemeCssVar.tileBg, '#EEF2F3'],
-    [darkPalette, ThemeCssVar.tileBg, '#333332'],
-    [lightPalette, ThemeCssVar.bottomBarIcon, '#676D76'],
-    [darkPalette, ThemeCssVar.bottomBarIcon, '#FFFFFF'],
-  ])('%#: %s is %s', (palette, name, colour) => {
-    expect(palette[name]).toBe(colour);
+    ['light', ThemeCssVar.tileBg, '#EEF2F3'],
+    ['dark', ThemeCssVar.tileBg, '#333332'],
+    ['light', ThemeCssVar.bottomBarIcon, '#676D76'],
+    ['dark', ThemeCssVar.bottomBarIcon, '#FFFFFF'],
+  ] as const)('%s: %s is %s', (look, name, colour) => {
+    expect(inLook(cssVar(name), look)).toBe(colour);
   });
 });
