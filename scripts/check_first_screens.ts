@@ -30,7 +30,7 @@ const FIRST_SCREENS = /^src\/(ui\/screens|domain\/controllers)\/(splash|select_a
 
 /** Other controllers' modules the start needs: the flash switch it registers, and the slots it fills. */
 const START_CONTROLLERS = new Set([
-  'src/domain/controllers/flash_message/flash_message_controller.ts',
+  'src/domain/controllers/private_message_details/flash_message/flash_message_controller.ts',
   'src/domain/controllers/audio_recorder/audio_recording_hosts.ts',
   'src/domain/controllers/create_post/composer_ref.ts',
   'src/domain/controllers/post_cell_taps/show_threads.ts',

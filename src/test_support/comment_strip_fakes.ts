@@ -1,5 +1,14 @@
 import { vi } from 'vitest';
 import type { Post } from '@/data/model/response/post';
+import type {
+  CommentStripAudio,
+  CommentStripAudioEvents,
+} from '@/domain/controllers/post_wall/comment_strip/comment_strip_audio';
+import {
+  type CommentStripServices,
+  type FetchCommentPage,
+  PostWallCommentStripController,
+} from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import {
   PostWallDetailsArguments,
   registeredPostWall,
@@ -10,15 +19,6 @@ import {
   sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import type { PostWallPlayers, PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
-import type {
-  CommentStripAudio,
-  CommentStripAudioEvents,
-} from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
-import {
-  type CommentStripServices,
-  type FetchCommentPage,
-  PostWallCommentStripController,
-} from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';

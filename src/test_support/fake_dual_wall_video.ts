@@ -1,4 +1,4 @@
-import type { DualWallVideo } from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_player_controller';
+import type { DualWallVideo } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import { FakeStripVideo } from './comment_strip_fakes';
 
 /** One video of a dual-camera post: reports every change; `finish` plays it to its end. */

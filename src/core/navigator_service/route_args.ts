@@ -11,7 +11,7 @@ import type { User } from '@/data/model/response/user';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
-import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings/post_setting_controller';
+import type { PostSettingsCompletionReport } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';

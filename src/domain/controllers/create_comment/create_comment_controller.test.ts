@@ -4,7 +4,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';

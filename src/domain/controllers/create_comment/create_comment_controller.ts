@@ -18,8 +18,8 @@ import {
 } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
+import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';

@@ -20,7 +20,7 @@ import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit
 import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
-import { DeletedPosts } from '../post_settings/deleted_posts';
+import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { customWallList, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 

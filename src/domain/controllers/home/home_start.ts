@@ -1,7 +1,7 @@
 import { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TabController } from '@/core/widgets/tab_controller';
-import { flashMessageManager } from '@/domain/controllers/flash_message/flash_message_manager';
+import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';

@@ -24,7 +24,7 @@ import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import type { VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
-import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
+import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';

@@ -18,8 +18,8 @@ import {
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
-import { DeletedPosts } from '../post_settings/deleted_posts';
-import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
+import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
+import { DeletedPosts } from './post_settings/deleted_posts';
 import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallPageController } from './post_wall_page_controller';

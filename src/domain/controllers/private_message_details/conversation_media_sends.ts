@@ -5,7 +5,7 @@ import { Message } from '@/data/model/response/message';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import type { User } from '@/data/model/response/user';
-import type { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
+import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { localFileExists, readLocalFile } from '@/platform/media/media_files';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';

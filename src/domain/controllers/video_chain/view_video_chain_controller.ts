@@ -9,7 +9,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
-import { DeletedPosts } from '@/domain/controllers/post_settings/deleted_posts';
+import { DeletedPosts } from '@/domain/controllers/post_wall/post_settings/deleted_posts';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';

@@ -12,11 +12,11 @@ import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_
 import { useReleasedTap } from '@/core/widgets/released_tap';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { dualCameraPageCallbacks } from '@/domain/controllers/post_wall/comment_strip/dual_camera_entry_callbacks';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
 } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
-import { dualCameraPageCallbacks } from '@/domain/controllers/post_wall_comment_strip/dual_camera_entry_callbacks';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
-import type { PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import type {
   CommentStripAudio,
   CommentStripAudioEvents,
-} from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
+} from '@/domain/controllers/post_wall/comment_strip/comment_strip_audio';
+import type { PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import type { VideoPlayerValue } from '@/platform/media';
 import { CommunityPostWallScreenController } from './community_post_wall_screen_controller';
 import type { FrontDoorMedia, FrontDoorSession } from './front_door_services';

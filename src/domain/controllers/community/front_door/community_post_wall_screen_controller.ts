@@ -8,9 +8,9 @@ import {
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
 import type { Post } from '@/data/model/response/post';
+import { videoEndReached } from '@/domain/controllers/post_wall/comment_strip/comment_strip_rules';
 import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
-import { videoEndReached } from '@/domain/controllers/post_wall_comment_strip/comment_strip_rules';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Controller, Rx } from '@/platform/state';
 import { communitySplashImage } from './community_splash_image';

@@ -4,9 +4,9 @@ import {
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
-} from '@/domain/controllers/post_wall_comment_strip/comment_strip_rules';
+} from '@/domain/controllers/post_wall/comment_strip/comment_strip_rules';
 
-export { autoSwipeTick } from '@/domain/controllers/post_wall_comment_strip/comment_strip_rules';
+export { autoSwipeTick } from '@/domain/controllers/post_wall/comment_strip/comment_strip_rules';
 
 /** A chapter entry is skipped this long after the finger left the images; the auto-swipe restarts as long after. */
 export const CHAPTER_QUIET_AFTER_TOUCH_MS = 5000;

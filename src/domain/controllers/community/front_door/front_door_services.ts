@@ -8,11 +8,11 @@ import type { AppConfigResponse } from '@/data/model/response/app_config_respons
 import type { CommunityData } from '@/data/model/response/community_data';
 import { ExifData } from '@/data/model/response/exif_data';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { type PostWallVideo, sharedPostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
 import {
   type CommentStripAudio,
   sharedCommentStripAudio,
-} from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
+} from '@/domain/controllers/post_wall/comment_strip/comment_strip_audio';
+import { type PostWallVideo, sharedPostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 

@@ -1,4 +1,4 @@
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registry } from '@/platform/state';
 import type { BubblePlayer, PostWallPageVideoReactions } from './post_wall_page_video_reactions';
 

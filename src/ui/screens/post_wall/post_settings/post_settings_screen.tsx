@@ -7,7 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import type { Post } from '@/data/model/response/post';
-import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
+import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';

@@ -5,7 +5,10 @@ import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { emojiCharOf, PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
+import {
+  emojiCharOf,
+  PostSettingController,
+} from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useBuilder } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';

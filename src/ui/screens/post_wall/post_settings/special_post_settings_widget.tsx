@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
-import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
+import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m } from '@/ui/global_styles/style_units';

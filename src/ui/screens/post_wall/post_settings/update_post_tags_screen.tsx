@@ -5,7 +5,7 @@ import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { CommonChipWidget } from '@/core/widgets/common_chip_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
-import { PostSettingController } from '@/domain/controllers/post_settings/post_setting_controller';
+import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';

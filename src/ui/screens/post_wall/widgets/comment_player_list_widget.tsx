@@ -6,7 +6,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { showCommonAppPopUp } from '@/core/widgets/common_app_pop_up';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
-import type { AppCommentPlayerController } from '@/domain/controllers/app_comment_player_controller/app_comment_player_controller';
+import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';

@@ -7,13 +7,13 @@ import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indi
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { VisibilityDetector } from '@/core/widgets/visibility_detector';
 import type { Post } from '@/data/model/response/post';
-import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall_dual_camera/dual_camera_video_player_mixin';
-import type { DualCameraSlotFrame } from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_layout';
+import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall/dual_camera/dual_camera_video_player_mixin';
+import type { DualCameraSlotFrame } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_layout';
 import {
   type DualCameraWallPlayerCallbacks,
   DualCameraWallPlayerController,
   type DualWallVideo,
-} from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_player_controller';
+} from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';

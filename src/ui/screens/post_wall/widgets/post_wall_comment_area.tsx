@@ -1,6 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
-import { AppCommentPlayerController } from '@/domain/controllers/app_comment_player_controller/app_comment_player_controller';
+import { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
+import {
+  type CommentStripPagerHost,
+  PostWallCommentStripController,
+} from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import {
   type CommentPlayerHeightState,
   commentPlayerHeightAfterDrag,
@@ -9,10 +13,6 @@ import {
 } from '@/domain/controllers/post_wall/extension/comment_player_height';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallPageActions } from '@/domain/controllers/post_wall/post_wall_pager_host';
-import {
-  type CommentStripPagerHost,
-  PostWallCommentStripController,
-} from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { fixedH, w } from '@/ui/global_styles/style_units';

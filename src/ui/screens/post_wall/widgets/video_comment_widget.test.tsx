@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostComment } from '@/data/model/response/post_comment';
-import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

@@ -3,7 +3,7 @@ import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
-import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
 import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall_dual_camera/dual_camera_video_player_mixin';
+import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall/dual_camera/dual_camera_video_player_mixin';
 import { videoSliderSeek } from './visible_app_video_slider_widget';
 
 afterEach(() => vi.restoreAllMocks());

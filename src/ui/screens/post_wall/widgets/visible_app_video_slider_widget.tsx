@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
+import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall/dual_camera/dual_camera_video_player_mixin';
+import { DualCameraWallPlayerController } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
-import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
-import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall_dual_camera/dual_camera_video_player_mixin';
-import { DualCameraWallPlayerController } from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_player_controller';
 import { useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 

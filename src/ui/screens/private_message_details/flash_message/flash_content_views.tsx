@@ -5,8 +5,11 @@ import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
-import type { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
-import { flashSheetPlayback, openFlashPost } from '@/domain/controllers/flash_message/flash_sheet_media';
+import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
+import {
+  flashSheetPlayback,
+  openFlashPost,
+} from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/flash_message/flash_message_controller';
+import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { overlay } from '@/platform/overlay';
 
 /** The flash-mode information sheet: what a flash message is, in three lines. */

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { Message } from '@/data/model/response/message';
-import { FlashMessageController } from '@/domain/controllers/flash_message/flash_message_controller';
-import type { FlashSheetCallbacks } from '@/domain/controllers/flash_message/flash_message_manager';
+import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
+import type { FlashSheetCallbacks } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { AudioPlayer } from '@/platform/media';

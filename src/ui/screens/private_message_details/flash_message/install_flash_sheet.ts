@@ -1,4 +1,4 @@
-import { flashMessageManager } from '@/domain/controllers/flash_message/flash_message_manager';
+import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { overlay } from '@/platform/overlay';
 
 /**

@@ -9,7 +9,7 @@ import { VIDEO_PLAY_PICTURE } from '@/core/widgets/video_play_button_widget';
 import type { Message } from '@/data/model/response/message';
 import { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import { prepareMessagesPostWall } from '@/domain/controllers/messages_post_wall/prepare_messages_post_wall';
+import { prepareMessagesPostWall } from '@/domain/controllers/private_message_details/messages_post_wall/prepare_messages_post_wall';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';

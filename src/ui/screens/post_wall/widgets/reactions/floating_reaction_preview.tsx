@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
-import type { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
-import type { VideoReactionCreationData } from '@/domain/controllers/video_reaction/video_reaction_creation_data';
+import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
+import type { VideoReactionCreationData } from '@/domain/controllers/post_wall/reactions/video_reaction_creation_data';
 import type { VideoPlayerController } from '@/platform/media';
 import { useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';

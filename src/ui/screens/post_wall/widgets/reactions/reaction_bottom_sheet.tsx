@@ -8,11 +8,11 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { JsonObject } from '@/data/model/read';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { PostWallPageServices } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import {
   ReactionBottomSheetController,
   VIDEO_REACTION_TAB,
-} from '@/domain/controllers/reaction_bottom_sheet/reaction_bottom_sheet_controller';
-import type { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+} from '@/domain/controllers/post_wall/reactions/reaction_bottom_sheet_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';

@@ -4,7 +4,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CameraSurfaceView } from '@/core/widgets/camera/camera_surface_view';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
-import type { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import type { VideoPlayerController } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';

@@ -1,6 +1,6 @@
-import type { PostWallDetailsCellItemController } from '../post_wall/post_wall_details_cell_item_controller';
-import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
-import type { DualCameraWallPlayerCallbacks } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
+import { DualCameraVideoPlayerMixin } from '../dual_camera/dual_camera_video_player_mixin';
+import type { DualCameraWallPlayerCallbacks } from '../dual_camera/dual_camera_wall_player_controller';
+import type { PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 import type { PostWallDetailsCellItemCommentPlayerController } from './post_wall_details_cell_item_comment_player_controller';
 

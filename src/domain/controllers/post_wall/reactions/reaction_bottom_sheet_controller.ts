@@ -3,7 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_group_and_category_view_model';
 import type { JsonObject } from '@/data/model/read';
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registry } from '@/platform/state';
 
 /** The tab of the recorder, after the emoji picker. */

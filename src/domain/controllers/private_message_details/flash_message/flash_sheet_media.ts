@@ -6,8 +6,8 @@ import { currentUserId } from '@/data/datasource/remote/session_values';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Message } from '@/data/model/response/message';
-import { ConversationPlayback } from '../private_message_details/conversation_playback';
-import { postOfMessage } from '../private_message_details/post_of_message';
+import { ConversationPlayback } from '../conversation_playback';
+import { postOfMessage } from '../post_of_message';
 import type { FlashMessageController } from './flash_message_controller';
 
 // What the flash sheet plays and opens: it loads with the sheet, so the controller that

@@ -27,7 +27,7 @@ import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { Rx, registry } from '@/platform/state';
-import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
+import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';

@@ -1,11 +1,8 @@
 import type { JsonObject } from '@/data/model/read';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
-import {
-  PostImageType,
-  type PostWallDetailsCellItemController,
-} from '../post_wall/post_wall_details_cell_item_controller';
-import type { PostWallPlayers } from '../post_wall/post_wall_players';
+import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
+import type { PostWallPlayers } from '../post_wall_players';
 import type { CommentStripAudio } from './comment_strip_audio';
 import {
   autoSwipeTick,

@@ -8,7 +8,7 @@ import {
   type VideoPlayerValue,
 } from '@/platform/media';
 import { Controller, Rx, registry } from '@/platform/state';
-import { type PostWallPlayers, sharedPostWallPlayers } from '../post_wall/post_wall_players';
+import { type PostWallPlayers, sharedPostWallPlayers } from '../post_wall_players';
 import {
   backSlotFrame,
   cameraSwapAt,

@@ -13,7 +13,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
+import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments } from './messages_post_wall_arguments';
 import {

@@ -9,7 +9,7 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import type { FetchCommentPage } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import type { FetchCommentPage } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';

@@ -1,5 +1,5 @@
 import { Controller, Rx } from '@/platform/state';
-import type { ConversationPlayback } from '../private_message_details/conversation_playback';
+import type { ConversationPlayback } from '../conversation_playback';
 
 /** The lines of the flash-mode information sheet. */
 export const FLASH_MODE_INFO_TEXTS = [

@@ -8,7 +8,7 @@ import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
-import type { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 
 /** What the list reports of its scrolling. */
 export interface CommentListScroll {

@@ -8,7 +8,7 @@ import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { FakeDualVideo } from '@/test_support/fake_dual_wall_video';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
+import { DualCameraWallPlayerController } from '../dual_camera/dual_camera_wall_player_controller';
 import { dualCameraPageCallbacks } from './dual_camera_entry_callbacks';
 
 // The controllers build their players as they start; the node environment has no media elements.

@@ -12,10 +12,10 @@ import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { CreateCommentController } from '../create_comment/create_comment_controller';
-import { PostWallDetailsArguments, registeredPostWall } from '../post_wall/post_wall_details_arguments';
-import { PostWallDetailsController } from '../post_wall/post_wall_details_controller';
-import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
+import { CreateCommentController } from '../../create_comment/create_comment_controller';
+import { PostWallDetailsArguments, registeredPostWall } from '../post_wall_details_arguments';
+import { PostWallDetailsController } from '../post_wall_details_controller';
+import { CreateVideoReactionController } from '../reactions/create_video_reaction_controller';
 import { type FetchCommentPage, PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 // The controllers build their players as they start; the node environment has no media elements.

@@ -1,4 +1,4 @@
-import { sharedPostWallPlayers } from '../post_wall/post_wall_players';
+import { sharedPostWallPlayers } from '../post_wall_players';
 import { DualCameraWallPlayerController } from './dual_camera_wall_player_controller';
 
 /** The rear and front videos start this much after the shared players were silenced. */

@@ -7,10 +7,10 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { VideoPlayerValue } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
-import type { PostWallDetailsCellItemController } from '../post_wall/post_wall_details_cell_item_controller';
-import type { PostWallPlayers, PostWallVideo } from '../post_wall/post_wall_players';
-import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
-import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
+import { DualCameraVideoPlayerMixin } from '../dual_camera/dual_camera_video_player_mixin';
+import { DualCameraWallPlayerController } from '../dual_camera/dual_camera_wall_player_controller';
+import type { PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
+import type { PostWallPlayers, PostWallVideo } from '../post_wall_players';
 import type { CommentStripAudio, CommentStripAudioEvents } from './comment_strip_audio';
 import { type MediaProgress, videoEndReached } from './comment_strip_rules';
 

@@ -13,16 +13,13 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
-import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { PostWallPageServices } from '../post_wall/extension/post_wall_page_services';
-import {
-  PostImageType,
-  type PostWallDetailsCellItemController,
-} from '../post_wall/post_wall_details_cell_item_controller';
-import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall/post_wall_pager_host';
-import type { PostWallPlayers } from '../post_wall/post_wall_players';
+import { PostWallPageServices } from '../extension/post_wall_page_services';
+import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
+import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
+import type { PostWallPlayers } from '../post_wall_players';
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import { IMAGES_RESET_MS, StripChapters } from './comment_strip_chapters';
 import { type MediaProgress, mergeCommentPage, nextCommentPage, videoEndReached } from './comment_strip_rules';
