@@ -64,6 +64,34 @@ export function loadSecretKey(): Promise<CryptoKey> {
   return pending;
 }
 
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/**
+ * The secret named `key` from its stored entry (`text`: {"iv", "ct"} in base64, AES-GCM with
+ * `cryptoKey` and the name as additional data, as the browser's secret store writes it);
+ * undefined when it cannot be read or decrypted. Here, beside the key, so that the page's first
+ * script reads secrets with the code start-up reads them with.
+ */
+export async function decryptSecret(cryptoKey: CryptoKey, key: string, text: string): Promise<string | undefined> {
+  try {
+    const entry = JSON.parse(text) as { iv?: unknown; ct?: unknown };
+    if (typeof entry.iv !== 'string' || typeof entry.ct !== 'string') return undefined;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(entry.iv), additionalData: new TextEncoder().encode(key) },
+      cryptoKey,
+      fromBase64(entry.ct),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Where the browser's plain store (the preferences' web build, in localStorage) keeps the
  * session token's ciphertext: only a browser that holds a session has it.
@@ -74,13 +102,17 @@ const STORED_TOKEN_ENTRY = 'CapacitorStorage.secure.app_auth_token';
  * Starts loading the key now when the browser holds a session, from the page's first script:
  * a signed-in start reads the session secrets before its first request with the user's
  * headers, and the key's database is then open by the time it does. A start without a
- * session (and a device, whose secrets are not in this store) opens nothing.
+ * session (and a device, whose secrets are not in this store) opens nothing. Answers whether
+ * the browser holds a session.
  */
-export function loadSecretKeyAhead(): void {
+export function loadSecretKeyAhead(): boolean {
   try {
     // A failure is not kept (see `loadSecretKey`): start-up tries again as it reads the secrets.
-    if (localStorage.getItem(STORED_TOKEN_ENTRY) !== null) void loadSecretKey();
+    if (localStorage.getItem(STORED_TOKEN_ENTRY) === null) return false;
+    void loadSecretKey();
+    return true;
   } catch {
     // no storage here: start-up finds no session either
+    return false;
   }
 }
