@@ -64,12 +64,7 @@ export function loadSecretKey(): Promise<CryptoKey> {
   return pending;
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /**
  * The secret named `key` from its stored entry (`text`: {"iv", "ct"} in base64, AES-GCM with
@@ -79,8 +74,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  */
 export async function decryptSecret(cryptoKey: CryptoKey, key: string, text: string): Promise<string | undefined> {
   try {
-    const entry = JSON.parse(text) as { iv?: unknown; ct?: unknown };
-    if (typeof entry.iv !== 'string' || typeof entry.ct !== 'string') return undefined;
+    // An entry of another form fails to decode or decrypt.
+    const entry = JSON.parse(text) as { iv: string; ct: string };
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(entry.iv), additionalData: new TextEncoder().encode(key) },
       cryptoKey,

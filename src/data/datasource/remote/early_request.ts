@@ -15,6 +15,16 @@ export type EarlyHeaders = Readonly<Record<string, string>>;
 const sent = new Map<string, Promise<EarlyReply>>();
 
 /**
+ * When the reply at `url` came (on `Date.now()`'s clock): the end of its resource entry, where the
+ * page has one. The page's thread is busy with the app's code as the first script's replies come,
+ * and their handlers run later, by tens of milliseconds at times.
+ */
+function arrivalAt(url: string): number {
+  const entry = performance.getEntriesByName(url).pop() as PerformanceResourceTiming | undefined;
+  return entry ? performance.timeOrigin + entry.responseEnd : Date.now();
+}
+
+/**
  * Sends a GET of `path` from the page's first script, before the app's code (its HTTP client
  * among it) has arrived; with the client's base address and time-out, and `headers` (none for a
  * request that goes without the user's). Its reply waits, raw, for the network layer, which
@@ -30,9 +40,8 @@ export function sendEarly(path: string, headers: EarlyHeaders = {}): void {
     xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
     for (const name in headers) xhr.setRequestHeader(name, headers[name]);
     xhr.onload = () =>
-      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: Date.now() });
-    xhr.onerror = () => resolve({ failed: 'network', at: Date.now() });
-    xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: arrivalAt(xhr.responseURL) });
+    xhr.onerror = xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
     xhr.ontimeout = () => resolve({ failed: 'timeout', at: Date.now() });
     xhr.send();
   });
