@@ -1,6 +1,7 @@
 import { memeIdFromPath } from '@/core/navigator_service/meme_link';
 import { CONFIG_PATH, sendEarly } from '@/data/datasource/remote/early_request';
 import { loadSecretKeyAhead } from '@/data/preferences/secret_key_vault';
+import { sendWallsEarly } from './early_walls';
 
 /*
  * The page's first script: a file of its own, which the built page runs as soon as it arrives,
@@ -8,9 +9,10 @@ import { loadSecretKeyAhead } from '@/data/preferences/secret_key_vault';
  * meme link, not a page a test build's "?route=" asks for) it sends the splash's first request,
  * the server configuration, which goes without the user's headers; the network layer takes its
  * reply when the splash asks for the configuration. Where the browser holds a session, it also
- * starts opening the key of the session's secrets, which a signed-in start reads first.
+ * starts opening the key of the session's secrets, which a signed-in start reads first, and on a
+ * start that opens the splash sends the user's walls with the stored session's headers.
  */
-if (memeIdFromPath(location.pathname) === undefined && !new URLSearchParams(location.search).has('route')) {
-  sendEarly(CONFIG_PATH);
-}
-loadSecretKeyAhead();
+const opensSplash =
+  memeIdFromPath(location.pathname) === undefined && !new URLSearchParams(location.search).has('route');
+if (opensSplash) sendEarly(CONFIG_PATH);
+if (loadSecretKeyAhead() && opensSplash) sendWallsEarly();

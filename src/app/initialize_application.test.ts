@@ -2,6 +2,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartRequests } from '@/core/start_requests';
+import { earlyArrival, sendEarly } from '@/data/datasource/remote/early_request';
+import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { pushService } from '@/platform/push_service';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -17,6 +19,14 @@ vi.mock('@/data/datasource/remote/api_call', async (actual) => ({
   },
 }));
 
+/** What the page's first script sent the user's walls with (undefined: it sent none). */
+const early = vi.hoisted(() => ({ headers: undefined as Record<string, string> | undefined }));
+vi.mock('./early_walls', () => ({
+  get earlyWallsHeaders() {
+    return early.headers && Promise.resolve(early.headers);
+  },
+}));
+
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
@@ -24,6 +34,7 @@ beforeEach(async () => {
   StartRequests.take('walls', async () => undefined).catch(() => {});
   StartRequests.take('config', async () => undefined).catch(() => {});
   sent.length = 0;
+  early.headers = undefined;
 });
 
 describe('start-up', () => {
@@ -44,4 +55,27 @@ describe('start-up', () => {
       await expect(started).resolves.toBe(true);
     },
   );
+
+  it.each([
+    ['with the session read now, are taken', { authorization: 'Bearer tok', userName: 'demo_user', userId: 'u1' }, []],
+    [
+      'with another session, are sent again',
+      { authorization: 'Bearer old', userName: 'demo_user', userId: 'u1' },
+      ['userservice/api/userWall/public?page=0&size=50'],
+    ],
+  ])("the user walls the page's first script sent %s", async (_, headers, walls) => {
+    storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+    await PreferencesManager.whenWritten();
+    early.headers = headers;
+    // The first script's request (which fails here): where it is taken, the wait runs from its reply.
+    sendEarly(USER_WALLS_PATH, headers);
+    const arrival = earlyArrival(USER_WALLS_PATH);
+    await expect(initializeApplication()).resolves.toBe(true);
+    await vi.waitFor(() => expect(sent.length > 0 || earlyArrival(USER_WALLS_PATH) === undefined).toBe(true));
+    if (walls.length === 0) {
+      const taken = await StartRequests.take('walls', async () => undefined);
+      expect(taken.at).toBe(await arrival);
+    }
+    expect(sent).toEqual(walls);
+  });
 });

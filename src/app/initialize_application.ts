@@ -6,7 +6,8 @@ import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { sendAhead } from '@/data/datasource/remote/api_call';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { CONFIG_PATH, earlyArrival } from '@/data/datasource/remote/early_request';
+import { sessionHeaders } from '@/data/datasource/remote/api_client';
+import { CONFIG_PATH, earlyArrival, takeEarlyReply } from '@/data/datasource/remote/early_request';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
@@ -14,6 +15,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { setupFirebaseCrashlytics } from './crash_hooks';
+import { earlyWallsHeaders } from './early_walls';
 
 /** Initialises the push and crash-reporting services; any failure is swallowed. */
 export async function ManageFirebaseInitialize(): Promise<void> {
@@ -47,15 +49,19 @@ function loadFileHelpersWhereFilesMayBe(): void {
  * of start-up runs and the root view and the splash are drawn: the configuration at once (it
  * goes without the user's headers), the user's walls once the stored session is read.
  */
-function sendSplashRequests(): (() => void) | undefined {
+function sendSplashRequests(): (() => Promise<void>) | undefined {
   if (initialRouteFromLocation() !== AppRoutesName.splash) return undefined;
   // The page's first script may have sent it already: its reply is taken, from the time it came.
   StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
-  return () => {
-    if (!PreferencesManager.isUserLoggedIn) return;
+  return async () => {
+    const signedIn = PreferencesManager.isUserLoggedIn;
     // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
-    restoreCurrentUserFromPreferences();
-    StartRequests.send('walls', fetchWalls, sendAhead(USER_WALLS_PATH));
+    if (signedIn) restoreCurrentUserFromPreferences();
+    // The first script's walls count only where they went for the session read now, from the time they came.
+    const sent = await earlyWallsHeaders;
+    // (Headers in another order count as others: the walls are sent again.)
+    if (!signedIn || JSON.stringify(sent) !== JSON.stringify(sessionHeaders())) takeEarlyReply(USER_WALLS_PATH);
+    if (signedIn) StartRequests.send('walls', fetchWalls, earlyArrival(USER_WALLS_PATH) ?? sendAhead(USER_WALLS_PATH));
   };
 }
 
@@ -67,7 +73,7 @@ function sendSplashRequests(): (() => void) | undefined {
 export async function initializeApplication(): Promise<boolean> {
   const sessionRead = sendSplashRequests();
   await PreferencesManager.init();
-  sessionRead?.();
+  void sessionRead?.();
   await ManageFirebaseInitialize();
   setupFirebaseCrashlytics();
   // The media engine is the platform's own <audio>/<video>: nothing to set up.

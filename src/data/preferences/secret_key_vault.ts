@@ -64,6 +64,29 @@ export function loadSecretKey(): Promise<CryptoKey> {
   return pending;
 }
 
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/**
+ * The secret named `key` from its stored entry (`text`: {"iv", "ct"} in base64, AES-GCM with
+ * `cryptoKey` and the name as additional data, as the browser's secret store writes it);
+ * undefined when it cannot be read or decrypted. Here, beside the key, so that the page's first
+ * script reads secrets with the code start-up reads them with.
+ */
+export async function decryptSecret(cryptoKey: CryptoKey, key: string, text: string): Promise<string | undefined> {
+  try {
+    // An entry of another form fails to decode or decrypt.
+    const entry = JSON.parse(text) as { iv: string; ct: string };
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(entry.iv), additionalData: new TextEncoder().encode(key) },
+      cryptoKey,
+      fromBase64(entry.ct),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Where the browser's plain store (the preferences' web build, in localStorage) keeps the
  * session token's ciphertext: only a browser that holds a session has it.
@@ -74,13 +97,17 @@ const STORED_TOKEN_ENTRY = 'CapacitorStorage.secure.app_auth_token';
  * Starts loading the key now when the browser holds a session, from the page's first script:
  * a signed-in start reads the session secrets before its first request with the user's
  * headers, and the key's database is then open by the time it does. A start without a
- * session (and a device, whose secrets are not in this store) opens nothing.
+ * session (and a device, whose secrets are not in this store) opens nothing. Answers whether
+ * the browser holds a session.
  */
-export function loadSecretKeyAhead(): void {
+export function loadSecretKeyAhead(): boolean {
   try {
     // A failure is not kept (see `loadSecretKey`): start-up tries again as it reads the secrets.
-    if (localStorage.getItem(STORED_TOKEN_ENTRY) !== null) void loadSecretKey();
+    if (localStorage.getItem(STORED_TOKEN_ENTRY) === null) return false;
+    void loadSecretKey();
+    return true;
   } catch {
     // no storage here: start-up finds no session either
+    return false;
   }
 }

@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import type { KeyValueStore } from '@/data/preferences/key_value_store';
-import { loadSecretKey } from '@/data/preferences/secret_key_vault';
+import { decryptSecret, loadSecretKey } from '@/data/preferences/secret_key_vault';
 
 /** An encrypted text store for the session secrets. */
 export interface SecretStore {
@@ -42,15 +42,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /**
  * Browser secrets: AES-GCM with the non-extractable key of the key vault, a
@@ -74,7 +66,7 @@ class WebCryptoSecretStore implements SecretStore {
     if (stored.length === 0) return out;
     const cryptoKey = await this.key();
     for (const [key, text] of stored) {
-      const value = await this.decrypt(cryptoKey, key, text);
+      const value = await decryptSecret(cryptoKey, key, text);
       if (value !== undefined) out.set(key, value);
     }
     return out;
@@ -94,21 +86,6 @@ class WebCryptoSecretStore implements SecretStore {
 
   async remove(key: string): Promise<void> {
     await this.plain.remove(SECURE_ENTRY_PREFIX + key);
-  }
-
-  private async decrypt(cryptoKey: CryptoKey, key: string, text: string): Promise<string | undefined> {
-    try {
-      const entry = JSON.parse(text) as { iv?: unknown; ct?: unknown };
-      if (typeof entry.iv !== 'string' || typeof entry.ct !== 'string') return undefined;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(entry.iv), additionalData: encoder.encode(key) },
-        cryptoKey,
-        fromBase64(entry.ct),
-      );
-      return decoder.decode(plain);
-    } catch {
-      return undefined;
-    }
   }
 }
 

@@ -60,6 +60,20 @@ function videoRule(type: unknown): { requestType?: string; dropType: boolean } {
   return { requestType: 'videoPost', dropType: false };
 }
 
+/** The headers a request with the user's headers goes with, for the session as it stands; none without a token. */
+export function sessionHeaders(isFromMemeApp = false): Record<string, string> {
+  const session = sessionValues(isFromMemeApp);
+  if (session.token === '') return {};
+  const headers: Record<string, string> = {
+    authorization: `Bearer ${session.token}`,
+    userName: session.userName,
+    userId: session.userId,
+  };
+  // Inside a community the server answers with that community's walls and posts.
+  if (session.communityId !== '') headers.communityId = session.communityId;
+  return headers;
+}
+
 function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean): InternalAxiosRequestConfig {
   const path = config.url ?? '';
   // The session token goes to the API host only.
@@ -67,13 +81,9 @@ function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean)
   if (HEADER_FREE_PATHS.has(path)) return config;
   const headers = config.headers;
   if (headers.has('authorization')) return config;
-  const session = sessionValues(isFromMemeApp);
-  if (session.token === '') return config;
-  headers.set('authorization', `Bearer ${session.token}`);
-  if (!headers.has('userName')) headers.set('userName', session.userName);
-  if (!headers.has('userId')) headers.set('userId', session.userId);
-  // Inside a community the server answers with that community's walls and posts.
-  if (session.communityId !== '' && !headers.has('communityId')) headers.set('communityId', session.communityId);
+  const session = Object.entries(sessionHeaders(isFromMemeApp));
+  if (session.length === 0) return config;
+  for (const [name, value] of session) if (!headers.has(name)) headers.set(name, value);
 
   if (!isObject(config.data)) return config;
   const body: JsonObject = { ...config.data };

@@ -4,7 +4,7 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { sendAhead } from './api_call';
 import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from './api_calls/user_network_calls';
-import { CONFIG_PATH, earlyArrival, sendEarly } from './early_request';
+import { CONFIG_PATH, earlyArrival, sendEarly, takeEarlyReply } from './early_request';
 import { USER_WALLS_PATH } from './start_paths';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -13,6 +13,7 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 class FakeXhr {
   static last: FakeXhr | undefined;
   opened: [string, string] | undefined;
+  responseURL = '';
   timeout = 0;
   status = 0;
   statusText = '';
@@ -55,6 +56,21 @@ describe("the configuration sent by the page's first script", () => {
     api.reply({ status: 'OK', data: { name: 'sent' } });
     await expect(UserNetworkCalls.fetchApplicationConfig()).resolves.toEqual({ status: 'OK', data: { name: 'sent' } });
     expect(api.requests.map((r) => r.target)).toEqual([CONFIG_PATH]);
+  });
+
+  it("dates its reply from the end of the page's entry for it, not from when its handler ran", async () => {
+    sendEarly(CONFIG_PATH);
+    const xhr = FakeXhr.last as FakeXhr;
+    const arrival = earlyArrival(CONFIG_PATH);
+    const url = `http://app.test/${CONFIG_PATH}`;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === url ? [{ name, responseEnd: 12.5 } as PerformanceResourceTiming] : [],
+    );
+    Object.assign(xhr, { status: 200, statusText: 'OK', responseText: '{}', responseURL: url });
+    xhr.onload?.();
+    await expect(arrival).resolves.toBe(performance.timeOrigin + 12.5);
+    takeEarlyReply(CONFIG_PATH);
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -9,25 +9,39 @@ export type EarlyReply =
   | { readonly status: number; readonly statusText: string; readonly text: string; readonly at: number }
   | { readonly failed: 'timeout' | 'network'; readonly at: number };
 
+/** The headers an early request went with, beyond the client's own. */
+export type EarlyHeaders = Readonly<Record<string, string>>;
+
 const sent = new Map<string, Promise<EarlyReply>>();
 
 /**
- * Sends a GET of `path`, one that goes without the user's headers, from the page's first
- * script, before the app's code (its HTTP client among it) has arrived; with the client's
- * base address and time-out. Its reply waits, raw, for the network layer, which takes it in
- * place of sending the same request again (`takeEarlyReply`) and decodes it as any other.
+ * When the reply at `url` came (on `Date.now()`'s clock): the end of its resource entry, where the
+ * page has one. The page's thread is busy with the app's code as the first script's replies come,
+ * and their handlers run later, by tens of milliseconds at times.
  */
-export function sendEarly(path: string): void {
+function arrivalAt(url: string): number {
+  const entry = performance.getEntriesByName(url).pop() as PerformanceResourceTiming | undefined;
+  return entry ? performance.timeOrigin + entry.responseEnd : Date.now();
+}
+
+/**
+ * Sends a GET of `path` from the page's first script, before the app's code (its HTTP client
+ * among it) has arrived; with the client's base address and time-out, and `headers` (none for a
+ * request that goes without the user's). Its reply waits, raw, for the network layer, which
+ * takes it in place of sending the same request again (`takeEarlyReply`) and decodes it as any
+ * other.
+ */
+export function sendEarly(path: string, headers: EarlyHeaders = {}): void {
   if (sent.has(path)) return;
   const reply = new Promise<EarlyReply>((resolve) => {
     const xhr = new XMLHttpRequest();
     xhr.open('GET', apiBaseUrl() + path);
     xhr.timeout = apiTimeoutMs();
     xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
+    for (const name in headers) xhr.setRequestHeader(name, headers[name]);
     xhr.onload = () =>
-      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: Date.now() });
-    xhr.onerror = () => resolve({ failed: 'network', at: Date.now() });
-    xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
+      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: arrivalAt(xhr.responseURL) });
+    xhr.onerror = xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
     xhr.ontimeout = () => resolve({ failed: 'timeout', at: Date.now() });
     xhr.send();
   });
