@@ -7,7 +7,8 @@
 //   the heart's handler waited, and the same for the touch's pointerdown,
 // - the time from the click to the next paint after the heart's handler ran,
 // as medians of the 20, beside the floor: a bare page of one button at the same place whose click
-// handler turns its colour, tapped the same way in the same run. Goals: each at most 1.5 × its
+// handler turns its colour, tapped the same way in the same run, in turns of 5 taps with the
+// heart's. Goals: each at most 1.5 × its
 // floor. Both figures are measured as Event Timing defines them; the browser's own Event Timing
 // entries come only for events of 16 ms or more, so the count of those and their median input
 // delay and duration are printed too.
@@ -18,6 +19,8 @@ import { report } from './report';
 import { signedInPage, startBench } from './wall_frames';
 
 const TAPS = 20;
+/** The taps come in this many turns of the heart's taps and the floor's. */
+const ROUNDS = 4;
 /** How long the page is left alone before each tap. */
 const REST_MS = 800;
 
@@ -61,27 +64,29 @@ interface Entry {
   duration: number;
 }
 
-/** Taps the middle of `selector` by touch `TAPS` times, each after the page rested. */
-async function tapRun(page: Page, selector: string): Promise<{ taps: Tap[]; entries: Entry[] }> {
-  await page.evaluate(MEASURE);
+/** Taps the middle of `selector` by touch `count` times, each after the page rested (MEASURE runs in the page). */
+async function tapSome(page: Page, selector: string, count: number): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  const before = await page.evaluate(() => (window as unknown as { __taps: unknown[] }).__taps.length);
   const thumb = await finger(page);
-  for (let i = 1; i <= TAPS; i++) {
+  for (let i = 1; i <= count; i++) {
     await page.waitForTimeout(REST_MS);
     await thumb.tap(x, y);
-    await page.waitForFunction((n) => (window as unknown as { __taps: unknown[] }).__taps.length >= n, i, {
+    await page.waitForFunction((n) => (window as unknown as { __taps: unknown[] }).__taps.length >= n, before + i, {
       timeout: 10_000,
     });
   }
   await thumb.detach();
-  return page.evaluate(() => {
+}
+
+const measured = (page: Page): Promise<{ taps: Tap[]; entries: Entry[] }> =>
+  page.evaluate(() => {
     const w = window as unknown as { __taps: Tap[]; __entries: Entry[] };
     return { taps: w.__taps, entries: w.__entries };
   });
-}
 
 function print(title: string, run: { taps: Tap[]; entries: Entry[] }): void {
   const ms = (xs: number[]) => (xs.length > 0 ? `${median(xs).toFixed(1)} ms` : '–');
@@ -116,9 +121,7 @@ await page
 // The wall's pictures and first pages are in before the taps start.
 await page.waitForLoadState('networkidle');
 await page.waitForTimeout(2000);
-const home = await tapRun(page, heart);
 const at = await page.locator(heart).first().boundingBox();
-await context.close();
 
 // The floor: one button at the heart's place, in the same kind of context.
 const bare = await bench.browser.newContext({ baseURL: bench.baseURL, ...PHONE });
@@ -133,7 +136,17 @@ await barePage.route('**/__bare', (route) =>
 );
 await barePage.goto('/__bare');
 await barePage.waitForTimeout(1000);
-const floor = await tapRun(barePage, '#b');
+
+// The heart's taps and the floor's in turns of a few each, so both are measured in the same minutes.
+await page.evaluate(MEASURE);
+await barePage.evaluate(MEASURE);
+for (let round = 0; round < ROUNDS; round++) {
+  await tapSome(page, heart, TAPS / ROUNDS);
+  await tapSome(barePage, '#b', TAPS / ROUNDS);
+}
+const home = await measured(page);
+const floor = await measured(barePage);
+await context.close();
 await bare.close();
 await bench.close();
 

@@ -1,7 +1,8 @@
 // Prints how fast the post wall shows its videos, in headless Chromium at 375 × 812 with touch:
 // - the time from a tap on a video post of the home's Discover wall to the first frame of its
-//   video on the wall that opens (median of 5 taps, each in a fresh signed-in context; goal ≤ 2 ×
-//   a bare <video> page's first frame),
+//   video on the wall that opens (median of 5 taps, each in a fresh signed-in context and each
+//   followed by its floor, the same video's first frame in a bare <video> page; goal ≤ 2 × the
+//   floors' median),
 // - over the test page's wall of video posts, swiped once with the arrow key and once with a
 //   finger's flick (median of up to 20 swipes): the time from the swipe to the next page being
 //   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
@@ -32,6 +33,7 @@ const bench = await startBench();
 // only its opening is measured (the home's wall holds posts of every kind).
 const TAPS = 5;
 const taps: WallRun[] = [];
+const bareOpens: number[] = [];
 for (let i = 0; i < TAPS; i++) {
   const home = await signedInPage(bench.browser, bench.baseURL);
   await home.page.goto('/');
@@ -50,9 +52,12 @@ for (let i = 0; i < TAPS; i++) {
   const box = await cell.boundingBox();
   if (!box) throw new Error('the video post is not shown');
   const thumb = await finger(home.page);
-  taps.push(await measureWall(home.page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), keySwipe, 0));
+  const tap = await measureWall(home.page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), keySwipe, 0);
   await thumb.detach();
   await home.context.close();
+  taps.push(tap);
+  // Its floor straight after it, so the figure's and the floor's runs fall in the same minutes.
+  bareOpens.push(await bareRun(bench.browser, bench.baseURL, tap.urls[0]));
 }
 const opened = median(taps.map((t) => t.open));
 
@@ -64,8 +69,6 @@ for (const [how, swipe] of [
   runs.push([how, await postWallRun(bench.browser, bench.baseURL, swipe)]);
 }
 
-const bareOpens: number[] = [];
-for (let i = 0; i < TAPS; i++) bareOpens.push(await bareRun(bench.browser, bench.baseURL, taps[0].urls[0]));
 const bareOpen = median(bareOpens);
 console.log(`post wall opened by a tap on the home’s video post, median of ${TAPS}:`);
 console.log(

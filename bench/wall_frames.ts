@@ -153,12 +153,17 @@ export async function measureWall(
   return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), pages, urls: all.map((f) => f.src) };
 }
 
-/** The post wall over the test page's video posts, opened by a tap and swiped by `swipe`. */
-export async function postWallRun(browser: Browser, baseURL: string, swipe: Swipe = keySwipe): Promise<WallRun> {
+/** The post wall over the test page's video posts, opened by a tap and swiped by `swipe` up to `maxSwipes` times. */
+export async function postWallRun(
+  browser: Browser,
+  baseURL: string,
+  swipe: Swipe = keySwipe,
+  maxSwipes = SWIPES,
+): Promise<WallRun> {
   const { context, page } = await signedInPage(browser, baseURL);
   await page.goto('/?route=/devPostWall');
   await page.locator('[data-testid="dev-post-wall"][data-state="ready"]').waitFor({ timeout: 20_000 });
-  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click(), swipe);
+  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click(), swipe, maxSwipes);
   await context.close();
   return run;
 }
@@ -211,34 +216,52 @@ export async function startBench(seed?: (backend: LocalBackend) => void) {
   };
 }
 
+/** The openings of a wall, each from a fresh state, and the bare page's first frames of the same videos, taken in turn with them. */
+export interface Opens {
+  figures: number[];
+  floors: number[];
+}
+
 /**
- * Prints a run beside its floor, the bare page's first frames of the same addresses, and returns
- * its figures: the opened post's first frame (goal ≤ 2 × the bare page's), the swipe's next first
- * frame (goal ≤ 1.25 × the page change's motion and the bare page's first frame) and the swipe to
- * the next page current (goal ≤ 320 ms, beside the motion).
+ * Prints a wall's openings beside their floors and a run's swipes beside theirs (the bare page's
+ * first frames of the same addresses), and returns its figures: the median of the openings, the
+ * tap to the opened post's first frame (goal ≤ 2 × the median of the bare page's), the swipe's
+ * next first frame (goal ≤ 1.25 × the page change's motion and the bare page's first frame) and
+ * the swipe to the next page current (goal ≤ 320 ms, beside the motion).
  */
-export async function printBesideFloor(title: string, run: WallRun, browser: Browser, baseURL: string): Promise<Row[]> {
+export async function printBesideFloor(
+  title: string,
+  opens: Opens,
+  run: WallRun,
+  browser: Browser,
+  baseURL: string,
+): Promise<Row[]> {
   const bare: number[] = [];
-  for (const url of run.urls) bare.push(await bareRun(browser, baseURL, url));
-  const swipe50 = median(run.swipes);
-  const bareSwipe50 = median(bare.slice(1));
-  console.log(`${title}, ${run.swipes.length} swipes between video posts:`);
+  for (const url of run.urls.slice(1)) bare.push(await bareRun(browser, baseURL, url));
+  const open50 = median(opens.figures);
+  const bareOpen50 = median(opens.floors);
+  const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(`${title}, opened ${opens.figures.length} times, ${run.swipes.length} swipes between video posts:`);
   console.log(
-    `  tap to the opened post's first video frame: ${run.open.toFixed(0)} ms (bare <video>: ${bare[0].toFixed(0)} ms)`,
+    `  tap to the opened post's first video frame, median: ${open50.toFixed(0)} ms (bare <video>: ${bareOpen50.toFixed(0)} ms; ` +
+      `ratio ${(open50 / bareOpen50).toFixed(2)}, goal ≤ 2)`,
   );
-  console.log(
-    `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
-  );
+  console.log(`    each: ${ms(opens.figures)} ms; bare: ${ms(opens.floors)} ms`);
   const rows: Row[] = [
     {
-      what: `${title}, tap to the first video frame`,
-      figure: run.open,
-      floor: bare[0],
+      what: `${title}, tap to the first video frame (median of ${opens.figures.length})`,
+      figure: open50,
+      floor: bareOpen50,
       unit: 'ms',
       goal: { max: 2, of: 'ratio' },
     },
   ];
   if (run.swipes.length > 0) {
+    const swipe50 = median(run.swipes);
+    const bareSwipe50 = median(bare);
+    console.log(
+      `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
+    );
     rows.push({
       what: `${title}, swipe to the next first frame (floor: motion + bare <video>)`,
       figure: swipe50,

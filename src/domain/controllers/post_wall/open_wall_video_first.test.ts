@@ -12,15 +12,15 @@ const videoPost = () =>
   new Post({ id: 'p1', isVideoPost: true, postFiles: [new PostFile({ type: 'VIDEO', path: VIDEO })] });
 
 describe('openWallVideoFirst', () => {
-  let firstData: () => void;
+  let firstFrame: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(VPCAppVideoPlayerManager, 'preload').mockResolvedValue();
     vi.spyOn(navigatorOf(), 'preload').mockResolvedValue();
-    vi.spyOn(VPCAppVideoPlayerManager, 'bufferedLoad').mockImplementation(
+    vi.spyOn(VPCAppVideoPlayerManager, 'bufferedFirstFrame').mockImplementation(
       () =>
         new Promise<void>((resolve) => {
-          firstData = resolve;
+          firstFrame = resolve;
         }),
     );
   });
@@ -29,19 +29,19 @@ describe('openWallVideoFirst', () => {
     vi.restoreAllMocks();
   });
 
-  it("starts the tapped post's video and the wall's code, and opens the wall once its first data is in", async () => {
+  it("starts the tapped post's video and the wall's code, and opens the wall once its first frame is decoded", async () => {
     const open = vi.fn().mockResolvedValue('opened');
     const opening = openWallVideoFirst(videoPost(), WALL, open);
     expect(VPCAppVideoPlayerManager.preload).toHaveBeenCalledWith(VIDEO, { preroll: true });
     expect(navigatorOf().preload).toHaveBeenCalledWith(WALL);
     await vi.advanceTimersByTimeAsync(10);
     expect(open).not.toHaveBeenCalled();
-    firstData();
+    firstFrame();
     await expect(opening).resolves.toBe('opened');
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the wall without the first data once the wait is over', async () => {
+  it('opens the wall without the first frame once the wait is over', async () => {
     const open = vi.fn().mockResolvedValue(undefined);
     const opening = openWallVideoFirst(videoPost(), WALL, open);
     await vi.advanceTimersByTimeAsync(WALL_WAITS_FOR_VIDEO_MS - 1);

@@ -5,7 +5,7 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { navigatorOf } from '@/platform/navigation';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
 
-/** The longest a tap on a video post waits for the video's first data before its post wall is drawn. */
+/** The longest a tap on a video post waits for the video's first frame before its post wall is drawn. */
 export const WALL_WAITS_FOR_VIDEO_MS = 150;
 
 /**
@@ -14,10 +14,13 @@ export const WALL_WAITS_FOR_VIDEO_MS = 150;
  * tap's own task only asks the shared player for it (unheard, running, so
  * its frames show as soon as its page is drawn) and the wall's code (a
  * no-op when it came at rest), and the wall is drawn once the next frame
- * was painted and the video's first data is in, or after
- * `WALL_WAITS_FOR_VIDEO_MS` — the browser hands a loading video its data on
- * the page's thread, which the wall's first drawing would hold. A post
- * without a video on the shared player opens the wall at once.
+ * was painted and the video's first frame is decoded, or after
+ * `WALL_WAITS_FOR_VIDEO_MS`. The browser hands a loading video its data, and
+ * its news that the first frame is ready, on the page's thread: a wall
+ * drawn before (its first drawing takes a couple of frames' time) holds
+ * them, and its page shows the thumbnail a frame or two before the video.
+ * Drawn after, the page shows the video in its first paint. A post without
+ * a video on the shared player opens the wall at once.
  */
 export async function openWallVideoFirst<T>(
   post: Post | undefined,
@@ -32,7 +35,7 @@ export async function openWallVideoFirst<T>(
     await Promise.all([
       new Promise<void>((resolve) => afterNextPaint(resolve)),
       Promise.race([
-        VPCAppVideoPlayerManager.bufferedLoad(video),
+        VPCAppVideoPlayerManager.bufferedFirstFrame(video),
         new Promise<void>((resolve) => setTimeout(resolve, WALL_WAITS_FOR_VIDEO_MS)),
       ]),
     ]);

@@ -120,12 +120,16 @@ describe('VPCAppVideoPlayerManager', () => {
     await m.settle();
     const bEl = el();
     let bIn = false;
-    void V.bufferedLoad(B).then(() => {
+    void V.bufferedFirstFrame(B).then(() => {
       bIn = true;
     });
     await m.settle();
     expect(bIn).toBe(false);
+    // Its metadata is not its first frame yet.
     bEl.loaded(5, { width: 720, height: 1280 });
+    await m.settle();
+    expect(bIn).toBe(false);
+    bEl.fire('loadeddata');
     await m.settle();
     expect(bIn).toBe(true);
     expect(made()).toHaveLength(2);

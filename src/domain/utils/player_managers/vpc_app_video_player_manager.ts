@@ -1,5 +1,10 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
-import { LoadInterruptedError, VideoPlayerController, type VideoPlayerOptions } from '@/platform/media';
+import {
+  LoadInterruptedError,
+  type MediaElementLike,
+  VideoPlayerController,
+  type VideoPlayerOptions,
+} from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { blobSource, cacheFirstSource } from './cached_media_source';
 
@@ -36,6 +41,22 @@ interface BufferedEntry {
 }
 
 let ahead: BufferedEntry | undefined;
+
+/** The element's current frame is decoded (`HAVE_CURRENT_DATA`). */
+const HAVE_CURRENT_DATA = 2;
+
+/** Settles once `element` has its current frame's data, failed or was emptied (let go). */
+function firstFrameOf(element: MediaElementLike): Promise<void> {
+  if (((element as { readyState?: number }).readyState ?? 0) >= HAVE_CURRENT_DATA) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const events = ['loadeddata', 'error', 'emptied'];
+    const done = () => {
+      for (const type of events) element.removeEventListener(type, done);
+      resolve();
+    };
+    for (const type of events) element.addEventListener(type, done);
+  });
+}
 
 /**
  * The one video controller that feeds, post pages, comment players,
@@ -174,15 +195,16 @@ export class VPCAppVideoPlayerManager {
   }
 
   /**
-   * Settles once the video buffered for `videoRecordingUrl` has its first
-   * data in (its metadata), could not load, or was let go; at once when
-   * another or none is buffered.
+   * Settles once the video buffered for `videoRecordingUrl` has the data of
+   * its first frame in (the browser decoded it: a page that shows the element
+   * draws it at once), could not load, or was let go; at once when another or
+   * none is buffered.
    */
-  static bufferedLoad(videoRecordingUrl: string): Promise<void> {
+  static bufferedFirstFrame(videoRecordingUrl: string): Promise<void> {
     const entry = ahead;
     if (!entry || entry.asked !== videoRecordingUrl) return Promise.resolve();
     return entry.ready
-      .then((b) => b?.loaded)
+      .then((b) => b?.loaded.then(() => firstFrameOf(b.controller.element)))
       .then(
         () => {},
         () => {},
