@@ -74,6 +74,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
+        // Text laid out as a phone lays it out, unhinted (the headless shell hints glyphs by default, and
+        // its labels come out a few pixels wider than the phone's).
+        '--font-render-hinting=none',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',
