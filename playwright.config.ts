@@ -30,18 +30,19 @@ function idleCores(): number {
 /**
  * Every worker runs a browser and a back end (about 0.7 GB together), and a journey keeps its worker's
  * core busy only part of the time: it mostly waits for the app (ten workers keep about five cores busy).
- * So one worker per core but two, no more than 1.5 GB of the free memory each, and two workers per core
- * the work already running leaves idle, but never fewer than half the first number: a suite started
- * beside another takes what the machine has to spare rather than crowding it, and still ends in a
- * reasonable time (the workers are fixed at the start, and a suite that starts takes every core for
- * its first minute). 13 workers on an idle machine of 15 cores, 6 on one of 8. The load average is no
+ * So one worker per core but two, no more than a GB of the free memory each, and two workers per core
+ * the work already running leaves idle, but never fewer than three quarters of the first number: a
+ * suite started beside another leaves the machine to it a little and still ends in time (the workers
+ * are fixed at the start, and a suite that starts takes every core for its first minute: sized by what
+ * was idle then, the second of two suites kept 7 of 15 cores' workers and ended 6 minutes after the
+ * first). 13 workers on an idle machine of 15 cores, 6 on one of 8. The load average is no
  * measure here: a browser's threads count in it, and one suite alone lifts it past 40 on 15 cores.
  * E2E_WORKERS sets another number.
  */
 function defaultWorkers(): number {
   const most = availableParallelism() - 2;
-  const byMemory = Math.floor(freemem() / 1.5 / 2 ** 30);
-  const byIdleCores = Math.max(Math.ceil(most / 2), Math.floor(2 * idleCores()));
+  const byMemory = Math.floor(freemem() / 2 ** 30);
+  const byIdleCores = Math.max(Math.ceil((3 * most) / 4), Math.floor(2 * idleCores()));
   return Math.max(1, Math.min(most, byMemory, byIdleCores));
 }
 
