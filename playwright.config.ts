@@ -4,7 +4,7 @@ import { defineConfig } from '@playwright/test';
 
 /**
  * Chromium from CHROMIUM_PATH or from PATH; the tests never download a browser. Chromium's headless shell
- * comes first: the same browser without the windowed one's machinery, it spends about an eighth less CPU
+ * comes first: the same browser without the windowed one's machinery, it spends about a tenth less CPU
  * on the same journeys, which matters most on a machine that runs other work beside the suite.
  */
 function chromiumPath(): string {
