@@ -498,3 +498,22 @@ export async function stillForPicture(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * `text` typed into the focused field, its keys sent to the browser in one go as a quick typist's
+ * would come: sent one by one, each awaited, a loaded machine can leave more than a typing pause
+ * between two of them, and the page would take them as words of their own.
+ */
+export async function typeBurst(page: Page, text: string): Promise<void> {
+  const keys = await page.context().newCDPSession(page);
+  try {
+    await Promise.all(
+      [...text].flatMap((key) => [
+        keys.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key }),
+        keys.send('Input.dispatchKeyEvent', { type: 'keyUp', key }),
+      ]),
+    );
+  } finally {
+    await keys.detach();
+  }
+}

@@ -1,11 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_CHANNEL_PASSWORD } from '../local_backend/services/userservice/channel_store';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, test, typeBurst } from './kit';
 import { newAccount } from './new_account';
 
 const field = (page: Page) => page.getByTestId('search-field');
 const tab = (page: Page, i: number) => page.getByTestId('search-app-bar').getByTestId(`tab-${i}`);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** `text` typed into the search field in one go: one typing pause, after its last key. */
+async function typeIn(page: Page, text: string): Promise<void> {
+  await field(page).focus();
+  await typeBurst(page, text);
+}
 
 /** Opens the home and its search page, the keyboard on the field. */
 async function openSearch(page: Page): Promise<void> {
@@ -35,7 +41,7 @@ test.describe('the dashboard search', () => {
     const sunny = await newAccount(request, 'sunny');
     const posts = searchesOn(page, '/postservice/api/post/search');
     await openSearch(page);
-    await field(page).pressSequentially('sun', { delay: 60 });
+    await typeIn(page, 'sun');
     const results = page.getByTestId('search-posts');
     await expect(results.getByTestId('feed-row').first()).toBeVisible();
     await expect(results).toContainText('Sunset walk');
@@ -54,7 +60,7 @@ test.describe('the dashboard search', () => {
     await tab(page, 3).click();
     await expect(field(page)).toHaveValue('');
     await expect(page.getByTestId('search-tags-empty')).toContainText('Search Posts');
-    await field(page).pressSequentially('sun', { delay: 60 });
+    await typeIn(page, 'sun');
     await expect(page.getByTestId('search-tags')).toContainText('Sunset walk');
     // A tag result opens the post wall over the tag's posts.
     await page.getByTestId('search-tags').getByText('Sunset walk').click();
@@ -64,7 +70,7 @@ test.describe('the dashboard search', () => {
     await expect(page.getByTestId('search-tags')).toContainText('Sunset walk');
 
     await tab(page, 2).click();
-    await field(page).pressSequentially('sun', { delay: 60 });
+    await typeIn(page, 'sun');
     const row = page.getByTestId('search-channel-row');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Street Photography');
@@ -79,7 +85,7 @@ test.describe('the dashboard search', () => {
     await expect(field(page)).toHaveValue('');
     await expect(route(page, '/channels/detail')).toHaveCount(0);
     await tab(page, 2).click();
-    await field(page).pressSequentially('sun', { delay: 60 });
+    await typeIn(page, 'sun');
     await expect(row).toHaveCount(1);
 
     // The close mark empties the field and every result at once.
@@ -88,7 +94,7 @@ test.describe('the dashboard search', () => {
     await expect(page.getByTestId('search-channels-empty')).toContainText('Search Channels');
 
     await tab(page, 1).click();
-    await field(page).pressSequentially('sun', { delay: 60 });
+    await typeIn(page, 'sun');
     const user = page.getByTestId('search-user-row').filter({ hasText: sunny.userName });
     await expect(user).toHaveCount(1);
     await user.getByTestId('search-user-name').click();
@@ -112,7 +118,7 @@ test.describe('the dashboard search', () => {
     });
     await openSearch(page);
     await tab(page, 2).click();
-    await field(page).pressSequentially('Street', { delay: 40 });
+    await typeIn(page, 'Street');
     const follow = page.getByTestId('search-channel-row').getByTestId('channel-row-follow');
     await expect(follow).toHaveText('Following');
     await follow.click();
@@ -125,7 +131,7 @@ test.describe('the dashboard search', () => {
     ]);
 
     await page.getByTestId('search-clear').click();
-    await field(page).pressSequentially('Guitar', { delay: 40 });
+    await typeIn(page, 'Guitar');
     const locked = page.getByTestId('search-channel-row');
     await expect(locked.getByTestId('row-lock')).toBeVisible();
     // The row in the same place is the new channel's, with its own (one, locked) tile.
@@ -145,7 +151,7 @@ test.describe('the dashboard search', () => {
     await signInAs(await newAccount(request, 'joiner'));
     await openSearch(page);
     await tab(page, 2).click();
-    await field(page).pressSequentially('Guitar', { delay: 40 });
+    await typeIn(page, 'Guitar');
     const row = page.getByTestId('search-channel-row');
     await expect(row.getByTestId('channel-row-follow')).toHaveText('Follow');
     await row.getByTestId('channel-row-follow').click();
@@ -161,7 +167,7 @@ test.describe('the dashboard search', () => {
   test('finds users, follows one from its row and opens another', async ({ page }) => {
     await openSearch(page);
     await tab(page, 1).click();
-    await field(page).pressSequentially('ravi', { delay: 40 });
+    await typeIn(page, 'ravi');
     const ravi = page.getByTestId('search-user-row');
     await expect(ravi).toHaveCount(1);
     await expect(ravi).toContainText('User ID:/ravi_menon');
@@ -169,14 +175,14 @@ test.describe('the dashboard search', () => {
     await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
 
     await page.getByTestId('search-clear').click();
-    await field(page).pressSequentially('asha', { delay: 40 });
+    await typeIn(page, 'asha');
     await page.getByTestId('search-user-row').getByTestId('search-user-name').click();
     await expect(route(page, '/other/user/profile/home')).toBeVisible();
   });
 
   test('signed out and in as another user, nothing of the first user’s search shows', async ({ page }) => {
     await openSearch(page);
-    await field(page).pressSequentially('sun', { delay: 40 });
+    await typeIn(page, 'sun');
     await expect(page.getByTestId('search-posts')).toContainText('Sunset walk');
     // Back to the home by its bar, the search page keeps its results, and the user signs out.
     await page.getByTestId('bottom-bar-home').click();
@@ -205,9 +211,9 @@ test.describe('the dashboard search', () => {
       await r.continue();
     });
     await openSearch(page);
-    await field(page).pressSequentially('su', { delay: 40 });
+    await typeIn(page, 'su');
     await page.waitForRequest((r) => r.url().includes('searchString=su&'));
-    await field(page).pressSequentially('nset', { delay: 40 });
+    await typeIn(page, 'nset');
     const results = page.getByTestId('search-posts');
     await expect(results).toContainText('Sunset walk');
     const shown = await results.getByTestId('feed-row').count();
@@ -230,7 +236,7 @@ test.describe('the dashboard search', () => {
       return r.continue();
     });
     await openSearch(page);
-    await field(page).pressSequentially('s', { delay: 40 });
+    await typeIn(page, 's');
     const results = page.getByTestId('search-posts');
     await expect(results.getByTestId('feed-row').first()).toBeVisible();
     const scrollDown = () => results.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));

@@ -70,17 +70,18 @@ test('a fresh start reaches the home through the language, landing and sign-in s
   // The session token is stored encrypted only.
   expect(await pref(page, 'app_auth_token')).toBeNull();
 
-  // What the home's first frame holds: the page's look at the start of each frame until "/" is there.
+  // What the home's first frame holds: the page as the change that first put "/" in it left it (a
+  // mutation observer answers once that change is done, before any frame could draw it).
   await page.addInitScript(() => {
-    const look = () => {
+    const watch = new MutationObserver(() => {
       const home = document.querySelector('[data-route="/"]');
-      if (!home) requestAnimationFrame(look);
-      else
-        document.documentElement.dataset.homeFirstFrame = String(
-          home.querySelector('[data-testid="discover-wall"]') !== null,
-        );
-    };
-    requestAnimationFrame(look);
+      if (!home) return;
+      watch.disconnect();
+      document.documentElement.dataset.homeFirstFrame = String(
+        home.querySelector('[data-testid="discover-wall"]') !== null,
+      );
+    });
+    watch.observe(document, { childList: true, subtree: true });
   });
   await page.reload();
   await expect(route(page, '/')).toBeVisible();

@@ -5,7 +5,7 @@ const PAGE_BG = { dark: 'rgb(20, 20, 20)', light: 'rgb(255, 255, 255)' };
 
 // The splash follows the device's brightness when the user never chose a look; a dark
 // device keeps the start-up look in view for these tests. They start as a fresh install, signed out,
-// and the splash stays its full second, as they look at it.
+// and the splash stays its full second; those that read its look hold the start's requests meanwhile.
 test.use({ colorScheme: 'dark', signedIn: false, realSplashWait: true });
 
 /** Stores preferences the way the app's web store keeps them, before the app loads. */
@@ -29,6 +29,23 @@ async function watchBootstrap(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Holds the start's requests to the back end until the journey lets them go, with `then` (on to the back
+ * end, or failed as unreachable): the splash waits for their replies, so it stays while the journey
+ * looks at it however busy the machine is.
+ */
+async function holdStart(page: Page, then: 'fallback' | 'abort' = 'fallback'): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/*service/**', async (r) => {
+    await released;
+    await (then === 'abort' ? r.abort() : r.fallback());
+  });
+  return release;
+}
+
 async function splashBackground(page: Page): Promise<string> {
   const splash = page.locator('[data-route="/splash"]');
   await expect(splash).toBeVisible();
@@ -37,6 +54,7 @@ async function splashBackground(page: Page): Promise<string> {
 
 test('a fresh start shows the bootstrap image, then "/splash" in the dark theme', async ({ page }) => {
   await watchBootstrap(page);
+  const release = await holdStart(page);
   await page.goto('/');
   await expect(page.locator('[data-route="/splash"] [data-testid="bootstrap-image"]')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { bootstrapSeen: boolean }).bootstrapSeen)).toBe(true);
@@ -45,13 +63,16 @@ test('a fresh start shows the bootstrap image, then "/splash" in the dark theme'
   const frame = await page.getByTestId('app-frame').boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
   await page.screenshot({ path: 'test-results/startup-dark.png' });
+  release();
 });
 
 test('a stored "is_dark_theme" false opens the light theme', async ({ page }) => {
   await storePrefs(page, { is_dark_theme: '{"t":"bool","v":false}' });
+  const release = await holdStart(page);
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   expect(await splashBackground(page)).toBe(PAGE_BG.light);
+  release();
 });
 
 test('corrupted preferences, an undecryptable secret and an unreachable back end still reach "/splash"', async ({
@@ -63,10 +84,11 @@ test('corrupted preferences, an undecryptable secret and an unreachable back end
     'secure.app_auth_token': 'garbage',
     'secure.logged_in_user_object': '{"iv":"AAAA","data":"AAAA"}',
   });
-  await page.route('**/*service/**', (r) => r.abort());
+  const release = await holdStart(page, 'abort');
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await splashBackground(page)).toBe(PAGE_BG.dark);
+  release();
 });
 
 test.describe('on a wide window', () => {

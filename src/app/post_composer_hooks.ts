@@ -4,6 +4,7 @@ import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_r
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import { openChooserInTap } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
@@ -14,6 +15,8 @@ const load = async (): Promise<Bindings> => {
   bindings ??= await import('./post_composer_bindings');
   return bindings;
 };
+/** The chooser the add-post button opened in its tap while the composer's code loads. */
+let chooserInTap: { drop: () => void } | undefined;
 const registered = () => {
   const cls = ComposerRef.current;
   return cls ? registry.maybeFind(cls) : undefined;
@@ -27,7 +30,25 @@ export function installPostComposerHooks(): void {
     isPostBeingCreated: () => registered() !== undefined,
     startComposer: (start) => void load().then((b) => b.startComposer(start)),
     // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-    openSelectImageScreen: () => void load().then((b) => b.startComposer({ createPostFor: CreatePostFor.Dashboard })),
+    // Until the composer's code has loaded, the chooser opens in the tap itself and its pick waits for
+    // the composer: opened once the code is there, it could come after the tap's user activation.
+    // A tap again before the code is there opens a chooser anew, and the one start waiting takes it.
+    openSelectImageScreen: () => {
+      const start = { createPostFor: CreatePostFor.Dashboard };
+      if (bindings) {
+        bindings.startComposer(start);
+        return;
+      }
+      const waiting = chooserInTap !== undefined;
+      chooserInTap = openChooserInTap('images');
+      if (waiting) return;
+      void load()
+        .then((b) => b.startComposer(start))
+        .finally(() => {
+          chooserInTap?.drop();
+          chooserInTap = undefined;
+        });
+    },
   };
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,
