@@ -94,9 +94,16 @@ test.describe('the post-type chooser', () => {
 
     const title = `Summit ${Date.now()}`;
     await postPhotoWithVoice(page, title, '/messageservice/api/groupMessage/exchange/post');
-    // The conversation reloads and shows the post.
+    // A group post opens its preview over the conversation: the message post wall on the new post.
+    const preview = page.getByTestId('messages-post-wall');
+    await expect(preview.locator('[data-testid="post-wall-page-content"][data-current="true"]')).toContainText(title, {
+      timeout: 20_000,
+    });
+    // Left, it uncovers the conversation, which has reloaded with the post.
+    await page.goBack();
+    await expect(preview).toHaveCount(0);
     const screen = page.getByTestId('conversation-screen');
-    await expect(screen.getByTestId('message-post').filter({ hasText: title })).toBeVisible({ timeout: 20_000 });
+    await expect(screen.getByTestId('message-post').filter({ hasText: title })).toBeVisible();
   });
 
   test('from the contact book, a photo with voice goes to two chosen users, each in their conversation', async ({

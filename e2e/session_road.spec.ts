@@ -70,18 +70,19 @@ test('a fresh start reaches the home through the language, landing and sign-in s
   // The session token is stored encrypted only.
   expect(await pref(page, 'app_auth_token')).toBeNull();
 
-  // What the home's first frame holds: the page as the change that first put "/" in it left it (a
-  // mutation observer answers once that change is done, before any frame could draw it).
+  // What the home's first frame holds: the page as the change that first showed "/" left it (a
+  // mutation observer answers once that change is done, before any frame could draw it). The home's
+  // page is in the stack, hidden over the splash, until its screen's code has arrived.
   await page.addInitScript(() => {
     const watch = new MutationObserver(() => {
-      const home = document.querySelector('[data-route="/"]');
-      if (!home) return;
+      const home = document.querySelector<HTMLElement>('[data-route="/"]');
+      if (!home || home.style.visibility === 'hidden') return;
       watch.disconnect();
       document.documentElement.dataset.homeFirstFrame = String(
         home.querySelector('[data-testid="discover-wall"]') !== null,
       );
     });
-    watch.observe(document, { childList: true, subtree: true });
+    watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   });
   await page.reload();
   await expect(route(page, '/')).toBeVisible();
