@@ -15,8 +15,6 @@ const load = async (): Promise<Bindings> => {
   bindings ??= await import('./post_composer_bindings');
   return bindings;
 };
-/** The chooser the add-post button opened in its tap while the composer's code loads. */
-let chooserInTap: { drop: () => void } | undefined;
 const registered = () => {
   const cls = ComposerRef.current;
   return cls ? registry.maybeFind(cls) : undefined;
@@ -32,22 +30,16 @@ export function installPostComposerHooks(): void {
     // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
     // Until the composer's code has loaded, the chooser opens in the tap itself and its pick waits for
     // the composer: opened once the code is there, it could come after the tap's user activation.
-    // A tap again before the code is there opens a chooser anew, and the one start waiting takes it.
     openSelectImageScreen: () => {
       const start = { createPostFor: CreatePostFor.Dashboard };
       if (bindings) {
         bindings.startComposer(start);
         return;
       }
-      const waiting = chooserInTap !== undefined;
-      chooserInTap = openChooserInTap('images');
-      if (waiting) return;
+      const chooser = openChooserInTap('images');
       void load()
         .then((b) => b.startComposer(start))
-        .finally(() => {
-          chooserInTap?.drop();
-          chooserInTap = undefined;
-        });
+        .finally(chooser.drop);
     },
   };
   VideoPostCameraHooks.postComposer = {
