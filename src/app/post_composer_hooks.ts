@@ -4,7 +4,6 @@ import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_r
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
-import { openChooserInTap } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
@@ -28,19 +27,7 @@ export function installPostComposerHooks(): void {
     isPostBeingCreated: () => registered() !== undefined,
     startComposer: (start) => void load().then((b) => b.startComposer(start)),
     // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-    // Until the composer's code has loaded, the chooser opens in the tap itself and its pick waits for
-    // the composer: opened once the code is there, it could come after the tap's user activation.
-    openSelectImageScreen: () => {
-      const start = { createPostFor: CreatePostFor.Dashboard };
-      if (bindings) {
-        bindings.startComposer(start);
-        return;
-      }
-      const chooser = openChooserInTap('images');
-      void load()
-        .then((b) => b.startComposer(start))
-        .finally(chooser.drop);
-    },
+    openSelectImageScreen: () => void load().then((b) => b.startComposer({ createPostFor: CreatePostFor.Dashboard })),
   };
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,

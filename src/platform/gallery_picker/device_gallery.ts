@@ -70,11 +70,6 @@ const DEFAULT_ALBUM = 'Camera';
  */
 class WebDeviceGallery implements DeviceGallery {
   pick(kind: GalleryPickKind): Promise<File[]> {
-    const opened = openedInTap;
-    if (opened?.kind === kind) {
-      openedInTap = undefined;
-      return opened.files;
-    }
     return this.choose({ accept: ACCEPT[kind], multiple: kind === 'images' || kind === 'imagesAndVideos' });
   }
 
@@ -127,26 +122,6 @@ class WebDeviceGallery implements DeviceGallery {
 }
 
 let current: DeviceGallery | undefined;
-
-/** A chooser opened in a tap ahead of the code that takes its pick (see `openChooserInTap`). */
-let openedInTap: { kind: GalleryPickKind; files: Promise<File[]> } | undefined;
-
-/**
- * Opens the system chooser for `kind` in the tap that asks for it, while the code that takes the pick
- * may still be loading: a browser (and the device's web view) shows a chooser only while the tap's user
- * activation lasts, and a busy phone can take longer than that to load the code. The next pick of
- * `kind` answers this chooser's files instead of opening another; `drop` lets go of one nobody took.
- */
-export function openChooserInTap(kind: GalleryPickKind): { drop: () => void } {
-  openedInTap = undefined;
-  const opened = { kind, files: deviceGallery().pick(kind) };
-  openedInTap = opened;
-  return {
-    drop: () => {
-      if (openedInTap === opened) openedInTap = undefined;
-    },
-  };
-}
 
 export function deviceGallery(): DeviceGallery {
   current ??= new WebDeviceGallery();
