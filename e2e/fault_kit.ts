@@ -35,12 +35,19 @@ export async function api(request: APIRequestContext, userName: string): Promise
   };
 }
 
+/** A request a fault is put on; `contentType`, when given, is how its Content-Type starts (`video/`). */
+export interface FaultedRequest {
+  method: string;
+  url: string;
+  contentType?: string;
+}
+
 /**
  * Puts `fault` on the first request of `step`: the server does the work
  * for a held reply and a reload, and the reply reaches the app late or never.
  */
 export function faultOn(
-  { method, url }: { method: string; url: string },
+  { method, url, contentType }: FaultedRequest,
   fault: Fault,
   onServerReply?: (body: unknown) => void,
   /** Every such request fails until the route goes (for a step that retries by itself). */
@@ -52,7 +59,11 @@ export function faultOn(
     release = r;
   });
   const handler = async (route: Route) => {
-    if ((fired && !everyTime) || route.request().method() !== method) return route.fallback();
+    const r = route.request();
+    if ((fired && !everyTime) || r.method() !== method) return route.fallback();
+    if (contentType !== undefined && !(r.headers()['content-type'] ?? '').startsWith(contentType)) {
+      return route.fallback();
+    }
     fired = true;
     if (fault === 'dropped') return route.abort('connectionfailed');
     if (fault === '500') {

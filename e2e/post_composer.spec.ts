@@ -65,6 +65,11 @@ test.describe('faults on the road', () => {
         await openComposer(page);
         const text = `Fault ${fault} at ${stepName} ${Date.now()}`;
         let fired = false;
+        let served = false;
+        let release: () => void = () => {};
+        const released = new Promise<void>((r) => {
+          release = r;
+        });
         const handler = async (route: Route) => {
           if (fired || route.request().method() !== method) return route.fallback();
           fired = true;
@@ -75,8 +80,10 @@ test.describe('faults on the road', () => {
           }
           // The back end does the work; the app never hears of it.
           await route.fetch().catch(() => undefined);
-          if (fault === 'reload') void page.reload().catch(() => undefined);
-          return route.abort('connectionfailed');
+          served = true;
+          // A reload's page hears nothing until it is gone: a failure it heard first, it would try again.
+          if (fault === 'reload') await released;
+          return route.abort('connectionfailed').catch(() => undefined);
         };
         await page.route(url, handler);
         await page.getByTestId('composer-text').fill(text);
@@ -84,6 +91,9 @@ test.describe('faults on the road', () => {
 
         const status = page.getByTestId('composer-status');
         if (fault === 'reload') {
+          await expect.poll(() => served, { timeout: 30_000 }).toBe(true);
+          await page.reload();
+          release();
           await expect(page.getByTestId('dev-composer')).toBeVisible();
           await expect(status).toHaveText('idle', { timeout: 15_000 });
         } else {

@@ -7,7 +7,7 @@ import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
 import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { type Api, api, FAULTS, type Fault, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import { type Api, api, FAULTS, type Fault, type FaultedRequest, faultOn, shortTimeoutWhenHeld } from './fault_kit';
 import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -715,9 +715,11 @@ const POST_KINDS = { audio: '**/mediaservice/audio', video: '**/mediaservice/vid
 
 test.describe('faults on a voice post and a video post', () => {
   for (const [kind, registration] of Object.entries(POST_KINDS)) {
-    const requests: Record<KindStep, { method: string; url: string }> = {
+    const requests: Record<KindStep, FaultedRequest> = {
       create: POST_STEP_REQUESTS.create,
-      put: POST_STEP_REQUESTS.put,
+      // A video post also sends its first frame, a photo the app sends again by itself: which of the two
+      // PUTs goes first is the machine's timing, so the fault is on the video's own.
+      put: kind === 'video' ? { ...POST_STEP_REQUESTS.put, contentType: 'video/' } : POST_STEP_REQUESTS.put,
       register: { method: 'POST', url: registration },
       status: POST_STEP_REQUESTS.status,
     };
