@@ -40,7 +40,12 @@ export function sendEarly(path: string, headers: EarlyHeaders = {}): void {
     xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
     for (const name in headers) xhr.setRequestHeader(name, headers[name]);
     xhr.onload = () =>
-      resolve({ status: xhr.status, statusText: xhr.statusText, text: xhr.responseText, at: arrivalAt(xhr.responseURL) });
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        text: xhr.responseText,
+        at: arrivalAt(xhr.responseURL),
+      });
     xhr.onerror = xhr.onabort = () => resolve({ failed: 'network', at: Date.now() });
     xhr.ontimeout = () => resolve({ failed: 'timeout', at: Date.now() });
     xhr.send();
