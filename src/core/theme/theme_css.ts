@@ -245,6 +245,56 @@ export interface ThemeCssVars {
   quibShade: '--quib-shade';
   /** The panel behind a Quib's title ribbon and description. */
   quibPanel: '--quib-panel';
+  /** The end of the action buttons' gradient, which starts in `actionBlue`. */
+  actionGradientEnd: '--action-gradient-end';
+  /** The start of the sign-in and confirm buttons' gradient, which ends in `actionGreen`. */
+  confirmGradientStart: '--confirm-gradient-start';
+  /** The texts of a community's cards, over its own pictures, and their shadow, which a front door's name has too. */
+  communityCardText: '--community-card-text';
+  communityTextShadow: '--community-text-shadow';
+  /** The circle behind a community card's small logo. */
+  communityLogoCircle: '--community-logo-circle';
+  /** Over a front door's video: its comment strip, ring track, play button backdrop and title box; the access sheet's card. */
+  frontDoorShade: '--front-door-shade';
+  /** Behind the access sheet, and the shadow of its logo. */
+  frontDoorSheetBarrier: '--front-door-sheet-barrier';
+  frontDoorLogoShadow: '--front-door-logo-shadow';
+  /** The access sheet's fields: white, their text black, in both looks. */
+  accessFieldFill: '--access-field-fill';
+  accessFieldText: '--access-field-text';
+  /** The Flow composer's title ribbon. */
+  flowTitleRibbon: '--flow-title-ribbon';
+  /** A second line over the dark media pages (a user name under a title): white at 70 %. */
+  onMediaSecondary: '--on-media-secondary';
+  /** The gallery's samples on light grey and on white. */
+  galleryPaleBackdrop: '--gallery-pale-backdrop';
+  galleryWhiteBackdrop: '--gallery-white-backdrop';
+  /** An image pager's dots but the current one, which is `accentBlue`. */
+  pagerDot: '--pager-dot';
+  /** The round buttons over the full-screen picture viewer. */
+  pictureViewerButtonFill: '--picture-viewer-button-fill';
+  /** The number tag of a gallery's picture: its gradient from `accentBlue` into this, and its shadow. */
+  numberTagFade: '--number-tag-fade';
+  numberTagShadow: '--number-tag-shadow';
+  /** A builder's retry chip: its tint and its text. */
+  retryChipFill: '--retry-chip-fill';
+  retryChipText: '--retry-chip-text';
+  /** The shadow of a round button floating over a grid. */
+  floatingButtonShadow: '--floating-button-shadow';
+  /** The shadow over the top edge of a builder's options sheet. */
+  optionsSheetShadow: '--options-sheet-shadow';
+  /** The panel of a picture's alternative text over the gallery viewer. */
+  altTextPanel: '--alt-text-panel';
+  /** The video compression dialog: the veil behind it, its card's shadow, the halo round its figure. */
+  compressionVeil: '--compression-veil';
+  compressionCardShadow: '--compression-card-shadow';
+  compressionHalo: '--compression-halo';
+  /** Behind a dialog over a page. */
+  dialogBarrier: '--dialog-barrier';
+  /** The YouTube player's slider behind its played part, a link with no video, the empty preview's hint. */
+  playerSliderTrack: '--player-slider-track';
+  invalidLinkText: '--invalid-link-text';
+  previewHintText: '--preview-hint-text';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
 }

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -70,6 +69,11 @@ class ButtonStyle extends StylesheetFields<ButtonsStylesheetFields>() {
 const TRANSPARENT = (): string => 'transparent';
 const WHITE = cssVar(ThemeCssVar.onAccent);
 const GREEN = themeColor(ThemeCssVar.actionGreen);
+
+/** The gradients of the action, sign-in and destructive "Yes" buttons. */
+const ACTION_GRADIENT = [cssVar(ThemeCssVar.actionBlue), cssVar(ThemeCssVar.actionGradientEnd)] as const;
+const CONFIRM_GRADIENT = [cssVar(ThemeCssVar.confirmGradientStart), cssVar(ThemeCssVar.actionGreen)] as const;
+const YES_GRADIENT = [cssVar(ThemeCssVar.actionRed), cssVar(ThemeCssVar.actionRed)] as const;
 
 /** A gradient of the given colours. */
 const gradient =
@@ -157,12 +161,12 @@ const MEMBERS = {
     shadowColor: 'transparent',
     textStyle: () => themeText('labelLarge'),
   }),
-  loginButtonStyles: () => tallGradient(AppColors.gradientGreenButtonColors),
+  loginButtonStyles: () => tallGradient(CONFIRM_GRADIENT),
   commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles:
-    () => tallGradient(AppColors.gradientButtonColors),
+    () => tallGradient(ACTION_GRADIENT),
   commonDeleteWarningPopUpYesButtonStyles: () => ({
     horizontalButtonPadding: 0,
-    gradientColors: gradient(AppColors.gradientYesButtonColors),
+    gradientColors: gradient(YES_GRADIENT),
   }),
   /** A flat gradient: the disabled button is one colour. */
   disabledButtonStyles: () => ({

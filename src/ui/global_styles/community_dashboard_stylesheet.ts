@@ -3,8 +3,8 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 
 /** Card text stands on the community's own pictures, so it is light with a soft shadow whatever the theme. */
-const ON_PICTURE = 'rgba(250, 250, 250, 0.95)';
-const TEXT_SHADOW = '0 1px 6px rgba(0, 0, 0, 0.7)';
+const ON_PICTURE = cssVar(ThemeCssVar.communityCardText);
+const TEXT_SHADOW = `0 1px 6px ${cssVar(ThemeCssVar.communityTextShadow)}`;
 
 /** The community dashboard and its cards. */
 export const CommunityDashboardStylesheet = {
@@ -93,7 +93,7 @@ export const CommunityDashboardStylesheet = {
       position: 'absolute',
       inset: 0,
       borderRadius: '50%',
-      background: 'rgba(255, 255, 255, 0.25)',
+      background: cssVar(ThemeCssVar.communityLogoCircle),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, fixedW, h, textShadowCss } from '@/ui/global_styles/style_units';
 
 const NEAR_WHITE = cssVar(ThemeCssVar.textOverImage);
+const WHITE = cssVar(ThemeCssVar.onMedia);
+const SHADE = cssVar(ThemeCssVar.frontDoorShade);
 
 /** Sizes and colours of a community's front door and of its access sheet. */
 export const CommunityFrontDoorStylesheet = {
@@ -25,15 +26,15 @@ export const CommunityFrontDoorStylesheet = {
     return {
       pageHeight: H,
       pageWidth: W,
-      pageBackground: AppColors.black,
-      white: AppColors.white,
+      pageBackground: cssVar(ThemeCssVar.mediaBackdrop),
+      white: WHITE,
       appBarTop: h(120),
       logoSize: h(140),
       nameText: {
-        color: AppColors.white,
+        color: WHITE,
         fontWeight: 700,
         fontSize: h(48),
-        textShadow: textShadowCss(1, 1, 2, AppColors.scrim70),
+        textShadow: textShadowCss(1, 1, 2, cssVar(ThemeCssVar.communityTextShadow)),
         marginTop: h(10),
       } satisfies CSSProperties,
       backButtonLeft: h(30),
@@ -42,18 +43,18 @@ export const CommunityFrontDoorStylesheet = {
       stripHeight,
       /** The round video view and the strip's least height. */
       roundVideoSize: (waveformHeight + 15) * 2,
-      stripColor: AppColors.scrim50,
+      stripColor: SHADE,
       playButtonSize: h(120),
-      playButtonBackdrop: { borderRadius: '50%', background: AppColors.scrim50 } satisfies CSSProperties,
+      playButtonBackdrop: { borderRadius: '50%', background: SHADE } satisfies CSSProperties,
       sliderThumbRadius: h(48),
       enterButtonWidth: 180,
-      enterButtonColors: AppColors.gradientButtonColors,
+      enterButtonColors: [cssVar(ThemeCssVar.actionBlue), cssVar(ThemeCssVar.actionGradientEnd)],
       titleBox: {
         margin: '10px 15px 40.5px 15px',
         padding: '8px 12px',
         borderRadius: 12,
-        background: AppColors.scrim50,
-        color: AppColors.white,
+        background: SHADE,
+        color: WHITE,
         fontSize: h(48),
         textAlign: 'center',
         display: '-webkit-box',
@@ -66,23 +67,23 @@ export const CommunityFrontDoorStylesheet = {
       sheetCardRadius: h(60),
       /** The logo frame of the sheet's card. */
       sheetLogoFrame: h(400) + 20,
-      sheetCardFill: AppColors.scrim50,
-      sheetBarrier: AppColors.scrim70,
+      sheetCardFill: SHADE,
+      sheetBarrier: cssVar(ThemeCssVar.frontDoorSheetBarrier),
       sheetTitle: {
         fontFamily: lato,
         fontWeight: 700,
         color: NEAR_WHITE,
         fontSize: h(70),
         textAlign: 'center',
-        textShadow: textShadowCss(1, 1, 1, 'rgba(0,0,0,0.55)'),
+        textShadow: textShadowCss(1, 1, 1, cssVar(ThemeCssVar.mediaTextShadow)),
         margin: 0,
       } satisfies CSSProperties,
       sheetText,
-      sheetButtonText: { ...sheetText, fontSize: h(60), color: AppColors.white } satisfies CSSProperties,
-      sheetLogoShadow: 'drop-shadow(2px 2px 2px rgba(0,0,0,0.5))',
+      sheetButtonText: { ...sheetText, fontSize: h(60), color: WHITE } satisfies CSSProperties,
+      sheetLogoShadow: `drop-shadow(2px 2px 2px ${cssVar(ThemeCssVar.frontDoorLogoShadow)})`,
       sheetFieldWidth: W * 0.45,
-      sheetFieldFill: AppColors.white,
-      sheetFieldText: AppColors.black,
+      sheetFieldFill: cssVar(ThemeCssVar.accessFieldFill),
+      sheetFieldText: cssVar(ThemeCssVar.accessFieldText),
     };
   },
 };

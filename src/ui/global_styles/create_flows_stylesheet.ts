@@ -1,9 +1,5 @@
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 
 const H = (): number => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = (): number => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
@@ -26,10 +22,10 @@ export const CreateFlowsStylesheet = {
   icon: cssVar(ThemeCssVar.onMedia),
   iconPlaying: cssVar(ThemeCssVar.actionGreen),
   deleteFill: cssVar(ThemeCssVar.actionRed),
-  ribbon: withOpacity(BLACK, 0.6),
-  scrim20: withOpacity(BLACK, 0.2),
+  ribbon: cssVar(ThemeCssVar.flowTitleRibbon),
+  scrim20: cssVar(ThemeCssVar.mediaButtonShade),
   text: cssVar(ThemeCssVar.onMedia),
-  faintText: withOpacity(WHITE, 0.7),
+  faintText: cssVar(ThemeCssVar.onMediaSecondary),
   mediaButton: (): number => (55 / 926) * H(),
   deleteBadge: (): number => (80 / 2778) * H(),
   closeButton: (): number => (40 / 926) * H(),

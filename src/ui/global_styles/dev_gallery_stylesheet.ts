@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
@@ -10,13 +9,13 @@ export const DevGalleryColors = {
   /** The rule under the header and under each section title. */
   rule: cssVar(ThemeCssVar.fieldFill),
   /** The name under each sample, and dashed frames. */
-  label: AppColors.dividerGrey,
+  label: cssVar(ThemeCssVar.textMuted),
   /** Behind samples drawn for pictures: mid grey, light grey, near black, white. */
   greyBackdrop: cssVar(ThemeCssVar.galleryGreyBackdrop),
-  paleBackdrop: AppColors.placeholderGrey,
+  paleBackdrop: cssVar(ThemeCssVar.galleryPaleBackdrop),
   darkBackdrop: cssVar(ThemeCssVar.galleryDarkBackdrop),
   pictureBackdrop: cssVar(ThemeCssVar.galleryPictureBackdrop),
-  whiteBackdrop: AppColors.white,
+  whiteBackdrop: cssVar(ThemeCssVar.galleryWhiteBackdrop),
   /** Behind the sheet handles: grey in the light look, near black in the dark one. */
   handleBackdrop: cssVar(ThemeCssVar.galleryBackdrop),
 } as const;

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
@@ -18,14 +17,14 @@ export const FeedItemColors = {
   /** The thick bar under an item. */
   divider: cssVar(ThemeCssVar.feedDivider),
   /** The repost icon of a post the user reposted. */
-  reposted: AppColors.actionGreen,
+  reposted: cssVar(ThemeCssVar.actionGreen),
   /** The image pager's dots. */
-  dot: AppColors.dividerGrey,
-  activeDot: AppColors.accentBlue,
+  dot: cssVar(ThemeCssVar.pagerDot),
+  activeDot: cssVar(ThemeCssVar.accentBlue),
   /** The backdrop of the full-screen image viewer. */
-  viewerBackground: AppColors.photoViewerBg,
-  viewerIcon: AppColors.white,
-  viewerIconBackdrop: AppColors.scrim50,
+  viewerBackground: cssVar(ThemeCssVar.mediaPageBg),
+  viewerIcon: cssVar(ThemeCssVar.onMedia),
+  viewerIconBackdrop: cssVar(ThemeCssVar.pictureViewerButtonFill),
 } as const;
 
 /** Sizes of the full-width feed items, in logical pixels (n/1389 of the portrait height is `h(2n)`). */

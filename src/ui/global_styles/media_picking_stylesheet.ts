@@ -1,15 +1,13 @@
 import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
-const BLUE = 0xff2196f3;
 const GREY_600 = cssVar(ThemeCssVar.compressionText);
 
 /** The looks of the video compression dialog. */
 export const CompressionDialogStyles = {
   /** The black veil of 30 % over the screen behind the card (the dialog's barrier). */
-  veil: withOpacity(0xff000000, 0.3),
+  veil: cssVar(ThemeCssVar.compressionVeil),
   /** The whole screen, the card centred on it. */
   backdrop: {
     position: 'fixed',
@@ -25,7 +23,7 @@ export const CompressionDialogStyles = {
     padding: 24,
     borderRadius: 24,
     background: cssVar(ThemeCssVar.compressionCardBg),
-    boxShadow: `0 10px 25px ${withOpacity(0xff000000, 0.18)}`,
+    boxShadow: `0 10px 25px ${cssVar(ThemeCssVar.compressionCardShadow)}`,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -43,7 +41,7 @@ export const CompressionDialogStyles = {
     position: 'absolute',
     inset: 0,
     borderRadius: '50%',
-    background: withOpacity(BLUE, 0.08),
+    background: cssVar(ThemeCssVar.compressionHalo),
   } satisfies CSSProperties,
   circle: {
     position: 'relative',

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { a, fixedH, fixedW, insets, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
@@ -31,10 +30,6 @@ export class NewCreatePostAudioRecorderStylesheet {
   readonly actionLabelPadding: EdgeInsets;
   readonly actionRowWidth: number;
   readonly actionIconBorderRadius: number;
-  readonly actionIconBackgroundDark: string;
-  readonly actionIconBackgroundDarkAlternate: string;
-  readonly actionIconBackgroundLight: string;
-  readonly actionIconBackgroundLightAlternate: string;
   readonly videoReactionIconSize: number;
 
   private constructor() {
@@ -46,10 +41,6 @@ export class NewCreatePostAudioRecorderStylesheet {
     this.actionLabelPadding = insets.symmetric({ horizontal: a(26) });
     this.actionRowWidth = fixedW();
     this.actionIconBorderRadius = 100;
-    this.actionIconBackgroundDark = withOpacity(0xff000000, 0.4);
-    this.actionIconBackgroundDarkAlternate = withOpacity(0xff595959, 0.4);
-    this.actionIconBackgroundLight = withOpacity(0xffffffff, 0.4);
-    this.actionIconBackgroundLightAlternate = withOpacity(0xffcccccc, 0.4);
     this.videoReactionIconSize = a(55);
   }
 

@@ -11,7 +11,12 @@ export class PostWallCommentStripStylesheet {
   readonly mediumWhite = cssVar(ThemeCssVar.onMediaPlayed);
   readonly collapsedBackdrop = cssVar(ThemeCssVar.clear);
   readonly expandedBackdrop = cssVar(ThemeCssVar.mediaBackdrop);
-  /** The black backdrop behind the strip at an opacity between its collapsed and expanded ones (a value of the drag, so no variable). */
+  /**
+   * The black backdrop behind the strip at an opacity between its collapsed and expanded ones: a value of
+   * the drag, so no variable. Mixed from `mediaBackdrop` in CSS (`color-mix`, relative colour), the browser
+   * keeps an alpha finer than this colour's 8 bits and draws the strip a level off in places; the strip holds
+   * its controls, so an `opacity` of its own would fade them too.
+   */
   backdrop(opacity: number): string {
     return withOpacity(0xff000000, opacity);
   }

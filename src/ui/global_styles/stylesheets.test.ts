@@ -274,29 +274,15 @@ describe('feature styles', () => {
 
 describe('colours', () => {
   const LITERAL_COLOUR = /\bargb\(|['"`]#[0-9a-fA-F]{3,8}\b|#[0-9a-fA-F]{6}\b/;
-  // A translucent colour made in place, a colour of AppColors, or one written as rgb()/rgba().
+  // A translucent colour made in place, a colour of AppColors, or one written as rgb()/rgba(), inside a string too.
   // A colour whose opacity is a value of the moment (`withOpacity(…, opacity)`) has no variable.
-  const COLOUR_IN_PLACE = /\bwithOpacity\((?![^,]+, [a-z])|\bAppColors\.|['"`]rgba?\(/;
-  // Stylesheets that still make such colours in place. Every other one names theme variables only.
-  const MAKES_COLOURS = new Set([
-    'buttons_stylesheet.ts',
-    'community_dashboard_stylesheet.ts',
-    'community_front_door_stylesheet.ts',
-    'create_flows_stylesheet.ts',
-    'dev_gallery_stylesheet.ts',
-    'feed_items_stylesheet.ts',
-    'gallery_grid_stylesheet.ts',
-    'media_picking_stylesheet.ts',
-    'new_create_post_audio_recorder_stylesheet.ts',
-    'threads_stylesheet.ts',
-    'you_tube_stylesheet.ts',
-  ]);
+  const COLOUR_IN_PLACE = /\bwithOpacity\((?![^,]+, [a-z])|\bAppColors\.|\brgba?\(/;
 
-  /** The lines of the stylesheets (`skip` left out) that match `pattern`, comments aside. */
-  const linesMatching = (pattern: RegExp, skip: ReadonlySet<string> = new Set()): string[] => {
+  /** The lines of the stylesheets that match `pattern`, comments aside. */
+  const linesMatching = (pattern: RegExp): string[] => {
     const dir = __dirname;
     return readdirSync(dir)
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !skip.has(name))
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
       .flatMap((name) =>
         readFileSync(join(dir, name), 'utf8')
           .split('\n')
@@ -309,12 +295,7 @@ describe('colours', () => {
     expect(linesMatching(LITERAL_COLOUR)).toEqual([]);
   });
 
-  it('are not made in place, translucent or from AppColors, but in the stylesheets still listed', () => {
-    expect(linesMatching(COLOUR_IN_PLACE, MAKES_COLOURS)).toEqual([]);
-    // A stylesheet that no longer makes any leaves the list.
-    const listedClean = [...MAKES_COLOURS].filter(
-      (name) => linesMatching(COLOUR_IN_PLACE).filter((line) => line.startsWith(`${name}:`)).length === 0,
-    );
-    expect(listedClean).toEqual([]);
+  it('are not made in place, translucent or from AppColors, in any stylesheet', () => {
+    expect(linesMatching(COLOUR_IN_PLACE)).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ export const ThreadsStylesheet = {
       position: 'fixed',
       inset: 0,
       zIndex: 50,
-      background: 'rgba(0, 0, 0, 0.5)',
+      background: cssVar(ThemeCssVar.dialogBarrier),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { fixedH } from '@/ui/global_styles/style_units';
-
-const RED = 0xfff44336;
 
 /** The embedded YouTube player's controls and the "YouTube Embed" entry view. */
 export class YouTubeStylesheet {
@@ -13,7 +10,7 @@ export class YouTubeStylesheet {
   /** The buffered part of the player's own progress line (grey 400). */
   static readonly bufferedColor = cssVar(ThemeCssVar.playerBuffered);
   static readonly handleColor = cssVar(ThemeCssVar.onMedia);
-  static readonly sliderInactiveColor = withOpacity(RED, 0.3);
+  static readonly sliderInactiveColor = cssVar(ThemeCssVar.playerSliderTrack);
   static readonly playerBackground = cssVar(ThemeCssVar.mediaBackdrop);
 
   /** The height of the play/pause button: 0.036 × the screen's height. */
@@ -34,7 +31,7 @@ export class YouTubeStylesheet {
     };
   }
 
-  static readonly invalidLinkColor = withOpacity(RED, 0.2);
-  static readonly previewHintColor = withOpacity(0xff9e9e9e, 0.2);
+  static readonly invalidLinkColor = cssVar(ThemeCssVar.invalidLinkText);
+  static readonly previewHintColor = cssVar(ThemeCssVar.previewHintText);
   static readonly pageBackground = cssVar(ThemeCssVar.pageBg);
 }

@@ -5,6 +5,7 @@ import {
   PostListCellForMultiplePostTypes,
   type PostListCellForMultiplePostTypesProps,
 } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
+import { shownStyle } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 
 beforeAll(measurePhoneForTests);
@@ -139,7 +140,7 @@ describe('the action icons', () => {
     // A tinted icon is a mask filled with a colour; an untinted one is the picture itself.
     expect(screen.getByTestId('item-heart-icon').style.maskImage).toBe('');
     expect(screen.getByTestId('item-save-icon').style.maskImage).toBe('');
-    expect(screen.getByTestId('item-repost-icon').style.backgroundColor).toBe('rgb(75, 181, 67)');
+    expect(shownStyle(screen.getByTestId('item-repost-icon'), 'background-color')).toBe('rgb(75, 181, 67)');
     expect(screen.getByTestId('item-comments-icon').style.maskImage).not.toBe('');
   });
 
