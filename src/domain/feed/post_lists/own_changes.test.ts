@@ -17,6 +17,8 @@ describe('a copy of a comment read from the server after the user changed its th
     vi.useFakeTimers({ toFake: ['Date'] });
     const marks = new OwnRecords(commentMarks);
     const record = new PostComment({ id: 'a', comment: 'old', like: 1, disLike: 0 });
+    // A comment the user sent from here: the server's copy has no upload key.
+    record.uploadKey = 'k1';
     let answer: (ok: boolean) => void = () => {};
     const sent = marks.change(
       record,
@@ -33,6 +35,7 @@ describe('a copy of a comment read from the server after the user changed its th
     const copy = new PostComment({ id: 'a', comment: 'read', like: 0, disLike: 0 });
     const listed = marks.adopt(copy);
     expect([listed === record ? 'the record' : 'the copy', listed.comment, listed.like]).toEqual([shown, 'read', like]);
+    expect(listed.uploadKey).toBe(shown === 'the record' ? 'k1' : undefined);
     // Another comment's copy is listed as it came.
     const other = new PostComment({ id: 'b', like: 0 });
     expect(marks.adopt(other)).toBe(other);

@@ -76,9 +76,11 @@ export class OwnRecords<R extends object> {
       this.changed.delete(id);
       return copy;
     }
-    const own = this.owned.fields.map((f) => [f, held[f]] as const);
-    Object.assign(held, copy);
-    for (const [f, v] of own) held[f] = v;
+    // The copy's fields, but for the user's own; what the server never sends (an upload key) stays.
+    const owned = new Set<PropertyKey>(this.owned.fields);
+    for (const [f, v] of Object.entries(copy)) {
+      if (v !== undefined && !owned.has(f)) Reflect.set(held, f, v);
+    }
     return held;
   }
 }
