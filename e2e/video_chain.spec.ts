@@ -123,6 +123,50 @@ test('a video chain plays its post and steps through its replies with taps, prev
   await expect(chain).toHaveAttribute('data-current-index', '-1');
 });
 
+test('a heart given on a reply while the chain reads its replies stays once that read comes back', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The chain shows the replies its post carried and reads them again: that read's reply, read by the
+  // server before the heart, comes back only after it.
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const delivered: Promise<unknown>[] = [];
+  await page.route(
+    (u) => u.pathname.startsWith(`/commentservice/api/comment/post/${chainId}`),
+    (route) => {
+      const handled = (async () => {
+        const response = await route.fetch();
+        const body = await response.text();
+        await released;
+        await route.fulfill({ response, body });
+        await route.request().response();
+      })();
+      delivered.push(handled);
+      return handled;
+    },
+  );
+  const chain = await openChain(page);
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  await expect.poll(() => delivered.length, { message: 'the replies were read' }).toBeGreaterThan(0);
+  // The second reply, which the user has given no heart yet.
+  for (const index of ['0', '1']) {
+    await chain.getByTestId('video-chain-next').click();
+    await expect(chain).toHaveAttribute('data-current-index', index);
+  }
+  const controls = page.getByTestId('viewer-bottom-controls');
+  await expect(controls).not.toHaveAttribute('data-heart-level', '1');
+  const voted = page.waitForResponse((r) => r.url().endsWith('/commentservice/api/comment/vote/create'));
+  await page.getByTestId('viewer-heart').click();
+  expect((await voted).status()).toBe(200);
+  await expect(controls).toHaveAttribute('data-heart-level', '1');
+  release();
+  await Promise.all(delivered);
+  // The app takes each answer in the task that received it: one more round trip to the page follows it.
+  await page.evaluate(() => undefined);
+  await expect(controls).toHaveAttribute('data-heart-level', '1');
+});
+
 /** Records about a second with the front camera by two taps and waits for the replay. */
 async function recordReply(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();

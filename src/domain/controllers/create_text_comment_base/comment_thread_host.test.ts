@@ -4,6 +4,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
+import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -94,6 +95,37 @@ describe('votes on a thread', () => {
     expect(isLike ? c.like : c.disLike).toBe(give ? 1 : 0);
     await voting;
     expect({ like: c.like, disLike: c.disLike }).toEqual(after);
+  });
+});
+
+describe('a thumb and a refresh of the thread that overtakes it', () => {
+  // The user likes comment "a"; a refresh of the thread starts, and the server reads it before the like.
+  it.each([
+    ['while the like is out', 1, 'out'],
+    ['once the like was accepted', 1, 'accepted'],
+    ['once the like was refused', 0, 'refused'],
+  ] as const)('a copy read %s: the comment shows like %i', async (_w, like, when) => {
+    const reads = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost');
+    reads.mockResolvedValueOnce({ content: [{ id: 'a', comment: 'a', type: 'TEXT', like: 0 }], totalPages: 1 });
+    let answerRead: (r: JsonObject) => void = () => {};
+    reads.mockReturnValueOnce(new Promise((r) => (answerRead = r)));
+    let answerVote: (r: JsonObject | undefined) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+      new Promise((r) => (answerVote = r)),
+    );
+    const host = new InlinePostsDetailsController(post);
+    await host.fetchCommentList();
+    const voted = host.vote(host.comments[0] ?? new PostComment(), true, true);
+    const refreshed = host.onRefreshCommentsList();
+    answerRead({ content: [{ id: 'a', comment: 'a read', type: 'TEXT', like: 0 }], totalPages: 1 });
+    await refreshed;
+    if (when !== 'out') {
+      answerVote(when === 'accepted' ? { status: 'OK' } : undefined);
+      await voted;
+    }
+    expect(host.comments.map((c) => [c.comment, c.like])).toEqual([['a read', like]]);
+    answerVote({ status: 'OK' });
+    await voted;
   });
 });
 

@@ -8,6 +8,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { User } from '@/data/model/response/user';
+import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 
 export const BE_THE_FIRST = 'Be The First';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -68,6 +69,8 @@ export class CreateTextCommentBase {
   quibImageUrl: string | undefined;
   /** A comment whose create failed stays in the list (it is kept on the device for a Resend). */
   keepsFailedComments = false;
+  /** The comments whose thumbs the user changed: a page read meanwhile keeps the user's thumbs on them. */
+  private readonly ownMarks = new OwnRecords(commentMarks);
 
   /** Loads page `currentPage`; true when it held comments. */
   async fetchCommentList({ isForPage = false }: { isForPage?: boolean } = {}): Promise<boolean> {
@@ -96,7 +99,7 @@ export class CreateTextCommentBase {
       this.currentPage += 1;
       // A comment already listed (sent here, or shifted by comments posted meanwhile) is not listed twice.
       const known = new Set(this.comments.map((c) => c.id).filter((id) => id !== undefined && id !== ''));
-      const fresh = content.filter((c) => c.id === undefined || !known.has(c.id));
+      const fresh = content.filter((c) => c.id === undefined || !known.has(c.id)).map((c) => this.ownMarks.adopt(c));
       this.comments = this.comments.length > 0 ? [...this.comments, ...fresh] : fresh;
       this.totalPages = page.totalPages ?? 0;
       return true;
@@ -115,7 +118,7 @@ export class CreateTextCommentBase {
         this.message = SOMETHING_WENT_WRONG;
         return false;
       }
-      this.comments = [comment];
+      this.comments = [this.ownMarks.adopt(comment)];
       return true;
     } catch {
       this.message = SOMETHING_WENT_WRONG;
@@ -259,15 +262,17 @@ export class CreateTextCommentBase {
     { isForPage = false, give = true }: { isForPage?: boolean; give?: boolean } = {},
   ): Promise<boolean> {
     try {
-      const reply = give
-        ? await PostCommentNetworkCalls.updatePostCommentLikeDislike(
-            comment.id ?? '',
-            this.postId,
-            isLike ? 0 : 1,
-            isLike ? 1 : 0,
-            { isForPage },
-          )
-        : await PostCommentNetworkCalls.deletePostCommentLikeDislike(comment.id ?? '', this.postId);
+      const reply = await this.ownMarks.change(comment, () =>
+        give
+          ? PostCommentNetworkCalls.updatePostCommentLikeDislike(
+              comment.id ?? '',
+              this.postId,
+              isLike ? 0 : 1,
+              isLike ? 1 : 0,
+              { isForPage },
+            )
+          : PostCommentNetworkCalls.deletePostCommentLikeDislike(comment.id ?? '', this.postId),
+      );
       if (reply && isOkStatus(reply.status)) return true;
       this.message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
       return false;

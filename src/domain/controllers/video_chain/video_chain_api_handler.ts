@@ -5,6 +5,7 @@ import { type JsonObject, tryRead } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 
 /** The outcome of deleting a whole conversation. */
 export type ConversationDelete =
@@ -25,6 +26,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export class VideoChainAPIHandler {
   repliesResponse: PostCommentResponse | undefined;
   replies: PostComment[] = [];
+  /** The replies the user hearted: a read of the replies meanwhile keeps the user's heart on them. */
+  readonly marks = new OwnRecords(commentMarks);
   private loading = false;
 
   constructor(
@@ -46,8 +49,9 @@ export class VideoChainAPIHandler {
     try {
       if (shouldLoadOnlySingleComment && commentId) {
         const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
-        const one = reply ? tryRead(PostComment.fromJson, reply) : undefined;
-        if (!one) return false;
+        const read = reply ? tryRead(PostComment.fromJson, reply) : undefined;
+        if (!read) return false;
+        const one = this.marks.adopt(read);
         const page = PostCommentResponse.fromJson({});
         page.content = [one];
         this.repliesResponse = page;
@@ -57,7 +61,7 @@ export class VideoChainAPIHandler {
       const page = await this.readPage(0);
       if (!page) return false;
       this.repliesResponse = page;
-      this.replies = [...(page.content ?? [])];
+      this.replies = (page.content ?? []).map((c) => this.marks.adopt(c));
       return true;
     } catch {
       return false;

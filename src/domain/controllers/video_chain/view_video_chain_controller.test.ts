@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
+import { ViewerHearts } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { Rx } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
@@ -108,6 +113,58 @@ describe('stepping through a chain', () => {
     c.onInit();
     await vi.waitFor(() => expect(host.totalQuibs).toBe(2));
     expect(c.replies.map((r) => r.id)).toEqual(['x']);
+    c.onClose();
+  });
+});
+
+describe('a heart on a reply and the read of the replies that left before it', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The chain opens on the replies the post carried and reads them again; the user hearts reply "a"
+  // before that read, which the server answered from before the heart, comes back.
+  it.each([
+    ['while the heart is out', 1, 'out'],
+    ['after the heart was accepted', 1, 'accepted'],
+    ['after the heart was refused', 0, 'refused'],
+  ] as const)('answered %s, the reply keeps heart level %i', async (_w, level, when) => {
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    let answerRead: (r: JsonObject) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise((r) => (answerRead = r)));
+    let answerVote: (r: JsonObject | undefined) => void = () => {};
+    vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockReturnValue(new Promise((r) => (answerVote = r)));
+    const host = viewer();
+    const c = new ViewVideoChainController({
+      postData: Post.fromJson({
+        id: 'p1',
+        postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
+        videoChainReactions: [{ ...reply('a'), heartLevel: 0 }],
+      }),
+      postId: 'p1',
+      viewer: () => host,
+      players: new FakeViewerPlayers(),
+      screenWidth: () => 100,
+    });
+    c.onInit();
+    c.moveToNextVideo();
+    const hearts = new ViewerHearts({
+      flows: { isSuperGrid: false },
+      currentQuib: undefined,
+      videoChain: c,
+      update() {},
+    });
+    hearts.pulse = async () => {};
+    const tapped = hearts.onStoryFlowLoveTap();
+    if (when !== 'out') {
+      answerVote(when === 'accepted' ? { status: 'OK' } : undefined);
+      await tapped;
+    }
+    answerRead({ ...page([], 0, true), content: [{ ...reply('a'), comment: 'read', heartLevel: 0 }] });
+    await vi.waitFor(() => expect(c.replies[0]?.comment).toBe('read'));
+    if (when === 'out') {
+      answerVote({ status: 'OK' });
+      await tapped;
+    }
+    expect(c.replies.map((r) => [r.id, r.heartLevel])).toEqual([['a', level]]);
     c.onClose();
   });
 });

@@ -10,6 +10,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
 import { DeletedPosts } from '@/domain/controllers/post_wall/post_settings/deleted_posts';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -227,6 +228,16 @@ export class ViewVideoChainController extends Controller {
 
   getCommentId(): string | undefined {
     return this.currentVideoIndex < 0 ? undefined : this.replies[this.currentVideoIndex]?.id;
+  }
+
+  /**
+   * Sends the user's heart on the item on screen: a read of the replies, or a list read of the post,
+   * that the server answered from before it keeps the user's heart.
+   */
+  sendOwnVote<T>(send: () => Promise<T>): Promise<T> {
+    if (this.currentVideoIndex < 0) return postLists.ownVoteChange(this.postData.id, send);
+    const reply = this.replies[this.currentVideoIndex];
+    return reply ? this.getVideoChain.marks.change(reply, send) : send();
   }
 
   setupLikeDislikeInPostData(level: string): void {

@@ -146,6 +146,26 @@ describe('GetFlows merging', () => {
   });
 });
 
+describe('a page read after the user hearted a loaded Quib', () => {
+  // The viewer's own Quib keeps its place in the list: a page read that left before the heart, or a
+  // refresh, adds the Quibs it does not hold and never replaces one it holds.
+  it.each([
+    ['the next page, holding the Quib again', { pageNumber: 1 }, 1],
+    ['a refresh of the page', { isForRefresh: true, pageNumber: 0 }, 0],
+  ])('%s leaves its votes as the user set them', async (_w, opts, n) => {
+    const g = flowLoader();
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    const hearted = g.loadedQuibs[0];
+    hearted.myVotes = ['HEART2'];
+    api.reply(page([{ id: 'a', myVotes: [] }, 'c'], n));
+    await g.getFlowDetailsById(opts);
+    g.addQuibsInAlreadyFetchedFlows('f1');
+    expect(ids(g)).toEqual(['a', 'b', 'c']);
+    expect([g.loadedQuibs[0] === hearted, g.loadedQuibs[0].myVotes]).toEqual([true, ['HEART2']]);
+  });
+});
+
 describe('GetFlows actions', () => {
   it('removes a deleted Quib from the list and from the page; a Quib without an id is not sent', async () => {
     const g = flowLoader();

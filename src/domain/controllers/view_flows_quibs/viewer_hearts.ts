@@ -41,6 +41,8 @@ export interface ChainHeartsItem {
   getCommentId(): string | undefined;
   /** Records a level, or the empty text for none. */
   setupLikeDislikeInPostData(level: string): void;
+  /** Sends the user's heart change on the item (a read meanwhile keeps it). */
+  sendOwnVote<T>(send: () => Promise<T>): Promise<T>;
 }
 
 /** What the hearts need of the viewer. */
@@ -115,12 +117,11 @@ export class ViewerHearts {
   private async voteOnChain(chain: ChainHeartsItem, level: string, remove: boolean): Promise<void> {
     const commentId = chain.getCommentId();
     const flags = { commentId, isForVideoChain: true };
-    const r = remove
-      ? await PostNetworkCalls.deleteMessageVoteLevel(chain.postId, level, { ...flags, isForComment: !!commentId })
-      : await PostNetworkCalls.updateMessageVoteLevel(chain.postId, level, {
-          ...flags,
-          isCommentVoteLevel: !!commentId,
-        });
+    const r = await chain.sendOwnVote(() =>
+      remove
+        ? PostNetworkCalls.deleteMessageVoteLevel(chain.postId, level, { ...flags, isForComment: !!commentId })
+        : PostNetworkCalls.updateMessageVoteLevel(chain.postId, level, { ...flags, isCommentVoteLevel: !!commentId }),
+    );
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(HEART_FAILED);
       this.host.update();

@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
-import { apiTimeoutMs } from '@/data/datasource/remote/api_timeout';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { OwnChanges } from './own_changes';
 
 /**
  * A list of posts by what it is: its kind and, for a list of one channel,
@@ -159,8 +159,8 @@ export class PostListStore {
   private readonly lists = new Map<string, PostList>();
   private readonly records = new Map<string, Post>();
   private readonly listeners = new Set<Listener>();
-  /** The user's own vote changes by post id: how many are still out, and when the last one settled. */
-  private readonly ownVotes = new Map<string, { out: number; settledAt: number }>();
+  /** The user's own vote changes, by post id. */
+  private readonly ownVotes = new OwnChanges();
   private owner: string | undefined;
 
   /** The list under `key`, made empty when missing. */
@@ -194,7 +194,7 @@ export class PostListStore {
       const votes = held.myVotes;
       Object.assign(held, post);
       // A read that left before the user's own vote change came back after it: the user's votes stand.
-      if (this.keepsOwnVotes(id)) held.myVotes = votes;
+      if (this.ownVotes.holds(id)) held.myVotes = votes;
       changed(held);
     }
     return held;
@@ -206,25 +206,8 @@ export class PostListStore {
    * of the post read from the server keeps the record's votes: a list read that left before the change
    * was applied would put back what the user just changed. The latest change of the user wins.
    */
-  async ownVoteChange<T>(postId: string | undefined, send: () => Promise<T>): Promise<T> {
-    if (postId === undefined || postId === '') return send();
-    const own = this.ownVotes.get(postId) ?? { out: 0, settledAt: 0 };
-    this.ownVotes.set(postId, own);
-    own.out++;
-    try {
-      return await send();
-    } finally {
-      own.out--;
-      own.settledAt = Date.now();
-    }
-  }
-
-  private keepsOwnVotes(postId: string): boolean {
-    const own = this.ownVotes.get(postId);
-    if (!own) return false;
-    if (own.out > 0 || Date.now() - own.settledAt < apiTimeoutMs()) return true;
-    this.ownVotes.delete(postId);
-    return false;
+  ownVoteChange<T>(postId: string | undefined, send: () => Promise<T>): Promise<T> {
+    return this.ownVotes.send(postId, send);
   }
 
   /** The record held for a post id. */

@@ -3,6 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { type EntryThumbCalls, EntryThumbs } from './entry_thumbs';
 
@@ -94,6 +95,33 @@ describe('thumbs on the post entry', () => {
     expect(errors).toEqual(['Error updating like/dislike.']);
     // Drawn at the tap and again at the rollback.
     expect(redrawn).toEqual([0, 0]);
+  });
+});
+
+describe('a thumb on the post and a list read that left before it', () => {
+  afterEach(() => postLists.clear());
+
+  it.each([
+    ['while the thumb is out', 'out'],
+    ['after the thumb was accepted', 'accepted'],
+  ] as const)('answered %s, the post’s record keeps the like', async (_w, when) => {
+    postLists.mergePage({ type: 'Discovery' }, 0, [Post.fromJson({ id: 'p2', myVotes: [] })]);
+    const post = postLists.record('p2') ?? new Post();
+    let accept: () => void = () => {};
+    const held = new Promise<JsonObject>((r) => (accept = () => r({ status: 'OK' })));
+    const thumbs = new EntryThumbs({ postData: post, postWallDetailsController: {} }, () => {}, {
+      ...calls,
+      onPost: () => held,
+    });
+    const tapped = thumbs.tap(PostComment.fromJson({ postId: 'p2', like: 0 }), 0, 'LIKE');
+    if (when === 'accepted') {
+      accept();
+      await tapped;
+    }
+    postLists.mergePage({ type: 'Following' }, 0, [Post.fromJson({ id: 'p2', title: 'read', myVotes: [] })]);
+    accept();
+    await tapped;
+    expect([post.title, post.myVotes]).toEqual(['read', ['LIKE']]);
   });
 });
 

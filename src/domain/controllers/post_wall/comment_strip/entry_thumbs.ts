@@ -5,6 +5,8 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
+import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 
@@ -64,9 +66,14 @@ function setThumbs(entry: PostComment, like: number, disLike: number): void {
  * like that replaced a dislike gives the dislike back. Entry 0 is the post
  * itself: its thumbs are votes on the message that carries it (or on the
  * post) and live in the post's votes; a comment's live on the comment.
- * `changed` redraws the entry, before the reply and after it.
+ * `changed` redraws the entry, before the reply and after it. A page of
+ * comments (or a list of posts) read while a thumb is out keeps the
+ * user's thumbs: the strip takes its comments through `marks`.
  */
 export class EntryThumbs {
+  /** The comments whose thumbs the user changed, for the pages read meanwhile. */
+  readonly marks = new OwnRecords(commentMarks);
+
   constructor(
     private readonly page: ThumbsPage,
     private readonly changed: (index: number) => void,
@@ -94,10 +101,13 @@ export class EntryThumbs {
     const post = this.page.postData;
     const asMessage = this.page.postWallDetailsController.votesGoToMessages === true;
     try {
+      // A message's thumbs are its own, not the post's record's.
       const reply =
         index === 0
-          ? await this.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage)
-          : await this.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb);
+          ? await postLists.ownVoteChange(asMessage ? undefined : post.id, () =>
+              this.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage),
+            )
+          : await this.marks.change(entry, () => this.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb));
       return reply !== undefined && isReplySuccess(reply);
     } catch (e) {
       console.error('thumb vote failed', e);

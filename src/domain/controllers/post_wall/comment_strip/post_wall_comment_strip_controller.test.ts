@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { CommentType } from '@/core/enum/comment_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
@@ -320,6 +323,38 @@ describe('comment pages of a page', () => {
     expect(a.page.currentCommentIndex).toBe(1);
     expect(a.shownIndex.value).toBe(1);
     expect(a.page.postData.postComment?.content.map((c) => c.id)).toEqual(['A', 'c2', 'c3', 'c4']);
+  });
+});
+
+describe('a thumb on a comment and a page read before it', () => {
+  // A refresh of the comments leaves; the user likes comment c1; the page comes back with the like it read.
+  it.each([
+    ['while the like is out', 1, 'out'],
+    ['once the like was accepted', 1, 'accepted'],
+    ['once the like was refused', 0, 'refused'],
+  ] as const)('answered %s, the comment shows like %i', async (_w, like, when) => {
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    const read = () => page([Object.assign(audioComment('c1'), { like: 0, disLike: 0, comment: 'read' })]);
+    fetchComments.mockImplementation(async () => read());
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    let answerRead: (p: PostCommentResponse) => void = () => {};
+    fetchComments.mockImplementation(() => new Promise((r) => (answerRead = r)));
+    const reading = a.fetchCommentsListForPost(0, { shouldResetList: true });
+    let answerVote: (r: JsonObject) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+      new Promise((r) => (answerVote = r)),
+    );
+    const tapped = a.thumbs.tap(a.commentList[1], 1, 'LIKE');
+    if (when !== 'out') {
+      answerVote(when === 'accepted' ? { status: 'OK' } : { status: 'ERROR' });
+      await tapped;
+    }
+    answerRead(read());
+    await reading;
+    expect(a.commentList.slice(1).map((c) => [c.id, c.comment, c.like])).toEqual([['c1', 'read', like]]);
+    answerVote({ status: 'OK' });
+    await tapped;
   });
 });
 

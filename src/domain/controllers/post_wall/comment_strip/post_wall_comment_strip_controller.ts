@@ -285,7 +285,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     if (!reply || !this.isLive) return false;
     const playing = this.commentList[this.page.currentCommentIndex];
-    const merged = this.withKept(mergeCommentPage(this.commentList, reply.content ?? [], { reset: shouldResetList }));
+    const read = (reply.content ?? []).map((c) => this.thumbs.marks.adopt(c));
+    const merged = this.withKept(mergeCommentPage(this.commentList, read, { reset: shouldResetList }));
     const last = this.commentListResponse;
     if (shouldResetList || !last || (reply.number ?? 0) >= (last.number ?? 0)) this.commentListResponse = reply;
     this.page.commentList.value = merged;

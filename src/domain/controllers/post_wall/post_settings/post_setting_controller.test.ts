@@ -12,6 +12,7 @@ import {
   MusicAndSoundCategorySelectionController,
   MusicPostSettings,
 } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -259,6 +260,35 @@ describe('refusals change nothing and say why', () => {
     await c.onWelcomePostSwitchChanged(true);
     expect(c.isWelcomePost.value).toBe(false);
     expect(shown).toEqual(['error: Only the community owner']);
+  });
+});
+
+describe('a pin and a list read that left before it', () => {
+  afterEach(() => postLists.clear());
+
+  // The profile's list of the post is read before the user pins it; its reply, without the pin, comes later.
+  it.each([
+    ['while the pin is out', ['PINNED'], 'out'],
+    ['after the pin was accepted', ['PINNED'], 'accepted'],
+    ['after the pin was refused', [], 'refused'],
+  ] as const)('answered %s, the post keeps %j', async (_w, votes, when) => {
+    const wall = { type: 'SelfPost' } as const;
+    postLists.mergePage(wall, 0, [Post.fromJson({ id: 'p/1', user: { id: 'u1' }, myVotes: [] })]);
+    let answer: (r: JsonObject | undefined) => void = () => {};
+    vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockReturnValue(new Promise((r) => (answer = r)));
+    const c = new PostSettingController({
+      postData: postLists.record('p/1'),
+      routeToGoAfterDeleteSuccess: '/posts/detail',
+      showDeleteWarning: deleteWarning,
+      loadEmojiCategories,
+    });
+    const pinned = c.onPinPostSwitchChanged(true);
+    const late = Post.fromJson({ id: 'p/1', user: { id: 'u1' }, title: 'read', myVotes: [] });
+    if (when === 'out') postLists.mergePage(wall, 0, [late]);
+    answer(when === 'refused' ? undefined : { status: 'OK' });
+    await pinned;
+    if (when !== 'out') postLists.mergePage(wall, 0, [late]);
+    expect([postLists.record('p/1')?.title, postLists.record('p/1')?.myVotes]).toEqual(['read', votes]);
   });
 });
 

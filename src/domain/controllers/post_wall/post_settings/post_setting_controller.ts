@@ -20,6 +20,7 @@ import {
 } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
@@ -553,9 +554,12 @@ export class PostSettingController extends AppPermanentBaseController {
     const sw = isSpecial ? this.isPostSpecialPinned : this.isPostPinned;
     const flags = this.isFromPageScreen ? { isSpecial, isForPage: true } : { isSpecial };
     try {
-      const reply = sw.value
-        ? await PostNetworkCalls.updatePostVoteLevel(this.postId, 'PINNED', flags)
-        : await PostNetworkCalls.deletePostVoteLevel(this.postId, 'PINNED', flags);
+      // A list read that left before the pin keeps none of the post's old votes.
+      const reply = await postLists.ownVoteChange(this.postId, () =>
+        sw.value
+          ? PostNetworkCalls.updatePostVoteLevel(this.postId, 'PINNED', flags)
+          : PostNetworkCalls.deletePostVoteLevel(this.postId, 'PINNED', flags),
+      );
       if (passesVoteTest(reply)) return;
       sw.value = !sw.value;
       this.statusMessage = messageOf(reply) ?? 'The pin could not be changed. Please try again.';
