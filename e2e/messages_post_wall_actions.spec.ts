@@ -22,6 +22,18 @@ async function asDemo(request: APIRequestContext) {
 }
 type Demo = Awaited<ReturnType<typeof asDemo>>;
 
+type TuneMessage = { id: string; post: { id: string; title: string; introOverlay?: { url: string } } };
+
+/** The conversation's post message of Asha's tune, as the server sends it. */
+async function tuneMessage(api: Demo): Promise<TuneMessage> {
+  const messages = await api.get(
+    `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
+  );
+  const tune = (messages.content as TuneMessage[]).find((m) => m.post.title === 'A tune for your morning');
+  if (!tune) throw new Error('no tune message');
+  return tune;
+}
+
 /** The demo user's votes on a message, as the server holds them. */
 const votesOn = async (api: Demo, messageId: string): Promise<string[]> =>
   (await api.get(`/messageservice/api/message/exchange/detail/${messageId}`)).myVotes ?? [];
@@ -417,6 +429,41 @@ test('the comment-here banner invites a comment on the wall’s first page and o
   await expect(banner).toHaveCount(0);
 });
 
+test('while the post’s intro overlay still downloads its clip the page takes taps; once it shows, a tap ends it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const intro = (await tuneMessage(await asDemo(request))).post.introOverlay?.url;
+  if (!intro) throw new Error('the tune has no intro overlay');
+  // The clip is held until the page has taken a tap.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(
+    (url) => url.pathname === new URL(intro).pathname,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await openWallOn(page, 'A tune for your morning');
+  const overlay = currentPage(page).getByTestId('post-wall-intro-outro');
+  await expect(overlay).toHaveCount(1);
+  const area = currentPage(page).getByTestId('comment-player-area');
+  const handle = await settledBox(currentPage(page).getByTestId('comment-strip-handle'));
+  await page.mouse.click(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  release();
+  await expect(currentPage(page).getByTestId('vap-overlay')).toBeVisible({ timeout: 20_000 });
+  const under = await page.evaluate(() => document.elementFromPoint(187, 300)?.getAttribute('data-testid'));
+  expect(under).toBe('vap-overlay-tap');
+  await page.mouse.click(187, 300);
+  await expect(overlay).toHaveCount(0);
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+});
+
 test.describe('on a back end of its own, with a video comment on a post message', () => {
   test.use({ ownWorld: true });
 
@@ -427,13 +474,7 @@ test.describe('on a back end of its own, with a video comment on a post message'
     test.setTimeout(120_000);
     await trackMedia(page);
     const api = await asDemo(request);
-    const messages = await api.get(
-      `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
-    );
-    const tune = (messages.content as { id: string; post: { id: string; title: string } }[]).find(
-      (m) => m.post.title === 'A tune for your morning',
-    );
-    if (!tune) throw new Error('no tune message');
+    const tune = await tuneMessage(api);
     const made = await api.send('POST', '/commentservice/api/comment/create', {
       type: 'VIDEO',
       postId: tune.post.id,
@@ -474,7 +515,10 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await expect.poll(videoAt, { intervals: [100] }).toBeGreaterThan(2600);
     await tap(entry(page).getByTestId('comment-strip-play'));
     await expect(bubble).toHaveAttribute('data-state', 'paused');
-    // A tap on the bubble's upper part opens the strip; the video stays paused.
+    // A tap on the bubble's upper part opens the strip; the video stays paused. The post's intro overlay,
+    // asked for before the walk left the post, plays on over the whole page until its clip ends, and a
+    // tap there would be its own: the tap waits until it is gone.
+    await expect(currentPage(page).getByTestId('post-wall-intro-outro')).toHaveCount(0, { timeout: 20_000 });
     const closed = await settledBox(bubble);
     await expect(area).not.toHaveAttribute('data-expanded', 'true');
     await page.mouse.click(closed.x + closed.width / 2, closed.y + closed.height * 0.15);

@@ -286,9 +286,16 @@ function IntroOutroSlot({ c }: { c: PostWallDetailsCellItemController }): ReactN
   const show = useRx(c.shouldShowIntroOutroVideoOnScreen);
   const url = c.introOutroVideoUrl;
   if (!show || !url) return null;
+  // Until its clip is downloaded the overlay draws nothing, and the page under it takes the taps;
+  // once it shows, it takes them (a tap ends it).
   return (
-    <div data-testid="post-wall-intro-outro" style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
-      <PlayingIntroOutro key={url} c={c} url={url} />
+    <div
+      data-testid="post-wall-intro-outro"
+      style={{ ...fill, animation: 'post-wall-fade 300ms ease-in', pointerEvents: 'none' }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <PlayingIntroOutro key={url} c={c} url={url} />
+      </div>
     </div>
   );
 }
