@@ -208,7 +208,7 @@ describe('the Flow composition kept on the device', () => {
     badges: [c.isImageSelected, c.isAudioSelected, c.isMusicSelected, c.isMemeSelected, c.isEmojiSelected],
   });
 
-  it('reopens a one-Quib Flow kept in the shape the composer has always kept, showing what it held', () => {
+  it('reopens a one-Quib Flow kept in the shape the composer has always kept, showing what it held', async () => {
     PreferencesManager.savePref('kept_flow_composition', JSON.stringify(keptFlow));
     const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
     const c = page?.composer;
@@ -223,6 +223,11 @@ describe('the Flow composition kept on the device', () => {
       badges: [true, true, true, true, true],
     });
     expect(c.audioFileUrl(0)).toBe(kept('DOCUMENTS/AUDIO/v.m4a'));
+    // Kept again, it has the same shape, its photo named beside the Quibs for the builds that read it there.
+    await c.road.keepOnDevice(true);
+    const again = JSON.parse(PreferencesManager.getText('kept_flow_composition') ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(again)).toEqual(Object.keys(keptFlow));
+    expect([again.flowPhotoPath, again.selectedVideoPaths]).toEqual([kept('CACHE/picked/a.png'), []]);
     registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
   });
