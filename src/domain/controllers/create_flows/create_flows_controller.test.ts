@@ -9,7 +9,6 @@ import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigat
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { files } from '@/test_support/memory_filesystem';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
 import {
@@ -145,22 +144,40 @@ describe('the composer picks from the gallery', () => {
 });
 
 describe('what the media bar shows, per mode', () => {
-  it('reads the launcher fields in a flow and the Quib on screen in a story', async () => {
+  it('reads Quib 0 in a flow and the Quib on screen in a story; the sheets’ fields are no copy of either', async () => {
     const flow = composer([['/TEMP/a.jpg']]);
     await flow.selectMultipleImagesVideosForStory();
+    const badges = () => [
+      flow.isImageSelected,
+      flow.isMusicSelected,
+      flow.isAudioSelected,
+      flow.isMemeSelected,
+      flow.isEmojiSelected,
+    ];
     flow.musicUrl = 'https://media.test/m.mp3';
-    // The recording the Quib's player loads.
-    files.set('/DOCUMENTS/AUDIO/v.m4a', new Blob([new Uint8Array(8)], { type: 'audio/mp4' }));
     flow.audioPath = '/DOCUMENTS/AUDIO/v.m4a';
     flow.memeUrl = 'https://media.test/o.mp4';
     flow.selectedEmoji = { unified: '1f600' };
-    expect([flow.isImageSelected, flow.isMusicSelected, flow.isAudioSelected, flow.isMemeSelected]).toEqual([
+    expect([flow.flowPhotoPath, ...badges()]).toEqual(['/TEMP/a.jpg', true, false, false, false, false]);
+    flow.dispatch({
+      type: 'music',
+      quib: 0,
+      music: { groupId: 'g', categoryId: 'c', url: 'https://media.test/m.mp3' },
+    });
+    flow.dispatch({ type: 'voice', quib: 0, path: '/DOCUMENTS/AUDIO/v.m4a' });
+    flow.dispatch({ type: 'overlay', quib: 0, overlay: { id: 'm1', previewUrl: 'https://media.test/o.mp4' } });
+    flow.dispatch({ type: 'emoji', quib: 0, emoji: { unicode: '😀', record: undefined } });
+    expect([flow.currentMusicUrl, flow.flowMemeVideoUrl, ...badges()]).toEqual([
+      'https://media.test/m.mp3',
+      'https://media.test/o.mp4',
+      true,
       true,
       true,
       true,
       true,
     ]);
-    expect(flow.isEmojiSelected).toBe(true);
+    flow.onMemeVideoCompletion();
+    expect([flow.flowMemeVideoUrl, flow.isMemeSelected]).toEqual(['', true]);
     registry.delete(CreateFlowsController, { force: true });
 
     const story = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']]);

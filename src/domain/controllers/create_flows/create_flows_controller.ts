@@ -28,6 +28,7 @@ import {
   hasVideoFile,
   newFlowDraft,
   type QuibDraft,
+  type QuibMedia,
 } from './flow_draft';
 import { FlowMediaCapture } from './flow_media_capture';
 
@@ -111,17 +112,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   isCameraNeeded = true;
   isPushedAsRoute = false;
   isCameraPreviewClosed = false;
-  /** The gallery video of a flow (at most one path). */
-  selectedVideoPaths: string[] = [];
-  /** The photo of a flow, shown in the media area. */
-  flowPhotoPath = '';
-  /** The photo or video the embedded camera took for Quib 0 ('' while it holds none). */
-  capturedPath = '';
   /** The dashboard, while the composer is its Flow page. */
   dashboard: FlowComposerDashboard | undefined;
-  flowMemeVideoUrl = '';
   /** The corner radius of the media area. */
   cornerRadius = 12;
+  /** The emoji sheet's pick while it is open; the Quib's emoji is the draft's. */
   selectedEmoji: JsonObject | undefined;
   /** The flow title ribbon. */
   isTitleEditing = false;
@@ -154,6 +149,34 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** Changes the composition; nothing is redrawn. */
   dispatch(action: FlowDraftAction): void {
     this.composition = flowDraftReducer(this.composition, action);
+  }
+
+  /** Quib 0's own photo or video: what a one-Quib Flow's media area shows. */
+  private get firstMedia(): QuibMedia {
+    return this.quibs[0]?.media ?? { kind: 'none' };
+  }
+
+  /** The photo or video the embedded camera took for Quib 0 ('' while it holds none). */
+  get capturedPath(): string {
+    const m = this.firstMedia;
+    return m.kind !== 'none' && m.from === 'camera' ? m.path : '';
+  }
+
+  /** The gallery photo of Quib 0, shown in a flow's media area. */
+  get flowPhotoPath(): string {
+    const m = this.firstMedia;
+    return m.kind === 'image' && m.from === 'gallery' ? m.path : '';
+  }
+
+  /** The gallery video of Quib 0 (at most one path), shown in a flow's media area. */
+  get selectedVideoPaths(): readonly string[] {
+    const m = this.firstMedia;
+    return m.kind === 'video' && m.from === 'gallery' ? [m.path] : [];
+  }
+
+  /** The overlay's preview over a flow's media area, until its animation has played. */
+  get flowMemeVideoUrl(): string {
+    return this.quibs[0]?.overlay?.previewUrl ?? '';
   }
 
   /** The Quibs, in display and creation order (there is always a Quib 0). */
@@ -345,32 +368,28 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   get isEmojiSelected(): boolean {
-    if (this.createFlowType === CreateFlowType.Flow) return this.selectedEmoji !== undefined;
     return (this.current?.emoji?.unicode ?? '') !== '';
   }
 
-  /** The music of the Quib on screen. */
+  /** The address the music of the Quib on screen plays from. */
   get currentMusicUrl(): string {
-    if (this.createFlowType === CreateFlowType.Flow) return this.musicUrl;
     return this.current?.music?.url ?? '';
   }
 
   get isMusicSelected(): boolean {
-    return this.currentMusicUrl !== '';
+    return this.current?.music !== undefined;
   }
 
   get isAudioSelected(): boolean {
-    if (this.createFlowType === CreateFlowType.Flow) return this.audioPath !== '';
     return this.current?.voice !== undefined;
   }
 
+  /** The overlay of the Quib on screen. */
   get currentMemeUrl(): string {
-    if (this.createFlowType === CreateFlowType.Flow) return this.flowMemeVideoUrl;
     return this.current?.overlay?.id ?? '';
   }
 
   get isMemeSelected(): boolean {
-    if (this.createFlowType === CreateFlowType.Flow) return this.memeUrl !== '';
     return this.currentMemeUrl !== '';
   }
 
@@ -562,7 +581,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   resetData({ shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {
     this.isTitleEditing = false;
-    this.selectedVideoPaths = [];
     this.pickedMedia = [];
     this.dispatch({ type: 'flowTitle', text: '' });
     if (shouldUpdate) this.update();
@@ -571,8 +589,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   private async releaseResources(isWhenEverythingIsDone = false): Promise<void> {
     this.isCameraPreviewClosed = false;
     this.pickedMedia = [];
-    this.selectedVideoPaths = [];
-    this.flowPhotoPath = '';
     this.musicUrl = '';
     await this.capture.releaseCamera(isWhenEverythingIsDone);
     this.steps.onDeleteMusicOptionTap();

@@ -56,6 +56,31 @@ describe('the exchange items of a composition', () => {
     expect(item).toMatchObject({ order: 1, post: { title: '', postFiles: [] }, flowId: 'f1' });
     expect(Object.keys(item)).toEqual(['order', 'post', 'flowId']);
   });
+
+  it('a one-Quib flow sends its music by category and its overlay by id, not the addresses they preview from', async () => {
+    const quib = (musicUrl: string, previewUrl: string | undefined) =>
+      [
+        { type: 'media', quib: 0, kind: 'image', path: '/TEMP/a.jpg', from: 'gallery', aspectRatio: 0.5 },
+        { type: 'voice', quib: 0, path: '/DOCUMENTS/AUDIO/v.m4a' },
+        { type: 'music', quib: 0, music: { groupId: 'g1', categoryId: 'c1', url: musicUrl } },
+        { type: 'overlay', quib: 0, overlay: { id: 'o1', previewUrl } },
+        { type: 'emoji', quib: 0, emoji: { unicode: '😀', record: undefined } },
+        { type: 'title', quib: 0, text: 'Harbour' },
+      ].reduce((d, a) => flowDraftReducer(d, a as FlowDraftAction), newFlowDraft()).quibs;
+    const previewing = quib('https://media.test/m.mp3', 'https://media.test/o.mp4');
+    // The composer kept neither address on a flow's Quib before: the request is the same byte for byte.
+    const [sent] = await CreateStoryManager.prepareDataForStoryCreation(true, previewing, 'f1', 0);
+    const [before] = await CreateStoryManager.prepareDataForStoryCreation(true, quib('', undefined), 'f1', 0);
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(before));
+    expect(sent.post).toMatchObject({
+      introOverlayId: 'o1',
+      emojiUnicode: '😀',
+      mediaProperties: { musicCategoryGroupId: 'g1', musicCategoryId: 'c1' },
+    });
+    // A story's Quib names its track as well, as it always has.
+    const [story] = await CreateStoryManager.prepareDataForStoryCreation(false, previewing, 's1', 0);
+    expect(story.post).toMatchObject({ mediaProperties: { mediaUrl: 'https://media.test/m.mp3' } });
+  });
 });
 
 describe('the status items of created Quibs', () => {

@@ -79,6 +79,8 @@ export class CreateStoryManager {
       if (isObject(postJson.mediaProperties)) postJson.mediaProperties = withoutNulls(postJson.mediaProperties);
       const item: JsonObject = { order: counter + 1 + i };
       if (isForFlow) {
+        // A Flow's Quib names its music by its category alone, not by the track its preview plays.
+        if (isObject(postJson.mediaProperties)) delete postJson.mediaProperties.mediaUrl;
         item.post = postJson;
         item.flowId = id;
       } else {

@@ -3,7 +3,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
+import keptFlow from './__fixtures__/kept_flow_composition.json';
 import keptStory from './__fixtures__/kept_story_composition.json';
+import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController } from './create_flows_controller';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
@@ -195,6 +197,38 @@ describe('the Flow composition kept on the device', () => {
         fileOrder: ['media', 'voice', 'selfie'],
       },
     ]);
+    FlowCompositionKeeping.clear();
+  });
+
+  /** What the composer of a one-Quib Flow shows: its media area, its overlay's preview and its media bar. */
+  const shown = (c: CreateFlowsController) => ({
+    photo: c.flowPhotoPath,
+    video: c.selectedVideoPaths[0] ?? '',
+    overlayPreview: c.flowMemeVideoUrl,
+    badges: [c.isImageSelected, c.isAudioSelected, c.isMusicSelected, c.isMemeSelected, c.isEmojiSelected],
+  });
+
+  it('reopens a one-Quib Flow kept in the shape the composer has always kept, showing what it held', async () => {
+    PreferencesManager.savePref('kept_flow_composition', JSON.stringify(keptFlow));
+    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
+    const c = page?.composer;
+    if (!c) throw new Error('no composer');
+    const kept = (p: string) => `/DOCUMENTS/kept/flow_5520193746021187//${p}`;
+    expect([c.run?.key, c.createFlowType, c.quibs.length]).toEqual(['quibs-5520193746021187', CreateFlowType.Flow, 1]);
+    // The photo, the voice, the music, the overlay and the emoji it was sent with; the overlay's preview had played.
+    expect(shown(c)).toEqual({
+      photo: kept('CACHE/picked/a.png'),
+      video: '',
+      overlayPreview: '',
+      badges: [true, true, true, true, true],
+    });
+    expect(c.audioFileUrl(0)).toBe(kept('DOCUMENTS/AUDIO/v.m4a'));
+    // Kept again, it has the same shape, its photo named beside the Quibs for the builds that read it there.
+    await c.road.keepOnDevice(true);
+    const again = JSON.parse(PreferencesManager.getText('kept_flow_composition') ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(again)).toEqual(Object.keys(keptFlow));
+    expect([again.flowPhotoPath, again.selectedVideoPaths]).toEqual([kept('CACHE/picked/a.png'), []]);
+    registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
   });
 });

@@ -21,8 +21,9 @@ export interface KeptFlowComposition {
   storyData: JsonObject;
   /** Kept as the posts they become ("models"), the shape the composer has always kept. */
   quibs: readonly QuibDraft[];
+  /** Quib 0's gallery photo and video as first picked; the composer shows Quib 0 itself. */
   flowPhotoPath: string;
-  selectedVideoPaths: string[];
+  selectedVideoPaths: readonly string[];
   channelId?: string;
   groupId?: string;
   storyId?: string;

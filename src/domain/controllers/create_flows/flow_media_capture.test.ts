@@ -30,9 +30,6 @@ function setup(picks: string[]) {
     createFlowType: CreateFlowType.Flow,
     storyData: {},
     isCameraPreviewClosed: true,
-    capturedPath: '',
-    flowPhotoPath: '',
-    selectedVideoPaths: [],
     pickedMedia: [],
     update: vi.fn(),
   };
@@ -53,32 +50,20 @@ const kinds = (h: CaptureHost) =>
 
 describe('the media capture', () => {
   it.each([
-    ['one photo makes the flow’s photo', ['/TEMP/a.jpg'], CreateFlowType.Flow, ['IMAGE'], '/TEMP/a.jpg', []],
-    ['one video makes the flow’s video', ['/TEMP/a.mp4'], CreateFlowType.Flow, ['VIDEO'], '', ['/TEMP/a.mp4']],
-    [
-      'two picks make a story of two Quibs',
-      ['/TEMP/a.jpg', '/TEMP/b.mov'],
-      CreateFlowType.Story,
-      ['IMAGE', 'VIDEO'],
-      '',
-      [],
-    ],
-  ])('%s', async (_, picks, type, files, photo, videos) => {
+    ['one photo makes the flow’s photo', ['/TEMP/a.jpg'], CreateFlowType.Flow, ['IMAGE']],
+    ['one video makes the flow’s video', ['/TEMP/a.mp4'], CreateFlowType.Flow, ['VIDEO']],
+    ['two picks make a story of two Quibs', ['/TEMP/a.jpg', '/TEMP/b.mov'], CreateFlowType.Story, ['IMAGE', 'VIDEO']],
+  ])('%s', async (_, picks, type, files) => {
     const { host, capture } = setup(picks);
     await capture.selectMultipleImagesVideosForStory();
-    expect([host.createFlowType, kinds(host), host.flowPhotoPath, host.selectedVideoPaths]).toEqual([
+    // Quib 0 holds the first pick: it is what a flow's media area shows.
+    expect([host.createFlowType, kinds(host), host.quibs[0].media]).toEqual([
       type,
       files,
-      photo,
-      videos,
+      expect.objectContaining({ path: picks[0], from: 'gallery' }),
     ]);
     expect(host.isCameraPreviewClosed).toBe(false);
     await capture.onDeleteImageTap();
-    expect([kinds(host)[0], host.flowPhotoPath, host.selectedVideoPaths, host.isCameraPreviewClosed]).toEqual([
-      '',
-      '',
-      [],
-      true,
-    ]);
+    expect([kinds(host)[0], host.quibs[0].media, host.isCameraPreviewClosed]).toEqual(['', { kind: 'none' }, true]);
   });
 });

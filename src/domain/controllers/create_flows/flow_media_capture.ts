@@ -42,9 +42,6 @@ export interface CaptureHost {
   /** The story that receives the Quibs. */
   storyData: JsonObject;
   isCameraPreviewClosed: boolean;
-  capturedPath: string;
-  flowPhotoPath: string;
-  selectedVideoPaths: string[];
   pickedMedia: LauncherPick[];
   /** Changes the composition's Quibs. */
   dispatch(action: FlowDraftAction): void;
@@ -78,13 +75,9 @@ export class FlowMediaCapture {
     this.host.dashboard?.setBottomBarHidden(photo !== '' || video !== '');
     if (photo !== '') {
       this.host.dispatch({ type: 'media', quib: 0, kind: 'image', path: photo, from: 'camera' });
-      this.host.capturedPath = photo;
       void this.host.camera?.disposeCamera().catch(() => undefined);
     } else if (video !== '') {
       this.host.dispatch({ type: 'media', quib: 0, kind: 'video', path: video, from: 'camera' });
-      this.host.capturedPath = video;
-    } else {
-      this.host.capturedPath = '';
     }
     this.host.update();
   }
@@ -136,12 +129,8 @@ export class FlowMediaCapture {
       this.host.isCameraPreviewClosed = false;
     } else {
       const path = picks[0].path;
-      if (isVideoPath(path)) {
-        this.host.selectedVideoPaths = [path];
-      } else {
-        this.host.pickedMedia = [];
-        this.host.flowPhotoPath = path;
-      }
+      if (!isVideoPath(path)) this.host.pickedMedia = [];
+      // Quib 0's photo or video is what the flow's media area shows.
       await this.addPickTo(0, path);
       this.host.isCameraPreviewClosed = false;
     }
@@ -166,7 +155,6 @@ export class FlowMediaCapture {
   /** Removes the picked media of the Quib on screen, with every other file of it. */
   async onDeleteImageTap(): Promise<void> {
     await this.dropCameraCapture();
-    this.host.flowPhotoPath = '';
     this.host.pickedMedia = [];
     this.host.isCameraPreviewClosed = true;
     this.host.dispatch({ type: 'filesCleared', quib: this.host.quibOnScreen });
@@ -183,11 +171,7 @@ export class FlowMediaCapture {
     }
     await this.dropCameraCapture();
     const i = this.host.quibOnScreen;
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      await this.host.disposeQuibVideo(i);
-    } else {
-      this.host.selectedVideoPaths = [];
-    }
+    if (this.host.createFlowType === CreateFlowType.Story) await this.host.disposeQuibVideo(i);
     this.host.dispatch({ type: 'filesCleared', quib: i });
     this.host.isCameraPreviewClosed = true;
     this.host.update();
@@ -196,19 +180,14 @@ export class FlowMediaCapture {
   /** The embedded camera lets its photo or video go (its files are deleted). */
   private async dropCameraCapture(): Promise<void> {
     const cam = this.host.camera;
-    this.host.capturedPath = '';
     if (!cam || (!cam.photoPath && !cam.videoFile)) return;
     await cam.onDeletePhotoVideoTap().catch((e) => console.debug('capture not dropped', e));
   }
 
   /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
   async saveImgOrVideoToGallery(): Promise<void> {
-    const path =
-      this.host.capturedPath !== ''
-        ? this.host.capturedPath
-        : this.host.flowPhotoPath !== ''
-          ? this.host.flowPhotoPath
-          : (this.host.selectedVideoPaths[0] ?? '');
+    const media = this.host.quibs[0]?.media;
+    const path = media && media.kind !== 'none' ? media.path : '';
     if (path === '') return;
     const loader = SessionFeedback.showAppApiLoader();
     try {
@@ -228,10 +207,7 @@ export class FlowMediaCapture {
    */
   async releaseCamera(isWhenEverythingIsDone: boolean): Promise<void> {
     const cam = this.host.camera;
-    if (!cam) {
-      this.host.capturedPath = '';
-      return;
-    }
+    if (!cam) return;
     cam.cameraNeeded = this.host.isCameraNeeded;
     await this.dropCameraCapture();
     if (!this.host.isCameraNeeded) return;

@@ -25,12 +25,10 @@ function setup(type: CreateFlowType) {
     postInProgressElsewhere: false,
     run: undefined,
     selfie: {} as FlowSelfieCapture,
-    audioPath: '',
-    flowMemeVideoUrl: '',
     isAudioPreviewPlaying: false,
     isMusicPreviewPlaying: false,
-    musicCategoryId: '',
-    musicCategoryGroupId: '',
+    musicCategoryId: 'c1',
+    musicCategoryGroupId: 'g1',
     musicUrl: '',
     memeId: 'm1',
     memeUrl: 'http://media.test/m1.mp4',
@@ -41,37 +39,60 @@ function setup(type: CreateFlowType) {
 }
 
 describe('the media steps', () => {
-  it.each([
-    [CreateFlowType.Flow, { flowMemeVideoUrl: 'http://media.test/m1.mp4', memeId: 'm1' }, undefined],
-    [CreateFlowType.Story, { flowMemeVideoUrl: '', memeId: '' }, 'http://media.test/m1.mp4'],
-  ])('an overlay picked in a %s goes on the Quib on screen', (type, left, preview) => {
-    const { host, steps, quib } = setup(type);
-    steps.afterOverlaySelection();
-    expect(quib().overlay).toEqual({ id: 'm1', previewUrl: preview });
-    expect({ flowMemeVideoUrl: host.flowMemeVideoUrl, memeId: host.memeId }).toEqual(left);
-    steps.onDeleteMemeOptionTap();
-    expect([quib().overlay, host.memeUrl, host.flowMemeVideoUrl]).toEqual([undefined, '', '']);
-  });
+  it.each([CreateFlowType.Flow, CreateFlowType.Story])(
+    'an overlay picked in a %s goes on the Quib on screen, its preview until it has played',
+    (type) => {
+      const { host, steps, quib } = setup(type);
+      steps.afterOverlaySelection();
+      expect([quib().overlay, host.memeId, host.memeUrl]).toEqual([
+        { id: 'm1', previewUrl: 'http://media.test/m1.mp4' },
+        '',
+        '',
+      ]);
+      steps.onMemeVideoCompletion();
+      expect(quib().overlay).toEqual({ id: 'm1', previewUrl: undefined });
+      steps.onDeleteMemeOptionTap();
+      expect(quib().overlay).toBeUndefined();
+    },
+  );
 
-  it('in a story the emoji sheet opens on the emoji the Quib on screen was picked as', () => {
-    const { host, steps, quib } = setup(CreateFlowType.Story);
-    const before = FlowComposerHooks.openEmojiSheet;
-    let closed: () => void = () => {};
-    FlowComposerHooks.openEmojiSheet = (_h, onClosed) => {
-      closed = onClosed;
-    };
-    try {
-      const grin = { unified: '1F600', name: 'grinning face', category: 'Smileys & Emotion' };
-      steps.onEmojiButtonTap();
-      host.selectedEmoji = grin;
-      closed();
-      expect([quib().emoji?.unicode, host.selectedEmoji]).toEqual(['😀', undefined]);
-      steps.onEmojiButtonTap();
-      expect(host.selectedEmoji).toBe(grin);
-      steps.onDeleteEmojiTap();
-      expect([quib().emoji, host.selectedEmoji]).toEqual([undefined, undefined]);
-    } finally {
-      FlowComposerHooks.openEmojiSheet = before;
-    }
-  });
+  it.each([CreateFlowType.Flow, CreateFlowType.Story])(
+    'music picked in a %s goes on the Quib on screen with the address it plays from',
+    async (type) => {
+      const { host, steps, quib } = setup(type);
+      await steps.afterMusicSelection('');
+      expect([quib().music, host.musicCategoryId, host.musicCategoryGroupId]).toEqual([
+        { groupId: 'g1', categoryId: 'c1', url: '' },
+        '',
+        '',
+      ]);
+      steps.onDeleteMusicOptionTap();
+      expect(quib().music).toBeUndefined();
+    },
+  );
+
+  it.each([CreateFlowType.Flow, CreateFlowType.Story])(
+    'in a %s the emoji sheet opens on the emoji the Quib on screen was picked as',
+    (type) => {
+      const { host, steps, quib } = setup(type);
+      const before = FlowComposerHooks.openEmojiSheet;
+      let closed: () => void = () => {};
+      FlowComposerHooks.openEmojiSheet = (_h, onClosed) => {
+        closed = onClosed;
+      };
+      try {
+        const grin = { unified: '1F600', name: 'grinning face', category: 'Smileys & Emotion' };
+        steps.onEmojiButtonTap();
+        host.selectedEmoji = grin;
+        closed();
+        expect([quib().emoji?.unicode, host.selectedEmoji]).toEqual(['😀', undefined]);
+        steps.onEmojiButtonTap();
+        expect(host.selectedEmoji).toBe(grin);
+        steps.onDeleteEmojiTap();
+        expect([quib().emoji, host.selectedEmoji]).toEqual([undefined, undefined]);
+      } finally {
+        FlowComposerHooks.openEmojiSheet = before;
+      }
+    },
+  );
 });

@@ -27,8 +27,6 @@ export interface MediaStepsHost extends FlowSheetHost {
   /** A creation under way or failed still needs the files. */
   readonly run: unknown;
   readonly selfie: FlowSelfieCapture;
-  audioPath: string;
-  flowMemeVideoUrl: string;
   isAudioPreviewPlaying: boolean;
   isMusicPreviewPlaying: boolean;
   /** Changes the composition's Quibs. */
@@ -99,7 +97,6 @@ export class FlowMediaSteps {
   async afterAudioSelection(audioPath: string): Promise<void> {
     if (audioPath === '') return;
     await this.host.selfie.setVolumeLevelForCurrentVideo();
-    if (this.host.createFlowType === CreateFlowType.Flow) this.host.audioPath = audioPath;
     // One voice take per Quib: a new take replaces the earlier one.
     this.host.dispatch({ type: 'voice', quib: this.host.quibOnScreen, path: audioPath });
     this.host.isAudioPreviewPlaying = false;
@@ -113,19 +110,13 @@ export class FlowMediaSteps {
   }
 
   async afterMusicSelection(musicUrl: string): Promise<void> {
-    const music = { groupId: this.host.musicCategoryGroupId, categoryId: this.host.musicCategoryId };
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music: { ...music, url: musicUrl } });
-      // The music belongs to the Quib: the launcher's fields are not a second copy of it.
-      this.host.musicUrl = '';
-      this.host.musicCategoryId = '';
-      this.host.musicCategoryGroupId = '';
-    } else {
-      // A flow's music plays from the launcher's fields; the Quib sends its category only.
-      this.host.dispatch({ type: 'music', quib: 0, music: { ...music, url: '' } });
-    }
-    const voice =
-      this.host.createFlowType === CreateFlowType.Flow ? this.host.audioPath : (this.host.current?.voice?.path ?? '');
+    const music = { groupId: this.host.musicCategoryGroupId, categoryId: this.host.musicCategoryId, url: musicUrl };
+    this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music });
+    // The music belongs to the Quib: the sheet's fields are not a second copy of it.
+    this.host.musicUrl = '';
+    this.host.musicCategoryId = '';
+    this.host.musicCategoryGroupId = '';
+    const voice = this.host.current?.voice?.path ?? '';
     this.host.isMusicPreviewPlaying = false;
     if (musicUrl !== '') await this.onMusicOptionTap(musicUrl);
     if (voice !== '') {
@@ -138,16 +129,8 @@ export class FlowMediaSteps {
 
   onDeleteMusicOptionTap(): void {
     if (this.host.isMusicPreviewPlaying) void this.disposeBackgroundFlow();
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music: undefined });
-      this.host.update();
-      return;
-    }
-    this.host.musicCategoryGroupId = '';
-    this.host.musicCategoryId = '';
-    this.host.musicUrl = '';
-    this.host.dispatch({ type: 'music', quib: 0, music: undefined });
-    this.host.update(['musicIconBuilder']);
+    this.host.dispatch({ type: 'music', quib: this.host.quibOnScreen, music: undefined });
+    this.host.update();
   }
 
   /**
@@ -157,11 +140,9 @@ export class FlowMediaSteps {
   async onDeleteAudioOptionTap({ keepFile = false }: { keepFile?: boolean } = {}): Promise<void> {
     await this.host.selfie.resetCurrentBackgroundVideoVolume();
     if (this.host.isAudioPreviewPlaying) await this.disposeAudioFlow();
-    const path =
-      this.host.createFlowType === CreateFlowType.Story ? (this.host.current?.voice?.path ?? '') : this.host.audioPath;
+    const path = this.host.current?.voice?.path ?? '';
     if (!keepFile && path !== '' && !this.host.run)
       await AppFileUtils.removeFileAtPathFile(path).catch(() => undefined);
-    this.host.audioPath = '';
     this.host.dispatch({ type: 'voice', quib: this.host.quibOnScreen, path: '' });
     if (this.host.currentMusicUrl !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(1);
     this.host.update();
@@ -169,37 +150,27 @@ export class FlowMediaSteps {
 
   afterOverlaySelection(): void {
     if (this.host.memeUrl === '') return;
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.dispatch({
-        type: 'overlay',
-        quib: this.host.quibOnScreen,
-        overlay: { id: this.host.memeId, previewUrl: this.host.memeUrl },
-      });
-      this.host.memeId = '';
-      this.host.memeUrl = '';
-    } else {
-      this.host.flowMemeVideoUrl = this.host.memeUrl;
-      this.host.dispatch({ type: 'overlay', quib: 0, overlay: { id: this.host.memeId, previewUrl: undefined } });
-    }
+    this.host.dispatch({
+      type: 'overlay',
+      quib: this.host.quibOnScreen,
+      overlay: { id: this.host.memeId, previewUrl: this.host.memeUrl },
+    });
+    // The overlay belongs to the Quib: the sheet's fields are not a second copy of it.
+    this.host.memeId = '';
+    this.host.memeUrl = '';
     this.host.update();
   }
 
   onDeleteMemeOptionTap(): void {
     this.host.memeId = '';
     this.host.memeUrl = '';
-    this.host.flowMemeVideoUrl = '';
     this.host.dispatch({ type: 'overlay', quib: this.host.quibOnScreen, overlay: undefined });
     this.host.update();
   }
 
   onMemeVideoCompletion(): void {
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.dispatch({ type: 'overlayPlayed', quib: this.host.quibOnScreen });
-      this.host.update();
-      return;
-    }
-    this.host.flowMemeVideoUrl = '';
-    this.host.update(['overBuilderIdForMeme', 'overBuilderId']);
+    this.host.dispatch({ type: 'overlayPlayed', quib: this.host.quibOnScreen });
+    this.host.update();
   }
 
   /** The emoji sheet closed: the Quib on screen takes its pick (none clears it). */
@@ -212,7 +183,7 @@ export class FlowMediaSteps {
       quib: this.host.quibOnScreen,
       emoji: unicode !== '' ? { unicode, record } : undefined,
     });
-    if (this.host.createFlowType === CreateFlowType.Story) this.host.selectedEmoji = undefined;
+    this.host.selectedEmoji = undefined;
     this.host.update();
   }
 
@@ -254,9 +225,8 @@ export class FlowMediaSteps {
   }
 
   onEmojiButtonTap(): void {
-    if (this.host.createFlowType === CreateFlowType.Story) {
-      this.host.selectedEmoji = this.host.current?.emoji?.record;
-    }
+    // The sheet marks the Quib's emoji.
+    this.host.selectedEmoji = this.host.current?.emoji?.record;
     FlowComposerHooks.openEmojiSheet?.(this.host, () => this.afterEmojiIsSelected());
   }
 

@@ -99,7 +99,6 @@ describe('the upload road', () => {
     const sent = host();
     sent.dispatch({ type: 'media', quib: 0, kind: 'image', path: '/CACHE/a.png', from: 'gallery' });
     sent.dispatch({ type: 'title', quib: 0, text: 'T' });
-    sent.flowPhotoPath = '/CACHE/a.png';
     const first = road(sent);
     first.run = new StoryRun('quibs-k1', [{ order: 1, post: { title: 'T' } }], 0, 'T', undefined, true, 0);
     first.lastFailure = { step: 'status', message: 'Something went wrong!' };
@@ -117,10 +116,9 @@ describe('the upload road', () => {
       true,
       true,
     ]);
-    expect([later.draft.quibs[0].title, later.draft.quibs[0].media, later.flowPhotoPath]).toEqual([
+    expect([later.draft.quibs[0].title, later.draft.quibs[0].media]).toEqual([
       'T',
       expect.objectContaining({ kind: 'image', path: expect.stringMatching(/\/CACHE\/a\.png$/), order: 1 }),
-      '/CACHE/a.png',
     ]);
     expect(later.draft.type).toBe(CreateFlowType.Flow);
   });

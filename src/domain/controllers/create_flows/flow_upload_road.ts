@@ -37,8 +37,9 @@ export interface UploadHost {
   storyQuibTotal: number | undefined;
   /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
   storyData: JsonObject;
-  flowPhotoPath: string;
-  selectedVideoPaths: string[];
+  /** Quib 0's gallery photo and video, kept beside the Quibs for the builds that read them. */
+  readonly flowPhotoPath: string;
+  readonly selectedVideoPaths: readonly string[];
   dispatch(action: FlowDraftAction): void;
   /** Releases the player of a Quib's own video. */
   disposeQuibVideo(index: number): Promise<void>;
@@ -254,8 +255,7 @@ export class FlowUploadRoad {
         quibs: k.quibs,
       },
     });
-    h.flowPhotoPath = k.flowPhotoPath;
-    h.selectedVideoPaths = [...k.selectedVideoPaths];
+    // A one-Quib Flow's media area shows its Quib 0 (the kept copy of its file).
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();
