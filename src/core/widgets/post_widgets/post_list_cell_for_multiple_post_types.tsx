@@ -4,6 +4,11 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
+import {
+  ACTION_PRESS_CLASS,
+  ActionPressTintStyle,
+  actionPressTint,
+} from '@/core/widgets/post_widgets/action_press_tint';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
@@ -129,17 +134,27 @@ function SingleElement({
   return (
     <button
       type="button"
-      className={PRESS_CLASS}
+      className={ACTION_PRESS_CLASS}
       aria-label={label}
       aria-pressed={selected}
       data-testid={testId}
       // A tap on an icon neither moves the focus nor starts a selection: the browser then skips the
       // mouse events it would send ahead of the click (and their hit tests and handlers), the focus
-      // change and the caret's placing, all of which the click would wait for. The press tint and
-      // the click stay.
-      onPointerDown={(e) => e.preventDefault()}
+      // change and the caret's placing, all of which the click would wait for. The click stays; the
+      // press tint is the icon's own (`actionPressTint`), so the browser's press paints nothing
+      // before the click.
+      onPointerDown={(e) => {
+        e.preventDefault();
+        actionPressTint.down(e);
+      }}
+      onPointerUp={actionPressTint.up}
+      onPointerCancel={actionPressTint.cancel}
+      onPointerLeave={(e) => {
+        if (e.pointerType !== 'touch') actionPressTint.cancel(e);
+      }}
       onClick={(e) => {
         e.stopPropagation();
+        actionPressTint.tapped(e.currentTarget);
         onTap();
       }}
       style={{ ...plainButton, padding }}
@@ -491,6 +506,7 @@ export function PostListCellForMultiplePostTypes(props: PostListCellForMultipleP
       style={{ display: 'flex', flexDirection: 'column' }}
     >
       <PressFeedbackStyle />
+      <ActionPressTintStyle />
       {showHeader ? (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <Header {...props} dark={dark} />
