@@ -57,6 +57,38 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m !== '' ? m : undefined;
 }
 
+/**
+ * What differs between the four tabs' searches: their page counter, whether
+ * a page is on its way (or, for the post lists, none is left), the paging
+ * test a scroll passes, and the request of one page.
+ */
+interface SearchKind {
+  readonly page: number;
+  setPage(page: number): void;
+  readonly busy: boolean;
+  nearEnd(metrics: ScrollMetrics, next: number): boolean;
+  fetch(...call: [text: string, page?: { currentPageNumber: number }]): Promise<void>;
+}
+
+/** A tab of rows (channels, users): its request and the fields its results land in. */
+interface RowSearch<T extends { id?: string }, R extends { content?: T[] }> {
+  readonly tab: number;
+  request(page: number, text: string): Promise<R | undefined>;
+  setLoading(loading: boolean): void;
+  rows(): T[];
+  setRows(rows: T[]): void;
+  setReply(reply: R): void;
+  setPage(page: number): void;
+  /** After a reply landed, before the screen draws again. */
+  landed?(): void;
+}
+
+/** The rows of `content` not already in `held` (a row is keyed by its id). */
+function unlisted<T extends { id?: string }>(held: readonly T[], content: readonly T[]): T[] {
+  const ids = new Set(held.map((r) => r.id));
+  return content.filter((r) => r.id === undefined || !ids.has(r.id));
+}
+
 /** What a follow tap answers while the row's earlier change is still out. */
 const FOLLOW_BUSY = Symbol('follow under way');
 
@@ -199,22 +231,7 @@ export class AppSearchController extends AppPermanentBaseController {
   searchTyped(text: string): void {
     if (this.isClosed) return;
     this.postPage = 0;
-    switch (this.selectedTabIndex) {
-      case SearchTab.users:
-        this.userPage = 0;
-        void this.fetchUserListData(text);
-        return;
-      case SearchTab.channels:
-        this.channelPage = 0;
-        void this.fetchSearchChannelListData(text);
-        return;
-      case SearchTab.tags:
-        this.tagPage = 0;
-        void this.fetchTagPostListData(text);
-        return;
-      default:
-        void this.fetchDiscoverPostListData(text);
-    }
+    this.firstPage(this.selectedTabIndex, text);
   }
 
   /** The close mark (and every change of tab): the field and every tab's results empty at once. */
@@ -255,24 +272,14 @@ export class AppSearchController extends AppPermanentBaseController {
 
   /** A pull on a tab's list: its first page again, for the current text. */
   onRefresh(tab: number): void {
-    const text = this.searchText;
-    switch (tab) {
-      case SearchTab.users:
-        this.userPage = 0;
-        void this.fetchUserListData(text);
-        return;
-      case SearchTab.channels:
-        this.channelPage = 0;
-        void this.fetchSearchChannelListData(text);
-        return;
-      case SearchTab.tags:
-        this.tagPage = 0;
-        void this.fetchTagPostListData(text);
-        return;
-      default:
-        this.postPage = 0;
-        void this.fetchDiscoverPostListData(text);
-    }
+    this.firstPage(tab, this.searchText);
+  }
+
+  /** The search of `text` on `tab` from its first page. */
+  private firstPage(tab: number, text: string): void {
+    const kind = this.kind(tab);
+    kind.setPage(0);
+    void kind.fetch(text);
   }
 
   /**
@@ -281,41 +288,51 @@ export class AppSearchController extends AppPermanentBaseController {
    * list has not yet).
    */
   onListScrolled(tab: number, metrics: ScrollMetrics): void {
-    const text = this.searchText;
     if (this.exhausted[tab]) return;
+    const kind = this.kind(tab);
+    const next = kind.page + 1;
+    if (kind.busy || !kind.nearEnd(metrics, next)) return;
+    kind.setPage(next);
+    void kind.fetch(this.searchText, { currentPageNumber: next });
+  }
+
+  /** The search of `tab` (a tab out of range is the posts'). */
+  private kind(tab: number): SearchKind {
     switch (tab) {
-      case SearchTab.users: {
-        const next = this.userPage + 1;
-        if (this.isUserSearchLoading) return;
-        if (!this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse))) return;
-        this.userPage = next;
-        void this.fetchUserListData(text, { currentPageNumber: next });
-        return;
-      }
-      case SearchTab.channels: {
-        const next = this.channelPage + 1;
-        if (this.isChannelSearchLoading) return;
-        if (!this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse))) return;
-        this.channelPage = next;
-        void this.fetchSearchChannelListData(text, { currentPageNumber: next });
-        return;
-      }
-      case SearchTab.tags: {
-        const next = this.tagPage + 1;
-        if (this.isTagSearchLoading || !postLists.list(SEARCH_TAG_LIST).hasMore) return;
-        if (!this.paginationHandler(metrics, next, postLists.list(SEARCH_TAG_LIST).totalPages)) return;
-        this.tagPage = next;
-        void this.fetchTagPostListData(text, { currentPageNumber: next });
-        return;
-      }
-      default: {
-        const next = this.postPage + 1;
-        if (this.isPostSearchLoading || !postLists.list(SEARCH_POST_LIST).hasMore) return;
-        if (!this.paginationHandlerWithUnlimitedList(next, metrics, postLists.list(SEARCH_POST_LIST).totalPages))
-          return;
-        this.postPage = next;
-        void this.fetchDiscoverPostListData(text, { currentPageNumber: next });
-      }
+      case SearchTab.users:
+        return {
+          page: this.userPage,
+          setPage: (page) => (this.userPage = page),
+          busy: this.isUserSearchLoading,
+          nearEnd: (metrics, next) =>
+            this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse)),
+          fetch: (...call) => this.fetchUserListData(...call),
+        };
+      case SearchTab.channels:
+        return {
+          page: this.channelPage,
+          setPage: (page) => (this.channelPage = page),
+          busy: this.isChannelSearchLoading,
+          nearEnd: (metrics, next) => this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse)),
+          fetch: (...call) => this.fetchSearchChannelListData(...call),
+        };
+      case SearchTab.tags:
+        return {
+          page: this.tagPage,
+          setPage: (page) => (this.tagPage = page),
+          busy: this.isTagSearchLoading || !postLists.list(SEARCH_TAG_LIST).hasMore,
+          nearEnd: (metrics, next) => this.paginationHandler(metrics, next, postLists.list(SEARCH_TAG_LIST).totalPages),
+          fetch: (...call) => this.fetchTagPostListData(...call),
+        };
+      default:
+        return {
+          page: this.postPage,
+          setPage: (page) => (this.postPage = page),
+          busy: this.isPostSearchLoading || !postLists.list(SEARCH_POST_LIST).hasMore,
+          nearEnd: (metrics, next) =>
+            this.paginationHandlerWithUnlimitedList(next, metrics, postLists.list(SEARCH_POST_LIST).totalPages),
+          fetch: (...call) => this.fetchDiscoverPostListData(...call),
+        };
     }
   }
 
@@ -369,78 +386,81 @@ export class AppSearchController extends AppPermanentBaseController {
     setLoading(false);
     if (added === undefined) {
       if (page === 0) emptyResults(key);
-      else if (tags) this.tagPage = page - 1;
-      else this.postPage = page - 1;
+      else this.kind(tab).setPage(page - 1);
     }
     this.update();
   }
 
+  private readonly channelSearch: RowSearch<ChannelDetailResponse, ChannelListResponse> = {
+    tab: SearchTab.channels,
+    request: (page, text) => DashboardNetworkCalls.SearchChannelList(page, text),
+    setLoading: (loading) => (this.isChannelSearchLoading = loading),
+    rows: () => this.channelList,
+    setRows: (rows) => (this.channelList = rows),
+    setReply: (reply) => (this.channelListResponse = reply),
+    setPage: (page) => (this.channelPage = page),
+    landed: () => this.updatePostChannelObject(),
+  };
+
+  private readonly userSearch: RowSearch<User, UserListResponse> = {
+    tab: SearchTab.users,
+    request: (page, text) => DashboardNetworkCalls.SearchUserList(page, text),
+    setLoading: (loading) => (this.isUserSearchLoading = loading),
+    rows: () => this.userList,
+    setRows: (rows) => (this.userList = rows),
+    setReply: (reply) => (this.userListResponse = reply),
+    setPage: (page) => (this.userPage = page),
+  };
+
   /** One page of the channel search; page 0 replaces the results. */
-  async fetchSearchChannelListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    const tab = SearchTab.channels;
-    const page = currentPageNumber;
-    this.channelRequestedPage = page;
-    const generation = this.begin(tab, page);
-    if (text === '') {
-      this.isChannelSearchLoading = false;
-      this.channelList = [];
-      this.update();
-      return;
-    }
-    this.isChannelSearchLoading = true;
-    this.update();
-    const reply = await this.ask(() => DashboardNetworkCalls.SearchChannelList(page, text));
-    if (!this.isCurrent(tab, generation)) return;
-    this.isChannelSearchLoading = false;
-    const outcome = searchPageOutcome(page, reply?.content.length);
-    this.exhausted[tab] = outcome.exhausted;
-    if (reply) this.channelListResponse = reply;
-    const content = reply?.content ?? [];
-    if (outcome.results === 'replace') this.channelList = [...content];
-    else if (outcome.results === 'append') this.channelList = [...this.channelList, ...this.newChannels(content)];
-    else if (outcome.results === 'empty') this.channelList = [];
-    else if (outcome.retry) this.channelPage = page - 1;
-    this.updatePostChannelObject();
-    this.update();
+  fetchSearchChannelListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    this.channelRequestedPage = currentPageNumber;
+    return this.fetchRowsPage(this.channelSearch, text, currentPageNumber);
   }
 
   /** One page of the user search (20 users a page); page 0 replaces the results. */
-  async fetchUserListData(
+  fetchUserListData(
     text: string,
     { currentPageNumber = 0, quiet = false }: { currentPageNumber?: number; quiet?: boolean } = {},
   ) {
-    const tab = SearchTab.users;
-    const page = currentPageNumber;
-    const generation = this.begin(tab, page);
     this.isUserReloadQuiet = quiet;
+    return this.fetchRowsPage(this.userSearch, text, currentPageNumber);
+  }
+
+  /**
+   * Page `page` of a tab of rows: page 0 replaces the rows, a later page adds
+   * the rows not already listed. A failed first page empties the tab; a
+   * failed later page keeps what is shown and is asked for again as the user
+   * scrolls on.
+   */
+  private async fetchRowsPage<T extends { id?: string }, R extends { content?: T[] }>(
+    search: RowSearch<T, R>,
+    text: string,
+    page: number,
+  ): Promise<void> {
+    const generation = this.begin(search.tab, page);
     if (text === '') {
-      this.isUserSearchLoading = false;
-      this.userList = [];
+      search.setLoading(false);
+      search.setRows([]);
       this.update();
       return;
     }
-    this.isUserSearchLoading = true;
+    search.setLoading(true);
     this.update();
-    const reply = await this.ask(() => DashboardNetworkCalls.SearchUserList(page, text));
-    if (!this.isCurrent(tab, generation)) return;
-    this.isUserSearchLoading = false;
+    const reply = await this.ask(() => search.request(page, text));
+    if (!this.isCurrent(search.tab, generation)) return;
+    search.setLoading(false);
     const content = reply ? (reply.content ?? []) : undefined;
     const outcome = searchPageOutcome(page, content?.length);
-    this.exhausted[tab] = outcome.exhausted;
-    if (reply) this.userListResponse = reply;
-    if (outcome.results === 'replace') this.userList = [...(content ?? [])];
-    else if (outcome.results === 'append') {
-      const held = new Set(this.userList.map((u) => u.id));
-      this.userList = [...this.userList, ...(content ?? []).filter((u) => u.id === undefined || !held.has(u.id))];
-    } else if (outcome.results === 'empty') this.userList = [];
-    else if (outcome.retry) this.userPage = page - 1;
+    this.exhausted[search.tab] = outcome.exhausted;
+    if (reply) search.setReply(reply);
+    if (outcome.results === 'replace') search.setRows([...(content ?? [])]);
+    else if (outcome.results === 'append')
+      search.setRows([...search.rows(), ...unlisted(search.rows(), content ?? [])]);
+    else if (outcome.results === 'empty') search.setRows([]);
+    else if (outcome.retry) search.setPage(page - 1);
+    search.landed?.();
     this.update();
-  }
-
-  /** The channels of a later page not already listed (a row is keyed by its channel). */
-  private newChannels(content: readonly ChannelDetailResponse[]): ChannelDetailResponse[] {
-    const held = new Set(this.channelList.map((c) => c.id));
-    return content.filter((c) => c.id === undefined || !held.has(c.id));
   }
 
   /** Every post of a listed channel knows its channel. */

@@ -2,7 +2,6 @@ import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
@@ -17,8 +16,7 @@ import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-
-const EYE_TINT = AppColors.hintGrey;
+import { PasswordTextField } from './password_text_field';
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
@@ -26,7 +24,6 @@ export default function LoginScreen(): ReactNode {
   useBuilder(controller);
   const loc = useLoc();
   const labelColor = cssVar(ThemeCssVar.text);
-  const visible = controller.isPasswordVisible;
   const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   return (
     <div data-testid="login-screen" style={PageStylesheet.column}>
@@ -63,41 +60,20 @@ export default function LoginScreen(): ReactNode {
           testId="login-id"
         />
         {UIHelper.renderLabelText(loc.password, labelColor)}
-        <CommonTextFieldWidget
+        <PasswordTextField
           controller={controller.passwordField}
           hintText=""
           label={loc.password}
-          isObscureText={!visible}
-          textCapitalization="none"
-          keyboardType="visiblePassword"
           inputRef={passwordRef}
           textInputAction="go"
           onSubmitted={() => void controller.onLoginButtonTap()}
           testId="login-password"
-          suffixIcon={
-            <button
-              type="button"
-              data-testid="login-password-eye"
-              aria-label={visible ? 'Hide password' : 'Show password'}
-              aria-pressed={visible}
-              onClick={() => controller.changePasswordVisibility()}
-              style={{
-                background: 'none',
-                border: 0,
-                padding: 0,
-                marginRight: m(16),
-                cursor: 'pointer',
-                display: 'flex',
-              }}
-            >
-              <AssetImage
-                path={visible ? controller.visiblePasswordIcon : controller.hiddenPasswordIcon}
-                width={22}
-                height={22}
-                color={EYE_TINT}
-              />
-            </button>
-          }
+          eye={{
+            visible: controller.isPasswordVisible,
+            onTap: () => controller.changePasswordVisibility(),
+            testId: 'login-password-eye',
+            icons: { visible: controller.visiblePasswordIcon, hidden: controller.hiddenPasswordIcon },
+          }}
         />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: m(16) }}>
           <SessionGradientButton

@@ -82,6 +82,39 @@ const roundOption = (active = false): CSSProperties => ({
   padding: 0,
 });
 
+/** A round button of the option rows; `active`, when given, is its pressed state. */
+function RoundOption({
+  testId,
+  label,
+  active,
+  disabled,
+  style,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  active?: boolean;
+  disabled?: boolean;
+  style?: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={active}
+      aria-disabled={disabled}
+      style={{ ...roundOption(active), ...style }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
 function CloseButton({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
   return (
     <button
@@ -425,20 +458,19 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           borderTop: `1px solid ${cssVar(ThemeCssVar.divider)}`,
         }}
       >
-        <button
-          type="button"
-          data-testid="text-post-images"
-          aria-label="Add images"
-          aria-disabled={hasVideo}
-          style={{ ...roundOption(), opacity: hasVideo ? 0.5 : 1 }}
-          onClick={() => {
+        <RoundOption
+          testId="text-post-images"
+          label="Add images"
+          disabled={hasVideo}
+          style={{ opacity: hasVideo ? 0.5 : 1 }}
+          onTap={() => {
             if (hasVideo) return;
             AppDeviceUtils.removeKeyboard();
             p.onImages(focusField);
           }}
         >
           <AssetImage path="assets/images/svgs/choose_photo.svg" width={22} height={22} color={fg} />
-        </button>
+        </RoundOption>
         <div style={{ opacity: hasImages ? 0.5 : 1 }} aria-disabled={hasImages}>
           <CreateVideoPostButtonWidget
             onTap={() => {
@@ -446,42 +478,30 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
             }}
           />
         </div>
-        <button
-          type="button"
-          data-testid="text-post-music-open"
-          aria-label="Add music"
-          style={roundOption()}
-          onClick={() => p.onMusic((url) => void c.onMusicOptionTap(url))}
+        <RoundOption
+          testId="text-post-music-open"
+          label="Add music"
+          onTap={() => p.onMusic((url) => void c.onMusicOptionTap(url))}
         >
           <AssetImage path="assets/images/wall_pngs/MusicOn.png" width={24} height={24} />
-        </button>
-        <button
-          type="button"
-          data-testid="text-post-voice"
-          aria-label="Record voice"
-          style={roundOption()}
-          onClick={() => p.onAudio((path) => void c.onAudioOptionTap(path))}
+        </RoundOption>
+        <RoundOption
+          testId="text-post-voice"
+          label="Record voice"
+          onTap={() => p.onAudio((path) => void c.onAudioOptionTap(path))}
         >
           <AssetImage path="assets/images/svgs/Microphone.svg" width={22} height={22} color={fg} />
-        </button>
-        <button
-          type="button"
-          data-testid="text-post-overlay-open"
-          aria-label="Add an overlay"
-          style={roundOption()}
-          onClick={p.onOverlay}
-        >
+        </RoundOption>
+        <RoundOption testId="text-post-overlay-open" label="Add an overlay" onTap={p.onOverlay}>
           🍄
-        </button>
-        <button
-          type="button"
-          data-testid="text-post-emoji-open"
-          aria-label="Add an emoji"
-          style={roundOption()}
-          onClick={() => showEmojiBottomSheet(c, focusField)}
+        </RoundOption>
+        <RoundOption
+          testId="text-post-emoji-open"
+          label="Add an emoji"
+          onTap={() => showEmojiBottomSheet(c, focusField)}
         >
           <AssetImage path="assets/images/emoji_categories/people_dark.png" width={22} height={22} color={fg} />
-        </button>
+        </RoundOption>
       </div>
       <OverlayLayer c={c} />
     </div>
@@ -499,25 +519,22 @@ function RowOptions(
   return (
     <div style={{ display: 'flex', gap: 6 }}>
       {p.memeUrl !== '' && (
-        <button
-          type="button"
-          data-testid="text-post-overlay"
-          aria-pressed={c.isOverlayOn}
-          aria-label="Play the overlay"
-          style={{ ...roundOption(c.isOverlayOn), fontSize: 21 }}
-          onClick={() => void c.onMemeOverlayOptionButtonTap(p.memeUrl)}
+        <RoundOption
+          testId="text-post-overlay"
+          label="Play the overlay"
+          active={c.isOverlayOn}
+          style={{ fontSize: 21 }}
+          onTap={() => void c.onMemeOverlayOptionButtonTap(p.memeUrl)}
         >
           🍄
-        </button>
+        </RoundOption>
       )}
       {p.musicUrl !== '' && (
-        <button
-          type="button"
-          data-testid="text-post-music"
-          aria-pressed={c.isMusicOn}
-          aria-label="Play the music"
-          style={roundOption(c.isMusicOn)}
-          onClick={() => void c.onMusicOptionTap(p.musicUrl)}
+        <RoundOption
+          testId="text-post-music"
+          label="Play the music"
+          active={c.isMusicOn}
+          onTap={() => void c.onMusicOptionTap(p.musicUrl)}
         >
           <AssetImage
             path="assets/images/wall_pngs/MusicOn.png"
@@ -525,16 +542,14 @@ function RowOptions(
             height={22}
             color={c.isMusicOn ? AppColors.white : undefined}
           />
-        </button>
+        </RoundOption>
       )}
       {p.audioPath !== '' && (
-        <button
-          type="button"
-          data-testid="text-post-audio"
-          aria-pressed={c.isAudioOn}
-          aria-label="Play the voice"
-          style={roundOption(c.isAudioOn)}
-          onClick={() => void c.onAudioOptionTap(p.audioPath)}
+        <RoundOption
+          testId="text-post-audio"
+          label="Play the voice"
+          active={c.isAudioOn}
+          onTap={() => void c.onAudioOptionTap(p.audioPath)}
         >
           <AssetImage
             path="assets/images/svgs/Microphone.svg"
@@ -542,18 +557,16 @@ function RowOptions(
             height={20}
             color={c.isAudioOn ? AppColors.white : cssVar(ThemeCssVar.text)}
           />
-        </button>
+        </RoundOption>
       )}
       {p.hasEmoji && emoji && (
-        <button
-          type="button"
-          data-testid="text-post-emoji"
-          aria-label="Play the emoji"
-          style={roundOption()}
-          onClick={() => singleEmojiAnimationView(c.selectedEmoji)}
+        <RoundOption
+          testId="text-post-emoji"
+          label="Play the emoji"
+          onTap={() => singleEmojiAnimationView(c.selectedEmoji)}
         >
           {emojiChar(emoji)}
-        </button>
+        </RoundOption>
       )}
     </div>
   );

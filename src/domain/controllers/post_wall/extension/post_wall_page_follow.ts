@@ -87,50 +87,34 @@ export class PostWallPageFollow {
   }
 
   /** The author unfollowed at once, the request sent, and followed again unless the server says ok. */
-  async unFollowUser(userId: string): Promise<boolean | undefined> {
-    const author = this.page.postData.user;
-    const session = UserSession.instance;
-    const rollback = () => {
-      if (author) session.addUserToFollowingList(author);
-      this.page.isFollowingUser.value = true;
-      SessionFeedback.showErrorSnackBar('Error in un-following user');
-    };
-    try {
-      if (author) session.removeUserToFollowingList(author);
-      this.page.isFollowingUser.value = false;
-      const reply = await this.calls.unFollowUser(userId);
-      if (reply !== undefined && statusOk(reply)) {
-        await this.page.updateUserFollowUnFollowList().catch(() => undefined);
-        if (author) session.removeUserToFollowingList(author);
-        this.page.isFollowingUser.value = false;
-        this.updatePreviousAndNextPostFollowStatus();
-        return true;
-      }
-      rollback();
-      return false;
-    } catch {
-      rollback();
-      return undefined;
-    }
+  unFollowUser(userId: string): Promise<boolean | undefined> {
+    return this.changeFollow(userId, false);
   }
 
-  async followUser(userId: string): Promise<boolean | undefined> {
+  /** The author followed at once, the request sent, and unfollowed again unless the server says ok. */
+  followUser(userId: string): Promise<boolean | undefined> {
+    return this.changeFollow(userId, true);
+  }
+
+  private async changeFollow(userId: string, follow: boolean): Promise<boolean | undefined> {
     const author = this.page.postData.user;
     const session = UserSession.instance;
+    const show = (following: boolean) => {
+      if (author && following) session.addUserToFollowingList(author);
+      else if (author) session.removeUserToFollowingList(author);
+      this.page.isFollowingUser.value = following;
+    };
     const rollback = () => {
-      if (author) session.removeUserToFollowingList(author);
-      this.page.isFollowingUser.value = false;
-      SessionFeedback.showErrorSnackBar('Error in following user');
+      show(!follow);
+      SessionFeedback.showErrorSnackBar(follow ? 'Error in following user' : 'Error in un-following user');
     };
     try {
-      if (author) session.addUserToFollowingList(author);
-      this.page.isFollowingUser.value = true;
-      const reply = await this.calls.followUser(userId);
+      show(follow);
+      const reply = await (follow ? this.calls.followUser(userId) : this.calls.unFollowUser(userId));
       if (reply !== undefined && statusOk(reply)) {
         await this.page.updateUserFollowUnFollowList().catch(() => undefined);
-        // The reloaded lists say whom the user follows; the author stays among them.
-        if (author) session.addUserToFollowingList(author);
-        this.page.isFollowingUser.value = true;
+        // The reloaded lists say whom the user follows; the author stays as the change left them.
+        show(follow);
         this.updatePreviousAndNextPostFollowStatus();
         return true;
       }

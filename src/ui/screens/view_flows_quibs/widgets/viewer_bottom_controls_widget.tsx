@@ -37,6 +37,48 @@ export interface ViewerBottomControlsProps {
   readonly onAudioReplyTap: () => void;
 }
 
+/** One round button of the row. */
+interface BottomControl {
+  readonly label: string;
+  readonly testId: string;
+  readonly path: string;
+  readonly onTap: () => void;
+  readonly disabled?: boolean;
+  readonly selected?: boolean;
+  readonly tint?: string;
+}
+
+/** A white outline button of the row, its picture `icon` of the wall's icons. */
+function outline(
+  label: string,
+  testId: string,
+  icon: string,
+  onTap: () => void,
+  more: Partial<BottomControl> = {},
+): BottomControl {
+  return { label, testId, path: `assets/images/svgs/postwall/${icon}`, tint: S.white, onTap, ...more };
+}
+
+/** The row's buttons, in their order: the heart takes its level's picture. */
+function bottomControls(p: ViewerBottomControlsProps): readonly BottomControl[] {
+  const heartPath = getHeartIconPath(p.heartLevel, p.isHeartSelected);
+  const repostLabel = p.isReposted ? 'Take the repost back' : 'Repost';
+  const repost = { disabled: !p.isRepostAvailable, selected: p.isReposted };
+  return [
+    { label: 'Heart', testId: 'viewer-heart', path: heartPath, selected: p.isHeartSelected, onTap: p.onHeartTap },
+    outline('React with an emoji', 'viewer-react', 'Infinity-React.svg', p.onEmojiTap),
+    outline('Comments', 'viewer-comments', 'Infinity-Comments.svg', p.onChatIconTap, { disabled: !p.commentsEnabled }),
+    outline(repostLabel, 'viewer-repost', 'Infinity-Repost-Arrows.svg', p.onRepostTap, repost),
+    outline('Show the Quib only', 'viewer-hide-interface', 'Infinity-TV-Mode.svg', p.onHideInterfaceTap),
+    outline('Full-screen preview', 'viewer-preview', 'Infinity-Full-Screen-Preview.svg', p.onImagePreviewTap, {
+      disabled: !p.isPreviewAvailable,
+    }),
+    outline('Record a reply', 'viewer-record-reply', 'Infinity-Reply.svg', p.onAudioReplyTap, {
+      disabled: !p.replyEnabled,
+    }),
+  ];
+}
+
 function BottomControlButton({
   label,
   testId,
@@ -45,15 +87,7 @@ function BottomControlButton({
   disabled = false,
   selected = false,
   tint,
-}: {
-  label: string;
-  testId: string;
-  path: string;
-  onTap: () => void;
-  disabled?: boolean;
-  selected?: boolean;
-  tint?: string;
-}): ReactNode {
+}: BottomControl): ReactNode {
   const size = S.buttonSize();
   const svg = path.endsWith('.svg');
   const color = svg ? (selected ? S.selected : tint) : undefined;
@@ -100,60 +134,9 @@ export function ViewerBottomControlsWidget(p: ViewerBottomControlsProps): ReactN
         padding: `0 ${S.sideGap()}px`,
       }}
     >
-      <BottomControlButton
-        label="Heart"
-        testId="viewer-heart"
-        path={getHeartIconPath(p.heartLevel, p.isHeartSelected)}
-        selected={p.isHeartSelected}
-        onTap={p.onHeartTap}
-      />
-      <BottomControlButton
-        label="React with an emoji"
-        testId="viewer-react"
-        path="assets/images/svgs/postwall/Infinity-React.svg"
-        tint={S.white}
-        onTap={p.onEmojiTap}
-      />
-      <BottomControlButton
-        label="Comments"
-        testId="viewer-comments"
-        path="assets/images/svgs/postwall/Infinity-Comments.svg"
-        tint={S.white}
-        disabled={!p.commentsEnabled}
-        onTap={p.onChatIconTap}
-      />
-      <BottomControlButton
-        label={p.isReposted ? 'Take the repost back' : 'Repost'}
-        testId="viewer-repost"
-        path="assets/images/svgs/postwall/Infinity-Repost-Arrows.svg"
-        tint={S.white}
-        disabled={!p.isRepostAvailable}
-        selected={p.isReposted}
-        onTap={p.onRepostTap}
-      />
-      <BottomControlButton
-        label="Show the Quib only"
-        testId="viewer-hide-interface"
-        path="assets/images/svgs/postwall/Infinity-TV-Mode.svg"
-        tint={S.white}
-        onTap={p.onHideInterfaceTap}
-      />
-      <BottomControlButton
-        label="Full-screen preview"
-        testId="viewer-preview"
-        path="assets/images/svgs/postwall/Infinity-Full-Screen-Preview.svg"
-        tint={S.white}
-        disabled={!p.isPreviewAvailable}
-        onTap={p.onImagePreviewTap}
-      />
-      <BottomControlButton
-        label="Record a reply"
-        testId="viewer-record-reply"
-        path="assets/images/svgs/postwall/Infinity-Reply.svg"
-        tint={S.white}
-        disabled={!p.replyEnabled}
-        onTap={p.onAudioReplyTap}
-      />
+      {bottomControls(p).map((control) => (
+        <BottomControlButton key={control.testId} {...control} />
+      ))}
     </div>
   );
 }
