@@ -205,6 +205,18 @@ function afterThisFrame(fn: () => void): () => void {
   };
 }
 
+/**
+ * Runs `fn` once the frame being made and the one after it have been drawn: the first frame of a
+ * new list is followed by its next at the usual pace, whatever its rest costs; the return value
+ * cancels it.
+ */
+function afterTheNextFrame(fn: () => void): () => void {
+  let cancel = afterThisFrame(() => {
+    cancel = afterThisFrame(fn);
+  });
+  return () => cancel();
+}
+
 /** The window's size: a new list's box is no larger. */
 function windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
@@ -269,9 +281,12 @@ export function FeedWallList({
   const [firstRect] = useState(windowRect);
   // Until its first paint the list draws its rows as while it moves (their heavy parts and their
   // texts' measuring wait), and only one row beyond the window on each side: the first paint waits
-  // for no more than what it shows, and the rest follows it, between the frames.
+  // for no more than what it shows, and the rest follows it, between the frames. The rest waits
+  // for the frame after the first too: drawn right after the first, its rows and their measuring
+  // (tens of milliseconds on a phone) would hold back the frame in which the first screen answers
+  // its first touch.
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterThisFrame(() => startTransition(() => setPainted(true))), []);
+  useEffect(() => afterTheNextFrame(() => startTransition(() => setPainted(true))), []);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,

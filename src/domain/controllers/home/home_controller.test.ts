@@ -22,7 +22,15 @@ import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_
 import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
-import { customWallList, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
+import {
+  CHANNELS_LIST_BUILDER,
+  customWallList,
+  DISCOVER_LIST_BUILDER,
+  FOLLOWING_LIST_BUILDER,
+  HOME_DISCOVER_LIST,
+  HOME_FOLLOWING_LIST,
+  HomeController,
+} from './home_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -309,6 +317,24 @@ describe('the walls and tabs', () => {
     home.recreateTabController();
     expect(home.tabController?.length).toBe(3);
     expect(home.tabTitles).toEqual(['Following', 'Discover', 'Channels']);
+  });
+});
+
+describe('the walls beside the one on screen', () => {
+  it('redraw alone as their pages arrive: the Discover wall and the rest of the home are not drawn again', async () => {
+    const versions = () => [home.snapshot(), home.snapshot(DISCOVER_LIST_BUILDER)];
+    const before = versions();
+    const following = home.snapshot(FOLLOWING_LIST_BUILDER);
+    const channels = home.snapshot(CHANNELS_LIST_BUILDER);
+    api.reply(postPage(['f1', 'f2'], 0, 1));
+    await home.fetchFollowingPostListData();
+    api.reply({ status: 'OK', content: [{ id: 'c1', name: 'Street', posts: [post('c')] }], totalPages: 1 });
+    await home.fetchChannelPostListData();
+    expect(home.followingPosts.map((p) => p.id)).toEqual(['f1', 'f2']);
+    expect(home.channelsList.map((c) => c.id)).toEqual(['c1']);
+    expect(home.snapshot(FOLLOWING_LIST_BUILDER)).toBeGreaterThan(following);
+    expect(home.snapshot(CHANNELS_LIST_BUILDER)).toBeGreaterThan(channels);
+    expect(versions()).toEqual(before);
   });
 });
 

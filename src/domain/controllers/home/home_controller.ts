@@ -51,7 +51,14 @@ import {
 import { WallPageState } from './wall_page_state';
 import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
 
-export { customWallList, DISCOVER_LIST_BUILDER, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST } from './home_walls';
+export {
+  CHANNELS_LIST_BUILDER,
+  customWallList,
+  DISCOVER_LIST_BUILDER,
+  FOLLOWING_LIST_BUILDER,
+  HOME_DISCOVER_LIST,
+  HOME_FOLLOWING_LIST,
+} from './home_walls';
 
 /** What the home needs of the bottom bar, which hands itself over while it is registered. */
 export interface HomeBars {

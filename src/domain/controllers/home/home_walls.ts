@@ -68,6 +68,12 @@ export function listPagesOf(key: PostListKey): ListPages {
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
+/**
+ * The Following and the Channels walls' views rebuild under these ids: their own pages arriving (at
+ * the home's start, beside the Discover wall's) redraw them alone, not the wall on screen.
+ */
+export const FOLLOWING_LIST_BUILDER = 'FollowingListBuilder';
+export const CHANNELS_LIST_BUILDER = 'ChannelsListBuilder';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -177,7 +183,7 @@ export class HomeWalls {
       }
       case 'removed': {
         if (change.keys.includes(discoverKey)) this.host.update([DISCOVER_LIST_BUILDER]);
-        if (change.keys.includes(followingKey)) this.host.update();
+        if (change.keys.includes(followingKey)) this.host.update([FOLLOWING_LIST_BUILDER]);
         return;
       }
       case 'post':
@@ -201,7 +207,7 @@ export class HomeWalls {
     const last = Math.max(0, list.lastPage);
     if (!discover) {
       this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
-      this.host.update();
+      this.host.update([FOLLOWING_LIST_BUILDER]);
       return;
     }
     this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
@@ -362,12 +368,12 @@ export class HomeWalls {
     if (fromTop) this.followingGeneration++;
     const generation = this.followingGeneration;
     this.host.isFollowingLoading = true;
-    this.host.update();
+    this.host.update([FOLLOWING_LIST_BUILDER]);
     const added = await this.pageList(HOME_FOLLOWING_LIST, this.followingSource, fromTop);
     if (this.host.isClosed || generation !== this.followingGeneration) return;
     if (added === undefined && !fromTop) this.followingPagingHeld = true;
     this.host.isFollowingLoading = false;
-    this.host.update();
+    this.host.update([FOLLOWING_LIST_BUILDER]);
   }
 
   /** Loads page `currentPageNumber` of the Channels wall. */
@@ -376,7 +382,7 @@ export class HomeWalls {
     if (p === 0) this.channelsGeneration++;
     const generation = this.channelsGeneration;
     this.host.isChannelsLoading = true;
-    this.host.update();
+    this.host.update([CHANNELS_LIST_BUILDER]);
     let reply: ChannelListResponse | undefined;
     try {
       reply = await DashboardNetworkCalls.GetPostForChannelList(p);
@@ -395,7 +401,7 @@ export class HomeWalls {
     }
     this.host.isChannelsLoading = false;
     this.host.updatePostChannelObject();
-    this.host.update();
+    this.host.update([CHANNELS_LIST_BUILDER]);
   }
 
   /** Every post of a channel of the Channels wall knows its channel. */

@@ -5,7 +5,7 @@ import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
-import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { CHANNELS_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { EmptyWall, HomeWallList } from './home_wall_views';
@@ -39,7 +39,7 @@ function SkeletonTile(): ReactNode {
 
 /** The Channels wall: one block per channel with its latest posts and a follow button. */
 export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
-  useBuilder(home);
+  useBuilder(home, CHANNELS_LIST_BUILDER);
   const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
   const channels = home.channelsList;
   // The first page loading, also on a pull from the top: the skeleton in place of the blocks.

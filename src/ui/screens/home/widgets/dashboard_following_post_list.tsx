@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
-import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { FOLLOWING_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
@@ -11,7 +11,7 @@ import { useWallScroll } from './use_wall_scroll';
 
 /** The Following wall: the posts of followed users as feed rows or a grid; no flows or stories bars. */
 export function DashboardFollowingPostList({ home }: { home: HomeController }): ReactNode {
-  useBuilder(home);
+  useBuilder(home, FOLLOWING_LIST_BUILDER);
   const grid = useRx(home.isGrid);
   const binding = useWallScroll(home, home.followingController);
   const posts = home.followingPosts;
