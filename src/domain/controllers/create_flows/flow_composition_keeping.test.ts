@@ -125,13 +125,19 @@ describe('the Flow composition kept on the device', () => {
 
   it('comes back after a reload in the composer of the Flow tab, which keeps it when the tab is left', async () => {
     await keptAcrossAReload();
-    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
+    const bar: boolean[] = [];
+    const page = openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} });
     expect(page?.composer.run?.key).toBe('quibs-k1');
     expect(page?.composer.hasComposition).toBe(true);
+    // The bottom bar goes, as it does while a new composition holds media: it would cover the send buttons.
+    expect(bar).toEqual([true]);
     page?.release();
     expect(registry.maybeFind(CreateFlowsController)).toBe(page?.composer);
     registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
+    // A new composition opens on the live camera with the bar shown.
+    openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} })?.release();
+    expect(bar).toEqual([true]);
   });
 
   it('keeps every part of its Quibs and reads them back as they were', async () => {
