@@ -7,6 +7,7 @@ import keptFlow from './__fixtures__/kept_flow_composition.json';
 import keptStory from './__fixtures__/kept_story_composition.json';
 import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController } from './create_flows_controller';
+import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
 import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
@@ -229,6 +230,17 @@ describe('the Flow composition kept on the device', () => {
       badges: [true, true, true, true, true],
     });
     expect(c.audioFileUrl(0)).toBe(kept('DOCUMENTS/AUDIO/v.m4a'));
+    // Its overlay and music sheets open on what it holds.
+    vi.useFakeTimers();
+    const sheets: string[] = [];
+    const hooks = { ...FlowComposerHooks };
+    FlowComposerHooks.openOverlaySheet = (h) => void sheets.push(`overlay ${h.memeId}`);
+    FlowComposerHooks.openMusicSheet = (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`);
+    c.onOverlayButtonTap();
+    c.onMusicButtonTap();
+    Object.assign(FlowComposerHooks, hooks);
+    vi.useRealTimers();
+    expect(sheets).toEqual(['overlay o1', 'music g1/c1']);
     // Kept again, it has the same shape, its photo named beside the Quibs for the builds that read it there.
     await c.road.keepOnDevice(true);
     const again = JSON.parse(PreferencesManager.getText('kept_flow_composition') ?? '{}') as Record<string, unknown>;
