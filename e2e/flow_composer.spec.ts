@@ -206,6 +206,43 @@ test.describe('the flow and story composer', () => {
     });
   });
 
+  test('a Flow’s overlay sheet opens again on the overlay it holds, which a close keeps and an uncheck takes away', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDevFlows(page);
+    await newComposition(page, [await photo(page, 'overlay.png', '#a04020')]);
+    await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
+    const button = page.getByTestId('flow-media-overlay');
+    const clip = page.getByTestId('overlay-clip').first();
+    const openClips = async () => {
+      await button.click();
+      await page.getByTestId('overlay-node').first().click();
+      await expect(clip).toBeVisible();
+    };
+    await openClips();
+    await expect(clip).toHaveAttribute('aria-pressed', 'false');
+    await clip.click();
+    await page.getByTestId('overlay-submit').click();
+    await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
+    await expect(button).toHaveAttribute('data-chosen', 'true');
+
+    await openClips();
+    await expect(clip).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: 'test-results/flow-composer-overlay-again.png' });
+    await page.mouse.click(180, 60);
+    await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
+    await expect(button).toHaveAttribute('data-chosen', 'true');
+
+    await openClips();
+    await expect(clip).toHaveAttribute('aria-pressed', 'true');
+    await clip.click();
+    await expect(clip).toHaveAttribute('aria-pressed', 'false');
+    await page.getByTestId('overlay-submit').click();
+    await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
+    await expect(button).toHaveAttribute('data-chosen', 'false');
+  });
+
   test('the launcher’s Story row opens the composer on the gallery; a cancelled pick creates no story', async ({
     page,
   }) => {

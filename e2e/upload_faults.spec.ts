@@ -1477,7 +1477,7 @@ test.describe('the start while its requests are held', () => {
 });
 
 test.describe('faults on the Flow road, found again from the Flow tab', () => {
-  test('a Flow whose completion failed comes back in the Flow tab after a reload; Resend publishes it once', async ({
+  test('a Flow whose completion failed comes back in the Flow tab after a reload, its buttons clear of the bottom bar; + to Flow publishes it once', async ({
     page,
     request,
   }) => {
@@ -1504,7 +1504,12 @@ test.describe('faults on the Flow road, found again from the Flow tab', () => {
     await openHome(page);
     await page.getByTestId('bottom-bar-flow').click();
     await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
-    await page.getByTestId('flow-resend').click();
+    // The composer holds the kept photo: the bottom bar is away, as it is while a new one holds media.
+    await expect(page.getByTestId('home-bottom-bar')).toBeHidden();
+    // Nothing lies over the composer's own send buttons: "Create Story" takes the pointer (checked
+    // without sending), and "+ to Flow" is tapped to send the kept Flow again.
+    await page.getByTestId('flow-create-story').click({ trial: true });
+    await page.getByTestId('flow-add-to-flow').click();
     await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
     const ids = new Set(answered.flatMap((a) => a.ids));
     expect(ids.size).toBe(1);

@@ -7,6 +7,7 @@ import keptFlow from './__fixtures__/kept_flow_composition.json';
 import keptStory from './__fixtures__/kept_story_composition.json';
 import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController } from './create_flows_controller';
+import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
 import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
@@ -125,13 +126,19 @@ describe('the Flow composition kept on the device', () => {
 
   it('comes back after a reload in the composer of the Flow tab, which keeps it when the tab is left', async () => {
     await keptAcrossAReload();
-    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
+    const bar: boolean[] = [];
+    const page = openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} });
     expect(page?.composer.run?.key).toBe('quibs-k1');
     expect(page?.composer.hasComposition).toBe(true);
+    // The bottom bar goes, as it does while a new composition holds media: it would cover the send buttons.
+    expect(bar).toEqual([true]);
     page?.release();
     expect(registry.maybeFind(CreateFlowsController)).toBe(page?.composer);
     registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
+    // A new composition opens on the live camera with the bar shown.
+    openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} })?.release();
+    expect(bar).toEqual([true]);
   });
 
   it('keeps every part of its Quibs and reads them back as they were', async () => {
@@ -223,6 +230,17 @@ describe('the Flow composition kept on the device', () => {
       badges: [true, true, true, true, true],
     });
     expect(c.audioFileUrl(0)).toBe(kept('DOCUMENTS/AUDIO/v.m4a'));
+    // Its overlay and music sheets open on what it holds.
+    vi.useFakeTimers();
+    const sheets: string[] = [];
+    const hooks = { ...FlowComposerHooks };
+    FlowComposerHooks.openOverlaySheet = (h) => void sheets.push(`overlay ${h.memeId}`);
+    FlowComposerHooks.openMusicSheet = (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`);
+    c.onOverlayButtonTap();
+    c.onMusicButtonTap();
+    Object.assign(FlowComposerHooks, hooks);
+    vi.useRealTimers();
+    expect(sheets).toEqual(['overlay o1', 'music g1/c1']);
     // Kept again, it has the same shape, its photo named beside the Quibs for the builds that read it there.
     await c.road.keepOnDevice(true);
     const again = JSON.parse(PreferencesManager.getText('kept_flow_composition') ?? '{}') as Record<string, unknown>;

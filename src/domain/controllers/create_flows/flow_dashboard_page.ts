@@ -27,7 +27,7 @@ function keepsWork(c: CreateFlowsController): boolean {
  * The bottom bar's Flow entry: the composer on the live camera, in flow
  * mode. A camera and composer left registered are removed first, but a
  * composition whose creation failed comes back to be sent again, from
- * memory or, after a reload, from the device. Undefined,
+ * memory or, after a reload, from the device, with the bottom bar hidden. Undefined,
  * with the warning, while another creation is under way.
  */
 export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComposerPage | undefined {
@@ -46,6 +46,9 @@ export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComp
   composer.isPushedAsRoute = false;
   composer.isCameraPreviewClosed = false;
   composer.dashboard = dashboard;
+  // A composition that comes back holds its media already: the bar goes, as it goes once a capture
+  // or the "+" starts a new one, and leaves the composer's buttons free.
+  if (composer.hasComposition) dashboard.setBottomBarHidden(true);
   return {
     composer,
     release() {

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  MusicSheetSession,
+  OverlaySheetSession,
+} from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { CreateFlowType } from './create_flow_type';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
@@ -37,6 +41,12 @@ function setup(type: CreateFlowType) {
   };
   return { host, steps: new FlowMediaSteps(host), quib: () => draft.quibs[onScreen] };
 }
+
+const hooks = { ...FlowComposerHooks };
+afterEach(() => {
+  Object.assign(FlowComposerHooks, hooks);
+  vi.useRealTimers();
+});
 
 describe('the media steps', () => {
   it.each([CreateFlowType.Flow, CreateFlowType.Story])(
@@ -93,6 +103,73 @@ describe('the media steps', () => {
       } finally {
         FlowComposerHooks.openEmojiSheet = before;
       }
+    },
+  );
+
+  it.each([CreateFlowType.Flow, CreateFlowType.Story])(
+    'in a %s the overlay sheet opens with the overlay of the Quib on screen checked',
+    (type) => {
+      const { steps, quib } = setup(type);
+      let sheet: OverlaySheetSession | undefined;
+      FlowComposerHooks.openOverlaySheet = (h, onSubmitted) => {
+        sheet = new OverlaySheetSession(h, { afterSelectionOfOverlay: onSubmitted });
+      };
+      const open = () => {
+        steps.onOverlayButtonTap();
+        if (!sheet) throw new Error('no overlay sheet');
+        return sheet;
+      };
+      // The fields left from before are no pick of this Quib.
+      expect(open().checkedId).toBe('');
+      let s = open();
+      s.check({ memeId: 'o2', url: 'http://media.test/o2.mp4' });
+      s.submit();
+      s.closed();
+      steps.onMemeVideoCompletion();
+      // Opened again after its preview played: still checked; closed without Submit, nothing changes.
+      s = open();
+      expect(s.checkedId).toBe('o2');
+      s.check({ memeId: 'o3', url: 'http://media.test/o3.mp4' });
+      s.closed();
+      expect(quib().overlay).toEqual({ id: 'o2', previewUrl: undefined });
+      // Unchecked and submitted: the Quib has no overlay.
+      s = open();
+      s.check({ memeId: 'o2', url: 'http://media.test/o2.mp4' });
+      s.submit();
+      s.closed();
+      expect(quib().overlay).toBeUndefined();
+      expect(open().checkedId).toBe('');
+    },
+  );
+
+  it.each([CreateFlowType.Flow, CreateFlowType.Story])(
+    'in a %s the music sheet opens on the music of the Quib on screen',
+    (type) => {
+      vi.useFakeTimers();
+      const { steps, quib } = setup(type);
+      const opened: string[][] = [];
+      let sheet: MusicSheetSession | undefined;
+      FlowComposerHooks.openMusicSheet = (h, onSubmitted) => {
+        opened.push([h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl]);
+        sheet = new MusicSheetSession(h, ({ musicUrl }) => onSubmitted(musicUrl));
+      };
+      steps.onMusicButtonTap();
+      sheet?.select({ categoryGroupId: 'g2', categoryId: 'rock', musicUrl: '' });
+      sheet?.submit();
+      sheet?.closed();
+      steps.onMusicButtonTap();
+      // A pick not submitted leaves the Quib's music as it was.
+      sheet?.select({ categoryGroupId: 'g3', categoryId: 'jazz', musicUrl: '' });
+      sheet?.closed();
+      expect(quib().music).toEqual({ groupId: 'g2', categoryId: 'rock', url: '' });
+      steps.onDeleteMusicOptionTap();
+      steps.onMusicButtonTap();
+      // The fields left from before are no pick of this Quib; then its music; then none once it went.
+      expect(opened).toEqual([
+        ['', '', ''],
+        ['g2', 'rock', ''],
+        ['', '', ''],
+      ]);
     },
   );
 });

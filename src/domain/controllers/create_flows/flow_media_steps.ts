@@ -148,16 +148,24 @@ export class FlowMediaSteps {
     this.host.update();
   }
 
+  /**
+   * The overlay sheet closed after Submit: the Quib on screen takes the
+   * overlay checked, or loses its own when it was unchecked.
+   */
   afterOverlaySelection(): void {
-    if (this.host.memeUrl === '') return;
-    this.host.dispatch({
-      type: 'overlay',
-      quib: this.host.quibOnScreen,
-      overlay: { id: this.host.memeId, previewUrl: this.host.memeUrl },
-    });
+    const { memeId, memeUrl } = this.host;
     // The overlay belongs to the Quib: the sheet's fields are not a second copy of it.
     this.host.memeId = '';
     this.host.memeUrl = '';
+    if (memeId === '') {
+      this.host.dispatch({ type: 'overlay', quib: this.host.quibOnScreen, overlay: undefined });
+    } else if (memeUrl !== '') {
+      this.host.dispatch({
+        type: 'overlay',
+        quib: this.host.quibOnScreen,
+        overlay: { id: memeId, previewUrl: memeUrl },
+      });
+    }
     this.host.update();
   }
 
@@ -196,11 +204,15 @@ export class FlowMediaSteps {
 
   // ---- the buttons of the media bar ----
 
-  /** The music sheet; the previews stop shortly after it opens. */
+  /** The music sheet, on the music of the Quib on screen; the previews stop shortly after it opens. */
   onMusicButtonTap(): void {
     setTimeout(() => {
       void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow());
     }, 300);
+    const music = this.host.current?.music;
+    this.host.musicCategoryGroupId = music?.groupId ?? '';
+    this.host.musicCategoryId = music?.categoryId ?? '';
+    this.host.musicUrl = music?.url ?? '';
     FlowComposerHooks.openMusicSheet?.(this.host, (url) => void this.afterMusicSelection(url));
   }
 
@@ -220,7 +232,11 @@ export class FlowMediaSteps {
     });
   }
 
+  /** The overlay sheet, with the overlay of the Quib on screen checked. */
   onOverlayButtonTap(): void {
+    const overlay = this.host.current?.overlay;
+    this.host.memeId = overlay?.id ?? '';
+    this.host.memeUrl = overlay?.previewUrl ?? '';
     FlowComposerHooks.openOverlaySheet?.(this.host, () => this.afterOverlaySelection());
   }
 
