@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { advanceMediaClock, expect, test, withTwoCameras } from './kit';
+import { filmARealSecond, recordersHandOutNothing, recordersRecording, startDualTake } from './dual_camera_take';
+import { expect, test, withTwoCameras } from './kit';
 
 const text = (page: Page, id: string) => page.getByTestId(id);
 
@@ -16,28 +17,6 @@ async function trackStreams(page: Page): Promise<void> {
     };
   });
 }
-
-/** Keeps every media recorder the page starts, so a test can see when the cameras are being recorded. */
-async function trackRecorders(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { startedRecorders: MediaRecorder[] };
-    w.startedRecorders = [];
-    const start = MediaRecorder.prototype.start;
-    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
-      w.startedRecorders.push(this);
-      return start.apply(this, args);
-    };
-  });
-}
-
-/** How many of the recorders the page started are recording now. */
-const recordersRecording = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { startedRecorders: MediaRecorder[] }).startedRecorders.filter(
-        (r) => r.state === 'recording',
-      ).length,
-  );
 
 /** Tracks still live among those the page opened. */
 const liveTracks = (page: Page) =>
@@ -203,9 +182,29 @@ test('with one camera the dual-camera post is refused as unsupported', async ({ 
 
 withTwoCameras.describe('with two cameras', () => {
   withTwoCameras(
+    'a blank dual-camera take says nothing was recorded, and the cameras record again',
+    async ({ page }) => {
+      await recordersHandOutNothing(page);
+      await openCapturePage(page);
+      await text(page, 'dual-open').click();
+      await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible();
+      await startDualTake(page, 2);
+      await expect(page.getByText('Tap to Stop')).toBeVisible();
+      await text(page, 'dual-camera-record').click();
+      await expect(page.getByText('Nothing was recorded, please record again')).toBeVisible();
+      await expect(page.getByText('Tap to Record')).toBeVisible();
+      // The counter went with the take.
+      await expect(text(page, 'dual-camera-seconds')).toHaveCount(0);
+      await expect(page.getByTestId('dual-camera-replay')).toHaveCount(0);
+      await expect.poll(() => recordersRecording(page)).toBe(0);
+      await startDualTake(page, 1);
+      await expect(page.getByText('Tap to Stop')).toBeVisible();
+    },
+  );
+
+  withTwoCameras(
     'the dual-camera post records both cameras, replays them, walks its steps and hands over two files',
     async ({ page }) => {
-      await trackRecorders(page);
       await openCapturePage(page);
       await text(page, 'dual-open').click();
       await expect(page.getByTestId('dual-camera-screen')).toBeVisible();
@@ -217,14 +216,9 @@ withTwoCameras.describe('with two cameras', () => {
 
       await text(page, 'dual-camera-submit').click();
       await expect(page.getByText('Please create the video recording first')).toBeVisible();
-      await text(page, 'dual-camera-record').click();
-      // Both cameras record; their seconds count on the media clock, moved on here.
-      await expect.poll(() => recordersRecording(page)).toBe(2);
-      await advanceMediaClock(page, 2000);
-      await expect(text(page, 'dual-camera-seconds')).toHaveText('2 Seconds');
-      // A real duration, what the journey checks: the cameras film only what real time brings, and the
-      // take must hold frames of both to replay them (one stopped within its first instant holds none).
-      await page.waitForTimeout(1000);
+      // Both cameras record; their seconds count on the media clock. The take is replayed: it films a real second.
+      await startDualTake(page, 2);
+      await filmARealSecond(page);
       await text(page, 'dual-camera-swap').click();
       await expect(page.getByTestId('dual-camera-live')).toHaveAttribute('data-swapped', 'true');
       await text(page, 'dual-camera-record').click();

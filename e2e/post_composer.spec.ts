@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { recordDualTake } from './dual_camera_take';
 import { advanceMediaClock, expect, test, withTwoCameras } from './kit';
 
 async function openComposer(page: Page): Promise<void> {
@@ -322,9 +323,8 @@ withTwoCameras('a dual-camera post is published once across a lost create reply'
   const fired = await loseFirstReply(page, '**/postservice/api/post/create');
   await page.getByTestId('compose-dual').click();
   await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('dual-camera-record').click();
-  await expect(page.getByTestId('dual-camera-seconds')).toHaveText('2 Seconds', { timeout: 5000 });
-  await page.getByTestId('dual-camera-record').click();
+  // The counter runs on the media clock; the take, posted, films a real second.
+  await recordDualTake(page);
   await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
   for (let i = 0; i < 4; i++) await page.getByTestId('dual-camera-submit').click();
   await expect(page.getByTestId('dual-camera-screen')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo_session';
+import { recordDualTake } from './dual_camera_take';
 import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
 import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
 
@@ -172,9 +173,8 @@ const dualCamera: PostRoad = {
   async make(page) {
     await startFromProfile(page, 'Dual Cam');
     await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('dual-camera-record').click();
-    await expect(page.getByTestId('dual-camera-seconds')).toHaveText('2 Seconds', { timeout: 5000 });
-    await page.getByTestId('dual-camera-record').click();
+    // The counter runs on the media clock; the take, posted, films a real second.
+    await recordDualTake(page);
     await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
     for (const title of ['Select Music Category', 'Provide Optional Title', 'Emoji Selection']) {
       await page.getByTestId('dual-camera-submit').click();

@@ -38,6 +38,8 @@ class FakeDualCamera implements DualCameraChannel {
   readonly calls: string[] = [];
   openings: DualCameraInitializeOptions[] = [];
   failStart = false;
+  /** The recorders hand out no data: the stop finds nothing recorded. */
+  blank = false;
   private listener: ((call: DualCameraMethodCall) => void) | undefined;
 
   async isDualCameraSupported() {
@@ -54,6 +56,7 @@ class FakeDualCamera implements DualCameraChannel {
   }
   async stopRecording() {
     this.calls.push('stopRecording');
+    if (this.blank) throw new Error('Nothing was recorded');
     const o = this.openings.at(-1);
     return { value: { frontFilePath: o?.frontFilePath, rearFilePath: o?.rearFilePath } };
   }
@@ -182,6 +185,24 @@ describe('the cameras and the record button', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(c.hasRecording).toBe(true);
     expect(native.calls.filter((m) => m === 'stopRecording')).toHaveLength(1);
+  });
+
+  it('a blank take says nothing was recorded and leaves the cameras open to record again', async () => {
+    const c = await ready();
+    native.blank = true;
+    await c.startRecording();
+    c.swapCameras();
+    mediaClock.advance(1000);
+    await c.stopRecording();
+    expect(feedback.error.mock.calls).toEqual([['Nothing was recorded, please record again']]);
+    expect([c.isRecording.value, c.isStoppingRecording, c.hasRecording]).toEqual([false, false, false]);
+    expect([c.recordingSeconds.value, c.recordingTimer, composer.chapterData]).toEqual([0, undefined, {}]);
+    expect(c.getRecordingIconAccordingToStatus()).toBe(PLAY_ICON);
+    expect(native.calls).not.toContain('dispose');
+    native.blank = false;
+    await recordFor(c, 2);
+    await c.stopRecording();
+    expect([c.hasRecording, players.length]).toEqual([true, 2]);
   });
 
   it('counts its seconds on the media clock: a move of the clock counts them at once, and a stop ends the count', async () => {

@@ -28,6 +28,7 @@ const DELETE_QUESTION = 'Are you sure you want to delete this recording?';
 const STOP_FIRST = 'Please stop the video recording first';
 const RECORD_FIRST = 'Please create the video recording first';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
+const NOTHING_RECORDED = 'Nothing was recorded, please record again';
 
 /** Each step's title and the steps that "Next" and back lead to. */
 export const DUAL_CAMERA_STEPS: Readonly<
@@ -259,8 +260,14 @@ export class MultiCameraViewController extends Controller {
     try {
       reply = await DualCameraPlugin.stopRecording();
     } catch (e) {
-      console.debug('Error stopping recording: ', e);
+      // A take stopped before the cameras wrote anything leaves no files; the cameras stay open for the next.
+      console.debug('take not recorded', e);
+      SessionFeedback.showErrorSnackBar(NOTHING_RECORDED);
       this.isStoppingRecording = false;
+      this.isRecording.value = false;
+      this.recordingSeconds.value = 0;
+      this.ticks = 0;
+      this.createPostController.chapterData = {};
       this.update();
       return;
     }
