@@ -167,6 +167,53 @@ test('a heart given on a reply while the chain reads its replies stays once that
   await expect(controls).toHaveAttribute('data-heart-level', '1');
 });
 
+test('a heart answered after the user moved on to another reply stays on the reply it was given on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The server's answer to the heart comes back only once the user is on the reply before.
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const delivered: Promise<unknown>[] = [];
+  await page.route('**/commentservice/api/comment/vote/create', (route) => {
+    const handled = (async () => {
+      const response = await route.fetch();
+      const body = await response.text();
+      await released;
+      await route.fulfill({ response, body });
+      await route.request().response();
+    })();
+    delivered.push(handled);
+    return handled;
+  });
+  const chain = await openChain(page);
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  const controls = page.getByTestId('viewer-bottom-controls');
+  // The first reply carries the user's level-3 heart; the second none yet.
+  for (const [index, level] of [
+    ['0', '3'],
+    ['1', '0'],
+  ]) {
+    await chain.getByTestId('video-chain-next').click();
+    await expect(chain).toHaveAttribute('data-current-index', index);
+    await expect(controls).toHaveAttribute('data-heart-level', level);
+  }
+  await page.getByTestId('viewer-heart').click();
+  await expect.poll(() => delivered.length, { message: 'the heart was sent' }).toBe(1);
+  await chain.getByTestId('video-chain-previous').click();
+  await expect(chain).toHaveAttribute('data-current-index', '0');
+  release();
+  await Promise.all(delivered);
+  // The app takes each answer in the task that received it: one more round trip to the page follows it.
+  await page.evaluate(() => undefined);
+  await expect(controls).toHaveAttribute('data-heart-level', '3');
+  await chain.getByTestId('video-chain-next').click();
+  await expect(chain).toHaveAttribute('data-current-index', '1');
+  await expect(controls).toHaveAttribute('data-heart-level', '1');
+});
+
 /** Records about a second with the front camera by two taps and waits for the replay. */
 async function recordReply(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();

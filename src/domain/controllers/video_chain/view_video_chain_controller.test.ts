@@ -4,7 +4,11 @@ import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
-import { ViewerHearts } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
+import {
+  HEART_SEND_DELAY_MS,
+  HEART_SETTLE_MS,
+  ViewerHearts,
+} from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { Rx } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
@@ -165,6 +169,68 @@ describe('a heart on a reply and the read of the replies that left before it', (
       await tapped;
     }
     expect(c.replies.map((r) => [r.id, r.heartLevel])).toEqual([['a', level]]);
+    c.onClose();
+  });
+});
+
+describe('a heart answered after the viewer moved on to the next item', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The post, reply "a" with heart level 2 and reply "b" with level 3. The user hearts one item and swipes
+  // to the next before the server answers (or, for a burst, before it is sent): the answer is the tapped item's.
+  it.each([
+    ['the button on the post, accepted', -1, 'button', true, ['HEART1'], [2, 3], ['add', 'HEART1', undefined]],
+    ['the button on reply a, taking its heart away', 0, 'button', true, [], [0, 3], ['remove', 'HEART2', 'a']],
+    ['a burst of two taps on reply a', 0, 'burst', true, [], [1, 3], ['add', 'HEART1', 'a']],
+    ['the button on the post, refused', -1, 'button', false, [], [2, 3], ['add', 'HEART1', undefined]],
+  ] as const)('%s', async (_w, at, how, accepted, postVotes, levels, sent) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const failed = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise(() => {}));
+    const votes: [string, string, string | undefined][] = [];
+    let answer: (r: JsonObject | undefined) => void = () => {};
+    const held = (kind: string) => (_id: string, level: string, o?: { commentId?: string }) => {
+      votes.push([kind, level, o?.commentId]);
+      return new Promise<JsonObject | undefined>((r) => (answer = r));
+    };
+    vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockImplementation(held('add'));
+    vi.spyOn(PostNetworkCalls, 'deleteMessageVoteLevel').mockImplementation(held('remove'));
+    const host = viewer();
+    const c = new ViewVideoChainController({
+      postData: Post.fromJson({
+        id: 'p1',
+        postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
+        videoChainReactions: [
+          { ...reply('a'), heartLevel: 2 },
+          { ...reply('b'), heartLevel: 3 },
+        ],
+      }),
+      postId: 'p1',
+      viewer: () => host,
+      players: new FakeViewerPlayers(),
+      screenWidth: () => 100,
+    });
+    c.onInit();
+    if (at === 0) c.moveToNextVideo();
+    const hearts = new ViewerHearts({
+      flows: { isSuperGrid: false },
+      currentQuib: undefined,
+      videoChain: c,
+      update() {},
+    });
+    hearts.pulse = async () => {};
+    let done: Promise<void> | undefined;
+    if (how === 'button') done = hearts.onStoryFlowLoveTap();
+    else for (let i = 0; i < 2; i++) hearts.spamLoveTap({ x: 0, y: 0 });
+    c.moveToNextVideo();
+    if (how === 'burst') await vi.advanceTimersByTimeAsync(HEART_SETTLE_MS + HEART_SEND_DELAY_MS);
+    expect(votes).toEqual([sent]);
+    answer(accepted ? { status: 'OK' } : undefined);
+    await done;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.postData.myVotes ?? [], c.replies.map((r) => r.heartLevel)]).toEqual([postVotes, levels]);
+    expect(failed).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    hearts.dispose();
     c.onClose();
   });
 });

@@ -10,6 +10,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
 import { DeletedPosts } from '@/domain/controllers/post_wall/post_settings/deleted_posts';
+import type { ChainHeartTarget } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
@@ -226,23 +227,32 @@ export class ViewVideoChainController extends Controller {
     return this.currentVideoIndex < 0 ? this.postData : this.replies[this.currentVideoIndex]?.commentPostData;
   }
 
-  getCommentId(): string | undefined {
-    return this.currentVideoIndex < 0 ? undefined : this.replies[this.currentVideoIndex]?.id;
-  }
-
   /**
-   * Sends the user's heart on the item on screen: a read of the replies, or a list read of the post,
-   * that the server answered from before it keeps the user's heart.
+   * The item on screen as a heart tapped on it now takes it: the answer is recorded on that item even when
+   * the user has moved on meanwhile. Its heart is the user's own vote change: a read of the replies, or a
+   * list read of the post, that the server answered from before it keeps the user's heart.
    */
-  sendOwnVote<T>(send: () => Promise<T>): Promise<T> {
-    if (this.currentVideoIndex < 0) return postLists.ownVoteChange(this.postData.id, send);
-    const reply = this.replies[this.currentVideoIndex];
-    return reply ? this.getVideoChain.marks.change(reply, send) : send();
-  }
-
-  setupLikeDislikeInPostData(level: string): void {
-    recordItemVote(this.postData, this.replies, this.currentVideoIndex, level);
-    this.update();
+  heartTarget(): ChainHeartTarget {
+    const i = this.currentVideoIndex;
+    const commentId = i < 0 ? undefined : this.replies[i]?.id;
+    // A read of the replies may have put a fresh copy of the reply in its place by the time it is used.
+    const at = (): ChainIndex => (commentId === undefined ? -1 : this.replies.findIndex((r) => r.id === commentId));
+    return {
+      postId: this.postId,
+      commentId,
+      votes: itemVotes(this.postData, this.replies, i),
+      send: (send) => {
+        if (commentId === undefined) return postLists.ownVoteChange(this.postData.id, send);
+        const reply = this.replies[at()];
+        return reply ? this.getVideoChain.marks.change(reply, send) : send();
+      },
+      record: (level) => {
+        const k = at();
+        if (commentId !== undefined && k < 0) return;
+        recordItemVote(this.postData, this.replies, k, level);
+        this.update();
+      },
+    };
   }
 
   // ---- the viewer's tracker ----

@@ -273,4 +273,26 @@ describe('GetFlows super grids', () => {
       GetFlows.homeWallSortOrder = before;
     }
   });
+
+  it.each([
+    ['a user', { superGridUserId: 'u9' }],
+    ['a channel', { superGridChannelId: 'c9' }],
+  ])('of %s, adds a later page after the loaded Quibs; page 0 starts the list anew', async (_, source) => {
+    const g = new GetFlows();
+    g.isSuperGrid = true;
+    Object.assign(g, source);
+    api.reply(page(['a', 'b'], 0, 3));
+    await g.getFlowDetailsById();
+    const first = g.loadedQuibs[0];
+    api.reply(page(['b', 'c', 'd'], 1, 4));
+    expect(await g.getFlowDetailsById({ pageNumber: g.nextPageNumber })).toBe(true);
+    expect([ids(g), g.loadedQuibs[0] === first, g.flowsResponse?.totalElements]).toEqual([
+      ['a', 'b', 'c', 'd'],
+      true,
+      200,
+    ]);
+    api.reply(page(['x'], 0, 1));
+    await g.getFlowDetailsById({ isForRefresh: true, pageNumber: 0 });
+    expect(ids(g)).toEqual(['x']);
+  });
 });

@@ -191,7 +191,7 @@ export class GetFlows {
     if (pageNumber === undefined || pageNumber === this.nextPageNumber || isForRefresh) {
       this.nextPageNumber = readPage + 1;
     }
-    this.mergeAfterRead(pageNumber);
+    this.mergeAfterRead(pageNumber, page);
     if (isForRefresh) this._setupPaginationForFlowQuibResponse();
     return true;
   }
@@ -213,7 +213,8 @@ export class GetFlows {
     return FlowsApis.getSuperGridQuibsByUserId(page, sortOrder, this.superGridUserId);
   }
 
-  private mergeAfterRead(pageNumber: number | undefined): void {
+  /** Merges the page just read (`page`, asked as `pageNumber` when the caller chose it) into the loaded Quibs. */
+  private mergeAfterRead(pageNumber: number | undefined, page: number): void {
     const merge = pageNumber === undefined;
     if (this.isFromHomePageFlows && nonEmpty(this.flowId) && !this.flowsResponse) {
       this.generateFlowReponseForHomePageFlows(merge);
@@ -223,8 +224,14 @@ export class GetFlows {
       this.generateFlowReponseForHomePageFlows(merge);
       if (!merge) this.addBackwardQuibsInAlreadyFetchedFlows(this.storyId);
     } else if (nonEmpty(this.superGridChannelId) || nonEmpty(this.superGridUserId)) {
-      this.generateFlowReponseForHomePageFlows(merge);
-      if (!merge) this.addBackwardQuibsInAlreadyFetchedFlows(this.superGridUserId ?? this.superGridChannelId ?? '');
+      // Page 0 starts the list anew; a later page adds the Quibs the list does not hold yet after the
+      // loaded ones, so the viewer's index stays on the Quib it shows.
+      const id = this.flowsResponse?.content?.[0]?.id;
+      if (page === 0 || id === undefined) this.generateFlowReponseForHomePageFlows(true);
+      else {
+        this._setupPaginationForFlowQuibResponse();
+        this.addQuibsInAlreadyFetchedFlows(id);
+      }
     }
   }
 

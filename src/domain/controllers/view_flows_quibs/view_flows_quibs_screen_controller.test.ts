@@ -21,11 +21,14 @@ vi.mock('@/platform/navigation', async (orig) => ({
 
 const api = setupApiTestServer();
 let players: FakeViewerPlayers;
+/** Whether the viewer opened leaves a read mark on close (a super grid leaves none). */
+let marksRead = true;
 
 beforeEach(() => {
   useSession(SIGNED_IN);
   players = new FakeViewerPlayers();
   back.mockClear();
+  marksRead = true;
   CommonNetworkCalls.musicAndSoundCategoryList = [
     MusicAndSoundCategoryData.fromJson({
       id: 'g1',
@@ -37,7 +40,7 @@ afterEach(async () => {
   vi.useRealTimers();
   for (const tag of ['t', 't2']) registry.delete(Viewer, { tag, force: true });
   // Let the closed viewer's read mark reach the server before the next test sets its replies.
-  await vi.waitFor(() => expect(api.requests.at(-1)?.target).toBe('userservice/api/userQuibRef/update'));
+  if (marksRead) await vi.waitFor(() => expect(api.requests.at(-1)?.target).toBe('userservice/api/userQuibRef/update'));
 });
 
 type Kind = 'image' | 'video' | 'voice' | 'video+voice' | 'video+selfie' | 'music' | 'broken';
@@ -85,11 +88,20 @@ const settle = async () => {
   await new Promise((r) => setTimeout(r, 0));
 };
 
-async function openFlow(reply: Json, { story = false } = {}): Promise<Viewer> {
+async function openFlow(
+  reply: Json,
+  { story = false, kind = story ? 'story' : 'flow' }: { story?: boolean; kind?: 'flow' | 'story' | 'superGrid' } = {},
+): Promise<Viewer> {
   api.reply(reply);
-  const g = story ? new GetFlows({ storyId: 's1' }) : new GetFlows({ flowId: 'f1' });
-  if (story) g.isFromHomePageStories = true;
-  else g.isFromHomePageFlows = true;
+  const g =
+    kind === 'story' ? new GetFlows({ storyId: 's1' }) : new GetFlows({ flowId: kind === 'flow' ? 'f1' : undefined });
+  if (kind === 'story') g.isFromHomePageStories = true;
+  else if (kind === 'flow') g.isFromHomePageFlows = true;
+  else {
+    g.isSuperGrid = true;
+    g.superGridUserId = 'u9';
+    marksRead = false;
+  }
   const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
   await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
   await settle();
@@ -104,18 +116,26 @@ describe('start and stepping', () => {
     expect([c.currentQuibIndex, c.trackerIndex, c.trackerSegment.value]).toEqual([3, 3, 3]);
   });
 
-  it('loads the next page at the last loaded Quib instead of closing, and closes at the very end', async () => {
-    const c = await openFlow(page(['image', 'image'], { totalPages: 2 }));
-    c.currentQuibIndex = 1;
-    c.trackerIndex = 1;
-    api.reply(page(['image'], { n: 1, totalPages: 2 }));
-    await c.moveToNextQuib();
-    expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=1&size=50');
-    expect([c.currentQuibIndex, c.trackerIndex, back.mock.calls.length]).toEqual([2, 2, 0]);
-    await c.moveToNextQuib();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(c.isClosing).toBe(true);
-  });
+  it.each([
+    ['a flow', 'flow', 'messageservice/api/flowMessage/v1/f1?page=1&size=50'],
+    ['a super grid', 'superGrid', 'messageservice/api/videoQuibs?userId=u9&page=1&size=50'],
+  ] as const)(
+    'in %s, loads the next page at the last loaded Quib instead of closing, and closes at the very end',
+    async (_w, kind, target) => {
+      const c = await openFlow(page(['image', 'image'], { totalPages: 2 }), { kind });
+      c.currentQuibIndex = 1;
+      c.trackerIndex = 1;
+      api.reply(page(['image'], { n: 1, totalPages: 2 }));
+      await c.moveToNextQuib();
+      expect(api.last().target).toBe(target);
+      // The page is added after the loaded Quibs: the viewer steps on to the new one.
+      expect(c.loadedQuibs.map((q) => q.id)).toEqual(['q0', 'q1', 'q50']);
+      expect([c.currentQuib?.id, c.currentQuibIndex, c.trackerIndex, back.mock.calls.length]).toEqual(['q50', 2, 2, 0]);
+      await c.moveToNextQuib();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(c.isClosing).toBe(true);
+    },
+  );
 
   it('never pages in edit mode', async () => {
     const c = await openFlow(page(['image', 'image']));

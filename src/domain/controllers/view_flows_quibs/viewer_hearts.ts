@@ -33,16 +33,26 @@ export interface TapPoint {
   readonly y: number;
 }
 
-/** The item of a video chain on screen, as its hearts read and record it. */
-export interface ChainHeartsItem {
+/**
+ * One item of a video chain as a heart tapped on it sends and records it: it stays that item when the
+ * viewer moves on before the server answers.
+ */
+export interface ChainHeartTarget {
   readonly postId: string;
-  getCurrentVotes(): string[];
   /** Undefined on the post's own video, the reply's id on a reply. */
-  getCommentId(): string | undefined;
-  /** Records a level, or the empty text for none. */
-  setupLikeDislikeInPostData(level: string): void;
+  readonly commentId: string | undefined;
+  readonly votes: string[];
   /** Sends the user's heart change on the item (a read meanwhile keeps it). */
-  sendOwnVote<T>(send: () => Promise<T>): Promise<T>;
+  send<T>(send: () => Promise<T>): Promise<T>;
+  /** Records a level on the item, or the empty text for none. */
+  record(level: string): void;
+}
+
+/** The video chain as its hearts read it: the item on screen. */
+export interface ChainHeartsItem {
+  getCurrentVotes(): string[];
+  /** The item on screen, for a heart tapped on it now. */
+  heartTarget(): ChainHeartTarget;
 }
 
 /** What the hearts need of the viewer. */
@@ -72,8 +82,9 @@ export class ViewerHearts {
 
   heartTapCount = 0;
   readonly heartDebouncer = new Debouncer(HEART_SETTLE_MS);
-  /** The Quib the running burst was started on. */
+  /** The Quib, or the chain's item, the running burst was started on. */
   private burstQuib: Quib | undefined;
+  private burstChainItem: ChainHeartTarget | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
@@ -111,29 +122,32 @@ export class ViewerHearts {
   }
 
   /**
-   * Sends a level for the chain's item on screen (`remove`: takes its heart
-   * away) and records what the server kept: the level, or none.
+   * Sends a level for the chain's item that was tapped (`remove`: takes its heart away) and records what
+   * the server kept on that item: the level, or none.
    */
-  private async voteOnChain(chain: ChainHeartsItem, level: string, remove: boolean): Promise<void> {
-    const commentId = chain.getCommentId();
+  private async voteOnChain(item: ChainHeartTarget, level: string, remove: boolean): Promise<void> {
+    const { commentId } = item;
     const flags = { commentId, isForVideoChain: true };
-    const r = await chain.sendOwnVote(() =>
+    const r = await item.send(() =>
       remove
-        ? PostNetworkCalls.deleteMessageVoteLevel(chain.postId, level, { ...flags, isForComment: !!commentId })
-        : PostNetworkCalls.updateMessageVoteLevel(chain.postId, level, { ...flags, isCommentVoteLevel: !!commentId }),
+        ? PostNetworkCalls.deleteMessageVoteLevel(item.postId, level, { ...flags, isForComment: !!commentId })
+        : PostNetworkCalls.updateMessageVoteLevel(item.postId, level, { ...flags, isCommentVoteLevel: !!commentId }),
     );
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(HEART_FAILED);
       this.host.update();
       return;
     }
-    chain.setupLikeDislikeInPostData(remove ? '' : level);
+    item.record(remove ? '' : level);
     this.host.update();
   }
 
   /** One tap-down in the centre zone. */
   spamLoveTap = (point: TapPoint): void => {
-    if (this.heartTapCount === 0) this.burstQuib = this.host.currentQuib;
+    if (this.heartTapCount === 0) {
+      this.burstQuib = this.host.currentQuib;
+      this.burstChainItem = this.host.videoChain?.heartTarget();
+    }
     this.heartTapCount += 1;
     const n = this.heartTapCount;
     if (n % 2 === 0) this.showHeart?.(point, heartImageForTaps(n), heartScaleForTaps(n), this.spamLoveTap);
@@ -143,19 +157,24 @@ export class ViewerHearts {
   private settle(): void {
     const count = this.heartTapCount;
     const quib = this.burstQuib ?? this.host.currentQuib;
-    if (count > 1) this.later(HEART_SEND_DELAY_MS, () => void this.applyBurst(count, quib));
+    const chainItem = this.burstChainItem ?? this.host.videoChain?.heartTarget();
+    if (count > 1) this.later(HEART_SEND_DELAY_MS, () => void this.applyBurst(count, quib, chainItem));
     this.later(HEART_RESET_DELAY_MS, () => {
       this.heartTapCount = 0;
       this.burstQuib = undefined;
+      this.burstChainItem = undefined;
     });
   }
 
-  private async applyBurst(count: number, quib: Quib | undefined): Promise<void> {
+  private async applyBurst(
+    count: number,
+    quib: Quib | undefined,
+    chainItem: ChainHeartTarget | undefined,
+  ): Promise<void> {
     const level = heartVoteForTaps(count);
-    const chain = this.host.videoChain;
-    if (chain) {
+    if (chainItem) {
       void this.makeRespectiveVibrationAccordingToHeartLevelPressed(this.heartTapCount);
-      await this.voteOnChain(chain, level, false);
+      await this.voteOnChain(chainItem, level, false);
       return;
     }
     const previous = quib ? [...quib.myVotes] : [];
@@ -192,16 +211,16 @@ export class ViewerHearts {
 
   /** The heart button: removes any level, or sets level 1. */
   async onStoryFlowLoveTap(): Promise<void> {
-    const chain = this.host.videoChain;
-    if (chain) {
-      const votes = chain.getCurrentVotes();
+    const chainItem = this.host.videoChain?.heartTarget();
+    if (chainItem) {
+      const { votes } = chainItem;
       if (hasHeartVote(votes)) {
-        await this.voteOnChain(chain, selectedHeartVote(votes), true);
+        await this.voteOnChain(chainItem, selectedHeartVote(votes), true);
         return;
       }
       void this.pulse().catch(() => undefined);
       this.showButtonHeart?.();
-      await this.voteOnChain(chain, 'HEART1', false);
+      await this.voteOnChain(chainItem, 'HEART1', false);
       return;
     }
     const quib = this.host.currentQuib;

@@ -210,8 +210,13 @@ describe('the owner menu title', () => {
             currentVideoIndex: -1,
             getCurrentUser: undefined,
             getCurrentVotes: () => [],
-            getCommentId: () => undefined,
-            setupLikeDislikeInPostData: () => {},
+            heartTarget: () => ({
+              postId: 'p',
+              commentId: undefined,
+              votes: [],
+              send: <T>(f: () => Promise<T>) => f(),
+              record: () => {},
+            }),
           },
         })
       : host;

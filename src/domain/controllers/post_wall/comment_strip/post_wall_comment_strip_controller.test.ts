@@ -356,6 +356,33 @@ describe('a thumb on a comment and a page read before it', () => {
     answerVote({ status: 'OK' });
     await tapped;
   });
+
+  // The post keeps a copy of the entries for a page rebuilt on it before the next read.
+  it.each([
+    ['while the like is out', 1, undefined],
+    ['once the like was accepted', 1, { status: 'OK' }],
+    ['once the like was refused', 0, { status: 'ERROR' }],
+  ] as const)('the copy the post keeps shows the like %s', async (_w, like, answer) => {
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    let answerVote: (r: JsonObject) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+      new Promise((r) => (answerVote = r)),
+    );
+    const tapped = a.thumbs.tap(a.commentList[1], 1, 'LIKE');
+    if (answer) {
+      answerVote(answer);
+      await tapped;
+    }
+    expect(a.page.postData.postComment?.content.map((c) => [c.id, c.like ?? 0])).toEqual([
+      ['A', 0],
+      ['c1', like],
+    ]);
+    answerVote({ status: 'OK' });
+    await tapped;
+  });
 });
 
 describe('chapter images', () => {

@@ -132,7 +132,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ) {
     super();
     this.audio = services.audio;
-    this.thumbs = new EntryThumbs(page, (index) => this.playerAt(index)?.update());
+    this.thumbs = new EntryThumbs(page, (index) => {
+      // A page rebuilt on the post before the next read starts from the thumbs as they are now.
+      this.savePostCommentPage();
+      this.playerAt(index)?.update();
+    });
     this.setPostCommentDataFromDB();
     const followShownEntry = () => {
       if (!this.disposed)
