@@ -36,10 +36,12 @@ function register(start: PostComposerStart): void {
  * Starts a composition from a creation entry point: an audio post whose
  * first step is the photo picker, or, when the kind is to be chosen, the
  * step the user's rights lead to (the post-type chooser when both kinds are allowed).
+ * `pickedInTap` is the pick of a chooser the tap opened itself, which the
+ * photo step takes instead of opening one.
  */
-export function startComposer(start: PostComposerStart): void {
+export function startComposer(start: PostComposerStart & { pickedInTap?: Promise<File[]> }): void {
   register(start);
-  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio });
+  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio, pickedInTap: start.pickedInTap });
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */

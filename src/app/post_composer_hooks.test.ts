@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreationHooks } from '@/core/creation_hooks';
+import { ComposerEntry } from '@/domain/controllers/create_post/composer_entry_routing';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
+import { registry } from '@/platform/state';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async () => {
+  const { Controller } = await import('@/platform/state');
+  return {
+    AudioRecordingController: class extends Controller {
+      cancelTimingTicks(): void {}
+    },
+  };
+});
+
+const photo = (name: string) => new File([name], name, { type: 'image/png' });
+
+let loads = 0;
+
+/**
+ * The app as it starts, before the composer's code has loaded (each test loads the hooks anew): the
+ * add-post tap, the choosers the gallery opened (in order, each answered by the test), what each
+ * registered composer took, and the composer sheets opened.
+ */
+async function freshApp() {
+  loads += 1;
+  const { installPostComposerHooks }: typeof import('./post_composer_hooks') = await import(
+    /* @vite-ignore */ `./post_composer_hooks?load=${loads}`
+  );
+  const choosers: { kind: GalleryPickKind; answer: (files: File[]) => void }[] = [];
+  setDeviceGallery({
+    pick: (kind) => new Promise((answer) => choosers.push({ kind, answer })),
+    takePhoto: async () => undefined,
+    keepInTemporaryFolder: async (file) => `/tmp/${file.name}`,
+    imageSize: async () => ({ width: 4, height: 3 }),
+    saveToGallery: async () => {},
+  });
+  const taken: { composer: object; names: string[] }[] = [];
+  vi.spyOn(CreatePostNewController.prototype, 'onImageRecieveFromGalleryOrCamera').mockImplementation(function (
+    this: object,
+    files,
+  ) {
+    taken.push({ composer: this, names: files.map((f) => (f as File).name) });
+  });
+  vi.spyOn(CreatePostNewController.prototype, 'onImageSelectionDoneButtonClick').mockResolvedValue();
+  installPostComposerHooks();
+  const sheets = vi.fn();
+  const composer = () => registry.maybeFind(CreatePostNewController);
+  return {
+    tap: () => CreationHooks.postComposer?.openSelectImageScreen(),
+    choosers,
+    taken,
+    sheets,
+    composer,
+    /** Waits until the composer's code has loaded and the start has registered its composer. */
+    started: async () => {
+      await vi.waitFor(() => expect(composer()).toBeDefined());
+      ComposerEntry.services.openComposerSheet = sheets;
+    },
+    endPost: () => registry.delete(CreatePostNewController, { force: true }),
+  };
+}
+
+describe('the add-post button while the composer’s code loads', () => {
+  let app: Awaited<ReturnType<typeof freshApp>>;
+  beforeEach(async () => {
+    app = await freshApp();
+  });
+  afterEach(() => {
+    if (app.composer()) app.endPost();
+    vi.restoreAllMocks();
+  });
+
+  it('opens the chooser in the tap; its photos go to that start alone, and a later pick opens its own chooser', async () => {
+    app.tap();
+    // In the tap itself, before any composer.
+    expect(app.choosers.map((c) => c.kind)).toEqual(['images']);
+    expect(app.composer()).toBeUndefined();
+    await app.started();
+    app.choosers[0].answer([photo('a.png')]);
+    await vi.waitFor(() => expect(app.sheets).toHaveBeenCalledOnce());
+    expect(app.taken).toEqual([{ composer: app.composer(), names: ['a.png'] }]);
+    // The start opened no chooser of its own.
+    expect(app.choosers).toHaveLength(1);
+
+    // Once the code is there, a tap's start opens its chooser in the tap as before.
+    app.endPost();
+    app.tap();
+    expect(app.choosers).toHaveLength(2);
+    const second = app.composer();
+    expect(second).toBeDefined();
+    app.choosers[1].answer([photo('b.png')]);
+    await vi.waitFor(() => expect(app.taken).toHaveLength(2));
+    expect(app.taken[1]).toEqual({ composer: second, names: ['b.png'] });
+  });
+
+  it('a cancelled chooser ends the post as before, and the next tap picks anew', async () => {
+    app.tap();
+    await app.started();
+    app.choosers[0].answer([]);
+    await vi.waitFor(() => expect(app.composer()).toBeUndefined());
+    expect(app.taken).toEqual([]);
+    expect(app.sheets).not.toHaveBeenCalled();
+    app.tap();
+    expect(app.choosers).toHaveLength(2);
+    app.choosers[1].answer([photo('c.png')]);
+    await vi.waitFor(() => expect(app.taken.map((t) => t.names)).toEqual([['c.png']]));
+  });
+
+  it('two taps before the code is there make one composer, which takes the pick of the later tap', async () => {
+    app.tap();
+    app.choosers[0].answer([photo('first.png')]);
+    app.tap();
+    expect(app.choosers).toHaveLength(2);
+    await app.started();
+    app.choosers[1].answer([photo('second.png')]);
+    await vi.waitFor(() => expect(app.sheets).toHaveBeenCalledOnce());
+    expect(app.taken).toEqual([{ composer: app.composer(), names: ['second.png'] }]);
+    expect(app.choosers).toHaveLength(2);
+  });
+});
