@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { CreationHooks, type PostComposerStart } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
 import { ComposerEntry } from '@/domain/controllers/create_post/composer_entry_routing';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
@@ -53,6 +54,7 @@ async function freshApp() {
   const composer = () => registry.maybeFind(CreatePostNewController);
   return {
     tap: () => CreationHooks.postComposer?.openSelectImageScreen(),
+    start: (start: PostComposerStart) => CreationHooks.postComposer?.startComposer(start),
     choosers,
     taken,
     sheets,
@@ -66,7 +68,7 @@ async function freshApp() {
   };
 }
 
-describe('the add-post button while the composer’s code loads', () => {
+describe('a photo post started while the composer’s code loads', () => {
   let app: Awaited<ReturnType<typeof freshApp>>;
   beforeEach(async () => {
     app = await freshApp();
@@ -122,5 +124,15 @@ describe('the add-post button while the composer’s code loads', () => {
     await vi.waitFor(() => expect(app.sheets).toHaveBeenCalledOnce());
     expect(app.taken).toEqual([{ composer: app.composer(), names: ['second.png'] }]);
     expect(app.choosers).toHaveLength(2);
+  });
+
+  it('a group’s photo post opens its chooser in the tap too, and its composer posts to the group', async () => {
+    app.start({ createPostFor: CreatePostFor.Group, createPostFromGroupId: 'g1' });
+    expect(app.choosers.map((c) => c.kind)).toEqual(['images']);
+    await app.started();
+    expect(app.composer()?.draft.place).toMatchObject({ target: CreatePostFor.Group, groupId: 'g1' });
+    app.choosers[0].answer([photo('g.png')]);
+    await vi.waitFor(() => expect(app.taken.map((t) => t.names)).toEqual([['g.png']]));
+    expect(app.choosers).toHaveLength(1);
   });
 });

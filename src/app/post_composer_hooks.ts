@@ -1,4 +1,4 @@
-import { CreationHooks, PostCreationProgressState } from '@/core/creation_hooks';
+import { CreationHooks, type PostComposerStart, PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
@@ -16,11 +16,41 @@ const load = async (): Promise<Bindings> => {
   return bindings;
 };
 /**
- * The add-post start waiting for the composer's code, with the photos of the chooser the latest tap
- * opened. A chooser is modal: a tap again can come only once the one before has closed, so the start
- * takes the pick the user made last.
+ * The photo post's start waiting for the composer's code, with the pick of the chooser the latest
+ * call opened. A chooser is modal: a tap again can come only once the one before has closed, so the
+ * latest start is the one made, with the pick the user made last.
  */
-let dashboardStartWaiting: { pickedInTap: Promise<File[]> } | undefined;
+let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> } | undefined;
+
+/**
+ * Starts a composition. One whose first step is the photo chooser opens the chooser at once while the
+ * composer's code loads: a browser (and the device's web view) opens it only while the tap's user
+ * activation lasts, and a busy phone can take longer than that to load the code. Its pick goes to
+ * this start alone. Once the code is there, the start itself runs in the tap.
+ */
+function start(s: PostComposerStart): void {
+  if (bindings) {
+    bindings.startComposer(s);
+    return;
+  }
+  if (s.chooseKind) {
+    void load().then((b) => b.startComposer(s));
+    return;
+  }
+  const pickedInTap = deviceGallery().pick('images');
+  if (photoStartWaiting) {
+    photoStartWaiting.start = s;
+    photoStartWaiting.pickedInTap = pickedInTap;
+    return;
+  }
+  const waiting = { start: s, pickedInTap };
+  photoStartWaiting = waiting;
+  void load()
+    .finally(() => {
+      if (photoStartWaiting === waiting) photoStartWaiting = undefined;
+    })
+    .then((b) => b.startComposer({ ...waiting.start, pickedInTap: waiting.pickedInTap }));
+}
 const registered = () => {
   const cls = ComposerRef.current;
   return cls ? registry.maybeFind(cls) : undefined;
@@ -32,29 +62,9 @@ const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
 export function installPostComposerHooks(): void {
   CreationHooks.postComposer = {
     isPostBeingCreated: () => registered() !== undefined,
-    startComposer: (start) => void load().then((b) => b.startComposer(start)),
+    startComposer: start,
     // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-    openSelectImageScreen: () => {
-      if (bindings) {
-        bindings.startComposer({ createPostFor: CreatePostFor.Dashboard });
-        return;
-      }
-      // A browser (and the device's web view) opens the chooser only while the tap's user activation
-      // lasts, and a busy phone can take longer than that to load the composer's code: the chooser
-      // opens in the tap, and its pick goes to this start alone.
-      const pickedInTap = deviceGallery().pick('images');
-      if (dashboardStartWaiting) {
-        dashboardStartWaiting.pickedInTap = pickedInTap;
-        return;
-      }
-      const waiting = { pickedInTap };
-      dashboardStartWaiting = waiting;
-      void load()
-        .finally(() => {
-          if (dashboardStartWaiting === waiting) dashboardStartWaiting = undefined;
-        })
-        .then((b) => b.startComposer({ createPostFor: CreatePostFor.Dashboard, pickedInTap: waiting.pickedInTap }));
-    },
+    openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }),
   };
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,
