@@ -16,9 +16,9 @@ const load = async (): Promise<Bindings> => {
   return bindings;
 };
 /**
- * The photo post's start waiting for the composer's code, with the pick of the chooser the latest
- * call opened. A chooser is modal: a tap again can come only once the one before has closed, so the
- * latest start is the one made, with the pick the user made last.
+ * The photo post's start waiting for the composer's code and the pick of the chooser its tap opened,
+ * with the latest tap's start and pick. A chooser is modal: a tap again comes only once the one before
+ * has closed, so the start made is the latest, with the pick the user made last.
  */
 let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> } | undefined;
 
@@ -26,10 +26,12 @@ let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> 
  * Starts a composition. One whose first step is the photo chooser opens the chooser at once while the
  * composer's code loads: a browser (and the device's web view) opens it only while the tap's user
  * activation lasts, and a busy phone can take longer than that to load the code. Its pick goes to
- * this start alone. Once the code is there, the start itself runs in the tap.
+ * this start alone, and the composer is made once the pick has given images: a cancelled chooser, or
+ * a pick with no image, makes none (a tap again then starts anew). Once the code is there and no
+ * start waits, the start itself runs in the tap.
  */
 function start(s: PostComposerStart): void {
-  if (bindings) {
+  if (bindings && !photoStartWaiting) {
     bindings.startComposer(s);
     return;
   }
@@ -41,16 +43,32 @@ function start(s: PostComposerStart): void {
   if (photoStartWaiting) {
     photoStartWaiting.start = s;
     photoStartWaiting.pickedInTap = pickedInTap;
+    if (bindings) take(bindings, photoStartWaiting);
     return;
   }
   const waiting = { start: s, pickedInTap };
   photoStartWaiting = waiting;
-  void load()
-    .finally(() => {
+  void load().then(
+    (b) => take(b, waiting),
+    () => {
       if (photoStartWaiting === waiting) photoStartWaiting = undefined;
-    })
-    .then((b) => b.startComposer({ ...waiting.start, pickedInTap: waiting.pickedInTap }));
+    },
+  );
 }
+
+/** Makes the waiting start's composer once its latest pick has given images (a pick replaced since is let go). */
+function take(b: Bindings, waiting: NonNullable<typeof photoStartWaiting>): void {
+  const picked = waiting.pickedInTap;
+  const latest = () => photoStartWaiting === waiting && waiting.pickedInTap === picked;
+  void picked.then(async (files) => {
+    if (!latest()) return;
+    const images = await b.imagesOfPick(files);
+    if (!latest()) return;
+    photoStartWaiting = undefined;
+    if (images.length > 0) b.startComposer({ ...waiting.start, pickedImages: images });
+  });
+}
+
 const registered = () => {
   const cls = ComposerRef.current;
   return cls ? registry.maybeFind(cls) : undefined;

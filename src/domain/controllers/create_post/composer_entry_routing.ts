@@ -16,7 +16,7 @@ export interface ComposerEntryServices {
   isAudioPostAllowed(): boolean;
   isVideoPostAllowed(): boolean;
   /**
-   * Opens the device picker, or takes the pick of the chooser the tap opened (`pickedInTap`); `onResult`
+   * Opens the device picker, or hands on the images the tap's own chooser gave (`pickedImages`); `onResult`
    * gets the picked files (none when the user left), then `onNext` after a pick.
    */
   pickImages(opts: PickImagesOptions): void;
@@ -26,16 +26,19 @@ export interface ComposerEntryServices {
 
 export interface PickImagesOptions {
   allowMultipleImages: boolean;
-  /** The files of a chooser the tap that started the post opened itself, while the composer's code loaded. */
-  pickedInTap?: Promise<File[]>;
+  /** The images of the chooser the tap that started the post opened itself (see `imagesOfPick`). */
+  pickedImages?: readonly File[];
   onResult: (files: File[]) => void;
   onNext: () => void;
 }
 
-/** The image files of a pick as the picker hands them over: those that read as images, in the app's temporary folder. */
-async function imagesOf(picked: Promise<File[]>): Promise<File[]> {
+/**
+ * The image files of a pick as the picker hands them over: those that read as images, kept in the app's
+ * temporary folder; none on a cancel.
+ */
+export async function imagesOfPick(picked: readonly File[]): Promise<File[]> {
   try {
-    return (await MediaPickerManager.getMeadiaPickerObjectsForFiles(await picked)).map((r) => r.file);
+    return (await MediaPickerManager.getMeadiaPickerObjectsForFiles(picked)).map((r) => r.file);
   } catch (e) {
     console.debug('Error taking the picked images: ', e);
     return [];
@@ -43,12 +46,10 @@ async function imagesOf(picked: Promise<File[]>): Promise<File[]> {
 }
 
 function pickWithController(opts: PickImagesOptions): void {
-  const { pickedInTap } = opts;
-  if (pickedInTap) {
-    void imagesOf(pickedInTap).then((files) => {
-      opts.onResult(files);
-      if (files.length > 0) opts.onNext();
-    });
+  const { pickedImages } = opts;
+  if (pickedImages) {
+    opts.onResult([...pickedImages]);
+    if (pickedImages.length > 0) opts.onNext();
     return;
   }
   const picker: PhotoSelectionController = new PhotoSelectionController(
@@ -99,7 +100,7 @@ export function openVideoChainReplyRecorder(services: ComposerEntryServices = Co
  * the user's rights. A video-chain reply needs no composer.
  */
 export function openCreatePostNewScreen(
-  opts: { postType?: PostType; source?: CreatePostSource; pickedInTap?: Promise<File[]> } = {},
+  opts: { postType?: PostType; source?: CreatePostSource; pickedImages?: readonly File[] } = {},
   services: ComposerEntryServices = ComposerEntry.services,
 ): void {
   const { postType, source } = opts;
@@ -143,17 +144,17 @@ export function openCreatePostNewScreen(
     );
     return;
   }
-  openSelectImageScreen({ pickedInTap: opts.pickedInTap }, services);
+  openSelectImageScreen({ pickedImages: opts.pickedImages }, services);
 }
 
 /**
- * The image pick of a new post (the pick of the chooser its tap opened,
- * when `pickedInTap` is given), then the composer sheet. An empty pick
+ * The image pick of a new post (the images of the chooser its tap opened,
+ * when `pickedImages` is given), then the composer sheet. An empty pick
  * abandons the composition (the composer goes); with the fall-back flag the
  * sheet opens on what was picked before.
  */
 export function openSelectImageScreen(
-  opts: { shouldFallBackToPrevImageSelection?: boolean; pickedInTap?: Promise<File[]> } = {},
+  opts: { shouldFallBackToPrevImageSelection?: boolean; pickedImages?: readonly File[] } = {},
   services: ComposerEntryServices = ComposerEntry.services,
 ): void {
   if (opts.shouldFallBackToPrevImageSelection) {
@@ -164,7 +165,7 @@ export function openSelectImageScreen(
   if (!composer) return;
   services.pickImages({
     allowMultipleImages: composer.postType !== PostType.Video,
-    pickedInTap: opts.pickedInTap,
+    pickedImages: opts.pickedImages,
     onResult: (files) => {
       if (registeredComposer() !== composer) return;
       if (files.length === 0) {
