@@ -3,6 +3,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import {
   ComposerEntry,
+  imagesOfPick,
   openCreatePostNewScreen,
   openSelectImageScreen,
 } from '@/domain/controllers/create_post/composer_entry_routing';
@@ -15,7 +16,7 @@ import { registry } from '@/platform/state';
 ComposerEntry.services.openComposerSheet = () =>
   void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet());
 
-export { openSelectImageScreen };
+export { imagesOfPick, openSelectImageScreen };
 
 function register(start: PostComposerStart): void {
   if (registry.isRegistered(CreatePostNewController)) return;
@@ -36,10 +37,12 @@ function register(start: PostComposerStart): void {
  * Starts a composition from a creation entry point: an audio post whose
  * first step is the photo picker, or, when the kind is to be chosen, the
  * step the user's rights lead to (the post-type chooser when both kinds are allowed).
+ * `pickedImages` are the images of a chooser the tap opened itself, which
+ * the photo step takes instead of opening one.
  */
-export function startComposer(start: PostComposerStart): void {
+export function startComposer(start: PostComposerStart & { pickedImages?: readonly File[] }): void {
   register(start);
-  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio });
+  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio, pickedImages: start.pickedImages });
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */

@@ -1,9 +1,10 @@
-import { CreationHooks, PostCreationProgressState } from '@/core/creation_hooks';
+import { CreationHooks, type PostComposerStart, PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
@@ -14,6 +15,60 @@ const load = async (): Promise<Bindings> => {
   bindings ??= await import('./post_composer_bindings');
   return bindings;
 };
+/**
+ * The photo post's start waiting for the composer's code and the pick of the chooser its tap opened,
+ * with the latest tap's start and pick. A chooser is modal: a tap again comes only once the one before
+ * has closed, so the start made is the latest, with the pick the user made last.
+ */
+let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> } | undefined;
+
+/**
+ * Starts a composition. One whose first step is the photo chooser opens the chooser at once while the
+ * composer's code loads: a browser (and the device's web view) opens it only while the tap's user
+ * activation lasts, and a busy phone can take longer than that to load the code. Its pick goes to
+ * this start alone, and the composer is made once the pick has given images: a cancelled chooser, or
+ * a pick with no image, makes none (a tap again then starts anew). Once the code is there and no
+ * start waits, the start itself runs in the tap.
+ */
+function start(s: PostComposerStart): void {
+  if (bindings && !photoStartWaiting) {
+    bindings.startComposer(s);
+    return;
+  }
+  if (s.chooseKind) {
+    void load().then((b) => b.startComposer(s));
+    return;
+  }
+  const pickedInTap = deviceGallery().pick('images');
+  if (photoStartWaiting) {
+    photoStartWaiting.start = s;
+    photoStartWaiting.pickedInTap = pickedInTap;
+    if (bindings) take(bindings, photoStartWaiting);
+    return;
+  }
+  const waiting = { start: s, pickedInTap };
+  photoStartWaiting = waiting;
+  void load().then(
+    (b) => take(b, waiting),
+    () => {
+      if (photoStartWaiting === waiting) photoStartWaiting = undefined;
+    },
+  );
+}
+
+/** Makes the waiting start's composer once its latest pick has given images (a pick replaced since is let go). */
+function take(b: Bindings, waiting: NonNullable<typeof photoStartWaiting>): void {
+  const picked = waiting.pickedInTap;
+  const latest = () => photoStartWaiting === waiting && waiting.pickedInTap === picked;
+  void picked.then(async (files) => {
+    if (!latest()) return;
+    const images = await b.imagesOfPick(files);
+    if (!latest()) return;
+    photoStartWaiting = undefined;
+    if (images.length > 0) b.startComposer({ ...waiting.start, pickedImages: images });
+  });
+}
+
 const registered = () => {
   const cls = ComposerRef.current;
   return cls ? registry.maybeFind(cls) : undefined;
@@ -25,9 +80,9 @@ const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
 export function installPostComposerHooks(): void {
   CreationHooks.postComposer = {
     isPostBeingCreated: () => registered() !== undefined,
-    startComposer: (start) => void load().then((b) => b.startComposer(start)),
+    startComposer: start,
     // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-    openSelectImageScreen: () => void load().then((b) => b.startComposer({ createPostFor: CreatePostFor.Dashboard })),
+    openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }),
   };
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,

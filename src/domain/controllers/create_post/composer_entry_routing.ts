@@ -5,6 +5,7 @@ import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { UserSession } from '@/core/user_session';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { registry } from '@/platform/state';
 import { CreatePostNewController } from './create_post_new_controller';
 
@@ -14,17 +15,43 @@ export interface ComposerEntryServices {
   go(request: RouteRequest): unknown;
   isAudioPostAllowed(): boolean;
   isVideoPostAllowed(): boolean;
-  /** Opens the device picker; `onResult` gets the picked files (none when the user left), then `onNext` after a pick. */
-  pickImages(opts: { allowMultipleImages: boolean; onResult: (files: File[]) => void; onNext: () => void }): void;
+  /**
+   * Opens the device picker, or hands on the images the tap's own chooser gave (`pickedImages`); `onResult`
+   * gets the picked files (none when the user left), then `onNext` after a pick.
+   */
+  pickImages(opts: PickImagesOptions): void;
   /** Opens the composer sheet over the root navigator. */
   openComposerSheet(): void;
 }
 
-function pickWithController(opts: {
+export interface PickImagesOptions {
   allowMultipleImages: boolean;
+  /** The images of the chooser the tap that started the post opened itself (see `imagesOfPick`). */
+  pickedImages?: readonly File[];
   onResult: (files: File[]) => void;
   onNext: () => void;
-}): void {
+}
+
+/**
+ * The image files of a pick as the picker hands them over: those that read as images, kept in the app's
+ * temporary folder; none on a cancel.
+ */
+export async function imagesOfPick(picked: readonly File[]): Promise<File[]> {
+  try {
+    return (await MediaPickerManager.getMeadiaPickerObjectsForFiles(picked)).map((r) => r.file);
+  } catch (e) {
+    console.debug('Error taking the picked images: ', e);
+    return [];
+  }
+}
+
+function pickWithController(opts: PickImagesOptions): void {
+  const { pickedImages } = opts;
+  if (pickedImages) {
+    opts.onResult([...pickedImages]);
+    if (pickedImages.length > 0) opts.onNext();
+    return;
+  }
   const picker: PhotoSelectionController = new PhotoSelectionController(
     (result) => {
       registry.deleteInstance(picker, { force: true });
@@ -73,7 +100,7 @@ export function openVideoChainReplyRecorder(services: ComposerEntryServices = Co
  * the user's rights. A video-chain reply needs no composer.
  */
 export function openCreatePostNewScreen(
-  opts: { postType?: PostType; source?: CreatePostSource } = {},
+  opts: { postType?: PostType; source?: CreatePostSource; pickedImages?: readonly File[] } = {},
   services: ComposerEntryServices = ComposerEntry.services,
 ): void {
   const { postType, source } = opts;
@@ -117,16 +144,17 @@ export function openCreatePostNewScreen(
     );
     return;
   }
-  openSelectImageScreen({}, services);
+  openSelectImageScreen({ pickedImages: opts.pickedImages }, services);
 }
 
 /**
- * The image pick of a new post, then the composer sheet. An empty pick
+ * The image pick of a new post (the images of the chooser its tap opened,
+ * when `pickedImages` is given), then the composer sheet. An empty pick
  * abandons the composition (the composer goes); with the fall-back flag the
  * sheet opens on what was picked before.
  */
 export function openSelectImageScreen(
-  opts: { shouldFallBackToPrevImageSelection?: boolean } = {},
+  opts: { shouldFallBackToPrevImageSelection?: boolean; pickedImages?: readonly File[] } = {},
   services: ComposerEntryServices = ComposerEntry.services,
 ): void {
   if (opts.shouldFallBackToPrevImageSelection) {
@@ -137,6 +165,7 @@ export function openSelectImageScreen(
   if (!composer) return;
   services.pickImages({
     allowMultipleImages: composer.postType !== PostType.Video,
+    pickedImages: opts.pickedImages,
     onResult: (files) => {
       if (registeredComposer() !== composer) return;
       if (files.length === 0) {
