@@ -29,7 +29,7 @@ describe('a text row with a voice', () => {
 });
 
 describe('a new wall', () => {
-  it('draws the rows that fill the window and one more in its first pass, before any layout is read', () => {
+  it('draws the rows that fill the window, and no more, in its first pass, before any layout is read', () => {
     const drawn: number[] = [];
     const rows = (i: number) => {
       drawn.push(i);
@@ -42,6 +42,30 @@ describe('a new wall', () => {
     expect(first[0]).toBe(0);
     expect(first.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 300));
     // The rows further out wait for the first paint.
-    expect(first.length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 300) + 1);
+    expect(first.length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 300));
+  });
+
+  it('keeps the sizes its rows are measured at as it mounts, and fills the window with the rows they bring in', () => {
+    // Rows 100 px tall where 300 are expected, in a list box as tall as the window.
+    const rowHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.index === undefined ? 0 : 100;
+    });
+    const box = (size: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === 'feed-wall-scroll' ? size : 0;
+      };
+    const boxHeight = vi
+      .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+      .mockImplementation(box(window.innerHeight));
+    const boxWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(window.innerWidth));
+    try {
+      render(<FeedWallList count={50} estimate={300} render={(i) => <div data-testid="row">{i}</div>} />);
+      const shown = screen.getAllByTestId('row').map((r) => Number(r.textContent));
+      expect(shown).toEqual([...Array(Math.ceil(window.innerHeight / 100)).keys()]);
+    } finally {
+      for (const spy of [rowHeight, boxHeight, boxWidth]) spy.mockRestore();
+    }
   });
 });

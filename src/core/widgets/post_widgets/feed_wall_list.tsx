@@ -183,11 +183,11 @@ const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRow
 /** Rows drawn beyond the window on each side, so a scroll finds them drawn. */
 const OVERSCAN = 3;
 /**
- * Rows drawn beyond the window on each side by a new list's first pass, which rows estimated as
- * taller than they are may leave short of the window's end: the others are drawn after its first
- * paint, so that the paint waits only for what it shows.
+ * Rows drawn beyond the window on each side until a new list's first paint: none, so that the paint
+ * waits only for what it shows. Rows estimated as taller than they are leave the window short of
+ * its end: their measured sizes bring the next rows in, drawn before the paint too.
  */
-const FIRST_PASS_OVERSCAN = 1;
+const FIRST_PASS_OVERSCAN = 0;
 
 /** Runs `fn` once the frame being made has been drawn (at once where no frames are drawn); the return value cancels it. */
 function afterThisFrame(fn: () => void): () => void {
@@ -280,7 +280,7 @@ export function FeedWallList({
   // the list draws itself again on every scroll.
   const [firstRect] = useState(windowRect);
   // Until its first paint the list draws its rows as while it moves (their heavy parts and their
-  // texts' measuring wait), and only one row beyond the window on each side: the first paint waits
+  // texts' measuring wait), and only the rows in the window: the first paint waits
   // for no more than what it shows, and the rest follows it, between the frames. The rest waits
   // for the frame after the first too: drawn right after the first, its rows and their measuring
   // (tens of milliseconds on a phone) would hold back the frame in which the first screen answers
@@ -335,8 +335,10 @@ export function FeedWallList({
       }
     };
     // At rest, the rows drawn are placed at once and the rows that their sizes bring into the window,
-    // beyond what this pass drew, are drawn after the frame.
-    if (v.isScrolling) measure();
+    // beyond what this pass drew, are drawn after the frame; before the list's first paint, in it (a
+    // pass of its own before the paint, which draws only those rows), so that the first screen is
+    // drawn whole and nothing is left to hold back the frame after it.
+    if (v.isScrolling || !painted) measure();
     else startTransition(measure);
   });
   useEffect(() => {
@@ -351,8 +353,14 @@ export function FeedWallList({
     el.addEventListener('scrollend', end);
     return () => el.removeEventListener('scrollend', end);
   }, [onScrollEnd]);
+  // A reload measures its rows afresh. The rows of a new list have just been measured (above): their
+  // sizes stand, or the list would lay them out again at their estimates and draw again the rows the
+  // sizes brought in, after its first paint.
+  const measuredKey = useRef(resetKey);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a reload measures its rows afresh
   useEffect(() => {
+    if (measuredKey.current === resetKey) return;
+    measuredKey.current = resetKey;
     v.measure();
   }, [resetKey]);
   return (
