@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
+// The chooser opens in the tap that starts a photo post, from the start's own code; what keeps,
+// measures and saves the picked files loads when it is first asked for.
+const galleryFiles = () => import('./gallery_files');
 
 /** What the system gallery picker offers: one image, several images, one video, or images and videos together. */
 export type GalleryPickKind = 'image' | 'images' | 'video' | 'imagesAndVideos';
@@ -33,36 +34,6 @@ const ACCEPT: Readonly<Record<GalleryPickKind, string>> = {
   imagesAndVideos: 'image/*,video/*',
 };
 
-/** A file name with nothing but letters, digits, ".", "_" and "-"; never empty, never a parent folder. */
-export function cleanFileName(name: string): string {
-  const clean = name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
-  return clean === '' ? 'picked_file' : clean;
-}
-
-/**
- * Makes the folders of `folder` from its second level down (the first is
- * one of the app's folders), one level at a time, keeping those that exist:
- * the browser's file system makes only one missing level itself. A device's
- * makes them all with the file.
- */
-async function ensureFolder(folder: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) return;
-  const { Filesystem } = await import('@capacitor/filesystem');
-  const parts = folder.split('/').filter((p) => p !== '');
-  for (let depth = 2; depth <= parts.length; depth++) {
-    const path = `/${parts.slice(0, depth).join('/')}`;
-    try {
-      await Filesystem.stat({ path });
-    } catch {
-      await Filesystem.mkdir({ path, recursive: true });
-    }
-  }
-}
-
-/** The folder in the app's documents that stands in for the device gallery; albums are its sub-folders. */
-export const WEB_GALLERY_FOLDER = '/DOCUMENTS/gallery';
-const DEFAULT_ALBUM = 'Camera';
-
 /**
  * A browser (and the device's web view, which answers a file input with the
  * system chooser and camera): a file input per call. Closing the chooser
@@ -79,26 +50,15 @@ class WebDeviceGallery implements DeviceGallery {
   }
 
   async keepInTemporaryFolder(file: File): Promise<string> {
-    const folder = `${await temporaryFolderPath()}/picked_${crypto.randomUUID()}`;
-    await ensureFolder(folder);
-    const path = `${folder}/${cleanFileName(file.name)}`;
-    await writeLocalFile(path, file);
-    return path;
+    return (await galleryFiles()).keepInTemporaryFolder(file);
   }
 
   async imageSize(image: Blob): Promise<{ width: number; height: number }> {
-    const bitmap = await createImageBitmap(image);
-    try {
-      return { width: bitmap.width, height: bitmap.height };
-    } finally {
-      bitmap.close();
-    }
+    return (await galleryFiles()).imageSize(image);
   }
 
   async saveToGallery(file: Blob, name: string, album?: string): Promise<void> {
-    const folder = `${WEB_GALLERY_FOLDER}/${cleanFileName(album ?? DEFAULT_ALBUM)}`;
-    await ensureFolder(folder);
-    await writeLocalFile(`${folder}/${Date.now()}_${cleanFileName(name)}`, file);
+    return (await galleryFiles()).saveToGallery(file, name, album);
   }
 
   private choose(o: { accept: string; multiple?: boolean; capture?: 'user' | 'environment' }): Promise<File[]> {

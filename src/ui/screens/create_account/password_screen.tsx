@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { PasswordTextField } from '@/core/widgets/password_text_field';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
-import { PasswordTextField } from '@/ui/screens/login/password_text_field';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -28,7 +28,15 @@ export default function PasswordScreen(): ReactNode {
         maxLines={1}
         onSubmitted={() => c.onPasswordNextBtnTap()}
         testId="ca-password"
-        eye={{ visible: c.isPasswordVisible, onTap: () => c.changePasswordVisibility(), testId: 'ca-password-eye' }}
+        eye={{
+          visible: c.isPasswordVisible,
+          onTap: () => c.changePasswordVisibility(),
+          testId: 'ca-password-eye',
+          icons: {
+            visible: 'assets/images/svgs/password_visible.svg',
+            hidden: 'assets/images/svgs/password_secure.svg',
+          },
+        }}
       />
       <CreateAccountSubText text={t.useAtLeast8} />
       <CreateAccountButton title={t.next} onTap={() => c.onPasswordNextBtnTap()} testId="ca-password-next" />

@@ -7,6 +7,7 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { PasswordTextField } from '@/core/widgets/password_text_field';
 import { LoginPageController } from '@/domain/controllers/login/login_page_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
@@ -16,7 +17,6 @@ import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { PasswordTextField } from './password_text_field';
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {

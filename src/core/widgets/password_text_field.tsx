@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget, type CommonTextFieldWidgetProps } from '@/core/widgets/common_text_field_widget';
-import { Assets } from '@/gen/assets';
 import { m } from '@/ui/global_styles/style_units';
 
 /** The eye at the end of a password field: it shows or hides what is typed. */
@@ -11,10 +10,8 @@ export interface PasswordEye {
   onTap(): void;
   readonly testId: string;
   /** The eye's pictures, shown and hidden. */
-  readonly icons?: { readonly visible: string; readonly hidden: string };
+  readonly icons: { readonly visible: string; readonly hidden: string };
 }
-
-const EYE_ICONS = { visible: Assets.images.svgs.passwordVisible, hidden: Assets.images.svgs.passwordSecure };
 
 /**
  * A password field of the sign-in, sign-up and change-password forms: a
@@ -27,7 +24,6 @@ export function PasswordTextField({
   eye?: PasswordEye;
 }): ReactNode {
   const visible = eye?.visible ?? false;
-  const icons = eye?.icons ?? EYE_ICONS;
   return (
     <CommonTextFieldWidget
       {...field}
@@ -52,7 +48,7 @@ export function PasswordTextField({
             }}
           >
             <AssetImage
-              path={visible ? icons.visible : icons.hidden}
+              path={visible ? eye.icons.visible : eye.icons.hidden}
               width={22}
               height={22}
               color={AppColors.hintGrey}
