@@ -9,6 +9,33 @@ test.use({ ownWorld: true });
 const chainId = demoRowId('post:videochain');
 const menuItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
+/**
+ * Holds the answers of the requests `url` matches: each is read from the server when it is sent and
+ * answered only after `release`; `delivered` holds each answer's handling, ended once the page has it.
+ */
+async function holdAnswers(
+  page: Page,
+  url: string | ((u: URL) => boolean),
+): Promise<{ release: () => void; delivered: Promise<unknown>[] }> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const delivered: Promise<unknown>[] = [];
+  await page.route(url, (route) => {
+    const handled = (async () => {
+      const response = await route.fetch();
+      const body = await response.text();
+      await released;
+      await route.fulfill({ response, body });
+      await route.request().response();
+    })();
+    delivered.push(handled);
+    return handled;
+  });
+  return { release, delivered };
+}
+
 /** Opens the demo video chain from its tile on the Discover grid. */
 async function openChain(page: Page): Promise<Locator> {
   await openHome(page);
@@ -127,24 +154,8 @@ test('a heart given on a reply while the chain reads its replies stays once that
   test.setTimeout(90_000);
   // The chain shows the replies its post carried and reads them again: that read's reply, read by the
   // server before the heart, comes back only after it.
-  let release: () => void = () => {};
-  const released = new Promise<void>((r) => {
-    release = r;
-  });
-  const delivered: Promise<unknown>[] = [];
-  await page.route(
-    (u) => u.pathname.startsWith(`/commentservice/api/comment/post/${chainId}`),
-    (route) => {
-      const handled = (async () => {
-        const response = await route.fetch();
-        const body = await response.text();
-        await released;
-        await route.fulfill({ response, body });
-        await route.request().response();
-      })();
-      delivered.push(handled);
-      return handled;
-    },
+  const { release, delivered } = await holdAnswers(page, (u) =>
+    u.pathname.startsWith(`/commentservice/api/comment/post/${chainId}`),
   );
   const chain = await openChain(page);
   await expect(chain).toHaveAttribute('data-replies', '2');
@@ -172,22 +183,7 @@ test('a heart answered after the user moved on to another reply stays on the rep
 }) => {
   test.setTimeout(90_000);
   // The server's answer to the heart comes back only once the user is on the reply before.
-  let release: () => void = () => {};
-  const released = new Promise<void>((r) => {
-    release = r;
-  });
-  const delivered: Promise<unknown>[] = [];
-  await page.route('**/commentservice/api/comment/vote/create', (route) => {
-    const handled = (async () => {
-      const response = await route.fetch();
-      const body = await response.text();
-      await released;
-      await route.fulfill({ response, body });
-      await route.request().response();
-    })();
-    delivered.push(handled);
-    return handled;
-  });
+  const { release, delivered } = await holdAnswers(page, '**/commentservice/api/comment/vote/create');
   const chain = await openChain(page);
   await expect(chain).toHaveAttribute('data-replies', '2');
   const controls = page.getByTestId('viewer-bottom-controls');
