@@ -121,6 +121,31 @@ describe('stepping through a chain', () => {
   });
 });
 
+/** A chain opened on post p1's video with `replies`, its hearts bound to it (their pulse left out). */
+function chainWithHearts(replies: JsonObject[]): { c: ViewVideoChainController; hearts: ViewerHearts } {
+  const host = viewer();
+  const c = new ViewVideoChainController({
+    postData: Post.fromJson({
+      id: 'p1',
+      postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
+      videoChainReactions: replies,
+    }),
+    postId: 'p1',
+    viewer: () => host,
+    players: new FakeViewerPlayers(),
+    screenWidth: () => 100,
+  });
+  c.onInit();
+  const hearts = new ViewerHearts({
+    flows: { isSuperGrid: false },
+    currentQuib: undefined,
+    videoChain: c,
+    update() {},
+  });
+  hearts.pulse = async () => {};
+  return { c, hearts };
+}
+
 describe('a heart on a reply and the read of the replies that left before it', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -136,27 +161,8 @@ describe('a heart on a reply and the read of the replies that left before it', (
     vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise((r) => (answerRead = r)));
     let answerVote: (r: JsonObject | undefined) => void = () => {};
     vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockReturnValue(new Promise((r) => (answerVote = r)));
-    const host = viewer();
-    const c = new ViewVideoChainController({
-      postData: Post.fromJson({
-        id: 'p1',
-        postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
-        videoChainReactions: [{ ...reply('a'), heartLevel: 0 }],
-      }),
-      postId: 'p1',
-      viewer: () => host,
-      players: new FakeViewerPlayers(),
-      screenWidth: () => 100,
-    });
-    c.onInit();
+    const { c, hearts } = chainWithHearts([{ ...reply('a'), heartLevel: 0 }]);
     c.moveToNextVideo();
-    const hearts = new ViewerHearts({
-      flows: { isSuperGrid: false },
-      currentQuib: undefined,
-      videoChain: c,
-      update() {},
-    });
-    hearts.pulse = async () => {};
     const tapped = hearts.onStoryFlowLoveTap();
     if (when !== 'out') {
       answerVote(when === 'accepted' ? { status: 'OK' } : undefined);
@@ -195,30 +201,11 @@ describe('a heart answered after the viewer moved on to the next item', () => {
     };
     vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockImplementation(held('add'));
     vi.spyOn(PostNetworkCalls, 'deleteMessageVoteLevel').mockImplementation(held('remove'));
-    const host = viewer();
-    const c = new ViewVideoChainController({
-      postData: Post.fromJson({
-        id: 'p1',
-        postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
-        videoChainReactions: [
-          { ...reply('a'), heartLevel: 2 },
-          { ...reply('b'), heartLevel: 3 },
-        ],
-      }),
-      postId: 'p1',
-      viewer: () => host,
-      players: new FakeViewerPlayers(),
-      screenWidth: () => 100,
-    });
-    c.onInit();
+    const { c, hearts } = chainWithHearts([
+      { ...reply('a'), heartLevel: 2 },
+      { ...reply('b'), heartLevel: 3 },
+    ]);
     if (at === 0) c.moveToNextVideo();
-    const hearts = new ViewerHearts({
-      flows: { isSuperGrid: false },
-      currentQuib: undefined,
-      videoChain: c,
-      update() {},
-    });
-    hearts.pulse = async () => {};
     let done: Promise<void> | undefined;
     if (how === 'button') done = hearts.onStoryFlowLoveTap();
     else for (let i = 0; i < 2; i++) hearts.spamLoveTap({ x: 0, y: 0 });
