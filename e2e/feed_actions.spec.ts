@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { api } from './fault_kit';
 import { expect, settledBox, tapBurst, test } from './kit';
 
 const WRONG = 'Something went wrong!';
@@ -99,17 +100,25 @@ async function unfollowedItem(page: Page): Promise<{ key: string; item: Locator 
   throw new Error('every author is followed already');
 }
 
-test('following an author sticks after a reload', async ({ page }) => {
+test('following an author sticks after a reload', async ({ page, request }) => {
   await openDevFeedWall(page);
   const { key, item } = await unfollowedItem(page);
   const chip = item.getByTestId('follow-chip');
   await expect(chip).toHaveText('Follow');
   const sent = page.waitForResponse((r) => r.url().includes('/userservice/api/follow/user'));
   await chip.click();
-  expect((await sent).status()).toBe(200);
-  await expect(chip).toHaveCount(0);
-  await openDevFeedWall(page);
-  await expect((await itemOf(page, key)).getByTestId('follow-chip')).toHaveCount(0);
+  const followed = await sent;
+  try {
+    expect(followed.status()).toBe(200);
+    await expect(chip).toHaveCount(0);
+    await openDevFeedWall(page);
+    await expect((await itemOf(page, key)).getByTestId('follow-chip')).toHaveCount(0);
+  } finally {
+    // The worker's back end is shared: the author is left as the journey found them.
+    await (await api(request, DEMO.userName)).delete('/userservice/api/follow/delete', {
+      following: followed.request().postDataJSON().following,
+    });
+  }
 });
 
 test.describe('when the back end answers 500', () => {

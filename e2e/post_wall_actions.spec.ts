@@ -321,6 +321,8 @@ test('following the author shows at once and falls back when refused', async ({ 
   const api = await asDemo(request);
   const post = demoRowId('post:video');
   const author = (await postOf(api, post)).user.id as string;
+  // The worker's back end is shared: the journey starts with the author not followed, whatever ran before.
+  await api.send('DELETE', '/userservice/api/follow/delete', { following: author });
   await openHome(page);
   try {
     await openWall(page, [post]);

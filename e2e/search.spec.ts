@@ -1,5 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_CHANNEL_PASSWORD } from '../local_backend/services/userservice/channel_store';
+import { RAVI } from './conversation_kit';
+import { DEMO } from './demo_session';
+import { api } from './fault_kit';
 import { expect, openHome, test, typeBurst } from './kit';
 import { newAccount } from './new_account';
 
@@ -164,20 +167,27 @@ test.describe('the dashboard search', () => {
     await expect(row.getByTestId('channel-row-follow')).toHaveText('Following');
   });
 
-  test('finds users, follows one from its row and opens another', async ({ page }) => {
-    await openSearch(page);
-    await tab(page, 1).click();
-    await typeIn(page, 'ravi');
-    const ravi = page.getByTestId('search-user-row');
-    await expect(ravi).toHaveCount(1);
-    await expect(ravi).toContainText('User ID:/ravi_menon');
-    await ravi.getByTestId('search-user-follow').click();
-    await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
+  test('finds users, follows one from its row and opens another', async ({ page, request }) => {
+    // The worker's back end is shared: the journey starts with Ravi not followed, whatever ran before.
+    const demo = await api(request, DEMO.userName);
+    await demo.delete('/userservice/api/follow/delete', { following: RAVI.id });
+    try {
+      await openSearch(page);
+      await tab(page, 1).click();
+      await typeIn(page, 'ravi');
+      const ravi = page.getByTestId('search-user-row');
+      await expect(ravi).toHaveCount(1);
+      await expect(ravi).toContainText('User ID:/ravi_menon');
+      await ravi.getByTestId('search-user-follow').click();
+      await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
 
-    await page.getByTestId('search-clear').click();
-    await typeIn(page, 'asha');
-    await page.getByTestId('search-user-row').getByTestId('search-user-name').click();
-    await expect(route(page, '/other/user/profile/home')).toBeVisible();
+      await page.getByTestId('search-clear').click();
+      await typeIn(page, 'asha');
+      await page.getByTestId('search-user-row').getByTestId('search-user-name').click();
+      await expect(route(page, '/other/user/profile/home')).toBeVisible();
+    } finally {
+      await demo.delete('/userservice/api/follow/delete', { following: RAVI.id });
+    }
   });
 
   test('signed out and in as another user, nothing of the first user’s search shows', async ({ page }) => {
