@@ -54,6 +54,8 @@ function workers(): number {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Builds the back end the journeys start, once per run, from the sources as they are.
+  globalSetup: './e2e/global_setup.ts',
   // A hang guard, not a speed test: a long journey on a machine running a second suite beside it
   // takes twice its usual time.
   timeout: 90_000,

@@ -228,10 +228,15 @@ async function storeSession(
 }
 
 /**
- * The journeys' back ends hash passwords at a low cost: every sign-in and sign-up of a journey pays it,
- * and the production cost is checked by the back end's own tests.
+ * The journeys' back ends run the build this run made of the back end (e2e/global_setup.ts), and hash
+ * passwords at a low cost: every sign-in and sign-up of a journey pays it, and the production cost is
+ * checked by the back end's own tests.
  */
-const startJourneyBackend = () => startFreshBackend({ PARLINO_TEST_FAST_HASH: '1' });
+function startJourneyBackend() {
+  const built = process.env.PARLINO_E2E_BACKEND;
+  if (!built) throw new Error('No back end built for this run: the journeys run with playwright.config.ts');
+  return startFreshBackend({ PARLINO_TEST_FAST_HASH: '1' }, { built });
+}
 
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   signedIn: [true, { option: true }],

@@ -5,7 +5,7 @@ import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/d
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
-import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
+import { mine, NINA, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { type Api, api, FAULTS, type Fault, type FaultedRequest, faultOn, shortTimeoutWhenHeld } from './fault_kit';
 import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
@@ -955,7 +955,8 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
     const demo = await api(request, DEMO.userName);
     const created = new Set<string>();
     const f = faultOn(chatStepRequest('picture', 'status'), '500');
-    let screen = await openConversationWith(page, NINA);
+    // The conversation opens from its notification, on a load of the app of its own.
+    let screen = await tapNotificationOf(page, NINA);
     page.on('response', async (r) => {
       if (r.url().includes('/exchange/images')) {
         for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
@@ -965,7 +966,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
     await sendPhotos(page, screen, ['deleted.png']);
     await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
     await page.unroute(f.url, f.handler);
-    await page.reload();
+    // A fresh load of the app: the notification's test page.
     screen = await tapNotificationOf(page, NINA);
     const row = mine(screen).filter({ has: page.getByTestId('message-upload-retry') });
     await expect(row).toHaveCount(1, { timeout: 30_000 });
@@ -975,8 +976,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
     await expect(row).toHaveCount(0);
     const [id] = created;
     await expect.poll(() => demo.status(`/messageservice/api/message/exchange/detail/${id}`)).toBe(404);
-    // And it does not come back with the next open.
-    await page.reload();
+    // And it does not come back with the next load of the app.
     screen = await tapNotificationOf(page, NINA);
     await expect(screen.getByTestId('conversation-title')).toBeVisible();
     await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
@@ -999,7 +999,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
               for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
             }
           });
-          let screen = await openConversationWith(page, NINA);
+          let screen = await tapNotificationOf(page, NINA);
           // A picture's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
           const everyTime = kind === 'picture' && step === 'put' && (fault === 'dropped' || fault === '500');
           const f = faultOn(
@@ -1022,9 +1022,9 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
             await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
             f.release();
             await page.unroute(f.url, f.handler);
-            // What failed is still there after a reload, on the next open of the conversation.
-            await page.reload();
           }
+          // What failed is still there after a reload, on the next open of the conversation: the
+          // notification's test page is a fresh load of the app.
           screen = await tapNotificationOf(page, NINA);
           const retry = mine(screen).getByTestId('message-upload-retry');
           await expect(retry).toHaveCount(1, { timeout: 30_000 });
