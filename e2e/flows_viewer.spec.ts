@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { dragBurst, expect, test } from './kit';
 
 /** Opens the test page of stories and flows, signed in as the demo user. */
 async function openList(page: Page): Promise<void> {
@@ -29,12 +29,8 @@ const fillOf = async (page: Page, k: number) => Number(await segments(page).nth(
 const pageOf = (page: Page, i: number) => page.locator(`[data-testid="quib-page"][data-quib-index="${i}"]`);
 
 /** A drag with the mouse from one point to another, in steps. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await page.mouse.move(...from);
-  await page.mouse.down();
-  await page.mouse.move(...to, { steps: 12 });
-  await page.mouse.up();
-}
+const drag = (page: Page, [x, y]: [number, number], [toX, toY]: [number, number]) =>
+  dragBurst(page, { x, y }, { x: toX, y: toY });
 
 test('a flow steps by side taps, its tracker fills, a drag down closes it and the next open resumes', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, settledBox, test } from './kit';
+import { dragBurst, expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
@@ -22,10 +22,7 @@ async function inPlace(page: Page, step: string): Promise<void> {
 }
 
 async function closeViewer(page: Page): Promise<void> {
-  await page.mouse.move(187, 300);
-  await page.mouse.down();
-  await page.mouse.move(187, 700, { steps: 12 });
-  await page.mouse.up();
+  await dragBurst(page, { x: 187, y: 300 }, { x: 187, y: 700 });
   await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
 }
 

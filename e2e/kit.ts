@@ -406,6 +406,39 @@ export async function stampedDrag(
 }
 
 /**
+ * A mouse drag sent to the browser in one go: pressed at `from`, `steps` moves to `to`, released.
+ * Sent one by one, each awaited, a loaded machine can leave more than a long press's half second
+ * between the press and the first move, and the page reads a hold where the user dragged.
+ */
+export async function dragBurst(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', p: { x: number; y: number }, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      ...p,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  try {
+    await Promise.all([
+      mouse('mouseMoved', from, 0),
+      mouse('mousePressed', from, 1),
+      ...Array.from({ length: steps }, (_, i) => mouse('mouseMoved', at(i + 1), 1)),
+      mouse('mouseReleased', to, 0),
+    ]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * `n` taps of a finger at `at`, sent to the browser in one go as a finger's would be: sent one by one,
  * each awaited, a loaded machine can leave more than a tap series' half second between two of them.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, settledBox, test } from './kit';
+import { dragBurst, expect, openHome, settledBox, test } from './kit';
 
 // The journey sends a message into the demo user's conversation with Nina: a back end of its own.
 test.use({ ownWorld: true });
@@ -11,10 +11,7 @@ const viewer = (page: Page) => page.getByTestId('flows-viewer');
 
 /** Drags the viewer down until it closes. */
 async function closeViewer(page: Page): Promise<void> {
-  await page.mouse.move(187, 300);
-  await page.mouse.down();
-  await page.mouse.move(187, 700, { steps: 12 });
-  await page.mouse.up();
+  await dragBurst(page, { x: 187, y: 300 }, { x: 187, y: 700 });
   await expect(viewer(page)).toHaveCount(0);
 }
 
