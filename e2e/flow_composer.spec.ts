@@ -313,6 +313,8 @@ test.describe('the flow and story composer', () => {
       await openDevFlows(page);
       await newComposition(page, [await photo(page, 'flow.png', '#8040c0')]);
       await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
+      // The picked photo is the Quib's once it shows: a send before then has nothing to send.
+      await expect(page.getByTestId('flow-photo')).toHaveAttribute('data-loaded', 'true');
       let failOnce = true;
       await page.route('**/postservice/api/post/updateMultiple/status', (route) => {
         if (!failOnce) return route.fallback();

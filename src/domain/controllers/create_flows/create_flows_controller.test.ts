@@ -225,6 +225,30 @@ describe('sending a composition', () => {
     expect(b.seen.at(-1)).toBe('story s-new 2 ');
   });
 
+  it('a send tapped while the picks are still read waits for them, and sends every Quib', async () => {
+    const b = backEnd();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const slow = { ...device([['/TEMP/a.jpg', '/TEMP/b.jpg']]) };
+    slow.imageAspectRatio = async (path) => {
+      if (path === '/TEMP/b.jpg') await held;
+      return 0.5;
+    };
+    const c = registry.put(new CreateFlowsController(slow, () => b.calls), { permanent: true });
+    const picking = c.selectMultipleImagesVideosForStory();
+    await vi.waitFor(() => expect(c.quibs).toHaveLength(2));
+    const sent = c.onCreateStoryTap();
+    await Promise.resolve();
+    expect(b.seen).toEqual([]);
+    release();
+    await picking;
+    expect(await sent).toBe(true);
+    expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+    expect(b.seen[0]).toMatch(/^exchange quibs-\d+ 2$/);
+  });
+
   it('a video without an image gets its thumbnail, the video last; a failed upload is resumed, not repeated', async () => {
     const b = backEnd(true);
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);

@@ -495,6 +495,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
    * the progress bar. True when everything was created.
    */
   async onCreateStoryTap({ isForFlow = false }: { isForFlow?: boolean } = {}): Promise<boolean> {
+    await this.capture.picksAdded();
     if (this.postInProgressElsewhere) {
       SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
       return false;

@@ -57,6 +57,9 @@ export interface CaptureHost {
  * device gallery.
  */
 export class FlowMediaCapture {
+  /** The gallery's picks being added to the Quibs, while that runs. */
+  private adding: Promise<void> | undefined;
+
   constructor(
     private readonly host: CaptureHost,
     private readonly device: () => CaptureDevice,
@@ -111,6 +114,24 @@ export class FlowMediaCapture {
   async selectMultipleImagesVideosForStory(): Promise<void> {
     const picks = (await this.device().pickImagesAndVideos()) ?? [];
     if (picks.length === 0 || this.host.isClosed) return;
+    const adding = this.addPicks(picks);
+    this.adding = adding;
+    try {
+      await adding;
+    } finally {
+      if (this.adding === adding) this.adding = undefined;
+    }
+  }
+
+  /**
+   * Settles once the gallery's picks being read (each file's ratio) are the Quibs': a send tapped
+   * meanwhile waits for them rather than finding the Quibs still empty.
+   */
+  picksAdded(): Promise<void> {
+    return (this.adding ?? Promise.resolve()).catch(() => undefined);
+  }
+
+  private async addPicks(picks: { path: string }[]): Promise<void> {
     const toStory =
       picks.length >= 2 || this.host.createFlowType === CreateFlowType.Story || (this.host.storyId ?? '') !== '';
     if (toStory) {
