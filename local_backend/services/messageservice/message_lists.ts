@@ -382,17 +382,44 @@ export const module: ServiceModule = {
   },
 };
 
-/** Marks every shown message of others in the conversation as read by `userId`. */
+/**
+ * Marks what the others sent in a conversation as read by `userId`. Only the messages from the
+ * last opening's mark on are looked at (new messages are created at the present time), so an
+ * opening costs what came in since, not the conversation's length. A message of the others not
+ * shown yet (its post not out, its media on the way) keeps the mark at it, to be read once shown;
+ * one whose flash time is over never shows again and keeps nothing.
+ */
 function markConversationRead(db: Db, conversationId: string, userId: string): void {
+  const now = nowIso();
+  const mark = stmt(db, 'SELECT through FROM conversation_read_marks WHERE conversation_id = ? AND user_id = ?').get(
+    conversationId,
+    userId,
+  ) as { through: string } | undefined;
+  const from = mark?.through ?? '';
   const unread = stmt(
     db,
-    `SELECT m.id FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} AND m.sender_id <> ?
-     AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`,
-  ).all(conversationId, userId, userId) as { id: string }[];
-  if (unread.length === 0) return;
-  const now = nowIso();
+    `SELECT m.id, m.created_at, (${SHOWN}) AS shown, (m.expires_at IS NOT NULL AND m.expires_at <= ?) AS over
+     FROM messages m WHERE m.conversation_id = ? AND m.created_at >= ? AND m.sender_id <> ?
+     AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)
+     ORDER BY m.created_at`,
+  ).all(now, conversationId, from, userId, userId) as { id: string; created_at: string; shown: number; over: number }[];
+  const newest = stmt(
+    db,
+    'SELECT MAX(created_at) AS at FROM messages WHERE conversation_id = ? AND created_at >= ?',
+  ).get(conversationId, from) as { at: string | null };
+  let through = newest.at ?? from;
   db.transaction(() => {
-    for (const m of unread) markRead(db, m.id, userId, now);
+    for (const m of unread) {
+      if (m.shown) markRead(db, m.id, userId, now);
+      else if (!m.over && m.created_at < through) through = m.created_at;
+    }
+    if (through !== from) {
+      stmt(
+        db,
+        `INSERT INTO conversation_read_marks (conversation_id, user_id, through) VALUES (?, ?, ?)
+         ON CONFLICT(conversation_id, user_id) DO UPDATE SET through = excluded.through`,
+      ).run(conversationId, userId, through);
+    }
   })();
 }
 

@@ -94,6 +94,19 @@ export const messageMigrations = [
     id: 'messages-2',
     sql: 'ALTER TABLE messages ADD COLUMN quib_origin TEXT;',
   },
+  {
+    // How far an opening of a conversation has read it: every message of the others created before
+    // `through` that is shown, or can still come to be shown, has its read record.
+    id: 'messages-3',
+    sql: `
+      CREATE TABLE conversation_read_marks (
+        conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        through TEXT NOT NULL,
+        PRIMARY KEY (conversation_id, user_id)
+      );
+    `,
+  },
 ] as const;
 
 /** What a message keeps of the Quib it answers: its story or flow, and its author. */

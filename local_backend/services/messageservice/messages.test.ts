@@ -142,6 +142,37 @@ describe('the inbox badge', () => {
     await wall('demo', tom.id, demo.id);
     expect(await unreadWith('demo', tom.id)).toBe(0);
   });
+
+  it('reads at each opening what came in since the last one, a picture once its file is in, and no older row', async () => {
+    await wall('demo', tom.id, demo.id);
+    const img = await call('tom', 'POST', '/messageservice/api/message/exchange/images', {
+      receiver: [demo.id],
+      imageFiles: ['sea.jpg'],
+      properties: { srcImagesAspectRatio: [1] },
+    });
+    const created = MessageImagePostCreationResponse.fromJson(img.json()).data!;
+    // Opened while its file is on the way: it is not shown, and not read.
+    await wall('demo', tom.id, demo.id);
+    expect((await put(created.messageImages![0].imageUrl!, [0xff, 0xd8, 0xff, 0xd9])).statusCode).toBe(200);
+    await call('tom', 'POST', '/messageservice/api/message/update', { messageIds: created.messageIds });
+    expect(await unreadWith('demo', tom.id)).toBe(1);
+    await wall('demo', tom.id, demo.id);
+    expect(await unreadWith('demo', tom.id)).toBe(0);
+    // An opening does not go through the whole conversation again: a row dated before the last
+    // opening (none is written so but by hand) is not looked at.
+    const last = db.prepare('SELECT * FROM messages WHERE id = ?').get(created.messageIds[0]) as Record<
+      string,
+      unknown
+    >;
+    const old = new Date(Date.parse(String(last.created_at)) - 60_000).toISOString();
+    db.prepare(
+      `INSERT INTO messages (id, conversation_id, batch_id, sender_id, receiver_id, kind, status, body, created_at, modified_at)
+       VALUES ('00000000-0000-4000-8000-00000000b0b0', ?, 'b', ?, ?, 'text', 1, 'back-dated', ?, ?)`,
+    ).run(last.conversation_id, tom.id, demo.id, old, old);
+    await sendText('tom', demo.id, 'And now?');
+    await wall('demo', tom.id, demo.id);
+    expect(await unreadWith('demo', tom.id)).toBe(1);
+  });
 });
 
 describe('sending and reading', () => {
