@@ -137,19 +137,20 @@ test("an emoji, a text, a voice and a video reply reach the author's conversatio
   await openStory(page, storyId);
   await expect(page.getByTestId('viewer-follow')).toBeVisible();
 
-  // Closing the emoji sheet without a pick sends nothing; a pick goes out.
+  // Closing the emoji sheet without a pick sends nothing; a pick goes out, once.
+  const textSends: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/messageservice/api/message/exchange/text')) textSends.push(r.url());
+  });
   await page.getByTestId('viewer-react').click();
   await expect(page.getByTestId('quib-emoji-sheet')).toBeVisible();
-  const sends = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/exchange/text'), {
-    timeout: 1500,
-  });
   await page.mouse.click(187, 60);
   await expect(page.getByTestId('quib-emoji-sheet')).toHaveCount(0);
-  await expect(sends).rejects.toThrow();
   await page.getByTestId('viewer-react').click();
   const emoji = page.getByTestId('quib-emoji-sheet').getByTestId('emoji-cell').first();
   await emoji.click();
   await expect(page.getByText('Sent reply to quib.')).toBeVisible();
+  expect(textSends).toHaveLength(1);
 
   // A text reply, from the reply bar that "Reply" opens once the author is followed.
   if ((await page.getByTestId('viewer-follow').textContent()) === 'Follow') {
