@@ -383,14 +383,22 @@ test('fifty swipes between two post messages leave the page as after three', asy
     await page.keyboard.press(to === 1 ? 'ArrowDown' : 'ArrowUp');
     await restsOn(page, to, to === 1 ? 'A tune for your morning' : 'For you: the city at dusk');
   };
+  // Both counts are taken of the window the pager holds at rest once it builds neighbours ahead
+  // (both pages), not of how far it had got with them: three quick swipes may end before it does.
+  const holdsRestingWindow = async () => {
+    await expect(postWall(page)).toHaveAttribute('data-window', '0,1');
+    await expect(page.getByTestId('post-wall-page')).toHaveCount(2);
+  };
   const snack = page.getByText(/No data in sender list|Something went wrong!/);
   for (let n = 0; n < 3; n++) await swipe(n);
   await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
   await expect(snack).toHaveCount(0, { timeout: 15_000 });
+  await holdsRestingWindow();
   const afterThree = await census();
   for (let n = 0; n < 50; n++) await swipe(n + 1);
   await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
   await expect(snack).toHaveCount(0, { timeout: 15_000 });
+  await holdsRestingWindow();
   // What a page shows comes and goes with its playback; the count settles where it stood after three.
   await expect.poll(async () => (await census()).nodes, { timeout: 15_000 }).toBe(afterThree.nodes);
   expect((await census()).media).toBe(afterThree.media);
