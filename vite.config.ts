@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -87,30 +88,51 @@ const EARLY_REQUESTS = 'src/app/early_requests.ts';
 const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
- * Puts the page's first script right after the page's policy, ahead of the entry, run as soon
- * as it arrives (`async`): it need not wait for the entry, nor for the entry's code to be
- * compiled. It stands alone: a chunk it imported would make it wait for that chunk.
+ * Puts the page's first script in the page itself, right after the page's policy, ahead of the
+ * entry: the parser runs it as it reaches it, before any file of the app's code has been fetched
+ * (a file of its own, even `async`, cost a fetch and a module's compiling, tens of milliseconds on
+ * a busy phone). It is bundled on its own, as a classic script with its own copy of the modules it
+ * needs, which keep what they share with the app's copy on the page's global object (see
+ * `firstScriptSlot`). The page's policy allows that one script by its hash, and no other inline
+ * script.
  */
 function earlyRequestsFirst(): Plugin {
-  let base = '/';
+  let config: ResolvedConfig;
   return {
     name: 'parlino-early-requests-first',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         if (!bundle) return html;
-        const entry = Object.values(bundle).find(
-          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && (c.facadeModuleId ?? '').endsWith(EARLY_REQUESTS),
-        );
-        if (!entry) throw new Error(`no entry chunk holds ${EARLY_REQUESTS}`);
-        if (entry.imports.length > 0) throw new Error(`${entry.fileName} imports ${entry.imports.join(', ')}`);
         if (!PAGE_POLICY.test(html)) throw new Error("the page has lost its policy's meta tag");
-        const script = `<script type="module" async crossorigin src="${base}${entry.fileName}"></script>`;
-        return html.replace(PAGE_POLICY, (policy) => `${policy}\n    ${script}`);
+        const built = await build({
+          configFile: false,
+          logLevel: 'warn',
+          mode: config.mode,
+          envDir: config.envDir,
+          resolve: { alias: config.resolve.alias },
+          build: {
+            write: false,
+            target: 'es2022',
+            minify: true,
+            lib: { entry: `${ROOT}${EARLY_REQUESTS}`, formats: ['iife'], name: 'parlinoFirstScript' },
+          },
+        });
+        const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+        const chunks = outputs.flatMap((o) => o.output).filter((c): c is OutputChunk => c.type === 'chunk');
+        if (chunks.length !== 1) throw new Error(`the page's first script built into ${chunks.length} files`);
+        // Nothing in it may close its own element early.
+        const code = chunks[0].code.trim().replaceAll('</script', '<\\/script');
+        const hash = createHash('sha256').update(code).digest('base64');
+        return html.replace(PAGE_POLICY, (policy) => {
+          if (!policy.includes("script-src 'self'")) throw new Error("the page's policy names no script-src 'self'");
+          const allowed = policy.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
+          return `${allowed}\n    <script>${code}</script>`;
+        });
       },
     },
   };
@@ -190,13 +212,21 @@ function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string
   return out;
 }
 
+/** The screens of a signed-out user's road, one after the other: the language, the landing, the sign-in. */
+const SIGNED_OUT_SCREENS = [
+  'src/ui/screens/select_app_language/select_app_language_screen.tsx',
+  'src/ui/screens/landing/landing_screen.tsx',
+  'src/ui/screens/login/login_screen.tsx',
+];
+
 /**
  * The chunks of a start, each with its roots, in the order they claim modules:
  * - the entry; start-up and the splash, which every start loads; and the kit of
  *   views, styles and records that the screens of a signed-out user's road share
  *   with later screens (left to itself the bundler cuts that kit into a dozen
- *   small chunks, each fetched and compressed on its own). The first screens'
- *   own screens and controllers keep a chunk each.
+ *   small chunks, each fetched and compressed on its own); then those screens' own
+ *   views and controllers, in one file that only a signed-out start loads (a file
+ *   each is compressed on its own, and costs the road a kilobyte more).
  * - what the splash and the sign-in load lazily on their own road, in one small
  *   file: the reader of the user's walls, which a signed-in start awaits before
  *   its one-second wait, the snack bar, the meme and music calls and the file
@@ -226,14 +256,8 @@ const START_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
       'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
     ],
   ],
-  [
-    'screen_kit',
-    [
-      'src/ui/screens/select_app_language/select_app_language_screen.tsx',
-      'src/ui/screens/landing/landing_screen.tsx',
-      'src/ui/screens/login/login_screen.tsx',
-    ],
-  ],
+  ['screen_kit', SIGNED_OUT_SCREENS],
+  ['first_screens', SIGNED_OUT_SCREENS],
 ];
 const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
   [
@@ -286,33 +310,23 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   const chunkFor = (id: string, info: ModuleInfoOf): string | undefined => {
     if (!chunkOf) {
       chunkOf = new Map();
-      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own;
-      // the page's first script keeps its own modules, which the start's chunks import from it.
-      const reached = staticClosure([ROOT + EARLY_REQUESTS], info);
+      // What an earlier chunk holds.
+      const reached = new Set<string>();
       for (const [chunk, roots] of CHUNKS) {
         const ids = roots.map((r) => ROOT + r);
         const lost = roots.find((_, i) => info(ids[i]) === null);
         if (lost) throw new Error(`the ${chunk} chunk's root ${lost} is not in the build: mend its list`);
         for (const m of staticClosure(ids, info)) {
-          if (reached.has(m)) continue;
+          // The kit leaves the screens' own code to the chunk after it.
+          if (reached.has(m) || (chunk === 'screen_kit' && SCREEN_CODE.test(m))) continue;
           reached.add(m);
-          if (chunk !== 'screen_kit' || !SCREEN_CODE.test(m)) chunkOf.set(m, chunk);
+          chunkOf.set(m, chunk);
         }
       }
     }
     return chunkOf.get(id);
   };
-  let early: Set<string> | undefined;
   return [
-    // Ahead of the start's chunks, which would take them in with the modules that import them.
-    {
-      priority: CHUNKS.length + 1,
-      debugName: 'early_requests',
-      name: (id, ctx) => {
-        early ??= staticClosure([ROOT + EARLY_REQUESTS], (m) => ctx.getModuleInfo(m));
-        return early.has(id) ? 'early_requests' : null;
-      },
-    },
     ...CHUNKS.map(([chunk], i) => ({
       priority: CHUNKS.length - i,
       debugName: chunk,
@@ -426,8 +440,7 @@ export default defineConfig({
           : deps,
     },
     rolldownOptions: {
-      // The page, and beside it the page's first script.
-      input: { index: `${ROOT}index.html`, early_requests: `${ROOT}${EARLY_REQUESTS}` },
+      input: { index: `${ROOT}index.html` },
       // The home's chunk holds, on purpose, modules that the start's chunks import lazily and later
       // screens import statically: loading it lazily from the start is what those imports do.
       checks: { ineffectiveDynamicImport: false },

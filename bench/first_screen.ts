@@ -1,6 +1,7 @@
 // Builds the app and prints what its first screens cost:
 // - the JS that the bootstrap, the splash, the language selection, the landing and the
-//   sign-in screen load (raw and gzip bytes), and the built size of all JS;
+//   sign-in screen load (raw and gzip bytes; the page's own first script among it), and the
+//   built size of all JS;
 // - in cold starts in headless Chromium at 375 × 812 (median of 7): the first contentful
 //   paint, the largest contentful paint, and the time until the first screen can be used
 //   (its main control inside the viewport, painted, and the target of a tap at its centre),
@@ -200,11 +201,17 @@ for (const path of signedOut.road) {
   raw += bytes.length;
   gzip += gz(bytes);
 }
+// The page's own first script is in the page itself: first screens' code as much as the files.
+const inline = [...readFileSync(join(root, 'dist', 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)];
+for (const [, code] of inline) {
+  raw += Buffer.byteLength(code);
+  gzip += gz(Buffer.from(code));
+}
 const assets = join(root, 'dist', 'assets');
 const all = readdirSync(assets)
   .filter((f) => f.endsWith('.js'))
   .map((f) => readFileSync(join(assets, f)));
-console.log(`first screen JS files: ${signedOut.road.size}`);
+console.log(`first screen JS files: ${signedOut.road.size}, and ${inline.length} script in the page`);
 console.log(`first screen JS raw:   ${kb(raw)}`);
 console.log(`first screen JS gzip:  ${kb(gzip)} (budget 150 KB)`);
 console.log(

@@ -66,6 +66,30 @@ test('a fresh start shows the bootstrap image, then "/splash" in the dark theme'
   release();
 });
 
+test("the page's first script runs under the page's policy and sends the configuration before the app's code", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refused: string[]; configFrom: string[] };
+    w.refused = [];
+    w.configFrom = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.refused.push(e.violatedDirective));
+    // The page's own script is the only classic script the page runs: the app's code comes in modules.
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: [string, string | URL]) {
+      if (String(args[1]).endsWith('/company/config')) w.configFrom.push(document.currentScript ? 'page' : 'app');
+      return open.apply(this, args as never);
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/selectAppLanguage"]')).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { refused: string[]; configFrom: string[] };
+    return { refused: w.refused, configFrom: w.configFrom };
+  });
+  expect(seen).toEqual({ refused: [], configFrom: ['page'] });
+});
+
 test('a stored "is_dark_theme" false opens the light theme', async ({ page }) => {
   await storePrefs(page, { is_dark_theme: '{"t":"bool","v":false}' });
   const release = await holdStart(page);

@@ -6,6 +6,7 @@ import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { forgetFirstScript } from '@/test_support/first_script';
 
 /** The page's XMLHttpRequest: the requests the first script sends, with their headers. */
 const sent: { url: string; headers: Record<string, string> }[] = [];
@@ -36,6 +37,7 @@ async function storeSession(): Promise<void> {
 /** A fresh page's first script: its modules as a new page loads them. */
 async function firstScript() {
   vi.resetModules();
+  forgetFirstScript();
   return import('./early_walls');
 }
 
@@ -53,7 +55,7 @@ describe("the user's walls from the page's first script", () => {
     await storeSession();
     const early = await firstScript();
     early.sendWallsEarly();
-    const headers = await early.earlyWallsHeaders;
+    const headers = await early.earlyWallsHeaders();
     await PreferencesManager.init();
     restoreCurrentUserFromPreferences();
     expect(headers).toEqual(sessionHeaders());
@@ -72,7 +74,7 @@ describe("the user's walls from the page's first script", () => {
     spoil();
     const early = await firstScript();
     early.sendWallsEarly();
-    await expect(early.earlyWallsHeaders).resolves.toBeUndefined();
+    await expect(early.earlyWallsHeaders()).resolves.toBeUndefined();
     expect(sent).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { type EarlyHeaders, sendEarly } from '@/data/datasource/remote/early_request';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
+import { firstScriptSlot } from '@/data/first_script_slot';
 import { decryptSecret, loadSecretKey } from '@/data/preferences/secret_key_vault';
 
 /*
@@ -23,15 +24,20 @@ async function storedSessionHeaders(): Promise<EarlyHeaders> {
   return { authorization: `Bearer ${await secret(key, 'app_auth_token')}`, userName: user.userName, userId: user.id };
 }
 
+/** Where the first script keeps the walls' headers for the app's copy of this module. */
+const walls = firstScriptSlot<{ headers?: Promise<EarlyHeaders | undefined> }>('earlyWalls', () => ({}));
+
 /**
  * The headers the walls left with from the first script, once they have left; undefined when
  * none left (the session could not be read), or, before it settles, when none were sent.
  */
-export let earlyWallsHeaders: Promise<EarlyHeaders | undefined> | undefined;
+export function earlyWallsHeaders(): Promise<EarlyHeaders | undefined> | undefined {
+  return walls.headers;
+}
 
 /** Sends the user's walls with the stored session's headers; none when the session cannot be read. */
 export function sendWallsEarly(): void {
-  earlyWallsHeaders = storedSessionHeaders().then(
+  walls.headers = storedSessionHeaders().then(
     (headers) => {
       sendEarly(USER_WALLS_PATH, headers);
       return headers;

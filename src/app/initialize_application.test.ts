@@ -22,9 +22,7 @@ vi.mock('@/data/datasource/remote/api_call', async (actual) => ({
 /** What the page's first script sent the user's walls with (undefined: it sent none). */
 const early = vi.hoisted(() => ({ headers: undefined as Record<string, string> | undefined }));
 vi.mock('./early_walls', () => ({
-  get earlyWallsHeaders() {
-    return early.headers && Promise.resolve(early.headers);
-  },
+  earlyWallsHeaders: () => early.headers && Promise.resolve(early.headers),
 }));
 
 beforeEach(async () => {

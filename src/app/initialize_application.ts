@@ -58,7 +58,7 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
     if (signedIn) restoreCurrentUserFromPreferences();
     // The first script's walls count only where they went for the session read now, from the time they came.
-    const sent = await earlyWallsHeaders;
+    const sent = await earlyWallsHeaders();
     // (Headers in another order count as others: the walls are sent again.)
     if (!signedIn || JSON.stringify(sent) !== JSON.stringify(sessionHeaders())) takeEarlyReply(USER_WALLS_PATH);
     if (signedIn) StartRequests.send('walls', fetchWalls, earlyArrival(USER_WALLS_PATH) ?? sendAhead(USER_WALLS_PATH));

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetFirstScript } from '@/test_support/first_script';
 
 const TOKEN_ENTRY = 'CapacitorStorage.secure.app_auth_token';
 
@@ -11,6 +12,7 @@ async function keyDatabaseExists(): Promise<boolean> {
 async function vaultOver(entries: Record<string, string>) {
   vi.stubGlobal('localStorage', { getItem: (k: string) => entries[k] ?? null });
   vi.resetModules();
+  forgetFirstScript();
   return import('./secret_key_vault');
 }
 

@@ -1,3 +1,5 @@
+import { firstScriptSlot } from '@/data/first_script_slot';
+
 /**
  * The browser's encryption key for the session secrets: an AES-GCM key made
  * once, non-extractable, and kept in IndexedDB, so script can use it but
@@ -39,12 +41,13 @@ function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   });
 }
 
-let pending: Promise<CryptoKey> | undefined;
+/** The key being opened, shared by the page's first script (which starts it) and the app. */
+const opening = firstScriptSlot<{ pending?: Promise<CryptoKey> }>('secretKey', () => ({}));
 
 /** The key, made on first use. Rejects when IndexedDB or Web Crypto is unavailable. */
 export function loadSecretKey(): Promise<CryptoKey> {
-  if (!pending) {
-    pending = (async () => {
+  if (!opening.pending) {
+    const pending = (async () => {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
         throw new Error('no IndexedDB or Web Crypto here');
       }
@@ -58,10 +61,11 @@ export function loadSecretKey(): Promise<CryptoKey> {
     })();
     // A failure is not kept: a later start-up may try again.
     pending.catch(() => {
-      pending = undefined;
+      if (opening.pending === pending) opening.pending = undefined;
     });
+    opening.pending = pending;
   }
-  return pending;
+  return opening.pending;
 }
 
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));

@@ -41,6 +41,20 @@ afterEach(() => {
 });
 
 describe("the configuration sent by the page's first script", () => {
+  it("is the app's to take though the first script ran a copy of its own of this code", async () => {
+    vi.resetModules();
+    const firstScript = await import('./early_request');
+    firstScript.sendEarly(CONFIG_PATH);
+    vi.resetModules();
+    const app = await import('./early_request');
+    expect(app).not.toBe(firstScript);
+    const reply = app.takeEarlyReply(CONFIG_PATH);
+    Object.assign(FakeXhr.last as FakeXhr, { status: 200, statusText: 'OK', responseText: '{"status":"OK"}' });
+    FakeXhr.last?.onload?.();
+    await expect(reply).resolves.toMatchObject({ status: 200, text: '{"status":"OK"}' });
+    expect(firstScript.takeEarlyReply(CONFIG_PATH)).toBeUndefined();
+  });
+
   it('is taken, decoded, by the first configuration call, once; the next one is sent', async () => {
     sendEarly(CONFIG_PATH);
     const xhr = FakeXhr.last as FakeXhr;

@@ -1,3 +1,4 @@
+import { firstScriptSlot } from '@/data/first_script_slot';
 import { apiBaseUrl } from './api_base_url';
 import { apiTimeoutMs } from './api_timeout';
 import { CONFIG_PATH } from './start_paths';
@@ -12,7 +13,8 @@ export type EarlyReply =
 /** The headers an early request went with, beyond the client's own. */
 export type EarlyHeaders = Readonly<Record<string, string>>;
 
-const sent = new Map<string, Promise<EarlyReply>>();
+/** The early requests by path, shared by the page's first script and the app's network layer. */
+const sent = firstScriptSlot('earlyRequests', () => new Map<string, Promise<EarlyReply>>());
 
 /**
  * When the reply at `url` came (on `Date.now()`'s clock): the end of its resource entry, where the
