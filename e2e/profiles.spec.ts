@@ -151,9 +151,18 @@ test.describe('the own profile', () => {
 
       // Oldest first: the wall starts again from page 0 in that order.
       const oldest = oldestOfAll;
-      // The sort button shows while the header is expanded.
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await profile.getByTestId('profile-sort').click();
+      // The sort button shows while the header is expanded, at the top: rows measured as they come in
+      // may move the wall after a scroll there, so it scrolls there again until the button shows.
+      const openSortAtTop = async () => {
+        await expect
+          .poll(async () => {
+            await scroller.evaluate((el) => el.scrollTo(0, 0));
+            return profile.getByTestId('profile-sort').isVisible();
+          })
+          .toBe(true);
+        await profile.getByTestId('profile-sort').click();
+      };
+      await openSortAtTop();
       await page.getByTestId('sort-Ascending').click();
       await expect.poll(() => pages.some((q) => q.includes('page=0') && q.includes('sortOrder=0'))).toBe(true);
       // The reply may come after a first look at the top: look again until the new order is drawn there.
@@ -166,7 +175,7 @@ test.describe('the own profile', () => {
 
       // Video only: the wall shows what the server lists for video posts, oldest first.
       const videos = await ownPostIds(request, 0, '8');
-      await profile.getByTestId('profile-sort').click();
+      await openSortAtTop();
       await page.getByTestId('sort-filter').click();
       await page.getByTestId('filter-videoPost').click();
       await page.getByTestId('sheet-cancel').click();
@@ -185,7 +194,7 @@ test.describe('the own profile', () => {
       let none: (typeof kinds)[number] | undefined;
       for (const k of kinds) if ((await ownPostIds(request, 0, k[1])).length === 0) none ??= k;
       expect(none).toBeDefined();
-      await profile.getByTestId('profile-sort').click();
+      await openSortAtTop();
       await page.getByTestId('sort-filter').click();
       await page.getByTestId('filter-videoPost').click();
       await page.getByTestId(`filter-${none?.[0]}`).click();
