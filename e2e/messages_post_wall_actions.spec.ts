@@ -387,16 +387,18 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     await ashaSendsChapterPost(request);
     await openWallOn(page, 'Garden for you');
     const audioAt = async () => (await playingMedia(page)).find((m) => m.tag === 'AUDIO')?.ms ?? -1;
-    // The post's own audio plays; at its third second the user reacts.
+    // The post's own audio plays; past its first second the user reacts. The reaction takes the second
+    // the audio has reached when the emoji is picked, so the pick must come before the audio's end,
+    // some five seconds on: on a busy machine the sheet's steps alone took three.
     await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
-    await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(3000);
+    await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(1000);
     const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
     await tap(currentPage(page).getByTestId('comment-area-react'));
     await expect(page.getByTestId('reaction-sheet')).toBeVisible();
     await page.getByTestId('emoji-cell').first().click();
     const reply = await sent;
     const body = reply.request().postDataJSON();
-    expect(body.reactionTime).toBeGreaterThanOrEqual(3);
+    expect(body.reactionTime).toBeGreaterThanOrEqual(1);
     const reactionId = (await reply.json()).data.id as string;
     await expect(
       currentPage(page).getByTestId('post-wall-floating-emoji').filter({ hasText: body.uniCode }),
