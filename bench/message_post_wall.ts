@@ -1,8 +1,9 @@
 // Prints how fast the message post wall shows its videos beside the post wall, in headless
 // Chromium in a phone's context (375 × 812, mobile, touch): for each wall, the time from the
 // finger's tap that opens it to the first frame of the opened post's video (median of 7 openings,
-// each in a fresh signed-in context, each followed by the same media loaded by a bare <video> page
-// in a fresh context, so the floor's runs fall in the same minutes as the figure's), and from each
+// each in a fresh signed-in context, each followed by its floor: the same media played in a <video>
+// by a bare page's one button, tapped by the finger the same way, in a fresh context, so the
+// floor's runs fall in the same minutes as the figure's), and from each
 // finger's swipe to the first frame of the next post's video (median of 20 swipes after the first
 // opening), beside the bare page's first frames of the same media. The message wall opens from a
 // post message of a conversation holding 21 video post messages, reached from the inbox as a user
@@ -18,6 +19,7 @@ import { finger } from './browser_kit';
 import { report } from './report';
 import {
   bareRun,
+  bareTapRun,
   measureWall,
   type Opens,
   postWallRun,
@@ -111,7 +113,7 @@ for (let i = 0; i < OPENS; i++) {
   ] as const) {
     const run = await open();
     opens.figures.push(run.open);
-    opens.floors.push(await bareRun(bench.browser, bench.baseURL, run.urls[0]));
+    opens.floors.push(await bareTapRun(bench.browser, bench.baseURL, run.urls[0]));
     if (i === 0) swiped.push(run);
   }
 }

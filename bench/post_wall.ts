@@ -1,8 +1,8 @@
 // Prints how fast the post wall shows its videos, in headless Chromium at 375 × 812 with touch:
 // - the time from a tap on a video post of the home's Discover wall to the first frame of its
 //   video on the wall that opens (median of 5 taps, each in a fresh signed-in context and each
-//   followed by its floor, the same video's first frame in a bare <video> page; goal ≤ 2 × the
-//   floors' median),
+//   followed by its floor, the same video's first frame in a bare page whose one button, tapped by
+//   the finger the same way, plays it in a <video>; goal ≤ 2 × the floors' median),
 // - over the test page's wall of video posts, swiped once with the arrow key and once with a
 //   finger's flick (median of up to 20 swipes): the time from the swipe to the next page being
 //   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
@@ -15,6 +15,7 @@ import { finger, median } from './browser_kit';
 import { type Row, report } from './report';
 import {
   bareRun,
+  bareTapRun,
   keySwipe,
   measureWall,
   postWallRun,
@@ -57,7 +58,7 @@ for (let i = 0; i < TAPS; i++) {
   await home.context.close();
   taps.push(tap);
   // Its floor straight after it, so the figure's and the floor's runs fall in the same minutes.
-  bareOpens.push(await bareRun(bench.browser, bench.baseURL, tap.urls[0]));
+  bareOpens.push(await bareTapRun(bench.browser, bench.baseURL, tap.urls[0]));
 }
 const opened = median(taps.map((t) => t.open));
 
@@ -72,12 +73,12 @@ for (const [how, swipe] of [
 const bareOpen = median(bareOpens);
 console.log(`post wall opened by a tap on the home’s video post, median of ${TAPS}:`);
 console.log(
-  `  tap to its first video frame: ${opened.toFixed(0)} ms (bare <video>: ${bareOpen.toFixed(0)} ms; ` +
+  `  tap to its first video frame: ${opened.toFixed(0)} ms (a bare button's <video>: ${bareOpen.toFixed(0)} ms; ` +
     `ratio ${(opened / bareOpen).toFixed(2)}, goal ≤ 2)`,
 );
 const rows: Row[] = [
   {
-    what: "tap on the home's video post to its first frame",
+    what: "tap on the home's video post to its first frame (floor: a bare button's <video>)",
     figure: opened,
     floor: bareOpen,
     unit: 'ms',

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer, type LocalBackend } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, median, PHONE } from './browser_kit';
+import { chromiumPath, finger, median, PHONE } from './browser_kit';
 import type { Row } from './report';
 
 export const SWIPES = 20;
@@ -153,7 +153,7 @@ export async function measureWall(
   return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), pages, urls: all.map((f) => f.src) };
 }
 
-/** The post wall over the test page's video posts, opened by a tap and swiped by `swipe` up to `maxSwipes` times. */
+/** The post wall over the test page's video posts, opened by a finger's tap and swiped by `swipe` up to `maxSwipes` times. */
 export async function postWallRun(
   browser: Browser,
   baseURL: string,
@@ -163,7 +163,11 @@ export async function postWallRun(
   const { context, page } = await signedInPage(browser, baseURL);
   await page.goto('/?route=/devPostWall');
   await page.locator('[data-testid="dev-post-wall"][data-state="ready"]').waitFor({ timeout: 20_000 });
-  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click(), swipe, maxSwipes);
+  const box = await page.getByTestId('dev-open-wall-videos').boundingBox();
+  if (!box) throw new Error('the test page shows no wall of videos');
+  const thumb = await finger(page);
+  const run = await measureWall(page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), swipe, maxSwipes);
+  await thumb.detach();
   await context.close();
   return run;
 }
@@ -191,6 +195,48 @@ export async function bareRun(browser: Browser, baseURL: string, url: string): P
       }),
     url,
   );
+  await context.close();
+  return ms;
+}
+
+/** Page code of the tapped floor: the finger's lift, as `WATCH` marks it, and a click that plays the address given. */
+const BARE_TAP = `(src) => {
+  const w = window;
+  addEventListener('touchend', () => { w.__inputAt = performance.now(); }, true);
+  w.__firstFrame = new Promise((resolve) => {
+    document.getElementById('play').addEventListener('click', () => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.playsInline = true;
+      v.style.cssText = 'position:fixed;top:0;left:0;width:100%';
+      v.requestVideoFrameCallback((now) => resolve(now - w.__inputAt));
+      v.src = src;
+      document.body.appendChild(v);
+      void v.play().catch(() => {});
+    }, { once: true });
+  });
+}`;
+
+/**
+ * The floor of a tap that opens a video: a bare page of one button over the screen that plays the
+ * address in a <video> it adds on its click, in a fresh context, tapped by a finger at the screen's
+ * middle, from the finger's lift to the video's first frame, as the app's taps are timed.
+ */
+export async function bareTapRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+  const context = await browser.newContext({ baseURL, ...PHONE });
+  const page = await context.newPage();
+  await page.route('**/__bare', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><body style="margin:0"><button id="play" style="width:100vw;height:100vh">Play</button></body></html>',
+    }),
+  );
+  await page.goto('/__bare');
+  await page.evaluate(`(${BARE_TAP})(${JSON.stringify(url)})`);
+  const thumb = await finger(page);
+  await thumb.tap(PHONE.viewport.width / 2, PHONE.viewport.height / 2);
+  const ms = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
+  await thumb.detach();
   await context.close();
   return ms;
 }
@@ -223,8 +269,8 @@ export interface Opens {
 }
 
 /**
- * Prints a wall's openings beside their floors and a run's swipes beside theirs (the bare page's
- * first frames of the same addresses), and returns its figures: the median of the openings, the
+ * Prints a wall's openings beside their floors (`bareTapRun`) and a run's swipes beside theirs
+ * (the bare page's first frames of the same addresses), and returns its figures: the median of the openings, the
  * tap to the opened post's first frame (goal ≤ 2 × the median of the bare page's), the swipe's
  * next first frame (goal ≤ 1.25 × the page change's motion and the bare page's first frame) and
  * the swipe to the next page current (goal ≤ 320 ms, beside the motion).
@@ -243,13 +289,13 @@ export async function printBesideFloor(
   const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
   console.log(`${title}, opened ${opens.figures.length} times, ${run.swipes.length} swipes between video posts:`);
   console.log(
-    `  tap to the opened post's first video frame, median: ${open50.toFixed(0)} ms (bare <video>: ${bareOpen50.toFixed(0)} ms; ` +
+    `  tap to the opened post's first video frame, median: ${open50.toFixed(0)} ms (a bare button's <video>: ${bareOpen50.toFixed(0)} ms; ` +
       `ratio ${(open50 / bareOpen50).toFixed(2)}, goal ≤ 2)`,
   );
   console.log(`    each: ${ms(opens.figures)} ms; bare: ${ms(opens.floors)} ms`);
   const rows: Row[] = [
     {
-      what: `${title}, tap to the first video frame (median of ${opens.figures.length})`,
+      what: `${title}, tap to the first video frame (median of ${opens.figures.length}; floor: a bare button's <video>)`,
       figure: open50,
       floor: bareOpen50,
       unit: 'ms',
