@@ -270,10 +270,10 @@ export interface Opens {
 
 /**
  * Prints a wall's openings beside their floors (`bareTapRun`) and a run's swipes beside theirs
- * (the bare page's first frames of the same addresses), and returns its figures: the median of the openings, the
- * tap to the opened post's first frame (goal ≤ 2 × the median of the bare page's), the swipe's
- * next first frame (goal ≤ 1.25 × the page change's motion and the bare page's first frame) and
- * the swipe to the next page current (goal ≤ 320 ms, beside the motion).
+ * (the bare page's first frames of the same addresses), and returns its figures: the median of the
+ * openings, the tap to the opened post's first frame (goal ≤ 2 × the median of the tapped floor's),
+ * the swipe's next first frame (goal ≤ 1.25 × the page change's motion and the bare page's first
+ * frame) and the swipe to the next page current (goal ≤ 320 ms, beside the motion).
  */
 export async function printBesideFloor(
   title: string,
