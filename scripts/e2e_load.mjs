@@ -21,7 +21,15 @@ await Promise.all(spinning.map((w) => new Promise((resolve) => w.once('online', 
 steps.push([`${hogs} CPU hogs started`, Date.now() - t0]);
 
 const t1 = Date.now();
-const journeys = spawn(process.execPath, ['scripts/e2e.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
+// A journey that fails under load seldom fails again run alone: each failed journey keeps the trace
+// of its run (test-results/<journey>/trace.zip), which shows what the page did.
+const journeys = spawn(
+  process.execPath,
+  ['scripts/e2e.mjs', '--trace', 'retain-on-failure', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 const code = await new Promise((resolve) => journeys.once('exit', (c) => resolve(c ?? 1)));
 steps.push(['end-to-end under load', Date.now() - t1]);
 await Promise.all(spinning.map((w) => w.terminate()));
