@@ -601,6 +601,25 @@ describe('paging', () => {
     expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c']);
   });
 
+  it('a page the list asked for before the wall reached its last post is waited for, and the page after it asked when it brought nothing the wall shows', async () => {
+    let answer!: (r: PostListResponse | undefined) => void;
+    fetchPage
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockResolvedValueOnce(reply([new Post({ id: 'c' })], 2));
+    const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+      totalPages: 3,
+      pageSize: 2,
+    });
+    // The screen the wall was opened from asks for the list's next page itself.
+    void postLists.loadMore(pager.listKey);
+    mount();
+    await swipeTo(1);
+    answer(reply([new Post({ id: 'img', isImagePost: true })], 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  });
+
   it('a failed page appends nothing and is asked again next time', async () => {
     fetchPage.mockResolvedValue(undefined);
     const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {

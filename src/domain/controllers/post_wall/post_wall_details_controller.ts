@@ -617,19 +617,28 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   // Paging
 
-  /** On the last post the wall shows, its list's source is asked for the next page (one at a time, none past the last). */
+  /**
+   * On the last post the wall shows, its list's source is asked for the next page (one at a time, none
+   * past the last). A page already on its way, which the screen the wall was opened from may have asked
+   * for, is waited for as the wall's own.
+   */
   fetchNextPostsForPagination(index: number): void {
-    if (index !== this.postCount - 1) return;
+    if (index !== this.postCount - 1 || this.waitingForPage) return;
     const list = postLists.list(this.listKey);
-    if (!list.hasMore || list.pending) return;
+    if (!list.hasMore) return;
     void this.loadMore(list.lastPage);
   }
 
+  /** Whether the wall waits for a page of its list. */
+  private waitingForPage = false;
+
   private async loadMore(lastPage: number): Promise<void> {
     const shownBefore = this.postCount;
+    this.waitingForPage = true;
     const asked = postLists.loadMore(this.listKey);
     this.update();
     await asked;
+    this.waitingForPage = false;
     if (this.isClosed) return;
     this.update();
     // A page that brought nothing this wall shows leaves the user on its last post: the page after it is due
