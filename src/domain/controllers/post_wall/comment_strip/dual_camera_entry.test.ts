@@ -134,6 +134,24 @@ describe('the dual-camera post entry of the comment strip', () => {
     expect(DualCameraWallPlayerController.registered('D')).toBeUndefined();
   });
 
+  it('keeps a pause made before the players report ready, when the entry started them already', async () => {
+    const { strip, dualPage, front, rear } = await openDualWall([dualPost('D'), audioPost('B')]);
+    // The players are made and started before their ready report (a second later for streamed
+    // videos); the entry, played again now, finds them ready and starts both.
+    await vi.advanceTimersByTimeAsync(50);
+    await strip(0)?.playerAt(0)?.callFromController();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([front()?.value.isPlaying, rear()?.value.isPlaying]).toEqual([true, true]);
+    // The user pauses; the ready report comes after and starts nothing.
+    await dualPage.manageVideoPlayerPlayAndPause();
+    await vi.advanceTimersByTimeAsync(1000 + 600 + 100);
+    expect([front()?.value.isPlaying, rear()?.value.isPlaying]).toEqual([false, false]);
+    // The next tap plays both.
+    await dualPage.manageVideoPlayerPlayAndPause();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([front()?.value.isPlaying, rear()?.value.isPlaying]).toEqual([true, true]);
+  });
+
   it('passes over a dual-camera post whose front video cannot load', async () => {
     unreachable.add('https://m/D-front.mp4');
     const { strip } = await openDualWall([dualPost('D'), audioPost('B')]);

@@ -532,6 +532,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const id = this.dualPlayerId;
     this.strip.page.postWallDetailsController.dualCameraPlayerId = id;
     if (this.strip.players.isOverlayShowing()) return;
+    // Started: the start that the players' ready report brings later (when they were ready
+    // before it came) does not start them again over a pause the user made meanwhile.
+    this.shouldPlayDualVideoWhenReady = false;
     this.isPlayerPaused = false;
     this.dualEndHandled = false;
     void DualCameraVideoPlayerMixin.playVideoPlayer(id);
