@@ -8,4 +8,7 @@ installConsoleErrorGuard();
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(cleanup);
+  // jsdom draws no canvas: a page here gets no 2D context, as a browser that cannot make one
+  // answers, without jsdom's notice (the animation player asks for one as it loads).
+  HTMLCanvasElement.prototype.getContext = () => null;
 }

@@ -8,6 +8,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { handleBackPress } from '@/platform/navigation/system_back';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { showNewCreatePostSheet } from './new_create_post_sheet';
 
@@ -29,6 +30,10 @@ function openSheet(): void {
 }
 
 beforeAll(measurePhoneForTests);
+// The recording step builds players; they play nothing here.
+beforeAll(() => {
+  installFakeMediaElements();
+});
 
 afterEach(() => {
   act(() => overlay.closeAll());
