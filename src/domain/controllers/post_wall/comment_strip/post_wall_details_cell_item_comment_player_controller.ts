@@ -532,8 +532,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const id = this.dualPlayerId;
     this.strip.page.postWallDetailsController.dualCameraPlayerId = id;
     if (this.strip.players.isOverlayShowing()) return;
-    // Started: the start that the players' ready report brings later (when they were ready
-    // before it came) does not start them again over a pause the user made meanwhile.
+    // The wish to start once the players are ready is spent: their ready report, which may come
+    // after this start, must not undo a pause made meanwhile.
     this.shouldPlayDualVideoWhenReady = false;
     this.isPlayerPaused = false;
     this.dualEndHandled = false;
