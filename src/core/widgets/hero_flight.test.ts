@@ -90,17 +90,20 @@ describe('hero flights', () => {
   ])('%s', async (_, pending, expected) => {
     hero('post:1', THUMB);
     HTMLElement.prototype.animate = vi.fn(() => ({ finished: Promise.resolve() }) as unknown as Animation);
+    let late: ReturnType<typeof setTimeout> | undefined;
     const flight = flyHero('post:1', () => {
       const loading = document.createElement('div');
       if (pending) loading.setAttribute(HERO_PENDING_ATTRIBUTE, 'post:1');
       document.body.appendChild(loading);
       // The picture is decoded well after the flight's usual wait.
-      setTimeout(() => {
+      late = setTimeout(() => {
         loading.remove();
         hero('post:1', VIEWER);
       }, 900);
     });
     expect(await flight).toEqual({ tag: 'post:1', ...expected });
+    // A flight that gave up ends before the view comes: the view must not come after the test's document is gone.
+    clearTimeout(late);
   });
 
   it('just make the change when nothing on screen has the tag', async () => {
