@@ -130,8 +130,8 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
 
 export interface FeedWallListProps {
   count: number;
-  /** A row's expected height before it is measured. */
-  estimate: number;
+  /** A row's expected height before it is measured: one for every row, or each row's own. */
+  estimate: number | ((index: number) => number);
   render: (index: number) => ReactNode;
   /**
    * What row `index` shows, as a text that changes whenever the row must be drawn again (its posts'
@@ -290,7 +290,7 @@ export function FeedWallList({
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: typeof estimate === 'number' ? () => estimate : estimate,
     getItemKey,
     measureElement: (el, entry, instance) =>
       (entry ? undefined : heights.current.get(el)) ?? measureElement(el, entry, instance),

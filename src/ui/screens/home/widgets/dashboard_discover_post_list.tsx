@@ -7,6 +7,7 @@ import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { postVersion } from '@/domain/feed/post_lists/post_list_store';
 import { useBuilder, useRx } from '@/platform/state';
+import { HomeBarsStylesheet } from '@/ui/global_styles/home_bars_stylesheet';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import {
   HomePageWallStoriesBarWidget,
@@ -83,6 +84,11 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   // list, so a row still waiting for its page asks on for the next one.
   const generation = home.snapshot();
   const listVersion = home.snapshot(DISCOVER_LIST_BUILDER);
+  // The bars are as tall as their stylesheet says (while they load too): estimated as posts, they
+  // would leave the first screen short and its last rows to a pass of their own before the paint.
+  const postEstimate = grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate();
+  const estimate = (i: number): number =>
+    i === 0 ? HomeBarsStylesheet.flowsBarHeight() : i === 1 ? HomeBarsStylesheet.storiesBarHeight() : postEstimate;
   const rowKey = (i: number): string => {
     const r = i - BARS;
     if (r < 0) return `bar${i}`;
@@ -99,7 +105,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
       onRefresh={() => home.refreshDiscoverPostList()}
       testId="discover-wall"
       count={count}
-      estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
+      estimate={estimate}
       render={render}
       rowKey={rowKey}
       rowVersion={rowVersion}

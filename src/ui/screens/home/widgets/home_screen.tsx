@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -246,9 +247,23 @@ export function HomeScreen({
 }): ReactNode {
   useState(() => {
     // First build: the built-in walls with nothing loaded and nothing loading start their first page.
+    // A wall behind another tab than the shown one asks once the first frame is drawn: making its
+    // request is no part of the first screen.
     if (home.discoverPosts.length === 0 && !home.isDiscoverLoading) void home.fetchDiscoverPostListData();
-    if (home.followingPosts.length === 0 && !home.isFollowingLoading) void home.fetchFollowingPostListData();
-    if (home.channelsList.length === 0 && !home.isChannelsLoading) void home.fetchChannelPostListData();
+    const following = () => {
+      if (home.followingPosts.length === 0 && !home.isFollowingLoading) void home.fetchFollowingPostListData();
+    };
+    const channels = () => {
+      if (home.channelsList.length === 0 && !home.isChannelsLoading) void home.fetchChannelPostListData();
+    };
+    const shown = tabPageOf(home.userWalls, home.tabController?.index ?? 0).kind;
+    if (shown === 'following') following();
+    if (shown === 'channels') channels();
+    afterNextPaint(() => {
+      if (home.isClosed) return;
+      following();
+      channels();
+    });
     return true;
   });
   const dark = useDarkTheme();

@@ -46,7 +46,7 @@ export interface HomeWallListProps {
   binding: WallScrollBinding;
   testId: string;
   count: number;
-  estimate: number;
+  estimate: number | ((index: number) => number);
   render: (index: number) => ReactNode;
   rowKey?: (index: number) => string;
   rowVersion?: (index: number) => string;
