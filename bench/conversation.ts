@@ -31,7 +31,7 @@ const SHORT = 60;
 /** How many times each conversation is opened. */
 const OPENINGS = 5;
 
-// The test build: its test page delivers the notification that opens the conversation.
+// The test build, as the other browser benchmarks: the app with the offline stand-in for YouTube's player.
 execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
 const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
 const { app, db } = await buildServer(settings);

@@ -5,7 +5,8 @@
 // by a bare page's one button, tapped by the finger the same way, in a fresh context, so the
 // floor's runs fall in the same minutes as the figure's), and from each
 // finger's swipe to the first frame of the next post's video (median of 20 swipes after the first
-// opening), beside the bare page's first frames of the same media. The message wall opens from a
+// opening), beside the bare page's first frames of the same media. The post wall opens from the
+// home's premium video post, followed by 20 more published for the run; the message wall from a
 // post message of a conversation holding 21 video post messages, reached from the inbox as a user
 // does. A bare video plays once before any of it, so no run pays the desktop browser's start of
 // its audio process.
@@ -25,6 +26,7 @@ import {
   postWallRun,
   printBesideFloor,
   SWIPES,
+  seedWallVideos,
   signedInPage,
   startBench,
   touchSwipe,
@@ -33,7 +35,10 @@ import {
 
 const VIDEOS = [demoMedia.videoPortrait, demoMedia.videoLandscape, demoMedia.videoSelfie];
 
-const bench = await startBench(({ db }) => {
+const bench = await startBench((backend) => {
+  const { db } = backend;
+  // The post wall's videos, after the home's premium video post.
+  seedWallVideos(backend);
   // Asha's newest messages to Demo: video posts, the first of them the newest.
   const conversation = privateConversation(db, demoUsers.demo.id, demoUsers.asha.id);
   for (let i = 0; i <= SWIPES; i++) {

@@ -3,23 +3,22 @@
 //   video on the wall that opens (median of 5 taps, each in a fresh signed-in context and each
 //   followed by its floor, the same video's first frame in a bare page whose one button, tapped by
 //   the finger the same way, plays it in a <video>; goal ≤ 2 × the floors' median),
-// - over the test page's wall of video posts, swiped once with the arrow key and once with a
-//   finger's flick (median of up to 20 swipes): the time from the swipe to the next page being
+// - over the post wall opened the same way, swiped through the 20 video posts that follow that post
+//   (published for the run), once with the arrow key and once with a finger's flick (median of the
+//   20 swipes): the time from the swipe to the next page being
 //   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
 //   page change + the bare page's first frame)).
 // The floors are measured in the same run: the same media loaded by a bare <video> page, each in a
 // fresh context as the app's first showing is. Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
-import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { finger, median } from './browser_kit';
+import { median } from './browser_kit';
 import { type Row, report } from './report';
 import {
   bareRun,
   bareTapRun,
   keySwipe,
-  measureWall,
   postWallRun,
-  signedInPage,
+  seedWallVideos,
   startBench,
   touchSwipe,
   type WallRun,
@@ -28,34 +27,15 @@ import {
 /** The pager's page change, the floor of a swipe. */
 const PAGE_CHANGE_MS = 300;
 
-const bench = await startBench();
+const bench = await startBench(seedWallVideos);
 
 // A tap on the home's video post, each in a fresh signed-in context (nothing of the video cached):
-// only its opening is measured (the home's wall holds posts of every kind).
+// only its opening is measured.
 const TAPS = 5;
 const taps: WallRun[] = [];
 const bareOpens: number[] = [];
 for (let i = 0; i < TAPS; i++) {
-  const home = await signedInPage(bench.browser, bench.baseURL);
-  await home.page.goto('/');
-  const wall = home.page.getByTestId('discover-wall');
-  const cell = wall
-    .locator(`[data-post-id="${demoRowId('post:premium-video')}"] [data-testid="premium-cell-tap"]`)
-    .first();
-  await wall.waitFor({ timeout: 20_000 });
-  for (let j = 0; j < 100 && (await cell.count()) === 0; j++) {
-    await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await home.page.waitForTimeout(100);
-  }
-  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await home.page.waitForLoadState('networkidle');
-  await home.page.waitForTimeout(1000);
-  const box = await cell.boundingBox();
-  if (!box) throw new Error('the video post is not shown');
-  const thumb = await finger(home.page);
-  const tap = await measureWall(home.page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), keySwipe, 0);
-  await thumb.detach();
-  await home.context.close();
+  const tap = await postWallRun(bench.browser, bench.baseURL, keySwipe, 0);
   taps.push(tap);
   // Its floor straight after it, so the figure's and the floor's runs fall in the same minutes.
   bareOpens.push(await bareTapRun(bench.browser, bench.baseURL, tap.urls[0]));

@@ -8,6 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer, type LocalBackend } from '../local_backend/app';
+import { newId, stmt } from '../local_backend/kit/db';
+import { demoMedia } from '../local_backend/services/mediaservice/demo_media';
+import { demoRowId, insertDemoPost } from '../local_backend/services/postservice/demo_defaults';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, finger, median, PHONE } from './browser_kit';
 import type { Row } from './report';
@@ -153,18 +156,77 @@ export async function measureWall(
   return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), pages, urls: all.map((f) => f.src) };
 }
 
-/** The post wall over the test page's video posts, opened by a finger's tap and swiped by `swipe` up to `maxSwipes` times. */
+/** The home's premium video post, which a tap opens on the post wall. */
+export const PREMIUM_VIDEO = demoRowId('post:premium-video');
+/** The videos of the demo world's video posts, with what those posts say of them. */
+const WALL_VIDEO_MEDIA = [
+  { path: demoMedia.videoPortrait.path, mediaProperties: { orientation: 'Portrait Up', videoAspectRatio: 480 / 854 } },
+  {
+    path: demoMedia.videoLandscape.path,
+    mediaProperties: { orientation: 'Landscape Right', videoAspectRatio: 640 / 360 },
+  },
+  { path: demoMedia.videoSelfie.path, mediaProperties: { orientation: 'Portrait Up', videoAspectRatio: 360 / 640 } },
+];
+let wallVideosSeeded = false;
+
+/**
+ * A seed for `startBench`: premium video posts by Asha, published a millisecond apart just before
+ * the home's premium video post, so that they follow it on the Discover wall and on the post wall
+ * opened from it, and every swipe of a wall run (`postWallRun`) brings a video. Premium ones, as the
+ * post wall leaves out plain video posts (the feed plays those, and a tap opens them on a page of
+ * their own).
+ */
+export function seedWallVideos({ db }: LocalBackend): void {
+  const premium = stmt(db, 'SELECT created_at FROM posts WHERE id = ?').get(PREMIUM_VIDEO) as
+    | { created_at: string }
+    | undefined;
+  if (!premium) throw new Error('the demo world has no premium video post');
+  const at = Date.parse(premium.created_at);
+  for (let i = 1; i <= SWIPES; i++) {
+    const media = WALL_VIDEO_MEDIA[i % WALL_VIDEO_MEDIA.length];
+    const id = insertDemoPost(
+      db,
+      'asha',
+      {
+        kind: 'premium',
+        title: `Wall video ${i}`,
+        files: [{ path: media.path, type: 'VIDEO' }],
+        mediaProperties: media.mediaProperties,
+      },
+      { id: newId(), createdAt: new Date(at - i).toISOString() },
+    );
+    stmt(db, 'UPDATE posts SET is_premium = 1, video_id = ? WHERE id = ?').run(media.path.split('/')[0], id);
+  }
+  wallVideosSeeded = true;
+}
+
+/**
+ * The post wall opened by a finger's tap on the home's premium video post on the Discover wall, in
+ * a fresh signed-in context (nothing of the video cached) at rest, then swiped by `swipe` up to
+ * `maxSwipes` times through the videos after it (`seedWallVideos`).
+ */
 export async function postWallRun(
   browser: Browser,
   baseURL: string,
   swipe: Swipe = keySwipe,
   maxSwipes = SWIPES,
 ): Promise<WallRun> {
+  if (maxSwipes > 0 && !wallVideosSeeded) throw new Error('no videos to swipe to: start the bench with seedWallVideos');
   const { context, page } = await signedInPage(browser, baseURL);
-  await page.goto('/?route=/devPostWall');
-  await page.locator('[data-testid="dev-post-wall"][data-state="ready"]').waitFor({ timeout: 20_000 });
-  const box = await page.getByTestId('dev-open-wall-videos').boundingBox();
-  if (!box) throw new Error('the test page shows no wall of videos');
+  await page.goto('/');
+  const wall = page.getByTestId('discover-wall');
+  const cell = wall.locator(`[data-post-id="${PREMIUM_VIDEO}"] [data-testid="premium-cell-tap"]`).first();
+  await wall.waitFor({ timeout: 20_000 });
+  for (let j = 0; j < 100 && (await cell.count()) === 0; j++) {
+    await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(100);
+  }
+  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // The wall's code and the home's pictures are in, as they are once a user looks at the home.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the video post is not shown');
   const thumb = await finger(page);
   const run = await measureWall(page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), swipe, maxSwipes);
   await thumb.detach();
