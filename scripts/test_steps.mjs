@@ -1,7 +1,8 @@
 // Runs every test step (npm test) and prints how long each took, so a slow run shows where its
 // time went. The build comes first; then every other step runs side by side: the end-to-end tests
-// against the build, their output live, and the steps that read only the sources (type-check,
-// lint, import check, docs check, unit), each one's output printed whole when it ends. The journeys
+// against the build, their output live, the Android project's sync of the build (`cap sync android`,
+// which needs no Android SDK), and the steps that read only the sources (type-check, lint, import
+// check, docs check, unit), each one's output printed whole when it ends. The journeys
 // keep about a third of the cores busy, so the source steps fit beside them; the unit tests take a
 // quarter of the cores there. A failed build stops the run.
 import { spawn } from 'node:child_process';
@@ -10,6 +11,7 @@ const STAGES = [
   [['build', 'build:e2e']],
   [
     ['end-to-end', 'test:e2e', { live: true }],
+    ['android sync', 'sync:android'],
     ['type-check', 'typecheck'],
     ['lint', 'lint'],
     ['import check', 'check:imports'],

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerWebChannel } from './web_channel';
 
 /** A call from the native side of "app_life_cycle_channel". */
 export interface AppLifeCycleMethodCall {
@@ -24,6 +25,7 @@ class AppLifeCycleWeb extends WebPlugin {
   }
 }
 
-export const AppLifeCycle = registerPlugin<AppLifeCycleChannel>('app_life_cycle_channel', {
-  web: () => new AppLifeCycleWeb(),
-});
+export const AppLifeCycle = registerWebChannel<AppLifeCycleChannel>(
+  'app_life_cycle_channel',
+  () => new AppLifeCycleWeb(),
+);

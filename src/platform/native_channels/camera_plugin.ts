@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { singleCameraWeb } from './video_recorder_plugin';
+import { registerWebChannel } from './web_channel';
 
 /** The single-camera recorder of iOS ("camera_plugin"): the app only stops and releases it. */
 export interface CameraChannel {
@@ -18,7 +19,7 @@ class CameraWeb extends WebPlugin implements CameraChannel {
   }
 }
 
-let channel: CameraChannel = registerPlugin<CameraChannel>('camera_plugin', { web: () => new CameraWeb() });
+let channel: CameraChannel = registerWebChannel<CameraChannel>('camera_plugin', () => new CameraWeb());
 
 /** Replaces the channel (tests: a fake native side). */
 export function setCameraChannel(c: CameraChannel): void {

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerWebChannel } from './web_channel';
 
 /** The device's total memory ("device_info_wrapper"). */
 export interface DeviceInfoWrapperChannel {
@@ -16,6 +17,7 @@ class DeviceInfoWrapperWeb extends WebPlugin implements DeviceInfoWrapperChannel
   }
 }
 
-export const DeviceInfoWrapperPlugin = registerPlugin<DeviceInfoWrapperChannel>('device_info_wrapper', {
-  web: () => new DeviceInfoWrapperWeb(),
-});
+export const DeviceInfoWrapperPlugin = registerWebChannel<DeviceInfoWrapperChannel>(
+  'device_info_wrapper',
+  () => new DeviceInfoWrapperWeb(),
+);

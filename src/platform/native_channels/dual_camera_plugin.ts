@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, WebPlugin } from '@capacitor/core';
 import { writeLocalFile } from '@/platform/media/media_files';
 import {
   chooseRecordingFormat,
@@ -7,6 +7,7 @@ import {
   stopStream,
 } from '@/platform/media/media_recording';
 import { CameraSurfaces } from './camera_plugin_surfaces';
+import { registerWebChannel } from './web_channel';
 
 /** The native views that show the two live pictures. */
 export const FRONT_CAMERA_VIEW = 'FrontCameraTextureView';
@@ -166,9 +167,7 @@ class DualCameraWeb extends WebPlugin {
   }
 }
 
-let channel: DualCameraChannel = registerPlugin<DualCameraChannel>('dual_camera_plugin', {
-  web: () => new DualCameraWeb(),
-});
+let channel: DualCameraChannel = registerWebChannel<DualCameraChannel>('dual_camera_plugin', () => new DualCameraWeb());
 
 /** Replaces the channel (tests: a fake native side). */
 export function setDualCameraChannel(c: DualCameraChannel): void {

@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { localMediaSource } from '@/platform/media';
+import { registerWebChannel } from './web_channel';
 
 /** The full-screen alpha-video player of the app's native side ("native.VAPPlayer"). */
 export interface VapPlayerChannel {
@@ -63,6 +64,4 @@ class VapPlayerWeb extends WebPlugin implements VapPlayerChannel {
   }
 }
 
-export const VapPlayer = registerPlugin<VapPlayerChannel>('native.VAPPlayer', {
-  web: () => new VapPlayerWeb(),
-});
+export const VapPlayer = registerWebChannel<VapPlayerChannel>('native.VAPPlayer', () => new VapPlayerWeb());

@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { localFileExists } from '@/platform/media';
+import { registerWebChannel } from './web_channel';
 
 /** Compression of a local video ("video_compressor/method"). */
 export interface VideoCompressorChannel {
@@ -35,10 +36,12 @@ class VideoCompressorWeb extends WebPlugin implements VideoCompressorChannel {
   }
 }
 
-export const VideoCompressorMethod = registerPlugin<VideoCompressorChannel>('video_compressor/method', {
-  web: () => new VideoCompressorWeb(),
-});
+export const VideoCompressorMethod = registerWebChannel<VideoCompressorChannel>(
+  'video_compressor/method',
+  () => new VideoCompressorWeb(),
+);
 
-export const VideoCompressorProgress = registerPlugin<VideoCompressorProgressChannel>('video_compressor/progress', {
-  web: () => progressWeb,
-});
+export const VideoCompressorProgress = registerWebChannel<VideoCompressorProgressChannel>(
+  'video_compressor/progress',
+  () => progressWeb,
+);

@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { aspectRatioOfFile, loadVideoMetadata } from './video_frames';
+import { registerWebChannel } from './web_channel';
 
 /** The resolution and aspect ratio of a local video ("video_info"). */
 export interface VideoInfoChannel {
@@ -24,4 +25,4 @@ class VideoInfoWeb extends WebPlugin implements VideoInfoChannel {
   }
 }
 
-export const VideoInfo = registerPlugin<VideoInfoChannel>('video_info', { web: () => new VideoInfoWeb() });
+export const VideoInfo = registerWebChannel<VideoInfoChannel>('video_info', () => new VideoInfoWeb());

@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media/media_files';
 import {
   chooseRecordingFormat,
@@ -8,6 +8,7 @@ import {
   stopStream,
 } from '@/platform/media/media_recording';
 import { CameraSurfaces } from './camera_plugin_surfaces';
+import { registerWebChannel } from './web_channel';
 
 /** The arguments with which the single camera opens. */
 export interface InitializeCameraOptions {
@@ -213,9 +214,10 @@ class VideoRecorderWeb extends WebPlugin implements VideoRecorderChannel {
   }
 }
 
-let channel: VideoRecorderChannel = registerPlugin<VideoRecorderChannel>('video_recorder_plugin', {
-  web: () => new VideoRecorderWeb(),
-});
+let channel: VideoRecorderChannel = registerWebChannel<VideoRecorderChannel>(
+  'video_recorder_plugin',
+  () => new VideoRecorderWeb(),
+);
 
 /** Replaces the channel (tests: a fake native side). */
 export function setVideoRecorderChannel(c: VideoRecorderChannel): void {

@@ -1,6 +1,7 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { aspectRatioOfFile, jpegFrameAt, loadVideoMetadata } from './video_frames';
+import { registerWebChannel } from './web_channel';
 
 /** Thumbnails and the aspect ratio of a local video ("video_thumbnailer"). */
 export interface VideoThumbnailerChannel {
@@ -34,6 +35,7 @@ class VideoThumbnailerWeb extends WebPlugin implements VideoThumbnailerChannel {
   }
 }
 
-export const VideoThumbnailer = registerPlugin<VideoThumbnailerChannel>('video_thumbnailer', {
-  web: () => new VideoThumbnailerWeb(),
-});
+export const VideoThumbnailer = registerWebChannel<VideoThumbnailerChannel>(
+  'video_thumbnailer',
+  () => new VideoThumbnailerWeb(),
+);

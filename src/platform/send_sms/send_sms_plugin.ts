@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerWebChannel } from '@/platform/native_channels/web_channel';
 
 /** What became of a message handed to the device's composer. */
 export const SendingStatus = { sent: 'sent', cancelled: 'cancelled', failed: 'failed' } as const;
@@ -35,11 +36,12 @@ export function mailLink(subject: string, message: string, recipients: readonly 
 }
 
 /**
- * A browser hands the message to the system's composer through an "sms:"
- * or "mailto:" link. It cannot learn what the user then does there, so a
- * link handed over counts as sent (the system's composer has the message,
- * as the device's composer has it once it answers); "failed" when there is
- * no page to open the link from.
+ * The message goes to the system's composer through an "sms:" or "mailto:"
+ * link: a browser opens it with its handler, and inside the Android app the
+ * web view hands it to the system's app that takes it. Neither tells what
+ * the user then does there, so a link handed over counts as sent (the
+ * system's composer has the message, as the device's composer has it once it
+ * answers); "failed" when there is no page to open the link from.
  */
 class SendSmsWeb extends WebPlugin implements SendSmsChannel {
   private open(link: string): { value?: string } {
@@ -61,7 +63,7 @@ class SendSmsWeb extends WebPlugin implements SendSmsChannel {
   }
 }
 
-export const SendSmsNative = registerPlugin<SendSmsChannel>('send_sms_plugin', { web: () => new SendSmsWeb() });
+export const SendSmsNative = registerWebChannel<SendSmsChannel>('send_sms_plugin', () => new SendSmsWeb());
 
 /** "sent", "cancelled" and "failed" as they are; any other answer, or none, is cancelled. */
 export function sendingStatusOf(answer: string | undefined): SendingStatus {
