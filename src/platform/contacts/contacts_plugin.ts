@@ -28,7 +28,7 @@ const filled = (texts: readonly (string | null | undefined)[]): string[] =>
   texts.flatMap((t) => (typeof t === 'string' && t.trim() !== '' ? [t] : []));
 
 /** A contact of the device's plugin as the app reads it: its shown name, its numbers and its addresses. */
-export function deviceContactOf(c: ContactPayload): DeviceContact {
+function deviceContactOf(c: ContactPayload): DeviceContact {
   const n = c.name;
   const displayName = n?.display ?? filled([n?.given, n?.middle, n?.family]).join(' ');
   return {
