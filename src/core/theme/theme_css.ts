@@ -297,6 +297,28 @@ export interface ThemeCssVars {
   previewHintText: '--preview-hint-text';
   /** The glyph on the page builder's empty thumbnail tile, whose fill is `bottomBarIcon`. */
   thumbAddGlyph: '--thumb-add-glyph';
+  /** Shadows: a community card on the dashboard, an invite card, a group chat's header, the contact book's bar. */
+  dashboardCardShadow: '--dashboard-card-shadow';
+  inviteCardShadow: '--invite-card-shadow';
+  chatHeaderShadow: '--chat-header-shadow';
+  contactBarShadow: '--contact-bar-shadow';
+  /** The shadow under a message's reaction marks. */
+  reactionMarkerShadow: '--reaction-marker-shadow';
+  /** The soft shadow under a profile's, channel's or category's title laid over its cover picture. */
+  headerTitleShadow: '--header-title-shadow';
+  /** The shadow of a copied picture in a comment field, of a post's circle in a conversation. */
+  copiedImageShadow: '--copied-image-shadow';
+  messagePostShadow: '--message-post-shadow';
+  /** A member's role badge in a group's member list. */
+  memberRoleBadge: '--member-role-badge';
+  /** Behind a flash message shown full screen. */
+  flashOverlayBg: '--flash-overlay-bg';
+  /** Behind a pop-up or sheet of the overlay layer, when it names no barrier of its own. */
+  overlayBarrier: '--overlay-barrier';
+  /** The shade over a masthead's video. */
+  mastheadShade: '--masthead-shade';
+  /** The welcome audio recorder's body, in each look. */
+  recorderBodyFill: '--recorder-body-fill';
 }
 
 /** `--kebab-case` from a camel-case role. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -7,7 +8,7 @@ import type { VideoPlayerController } from '@/platform/media';
 import { fixedH } from '@/ui/global_styles/style_units';
 
 /** The ring and disc behind the round video. */
-const SHADE = 'rgba(0, 0, 0, 0.2)';
+const SHADE = cssVar(ThemeCssVar.mastheadShade);
 
 interface MastheadVideoHost {
   /** The video is being loaded into the shared player. */

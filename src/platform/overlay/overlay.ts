@@ -43,7 +43,8 @@ export interface OverlayEntry {
   readonly onSystemBack?: () => void;
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+// The theme's barrier colour: theme.css declares it beside the looks' other colours.
+const DEFAULT_BARRIER = 'var(--overlay-barrier)';
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;

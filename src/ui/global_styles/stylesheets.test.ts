@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -297,5 +297,26 @@ describe('colours', () => {
 
   it('are not made in place, translucent or from AppColors, in any stylesheet', () => {
     expect(linesMatching(COLOUR_IN_PLACE)).toEqual([]);
+  });
+
+  it('come from the theme in every view, controller and platform layer too', () => {
+    // The theme's own files, its palettes and the meme app's palette hold the colours; the test
+    // pages paint their own fixture pictures.
+    const SOURCE = /\.tsx?$/;
+    const OWNERS =
+      /^(core\/theme|gen|test_support|ui\/global_styles|ui\/screens\/dev_[^/]+)\/|^jestora_app\/meme_app_ui\/meme_app_stylesheet\.ts$|\.test\.tsx?$/;
+    const COLOUR =
+      /\b(rgba?|hsla?)\(|['"`]#[0-9a-fA-F]{3,8}\b|\bargb\(|['"](white|black|grey|gray|red|green|blue|yellow|orange)['"]/;
+    const src = join(__dirname, '../..');
+    const found = (readdirSync(src, { recursive: true }) as string[])
+      .map((name) => name.split(sep).join('/'))
+      .filter((name) => SOURCE.test(name) && !OWNERS.test(name))
+      .flatMap((name) =>
+        readFileSync(join(src, name), 'utf8')
+          .split('\n')
+          .filter((line) => COLOUR.test(line) && !line.trimStart().startsWith('//'))
+          .map((line) => `${name}: ${line.trim()}`),
+      );
+    expect(found).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CameraSurfaces } from '@/platform/native_channels/camera_plugin_surfaces';
 
 export interface CameraSurfaceViewProps {
@@ -34,7 +35,13 @@ export function CameraSurfaceView({ textureId, viewName, testId }: CameraSurface
       muted
       autoPlay
       playsInline
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', background: 'black' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        background: cssVar(ThemeCssVar.mediaBackdrop),
+      }}
     />
   );
 }

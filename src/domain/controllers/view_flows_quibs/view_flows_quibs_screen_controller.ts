@@ -1,4 +1,5 @@
 import { AppUtils } from '@/core/app_utils';
+import { AppColors } from '@/core/theme/app_colors';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -122,7 +123,7 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   readonly isCentreLoaderVisible = new Rx<boolean>(false);
   canShowCentreLoader = true;
   /** Backdrop of the selfie video: black at 20 % opacity. */
-  readonly selfieBackgroundColor = 'rgba(0, 0, 0, 0.2)';
+  readonly selfieBackgroundColor = AppColors.scrim20;
   readonly selfieVideoPlayerUpdate = new Rx<boolean>(false);
   /** The error text of a Quib's media that could not be played, shown over its page; empty when none. */
   readonly mediaErrorText = new Rx<string>('');

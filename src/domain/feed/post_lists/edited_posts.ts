@@ -32,6 +32,14 @@ const KEPT_IN_LOCAL_STORE: ReadonlySet<PostListType> = new Set<PostListType>([
 export async function applyEditedPost(post: Post, type?: PostListType): Promise<void> {
   if (post.id === undefined) return;
   postLists.postChanged(postLists.adopt(post));
+  await keepEditedPost(post, type);
+}
+
+/**
+ * The device's copy of a post whose record every list has already been told of, for the lists
+ * whose posts the local post store keeps.
+ */
+export async function keepEditedPost(post: Post, type?: PostListType): Promise<void> {
   if (type !== undefined && KEPT_IN_LOCAL_STORE.has(type)) {
     await PostsDBAdaptorManager.instance.saveSinglePostToDbAdapter(post.toJson());
   }

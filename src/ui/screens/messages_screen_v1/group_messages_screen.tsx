@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
 import type { GroupMessage } from '@/data/model/response/group_message';
@@ -54,7 +55,7 @@ const GroupMessagesCellWidget = memo(function GroupMessagesCellWidget({
             borderRadius: side,
             overflow: 'hidden',
             flexShrink: 0,
-            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+            boxShadow: `0 1px 4px ${cssVar(ThemeCssVar.chatHeaderShadow)}`,
           }}
         >
           <AppCachedNetworkImage url={row.group?.graphicIdPath ?? ''} width={side} height={side} fit="cover" />

@@ -78,7 +78,7 @@ function shownUser(given: User | undefined, ownName: string, ownUserName: string
   };
 }
 
-const shadowed = { textShadow: '1px 1px 4px rgba(0, 0, 0, 0.55)' };
+const shadowed = { textShadow: `1px 1px 4px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
 
 /**
  * The collapsing header of both profiles: the masthead with the round

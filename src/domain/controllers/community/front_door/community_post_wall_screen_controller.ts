@@ -1,4 +1,5 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppColors } from '@/core/theme/app_colors';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import {
   BlurAnimationController,
@@ -289,7 +290,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   private initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
     try {
-      const flow = new AudioFlow('white', 40, FRONT_DOOR_WAVEFORM_WIDTH);
+      const flow = new AudioFlow(AppColors.white, 40, FRONT_DOOR_WAVEFORM_WIDTH);
       flow.setWaveFormData(this.waveFormData);
       this.audioFlow = flow;
     } catch (e) {

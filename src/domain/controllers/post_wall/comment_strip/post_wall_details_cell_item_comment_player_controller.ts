@@ -1,6 +1,7 @@
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { CommentType } from '@/core/enum/comment_type';
+import { AppColors } from '@/core/theme/app_colors';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import type { Post } from '@/data/model/response/post';
@@ -203,7 +204,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
-    const flow = new AudioFlow('white', WAVEFORM_HEIGHT, WAVEFORM_WIDTH);
+    const flow = new AudioFlow(AppColors.white, WAVEFORM_HEIGHT, WAVEFORM_WIDTH);
     flow.setWaveFormData(this.waveFormData);
     this.audioFlow = flow;
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
 import { type PageVoteCalls, PostWallPageHearts } from './post_wall_page_hearts';
 
@@ -128,6 +129,25 @@ describe('the heart icon and the bookmark', () => {
     await vi.runAllTimersAsync();
     expect(sent).toEqual(['give p1 BOOKMARK', 'take p1 BOOKMARK']);
     expect(post.myVotes).toEqual([]);
+  });
+});
+
+describe('what the lists are told', () => {
+  it("an accepted heart on the post's one record is one notice to the lists that hold it", async () => {
+    postLists.clear();
+    const { h, post } = hearts([]);
+    post.messageId = undefined;
+    postLists.setPosts({ type: 'Discovery' }, [post]);
+    const notices: string[] = [];
+    const stop = postLists.subscribe((c) => {
+      if (c.kind === 'post') notices.push(`${c.post.id} ${c.post.myVotes?.join(',')} in ${c.keys.length}`);
+    });
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    stop();
+    postLists.clear();
+    expect(sent).toEqual(['give p1 HEART1']);
+    expect(notices).toEqual(['p1 HEART1 in 1']);
   });
 });
 

@@ -6,7 +6,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
-import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
+import { applyEditedPostSoon, keepEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import {
   burstLevel,
@@ -253,10 +253,18 @@ export class PostWallPageHearts {
     return postLists.ownVoteChange(this.asMessage ? undefined : this.page.postData.id, () => sendVoteChange(send));
   }
 
-  /** The other lists that show the post take its new votes. */
+  /**
+   * The other lists that show the post take its new votes. When the page shows the post's one record,
+   * `changed()` has told them already, and only the device's copy is left to write.
+   */
   private propagate(): void {
-    const type = this.page.postWallDetailsController.postListType;
-    applyEditedPostSoon(this.page.postData, type as PostListType | undefined);
+    const post = this.page.postData;
+    const type = this.page.postWallDetailsController.postListType as PostListType | undefined;
+    if (post.id !== undefined && postLists.record(post.id) === post) {
+      void keepEditedPost(post, type).catch((e: unknown) => console.error('voted post not kept', e));
+    } else {
+      applyEditedPostSoon(post, type);
+    }
   }
 
   /** The bookmark icon: the bookmark flipped at once, then sent. */

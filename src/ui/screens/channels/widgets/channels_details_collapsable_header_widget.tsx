@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
@@ -43,7 +44,7 @@ export interface ChannelsDetailsCollapsableHeaderWidgetProps {
 
 /** Design pixels of the masthead's height. */
 const MASTHEAD = 1225;
-const shadowed = { textShadow: '1px 1px 2px rgba(0, 0, 0, 0.55)' };
+const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
 /** One line cut with an ellipsis, at most 90 % of the screen's width. */
 const oneLine = () =>
   ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 0.9 * fixedW() }) as const;

@@ -62,7 +62,12 @@ function GroupMemberListCellWidget({
     trailing = (
       <span
         data-testid="group-member-owner-badge"
-        style={{ color: 'grey', border: '1.5px solid grey', borderRadius: 5, padding: '3px 10px' }}
+        style={{
+          color: cssVar(ThemeCssVar.memberRoleBadge),
+          border: `1.5px solid ${cssVar(ThemeCssVar.memberRoleBadge)}`,
+          borderRadius: 5,
+          padding: '3px 10px',
+        }}
       >
         Owner
       </span>

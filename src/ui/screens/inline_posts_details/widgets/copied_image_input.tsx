@@ -1,6 +1,7 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 
@@ -97,7 +98,7 @@ function PasteImageMenu({
         color: AppColors.slateOnWhite,
         fontFamily: APP_FONT_FAMILY,
         fontSize: 0.0162 * S.H,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+        boxShadow: `0 2px 8px ${cssVar(ThemeCssVar.copiedImageShadow)}`,
         cursor: 'pointer',
         zIndex: 5,
       }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
@@ -11,7 +12,7 @@ import { OverlayPicture } from './overlay_picture';
 /** Design pixels of the masthead's height, of its rounded bottom corners and of the gap under it. */
 export const CATEGORY_MASTHEAD = { height: 1066, bottomRadius: 65, gapBelow: 20, pictureTop: 153, margin: 50 } as const;
 
-const shadowed = { textShadow: '1px 1px 2px rgba(0, 0, 0, 0.55)' };
+const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
 
 /**
  * The masthead of an overlay category: its picture over the full width,

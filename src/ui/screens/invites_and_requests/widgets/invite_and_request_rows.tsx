@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
@@ -88,7 +89,7 @@ export const InviteRow = memo(function InviteRow({
               borderRadius: side * 0.2,
               overflow: 'hidden',
               flexShrink: 0,
-              boxShadow: '2px 2px 6px rgba(0,0,0,0.35)',
+              boxShadow: `2px 2px 6px ${cssVar(ThemeCssVar.inviteCardShadow)}`,
               background: 'transparent',
               cursor: right.onTap ? 'pointer' : 'default',
             }}

@@ -45,7 +45,7 @@ export function SuspendToggleButton({ onTap }: { onTap?: () => void }): ReactNod
         fontSize: 15,
         fontWeight: 600,
         letterSpacing: 0.3,
-        boxShadow: '0 2px 3px rgba(0,0,0,0.3)',
+        boxShadow: `0 2px 3px ${cssVar(ThemeCssVar.contactBarShadow)}`,
         cursor: 'pointer',
         flexShrink: 0,
       }}

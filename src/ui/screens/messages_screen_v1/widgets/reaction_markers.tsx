@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { isHeartFilled } from '@/domain/controllers/messages_screen_v1/loves_bookmarks_likes_controller';
 
-const SHADOW = { filter: 'drop-shadow(0 1px 1px rgba(0,0,0,0.25))' } as const;
+const SHADOW = { filter: `drop-shadow(0 1px 1px ${cssVar(ThemeCssVar.reactionMarkerShadow)})` } as const;
 const SIZE = 18;
 
 /** Four hearts side by side, the rightmost `count` of them filled. */

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { Message } from '@/data/model/response/message';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
@@ -215,7 +216,7 @@ export function FlashOverlay({
         pointerEvents: 'auto',
         boxSizing: 'border-box',
         padding: `${PAD_V}px 16px`,
-        background: 'rgba(0, 0, 0, 0.8)',
+        background: cssVar(ThemeCssVar.flashOverlayBg),
         borderRadius: '0 0 32px 32px',
         overflow: 'hidden',
         touchAction: 'none',

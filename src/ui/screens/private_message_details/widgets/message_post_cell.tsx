@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -35,7 +36,13 @@ export function MessageCardView({
     >
       <AppCachedNetworkImage url={picture} width="100%" height="100%" fit="cover" />
       <div style={{ position: 'absolute', top: fixedH() * 0.009, left: 0, right: 0, display: 'flex' }}>
-        <div style={{ margin: '0 auto', boxShadow: '0 2px 6px rgba(0,0,0,0.3)', borderRadius: '50%' }}>
+        <div
+          style={{
+            margin: '0 auto',
+            boxShadow: `0 2px 6px ${cssVar(ThemeCssVar.messagePostShadow)}`,
+            borderRadius: '50%',
+          }}
+        >
           <AppCircularProfilePicture
             url={picture}
             width={fixedW() * 0.101}

@@ -9,7 +9,7 @@ import {
   WELCOME_AUDIO_LIMIT_SECONDS,
   type WelcomeAudioRecorderController,
 } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
-import { useBuilder, useRx } from '@/platform/state';
+import { useBuilder } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const RECORD = { fill: AppColors.actionRed, track: AppColors.recorderRingTrack, progress: AppColors.recorderRingArc };
@@ -106,7 +106,6 @@ function RoundIcon({
   onTap: () => void;
   testId: string;
 }): ReactNode {
-  const dark = useRx(AppTheme.darkFlag);
   return (
     <button
       type="button"
@@ -123,7 +122,7 @@ function RoundIcon({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: dark ? 'rgba(89, 89, 89, 0.4)' : 'rgba(204, 204, 204, 0.4)',
+        background: cssVar(ThemeCssVar.recorderBodyFill),
       }}
     >
       <svg width={55} height={55} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -50,7 +51,7 @@ function LogoCircle({ c, community, withShadow }: CellProps & { withShadow: bool
           height: size - 20,
           borderRadius: '50%',
           overflow: 'hidden',
-          boxShadow: withShadow ? '0 6px 18px rgba(0, 0, 0, 0.45)' : undefined,
+          boxShadow: withShadow ? `0 6px 18px ${cssVar(ThemeCssVar.dashboardCardShadow)}` : undefined,
         }}
       >
         <AppCachedNetworkImage url={c.logoOf(community)} width={size - 20} height={size - 20} fit="cover" />
