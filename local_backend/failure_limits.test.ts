@@ -1,6 +1,7 @@
 /**
  * The failed-try limits hold against tries sent at once: 200 wrong tries in one burst, the right one among
  * them, are held to the same ten as tries sent one after another, and the right one is refused with them.
+ * A signed-in user's tries are counted as theirs: another user behind the same address is not held by them.
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_CHANNEL_PASSWORD, demoChannels } from './services/userservice/channel_store';
@@ -10,7 +11,7 @@ import { signInAll, startTestServer } from './test_kit';
 
 const { app } = await startTestServer('failure-limits');
 afterAll(() => app.close());
-const tokens = await signInAll(app, ['asha', 'mira']);
+const tokens = await signInAll(app, ['asha', 'mira', 'tom']);
 
 const BURST = 200;
 const RIGHT_AT = 150;
@@ -23,10 +24,27 @@ interface LimitCase {
   /** The answer to a wrong try that was checked. */
   wrongStatus: number;
   /** What still works afterwards from the same client. */
-  afterwards(): Promise<{ statusCode: number }>;
+  afterwards: (() => Promise<{ statusCode: number }>)[];
 }
 
 const CLIENT = '10.1.0.7';
+const passcodeOf = (who: 'asha' | 'mira', communityPassCode: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/userservice/api/community/validatePasscode',
+    payload: { communityId: demoCommunities.bookClub.id, communityPassCode },
+    headers: { authorization: `Bearer ${tokens[who]}` },
+    remoteAddress: CLIENT,
+  });
+// A change let through would leave the old password signing in nowhere afterwards.
+const passwordChange = (who: 'tom' | 'mira', password: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/userservice/api/user/update/password',
+    payload: { password, newPassword: `${DEMO_PASSWORD}-changed` },
+    headers: { authorization: `Bearer ${tokens[who]}` },
+    remoteAddress: CLIENT,
+  });
 const cases: LimitCase[] = [
   {
     name: 'a channel password',
@@ -41,14 +59,16 @@ const cases: LimitCase[] = [
     right: DEMO_CHANNEL_PASSWORD,
     wrongStatus: 403,
     // Another user's tries are their own.
-    afterwards: () =>
-      app.inject({
-        method: 'POST',
-        url: '/userservice/api/channelSubscription/subscribe',
-        payload: { channelId: demoChannels.guitarSessions.id, password: DEMO_CHANNEL_PASSWORD },
-        headers: { authorization: `Bearer ${tokens.mira}` },
-        remoteAddress: CLIENT,
-      }),
+    afterwards: [
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/userservice/api/channelSubscription/subscribe',
+          payload: { channelId: demoChannels.guitarSessions.id, password: DEMO_CHANNEL_PASSWORD },
+          headers: { authorization: `Bearer ${tokens.mira}` },
+          remoteAddress: CLIENT,
+        }),
+    ],
   },
   {
     name: 'a community passcode',
@@ -62,13 +82,23 @@ const cases: LimitCase[] = [
     right: 'owls-read-late',
     wrongStatus: 403,
     // The same client still signs in.
-    afterwards: () =>
-      app.inject({
-        method: 'POST',
-        url: '/userservice/api/auth/signin',
-        payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
-        remoteAddress: CLIENT,
-      }),
+    afterwards: [
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/userservice/api/auth/signin',
+          payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
+          remoteAddress: CLIENT,
+        }),
+    ],
+  },
+  {
+    name: "a signed-in user's community passcode",
+    send: (communityPassCode) => passcodeOf('asha', communityPassCode),
+    right: 'owls-read-late',
+    wrongStatus: 403,
+    // Another user behind the same address still gets in.
+    afterwards: [() => passcodeOf('mira', 'owls-read-late')],
   },
   {
     name: 'a sign-in',
@@ -82,13 +112,32 @@ const cases: LimitCase[] = [
     right: DEMO_PASSWORD,
     wrongStatus: 401,
     // A burst on one account leaves the others signing in from the same address.
-    afterwards: () =>
-      app.inject({
-        method: 'POST',
-        url: '/userservice/api/auth/signin',
-        payload: { userName: demoUsers.leo.userName, password: DEMO_PASSWORD },
-        remoteAddress: CLIENT,
-      }),
+    afterwards: [
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/userservice/api/auth/signin',
+          payload: { userName: demoUsers.leo.userName, password: DEMO_PASSWORD },
+          remoteAddress: CLIENT,
+        }),
+    ],
+  },
+  {
+    name: 'the current password of a password change',
+    send: (password) => passwordChange('tom', password),
+    right: DEMO_PASSWORD,
+    wrongStatus: 400,
+    afterwards: [
+      // The account still signs in with the password it had, and another user changes theirs.
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/userservice/api/auth/signin',
+          payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
+          remoteAddress: CLIENT,
+        }),
+      () => passwordChange('mira', DEMO_PASSWORD),
+    ],
   },
 ];
 
@@ -103,6 +152,6 @@ describe('failed-try limits under tries sent at once', () => {
     expect(statuses[RIGHT_AT]).toBe(429);
     // The right one after the limit is refused like any other.
     expect((await send(right)).statusCode).toBe(429);
-    expect((await afterwards()).statusCode).toBe(200);
+    for (const next of afterwards) expect((await next()).statusCode).toBe(200);
   });
 });

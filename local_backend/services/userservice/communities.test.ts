@@ -306,14 +306,15 @@ describe('the front door and the way in', () => {
     expect(clubMember(demoUsers.tom.id)).toBe(true);
   });
 
-  it('slows down wrong passcodes: the eleventh try is refused even with the right one', async () => {
+  it("slows down a visitor's wrong passcodes: the eleventh try is refused even with the right one", async () => {
     const check = (communityPassCode: string) =>
       call('nobody', 'POST', '/userservice/api/community/validatePasscode', { communityId: club, communityPassCode });
     for (let i = 0; i < 10; i++) expect((await check(`wrong-${i}`)).statusCode).toBe(403);
     const slowed = await check('owls-read-late');
     expect(slowed.statusCode).toBe(429);
     expect(slowed.json().message).toMatch(/too many/i);
-    expect((await join('demo', 'owls-read-late')).statusCode).toBe(429);
-    expect(clubMember(demoUsers.demo.id)).toBe(false);
+    // A signed-in user's tries are counted as theirs, not as their address's.
+    expect((await join('demo', 'owls-read-late')).statusCode).toBe(200);
+    expect(clubMember(demoUsers.demo.id)).toBe(true);
   });
 });
