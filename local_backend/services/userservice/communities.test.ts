@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
@@ -129,6 +129,62 @@ describe('lists and the walls inside a community', () => {
 
   it("shows every visitor a community's welcome post, which its front door carries", async () => {
     expect((await call('tom', 'GET', `/postservice/api/post/${demoWelcomePosts.artists}`)).statusCode).toBe(200);
+  });
+
+  describe("a community's welcome post", () => {
+    const welcome = demoWelcomePosts.artists;
+    let membersComment = '';
+    beforeAll(async () => {
+      const made = await call('asha', 'POST', '/commentservice/api/comment/create', {
+        comment: 'Painted this one at dawn',
+        postId: welcome,
+        type: 'TEXT',
+      });
+      membersComment = made.json().data.id;
+    });
+    const stored = () =>
+      ['comments', 'post_votes', 'reactions'].map(
+        (table) => db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE target_id = ?`).get(welcome) as { n: number },
+      );
+    const writes: [string, object][] = [
+      ['/commentservice/api/comment/create', { comment: 'Lovely', postId: welcome, type: 'TEXT' }],
+      ['/postservice/api/vote/create', { postId: welcome, voteLevel: 'HEART2' }],
+      ['/postservice/api/vote/create', { postId: welcome, voteLevel: 'BOOKMARK' }],
+      ['/postservice/api/post/reaction/create', { postId: welcome, uniCode: '🎨', reactionTime: 2 }],
+    ];
+
+    it.each([
+      ['a member', 'asha', true],
+      ['its owner', 'mira', true],
+      ['the administrator', 'admin', true],
+      ['an outsider', 'tom', false],
+    ] as const)(
+      'is read and played by %s, who takes part in it (its comments, votes, reactions): %s',
+      async (_, who, inside) => {
+        for (const url of [`/postservice/api/post/${welcome}`, `/postservice/api/post/${welcome}/exifData`]) {
+          expect([url, (await call(who, 'GET', url)).statusCode]).toEqual([url, 200]);
+        }
+        for (const url of [
+          `/commentservice/api/comment/post/${welcome}?page=0&size=20`,
+          `/commentservice/api/comment/${membersComment}`,
+          `/postservice/api/post/reaction/${welcome}`,
+        ]) {
+          const r = await call(who, 'GET', url);
+          expect([url, r.statusCode]).toEqual([url, inside ? 200 : 404]);
+          expect(r.body.includes('Painted this one at dawn')).toBe(inside && !url.includes('reaction'));
+        }
+        for (const [url, payload] of writes) {
+          const before = stored();
+          const r = await call(who, 'POST', url, payload);
+          expect([url, r.statusCode]).toEqual([url, inside ? 200 : 404]);
+          if (inside) expect(stored()).not.toEqual(before);
+          else {
+            expect(r.json()).toMatchObject({ status: 'NOT_FOUND', message: 'No such post', data: null });
+            expect(stored()).toEqual(before);
+          }
+        }
+      },
+    );
   });
 
   it('puts a post made inside a community on its walls only', async () => {

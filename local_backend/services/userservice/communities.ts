@@ -30,7 +30,8 @@ import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoRowId, demoWaveform, insertDemoPost, minutesAgo } from '../postservice/demo_defaults';
-import { getPost, postJson, viewOf } from '../postservice/store/serialize';
+import { readPostJson } from '../postservice/store/post_store';
+import { getPost, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
   type AreaRowBase,
@@ -172,7 +173,7 @@ function welcomePostJson(db: Db, req: FastifyRequest | undefined, row: Community
   if (!row.welcome_post_id || !req || !tableExists(db, 'posts')) return null;
   const post = getPost(db, row.welcome_post_id);
   if (post?.status !== 1) return null;
-  return postJson(viewOf(db, req), post);
+  return readPostJson(viewOf(db, req), req.user, post);
 }
 
 /**
