@@ -25,7 +25,7 @@ function utf8Text(bytes: Buffer): string {
 
 const LENIENT_UTF8 = new TextDecoder('utf-8');
 
-/** The text with its percent-escapes decoded, again and again until none is left; bytes that are not UTF-8 become U+FFFD. */
+/** The text with its percent-escapes decoded again and again until none is left; bytes not UTF-8 become U+FFFD. */
 function fullyDecoded(text: string): string {
   let out = text;
   for (let round = 0; round < 10 && /%[0-9a-f]{2}/i.test(out); round++) {

@@ -185,6 +185,22 @@ describe('lists and the walls inside a community', () => {
         }
       },
     );
+
+    it("leaves a video chain's replies out of the welcome post an outsider reads", async () => {
+      db.prepare('UPDATE posts SET is_video_chain = 1 WHERE id = ?').run(welcome);
+      db.prepare("UPDATE comments SET type = 'VIDEO' WHERE id = ?").run(membersComment);
+      const replies = (json: { videoChainReactions: { id: string }[] }) => json.videoChainReactions.map((c) => c.id);
+      const post = async (who: Who) => replies((await call(who, 'GET', `/postservice/api/post/${welcome}`)).json());
+      const door = async (who: Who) =>
+        replies((await call(who, 'GET', `/userservice/api/community/${artists}`)).json().welcomePost);
+      try {
+        expect([await post('asha'), await door('asha')]).toEqual([[membersComment], [membersComment]]);
+        expect([await post('tom'), await door('tom'), await door('nobody')]).toEqual([[], [], []]);
+      } finally {
+        db.prepare('UPDATE posts SET is_video_chain = 0 WHERE id = ?').run(welcome);
+        db.prepare("UPDATE comments SET type = 'TEXT' WHERE id = ?").run(membersComment);
+      }
+    });
   });
 
   it('puts a post made inside a community on its walls only', async () => {
