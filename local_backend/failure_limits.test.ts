@@ -24,7 +24,7 @@ interface LimitCase {
   /** The answer to a wrong try that was checked. */
   wrongStatus: number;
   /** What still works afterwards from the same client. */
-  afterwards: (() => Promise<{ statusCode: number }>)[];
+  afterwards(): Promise<{ statusCode: number }>;
 }
 
 const CLIENT = '10.1.0.7';
@@ -59,16 +59,14 @@ const cases: LimitCase[] = [
     right: DEMO_CHANNEL_PASSWORD,
     wrongStatus: 403,
     // Another user's tries are their own.
-    afterwards: [
-      () =>
-        app.inject({
-          method: 'POST',
-          url: '/userservice/api/channelSubscription/subscribe',
-          payload: { channelId: demoChannels.guitarSessions.id, password: DEMO_CHANNEL_PASSWORD },
-          headers: { authorization: `Bearer ${tokens.mira}` },
-          remoteAddress: CLIENT,
-        }),
-    ],
+    afterwards: () =>
+      app.inject({
+        method: 'POST',
+        url: '/userservice/api/channelSubscription/subscribe',
+        payload: { channelId: demoChannels.guitarSessions.id, password: DEMO_CHANNEL_PASSWORD },
+        headers: { authorization: `Bearer ${tokens.mira}` },
+        remoteAddress: CLIENT,
+      }),
   },
   {
     name: 'a community passcode',
@@ -82,15 +80,13 @@ const cases: LimitCase[] = [
     right: 'owls-read-late',
     wrongStatus: 403,
     // The same client still signs in.
-    afterwards: [
-      () =>
-        app.inject({
-          method: 'POST',
-          url: '/userservice/api/auth/signin',
-          payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
-          remoteAddress: CLIENT,
-        }),
-    ],
+    afterwards: () =>
+      app.inject({
+        method: 'POST',
+        url: '/userservice/api/auth/signin',
+        payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
+        remoteAddress: CLIENT,
+      }),
   },
   {
     name: "a signed-in user's community passcode",
@@ -98,7 +94,7 @@ const cases: LimitCase[] = [
     right: 'owls-read-late',
     wrongStatus: 403,
     // Another user behind the same address still gets in.
-    afterwards: [() => passcodeOf('mira', 'owls-read-late')],
+    afterwards: () => passcodeOf('mira', 'owls-read-late'),
   },
   {
     name: 'a sign-in',
@@ -112,32 +108,30 @@ const cases: LimitCase[] = [
     right: DEMO_PASSWORD,
     wrongStatus: 401,
     // A burst on one account leaves the others signing in from the same address.
-    afterwards: [
-      () =>
-        app.inject({
-          method: 'POST',
-          url: '/userservice/api/auth/signin',
-          payload: { userName: demoUsers.leo.userName, password: DEMO_PASSWORD },
-          remoteAddress: CLIENT,
-        }),
-    ],
+    afterwards: () =>
+      app.inject({
+        method: 'POST',
+        url: '/userservice/api/auth/signin',
+        payload: { userName: demoUsers.leo.userName, password: DEMO_PASSWORD },
+        remoteAddress: CLIENT,
+      }),
   },
   {
     name: 'the current password of a password change',
     send: (password) => passwordChange('tom', password),
     right: DEMO_PASSWORD,
     wrongStatus: 400,
-    afterwards: [
-      // The account still signs in with the password it had, and another user changes theirs.
-      () =>
-        app.inject({
-          method: 'POST',
-          url: '/userservice/api/auth/signin',
-          payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
-          remoteAddress: CLIENT,
-        }),
-      () => passwordChange('mira', DEMO_PASSWORD),
-    ],
+    // The account still signs in with the password it had, and another user behind the address changes theirs.
+    afterwards: async () => {
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/userservice/api/auth/signin',
+        payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
+        remoteAddress: CLIENT,
+      });
+      expect(signIn.statusCode).toBe(200);
+      return passwordChange('mira', DEMO_PASSWORD);
+    },
   },
 ];
 
@@ -152,6 +146,6 @@ describe('failed-try limits under tries sent at once', () => {
     expect(statuses[RIGHT_AT]).toBe(429);
     // The right one after the limit is refused like any other.
     expect((await send(right)).statusCode).toBe(429);
-    for (const next of afterwards) expect((await next()).statusCode).toBe(200);
+    expect((await afterwards()).statusCode).toBe(200);
   });
 });
