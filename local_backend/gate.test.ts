@@ -102,7 +102,7 @@ describe('the gate', () => {
     ['a service path with a doubled slash', '//userservice/api/user/search', 404, 'application/json'],
     ['an unknown service path', '/postservice/api/nothing', 404, 'application/json'],
     ['a service path with its first segment encoded twice', '/%2575serservice/api/nothing', 404, 'application/json'],
-    ["the app's own file", '/index.html', 200, 'text/html'],
+    ['an app path that only begins like a service', '/userservices-guide', 200, 'text/html'],
   ])('answers %s that matches no route with the right page', async (_, url, status, type) => {
     const res = await app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['content-type']?.toString().split(';')[0]]).toEqual([status, type]);
