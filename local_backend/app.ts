@@ -23,18 +23,41 @@ function utf8Text(bytes: Buffer): string {
   }
 }
 
-const SERVICE_PATH = /^\/(user|post|comment|message|notification|media)service\//;
+const LENIENT_UTF8 = new TextDecoder('utf-8');
+
+/** The text with its percent-escapes decoded again and again until none is left; bytes not UTF-8 become U+FFFD. */
+function fullyDecoded(text: string): string {
+  let out = text;
+  for (let round = 0; round < 10 && /%[0-9a-f]{2}/i.test(out); round++) {
+    out = out.replace(/(?:%[0-9a-f]{2})+/gi, (run) =>
+      LENIENT_UTF8.decode(Uint8Array.from(run.slice(1).split('%'), (hex) => Number.parseInt(hex, 16))),
+    );
+  }
+  return out;
+}
+
+/** The first path segments of the services: the service families and the stored media files. */
+const SERVICE_SEGMENTS = new Set(
+  ['user', 'post', 'comment', 'message', 'notification', 'media'].map((s) => `${s}service`).concat('media'),
+);
 
 /**
- * Whether a path that matched no route is meant for a service, however it is spelt (percent-encoded
- * letters, doubled slashes, another case): it gets the service's 404, not the app's page.
+ * Whether a path that matched no route is meant for a service, however it is spelt: percent-escapes
+ * decoded (again and again), compatibility forms folded (a full-width or long-s letter is the letter),
+ * case folded, a ";" parameter cut off and what is not a letter or digit dropped (a trailing dot), doubled
+ * slashes and "." and ".." segments taken out. It gets the service's 404, not the app's page.
  */
 function looksLikeServicePath(path: string): boolean {
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {}
-  return SERVICE_PATH.test(decoded.replace(/[/\\]+/g, '/').toLowerCase()) || /^\/media\//i.test(decoded);
+  const segments = fullyDecoded(path)
+    .split(/[/\\]+/)
+    .map((raw) => raw.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').split(';')[0].trim())
+    .filter((segment) => segment !== '' && segment !== '.');
+  const resolved: string[] = [];
+  for (const segment of segments) {
+    if (segment === '..') resolved.pop();
+    else resolved.push(segment);
+  }
+  return [segments[0], resolved[0]].some((s) => s !== undefined && SERVICE_SEGMENTS.has(s.replace(/[^a-z0-9]/g, '')));
 }
 
 /** A route as the gate sees it: its method, its pattern and who may call it. */

@@ -1,6 +1,7 @@
 /**
  * The failed-try limits hold against tries sent at once: 200 wrong tries in one burst, the right one among
  * them, are held to the same ten as tries sent one after another, and the right one is refused with them.
+ * A signed-in user's tries are counted as theirs: another user behind the same address is not held by them.
  */
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_CHANNEL_PASSWORD, demoChannels } from './services/userservice/channel_store';
@@ -10,7 +11,7 @@ import { signInAll, startTestServer } from './test_kit';
 
 const { app } = await startTestServer('failure-limits');
 afterAll(() => app.close());
-const tokens = await signInAll(app, ['asha', 'mira']);
+const tokens = await signInAll(app, ['asha', 'mira', 'tom']);
 
 const BURST = 200;
 const RIGHT_AT = 150;
@@ -27,6 +28,23 @@ interface LimitCase {
 }
 
 const CLIENT = '10.1.0.7';
+const passcodeOf = (who: 'asha' | 'mira', communityPassCode: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/userservice/api/community/validatePasscode',
+    payload: { communityId: demoCommunities.bookClub.id, communityPassCode },
+    headers: { authorization: `Bearer ${tokens[who]}` },
+    remoteAddress: CLIENT,
+  });
+// A change let through would leave the old password signing in nowhere afterwards.
+const passwordChange = (who: 'tom' | 'mira', password: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/userservice/api/user/update/password',
+    payload: { password, newPassword: `${DEMO_PASSWORD}-changed` },
+    headers: { authorization: `Bearer ${tokens[who]}` },
+    remoteAddress: CLIENT,
+  });
 const cases: LimitCase[] = [
   {
     name: 'a channel password',
@@ -71,6 +89,14 @@ const cases: LimitCase[] = [
       }),
   },
   {
+    name: "a signed-in user's community passcode",
+    send: (communityPassCode) => passcodeOf('asha', communityPassCode),
+    right: 'owls-read-late',
+    wrongStatus: 403,
+    // Another user behind the same address still gets in.
+    afterwards: () => passcodeOf('mira', 'owls-read-late'),
+  },
+  {
     name: 'a sign-in',
     send: (password) =>
       app.inject({
@@ -89,6 +115,23 @@ const cases: LimitCase[] = [
         payload: { userName: demoUsers.leo.userName, password: DEMO_PASSWORD },
         remoteAddress: CLIENT,
       }),
+  },
+  {
+    name: 'the current password of a password change',
+    send: (password) => passwordChange('tom', password),
+    right: DEMO_PASSWORD,
+    wrongStatus: 400,
+    // The account still signs in with the password it had, and another user behind the address changes theirs.
+    afterwards: async () => {
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/userservice/api/auth/signin',
+        payload: { userName: demoUsers.tom.userName, password: DEMO_PASSWORD },
+        remoteAddress: CLIENT,
+      });
+      expect(signIn.statusCode).toBe(200);
+      return passwordChange('mira', DEMO_PASSWORD);
+    },
   },
 ];
 

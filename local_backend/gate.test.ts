@@ -53,6 +53,17 @@ const SPELLINGS: [string, (path: string) => string][] = [
   ['a dot-dot segment', (p) => p.replace(/^(\/[^/]+)\//, '$1/x/../')],
   ['an encoded slash', (p) => p.replace(/^(\/[^/]+)\//, '$1%2F')],
   ['a trailing slash', (p) => `${p}/`],
+  ['a ";" parameter on the first segment', (p) => p.replace(/^(\/[^/]+)\//, '$1;/')],
+  ['a trailing dot on the first segment', (p) => p.replace(/^(\/[^/]+)\//, '$1./')],
+  [
+    'a doubly percent-encoded letter',
+    (p) => p.replace(/^\/([a-z])/, (_, c: string) => `/%25${c.charCodeAt(0).toString(16)}`),
+  ],
+  ['a long s', (p) => p.replace(/^(\/[^/s]*)s/, '$1\u017f')],
+  [
+    'a full-width letter',
+    (p) => p.replace(/^\/([a-z])/, (_, c: string) => `/${String.fromCharCode(c.charCodeAt(0) + 0xfee0)}`),
+  ],
 ];
 
 const served = routes.filter((r) => r.method !== 'OPTIONS');
@@ -90,6 +101,8 @@ describe('the gate', () => {
     ['a service path spelt in upper case', '/USERSERVICE/api/user/search?searchString=a', 404, 'application/json'],
     ['a service path with a doubled slash', '//userservice/api/user/search', 404, 'application/json'],
     ['an unknown service path', '/postservice/api/nothing', 404, 'application/json'],
+    ['a service path with its first segment encoded twice', '/%2575serservice/api/nothing', 404, 'application/json'],
+    ['an app path that only begins like a service', '/userservices-guide', 200, 'text/html'],
   ])('answers %s that matches no route with the right page', async (_, url, status, type) => {
     const res = await app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['content-type']?.toString().split(';')[0]]).toEqual([status, type]);

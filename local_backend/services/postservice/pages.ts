@@ -9,7 +9,7 @@ import { createKey } from './store/create_keys';
 import { presignerFor } from './store/media';
 import {
   applyEdit,
-  canSeePost,
+  canReadPost,
   checkPostPlace,
   insertPost,
   ownPostOrAdmin,
@@ -114,7 +114,7 @@ export const module: ServiceModule = {
     app.get('/postservice/api/userPage/:pageId', async (req) => {
       const { pageId } = req.params as { pageId: string };
       const row = getPost(db, id(pageId, 'pageId'));
-      if (row?.is_page !== 1 || !canSeePost(db, me(req), row)) refuse(404, 'No such page');
+      if (row?.is_page !== 1 || !canReadPost(db, me(req), row)) refuse(404, 'No such page');
       return ok(postJson(viewOf(db, req), row));
     });
 
@@ -129,7 +129,7 @@ export const module: ServiceModule = {
       const { pageId } = req.params as { pageId: string };
       const pageRow = getPost(db, id(pageId, 'pageId'));
       const user = me(req);
-      if (pageRow?.is_page !== 1 || !canSeePost(db, user, pageRow)) refuse(404, 'No such page');
+      if (pageRow?.is_page !== 1 || !canReadPost(db, user, pageRow)) refuse(404, 'No such page');
       const { page: p, size } = pageQuery(req.query, 150, 500);
       const own = pageRow.user_id === user.id;
       const q = wallQuery({ codes: [], sort: 0, where: ['p.user_page_id = ?', 'p.is_page = 0'], params: [pageRow.id] });

@@ -24,7 +24,7 @@ import { checkedKey, createKey, keyedCreates, repeatedPostFiles } from './store/
 import { isPathStored, presignerFor } from './store/media';
 import {
   applyEdit,
-  canSeePost,
+  canReadPost,
   checkedMediaIds,
   completeUpload,
   hasInteractions,
@@ -32,6 +32,7 @@ import {
   isWebLink,
   ownPostOrAdmin,
   readPostInput,
+  readPostJson,
   removePost,
   uploadTargets,
   visiblePost,
@@ -129,17 +130,17 @@ function registerCreate(app: FastifyInstance, ctx: ServiceContext): void {
 
 /** One post and its waveform. */
 function registerPostReads(app: FastifyInstance, { db }: ServiceContext): void {
-  // The app reads a refusal of one post from its "error".
+  // The app reads a refusal of one post from its "error". A community's welcome post is read from its front door.
   const seenPost = (req: FastifyRequest) => {
     const { postId } = req.params as { postId: string };
     const row = getPost(db, id(postId, 'postId'));
-    if (!row || !canSeePost(db, me(req), row)) refuse(404, 'No such post');
+    if (!row || !canReadPost(db, me(req), row)) refuse(404, 'No such post');
     return row;
   };
 
   app.get(
     '/postservice/api/post/:postId',
-    withErrorText(async (req) => postJson(viewOf(db, req), seenPost(req))),
+    withErrorText(async (req) => readPostJson(viewOf(db, req), me(req), seenPost(req))),
   );
 
   app.get(

@@ -3,6 +3,7 @@ import { bearerToken, hashPassword, isAdmin, me, PUBLIC, verifyPassword } from '
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
+import { FailureLimit } from '../../kit/failure_limit';
 import {
   bodyObject,
   emailRule,
@@ -222,6 +223,13 @@ function registerEmailChange(app: FastifyInstance, ctx: ServiceContext): void {
 }
 
 function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): void {
+  // A session in other hands must not guess its way to the account: wrong current passwords are held to
+  // sign-in's ten per account, under a limit of their own so that they leave the account's sign-in open.
+  const failedCurrentPasswords = new FailureLimit(
+    10,
+    15 * 60 * 1000,
+    'Too many wrong passwords. Please try again later.',
+  );
   // Other sessions of the account end; the app signs this one out itself.
   app.post(
     '/userservice/api/user/update/password',
@@ -231,7 +239,10 @@ function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): v
       const password = ruleText(body, 'password', { min: 1, max: 128 });
       const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
-      if (!(await verifyPassword(password, row.password_hash))) refuse(400, 'The current password is not right');
+      const matched = await failedCurrentPasswords.run(`account:${row.id}`, () =>
+        verifyPassword(password, row.password_hash),
+      );
+      if (!matched) refuse(400, 'The current password is not right');
       const newHash = await hashPassword(newPassword);
       db.transaction(() => {
         stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, row.id);

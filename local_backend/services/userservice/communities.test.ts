@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
@@ -129,6 +129,78 @@ describe('lists and the walls inside a community', () => {
 
   it("shows every visitor a community's welcome post, which its front door carries", async () => {
     expect((await call('tom', 'GET', `/postservice/api/post/${demoWelcomePosts.artists}`)).statusCode).toBe(200);
+  });
+
+  describe("a community's welcome post", () => {
+    const welcome = demoWelcomePosts.artists;
+    let membersComment = '';
+    beforeAll(async () => {
+      const made = await call('asha', 'POST', '/commentservice/api/comment/create', {
+        comment: 'Painted this one at dawn',
+        postId: welcome,
+        type: 'TEXT',
+      });
+      membersComment = made.json().data.id;
+    });
+    const stored = () =>
+      ['comments', 'post_votes', 'reactions'].map(
+        (table) => db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE target_id = ?`).get(welcome) as { n: number },
+      );
+    const writes: [string, object][] = [
+      ['/commentservice/api/comment/create', { comment: 'Lovely', postId: welcome, type: 'TEXT' }],
+      ['/postservice/api/vote/create', { postId: welcome, voteLevel: 'HEART2' }],
+      ['/postservice/api/vote/create', { postId: welcome, voteLevel: 'BOOKMARK' }],
+      ['/postservice/api/post/reaction/create', { postId: welcome, uniCode: '🎨', reactionTime: 2 }],
+    ];
+
+    it.each([
+      ['a member', 'asha', true],
+      ['its owner', 'mira', true],
+      ['the administrator', 'admin', true],
+      ['an outsider', 'tom', false],
+    ] as const)(
+      'is read and played by %s, who takes part in it (its comments, votes, reactions): %s',
+      async (_, who, inside) => {
+        for (const url of [`/postservice/api/post/${welcome}`, `/postservice/api/post/${welcome}/exifData`]) {
+          expect([url, (await call(who, 'GET', url)).statusCode]).toEqual([url, 200]);
+        }
+        for (const url of [
+          `/commentservice/api/comment/post/${welcome}?page=0&size=20`,
+          `/commentservice/api/comment/${membersComment}`,
+          `/postservice/api/post/reaction/${welcome}`,
+        ]) {
+          const r = await call(who, 'GET', url);
+          expect([url, r.statusCode]).toEqual([url, inside ? 200 : 404]);
+          expect(r.body.includes('Painted this one at dawn')).toBe(inside && !url.includes('reaction'));
+        }
+        for (const [url, payload] of writes) {
+          const before = stored();
+          const r = await call(who, 'POST', url, payload);
+          expect([url, r.statusCode]).toEqual([url, inside ? 200 : 404]);
+          if (inside) expect(stored()).not.toEqual(before);
+          else {
+            expect(r.json()).toMatchObject({ status: 'NOT_FOUND', message: 'No such post', data: null });
+            expect(stored()).toEqual(before);
+          }
+        }
+      },
+    );
+
+    it("leaves a video chain's replies out of the welcome post an outsider reads", async () => {
+      db.prepare('UPDATE posts SET is_video_chain = 1 WHERE id = ?').run(welcome);
+      db.prepare("UPDATE comments SET type = 'VIDEO' WHERE id = ?").run(membersComment);
+      const replies = (json: { videoChainReactions: { id: string }[] }) => json.videoChainReactions.map((c) => c.id);
+      const post = async (who: Who) => replies((await call(who, 'GET', `/postservice/api/post/${welcome}`)).json());
+      const door = async (who: Who) =>
+        replies((await call(who, 'GET', `/userservice/api/community/${artists}`)).json().welcomePost);
+      try {
+        expect([await post('asha'), await door('asha')]).toEqual([[membersComment], [membersComment]]);
+        expect([await post('tom'), await door('tom'), await door('nobody')]).toEqual([[], [], []]);
+      } finally {
+        db.prepare('UPDATE posts SET is_video_chain = 0 WHERE id = ?').run(welcome);
+        db.prepare("UPDATE comments SET type = 'TEXT' WHERE id = ?").run(membersComment);
+      }
+    });
   });
 
   it('puts a post made inside a community on its walls only', async () => {
@@ -306,14 +378,15 @@ describe('the front door and the way in', () => {
     expect(clubMember(demoUsers.tom.id)).toBe(true);
   });
 
-  it('slows down wrong passcodes: the eleventh try is refused even with the right one', async () => {
+  it("slows down a visitor's wrong passcodes: the eleventh try is refused even with the right one", async () => {
     const check = (communityPassCode: string) =>
       call('nobody', 'POST', '/userservice/api/community/validatePasscode', { communityId: club, communityPassCode });
     for (let i = 0; i < 10; i++) expect((await check(`wrong-${i}`)).statusCode).toBe(403);
     const slowed = await check('owls-read-late');
     expect(slowed.statusCode).toBe(429);
     expect(slowed.json().message).toMatch(/too many/i);
-    expect((await join('demo', 'owls-read-late')).statusCode).toBe(429);
-    expect(clubMember(demoUsers.demo.id)).toBe(false);
+    // A signed-in user's tries are counted as theirs, not as their address's.
+    expect((await join('demo', 'owls-read-late')).statusCode).toBe(200);
+    expect(clubMember(demoUsers.demo.id)).toBe(true);
   });
 });

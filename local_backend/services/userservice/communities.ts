@@ -30,7 +30,8 @@ import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoRowId, demoWaveform, insertDemoPost, minutesAgo } from '../postservice/demo_defaults';
-import { getPost, postJson, viewOf } from '../postservice/store/serialize';
+import { readPostJson } from '../postservice/store/post_store';
+import { getPost, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
   type AreaRowBase,
@@ -172,7 +173,7 @@ function welcomePostJson(db: Db, req: FastifyRequest | undefined, row: Community
   if (!row.welcome_post_id || !req || !tableExists(db, 'posts')) return null;
   const post = getPost(db, row.welcome_post_id);
   if (post?.status !== 1) return null;
-  return postJson(viewOf(db, req), post);
+  return readPostJson(viewOf(db, req), req.user, post);
 }
 
 /**
@@ -245,11 +246,16 @@ async function passcodeMatches(db: Db, row: CommunityRow, passcode: string): Pro
   return false;
 }
 
-/** Failed passcode tries per community and client: at most 10 in 15 minutes. */
+/**
+ * Failed passcode tries per community and user, or per community and address for a visitor not signed in:
+ * at most 10 in 15 minutes. A signed-in user's wrong tries never shut the door on another user behind the
+ * same address.
+ */
 const failedPasscodes = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passcodes. Please try again later.');
 
 async function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): Promise<void> {
-  const matched = await failedPasscodes.run(`${row.id}:${req.ip}`, () => passcodeMatches(db, row, passcode));
+  const who = req.user ? `user:${req.user.id}` : `address:${req.ip}`;
+  const matched = await failedPasscodes.run(`${row.id}:${who}`, () => passcodeMatches(db, row, passcode));
   if (!matched) refuse(403, 'The passcode is not correct');
 }
 

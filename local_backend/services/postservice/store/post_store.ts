@@ -17,7 +17,7 @@ import { canSeeGroupContent, canSendToGroup } from '../../userservice/group_stor
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
-import { filesOf, getPost, type PostFileRow, type PostRow } from './serialize';
+import { filesOf, getPost, type PostFileRow, type PostRow, postJson, type View } from './serialize';
 
 export const FILE_TYPES = new Set(['IMAGE', 'AUDIO', 'VIDEO', 'POST_VIDEO', 'WAVEFORM', 'FILE']);
 const MAX_FILES = 20;
@@ -378,12 +378,32 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 }
 
 /**
- * Whether the viewer may see a post: active and in a channel, a group and a
- * community open to them (a community's posts are its members' alone, but
- * for the welcome post its front door shows every visitor), or their own. A post inside a page is seen only by those who see the page (a
- * draft page's posts stay its owner's).
+ * Whether the viewer may see a post and take part in it (its comments, votes, reactions, bookmarks): active
+ * and in a channel, a group and a community open to them, or their own. A post inside a page is seen only by
+ * those who see the page (a draft page's posts stay its owner's).
  */
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
+  return mayView(db, user, row, false);
+}
+
+/**
+ * Whether the viewer may read the post itself and play its media: as `canSeePost`, and besides a community's
+ * welcome post, which its front door shows every visitor. What hangs on the welcome post stays its members'.
+ */
+export function canReadPost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
+  return mayView(db, user, row, true);
+}
+
+/**
+ * A post as `viewer` reads it: a welcome post read from outside its community leaves out what its members
+ * made on it (a video chain's replies).
+ */
+export function readPostJson(v: View, viewer: AuthUser | undefined, row: PostRow): Json {
+  const json = postJson(v, row);
+  return canSeePost(v.db, viewer, row) ? json : { ...json, videoChainReactions: [] };
+}
+
+function mayView(db: Db, user: AuthUser | undefined, row: PostRow, frontDoor: boolean): boolean {
   const own = !!user && (row.user_id === user.id || isAdmin(user));
   if (row.status !== 1 && !own) return false;
   return (
@@ -391,7 +411,7 @@ export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): bo
     (canSeeChannelContent(db, user?.id, row.channel_id) &&
       canSeeGroupContent(db, user?.id, row.group_id) &&
       (canSeeCommunityContent(db, user?.id, row.community_id) ||
-        isCommunityWelcomePost(db, row.community_id, row.id)) &&
+        (frontDoor && isCommunityWelcomePost(db, row.community_id, row.id))) &&
       (!row.message_id || canSeeMessage(db, user?.id, row.message_id)) &&
       canSeeEnclosingPage(db, user, row))
   );
