@@ -72,6 +72,7 @@ const P: Record<string, PostInit> = {
   gallery: { userPageId: 'g1', isGalleryPost: true },
   chain: { isVideoChain: true },
   locked: { channel: lockedChannel, postFiles: image },
+  lockedNoId: { channel: new ChannelDetailResponse({ name: 'Guitar', isPasswordProtected: true }), postFiles: image },
   lockedThread: { channel: lockedChannel, isThreadPost: true, isImagePost: true },
   channelImage: { channel: openChannel, isImagePost: true, postFiles: image },
   channelThreadImage: { channel: openChannel, isThreadPost: true, isImagePost: true },
@@ -252,6 +253,7 @@ describe('a tap on a thumbnail cell', () => {
     ['a video chain', 'chain', D, 'flows chain chain after 100 ms, 812 × 375'],
     ['a locked channel post', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['a locked thread post', 'lockedThread', D, '/channels/detail [ch2, channel ch2]'],
+    ['a locked post whose channel came without an id', 'lockedNoId', D, '/channels/detail [, channel undefined]'],
     ['a channel image post', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
     ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails [channelThreadImage]'],
     [

@@ -582,11 +582,15 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
 /**
  * `onChannelDetailsTap`: the channel; an unlocked thread post opens by its
  * kind instead. A locked post always opens its channel, so that the lock
- * is never passed by way of a thread.
+ * is never passed by way of a thread, also when its record came without an
+ * id: the channel page then says it could not be loaded.
  */
 function channelDetailsTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarget {
-  if (cell.post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
-  return channelTarget(cell.post);
+  const { post } = cell;
+  if (post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
+  const id = post.channel?.id;
+  const channelId = id === undefined || id === null ? '' : String(id);
+  return { kind: 'route', request: routeRequest(AppRoutesName.channelsDetail, { channelId, channel: post.channel }) };
 }
 
 /** What a tap on a thumbnail cell (`PostListCell`) opens. */
