@@ -8,7 +8,8 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -126,11 +127,30 @@ function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
   );
 }
 
-/** The post on top, drawn by the feed's own cells. */
-function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
+/**
+ * The post on top, drawn by the feed's own cells without their author row
+ * (the top bar shows the author); its YouTube video stops the comments' players.
+ */
+function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePostsDetailsController }): ReactNode {
   useBuilder(feed);
   const posts = [feed.post];
-  return <FeedRowView host={feed.feed} posts={posts} rows={feed.feed.renderList(posts)} index={0} />;
+  const rows = feed.feed.renderList(posts);
+  return (
+    <FeedRowView
+      host={feed.feed}
+      posts={posts}
+      rows={rows}
+      index={0}
+      rowViews={{
+        textImageVideo: (i) =>
+          textImageVideoRow(feed.feed, rows, i, {
+            hideHeader: true,
+            stopOtherPlayers: () => host.disposeAllOtherPlayersWhenYoutubeVideoPlaying(),
+          }),
+        selfie: (i) => getSelfieVideoPostListItem(feed.feed, i, rows, { hideHeader: true }),
+      }}
+    />
+  );
 }
 
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
@@ -202,7 +222,7 @@ export default function InlinePostsDetails(): ReactNode {
         }}
       >
         <div ref={postBox} data-testid="inline-post" style={{ paddingBottom: 15 }}>
-          <PostOnTop feed={feed} />
+          <PostOnTop feed={feed} host={host} />
         </div>
         {hasComments ? (
           host.comments.map((c) => (
