@@ -359,6 +359,13 @@ describe('a tap on a premium cell', () => {
     ['the cell of a video chain', 'cell', 'chain', D, 'flows chain chain after 200 ms, 812 × 375'],
     ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN [post page, /] then refresh'],
     ['the cell of a locked post', 'cell', 'locked', D, '/channels/detail [ch2, channel ch2]'],
+    [
+      'the lock of a post whose channel came without an id',
+      'lock',
+      'lockedNoId',
+      D,
+      '/channels/detail [, channel undefined]',
+    ],
     ['the user block of a channel image post', 'highlight', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
     ['the picture of a channel post', 'profilePicture', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
     ['the picture of a group post', 'profilePicture', 'grouped', D, '/groupsDetailScreen [gr1]'],

@@ -582,12 +582,15 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
 /**
  * `onChannelDetailsTap`: the channel; an unlocked thread post opens by its
  * kind instead. A locked post always opens its channel, so that the lock
- * is never passed by way of a thread, also when its record came without an
- * id: the channel page then says it could not be loaded.
+ * is never passed by way of a thread.
  */
 function channelDetailsTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarget {
-  const { post } = cell;
-  if (post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
+  if (cell.post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
+  return channelPageTarget(cell.post);
+}
+
+/** The channel page of a post, also when its channel came without an id (a locked one): the page then says it could not be loaded. */
+function channelPageTarget(post: Post): FeedTapTarget {
   const id = post.channel?.id;
   const channelId = id === undefined || id === null ? '' : String(id);
   return { kind: 'route', request: routeRequest(AppRoutesName.channelsDetail, { channelId, channel: post.channel }) };
@@ -653,7 +656,7 @@ export function premiumPostListCellTapTarget(
 ): FeedTapTarget {
   const { post } = cell;
   if (area === 'link') return externalLinkTarget(cell.externalLink);
-  if (area === 'lock' || cell.isLocked) return channelTarget(post);
+  if (area === 'lock' || cell.isLocked) return channelPageTarget(post);
   if (area === 'profilePicture') return profileTarget(post, ctx);
   if (area === 'highlight' && isChannelPost(post) && isImageOrText(post)) return channelTarget(post);
   return kindTarget(cell, ctx, 'premium') ?? postWallTarget(cell, ctx, 'premium');
