@@ -243,9 +243,6 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
   await (await tile('image')).click();
   const details = page.getByTestId('inline-post-details');
   await expect(details.getByTestId('inline-post').locator(`[data-row-post-id="${postId('image')}"]`)).toHaveCount(1);
-  // The top bar shows the author; the post below it has no author row of its own.
-  await expect(details.getByTestId('inline-post').getByTestId('item-actions')).toBeVisible();
-  await expect(details.getByTestId('inline-post').getByTestId('item-header')).toHaveCount(0);
   await page.getByTestId('inline-post-back').click();
   await expect(details).toHaveCount(0);
 

@@ -9,7 +9,6 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
-import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -128,8 +127,9 @@ function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
 }
 
 /**
- * The post on top, drawn by the feed's own cells without their author row
- * (the top bar shows the author); its YouTube video stops the comments' players.
+ * The post on top, drawn by the feed's own cells. Its cell keeps its author
+ * row: the overlay, sound and settings buttons are there, not in the top bar.
+ * Its YouTube video stops the comments' players.
  */
 function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePostsDetailsController }): ReactNode {
   useBuilder(feed);
@@ -144,10 +144,8 @@ function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePosts
       rowViews={{
         textImageVideo: (i) =>
           textImageVideoRow(feed.feed, rows, i, {
-            hideHeader: true,
             stopOtherPlayers: () => host.disposeAllOtherPlayersWhenYoutubeVideoPlaying(),
           }),
-        selfie: (i) => getSelfieVideoPostListItem(feed.feed, i, rows, { hideHeader: true }),
       }}
     />
   );
