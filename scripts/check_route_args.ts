@@ -38,6 +38,7 @@ function callable(t: ts.Type): boolean {
  * (`useAppRouteAnswer`).
  */
 const ACTIONS: ReadonlySet<string> = new Set([
+  '/imagePickerSourceOptions.onBackPress',
   '/imagePickerSourceOptions.onChoosePhotoTap',
   '/imagePickerSourceOptions.onTakePhotoTap',
   '/customRoute.onQuibDeleted',

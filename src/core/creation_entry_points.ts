@@ -44,6 +44,7 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   }
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
+      onBackPress: () => navigatorOf().back(),
       onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(),
       onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(),
       pageTitle: title,

@@ -54,13 +54,28 @@ describe('ReplyOptionsMixin', () => {
     expect(screen.getByText('Audio Options')).toBeInTheDocument();
   });
 
-  it('closes the sheet before an action runs, and shows "Copied to clipboard" after the copy', () => {
+  it('closes the sheet before an action runs', () => {
     const open: number[] = [];
     const copy = vi.fn(() => open.push(overlay.openCount));
     act(() => new CommentsController().onTextReplyOptions(false, copy, noop, noop));
     fireEvent.click(screen.getByRole('button', { name: 'Copy Text' }));
     expect(open).toEqual([0]);
-    expect(screen.getByText('Copied to clipboard')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a copy that is done', noop, 'Copied to clipboard'],
+    ['a copy the clipboard refused', () => Promise.reject(new Error('denied')), 'The text could not be copied'],
+    [
+      'a copy that threw',
+      () => {
+        throw new Error('no clipboard');
+      },
+      'The text could not be copied',
+    ],
+  ])('"Copy Text" tells of %s', async (_, copy, said) => {
+    act(() => new CommentsController().onTextReplyOptions(false, copy, noop, noop));
+    fireEvent.click(screen.getByRole('button', { name: 'Copy Text' }));
+    expect(await screen.findByText(said)).toBeInTheDocument();
   });
 
   it('runs the delete action of the owner, and "Cancel" runs nothing', () => {

@@ -17,6 +17,17 @@ function run(action: ReplyAction): void {
   }
 }
 
+/** Runs an action to its end: true once it has done its work, false when it threw or its promise failed (the user is told). */
+async function settle(action: ReplyAction): Promise<boolean> {
+  try {
+    await action();
+    return true;
+  } catch (e) {
+    console.debug('reply option failed', e);
+    return false;
+  }
+}
+
 function open(title: string, actions: AppActionSheetAction[]): void {
   void playMediumHaptic();
   showAppActionSheet({ title, actions });
@@ -29,15 +40,19 @@ function deleteItem(isOwner: boolean, onDelete: ReplyAction): AppActionSheetActi
 /** The action sheets of a long press on a comment or message: for text, for images and for other media. */
 export function ReplyOptionsMixin<TBase extends Constructor>(Base: TBase) {
   abstract class ReplyOptions extends Base {
-    /** "Text Options": "Copy Text", "Reply to Message" and, for the owner, "Delete Comment". */
+    /**
+     * "Text Options": "Copy Text" (which says whether the text was copied),
+     * "Reply to Message" and, for the owner, "Delete Comment".
+     */
     onTextReplyOptions(isOwner: boolean, onCopy: ReplyAction, onDelete: ReplyAction, onReply: ReplyAction): void {
       open('Text Options', [
         {
           label: 'Copy Text',
-          onPressed: () => {
-            run(onCopy);
-            CommonAppSnackBar.showSuccessSnackBar('Copied to clipboard');
-          },
+          onPressed: () =>
+            void settle(onCopy).then((copied) => {
+              if (copied) CommonAppSnackBar.showSuccessSnackBar('Copied to clipboard');
+              else CommonAppSnackBar.showErrorSnackBar('The text could not be copied');
+            }),
         },
         { label: 'Reply to Message', onPressed: () => run(onReply) },
         ...deleteItem(isOwner, onDelete),

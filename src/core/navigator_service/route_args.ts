@@ -98,6 +98,8 @@ export interface IntroOutroSubcategoryRouteArgs {
  * rather than a result the page pops with.
  */
 interface ImagePickerSourceRouteArgs {
+  /** What the page's back chevron does; it pops the page when absent. */
+  readonly onBackPress?: () => void;
   readonly onChoosePhotoTap?: () => void;
   readonly onTakePhotoTap?: () => void;
   readonly pageTitle?: string;

@@ -586,7 +586,14 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
  */
 function channelDetailsTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarget {
   if (cell.post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
-  return channelTarget(cell.post);
+  return channelPageTarget(cell.post);
+}
+
+/** The channel page of a post, also when its channel came without an id (a locked one): the page then says it could not be loaded. */
+function channelPageTarget(post: Post): FeedTapTarget {
+  const id = post.channel?.id;
+  const channelId = id === undefined || id === null ? '' : String(id);
+  return { kind: 'route', request: routeRequest(AppRoutesName.channelsDetail, { channelId, channel: post.channel }) };
 }
 
 /** What a tap on a thumbnail cell (`PostListCell`) opens. */
@@ -649,7 +656,7 @@ export function premiumPostListCellTapTarget(
 ): FeedTapTarget {
   const { post } = cell;
   if (area === 'link') return externalLinkTarget(cell.externalLink);
-  if (area === 'lock' || cell.isLocked) return channelTarget(post);
+  if (area === 'lock' || cell.isLocked) return channelPageTarget(post);
   if (area === 'profilePicture') return profileTarget(post, ctx);
   if (area === 'highlight' && isChannelPost(post) && isImageOrText(post)) return channelTarget(post);
   return kindTarget(cell, ctx, 'premium') ?? postWallTarget(cell, ctx, 'premium');

@@ -300,6 +300,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   onSelectImageTap(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
+        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,

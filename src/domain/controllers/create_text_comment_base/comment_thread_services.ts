@@ -28,8 +28,10 @@ export const CommentThreadServices = {
   openImageViewer: undefined as ((comment: PostComment, address: string, onClose: () => void) => void) | undefined,
   /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
   openOverlayPicker: undefined as ((onChosen: (overlayId: string, url: string) => void) => void) | undefined,
-  /** Puts a text on the system clipboard. */
+  /** Puts a text on the system clipboard; fails when there is none or it refuses the text. */
   copyText: async (text: string): Promise<void> => {
-    await globalThis.navigator?.clipboard?.writeText(text);
+    const clipboard = globalThis.navigator?.clipboard;
+    if (!clipboard) throw new Error('no clipboard');
+    await clipboard.writeText(text);
   },
 };

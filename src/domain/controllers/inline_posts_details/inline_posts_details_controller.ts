@@ -80,6 +80,12 @@ export class InlinePostsDetailsController extends CommentThreadHost {
     if (this.comments.length > 0) void this.scrollListToTop?.(200);
   }
 
+  /** The post's YouTube video started: the playing comment's audio or video stops. */
+  disposeAllOtherPlayersWhenYoutubeVideoPlaying(): void {
+    void this.resetAudio();
+    void this.resetVideo();
+  }
+
   /** Once the post's cell has its height: with `scrollToComments`, the first comments come into view. */
   scollListToFirstComment(height: number, screenHeight: number, scrollTo: (y: number) => void): void {
     if (!this.scrollToComments || this.comments.length === 0 || height < (2 / 3) * screenHeight) return;

@@ -24,6 +24,7 @@ export function pickImageWithCrop(onPicked: (files: File[]) => void): void {
   };
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
+      onBackPress: () => navigatorOf().back(),
       onChoosePhotoTap: () =>
         void AppRoutes.go(AppRoutesName.photoSelection, {
           arguments: { isMultipleImages: false, returnFiles: true },

@@ -6,15 +6,16 @@ import { navigatorOf } from '@/platform/navigation';
 
 /**
  * "/imagePickerSourceOptions": choose a photo or take one. Its arguments
- * are "onChoosePhotoTap", "onTakePhotoTap" and "pageTitle"; back pops it;
- * the page draws its own bar and title in the active language, so the
+ * are "onBackPress", "onChoosePhotoTap", "onTakePhotoTap" and "pageTitle";
+ * the back chevron runs "onBackPress" (it pops the page when the opener gave
+ * none); the page draws its own bar and title in the active language, so the
  * caller's "pageTitle" is not shown.
  */
 export default function ImagePickerSourceOptionsPage(): ReactNode {
   const map = useAppRouteArgs(AppRoutesName.imagePickerSourceOptions);
   return (
     <ImagePickerSourceOptionsWidget
-      onBackPress={() => navigatorOf().back()}
+      onBackPress={map.onBackPress ?? (() => navigatorOf().back())}
       onChoosePhotoTap={map.onChoosePhotoTap}
       onTakePhotoTap={map.onTakePhotoTap}
     />

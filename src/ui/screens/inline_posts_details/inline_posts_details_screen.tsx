@@ -8,7 +8,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -126,11 +126,29 @@ function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
   );
 }
 
-/** The post on top, drawn by the feed's own cells. */
-function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
+/**
+ * The post on top, drawn by the feed's own cells. Its cell keeps its author
+ * row: the overlay, sound and settings buttons are there, not in the top bar.
+ * Its YouTube video stops the comments' players.
+ */
+function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePostsDetailsController }): ReactNode {
   useBuilder(feed);
   const posts = [feed.post];
-  return <FeedRowView host={feed.feed} posts={posts} rows={feed.feed.renderList(posts)} index={0} />;
+  const rows = feed.feed.renderList(posts);
+  return (
+    <FeedRowView
+      host={feed.feed}
+      posts={posts}
+      rows={rows}
+      index={0}
+      rowViews={{
+        textImageVideo: (i) =>
+          textImageVideoRow(feed.feed, rows, i, {
+            stopOtherPlayers: () => host.disposeAllOtherPlayersWhenYoutubeVideoPlaying(),
+          }),
+      }}
+    />
+  );
 }
 
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
@@ -202,7 +220,7 @@ export default function InlinePostsDetails(): ReactNode {
         }}
       >
         <div ref={postBox} data-testid="inline-post" style={{ paddingBottom: 15 }}>
-          <PostOnTop feed={feed} />
+          <PostOnTop feed={feed} host={host} />
         </div>
         {hasComments ? (
           host.comments.map((c) => (

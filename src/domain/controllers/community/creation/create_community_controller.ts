@@ -236,6 +236,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   private openImageSourceOptions(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
+        onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
         pageTitle: GetExtensions.lang.chooseImageOptions,
