@@ -1,22 +1,7 @@
 import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
+import { accountSuspendedReply, resetAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import type { JsonObject } from '@/data/model/read';
 import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
-function localTimestamp(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
-export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
-
-interface Cached {
-  accountSuspendedDummyResponse?: JsonObject;
-}
 
 /**
  * Constants shared by several features. Values that depend on the screen
@@ -24,8 +9,6 @@ interface Cached {
  * is measured (`UIHelper.initOnStartUp`).
  */
 export class AppConstants {
-  private static cached: Cached = {};
-
   /** Base height of a feed row: 986 reference-design pixels high. */
   static get BASE_CELL_HEIGHT(): number {
     return LayoutSizes.baseCellHeight;
@@ -50,17 +33,11 @@ export class AppConstants {
   static readonly VIDEO_PLAYER_SEEK_BAR_HEIGHT = 4.8;
 
   /**
-   * The reply put in place of one that says the account is suspended. Built
-   * on first read (its time stamp is that moment's); each read returns a copy.
+   * The reply the HTTP client puts in place of a plain-text answer that says
+   * the account is suspended: built on first use, each read a copy.
    */
   static get accountSuspendedDummyResponse(): JsonObject {
-    AppConstants.cached.accountSuspendedDummyResponse ??= {
-      timestamp: localTimestamp(new Date()),
-      status: 'Unauthorized',
-      error: ACCOUNT_SUSPENDED_MESSAGE,
-      message: ACCOUNT_SUSPENDED_MESSAGE,
-    };
-    return { ...AppConstants.cached.accountSuspendedDummyResponse };
+    return accountSuspendedReply();
   }
 
   /** The emoji keyboard's category tabs, in order. */
@@ -87,7 +64,7 @@ export class AppConstants {
 
   /** Forgets the computed values (tests and process reset). */
   static reset(): void {
-    AppConstants.cached = {};
+    resetAccountSuspendedReply();
     LayoutSizes.reset();
   }
 }

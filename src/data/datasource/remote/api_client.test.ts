@@ -198,6 +198,8 @@ describe('response hook', () => {
     if (signsOut) {
       expect(hook).toHaveBeenCalledWith(ACCOUNT_SUSPENDED_MESSAGE);
       expect(r.data).toMatchObject({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE });
+      if (kind === 'text')
+        expect((r.data as { timestamp?: unknown }).timestamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     }
   });
 

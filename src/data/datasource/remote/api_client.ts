@@ -26,15 +26,33 @@ export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
 
 let suspendedReply: JsonObject | undefined;
 
-/** The reply that stands in for a non-JSON "account suspended" answer; made once per process. */
-function accountSuspendedReply(): JsonObject {
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function localTimestamp(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The reply that stands in for a non-JSON "account suspended" answer. Built
+ * on first use (its time stamp is that moment's); each call returns a copy.
+ */
+export function accountSuspendedReply(): JsonObject {
   suspendedReply ??= {
-    timestamp: new Date().toLocaleString(),
+    timestamp: localTimestamp(new Date()),
     status: 'Unauthorized',
     error: ACCOUNT_SUSPENDED_MESSAGE,
     message: ACCOUNT_SUSPENDED_MESSAGE,
   };
   return { ...suspendedReply };
+}
+
+/** Forgets the stand-in reply (tests and process reset). */
+export function resetAccountSuspendedReply(): void {
+  suspendedReply = undefined;
 }
 
 /**
