@@ -92,16 +92,17 @@ describe('InboxModel', () => {
   });
 
   it.each([
-    ['no reply', undefined, 0, 'response data is not available', ['a']],
-    ['a page without content, page 0', {}, 0, undefined, []],
-    ['a page without content, page 2', {}, 2, undefined, ['a']],
-    ['an unreadable page', { number: 'x' }, 1, expect.stringContaining('number'), ['a']],
-    ['a failing call', new Error('offline'), 1, 'offline', ['a']],
-  ])('after %s', async (_label, reply, p, result, rows) => {
+    ['no reply', undefined, 0, 'response data is not available', ['a'], 0],
+    ['a page without content, page 0', {}, 0, undefined, [], 0],
+    ['a page without content, page 2', {}, 2, undefined, ['a'], 2],
+    ['an unreadable page', { number: 'x' }, 1, expect.stringContaining('number'), ['a'], 0],
+    ['a failing call', new Error('offline'), 1, 'offline', ['a'], 0],
+  ])('after %s', async (_label, reply, p, result, rows, currentPage) => {
     const inbox = new InboxModel(replies(page(0, 'a'), reply).fetch);
     await inbox.fetchRecentMessagesV2(0);
     expect(await inbox.fetchRecentMessagesV2(p)).toEqual(result);
     expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(rows);
+    expect(inbox.currentPage).toBe(currentPage);
   });
 
   it('turns rows into posts standing for their conversations', async () => {

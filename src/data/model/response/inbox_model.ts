@@ -26,8 +26,8 @@ export class InboxModel {
   constructor(private readonly fetchPage: FetchRecentMessagesPage) {}
 
   /**
-   * Loads page `page`: page 0 replaces the rows, later pages append theirs;
-   * an empty later page changes nothing. A reply that `isCurrent` no longer
+   * Loads page `page`: page 0 replaces the rows, later pages append theirs
+   * (an empty one appends nothing but still counts as read). A reply that `isCurrent` no longer
    * wants (a newer search was started meanwhile) is dropped unread.
    * Returns undefined on success, else a text saying what failed.
    */
@@ -41,7 +41,6 @@ export class InboxModel {
       if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
       const response = RecentMessagesResponseV2.fromJson(reply);
       const rows = response.privateMessages ?? [];
-      if (page !== 0 && rows.length === 0) return undefined;
       this.response = response;
       if (page !== 0) this.privateMessagesList.push(...rows);
       else this.privateMessagesList = [...rows];
