@@ -1255,52 +1255,120 @@ const PHOTO_STEP_REQUESTS: Record<PhotoStep, { method: string; url: string }> = 
   register: { method: 'POST', url: '**/mediaservice/image' },
 };
 
+const DEMO_USER_ID = '00000000-0000-4000-8000-000000000001';
+
+/** The demo user's files of `kind` the server made since `since` (an ISO time), oldest first. */
+function demoFilesSince(kind: 'image' | 'audio', since: string): { state: string; path: string }[] {
+  const db = new Database(join(process.env.E2E_DATA_DIR ?? '', 'parlino.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        'SELECT state, path FROM media_files WHERE owner_id = ? AND kind = ? AND created_at > ? ORDER BY created_at',
+      )
+      .all(DEMO_USER_ID, kind, since) as { state: string; path: string }[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The demo user's picture and welcome audio, as the server has them. */
+async function demoProfile(demo: Api): Promise<{ profileImagePath?: string; mastheadAudioPath?: string }> {
+  return (await demo.get(`/userservice/api/user/${DEMO_USER_ID}`)).data as {
+    profileImagePath?: string;
+    mastheadAudioPath?: string;
+  };
+}
+
+/** One file was stored for the change and registered, nothing is left waiting, and the profile shows that file. */
+async function oneFileSet(demo: Api, kind: 'image' | 'audio', since: string): Promise<void> {
+  const files = demoFilesSince(kind, since);
+  expect(files.map((f) => f.state)).toEqual(['registered']);
+  const shown = async () => {
+    const p = await demoProfile(demo);
+    return (kind === 'image' ? p.profileImagePath : p.mastheadAudioPath) ?? '';
+  };
+  await expect.poll(shown).toContain(`/media/files/${files[0].path}`);
+}
+
+const photoScreen = (page: Page) => page.locator('[data-route="/psProfilePhotoScreen"]');
+
+async function openProfilePhoto(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-settings-photo').click();
+  await expect(photoScreen(page)).toBeVisible();
+}
+
+async function pickProfilePhoto(page: Page): Promise<void> {
+  await page.getByTestId('ps-photo-pick').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-choose-photo').click();
+  await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
+  await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+  await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+}
+
+/** The picture is set: its screen has gone, and opened again after a reload it offers nothing kept. */
+async function photoDone(page: Page): Promise<void> {
+  await expect(photoScreen(page)).toHaveCount(0, { timeout: 30_000 });
+  await page.reload();
+  await openProfilePhoto(page);
+  await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'none');
+  await expect(page.getByTestId('ps-photo-picked')).toHaveCount(0);
+}
+
 test.describe('faults on the profile picture', () => {
   // Each journey changes the demo user's picture in a world of its own.
   test.use({ ownWorld: true });
-  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
   for (const step of ['address', 'put', 'register'] as const) {
-    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-      test(`${fault} at the ${step}: says so, the picture is not switched; Done again switches it`, async ({
-        page,
-        request,
-      }) => {
+    for (const fault of FAULTS) {
+      const title =
+        fault === 'reload'
+          ? `reload at the ${step}: the picked picture is offered again; Done sets it once, from one stored file`
+          : fault === 'held' && step === 'put'
+            ? 'held at the put: the upload that landed late is registered at once, from one stored file'
+            : `${fault} at the ${step}: says so, the picture is not switched; Done again switches it`;
+      test(title, async ({ page, request }) => {
         test.setTimeout(60_000);
         await shortTimeoutWhenHeld(page, fault);
         const demo = await api(request, DEMO.userName);
-        const picture = async () =>
-          (
-            (await demo.get('/userservice/api/user/00000000-0000-4000-8000-000000000001')).data as {
-              profileImagePath?: string;
-            }
-          ).profileImagePath;
+        const picture = async () => (await demoProfile(demo)).profileImagePath;
         const before = await picture();
-        await openHome(page);
-        await page.getByTestId('side-menu-button').click();
-        await page.getByTestId('side-menu-settings').click();
-        await page.getByTestId('settings-profile').click();
-        await page.getByTestId('profile-settings-photo').click();
-        await page.getByTestId('ps-photo-pick').click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('image-source-choose-photo').click();
-        await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
-        await page.getByTestId('image-cropper').getByTestId('crop-done').click();
-        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        const since = new Date().toISOString();
+        await openProfilePhoto(page);
+        await pickProfilePhoto(page);
         // An image's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
         const f = faultOn(PHOTO_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'held');
         await page.route(f.url, f.handler);
-        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        await photoScreen(page).getByTestId('settings-save').click();
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-        await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
-        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
-        // Not registered, not switched: only a registration the server did late has changed it.
-        if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
-        f.release();
-        await page.unroute(f.url, f.handler);
-        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
-        await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0, { timeout: 30_000 });
+        if (fault === 'reload') {
+          await page.reload();
+          f.release();
+          await page.unroute(f.url, f.handler);
+          // The pick was kept on the device: opened again, the screen shows it, to finish.
+          await openProfilePhoto(page);
+          await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'yes', { timeout: 20_000 });
+          await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        } else if (fault === 'held' && step === 'put') {
+          // The upload the app gave up on landed: it is registered at once, not sent again.
+          f.release();
+          await page.unroute(f.url, f.handler);
+        } else {
+          await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+          await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+          // Not registered, not switched: only a registration the server did late has changed it.
+          if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+          f.release();
+          await page.unroute(f.url, f.handler);
+        }
+        if (!(fault === 'held' && step === 'put')) await photoScreen(page).getByTestId('settings-save').click();
+        await photoDone(page);
         await expect.poll(picture).not.toBe(before);
+        await oneFileSet(demo, 'image', since);
       });
     }
   }
@@ -1314,18 +1382,28 @@ const WELCOME_STEP_REQUESTS: Record<WelcomeStep, { method: string; url: string }
   link: { method: 'POST', url: '**/userservice/api/user/update/mastheadAudio' },
 };
 
+const welcomeScreen = (page: Page) => page.locator('[data-route="/psWelcomeAudioScreen"]');
+
+async function openWelcomeAudio(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-settings-welcome-audio').click();
+  await expect(page.getByTestId('welcome-audio-recorder')).toBeVisible();
+}
+
+async function recordWelcomeAudio(page: Page): Promise<void> {
+  await page.getByTestId('welcome-audio-record').click();
+  await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Recording');
+  await advanceMediaClock(page, 2000);
+  await page.getByTestId('welcome-audio-record').click();
+  await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible({ timeout: 20_000 });
+}
+
 test.describe('faults on the welcome audio', () => {
   // Each journey changes the demo user's welcome audio in a world of its own.
   test.use({ ownWorld: true });
-  const screen = (page: Page) => page.locator('[data-route="/psWelcomeAudioScreen"]');
-  const openWelcomeAudio = async (page: Page) => {
-    await openHome(page);
-    await page.getByTestId('side-menu-button').click();
-    await page.getByTestId('side-menu-settings').click();
-    await page.getByTestId('settings-profile').click();
-    await page.getByTestId('profile-settings-welcome-audio').click();
-    await expect(page.getByTestId('welcome-audio-recorder')).toBeVisible();
-  };
 
   for (const step of ['address', 'put', 'register', 'link'] as const) {
     for (const fault of FAULTS) {
@@ -1337,13 +1415,9 @@ test.describe('faults on the welcome audio', () => {
         await shortTimeoutWhenHeld(page, fault);
         await page.context().grantPermissions(['microphone']);
         const demo = await api(request, DEMO.userName);
-        const welcome = async () =>
-          (
-            (await demo.get('/userservice/api/user/00000000-0000-4000-8000-000000000001')).data as {
-              mastheadAudioPath?: string;
-            }
-          ).mastheadAudioPath;
+        const welcome = async () => (await demoProfile(demo)).mastheadAudioPath;
         const before = await welcome();
+        const since = new Date().toISOString();
         const registered = new Set<string>();
         page.on('response', async (r) => {
           if (!r.url().includes('/mediaservice/audio') || r.status() !== 200) return;
@@ -1351,11 +1425,7 @@ test.describe('faults on the welcome audio', () => {
           if (id !== undefined) registered.add(String(id));
         });
         await openWelcomeAudio(page);
-        await page.getByTestId('welcome-audio-record').click();
-        await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Recording');
-        await advanceMediaClock(page, 2000);
-        await page.getByTestId('welcome-audio-record').click();
-        await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible({ timeout: 20_000 });
+        await recordWelcomeAudio(page);
         const f = faultOn(WELCOME_STEP_REQUESTS[step], fault, (body) => {
           const id = (body as { data?: unknown } | undefined)?.data;
           if (step === 'register' && id !== undefined) registered.add(String(id));
@@ -1376,24 +1446,91 @@ test.describe('faults on the welcome audio', () => {
         await page.unroute(f.url, f.handler);
         if (fault === 'held' && step === 'put') {
           // The upload the app gave up on landed: it is registered and linked at once, not sent again.
-          await expect(screen(page)).toHaveCount(0, { timeout: 30_000 });
+          await expect(welcomeScreen(page)).toHaveCount(0, { timeout: 30_000 });
         } else {
           // Opened again, the take is there, and Done finishes it.
           await openWelcomeAudio(page);
           await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Stopped');
           await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible();
           await page.getByTestId('welcome-audio-submit').click();
-          await expect(screen(page)).toHaveCount(0, { timeout: 30_000 });
+          await expect(welcomeScreen(page)).toHaveCount(0, { timeout: 30_000 });
         }
         await expect.poll(welcome).not.toBe(before);
         expect(await welcome()).toMatch(/\/media\//);
         // One stored file, registered once (a registration asked again names the same audio).
         expect(registered.size).toBe(1);
+        await oneFileSet(demo, 'audio', since);
         // Linked: nothing is kept to come back.
         await openWelcomeAudio(page);
         await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
       });
     }
+  }
+});
+
+test.describe('a retry after the file is stored sends no bytes again', () => {
+  // Each journey changes the demo user's profile in a world of its own.
+  test.use({ ownWorld: true });
+  const roads = [
+    {
+      name: 'the welcome audio',
+      kind: 'audio',
+      register: WELCOME_STEP_REQUESTS.register,
+      async make(page: Page) {
+        await page.context().grantPermissions(['microphone']);
+        await openWelcomeAudio(page);
+        await recordWelcomeAudio(page);
+        await page.getByTestId('welcome-audio-submit').click();
+      },
+      submit: (page: Page) => page.getByTestId('welcome-audio-submit').click(),
+      screen: welcomeScreen,
+    },
+    {
+      name: 'the profile picture',
+      kind: 'image',
+      register: PHOTO_STEP_REQUESTS.register,
+      async make(page: Page) {
+        await openProfilePhoto(page);
+        await pickProfilePhoto(page);
+        await photoScreen(page).getByTestId('settings-save').click();
+      },
+      submit: (page: Page) => photoScreen(page).getByTestId('settings-save').click(),
+      screen: photoScreen,
+    },
+  ] as const;
+
+  for (const road of roads) {
+    test(`${road.name}: the upload's reply lost after the file was stored, then its registration refused; Done again registers that file`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await shortTimeoutWhenHeld(page, 'held');
+      const demo = await api(request, DEMO.userName);
+      const since = new Date().toISOString();
+      // The bytes reach the server; its reply comes after the app gave up. What the app then registers is refused.
+      const put = faultOn({ method: 'PUT', url: '**/media/upload/**' }, 'held');
+      const register = faultOn(road.register, '500');
+      await page.route(put.url, put.handler);
+      await page.route(register.url, register.handler);
+      await road.make(page);
+      await expect.poll(put.fired, { timeout: 30_000 }).toBe(true);
+      await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+      put.release();
+      await page.unroute(put.url, put.handler);
+      await page.unroute(register.url, register.handler);
+      expect(demoFilesSince(road.kind, since).map((f) => f.state)).toEqual(['uploaded']);
+
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'PUT' && r.url().includes('/media/upload/')) sent.push(r.url());
+      });
+      await road.submit(page);
+      await expect(road.screen(page)).toHaveCount(0, { timeout: 30_000 });
+      // The server had the file: no bytes went again, and that one file is the one set.
+      expect(sent).toEqual([]);
+      await oneFileSet(demo, road.kind, since);
+    });
   }
 });
 

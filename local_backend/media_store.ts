@@ -39,6 +39,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Migration, ServiceContext } from './context';
 import type { Db } from './db';
 import { stmt } from './kit/db';
+import { refuse } from './kit/refusal';
 import type { Settings } from './settings';
 
 export type MediaKind = 'image' | 'audio' | 'video';
@@ -94,6 +95,18 @@ export const mediaMigrations: readonly Migration[] = [
         uploaded_at TEXT
       );
       CREATE INDEX media_files_owner ON media_files(owner_id);
+    `,
+  },
+  {
+    id: 'media-2',
+    sql: `
+      CREATE TABLE media_upload_keys (
+        owner_id TEXT NOT NULL,
+        key TEXT NOT NULL,
+        slot TEXT NOT NULL,
+        path TEXT NOT NULL,
+        PRIMARY KEY (owner_id, key)
+      );
     `,
   },
 ];
@@ -383,6 +396,50 @@ export function resignPendingUpload(ctx: ServiceContext, req: FastifyRequest, pa
     row.id,
   );
   return `${originOf(req)}/media/upload/${row.id}?expires=${expires}&sig=${sign(ctx.settings.signingSecret, row.id, expires)}`;
+}
+
+/** An upload as an address asked for again answers it: where its bytes go, or null once they are stored. */
+export interface KeyedUpload {
+  path: string;
+  url: string;
+  s3PutUrl: string | null;
+}
+
+/**
+ * The upload an address request under a create key stands for. The first
+ * request under `key` makes it (`make`); one repeated under the same key by
+ * the same owner answers the same file: a fresh address while it waits for
+ * its bytes, none once they are stored, so the bytes are sent once. A key
+ * is good for one `slot` (what the upload is for); a request without one
+ * makes a new upload every time.
+ */
+export function uploadOnce(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  opts: { ownerId: string; key: string | undefined; slot: string },
+  make: () => PresignedUpload,
+): KeyedUpload {
+  const { ownerId, key, slot } = opts;
+  if (key === undefined) return make();
+  const hit = stmt(ctx.db, 'SELECT slot, path FROM media_upload_keys WHERE owner_id = ? AND key = ?').get(
+    ownerId,
+    key,
+  ) as { slot: string; path: string } | undefined;
+  if (hit && hit.slot !== slot) refuse(409, 'This Idempotency-Key was used for another upload');
+  const earlier = hit ? findMedia(ctx.db, { path: hit.path }) : undefined;
+  if (earlier) {
+    const s3PutUrl = earlier.state === 'pending' ? (resignPendingUpload(ctx, req, earlier.path) ?? null) : null;
+    return { path: earlier.path, url: `${originOf(req)}/media/files/${earlier.path}`, s3PutUrl };
+  }
+  // First asked for, or its address expired unused and the file went: a new upload stands for the key.
+  const up = make();
+  stmt(ctx.db, 'INSERT OR REPLACE INTO media_upload_keys (owner_id, key, slot, path) VALUES (?, ?, ?, ?)').run(
+    ownerId,
+    key,
+    slot,
+    up.path,
+  );
+  return up;
 }
 
 /** Records that a file's bytes (already written to its place) are stored, and runs its purpose. */

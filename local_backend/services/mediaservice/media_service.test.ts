@@ -9,6 +9,7 @@ import { openDb } from '../../db';
 import { findMedia, presignUpload } from '../../media_store';
 import { loadSettings } from '../../settings';
 import { signInDemo, startTestServer } from '../../test_kit';
+import { demoChannels } from '../userservice/channel_store';
 import { demoUsers } from '../userservice/demo_users';
 import { demoAvatars, demoMedia, demoMediaDir } from './demo_media';
 import { parseRange } from './media_service';
@@ -205,6 +206,54 @@ describe('one upload per address', () => {
     expect(both.map((r) => r.statusCode).sort()).toEqual([200, 409]);
     const kept = both[0].statusCode === 200 ? first : second;
     expect((await app.inject({ method: 'GET', url: local(up.url) })).rawPayload.equals(kept)).toBe(true);
+  });
+});
+
+describe('an upload address asked for again under its key', () => {
+  const channel = demoChannels.streetPhotos.id;
+  const roads = [
+    ['the profile picture', '/userservice/api/user/getPreSignedUrl/jpg', 'image/jpeg'],
+    ['the welcome audio', '/userservice/api/user/getPreSignedUrl/mastheadAudio/take.m4a', 'audio/m4a'],
+    [
+      "a channel's welcome audio",
+      `/userservice/api/channel/getPreSignedUrl/mastheadAudio/${channel}/take.m4a`,
+      'audio/m4a',
+    ],
+  ] as const;
+  const ask = (url: string, key?: string) =>
+    app.inject({ method: 'GET', url, headers: { ...auth(ashaToken), ...(key ? { 'idempotency-key': key } : {}) } });
+
+  it.each(roads)(
+    '%s: names the same file, with a fresh address until its bytes are stored and none after',
+    async (_, url, type) => {
+      const key = `k-${Math.random().toString(36).slice(2)}`;
+      const first = (await ask(url, key)).json();
+      const again = (await ask(url, key)).json();
+      expect(again.PUT).toBe(first.PUT);
+      expect(again.s3PutUrl).toMatch(/\/media\/upload\//);
+      expect((await put(again.s3PutUrl, Buffer.from('bytes'), type)).statusCode).toBe(200);
+      const stored = (await ask(url, key)).json();
+      expect([stored.statusCode, stored.PUT, stored.s3PutUrl]).toEqual(['OK', first.PUT, null]);
+      // Without a key, or under another, a new file.
+      expect((await ask(url)).json().PUT).not.toBe(first.PUT);
+      expect((await ask(url, `${key}-2`)).json().PUT).not.toBe(first.PUT);
+    },
+  );
+
+  it("a key is its owner's and its upload's own", async () => {
+    const key = `k-${Math.random().toString(36).slice(2)}`;
+    const picture = (await ask(roads[0][1], key)).json();
+    // The same key from another user makes that user's own file.
+    const other = await app.inject({
+      method: 'GET',
+      url: roads[0][1],
+      headers: { ...auth(demoToken), 'idempotency-key': key },
+    });
+    expect(other.json().PUT).not.toBe(picture.PUT);
+    expect(findMedia(db, { path: other.json().PUT })?.ownerId).toBe(demoUsers.demo.id);
+    // Used for another upload, it is refused.
+    expect((await ask(roads[1][1], key)).statusCode).toBe(409);
+    expect((await ask(roads[0][1], 'not a key!')).statusCode).toBe(400);
   });
 });
 

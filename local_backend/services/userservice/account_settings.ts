@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, PUBLIC, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { createKey } from '../../kit/create_key';
 import { stmt } from '../../kit/db';
 import { FailureLimit } from '../../kit/failure_limit';
 import {
@@ -17,7 +18,7 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
-import { findMedia, isStored, presignUpload } from '../../media_store';
+import { findMedia, isStored, presignUpload, uploadOnce } from '../../media_store';
 import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import {
@@ -283,7 +284,11 @@ function registerSuspension(app: FastifyInstance, { db }: ServiceContext): void 
   );
 }
 
-/** Upload addresses of the profile's pictures and welcome audio, the welcome audio and removing a picture. */
+/**
+ * Upload addresses of the profile's pictures and welcome audio (asked for
+ * again under the same Idempotency-Key, the same file), the welcome audio
+ * and removing a picture.
+ */
 function registerProfileMedia(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const imageUpload = (purpose: string, stem: string) =>
@@ -291,7 +296,10 @@ function registerProfileMedia(app: FastifyInstance, ctx: ServiceContext): void {
       const { ext } = req.params as { ext: string };
       const e = ext.toLowerCase();
       if (!IMAGE_EXTENSIONS.test(e)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
-      const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'image', fileName: `${stem}.${e}`, purpose });
+      const ownerId = me(req).id;
+      const up = uploadOnce(ctx, req, { ownerId, key: createKey(req), slot: stem }, () =>
+        presignUpload(ctx, req, { ownerId, kind: 'image', fileName: `${stem}.${e}`, purpose }),
+      );
       return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
     });
   app.get('/userservice/api/user/getPreSignedUrl/:ext', imageUpload(PURPOSE_PROFILE_IMAGE_CHANGE, 'profile'));
@@ -305,7 +313,10 @@ function registerProfileMedia(app: FastifyInstance, ctx: ServiceContext): void {
     withErrorText(async (req) => {
       const { fileName } = req.params as { fileName: string };
       ruleText({ fileName }, 'fileName', { min: 1, max: 200 });
-      const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'audio', fileName });
+      const ownerId = me(req).id;
+      const up = uploadOnce(ctx, req, { ownerId, key: createKey(req), slot: 'mastheadAudio' }, () =>
+        presignUpload(ctx, req, { ownerId, kind: 'audio', fileName }),
+      );
       return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
     }),
   );

@@ -12,6 +12,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin } from '../../auth';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
+import { createKey } from '../../kit/create_key';
 import { newId, nowIso, parseStored, stmt, storeJson } from '../../kit/db';
 import { bodyObject, exifMap, id, isObj, type Obj, optBool, optIdList, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
@@ -19,11 +20,13 @@ import { quietOk, recordReply } from '../../kit/reply';
 import {
   findMedia,
   isStored,
+  type KeyedUpload,
   type MediaFile,
   type MediaKind,
   onMediaStored,
   type PresignedUpload,
   presignUpload,
+  uploadOnce,
 } from '../../media_store';
 import { userOrNull } from './user_records';
 
@@ -500,7 +503,7 @@ export function presignFor(
 }
 
 /** The pre-signed address reply: "s3PutUrl" to PUT to, "PUT" the stored path to register. */
-export function presignReply(up: PresignedUpload): Json {
+export function presignReply(up: KeyedUpload): Json {
   const data = { s3PutUrl: up.s3PutUrl, PUT: up.path, path: up.path, url: up.url };
   return { status: 'OK', statusCode: 'OK', message: 'Success', ...data, data };
 }
@@ -559,9 +562,15 @@ export function areaMediaRoutes<Row extends AreaRowBase>(ctx: ServiceContext, ar
       },
     /** The upload address of a welcome audio or video (path ":fileName"), registered afterwards by its media id. */
     media: (kind: 'audio' | 'video') => async (req: FastifyRequest) => {
-      const { user } = managedByPath(req);
+      const key = createKey(req);
+      const { user, row } = managedByPath(req);
       const { fileName } = req.params as { fileName: string };
-      return presignReply(presignFor(ctx, req, { ownerId: user.id, kind, fileName }));
+      const slot = `${area.kind}:${row.id}:${kind}`;
+      return presignReply(
+        uploadOnce(ctx, req, { ownerId: user.id, key, slot }, () =>
+          presignFor(ctx, req, { ownerId: user.id, kind, fileName }),
+        ),
+      );
     },
     /** Registers the uploaded welcome audio of the area the body's "id" names. */
     mastheadAudio: async (req: FastifyRequest) => {

@@ -12,6 +12,7 @@ import {
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { createKey } from '../../kit/create_key';
 import { stmt } from '../../kit/db';
 import { FailureLimit } from '../../kit/failure_limit';
 import {
@@ -28,7 +29,7 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
-import { presignUpload } from '../../media_store';
+import { presignUpload, uploadOnce } from '../../media_store';
 import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
@@ -367,6 +368,7 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
     withErrorText(async (req) => {
       const body = bodyObject(req.body);
       onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
+      const pictureKey = createKey(req);
       const userId = ruleText(body, 'userId', idRule);
       const dob = parseBirthDate(ruleText(body, 'dob', { min: 1, max: 40 }));
       const userName = ruleText(body, 'userName', userNameRule);
@@ -389,12 +391,15 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
           'UPDATE user_profiles SET dob = ?, referral_code = ?, referred_by = ?, profile_completed = 1 WHERE user_id = ?',
         ).run(dob, referralCode(), referredBy || null, userId);
       })();
-      const upload = presignUpload(ctx, req, {
-        ownerId: userId,
-        kind: 'image',
-        fileName: `profile.${ext}`,
-        purpose: PURPOSE_PROFILE_IMAGE,
-      });
+      // Under the picture's Idempotency-Key, the settings' address request answers this same file.
+      const upload = uploadOnce(ctx, req, { ownerId: userId, key: pictureKey, slot: 'profile' }, () =>
+        presignUpload(ctx, req, {
+          ownerId: userId,
+          kind: 'image',
+          fileName: `profile.${ext}`,
+          purpose: PURPOSE_PROFILE_IMAGE,
+        }),
+      );
       const token = issueSession(db, userId);
       const fresh = findUserRow(db, 'id', userId, userId) as UserRow;
       return okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {

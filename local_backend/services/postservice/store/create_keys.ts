@@ -2,23 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../../context';
 import type { Db } from '../../../db';
 import { stmt } from '../../../kit/db';
-import { refuse } from '../../../kit/refusal';
 import { resignPendingUpload } from '../../../media_store';
 import { isPathStored } from './media';
 import { filesOf } from './serialize';
 
-/** A create key as clients send it: letters, digits, '_' and '-', at most 64. */
-export function checkedKey(raw: unknown): string {
-  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(raw)) refuse(400, 'Idempotency-Key is not valid');
-  return raw;
-}
-
-/** The key a client sends so that a repeated create makes no second post; undefined without one. */
-export function createKey(req: FastifyRequest): string | undefined {
-  const raw = req.headers['idempotency-key'];
-  if (raw === undefined) return undefined;
-  return checkedKey(raw);
-}
+export { checkedKey, createKey } from '../../../kit/create_key';
 
 /**
  * The create keys of one kind of row, in a table of their own: each names

@@ -93,6 +93,10 @@ export function callApi<T, F = never>(
   return guarded(async () => rule(await apiRequest(method, path, body, opts)), opts.onTransport);
 }
 
+/** The options that send `key` as a request's "Idempotency-Key"; none without a key. */
+export const idempotencyHeader = (key: string | undefined): RequestOptions =>
+  key === undefined ? {} : { headers: { 'Idempotency-Key': key } };
+
 /** The transport flag: true when no reply arrived (the caller keeps its optimistic item). */
 export const transportFlag = (): true => true;
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPostUtils } from '@/core/app_post_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -10,6 +11,8 @@ import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_networ
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
+import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -24,6 +27,7 @@ import {
 } from './sign_up_rules';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 
 describe('the sign-up rules', () => {
   it.each([
@@ -239,6 +243,31 @@ describe('the wizard', () => {
       expect(PreferencesManager.isUserLoggedIn).toBe(false);
       expect(stackNames()).toEqual(['/splash', '/CAsuccess']);
       expect(overlay.openCount).toBe(0);
+    });
+
+    it('a picture not set at sign-up stays kept for the new account under its key, and the photo page offers it', async () => {
+      vi.spyOn(AppPostUtils, 'cropImage').mockResolvedValue(undefined);
+      await c.onImageReceive([new File(['picked bytes'], 'me.jpg', { type: 'image/jpeg' })]);
+      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue({
+        status: 'OK',
+        data: { id: 'new', token: 'new-token', type: 'Bearer' },
+        urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
+      });
+      vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(undefined);
+      vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockResolvedValue(undefined);
+      await c.skipReferralCode();
+      // The account is made; the picture is not set, and that is said.
+      expect(stackNames()).toEqual(['/splash', '/CAsuccess']);
+      expect(errors).toEqual(['Error in updating profile photo.']);
+      expect(LoggedInUser.currentUser?.profileImagePath).toBe('');
+      // Kept under the key the completion was sent with, so the settings ask for the same file.
+      const kept = KeptProfilePictures.find(OWN_PROFILE, 'new');
+      expect(kept).toBeDefined();
+      expect(complete.mock.calls[0][5]).toMatchObject({ pictureKey: kept?.key });
+      const settings = registry.put(new ProfileSettingController());
+      await settings.restoreKeptPicture();
+      expect(settings.keptPicture).toBe('yes');
+      expect(await settings.profileImageFiles?.[0].text()).toBe('picked bytes');
     });
   });
 

@@ -22,6 +22,8 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { isValidSignInEmail, LoginPageController } from '@/domain/controllers/login/login_page_controller';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
+import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { Validators } from '@/domain/utils/validators';
 import { navigatorOf } from '@/platform/navigation';
@@ -38,6 +40,7 @@ import {
 
 const CHECK_EMAIL = 'Please check the email address.';
 const LOGIN_FAILED = 'Error in login, Please check the login details.';
+const PICTURE_FAILED = 'Error in updating profile photo.';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { status: 'OK' } => body?.status === 'OK';
@@ -66,6 +69,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   selectedImage: File | undefined;
   fileExtension: string | undefined;
   readonly userNameDebouncer = new Debouncer(1000);
+  /** The copy of the latest pick being kept on the device: the completion waits for it. */
+  private keeping: Promise<unknown> = Promise.resolve();
   /** Counts the user-name checks sent; only the reply of the latest one is applied. */
   private userNameCheck = 0;
   private disposed = false;
@@ -331,12 +336,22 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const cropped = await AppPostUtils.cropImage(file);
     if (this.disposed) return;
     if (cropped) this.selectedImage = cropped;
+    // Kept on the device for the new account from the pick until the server has registered it.
+    const picked = this.selectedImage;
+    if (picked)
+      this.keeping = this.keeping.then(() => KeptProfilePictures.keep(OWN_PROFILE, picked, { userId: this.userId }));
     this.update();
   }
 
   clearSelectedImage(): void {
     this.selectedImage = undefined;
+    this.keeping = this.keeping.then(() => this.forgetKeptPicture());
     this.update();
+  }
+
+  private async forgetKeptPicture(): Promise<void> {
+    const kept = this.userId ? KeptProfilePictures.find(OWN_PROFILE, this.userId) : undefined;
+    if (kept) await KeptProfilePictures.forget(kept);
   }
 
   onSkipForNowBtnTap(): void {
@@ -412,13 +427,16 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   async signUpComplete(): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     const referralCode = this.referralCodeText.text.trim();
+    await this.keeping;
+    if (!this.selectedImage) await this.forgetKeptPicture();
+    const kept = this.selectedImage && this.userId ? KeptProfilePictures.find(OWN_PROFILE, this.userId) : undefined;
     const reply = await AuthenticationNetworkCalls.signUpComplete(
       this.dateOfBirth,
       this.userId ?? '',
       this.userNameText.text,
       this.fileExtension ?? pictureExtension(this.selectedImage),
       undefined,
-      referralCode ? { referralCode } : {},
+      { ...(referralCode ? { referralCode } : {}), pictureKey: kept?.key },
     );
     const user = isExactlyOk(reply) ? tryRead(LoggedInUser.fromJsonDetached, reply.data) : undefined;
     if (!reply || !user) {
@@ -433,15 +451,22 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     user.profileImagePath = '';
     LoggedInUser.currentUser = user;
     PreferencesManager.saveLoginUserInfo();
-    const putUrl = text(urls.s3PutUrl);
-    const path = text(urls.PUT);
-    if (this.selectedImage && putUrl && path) {
-      const uploaded = await CommonNetworkCalls.uploadImageFile(putUrl, this.selectedImage);
-      if (uploaded && (await CommonNetworkCalls.updateUserProfileImageData(path))) {
+    const picture = this.selectedImage;
+    // A picture not set here stays kept under its key: the settings' photo page offers it, to finish.
+    const pictureSet =
+      !picture ||
+      (await sendKeptUpload(KeptProfilePictures, kept, {
+        address: async () => addressOfReply(urls),
+        put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, picture)) === true,
+        register: async (stored) =>
+          (await CommonNetworkCalls.updateUserProfileImageData(stored)) ? stored : undefined,
+      }).then(async (sent) => {
+        if (!sent.ok) return false;
+        if (sent.entry) await KeptProfilePictures.forget(sent.entry);
         user.profileImagePath = text(urls.GET) ?? '';
         PreferencesManager.saveLoginUserInfo();
-      }
-    }
+        return true;
+      }));
     UserSession.updateIsUserProfileUserNameUpdate();
     UserSession.updateIsUserProfileNameUpdate();
     void UserSession.updateIsUserProfilePhotoUpdate();
@@ -453,6 +478,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     loader.close();
     this.leaveStep();
     void AppRoutes.go(AppRoutesName.caSuccess);
+    if (!pictureSet) SessionFeedback.showErrorSnackBar(PICTURE_FAILED);
   }
 
   async onSuccessEnterBtnTap(): Promise<void> {

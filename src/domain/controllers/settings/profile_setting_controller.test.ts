@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
+import { AppPostUtils } from '@/core/app_post_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
 import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -16,6 +17,7 @@ import { freshSession } from '@/test_support/session_test_kit';
 import { ProfileSettingController } from './profile_setting_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 
 describe('the profile editors', () => {
   let c: ProfileSettingController;
@@ -98,7 +100,14 @@ describe('the profile editors', () => {
 
   it.each([
     ['a refused address', { status: 'ERROR', statusCode: 'ERROR', message: 'No' }, true, true, 'No'],
-    ['a failed PUT', { statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'p' }, undefined, true, undefined],
+    // A file whose bytes did not arrive is not registered either.
+    [
+      'a failed PUT',
+      { statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'p' },
+      undefined,
+      undefined,
+      undefined,
+    ],
     [
       'a failed registration',
       { statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'p' },
@@ -126,5 +135,96 @@ describe('the profile editors', () => {
     expect(c.profileImageFiles).toBeUndefined();
     c.onMastheadImageCrossBtnTap();
     expect(shown).toEqual(['showErrorSnackBar: There is no image exists.']);
+  });
+
+  /**
+   * A back end for the picture's road: an address asked for under a key
+   * names one file (asked again, the same, with no address once stored); a
+   * stored file registers; `fail` makes the named step fail once, after the
+   * server did it when `done`.
+   */
+  function pictureServer(fail?: { step: 'put' | 'register'; done: boolean }) {
+    const fileOfKey = new Map<string, string>();
+    const stored = new Set<string>();
+    const registered: string[] = [];
+    let failed = false;
+    const faulted = (step: string, work: () => void): boolean => {
+      if (fail?.step === step && !failed) {
+        failed = true;
+        if (fail.done) work();
+        return true;
+      }
+      work();
+      return false;
+    };
+    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async (o = {}) => {
+      const key = o.idempotencyKey ?? 'none';
+      const file = fileOfKey.get(key) ?? `p${fileOfKey.size + 1}.jpg`;
+      fileOfKey.set(key, file);
+      steps.push(`presign ${key === 'none' ? 'without a key' : 'under its key'}`);
+      return { statusCode: 'OK', s3PutUrl: stored.has(file) ? null : `https://s.example/put/${file}`, PUT: file };
+    });
+    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async (url) => {
+      steps.push('put');
+      return faulted('put', () => void stored.add(url.split('/').pop() ?? '')) ? undefined : true;
+    });
+    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+      steps.push('register');
+      if (!stored.has(path)) return undefined;
+      return faulted('register', () => void registered.push(path)) ? undefined : true;
+    });
+    return { keys: () => [...fileOfKey.keys()], stored, registered };
+  }
+
+  /** The photo page opened anew, as after a reload: what it offers. */
+  async function reopened(): Promise<ProfileSettingController> {
+    registry.reset();
+    c = registry.put(new ProfileSettingController());
+    await c.restoreKeptPicture();
+    return c;
+  }
+
+  async function pick(): Promise<void> {
+    vi.spyOn(AppPostUtils, 'cropImage').mockResolvedValue(undefined);
+    c.isMastheadImageSelection = false;
+    await c.onImageReceive([new File(['picked bytes'], 'me.jpg', { type: 'image/jpeg' })]);
+  }
+
+  it.each([
+    ['the upload failed', { step: 'put', done: false }, ['presign under its key', 'put', 'register']],
+    // The server holds the bytes: the address comes without a place to send them, and the file is registered.
+    ['the registration failed', { step: 'register', done: false }, ['presign under its key', 'register']],
+    ['the registration lost its reply', { step: 'register', done: true }, ['presign under its key', 'register']],
+  ] as const)(
+    'a picked picture is kept until registered: after %s and a reload, Done does only what is left',
+    async (_, fail, again) => {
+      const server = pictureServer(fail);
+      await pick();
+      c.onProfilePhotoDoneTap();
+      await vi.waitFor(() => expect(shown).toEqual(['showErrorSnackBar: Error in updating profile photo.']));
+      // Opened anew, the page shows the kept picture.
+      await reopened();
+      expect(c.keptPicture).toBe('yes');
+      expect(await c.profileImageFiles?.[0].text()).toBe('picked bytes');
+      steps.length = 0;
+      shown.length = 0;
+      await c.updateProfileImage();
+      expect(steps.filter((s) => s.startsWith('presign') || s === 'put' || s === 'register')).toEqual(again);
+      expect(shown).toEqual([]);
+      // One file under one key, stored once; registered: nothing is offered any more.
+      expect(server.keys()).toHaveLength(1);
+      expect(server.stored.size).toBe(1);
+      await reopened();
+      expect(c.keptPicture).toBe('none');
+      expect(c.profileImageFiles).toBeUndefined();
+    },
+  );
+
+  it('a pick dropped with the cross is not offered again', async () => {
+    pictureServer();
+    await pick();
+    c.onProfilePhotoCrossBtnTap();
+    await reopened();
+    expect(c.keptPicture).toBe('none');
   });
 });

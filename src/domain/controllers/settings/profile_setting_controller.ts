@@ -17,7 +17,10 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
+import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
+import { readLocalFile } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { MasterSettingController } from './master_setting_controller';
 
@@ -35,7 +38,11 @@ export class ProfileSettingController extends MasterSettingController {
   mastheadImageFiles: File[] | undefined;
   isMastheadImageSelection = false;
   isMastheadImageLoadFailed = false;
+  /** Whether the photo page shows a picture kept from an earlier pick; undefined until it looked. */
+  keptPicture: 'yes' | 'none' | undefined;
   private busy = false;
+  /** The copy of the latest pick being kept on the device: a Done waits for it. */
+  private keeping: Promise<unknown> = Promise.resolve();
 
   // Text editors
 
@@ -146,6 +153,30 @@ export class ProfileSettingController extends MasterSettingController {
     if (list.length === 0) return;
     const cropped = await AppPostUtils.cropImage(list[0]);
     if (cropped) list[0] = cropped;
+    // The picture is kept on the device from the pick until the server has registered it.
+    if (!forMasthead) {
+      const picked = list[0];
+      this.keeping = this.keeping.then(() => KeptProfilePictures.keep(OWN_PROFILE, picked));
+    }
+    this.update();
+  }
+
+  /** A picture picked earlier and not registered yet comes back on the photo page, to be sent or dropped. */
+  async restoreKeptPicture(): Promise<void> {
+    await this.keeping;
+    const kept = KeptProfilePictures.find(OWN_PROFILE);
+    if (kept && !this.profileImageFiles) {
+      try {
+        const blob = await readLocalFile(kept.file);
+        const name = kept.file.slice(kept.file.lastIndexOf('/') + 1);
+        this.profileImageFiles = [new File([blob], name, { type: blob.type || 'image/jpeg' })];
+      } catch (e) {
+        // Its copy cannot be read: there is nothing left to offer.
+        console.debug('kept picture not read', e);
+        await KeptProfilePictures.forget(kept);
+      }
+    }
+    this.keptPicture = this.profileImageFiles && KeptProfilePictures.find(OWN_PROFILE) ? 'yes' : 'none';
     this.update();
   }
 
@@ -163,6 +194,10 @@ export class ProfileSettingController extends MasterSettingController {
   onProfilePhotoCrossBtnTap(): void {
     if (this.profileImageFiles) {
       this.profileImageFiles = undefined;
+      this.keeping = this.keeping.then(() => {
+        const kept = KeptProfilePictures.find(OWN_PROFILE);
+        return kept && KeptProfilePictures.forget(kept);
+      });
       this.update();
     } else if (LoggedInUser.currentUser?.profileImagePath) {
       showConfirmationPopUp('Are you sure you want to delete this image?', () => void this.deleteImage('Profile'));
@@ -204,32 +239,39 @@ export class ProfileSettingController extends MasterSettingController {
     return file ? this.uploadImage(file, 'Masthead') : Promise.resolve();
   }
 
-  /** Pre-signed address, PUT, registration, eviction of the old copies, refresh, back; the pick stays after a failure. */
+  /**
+   * Pre-signed address, PUT, registration, eviction of the old copies,
+   * refresh, back; the pick stays after a failure. The profile picture is
+   * kept on the device under its create key until it is registered, so a
+   * Done after a failure or a reload does only what is left: the address
+   * asked for under that key names the same file, whose bytes go only while
+   * the server lacks them.
+   */
   private async uploadImage(file: File, kind: ImageUploadType): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const loader = SessionFeedback.showAppApiLoader();
     try {
-      const presigned = await SettingNetworkCalls.fetchPreSignedUserProfileImageUrl({
-        isMastheadImage: kind === 'Masthead',
+      await this.keeping;
+      const kept = kind === 'Profile' ? KeptProfilePictures.find(OWN_PROFILE) : undefined;
+      const sent = await sendKeptUpload(KeptProfilePictures, kept, {
+        address: async (key) =>
+          addressOfReply(
+            await SettingNetworkCalls.fetchPreSignedUserProfileImageUrl({
+              isMastheadImage: kind === 'Masthead',
+              idempotencyKey: key,
+            }),
+          ),
+        put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, file)) === true,
+        register: async (stored) =>
+          (await CommonNetworkCalls.updateUserProfileImageData(stored)) ? stored : undefined,
       });
-      const putUrl = text(presigned?.s3PutUrl);
-      const path = text(presigned?.PUT);
-      if (!presigned || (presigned.statusCode !== undefined && presigned.statusCode !== 'OK') || !putUrl || !path) {
+      if (!sent.ok) {
         loader.close();
-        SessionFeedback.showErrorSnackBar(text(presigned?.message) ?? UPLOAD_FAILED);
+        SessionFeedback.showErrorSnackBar(sent.message ?? UPLOAD_FAILED);
         return;
       }
-      if ((await CommonNetworkCalls.uploadImageFile(putUrl, file)) !== true) {
-        loader.close();
-        SessionFeedback.showErrorSnackBar(UPLOAD_FAILED);
-        return;
-      }
-      if (!(await CommonNetworkCalls.updateUserProfileImageData(path))) {
-        loader.close();
-        SessionFeedback.showErrorSnackBar(UPLOAD_FAILED);
-        return;
-      }
+      if (sent.entry) await KeptProfilePictures.forget(sent.entry);
       await this.afterImageChange(kind);
       if (kind === 'Profile') this.profileImageFiles = undefined;
       else this.removeProfileLocalMastheadImage();

@@ -151,13 +151,15 @@ describe('the welcome-audio recorder', () => {
 
 /**
  * A back end for the welcome-audio road that keeps what it was given: an
- * address fills one stored file, a stored file registers as one audio, and
- * a fault makes one step fail once (with or without the server doing it).
+ * address asked for under a key names one file (asked again, the same file,
+ * with no address once stored), a stored file registers as one audio, and a
+ * fault makes one step fail once (with or without the server doing it).
  */
 function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'report'; done: boolean } | undefined) {
   const calls: string[] = [];
   const stored = new Set<string>();
-  let addresses = 0;
+  const fileOfKey = new Map<string, string>();
+  let files = 0;
   let faulted = false;
   const hit = (step: string, work: () => void): boolean => {
     calls.push(step);
@@ -169,14 +171,17 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
     work();
     return true;
   };
-  vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async () => {
-    const n = ++addresses;
-    return hit('presign', () => {})
-      ? { statusCode: 'OK', s3PutUrl: `https://s.example/put/${n}`, PUT: `a${n}.m4a` }
-      : undefined;
+  vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (_name, key) => {
+    let file = key === undefined ? undefined : fileOfKey.get(key);
+    const answered = hit('presign', () => {
+      file ??= `a${++files}.m4a`;
+      if (key !== undefined) fileOfKey.set(key, file);
+    });
+    if (!answered || file === undefined) return undefined;
+    return { statusCode: 'OK', s3PutUrl: stored.has(file) ? null : `https://s.example/put/${file}`, PUT: file };
   });
   vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockImplementation(async (url) =>
-    hit('put', () => void stored.add(`a${String(url).split('/').pop()}.m4a`)) ? true : undefined,
+    hit('put', () => void stored.add(String(url).split('/').pop() ?? '')) ? true : undefined,
   );
   vi.spyOn(CommonNetworkCalls, 'updateAudioFileData').mockImplementation(async (name) => {
     if (!stored.has(name)) {
@@ -190,7 +195,7 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
     hit('report', () => void linked.push(id)) ? { status: 'OK' } : undefined,
   );
   vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
-  return { calls, stored, linked };
+  return { calls, stored, linked, files: () => files };
 }
 
 async function finishTake(): Promise<void> {
@@ -217,13 +222,12 @@ describe('a welcome audio sent again after a fault, or after a reload, does only
 
   it.each<[string, { step: 'presign' | 'put' | 'register' | 'report'; done: boolean }, string[]]>([
     ['no address', { step: 'presign', done: false }, ['presign', 'put', 'register', 'report']],
-    [
-      'the upload failed',
-      { step: 'put', done: false },
-      ['register (not stored)', 'presign', 'put', 'register', 'report'],
-    ],
-    ['the registration lost its reply', { step: 'register', done: true }, ['register', 'report']],
-    ['the registration failed', { step: 'register', done: false }, ['register', 'report']],
+    // The address asked for again under the take's key names the file the lost reply named.
+    ['the address lost its reply', { step: 'presign', done: true }, ['presign', 'put', 'register', 'report']],
+    ['the upload failed', { step: 'put', done: false }, ['presign', 'put', 'register', 'report']],
+    // The server holds the bytes: the address comes without a place to send them, and the file is registered.
+    ['the registration lost its reply', { step: 'register', done: true }, ['presign', 'register', 'report']],
+    ['the registration failed', { step: 'register', done: false }, ['presign', 'register', 'report']],
     ['the link lost its reply', { step: 'report', done: true }, ['report']],
   ])('%s', async (_, fault, again) => {
     const server = welcomeAudioServer(fault);
@@ -243,13 +247,28 @@ describe('a welcome audio sent again after a fault, or after a reload, does only
     await done();
     expect(server.calls.slice(first)).toEqual(again);
     expect(shown).toEqual([]);
-    // One audio was registered and linked (a link sent again sets the same audio).
+    // One file was made and stored, one audio registered and linked (a link sent again sets the same audio).
+    expect(server.files()).toBe(1);
+    expect(server.stored.size).toBe(1);
     expect(new Set(server.linked).size).toBe(1);
     // Linked: nothing is kept any more.
     registry.reset();
     c = registry.put(newController());
     await c.restoreKeptTake();
     expect(c.recordingStatus).toBe(RecordingStatus.Idle);
+  });
+
+  it('Done again on the same page sends the take under the same key: a stored file is registered, not sent again', async () => {
+    const server = welcomeAudioServer({ step: 'register', done: false });
+    await finishTake();
+    await done();
+    expect(shown.at(-1)).toBe('error: Error in updating welcome audio.');
+    const first = server.calls.length;
+    shown.length = 0;
+    await done();
+    expect(server.calls.slice(first)).toEqual(['presign', 'register', 'report']);
+    expect(shown).toEqual([]);
+    expect(server.files()).toBe(1);
   });
 
   it('an upload that landed after the app gave up on it is registered, not sent again', async () => {

@@ -15,14 +15,13 @@ import {
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
+import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
+import { KeptWelcomeAudios, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { navigatorOf } from '@/platform/navigation';
-import { type KeptWelcomeAudio, KeptWelcomeAudios } from './kept_welcome_audio';
 
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;
 const UPLOAD_FAILED = 'Error in updating welcome audio.';
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 export interface WelcomeAudioHost {
   channelId?: string;
@@ -35,12 +34,13 @@ export interface WelcomeAudioHost {
 function ownerOf(host: WelcomeAudioHost): string {
   if (host.isFromGroup && host.groupId) return `group:${host.groupId}`;
   if (host.isFromChannel && host.channelId) return `channel:${host.channelId}`;
-  return 'user';
+  return OWN_PROFILE;
 }
 
 /** Where a welcome audio goes: its upload address, its report and what follows. */
 interface WelcomeAudioRoad {
-  presign(fileName: string): Promise<JsonObject | undefined>;
+  /** Asked again under the same create key, the same file. */
+  presign(fileName: string, key: string | undefined): Promise<JsonObject | undefined>;
   report(audioId: string, exif: JsonObject): Promise<JsonObject | undefined>;
   refresh(): Promise<void>;
   leave(): void;
@@ -57,6 +57,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   private uploading = false;
   /** Whose welcome audio this page records, once the page said. */
   private owner: string | undefined;
+  /** The take this page kept, by the path it was recorded at: a Done again sends it under the same key. */
+  private keptTake: { path: string; key: string } | undefined;
 
   constructor(recorderOptions: AudioRecordingControllerOptions = {}) {
     super();
@@ -154,7 +156,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private userRoad(): WelcomeAudioRoad {
     return {
-      presign: (name) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name),
+      presign: (name, key) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name, key),
       report: (id, exif) => SettingNetworkCalls.updateWelcomeAudioFileData(id, exif),
       refresh: () => this.fetchLoggedInUserDetails(),
       leave: () => void AppHomeNavigationOps.back(),
@@ -163,7 +165,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private channelRoad(channelId: string): WelcomeAudioRoad {
     return {
-      presign: (name) => ChannelNetworkCalls.fetchPreSignedWelcomeAudioUrl(channelId, name),
+      presign: (name, key) => ChannelNetworkCalls.fetchPreSignedWelcomeAudioUrl(channelId, name, key),
       report: (id, exif) => ChannelNetworkCalls.updateWelcomeAudioFileData(channelId, id, exif),
       refresh: () => ChannelHomeLinks.reload(channelId),
       leave: () => navigatorOf().back(),
@@ -172,7 +174,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private groupRoad(groupId: string): WelcomeAudioRoad {
     return {
-      presign: (name) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name),
+      presign: (name, key) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name, key),
       report: (id, exif) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif),
       refresh: () => GroupHomeLinks.reload(groupId),
       leave: () => navigatorOf().back(),
@@ -181,9 +183,10 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   /**
    * Pre-signed address → PUT → registration → link → refresh. The take is
-   * kept on the device with how far it went, so a Done after a failure or a
-   * reload does only what is left: a stored file is registered, not sent
-   * again, and a registered one is only linked.
+   * kept on the device under its create key until it is linked, so a Done
+   * after a failure or a reload does only what is left: the server answers
+   * the address under that key with the same file, whose bytes are sent
+   * only while it lacks them, and a registered take is only linked.
    */
   private async upload(path: string, owner: string, road: WelcomeAudioRoad): Promise<void> {
     this.uploading = true;
@@ -194,46 +197,21 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     };
     try {
       const before = KeptWelcomeAudios.find(owner);
-      let kept: KeptWelcomeAudio | undefined =
-        before?.file === path ? before : await KeptWelcomeAudios.keep(owner, path, this.recorder.waveform);
-      const note = (progress: Parameters<typeof KeptWelcomeAudios.note>[1]) => {
-        if (kept) kept = KeptWelcomeAudios.note(kept, progress);
-      };
-      let audioId = kept?.audioId;
-      // A file stored by an earlier try that lost its reply registers at once.
-      if (audioId === undefined && kept?.stored) audioId = await this.register(kept.stored);
-      if (audioId === undefined) {
-        let putUrl = kept?.putUrl;
-        let stored = kept?.stored;
-        if (!putUrl || !stored) {
-          const fileName = path.slice(path.lastIndexOf('/') + 1);
-          const presigned = await road.presign(fileName);
-          putUrl = text(presigned?.s3PutUrl);
-          stored = text(presigned?.PUT);
-          if (
-            !presigned ||
-            (presigned.statusCode !== undefined && presigned.statusCode !== 'OK') ||
-            !putUrl ||
-            !stored
-          ) {
-            return fail(text(presigned?.message) ?? UPLOAD_FAILED);
-          }
-          note({ putUrl, stored });
-        }
-        const put = await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, path);
-        audioId = await this.register(stored);
-        if (audioId === undefined) {
-          // The next try asks first whether this upload landed late, then for a fresh address:
-          // this one may have expired or taken its upload.
-          if (put !== true) note({ putUrl: undefined });
-          return fail();
-        }
-      }
-      note({ audioId });
+      const same =
+        before && (before.file === path || (this.keptTake?.path === path && this.keptTake.key === before.key));
+      const kept = same ? before : await KeptWelcomeAudios.keep(owner, path, { waveform: this.recorder.waveform });
+      if (kept) this.keptTake = { path, key: kept.key };
+      const fileName = path.slice(path.lastIndexOf('/') + 1);
+      const sent = await sendKeptUpload(KeptWelcomeAudios, kept, {
+        address: async (key) => addressOfReply(await road.presign(fileName, key)),
+        put: async (url) => (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, path)) === true,
+        register: (stored) => this.register(stored),
+      });
+      if (!sent.ok) return fail(sent.message);
       const waveform = kept?.waveform ?? this.recorder.waveform;
       const exif: JsonObject = { wave_form_data: waveform ? waveform.map((v) => Math.round(v)) : null };
-      if (!(await road.report(audioId, exif))) return fail();
-      if (kept) await KeptWelcomeAudios.forget(kept);
+      if (!(await road.report(sent.mediaId, exif))) return fail();
+      if (sent.entry) await KeptWelcomeAudios.forget(sent.entry);
       await AppTimingUtils.genDelayMillisecond(900);
       await road.refresh();
       loader.close();

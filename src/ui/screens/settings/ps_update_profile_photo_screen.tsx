@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -16,6 +16,7 @@ export default function PSUpdateProfilePhotoScreen(): ReactNode {
   const c = useController(ProfileSettingController);
   useBuilder(c);
   useRx(UserSession.isUserProfilePhotoUpdate);
+  useEffect(() => void c.restoreKeptPicture(), [c]);
   const picked = useObjectUrl(c.profileImageFiles?.[0]);
   const current = LoggedInUser.currentUser?.profileImagePath ?? '';
   return (
@@ -25,6 +26,7 @@ export default function PSUpdateProfilePhotoScreen(): ReactNode {
         <button
           type="button"
           data-testid="ps-photo-pick"
+          data-kept={c.keptPicture}
           onClick={() => c.onSelectImageTap()}
           style={{ background: 'none', border: 0, padding: '32px 0 0 32px', cursor: 'pointer' }}
         >

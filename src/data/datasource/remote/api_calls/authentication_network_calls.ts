@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import { LoginResponseModel } from '@/data/model/response/login_response_model';
-import { callApi } from '../api_call';
+import { callApi, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -59,11 +59,18 @@ export class AuthenticationNetworkCalls {
     userName: string,
     fileExtension: string,
     _communityId?: string,
-    opts: { referralCode?: string } = {},
+    /** `pictureKey`: the create key of the picture, under which the settings ask for its address again. */
+    opts: { referralCode?: string; pictureKey?: string } = {},
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { dob, fileExtension, userId, userName };
     if (opts.referralCode) body.referralCode = opts.referralCode.trim();
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/complete', body);
+    return callApi(
+      ApiResult.bodyWithStatus,
+      'POST',
+      'userservice/api/user/signup/complete',
+      body,
+      idempotencyHeader(opts.pictureKey),
+    );
   }
 
   static sendForgotPasswordEmail(email: string): Promise<JsonObject | undefined> {

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '@/data/model/read';
 import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
-import { callApi } from '../api_call';
+import { callApi, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -57,18 +57,24 @@ export class SettingNetworkCalls {
     return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
   }
 
-  static fetchPreSignedUserProfileImageUrl(opts: { isMastheadImage?: boolean } = {}): Promise<JsonObject | undefined> {
+  /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
+  static fetchPreSignedUserProfileImageUrl(
+    opts: { isMastheadImage?: boolean; idempotencyKey?: string } = {},
+  ): Promise<JsonObject | undefined> {
     const path = opts.isMastheadImage
       ? 'userservice/api/user/getPreSignedUrl/mastheadGraphic/jpg'
       : 'userservice/api/user/getPreSignedUrl/jpg';
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
   }
 
-  static fetchPreSignedWelcomeAudioUrl(fileName: string): Promise<JsonObject | undefined> {
+  /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
+  static fetchPreSignedWelcomeAudioUrl(fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
     return callApi(
       ApiResult.bodyUnlessOtherStatus,
       'GET',
       apiPath`userservice/api/user/getPreSignedUrl/mastheadAudio/${fileName}`,
+      undefined,
+      idempotencyHeader(idempotencyKey),
     );
   }
 

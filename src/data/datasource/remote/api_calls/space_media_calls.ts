@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -18,9 +18,10 @@ export function spaceMediaCalls(word: 'channel' | 'group') {
       return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
     },
 
-    welcomeAudioUploadUrl(spaceId: string, fileName: string): Promise<JsonObject | undefined> {
+    /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
+    welcomeAudioUploadUrl(spaceId: string, fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
       const path = apiPath`userservice/api/${word}/getPreSignedUrl/mastheadAudio/${spaceId}/${fileName}`;
-      return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+      return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path, undefined, idempotencyHeader(idempotencyKey));
     },
 
     reportWelcomeAudio(
