@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { animationsDone, expect, openHome, settledBox, test } from './kit';
 
 /** A request of a home wall: Discover (no wall type), Following, or the Channels wall. */
 const isDiscover = (u: URL) => u.pathname === '/postservice/api/post' && !u.searchParams.has('wallType');
@@ -299,6 +299,52 @@ test.describe('on a device in Hindi', () => {
     await expect(page.getByTestId('following-empty')).toBeVisible();
     await expect(page.getByTestId('following-empty').getByTestId('app-placeholder-text')).toHaveText('डाटा नहीं हैं');
   });
+});
+
+test("each tab of the home shows whole once selected, clear of the fade at the strip's start", async ({ page }) => {
+  await openHome(page);
+  const strip = page.getByTestId('home-tab-strip');
+  for (const name of ['Channels', 'Following', 'Discover', 'Channels']) {
+    const tab = strip.getByRole('tab', { name });
+    await tab.tap();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    const pill = await settledBox(tab.locator('span').first());
+    const list = await settledBox(strip.getByRole('tablist'));
+    const fade = await settledBox(strip.getByTestId('home-tabs-fade'));
+    expect(pill.x, `${name} starts past the fade`).toBeGreaterThanOrEqual(fade.x + fade.width - 1);
+    expect(pill.x + pill.width, `${name} ends inside the strip`).toBeLessThanOrEqual(list.x + list.width + 1);
+  }
+  await page.screenshot({ path: 'test-results/home-tabs-channels-selected.png' });
+});
+
+test('a tap on the home beside the open side menu closes the menu and opens nothing', async ({ page }) => {
+  await openHome(page);
+  const story = page.getByTestId('stories-bar').first().getByTestId('story-bar-cell').first();
+  await expect(story).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { storyTaps: number };
+    w.storyTaps = 0;
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="stories-bar"]')) w.storyTaps++;
+      },
+      true,
+    );
+  });
+  await page.getByTestId('side-menu-button').tap();
+  const menuStrip = page.getByTestId('side-menu-strip');
+  await expect(menuStrip).toHaveAttribute('data-open', 'true');
+  const menu = await settledBox(page.getByTestId('side-menu'));
+  const cell = await settledBox(story);
+  const right = Math.min(cell.x + cell.width, 375);
+  expect(right, 'the story shows beside the menu').toBeGreaterThan(menu.x + menu.width + 10);
+  await page.screenshot({ path: 'test-results/home-side-menu-open.png' });
+  await page.touchscreen.tap((menu.x + menu.width + right) / 2, cell.y + cell.height / 2);
+  await expect(menuStrip).not.toHaveAttribute('data-open', 'true');
+  await animationsDone(page);
+  expect(await page.evaluate(() => (window as unknown as { storyTaps: number }).storyTaps)).toBe(0);
+  await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
 });
 
 test('the side menu opens from the drawer button and signs out', async ({ page }) => {

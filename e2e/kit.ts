@@ -555,3 +555,14 @@ export async function typeBurst(page: Page, text: string): Promise<void> {
     await keys.detach();
   }
 }
+
+/**
+ * Enters `text` as a finger does: taps the field (the journeys run with touch), types the text on the
+ * keyboard, and checks that the field took the focus and holds the text.
+ */
+export async function tapAndType(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field, 'the tapped field keeps the focus').toBeFocused();
+  await field.page().keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}

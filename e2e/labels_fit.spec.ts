@@ -8,6 +8,8 @@ interface LaidOutScreen {
   view: (page: Page) => Locator;
   /** Lines that are cut with an ellipsis by design where they do not fit. */
   ellipsised?: string[];
+  /** Views, by test id, whose line is cut with an ellipsis by design (a name under a picture in a strip). */
+  ellipsisViews?: string[];
   /** Views, by test id, that stand one above the other without overlapping. */
   stacked?: [string, string][];
 }
@@ -15,7 +17,12 @@ interface LaidOutScreen {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
 const screens: LaidOutScreen[] = [
-  { name: 'the home', open: async () => {}, view: (page) => page.getByTestId('home-screen') },
+  {
+    name: 'the home',
+    open: async () => {},
+    view: (page) => page.getByTestId('home-screen'),
+    ellipsisViews: ['flow-bar-name'],
+  },
   {
     name: 'the side menu',
     open: async (page) => {
@@ -60,38 +67,64 @@ const screens: LaidOutScreen[] = [
 
 /**
  * The labels of a view whose text does not fit: a line cut short inside its own box, or text that
- * runs out of the box that holds it or off the screen, outside any strip that scrolls sideways.
+ * runs out of the box that holds it or off the screen. A label in a strip that scrolls sideways is
+ * looked at once the strip has scrolled it into sight: it must then show whole, inside the strip.
  */
-function overflowingLabels(view: Locator, ellipsised: string[]): Promise<string[]> {
-  return view.evaluate((root, ellipsised) => {
-    const found: string[] = [];
-    const scrollsSideways = (el: Element | null): boolean => {
-      for (let at = el; at && at !== document.body; at = at.parentElement) {
-        const x = getComputedStyle(at).overflowX;
-        if ((x === 'auto' || x === 'scroll') && at.scrollWidth > at.clientWidth) return true;
+function overflowingLabels(view: Locator, ellipsised: string[], ellipsisViews: string[]): Promise<string[]> {
+  return view.evaluate(
+    (root, [ellipsised, ellipsisViews]) => {
+      const found: string[] = [];
+      const sidewaysScroller = (el: Element | null): HTMLElement | undefined => {
+        for (let at = el; at && at !== document.body; at = at.parentElement) {
+          const x = getComputedStyle(at).overflowX;
+          if ((x === 'auto' || x === 'scroll') && at.scrollWidth > at.clientWidth) return at as HTMLElement;
+        }
+        return undefined;
+      };
+      for (const el of root.querySelectorAll('*')) {
+        const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (own.length === 0) continue;
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+        const text = el.textContent?.trim() ?? '';
+        const cutByDesign =
+          ellipsised.includes(text) || ellipsisViews.some((id) => el.closest(`[data-testid="${id}"]`));
+        if (cutByDesign && style.textOverflow === 'ellipsis') continue;
+        if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
+          found.push(`"${text}" is cut in its box (${el.scrollWidth} > ${el.clientWidth})`);
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const strip = sidewaysScroller(el);
+        if (!strip) {
+          const drawn = range.getBoundingClientRect();
+          if (drawn.right > window.innerWidth + 1 || drawn.left < -1)
+            found.push(`"${text}" runs off the screen (${Math.round(drawn.left)}–${Math.round(drawn.right)})`);
+          continue;
+        }
+        // Scrolled to the middle of the strip's sight, at once, then back where it was.
+        const kept = strip.scrollLeft;
+        const before = range.getBoundingClientRect();
+        const sight = strip.getBoundingClientRect();
+        strip.scrollTo({
+          left: kept + (before.left + before.right - sight.left - sight.right) / 2,
+          behavior: 'instant',
+        });
+        const drawn = range.getBoundingClientRect();
+        const from = Math.max(sight.left, 0);
+        const to = Math.min(sight.right, window.innerWidth);
+        if (drawn.left < from - 1 || drawn.right > to + 1)
+          found.push(
+            `"${text}" does not show whole in its strip (${Math.round(drawn.left)}–${Math.round(drawn.right)} outside ${Math.round(from)}–${Math.round(to)})`,
+          );
+        strip.scrollTo({ left: kept, behavior: 'instant' });
       }
-      return false;
-    };
-    for (const el of root.querySelectorAll('*')) {
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (own.length === 0) continue;
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || scrollsSideways(el)) continue;
-      const text = el.textContent?.trim() ?? '';
-      if (ellipsised.includes(text) && style.textOverflow === 'ellipsis') continue;
-      if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
-        found.push(`"${text}" is cut in its box (${el.scrollWidth} > ${el.clientWidth})`);
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const drawn = range.getBoundingClientRect();
-      if (drawn.right > window.innerWidth + 1 || drawn.left < -1)
-        found.push(`"${text}" runs off the screen (${Math.round(drawn.left)}–${Math.round(drawn.right)})`);
-    }
-    return found;
-  }, ellipsised);
+      return found;
+    },
+    [ellipsised, ellipsisViews] as const,
+  );
 }
 
 for (const viewport of [
@@ -113,7 +146,7 @@ for (const viewport of [
         await page.screenshot({
           path: `test-results/labels-${viewport.width}-${screen.name.replace(/\W+/g, '-')}.png`,
         });
-        expect(await overflowingLabels(view, screen.ellipsised ?? [])).toEqual([]);
+        expect(await overflowingLabels(view, screen.ellipsised ?? [], screen.ellipsisViews ?? [])).toEqual([]);
         for (const [upper, lower] of screen.stacked ?? []) {
           // Where each is drawn: the lowest edge of the upper one's contents, the top of the lower one's.
           const drawnBottom = await view

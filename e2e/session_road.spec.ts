@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { animationsDone, expect, test } from './kit';
 
 // These journeys are the sign-in road itself: they start signed out.
 test.use({ signedIn: false });
@@ -160,6 +160,26 @@ test.describe('a failed sign-in keeps what the user typed', () => {
     await expect(snackBar(page)).toContainText('Not a valid username');
     expect(sent).toBe(false);
   });
+});
+
+test("the sign-in's error snack bar goes with the sign-in: after Back the landing's links are clear", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, DEMO.userName, 'not-the-password');
+  await expect(snackBar(page)).toContainText('Invalid login details');
+  await page.goBack();
+  await expect(route(page, '/login')).toHaveCount(0);
+  await animationsDone(page);
+  // Looked at once, the landing standing still: the snack bar's own time (10 s) is far from over.
+  expect(await snackBar(page).count()).toBe(0);
+  const link = page.getByText('Click here!');
+  const box = await link.boundingBox();
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  });
+  expect(onTop).toBe('Click here!');
 });
 
 test('signing in by pressing Enter with the password shown', async ({ page }) => {

@@ -38,6 +38,11 @@ export interface CommonTabBarWidgetProps {
   tabNamesFontSize?: number;
   /** The one tab that gets an extra left margin of 12 design pixels. */
   indexForCustomPadding?: number;
+  /**
+   * A scrollable strip's start that something drawn over it covers (a fade), as a CSS length: the
+   * tabs start past it, and a selected tab is scrolled clear of it.
+   */
+  coveredStart?: string;
 }
 
 /** The pill-shaped tab strip of the tabbed screens. */
@@ -53,6 +58,7 @@ export function CommonTabBarWidget({
   tabBarHeight = 48,
   tabNamesFontSize,
   indexForCustomPadding,
+  coveredStart,
 }: CommonTabBarWidgetProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onChange = useRef(onTabChange);
@@ -71,7 +77,8 @@ export function CommonTabBarWidget({
     };
   }, [controller]);
 
-  // A scrollable strip keeps its selected tab in sight (a screen opened on a far tab too).
+  // A scrollable strip keeps its selected tab whole in sight, clear of its padding (and of what
+  // covers that), a screen opened on a far tab too.
   const strip = useRef<HTMLDivElement>(null);
   const shownIndex = useRef<number | undefined>(undefined);
   const index = controller.index;
@@ -81,9 +88,13 @@ export function CommonTabBarWidget({
     const first = shownIndex.current === undefined;
     shownIndex.current = index;
     if (!isScrollable || !list || !tab) return;
-    const left = tab.offsetLeft - list.offsetLeft;
-    if (left >= list.scrollLeft && left + tab.offsetWidth <= list.scrollLeft + list.clientWidth) return;
-    list.scrollTo({ left: left - (list.clientWidth - tab.offsetWidth) / 2, behavior: first ? 'auto' : 'smooth' });
+    const style = getComputedStyle(list);
+    const padStart = Number.parseFloat(style.paddingLeft) || 0;
+    const room = list.clientWidth - padStart - (Number.parseFloat(style.paddingRight) || 0);
+    // Where the tab lies in the strip's content, measured from the end of its start padding.
+    const left = tab.offsetLeft - list.offsetLeft - padStart;
+    if (left >= list.scrollLeft && left + tab.offsetWidth <= list.scrollLeft + room) return;
+    list.scrollTo({ left: left - Math.max(0, room - tab.offsetWidth) / 2, behavior: first ? 'auto' : 'smooth' });
   }, [index, isScrollable]);
 
   const H = fixedH();
@@ -170,6 +181,7 @@ export function CommonTabBarWidget({
           overflowX: isScrollable ? 'auto' : 'hidden',
           scrollbarWidth: 'none',
           ...paddingCss(inside),
+          ...(isScrollable && coveredStart !== undefined ? { paddingLeft: coveredStart } : {}),
         }}
       >
         {tabs}

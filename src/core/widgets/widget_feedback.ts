@@ -32,3 +32,18 @@ export function closeKeyboard(): void {
   const active = globalThis.document?.activeElement;
   if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
 }
+
+/**
+ * Whether an event's target is a field the user types in (an input, a text area, an editable
+ * element) or lies inside one or inside a label, which hands its tap on to its field.
+ */
+export function isOnEditableField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target instanceof HTMLElement && target.isContentEditable) return true;
+  return target.closest('input, textarea, select, label, [contenteditable]:not([contenteditable="false"])') !== null;
+}
+
+/** A tap beside the fields closes the keyboard; a tap on a field keeps the focus the tap gave it. */
+export function closeKeyboardUnlessOnField(e: { target: EventTarget | null }): void {
+  if (!isOnEditableField(e.target)) closeKeyboard();
+}

@@ -50,6 +50,7 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 let hostsMounted = 0;
 const listeners = new Set<() => void>();
+const snackBarListeners = new Set<(snackBar: OverlayHandle) => void>();
 
 function emit(): void {
   for (const l of [...listeners]) {
@@ -152,7 +153,22 @@ export const overlay = {
       (close) => render(() => close()),
     );
     if (Number.isFinite(durationMs)) setTimer(setTimeout(() => handle.close(), Math.max(0, durationMs)));
+    for (const l of [...snackBarListeners]) {
+      try {
+        l(handle);
+      } catch (e) {
+        console.error('snack bar listener failed', e);
+      }
+    }
     return handle;
+  },
+
+  /** Hears each snack bar as it shows (the navigation ties it to the screen it was shown on). */
+  onSnackBarShown(listener: (snackBar: OverlayHandle) => void): () => void {
+    snackBarListeners.add(listener);
+    return () => {
+      snackBarListeners.delete(listener);
+    };
   },
 
   /**

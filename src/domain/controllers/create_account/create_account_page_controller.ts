@@ -215,9 +215,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);
       return;
     }
-    SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Your email address has been changed');
+    const changed = () =>
+      SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Your email address has been changed');
     const [id, password] = PreferencesManager.getTempLogin();
     if (id && password) {
+      changed();
       await this.internalLogin(id, password);
       return;
     }
@@ -228,6 +230,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       // The e-mail page of the settings closes as after any other saved change.
       if (navigatorOf(DASHBOARD_NAVIGATOR_ID).isAttached) AppHomeNavigationOps.back();
     }
+    // Shown on the screen it reports to: a snack bar goes with the route it is shown on.
+    changed();
   }
 
   /** Signs in with the kept id and password, then opens the home as the sign-in screen does. */

@@ -92,10 +92,12 @@ function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
 /** The strip along the left edge that pulls the menu open, or the veil over the body while it is open. */
 function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): ReactNode {
   const start = useRef<{ x: number; offset: number; moved: boolean } | undefined>(undefined);
+  const tapped = useRef(false);
   const offset = useRx(dashboard.sideMenuOffset);
   const open = offset < dashboard.sideMenuWidth;
   const locked = useRx(dashboard.isSideMenuDragLocked);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a pointer's veil; the drawer button and the system back close the menu too
     <div
       data-testid={open ? 'side-menu-veil' : 'side-menu-drag-strip'}
       onPointerDown={(e) => {
@@ -113,9 +115,15 @@ function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): Rea
       onPointerUp={(e) => {
         const s = start.current;
         start.current = undefined;
+        tapped.current = !s?.moved;
         if (s?.moved) void dashboard.completeSideMenuAnimation();
-        else if (open) void dashboard.sideMenuHide();
-        else passTapThrough(e.currentTarget, e.clientX, e.clientY);
+        else if (!open) passTapThrough(e.currentTarget, e.clientX, e.clientY);
+      }}
+      // The veil closes the menu on the tap's click, not on its release: the veil shrinks to the edge
+      // strip as the menu starts closing, and a click still to come would land on the home under it.
+      onClick={() => {
+        if (open && tapped.current) void dashboard.sideMenuHide();
+        tapped.current = false;
       }}
       onPointerCancel={() => {
         start.current = undefined;

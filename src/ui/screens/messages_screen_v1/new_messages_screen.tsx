@@ -3,6 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import {
   HUB_LIST_LINKS,
@@ -229,8 +230,8 @@ export default function NewMessagesScreen(): ReactNode {
       data-testid="messages-hub"
       role="presentation"
       onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea, button')) (document.activeElement as HTMLElement | null)?.blur?.();
+        // A button keeps the field's focus until its action runs.
+        if (!(e.target instanceof Element && e.target.closest('button'))) closeKeyboardUnlessOnField(e);
       }}
       style={{
         height: '100%',

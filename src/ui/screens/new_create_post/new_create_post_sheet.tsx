@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { AppColors } from '@/core/theme/app_colors';
@@ -8,6 +7,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { stepActionOf, stepTitleOf } from '@/domain/controllers/create_post/composer_step_walk';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -128,7 +128,7 @@ export function NewCreatePostScreen({
       data-testid="new-create-post-sheet"
       data-step={step}
       onPointerDown={(e) => {
-        if (e.target instanceof Element && !e.target.closest('input, textarea')) AppDeviceUtils.removeKeyboard();
+        closeKeyboardUnlessOnField(e);
       }}
       style={{
         position: 'relative',

@@ -1,11 +1,11 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
@@ -181,7 +181,7 @@ export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean
         data-testid="search-body"
         onPointerDown={(e) => {
           swipe.onPointerDown(e);
-          if (!(e.target instanceof HTMLInputElement)) AppDeviceUtils.removeKeyboard();
+          closeKeyboardUnlessOnField(e);
         }}
         onPointerUp={swipe.onPointerUp}
         onClickCapture={swipe.onClickCapture}

@@ -92,13 +92,16 @@ function ProfilePicture({ home }: { home: HomeController }): ReactNode {
   );
 }
 
+/** The fade over the start of the tab strip: the tabs scrolled under it fade out. */
+const TAB_FADE_WIDTH = '14%';
+
 function HomeTabBar({ home }: { home: HomeController }): ReactNode {
   useRx(home.tabsVersion);
   useBuilder(home);
   const tc = home.tabController;
   if (!tc) return null;
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <div data-testid="home-tab-strip" style={{ position: 'relative', flex: 1, minWidth: 0 }}>
       <CommonTabBarWidget
         key={home.tabsVersion.value}
         controller={tc}
@@ -107,15 +110,17 @@ function HomeTabBar({ home }: { home: HomeController }): ReactNode {
         isScrollable
         tabBarHeight={HomeStylesheet.tabBarHeight}
         onTabChange={(i) => home.onTabChangeCustomWall(i)}
+        coveredStart={TAB_FADE_WIDTH}
       />
       <div
         aria-hidden
+        data-testid="home-tabs-fade"
         style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
           left: 0,
-          width: '14%',
+          width: TAB_FADE_WIDTH,
           pointerEvents: 'none',
           background: `linear-gradient(to right, transparent, ${cssVar(ThemeCssVar.pageBg)})`,
         }}

@@ -5,6 +5,7 @@ import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_butto
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { closeKeyboard, closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import type { CommunityData } from '@/data/model/response/community_data';
 import {
   ACCESS_SHEET_BUILDER,
@@ -17,8 +18,6 @@ import { h } from '@/ui/global_styles/style_units';
 import { profileClipperPath } from './profile_clipper';
 
 type Sheet = { readonly c: CommunityAccessUserFlowController };
-
-const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function SheetButton({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
@@ -190,9 +189,7 @@ export async function showUserAccessCodeRequestPopUp(community: CommunityData): 
     (close) => (
       // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields closes the keyboard
       <div
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
-        }}
+        onClick={closeKeyboardUnlessOnField}
         style={{ padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflowY: 'auto' }}
       >
         <CommunityUserAccessFlowControlWidget community={community} close={() => close()} />
