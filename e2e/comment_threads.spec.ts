@@ -270,6 +270,68 @@ test('a thread as a sheet: a comment made from a Quib shows the Quib above it, a
   await expect(page.getByTestId('flows-viewer')).toBeVisible();
 });
 
+test("a comment picture's alternative text is saved on the comment; the sheet's viewer shows the picture alone", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').click();
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').click();
+  const created = createdCommentId(page);
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'pier.png', colour: '#2080d0' }));
+  const imageId = await created;
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
+  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  await page.reload();
+  await page.getByTestId('dev-threads-open-screen').click();
+
+  const postUpdates: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/postservice/api/post/update') postUpdates.push(r.url());
+  });
+  await image.getByTestId('comment-image').click();
+  const viewer = page.getByTestId('feed-image-viewer');
+  await expect(viewer).toBeVisible();
+  await viewer.click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('alt-text-info-icon').click();
+  const field = page.getByTestId('alt-text-field');
+  await field.fill('  A blue pier at dawn ');
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/commentservice/api/comment/updateComment',
+  );
+  await field.press('Enter');
+  const sent = await saved;
+  expect(sent.postDataJSON()).toMatchObject({ id: imageId, commentImages: [{ text: 'A blue pier at dawn' }] });
+  expect((await sent.response())?.status()).toBe(200);
+  await page.screenshot({ path: 'test-results/comment-image-alt-text.png' });
+  // The server's comment holds the text; the post was not changed.
+  const stored = (
+    (await demo.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`)).content as {
+      id: string;
+      commentImages?: { text?: string }[];
+    }[]
+  ).find((c) => c.id === imageId);
+  expect(stored?.commentImages?.[0]?.text).toBe('A blue pier at dawn');
+  expect(postUpdates).toEqual([]);
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(viewer).toHaveCount(0);
+
+  // The comments sheet opens the same picture without its text.
+  await page.reload();
+  await page.getByTestId('dev-threads-open-sheet').click();
+  await expect(page.getByTestId('comments-sheet')).toBeVisible();
+  await image.getByTestId('comment-image').click();
+  await expect(viewer).toBeVisible();
+  await viewer.click({ position: { x: 180, y: 400 } });
+  await expect(page.getByTestId('feed-image-viewer-close')).toBeVisible();
+  await expect(page.getByTestId('alt-text-info-icon')).toHaveCount(0);
+});
+
 test.describe('on a back end of its own, as it adds comments to a demo post', () => {
   test.use({ ownWorld: true });
   test('a thread as a sheet: a playing video comment pauses once it is scrolled mostly out of view', async ({

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
-import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
@@ -47,6 +47,7 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
   );
 }
 
+const noop = () => {};
 let installed = false;
 
 /** Gives the comment threads their recorder sheet, emoji sheet and picture viewer. */
@@ -76,16 +77,26 @@ export function installCommentThreadViews(): void {
     });
     showOverlaySelectionSheet(session);
   };
-  CommentThreadServices.openImageViewer = (comment, address, onClose) => {
-    openFeedImageViewer({
-      imagePaths: [address],
-      initialIndex: 0,
-      user: comment.user ?? new User(),
-      altTexts: [comment.commentImages?.[0]?.text ?? ''],
-      postId: comment.postId ?? '',
-      onAltTextUpdated: () => {},
-      memeUrl: '',
-    });
-    onClose();
+  CommentThreadServices.openImageViewer = (comment, address, withAltText, onClose) => {
+    const first = comment.commentImages?.[0];
+    const altText = first?.text ?? '';
+    void Promise.all([
+      import('@/core/widgets/feed_image_viewer'),
+      import('@/domain/utils/player_managers/vap_player_manager'),
+    ]).then(([{ openImageViewer }, { VapPlayerManager }]) =>
+      openImageViewer({
+        images: [address],
+        imageTapIndex: 0,
+        user: comment.user ?? new User(),
+        // The thread of the post's screen shows the picture's alternative text, editable by its owner.
+        ...(withAltText ? { imageUrlAndAltText: [{ path: address, text: altText }], listImageAltText: [altText] } : {}),
+        memeUrl: comment.introOverlay?.url ?? '',
+        playOverlay: (url) => VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(url, noop, noop),
+        saveAltText: (text, path) => PostCommentNetworkCalls.changeImageAltText(text, comment.id ?? '', path),
+        updateLocalDataOnImageAltTextChange: (_index, text) => {
+          if (first) first.text = text;
+        },
+      }).then(onClose, onClose),
+    );
   };
 }
