@@ -317,6 +317,8 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     const waits: [string, string][] = [];
     if (!realSplashWait) waits.push(['e2e.splashWaitMs', '0']);
     if (!realCommentWaits) waits.push(['e2e.commentDoneHoldMs', '0'], ['e2e.commentVideoStatusDelayMs', '0']);
+    // A dual-camera clip's waits for the storage, before and after its registration.
+    waits.push(['e2e.dualCameraClipSettleMs', '0']);
     if (waits.length > 0) {
       await page.addInitScript((entries) => {
         for (const [k, v] of entries) localStorage.setItem(k, v);
