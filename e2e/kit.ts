@@ -503,6 +503,16 @@ export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
 }
 
 /**
+ * Waits until a picture's flight into a screen, or back out of it, has landed: while one flies as a
+ * view transition, the page takes no touch.
+ */
+export async function heroFlightLanded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('app-hero-flight')))
+    .toBe(false);
+}
+
+/**
  * Waits until nothing on the page moves: every finite CSS animation and transition (a page sliding
  * in, a sheet rising) has ended. Endless ones (a spinner, a pulsing button) are not waited for.
  */
