@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, createdCommentId, drawnPhoto, expect, stillForPicture, test } from './kit';
+import { advanceMediaClock, createdCommentId, drawnPhoto, expect, settledBox, stillForPicture, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -330,6 +330,43 @@ test("a comment picture's alternative text is saved on the comment; the sheet's 
   await viewer.click({ position: { x: 180, y: 400 } });
   await expect(page.getByTestId('feed-image-viewer-close')).toBeVisible();
   await expect(page.getByTestId('alt-text-info-icon')).toHaveCount(0);
+});
+
+test("a double tap on one's own comment opens the Select Overlay sheet, whose Save gives the comment its overlay", async ({
+  page,
+  request,
+}) => {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  const text = `Overlay me ${Date.now().toString(36)}`;
+  const id = await writeComment(demo, postId, text);
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').click();
+  const mine = page.locator(`[data-testid="thread-comment"][data-comment-id="${id}"]`);
+  const sheet = page.getByTestId('overlay-selection-sheet');
+  // Its back button closes it and changes nothing.
+  await mine.getByTestId('comment-text').dblclick();
+  await expect(sheet.getByTestId('comment-overlay-header')).toHaveText('Select Overlay');
+  await sheet.getByTestId('comment-overlay-back').click();
+  await expect(sheet).toHaveCount(0);
+  await mine.getByTestId('comment-text').dblclick();
+  await sheet.getByTestId('overlay-node').first().click();
+  await sheet.getByTestId('overlay-clip').first().click();
+  await settledBox(sheet);
+  await page.screenshot({ path: 'test-results/comment-overlay-sheet.png' });
+  const added = page.waitForRequest((r) => r.url().endsWith('/commentservice/api/comment/addOverlays'));
+  await sheet.getByTestId('overlay-done').click();
+  const body = (await added).postDataJSON() as { id: string; introOverlayId: string };
+  expect(body.id).toBe(id);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Overlay added successfully')).toBeVisible();
+  const stored = (
+    (await demo.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`)).content as {
+      id: string;
+      introOverlay?: { id?: string };
+    }[]
+  ).find((c) => c.id === id);
+  expect(stored?.introOverlay?.id).toBe(body.introOverlayId);
 });
 
 test.describe('on a back end of its own, as it adds comments to a demo post', () => {
