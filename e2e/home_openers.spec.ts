@@ -165,20 +165,19 @@ test('the flows bar pages and opens the tapped flow; the stories bar opens the t
     w.__flights = [];
     window.addEventListener('app:heroflight', (e) => w.__flights.push((e as CustomEvent).detail));
   });
+  const flown = () =>
+    page.evaluate(() =>
+      (window as unknown as { __flights: { tag: string; mode: string }[] }).__flights.map((f) => `${f.tag} ${f.mode}`),
+    );
+  const flight = expect.stringMatching(new RegExp(`^quibs${demoFlowIds.longFlow} (view-transition|flip)$`));
   await flow.click();
   await expect(viewer(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __flights: { tag: string; mode: string }[] }).__flights.map(
-          (f) => `${f.tag} ${f.mode}`,
-        ),
-      ),
-    )
-    .toEqual([expect.stringMatching(new RegExp(`^quibs${demoFlowIds.longFlow} (view-transition|flip)$`))]);
+  await expect.poll(flown).toEqual([flight]);
   await expect(page.getByTestId('story-tracker-segment')).toHaveCount(60);
   expect(paths.some((p) => p.startsWith(`/messageservice/api/flowMessage/v1/${demoFlowIds.longFlow}?`))).toBe(true);
+  // Closed by a drag, the page flies back into the picture.
   await closeViewer(page);
+  await expect.poll(flown).toEqual([flight, flight]);
 
   // The bar's first story (the newest: journeys alongside may have made it).
   await expect.poll(() => firstStories()?.length ?? 0).toBeGreaterThan(0);
