@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, createdCommentId, drawnPhoto, expect, stillForPicture, test } from './kit';
+import { advanceMediaClock, createdCommentId, drawnPhoto, expect, settledBox, stillForPicture, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -268,6 +268,105 @@ test('a thread as a sheet: a comment made from a Quib shows the Quib above it, a
   await expect(sheet).toBeVisible();
   await quib.getByTestId('comment-image').click();
   await expect(page.getByTestId('flows-viewer')).toBeVisible();
+});
+
+test("a comment picture's alternative text is saved on the comment; the sheet's viewer shows the picture alone", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').click();
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').click();
+  const created = createdCommentId(page);
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'pier.png', colour: '#2080d0' }));
+  const imageId = await created;
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
+  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  await page.reload();
+  await page.getByTestId('dev-threads-open-screen').click();
+
+  const postUpdates: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/postservice/api/post/update') postUpdates.push(r.url());
+  });
+  await image.getByTestId('comment-image').click();
+  const viewer = page.getByTestId('feed-image-viewer');
+  await expect(viewer).toBeVisible();
+  await viewer.click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('alt-text-info-icon').click();
+  const field = page.getByTestId('alt-text-field');
+  await field.fill('  A blue pier at dawn ');
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/commentservice/api/comment/updateComment',
+  );
+  await field.press('Enter');
+  const sent = await saved;
+  expect(sent.postDataJSON()).toMatchObject({ id: imageId, commentImages: [{ text: 'A blue pier at dawn' }] });
+  expect((await sent.response())?.status()).toBe(200);
+  await page.screenshot({ path: 'test-results/comment-image-alt-text.png' });
+  // The server's comment holds the text; the post was not changed.
+  const stored = (
+    (await demo.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`)).content as {
+      id: string;
+      commentImages?: { text?: string }[];
+    }[]
+  ).find((c) => c.id === imageId);
+  expect(stored?.commentImages?.[0]?.text).toBe('A blue pier at dawn');
+  expect(postUpdates).toEqual([]);
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(viewer).toHaveCount(0);
+
+  // The comments sheet opens the same picture without its text.
+  await page.reload();
+  await page.getByTestId('dev-threads-open-sheet').click();
+  await expect(page.getByTestId('comments-sheet')).toBeVisible();
+  await image.getByTestId('comment-image').click();
+  await expect(viewer).toBeVisible();
+  await viewer.click({ position: { x: 180, y: 400 } });
+  await expect(page.getByTestId('feed-image-viewer-close')).toBeVisible();
+  await expect(page.getByTestId('alt-text-info-icon')).toHaveCount(0);
+});
+
+test("a double tap on one's own comment opens the Select Overlay sheet, whose Save gives the comment its overlay", async ({
+  page,
+  request,
+}) => {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  const text = `Overlay me ${Date.now().toString(36)}`;
+  const id = await writeComment(demo, postId, text);
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').click();
+  const mine = page.locator(`[data-testid="thread-comment"][data-comment-id="${id}"]`);
+  const sheet = page.getByTestId('overlay-selection-sheet');
+  // Its back button closes it and changes nothing.
+  await mine.getByTestId('comment-text').dblclick();
+  await expect(sheet.getByTestId('comment-overlay-header')).toHaveText('Select Overlay');
+  await sheet.getByTestId('comment-overlay-back').click();
+  await expect(sheet).toHaveCount(0);
+  await mine.getByTestId('comment-text').dblclick();
+  await sheet.getByTestId('overlay-node').first().click();
+  await sheet.getByTestId('overlay-clip').first().click();
+  await settledBox(sheet);
+  await page.screenshot({ path: 'test-results/comment-overlay-sheet.png' });
+  const added = page.waitForRequest((r) => r.url().endsWith('/commentservice/api/comment/addOverlays'));
+  await sheet.getByTestId('overlay-done').click();
+  const body = (await added).postDataJSON() as { id: string; introOverlayId: string };
+  expect(body.id).toBe(id);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Overlay added successfully')).toBeVisible();
+  const stored = (
+    (await demo.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`)).content as {
+      id: string;
+      introOverlay?: { id?: string };
+    }[]
+  ).find((c) => c.id === id);
+  expect(stored?.introOverlay?.id).toBe(body.introOverlayId);
 });
 
 test.describe('on a back end of its own, as it adds comments to a demo post', () => {

@@ -1,16 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
 import { advanceMediaClock, expect } from './kit';
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** The bottom bar's "+", then the "Presentation" row of its "Create Post Type" sheet: the photo chooser opens. */
+export async function openPhotoChooserFromBottomBar(page: Page): Promise<FileChooser> {
+  await page.getByTestId('bottom-bar-create-post').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Presentation', exact: true }).click();
+  return chooser;
+}
 
 /**
  * An image post of `files` and a voice take of about a second, from the dashboard's add-post
  * button through the composer's steps to Post, with `title` and a text made from it.
  */
 export async function composeImagePostWithVoice(page: Page, title: string, files: PickedFile[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(files);
+  await (await openPhotoChooserFromBottomBar(page)).setFiles(files);
   await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('post-voice-record').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dragBurst, expect, openHome, settledBox, test } from './kit';
+import { dragBurst, expect, heroFlightLanded, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
 
@@ -22,8 +22,10 @@ async function inPlace(page: Page, step: string): Promise<void> {
 }
 
 async function closeViewer(page: Page): Promise<void> {
+  await heroFlightLanded(page);
   await dragBurst(page, { x: 187, y: 300 }, { x: 187, y: 700 });
   await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
+  await heroFlightLanded(page);
 }
 
 test('round trips through the overlays leave the home where it was, never scrolled sideways', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoFlowIds } from '../local_backend/services/postservice/demo_flows';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
-import { animationsDone, expect, openHome, test } from './kit';
+import { animationsDone, expect, heroFlightLanded, openHome, test } from './kit';
 
 const postId = (key: string) => demoRowId(`post:${key}`);
 const viewer = (page: Page) => page.getByTestId('flows-viewer');
@@ -26,11 +26,13 @@ async function setLook(page: Page, look: 'dark' | 'light'): Promise<void> {
 
 /** Closes the viewer with a long drag downwards, as a user would. */
 async function closeViewer(page: Page): Promise<void> {
+  await heroFlightLanded(page);
   await page.mouse.move(187, 300);
   await page.mouse.down();
   await page.mouse.move(187, 700, { steps: 12 });
   await page.mouse.up();
   await expect(viewer(page)).toHaveCount(0);
+  await heroFlightLanded(page);
 }
 
 /** Scrolls the Discover wall until `target` is drawn and in view. */
@@ -157,11 +159,25 @@ test('the flows bar pages and opens the tapped flow; the stories bar opens the t
 
   const flow = list.locator(`[data-flow-id="${demoFlowIds.longFlow}"]`);
   await flow.scrollIntoViewIfNeeded();
+  // The tapped picture flies into the viewer as it opens.
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: { tag: string; mode: string }[] };
+    w.__flights = [];
+    window.addEventListener('app:heroflight', (e) => w.__flights.push((e as CustomEvent).detail));
+  });
+  const flown = () =>
+    page.evaluate(() =>
+      (window as unknown as { __flights: { tag: string; mode: string }[] }).__flights.map((f) => `${f.tag} ${f.mode}`),
+    );
+  const flight = expect.stringMatching(new RegExp(`^quibs${demoFlowIds.longFlow} (view-transition|flip)$`));
   await flow.click();
   await expect(viewer(page)).toBeVisible();
+  await expect.poll(flown).toEqual([flight]);
   await expect(page.getByTestId('story-tracker-segment')).toHaveCount(60);
   expect(paths.some((p) => p.startsWith(`/messageservice/api/flowMessage/v1/${demoFlowIds.longFlow}?`))).toBe(true);
+  // Closed by a drag, the page flies back into the picture.
   await closeViewer(page);
+  await expect.poll(flown).toEqual([flight, flight]);
 
   // The bar's first story (the newest: journeys alongside may have made it).
   await expect.poll(() => firstStories()?.length ?? 0).toBeGreaterThan(0);

@@ -317,6 +317,8 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     const waits: [string, string][] = [];
     if (!realSplashWait) waits.push(['e2e.splashWaitMs', '0']);
     if (!realCommentWaits) waits.push(['e2e.commentDoneHoldMs', '0'], ['e2e.commentVideoStatusDelayMs', '0']);
+    // A dual-camera clip's waits for the storage, before and after its registration.
+    waits.push(['e2e.dualCameraClipSettleMs', '0']);
     if (waits.length > 0) {
       await page.addInitScript((entries) => {
         for (const [k, v] of entries) localStorage.setItem(k, v);
@@ -498,6 +500,16 @@ export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
     if (!clock) throw new Error('no media clock: the app is not the test build');
     clock.advance(by);
   }, ms);
+}
+
+/**
+ * Waits until a picture's flight into a screen, or back out of it, has landed: while one flies as a
+ * view transition, the page takes no touch.
+ */
+export async function heroFlightLanded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('app-hero-flight')))
+    .toBe(false);
 }
 
 /**

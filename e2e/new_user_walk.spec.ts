@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { openPhotoChooserFromBottomBar } from './composer_kit';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 import {
@@ -96,14 +97,10 @@ test('the bottom bar’s “+” opens the photo picker again after a video was 
   await openHome(page);
   const video = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a photo') };
   for (const files of [[video], []]) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('bottom-bar-create-post').click();
-    await (await chooser).setFiles(files);
+    await (await openPhotoChooserFromBottomBar(page)).setFiles(files);
     await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
   }
-  const again = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await again;
+  await openPhotoChooserFromBottomBar(page);
   await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
 });
 
@@ -361,9 +358,9 @@ test('a photo and voice post just published opens playing its voice', async ({ p
   test.setTimeout(120_000);
   await context.grantPermissions(['microphone']);
   await openHome(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(await drawnPhoto(page, { name: 'bay.png', colour: '#2080d0' }));
+  await (await openPhotoChooserFromBottomBar(page)).setFiles(
+    await drawnPhoto(page, { name: 'bay.png', colour: '#2080d0' }),
+  );
   await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('post-voice-record').click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { composeImagePostWithVoice } from './composer_kit';
+import { composeImagePostWithVoice, openPhotoChooserFromBottomBar } from './composer_kit';
 import { advanceMediaClock, animationsDone, expect, openHome, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
@@ -59,9 +59,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 
 async function openRecordingStep(page: Page): Promise<void> {
   await openHome(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(await photos(page, 3));
+  await (await openPhotoChooserFromBottomBar(page)).setFiles(await photos(page, 3));
   const sheet = page.getByTestId('new-create-post-sheet');
   await expect(sheet).toHaveAttribute('data-step', 'ImagePreviewAndAudioRecording', { timeout: 15_000 });
   await expect(page.getByTestId('pop-up-text')).toHaveText(

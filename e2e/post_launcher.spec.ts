@@ -1,5 +1,10 @@
-import type { Page } from '@playwright/test';
-import { advanceMediaClock, expect, openHome, test } from './kit';
+import type { Locator, Page } from '@playwright/test';
+import { demoChannels } from '../local_backend/services/userservice/channel_store';
+import { demoGroups } from '../local_backend/services/userservice/group_store';
+import { DEMO } from './demo_session';
+import { recordDualTake } from './dual_camera_take';
+import { api } from './fault_kit';
+import { advanceMediaClock, expect, openHome, test, withTwoCameras } from './kit';
 
 async function openLauncherPage(page: Page, pick: number): Promise<void> {
   await openHome(page);
@@ -145,4 +150,144 @@ test.describe('the create-post launcher', () => {
     }
     await expect(page.getByTestId('launcher-posted')).toHaveText('0');
   });
+});
+
+/** Where a launcher opens: from the home, its screen, and the "+" that opens the "Create Post Type" sheet. */
+interface LauncherHost {
+  name: string;
+  /** The channel or group a post from there goes to ('' for the home wall). */
+  place: string;
+  openPlus(page: Page): Promise<void>;
+}
+
+const { demoKitchen } = demoChannels;
+const hikers = demoGroups.weekendHikers;
+
+async function fromSideMenu(page: Page, list: string, id: string, route: string): Promise<Locator> {
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu').getByTestId(`side-menu-list-${list}`).locator(`[data-item-id="${id}"]`).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen.getByTestId('channel-header-name')).toBeVisible();
+  return screen;
+}
+
+const HOSTS: readonly LauncherHost[] = [
+  { name: "the bottom bar's +", place: '', openPlus: (page) => page.getByTestId('bottom-bar-create-post').click() },
+  {
+    name: 'the own profile',
+    place: '',
+    async openPlus(page) {
+      await page.getByTestId('home-profile-picture').click();
+      await page.locator('[data-route="/user/profile/home"]').getByTestId('post-creation-fab').click();
+    },
+  },
+  {
+    name: 'an own channel',
+    place: `channel ${demoKitchen.id}`,
+    async openPlus(page) {
+      const screen = await fromSideMenu(page, 'my-channels', demoKitchen.id, '/channels/detail');
+      await screen.getByTestId('post-creation-fab').click();
+    },
+  },
+  {
+    name: 'an own group',
+    place: `group ${hikers.id}`,
+    async openPlus(page) {
+      const screen = await fromSideMenu(page, 'my-groups', hikers.id, '/groupsDetailScreen');
+      await screen.getByTestId('post-creation-fab').click();
+    },
+  },
+];
+
+/** A one-camera take of about a second, handed to the composer, whose steps then run to Post. */
+async function postVideo(page: Page): Promise<void> {
+  await expect(page.getByTestId('camera-record')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByTestId('camera-seconds')).toHaveText('1 Seconds');
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+  await page.getByTestId('camera-replay-submit').click();
+  const sheet = page.getByTestId('new-create-post-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(async () => {
+    if (await sheet.isVisible()) await page.getByTestId('composer-next').click({ timeout: 1000 });
+    await expect(sheet).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The rows that make a post, each from its row to the post sent. */
+const ROWS: Record<string, (page: Page, text: string) => Promise<void>> = {
+  'Simple Post': async (page, text) => {
+    await page.getByTestId('text-post-field').fill(text);
+    await page.getByTestId('text-post-submit').click();
+    await expect(page.getByTestId('new-create-text-post')).toHaveCount(0);
+  },
+  Video: postVideo,
+  'Video Conversation': postVideo,
+  'Mini Video': async (page) => {
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
+    await advanceMediaClock(page, 1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+  },
+  'Dual Cam': async (page) => {
+    await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
+    await recordDualTake(page);
+    await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
+    while ((await page.getByTestId('dual-camera-submit').textContent()) !== 'Post') {
+      const title = await page.getByTestId('dual-camera-title').textContent();
+      await page.getByTestId('dual-camera-submit').click();
+      await expect(page.getByTestId('dual-camera-title')).not.toHaveText(title ?? '');
+    }
+    await page.getByTestId('dual-camera-submit').click();
+    await expect(page.getByTestId('dual-camera-screen')).toHaveCount(0);
+  },
+};
+
+interface OwnPost {
+  id: string;
+  status?: number;
+  channelId?: string | null;
+  group?: { id?: string } | null;
+}
+
+const placeOf = (p: OwnPost) => (p.channelId ? `channel ${p.channelId}` : p.group?.id ? `group ${p.group.id}` : '');
+
+test.describe('every row of the launcher posts where its host is', () => {
+  // Dual Cam needs both fake cameras.
+  const two = withTwoCameras;
+  for (const host of HOSTS) {
+    for (const [row, make] of Object.entries(ROWS)) {
+      two(`${row} from ${host.name}`, async ({ page, request }) => {
+        two.setTimeout(90_000);
+        const demo = await api(request, DEMO.userName);
+        // The user's posts: those of the profile and the home, and those sent into the group.
+        const mine = async () => [
+          ...((await demo.get('/postservice/api/post/mine?page=0&size=100&sortOrder=1')).content as OwnPost[]),
+          ...(
+            (await demo.get(`/messageservice/api/groupMessage/${hikers.id}?size=50&page=0`)).content as {
+              post?: OwnPost | null;
+            }[]
+          ).flatMap((m) => (m.post ? [m.post] : [])),
+        ];
+        const before = new Set((await mine()).map((p) => p.id));
+        await openHome(page);
+        await host.openPlus(page);
+        await expect(page.getByTestId('app-action-sheet')).toContainText('Create Post Type');
+        await page.getByTestId('app-action-sheet').getByRole('button', { name: row, exact: true }).click();
+        await make(page, `From ${host.name} ${Date.now()}`);
+        // One new post, published, in the host's place.
+        await expect
+          .poll(
+            async () => (await mine()).filter((p) => !before.has(p.id)).map((p) => `${p.status} ${placeOf(p)}`.trim()),
+            { timeout: 60_000 },
+          )
+          .toEqual([`1 ${host.place}`.trim()]);
+      });
+    }
+  }
 });

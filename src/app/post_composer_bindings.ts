@@ -35,14 +35,16 @@ function register(start: PostComposerStart): void {
 
 /**
  * Starts a composition from a creation entry point: an audio post whose
- * first step is the photo picker, or, when the kind is to be chosen, the
+ * first step is the photo picker, a video post whose first step is the
+ * video camera, or, when the kind is to be chosen, the
  * step the user's rights lead to (the post-type chooser when both kinds are allowed).
  * `pickedImages` are the images of a chooser the tap opened itself, which
  * the photo step takes instead of opening one.
  */
 export function startComposer(start: PostComposerStart & { pickedImages?: readonly File[] }): void {
   register(start);
-  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio, pickedImages: start.pickedImages });
+  if (start.video) openCreatePostNewScreen({ postType: PostType.Video, source: start.video.source });
+  else openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio, pickedImages: start.pickedImages });
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */

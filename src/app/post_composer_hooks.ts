@@ -35,7 +35,7 @@ function start(s: PostComposerStart): void {
     bindings.startComposer(s);
     return;
   }
-  if (s.chooseKind) {
+  if (s.chooseKind || s.video) {
     void load().then((b) => b.startComposer(s));
     return;
   }

@@ -1,4 +1,5 @@
 import type { CreatePostFor } from '@/core/enum/create_post_for';
+import type { CreatePostSource } from '@/core/enum/create_post_source';
 import type { User } from '@/data/model/response/user';
 import { Rx } from '@/platform/state';
 
@@ -13,13 +14,15 @@ export interface PostComposerStart {
   chooseKind?: boolean;
   /** The post becomes the welcome post of the community saved for post creation. */
   communityWelcomePost?: boolean;
+  /** A video post (or the first video of a video chain): the composer opens the video camera. */
+  video?: { source?: CreatePostSource };
 }
 
 /** What the creation entry points need of the post composer. */
 export interface PostComposerService {
   /** Whether a post is being created (the composer's controller is registered). */
   isPostBeingCreated(): boolean;
-  /** Registers a new composer controller permanently and opens the composer for an audio post. */
+  /** Registers a new composer controller permanently and opens the composer for an audio post (or a video post). */
   startComposer(start: PostComposerStart): void;
   /** Opens the composer's image selection (an image or audio post). */
   openSelectImageScreen(): void;

@@ -371,7 +371,8 @@ export interface RouteArgs {
   [Names.addCommunityAudioVideo]: undefined;
   [Names.communitySettingsPage]: { readonly community: CommunityData };
   [Names.updateNameAndDescriptionForCommunity]: undefined;
-  [Names.multiCameraViewPage]: undefined;
+  /** The channel or group the dual-camera post goes to (neither: the dashboard). */
+  [Names.multiCameraViewPage]: { readonly channelId?: string; readonly groupId?: string } | undefined;
   [Names.inlinePostsDetails]: InlinePostDetailsRouteArgs;
   [Names.groupMemberScreen]: GroupMembersRouteArgs;
   [Names.createPageScreen]: CreatePageRouteArgs | undefined;

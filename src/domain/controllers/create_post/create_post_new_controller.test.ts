@@ -68,6 +68,7 @@ function backEnd(seen: (step: string) => void) {
     registerImage: async () => true,
     registerAudio: async (p) => `m-${p}`,
     registerVideo: async (p) => `m-${p}`,
+    settle: async () => {},
     async publish(b) {
       seen('publish');
       if (failPublish-- > 0) return undefined;

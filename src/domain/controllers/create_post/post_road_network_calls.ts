@@ -2,6 +2,7 @@ import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, type JsonObject } from '@/data/model/read';
+import { testBuildWaitMs } from '@/platform/test_build_wait';
 import type { PostRoadCalls, PublishBody } from './post_upload_pipeline';
 
 function idOf(reply: unknown): string | undefined {
@@ -41,6 +42,8 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
       const r = await CommonNetworkCalls.updateVideoFileData(path, type);
       return typeof r === 'boolean' ? undefined : idOf(r);
     },
+    // The test build lets a journey shorten the wait with "e2e.dualCameraClipSettleMs".
+    settle: (ms) => new Promise((r) => setTimeout(r, testBuildWaitMs('dualCameraClipSettleMs', ms))),
     publish(b: PublishBody, onLateReply) {
       if (b.postType === PostType.VlogPost) {
         return PostNetworkCalls.updateVlogPostStatus(

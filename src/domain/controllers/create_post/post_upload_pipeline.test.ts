@@ -20,6 +20,8 @@ function fakeBackEnd() {
   const stored = new Set<string>();
   const faults: { step: Step; nth: number; fault: Fault }[] = [];
   const counts: Record<Step, number> = { create: 0, put: 0, register: 0, publish: 0 };
+  /** Every step and wait, in order. */
+  const steps: string[] = [];
   let ids = 0;
 
   /**
@@ -28,6 +30,7 @@ function fakeBackEnd() {
    */
   async function step<T>(s: Step, work: () => T, failed: T, onLate?: (reply: NonNullable<T>) => void): Promise<T> {
     counts[s]++;
+    steps.push(s);
     const f = faults.find((x) => x.step === s && x.nth === counts[s]);
     if (f?.fault === 'drop' || f?.fault === 'error') return failed;
     const out = work();
@@ -83,6 +86,7 @@ function fakeBackEnd() {
     registerImage: (path) => step('register', () => stored.has(path), false),
     registerAudio: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
     registerVideo: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
+    settle: async (ms) => void steps.push(`wait ${ms}`),
     publish: (b, onLate) =>
       step(
         'publish',
@@ -96,7 +100,7 @@ function fakeBackEnd() {
         onLate,
       ),
   };
-  return { calls, posts, faults, counts };
+  return { calls, posts, faults, counts, steps };
 }
 
 const imageAndAudio = (progress: number[] = []): PostRoadInput => ({
@@ -159,6 +163,35 @@ describe('the road', () => {
     expect([...b.posts.values()][0].published).toBe(1);
     expect(progress[progress.length - 1]).toBe(90);
     for (let i = 1; i < progress.length; i++) expect(progress[i]).toBeGreaterThanOrEqual(progress[i - 1]);
+  });
+
+  it('waits for each dual-camera clip before and after its registration, then publishes', async () => {
+    const b = fakeBackEnd();
+    const result = await runPostRoad(b.calls, {
+      ...imageAndAudio(),
+      request: {
+        postFiles: [
+          { type: 'VIDEO', name: 'front.mp4' },
+          { type: 'VIDEO', name: 'back.mp4' },
+        ],
+      },
+      postType: PostType.VlogPost,
+      publishType: PostType.VlogPost,
+      files: { images: [], clips: [new Blob(['ff']), new Blob(['bb'])] },
+    });
+    expect(result.ok).toBe(true);
+    const clipSteps = b.steps.slice(1, -1);
+    expect(b.steps.at(-1)).toBe('publish');
+    expect(clipSteps).toEqual([
+      'put',
+      'put',
+      'wait 5000',
+      'wait 5000',
+      'register',
+      'register',
+      'wait 5000',
+      'wait 5000',
+    ]);
   });
 
   // Each step failing in each way: the road reports the failure it met, then a retry publishes the one post.

@@ -21,6 +21,8 @@ export interface PostRoadCalls {
   /** The media id of a registered audio file (or selfie video with a type). */
   registerAudio(path: string, type?: string): Promise<string | undefined>;
   registerVideo(path: string, type?: string): Promise<string | undefined>;
+  /** Waits `ms` (a dual-camera clip waits before and after its registration, for the storage to take it in). */
+  settle(ms: number): Promise<void>;
   /**
    * The status update; a dual-camera post sends its two clip ids (`mediaIds`).
    * A reply that comes after the call gave up goes to `onLateReply`.
@@ -258,10 +260,13 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
         const sent = await send(m.entry, m.file, m.kind);
         if (putting || !sent) for (const line of lines.putEnd(sent, url, path)) log(line);
         if (!sent) return stop('put', m.role);
+        if (m.settles) await calls.settle(CLIP_SETTLE_MS);
         log(lines.registerStart(path));
         const id = await m.register(path);
         for (const line of lines.registerEnd(id, path)) log(line);
-        return id ?? stop('register', m.role);
+        if (id === undefined) return stop('register', m.role);
+        if (m.settles) await calls.settle(CLIP_SETTLE_MS);
+        return id;
       }),
     );
     const got = ids.filter((id): id is string => typeof id === 'string');
@@ -354,12 +359,17 @@ function mediaLogLines(role: Exclude<PostRoadFileRole, 'image'>): MediaLogLines 
   }
 }
 
+/** A dual-camera clip waits this long once stored, and again once registered. */
+export const CLIP_SETTLE_MS = 5000;
+
 interface MediaUpload {
   entry: ReplyFile;
   file: UploadFile | undefined;
   kind: 'audio' | 'video';
   role: Exclude<PostRoadFileRole, 'image'>;
   register: (path: string) => Promise<string | undefined>;
+  /** The file waits `CLIP_SETTLE_MS` before its registration and after it (a dual-camera clip). */
+  settles?: boolean;
 }
 
 function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[]): MediaUpload[] | 'missing' {
@@ -389,8 +399,15 @@ function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[
       const videos = files.filter((x) => x.type === 'VIDEO');
       if (videos.length < 2 || !f.clips) return 'missing';
       return [
-        { entry: videos[0], file: f.clips[0], kind: 'video', role: 'clip', register: video('vlog') },
-        { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', role: 'clip', register: video('vlog') },
+        { entry: videos[0], file: f.clips[0], kind: 'video', role: 'clip', register: video('vlog'), settles: true },
+        {
+          entry: videos[videos.length - 1],
+          file: f.clips[1],
+          kind: 'video',
+          role: 'clip',
+          register: video('vlog'),
+          settles: true,
+        },
       ];
     }
     case PostType.Inline: {

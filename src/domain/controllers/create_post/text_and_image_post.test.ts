@@ -44,6 +44,7 @@ function backEnd(reply: (body: JsonObject) => JsonObject = () => ({ status: 'OK'
     registerImage: async (p) => seen.push(`image ${p}`) > 0,
     registerAudio: async (p) => `a-${p}`,
     registerVideo: async (p) => `v-${p}`,
+    settle: async () => {},
     async publish(b) {
       seen.push('publish');
       published = b;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -95,6 +96,22 @@ describe('votes on a thread', () => {
     expect(isLike ? c.like : c.disLike).toBe(give ? 1 : 0);
     await voting;
     expect({ like: c.like, disLike: c.disLike }).toEqual(after);
+  });
+});
+
+describe('the pulse of a vote', () => {
+  it.each<[string, () => InlinePostsDetailsController | CreateTextCommentController, number]>([
+    ['the details screen pulses', () => new InlinePostsDetailsController(post), 1],
+    [
+      'the comments sheet does not',
+      () => new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: false }, 800),
+      0,
+    ],
+  ])('%s', async (_w, make, pulses) => {
+    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockResolvedValue({ status: 'OK' });
+    const pulse = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
+    await make().vote(new PostComment({ id: 'c1' }), true, true);
+    expect(pulse).toHaveBeenCalledTimes(pulses);
   });
 });
 

@@ -388,9 +388,12 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   // ——— votes ———
 
-  /** Gives (`give`) or takes back a like or a dislike; a failed request restores the mark. */
+  /**
+   * Gives (`give`) or takes back a like or a dislike; a failed request restores the mark. A comment
+   * holds one vote, so giving one mark takes the other away. The post's screen gives a haptic pulse first.
+   */
   async vote(comment: PostComment, isLike: boolean, give: boolean): Promise<void> {
-    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    if (!this.isCommentsSheet) void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     const before = { like: comment.like ?? 0, disLike: comment.disLike ?? 0 };
     if (isLike) {
       comment.like = give ? 1 : 0;

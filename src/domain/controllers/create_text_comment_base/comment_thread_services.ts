@@ -24,8 +24,13 @@ export const CommentThreadServices = {
     | ((isVideo: boolean, onClose: () => void, callbacks: RecorderCallbacks) => void)
     | undefined,
   openEmojiSheet: undefined as ((request: EmojiSheetRequest) => void) | undefined,
-  /** The full-screen viewer of a comment's picture. */
-  openImageViewer: undefined as ((comment: PostComment, address: string, onClose: () => void) => void) | undefined,
+  /**
+   * The full-screen viewer of a comment's picture, playing the comment's overlay over it; `withAltText`
+   * shows the picture's alternative text (saved on the comment); `onClose` runs when it has closed.
+   */
+  openImageViewer: undefined as
+    | ((comment: PostComment, address: string, withAltText: boolean, onClose: () => void) => void)
+    | undefined,
   /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
   openOverlayPicker: undefined as ((onChosen: (overlayId: string, url: string) => void) => void) | undefined,
   /** Puts a text on the system clipboard; fails when there is none or it refuses the text. */

@@ -48,6 +48,7 @@ function road(opts: { files?: number; fail?: 'create' | 'put' | 'register' | 'pu
     },
     registerAudio: async () => undefined,
     registerVideo: async () => undefined,
+    settle: async () => {},
     async publish(b) {
       seen.push({ step: 'publish', arg: b.postId });
       return opts.fail === 'publish' ? { status: 'ERROR' } : { status: 'OK' };

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
@@ -13,6 +14,11 @@ import {
 } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type PostCreationRow,
+  PostLauncherHooks,
+  postCreationRowLabels,
+} from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
@@ -104,6 +110,28 @@ describe('the bottom bar', () => {
     await bar.onBottomBarItemTap(2);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post Creation Already in progress!');
     expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+  });
+
+  it('Create Post opens the "Create Post Type" sheet; its Video row starts a dashboard video post', async () => {
+    const started: unknown[] = [];
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => false,
+      startComposer: (s) => void started.push(s),
+      openSelectImageScreen: vi.fn(),
+    };
+    const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
+    const before = PostLauncherHooks.showActionSheet;
+    PostLauncherHooks.showActionSheet = (title, rows) => void shown.push({ title, rows });
+    onTestFinished(() => {
+      PostLauncherHooks.showActionSheet = before;
+    });
+    await bar.onBottomBarItemTap(2);
+    expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
+      ['Create Post Type', postCreationRowLabels()],
+    ]);
+    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    shown[0].rows.find((r) => r.label === 'Video')?.run();
+    expect(started).toEqual([{ createPostFor: CreatePostFor.Dashboard, video: { source: undefined } }]);
   });
 
   it('follows the home walls: scrolling down hides the bars, back at the top both show', () => {

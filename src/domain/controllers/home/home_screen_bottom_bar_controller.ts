@@ -1,11 +1,11 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { openCreatePostScreen } from '@/core/creation_entry_points';
 import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
@@ -35,7 +35,10 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * The bottom bar of the dashboard: what each entry does, and how the bar
  * and the home screen's top bar slide away while the walls scroll.
  */
-export class HomeScreenBottomBarController extends AppPermanentBaseController implements HomeBars {
+export class HomeScreenBottomBarController
+  extends CreatePostMixinForUserChannelGroup(AppPermanentBaseController)
+  implements HomeBars
+{
   bottomBarHeight: number;
   readonly topBarMaxOffset: number;
   lastScrollPixels = 0;
@@ -138,14 +141,12 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   }
 
   /** Scrolls the wall to its top and reloads the walls (after a post was created from the bar). */
-  get afterCreatePostApiSuccessGetLatestPosts(): () => Promise<void> {
-    return async () => {
-      const home = registry.maybeFind(HomeController);
-      if (!home) return;
-      await home.scrollToTop();
-      await delay(200);
-      home.refreshDiscoverPostList();
-    };
+  override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
+    const home = registry.maybeFind(HomeController);
+    if (!home) return;
+    await home.scrollToTop();
+    await delay(200);
+    home.refreshDiscoverPostList();
   }
 
   /**
@@ -242,7 +243,7 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
         if (CreationHooks.postComposer?.isPostBeingCreated()) {
           SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
         } else {
-          openCreatePostScreen(0);
+          this.showPostCreationCupertinoSheet();
         }
         return;
       case BottomBarEntry.flow:

@@ -461,6 +461,9 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.loadingVideoUrl = url;
     let v: PostWallVideo | undefined;
     try {
+      // The dual-camera players the pager last played let go of their videos before this one loads.
+      const dual = this.postWallDetailsController.dualCameraPlayerId;
+      if (dual !== '') await DualCameraVideoPlayerMixin.disposeVideoPlayerInstances(dual).catch(() => {});
       v = await p.loadVideo(url, (changed) => {
         this.postVideoUrl = changed;
       });

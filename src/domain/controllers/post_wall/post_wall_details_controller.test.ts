@@ -16,6 +16,7 @@ import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post
 import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { registry } from '@/platform/state';
+import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { PostWallDetailsArguments, postWallListSource, registeredPostWall } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
@@ -292,6 +293,18 @@ describe('the pager over its pages', () => {
     await swipeTo(2);
     expect(players.current()?.url).toBe('https://m/c.mp4');
     expect(players.current()?.listenerCount).toBe(1);
+  });
+
+  it('lets the dual-camera players the pager last played go before a page’s video loads', async () => {
+    const released = vi
+      .spyOn(DualCameraVideoPlayerMixin, 'disposeVideoPlayerInstances')
+      .mockImplementation(async (id) => void players.log.push(`release dual ${id}`));
+    const { pager, mount, swipeTo } = openWall(['a', 'b'].map(videoPost));
+    pager.dualCameraPlayerId = 'dual-7';
+    mount();
+    await swipeTo(0);
+    expect(players.log.filter((l) => !l.includes('music'))).toEqual(['release dual dual-7', 'load https://m/a.mp4']);
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('starts the video of a page the pager’s motion settled on at once, and of one it was only put on 150 ms later', async () => {

@@ -4,6 +4,7 @@ import type { FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
 import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
+import { ViewerHeroFlight, viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { registry } from '@/platform/state';
 import { type FlowsOpenRequest, GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
@@ -28,7 +29,7 @@ function isRouteArgs(a: unknown): a is ViewQuibsRouteArgs<FlowsOpenRequest | Get
 /** Opens the full-screen viewer of flows, stories and video chains. */
 export class GetFlowQuibsManager {
   /**
-   * Raises the app-wide overlay flag and pushes the viewer (no transition);
+   * Raises the app-wide overlay flag and pushes the viewer (the tapped view flies into it);
    * 400 ms after it closed runs `onViewerClosed` and lowers the flag.
    */
   static async goToViewQuibsScreen(
@@ -41,8 +42,15 @@ export class GetFlowQuibsManager {
     const overlay = registry.maybeFind(AppOverlayState);
     if (overlay) overlay.isOverlayShown.value = true;
     const args: ViewQuibsRouteArgs<FlowsOpenRequest | GetFlows> = { tag, request, onQuibDeleted };
+    let shown: Promise<unknown> | undefined;
+    const open = () => {
+      shown ??= AppRoutes.go(routeName, { arguments: args });
+    };
     try {
-      await AppRoutes.go(routeName, { arguments: args });
+      const fly = ViewerHeroFlight.fly;
+      if (fly) await fly(viewerHeroTag(request), open).catch(() => undefined);
+      open();
+      await shown;
     } finally {
       await wait(400);
       onViewerClosed();

@@ -7,6 +7,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
 import { UserFlow } from '@/data/model/response/user_flow';
+import { ViewerHeroFlight, viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import {
@@ -494,7 +495,16 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     if (this.isClosing) return;
     this.isClosing = true;
     this.update();
-    navigatorOf().back();
+    // The page flies back into the view it was opened from, when there is one.
+    let left = false;
+    const back = () => {
+      if (left) return;
+      left = true;
+      navigatorOf().back();
+    };
+    const fly = ViewerHeroFlight.fly;
+    if (fly) void fly(viewerHeroTag(this.flows), back).then(back, back);
+    else back();
     this.playback.players.stopPreviews();
     void this.disposeVideoPlayer();
     const tag = this.tag;

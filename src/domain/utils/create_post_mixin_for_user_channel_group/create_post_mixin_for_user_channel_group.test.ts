@@ -101,10 +101,35 @@ describe('the target and the composer in progress', () => {
     expect(started).toEqual([
       { createPostFor: CreatePostFor.Channel, createPostFromChannelId: 'c1', createPostFromGroupId: undefined },
     ]);
+    started.length = 0;
     inProgress = true;
     for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
-    expect(started).toHaveLength(1);
+    expect(started).toHaveLength(0);
     expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
+  });
+
+  it.each([
+    ['the profile', undefined, undefined, CreatePostFor.Dashboard],
+    ['a channel', 'c1', undefined, CreatePostFor.Channel],
+    ['a group', undefined, 'g1', CreatePostFor.Group],
+  ])('a video post and a video conversation from %s start a composer with its target', (_h, channel, group, target) => {
+    const started: unknown[] = [];
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => false,
+      startComposer: (s) => void started.push(s),
+      openSelectImageScreen: () => {},
+    };
+    const host = new Host(channel, group);
+    for (const label of ['Video', 'Video Conversation'])
+      host
+        .postCreationRows()
+        .find((r) => r.label === label)
+        ?.run();
+    const place = { createPostFor: target, createPostFromChannelId: channel, createPostFromGroupId: group };
+    expect(started).toEqual([
+      { ...place, video: { source: undefined } },
+      { ...place, video: { source: 'videoChain' } },
+    ]);
   });
 });
 
@@ -124,7 +149,7 @@ describe('the dual camera', () => {
     vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation((t) => void said.push(t));
     await new Host('c1').startDualCamera();
     expect(open.mock.calls.map((c) => c[0])).toEqual(
-      opened ? [{ route: '/MULTI_CAMERA_VIE_WPAGE/', args: undefined }] : [],
+      opened ? [{ route: '/MULTI_CAMERA_VIE_WPAGE/', args: { channelId: 'c1', groupId: undefined } }] : [],
     );
     expect(said).toEqual(help);
   });

@@ -3,7 +3,7 @@ import { AppOverlayState } from '@/core/app_overlay_state';
 import { CreationHooks } from '@/core/creation_hooks';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
-import type { CreatePostSource } from '@/core/enum/create_post_source';
+import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
@@ -27,6 +27,8 @@ export interface PostCreationRow {
 
 /** What the launcher shows and opens that lives above the domain: set by the views when they load. */
 export const PostLauncherHooks = {
+  /** Loads the views below (a host whose screen does not load them itself, the dashboard's bottom bar). */
+  loadViews: undefined as (() => Promise<void>) | undefined,
   /** Shows the action sheet; `onClose` runs when it closes, however it closes. */
   showActionSheet: undefined as
     | ((title: string, rows: readonly PostCreationRow[], onClose: () => void) => void)
@@ -136,8 +138,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         Page: () => go(routeRequest(AppRoutesName.createPageScreen, this.hostIds())),
         Story: () => this.startStory(),
         Thread: () => void this.startThread(),
-        'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
-        Video: () => this.startVideo({ lensDirection: 'back' }),
+        'Video Conversation': () => this.startVideo({ source: CreatePostSource.videoChain }),
+        Video: () => this.startVideo(),
         'Dual Cam': () => void this.startDualCamera(),
         'Mini Video': () => this.startMiniVideo(),
         // A kept post the server already published is not offered again.
@@ -190,10 +192,18 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       });
     }
 
-    /** A video post (or the first video of a video chain); never while another post is in progress. */
-    startVideo(args: { lensDirection: 'front' | 'back'; source?: CreatePostSource }): void {
+    /**
+     * A video post (or the first video of a video chain, recorded with the front lens) with the host's
+     * target: the composer is registered, then the camera opens; never while another post is in progress.
+     */
+    startVideo(args: { source?: CreatePostSource } = {}): void {
       if (this.refuseWhileInProgress()) return;
-      go(routeRequest(AppRoutesName.createVideoPost, args));
+      CreationHooks.postComposer?.startComposer({
+        createPostFor: this.getCreatePostFor(),
+        createPostFromChannelId: this.launcherChannelId,
+        createPostFromGroupId: this.launcherGroupId,
+        video: { source: args.source },
+      });
     }
 
     /** The dual-camera recorder, only where two cameras can record at once. */
@@ -204,7 +214,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         SessionFeedback.showHelpSnackBar(DUAL_CAMERA_NOT_SUPPORTED);
         return;
       }
-      go(routeRequest(AppRoutesName.multiCameraViewPage, undefined));
+      go(routeRequest(AppRoutesName.multiCameraViewPage, this.hostIds()));
     }
 
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
@@ -260,6 +270,15 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
     showPostCreationCupertinoSheet(): void {
+      if (!PostLauncherHooks.showActionSheet && PostLauncherHooks.loadViews) {
+        void PostLauncherHooks.loadViews().then(
+          () => {
+            if (PostLauncherHooks.showActionSheet) this.showPostCreationCupertinoSheet();
+          },
+          (e: unknown) => console.debug('the launcher views did not load', e),
+        );
+        return;
+      }
       const overlayState = registry.isRegistered(AppOverlayState) ? registry.find(AppOverlayState) : undefined;
       if (overlayState) overlayState.isOverlayShown.value = true;
       void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);

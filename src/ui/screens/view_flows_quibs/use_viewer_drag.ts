@@ -1,5 +1,7 @@
 import { type PointerEvent, type MouseEvent as ReactMouseEvent, useEffect, useRef } from 'react';
+import { flyHero } from '@/core/widgets/hero_flight';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openImageOptions } from './viewer_screen_actions';
@@ -121,7 +123,8 @@ export function useViewerDrag(c: C) {
     if (c.isEditMode) return;
     await c.videoPlayerController?.pause();
     if (c.shouldCloseTransformation) {
-      navigatorOf().back();
+      // The page, shrunk by the drag, flies back into the view it was opened from.
+      void flyHero(viewerHeroTag(c.flows), () => navigatorOf().back());
       await c.disposeVideoPlayer();
       // The composer previews of music and voice stop here; the viewer's own players go with the controller.
       c.playback.players.stopPreviews();

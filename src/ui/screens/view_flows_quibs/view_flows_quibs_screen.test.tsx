@@ -204,6 +204,36 @@ describe('the bottom controls', () => {
   });
 });
 
+describe('the layers over the pages', () => {
+  it('the author bar sits in the column above the pages, and takes no touch while the interface is hidden', async () => {
+    const c = await openFlow([image('a')]);
+    const row = screen.getByTestId('viewer-author-row');
+    expect(row.nextElementSibling?.contains(screen.getAllByTestId('quib-page')[0])).toBe(true);
+    expect(row.style.marginBottom).toBe('10px');
+    await act(async () => {
+      c.isInterfaceHidden.value = true;
+    });
+    expect(screen.getByTestId('viewer-author-bar').style.pointerEvents).toBe('none');
+  });
+
+  it('while the reply field has focus a layer closes the keyboard; in edit mode the close sits 10 px from the top right of the pages', async () => {
+    const c = await openFlow([image('a')]);
+    expect(screen.queryByTestId('viewer-keyboard-layer')).toBeNull();
+    await act(async () => {
+      c.isReplyFieldFocused.value = true;
+    });
+    expect(screen.getByTestId('viewer-keyboard-layer')).toBeTruthy();
+    await act(async () => {
+      c.isReplyFieldFocused.value = false;
+      c.isEditMode = true;
+      c.update();
+    });
+    const close = screen.getByTestId('viewer-edit-close');
+    expect([close.style.position, close.style.top, close.style.right]).toEqual(['absolute', '10px', '10px']);
+    expect(screen.getByTestId('viewer-edit-bar').contains(close)).toBe(false);
+  });
+});
+
 describe('the reply bar', () => {
   it('sits on the keyboard, 2 px into it, while its field has the focus', async () => {
     const c = await openFlow([image('a')]);

@@ -3,6 +3,7 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { SmartListView } from '@/core/widgets/smart_list/smart_list_view';
@@ -12,6 +13,7 @@ import {
   OVERLAY_BUILDER_ID,
   ViewFlowsQuibsScreenController,
 } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
@@ -23,8 +25,8 @@ import { useViewerDrag } from './use_viewer_drag';
 import { bindHeartViews, openRecorder } from './viewer_screen_actions';
 import { QuibImageBody, QuibPage } from './widgets/quib_page';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
-import { ViewerEditBar } from './widgets/viewer_edit_bar';
-import { ViewerBackdrop, ViewerBottomArea, ViewerTopBars } from './widgets/viewer_layers';
+import { ViewerEditBar, ViewerEditClose } from './widgets/viewer_edit_bar';
+import { ViewerAuthorRow, ViewerBackdrop, ViewerBottomArea, ViewerTracker } from './widgets/viewer_layers';
 import { ViewerReplyBar } from './widgets/viewer_reply_bar';
 import { ViewerReplyProgress } from './widgets/viewer_reply_progress';
 
@@ -119,10 +121,27 @@ function CentreLoader({ c }: { c: C }): ReactNode {
   );
 }
 
-/** The Quib pages: the page list with the overlay animation and, while typing, the layer that closes the keyboard. */
+/** While the reply field has focus: a layer over the screen whose tap closes the keyboard. */
+function KeyboardLayer({ c }: { c: C }): ReactNode {
+  const replyFocused = useRx(c.isReplyFieldFocused);
+  if (!replyFocused) return null;
+  return (
+    <button
+      type="button"
+      aria-label="Close the keyboard"
+      data-testid="viewer-keyboard-layer"
+      onClick={() => AppUtils.removeKeyboard()}
+      style={{ position: 'fixed', inset: 0, background: S.transparent, border: 'none' }}
+    />
+  );
+}
+
+/**
+ * The Quib pages: the page list with the overlay animation, while typing the layer that closes the
+ * keyboard, and in edit mode the close at the top right.
+ */
 function QuibPages({ c, placeholder }: { c: C; placeholder: ReactNode }): ReactNode {
   const pagesVisible = useRx(c.arePagesVisible);
-  const replyFocused = useRx(c.isReplyFieldFocused);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={{ position: 'absolute', inset: 0, opacity: pagesVisible ? 1 : 0 }}>
@@ -134,14 +153,8 @@ function QuibPages({ c, placeholder }: { c: C; placeholder: ReactNode }): ReactN
         />
       </div>
       <OverlayLayer c={c} />
-      {replyFocused ? (
-        <button
-          type="button"
-          aria-label="Close the keyboard"
-          onClick={() => AppUtils.removeKeyboard()}
-          style={{ position: 'fixed', inset: 0, background: S.transparent, border: 'none' }}
-        />
-      ) : null}
+      <KeyboardLayer c={c} />
+      {c.isEditMode ? <ViewerEditClose c={c} /> : null}
     </div>
   );
 }
@@ -210,11 +223,12 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
           opacity,
         }}
       />
-      <div style={mainArea}>
+      <div style={mainArea} {...{ [HERO_TAG_ATTRIBUTE]: viewerHeroTag(c.flows) }}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <ViewerBackdrop c={c} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: 6, flexShrink: 0 }} />
+            {c.flows.isVideoChain ? null : <div style={{ height: 6, flexShrink: 0 }} />}
+            <ViewerAuthorRow c={c} contentVisible={contentVisible} />
             <div style={{ flex: 1, minHeight: 0 }}>
               {!contentVisible ? null : c.flows.isVideoChain ? (
                 <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -223,6 +237,7 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
                     onTapDown={(p) => c.hearts.spamLoveTap(p)}
                     onSingleTap={() => c.hearts.handleQuibItemSingleTap(() => {})}
                   />
+                  <KeyboardLayer c={c} />
                 </div>
               ) : (
                 <QuibPages c={c} placeholder={placeholder()} />
@@ -244,7 +259,7 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
           </div>
         ) : null}
       </div>
-      <ViewerTopBars c={c} hidden={hidden} opacity={opacity} contentVisible={contentVisible} />
+      <ViewerTracker c={c} hidden={hidden} opacity={opacity} />
       {c.isEditMode ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <ViewerEditBar c={c} onRecordVoice={() => openRecorder(c, 'editVoice')} onPickEmoji={showQuibEmojiSheet} />

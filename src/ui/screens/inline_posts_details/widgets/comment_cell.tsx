@@ -228,10 +228,19 @@ function TextCommentBody({
   );
 }
 
-/** The picture of an image comment, full screen (a stored picture only). */
-function openImageOf(comment: PostComment): void {
+/**
+ * The picture of an image comment, full screen (a stored picture only); the input leaves its focus as the
+ * viewer opens and again when it closes. Only the post's screen shows the picture's alternative text.
+ */
+function openImageOf(host: CommentThreadHost, comment: PostComment): void {
   const stored = comment.commentImages?.[0]?.imageUrl;
-  if (stored) CommentThreadServices.openImageViewer?.(comment, stored, () => {});
+  if (!stored) return;
+  const leaveInput = () => {
+    host.onDiminishingOverlayTapped();
+    host.update();
+  };
+  leaveInput();
+  CommentThreadServices.openImageViewer?.(comment, stored, !host.isCommentsSheet, leaveInput);
 }
 
 /** A comment's content by its kind, in its frame; as a quote it has no quote of its own and no buttons. */
@@ -254,7 +263,7 @@ function CommentBody({
         <InlinePostCommentImageWidget
           comment={comment}
           width={asQuote ? S.bubbleWidth * 0.6 : S.bubbleWidth * 0.8}
-          onTap={asQuote ? undefined : () => openImageOf(comment)}
+          onTap={asQuote ? undefined : () => openImageOf(host, comment)}
           onDoubleTap={asQuote ? undefined : () => host.showOverlaySelectionSheet(comment)}
         />
       );

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
-import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
@@ -10,11 +10,15 @@ import {
   CommentThreadServices,
   type EmojiSheetRequest,
 } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
-import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
+import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
+import { OverlayPickerSheetFrame } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
+import { SelectOverlayHeader } from '@/ui/screens/intro_outro_selection/widgets/select_overlay_header';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
   const [categories, setCategories] = useState<ReadonlyMap<string, readonly EmojiRecord[]> | undefined>();
@@ -47,6 +51,7 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
   );
 }
 
+const noop = () => {};
 let installed = false;
 
 /** Gives the comment threads their recorder sheet, emoji sheet and picture viewer. */
@@ -60,32 +65,64 @@ export function installCommentThreadViews(): void {
     void handle.closed.then(request.onClose);
   };
   CommentThreadServices.openOverlayPicker = (onChosen) => {
-    // The picker's choice, held here until it is submitted.
-    const choice = {
-      musicCategoryId: '',
-      musicCategoryGroupId: '',
-      musicUrl: '',
-      memeId: '',
-      memeUrl: '',
-      update() {},
+    const picker = IntroOutroSelectionController.ensureRegistered();
+    picker.selectedMemeId = '';
+    let close: () => void = () => {};
+    // The overlay screen's Save hands the ticked overlay to the comment and closes the sheet.
+    const onSubmitTap = () => {
+      const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+      const [id, url] = [chosen.selectedMemeId, chosen.selectedOverlayUrl];
+      close();
+      if (id !== '') onChosen(id, url);
     };
-    const session = new OverlaySheetSession(choice, {
-      afterSelectionOfOverlay: () => {
-        if (choice.memeId !== '') onChosen(choice.memeId, choice.memeUrl);
+    const handle = overlay.show(
+      (done) => {
+        close = () => done();
+        return (
+          <OverlayPickerSheetFrame
+            height={0.85 * UIHelper.fixedPortraitHeight}
+            radius={(30 / 926) * UIHelper.fixedPortraitHeight}
+            testId="overlay-selection-sheet"
+            forHost="comment"
+          >
+            <IntroOutroSelectionGroupWidget
+              appBarFromMessages={<SelectOverlayHeader testId="comment-overlay" onBack={() => done()} />}
+              onSubmitTap={onSubmitTap}
+            />
+          </OverlayPickerSheetFrame>
+        );
       },
+      { kind: 'sheet', barrierColor: 'transparent' },
+    );
+    // However the sheet closes, the picker's choice is cleared.
+    void handle.closed.then(() => {
+      const registered = registry.maybeFind(IntroOutroSelectionController);
+      if (registered) {
+        registered.selectedMemeId = '';
+        registered.previewOverlayUrl.value = '';
+      }
     });
-    showOverlaySelectionSheet(session);
   };
-  CommentThreadServices.openImageViewer = (comment, address, onClose) => {
-    openFeedImageViewer({
-      imagePaths: [address],
-      initialIndex: 0,
-      user: comment.user ?? new User(),
-      altTexts: [comment.commentImages?.[0]?.text ?? ''],
-      postId: comment.postId ?? '',
-      onAltTextUpdated: () => {},
-      memeUrl: '',
-    });
-    onClose();
+  CommentThreadServices.openImageViewer = (comment, address, withAltText, onClose) => {
+    const first = comment.commentImages?.[0];
+    const altText = first?.text ?? '';
+    void Promise.all([
+      import('@/core/widgets/feed_image_viewer'),
+      import('@/domain/utils/player_managers/vap_player_manager'),
+    ]).then(([{ openImageViewer }, { VapPlayerManager }]) =>
+      openImageViewer({
+        images: [address],
+        imageTapIndex: 0,
+        user: comment.user ?? new User(),
+        // The thread of the post's screen shows the picture's alternative text, editable by its owner.
+        ...(withAltText ? { imageUrlAndAltText: [{ path: address, text: altText }], listImageAltText: [altText] } : {}),
+        memeUrl: comment.introOverlay?.url ?? '',
+        playOverlay: (url) => VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(url, noop, noop),
+        saveAltText: (text, path) => PostCommentNetworkCalls.changeImageAltText(text, comment.id ?? '', path),
+        updateLocalDataOnImageAltTextChange: (_index, text) => {
+          if (first) first.text = text;
+        },
+      }).then(onClose, onClose),
+    );
   };
 }

@@ -4,6 +4,7 @@ import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostWallDetailsCellItemWidget, ShowOnlyImageSwitch } from '../post_wall_details_cell_item_widget';
 import { postWallActionSlots } from './post_wall_action_slots';
 import { PostWallAppBar } from './post_wall_app_bar';
@@ -90,6 +91,9 @@ export function PostWallBody({
       void pager.players.freeAudio();
       navigatorOf().back();
     });
+  // The device's bottom inset is kept clear only when it is over 40 px.
+  const viewBottom = UIHelper.isInitialised ? UIHelper.mediaQuery.viewPadding.bottom : 0;
+  const bottomInset = viewBottom > 40 ? viewBottom : 0;
   // Clipped, not a hidden overflow: bringing a side icon into sight must never shift the wall sideways.
   return (
     <div
@@ -98,7 +102,13 @@ export function PostWallBody({
       data-post-count={pager.postCount}
       data-window={pager.mountedPageIndexes().join(',')}
       data-paging={pager.isPaging}
-      style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'clip' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        bottom: bottomInset,
+        background: p.pageBackground,
+        overflow: 'clip',
+      }}
     >
       {placeholder ?? (
         <PostWallPagerView

@@ -1,7 +1,3 @@
-import type { ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
 import {
@@ -13,43 +9,10 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
 import { OverlayPickerSheetFrame } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
+import { SelectOverlayHeader } from '@/ui/screens/intro_outro_selection/widgets/select_overlay_header';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
-const font = (n: number) => (UIHelper.isInitialised ? UIHelper.generalFontFactor(n) : n * 4);
-
-/** The sheet's header: a round back button that closes the sheet, and the centred title. */
-function SelectOverlayHeader({ onBack }: { onBack: () => void }): ReactNode {
-  return (
-    <div
-      data-testid="conversation-overlay-header"
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 0 8px', flex: '0 0 auto' }}
-    >
-      <HomePageCommonAppbarIconsWidget
-        testId="conversation-overlay-back"
-        label="Back"
-        path={BACK_CHEVRON_ICON}
-        isLeading
-        backgroundColor={cssVar(ThemeCssVar.tileBg)}
-        tintColor={cssVar(ThemeCssVar.text)}
-        onTap={onBack}
-      />
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: font(5),
-          fontWeight: 700,
-          color: cssVar(ThemeCssVar.text),
-        }}
-      >
-        Select Overlay
-      </span>
-      <HomePageCommonAppbarIconsWidget.rightEqualSpacingEmptyWidget />
-    </div>
-  );
-}
 
 /**
  * The overlay picker of a conversation, in a sheet with its "Select Overlay"
@@ -91,7 +54,7 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
           forHost="conversation"
         >
           <IntroOutroSelectionGroupWidget
-            appBarFromMessages={<SelectOverlayHeader onBack={() => done()} />}
+            appBarFromMessages={<SelectOverlayHeader testId="conversation-overlay" onBack={() => done()} />}
             onSubmitTap={onSubmitTap}
           />
         </OverlayPickerSheetFrame>

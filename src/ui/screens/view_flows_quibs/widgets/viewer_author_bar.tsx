@@ -64,7 +64,8 @@ export function ViewerAuthorBar({
         alignItems: 'center',
         opacity,
         transition: 'opacity 200ms',
-        pointerEvents: hidden ? 'none' : 'auto',
+        // A video chain's bar takes touches even while the interface is hidden.
+        pointerEvents: hidden && !chain ? 'none' : 'auto',
       }}
     >
       {/* On a video chain the chain shows the author of the item on screen itself. */}

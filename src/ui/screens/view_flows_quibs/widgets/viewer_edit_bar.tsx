@@ -33,8 +33,7 @@ async function openEditSheet(c: ViewFlowsQuibsScreenController, kind: 'music' | 
 /**
  * The bar of edit mode: the media bar of the composer in the viewer's form
  * (image and video dimmed, the Quib's voice, music, overlay and emoji, each
- * with the badge that takes it away), the "Update Quib" button that saves,
- * and the close that leaves edit mode without saving.
+ * with the badge that takes it away) and the "Update Quib" button that saves.
  */
 export function ViewerEditBar({
   c,
@@ -48,7 +47,6 @@ export function ViewerEditBar({
 }): ReactNode {
   // A Quib marked as having no music takes no music until its badge takes the mark back.
   const musicStopped = c.noMusicForCurrentQuib;
-  const close = (40 / 926) * F.H();
   return (
     <div
       data-testid="viewer-edit-bar"
@@ -129,30 +127,6 @@ export function ViewerEditBar({
             }}
           />
         </div>
-        <button
-          type="button"
-          aria-label="Leave edit mode"
-          data-testid="viewer-edit-close"
-          onClick={(e) => {
-            e.stopPropagation();
-            c.editing.disableEditMode();
-          }}
-          style={{
-            flex: '0 0 auto',
-            width: close,
-            height: close,
-            padding: 2,
-            borderRadius: '50%',
-            border: 'none',
-            background: S.destructive,
-            color: S.white,
-            fontSize: close * 0.6,
-            lineHeight: 1,
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
       </div>
       <div style={{ display: 'flex' }}>
         <FlowButton
@@ -167,5 +141,38 @@ export function ViewerEditBar({
         />
       </div>
     </div>
+  );
+}
+
+/** Edit mode's red close, 10 px from the top and the right of the Quib pages: it leaves edit mode without saving. */
+export function ViewerEditClose({ c }: { readonly c: ViewFlowsQuibsScreenController }): ReactNode {
+  const close = (40 / 926) * F.H();
+  return (
+    <button
+      type="button"
+      aria-label="Leave edit mode"
+      data-testid="viewer-edit-close"
+      onClick={(e) => {
+        e.stopPropagation();
+        c.editing.disableEditMode();
+      }}
+      style={{
+        position: 'absolute',
+        top: 10,
+        right: 10,
+        width: close,
+        height: close,
+        padding: 2,
+        borderRadius: '50%',
+        border: 'none',
+        background: S.destructive,
+        color: S.white,
+        fontSize: close * 0.6,
+        lineHeight: 1,
+        cursor: 'pointer',
+      }}
+    >
+      ×
+    </button>
   );
 }

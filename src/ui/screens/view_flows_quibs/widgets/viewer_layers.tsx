@@ -116,50 +116,50 @@ export function ViewerBottomArea({ c, hidden, opacity }: { c: C; hidden: boolean
   );
 }
 
-/** Above the Quib: the story tracker and the author bar. */
-export function ViewerTopBars({
-  c,
-  hidden,
-  opacity,
-  contentVisible,
-}: {
-  c: C;
-  hidden: boolean;
-  opacity: number;
-  contentVisible: boolean;
-}): ReactNode {
+/** Above the Quib: the story tracker, 8 px above the padded area. */
+export function ViewerTracker({ c, hidden, opacity }: { c: C; hidden: boolean; opacity: number }): ReactNode {
+  if (c.isEditMode) return null;
   return (
-    <>
-      {!c.isEditMode ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: S.sideGap(),
-            right: S.sideGap(),
-            top: S.topPadding() - 8,
-            opacity: hidden ? 0 : opacity,
-            pointerEvents: 'none',
-          }}
-        >
-          <StoryTrackerWidget controller={c} />
-        </div>
-      ) : null}
-      {!c.isEditMode && contentVisible ? (
-        <div
-          style={{ position: 'absolute', left: S.sideGap(), right: S.sideGap(), top: S.topPadding() + 4 }}
-          onPointerDown={(e) => e.stopPropagation()}
-        >
-          <ViewerAuthorBar
-            c={c}
-            onAuthorTap={() => openAuthor(c)}
-            onGridTap={() => void openQuibGrid(c)}
-            onMenuTap={() => openOwnerMenu(c)}
-            onReplyBarOpen={() => {
-              c.showReplyTextField.value = true;
-            }}
-          />
-        </div>
-      ) : null}
-    </>
+    <div
+      style={{
+        position: 'absolute',
+        left: S.sideGap(),
+        right: S.sideGap(),
+        top: S.topPadding() - 8,
+        opacity: hidden ? 0 : opacity,
+        pointerEvents: 'none',
+      }}
+    >
+      <StoryTrackerWidget controller={c} />
+    </div>
+  );
+}
+
+/**
+ * The author bar, in the column above the Quib pages (a video chain's with more room around it); none in
+ * edit mode or before the content shows.
+ */
+export function ViewerAuthorRow({ c, contentVisible }: { c: C; contentVisible: boolean }): ReactNode {
+  if (c.isEditMode || !contentVisible) return null;
+  const chain = c.flows.isVideoChain;
+  return (
+    <div
+      data-testid="viewer-author-row"
+      style={{
+        flexShrink: 0,
+        margin: chain ? `${h(20)}px ${S.sideGap()}px ${h(20) + 10}px` : `0 ${S.sideGap()}px 10px`,
+      }}
+      onPointerDown={(e) => e.stopPropagation()}
+    >
+      <ViewerAuthorBar
+        c={c}
+        onAuthorTap={() => openAuthor(c)}
+        onGridTap={() => void openQuibGrid(c)}
+        onMenuTap={() => openOwnerMenu(c)}
+        onReplyBarOpen={() => {
+          c.showReplyTextField.value = true;
+        }}
+      />
+    </div>
   );
 }
