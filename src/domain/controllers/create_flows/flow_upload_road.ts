@@ -259,7 +259,27 @@ export class FlowUploadRoad {
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();
+    if (k.run) void this.askAfterRestore(k.run);
     return true;
+  }
+
+  /**
+   * A creation cut off by a reload may have been finished by the server
+   * before its reply was lost: its Quibs are asked for under the run's key,
+   * and when every one is published the creation ends as its last reply
+   * would have ended it, and is not offered again.
+   */
+  private async askAfterRestore(run: StoryRun): Promise<void> {
+    let reply: JsonObject | string | false;
+    try {
+      reply = await this.calls().createQuibs(run.items, run.key);
+    } catch {
+      return;
+    }
+    const quibs = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
+    const published =
+      quibs.length === run.items.length && quibs.every((q) => isObject(q) && isObject(q.post) && q.post.status === 1);
+    if (published) this.onLateStep(run, 'status', { status: 'OK' });
   }
 
   /** Takes back what a dropped composition's failed creation had made: its Quibs, and the story it made. */
