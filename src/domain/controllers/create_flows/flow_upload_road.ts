@@ -259,15 +259,16 @@ export class FlowUploadRoad {
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();
-    if (k.run) void this.askAfterRestore(k.run);
+    if (k.run?.forFlow) void this.askAfterRestore(k.run);
     return true;
   }
 
   /**
-   * A creation cut off by a reload may have been finished by the server
-   * before its reply was lost: its Quibs are asked for under the run's key,
-   * and when every one is published the creation ends as its last reply
-   * would have ended it, and is not offered again.
+   * A Flow's creation cut off by a reload may have been finished by the
+   * server before its reply was lost: its Quibs are asked for under the
+   * run's key, and when every one is published the Flow is created, as its
+   * last reply would have said, and is not offered again. (A story still
+   * takes its name and counter after its Quibs: its Resend does that.)
    */
   private async askAfterRestore(run: StoryRun): Promise<void> {
     let reply: JsonObject | string | false;
