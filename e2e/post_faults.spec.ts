@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo_session';
 import { recordDualTake } from './dual_camera_take';
-import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
 
 /**
@@ -209,6 +209,7 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
           const before = new Set((await ownPosts(demo)).map((p) => p.id));
           const text = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
           const count = () => newPosts(demo, before, (p) => road.ofKind(p, text));
+          const snackBars = await snackBarsShown(page);
           await openHome(page);
 
           const f = faultOn(road.steps[step], fault, undefined, fault !== 'reload' && road.retried.includes(step));
@@ -224,9 +225,9 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             // asks the server under the post's key, and the server holds it published. Nothing is offered
             // again, nor said to have failed, while the held reply has not come.
             await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
-            await expect(page.getByText(road.failed)).toHaveCount(0);
             await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
             await road.nothingOffered(page, text);
+            expect((await snackBars()).join('\n')).not.toContain(road.failed);
             f.release();
             await page.unroute(f.url, f.handler);
             expect(await count()).toBe('1 1 1');

@@ -7,7 +7,16 @@ import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
 import { mine, NINA, record, seenBy, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { type Api, api, FAULTS, type Fault, type FaultedRequest, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import {
+  type Api,
+  api,
+  FAULTS,
+  type Fault,
+  type FaultedRequest,
+  faultOn,
+  shortTimeoutWhenHeld,
+  snackBarsShown,
+} from './fault_kit';
 import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -628,6 +637,7 @@ test.describe('faults on a post from the composer', () => {
         await page.context().grantPermissions(['microphone']);
         const demo = await api(request, DEMO.userName);
         const title = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
+        const snackBars = await snackBarsShown(page);
         await openHome(page);
         const f = faultOn(
           POST_STEP_REQUESTS[step],
@@ -645,8 +655,8 @@ test.describe('faults on a post from the composer', () => {
           // No reply to the completion: before it calls the post failed, the app asks the server under the
           // post's key, and the server holds it published. Nothing says "saved as draft", and the bar goes.
           await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
-          await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
           await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 40_000 }).toBe('1 1');
+          expect((await snackBars()).join('\n')).not.toContain('Upload Failed. Post saved as draft.');
           await page.reload();
         } else {
           // A voice take's registration has its own message.
