@@ -240,6 +240,8 @@ for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
       for (const fault of FAULTS) {
+        // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
+        const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -266,6 +268,12 @@ for (const road of ROADS) {
             f.release();
             await page.unroute(f.url, f.handler);
             await road.open(page, postId);
+          } else if (foundStored) {
+            // The PUT's reply is held past the time-out: before it sends the file again, the app asks the
+            // upload address, which has the file stored, and the comment goes on without a second PUT.
+            await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
+            f.release();
+            await page.unroute(f.url, f.handler);
           } else if (fault === 'held') {
             // The app gives up at its time-out; the server's reply comes after that.
             await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
@@ -281,8 +289,8 @@ for (const road of ROADS) {
           }
 
           const mark = await road.kept(page);
-          if (fault === 'held' && step === 'status') {
-            // The late completion is taken when it arrives: the comment shows as sent.
+          if ((fault === 'held' && step === 'status') || foundStored) {
+            // The late completion is taken when it arrives, or the stored file found: the comment shows as sent.
             await expect(mark).toHaveCount(0, { timeout: 20_000 });
           } else {
             await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
@@ -1063,8 +1071,16 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
           else await record(page, screen, false);
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          // A picture's PUT whose reply is held stored it: asked before it goes again, the upload address says
+          // so, and the message is delivered with nothing to retry.
+          const foundStored = kind === 'picture' && step === 'put' && fault === 'held';
           if (fault === 'reload') {
             await page.reload();
+            f.release();
+            await page.unroute(f.url, f.handler);
+          } else if (foundStored) {
+            await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+            await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
             f.release();
             await page.unroute(f.url, f.handler);
           } else {
@@ -1076,8 +1092,10 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           // notification's test page is a fresh load of the app.
           screen = await tapNotificationOf(page, NINA);
           const retry = mine(screen).getByTestId('message-upload-retry');
-          await expect(retry).toHaveCount(1, { timeout: 30_000 });
-          await retry.click();
+          if (!foundStored) {
+            await expect(retry).toHaveCount(1, { timeout: 30_000 });
+            await retry.click();
+          }
           await expect(retry).toHaveCount(0, { timeout: 30_000 });
           await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
           // Every create under the message's key named the same message, and it is delivered.
@@ -1307,12 +1325,17 @@ test.describe('faults on a meme', () => {
         await page.route(f.url, f.handler);
         await page.getByTestId('meme-app-bar-next').click();
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-        await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
-          timeout: 30_000,
-        });
+        // A PUT whose reply is held stored the image: the app, asking its address before it sends it
+        // again, finds it so, and the meme goes on without another Next.
+        const foundStored = step === 'put' && fault === 'held';
+        if (!foundStored) {
+          await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
+            timeout: 30_000,
+          });
+        }
         f.release();
         await page.unroute(f.url, f.handler);
-        await page.getByTestId('meme-app-bar-next').click();
+        if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
           timeout: 30_000,
         });
@@ -1417,13 +1440,18 @@ test.describe('faults on the profile picture', () => {
         await page.route(f.url, f.handler);
         await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-        await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
-        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
-        // Not registered, not switched: only a registration the server did late has changed it.
-        if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+        // A PUT whose reply is held stored the picture: asked before the picture goes again, its upload
+        // address says so, and Done goes on to switch it.
+        const foundStored = fault === 'held' && step === 'put';
+        if (!foundStored) {
+          await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+          await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+          // Not registered, not switched: only a registration the server did late has changed it.
+          if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+        }
         f.release();
         await page.unroute(f.url, f.handler);
-        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        if (!foundStored) await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
         await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0, { timeout: 30_000 });
         await expect.poll(picture).not.toBe(before);
       });
