@@ -82,3 +82,24 @@ export function faultOn(
     release: () => release(),
   };
 }
+
+/**
+ * Writes down the text of every snack bar the app shows from the next page
+ * load on, however briefly; answers a reader of what was shown so far (each bar's title and message).
+ */
+export async function snackBarsShown(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { e2eSnackBars: string[] }).e2eSnackBars = seen;
+    const bar = '[data-testid="app-snack-bar"]';
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const b of node.matches(bar) ? [node] : node.querySelectorAll(bar)) seen.push(b.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { e2eSnackBars?: string[] }).e2eSnackBars ?? []);
+}

@@ -229,6 +229,9 @@ test.describe('faults on a gallery image and its publish', () => {
       }) => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
+        // A held reply of the PUT or the completion: the server did the step, and the app, asking the upload
+        // address or the create key before it calls the image failed, finds it so.
+        const foundDone = fault === 'held' && (step === 'put' || step === 'completion');
         // The post road sends a failed PUT again by itself: every try of it fails.
         const f = faultOn(GALLERY_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'reload');
         await openHome(page);
@@ -285,6 +288,8 @@ test.describe('faults on a gallery image and its publish', () => {
               'Something went wrong in updating page, Please try again.',
             );
             await expect(builder).toBeVisible();
+          } else if (foundDone) {
+            await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
           } else {
             await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
           }
@@ -295,7 +300,7 @@ test.describe('faults on a gallery image and its publish', () => {
           // The server completed the image before the reload: it is read back uploaded, with nothing to retry.
           await expect(row).toHaveCount(1, { timeout: 20_000 });
           await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
-        } else if (step !== 'publish') {
+        } else if (step !== 'publish' && !foundDone) {
           await expect(row).toHaveCount(1, { timeout: 20_000 });
           await expect(row).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
           await row.getByTestId('builder-retry').click();

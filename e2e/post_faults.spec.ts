@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo_session';
 import { recordDualTake } from './dual_camera_take';
-import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
 
 /**
@@ -9,9 +9,10 @@ import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
  * button (a text post, a selfie video, a dual-camera video): one fault on
  * one request of the post's road, then what the app offers again (the
  * sheet with the text, or the draft's Retry), then the user's new posts
- * counted on the server: one, published, of its kind. A reply of the
- * publishing step held past the time-out is taken when it comes, and
- * nothing is left to send.
+ * counted on the server: one, published, of its kind. Where the reply of
+ * the publishing step is held past the time-out, the app asks the server
+ * under the post's key before it calls the post failed, and nothing is
+ * left to send.
  */
 
 /** Two fake cameras: the dual-camera recorder needs both; the others use the front one. */
@@ -199,7 +200,7 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
       for (const fault of FAULTS) {
         const lateTaken = last && fault === 'held';
         const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;
-        const ending = lateTaken ? 'taken when it comes' : foundPublished ? 'found published' : 'offered again';
+        const ending = lateTaken ? 'asked under its key' : foundPublished ? 'found published' : 'offered again';
         test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {
           test.setTimeout(120_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -208,6 +209,7 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
           const before = new Set((await ownPosts(demo)).map((p) => p.id));
           const text = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
           const count = () => newPosts(demo, before, (p) => road.ofKind(p, text));
+          const snackBars = await snackBarsShown(page);
           await openHome(page);
 
           const f = faultOn(road.steps[step], fault, undefined, fault !== 'reload' && road.retried.includes(step));
@@ -218,15 +220,26 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             await page.reload();
             f.release();
             await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+          } else if (lateTaken) {
+            // No reply to the publishing step by the time-out: before it calls the post failed, the app
+            // asks the server under the post's key, and the server holds it published. Nothing is offered
+            // again, nor said to have failed, while the held reply has not come.
+            await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
+            await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
+            await road.nothingOffered(page, text);
+            expect((await snackBars()).join('\n')).not.toContain(road.failed);
+            f.release();
+            await page.unroute(f.url, f.handler);
+            expect(await count()).toBe('1 1 1');
+            return;
           } else {
             // The app gives up (at its time-out for a held reply) and says so; nothing reads as sent.
             await expect(page.getByText(road.failed).first()).toBeVisible({ timeout: 40_000 });
             f.release();
           }
           await page.unroute(f.url, f.handler);
-          if (lateTaken || foundPublished) {
-            // The late reply of the publishing step is taken when it comes, or the server, asked after the
-            // reload, holds the post published: published, nothing left to send.
+          if (foundPublished) {
+            // The server, asked after the reload, holds the post published: published, nothing left to send.
             await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
             await road.nothingOffered(page, text);
             return;

@@ -1,13 +1,22 @@
 import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
-import { mine, NINA, record, sendPhotos, tapNotificationOf } from './conversation_kit';
+import { mine, NINA, record, seenBy, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { type Api, api, FAULTS, type Fault, type FaultedRequest, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import {
+  type Api,
+  api,
+  FAULTS,
+  type Fault,
+  type FaultedRequest,
+  faultOn,
+  shortTimeoutWhenHeld,
+  snackBarsShown,
+} from './fault_kit';
 import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -231,6 +240,8 @@ for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
       for (const fault of FAULTS) {
+        // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
+        const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -257,6 +268,12 @@ for (const road of ROADS) {
             f.release();
             await page.unroute(f.url, f.handler);
             await road.open(page, postId);
+          } else if (foundStored) {
+            // The PUT's reply is held past the time-out: before it sends the file again, the app asks the
+            // upload address, which has the file stored, and the comment goes on without a second PUT.
+            await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
+            f.release();
+            await page.unroute(f.url, f.handler);
           } else if (fault === 'held') {
             // The app gives up at its time-out; the server's reply comes after that.
             await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
@@ -272,8 +289,8 @@ for (const road of ROADS) {
           }
 
           const mark = await road.kept(page);
-          if (fault === 'held' && step === 'status') {
-            // The late completion is taken when it arrives: the comment shows as sent.
+          if ((fault === 'held' && step === 'status') || foundStored) {
+            // The late completion is taken when it arrives, or the stored file found: the comment shows as sent.
             await expect(mark).toHaveCount(0, { timeout: 20_000 });
           } else {
             await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
@@ -346,8 +363,10 @@ async function expectNothingKeptAfterReload(page: Page): Promise<void> {
 
 /**
  * After a fault on a Flow's or a story's step: the composer says it failed (unless the page was
- * reloaded); a reply the server finished late (`takenLate`) is taken and nothing is kept; else,
- * after a reload, the composer opens on the kept composition, not sent.
+ * reloaded); a reply the server finished late (`takenLate`) is taken and nothing is kept; a creation
+ * the server finished before a reload cut its reply off (`foundAfterReload`) is told as created when
+ * the composer opens again, and nothing is kept; else, after a reload, the composer opens on the kept
+ * composition, not sent.
  */
 async function settleFlowFault(
   page: Page,
@@ -355,7 +374,20 @@ async function settleFlowFault(
   fault: Fault,
   takenLate: boolean,
   success: string,
+  foundAfterReload = false,
 ): Promise<void> {
+  if (foundAfterReload) {
+    await page.reload();
+    f.release();
+    await page.unroute(f.url, f.handler);
+    await openDevFlows(page);
+    await page.getByTestId('dev-create-story').click();
+    // The app asks the server under the creation's key: it holds the Flow published, so no "Not sent".
+    await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    await expectNothingKeptAfterReload(page);
+    return;
+  }
   if (fault !== 'reload') {
     await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(success)).toHaveCount(0);
@@ -415,7 +447,14 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
       throw new Error(`${e.message}\nsent after the tap: ${sent.join(', ') || 'nothing'}`);
     });
   page.off('request', onRequest);
-  await settleFlowFault(page, f, fault, fault === 'held' && step === 'status', 'Flow created successfully');
+  await settleFlowFault(
+    page,
+    f,
+    fault,
+    fault === 'held' && step === 'status',
+    'Flow created successfully',
+    fault === 'reload' && step === 'status',
+  );
   return answered;
 }
 
@@ -423,6 +462,8 @@ test.describe('faults on the Flow road', () => {
   for (const step of ['exchange', 'upload', 'status'] as const) {
     for (const fault of FAULTS) {
       if (fault === 'held' && step === 'upload') continue;
+      // What the server finished is taken: a late reply of the completion, or the completion found after a reload.
+      const finished = step === 'status' && (fault === 'held' || fault === 'reload');
       test(`${fault} at the ${step}: kept across a reload, or taken late; published once`, async ({
         page,
         request,
@@ -430,7 +471,7 @@ test.describe('faults on the Flow road', () => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
         const answered = await failedFlow(page, step, fault);
-        if (!(fault === 'held' && step === 'status')) {
+        if (!finished) {
           await page.getByTestId('flow-resend').click();
           await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
         }
@@ -604,6 +645,7 @@ test.describe('faults on a post from the composer', () => {
         await page.context().grantPermissions(['microphone']);
         const demo = await api(request, DEMO.userName);
         const title = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
+        const snackBars = await snackBarsShown(page);
         await openHome(page);
         const f = faultOn(
           POST_STEP_REQUESTS[step],
@@ -617,19 +659,18 @@ test.describe('faults on a post from the composer', () => {
         if (fault === 'reload') {
           await page.reload();
           f.release();
-        } else {
-          if (!(fault === 'held' && step === 'status')) {
-            // A voice take's registration has its own message.
-            const said = step === 'voice' ? 'Audio file upload error' : 'Upload Failed. Post saved as draft.';
-            await expect(page.getByText(said).first()).toBeVisible({ timeout: 40_000 });
-          }
-          f.release();
-        }
-        await page.unroute(f.url, f.handler);
-        if (fault === 'held' && step === 'status') {
-          // The late completion is taken when it arrives: the post is published, and no draft stays.
+        } else if (fault === 'held' && step === 'status') {
+          // No reply to the completion: before it calls the post failed, the app asks the server under the
+          // post's key, and the server holds it published. Nothing says "saved as draft", and the bar goes.
+          await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
           await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 40_000 }).toBe('1 1');
+          expect((await snackBars()).join('\n')).not.toContain('Upload Failed. Post saved as draft.');
           await page.reload();
+        } else {
+          // A voice take's registration has its own message.
+          const said = step === 'voice' ? 'Audio file upload error' : 'Upload Failed. Post saved as draft.';
+          await expect(page.getByText(said).first()).toBeVisible({ timeout: 40_000 });
+          f.release();
         }
         await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
         await page.getByTestId('side-menu-button').click();
@@ -637,9 +678,14 @@ test.describe('faults on a post from the composer', () => {
         await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
         const draft = page.getByTestId('post-draft').filter({ hasText: title });
         if (fault === 'held' && step === 'status') {
+          // The post is not in Drafts while its held reply has not yet come, nor once it has.
           await expect(draft).toHaveCount(0);
+          f.release();
+          await page.unroute(f.url, f.handler);
+          expect(await ownPosts(demo, `${title} text`)).toBe('1 1');
           return;
         }
+        await page.unroute(f.url, f.handler);
         if (fault === 'reload' && step === 'status') {
           // The server published the post before the reload cut its reply off: the drafts screen asks
           // under the draft's key and lets the draft go.
@@ -836,7 +882,8 @@ const VIDEO_REACTION_CASES: readonly [ReactionStep, Fault][] = [
 test.describe('faults on reactions on the post wall', () => {
   // A tap leaves nothing to keep across a reload: a reaction whose reply was lost goes again with the next tap.
   for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`an emoji: ${fault} at the create says so; the next tap of it stores it once`, async ({ page, request }) => {
+    const ending = fault === 'held' ? 'is asked for under its key, no error' : 'says so';
+    test(`an emoji: ${fault} at the create ${ending}; the next tap of it stores it once`, async ({ page, request }) => {
       test.setTimeout(60_000);
       await shortTimeoutWhenHeld(page, fault);
       const post = await ownPostOnWall(page, request);
@@ -849,9 +896,19 @@ test.describe('faults on reactions on the post wall', () => {
         await page.getByTestId('emoji-cell').first().click();
         await expect(page.getByTestId('reaction-sheet')).toHaveCount(0);
       };
+      // The first reply that reaches the app: a held one's comes only once it is released.
+      const answered = page.waitForResponse((r) => r.url().includes('/post/reaction/create')).catch(() => undefined);
       await react();
       await expect.poll(f.fired).toBe(true);
-      await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 20_000 });
+      if (fault === 'held') {
+        // No reply by the time-out: the app sends the reaction again under its key, and the server
+        // answers the one it stored. Nothing says it failed.
+        await answered;
+        await expect.poll(() => storedReactions(demo, post.id, 3)).toBe(1);
+        await expect(page.getByText('Error in submitting reactions data')).toHaveCount(0);
+      } else {
+        await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 20_000 });
+      }
       f.release();
       await page.unroute(f.url, f.handler);
       await react();
@@ -1014,8 +1071,16 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
           else await record(page, screen, false);
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          // A picture's PUT whose reply is held stored it: asked before it goes again, the upload address says
+          // so, and the message is delivered with nothing to retry.
+          const foundStored = kind === 'picture' && step === 'put' && fault === 'held';
           if (fault === 'reload') {
             await page.reload();
+            f.release();
+            await page.unroute(f.url, f.handler);
+          } else if (foundStored) {
+            await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+            await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
             f.release();
             await page.unroute(f.url, f.handler);
           } else {
@@ -1027,8 +1092,10 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           // notification's test page is a fresh load of the app.
           screen = await tapNotificationOf(page, NINA);
           const retry = mine(screen).getByTestId('message-upload-retry');
-          await expect(retry).toHaveCount(1, { timeout: 30_000 });
-          await retry.click();
+          if (!foundStored) {
+            await expect(retry).toHaveCount(1, { timeout: 30_000 });
+            await retry.click();
+          }
           await expect(retry).toHaveCount(0, { timeout: 30_000 });
           await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
           // Every create under the message's key named the same message, and it is delivered.
@@ -1041,6 +1108,82 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
       }
     }
   }
+});
+
+test.describe('a text message whose reply is held past the time-out', () => {
+  const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
+  // Held: the send's reply is held, and the app asks the server under the message's key. Late: no reply
+  // comes to the ask either, so the app says it failed; the send's own reply, when it comes, is taken.
+  for (const fault of ['held', 'late'] as const) {
+    test(`${fault}: the message the server made shows as sent, once, and the field is left empty`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await shortTimeoutWhenHeld(page, 'held');
+      const text = `Sent ${fault} ${Date.now().toString(36)}`;
+      const screen = await tapNotificationOf(page, NINA);
+      const f = faultOn(
+        { method: 'POST', url: '**/messageservice/api/message/exchange/text' },
+        'held',
+        undefined,
+        fault === 'late',
+      );
+      await page.route(f.url, f.handler);
+      await screen.getByTestId('thread-input').click();
+      await page.keyboard.type(text);
+      await screen.getByTestId('thread-send').click();
+      await expect.poll(f.fired).toBe(true);
+      const row = mine(screen).filter({ has: page.getByTestId('message-text').getByText(text, { exact: true }) });
+      if (fault === 'late') {
+        await expect(page.getByText(TEXT_SEND_FAILED)).toBeVisible({ timeout: 20_000 });
+        await expect(row).toHaveCount(0);
+        await expect(screen.getByTestId('thread-input')).toHaveValue(text);
+        f.release();
+      }
+      await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 20_000 });
+      await expect(screen.getByTestId('thread-input')).toHaveValue('');
+      if (fault === 'held') await expect(page.getByText(TEXT_SEND_FAILED)).toHaveCount(0);
+      f.release();
+      await page.unroute(f.url, f.handler);
+      // Nina reads it once.
+      const seen = (await seenBy(request, NINA)) as { message?: string }[];
+      expect(seen.filter((m) => m.message === text)).toHaveLength(1);
+      await expect(row).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a picture sent while offline', () => {
+  test('goes again by itself once the connection is back, and is delivered once', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const demo = await api(request, DEMO.userName);
+    const created = new Set<string>();
+    page.on('response', async (r) => {
+      if (r.url().includes('/exchange/images')) {
+        for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+      }
+    });
+    const screen = await tapNotificationOf(page, NINA);
+    // The connection goes as the message's create leaves, and stays gone.
+    const url = '**/messageservice/api/message/exchange/images';
+    const goOffline = async (route: Route) => {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    };
+    await page.route(url, goOffline);
+    await sendPhotos(page, screen, ['offline.png']);
+    const retry = mine(screen).getByTestId('message-upload-retry');
+    await expect(retry).toHaveCount(1, { timeout: 30_000 });
+    await page.unroute(url, goOffline);
+    // Back online: no tap, the kept send goes again.
+    await page.context().setOffline(false);
+    await expect(retry).toHaveCount(0, { timeout: 30_000 });
+    await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+    expect([...created]).toHaveLength(1);
+    const [id] = created;
+    await expect.poll(async () => (await demo.get(`/messageservice/api/message/exchange/detail/${id}`)).status).toBe(1);
+  });
 });
 
 test.describe('faults on following a channel', () => {
@@ -1182,12 +1325,17 @@ test.describe('faults on a meme', () => {
         await page.route(f.url, f.handler);
         await page.getByTestId('meme-app-bar-next').click();
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-        await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
-          timeout: 30_000,
-        });
+        // A PUT whose reply is held stored the image: the app, asking its address before it sends it
+        // again, finds it so, and the meme goes on without another Next.
+        const foundStored = step === 'put' && fault === 'held';
+        if (!foundStored) {
+          await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
+            timeout: 30_000,
+          });
+        }
         f.release();
         await page.unroute(f.url, f.handler);
-        await page.getByTestId('meme-app-bar-next').click();
+        if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
           timeout: 30_000,
         });

@@ -20,7 +20,10 @@ export interface RecordedRequest {
 }
 
 type Reply =
-  { kind: 'json'; status: number; body: Json } | { kind: 'text'; status: number; text: string } | { kind: 'error' };
+  | { kind: 'json'; status: number; body: Json }
+  | { kind: 'text'; status: number; text: string }
+  | { kind: 'error' }
+  | { kind: 'held'; released: Promise<void> };
 
 export interface ApiTestServer {
   readonly requests: RecordedRequest[];
@@ -34,6 +37,11 @@ export interface ApiTestServer {
   failTransport(): void;
   /** Answers the next requests with these JSON replies ([body, status]) or transport failures, in turn. */
   queue(...replies: ([body: Json, status: number] | 'transport')[]): void;
+  /**
+   * Queues a reply held back: the request waits until `release` is called,
+   * then gets the reply that is set (or queued) at that time.
+   */
+  hold(): () => void;
 }
 
 const DEFAULT_REPLY: Reply = { kind: 'json', status: 200, body: { status: 'OK' } };
@@ -61,8 +69,13 @@ export function setupApiTestServer(): ApiTestServer {
         headers[k] = v;
       });
       requests.push({ method: request.method, target: url.pathname.slice(1) + url.search, headers, body });
-      const answer = queued.shift() ?? next;
+      let answer = queued.shift() ?? next;
+      if (answer.kind === 'held') {
+        await answer.released;
+        answer = queued.shift() ?? next;
+      }
       if (answer.kind === 'error') return HttpResponse.error();
+      if (answer.kind === 'held') return HttpResponse.error();
       if (answer.kind === 'text') return new HttpResponse(answer.text, { status: answer.status });
       return new HttpResponse(JSON.stringify(answer.body), {
         status: answer.status,
@@ -100,6 +113,16 @@ export function setupApiTestServer(): ApiTestServer {
     },
     failTransport() {
       next = { kind: 'error' };
+    },
+    hold() {
+      let release: () => void = () => {};
+      queued.push({
+        kind: 'held',
+        released: new Promise<void>((r) => {
+          release = r;
+        }),
+      });
+      return () => release();
     },
     queue(...replies) {
       for (const r of replies) {

@@ -1,6 +1,8 @@
 /**
  * A storage stand-in on 127.0.0.1 for pre-signed PUTs: records each request
  * and answers with the queued statuses ('drop' closes the connection), then 200.
+ * A HEAD (the address asked whether it has its file) is recorded apart and
+ * answered from its own queue, then 404.
  */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,18 +19,28 @@ export interface StorageTestServer {
   /** "http://127.0.0.1:port", known once the server listens. */
   readonly base: string;
   readonly seen: StoredRequest[];
+  /** The HEADs of an address, in order. */
+  readonly asked: StoredRequest[];
   answer(...statuses: (number | 'drop')[]): void;
+  /** The statuses the next HEADs get. */
+  answerAsked(...statuses: number[]): void;
 }
 
 export function setupStorageTestServer(): StorageTestServer {
   let server: Server | undefined;
   const seen: StoredRequest[] = [];
+  const asked: StoredRequest[] = [];
   let statuses: (number | 'drop')[] = [];
+  let headStatuses: number[] = [];
   const state = {
     base: '',
     seen,
+    asked,
     answer(...s: (number | 'drop')[]) {
       statuses = s;
+    },
+    answerAsked(...s: number[]) {
+      headStatuses = s;
     },
   };
   beforeAll(async () => {
@@ -38,7 +50,13 @@ export function setupStorageTestServer(): StorageTestServer {
         bytes += c.length;
       });
       req.on('end', () => {
-        seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, bytes });
+        const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, bytes };
+        if (request.method === 'HEAD') {
+          asked.push(request);
+          res.writeHead(headStatuses.shift() ?? 404).end();
+          return;
+        }
+        seen.push(request);
         const next = statuses.shift() ?? 200;
         if (next === 'drop') req.socket.destroy();
         else res.writeHead(next).end();
@@ -49,7 +67,9 @@ export function setupStorageTestServer(): StorageTestServer {
   });
   beforeEach(() => {
     seen.length = 0;
+    asked.length = 0;
     statuses = [];
+    headStatuses = [];
   });
   afterAll(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())));
   return state;

@@ -49,7 +49,13 @@ describe('upload round trip', () => {
     expect(signed.PUT).toMatch(/^[0-9a-f]{32}\/take_1\.m4a$/);
 
     expect((await app.inject({ method: 'GET', url: `/media/files/${signed.PUT}` })).statusCode).toBe(404);
+    // The address says whether it has its file, without taking one; a forged address is refused.
+    const held = (url: string) => app.inject({ method: 'HEAD', url: local(url) }).then((r) => r.statusCode);
+    expect(await held(signed.s3PutUrl)).toBe(404);
+    expect(await held(signed.s3PutUrl.replace(/sig=[0-9a-f]/, 'sig=x'))).toBe(403);
     expect((await put(signed.s3PutUrl, bytes)).statusCode).toBe(200);
+    expect(await held(signed.s3PutUrl)).toBe(200);
+    expect((await put(signed.s3PutUrl, bytes)).statusCode).toBe(409);
 
     const early = await app.inject({
       method: 'POST',

@@ -81,6 +81,22 @@ async function receive(body: Readable, temp: string, limit: number): Promise<num
 }
 
 /**
+ * Whether a signed upload address has its file, asked without sending it
+ * (a HEAD of the address): 200 once the file is stored, 404 before. A
+ * client whose PUT got no good reply asks here before it sends the file again.
+ */
+function uploadState(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply) {
+  const { id } = req.params as { id: string };
+  const q = req.query as Record<string, unknown>;
+  if (!isMediaId(id)) return reply.code(404).send();
+  const check = checkUploadSignature(ctx.settings.signingSecret, id, q.expires, q.sig);
+  if (check !== 'ok') return reply.code(403).send();
+  const file = findMedia(ctx.db, { id });
+  if (!file) return reply.code(404).send();
+  return reply.code(file.state === 'pending' ? 404 : 200).send();
+}
+
+/**
  * Stores the bytes PUT to a signed upload address. An address takes one
  * upload: once its file is stored (or while another upload to it is under
  * way, `receiving` holding its id) it is refused.
@@ -272,6 +288,7 @@ export const module: ServiceModule = {
       raw.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
       // The signed address is the upload's proof, not a session.
       raw.put('/media/upload/:id', { config: { access: PUBLIC } }, (req, reply) => upload(ctx, receiving, req, reply));
+      raw.head('/media/upload/:id', { config: { access: PUBLIC } }, (req, reply) => uploadState(ctx, req, reply));
     });
     // HEAD is its own route so that it answers the file's length without the bytes.
     const files = { config: { access: PUBLIC } };

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { ApiClient, replyOfEarlyRequest } from './api_client';
+import { ApiClient, apiTimeoutMs, replyOfEarlyRequest } from './api_client';
 import type { ApiReply } from './api_result';
 import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
@@ -131,4 +131,68 @@ export function withLateResult<T>(
         } else if (value !== undefined) onLate(value);
       });
   });
+}
+
+/**
+ * A create the server makes at most once under the key it carries (its
+ * "Idempotency-Key" in `opts.headers`). Where no reply has come at the usual
+ * time-out, the app does not give up yet: it asks the server under the same
+ * key, sending the create once more, and the server answers what the first
+ * made (or makes it now). Only when that ask gets no reply either is the
+ * caller answered with the failure; the first request stays out meanwhile,
+ * and a result of it that comes after that goes to `onLate`.
+ */
+export function callKeyedCreate<T, F = never>(
+  rule: (r: ApiReply) => T,
+  method: HttpMethod,
+  path: string,
+  body: RequestBody,
+  opts: RequestOptions & {
+    onTransport?: (kind: TransportErrorKind) => F;
+    onLate?: (value: NonNullable<T>) => void;
+  },
+): Promise<T | F | undefined> {
+  const { onTransport, onLate, timeoutMs, ...send } = opts;
+  const outcome = (request: Promise<ApiReply>) =>
+    request.then(
+      (r) => ({ replied: true as const, value: guardedRule(rule, r) }),
+      (e: unknown) => ({ replied: false as const, value: failureOf(e, onTransport) }),
+    );
+  return new Promise((resolve) => {
+    // Whether the caller was answered with the server's result (a later copy of it is not news).
+    let answered: 'no' | 'result' | 'failure' = 'no';
+    let asking = false;
+    const answer = (value: T | F | undefined, replied: boolean) => {
+      if (answered !== 'no') return;
+      answered = replied && value !== undefined ? 'result' : 'failure';
+      clearTimeout(timer);
+      resolve(value);
+    };
+    const timer = setTimeout(() => {
+      asking = true;
+      void outcome(apiRequest(method, path, body, { ...send, timeoutMs })).then((o) => answer(o.value, o.replied));
+    }, timeoutMs ?? apiTimeoutMs());
+    void outcome(apiRequest(method, path, body, { ...send, timeoutMs: LATE_REPLY_MS })).then((o) => {
+      // Once the server is asked under the key, its answer decides; a failure of the first then says nothing.
+      if (answered === 'no' && (o.replied || !asking)) {
+        answer(o.value, o.replied);
+      } else if (answered === 'failure' && o.replied && o.value !== undefined) {
+        answered = 'result';
+        onLate?.(o.value as NonNullable<T>);
+      }
+    });
+  });
+}
+
+function guardedRule<T>(rule: (r: ApiReply) => T, r: ApiReply): T | undefined {
+  try {
+    return rule(r);
+  } catch {
+    return undefined;
+  }
+}
+
+function failureOf<F>(e: unknown, onTransport: ((kind: TransportErrorKind) => F) | undefined): F | undefined {
+  const kind = transportErrorKind(e);
+  return kind !== undefined && onTransport ? onTransport(kind) : undefined;
 }

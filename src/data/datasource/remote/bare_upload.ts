@@ -85,3 +85,18 @@ export async function putToPresignedUrl(
     clearTimeout(timer);
   }
 }
+
+/**
+ * Whether a signed upload address has its file stored, asked without
+ * sending it (a HEAD of the address, answered 200 once the file is stored).
+ * False on any other answer or none.
+ */
+export async function isUploadStored(url: string): Promise<boolean> {
+  if (!isUploadUrl(url)) return false;
+  try {
+    const r = await axios.create().head(url, { timeout: apiTimeoutMs(), validateStatus: () => true });
+    return r.status === 200;
+  } catch {
+    return false;
+  }
+}

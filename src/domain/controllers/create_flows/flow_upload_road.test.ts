@@ -123,6 +123,35 @@ describe('the upload road', () => {
     expect(later.draft.type).toBe(CreateFlowType.Flow);
   });
 
+  // A reload cut the creation's last reply off: asked under the run's key, the server says what it finished.
+  it.each([
+    ['every Quib published', 1, false],
+    ['a Quib not complete', 0, true],
+  ])('asks after a restore: %s → offered again: %s', async (_, status, offered) => {
+    const sent = host();
+    sent.dispatch({ type: 'media', quib: 0, kind: 'image', path: '/CACHE/a.png', from: 'gallery' });
+    const first = road(sent);
+    first.run = new StoryRun('quibs-k1', [{ order: 1, post: { title: 'T' } }], 0, 'T', undefined, true, 0);
+    await first.keepOnDevice(true, { step: 'exchange', message: 'Something went wrong!' });
+
+    const later = host();
+    const asked: string[] = [];
+    const createQuibs: StoryPipelineCalls['createQuibs'] = async (_items, key) => {
+      asked.push(key);
+      return { status: 'OK', data: [{ id: 'q1', post: { id: 'q1', status } }] };
+    };
+    const again = new FlowUploadRoad(
+      later,
+      { videoResolution: async () => undefined, videoThumbnail: async () => undefined },
+      () => ({ createQuibs }) as StoryPipelineCalls,
+    );
+    expect(again.restoreKeptComposition()).toBe(true);
+    await vi.waitFor(() => expect(asked).toEqual(['quibs-k1']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([again.lastFailure !== undefined, FlowCompositionKeeping.load() !== undefined]).toEqual([offered, offered]);
+    expect(later.closeAfterLateCreation).toHaveBeenCalledTimes(offered ? 0 : 1);
+  });
+
   it('keeps nothing of a run that did not fail, nor of a failure with no run past the story', async () => {
     const h = host();
     const r = road(h);

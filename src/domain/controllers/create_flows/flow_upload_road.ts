@@ -259,7 +259,28 @@ export class FlowUploadRoad {
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();
+    if (k.run?.forFlow) void this.askAfterRestore(k.run);
     return true;
+  }
+
+  /**
+   * A Flow's creation cut off by a reload may have been finished by the
+   * server before its reply was lost: its Quibs are asked for under the
+   * run's key, and when every one is published the Flow is created, as its
+   * last reply would have said, and is not offered again. (A story still
+   * takes its name and counter after its Quibs: its Resend does that.)
+   */
+  private async askAfterRestore(run: StoryRun): Promise<void> {
+    let reply: JsonObject | string | false;
+    try {
+      reply = await this.calls().createQuibs(run.items, run.key);
+    } catch {
+      return;
+    }
+    const quibs = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
+    const published =
+      quibs.length === run.items.length && quibs.every((q) => isObject(q) && isObject(q.post) && q.post.status === 1);
+    if (published) this.onLateStep(run, 'status', { status: 'OK' });
   }
 
   /** Takes back what a dropped composition's failed creation had made: its Quibs, and the story it made. */

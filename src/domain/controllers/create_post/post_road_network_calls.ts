@@ -56,5 +56,7 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
       }
       return PostNetworkCalls.updatePostStatus(b.exif, b.postId, b.messageIds, b.mediaId, b.postType, { onLateReply });
     },
+    // Only a wall post's create key can be asked after: a message's or a group's goes with its conversation.
+    ...(target === 'post' ? { madeUnder: (key: string) => PostNetworkCalls.postMadeUnderKey(key) } : {}),
   };
 }

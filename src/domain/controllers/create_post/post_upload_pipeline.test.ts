@@ -237,6 +237,30 @@ describe('the road', () => {
     expect(published).toEqual(told ? ['post-draft1'] : []);
   });
 
+  // No reply at all to the step that publishes: the server is asked under the create key before the road fails.
+  it.each([
+    ['text alone', 'create', 'lost-reply', true],
+    ['images and audio', 'publish', 'lost-reply', true],
+    ['images and audio', 'publish', 'drop', false],
+    ['images and audio', 'create', 'lost-reply', false],
+  ] as const)('%s, %s answered %s: asked under the key, published: %s', async (kind, step, fault, ok) => {
+    const b = fakeBackEnd();
+    b.faults.push({ step, nth: 1, fault });
+    const asked: string[] = [];
+    const calls: PostRoadCalls = {
+      ...b.calls,
+      madeUnder: async (key) => {
+        asked.push(key);
+        const post = b.posts.get(key);
+        return post ? { id: post.id, status: post.published === 1 ? 1 : 5 } : 'none';
+      },
+    };
+    const input = kind === 'text alone' ? { ...imageAndAudio(), request: {}, files: { images: [] } } : imageAndAudio();
+    expect(await runPostRoad(calls, input)).toMatchObject(ok ? { ok, postId: 'post-draft1' } : { ok });
+    expect(asked).toEqual(['draft1']);
+    expect(b.counts[step]).toBe(1);
+  });
+
   it('never publishes when the create reply says anything but OK (compared without case)', async () => {
     const b = fakeBackEnd();
     const create = b.calls.create;

@@ -28,6 +28,12 @@ export interface PostRoadCalls {
    * A reply that comes after the call gave up goes to `onLateReply`.
    */
   publish(body: PublishBody, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
+  /**
+   * What the create under `key` made, asked without making anything: the
+   * post, 'none', or undefined without an answer. Only where the server
+   * can be asked (a wall post).
+   */
+  madeUnder?(key: string): Promise<JsonObject | 'none' | undefined>;
 }
 
 export interface PublishBody {
@@ -190,6 +196,10 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
       }),
   );
   log(`create post first request result -- ${JSON.stringify(reply ?? null)}`);
+  // No reply to a create that publishes the post: the server is asked whether it did.
+  const publishedAfterAll = reply === undefined ? await publishedUnderKey(calls, input.key) : undefined;
+  if (publishedAfterAll)
+    return { ok: true, postId: String(publishedAfterAll.id), post: publishedAfterAll, messageIds: [] };
   if (!isOkReply(reply)) {
     log(`create post first request result in case status is not success -- ${JSON.stringify(reply ?? null)}`);
     const said = (reply as JsonObject | undefined)?.message;
@@ -285,8 +295,17 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
     );
   });
   if (failed) return { ok: false, step: failed.step, role: failed.role, postId, message: UPLOAD_FAILED_MESSAGE };
+  // No reply to the publish: the server is asked whether it published the post before it is called failed.
+  if (published === undefined && (await publishedUnderKey(calls, input.key)))
+    return { ok: true, postId, post, messageIds };
   if (!isOkReply(published)) return fail('publish', postId);
   return { ok: true, postId, post, messageIds };
+}
+
+/** The post the create under `key` made, when the server, asked, holds it published; undefined otherwise. */
+async function publishedUnderKey(calls: PostRoadCalls, key: string): Promise<JsonObject | undefined> {
+  const held = await calls.madeUnder?.(key);
+  return isObject(held) && held.status === 1 && typeof held.id === 'string' ? held : undefined;
 }
 
 /** The event-log lines of one audio or video file: its upload, then its registration. */

@@ -1,6 +1,6 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { read } from '@/data/model/read';
+import { type JsonObject, read } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
 import { type ConversationSendHost, nextLocalMessageId, receiversOf } from './conversation_media_sends';
@@ -73,6 +73,7 @@ export class ConversationTextSend {
       messageReplyTo: replyTo,
       message: text,
       idempotencyKey: key,
+      onLate: (late) => this.takeLate(row, text, key, late),
     });
     this.sendingIds.delete(localId);
     if (host.isClosed) return;
@@ -99,5 +100,28 @@ export class ConversationTextSend {
     this.retryKey = { text, key };
     host.update();
     SessionFeedback.showErrorSnackBar(typeof reply === 'string' && reply !== '' ? reply : TEXT_SEND_FAILED);
+  }
+
+  /**
+   * The server made the message after the send was given up on: its row
+   * comes back, sent, under the server's id (once, also when a page or a
+   * send again under the same key brought it meanwhile), and the text left
+   * in the field for a send again goes.
+   */
+  private takeLate(row: Message, text: string, key: string, reply: JsonObject): void {
+    const host = this.host;
+    if (this.retryKey?.key === key) this.retryKey = undefined;
+    if (host.isClosed) return;
+    const id = read.texts(reply.data, 'messageIds')?.[0];
+    if (!id) return;
+    if (host.text.trim() === text) host.onTextFieldTextChange('');
+    if (!host.privateMessagesList.some((m) => m.id === id)) {
+      row.id = id;
+      const at = row.time?.getTime() ?? 0;
+      const list = host.privateMessagesList;
+      const before = list.findIndex((m) => (m.time?.getTime() ?? 0) < at);
+      host.privateMessagesList = before < 0 ? [...list, row] : [...list.slice(0, before), row, ...list.slice(before)];
+    }
+    host.update();
   }
 }

@@ -1,6 +1,7 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
 import { KeptMediaMessages } from './kept_media_messages';
 import {
@@ -71,6 +72,7 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
   /** The screens showing this conversation, told of every change (with the send it concerns). */
   readonly watchers = new Set<(p: PendingMediaMessage | undefined) => void>();
   private running = false;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     readonly tag: string,
@@ -92,6 +94,19 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
       tag,
       permanent: true,
     });
+  }
+
+  /** The failed sends go again, once, each time the connection comes back; a tap on one still retries it. */
+  override onInit(): void {
+    super.onInit();
+    this.stopListening = onConnectionBack(() => {
+      for (const p of this.pending) if (p.state.value === 'failed') this.retry(p.localId);
+    });
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    super.onClose();
   }
 
   static registered(tag: string): PrivateMessagesBackgroundUploadController | undefined {

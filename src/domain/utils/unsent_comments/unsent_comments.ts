@@ -4,6 +4,7 @@ import { readUploadBytes, type UploadFile } from '@/data/datasource/remote/uploa
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { onConnectionBack } from '@/platform/connection';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { readPrefList, writePrefList } from './pref_list';
@@ -66,6 +67,8 @@ const sending = new Set<string>();
 const discarded = new Set<string>();
 const roads: Partial<Record<UnsentRoad, UnsentRoadActions>> = {};
 const sentListeners = new Set<(entry: UnsentComment) => void>();
+/** Whether the kept comments go again when the connection comes back (listened to once a road is registered). */
+let listening = false;
 
 function all(): UnsentComment[] {
   if (entries === undefined) {
@@ -200,6 +203,17 @@ export const UnsentComments = {
   /** Each road says how its comments are sent again and removed. */
   registerRoad(road: UnsentRoad, actions: UnsentRoadActions): void {
     roads[road] = actions;
+    if (listening) return;
+    listening = true;
+    onConnectionBack(() => UnsentComments.resendAllNotSent());
+  },
+
+  /** The connection came back: every kept comment not being sent goes again, once; its Resend still works. */
+  resendAllNotSent(): void {
+    const user = me();
+    for (const e of all()) {
+      if (e.userId === user && !sending.has(e.key) && !discarded.has(e.key)) void UnsentComments.resend(e.key);
+    }
   },
 
   /** Resend: its road sends it again under its key. */

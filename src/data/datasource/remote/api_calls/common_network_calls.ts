@@ -3,7 +3,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { apiRequest, guarded, retryFlag } from '../api_call';
 import { ApiResult, replyBody } from '../api_result';
-import { isUploadUrl, putToPresignedUrl } from '../bare_upload';
+import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
 import { logNetworkEvent, NetworkHooks } from '../network_hooks';
 import { redactUrl } from '../redact';
@@ -55,8 +55,14 @@ export class CommonNetworkCalls {
       opts.percentageCallback?.(p);
       opts.uploadProgressInPercentage?.(p);
     };
-    for (let n = opts.uploadImageRetry ?? 0; ; n++) {
+    for (let n = opts.uploadImageRetry ?? 0, again = false; ; n++, again = true) {
       await ensureEventLog();
+      // An attempt that got no good reply may still have stored the file (its reply was lost or held):
+      // the address is asked before the file goes again, and a stored file is not sent twice.
+      if (again && (await isUploadStored(url))) {
+        logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
+        return true;
+      }
       logNetworkEvent(`Uploading file with url -- ${shown} to cloudflare`);
       try {
         const status = await putToPresignedUrl(url, file, 'image', progress);

@@ -34,6 +34,20 @@ describe('image PUT', () => {
     expect(percents.filter((p) => p === 100)).toHaveLength(attempts);
   });
 
+  // An attempt without a good reply may have stored the file: the address is asked before each new attempt.
+  it.each([
+    ['a dropped reply, the file stored', ['drop'], [200], 1, true],
+    ['a 500, the file not there', [500, 200], [404], 2, true],
+    ['dropped replies, the file never there', ['drop', 'drop', 'drop', 'drop'], [404, 404, 404], 4, undefined],
+  ] as const)('%s: %i PUTs, %s', async (_, answers, asked, puts, result) => {
+    storage.answer(...answers);
+    storage.answerAsked(...asked);
+    const got = await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
+    expect(got).toBe(result);
+    expect(seen).toHaveLength(puts);
+    expect(storage.asked.map((r) => r.url)).toEqual(Array(asked.length).fill('/b/photo.jpg?sig=secret'));
+  });
+
   it('sends the raw bytes with the upload headers and none of the app headers', async () => {
     await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/b/photo.jpg?sig=secret', bytes: image.bytes.length });

@@ -5,7 +5,7 @@ import { GroupInviteListResponse } from '@/data/model/response/group_invite_list
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { MediaProperties } from '@/data/model/response/properties';
-import { callApi, transportFlag } from '../api_call';
+import { callApi, callKeyedCreate, transportFlag } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -101,8 +101,13 @@ export class MessagesNetworkCalls {
       MessageTail & {
         isMessageThread?: boolean;
         message: string;
-        /** Sent as "Idempotency-Key": a repeated send with it answers the message the first one made. */
+        /**
+         * Sent as "Idempotency-Key": a repeated send with it answers the message the first one made.
+         * With a key, a reply that has not come at the time-out is asked for again under it.
+         */
         idempotencyKey?: string;
+        /** The message the first send made, when its reply came after the caller was answered without one. */
+        onLate?: (reply: JsonObject) => void;
       },
   ): Promise<JsonObject | string | true | undefined> {
     let path: string;
@@ -114,9 +119,15 @@ export class MessagesNetworkCalls {
       [path, body] = targetOf(o, 'text');
     }
     body.message = o.message;
-    return callApi(textMessageResult, 'POST', path, addTail(body, o), {
+    if (!o.idempotencyKey)
+      return callApi(textMessageResult, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+    const onLate = o.onLate;
+    return callKeyedCreate(textMessageResult, 'POST', path, addTail(body, o), {
       onTransport: transportFlag,
-      ...(o.idempotencyKey ? { headers: { 'Idempotency-Key': o.idempotencyKey } } : {}),
+      headers: { 'Idempotency-Key': o.idempotencyKey },
+      onLate: (late) => {
+        if (typeof late === 'object') onLate?.(late);
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
-import { callApi } from '../api_call';
+import { callApi, callKeyedCreate } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, replyBody } from '../api_result';
 import { listIn } from '../json_body';
@@ -18,6 +18,16 @@ function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undef
 
 /** The reaction and overlay catalogues, adding reactions, and the video reaction's upload address. */
 const keyed = (key: string | undefined) => (key === undefined ? {} : { headers: { 'Idempotency-Key': key } });
+
+function reactionCreate(
+  path: string,
+  reaction: JsonObject,
+  key: string | undefined,
+  onLate: ((reply: JsonObject) => void) | undefined,
+): Promise<JsonObject | undefined> {
+  if (key === undefined) return callApi(ApiResult.bodyWhenOk, 'POST', path, reaction);
+  return callKeyedCreate(ApiResult.bodyWhenOk, 'POST', path, reaction, { ...keyed(key), onLate });
+}
 
 export class ReactionsAPICalls {
   static fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
@@ -45,17 +55,29 @@ export class ReactionsAPICalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
-  /** `key` goes as "Idempotency-Key": the same reaction sent again after a lost reply is stored once. */
-  static addReactionsToThePost(reaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', reaction, keyed(key));
+  /**
+   * `key` goes as "Idempotency-Key": the same reaction sent again after a lost reply is stored once.
+   * With a key, a reply that has not come at the time-out is asked for again under it, and one that
+   * comes after the caller was answered without it goes to `onLate`.
+   */
+  static addReactionsToThePost(
+    reaction: JsonObject,
+    key?: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return reactionCreate('postservice/api/post/reaction/create', reaction, key, onLate);
   }
 
   static addVideoReactionsToThePost(videoReaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
     return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction, keyed(key));
   }
 
-  static addReactionsToTheComment(reaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'commentservice/api/comment/reaction/create', reaction, keyed(key));
+  static addReactionsToTheComment(
+    reaction: JsonObject,
+    key?: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return reactionCreate('commentservice/api/comment/reaction/create', reaction, key, onLate);
   }
 
   /** The video reaction's pre-signed address; success is the reply's own "status". */

@@ -17,14 +17,15 @@ import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './re
 /** The reaction requests of a page (a test passes its own at construction). */
 export interface PageReactionCalls {
   fetchPage(postId: string, page: number, opts?: { reactionType?: number }): Promise<JsonObject | undefined>;
-  addToPost(body: JsonObject, key: string): Promise<JsonObject | undefined>;
-  addToComment(body: JsonObject, key: string): Promise<JsonObject | undefined>;
+  /** A reply that comes after the call was answered without one goes to `onLate`. */
+  addToPost(body: JsonObject, key: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
+  addToComment(body: JsonObject, key: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
 }
 
 export const pageReactionCalls: PageReactionCalls = {
   fetchPage: (id, page, opts) => ReactionsAPICalls.fetchReactionDataForPost(id, page, opts),
-  addToPost: (b, key) => ReactionsAPICalls.addReactionsToThePost(b, key),
-  addToComment: (b, key) => ReactionsAPICalls.addReactionsToTheComment(b, key),
+  addToPost: (b, key, onLate) => ReactionsAPICalls.addReactionsToThePost(b, key, onLate),
+  addToComment: (b, key, onLate) => ReactionsAPICalls.addReactionsToTheComment(b, key, onLate),
 };
 
 /**
@@ -240,8 +241,8 @@ export class PostWallPageReactions {
     const target = `post:${this.postId}`;
     const t =
       this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '') ?? null;
-    await this.send(target, emoji, { postId: this.postId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
-      this.services.calls.addToPost(b, key),
+    await this.send(target, emoji, { postId: this.postId, reactionTime: t, uniCode: emoji }, t, (b, key, onLate) =>
+      this.services.calls.addToPost(b, key, onLate),
     );
   }
 
@@ -249,29 +250,37 @@ export class PostWallPageReactions {
     const comment = this.page.commentList.value[this.page.currentCommentIndex];
     const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true) ?? null;
     const commentId = comment?.id ?? '';
-    await this.send(`comment:${commentId}`, emoji, { commentId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
-      this.services.calls.addToComment(b, key),
+    await this.send(
+      `comment:${commentId}`,
+      emoji,
+      { commentId, reactionTime: t, uniCode: emoji },
+      t,
+      (b, key, onLate) => this.services.calls.addToComment(b, key, onLate),
     );
   }
 
   /**
    * Sends a reaction under its key. One whose reply was lost stays unsettled:
    * the next tap of the same emoji on the same post or comment sends that
-   * one again, with its second and key, so the server stores it once.
+   * one again, with its second and key, so the server stores it once. A
+   * reply that comes after the failure was said settles it.
    */
   private async send(
     target: string,
     emoji: string,
     body: JsonObject,
     second: number | null,
-    call: (body: JsonObject, key: string) => Promise<JsonObject | undefined>,
+    call: (body: JsonObject, key: string, onLate: () => void) => Promise<JsonObject | undefined>,
   ): Promise<void> {
     const slot = `${target}|${emoji}`;
     const sent = this.unsettled.get(slot) ?? { body, key: reactionKey(target, emoji, second) };
     this.unsettled.set(slot, sent);
+    const settle = () => {
+      if (this.unsettled.get(slot) === sent) this.unsettled.delete(slot);
+    };
     let r: JsonObject | undefined;
     try {
-      r = await call(sent.body, sent.key);
+      r = await call(sent.body, sent.key, settle);
     } catch {
       r = undefined;
     }
@@ -279,7 +288,7 @@ export class PostWallPageReactions {
       SessionFeedback.showErrorSnackBar('Error in submitting reactions data');
       return;
     }
-    if (this.unsettled.get(slot) === sent) this.unsettled.delete(slot);
+    settle();
   }
 
   // The reaction sheet

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { callKeyedCreate, transportFlag } from './api_call';
+import { ApiResult } from './api_result';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+const MADE = { status: 'OK', data: { id: 'm1' } };
+
+/** A reaction's create under its key, given up on after 50 ms, with what came late. */
+function create() {
+  const late: unknown[] = [];
+  const answer = callKeyedCreate(
+    ApiResult.body,
+    'POST',
+    'postservice/api/post/reaction/create',
+    { postId: 'p1' },
+    {
+      headers: { 'Idempotency-Key': 'k1' },
+      timeoutMs: 50,
+      onTransport: transportFlag,
+      onLate: (v) => late.push(v),
+    },
+  );
+  return { answer, late };
+}
+
+const settled = () => new Promise((r) => setTimeout(r, 30));
+
+describe('a create under its key whose reply does not come', () => {
+  it('asks the server under the same key at the time-out and takes its answer; the first reply is no news', async () => {
+    const release = api.hold();
+    api.reply(MADE);
+    const { answer, late } = create();
+    expect(await answer).toEqual(MADE);
+    release();
+    await settled();
+    expect(late).toEqual([]);
+    expect(api.requests.map((r) => r.headers['idempotency-key'])).toEqual(['k1', 'k1']);
+  });
+
+  it('fails once the ask gets no reply either, and takes the first reply when it comes', async () => {
+    const release = api.hold();
+    api.queue('transport');
+    const { answer, late } = create();
+    expect(await answer).toBe(true);
+    api.reply(MADE);
+    release();
+    await expect.poll(() => late).toEqual([MADE]);
+    expect(api.requests).toHaveLength(2);
+  });
+
+  it('fails at once, without asking, when the connection drops', async () => {
+    api.failTransport();
+    const { answer } = create();
+    expect(await answer).toBe(true);
+    await settled();
+    expect(api.requests).toHaveLength(1);
+  });
+});
