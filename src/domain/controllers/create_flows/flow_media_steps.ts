@@ -45,13 +45,16 @@ export class FlowMediaSteps {
 
   async disposeAudioFlow(): Promise<void> {
     this.host.isAudioPreviewPlaying = false;
+    // Stopped and let go: the preview's listeners leave the shared player with it.
     await JustAudioPlayerManager.stopAudio().catch(() => undefined);
+    await JustAudioPlayerManager.freePlayer().catch(() => undefined);
     this.host.update(['audioIconBuilder']);
   }
 
   async disposeBackgroundFlow(): Promise<void> {
     this.host.isMusicPreviewPlaying = false;
     await BackgroundMusicJustAudioPlayerManager.stopAudio().catch(() => undefined);
+    await BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
     this.host.update(['musicIconBuilder']);
   }
 
