@@ -89,6 +89,8 @@ export class AppColors {
   static readonly recorderRingDoneArc = argb(0xff3f720a);
   static readonly recorderRingDoneTrack = argb(0xff5a9221);
   static readonly recorderDoneFill = argb(0xff76b23b);
+  /** The selfie panel's loader while its camera opens (pink). */
+  static readonly cameraLoader = argb(0xffe91e63);
   /** White at 30 %: an unticked overlay's tick. */
   static readonly white30 = 'rgba(255, 255, 255, 0.3)';
   /** A label button's fill. */

@@ -40,8 +40,10 @@ export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): C
   if (!c.hasComposition && !c.isUploading.value) {
     setTimeout(() => {
       if (c.isClosed || c.hasComposition) return;
-      void c.addButtonOnCameraPreviewClicked({ hideBottomBar: false });
-      void c.showVideoSelectionSheet();
+      // The camera goes first; the gallery opens once it has.
+      void c.addButtonOnCameraPreviewClicked({ hideBottomBar: false }).then(() => {
+        if (!c.isClosed && !c.hasComposition) void c.showVideoSelectionSheet();
+      });
     }, GALLERY_DELAY_MS);
   }
   return c;

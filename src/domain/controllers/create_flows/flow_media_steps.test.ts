@@ -3,6 +3,8 @@ import {
   MusicSheetSession,
   OverlaySheetSession,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
+import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { CreateFlowType } from './create_flow_type';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
@@ -37,6 +39,7 @@ function setup(type: CreateFlowType) {
     memeId: 'm1',
     memeUrl: 'http://media.test/m1.mp4',
     selectedEmoji: undefined,
+    isClosed: false,
     update: vi.fn(),
   };
   return { host, steps: new FlowMediaSteps(host), quib: () => draft.quibs[onScreen] };
@@ -170,6 +173,26 @@ describe('the media steps', () => {
         ['g2', 'rock', ''],
         ['', '', ''],
       ]);
+    },
+  );
+
+  it.each([
+    { closedMeanwhile: false, stopped: 1 },
+    { closedMeanwhile: true, stopped: 0 },
+  ])(
+    'the previews stop 300 ms after the music sheet opens, unless the composer has closed by then: $closedMeanwhile',
+    async ({ closedMeanwhile, stopped }) => {
+      vi.useFakeTimers();
+      const { host, steps } = setup(CreateFlowType.Flow);
+      FlowComposerHooks.openMusicSheet = () => {};
+      const music = vi.spyOn(BackgroundMusicJustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+      const voice = vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+      steps.onMusicButtonTap();
+      if (closedMeanwhile) Object.assign(host, { isClosed: true });
+      await vi.advanceTimersByTimeAsync(300);
+      expect([music.mock.calls.length, voice.mock.calls.length]).toEqual([stopped, stopped]);
+      music.mockRestore();
+      voice.mockRestore();
     },
   );
 });

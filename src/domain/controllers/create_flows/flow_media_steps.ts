@@ -31,6 +31,8 @@ export interface MediaStepsHost extends FlowSheetHost {
   isMusicPreviewPlaying: boolean;
   /** Changes the composition's Quibs. */
   dispatch(action: FlowDraftAction): void;
+  /** The composer has closed: a step it scheduled does nothing then. */
+  readonly isClosed: boolean;
 }
 
 /**
@@ -41,17 +43,27 @@ export interface MediaStepsHost extends FlowSheetHost {
 export class FlowMediaSteps {
   constructor(private readonly host: MediaStepsHost) {}
 
+  /** A step 300 ms after a tap, dropped when the composer has closed by then. */
+  private later(fn: () => void): void {
+    setTimeout(() => {
+      if (!this.host.isClosed) fn();
+    }, 300);
+  }
+
   // ---- voice and music previews ----
 
   async disposeAudioFlow(): Promise<void> {
     this.host.isAudioPreviewPlaying = false;
+    // Stopped and let go: the preview's listeners leave the shared player with it.
     await JustAudioPlayerManager.stopAudio().catch(() => undefined);
+    await JustAudioPlayerManager.freePlayer().catch(() => undefined);
     this.host.update(['audioIconBuilder']);
   }
 
   async disposeBackgroundFlow(): Promise<void> {
     this.host.isMusicPreviewPlaying = false;
     await BackgroundMusicJustAudioPlayerManager.stopAudio().catch(() => undefined);
+    await BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
     this.host.update(['musicIconBuilder']);
   }
 
@@ -206,9 +218,7 @@ export class FlowMediaSteps {
 
   /** The music sheet, on the music of the Quib on screen; the previews stop shortly after it opens. */
   onMusicButtonTap(): void {
-    setTimeout(() => {
-      void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow());
-    }, 300);
+    this.later(() => void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow()));
     const music = this.host.current?.music;
     this.host.musicCategoryGroupId = music?.groupId ?? '';
     this.host.musicCategoryId = music?.categoryId ?? '';
@@ -224,7 +234,7 @@ export class FlowMediaSteps {
     }
     void this.disposeBackgroundFlow();
     void this.disposeAudioFlow();
-    setTimeout(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    this.later(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened());
     FlowComposerHooks.recordVoice?.({
       onAudio: (path) => void this.afterAudioSelection(path),
       onStart: () => void this.host.selfie.onRecordingStartOrCompleted(),
@@ -252,17 +262,17 @@ export class FlowMediaSteps {
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return;
     }
-    setTimeout(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    this.later(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened());
     FlowComposerHooks.recordSelfie?.({
       onVideo: (path, orientation, mirror) => void this.host.selfie.onSelfieRecorded(path, orientation, mirror),
       onClosed: () => {
         void this.host.selfie.onRecordingStartOrCompleted();
-        setTimeout(() => {
+        this.later(() => {
           // A flow's video comes back up as the recorder goes; under a selfie it is lowered again as that plays.
           if (this.host.createFlowType === CreateFlowType.Flow)
             void this.host.selfie.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
           if (!this.host.showVideoDeleteIcon) void this.host.selfie.resetCurrentBackgroundVideoVolume();
-        }, 300);
+        });
       },
     });
   }

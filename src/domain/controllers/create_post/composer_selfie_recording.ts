@@ -39,6 +39,8 @@ export class ComposerSelfieRecording {
   readonly chapters: ComposerChapterRecorder;
   private previewListener: (() => void) | undefined;
   private rewinding: ReturnType<typeof setTimeout> | undefined;
+  /** The camera's release after a stopped take; a camera wanted again before it fires stays. */
+  private releaseAfterStop: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(
@@ -61,6 +63,7 @@ export class ComposerSelfieRecording {
 
   /** Opens the front camera for a take (the step's camera start-up). */
   async initCamera(): Promise<void> {
+    this.cancelReleaseAfterStop();
     if (!this.needsCameraInit && this.androidCameraController) return;
     this.needsCameraInit = false;
     try {
@@ -103,8 +106,20 @@ export class ComposerSelfieRecording {
       r.update();
     }
     this.host.update();
-    setTimeout(() => this.disposeCamera({ shouldUpdate: false }).catch((e) => console.debug('camera release', e)), 200);
+    const camera = this.androidCameraController;
+    this.cancelReleaseAfterStop();
+    this.releaseAfterStop = setTimeout(() => {
+      this.releaseAfterStop = undefined;
+      // Only the camera of this take goes, never one opened since.
+      if (this.androidCameraController !== camera) return;
+      this.disposeCamera({ shouldUpdate: false }).catch((e) => console.debug('camera release', e));
+    }, 200);
     this.host.update();
+  }
+
+  private cancelReleaseAfterStop(): void {
+    if (this.releaseAfterStop !== undefined) clearTimeout(this.releaseAfterStop);
+    this.releaseAfterStop = undefined;
   }
 
   async startRecording(): Promise<void> {
@@ -240,6 +255,7 @@ export class ComposerSelfieRecording {
     this.closed = true;
     this.previewListener?.();
     if (this.rewinding) clearTimeout(this.rewinding);
+    this.cancelReleaseAfterStop();
     this.videoPreviewController?.dispose().catch(() => undefined);
     this.disposeCamera({ shouldUpdate: false }).catch((e) => console.debug('camera release', e));
   }

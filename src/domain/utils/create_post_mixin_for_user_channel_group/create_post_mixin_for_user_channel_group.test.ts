@@ -131,6 +131,27 @@ describe('the target and the composer in progress', () => {
       { ...place, video: { source: 'videoChain' } },
     ]);
   });
+
+  it('the page, gallery and thread builders open while a post is in progress', async () => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => true,
+      startComposer: () => {},
+      openSelectImageScreen: () => {},
+    };
+    const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const rows = new Host(undefined, 'g1').postCreationRows();
+    for (const label of ['Page', 'Gallery', 'Thread']) rows.find((r) => r.label === label)?.run();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    const ids = { channelId: undefined, groupId: 'g1' };
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      { route: '/CREATE_PAGE_SCREEN', args: ids },
+      { route: '/CREATE_GALLERY_GRID_SCREEN', args: ids },
+    ]);
+    expect(go).toHaveBeenCalledWith('/createUpdateThreadsScreen', { arguments: ids });
+    expect(errors).not.toHaveBeenCalled();
+  });
 });
 
 describe('the dual camera', () => {

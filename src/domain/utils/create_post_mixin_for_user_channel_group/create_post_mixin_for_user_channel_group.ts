@@ -152,10 +152,9 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
               if (!this.refuseWhileInProgress()) PostLauncherHooks.starters['Simple Post']?.(this);
             });
         },
-        Gallery: () => {
-          if (this.refuseWhileInProgress()) return;
-          void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args)));
-        },
+        // The gallery builder publishes by itself: a post being sent does not hold it back.
+        Gallery: () =>
+          void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args))),
         'Youtube Embed': starter('Youtube Embed'),
       };
       return postCreationRowLabels().map((label) => ({ label, run: actions[label] }));

@@ -165,7 +165,7 @@ function OverlayCell(p: {
                 background: 'transparent',
                 fontSize: 30,
                 lineHeight: 1,
-                color: favourite ? AppColors.amber400 : AppColors.white,
+                color: favourite ? AppColors.amber400 : cssVar(ThemeCssVar.text),
                 pointerEvents: 'auto',
                 cursor: 'pointer',
               }}

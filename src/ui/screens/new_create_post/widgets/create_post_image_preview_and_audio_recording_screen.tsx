@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -10,6 +11,7 @@ import { CreatePostAudioRecorderBottomSheetWidget } from './create_post_audio_re
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
 function Arrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void }): ReactNode {
+  const size = IntegerExtension.actualSize(60);
   return (
     <button
       type="button"
@@ -19,9 +21,10 @@ function Arrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void }): 
       style={{
         position: 'absolute',
         [side]: 5,
-        top: 0.4 * H() - 30,
-        width: 60,
-        height: 60,
+        top: 0.4 * H() - size / 2,
+        width: size,
+        height: size,
+        padding: 0,
         border: 'none',
         background: 'transparent',
         opacity: 0.9,
@@ -31,8 +34,8 @@ function Arrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void }): 
     >
       <AssetImage
         path={`assets/images/svgs/post_creation/square-arrow-${side}-regular.svg`}
-        width={44}
-        height={44}
+        width={size}
+        height={size}
         color={AppColors.white}
       />
     </button>

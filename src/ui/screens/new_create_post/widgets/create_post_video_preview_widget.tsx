@@ -263,7 +263,7 @@ export function CreatePostVideoPreviewWidget({
         ) : camera && cameraReady !== undefined ? (
           <NativeCameraPreview preview={camera.cameraPreview} color={cssVar(ThemeCssVar.icon)} />
         ) : (
-          <GlobalLoader />
+          <GlobalLoader color={AppColors.cameraLoader} />
         )}
       </div>
       <button
