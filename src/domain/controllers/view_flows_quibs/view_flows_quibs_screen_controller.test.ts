@@ -137,6 +137,17 @@ describe('start and stepping', () => {
     },
   );
 
+  it('going back from the first Quib stays on it and starts its video again', async () => {
+    const c = await openFlow(page(['video', 'image']));
+    players.liveVideos[0].moveTo(4000);
+    await c.moveToPreviousQuib();
+    await settle();
+    expect(c.currentQuibIndex).toBe(0);
+    expect(players.liveVideos).toHaveLength(1);
+    expect(players.liveVideos[0].value).toMatchObject({ isPlaying: true, position: 0 });
+    expect(c.trackerProgress.value).toBe(0);
+  });
+
   it('never pages in edit mode', async () => {
     const c = await openFlow(page(['image', 'image']));
     c.isEditMode = true;

@@ -515,7 +515,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     if (this.currentQuibIndex > 0) {
       this.resetReplyToText();
       this.stepTo(this.currentQuibIndex - 1, this.trackerIndex - 1);
+      return;
     }
+    // Nothing stands before the first Quib: it starts again rather than stand without its video.
+    void this.handleAllMediasPlaying();
   }
 
   jumpToItem({ isAnimateTo = false }: { isAnimateTo?: boolean } = {}): void {
