@@ -137,6 +137,17 @@ describe('start and stepping', () => {
     },
   );
 
+  it('a tap on the last loaded Quib while the next page loads steps onto it once it arrives', async () => {
+    const c = await openFlow(page(['image', 'image'], { totalPages: 2 }));
+    c.currentQuibIndex = 1;
+    c.trackerIndex = 1;
+    api.reply(page(['image'], { n: 1, totalPages: 2 }));
+    void c.pages.fetchNextQuibsBatch();
+    await c.moveToNextQuib();
+    expect([c.currentQuib?.id, c.currentQuibIndex, back.mock.calls.length]).toEqual(['q50', 2, 0]);
+    expect(api.requests.filter((r) => r.target.includes('page=1'))).toHaveLength(1);
+  });
+
   it('going back from the first Quib stays on it and starts its video again', async () => {
     const c = await openFlow(page(['video', 'image']));
     players.liveVideos[0].moveTo(4000);

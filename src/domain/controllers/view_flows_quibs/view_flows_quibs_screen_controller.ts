@@ -461,7 +461,9 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     await this.disposeVideoPlayer();
     this.isTitleFieldVisible = true;
     this.update();
-    // The last loaded Quib ends the viewer only when no later page exists.
+    // The last loaded Quib ends the viewer only when no later page exists; a load under way is waited for.
+    if (this.currentQuibIndex + 1 >= this.loadedQuibs.length) await this.pages.loadUnderWay();
+    if (this.isReleased) return;
     if (this.currentQuibIndex + 1 >= this.loadedQuibs.length && this.pages.hasLaterPage && !this.pages.isFetching) {
       await this.pages.fetchNextQuibsBatch();
     }
