@@ -629,6 +629,13 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return this.playback.playingOverlayUrl;
   }
 
+  get noMusicPosition(): number {
+    return this.playback.noMusicPosition;
+  }
+  set noMusicPosition(v: number) {
+    this.playback.noMusicPosition = v;
+  }
+
   get trackerSegment(): Rx<number> {
     return this.tracker.trackerSegment;
   }
