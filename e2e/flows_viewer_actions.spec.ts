@@ -209,6 +209,46 @@ test('the grid of a story opens a new viewer on the tapped Quib', async ({ page,
   await expect(second).toHaveAttribute('data-pages-visible', 'true');
 });
 
+test('the grid asks for the next page of Quibs only as its last rows come up', async ({ page, request }) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId } = await seedStory(request, demo, ['P0']);
+  // So long a story is the demo user's longest: it goes again, so the journeys after this one find theirs.
+  try {
+    // The exchange takes up to 30 Quibs at a time.
+    for (let from = 1; from < 120; from += 30) {
+      const made = await request.post('/messageservice/api/flowMessage/exchange/quibs', {
+        headers: auth(demo),
+        data: Array.from({ length: Math.min(30, 120 - from) }, (_, k) => ({
+          order: from + k,
+          userStoryId: storyId,
+          post: { title: `P${from + k}`, detail: `P${from + k}`, isTextPost: true },
+        })),
+      });
+      expect(made.ok()).toBe(true);
+    }
+    await openHome(page);
+    await openStory(page, storyId);
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(`/storyMessage/v1/${storyId}`)) pages.push(url.searchParams.get('page') ?? '');
+    });
+    await page.getByTestId('viewer-grid').click();
+    const grid = page.getByTestId('quib-grid');
+    await expect(grid).toHaveAttribute('data-loaded', '50');
+    await expect(grid.getByTestId('quib-grid-tile').first()).toBeVisible();
+    // Only the rows on screen are built, so the first page is all the grid asked for.
+    expect(pages.filter((p) => p !== '0')).toEqual([]);
+    await page.getByTestId('quib-grid-list').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 800);
+      expect(await grid.getAttribute('data-loaded')).toBe('100');
+    }).toPass();
+  } finally {
+    await request.delete('/userservice/api/userStory/delete', { headers: auth(demo), data: { id: storyId } });
+  }
+});
+
 test('the owner edits a Quib, deletes two one after the other and adds one more', async ({ page, request }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, demo, ['A', 'B', 'C', 'D', 'E']);

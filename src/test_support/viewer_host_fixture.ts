@@ -68,6 +68,7 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     selectedMusicCategoryGroupId: '',
     selectedMusicUrl: '',
     isNoMusic: false,
+    noMusicPosition: -1,
     isNoMusicChanged: false,
     isMusicDeleted: false,
     isBackgroundMusicOn: false,

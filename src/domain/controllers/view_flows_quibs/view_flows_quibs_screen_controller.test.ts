@@ -137,6 +137,28 @@ describe('start and stepping', () => {
     },
   );
 
+  it('a tap on the last loaded Quib while the next page loads steps onto it once it arrives', async () => {
+    const c = await openFlow(page(['image', 'image'], { totalPages: 2 }));
+    c.currentQuibIndex = 1;
+    c.trackerIndex = 1;
+    api.reply(page(['image'], { n: 1, totalPages: 2 }));
+    void c.pages.fetchNextQuibsBatch();
+    await c.moveToNextQuib();
+    expect([c.currentQuib?.id, c.currentQuibIndex, back.mock.calls.length]).toEqual(['q50', 2, 0]);
+    expect(api.requests.filter((r) => r.target.includes('page=1'))).toHaveLength(1);
+  });
+
+  it('going back from the first Quib stays on it and starts its video again', async () => {
+    const c = await openFlow(page(['video', 'image']));
+    players.liveVideos[0].moveTo(4000);
+    await c.moveToPreviousQuib();
+    await settle();
+    expect(c.currentQuibIndex).toBe(0);
+    expect(players.liveVideos).toHaveLength(1);
+    expect(players.liveVideos[0].value).toMatchObject({ isPlaying: true, position: 0 });
+    expect(c.trackerProgress.value).toBe(0);
+  });
+
   it('never pages in edit mode', async () => {
     const c = await openFlow(page(['image', 'image']));
     c.isEditMode = true;

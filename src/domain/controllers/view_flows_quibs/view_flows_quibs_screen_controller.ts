@@ -462,7 +462,9 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     await this.disposeVideoPlayer();
     this.isTitleFieldVisible = true;
     this.update();
-    // The last loaded Quib ends the viewer only when no later page exists.
+    // The last loaded Quib ends the viewer only when no later page exists; a load under way is waited for.
+    if (this.currentQuibIndex + 1 >= this.loadedQuibs.length) await this.pages.loadUnderWay();
+    if (this.isReleased) return;
     if (this.currentQuibIndex + 1 >= this.loadedQuibs.length && this.pages.hasLaterPage && !this.pages.isFetching) {
       await this.pages.fetchNextQuibsBatch();
     }
@@ -525,7 +527,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     if (this.currentQuibIndex > 0) {
       this.resetReplyToText();
       this.stepTo(this.currentQuibIndex - 1, this.trackerIndex - 1);
+      return;
     }
+    // Nothing stands before the first Quib: it starts again rather than stand without its video.
+    void this.handleAllMediasPlaying();
   }
 
   jumpToItem({ isAnimateTo = false }: { isAnimateTo?: boolean } = {}): void {
@@ -632,6 +637,13 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
 
   get playingOverlayUrl(): string {
     return this.playback.playingOverlayUrl;
+  }
+
+  get noMusicPosition(): number {
+    return this.playback.noMusicPosition;
+  }
+  set noMusicPosition(v: number) {
+    this.playback.noMusicPosition = v;
   }
 
   get trackerSegment(): Rx<number> {

@@ -34,6 +34,8 @@ export interface ViewerHost {
   selectedMusicCategoryGroupId: string;
   selectedMusicUrl: string;
   isNoMusic: boolean;
+  /** The read position of the Quib marked no-music that stops inherited music; -1 for none. */
+  noMusicPosition: number;
   isNoMusicChanged: boolean;
   isMusicDeleted: boolean;
   isBackgroundMusicOn: boolean;

@@ -34,6 +34,8 @@ export interface PagesHost {
  */
 export class ViewerPages {
   isFetching = false;
+  /** The load under way, while `isFetching`. */
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly host: PagesHost) {}
 
@@ -64,13 +66,23 @@ export class ViewerPages {
   }
 
   /** Reads a page with the fetching flag up; `merge` runs when it was read and the viewer is still open. */
-  private async fetchPage(read: () => Promise<boolean>, merge: () => void): Promise<void> {
+  private fetchPage(read: () => Promise<boolean>, merge: () => void): Promise<void> {
     this.isFetching = true;
-    try {
-      if ((await read()) && !this.host.isReleased) merge();
-    } finally {
-      this.isFetching = false;
-    }
+    const run = (async () => {
+      try {
+        if ((await read()) && !this.host.isReleased) merge();
+      } finally {
+        this.isFetching = false;
+        this.loading = undefined;
+      }
+    })();
+    this.loading = run;
+    return run;
+  }
+
+  /** Ends when the load under way (if any) has ended, whatever its outcome. */
+  async loadUnderWay(): Promise<void> {
+    await this.loading?.catch(() => undefined);
   }
 
   async fetchNextQuibsBatch(): Promise<void> {

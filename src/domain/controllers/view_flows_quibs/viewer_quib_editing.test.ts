@@ -303,4 +303,17 @@ describe('music and overlay in edit mode', () => {
     expect(api.last()?.body).toMatchObject({ id: 'p1', mediaProperties: { isNoMusic: true } });
     expect(host.currentPost?.mediaProperties?.isNoMusic).toBe(true);
   });
+
+  it('taking back the no-music mark sends it and lets the later Quibs play their inherited music again', async () => {
+    const { host, editing } = setup();
+    const media = host.currentPost?.mediaProperties;
+    if (media) media.isNoMusic = true;
+    host.isNoMusic = true;
+    host.noMusicPosition = 0;
+    await editing.onDeleteMusicOptionTap();
+    api.reply({ status: 'OK', data: {} });
+    expect(await editing.updateQuib({ noMusicUpdate: host.isMusicDeleted, isNoMusic: host.isNoMusic })).toBe(true);
+    expect(api.last()?.body).toMatchObject({ id: 'p1', mediaProperties: { isNoMusic: false } });
+    expect([host.currentPost?.mediaProperties?.isNoMusic, host.noMusicPosition]).toEqual([false, -1]);
+  });
 });

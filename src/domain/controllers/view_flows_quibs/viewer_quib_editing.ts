@@ -247,6 +247,8 @@ export class ViewerQuibEditing {
     if (noMusicUpdate) {
       post.mediaProperties ??= new MediaProperties();
       post.mediaProperties.isNoMusic = isNoMusic;
+      // The mark taken back no longer stops the music the Quibs after it inherit.
+      if (!isNoMusic) h.noMusicPosition = -1;
     }
     if (changes.title) post.title = textOf(map.title);
     if (changes.position && isObject(map.properties)) {

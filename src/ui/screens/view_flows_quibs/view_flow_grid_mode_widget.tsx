@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -54,19 +55,81 @@ function Tile({ quib, onTap, size }: { quib: Quib; onTap: () => void; size: numb
   );
 }
 
+/**
+ * The scrolling list of the grid under its header. Its rows are built only
+ * while they are on screen or near it, so the next page is asked for as the
+ * rows near the end of what is loaded come up.
+ */
+function GridList({
+  c,
+  header,
+  scroller,
+  loading,
+}: {
+  c: ViewFlowGridModeScreenController;
+  header: ReactNode;
+  scroller: RefObject<HTMLDivElement | null>;
+  loading: boolean;
+}): ReactNode {
+  const g = c.gridMode;
+  const gap = 0.0039 * UIHelper.fixedPortraitWidth;
+  const size = (UIHelper.mediaQuery.width - 2 * gap) / 3;
+  const loadedRows = Math.floor(g.loadedQuibs.length / 3);
+  const box = useRef<HTMLDivElement>(null);
+  // The rows start below the header, inside the same scrolling list.
+  const top = box.current?.offsetTop ?? 0;
+  const virtualizer = useVirtualizer({
+    count: c.rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => size * 1.5 + gap,
+    scrollMargin: top,
+    overscan: 2,
+  });
+  return (
+    <div ref={scroller} data-testid="quib-grid-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {header}
+      {loading && g.pageNumber === 0 ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: 40 }}>
+          <ImageUploadLoader />
+        </div>
+      ) : (
+        <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const i = row.index;
+            c.callNextPage(i, loadedRows);
+            const quibs = c.rowQuibs(i);
+            return (
+              <div
+                key={row.key}
+                data-testid="quib-grid-row"
+                style={{ position: 'absolute', top: row.start - top, left: 0, right: 0, display: 'flex', gap }}
+              >
+                {quibs ? (
+                  quibs.map((q, b) => (
+                    <Tile key={q.id ?? b} quib={q} size={size} onTap={() => void c.openQuib(3 * i + b)} />
+                  ))
+                ) : (
+                  <ListShimmerPlaceholderWidget />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** The grid of a viewer's Quibs: three a row under a header, loaded page by page, with pull to refresh. */
 export default function ViewFlowGridModeWidget(): ReactNode {
   const tag = useAppRouteArgs(AppRoutesName.viewFlowGridModeScreen).tag;
   const found = tag === '' ? undefined : registry.maybeFind(ViewFlowGridModeScreenController, tag);
   useBuilder(found ?? NO_GRID);
   const loading = useRx(found?.gridMode.isLoading ?? NO_GRID_LOADING);
+  const scroller = useRef<HTMLDivElement>(null);
   if (!found) return <div data-testid="quib-grid-empty" />;
   const c = found;
   const g = c.gridMode;
-  const gap = 0.0039 * UIHelper.fixedPortraitWidth;
-  const size = (UIHelper.mediaQuery.width - 2 * gap) / 3;
-  const rows = c.rowCount;
-  const loadedRows = Math.floor(g.loadedQuibs.length / 3);
   const header = (
     <div
       style={{
@@ -122,31 +185,10 @@ export default function ViewFlowGridModeWidget(): ReactNode {
       <PullToRefresh
         onRefresh={() => void c.onRefreshFlows()}
         displacement={c.getListViewsTopPadding}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        scroller={() => scroller.current}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {header}
-        {loading && g.pageNumber === 0 ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 40 }}>
-            <ImageUploadLoader />
-          </div>
-        ) : (
-          Array.from({ length: rows }, (_, i) => {
-            c.callNextPage(i, loadedRows);
-            const quibs = c.rowQuibs(i);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the paged list
-              <div key={i} style={{ display: 'flex', gap, marginBottom: gap }}>
-                {quibs ? (
-                  quibs.map((q, b) => (
-                    <Tile key={q.id ?? b} quib={q} size={size} onTap={() => void c.openQuib(3 * i + b)} />
-                  ))
-                ) : (
-                  <ListShimmerPlaceholderWidget />
-                )}
-              </div>
-            );
-          })
-        )}
+        <GridList c={c} header={header} scroller={scroller} loading={loading} />
       </PullToRefresh>
     </div>
   );
