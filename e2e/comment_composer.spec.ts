@@ -134,6 +134,10 @@ test.describe('the full-screen comment composer', () => {
     // The page records with the older, audio-only recorder: a countdown ring, then the take's waveform.
     const recorder = page.getByTestId('older-recorder');
     await expect(recorder).toHaveAttribute('data-status', 'Idle');
+    // Next before any take says what is missing and sends nothing.
+    await page.getByTestId('comment-screen-next').click();
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Audio file is not present');
+    await expect(page.getByTestId('app-api-loader')).toHaveCount(0);
     await page.getByTestId('older-recorder-record').click();
     await expect(page.getByTestId('older-recorder-countdown')).toHaveText("238's", { timeout: 10_000 });
     await page.screenshot({ path: 'test-results/comment-screen-recording.png' });

@@ -1,7 +1,16 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, createdCommentId, drawnPhoto, expect, settledBox, stillForPicture, test } from './kit';
+import {
+  advanceMediaClock,
+  createdCommentId,
+  drawnPhoto,
+  expect,
+  settledBox,
+  stampedDrag,
+  stillForPicture,
+  test,
+} from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -66,6 +75,14 @@ const cellWithText = (page: Page, text: string) =>
   page.locator('[data-testid="thread-comment"]').filter({
     has: page.locator('[data-testid="comment-text"]', { hasText: text }),
   });
+
+/** A finger drags the thread down from the top of `from` (below the top bar), far enough to reload it. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  const start = { x: box.x + box.width / 2, y: box.y + 120 };
+  await stampedDrag(page, start, { x: start.x, y: start.y + 160 });
+}
 
 async function send(page: Page, text: string): Promise<Locator> {
   await page.getByTestId('thread-input').fill(text);
@@ -132,6 +149,12 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
     .toBe(1);
   await page.screenshot({ path: 'test-results/thread-screen-paged.png' });
   await list.evaluate((el) => el.scrollTo(0, 0));
+
+  // A comment written elsewhere meanwhile shows once the thread is pulled down from its top.
+  await writeComment(leo, postId, `pulled ${run}`);
+  await expect(cellWithText(page, `pulled ${run}`)).toHaveCount(0);
+  await pullDown(page, screen.getByTestId('inline-post'));
+  await expect(cellWithText(page, `pulled ${run}`)).toHaveCount(1);
 
   // A text comment shows at once and then has its id; Hindi stays as it is written.
   const text = await send(page, `Lovely light ${run}`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 /** Journeys share one back end: every wall made here carries this run's mark. */
 const RUN = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -31,9 +31,34 @@ async function tick(page: Page, name: string): Promise<void> {
   await row(page, name).locator('button[aria-pressed]').click();
 }
 
-async function createWall(page: Page, title: string, users: string[], channels: string[] = []): Promise<void> {
+/** Drags a list down from the top of the form far enough to reload it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await settledBox(list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function createWall(
+  page: Page,
+  title: string,
+  users: string[],
+  channels: string[] = [],
+  { pull = false } = {},
+): Promise<void> {
   await openManageWalls(page, 'Add Wall');
   await expect(form(page)).toHaveAttribute('data-mode', 'create');
+  if (pull) {
+    // A pull on the loaded channels reloads them from their first page.
+    const channelsList = page.getByTestId('custom-wall-channels');
+    await expect(row(page, channels[0] ?? '')).toBeVisible();
+    const reload = page.waitForRequest((r) => /\/channel\/all\?page=0&/.test(r.url()));
+    await pullDown(page, channelsList);
+    await reload;
+  }
   for (const c of channels) await tick(page, c);
   await form(page).getByRole('tab', { name: 'Add Users' }).click();
   for (const u of users) await tick(page, u);
@@ -87,7 +112,7 @@ test('an administrator makes walls, changes their users, moves, hides and delete
   const b = `Walls ${RUN} B`;
   await signInAs(ADMIN);
   await openHome(page);
-  await createWall(page, a, ['Asha Rao'], ['Street Photography']);
+  await createWall(page, a, ['Asha Rao'], ['Street Photography'], { pull: true });
   await expect(tab(page, a)).toHaveCount(1);
   await createWall(page, b, ['Leo Martin']);
   await expect(tab(page, b)).toHaveCount(1);

@@ -64,6 +64,9 @@ describe('the playback of a thread', () => {
     playback.onSliderValueChanged(5200.4);
     expect(host.redrawn.at(-1)).toEqual(['audio_cell_a1']);
     expect([playback.getSeekPosition(c), playback.getSeekPosition(audio('a2'))]).toEqual([4000, 0]);
+    const seek = vi.spyOn(JustAudioPlayerManager, 'updateSeekPosition').mockImplementation(() => {});
+    playback.onSliderValueChangeEnd(1234.9);
+    expect(seek).toHaveBeenCalledWith(1234);
   });
 
   it('a comment with no audio says so and plays nothing; a reset ends the one playing', async () => {

@@ -101,12 +101,12 @@ export class ThreadPlayback {
   }
 
   onSliderValueChanged(ms: number): void {
-    this.audioChangedDuration = Math.round(ms);
+    this.audioChangedDuration = Math.trunc(ms);
     if (this.playingAudio) this.host.update([`audio_${this.host.cellId(this.playingAudio)}`]);
   }
 
   onSliderValueChangeEnd(ms: number): void {
-    this.audioChangedDuration = Math.round(ms);
+    this.audioChangedDuration = Math.trunc(ms);
     JustAudioPlayerManager.updateSeekPosition(this.audioChangedDuration);
     JustAudioPlayerManager.resumeAudio();
     this.host.update();

@@ -231,7 +231,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
         <CommentScreenAppBar
           title={commentScreenTitle(kind, step)}
           onBack={() => void onBack()}
-          right={recordBody ? undefined : <CommentScreenNextButton label={GetExtensions.lang.next} onTap={onNext} />}
+          right={<CommentScreenNextButton label={GetExtensions.lang.next} onTap={onNext} />}
         />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: c.isTextFieldFocused ? 'auto' : 'hidden' }}>
           {recordBody ? (

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -11,6 +11,7 @@ import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
 import {
   CHANNEL_LIST_BUILDER_ID,
@@ -198,7 +199,8 @@ function ChannelRow({ c, index, last }: { c: C; index: number; last: boolean }):
   );
 }
 
-function ItemList({ c, users }: { c: C; users: boolean }): ReactNode {
+/** The list of the shown tab; a pull from the top of the form reloads it from its first page. */
+function ItemList({ c, users, scroller }: { c: C; users: boolean; scroller: () => HTMLElement | null }): ReactNode {
   useBuilder(c, users ? USER_LIST_BUILDER_ID : CHANNEL_LIST_BUILDER_ID);
   const loc = useLoc();
   const loading = users ? c.isUsersLoading && c.usersPage === 0 : c.isChannelsLoading && c.channelsPage === 0;
@@ -238,9 +240,14 @@ function ItemList({ c, users }: { c: C; users: boolean }): ReactNode {
     );
   }
   return (
-    <div data-testid={users ? 'custom-wall-users' : 'custom-wall-channels'} style={dimmed(off)}>
+    <PullToRefresh
+      testId={users ? 'custom-wall-users' : 'custom-wall-channels'}
+      scroller={scroller}
+      onRefresh={() => void c.callPullToRefresh()}
+      style={dimmed(off)}
+    >
       {rows}
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -278,6 +285,7 @@ export default function HomeScreenCustomWallScreen(): ReactNode {
   const wall = c.editingWall;
   const title = c.isInEditMode ? `Update ${wall?.name ?? ''}` : 'Create Custom Wall';
   const defaultOff = !c.isInEditMode || wall?.status === 0;
+  const body = useRef<HTMLDivElement>(null);
   return (
     <div
       data-testid="custom-wall-form"
@@ -292,7 +300,11 @@ export default function HomeScreenCustomWallScreen(): ReactNode {
         }}
         trailing={<DoneButton c={c} />}
       />
-      <div data-testid="custom-wall-form-body" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        ref={body}
+        data-testid="custom-wall-form-body"
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <SearchField c={c} />
         <TitleField c={c} />
         <SwitchRow
@@ -310,7 +322,7 @@ export default function HomeScreenCustomWallScreen(): ReactNode {
           off={c.isLockedWall}
         />
         <TabBar c={c} onTab={rebuild} />
-        <ItemList key={c.tabController.index} c={c} users={c.tabController.index === 1} />
+        <ItemList key={c.tabController.index} c={c} users={c.tabController.index === 1} scroller={() => body.current} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -206,55 +207,64 @@ export default function InlinePostsDetails(): ReactNode {
       data-testid="inline-post-details"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
     >
-      <div
-        ref={list}
-        data-testid="thread-list"
-        onScroll={onScroll}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          paddingTop: S.topBarHeight,
-          paddingBottom: 0.144 * S.H + 0.1 * S.H,
-          boxSizing: 'border-box',
-        }}
+      {/* Pulled down from its top, the thread loads its first page again (not while its first page loads). */}
+      <PullToRefresh
+        testId="thread-refresh"
+        scroller={() => list.current}
+        onRefresh={hasComments || !loading ? () => void host.onRefreshCommentsList() : undefined}
+        displacement={S.topBarHeight}
+        style={{ position: 'absolute', inset: 0 }}
       >
-        <div ref={postBox} data-testid="inline-post" style={{ paddingBottom: 15 }}>
-          <PostOnTop feed={feed} host={host} />
+        <div
+          ref={list}
+          data-testid="thread-list"
+          onScroll={onScroll}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            paddingTop: S.topBarHeight,
+            paddingBottom: 0.144 * S.H + 0.1 * S.H,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div ref={postBox} data-testid="inline-post" style={{ paddingBottom: 15 }}>
+            <PostOnTop feed={feed} host={host} />
+          </div>
+          {hasComments ? (
+            host.comments.map((c) => (
+              <CommentCell key={c.uploadKey ?? c.id} host={host} comment={c} mine={!!me && c.user?.id === me} />
+            ))
+          ) : loading ? (
+            <div data-testid="thread-loader" style={{ height: 0.054 * S.H, display: 'flex', justifyContent: 'center' }}>
+              <GlobalLoader />
+            </div>
+          ) : (
+            <>
+              <div
+                data-testid="thread-empty"
+                style={{
+                  height: 0.054 * S.H,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: cssVar(ThemeCssVar.text),
+                  fontFamily: 'Lato, sans-serif',
+                  fontSize: 16,
+                }}
+              >
+                {BE_THE_FIRST}
+              </div>
+              <div style={{ height: 0.288 * S.H }} />
+            </>
+          )}
+          {hasComments && loading ? (
+            <div data-testid="thread-page-loader" style={{ display: 'flex', justifyContent: 'center' }}>
+              <GlobalLoader />
+            </div>
+          ) : null}
         </div>
-        {hasComments ? (
-          host.comments.map((c) => (
-            <CommentCell key={c.uploadKey ?? c.id} host={host} comment={c} mine={!!me && c.user?.id === me} />
-          ))
-        ) : loading ? (
-          <div data-testid="thread-loader" style={{ height: 0.054 * S.H, display: 'flex', justifyContent: 'center' }}>
-            <GlobalLoader />
-          </div>
-        ) : (
-          <button
-            type="button"
-            data-testid="thread-empty"
-            onClick={() => void host.onRefreshCommentsList()}
-            style={{
-              display: 'block',
-              margin: '0 auto',
-              height: 0.054 * S.H,
-              border: 'none',
-              background: 'transparent',
-              color: cssVar(ThemeCssVar.text),
-              fontFamily: 'Lato, sans-serif',
-              fontSize: 16,
-            }}
-          >
-            {BE_THE_FIRST}
-          </button>
-        )}
-        {hasComments && loading ? (
-          <div data-testid="thread-page-loader" style={{ display: 'flex', justifyContent: 'center' }}>
-            <GlobalLoader />
-          </div>
-        ) : null}
-      </div>
+      </PullToRefresh>
       <TopBar host={host} />
       <TextFieldOverlayWidget
         visible={host.showDiminishingOverlay || host.isEmojiSheetOpen}

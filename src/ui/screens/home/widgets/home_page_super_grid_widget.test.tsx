@@ -101,6 +101,20 @@ describe('the super-grid cell', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('shows its music on while the audio option marks its row, and off again once it leaves it', () => {
+    show({ superGridThumbnails: thumbs(1), postFiles: [new PostFile({ type: 'AUDIO', path: `${M}/a/voice.m4a` })] });
+    const music = () => screen.getByTestId('item-music').getAttribute('aria-label');
+    expect(music()).toBe('Music off');
+    for (const [row, label] of [
+      [4, 'Music on'],
+      [-1, 'Music off'],
+    ] as const) {
+      host.currentlyPlayingAudioAndMusicIndex = row;
+      act(() => host.update([`${host.textBuilderId}_4`]));
+      expect(music()).toBe(label);
+    }
+  });
+
   it('runs only the heart action for a tap on the heart', () => {
     show({ superGridThumbnails: thumbs(1) });
     fireEvent.click(screen.getByTestId('item-heart'));

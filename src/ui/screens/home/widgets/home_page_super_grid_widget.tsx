@@ -75,6 +75,8 @@ export function HomePageSuperGridWidget({
 }): ReactNode {
   const tapped = useRx(host.players.superGridTappedIndex);
   useBuilder(host.cellRefresh, `superGrid_${rowIndex}`);
+  // The row's text-cell id is what the audio, music and meme options refresh when they mark or leave it.
+  useBuilder(host.cellRefresh, `${host.players.textBuilderId}_${rowIndex}`);
   const urls = host.imageAddresses;
   const lead = superGridLeadPath(post, urls);
   const files: PostFile[] = [{ path: lead, type: 'IMAGE' } as PostFile, ...(post.superGridThumbnails ?? [])];

@@ -6,6 +6,7 @@ import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties } from '@/data/model/response/properties';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
@@ -118,6 +119,30 @@ describe('a comment cell of a thread', () => {
     expect(row.style.paddingRight).toBe(px(0.0036 * H));
     expect(screen.getByTestId('comment-reply').style.fontSize).toBe(px(0.0259 * H + 5));
   });
+
+  it.each([
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 0],
+    ['the comments sheet', host, 0.0156 * W],
+  ])(
+    'in %s an image comment of ratio 2 is as wide as a bubble the screen has room for, and half as high',
+    (_, make, listInset) => {
+      const comment = new PostComment({
+        id: 'c1',
+        commentType: CommentType.ImageComment,
+        mediaProperties: new MediaProperties({ srcImagesAspectRatio: [2] }),
+        commentImages: [new PostFile({ imageUrl: 'http://media.test/a.jpg' })],
+      });
+      render(<CommentCell host={make()} comment={comment} mine={false} />);
+      const picture = screen.getByTestId('comment-image');
+      const [width, height] = [Number.parseFloat(picture.style.width), Number.parseFloat(picture.style.height)];
+      // The row's padding, the author's picture and its margin take the rest of the screen's width.
+      const taken = listInset + doubled(0.0125 * H) + 0.0389 * W + 0.0371 * H + 0.0389 * W;
+      expect(width + taken).toBeLessThanOrEqual(W + 0.01);
+      expect(width).toBeGreaterThan(0.95 * 0.8201 * W);
+      expect(width).toBeLessThanOrEqual(0.8201 * W);
+      expect(height).toBeCloseTo(width / 2, 5);
+    },
+  );
 
   it('opens an image comment on a lone tap, and offers an overlay on a double tap instead', () => {
     vi.useFakeTimers();

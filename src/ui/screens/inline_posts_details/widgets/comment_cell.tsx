@@ -262,7 +262,7 @@ function CommentBody({
       content = (
         <InlinePostCommentImageWidget
           comment={comment}
-          width={asQuote ? S.bubbleWidth * 0.6 : S.bubbleWidth * 0.8}
+          width={asQuote ? S.bubbleWidth * 0.6 : pictureWidth(host, comment)}
           onTap={asQuote ? undefined : () => openImageOf(host, comment)}
           onDoubleTap={asQuote ? undefined : () => host.showOverlaySelectionSheet(comment)}
         />
@@ -316,6 +316,18 @@ function cellPadding(c: PostComment): string {
   const right = 0.0389 * S.W;
   if (isMediaComment(c)) return `0 ${right}px ${0.0467 * S.W}px ${left}px`;
   return `0 ${right}px ${0.0389 * S.W}px ${left + 0.0117 * S.W}px`;
+}
+
+/**
+ * An image comment's width: the widest bubble, or less where the row's
+ * padding, the author's picture and its margin (and a reply's inset and
+ * border) leave less of the screen, so the picture never runs past it.
+ */
+function pictureWidth(host: CommentThreadHost, c: PostComment): number {
+  const listInset = host.isCommentsSheet ? 0.0156 * S.W : 0;
+  const row = UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0389 * S.W + listInset;
+  const frame = S.avatar + 0.0389 * S.W + (c.isCommentReply ? 2 * 10 + 2 : 0);
+  return Math.min(S.bubbleWidth, S.W - row - frame);
 }
 
 export interface CommentCellProps {
