@@ -200,7 +200,6 @@ export function CommentPlayerListWidget({ list }: { readonly list: AppCommentPla
         ref={box}
         data-testid="comment-list"
         data-count={entries.length}
-        data-refreshing={list.isRefreshing || undefined}
         onScroll={(e) => {
           const el = e.currentTarget;
           list.onUpdateScroll({
