@@ -268,7 +268,7 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
 });
 
-test('a full-post comment shows its post’s picture above the strip while it plays, and opens large', async ({
+test('a full-post comment shows its post’s picture above the strip while it plays, opens large, and a drag down closes it a level at a time', async ({
   page,
 }, info) => {
   test.setTimeout(90_000);
@@ -292,4 +292,25 @@ test('a full-post comment shows its post’s picture above the strip while it pl
   await page.screenshot({ path: info.outputPath('full-post-large.png') });
   await view.getByTestId('full-post-comment-close').click();
   await expect(view).toHaveAttribute('data-size', 'small');
+
+  // A drag up on the view leaves it; a drag down closes one level: large to small, then small away.
+  const drag = async (dy: number) => {
+    const box = await view.boundingBox();
+    if (!box) throw new Error('no full-post view');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(-40);
+  await expect(view).toHaveAttribute('data-size', 'small');
+  await view.getByTestId('full-post-comment-open').click();
+  await expect(view).toHaveAttribute('data-size', 'large');
+  await drag(40);
+  await expect(view).toHaveAttribute('data-size', 'small');
+  await drag(40);
+  await expect(view).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', audioPost);
 });
