@@ -344,6 +344,30 @@ test('following the author shows at once and falls back when refused', async ({ 
   }
 });
 
+test('a commenter’s picture in the post’s comments opens that commenter’s profile, and back gives the wall', async ({
+  page,
+}) => {
+  // Mira's picture post, where Leo asked where it was taken.
+  const post = demoRowId('post:image');
+  await openHome(page);
+  await openWall(page, [post]);
+  await currentPage(page).getByTestId('post-wall-comments').click();
+  const thread = page.getByTestId('comments-sheet');
+  // Mira's answer quotes Leo's question: his own comment is the one without her answer.
+  const leo = thread
+    .locator('[data-testid="thread-comment"]')
+    .filter({ hasText: 'Where was this taken?' })
+    .filter({ hasNotText: 'By the old harbour' });
+  await leo.getByTestId('app-circular-profile-picture').first().click();
+  await expect(thread).toHaveCount(0);
+  const profile = page.getByTestId('other-user-profile-screen');
+  await expect(profile).toBeVisible();
+  await expect(profile).toContainText('Leo Martin');
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', post);
+});
+
 test('emoji reactions float at their second and new ones are sent; a video reaction records, uploads with progress, is sent again after a failed upload and shows as a bubble', async ({
   page,
   request,

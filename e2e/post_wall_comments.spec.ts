@@ -137,6 +137,46 @@ test('a page plays its post and then each comment in turn, passes over one that 
   await expect(rows.nth(2)).toHaveAttribute('data-current', 'true');
 });
 
+test("a pull from the top of a page's comment list reloads its first page, its spinner showing until the page is in", async ({
+  page,
+}, info) => {
+  await openHome(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/?route=/devPostWall&ids=${stripPost}`);
+  await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', stripPost);
+  await page.getByTestId('dev-open-wall-named').click();
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', stripPost);
+  await area(page).getByTestId('comment-strip-handle').click();
+  const rows = area(page).getByTestId('comment-list-row');
+  await expect(rows).toHaveCount(5);
+
+  // The reload is held until the journey lets it through.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const asked: string[] = [];
+  await page.route(`**/commentservice/api/comment/post/${stripPost}?*`, async (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get('page') ?? '');
+    await held;
+    await route.continue();
+  });
+  const box = await area(page).getByTestId('comment-list').boundingBox();
+  if (!box) throw new Error('no comment list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 110, { steps: 8 });
+  await page.mouse.up();
+  const spinner = area(page).getByTestId('comment-list-refreshing');
+  await expect(spinner).toBeVisible();
+  await page.screenshot({ path: info.outputPath('strip-list-reloading.png') });
+  expect(asked).toEqual(['0']);
+  release();
+  await expect(spinner).toHaveCount(0);
+  await expect(rows).toHaveCount(5);
+});
+
 test('a comment recorded from a page with its "Reply" shows in that page\'s strip and list', async ({ page }) => {
   test.setTimeout(120_000);
   await trackMedia(page);
@@ -228,7 +268,7 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
 });
 
-test('a full-post comment shows its post’s picture above the strip while it plays, and opens large', async ({
+test('a full-post comment shows its post’s picture above the strip while it plays, opens large, and a drag down closes it a level at a time', async ({
   page,
 }, info) => {
   test.setTimeout(90_000);
@@ -252,4 +292,25 @@ test('a full-post comment shows its post’s picture above the strip while it pl
   await page.screenshot({ path: info.outputPath('full-post-large.png') });
   await view.getByTestId('full-post-comment-close').click();
   await expect(view).toHaveAttribute('data-size', 'small');
+
+  // A drag up on the view leaves it; a drag down closes one level: large to small, then small away.
+  const drag = async (dy: number) => {
+    const box = await view.boundingBox();
+    if (!box) throw new Error('no full-post view');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(-40);
+  await expect(view).toHaveAttribute('data-size', 'small');
+  await view.getByTestId('full-post-comment-open').click();
+  await expect(view).toHaveAttribute('data-size', 'large');
+  await drag(40);
+  await expect(view).toHaveAttribute('data-size', 'small');
+  await drag(40);
+  await expect(view).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', audioPost);
 });

@@ -11,6 +11,9 @@ export class PostWallCommentStripStylesheet {
   readonly mediumWhite = cssVar(ThemeCssVar.onMediaPlayed);
   readonly collapsedBackdrop = cssVar(ThemeCssVar.clear);
   readonly expandedBackdrop = cssVar(ThemeCssVar.mediaBackdrop);
+  /** The list's reload spinner: black on a white disc, like the loader's card. */
+  readonly refreshDisc = cssVar(ThemeCssVar.loaderCardBg);
+  readonly refreshIndicator = cssVar(ThemeCssVar.loaderCardText);
   /**
    * The black backdrop behind the strip at an opacity between its collapsed and expanded ones: a value of
    * the drag, so no variable. Mixed from `mediaBackdrop` in CSS (`color-mix`, relative colour), the browser

@@ -71,6 +71,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly isCommentsSheet: boolean = false;
   /** The sheet opens the Quib a comment was made from, from the picture above the comment. */
   openQuibInterfaceForComment?(comment: PostComment): Promise<void>;
+  /** A tap on a commenter's picture, where the thread's host opens that user's profile. */
+  openCommenterProfile?(comment: PostComment): void;
   /** The hero tag of the Quib picture above `comment`, while the viewer opens it from there. */
   quibReplyHeroTag(_comment: PostComment): string | undefined {
     return undefined;

@@ -21,6 +21,8 @@ export interface CommentsSheetArgs {
   quibImageUrl?: string;
   userFlowId?: string;
   userStoryId?: string;
+  /** Opens the profile of a commenter whose picture is tapped (the sheet closes first). */
+  onUserTap?: (user: User) => void;
 }
 
 /** The sheet's resting and expanded heights, as fractions of the screen's height. */
@@ -58,6 +60,15 @@ export class CreateTextCommentController extends CommentThreadHost {
     this.isForPage = args.isForPage ?? false;
     this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
     this.commentId = args.commentId;
+    const onUserTap = args.onUserTap;
+    if (onUserTap) {
+      this.openCommenterProfile = (comment) => {
+        const user = comment.user;
+        if (!user) return;
+        this.closeSheet?.();
+        onUserTap(user);
+      };
+    }
     this.minSheetHeight = MIN_SHEET_FRACTION * screenHeight;
     this.maxSheetHeight = MAX_SHEET_FRACTION * screenHeight;
     this.sheetHeight = this.minSheetHeight;

@@ -645,7 +645,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   private async startMusicIfAny(): Promise<void> {
-    if (!this.hasMusic || !this.isCurrentPage) return;
+    // An intro or outro playing over the page gives the music back when it ends.
+    if (!this.hasMusic || !this.isCurrentPage || this.shouldShowIntroOutroVideoOnScreen.value) return;
     const p = this.players;
     if (p.musicUrl() === undefined) await this.setMusicAndSoundAudioSourceUrl(this.getMusicAndSoundURL());
     else if (!p.isMusicPlaying()) p.resumeMusic();
@@ -700,10 +701,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     }
     this.update();
     SessionFeedback.showSuccessSnackBar(post.repostedBy ? 'Reposted successfully' : 'UnReposted successfully');
-  }
-
-  async setNewTextToImageInPost(path: string, messageId: string, text: string): Promise<void> {
-    await PostNetworkCalls.changeImageAltText(text.trim(), path, messageId);
   }
 
   /** Whether the post is an audio post (its first "AUDIO" file can be played). */

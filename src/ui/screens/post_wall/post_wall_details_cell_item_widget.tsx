@@ -520,7 +520,7 @@ export function PostWallDetailsCellItemWidget({
         <button
           type="button"
           aria-label="Leave TV mode"
-          onClick={() => c.leaveTvMode()}
+          onClick={() => c.onTVModeTap()}
           style={{
             position: 'absolute',
             left: 0,

@@ -222,6 +222,33 @@ describe('auto-play over a page and its comments', () => {
     expect(music).toBe(true);
   });
 
+  it('the post’s background music rests while its intro and outro play, and plays on after each', async () => {
+    const post = audioPost('A');
+    post.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g1', musicCategoryId: 'm1' });
+    post.introReaction = new Reaction({ url: 'https://m/intro.mp4' });
+    post.outroReaction = new Reaction({ url: 'https://m/outro.mp4' });
+    let music = true;
+    Object.assign(fake.players, {
+      musicUrl: () => 'https://m/music.mp3',
+      isMusicPlaying: () => music,
+      pauseMusic: () => {
+        music = false;
+      },
+      resumeMusic: () => {
+        music = true;
+      },
+    });
+    const { strip } = await openWall([post]);
+    const a = strip(0);
+    expect([a.page.introOutroVideoUrl, music]).toEqual(['https://m/intro.mp4', false]);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    expect(music).toBe(true);
+    fake.audio.finishAudio();
+    expect([a.page.introOutroVideoUrl, music]).toEqual(['https://m/outro.mp4', false]);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    expect(music).toBe(true);
+  });
+
   it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {
     fetchComments.mockImplementation(async () => page([audioComment('c1'), audioComment('c2')]));
     const { strip } = await openWall([audioPost('A')]);

@@ -687,6 +687,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   /** A tap on the strip: open to the list, or back to its collapsed height. */
   onCommentPlayerTap(): void {
+    if (!this.isExpanded.value) void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     this.isExpanded.value = !this.isExpanded.value;
   }
 

@@ -646,15 +646,25 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   /**
    * Shows an intro or outro overlay on the page and runs `then` once, when
    * it ended: also when it failed and went away without reporting its end.
+   * The post's background music rests while the overlay plays, and plays
+   * again after it while the page is still the current one.
    */
   private afterOverlay(url: string, then: (onCurrentPage: boolean) => void): void {
     const page = this.strip.page;
+    const players = this.strip.players;
+    if (page.hasMusic && players.isMusicPlaying()) players.pauseMusic();
     let done = false;
     const finish = (onCurrentPage: boolean) => {
       if (done) return;
       done = true;
       off();
-      if (!this.disposed) then(onCurrentPage);
+      if (this.disposed) return;
+      if (onCurrentPage && page.hasMusic) {
+        if (players.musicUrl() === undefined) {
+          void page.setMusicAndSoundAudioSourceUrl(page.getMusicAndSoundURL()).catch(() => undefined);
+        } else if (!players.isMusicPlaying()) players.resumeMusic();
+      }
+      then(onCurrentPage);
     };
     const off = page.shouldShowIntroOutroVideoOnScreen.subscribe((shown) => {
       if (!shown) finish(page.isCurrentPage && !page.isClosed);

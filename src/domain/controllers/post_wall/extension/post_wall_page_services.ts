@@ -1,5 +1,6 @@
 import type { FeedImageViewerRequest, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
 
 /** A tap-down on the page or on a flying heart, in screen coordinates. */
 export interface PageTapPoint {
@@ -31,7 +32,9 @@ export const PostWallPageServices = {
   /** The comment composer's sheet over the page; `onClosed` runs when the user closes it. Answers a way to close it. */
   showCommentComposerSheet: undefined as ((onClosed: () => void) => () => void) | undefined,
   /** The post's comments sheet over the wall; `onClosed` runs once, however it closes. */
-  showTextCommentsSheet: undefined as ((post: Post, onClosed: () => void) => void) | undefined,
+  showTextCommentsSheet: undefined as
+    | ((post: Post, onClosed: () => void, onUserTap: (user: User) => void) => void)
+    | undefined,
   /** The reaction sheet; answers a way to close it. */
   showReactionBottomSheet: undefined as ((callbacks: ReactionSheetCallbacks) => () => void) | undefined,
 };

@@ -1,6 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
+import type { PostWallPageFollow } from './post_wall_page_follow';
 import { PostWallPageServices } from './post_wall_page_services';
 import type { PostWallPageVideoReactions } from './post_wall_page_video_reactions';
 import { handOverVideoReaction } from './video_reaction_hand_over';
@@ -12,6 +13,7 @@ export interface TextCommentsPage {
   readonly commentStrip: Pick<PostWallCommentStrip, 'hideFullPostCommentSmallView'> | undefined;
   readonly videoReactions: PostWallPageVideoReactions;
   readonly isClosed: boolean;
+  readonly follow: Pick<PostWallPageFollow, 'onUserPictureClick'>;
 }
 
 /**
@@ -33,7 +35,13 @@ export class PostWallPageTextComments {
     pager.canMoveToNextPost = false;
     page.commentStrip?.hideFullPostCommentSmallView?.();
     this.open = true;
-    open(page.postData, () => this.onSheetClosed());
+    open(
+      page.postData,
+      () => this.onSheetClosed(),
+      (user) => {
+        if (!page.isClosed) void page.follow.onUserPictureClick({ isCommentUserIcon: true, user });
+      },
+    );
   }
 
   /** The sheet closed, however: the wall may move on again. */

@@ -295,6 +295,9 @@ function CommentBody({
       quoted={quoted}
       showQuibReplyTitle={!!comment.quibId && !asQuote}
       showProfilePicture
+      onProfilePictureTap={
+        host.openCommenterProfile && comment.user && !asQuote ? () => host.openCommenterProfile?.(comment) : undefined
+      }
     >
       <div style={{ padding: comment.isCommentReply && !asQuote ? '0 10px' : 0 }}>{content}</div>
     </InlinePostAlignSenderWidget>

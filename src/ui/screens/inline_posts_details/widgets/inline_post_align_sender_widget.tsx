@@ -13,6 +13,7 @@ export interface InlinePostAlignSenderWidgetProps {
   readonly quoted?: ReactNode;
   readonly showQuibReplyTitle?: boolean;
   readonly showProfilePicture?: boolean;
+  readonly onProfilePictureTap?: () => void;
 }
 
 /** The name a comment shows for its author: the name, else the user name, else "Username". */
@@ -41,6 +42,7 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
           width={S.avatar}
           borderRadius={100}
           margin={`0 ${0.0389 * S.W}px 0 0`}
+          onProfilePictureTap={p.onProfilePictureTap}
         />
       ) : null}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

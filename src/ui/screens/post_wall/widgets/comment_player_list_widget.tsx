@@ -3,7 +3,9 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { showCommonAppPopUp } from '@/core/widgets/common_app_pop_up';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
@@ -175,7 +177,11 @@ function CommentPlayerCellWidget({
   );
 }
 
-/** Every entry of a page's strip, the post first; scrolling near the end loads the next page of comments. */
+/**
+ * Every entry of a page's strip, the post first; scrolling near the end
+ * loads the next page of comments, and a pull from the top reloads the
+ * first one (its spinner stays until the reload is done).
+ */
 export function CommentPlayerListWidget({ list }: { readonly list: AppCommentPlayerController }): ReactNode {
   useBuilder(list);
   const entries = useRx(list.strip.page.commentList);
@@ -183,41 +189,54 @@ export function CommentPlayerListWidget({ list }: { readonly list: AppCommentPla
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const box = useRef<HTMLDivElement>(null);
   return (
-    <div
-      ref={box}
-      data-testid="comment-list"
-      data-count={entries.length}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        list.onUpdateScroll({ scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
+    <PullToRefresh
+      onRefresh={() => {
+        if (!list.isRefreshing) void list.callPullToRefresh();
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', color: s.white }}
+      scroller={() => box.current}
+      style={{ height: '100%' }}
     >
-      <button
-        type="button"
-        data-testid="comment-list-refresh"
-        onClick={() => void list.callPullToRefresh()}
-        disabled={list.isRefreshing}
-        style={{
-          width: '100%',
-          background: s.transparent,
-          border: 'none',
-          color: s.dimWhite,
-          padding: 6,
-          fontSize: 12,
+      <div
+        ref={box}
+        data-testid="comment-list"
+        data-count={entries.length}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          list.onUpdateScroll({
+            scrollTop: el.scrollTop,
+            scrollHeight: el.scrollHeight,
+            clientHeight: el.clientHeight,
+          });
         }}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', color: s.white }}
       >
-        {list.isRefreshing ? 'Refreshing…' : 'Refresh'}
-      </button>
-      {entries.map((entry, i) => (
-        <CommentPlayerCellWidget
-          key={entry.uploadKey ?? entry.id ?? `entry-${i}`}
-          list={list}
-          entry={entry}
-          index={i}
-          isCurrent={i === shown}
-        />
-      ))}
-    </div>
+        {list.isRefreshing ? (
+          <div data-testid="comment-list-refreshing" style={{ display: 'flex', justifyContent: 'center', padding: 6 }}>
+            <div
+              style={{
+                width: 36,
+                height: 36,
+                borderRadius: 18,
+                background: s.refreshDisc,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <CircularProgressIndicator size={22} strokeWidth={2.5} color={s.refreshIndicator} />
+            </div>
+          </div>
+        ) : null}
+        {entries.map((entry, i) => (
+          <CommentPlayerCellWidget
+            key={entry.uploadKey ?? entry.id ?? `entry-${i}`}
+            list={list}
+            entry={entry}
+            index={i}
+            isCurrent={i === shown}
+          />
+        ))}
+        <div style={{ height: 55 }} />
+      </div>
+    </PullToRefresh>
   );
 }

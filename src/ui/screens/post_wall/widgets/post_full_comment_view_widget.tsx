@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommentPlayerFullPostCommentSmallViewWidget } from '@/core/widgets/comment_player_full_post_comment_small_view_widget';
@@ -39,10 +39,15 @@ export function PostFullCommentViewWidget({
   );
 }
 
+/** How far a finger moves on the view before it counts as a drag, not a tap. */
+const DRAG_SLOP_PX = 6;
+
 /**
  * Above the strip, while the current entry is a full-post comment: its
  * post's picture small, which a tap opens large; the large view closes
- * with its close button.
+ * with its close button. A drag on the view ending anyhow but upward
+ * closes one level: the large view back to the small one, the small one
+ * away.
  */
 export function FullPostCommentViews({
   strip,
@@ -57,8 +62,31 @@ export function FullPostCommentViews({
   const entries = useRx(strip.page.commentList);
   const s = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
   const c = PostWallCommentStripStylesheet.defaultStylesheet;
+  const drag = useRef<{ id: number; y: number; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
   const entry = entries[strip.page.fullPostCommentIndex];
   if (!entry || (!small && !large)) return null;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    dragged.current = false;
+    drag.current = { id: e.pointerId, y: e.clientY, moved: false };
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || d.moved || Math.abs(e.clientY - d.y) < DRAG_SLOP_PX) return;
+    d.moved = true;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || d.id !== e.pointerId || !d.moved) return;
+    // The drag is the view's: not a swipe of the wall, nor a tap on what it ends over.
+    e.stopPropagation();
+    dragged.current = true;
+    if (e.clientY < d.y) return;
+    if (strip.isFullPostCommentLargeImageViewShown.value) strip.removeFullPostCommentLargeImageView();
+    else strip.isFullPostCommentSmallViewShown.value = false;
+  };
   const url = strip.getPostFileFromPostComment(entry);
   const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;
   const height = Math.min(roomAbove, large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight);
@@ -66,7 +94,19 @@ export function FullPostCommentViews({
     <div
       data-testid="full-post-comment-view"
       data-size={large ? 'large' : 'small'}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        drag.current = undefined;
+      }}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+      }}
       style={{
+        touchAction: 'none',
         position: 'absolute',
         bottom: 'calc(100% + 5px)',
         left: `calc(50% - ${width / 2}px)`,

@@ -24,13 +24,14 @@ PostWallPageServices.showCommentComposerSheet = (onClosed) => {
   return () => handle.close();
 };
 
-PostWallPageServices.showTextCommentsSheet = (post, onClosed) => {
+PostWallPageServices.showTextCommentsSheet = (post, onClosed, onUserTap) => {
   void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
     ({ CreateTextCommentBottomSheetWidget }) =>
       CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(onClosed, {
         postData: post,
         postId: post.id ?? '',
         isForPage: post.isPagePost,
+        onUserTap,
       }),
     (e: unknown) => {
       console.error('the comments sheet failed to load', e);

@@ -115,7 +115,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         path="assets/images/svgs/postwall/Infinity-Repost-Arrows.svg"
         size={s.sideIconSize - h(40)}
         right={right.repost}
-        tint={controller.postData.repostedBy ? s.repostedTint : undefined}
+        tint={controller.isRepostedByMe ? s.repostedTint : undefined}
         onTap={() => void controller.onRepostTap()}
       />
       <SideIcon
