@@ -75,7 +75,7 @@ export const WATCH = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** A fresh context signed in as the demo user through the screens, with `watcher` (the wall's first frames) on its next loads. */
+/** A fresh context signed in as the demo user through the screens by touch, with `watcher` (the wall's first frames) on its next loads. */
 export async function signedInPage(
   browser: Browser,
   baseURL: string,
@@ -84,11 +84,13 @@ export async function signedInPage(
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.goto('/');
-  await page.getByTestId('select-language-next').click({ timeout: 15_000 });
-  await page.getByTestId('landing-log-in').click();
+  // Taps, as a phone's user signs in: a mouse's click would leave a pointer over the page, which the
+  // browser then hit-tests again at every frame of every scroll, work no phone does.
+  await page.getByTestId('select-language-next').tap({ timeout: 15_000 });
+  await page.getByTestId('landing-log-in').tap();
   await page.getByTestId('login-id').fill(DEMO.userName);
   await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-submit').tap();
   await page.locator('[data-route="/"]').waitFor({ timeout: 20_000 });
   await page.addInitScript(watcher);
   return { context, page };
