@@ -6,8 +6,10 @@
 // - over the post wall opened the same way, swiped through the 20 video posts that follow that post
 //   (published for the run), once with the arrow key and once with a finger's flick (median of the
 //   20 swipes): the time from the swipe to the next page being
-//   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
-//   page change + the bare page's first frame)).
+//   current (goal ≤ 320 ms: the pager's 300 ms motion + 20) and to the next post's first frame
+//   (goal ≤ 1.25 × (the pager's 300 ms page change + the bare page's first frame)),
+// - 10 of the finger's swipes again with the CPU slowed 4×, to the next page current (goal ≤ 360 ms:
+//   the motion + 60).
 // The floors are measured in the same run: the same media loaded by a bare <video> page, each in a
 // fresh context as the app's first showing is. Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
@@ -49,6 +51,8 @@ for (const [how, swipe] of [
 ] as const) {
   runs.push([how, await postWallRun(bench.browser, bench.baseURL, swipe)]);
 }
+// The finger's swipes again on a mid-range phone: the CPU slowed 4×.
+const slowRun = await postWallRun(bench.browser, bench.baseURL, touchSwipe, 10, 4);
 
 const bareOpen = median(bareOpens);
 console.log(`post wall opened by a tap on the home’s video post, median of ${TAPS}:`);
@@ -98,5 +102,15 @@ for (const [how, run] of runs) {
     );
   }
 }
+console.log(
+  `post wall swiped by finger at 4× CPU, ${slowRun.pages.length} swipes: to the next page current, median ${median(slowRun.pages).toFixed(0)} ms (each: ${slowRun.pages.map((x) => x.toFixed(0)).join(', ')})`,
+);
+rows.push({
+  what: 'swipe by finger to the next page current, 4× CPU (floor: the motion)',
+  figure: median(slowRun.pages),
+  floor: PAGE_CHANGE_MS,
+  unit: 'ms',
+  goal: { max: PAGE_CHANGE_MS + 60, of: 'figure' },
+});
 report('post_wall', rows);
 await bench.close();

@@ -205,13 +205,15 @@ export function seedWallVideos({ db }: LocalBackend): void {
 /**
  * The post wall opened by a finger's tap on the home's premium video post on the Discover wall, in
  * a fresh signed-in context (nothing of the video cached) at rest, then swiped by `swipe` up to
- * `maxSwipes` times through the videos after it (`seedWallVideos`).
+ * `maxSwipes` times through the videos after it (`seedWallVideos`), with the page's CPU slowed
+ * `cpuRate` times from the tap on.
  */
 export async function postWallRun(
   browser: Browser,
   baseURL: string,
   swipe: Swipe = keySwipe,
   maxSwipes = SWIPES,
+  cpuRate = 1,
 ): Promise<WallRun> {
   if (maxSwipes > 0 && !wallVideosSeeded) throw new Error('no videos to swipe to: start the bench with seedWallVideos');
   const { context, page } = await signedInPage(browser, baseURL);
@@ -229,6 +231,10 @@ export async function postWallRun(
   await page.waitForTimeout(1000);
   const box = await cell.boundingBox();
   if (!box) throw new Error('the video post is not shown');
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const thumb = await finger(page);
   const run = await measureWall(page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), swipe, maxSwipes);
   await thumb.detach();
