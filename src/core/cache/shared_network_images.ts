@@ -98,7 +98,7 @@ export function acquireNetworkImage(url: string, generation: number): Promise<Lo
   );
 }
 
-/** Addresses the browser drew lately, the oldest first: it holds their pictures decoded, so a view of one shows at once. */
+/** Addresses the browser drew lately, the oldest first: it still holds their pictures, so a new view of one shows it at once. */
 const drawnAddresses = new Set<string>();
 const DRAWN_KEPT = 200;
 

@@ -60,9 +60,9 @@ function ImageLoadingBox({ width, height }: { width?: number | string; height?: 
 /**
  * A remote picture: from the app's media cache when the cache holds it, else
  * drawn by the browser from its address (decoded off the main thread) and
- * kept in the cache once it stays on screen; the
- * shimmer box while it loads, the blurred app icon (or the given error view)
- * when the address is not a web address or the picture fails.
+ * kept in the cache once it stays on screen; the shimmer box while it loads,
+ * the blurred app icon (or the given error view) when the address is not a
+ * web address or the picture fails.
  */
 export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactNode {
   const { width, height, fit = 'cover', isShowPlaceHolderImage = true } = props;
