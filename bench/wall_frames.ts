@@ -269,6 +269,45 @@ export async function bareRun(browser: Browser, baseURL: string, url: string): P
   return ms;
 }
 
+/**
+ * The floor of a swipe's next first frame: as the wall holds its next post's video loaded before the
+ * swipe, a bare page in a fresh context loads the address in a hidden <video> until it can play
+ * through, then shows and plays it, from the play to its first frame.
+ */
+export async function warmBareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+  const context = await browser.newContext({ baseURL, ...PHONE });
+  const page = await context.newPage();
+  await page.route('**/__bare', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
+  );
+  await page.goto('/__bare');
+  const ms = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.playsInline = true;
+        v.preload = 'auto';
+        v.style.cssText = 'width:100%;visibility:hidden';
+        v.addEventListener(
+          'canplaythrough',
+          () => {
+            const t0 = performance.now();
+            v.requestVideoFrameCallback((now) => resolve(now - t0));
+            v.style.visibility = 'visible';
+            void v.play().catch(() => {});
+          },
+          { once: true },
+        );
+        v.src = src;
+        document.body.appendChild(v);
+      }),
+    url,
+  );
+  await context.close();
+  return ms;
+}
+
 /** Page code of the tapped floor: the finger's lift, as `WATCH` marks it, and a click that plays the address given. */
 const BARE_TAP = `(src) => {
   const w = window;
@@ -353,7 +392,7 @@ export async function printBesideFloor(
   baseURL: string,
 ): Promise<Row[]> {
   const bare: number[] = [];
-  for (const url of run.urls.slice(1)) bare.push(await bareRun(browser, baseURL, url));
+  for (const url of run.urls.slice(1)) bare.push(await warmBareRun(browser, baseURL, url));
   const open50 = median(opens.figures);
   const bareOpen50 = median(opens.floors);
   const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
@@ -376,10 +415,10 @@ export async function printBesideFloor(
     const swipe50 = median(run.swipes);
     const bareSwipe50 = median(bare);
     console.log(
-      `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
+      `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (a warm bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
     );
     rows.push({
-      what: `${title}, swipe to the next first frame (floor: motion + bare <video>)`,
+      what: `${title}, swipe to the next first frame (floor: motion + a warm bare <video>)`,
       figure: swipe50,
       floor: PAGE_CHANGE_MS + bareSwipe50,
       unit: 'ms',
