@@ -8,19 +8,32 @@
 // as it does after a finger) down and up the wall for 10 s, at full speed and with the CPU slowed
 // 4× (a mid-range phone), each with its p95 frame time (goals ≤ 16.7 and ≤ 33.4 ms) and the share
 // of the time spent in long tasks (goal under 10 %), beside the same flings of a bare page's list
-// of as many plain rows at the same CPU rate, in a phone's context (375 × 812, mobile, touch).
+// of as many plain rows at the same CPU rate, in a phone's context (375 × 812, mobile, touch), and
+// how far short of the bare list's distance the wall's fell (goal: within 10 %); and the wall
+// moved 150 px a frame from the page's code for 8 s at 1× and 4× CPU beside a bare page of as many
+// rows, each a line of text and three of the pictures the wall drew in plain <img> elements, moved
+// the same way (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks at most 5 points
+// above its share).
 // Run: npx tsx bench/long_wall.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
 import { framesGoal, heapRow, nodeCountRow, type Row, report } from './report';
-import { BARE_LIST, scrollToEnd, touchFlings } from './scroll_to_end';
+import {
+  BARE_LIST,
+  BARE_PICTURE_LIST,
+  frameFling,
+  scrollToEnd,
+  type TouchFlingRun,
+  touchFlings,
+} from './scroll_to_end';
+import { signedInPage } from './wall_frames';
 
 const TARGET_POSTS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -76,12 +89,13 @@ const before = await total();
 seedCopies(db, Math.ceil(TARGET_POSTS / Math.max(1, before)) - 1);
 const posts = await total();
 
+// Signed in by taps, as in `signedInPage`: no mouse pointer is left over the page.
 await page.goto('/');
-await page.getByTestId('select-language-next').click();
-await page.getByTestId('landing-log-in').click();
+await page.getByTestId('select-language-next').tap();
+await page.getByTestId('landing-log-in').tap();
 await page.getByTestId('login-id').fill(DEMO.userName);
 await page.getByTestId('login-password').fill(DEMO.password);
-await page.getByTestId('login-submit').click();
+await page.getByTestId('login-submit').tap();
 await page.getByTestId('discover-wall').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
 
 const result = await scrollToEnd(page, { list: '[data-testid="discover-wall"]', count: '[data-testid="feed-row"]' });
@@ -91,6 +105,10 @@ const loaded = (await page.evaluate(
   'document.querySelectorAll(\'[data-testid="wall-shimmer-row"]\').length',
 )) as number;
 
+// The pictures the wall drew on its way down, for the floor of the fling of pictures.
+const pictures = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource').map((e) => e.name)
+  .filter((n) => n.includes('/media/files/') && /\\.(jpe?g|png|webp|gif)(\\?|$)/i.test(n)))]`)) as string[];
+if (pictures.length === 0) throw new Error('the wall drew no pictures');
 console.log(`posts on the Discover wall: ${posts} (seeded from ${before}); frames measured: ${result.frames}`);
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
 const rows: Row[] = [
@@ -110,6 +128,38 @@ const bare = await browser.newContext({ baseURL: address, ...PHONE });
 const barePage = await bare.newPage();
 await barePage.route('**/__bare', (route) => route.fulfill({ contentType: 'text/html', body: BARE_LIST(posts) }));
 await barePage.goto('/__bare');
+
+/**
+ * The wall signed in afresh (nothing of its pictures cached or decoded), its first rows drawn and
+ * their pictures in, as a user who has just opened the app finds it.
+ */
+async function freshWall(): Promise<{ context: BrowserContext; page: Page }> {
+  const fresh = await signedInPage(browser, address, '');
+  await fresh.page.getByTestId('discover-wall').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
+  await fresh.page.waitForLoadState('networkidle');
+  return fresh;
+}
+
+/** The floor of the fling of pictures, afresh: as many rows, each with three of the wall's pictures. */
+async function freshPictures(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL: address, ...PHONE });
+  const page = await context.newPage();
+  await page.route('**/__pictures', (route) =>
+    route.fulfill({ contentType: 'text/html', body: BARE_PICTURE_LIST(posts, pictures) }),
+  );
+  await page.goto('/__pictures');
+  await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+/** How far short of the floor's distance a fling of the wall fell, in percent. */
+const shortRow = (what: string, f: TouchFlingRun, b: TouchFlingRun): Row => ({
+  what,
+  figure: 100 * (1 - f.travelled / b.travelled),
+  floor: null,
+  unit: '%',
+  goal: { max: 10, of: 'figure' },
+});
 
 const cdp = await context.newCDPSession(page);
 const bareCdp = await bare.newCDPSession(barePage);
@@ -144,6 +194,45 @@ for (const rate of [1, 4]) {
       unit: '%',
       goal: { max: 10, of: 'figure' },
     },
+    shortRow(`fast flings by touch, distance short of the bare list's, ${rate}× CPU`, f, b),
+  );
+}
+// Each rate on a fresh wall and a fresh floor, so every row flung by is new to the page.
+for (const rate of [1, 4]) {
+  const wall = await freshWall();
+  const wallCdp = await wall.context.newCDPSession(wall.page);
+  await wallCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await wall.page.waitForTimeout(1000);
+  const f = await frameFling(wall.page, '[data-testid="discover-wall"]');
+  await wall.context.close();
+  const floor = await freshPictures();
+  const floorCdp = await floor.context.newCDPSession(floor.page);
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await floor.page.waitForTimeout(1000);
+  const b = await frameFling(floor.page, '#bare-list');
+  await floor.context.close();
+  const share = (r: TouchFlingRun) => (100 * r.longTaskMs) / r.ms;
+  console.log(
+    `150 px a frame at ${rate}× CPU: ${f.frames} frames, ${f.travelled.toFixed(0)} px, long tasks ${share(f).toFixed(0)} %, ` +
+      `longest ${f.longest.toFixed(0)} ms (bare page of pictures: ${b.frames} frames, ${b.travelled.toFixed(0)} px, ` +
+      `long tasks ${share(b).toFixed(0)} %, longest ${b.longest.toFixed(0)} ms)`,
+  );
+  rows.push(
+    {
+      what: `flung 150 px a frame, p95 frame, ${rate}× CPU (floor: a bare page of as many rows of three pictures)`,
+      figure: f.p95,
+      floor: b.p95,
+      unit: 'ms',
+      goal: { max: rate === 1 ? 1.1 : 1.5, of: 'ratio' },
+    },
+    {
+      what: `flung 150 px a frame, long tasks' share above the bare page of pictures', ${rate}× CPU`,
+      figure: share(f) - share(b),
+      floor: null,
+      unit: 'points',
+      goal: { max: 5, of: 'figure' },
+    },
+    shortRow(`flung 150 px a frame, distance short of the bare page of pictures', ${rate}× CPU`, f, b),
   );
 }
 report('long_wall', rows);

@@ -6,15 +6,18 @@
 // - over the post wall opened the same way, swiped through the 20 video posts that follow that post
 //   (published for the run), once with the arrow key and once with a finger's flick (median of the
 //   20 swipes): the time from the swipe to the next page being
-//   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
-//   page change + the bare page's first frame)).
-// The floors are measured in the same run: the same media loaded by a bare <video> page, each in a
-// fresh context as the app's first showing is. Asserts nothing.
+//   current (goal ≤ 320 ms: the pager's 300 ms motion + 20) and to the next post's first frame
+//   (goal ≤ 1.25 × (the pager's 300 ms page change + the bare page's first frame)),
+// - 10 of the finger's swipes again with the CPU slowed 4×, to the next page current (goal ≤ 360 ms:
+//   the motion + 60).
+// The floors are measured in the same run: for the tap, the same media played by a bare <video>
+// page in a fresh context, as the app's first showing is; for a swipe, which brings a video the wall
+// has loaded already, the same media loaded first in a hidden bare <video> and then played.
+// Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
 import { median } from './browser_kit';
 import { type Row, report } from './report';
 import {
-  bareRun,
   bareTapRun,
   keySwipe,
   postWallRun,
@@ -22,6 +25,7 @@ import {
   startBench,
   touchSwipe,
   type WallRun,
+  warmBareRun,
 } from './wall_frames';
 
 /** The pager's page change, the floor of a swipe. */
@@ -49,6 +53,8 @@ for (const [how, swipe] of [
 ] as const) {
   runs.push([how, await postWallRun(bench.browser, bench.baseURL, swipe)]);
 }
+// The finger's swipes again on a mid-range phone: the CPU slowed 4×.
+const slowRun = await postWallRun(bench.browser, bench.baseURL, touchSwipe, 10, 4);
 
 const bareOpen = median(bareOpens);
 console.log(`post wall opened by a tap on the home’s video post, median of ${TAPS}:`);
@@ -67,7 +73,7 @@ const rows: Row[] = [
 ];
 for (const [how, run] of runs) {
   const bare: number[] = [];
-  for (const url of run.urls.slice(1)) bare.push(await bareRun(bench.browser, bench.baseURL, url));
+  for (const url of run.urls.slice(1)) bare.push(await warmBareRun(bench.browser, bench.baseURL, url));
   const frame = median(run.swipes);
   const bareFrame = median(bare);
   const goal = PAGE_CHANGE_MS + bareFrame;
@@ -76,7 +82,7 @@ for (const [how, run] of runs) {
     `  swipe to the next page current, median: ${median(run.pages).toFixed(0)} ms (goal ≤ 320 ms; the page change: ${PAGE_CHANGE_MS} ms)`,
   );
   console.log(
-    `  swipe to the next post's first frame, median: ${frame.toFixed(0)} ms; / (page change + bare <video> ${bareFrame.toFixed(0)} ms): ` +
+    `  swipe to the next post's first frame, median: ${frame.toFixed(0)} ms; / (page change + a warm bare <video> ${bareFrame.toFixed(0)} ms): ` +
       `${(frame / goal).toFixed(2)} (goal ≤ 1.25)`,
   );
   if (how === 'finger') {
@@ -89,7 +95,7 @@ for (const [how, run] of runs) {
         goal: { max: 320, of: 'figure' },
       },
       {
-        what: "swipe by finger to the next post's first frame (floor: motion + bare <video>)",
+        what: "swipe by finger to the next post's first frame (floor: motion + a warm bare <video>)",
         figure: frame,
         floor: goal,
         unit: 'ms',
@@ -98,5 +104,15 @@ for (const [how, run] of runs) {
     );
   }
 }
+console.log(
+  `post wall swiped by finger at 4× CPU, ${slowRun.pages.length} swipes: to the next page current, median ${median(slowRun.pages).toFixed(0)} ms (each: ${slowRun.pages.map((x) => x.toFixed(0)).join(', ')})`,
+);
+rows.push({
+  what: 'swipe by finger to the next page current, 4× CPU (floor: the motion)',
+  figure: median(slowRun.pages),
+  floor: PAGE_CHANGE_MS,
+  unit: 'ms',
+  goal: { max: PAGE_CHANGE_MS + 60, of: 'figure' },
+});
 report('post_wall', rows);
 await bench.close();

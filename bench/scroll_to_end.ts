@@ -132,6 +132,33 @@ export async function touchFlings(page: Page, list: string, ms = 10_000): Promis
 }
 
 /**
+ * Moves the list `list` (a CSS selector) from the page's own code at `step` pixels for every 16.7 ms
+ * that passed, a frame at a time, for `ms` milliseconds, turning back at either end: a fling as
+ * fast as a thumb's, that goes as far in the same time on any page however long its frames take,
+ * so a slow page draws more of it a frame rather than less of it. Times every frame and adds up the
+ * long tasks while it runs.
+ */
+export async function frameFling(page: Page, list: string, ms = 8_000, step = 150): Promise<TouchFlingRun> {
+  await page.evaluate(RECORD_FRAMES(list));
+  await page.evaluate(`(async ({ list, ms, step }) => {
+  const el = document.querySelector(list);
+  let dir = 1;
+  let last = performance.now();
+  const end = last + ms;
+  while (performance.now() < end) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    const dy = (dir * step * (now - last)) / (1000 / 60);
+    last = now;
+    const top = el.scrollTop;
+    el.scrollTop = top + dy;
+    if (el.scrollTop === top || (dir > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) dir = -dir;
+  }
+})(${JSON.stringify({ list, ms, step })})`);
+  return (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+}
+
+/**
  * The floor of a fling: a page of no code of its own holding a list as long as a wall of `rows`
  * rows, each a block of text and a coloured box of a post's height, scrolled by the same flings.
  */
@@ -146,3 +173,29 @@ export const BARE_LIST = (rows: number) => `<!doctype html><html><head>
       (i * 47) % 360
     } 60% 60%)"></div></div>`,
 ).join('')}</div></body></html>`;
+
+/**
+ * The floor of a fling of a wall of pictures: a page of no code of its own holding `rows` rows, each
+ * a line of text and three of `pictures` (the addresses the wall drew), in plain <img> elements at
+ * the sizes they are drawn (a round 40 px face, a picture across the row and a 72 px square), decoded
+ * off the main thread and loaded when near the screen, as a browser draws pictures by itself.
+ */
+export const BARE_PICTURE_LIST = (rows: number, pictures: readonly string[]) => {
+  const pic = (i: number) => pictures[i % pictures.length];
+  const img = (src: string, cls: string) => `<img class="${cls}" src="${src}" alt="" decoding="async" loading="lazy">`;
+  return `<!doctype html><html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:15px sans-serif}#bare-list{position:fixed;inset:0;overflow-y:auto}
+.row{height:420px;padding:8px;box-sizing:border-box;border-bottom:1px solid #ddd;position:relative}
+.face{width:40px;height:40px;border-radius:50%;object-fit:cover;vertical-align:middle;margin-right:8px}
+.main{display:block;width:100%;height:300px;object-fit:cover;border-radius:8px;margin-top:8px}
+.small{position:absolute;right:16px;bottom:16px;width:72px;height:72px;object-fit:cover;border-radius:8px}</style>
+</head><body><div id="bare-list">${Array.from(
+    { length: rows },
+    (_, i) =>
+      `<div class="row">${img(pic(3 * i), 'face')}<b>Author ${i}</b> A few words of the post number ${i}.${img(
+        pic(3 * i + 1),
+        'main',
+      )}${img(pic(3 * i + 2), 'small')}</div>`,
+  ).join('')}</div></body></html>`;
+};

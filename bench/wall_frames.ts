@@ -75,7 +75,7 @@ export const WATCH = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-/** A fresh context signed in as the demo user through the screens, with `watcher` (the wall's first frames) on its next loads. */
+/** A fresh context signed in as the demo user through the screens by touch, with `watcher` (the wall's first frames) on its next loads. */
 export async function signedInPage(
   browser: Browser,
   baseURL: string,
@@ -84,11 +84,13 @@ export async function signedInPage(
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.goto('/');
-  await page.getByTestId('select-language-next').click({ timeout: 15_000 });
-  await page.getByTestId('landing-log-in').click();
+  // Taps, as a phone's user signs in: a mouse's click would leave a pointer over the page, which the
+  // browser then hit-tests again at every frame of every scroll, work no phone does.
+  await page.getByTestId('select-language-next').tap({ timeout: 15_000 });
+  await page.getByTestId('landing-log-in').tap();
   await page.getByTestId('login-id').fill(DEMO.userName);
   await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-submit').tap();
   await page.locator('[data-route="/"]').waitFor({ timeout: 20_000 });
   await page.addInitScript(watcher);
   return { context, page };
@@ -203,13 +205,15 @@ export function seedWallVideos({ db }: LocalBackend): void {
 /**
  * The post wall opened by a finger's tap on the home's premium video post on the Discover wall, in
  * a fresh signed-in context (nothing of the video cached) at rest, then swiped by `swipe` up to
- * `maxSwipes` times through the videos after it (`seedWallVideos`).
+ * `maxSwipes` times through the videos after it (`seedWallVideos`), with the page's CPU slowed
+ * `cpuRate` times from the tap on.
  */
 export async function postWallRun(
   browser: Browser,
   baseURL: string,
   swipe: Swipe = keySwipe,
   maxSwipes = SWIPES,
+  cpuRate = 1,
 ): Promise<WallRun> {
   if (maxSwipes > 0 && !wallVideosSeeded) throw new Error('no videos to swipe to: start the bench with seedWallVideos');
   const { context, page } = await signedInPage(browser, baseURL);
@@ -227,6 +231,10 @@ export async function postWallRun(
   await page.waitForTimeout(1000);
   const box = await cell.boundingBox();
   if (!box) throw new Error('the video post is not shown');
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const thumb = await finger(page);
   const run = await measureWall(page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), swipe, maxSwipes);
   await thumb.detach();
@@ -254,6 +262,45 @@ export async function bareRun(browser: Browser, baseURL: string, url: string): P
         v.src = src;
         document.body.appendChild(v);
         void v.play().catch(() => {});
+      }),
+    url,
+  );
+  await context.close();
+  return ms;
+}
+
+/**
+ * The floor of a swipe's next first frame: as the wall holds its next post's video loaded before the
+ * swipe, a bare page in a fresh context loads the address in a hidden <video> until it can play
+ * through, then shows and plays it, from the play to its first frame.
+ */
+export async function warmBareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+  const context = await browser.newContext({ baseURL, ...PHONE });
+  const page = await context.newPage();
+  await page.route('**/__bare', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
+  );
+  await page.goto('/__bare');
+  const ms = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.playsInline = true;
+        v.preload = 'auto';
+        v.style.cssText = 'width:100%;visibility:hidden';
+        v.addEventListener(
+          'canplaythrough',
+          () => {
+            const t0 = performance.now();
+            v.requestVideoFrameCallback((now) => resolve(now - t0));
+            v.style.visibility = 'visible';
+            void v.play().catch(() => {});
+          },
+          { once: true },
+        );
+        v.src = src;
+        document.body.appendChild(v);
       }),
     url,
   );
@@ -345,7 +392,7 @@ export async function printBesideFloor(
   baseURL: string,
 ): Promise<Row[]> {
   const bare: number[] = [];
-  for (const url of run.urls.slice(1)) bare.push(await bareRun(browser, baseURL, url));
+  for (const url of run.urls.slice(1)) bare.push(await warmBareRun(browser, baseURL, url));
   const open50 = median(opens.figures);
   const bareOpen50 = median(opens.floors);
   const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
@@ -368,10 +415,10 @@ export async function printBesideFloor(
     const swipe50 = median(run.swipes);
     const bareSwipe50 = median(bare);
     console.log(
-      `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
+      `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (a warm bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
     );
     rows.push({
-      what: `${title}, swipe to the next first frame (floor: motion + bare <video>)`,
+      what: `${title}, swipe to the next first frame (floor: motion + a warm bare <video>)`,
       figure: swipe50,
       floor: PAGE_CHANGE_MS + bareSwipe50,
       unit: 'ms',

@@ -51,6 +51,21 @@ export function cachedNetworkImageSource(url: string): ImageSource {
   };
 }
 
+/** A picture that the media cache does not hold. */
+export class NotCachedError extends Error {
+  constructor(url: string) {
+    super(`not cached: ${url}`);
+    this.name = 'NotCachedError';
+  }
+}
+
+/** A network picture read from the media cache alone; rejects with `NotCachedError` when it is not there. */
+export async function readCachedNetworkImage(url: string): Promise<LoadedImage> {
+  const file = await appMediaCacheManager().getFileFromCache(url);
+  if (!file) throw new NotCachedError(url);
+  return fromBlob(file.blob);
+}
+
 /** A local file (a picked or recorded image). */
 export function fileImageSource(file: Blob, key: string): ImageSource {
   return {

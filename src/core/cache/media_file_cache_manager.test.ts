@@ -136,6 +136,29 @@ describe('MediaFileCacheManager', () => {
     again.dispose();
   });
 
+  it('knows, without a look, which files it holds: those of an earlier run once its keys are read, and every store and removal since', async () => {
+    const { caches, fetch } = setup();
+    const deps = {
+      caches: caches as unknown as CacheStorage,
+      indexedDB: new IDBFactory(),
+      fetch: fetch as unknown as typeof globalThis.fetch,
+    };
+    const before = new MediaFileCacheManager(APP_MEDIA_CACHE_CONFIG, deps);
+    await before.downloadFile('https://media.example/old.jpg');
+    before.dispose();
+    const m = new MediaFileCacheManager(APP_MEDIA_CACHE_CONFIG, deps);
+    expect(m.isKnownCached('https://media.example/old.jpg')).toBe(false);
+    expect([...(await m.knownKeys())]).toEqual(['https://media.example/old.jpg']);
+    expect(m.isKnownCached('https://media.example/old.jpg')).toBe(true);
+    await m.downloadFile('https://media.example/new.jpg');
+    expect(m.isKnownCached('https://media.example/new.jpg')).toBe(true);
+    await m.removeFile('https://media.example/old.jpg');
+    expect(m.isKnownCached('https://media.example/old.jpg')).toBe(false);
+    await m.emptyCache();
+    expect(m.isKnownCached('https://media.example/new.jpg')).toBe(false);
+    m.dispose();
+  });
+
   it('runs at most ten downloads at a time', async () => {
     const { m, fetch } = setup();
     const release: (() => void)[] = [];

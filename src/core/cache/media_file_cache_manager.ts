@@ -137,6 +137,9 @@ export class MediaFileCacheManager {
   private readonly downloads: Semaphore;
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
   private cleanupTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The keys the index holds, read once and kept up to date with every store and removal. */
+  private known: Set<string> | undefined;
+  private knownLoading: Promise<Set<string>> | undefined;
 
   constructor(
     readonly config: MediaCacheConfig = APP_MEDIA_CACHE_CONFIG,
@@ -155,6 +158,36 @@ export class MediaFileCacheManager {
     return this.downloads.active;
   }
 
+  /**
+   * The keys of the cached files, read from the index on the first call and kept in memory after
+   * it; empty when the browser offers no store.
+   */
+  knownKeys(): Promise<ReadonlySet<string>> {
+    this.knownLoading ??= (async () => {
+      let keys: string[] = [];
+      try {
+        if (this.index && this.cacheStorage) keys = await this.index.keys();
+      } catch {
+        // An unreadable index knows no file; each is downloaded again when asked for.
+      }
+      // What was stored or removed while the index was read stands.
+      const known = new Set(keys);
+      for (const k of this.known ?? []) known.add(k);
+      this.known = known;
+      return known;
+    })();
+    return this.knownLoading;
+  }
+
+  /** Whether the file of `key` is known to be cached, without waiting: false until `knownKeys` has answered. */
+  isKnownCached(key: string): boolean {
+    return this.knownLoading !== undefined && this.known?.has(key) === true;
+  }
+
+  private forget(key: string): void {
+    this.known?.delete(key);
+  }
+
   /** The stored file of a key, or undefined when it is not cached (or no longer valid). */
   async getFileFromCache(key: string): Promise<CachedFile | undefined> {
     if (!this.index || !this.cacheStorage) return undefined;
@@ -168,6 +201,7 @@ export class MediaFileCacheManager {
       const cache = await this.cacheStorage.open(this.config.cacheKey);
       const res = await cache.match(storageUrl(key));
       if (!res) {
+        this.forget(key);
         await this.index.delete(key);
         return undefined;
       }
@@ -242,6 +276,8 @@ export class MediaFileCacheManager {
         contentType: file.contentType,
       };
       await this.index.put(entry);
+      this.known ??= new Set();
+      this.known.add(file.key);
       this.scheduleCleanup();
     } catch {
       // A full or unavailable store only means the file is not kept.
@@ -262,6 +298,7 @@ export class MediaFileCacheManager {
     try {
       const removed = await this.index.prune(this.now() - this.config.stalePeriodMs, this.config.maxNrOfCacheObjects);
       if (removed.length === 0) return;
+      for (const key of removed) this.forget(key);
       const cache = await this.cacheStorage.open(this.config.cacheKey);
       for (const key of removed) await cache.delete(storageUrl(key));
     } catch {
@@ -271,6 +308,7 @@ export class MediaFileCacheManager {
 
   async removeFile(key: string): Promise<void> {
     if (!this.index || !this.cacheStorage) return;
+    this.forget(key);
     try {
       await this.index.delete(key);
       const cache = await this.cacheStorage.open(this.config.cacheKey);
@@ -282,6 +320,7 @@ export class MediaFileCacheManager {
 
   async emptyCache(): Promise<void> {
     if (!this.index || !this.cacheStorage) return;
+    this.known?.clear();
     try {
       await this.index.clear();
       await this.cacheStorage.delete(this.config.cacheKey);

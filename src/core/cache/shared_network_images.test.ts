@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const getSingleFile = vi.fn();
+const getFileFromCache = vi.fn();
 vi.mock('./media_file_cache_manager', () => ({
-  appMediaCacheManager: () => ({ getSingleFile }),
+  appMediaCacheManager: () => ({ getFileFromCache }),
   MediaDownloadError: class extends Error {},
 }));
 
@@ -14,16 +14,16 @@ const revoke = vi.fn();
 URL.revokeObjectURL = revoke;
 
 afterEach(() => {
-  getSingleFile.mockReset();
+  getFileFromCache.mockReset();
   revoke.mockReset();
 });
 
 describe('shared network images', () => {
   it('reads a picture once for every view of it, keeps it ready after the last view and lets it go on an eviction', async () => {
-    getSingleFile.mockResolvedValue({ blob: new Blob(['a']) });
+    getFileFromCache.mockResolvedValue({ blob: new Blob(['a']) });
     const url = 'https://m.example/one.jpg';
     const [a, b] = await Promise.all([acquireNetworkImage(url, 0), acquireNetworkImage(url, 0)]);
-    expect(getSingleFile).toHaveBeenCalledTimes(1);
+    expect(getFileFromCache).toHaveBeenCalledTimes(1);
     expect(a.src).toBe(b.src);
     a.release();
     b.release();
@@ -32,26 +32,26 @@ describe('shared network images', () => {
     expect(readyNetworkImage(url, 0)).toBe(a.src);
     // An eviction reads the bytes afresh and frees the old address.
     const c = await acquireNetworkImage(url, 1);
-    expect(getSingleFile).toHaveBeenCalledTimes(2);
+    expect(getFileFromCache).toHaveBeenCalledTimes(2);
     expect(c.src).not.toBe(a.src);
     expect(revoke).toHaveBeenCalledWith(a.src);
     expect(readyNetworkImage(url, 0)).toBeUndefined();
     c.release();
   });
 
-  it('tries a failed read again for the next view', async () => {
+  it('tries a read that found nothing again for the next view', async () => {
     const url = 'https://m.example/two.jpg';
-    getSingleFile.mockRejectedValueOnce(new Error('status 500'));
-    await expect(acquireNetworkImage(url, 0)).rejects.toThrow('status 500');
+    getFileFromCache.mockResolvedValueOnce(undefined);
+    await expect(acquireNetworkImage(url, 0)).rejects.toThrow('not cached');
     expect(readyNetworkImage(url, 0)).toBeUndefined();
-    getSingleFile.mockResolvedValueOnce({ blob: new Blob(['b']) });
+    getFileFromCache.mockResolvedValueOnce({ blob: new Blob(['b']) });
     const img = await acquireNetworkImage(url, 0);
     expect(img.src).toMatch(/^blob:/);
-    expect(getSingleFile).toHaveBeenCalledTimes(2);
+    expect(getFileFromCache).toHaveBeenCalledTimes(2);
   });
 
   it('frees the pictures unshown the longest once more than 80 wait', async () => {
-    getSingleFile.mockImplementation(async () => ({ blob: new Blob(['c']) }));
+    getFileFromCache.mockImplementation(async () => ({ blob: new Blob(['c']) }));
     const first = await acquireNetworkImage('https://m.example/k0.jpg', 0);
     first.release();
     for (let i = 1; i <= 80; i++) (await acquireNetworkImage(`https://m.example/k${i}.jpg`, 0)).release();

@@ -1,4 +1,4 @@
-import { cachedNetworkImageSource, type LoadedImage } from './image_source';
+import { type LoadedImage, readCachedNetworkImage } from './image_source';
 
 /** One picture read from the media cache, shared by every view of its address. */
 interface Entry {
@@ -48,9 +48,10 @@ export function readyNetworkImage(url: string, generation: number): string | und
 }
 
 /**
- * The picture at `url` for one view: read once from the media cache (a single object URL for every
- * view of it, so it is decoded once), kept a while after its last view lets it go. A new
- * `generation` (an eviction) reads it afresh; a failed read is tried again by the next view.
+ * The cached picture at `url` for one view: read once from the media cache (a single object URL for
+ * every view of it, so it is decoded once), kept a while after its last view lets it go; rejects
+ * when the cache does not hold it. A new `generation` (an eviction) reads it afresh; a failed read
+ * is tried again by the next view.
  */
 export function acquireNetworkImage(url: string, generation: number): Promise<LoadedImage> {
   let entry = entries.get(url);
@@ -64,19 +65,17 @@ export function acquireNetworkImage(url: string, generation: number): Promise<Lo
     const made: Entry = {
       generation,
       views: 0,
-      loading: cachedNetworkImageSource(url)
-        .load(() => {})
-        .then(
-          (image) => {
-            made.image = image;
-            if (entries.get(url) !== made && made.views === 0) image.release();
-            return image;
-          },
-          (e: unknown) => {
-            if (entries.get(url) === made) entries.delete(url);
-            throw e;
-          },
-        ),
+      loading: readCachedNetworkImage(url).then(
+        (image) => {
+          made.image = image;
+          if (entries.get(url) !== made && made.views === 0) image.release();
+          return image;
+        },
+        (e: unknown) => {
+          if (entries.get(url) === made) entries.delete(url);
+          throw e;
+        },
+      ),
     };
     entries.set(url, made);
     entry = made;
@@ -97,4 +96,23 @@ export function acquireNetworkImage(url: string, generation: number): Promise<Lo
       throw e;
     },
   );
+}
+
+/** Addresses the browser drew lately, the oldest first: it still holds their pictures, so a new view of one shows it at once. */
+const drawnAddresses = new Set<string>();
+const DRAWN_KEPT = 200;
+
+/** Notes that an <img> drew the picture at `url` from its address. */
+export function noteDrawnAddress(url: string): void {
+  drawnAddresses.delete(url);
+  drawnAddresses.add(url);
+  for (const oldest of drawnAddresses) {
+    if (drawnAddresses.size <= DRAWN_KEPT) break;
+    drawnAddresses.delete(oldest);
+  }
+}
+
+/** Whether an <img> drew the picture at `url` from its address lately. */
+export function drawnLately(url: string): boolean {
+  return drawnAddresses.has(url);
 }

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIntersectionObserver } from '@/test_support/fake_intersection_observer';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { AppCachedNetworkImage, isValidWebUrl } from './app_cached_network_image';
 import { AppCircularProfilePicture } from './app_circular_profile_picture';
 import { MessagesDoubleUserImageWidget } from './messages_double_user_image_widget';
 
 const fetchMock = vi.fn<typeof fetch>();
+const screenEdge = fakeIntersectionObserver();
+const imgOf = (id: string) => screen.getByTestId(id).querySelector('img') as HTMLImageElement;
 
 beforeAll(() => {
   measurePhoneForTests();
@@ -18,9 +21,11 @@ beforeEach(() => {
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => new Response(new Blob(['png']), { status: 200 }));
   vi.stubGlobal('fetch', fetchMock);
+  screenEdge.install();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -38,38 +43,61 @@ describe('AppCachedNetworkImage', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('two views of one URL download it once', async () => {
+  it('draws a picture the cache does not hold from its address, fetching nothing by script', () => {
     render(
       <>
         <AppCachedNetworkImage url="https://media.example/once.jpg" testId="a" />
         <AppCachedNetworkImage url="https://media.example/once.jpg" testId="b" />
       </>,
     );
-    await waitFor(() => expect(screen.getByTestId('a').querySelector('img')).not.toBeNull());
-    await waitFor(() => expect(screen.getByTestId('b').querySelector('img')).not.toBeNull());
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    for (const id of ['a', 'b']) {
+      expect(imgOf(id).getAttribute('src')).toBe('https://media.example/once.jpg');
+      expect(imgOf(id).getAttribute('decoding')).toBe('async');
+      expect(screen.getByTestId(id).dataset.state).toBe('loading');
+    }
+    fireEvent.load(imgOf('a'));
+    expect(screen.getByTestId('a').dataset.state).toBe('loaded');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('writes a picture to the media cache only once it has stayed on screen for a second', async () => {
+    vi.useFakeTimers();
+    const url = 'https://media.example/stays.jpg';
+    render(
+      <>
+        <AppCachedNetworkImage url={url} testId="stays" />
+        <AppCachedNetworkImage url={url} testId="twin" />
+        <AppCachedNetworkImage url="https://media.example/passes.jpg" testId="passes" />
+      </>,
+    );
+    // A row that passes by: on screen for less than a second.
+    act(() => screenEdge.show(imgOf('passes')));
+    await vi.advanceTimersByTimeAsync(600);
+    act(() => screenEdge.hide(imgOf('passes')));
+    act(() => {
+      screenEdge.show(imgOf('stays'));
+      screenEdge.show(imgOf('twin'));
+    });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetchMock.mock.calls.map((c) => String(c[0]))).toEqual([url]);
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
   });
 
-  it('a picture drawn again after its view went (a row scrolled back) shows at once, with no loading box', async () => {
+  it('a picture drawn again after its view went (a row scrolled back) shows at once, with no loading box', () => {
     const url = 'https://media.example/back.jpg';
     const first = render(<AppCachedNetworkImage url={url} testId="first" />);
-    const img = await waitFor(() => {
-      const el = screen.getByTestId('first').querySelector('img');
-      expect(el).not.toBeNull();
-      return el as HTMLImageElement;
-    });
+    fireEvent.load(imgOf('first'));
     first.unmount();
     render(<AppCachedNetworkImage url={url} testId="again" />);
     const again = screen.getByTestId('again');
     expect(again.dataset.state).toBe('loaded');
-    expect(again.querySelector('img')?.getAttribute('src')).toBe(img.getAttribute('src'));
+    expect(imgOf('again').getAttribute('src')).toBe(url);
     expect(again.querySelector('[data-testid="image-loading-box"]')).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed download shows the error view, else the placeholder', async () => {
-    fetchMock.mockImplementation(async () => new Response('no', { status: 404 }));
+  it('a picture that fails and is not cached shows the error view, else the placeholder', async () => {
     render(
       <>
         <AppCachedNetworkImage url="https://media.example/missing1.jpg" testId="plain" />
@@ -80,6 +108,8 @@ describe('AppCachedNetworkImage', () => {
         />
       </>,
     );
+    fireEvent.error(imgOf('plain'));
+    fireEvent.error(imgOf('own'));
     await waitFor(() => expect(screen.getByTestId('plain').dataset.state).toBe('error'));
     expect(screen.getByTestId('plain').querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('own-error')).toBeInTheDocument());

@@ -58,17 +58,18 @@ function ImageLoadingBox({ width, height }: { width?: number | string; height?: 
 }
 
 /**
- * A remote picture through the app's media cache: downloaded once and shared
- * by every view, the shimmer box while it loads, the blurred app icon (or
- * the given error view) when the address is not a web address or the
- * download fails.
+ * A remote picture: from the app's media cache when the cache holds it, else
+ * drawn by the browser from its address (decoded off the main thread) and
+ * kept in the cache once it stays on screen; the shimmer box while it loads,
+ * the blurred app icon (or the given error view) when the address is not a
+ * web address or the picture fails.
  */
 export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactNode {
   const { width, height, fit = 'cover', isShowPlaceHolderImage = true } = props;
   const valid = isValidWebUrl(props.url);
   const image = useCachedImage(valid ? (props.url ?? undefined) : undefined);
   // A picture shown lately (its row scrolled away and back) is drawn at once, with no loading box or fade.
-  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(() => image.src);
+  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(() => (image.drawnLately ? image.src : undefined));
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -128,11 +129,15 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
         ) : null}
         {image.src !== undefined ? (
           <img
+            ref={image.imageRef}
             src={image.src}
             alt=""
             draggable={false}
             decoding="async"
-            onLoad={() => setDecodedSrc(image.src)}
+            onLoad={() => {
+              image.onImageLoad();
+              setDecodedSrc(image.src);
+            }}
             onError={image.onImageError}
             style={{
               position: 'absolute',

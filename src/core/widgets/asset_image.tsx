@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { InlineIcons } from '@/core/widgets/inline_icons';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
 
 export type AssetFit = 'contain' | 'cover' | 'fill';
@@ -20,7 +21,9 @@ export interface AssetImageProps {
 
 /**
  * A picture from the app's assets. With a colour, the picture's shape is
- * filled with it (the asset is used as a mask), which is how icons are tinted.
+ * filled with it, which is how icons are tinted: an icon added to
+ * `InlineIcons` is drawn inline in that colour, any other asset is used as a
+ * mask over the colour.
  */
 export function AssetImage({
   path,
@@ -33,6 +36,21 @@ export function AssetImage({
   style,
   testId,
 }: AssetImageProps): ReactNode {
+  const inline =
+    color !== undefined && fit === 'contain' && position === 'center' ? InlineIcons.get(path, true) : undefined;
+  if (inline !== undefined) {
+    return (
+      <div
+        aria-hidden="true"
+        data-testid={testId}
+        data-asset={path}
+        style={{ width, height, flexShrink: 0, color, opacity, display: 'flex', ...style }}
+        // The app's own icon file, read when the app was built (`InlineIcons`): no outside text.
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled asset of the app
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
+  }
   if (color !== undefined) {
     const size = fit === 'fill' ? '100% 100%' : fit;
     const url = `url("${encodeURI(path)}")`;

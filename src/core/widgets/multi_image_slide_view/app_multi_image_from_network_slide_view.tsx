@@ -366,10 +366,15 @@ function WidthFittedImage({
       {!loaded && placeholder ? <div style={{ gridArea: '1 / 1', width }}>{placeholder}</div> : null}
       {image.src ? (
         <img
+          ref={image.imageRef}
           src={image.src}
           alt=""
           draggable={false}
-          onLoad={() => setLoaded(true)}
+          decoding="async"
+          onLoad={() => {
+            image.onImageLoad();
+            setLoaded(true);
+          }}
           onError={image.onImageError}
           style={{
             gridArea: '1 / 1',

@@ -32,11 +32,14 @@ export function FullHeightHorizontalScrollImageView({ url }: FullHeightHorizonta
     >
       {image.src ? (
         <img
+          ref={image.imageRef}
           src={image.src}
           alt=""
           draggable={false}
+          decoding="async"
           onError={image.onImageError}
           onLoad={() => {
+            image.onImageLoad();
             const el = scroller.current;
             if (el) el.scrollLeft = (el.scrollWidth - el.clientWidth) / 2;
           }}

@@ -19,9 +19,13 @@ import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_v
 import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
+import { addWallIcons } from '@/core/widgets/post_widgets/wall_icons';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
+
+// The rows' icons are drawn inline, not as a document of their own each.
+addWallIcons();
 
 type Rows = readonly (readonly Post[])[];
 

@@ -3,6 +3,7 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { InlineIcons } from '@/core/widgets/inline_icons';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
 import {
   ACTION_PRESS_CLASS,
@@ -171,8 +172,8 @@ function SingleElement({
 }
 
 /**
- * An action's picture, tinted (its shape filled with `color`, the picture as a mask) or in its own
- * colours, as one element in both states: a heart or save turned on and off keeps its node, so the
+ * An action's picture, tinted (its shape filled with `color`) or in its own colours, inline when it
+ * is one of `InlineIcons` and otherwise a mask or a background, as one element in both states: a heart or save turned on and off keeps its node, so the
  * turn is a repaint, and the next tap on it finds the same node under the finger (a node swapped
  * under the pointer costs the next tap a round of boundary events, each through the root's
  * handlers, before its click).
@@ -190,6 +191,19 @@ function ActionIcon({
   color: string | undefined;
   testId: string;
 }): ReactNode {
+  const inline = InlineIcons.get(path, color !== undefined);
+  if (inline !== undefined) {
+    return (
+      <div
+        aria-hidden="true"
+        data-testid={testId}
+        data-asset={path}
+        style={{ width, height, flexShrink: 0, color }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled icon of the app (`InlineIcons`)
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
+  }
   const url = `url("${encodeURI(path)}")`;
   if (color !== undefined) MaskPictures.note(path);
   const picture: CSSProperties =

@@ -58,14 +58,18 @@ describe('a selfie row stops the list’s players when it scrolls away', () => {
   });
 
   it('the item stops every player when its playing row drops below half, and starts nothing when it comes back', () => {
-    let report: (f: number) => void = () => {};
+    const observers: ((f: number) => void)[] = [];
+    const report = (f: number) => {
+      for (const o of observers) o(f);
+    };
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(cb: (e: { isIntersecting: boolean; intersectionRatio: number }[]) => void) {
-          report = (f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]);
+          observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -159,6 +159,7 @@ describe('a row passing by in a moving wall', () => {
           observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

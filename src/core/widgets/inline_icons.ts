@@ -1,0 +1,44 @@
+/**
+ * Icons drawn as shapes of the page itself rather than as pictures: an SVG asset drawn as an
+ * <img> or a mask is a document of its own to the browser, built again whenever a row that shows
+ * it comes back. The views that show many icons (the walls' rows) add their icons' markup here, and
+ * `AssetImage` draws an added icon inline, tinted with its colour.
+ */
+const files = new Map<string, { own: string; tinted: string }>();
+
+/** The markup of an icon drawn over its whole box, kept whole and centred, and letting touches through to its box. */
+function sized(svg: string): string {
+  return svg
+    .replace(/<\?xml[^>]*>/, '')
+    .replace(/<svg\b([^>]*)>/, (_m, attrs: string) => {
+      const kept = attrs.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '');
+      return `<svg${kept} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false" style="display:block;pointer-events:none">`;
+    })
+    .trim();
+}
+
+/**
+ * The markup of an icon tinted with the current colour: every paint that is not "none" takes it (as
+ * a mask's opaque parts take its colour), and so do the shapes that name no paint.
+ */
+export function tintableSvg(svg: string): string {
+  return sized(svg)
+    .replace(/\s(fill|stroke)="(?!none")[^"]*"/g, ' $1="currentColor"')
+    .replace(/(fill|stroke):\s*(?!none)[^;"]+/g, '$1:currentColor')
+    .replace(/^<svg\b([^>]*)>/, (tag, attrs: string) =>
+      /\sfill="/.test(attrs) ? tag : `<svg fill="currentColor"${attrs}>`,
+    );
+}
+
+export const InlineIcons = {
+  /** Adds icons by their asset path ("assets/…"), each as its SVG file's text. */
+  add(icons: Readonly<Record<string, string>>): void {
+    for (const [path, svg] of Object.entries(icons))
+      if (!files.has(path)) files.set(path, { own: sized(svg), tinted: tintableSvg(svg) });
+  },
+  /** The markup of an added icon, tinted with the current colour or in its own colours; undefined for any other asset. */
+  get(path: string, tinted: boolean): string | undefined {
+    const f = files.get(path);
+    return f === undefined ? undefined : tinted ? f.tinted : f.own;
+  },
+};
