@@ -236,14 +236,15 @@ export interface GroupMembersRouteArgs {
 interface CreatePageRouteArgs extends CreationTargetRouteArgs {
   readonly isInEditMode?: boolean;
   readonly pageData?: Post;
-  readonly pageCreationParsedData?: Post[];
+  /** In edit mode, the page's list in the post list store, whose blocks the builder sets there. */
+  readonly pageList?: PostListKey;
 }
 
 interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
   readonly totalElements?: number;
   readonly isInEditMode?: boolean;
   readonly galleryData?: Post;
-  /** In edit mode, the gallery's list in the post list store, which the builder edits in place. */
+  /** In edit mode, the gallery's list in the post list store, whose images the builder sets there. */
   readonly galleryList?: PostListKey;
   /** The create key of a gallery kept on the device, to build on again. */
   readonly keptGalleryKey?: string;

@@ -16,7 +16,7 @@ import {
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
 import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
@@ -32,7 +32,7 @@ export interface CreateGalleryGridArgs extends UserPageBuilderArgs {
   /** In edit mode, the order of the next picked image. */
   totalElements?: number;
   galleryData?: Post;
-  /** In edit mode, the gallery's list in the post list store: its images, changed in place. */
+  /** In edit mode, the gallery's list in the post list store: its images, set there as they change. */
   galleryList?: PostListKey;
   /** A gallery kept on the device (after a reload), built on again under its create key. */
   keptGalleryKey?: string;
@@ -92,7 +92,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
     super(GALLERY_KIND, args, {
       record: args.galleryData,
-      list: args.galleryList ? postLists.list(args.galleryList).posts : undefined,
+      list: args.galleryList,
       service: deps.service ?? new NetworkServiceManager(),
       createKey: kept?.key,
     });
@@ -131,7 +131,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     return this.record;
   }
 
-  get galleryCreationParsedData(): Post[] {
+  get galleryCreationParsedData(): readonly Post[] {
     return this.list;
   }
 
@@ -179,12 +179,9 @@ export class CreateGalleryGridController extends UserPageBuilder {
       });
       unnamed.length = 0;
     }
-    for (const item of content) {
-      this.takeKeptItem(item);
-      this.list.push(item);
-    }
+    for (const item of content) this.takeKeptItem(item);
     // The rest are offered for a retry from the device's file.
-    for (const record of unnamed) this.list.push(this.pendingItem(record));
+    this.setItems([...this.list, ...content, ...unnamed.map((record) => this.pendingItem(record))]);
     const orders = this.list.map(orderOf);
     this.nextOrder = Math.max(this.nextOrder, this.list.length + 1, ...orders.map((o) => o + 1));
     this.rebuild();
@@ -293,10 +290,10 @@ export class CreateGalleryGridController extends UserPageBuilder {
       },
       onCreated: (postId) => {
         if (!item) return;
-        item.id = postId;
         GalleryPendingUploads.setPostId(localId, postId);
         const copy = this.list.find((p) => p !== item && p.id === postId);
-        if (copy) this.list.splice(this.list.indexOf(copy), 1);
+        if (copy) this.setItems(this.list.filter((p) => p !== copy));
+        this.tookItemId(item, postId);
         this.rebuild();
         this.placeOnServer(item);
         if (this.isDraftMovePending && !this.isDraftMoveInFlight) void this.moveGalleryToDraft();
@@ -314,7 +311,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     item.uploadStatus = status;
     item.localContentId = localId;
     this.uploads.set(item, upload);
-    this.list.push(item);
+    this.setItems([...this.list, item]);
     if (this.list.length > 1) this.scroller?.toBottom();
     return item;
   }

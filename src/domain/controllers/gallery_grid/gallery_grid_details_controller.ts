@@ -244,10 +244,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
     await this.networkServiceManager.updateGallerySettings(this.post, settings);
   }
 
-  /** The builder in edit mode on this gallery and its list in the store; the grid is rebuilt on return. */
+  /** The builder in edit mode on this gallery and its list in the store, which it sets; the grid is drawn again on return. */
   async openCreateGalleryGridScreenWithEditOptions(): Promise<void> {
     const list = postLists.list(this.listKey);
-    const images = list.posts;
     await AppRoutes.go(AppRoutesName.createGalleryGridScreen, {
       arguments: {
         channelId: this.post.channel?.id ? String(this.post.channel.id) : '',
@@ -259,8 +258,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
       },
     });
     if (this.isClosed) return;
-    // The builder changed the list in place: the store takes it as it stands.
-    postLists.setPosts(this.listKey, [...images]);
     this.redrawBody();
     this.update();
   }

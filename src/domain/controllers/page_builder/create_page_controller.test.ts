@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx, registry } from '@/platform/state';
 import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
@@ -45,14 +46,19 @@ vi.mock('@/domain/controllers/create_post/create_post_new_controller', async () 
   return { CreatePostNewController };
 });
 
-async function opened(): Promise<CreatePageController> {
-  const c = new CreatePageController({});
+const PAGE_LIST: PostListKey = { type: 'Page', of: 'page-1' };
+
+/** The builder in edit mode on page "page-1", whose list in the store holds `blocks`. */
+async function opened(blocks: Post[]): Promise<CreatePageController> {
+  postLists.setPosts(PAGE_LIST, blocks);
+  const c = new CreatePageController({ pageData: new Post({ id: 'page-1' }), pageList: PAGE_LIST, isInEditMode: true });
   registry.put(c, { tag: 'CreatePageController' });
   await vi.waitFor(() => expect(c.pageId).toBe('page-1'));
   return c;
 }
 
 beforeEach(() => {
+  postLists.clear();
   clearFeedbackLog();
   deletedPostIds.length = 0;
   sent.calls.length = 0;
@@ -72,7 +78,6 @@ describe('the page builder', () => {
   });
 
   it('a failed block is sent again with its own voice, music, emoji and text, at its place, under its first key', async () => {
-    const c = await opened();
     const block = new Post({
       detail: 'Listen',
       postFiles: [
@@ -84,7 +89,7 @@ describe('the page builder', () => {
       emojiUnicode: '🎉',
     });
     block.uploadStatus = new Rx<string>('Failed');
-    c.pageCreationParsedData.push(new Post({ id: 'first' }), block);
+    const c = await opened([new Post({ id: 'first' }), block]);
     // What the launcher holds now is another block's, never this one's.
     c.audioPath = '/DOCUMENTS/recordings/other.m4a';
     c.musicCategoryId = 'other';
@@ -104,6 +109,8 @@ describe('the page builder', () => {
     expect(opts).toEqual({ isForCreatePage: true, shouldRemoveCurentScreen: false });
     expect(sent.pageIds).toEqual(['page-1']);
     expect(block.id).toBe('post-new');
+    // The page's list holds the block as the record of its new post.
+    expect(postLists.record('post-new')).toBe(block);
     expect(block.uploadStatus?.value).toBe('Uploaded');
     // A second retry finishes the same post: the key of the first try is kept.
     block.uploadStatus = new Rx<string>('Failed');
@@ -115,23 +122,24 @@ describe('the page builder', () => {
     const c = new CreatePageController({});
     c.onAddPageContentTap();
     expect(feedbackLog.warnings).toEqual(['Please create page first']);
-    c.pageCreationParsedData.push(new Post({ id: 'a' }), new Post({ id: 'b' }));
-    c.movePostWithIndexToUp(0);
-    c.movePostWithIndexToDown(1);
+    const edited = await opened([new Post({ id: 'a' }), new Post({ id: 'b' })]);
+    edited.movePostWithIndexToUp(0);
+    edited.movePostWithIndexToDown(1);
     expect(feedbackLog.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
   });
 
   it("keeps the cells' rows one block a row in order, and lets the players go before blocks change places", async () => {
-    const c = await opened();
+    const [a, b, d] = ['a', 'b', 'd'].map((id) => new Post({ id }));
+    const c = await opened([a, b, d]);
     const moved = vi.spyOn(c.networkServiceManager, 'reorderGallery').mockResolvedValue(undefined);
     const released = vi.spyOn(c.feed.players, 'disposeAllPlayers');
-    const [a, b, d] = ['a', 'b', 'd'].map((id) => new Post({ id }));
-    c.pageCreationParsedData.push(a, b, d);
     c.movePostWithIndexToDown(0);
     expect(c.pageRows).toEqual([[b], [a], [d]]);
     expect(moved).toHaveBeenCalledWith('page-1', 'a', 2);
     await c.deleteInlinePagePost(b);
     expect(c.pageRows).toEqual([[a], [d]]);
+    // The page's viewer reads the blocks from the page's list, which the builder set.
+    expect(postLists.list(PAGE_LIST).posts).toEqual([a, d]);
     expect(released).toHaveBeenCalledTimes(2);
   });
 });

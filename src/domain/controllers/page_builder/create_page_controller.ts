@@ -10,6 +10,7 @@ import {
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
 import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import {
   CreatePostMixinForUserChannelGroup,
@@ -21,8 +22,8 @@ export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';
 export interface CreatePageArgs extends UserPageBuilderArgs {
   pageData?: Post;
-  /** The page's blocks; in edit mode the viewer's own list, changed in place. */
-  pageCreationParsedData?: Post[];
+  /** In edit mode, the page's list in the post list store: its blocks, set there as they change. */
+  pageList?: PostListKey;
 }
 
 const PAGE_KIND: UserPageBuilderKind = {
@@ -65,7 +66,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   private readonly keys = new WeakMap<Post, string>();
 
   constructor(args: CreatePageArgs = {}) {
-    super(PAGE_KIND, args, { record: args.pageData, list: args.pageCreationParsedData });
+    super(PAGE_KIND, args, { record: args.pageData, list: args.pageList });
     this.pageRows = this.list.map((b) => [b]);
   }
 
@@ -73,7 +74,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     return this.record;
   }
 
-  get pageCreationParsedData(): Post[] {
+  get pageCreationParsedData(): readonly Post[] {
     return this.list;
   }
 
@@ -149,11 +150,11 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     if (composer) {
       this.keys.set(block, composer.draftId);
       composer.onPostCreated = (id) => {
-        block.id = id;
+        this.tookItemId(block, id);
         this.rebuild();
       };
     }
-    this.pageCreationParsedData.push(block);
+    this.setItems([...this.list, block]);
     this.rebuild();
   }
 
@@ -177,7 +178,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     else this.keys.set(block, composer.draftId);
     block.uploadStatus = statusOf(composer);
     composer.onPostCreated = (id) => {
-      block.id = id;
+      this.tookItemId(block, id);
       this.rebuild();
     };
     this.rebuild();

@@ -258,16 +258,15 @@ export class PageDetailsController extends UserPageViewer {
 
   // The owner's options
 
-  /** The builder in edit mode on this page and its very list; the rows are rebuilt on return. */
+  /** The builder in edit mode on this page and its list in the store, which it sets; the rows are rebuilt on return. */
   async openCreatePageScreenWithEditOptions(): Promise<void> {
     const p = this.postData;
-    const blocks = this.pagePosts;
     await AppRoutes.go(AppRoutesName.createPageScreen, {
       arguments: {
         channelId: p.channel?.id ? String(p.channel.id) : '',
         groupId: p.groupData?.id ? String(p.groupData.id) : '',
         pageData: p,
-        pageCreationParsedData: blocks,
+        pageList: this.listKey,
         isInEditMode: true,
       },
     });
@@ -275,8 +274,6 @@ export class PageDetailsController extends UserPageViewer {
       registry.delete(CreatePageController, { tag: CREATE_PAGE_TAG, force: true });
     }
     if (this.isClosed) return;
-    // The builder changed the list in place: the store takes it as it stands.
-    postLists.setPosts(this.listKey, [...blocks]);
     this.rebuildRows();
     this.update();
   }

@@ -7,6 +7,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
 import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
@@ -69,17 +70,19 @@ export interface UserPageBuilderArgs {
 
 /**
  * A page builder: the page made when it opens (or the given one in edit
- * mode, its list changed in place), items that are moved, deleted and
- * counted, a thumbnail, and the publish or the draft. Items are found by
- * their own record; an item that never got a post of its own carries no id,
- * so a delete or move of it never names the page.
+ * mode, whose items are its list in the post list store), items that are
+ * moved, deleted and counted, a thumbnail, and the publish or the draft.
+ * Items are found by their own record; an item that never got a post of its
+ * own carries no id, so a delete or move of it never names the page.
  */
 export abstract class UserPageBuilder extends Controller {
   readonly channelId: string | undefined;
   readonly groupId: string | undefined;
   readonly isInEditMode: boolean;
-  /** The page's items, in order. */
-  readonly list: Post[];
+  /** The page's list in the post list store, when the builder was opened on one (edit mode). */
+  private readonly listKey: PostListKey | undefined;
+  /** The items of a page that has no list in the store yet (a new one). */
+  private own: readonly Post[] = [];
   record: Post | undefined;
   pageId: string | undefined;
   title = '';
@@ -100,7 +103,7 @@ export abstract class UserPageBuilder extends Controller {
   constructor(
     readonly kind: UserPageBuilderKind,
     args: UserPageBuilderArgs,
-    page: { record?: Post; list?: Post[]; service?: NetworkServiceManager; createKey?: string },
+    page: { record?: Post; list?: PostListKey; service?: NetworkServiceManager; createKey?: string },
   ) {
     super();
     this.pageCreateKey = page.createKey ?? crypto.randomUUID();
@@ -108,8 +111,25 @@ export abstract class UserPageBuilder extends Controller {
     this.groupId = args.groupId || undefined;
     this.isInEditMode = args.isInEditMode ?? false;
     this.record = page.record;
-    this.list = page.list ?? [];
+    this.listKey = page.list;
     this.networkServiceManager = page.service ?? new NetworkServiceManager();
+  }
+
+  /** The page's items, in order: its list in the store, or the new page's own. */
+  get list(): readonly Post[] {
+    return this.listKey ? postLists.list(this.listKey).posts : this.own;
+  }
+
+  /** The page's items from now on: a page's list in the store is set there, so whoever shows it reads them. */
+  protected setItems(items: readonly Post[]): void {
+    if (this.listKey) postLists.setPosts(this.listKey, items);
+    else this.own = [...items];
+  }
+
+  /** An item's own post was made: the item carries its id, and a page's list in the store takes it as that post's record. */
+  protected tookItemId(item: Post, id: string): void {
+    item.id = id;
+    this.setItems(this.list);
   }
 
   override onInit(): void {
@@ -214,9 +234,8 @@ export abstract class UserPageBuilder extends Controller {
   protected willRemove(_item: Post, _index: number): void {}
 
   private removeItem(item: Post): void {
-    const i = this.list.indexOf(item);
-    this.willRemove(item, i);
-    if (i >= 0) this.list.splice(i, 1);
+    this.willRemove(item, this.list.indexOf(item));
+    this.setItems(this.list.filter((p) => p !== item));
     this.rebuild();
   }
 
@@ -241,7 +260,9 @@ export abstract class UserPageBuilder extends Controller {
     const item = this.list[index];
     void this.reorderItem(down ? index + 1 : index - 1, item.id ?? '');
     const after = this.willMove(index, down);
-    moveItem(this.list, index, down);
+    const items = [...this.list];
+    moveItem(items, index, down);
+    this.setItems(items);
     this.rebuild();
     after?.();
   }
