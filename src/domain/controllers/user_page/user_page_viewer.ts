@@ -160,8 +160,11 @@ export abstract class UserPageViewer extends Controller {
 
   // Paging
 
-  /** Pages loaded since the last reset: the page the next later-page load asks for. */
-  pageNumber = 0;
+  /** The page the next later-page load asks for: the one after the last its list holds. */
+  get pageNumber(): number {
+    return postLists.list(this.listKey).nextPage;
+  }
+
   /** True from the start of a later-page load until it has ended; at most one runs at a time. */
   readonly isPaginating = new Rx<boolean>(false);
   /** Bumped by a refresh and by closing: a load of an earlier generation is dropped when it lands. */
@@ -187,7 +190,7 @@ export abstract class UserPageViewer extends Controller {
    * Loads one page of the viewer's list through the store: page 0 replaces
    * the list, a later page is its next one. 'stale' when a refresh or
    * closing came while it loaded, 'failed' when it brought nothing (what is
-   * shown stays); after 'loaded' the next later page is `pageNumber`.
+   * shown stays).
    */
   protected async loadListPage(page: number): Promise<'loaded' | 'failed' | 'stale'> {
     const generation = this.generation;
@@ -195,9 +198,7 @@ export abstract class UserPageViewer extends Controller {
     if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
     if (generation !== this.generation || this.isClosed) return 'stale';
-    if (added === undefined) return 'failed';
-    this.pageNumber = postLists.list(this.listKey).lastPage + 1;
-    return 'loaded';
+    return added === undefined ? 'failed' : 'loaded';
   }
 
   /** Draws the viewer's body (`MAIN_BUILDER`) again. */
@@ -228,7 +229,6 @@ export abstract class UserPageViewer extends Controller {
   onRefresh(): void {
     this.generation++;
     this.isPaginating.value = false;
-    this.pageNumber = 0;
     void this.fetchPage();
   }
 
