@@ -68,6 +68,12 @@ interface CreationTargetRouteArgs {
 /** The viewer of flows, stories and video chains, on an opener's request or a loader built by the caller. */
 export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest | GetFlows | NotificationFlowsRequest>;
 
+/** What the flows viewer hands its opener as it goes, however it was left. */
+export interface FlowsViewerResult {
+  /** The Quibs the user deleted in it, in the order deleted. */
+  readonly deletedQuibIds: readonly string[];
+}
+
 /** "/postSettingsScreen": the wire keys of the settings screen's argument map. */
 export interface PostSettingsRouteArgs {
   readonly post_data: Post | undefined;
@@ -421,6 +427,8 @@ export interface RouteResults {
   [Names.createVideoPost]: 'cancelled';
   /** True once a recording was submitted; nothing when the page was left. */
   [Names.createPostAudioRecorder]: true;
+  [Names.customRoute]: FlowsViewerResult;
+  [Names.customRouteComments]: FlowsViewerResult;
 }
 
 /** The result type of route `R`. */

@@ -392,8 +392,9 @@ describe('the flows and stories bars', () => {
       opened.push([name, args]);
       return undefined;
     };
-    PostTapNavigation.openViewer = async (_deleted, onClosed, _tag, request) => {
+    PostTapNavigation.openViewer = async (onClosed, _tag, request) => {
       viewers.push({ request, onClosed });
+      return undefined;
     };
   });
   afterEach(() => {

@@ -17,7 +17,6 @@ import {
   type ItemListKey,
   type ItemListSource,
 } from '@/domain/feed/item_lists/item_list_store';
-import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
@@ -164,11 +163,7 @@ export class HomeStrips {
   }
 
   private openBarViewer(request: GetFlows): void {
-    const onDeleted = () => {
-      const first = request.flowsResponse?.content?.[0];
-      if (first && (first.messages ?? []).length === 0) navigatorOf().back();
-    };
-    void PostTapNavigation.openViewer(onDeleted, this.clearTappedStory, String(Date.now()), request);
+    void PostTapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
     this.settleSideMenu();
   }
 

@@ -46,8 +46,9 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
   vi.spyOn(StoryReplyNavigation, 'screen').mockReturnValue(SCREEN);
-  vi.spyOn(StoryReplyNavigation, 'openViewer').mockImplementation(async (_d, onClosed, tag, request) => {
+  vi.spyOn(StoryReplyNavigation, 'openViewer').mockImplementation(async (onClosed, tag, request) => {
     opened.push({ tag, request, onClosed });
+    return undefined;
   });
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
+import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import type { Quib } from '@/data/model/response/quib';
@@ -23,8 +24,8 @@ export const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
 /** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
 export const StoryReplyNavigation = {
-  openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
+  openViewer: (onClosed: () => void, tag: string, request: GetFlows): Promise<FlowsViewerResult | undefined> =>
+    GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
       ? {
@@ -170,7 +171,6 @@ export const PrivateMessageDetailsStoryExtension = {
       return;
     }
     await StoryReplyNavigation.openViewer(
-      () => {},
       () => PrivateMessageDetailsStoryExtension.updateQuibId(c, undefined),
       tag,
       request,

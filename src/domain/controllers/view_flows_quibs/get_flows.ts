@@ -10,9 +10,7 @@ import type { Group } from '@/data/model/response/group';
 import type { Post } from '@/data/model/response/post';
 import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/response/properties';
 import type { Quib } from '@/data/model/response/quib';
-import { StoryQuib } from '@/data/model/response/story_quib';
 import type { User } from '@/data/model/response/user';
-import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import type { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
 import { navigatorOf } from '@/platform/navigation';
@@ -37,12 +35,6 @@ const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !=
  * the viewer's reply, follow and delete actions.
  */
 export class GetFlows {
-  /**
-   * The home wall's sort order for super grids: 0 or 1, or undefined when
-   * no home screen is registered (then no order is sent).
-   */
-  static homeWallSortOrder: () => number | undefined = () => undefined;
-
   userId?: string;
   flowId?: string;
   storyId?: string;
@@ -82,8 +74,8 @@ export class GetFlows {
   commentId?: string;
   myVotes: string[] = [];
   isFromNotificationForComments = false;
-  /** Run after each merge, so an opener's request can follow the loaded list. */
-  onQuibsMerged?: (quibs: readonly Quib[]) => void;
+  /** The "sortOrder" a super grid's pages are asked in (the home wall's); none is sent when absent. */
+  superGridSortOrder?: number;
 
   constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
     this.flowId = flowId;
@@ -113,15 +105,6 @@ export class GetFlows {
       g.quibId = r.quibId;
       g.commentId = r.commentId;
       g.isFromNotificationForComments = r.openComments || r.openVideoChainComments;
-      g.onQuibsMerged = (quibs) => {
-        // The opener's own request follows the loaded list (its close-when-empty test reads it).
-        r.flows = [
-          new UserFlowResponse({
-            flowId: r.flowId ?? r.storyId,
-            quibs: quibs.map((q) => new StoryQuib({ id: q.id, sender: q.sender, post: q.post })),
-          }),
-        ];
-      };
     } else {
       g.isFromHomePageFlows = r.isFlow;
       g.isFromHomePageStories = r.isStory;
@@ -134,9 +117,6 @@ export class GetFlows {
       g.channel = r.channel;
       g.group = r.group;
       g.isFromSearchScreen = r.isFromSearch;
-      g.onQuibsMerged = (quibs) => {
-        r.firstFlowQuibCount = quibs.length;
-      };
     }
     return g;
   }
@@ -165,11 +145,10 @@ export class GetFlows {
     if (page < 0) return false;
     if (this.fetchedPageNumbers.includes(page) && !isForRefresh) return false;
 
-    const sortOrder = GetFlows.homeWallSortOrder();
     const managePage = pageNumber === undefined;
     let result: FlowsResult;
     try {
-      result = await this.requestPage(page, sortOrder, managePage);
+      result = await this.requestPage(page, this.superGridSortOrder, managePage);
     } catch {
       result = false;
     }
@@ -286,7 +265,6 @@ export class GetFlows {
     if (page?.content) page.content = fresh;
     place(entry.messages, fresh);
     this.setupMusicForOtherQuibsPost(index);
-    if (index === 0) this.onQuibsMerged?.(entry.messages);
   }
 
   /** A Quib without music (or marked no-music) takes the music of the nearest earlier Quib that has its own. */
@@ -392,10 +370,7 @@ export class GetFlows {
     // The merged list is keyed by the story id in story mode, by the flow id otherwise.
     const key = this.isForStory ? this.storyId : this.flowId;
     const entry = this.flowsResponse?.content?.find((e) => e.id === key);
-    if (entry?.messages) {
-      entry.messages = entry.messages.filter((q) => q.id !== quib.id);
-      if (this.flowsResponse?.content?.[0] === entry) this.onQuibsMerged?.(entry.messages);
-    }
+    if (entry?.messages) entry.messages = entry.messages.filter((q) => q.id !== quib.id);
   }
 
   /** Deletes the story; true when the server did. Closes the viewer on success unless told not to. */

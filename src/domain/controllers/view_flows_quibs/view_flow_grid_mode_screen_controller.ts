@@ -197,7 +197,6 @@ export class ViewFlowGridModeScreenController extends Controller {
     r.hasInitialQuibFromGrid = !g.isSuperGrid;
     this.heroTag.value = quib.id ?? '';
     await GetFlowQuibsManager.goToViewQuibsScreen(
-      () => {},
       () => {
         this.heroTag.value = '';
       },

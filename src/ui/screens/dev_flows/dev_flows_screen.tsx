@@ -92,7 +92,7 @@ function open(e: Entry, onClosed: () => void): void {
   request.userId = e.owner?.id;
   request.myVotes = [...(e.myVotes ?? [])];
   request.repostedBy = e.repostedBy;
-  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, onClosed, `${Date.now()}`, request);
+  void GetFlowQuibsManager.goToViewQuibsScreen(onClosed, `${Date.now()}`, request);
 }
 
 /** A test page: the demo stories and flows of the back end, each opening the full-screen viewer. */

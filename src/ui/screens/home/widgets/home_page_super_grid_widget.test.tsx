@@ -25,9 +25,10 @@ beforeAll(() => measurePhoneForTests());
 beforeEach(() => {
   host = new FeedBehaviourHostFake();
   requests = [];
-  PostTapNavigation.openViewer = async (_d, onClosed, _t, request) => {
+  PostTapNavigation.openViewer = async (onClosed, _t, request) => {
     requests.push(request);
     onClosed();
+    return undefined;
   };
 });
 afterEach(() => {
