@@ -5,7 +5,7 @@ import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, PostTapNavigation } from './post_cell_on_tap_mixin';
 import { ThreadsNavigation } from './show_threads';
 
@@ -13,7 +13,7 @@ class Host extends PostCellOnTapMixin(Controller) {}
 
 const original = { ...PostTapNavigation };
 let routes: [string, unknown][];
-let viewers: { tag: string; request: GetFlows; onClosed: () => void }[];
+let viewers: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[];
 let host: Host;
 let refresh: ReturnType<typeof vi.fn<() => void>>;
 

@@ -13,7 +13,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -40,8 +40,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
 export const PostTapNavigation = {
   go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
-  openViewer: (onClosed: () => void, tag: string, request: GetFlows): Promise<FlowsViewerResult | undefined> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+  openViewer: (
+    onClosed: () => void,
+    tag: string,
+    request: FlowsLoaderSettings,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
 };
 
 function screenNow(): OpenerScreen {
@@ -123,7 +126,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     }
 
     /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
-    private async openViewer(request: GetFlows, onClosed: () => void): Promise<void> {
+    private async openViewer(request: FlowsLoaderSettings, onClosed: () => void): Promise<void> {
       await PostTapNavigation.openViewer(onClosed, String(Date.now()), request);
     }
 
@@ -151,7 +154,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       thumbnail: string,
       heroText: string,
       isVideo: boolean,
-    ): Promise<GetFlows | undefined> {
+    ): Promise<FlowsLoaderSettings | undefined> {
       this.tappedPostHeroTag.value = heroText;
       if (!isStoryItem(post) && !isFlowItem(post)) return undefined;
       await wait(VIEWER_OPEN_DELAY_MS);

@@ -9,7 +9,7 @@ import type { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 
 /** What the story-reply operations read of the conversation. */
 export interface StoryReplyHost {
@@ -24,8 +24,11 @@ export const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
 /** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
 export const StoryReplyNavigation = {
-  openViewer: (onClosed: () => void, tag: string, request: GetFlows): Promise<FlowsViewerResult | undefined> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+  openViewer: (
+    onClosed: () => void,
+    tag: string,
+    request: FlowsLoaderSettings,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
       ? {
@@ -102,25 +105,25 @@ export const PrivateMessageDetailsStoryExtension = {
   },
 
   /** The viewer's loader for the answered item: its flow, its story, or the super grid of its channel or author. */
-  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): GetFlows | undefined {
+  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): FlowsLoaderSettings | undefined {
     const q = messageAt(c, index)?.quibReply;
     if (!q) return undefined;
     const post = q.post;
     const sender = q.sender?.id ?? '';
-    let r: GetFlows;
+    let r: FlowsLoaderSettings;
     if (PrivateMessageDetailsStoryExtension.isFlowReply(c, index)) {
-      r = new GetFlows({ flowId: q.flowId ?? '', userId: sender });
+      r = { flowId: q.flowId ?? '', userId: sender };
       r.isFromHomePageFlows = true;
     } else if (PrivateMessageDetailsStoryExtension.isChannelVideoQuibReply(c, index)) {
-      r = new GetFlows();
+      r = {};
       r.isSuperGrid = true;
       r.superGridChannelId = post?.channel?.id;
     } else if (PrivateMessageDetailsStoryExtension.isUserVideoQuibReply(c, index)) {
-      r = new GetFlows();
+      r = {};
       r.isSuperGrid = true;
       r.superGridUserId = post?.user?.id ?? '';
     } else {
-      r = new GetFlows({ storyId: q.userStoryId ?? '', userId: sender });
+      r = { storyId: q.userStoryId ?? '', userId: sender };
       r.isFromHomePageStories = true;
     }
     r.quibId = q.id;

@@ -9,9 +9,9 @@ import { type FlowsOpenRequest, GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
 
 /** The arguments of the full-screen viewer: the tag its controller is registered under and what it pages. */
-export interface ViewQuibsRouteArgs<R extends FlowsOpenRequest | GetFlows = NotificationRequest> {
+export interface ViewQuibsRouteArgs<R extends FlowsOpenRequest = NotificationRequest> {
   readonly tag: string;
-  /** An opener's request, or a loader built by the caller. */
+  /** An opener's request; the viewer makes its loader from it. */
   readonly request: R;
 }
 
@@ -27,12 +27,12 @@ export class GetFlowQuibsManager {
   static async goToViewQuibsScreen(
     onViewerClosed: () => void,
     tag: string,
-    request: FlowsOpenRequest | GetFlows,
+    request: FlowsOpenRequest,
     { routeName = AppRoutesName.customRoute }: { routeName?: FlowsViewerRouteName } = {},
   ): Promise<FlowsViewerResult | undefined> {
     const overlay = registry.maybeFind(AppOverlayState);
     if (overlay) overlay.isOverlayShown.value = true;
-    const args: ViewQuibsRouteArgs<FlowsOpenRequest | GetFlows> = { tag, request };
+    const args: ViewQuibsRouteArgs<FlowsOpenRequest> = { tag, request };
     let shown: Promise<FlowsViewerResult | undefined> | undefined;
     const open = () => {
       shown ??= AppRoutes.go(routeName, { arguments: args });

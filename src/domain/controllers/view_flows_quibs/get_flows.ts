@@ -12,13 +12,48 @@ import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/res
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-import type { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
+import { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
 import { navigatorOf } from '@/platform/navigation';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-/** What an opener hands over: the request of a notification or of a feed cell. */
-export type FlowsOpenRequest = NotificationRequest | FeedCellRequest;
+/**
+ * What an opener hands over: the request of a notification or of a feed
+ * cell, or the loader's own settings as a plain record.
+ */
+export type FlowsOpenRequest = NotificationRequest | FeedCellRequest | FlowsLoaderSettings;
+
+/** The settings of the viewer's loader an opener may give: which flow, story or super grid, and how it opens. */
+export type FlowsLoaderSettings = Partial<
+  Pick<
+    GetFlows,
+    | 'flowId'
+    | 'storyId'
+    | 'userId'
+    | 'superGridChannelId'
+    | 'superGridUserId'
+    | 'isSuperGrid'
+    | 'isFromHomePageFlows'
+    | 'isFromHomePageStories'
+    | 'isVideoChain'
+    | 'videoChainPostId'
+    | 'quibId'
+    | 'isFromQuibGrid'
+    | 'hasInitialQuibFromGrid'
+    | 'heroTag'
+    | 'attachmentUrl'
+    | 'isVideoStoryOrFlowPost'
+    | 'imageHeight'
+    | 'imageWidth'
+    | 'hasVideoAspectRatio'
+    | 'post'
+    | 'userData'
+    | 'repostedBy'
+    | 'myVotes'
+    | 'channel'
+    | 'group'
+  >
+>;
 
 function failureText(r: unknown): string {
   return typeof r === 'string' ? r : SOMETHING_WENT_WRONG;
@@ -84,8 +119,13 @@ export class GetFlows {
   }
 
   /** The loader for what an opener asked for, taking its fields as they are. */
-  static fromOpenRequest(r: FlowsOpenRequest | GetFlows): GetFlows {
-    if (r instanceof GetFlows) return r;
+  static fromOpenRequest(r: FlowsOpenRequest): GetFlows {
+    if (!(r instanceof NotificationRequest) && !(r instanceof FeedCellRequest)) {
+      const given = Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined));
+      const g = Object.assign(new GetFlows(), given);
+      g.myVotes = [...g.myVotes];
+      return g;
+    }
     const g = new GetFlows({ flowId: r.flowId, storyId: r.storyId, userId: r.userId });
     g.isVideoChain = r.isVideoChain;
     g.videoChainPostId = r.videoChainPostId;
