@@ -32,8 +32,8 @@ function callable(t: ts.Type): boolean {
 
 /**
  * The function fields a route still takes, by route and field: what the
- * opener does while the page stays open (the image source page's taps, a
- * Quib deleted in the viewer). Any other route hands its outcome back as its
+ * opener does while the page stays open (the image source page's taps).
+ * Any other route hands its outcome back as its
  * result (`RouteResults`), also when it is left by a back
  * (`useAppRouteAnswer`).
  */
@@ -41,8 +41,6 @@ const ACTIONS: ReadonlySet<string> = new Set([
   '/imagePickerSourceOptions.onBackPress',
   '/imagePickerSourceOptions.onChoosePhotoTap',
   '/imagePickerSourceOptions.onTakePhotoTap',
-  '/customRoute.onQuibDeleted',
-  '/customRoute/comments.onQuibDeleted',
 ]);
 
 function checkMaps(): void {

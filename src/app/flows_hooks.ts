@@ -9,9 +9,7 @@ const viewer = () => import('@/domain/controllers/view_flows_quibs/get_flow_quib
 export function installFlowsHooks(): void {
   ViewerHeroFlight.fly ??= (heroTag, open) => flyHero(heroTag, open);
   FeedCellServices.flowsViewer ??= {
-    goToViewQuibsScreen: (onQuibDeleted, onViewerClosed, tag, request, opts) =>
-      viewer().then((m) =>
-        m.GetFlowQuibsManager.goToViewQuibsScreen(onQuibDeleted, onViewerClosed, tag, request, opts),
-      ),
+    goToViewQuibsScreen: (onViewerClosed, tag, request, opts) =>
+      viewer().then((m) => m.GetFlowQuibsManager.goToViewQuibsScreen(onViewerClosed, tag, request, opts)),
   };
 }

@@ -16,7 +16,6 @@ export interface FakeViewerHost extends ViewerHost {
   readonly calls: {
     update: ReturnType<typeof vi.fn>;
     close: ReturnType<typeof vi.fn>;
-    deleted: ReturnType<typeof vi.fn>;
     replay: ReturnType<typeof vi.fn>;
     /** 'play <url>' and 'stop', in order. */
     music: ReturnType<typeof vi.fn<(event: string) => void>>;
@@ -36,7 +35,6 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
   const calls = {
     update: vi.fn(),
     close: vi.fn(),
-    deleted: vi.fn(),
     replay: vi.fn(),
     music: vi.fn<(event: string) => void>(),
     overlay: vi.fn(),
@@ -73,7 +71,7 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     isMusicDeleted: false,
     isBackgroundMusicOn: false,
     isTitleFieldVisible: true,
-    onQuibDeleted: calls.deleted,
+    deletedQuibIds: [],
     isInterfaceHidden: new Rx(false),
     ribbonPosition: new Rx(0),
     titleController: new TextEditingController(),

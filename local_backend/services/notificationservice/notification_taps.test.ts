@@ -10,7 +10,6 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
-import type { GetFlows } from '@/data/model/other/get_flows';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
@@ -298,10 +297,6 @@ describe('a tap on a notification of a post, page, story or flow opens its scree
     expect(request.firstPost).toBeInstanceOf(Post);
     expect(request.itemHeight).toBeGreaterThan(0);
     expect(tag).toMatch(/^\d+$/);
-    // Deleting the last Quib closes the viewer.
-    (request as GetFlows).flows = [];
-    (to.args as ViewQuibsRouteArgs).onQuibDeleted();
-    expect(navigatorOf().current).toBe('/splash');
   });
 });
 

@@ -1,7 +1,6 @@
 import type { CreatePostSource } from '@/core/enum/create_post_source';
 import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import type { GetFlows as NotificationFlowsRequest } from '@/data/model/other/get_flows';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -13,7 +12,7 @@ import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/
 import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { FlowsOpenRequest } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { type AppRouteName, AppRoutesName as Names } from './route_names';
 
@@ -65,8 +64,14 @@ interface CreationTargetRouteArgs {
   readonly pageId?: string;
 }
 
-/** The viewer of flows, stories and video chains, on an opener's request or a loader built by the caller. */
-export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest | GetFlows | NotificationFlowsRequest>;
+/** The viewer of flows, stories and video chains, on an opener's request; the viewer makes its loader from it. */
+export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest>;
+
+/** What the flows viewer hands its opener as it goes, however it was left. */
+export interface FlowsViewerResult {
+  /** The Quibs the user deleted in it, in the order deleted. */
+  readonly deletedQuibIds: readonly string[];
+}
 
 /** "/postSettingsScreen": the wire keys of the settings screen's argument map. */
 export interface PostSettingsRouteArgs {
@@ -422,6 +427,8 @@ export interface RouteResults {
   [Names.createVideoPost]: 'cancelled';
   /** True once a recording was submitted; nothing when the page was left. */
   [Names.createPostAudioRecorder]: true;
+  [Names.customRoute]: FlowsViewerResult;
+  [Names.customRouteComments]: FlowsViewerResult;
 }
 
 /** The result type of route `R`. */

@@ -1,3 +1,4 @@
+import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
 import type { FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Group } from '@/data/model/response/group';
@@ -31,8 +32,6 @@ export class GetFlows {
   isVideoStoryOrFlowPost = false;
   /** A copy of the author. */
   userData?: User;
-  /** Set by the viewer once its page has loaded: how many Quibs the first flow of the page holds. */
-  firstFlowQuibCount?: number;
 
   constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string }) {
     this.flowId = flowId;
@@ -44,18 +43,16 @@ export class GetFlows {
 /** The flows viewer of the stories and flows screens. */
 export interface FlowsViewerLauncher {
   /**
-   * Opens the viewer with `request`, its controller registered under `tag`.
-   * `onQuibDeleted` runs after each deletion of a Quib; `onViewerClosed`
-   * a short while after the viewer has closed.
+   * Opens the viewer with `request`, its controller registered under `tag`;
+   * `onViewerClosed` runs a short while after the viewer has closed.
    */
   goToViewQuibsScreen(
-    onQuibDeleted: () => void,
     onViewerClosed: () => void,
     tag: string,
     request: GetFlows,
     /** The viewer's route: "/customRoute", or "/customRoute/comments" from a comment. */
     opts?: { routeName?: FlowsViewerRouteName },
-  ): Promise<unknown>;
+  ): Promise<FlowsViewerResult | undefined>;
 }
 
 /**

@@ -53,8 +53,6 @@ export type FeedTapTarget =
       readonly tag: string;
       /** The wait between switching the hero on and opening the viewer. */
       readonly waitMs: number;
-      /** The viewer closes when its first flow has no Quib left after a deletion. */
-      readonly closeWhenFirstFlowEmpty: boolean;
       /** A new hero tag for the cell (the thumbnail cell renews it at each opening). */
       readonly heroTag?: string;
     }
@@ -480,7 +478,6 @@ function storyOrFlowTarget(
     request: r,
     tag: String(ctx.now),
     waitMs: variant === 'premium' || story ? 200 : 100,
-    closeWhenFirstFlowEmpty: true,
     ...(variant === 'cell' ? { heroTag } : {}),
   };
 }
@@ -510,7 +507,6 @@ function videoChainTarget(
     request: r,
     tag: String(ctx.now),
     waitMs: variant === 'premium' ? 200 : 100,
-    closeWhenFirstFlowEmpty: false,
     ...(variant === 'cell' ? { heroTag } : {}),
   };
 }

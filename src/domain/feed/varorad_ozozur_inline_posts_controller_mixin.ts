@@ -259,9 +259,6 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         const { request } = target;
         await viewer.goToViewQuibsScreen(
           () => {
-            if (target.closeWhenFirstFlowEmpty && request.firstFlowQuibCount === 0) navigatorOf().back();
-          },
-          () => {
             cell.showHero.value = false;
           },
           target.tag,

@@ -1,12 +1,10 @@
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 
 /**
  * What the full-screen viewer of flows, stories and video chains pages
  * through: which flow or story, in which mode, the first post it shows and
- * the size of its items, and the comment to open. The viewer fills `flows`
- * with the entries it has loaded.
+ * the size of its items, and the comment to open.
  */
 export class GetFlows {
   flowId?: string;
@@ -34,8 +32,6 @@ export class GetFlows {
   openComments = false;
   /** Opens the video chain's comments and moves to `commentId`. */
   openVideoChainComments = false;
-  /** The flow entries of the loaded pages, each with its Quibs. */
-  flows: UserFlowResponse[] = [];
 
   constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
     this.flowId = flowId;

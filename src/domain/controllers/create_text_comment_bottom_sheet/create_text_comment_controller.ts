@@ -9,7 +9,6 @@ import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { FeedCellServices, GetFlows } from '@/domain/feed/feed_cell_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { navigatorOf } from '@/platform/navigation';
 
 export interface CommentsSheetArgs {
   postData: Post;
@@ -173,9 +172,6 @@ export class CreateTextCommentController extends CommentThreadHost {
     r.isVideoStoryOrFlowPost = isVideo;
     await new Promise((done) => setTimeout(done, QUIB_VIEWER_DELAY_MS));
     await viewer.goToViewQuibsScreen(
-      () => {
-        if (r.firstFlowQuibCount === 0) navigatorOf().back();
-      },
       () => {
         this.openQuibReplyId = undefined;
         this.openQuibReplyCell = undefined;

@@ -110,7 +110,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
   edgeRows: FeedRow[] = [];
   private readonly services = {
     flowsViewer: {
-      goToViewQuibsScreen: async (_deleted: () => void, closed: () => void, _tag: string, r: GetFlows) => {
+      goToViewQuibsScreen: async (closed: () => void, _tag: string, r: GetFlows) => {
         const mode = r.isVideoChain ? 'videoChain' : r.isStory ? 'story' : 'flow';
         this.record('flows viewer', {
           mode,
@@ -119,6 +119,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
           postId: r.postId ?? r.videoChainPostId,
         });
         closed();
+        return undefined;
       },
     },
     openThreadView: (post: Post) => this.record('thread view', { postId: post.id }),

@@ -21,7 +21,7 @@ import { CommunityDashboardController } from '../community/dashboard/community_d
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import {
   CHANNELS_LIST_BUILDER,
   customWallList,
@@ -382,7 +382,7 @@ describe('an edited or deleted post', () => {
 
 describe('the flows and stories bars', () => {
   const opened: [string, unknown][] = [];
-  const viewers: { request: GetFlows; onClosed: () => void }[] = [];
+  const viewers: { request: FlowsLoaderSettings; onClosed: () => void }[] = [];
   const original = { ...PostTapNavigation };
   beforeEach(() => {
     opened.length = 0;
@@ -392,8 +392,9 @@ describe('the flows and stories bars', () => {
       opened.push([name, args]);
       return undefined;
     };
-    PostTapNavigation.openViewer = async (_deleted, onClosed, _tag, request) => {
+    PostTapNavigation.openViewer = async (onClosed, _tag, request) => {
       viewers.push({ request, onClosed });
+      return undefined;
     };
   });
   afterEach(() => {

@@ -5,7 +5,7 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
-import { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 
 /** The value of `tappedStoryIndex` while no story or flow cell is tapped. */
 export const NO_TAPPED_STORY = 'default';
@@ -80,8 +80,8 @@ export function storyBarRequest(
   isVideo: boolean,
   first: StoryQuib,
   screen: OpenerScreen,
-): GetFlows {
-  const r = new GetFlows({ storyId: story.id, userId: first.sender?.id });
+): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = { storyId: story.id, userId: first.sender?.id };
   const post: Post | undefined = first.post;
   if (post?.channel && isSet(post.channel.id)) r.channel = post.channel;
   else if (post?.groupData && isSet(post.groupData.id)) r.group = post.groupData;
@@ -109,8 +109,8 @@ export function flowBarRequest(
   heroTag: string,
   imageUrl: string,
   screen: OpenerScreen,
-): GetFlows {
-  const r = new GetFlows({ flowId: entry.flowId, userId: entry.id });
+): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = { flowId: entry.flowId, userId: entry.id };
   r.imageHeight = screen.height;
   r.imageWidth = screen.width;
   r.isFromHomePageFlows = true;

@@ -17,11 +17,10 @@ import {
   type ItemListKey,
   type ItemListSource,
 } from '@/domain/feed/item_lists/item_list_store';
-import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
 import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';
@@ -163,12 +162,8 @@ export class HomeStrips {
     void dashboard.sideMenuHide();
   }
 
-  private openBarViewer(request: GetFlows): void {
-    const onDeleted = () => {
-      const first = request.flowsResponse?.content?.[0];
-      if (first && (first.messages ?? []).length === 0) navigatorOf().back();
-    };
-    void PostTapNavigation.openViewer(onDeleted, this.clearTappedStory, String(Date.now()), request);
+  private openBarViewer(request: FlowsLoaderSettings): void {
+    void PostTapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
     this.settleSideMenu();
   }
 

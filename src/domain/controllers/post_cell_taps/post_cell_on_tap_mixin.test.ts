@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
-import { navigatorOf } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, PostTapNavigation } from './post_cell_on_tap_mixin';
 import { ThreadsNavigation } from './show_threads';
 
@@ -15,7 +13,7 @@ class Host extends PostCellOnTapMixin(Controller) {}
 
 const original = { ...PostTapNavigation };
 let routes: [string, unknown][];
-let viewers: { tag: string; request: GetFlows; onClosed: () => void; onDeleted: () => void }[];
+let viewers: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[];
 let host: Host;
 let refresh: ReturnType<typeof vi.fn<() => void>>;
 
@@ -29,8 +27,9 @@ beforeEach(() => {
     routes.push([name, args]);
     return undefined;
   };
-  PostTapNavigation.openViewer = async (onDeleted, onClosed, tag, request) => {
-    viewers.push({ tag, request, onClosed, onDeleted });
+  PostTapNavigation.openViewer = async (onClosed, tag, request) => {
+    viewers.push({ tag, request, onClosed });
+    return undefined;
   };
   ThreadsNavigation.show = undefined;
 });
@@ -80,21 +79,6 @@ describe('the openers of a grid tile', () => {
       expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     },
   );
-
-  it('closes the viewer when the owner deleted the last Quib of its first flow, and only then', async () => {
-    tap(post({ flowId: 'f1' }));
-    await vi.advanceTimersByTimeAsync(200);
-    const [{ request, onDeleted }] = viewers;
-    const back = vi.spyOn(navigatorOf(), 'back').mockReturnValue(true);
-    onDeleted();
-    request.flowsResponse = FetchQuibApiResponse.fromJson({ content: [{ id: 'f1', messages: [{ id: 'q2' }] }] });
-    onDeleted();
-    expect(back).not.toHaveBeenCalled();
-    request.flowsResponse = FetchQuibApiResponse.fromJson({ content: [{ id: 'f1', messages: [] }] });
-    onDeleted();
-    expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
-  });
 
   it('opens pages and galleries with the post and the route to return to, and a simple post in its inline details', () => {
     tap(post({ userPageId: 'pg' }));

@@ -1,6 +1,6 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
+import { type FlowsViewerResult, type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -13,7 +13,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -40,22 +40,17 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
 export const PostTapNavigation = {
   go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
-  openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
+  openViewer: (
+    onClosed: () => void,
+    tag: string,
+    request: FlowsLoaderSettings,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
 };
 
 function screenNow(): OpenerScreen {
   if (!UIHelper.isInitialised) return { width: 0, height: 0, portraitWidth: 0 };
   const m = UIHelper.mediaQuery;
   return { width: m.width, height: m.height, portraitWidth: UIHelper.fixedPortraitWidth };
-}
-
-/** The viewer's after-delete callback: a first flow left without Quibs closes the viewer. */
-function closeWhenEmpty(request: GetFlows): () => void {
-  return () => {
-    const first = request.flowsResponse?.content?.[0];
-    if (first && (first.messages ?? []).length === 0) navigatorOf().back();
-  };
 }
 
 /** A tap on the tile at `position` of a grid row of the wall's loaded posts (`totalPages` of `pageSize`). */
@@ -131,8 +126,8 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     }
 
     /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
-    private async openViewer(request: GetFlows, onClosed: () => void): Promise<void> {
-      await PostTapNavigation.openViewer(closeWhenEmpty(request), onClosed, String(Date.now()), request);
+    private async openViewer(request: FlowsLoaderSettings, onClosed: () => void): Promise<void> {
+      await PostTapNavigation.openViewer(onClosed, String(Date.now()), request);
     }
 
     private closedRefreshing(refreshRow: () => void): () => void {
@@ -159,7 +154,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       thumbnail: string,
       heroText: string,
       isVideo: boolean,
-    ): Promise<GetFlows | undefined> {
+    ): Promise<FlowsLoaderSettings | undefined> {
       this.tappedPostHeroTag.value = heroText;
       if (!isStoryItem(post) && !isFlowItem(post)) return undefined;
       await wait(VIEWER_OPEN_DELAY_MS);
@@ -252,7 +247,6 @@ export async function openSuperGridCellViewer(
   await wait(VIEWER_OPEN_DELAY_MS);
   const request = superGridCellRequest(post, thumbnail);
   await PostTapNavigation.openViewer(
-    closeWhenEmpty(request),
     () => {
       void wait(VIEWER_OPEN_DELAY_MS).then(() => {
         host.superGridTappedIndex.value = undefined;

@@ -8,7 +8,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import { type FlowsLoaderSettings, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -86,8 +86,9 @@ describe('the address of a grid tile', () => {
   });
 });
 
-/** The settings of a request that the openers fill. */
-const settings = (r: GetFlows) => ({
+/** The settings of the viewer's loader made from a request that the openers fill. */
+const settings = (request: FlowsLoaderSettings) => loaderSettings(GetFlows.fromOpenRequest(request));
+const loaderSettings = (r: GetFlows) => ({
   storyId: r.storyId,
   flowId: r.flowId,
   userId: r.userId,
@@ -119,7 +120,7 @@ describe('the viewer request of each opener', () => {
   const p = (init: PostInit) => new Post({ ...base, ...init });
   const common = { reposter: 'u-leo', votes: ['HEART2'], author: 'u-asha', thumbnail: 'T' };
 
-  it.each<[string, () => GetFlows, Record<string, unknown>]>([
+  it.each<[string, () => FlowsLoaderSettings, Record<string, unknown>]>([
     [
       'a story in a channel, sized from its image',
       () =>
@@ -239,7 +240,7 @@ describe('the viewer request of each opener', () => {
   it('starts a Quib grid opening at the tapped Quib, with the tracker only when asked', () => {
     const r = fromQuibGrid(flowRequest(p({ flowId: 'f1' }), 'T', 'p1', screen), 'q9', true);
     expect([r.quibId, r.isFromQuibGrid, r.hasInitialQuibFromGrid]).toEqual(['q9', true, true]);
-    const g = fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false);
+    const g = GetFlows.fromOpenRequest(fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false));
     expect([g.quibId, g.isFromQuibGrid, g.hasInitialQuibFromGrid]).toEqual(['q9', true, false]);
   });
 });

@@ -2,7 +2,7 @@ import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_h
 import { isPostLockedChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 
 export { type ShowThreadsArgs, showThreadsArgs } from './show_threads';
 
@@ -79,7 +79,7 @@ export function userCopy(user: User | undefined): User {
 }
 
 /** What every viewer opening carries: the re-poster, the votes, the thumbnail and a copy of the author. */
-function common(r: GetFlows, post: Post, thumbnail: string): GetFlows {
+function common(r: FlowsLoaderSettings, post: Post, thumbnail: string): FlowsLoaderSettings {
   if (post.repostedBy) r.repostedBy = post.repostedBy;
   r.myVotes = [...(post.myVotes ?? [])];
   r.attachmentUrl = thumbnail;
@@ -94,8 +94,8 @@ export function storyRequest(
   heroText: string,
   isVideo: boolean,
   screen: OpenerScreen,
-): GetFlows {
-  const r = new GetFlows({ storyId: post.userStoryId, userId: post.user?.id });
+): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = { storyId: post.userStoryId, userId: post.user?.id };
   if (post.channel && isSet(post.channel.id)) r.channel = post.channel;
   else if (post.groupData && isSet(post.groupData.id)) r.group = post.groupData;
   const size = storyOrFlowSize(post, screen);
@@ -110,8 +110,13 @@ export function storyRequest(
 }
 
 /** The viewer's request for a flow item: its flow, at the screen's size where the post gives none. */
-export function flowRequest(post: Post, thumbnail: string, heroText: string, screen: OpenerScreen): GetFlows {
-  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
+export function flowRequest(
+  post: Post,
+  thumbnail: string,
+  heroText: string,
+  screen: OpenerScreen,
+): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = { flowId: post.flowId, userId: post.user?.id };
   const size = storyOrFlowSize(post, screen);
   r.isFromHomePageFlows = true;
   r.heroTag = heroText;
@@ -123,8 +128,8 @@ export function flowRequest(post: Post, thumbnail: string, heroText: string, scr
 }
 
 /** The viewer's request for a super grid: the channel's grid for a channel post, else the author's. */
-export function superGridRequest(post: Post, thumbnail: string, heroTag: string): GetFlows {
-  const r = new GetFlows();
+export function superGridRequest(post: Post, thumbnail: string, heroTag: string): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = {};
   if (post.channel) r.superGridChannelId = post.channel.id;
   else r.superGridUserId = post.user?.id;
   r.isSuperGrid = true;
@@ -133,8 +138,13 @@ export function superGridRequest(post: Post, thumbnail: string, heroTag: string)
 }
 
 /** The viewer's request for a video chain: the chain's flow at the screen's size. */
-export function videoChainRequest(post: Post, thumbnail: string, heroText: string, screen: OpenerScreen): GetFlows {
-  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
+export function videoChainRequest(
+  post: Post,
+  thumbnail: string,
+  heroText: string,
+  screen: OpenerScreen,
+): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = { flowId: post.flowId, userId: post.user?.id };
   r.isFromHomePageFlows = true;
   r.heroTag = heroText;
   r.post = post;
@@ -146,7 +156,7 @@ export function videoChainRequest(post: Post, thumbnail: string, heroText: strin
 }
 
 /** A Quib grid's opening starts at the tapped Quib and records no read position; `tracker` starts the tracker there. */
-export function fromQuibGrid(r: GetFlows, quibId: string, tracker: boolean): GetFlows {
+export function fromQuibGrid(r: FlowsLoaderSettings, quibId: string, tracker: boolean): FlowsLoaderSettings {
   r.quibId = quibId;
   r.isFromQuibGrid = true;
   if (tracker) r.hasInitialQuibFromGrid = true;
@@ -166,8 +176,8 @@ export function superGridLeadPath(post: Post, urls: FeedImageAddresses): string 
 }
 
 /** The super-grid cell's request: the channel's grid when the post's channel has an id, else the author's. */
-export function superGridCellRequest(post: Post, thumbnail: string): GetFlows {
-  const r = new GetFlows();
+export function superGridCellRequest(post: Post, thumbnail: string): FlowsLoaderSettings {
+  const r: FlowsLoaderSettings = {};
   if (post.channel && isSet(post.channel.id)) r.superGridChannelId = post.channel.id;
   else r.superGridUserId = post.user?.id;
   r.isSuperGrid = true;

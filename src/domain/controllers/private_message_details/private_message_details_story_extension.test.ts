@@ -3,7 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { Rx } from '@/platform/state';
-import type { GetFlows } from '../view_flows_quibs/get_flows';
+import { type FlowsLoaderSettings, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   PrivateMessageDetailsStoryExtension as Story,
   type StoryReplyHost,
@@ -40,14 +40,15 @@ const quib = (extra: JsonObject = {}, post: JsonObject | null = { id: 'p1', stat
 });
 
 let warnings: string[] = [];
-let opened: { tag: string; request: GetFlows; onClosed: () => void }[] = [];
+let opened: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[] = [];
 beforeEach(() => {
   warnings = [];
   opened = [];
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
   vi.spyOn(StoryReplyNavigation, 'screen').mockReturnValue(SCREEN);
-  vi.spyOn(StoryReplyNavigation, 'openViewer').mockImplementation(async (_d, onClosed, tag, request) => {
+  vi.spyOn(StoryReplyNavigation, 'openViewer').mockImplementation(async (onClosed, tag, request) => {
     opened.push({ tag, request, onClosed });
+    return undefined;
   });
 });
 afterEach(() => {
@@ -103,7 +104,7 @@ describe("the reply's picture", () => {
 });
 
 describe("the viewer's loader for the answered item", () => {
-  it.each<[string, JsonObject, Partial<GetFlows>]>([
+  it.each<[string, JsonObject, FlowsLoaderSettings]>([
     [
       'a flow of the Quib sender',
       quib({ flowId: 'f1', userStoryId: 'st1' }),
@@ -130,12 +131,13 @@ describe("the viewer's loader for the answered item", () => {
       { storyId: 'st1', isFromHomePageStories: true, isSuperGrid: false },
     ],
   ])('%s', (_case, q, expected) => {
-    const r = Story.quibViewerRequest(host(q), 0, 'fallback');
+    const request = Story.quibViewerRequest(host(q), 0, 'fallback');
+    const r = request && GetFlows.fromOpenRequest(request);
     expect(r).toMatchObject({ ...expected, quibId: 'q1', isFromQuibGrid: true });
     expect(r?.userData?.id).toBe('s1');
   });
 
-  it.each<[string, JsonObject, Partial<GetFlows>]>([
+  it.each<[string, JsonObject, FlowsLoaderSettings]>([
     [
       "an image's ratio sizes it to the screen width",
       { id: 'p1', postFiles: [image], properties: { srcImagesAspectRatio: [0.5] } },

@@ -1,6 +1,7 @@
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
+import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import type { Quib } from '@/data/model/response/quib';
@@ -8,7 +9,7 @@ import type { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import { GetFlows } from '../view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 
 /** What the story-reply operations read of the conversation. */
 export interface StoryReplyHost {
@@ -23,8 +24,11 @@ export const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
 /** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
 export const StoryReplyNavigation = {
-  openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
+  openViewer: (
+    onClosed: () => void,
+    tag: string,
+    request: FlowsLoaderSettings,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
       ? {
@@ -101,25 +105,25 @@ export const PrivateMessageDetailsStoryExtension = {
   },
 
   /** The viewer's loader for the answered item: its flow, its story, or the super grid of its channel or author. */
-  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): GetFlows | undefined {
+  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): FlowsLoaderSettings | undefined {
     const q = messageAt(c, index)?.quibReply;
     if (!q) return undefined;
     const post = q.post;
     const sender = q.sender?.id ?? '';
-    let r: GetFlows;
+    let r: FlowsLoaderSettings;
     if (PrivateMessageDetailsStoryExtension.isFlowReply(c, index)) {
-      r = new GetFlows({ flowId: q.flowId ?? '', userId: sender });
+      r = { flowId: q.flowId ?? '', userId: sender };
       r.isFromHomePageFlows = true;
     } else if (PrivateMessageDetailsStoryExtension.isChannelVideoQuibReply(c, index)) {
-      r = new GetFlows();
+      r = {};
       r.isSuperGrid = true;
       r.superGridChannelId = post?.channel?.id;
     } else if (PrivateMessageDetailsStoryExtension.isUserVideoQuibReply(c, index)) {
-      r = new GetFlows();
+      r = {};
       r.isSuperGrid = true;
       r.superGridUserId = post?.user?.id ?? '';
     } else {
-      r = new GetFlows({ storyId: q.userStoryId ?? '', userId: sender });
+      r = { storyId: q.userStoryId ?? '', userId: sender };
       r.isFromHomePageStories = true;
     }
     r.quibId = q.id;
@@ -170,7 +174,6 @@ export const PrivateMessageDetailsStoryExtension = {
       return;
     }
     await StoryReplyNavigation.openViewer(
-      () => {},
       () => PrivateMessageDetailsStoryExtension.updateQuibId(c, undefined),
       tag,
       request,

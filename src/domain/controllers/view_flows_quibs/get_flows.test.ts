@@ -215,7 +215,7 @@ describe('GetFlows actions', () => {
 });
 
 describe('GetFlows from an opener', () => {
-  it('takes a notification request as it is and keeps its first flow up to date', async () => {
+  it('takes a notification request as it is and loads its story', async () => {
     const { GetFlows: NotificationRequest } = await import('@/data/model/other/get_flows');
     const r = new NotificationRequest({ storyId: 's1', userId: 'u1' });
     r.isStoryMode = true;
@@ -233,10 +233,10 @@ describe('GetFlows from an opener', () => {
     ]);
     api.reply(page(['a', 'b'], 0));
     await g.getFlowDetailsById();
-    expect(r.flows[0]?.quibs.map((q) => q.id)).toEqual(['a', 'b']);
+    expect(ids(g)).toEqual(['a', 'b']);
   });
 
-  it('takes a feed cell request as it is and tells it the Quib count', async () => {
+  it('takes a feed cell request as it is and loads its flow', async () => {
     const { GetFlows: FeedCellRequest } = await import('@/domain/feed/feed_cell_services');
     const r = new FeedCellRequest({ flowId: 'f1', userId: 'u1' });
     r.isFlow = true;
@@ -247,7 +247,7 @@ describe('GetFlows from an opener', () => {
     api.reply(page(['a', 'b', 'c'], 0));
     await g.getFlowDetailsById();
     expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=0&size=50&managePage=1&postId=p9');
-    expect(r.firstFlowQuibCount).toBe(3);
+    expect(ids(g)).toEqual(['a', 'b', 'c']);
   });
 });
 
@@ -259,19 +259,14 @@ describe('GetFlows super grids', () => {
       { superGridChannelId: 'c9' },
       'messageservice/api/videoQuibs?channelId=c9&page=0&size=50&sortOrder=0',
     ],
-  ])('reads the super grid of %s in the home wall’s order', async (_, ids, target) => {
-    const before = GetFlows.homeWallSortOrder;
-    GetFlows.homeWallSortOrder = () => 0;
-    try {
-      const g = new GetFlows();
-      g.isSuperGrid = true;
-      Object.assign(g, ids);
-      api.reply(page(['a'], 0, 1));
-      expect(await g.getFlowDetailsById()).toBe(true);
-      expect(api.last().target).toBe(target);
-    } finally {
-      GetFlows.homeWallSortOrder = before;
-    }
+  ])('reads the super grid of %s in the order it was given', async (_, source, target) => {
+    const g = new GetFlows();
+    g.isSuperGrid = true;
+    g.superGridSortOrder = 0;
+    Object.assign(g, source);
+    api.reply(page(['a'], 0, 1));
+    expect(await g.getFlowDetailsById()).toBe(true);
+    expect(api.last().target).toBe(target);
   });
 
   it.each([

@@ -10,17 +10,50 @@ import type { Group } from '@/data/model/response/group';
 import type { Post } from '@/data/model/response/post';
 import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/response/properties';
 import type { Quib } from '@/data/model/response/quib';
-import { StoryQuib } from '@/data/model/response/story_quib';
 import type { User } from '@/data/model/response/user';
-import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-import type { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
+import { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
 import { navigatorOf } from '@/platform/navigation';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-/** What an opener hands over: the request of a notification or of a feed cell. */
-export type FlowsOpenRequest = NotificationRequest | FeedCellRequest;
+/**
+ * What an opener hands over: the request of a notification or of a feed
+ * cell, or the loader's own settings as a plain record.
+ */
+export type FlowsOpenRequest = NotificationRequest | FeedCellRequest | FlowsLoaderSettings;
+
+/** The settings of the viewer's loader an opener may give: which flow, story or super grid, and how it opens. */
+export type FlowsLoaderSettings = Partial<
+  Pick<
+    GetFlows,
+    | 'flowId'
+    | 'storyId'
+    | 'userId'
+    | 'superGridChannelId'
+    | 'superGridUserId'
+    | 'isSuperGrid'
+    | 'isFromHomePageFlows'
+    | 'isFromHomePageStories'
+    | 'isVideoChain'
+    | 'videoChainPostId'
+    | 'quibId'
+    | 'isFromQuibGrid'
+    | 'hasInitialQuibFromGrid'
+    | 'heroTag'
+    | 'attachmentUrl'
+    | 'isVideoStoryOrFlowPost'
+    | 'imageHeight'
+    | 'imageWidth'
+    | 'hasVideoAspectRatio'
+    | 'post'
+    | 'userData'
+    | 'repostedBy'
+    | 'myVotes'
+    | 'channel'
+    | 'group'
+  >
+>;
 
 function failureText(r: unknown): string {
   return typeof r === 'string' ? r : SOMETHING_WENT_WRONG;
@@ -37,12 +70,6 @@ const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !=
  * the viewer's reply, follow and delete actions.
  */
 export class GetFlows {
-  /**
-   * The home wall's sort order for super grids: 0 or 1, or undefined when
-   * no home screen is registered (then no order is sent).
-   */
-  static homeWallSortOrder: () => number | undefined = () => undefined;
-
   userId?: string;
   flowId?: string;
   storyId?: string;
@@ -82,8 +109,8 @@ export class GetFlows {
   commentId?: string;
   myVotes: string[] = [];
   isFromNotificationForComments = false;
-  /** Run after each merge, so an opener's request can follow the loaded list. */
-  onQuibsMerged?: (quibs: readonly Quib[]) => void;
+  /** The "sortOrder" a super grid's pages are asked in (the home wall's); none is sent when absent. */
+  superGridSortOrder?: number;
 
   constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
     this.flowId = flowId;
@@ -92,8 +119,13 @@ export class GetFlows {
   }
 
   /** The loader for what an opener asked for, taking its fields as they are. */
-  static fromOpenRequest(r: FlowsOpenRequest | GetFlows): GetFlows {
-    if (r instanceof GetFlows) return r;
+  static fromOpenRequest(r: FlowsOpenRequest): GetFlows {
+    if (!(r instanceof NotificationRequest) && !(r instanceof FeedCellRequest)) {
+      const given = Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined));
+      const g = Object.assign(new GetFlows(), given);
+      g.myVotes = [...g.myVotes];
+      return g;
+    }
     const g = new GetFlows({ flowId: r.flowId, storyId: r.storyId, userId: r.userId });
     g.isVideoChain = r.isVideoChain;
     g.videoChainPostId = r.videoChainPostId;
@@ -113,15 +145,6 @@ export class GetFlows {
       g.quibId = r.quibId;
       g.commentId = r.commentId;
       g.isFromNotificationForComments = r.openComments || r.openVideoChainComments;
-      g.onQuibsMerged = (quibs) => {
-        // The opener's own request follows the loaded list (its close-when-empty test reads it).
-        r.flows = [
-          new UserFlowResponse({
-            flowId: r.flowId ?? r.storyId,
-            quibs: quibs.map((q) => new StoryQuib({ id: q.id, sender: q.sender, post: q.post })),
-          }),
-        ];
-      };
     } else {
       g.isFromHomePageFlows = r.isFlow;
       g.isFromHomePageStories = r.isStory;
@@ -134,9 +157,6 @@ export class GetFlows {
       g.channel = r.channel;
       g.group = r.group;
       g.isFromSearchScreen = r.isFromSearch;
-      g.onQuibsMerged = (quibs) => {
-        r.firstFlowQuibCount = quibs.length;
-      };
     }
     return g;
   }
@@ -165,11 +185,10 @@ export class GetFlows {
     if (page < 0) return false;
     if (this.fetchedPageNumbers.includes(page) && !isForRefresh) return false;
 
-    const sortOrder = GetFlows.homeWallSortOrder();
     const managePage = pageNumber === undefined;
     let result: FlowsResult;
     try {
-      result = await this.requestPage(page, sortOrder, managePage);
+      result = await this.requestPage(page, this.superGridSortOrder, managePage);
     } catch {
       result = false;
     }
@@ -286,7 +305,6 @@ export class GetFlows {
     if (page?.content) page.content = fresh;
     place(entry.messages, fresh);
     this.setupMusicForOtherQuibsPost(index);
-    if (index === 0) this.onQuibsMerged?.(entry.messages);
   }
 
   /** A Quib without music (or marked no-music) takes the music of the nearest earlier Quib that has its own. */
@@ -392,10 +410,7 @@ export class GetFlows {
     // The merged list is keyed by the story id in story mode, by the flow id otherwise.
     const key = this.isForStory ? this.storyId : this.flowId;
     const entry = this.flowsResponse?.content?.find((e) => e.id === key);
-    if (entry?.messages) {
-      entry.messages = entry.messages.filter((q) => q.id !== quib.id);
-      if (this.flowsResponse?.content?.[0] === entry) this.onQuibsMerged?.(entry.messages);
-    }
+    if (entry?.messages) entry.messages = entry.messages.filter((q) => q.id !== quib.id);
   }
 
   /** Deletes the story; true when the server did. Closes the viewer on success unless told not to. */

@@ -8,7 +8,7 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlowQuibsManager } from './get_flow_quibs_manager';
-import { GetFlows } from './get_flows';
+import type { FlowsLoaderSettings, GetFlows } from './get_flows';
 
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
@@ -177,11 +177,11 @@ export class ViewFlowGridModeScreenController extends Controller {
     const g = this.gridMode;
     const quib = g.loadedQuibs[index];
     if (!quib) return;
-    const r = new GetFlows({
+    const r: FlowsLoaderSettings = {
       storyId: g.storyId || undefined,
       flowId: nonEmpty(g.storyId) ? undefined : g.flowId,
       userId: quib.sender?.id,
-    });
+    };
     if (nonEmpty(g.storyId)) r.isFromHomePageStories = true;
     else if (g.isSuperGrid) {
       r.isSuperGrid = true;
@@ -197,7 +197,6 @@ export class ViewFlowGridModeScreenController extends Controller {
     r.hasInitialQuibFromGrid = !g.isSuperGrid;
     this.heroTag.value = quib.id ?? '';
     await GetFlowQuibsManager.goToViewQuibsScreen(
-      () => {},
       () => {
         this.heroTag.value = '';
       },

@@ -93,7 +93,8 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   readonly pageScrollController = new PageScrollController();
   isClosing = false;
   isRibbonDragging = false;
-  onQuibDeleted: () => void;
+  /** The Quibs deleted in this viewer, in the order deleted: what it hands its opener as it goes. */
+  readonly deletedQuibIds: string[] = [];
   isEditMode = false;
   isTitleFieldVisible = true;
   showEditOptions = false;
@@ -152,9 +153,8 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   private released = false;
 
   /** `players` are the media players the viewer drives: the app's own unless given. */
-  constructor(onQuibDeleted: () => void, tag: string, flows: GetFlows, players: ViewerPlayers = appViewerPlayers) {
+  constructor(tag: string, flows: GetFlows, players: ViewerPlayers = appViewerPlayers) {
     super();
-    this.onQuibDeleted = onQuibDeleted;
     this.tag = tag;
     this.flows = flows;
     this.playback = new ViewerPlayback(this, players);

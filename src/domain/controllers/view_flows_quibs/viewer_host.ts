@@ -40,7 +40,8 @@ export interface ViewerHost {
   isMusicDeleted: boolean;
   isBackgroundMusicOn: boolean;
   isTitleFieldVisible: boolean;
-  readonly onQuibDeleted: () => void;
+  /** The Quibs deleted in the viewer, in the order deleted (the viewer's result). */
+  readonly deletedQuibIds: string[];
   readonly isInterfaceHidden: Rx<boolean>;
   readonly ribbonPosition: Rx<number>;
   readonly titleController: { text: string };

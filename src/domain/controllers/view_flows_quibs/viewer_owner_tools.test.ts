@@ -131,7 +131,7 @@ describe('deleting Quibs', () => {
       3, 3, 3,
     ]);
     expect(host.currentQuibIndex).toBe(1);
-    expect(host.calls.deleted).toHaveBeenCalledTimes(2);
+    expect(host.deletedQuibIds).toEqual(['q4', 'q3']);
     expect(success).toHaveBeenLastCalledWith('Story deleted');
   });
 

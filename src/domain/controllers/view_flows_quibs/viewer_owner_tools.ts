@@ -202,7 +202,7 @@ export class ViewerOwnerTools {
     h.totalQuibs = total;
     h.readCounter = Math.min(h.readCounter, total);
     h.resetDurationAndProgressForSegment();
-    h.onQuibDeleted();
+    if (quib.id !== undefined) h.deletedQuibIds.push(quib.id);
     SessionFeedback.showSuccessSnackBar(`${kind} deleted`);
     if (h.loadedQuibs.length === 0) {
       h.closeViewer();

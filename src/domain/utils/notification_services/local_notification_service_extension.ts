@@ -63,13 +63,6 @@ function withFirstPost(request: GetFlows, post: Post | undefined): void {
   request.myVotes = post?.myVotes ?? [];
 }
 
-/** Closes the viewer after a deletion left its first flow without Quibs. */
-function closeWhenEmpty(request: GetFlows): () => void {
-  return () => {
-    if ((request.flows[0]?.quibs.length ?? 0) === 0) navigatorOf().back();
-  };
-}
-
 const tagNow = () => String(Date.now());
 
 async function openStoryOrFlow(
@@ -98,7 +91,7 @@ async function openStoryOrFlow(
     request.commentId = comment.commentId;
     request.openComments = true;
   }
-  void GetFlowQuibsManager.goToViewQuibsScreen(closeWhenEmpty(request), () => {}, tag, request);
+  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
 }
 
 /** The video chain of a post; `commentId` (absent when not given) opens its comments. */
@@ -123,12 +116,7 @@ async function openVideoChain(payload: NotificationPayload, withComments: boolea
     request.commentId = payloadText(payload, 'commentId');
     request.openVideoChainComments = true;
   }
-  void GetFlowQuibsManager.goToViewQuibsScreen(
-    () => {},
-    () => {},
-    tag,
-    request,
-  );
+  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
   return true;
 }
 

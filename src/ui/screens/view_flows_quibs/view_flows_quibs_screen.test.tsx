@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { Json, JsonObject } from '@/data/model/read';
 import { HomeController } from '@/domain/controllers/home/home_controller';
+import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { Rx, registry } from '@/platform/state';
@@ -13,7 +14,7 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
-import { superGridSortOrder } from './viewer_screen_actions';
+import { homeSuperGridSortOrder, superGridSortOrder } from './viewer_screen_actions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
@@ -45,7 +46,7 @@ async function openFlow(quibs: Json[]): Promise<Viewer> {
   const g = new GetFlows({ flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
-  const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players), { tag: 't' });
   render(<ViewFlowsQuibsView tag="t" />);
   await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
   await act(async () => {});
@@ -78,7 +79,7 @@ describe('flows viewer screen', () => {
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
-    const c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
+    const c = registry.put(new Viewer('t', g, players), { tag: 't' });
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
     await act(async () => {});
@@ -142,7 +143,7 @@ describe('flows viewer screen', () => {
       const g = new GetFlows({ storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
-      c = registry.put(new Viewer(() => {}, 't', g, players), { tag: 't' });
+      c = registry.put(new Viewer('t', g, players), { tag: 't' });
       render(<ViewFlowsQuibsView tag="t" />);
       await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
     } else {
@@ -172,8 +173,8 @@ describe('the super grid order', () => {
     expect(superGridSortOrder(order)).toBe(expected);
   });
 
-  it('the loader follows the registered home wall; without a home it sends no order', () => {
-    expect(GetFlows.homeWallSortOrder()).toBeUndefined();
+  it('follows the registered home wall; without a home it gives no order', () => {
+    expect(homeSuperGridSortOrder()).toBeUndefined();
     const home = { wallSortOrder: new Rx<PostSortOrder>('Ascending') };
     const find = registry.maybeFind.bind(registry);
     const spy = vi
@@ -181,12 +182,25 @@ describe('the super grid order', () => {
       .mockImplementation(((cls: unknown, tag?: string) =>
         cls === HomeController ? home : find(cls as never, tag)) as typeof registry.maybeFind);
     try {
-      expect(GetFlows.homeWallSortOrder()).toBe(0);
+      expect(homeSuperGridSortOrder()).toBe(0);
       home.wallSortOrder.value = 'Descending';
-      expect(GetFlows.homeWallSortOrder()).toBe(1);
+      expect(homeSuperGridSortOrder()).toBe(1);
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('a viewer bound from its route asks the super grid’s pages in the order it is given', async () => {
+    api.reply({ status: 'OK', content: [image('a')], totalPages: 1, totalElements: 1, number: 0 });
+    const g = new GetFlows();
+    g.isSuperGrid = true;
+    g.superGridChannelId = 'c9';
+    const c = GetFlowQuibsManager.bindViewer({ tag: 't', request: g }, { superGridSortOrder: 1 });
+    expect(registry.maybeFind(Viewer, 't')).toBe(c);
+    render(<ViewFlowsQuibsView tag="t" />);
+    await vi.waitFor(() =>
+      expect(api.last().target).toBe('messageservice/api/videoQuibs?channelId=c9&page=0&size=50&sortOrder=1'),
+    );
   });
 });
 

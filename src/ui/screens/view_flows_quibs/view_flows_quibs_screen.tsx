@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -22,7 +22,7 @@ import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainScreen } from '../video_chain/view_video_chain_screen';
 import { useViewerDrag } from './use_viewer_drag';
-import { bindHeartViews, openRecorder } from './viewer_screen_actions';
+import { bindHeartViews, homeSuperGridSortOrder, openRecorder } from './viewer_screen_actions';
 import { QuibImageBody, QuibPage } from './widgets/quib_page';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 import { ViewerEditBar, ViewerEditClose } from './widgets/viewer_edit_bar';
@@ -275,12 +275,18 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
 /**
  * The full-screen viewer of a flow or a story: the Quib pages over a
  * blurred backdrop, the tracker above them, and a drag that closes it. The
- * controller is made from the route's arguments and removed 300 ms after
- * the viewer has gone.
+ * controller is made from the route's arguments (super grids in the home
+ * wall's order) and removed 300 ms after the viewer has gone; the opener
+ * gets the Quibs deleted in it however it was left.
  */
 export default function ViewFlowsQuibsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.customRoute);
-  const [controller] = useState(() => GetFlowQuibsManager.bindViewer(args));
+  const [controller] = useState(() =>
+    GetFlowQuibsManager.bindViewer(args, { superGridSortOrder: homeSuperGridSortOrder() }),
+  );
+  useAppRouteAnswer(AppRoutesName.customRoute, () =>
+    controller ? { deletedQuibIds: [...controller.deletedQuibIds] } : undefined,
+  );
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (removal.current) clearTimeout(removal.current);

@@ -11,7 +11,6 @@ import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { HomeController } from '@/domain/controllers/home/home_controller';
-import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { replyTargetOf } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
@@ -42,8 +41,10 @@ export function superGridSortOrder(wallOrder: PostSortOrder | undefined): number
   return wallOrder === PostSortOrderValues[0] ? 0 : 1;
 }
 
-// Super grids are read in the order the home wall shows.
-GetFlows.homeWallSortOrder = () => superGridSortOrder(registry.maybeFind(HomeController)?.wallSortOrder.value);
+/** The order super grids are read in: the registered home wall's (none without a home). */
+export function homeSuperGridSortOrder(): number | undefined {
+  return superGridSortOrder(registry.maybeFind(HomeController)?.wallSortOrder.value);
+}
 
 // The owner's add items open the story composer, which loads when first asked.
 addQuibsSlot.open ??= (r) =>

@@ -6,7 +6,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import { PostTapNavigation } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import type { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { FlowsLoaderSettings } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { HomePageSuperGridWidget } from './home_page_super_grid_widget';
@@ -19,15 +19,16 @@ const thumbs = (n: number) =>
 const mira = new User({ id: 'u-mira', userName: 'mira', profileImagePath: `${M}/mira.jpg` });
 const original = { ...PostTapNavigation };
 let host: FeedBehaviourHostFake;
-let requests: GetFlows[];
+let requests: FlowsLoaderSettings[];
 
 beforeAll(() => measurePhoneForTests());
 beforeEach(() => {
   host = new FeedBehaviourHostFake();
   requests = [];
-  PostTapNavigation.openViewer = async (_d, onClosed, _t, request) => {
+  PostTapNavigation.openViewer = async (onClosed, _t, request) => {
     requests.push(request);
     onClosed();
+    return undefined;
   };
 });
 afterEach(() => {

@@ -44,9 +44,9 @@ describe('a comment made from a Quib, in the comments sheet', () => {
       vi.useFakeTimers();
       const opened: { request: GetFlows; routeName?: string; closed: () => void }[] = [];
       FeedCellServices.flowsViewer = {
-        goToViewQuibsScreen: (_deleted, closed, _tag, request, opts) => {
+        goToViewQuibsScreen: (closed, _tag, request, opts) => {
           opened.push({ request, routeName: opts?.routeName, closed });
-          return Promise.resolve();
+          return Promise.resolve(undefined);
         },
       };
       const host = new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812);
