@@ -37,6 +37,8 @@ const START_CONTROLLERS = new Set([
   'src/domain/controllers/dual_camera/dual_camera_composer_hooks.ts',
   'src/domain/feed/feed_behaviour_services.ts',
   'src/domain/feed/feed_cell_services.ts',
+  'src/domain/controllers/post_wall/extension/post_wall_page_services.ts',
+  'src/domain/controllers/create_post/post_completion_reloads.ts',
   'src/domain/controllers/video_post_camera/video_post_camera_hooks.ts',
 ]);
 
