@@ -13,7 +13,6 @@ import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostWallViews } from './post_wall_views';
-import { installThreadHooks } from './thread_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -30,7 +29,6 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   installImageViewerHooks();
   installFlowsHooks();
-  installThreadHooks();
   installCommentSheetHooks();
   providePostWallViews();
   provideNewPostReloads();

@@ -97,6 +97,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     },
     openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
     openExternalLink: (url) => this.record('external link', { url }),
+    openThreadView: (post) => this.record('thread view', { postId: post.id }),
   });
   readonly isGrid = new Rx<boolean>(false);
   readonly requests = new Rx<OpenRequest[]>([]);
@@ -121,7 +122,6 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
         closed();
       },
     },
-    openThreadView: (post: Post) => this.record('thread view', { postId: post.id }),
   };
 
   override onInit(): void {
@@ -139,7 +139,6 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     this.feed.close();
     super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
-    if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
   }
 
   postWallSource(): PostWallSource {
