@@ -33,10 +33,11 @@ const START_CONTROLLERS = new Set([
   'src/domain/controllers/private_message_details/flash_message/flash_message_controller.ts',
   'src/domain/controllers/audio_recorder/audio_recording_hosts.ts',
   'src/domain/controllers/create_post/composer_ref.ts',
-  'src/domain/controllers/post_cell_taps/show_threads.ts',
   'src/domain/controllers/dual_camera/dual_camera_composer_hooks.ts',
   'src/domain/feed/feed_behaviour_services.ts',
   'src/domain/feed/feed_cell_services.ts',
+  'src/domain/controllers/post_wall/extension/post_wall_page_services.ts',
+  'src/domain/controllers/create_post/post_completion_reloads.ts',
   'src/domain/controllers/video_post_camera/video_post_camera_hooks.ts',
 ]);
 

@@ -2,9 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
-import { SessionHooks } from '@/core/session_hooks';
+import { sessionServices } from '@/core/session_hooks';
+import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import { installMediaSessionHooks } from './media_session_hooks';
+import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
+import { providePostWallViews } from './post_wall_views';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
@@ -55,7 +59,7 @@ function isFilled(name: string): boolean {
 describe('the slots the app calls', () => {
   it('are found', () => {
     expect(slots().map((s) => s.name)).toEqual(
-      expect.arrayContaining(['SessionHooks.fetchReactionsGroupData', 'ApiClient.onAccountSuspended']),
+      expect.arrayContaining(['CreationHooks.refreshPostComments', 'ApiClient.onAccountSuspended']),
     );
   });
 
@@ -66,11 +70,13 @@ describe('the slots the app calls', () => {
   it('that the start fills are filled once it has run', () => {
     installMediaSessionHooks();
     installPostComposerHooks();
+    providePostWallViews();
+    provideNewPostReloads();
     const filled = {
-      'SessionHooks.fetchReactionsGroupData': SessionHooks.fetchReactionsGroupData,
-      'SessionHooks.initDeviceInfo': SessionHooks.initDeviceInfo,
-      'SessionHooks.memeVideo': SessionHooks.memeVideo,
+      'the session services': sessionServices(),
       'CreationHooks.postComposer': CreationHooks.postComposer,
+      'the post wall page views': postWallPageViews(),
+      'the reloads after a new post': postCompletionReloads(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

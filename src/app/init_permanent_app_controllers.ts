@@ -10,8 +10,9 @@ import { installFeedViewHooks } from './feed_view_hooks';
 import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
+import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
-import { installThreadHooks } from './thread_hooks';
+import { providePostWallViews } from './post_wall_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -28,8 +29,9 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   installImageViewerHooks();
   installFlowsHooks();
-  installThreadHooks();
   installCommentSheetHooks();
+  providePostWallViews();
+  provideNewPostReloads();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

@@ -1,5 +1,5 @@
 import { CreationHooks } from '@/core/creation_hooks';
-import { SessionHooks } from '@/core/session_hooks';
+import { provideSessionServices } from '@/core/session_hooks';
 import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
@@ -13,20 +13,22 @@ const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager
 const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
- * Fills the session's slots for the device's memory class, the reaction
+ * Provides the session's services for the device's memory class, the reaction
  * groups, the splash's animation and the camera photo. The leave-app hint is installed by the overlay player, the one
  * that needs it, when it loads.
  */
 export function installMediaSessionHooks(): void {
-  SessionHooks.initDeviceInfo = () => DeviceInfoUtil.instance.init();
-  SessionHooks.fetchReactionsGroupData = async () => {
-    const { ReactionGroupAndCategoryViewModel } = await reactionGroups();
-    const error = await new ReactionGroupAndCategoryViewModel().fetchReactionsGroupData();
-    if (error !== undefined) console.debug('reaction groups not loaded', error);
-  };
-  SessionHooks.memeVideo = {
-    downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
-  };
+  provideSessionServices({
+    initDeviceInfo: () => DeviceInfoUtil.instance.init(),
+    fetchReactionsGroupData: async () => {
+      const { ReactionGroupAndCategoryViewModel } = await reactionGroups();
+      const error = await new ReactionGroupAndCategoryViewModel().fetchReactionsGroupData();
+      if (error !== undefined) console.debug('reaction groups not loaded', error);
+    },
+    memeVideo: {
+      downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
+    },
+  });
   CreationHooks.openCameraToClickPhoto = async () =>
     (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto();
   let asked = false;

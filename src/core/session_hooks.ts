@@ -4,18 +4,30 @@ export interface MemeVideoService {
   downloadVideo(url: string): Promise<string | undefined>;
 }
 
-/**
- * Services of other parts of the app that the session road calls when they
- * are registered (each part sets its own slot when it loads); an empty slot
- * skips the step.
- */
-export const SessionHooks = {
-  memeVideo: undefined as MemeVideoService | undefined,
+/** What the session road (the splash, the sign-in, the sign-up) calls of the players and device bridges. */
+export interface SessionServices {
+  readonly memeVideo: MemeVideoService;
   /** Loads the reaction groups and categories of the post wall after a sign-in or a restore. */
-  fetchReactionsGroupData: undefined as (() => Promise<void>) | undefined,
+  fetchReactionsGroupData(): Promise<void>;
   /** Reads the device's memory size once (the side menu's and the players' device-class tests). */
-  initDeviceInfo: undefined as (() => Promise<void>) | undefined,
-};
+  initDeviceInfo(): Promise<void>;
+}
+
+let provided: SessionServices | undefined;
+
+/** The app's start gives the session road its services. */
+export function provideSessionServices(services: SessionServices): void {
+  provided = services;
+}
+
+/**
+ * The services the app provided; undefined before it did (a unit test of
+ * the session road), when the road skips these steps: no reaction groups,
+ * the device classes' defaults, no video cached for the next start.
+ */
+export function sessionServices(): SessionServices | undefined {
+  return provided;
+}
 
 /**
  * Process-wide state of a sign-in started from the community screens: the

@@ -19,7 +19,7 @@ export function recordingCompletionServices(post: () => Post | undefined = () =>
     },
     refreshChannel: (id) => void calls.push(`channel ${id}`),
     refreshGroupLists: (id) => void calls.push(`group lists ${id}`),
-    closeContactBookOpenedForPost: () => void calls.push('close contact book'),
+    closeContactBookOpenedForPost: async () => void calls.push('close contact book'),
     refreshPrivateConversation: () => void calls.push('private conversation'),
     refreshCommunityDashboard: () => void calls.push('community dashboard'),
     refreshDiscover: async () => void calls.push('discover'),

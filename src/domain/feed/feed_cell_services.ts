@@ -63,8 +63,6 @@ export interface FlowsViewerLauncher {
 export const FeedCellServices = {
   /** The flows viewer (stories and flows). */
   flowsViewer: undefined as FlowsViewerLauncher | undefined,
-  /** Opens the thread view of a thread post (the feed's post actions). */
-  openThreadView: undefined as ((post: Post) => void) | undefined,
   /** The dashboard's search-focus callback: true takes the focus off the search field. */
   dashboardSearchFocus: undefined as ((unfocus: boolean) => void) | undefined,
 };

@@ -20,6 +20,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
+import { showThreads, showThreadsArgs } from '@/domain/controllers/post_cell_taps/show_threads';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { registerPostWallList } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { navigatorOf } from '@/platform/navigation';
@@ -69,6 +70,8 @@ export interface FeedExits {
   openExternalLink(url: string): void;
   /** Where the comment buttons lead when it is not to the post's comments. */
   openComments?: (post: Post, tag: string) => void;
+  /** Opens the thread screen of a thread post. */
+  openThreadView(post: Post): void;
 }
 
 const APP_EXITS: FeedExits = {
@@ -77,6 +80,7 @@ const APP_EXITS: FeedExits = {
   openExternalLink: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   },
+  openThreadView: (post) => showThreads(showThreadsArgs(post, LoggedInUser.currentUser?.id)),
 };
 
 /**
@@ -171,7 +175,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   }
 
   goToThreadsView(post: Post): void {
-    if (post.isThreadPost && !this.isRepeatTap(post, 'thread')) FeedCellServices.openThreadView?.(post);
+    if (post.isThreadPost && !this.isRepeatTap(post, 'thread')) this.exits.openThreadView(post);
   }
 
   /** What a tap reads besides its cell. */

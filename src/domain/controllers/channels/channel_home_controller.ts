@@ -12,7 +12,6 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
@@ -323,8 +322,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   }
 }
 
-// A post made in a channel reloads that channel's open page.
-PostCompletionHooks.refreshChannel = (channelId) => {
+/** A post made in a channel reloads that channel's page, when it is open. */
+export function reloadChannelAfterPost(channelId: string): void {
   const tag = AppNavigationUtils.getChannelHomeControllerTag(channelId);
   void registry.maybeFind(ChannelHomeController, tag)?.afterCreatePostApiSuccessGetLatestPosts();
-};
+}

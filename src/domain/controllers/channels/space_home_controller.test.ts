@@ -3,14 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
-import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
+import {
+  GroupsDetailController,
+  groupsDetailTag,
+  reloadGroupAfterPost,
+} from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
-import { ChannelHomeController } from './channel_home_controller';
+import { ChannelHomeController, reloadChannelAfterPost } from './channel_home_controller';
 import { ChannelHomeLinks } from './channel_home_links';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
@@ -35,7 +38,7 @@ const KINDS = [
     links: ChannelHomeLinks,
     recordPath: 'userservice/api/channel/s1',
     wallPath: 'postservice/api/post',
-    postMade: () => PostCompletionHooks.refreshChannel?.('s1'),
+    postMade: () => reloadChannelAfterPost('s1'),
     hub: [AppRoutesName.channelMasterSettingScreen, { arguments: { channelId: 's1' } }],
   },
   {
@@ -46,7 +49,7 @@ const KINDS = [
     links: GroupHomeLinks,
     recordPath: 'userservice/api/group/s1',
     wallPath: 'messageservice/api/groupMessage/s1',
-    postMade: () => PostCompletionHooks.refreshGroupLists?.('s1'),
+    postMade: () => reloadGroupAfterPost('s1'),
     hub: [AppRoutesName.groupMasterSettingScreen, { arguments: { groupId: 's1' } }],
   },
 ] as const;

@@ -19,6 +19,7 @@ import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_det
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
+import { postCompletionReloads } from './post_completion_reloads';
 
 export const POST_IN_PROGRESS_TITLE = 'Post in progress';
 export const POST_IN_PROGRESS_BODY = 'We will update you after post creation';
@@ -26,28 +27,14 @@ export const POST_BEING_PROCESSED =
   'Your post is uploaded successfully and is being processed. It will be available shortly.';
 export const MESSAGE_CREATED = 'Message is created for users.';
 
-/**
- * Reloads of the screens that show a new post. Each owner sets its slot;
- * an empty slot skips that reload.
- */
-export const PostCompletionHooks = {
-  /** Reloads a channel's details when its screen is open. */
-  refreshChannel: undefined as ((channelId: string) => void) | undefined,
-  /** Reloads the user's group list and the open group's messages. */
-  refreshGroupLists: undefined as ((groupId: string | undefined) => void) | undefined,
-  /** Closes the contact book when it was opened to pick the receivers of this post; true when it was. */
-  closeContactBookOpenedForPost: undefined as (() => boolean) | undefined,
-  /** Moves the community dashboard to its welcome tab and reloads it. */
-  refreshCommunityDashboard: undefined as (() => void) | undefined,
-};
-
 /** What the success steps use of the app; each call answers nothing and never throws past the steps. */
 export interface PostCompletionServices {
   fetchPost(postId: string): Promise<Post | undefined>;
   makeFirstComment(exif: ExifData | undefined, post: Post): Promise<void>;
   refreshChannel(channelId: string): void;
   refreshGroupLists(groupId: string | undefined): void;
-  closeContactBookOpenedForPost(): void;
+  /** Settles once the contact book opened for this post, if it was, has closed. */
+  closeContactBookOpenedForPost(): Promise<void>;
   refreshPrivateConversation(): void;
   refreshCommunityDashboard(): void;
   refreshDiscover(): Promise<void>;
@@ -73,17 +60,11 @@ export const defaultPostCompletionServices: PostCompletionServices = {
     }
   },
   makeFirstComment: (exif, post) => AppPostUtils.createPostCommentForFistCommentOfPost(exif, post),
-  refreshChannel: (id) => PostCompletionHooks.refreshChannel?.(id),
-  refreshGroupLists: (id) => {
-    if (PostCompletionHooks.refreshGroupLists) PostCompletionHooks.refreshGroupLists(id);
-    else {
-      CreationHooks.refreshGroupConversations?.();
-      CreationHooks.refreshOpenGroup?.();
-    }
-  },
-  closeContactBookOpenedForPost: () => void PostCompletionHooks.closeContactBookOpenedForPost?.(),
+  refreshChannel: (id) => postCompletionReloads()?.refreshChannel(id),
+  refreshGroupLists: (id) => postCompletionReloads()?.refreshGroupLists(id),
+  closeContactBookOpenedForPost: async () => postCompletionReloads()?.closeContactBookOpenedForPost(),
   refreshPrivateConversation: () => CreationHooks.refreshPrivateConversation?.(),
-  refreshCommunityDashboard: () => PostCompletionHooks.refreshCommunityDashboard?.(),
+  refreshCommunityDashboard: () => postCompletionReloads()?.refreshCommunityDashboard(),
   async refreshDiscover() {
     const { HomeController } = await import('@/domain/controllers/home/home_controller');
     const { registry } = await import('@/platform/state');
@@ -176,7 +157,7 @@ export async function runPostCompletion(
       s.refreshChannel(host.createPostFromChannelId);
     host.hideProgress();
     await s.wait(500);
-    if (host.createPostFor === CreatePostFor.PrivateMessages) s.closeContactBookOpenedForPost();
+    if (host.createPostFor === CreatePostFor.PrivateMessages) await s.closeContactBookOpenedForPost();
 
     const isVideo = host.postType === PostType.Video || host.postType === PostType.VlogPost;
     let refreshLists = true;

@@ -97,6 +97,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     },
     openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
     openExternalLink: (url) => this.record('external link', { url }),
+    openThreadView: (post) => this.record('thread view', { postId: post.id }),
   });
   readonly isGrid = new Rx<boolean>(false);
   readonly requests = new Rx<OpenRequest[]>([]);
@@ -122,7 +123,6 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
         return undefined;
       },
     },
-    openThreadView: (post: Post) => this.record('thread view', { postId: post.id }),
   };
 
   override onInit(): void {
@@ -140,7 +140,6 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     this.feed.close();
     super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
-    if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
   }
 
   postWallSource(): PostWallSource {

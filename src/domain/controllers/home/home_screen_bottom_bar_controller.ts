@@ -12,7 +12,6 @@ import {
   OVERLAY_POSTS_LIST,
   OverlayOnlyPostsScreenController,
 } from '../overlay_only_posts/overlay_only_posts_screen_controller';
-import { SideMenuHooks } from '../side_menu/side_menu_controller';
 import { barsAfterScroll } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';
 import { type HomeBars, HomeController } from './home_controller';
@@ -77,15 +76,9 @@ export class HomeScreenBottomBarController
     super.onInit();
     this.setUpDashboardListsListeners();
     LifecycleParticipants.bottomBar = this.lifecycleBar;
-    SideMenuHooks.scrollDownBottomSheetToMid = this.lowerSheet;
   }
 
-  /** What a side-menu list's "See More..." runs before it opens the profile. */
-  private readonly lowerSheet = (): void => this.scrollDownBottomSheet();
-
   override onClose(): void {
-    if (SideMenuHooks.scrollDownBottomSheetToMid === this.lowerSheet)
-      SideMenuHooks.scrollDownBottomSheetToMid = undefined;
     this.removeCreateFlowsResourcesFromMemory();
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);

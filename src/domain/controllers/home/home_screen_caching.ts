@@ -4,10 +4,11 @@ import {
   type HomePageCachingOptions,
   removeAtSignOut,
 } from '@/core/home_preparation';
+import { AppHomeNavigationOps, AppHomeRoutesName } from '@/core/navigator_service/app_home_routes';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
-import { SideMenuController } from '../side_menu/side_menu_controller';
+import { SideMenuController, type SideMenuDashboard } from '../side_menu/side_menu_controller';
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
@@ -21,6 +22,26 @@ for (const cls of [
 ]) {
   removeAtSignOut(cls);
 }
+
+/** The side menu's dashboard: the session's dashboard and bottom bar, where they are registered. */
+export const sideMenuDashboard: SideMenuDashboard = {
+  openSettings() {
+    const dashboard = registry.maybeFind(DashboardController);
+    const bar = registry.maybeFind(HomeScreenBottomBarController);
+    if (!dashboard || !bar) return;
+    dashboard.isSideMenuDragLocked.value = true;
+    bar.hideBottomNavSheet();
+    bar.ignoreBottomSheetPointer();
+    void dashboard.sideMenuHide();
+    void AppHomeNavigationOps.go(AppHomeRoutesName.masterSettingScreen).finally(() => {
+      bar.showBottomNavSheet();
+      bar.scrollDownBottomSheet();
+      dashboard.isSideMenuDragLocked.value = false;
+    });
+  },
+  hideMenu: () => void registry.maybeFind(DashboardController)?.sideMenuHide(),
+  lowerBottomSheet: () => registry.maybeFind(HomeScreenBottomBarController)?.scrollDownBottomSheet(),
+};
 
 /**
  * Registers the home's controllers for the signed-in session (the dashboard,
@@ -45,7 +66,7 @@ export async function homePageCaching({
       home.selectTab(defaultWallIndex);
     }
     await home.fetchCustomWallsList();
-    registry.put(new SideMenuController(), { permanent: true });
+    registry.put(new SideMenuController(sideMenuDashboard), { permanent: true });
   } catch (e) {
     console.error('home preparation failed', e);
   }

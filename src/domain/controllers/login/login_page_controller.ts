@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { CommunitySignInState, sessionServices } from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -146,7 +146,9 @@ export class LoginPageController extends AppPermanentBaseController {
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
       const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
       setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
-      void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
+      void sessionServices()
+        ?.fetchReactionsGroupData()
+        .catch(() => {});
       if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       loader.close();

@@ -16,7 +16,6 @@ import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
-import { PostCompletionHooks } from '../create_post/post_completion';
 import { ListGeneration, mergePage } from './list_paging';
 import { signedInPlainUser } from './signed_in_user';
 
@@ -318,10 +317,10 @@ export class ContactBookScreenController extends AppPermanentBaseController {
 /** The tag of the contact book opened as a page of its own (the hub's tab holds an untagged one). */
 export const CONTACT_BOOK_PAGE_TAG = 'contact_book_page';
 
-// A private-message post made while the contact book is open as a page of its own closes that page.
-PostCompletionHooks.closeContactBookOpenedForPost = () => {
+/** A private-message post made while the contact book is open as a page of its own closes that page; true when it did. */
+export function closeContactBookOpenedForPost(): boolean {
   const book = registry.maybeFind(ContactBookScreenController, CONTACT_BOOK_PAGE_TAG);
   if (book?.isOpenedAsPage !== true) return false;
   navigatorOf().back();
   return true;
-};
+}

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { Thread } from '@/data/model/response/thread';
@@ -7,7 +9,6 @@ import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
 import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, PostTapNavigation } from './post_cell_on_tap_mixin';
-import { ThreadsNavigation } from './show_threads';
 
 class Host extends PostCellOnTapMixin(Controller) {}
 
@@ -31,7 +32,6 @@ beforeEach(() => {
     viewers.push({ tag, request, onClosed });
     return undefined;
   };
-  ThreadsNavigation.show = undefined;
 });
 afterEach(() => {
   Object.assign(PostTapNavigation, original);
@@ -96,21 +96,27 @@ describe('the openers of a grid tile', () => {
   });
 
   it('hands a thread post to the thread screen with the thread, its owner and its place', () => {
-    const shown: unknown[] = [];
-    ThreadsNavigation.show = (args) => shown.push(args);
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     tap(post({ isThreadPost: true, thread: new Thread({ id: 't1', name: 'Trip' }), flowId: 'f1' }));
-    expect(shown).toEqual([
-      {
-        threadId: 't1',
-        threadName: 'Trip',
-        ownerPicture: '',
-        isOwner: false,
-        channelId: undefined,
-        groupId: undefined,
-        ownerId: 'u-asha',
-      },
+    expect(go.mock.calls).toEqual([
+      [
+        AppRoutesName.showThreadsScreen,
+        {
+          preventDuplicates: false,
+          arguments: {
+            threadId: 't1',
+            threadName: 'Trip',
+            ownerPicture: '',
+            isOwner: false,
+            channelId: undefined,
+            groupId: undefined,
+            ownerId: 'u-asha',
+          },
+        },
+      ],
     ]);
     expect(viewers).toHaveLength(0);
+    go.mockRestore();
   });
 
   it('opens nothing and throws nothing for a post whose kind cannot be read', () => {

@@ -27,7 +27,7 @@ import {
   superGridRequest,
   videoChainRequest,
 } from './post_cell_openers';
-import { showThreadsArgs, ThreadsNavigation } from './show_threads';
+import { showThreads, showThreadsArgs } from './show_threads';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -211,7 +211,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     onThreadPostClick(post: Post): void {
       if (post.isThreadPost !== true) return;
-      ThreadsNavigation.show?.(showThreadsArgs(post, LoggedInUser.currentUser?.id));
+      showThreads(showThreadsArgs(post, LoggedInUser.currentUser?.id));
     }
 
     onPagePostClick(post: Post): void {

@@ -1,3 +1,5 @@
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 
 /** What the thread screen is made with (the same as the feed's way to a thread). */
@@ -27,12 +29,7 @@ export function showThreadsArgs(post: Post, me: string | undefined): ShowThreads
   };
 }
 
-/**
- * Where a thread post's tap leads, from a grid tile or a feed cell: the thread
- * screen, pushed as a page of its own once the app installs it; a build
- * without it opens nothing. Kept apart from the openers, so the start can
- * install it without loading them.
- */
-export const ThreadsNavigation = {
-  show: undefined as ((args: ShowThreadsArgs) => void) | undefined,
-};
+/** Where a thread post's tap leads, from a grid tile or a feed cell: the thread screen, pushed as a page of its own. */
+export function showThreads(args: ShowThreadsArgs): void {
+  void AppRoutes.go(AppRoutesName.showThreadsScreen, { arguments: args, preventDuplicates: false });
+}

@@ -11,7 +11,7 @@ import {
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import type { MessageContent } from '@/data/model/response/message_content';
-import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { SideMenuController } from '@/domain/controllers/side_menu/side_menu_controller';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -152,7 +152,7 @@ export class ChannelGroupCollapsableController extends Controller {
 
   /** Opens the signed-in user's profile on the tab of this list, scrolled to the top. */
   onShowMoreTap(): void {
-    SideMenuHooks.scrollDownBottomSheetToMid?.();
+    registry.maybeFind(SideMenuController)?.dashboard.lowerBottomSheet();
     void AppRoutes.go(AppRoutesName.userProfileHome, {
       arguments: { initialSelectedTabIndex: PROFILE_TAB[this.title] ?? OTHER_TAB, shouldScrollToTop: true },
     });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
 import { nestedNavigator, nextAttachOrder } from '@/platform/navigation/navigators';
-import { SideMenuController, SideMenuHooks } from './side_menu_controller';
+import { SideMenuController } from './side_menu_controller';
 
 const page = async () => ({ default: () => null });
 
@@ -21,10 +21,6 @@ function showDashboardSettings(): () => void {
 }
 
 describe('SideMenuController', () => {
-  afterEach(() => {
-    SideMenuHooks.openSettings = undefined;
-  });
-
   it.each([
     ['only the home is in the settings navigator', false, 1],
     ['a settings page is already open', true, 0],
@@ -33,8 +29,11 @@ describe('SideMenuController', () => {
     try {
       if (settingsOpen) void nestedNavigator(DASHBOARD_NAVIGATOR_ID).toNamed(AppHomeRoutesName.masterSettingScreen);
       const openSettings = vi.fn();
-      SideMenuHooks.openSettings = openSettings;
-      new SideMenuController().openSettingsFromPicture();
+      new SideMenuController({
+        openSettings,
+        hideMenu: () => {},
+        lowerBottomSheet: () => {},
+      }).openSettingsFromPicture();
       expect(openSettings).toHaveBeenCalledTimes(opened);
     } finally {
       detach();

@@ -13,14 +13,14 @@ import { version as buildVersion } from '../../../../package.json';
 const WEB_BUILD_NUMBER = '1';
 
 /** What the side menu asks of the dashboard that holds it. */
-export const SideMenuHooks = {
+export interface SideMenuDashboard {
   /** Opens the master settings page in the dashboard's settings navigator and closes the menu. */
-  openSettings: undefined as (() => void) | undefined,
+  openSettings(): void;
   /** Closes the menu. */
-  hideMenu: undefined as (() => void) | undefined,
+  hideMenu(): void;
   /** Lowers the dashboard's bottom sheet to its middle (before a list's "See More..." opens the profile). */
-  scrollDownBottomSheetToMid: undefined as (() => void) | undefined,
-};
+  lowerBottomSheet(): void;
+}
 
 /** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
 
@@ -30,6 +30,10 @@ export type SideMenuOption = 'profile' | 'notification' | 'community' | 'setting
 /** The side menu's controller: the version label under the menu and what its entries do. */
 export class SideMenuController extends AppPermanentBaseController {
   versionLabel = '1.0.0';
+
+  constructor(readonly dashboard: SideMenuDashboard) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -81,7 +85,7 @@ export class SideMenuController extends AppPermanentBaseController {
 
   /** Opens the master settings page in the dashboard's settings navigator. */
   openSettings(): void {
-    SideMenuHooks.openSettings?.();
+    this.dashboard.openSettings();
   }
 
   /** The profile picture's tap: the master settings page, unless a settings page is already open. */

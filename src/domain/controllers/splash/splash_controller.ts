@@ -6,7 +6,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { CommunitySignInState, sessionServices } from '@/core/session_hooks';
 import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
@@ -130,7 +130,7 @@ export class SplashController extends AppPermanentBaseController {
   /** Reads the device's memory size, then runs the start-up sequence on the next turn. */
   private async initAppDelay(): Promise<void> {
     try {
-      await SessionHooks.initDeviceInfo?.();
+      await sessionServices()?.initDeviceInfo();
     } catch {
       // the device classes fall back to their defaults
     }
@@ -248,7 +248,7 @@ export class SplashController extends AppPermanentBaseController {
       const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
       if (url === undefined) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
-      await SessionHooks.memeVideo?.downloadVideo(url);
+      await sessionServices()?.memeVideo.downloadVideo(url);
     })().catch(() => {});
   }
 
@@ -283,7 +283,9 @@ export class SplashController extends AppPermanentBaseController {
     const log = EventLogger.instance;
     await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
-    void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
+    void sessionServices()
+      ?.fetchReactionsGroupData()
+      .catch(() => {});
     void this.updateUserFollowUnFollowList();
     if (this.skipped) this.openHome();
 

@@ -1,11 +1,7 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { dropSelectionWhenFieldsBlur } from '@/core/field_selection';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
-import {
-  AppHomeNavigation,
-  AppHomeRoutesName,
-  registerSettingsPages,
-} from '@/core/navigator_service/app_home_navigation';
+import { AppHomeNavigation, registerSettingsPages } from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
 import { recordStartIcons, startIconsDrawn } from '@/core/start_icons';
@@ -19,7 +15,6 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
-import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
 import { PostLauncherHooks } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
@@ -234,24 +229,6 @@ export default function DashboardScreen(): ReactNode {
   useEffect(() => AppScrollBehavior.install(), []);
   // No caret a field left behind stays on the page, where the browser would look it up at every layout.
   useEffect(() => dropSelectionWhenFieldsBlur(document), []);
-  useEffect(() => {
-    SideMenuHooks.hideMenu = () => void dashboard.sideMenuHide();
-    SideMenuHooks.openSettings = () => {
-      dashboard.isSideMenuDragLocked.value = true;
-      bar.hideBottomNavSheet();
-      bar.ignoreBottomSheetPointer();
-      void dashboard.sideMenuHide();
-      void AppHomeNavigation.go(AppHomeRoutesName.masterSettingScreen).finally(() => {
-        bar.showBottomNavSheet();
-        bar.scrollDownBottomSheet();
-        dashboard.isSideMenuDragLocked.value = false;
-      });
-    };
-    return () => {
-      SideMenuHooks.hideMenu = undefined;
-      SideMenuHooks.openSettings = undefined;
-    };
-  }, [dashboard, bar]);
   // The system back never leaves the dashboard: it pops a settings page, closes the side
   // menu, or leaves the flow camera or the search page for the home.
   useEffect(

@@ -10,7 +10,8 @@ import { AppInAppWebWidget } from '@/core/widgets/app_in_app_web_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { SideMenuController, SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { sideMenuDashboard } from '@/domain/controllers/home/home_screen_caching';
+import { SideMenuController } from '@/domain/controllers/side_menu/side_menu_controller';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { overlay } from '@/platform/overlay';
@@ -131,7 +132,7 @@ function MenuRow({ testId, icon, title, onTap }: MenuRowProps): ReactNode {
  * options, the meme mini-app and post drafts entries and the app's version.
  */
 export function SideMenuWidget(): ReactNode {
-  const controller = useController(SideMenuController);
+  const controller = useController(SideMenuController, undefined, () => new SideMenuController(sideMenuDashboard));
   useBuilder(controller);
   useLoc();
   useRx(UserSession.isUserProfilePhotoUpdate);
@@ -169,7 +170,7 @@ export function SideMenuWidget(): ReactNode {
           width={icon.width}
           borderRadius={icon.borderRadius}
           onProfilePictureTap={() => {
-            SideMenuHooks.hideMenu?.();
+            controller.dashboard.hideMenu();
             controller.openSettingsFromPicture();
           }}
           testId="side-menu-picture"

@@ -17,7 +17,6 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
-import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
   type CardViewer,
@@ -72,14 +71,16 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     );
   }
 
+  /** A new welcome post: the dashboard moves to the user's own communities and reloads them. */
+  refreshAfterWelcomePost(): void {
+    this.showOwnCommunities();
+    void this.refreshCommunityList();
+  }
+
   override onInit(): void {
     super.onInit();
     // A finished creation, a changed community or a new welcome post shows in these lists.
     CommunityListsLink.host = this;
-    PostCompletionHooks.refreshCommunityDashboard = () => {
-      this.showOwnCommunities();
-      void this.refreshCommunityList();
-    };
     this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
     this.firstPageTimer = setTimeout(() => void this.fetchCommunityList(), 200);
     if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
@@ -87,7 +88,6 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   override onClose(): void {
     if (CommunityListsLink.host === this) CommunityListsLink.host = undefined;
-    PostCompletionHooks.refreshCommunityDashboard = undefined;
     if (this.firstPageTimer !== undefined) clearTimeout(this.firstPageTimer);
     this.stopTabListener?.();
     this.tabController.dispose();

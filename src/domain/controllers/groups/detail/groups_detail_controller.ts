@@ -13,7 +13,6 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { messageOwner, openSpaceMessages } from '@/domain/controllers/channels/space_home_actions';
 import { SpaceHomeController } from '@/domain/controllers/channels/space_home_controller';
 import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/space_home_kinds';
-import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { registry } from '@/platform/state';
@@ -192,12 +191,12 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   }
 }
 
-// A post made in a group reloads its open page.
-PostCompletionHooks.refreshGroupLists = (groupId) => {
+/** A post made in a group reloads the lists of group conversations and the group's page, where they are open. */
+export function reloadGroupAfterPost(groupId: string | undefined): void {
   CreationHooks.refreshGroupConversations?.();
   CreationHooks.refreshOpenGroup?.();
   if (groupId)
     void registry
       .maybeFind(GroupsDetailController, groupsDetailTag(groupId))
       ?.afterCreatePostApiSuccessGetLatestPosts();
-};
+}

@@ -16,7 +16,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { PostWallPageServices } from '../extension/post_wall_page_services';
+import { type PostWallPageViews, postWallPageViews } from '../extension/post_wall_page_services';
 import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPlayers } from '../post_wall_players';
@@ -129,6 +129,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     readonly page: PostWallDetailsCellItemController,
     readonly pager: CommentStripPagerHost,
     private readonly services: CommentStripServices = sharedCommentStripServices,
+    /** The composer's sheet over the page; the composer opens with no sheet around it without it. */
+    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
   ) {
     super();
     this.audio = services.audio;
@@ -741,7 +743,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     page.imagePagerController?.animateToPage(0, IMAGES_RESET_MS);
     this.pager.commentBottomSheetVisible.value = true;
-    this.closeSheet = PostWallPageServices.showCommentComposerSheet?.(() => this.dismissCommentRecordingBottomsheet());
+    this.closeSheet = this.views?.showCommentComposerSheet(() => this.dismissCommentRecordingBottomsheet());
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   }
 

@@ -24,7 +24,7 @@ import {
   voteForLevel,
 } from '@/domain/utils/heart_rule';
 import { Rx } from '@/platform/state';
-import { type PageTapPoint, PostWallPageServices } from './post_wall_page_services';
+import { type PageTapPoint, type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */
 export const TAP_SERIES_SETTLE_MS = 500;
@@ -94,6 +94,8 @@ export class PostWallPageHearts {
   constructor(
     private readonly page: HeartsPage,
     private readonly calls: PageVoteCalls = pageVoteCalls,
+    /** The fly-up heart and the level animation; none shows without them. */
+    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
   ) {}
 
   private later(ms: number, run: () => void): void {
@@ -151,7 +153,7 @@ export class PostWallPageHearts {
     this.imageTapCount += 1;
     const count = this.imageTapCount;
     if (count % 2 === 0) {
-      PostWallPageServices.showPostLikeAnimationOnTop?.(
+      this.views?.showPostLikeAnimationOnTop(
         (tap: FeedTapDetails) => this.onImageTapForLove({ x: tap.globalX, y: tap.globalY }),
         point,
         heartScaleForTaps(count),
@@ -184,7 +186,7 @@ export class PostWallPageHearts {
     this.pulse(1);
     void this.onHeartContinueTapCount();
     const asset = levelAnimationAsset(this.heartContinueTapCount);
-    if (asset) PostWallPageServices.showHeartLevelAnimation?.(asset, asset.includes('4'));
+    if (asset) this.views?.showHeartLevelAnimation(asset, asset.includes('4'));
   }
 
   /** Pulse `n` of the level's pulses, 800 ms apart; each reads the level again. */

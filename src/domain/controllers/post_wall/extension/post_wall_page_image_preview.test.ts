@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { Post } from '@/data/model/response/post';
+import { pageViews } from '@/test_support/post_wall_page_views';
 import { PostWallPageImagePreview } from './post_wall_page_image_preview';
-import { PostWallPageServices } from './post_wall_page_services';
-
-afterEach(() => {
-  PostWallPageServices.openImagePreview = undefined;
-});
+import type { PostWallPageViews } from './post_wall_page_services';
 
 const files = (...types: string[]) => types.map((type, i) => ({ type, path: `f${i}.x`, text: `t${i}` }));
 
-function preview(json: object, type: 'SINGLE' | 'MULTIPLE', pagerPage?: number) {
+function preview(json: object, type: 'SINGLE' | 'MULTIPLE', pagerPage?: number, views?: PostWallPageViews) {
   const pager = { canMoveToNextPost: true };
   let reset = 0;
   const page = {
@@ -21,7 +18,7 @@ function preview(json: object, type: 'SINGLE' | 'MULTIPLE', pagerPage?: number) 
     postWallDetailsController: pager,
     resetOptionalTextVisibility: () => void reset++,
   };
-  return { p: new PostWallPageImagePreview(page), page, pager, resets: () => reset };
+  return { p: new PostWallPageImagePreview(page, views), page, pager, resets: () => reset };
 }
 
 describe('the image preview', () => {
@@ -38,13 +35,15 @@ describe('the image preview', () => {
   it('opens a multi-image post on the image its pager shows and holds the wall until it closes', async () => {
     let request: FeedImageViewerRequest | undefined;
     let close!: () => void;
-    PostWallPageServices.openImagePreview = (r) => {
-      request = r;
-      return new Promise<void>((resolve) => {
-        close = resolve;
-      });
-    };
-    const { p, page, pager, resets } = preview({ postFiles: files('IMAGE', 'IMAGE', 'IMAGE') }, 'MULTIPLE', 2.4);
+    const views = pageViews({
+      openImagePreview: (r) => {
+        request = r;
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
+    });
+    const { p, page, pager, resets } = preview({ postFiles: files('IMAGE', 'IMAGE', 'IMAGE') }, 'MULTIPLE', 2.4, views);
     p.showImagePreview();
     expect(request).toMatchObject({
       imagePaths: ['a', 'b', 'c'],

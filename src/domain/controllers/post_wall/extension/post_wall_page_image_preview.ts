@@ -1,7 +1,7 @@
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { PostWallPageServices } from './post_wall_page_services';
+import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 
 /** What the image preview of a page reads of the page. */
 export interface ImagePreviewPage {
@@ -21,7 +21,11 @@ const pathText = (v: unknown) => (typeof v === 'string' ? v : '');
  * move on while the preview is open.
  */
 export class PostWallPageImagePreview {
-  constructor(private readonly page: ImagePreviewPage) {}
+  constructor(
+    private readonly page: ImagePreviewPage,
+    /** The image viewer; the preview icon opens nothing without it. */
+    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+  ) {}
 
   /** No preview for a post with a video file, nor for a dual-camera post. */
   get isPreviewIconAvailable(): boolean {
@@ -42,8 +46,8 @@ export class PostWallPageImagePreview {
     const start = multiple
       ? Math.max(0, Math.min(urls.length - 1, Math.floor(this.page.imagePagerController?.page ?? 0)))
       : 0;
-    const open = PostWallPageServices.openImagePreview;
-    if (!open) return;
+    const views = this.views;
+    if (!views) return;
     const pager = this.page.postWallDetailsController;
     pager.canMoveToNextPost = false;
     const request: FeedImageViewerRequest = {
@@ -55,7 +59,7 @@ export class PostWallPageImagePreview {
       memeUrl: '',
       onAltTextUpdated: (path, text) => this.onAltTextChanged(shown.find((f) => f.path === path)?.path ?? path, text),
     };
-    void open(request).finally(() => {
+    void views.openImagePreview(request).finally(() => {
       pager.canMoveToNextPost = true;
       this.page.resetOptionalTextVisibility();
     });

@@ -4,13 +4,13 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { Rx } from '@/platform/state';
+import { pageViews } from '@/test_support/post_wall_page_views';
 import {
   type PageReactionCalls,
   type PageReactionServices,
   PostWallPageReactions,
   reactionKey,
 } from './post_wall_page_reactions';
-import { PostWallPageServices } from './post_wall_page_services';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/platform/media', () => ({
@@ -187,7 +187,6 @@ describe('a new emoji from the sheet', () => {
 
   it('the React button opens the sheet once, and nothing in TV mode', () => {
     const open = vi.fn(() => () => {});
-    PostWallPageServices.showReactionBottomSheet = open;
     const tv = new Rx(true);
     const r = new PostWallPageReactions(
       {
@@ -199,6 +198,7 @@ describe('a new emoji from the sheet', () => {
         showOnlyImageOnPostWall: tv,
       },
       services(),
+      pageViews({ showReactionBottomSheet: open }),
     );
     r.onReactButtonTap();
     expect(open).not.toHaveBeenCalled();
@@ -206,6 +206,5 @@ describe('a new emoji from the sheet', () => {
     r.onReactButtonTap();
     r.onReactButtonTap();
     expect(open).toHaveBeenCalledTimes(1);
-    PostWallPageServices.showReactionBottomSheet = undefined;
   });
 });

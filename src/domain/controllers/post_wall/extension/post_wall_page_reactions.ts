@@ -11,7 +11,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { PostWallPageServices } from './post_wall_page_services';
+import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
 
 /** The reaction requests of a page (a test passes its own at construction). */
@@ -114,6 +114,8 @@ export class PostWallPageReactions {
   constructor(
     private readonly page: ReactionsPage,
     private readonly services: PageReactionServices = pageReactionServices,
+    /** The reaction sheet; the "React" action opens nothing without it. */
+    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
   ) {
     this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) => services.calls.fetchPage(id, p, o));
   }
@@ -300,9 +302,9 @@ export class PostWallPageReactions {
   }
 
   renderReactionBottomSheet(): void {
-    const open = PostWallPageServices.showReactionBottomSheet;
-    if (!open || this.closeSheet) return;
-    this.closeSheet = open({
+    const views = this.views;
+    if (!views || this.closeSheet) return;
+    this.closeSheet = views.showReactionBottomSheet({
       onEmoji: (emoji) =>
         void this.initiateEmojiRequiredDataAndAddToPostWall(emoji, { shouldSendTheEmojiToServer: true }),
       onDismiss: () => {

@@ -16,25 +16,43 @@ export interface ReactionSheetCallbacks {
 }
 
 /**
- * Views that the page's hearts and reactions call but cannot build
- * themselves (controllers build no views): each view module fills its
- * slot when it loads. An empty slot skips the step.
+ * The views that a post wall page's hearts, reactions, comments and image
+ * preview open but cannot build themselves (controllers build no views).
+ * The app provides them once at start (`providePostWallPageViews`); each
+ * page hands them to its parts when it makes them.
  */
-export const PostWallPageServices = {
+export interface PostWallPageViews {
   /** The fly-up heart over the whole app; a tap on it reaches `onTapDown`. */
-  showPostLikeAnimationOnTop: undefined as
-    | ((onTapDown: (tap: FeedTapDetails) => void, point: PageTapPoint, scale: number, imageAsset: string) => void)
-    | undefined,
+  showPostLikeAnimationOnTop(
+    onTapDown: (tap: FeedTapDetails) => void,
+    point: PageTapPoint,
+    scale: number,
+    imageAsset: string,
+  ): void;
   /** The level animation in a dialog that takes every tap while it shows (full screen for level 4). */
-  showHeartLevelAnimation: undefined as ((assetPath: string, fullScreen: boolean) => void) | undefined,
+  showHeartLevelAnimation(assetPath: string, fullScreen: boolean): void;
   /** The full-screen viewer of a post's images and their alternative texts; settles when it closes. */
-  openImagePreview: undefined as ((request: FeedImageViewerRequest) => Promise<void>) | undefined,
+  openImagePreview(request: FeedImageViewerRequest): Promise<void>;
   /** The comment composer's sheet over the page; `onClosed` runs when the user closes it. Answers a way to close it. */
-  showCommentComposerSheet: undefined as ((onClosed: () => void) => () => void) | undefined,
+  showCommentComposerSheet(onClosed: () => void): () => void;
   /** The post's comments sheet over the wall; `onClosed` runs once, however it closes. */
-  showTextCommentsSheet: undefined as
-    | ((post: Post, onClosed: () => void, onUserTap: (user: User) => void) => void)
-    | undefined,
-  /** The reaction sheet; answers a way to close it. */
-  showReactionBottomSheet: undefined as ((callbacks: ReactionSheetCallbacks) => () => void) | undefined,
-};
+  showTextCommentsSheet(post: Post, onClosed: () => void, onUserTap: (user: User) => void): void;
+  /** The reaction sheet; `onDismiss` runs once, however it closes. Answers a way to close it. */
+  showReactionBottomSheet(callbacks: ReactionSheetCallbacks): () => void;
+}
+
+let provided: PostWallPageViews | undefined;
+
+/** The app's start gives the post wall its views. */
+export function providePostWallPageViews(views: PostWallPageViews): void {
+  provided = views;
+}
+
+/**
+ * The views the app provided; undefined before it did (a unit test that
+ * builds a wall for other behaviour): a page then opens no sheet or viewer
+ * and shows no heart animation, and stays where it is.
+ */
+export function postWallPageViews(): PostWallPageViews | undefined {
+  return provided;
+}

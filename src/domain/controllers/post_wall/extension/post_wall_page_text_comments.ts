@@ -2,7 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPageFollow } from './post_wall_page_follow';
-import { PostWallPageServices } from './post_wall_page_services';
+import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 import type { PostWallPageVideoReactions } from './post_wall_page_video_reactions';
 import { handOverVideoReaction } from './video_reaction_hand_over';
 
@@ -24,18 +24,22 @@ export interface TextCommentsPage {
 export class PostWallPageTextComments {
   private open = false;
 
-  constructor(private readonly page: TextCommentsPage) {}
+  constructor(
+    private readonly page: TextCommentsPage,
+    /** The comments sheet; the comments icon opens nothing without it. */
+    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+  ) {}
 
   showTextComments(): void {
-    const open = PostWallPageServices.showTextCommentsSheet;
-    if (!open || this.open) return;
+    const views = this.views;
+    if (!views || this.open) return;
     void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
     const page = this.page;
     const pager = page.postWallDetailsController;
     pager.canMoveToNextPost = false;
     page.commentStrip?.hideFullPostCommentSmallView?.();
     this.open = true;
-    open(
+    views.showTextCommentsSheet(
       page.postData,
       () => this.onSheetClosed(),
       (user) => {

@@ -1,39 +1,10 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CommonScaleLottieWithFadeAnimation } from '@/core/widgets/common_scale_lottie_with_fade_animation';
-import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
-import { PostWallPageServices } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { levelOfFlags, selectedHeartVote } from '@/domain/utils/heart_rule';
-import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
-
-PostWallPageServices.showPostLikeAnimationOnTop = (onTapDown, point, scale, imageAsset) =>
-  showPostLikeAnimationOnTop(onTapDown, point, scale, { imageAsset });
-
-PostWallPageServices.showHeartLevelAnimation = (assetPath, fullScreen) => {
-  // A dialog that takes every tap while the animation shows and fades.
-  overlay.show(
-    (close) =>
-      createElement(
-        'div',
-        {
-          'data-testid': 'post-wall-heart-animation',
-          'data-asset': assetPath,
-          style: { position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' },
-        },
-        createElement(CommonScaleLottieWithFadeAnimation, {
-          assetPath,
-          durationSeconds: 2,
-          isFullScreen: fullScreen,
-          close: () => close(),
-        }),
-      ),
-    { barrierColor: 'transparent', dismissible: false },
-  );
-};
 
 /** The heart icon's box on the side column, from the votes and the lit level flags. */
 export interface HeartIconBox {

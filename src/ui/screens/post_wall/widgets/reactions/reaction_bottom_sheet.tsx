@@ -7,7 +7,7 @@ import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { JsonObject } from '@/data/model/read';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { PostWallPageServices } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import type { ReactionSheetCallbacks } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import {
   ReactionBottomSheetController,
@@ -109,7 +109,8 @@ function ReactionBottomSheet({
   );
 }
 
-PostWallPageServices.showReactionBottomSheet = ({ onEmoji, onDismiss }) => {
+/** Opens the reaction sheet with its own controller; answers a way to close it. */
+export function showReactionBottomSheet({ onEmoji, onDismiss }: ReactionSheetCallbacks): () => void {
   void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   // The sheet's controller lives as long as this opening of the sheet.
   const c = registry.put(new ReactionBottomSheetController({ withVideoReactions: true }));
@@ -137,4 +138,4 @@ PostWallPageServices.showReactionBottomSheet = ({ onEmoji, onDismiss }) => {
     onDismiss();
   });
   return () => handle.close();
-};
+}

@@ -1,0 +1,21 @@
+import { providePostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import { registry } from '@/platform/state';
+
+// The screens' controllers load when a post is made, not with the first screens.
+const channel = () => import('@/domain/controllers/channels/channel_home_controller');
+const group = () => import('@/domain/controllers/groups/detail/groups_detail_controller');
+const contactBook = () => import('@/domain/controllers/messages_screen_v1/contact_book_screen_controller');
+const dashboard = () => import('@/domain/controllers/community/dashboard/community_dashboard_controller');
+
+const log = (e: unknown) => console.error('a screen to reload after the post failed to load', e);
+
+/** Gives the post composer the reloads of the screens that show a new post. */
+export function provideNewPostReloads(): void {
+  providePostCompletionReloads({
+    refreshChannel: (id) => void channel().then((m) => m.reloadChannelAfterPost(id), log),
+    refreshGroupLists: (id) => void group().then((m) => m.reloadGroupAfterPost(id), log),
+    closeContactBookOpenedForPost: () => contactBook().then((m) => void m.closeContactBookOpenedForPost(), log),
+    refreshCommunityDashboard: () =>
+      void dashboard().then((m) => registry.maybeFind(m.CommunityDashboardController)?.refreshAfterWelcomePost(), log),
+  });
+}
