@@ -242,7 +242,10 @@ for (const road of ROADS) {
       for (const fault of FAULTS) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
-        test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
+        // A create whose reply is held is asked for again under its key: the server answers the comment it made.
+        const askedAgain = fault === 'held' && step === 'create';
+        const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
+        test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
@@ -268,9 +271,10 @@ for (const road of ROADS) {
             f.release();
             await page.unroute(f.url, f.handler);
             await road.open(page, postId);
-          } else if (foundStored) {
+          } else if (foundStored || askedAgain) {
             // The PUT's reply is held past the time-out: before it sends the file again, the app asks the
             // upload address, which has the file stored, and the comment goes on without a second PUT.
+            // A held create is asked again under its key, and the comment goes on from what the server made.
             await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
             f.release();
             await page.unroute(f.url, f.handler);
@@ -289,7 +293,7 @@ for (const road of ROADS) {
           }
 
           const mark = await road.kept(page);
-          if ((fault === 'held' && step === 'status') || foundStored) {
+          if ((fault === 'held' && step === 'status') || foundStored || askedAgain) {
             // The late completion is taken when it arrives, or the stored file found: the comment shows as sent.
             await expect(mark).toHaveCount(0, { timeout: 20_000 });
           } else {
@@ -1042,10 +1046,11 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
   for (const kind of ['picture', 'voice'] as const) {
     for (const step of ['create', 'put', 'register', 'status'] as const) {
       for (const fault of FAULTS) {
-        test(`${kind}: ${fault} at the ${step}: not sent, kept across a reload; the retry delivers one message`, async ({
-          page,
-          request,
-        }) => {
+        const ending =
+          fault === 'held' && step === 'create'
+            ? 'asked again under its key, sent'
+            : 'not sent, kept across a reload; the retry delivers';
+        test(`${kind}: ${fault} at the ${step}: ${ending} one message`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
@@ -1073,7 +1078,9 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
           // A picture's PUT whose reply is held stored it: asked before it goes again, the upload address says
           // so, and the message is delivered with nothing to retry.
-          const foundStored = kind === 'picture' && step === 'put' && fault === 'held';
+          // A create whose reply is held is asked for again under the message's key: the message goes on.
+          const foundStored =
+            (kind === 'picture' && step === 'put' && fault === 'held') || (step === 'create' && fault === 'held');
           if (fault === 'reload') {
             await page.reload();
             f.release();

@@ -30,6 +30,21 @@ export interface MessageTail {
 
 const keyHeader = (t: MessageTail) => (t.idempotencyKey ? { headers: { 'Idempotency-Key': t.idempotencyKey } } : {});
 
+/**
+ * A media message's create. With its key, a reply that has not come at the
+ * time-out is asked for again under it, so a message the server made late
+ * is taken as made, not failed.
+ */
+function sendMedia(
+  rule: (r: ApiReply) => JsonObject | undefined,
+  path: string,
+  body: JsonObject,
+  t: MessageTail,
+): Promise<JsonObject | true | undefined> {
+  if (!t.idempotencyKey) return callApi(rule, 'POST', path, body, { onTransport: transportFlag });
+  return callKeyedCreate(rule, 'POST', path, body, { onTransport: transportFlag, ...keyHeader(t) });
+}
+
 type MessageKind = 'text' | 'images' | 'audio' | 'video';
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '';
@@ -139,10 +154,7 @@ export class MessagesNetworkCalls {
     if (o.srcImagesAspectRatio && o.srcImagesAspectRatio.length > 0) {
       body.properties = { srcImagesAspectRatio: [...o.srcImagesAspectRatio] };
     }
-    return callApi(ApiResult.bodyOn200, 'POST', path, addTail(body, o), {
-      onTransport: transportFlag,
-      ...keyHeader(o),
-    });
+    return sendMedia(ApiResult.bodyOn200, path, addTail(body, o), o);
   }
 
   static createAudioMessageForPrivateMessages(
@@ -150,7 +162,7 @@ export class MessagesNetworkCalls {
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'audio');
     body.audioFileName = o.audioFileName;
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
+    return sendMedia(ApiResult.body, path, addTail(body, o), o);
   }
 
   static createVideoMessageForPrivateMessages(
@@ -162,7 +174,7 @@ export class MessagesNetworkCalls {
       orientation: o.orientation,
       shouldShowMirrorEffect: o.shouldShowMirrorEffect,
     }).toJson();
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
+    return sendMedia(ApiResult.body, path, addTail(body, o), o);
   }
 
   /** A reply to a story or flow Quib: the caller's map, as a private text message. */

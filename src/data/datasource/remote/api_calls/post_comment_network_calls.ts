@@ -1,6 +1,6 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
+import { callApi, callKeyedCreate, LATE_REPLY_MS, withLateResult } from '../api_call';
 import { apiTimeoutMs } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
@@ -98,8 +98,19 @@ function kindBody(
   }
 }
 
-function keyHeader(key: string | undefined): { headers: Record<string, string> } | undefined {
-  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+/**
+ * A comment's create. With its key, a reply that has not come at the
+ * time-out is asked for again under it, so a comment the server made late
+ * is taken as made, not failed.
+ */
+function sendComment(
+  rule: (r: ApiReply) => ApiReply | undefined,
+  body: JsonObject,
+  key: string | undefined,
+): Promise<ApiReply | undefined> {
+  const path = 'commentservice/api/comment/create';
+  if (key === undefined) return callApi(rule, 'POST', path, body);
+  return callKeyedCreate(rule, 'POST', path, body, { headers: { 'Idempotency-Key': key } });
 }
 
 function copyEmoji(b: JsonObject, postData: JsonObject | undefined): void {
@@ -146,7 +157,7 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return callApi(responseOn200(true), 'POST', 'commentservice/api/comment/create', b, keyHeader(o.idempotencyKey));
+    return sendComment(responseOn200(true), b, o.idempotencyKey);
   }
 
   static createCommentForMessagePost(
@@ -176,7 +187,7 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return callApi(responseOn200(false), 'POST', 'commentservice/api/comment/create', b, keyHeader(idempotencyKey));
+    return sendComment(responseOn200(false), b, idempotencyKey);
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */
