@@ -569,6 +569,9 @@ function storyIdOf(body: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+/** A story whose name and counter the server took before a reload cut the reply off: asked again, it is created. */
+const storyFoundAfterReload = (step: StoryStep, fault: Fault) => step === 'story' && fault === 'reload';
+
 /** Starts a story of two photos and sends it with `fault` on its `step`; the ids of the stories the server made. */
 async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<Set<string>> {
   const made = new Set<string>();
@@ -593,7 +596,14 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
   await page.route(f.url, f.handler);
   await page.getByTestId('flow-create-story').click();
   await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-  await settleFlowFault(page, f, fault, fault === 'held' && step !== 'create', 'Story created successfully');
+  await settleFlowFault(
+    page,
+    f,
+    fault,
+    fault === 'held' && step !== 'create',
+    'Story created successfully',
+    storyFoundAfterReload(step, fault),
+  );
   return made;
 }
 
@@ -615,7 +625,7 @@ test.describe('faults on the story road', () => {
       await shortTimeoutWhenHeld(page, fault);
       const made = await failedStory(page, step, fault);
       for (const id of made) left.add(id);
-      if (!(fault === 'held' && step !== 'create')) {
+      if (!(fault === 'held' && step !== 'create') && !storyFoundAfterReload(step, fault)) {
         await page.getByTestId('flow-resend').click();
         await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
       }
