@@ -1169,6 +1169,38 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
   }
 });
 
+test.describe('a picture whose create replies are all held past the time-out', () => {
+  test('says it failed; the first reply, when it comes, sends the rest by itself, one message', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeoutWhenHeld(page, 'held');
+    const demo = await api(request, DEMO.userName);
+    const created = new Set<string>();
+    page.on('response', async (r) => {
+      if (r.url().includes('/exchange/images')) {
+        for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+      }
+    });
+    const screen = await tapNotificationOf(page, NINA);
+    // The create and its ask under the key are both held: the app gives up on them.
+    const f = faultOn(chatStepRequest('picture', 'create'), 'held', undefined, true);
+    await page.route(f.url, f.handler);
+    await sendPhotos(page, screen, ['late.png']);
+    const retry = mine(screen).getByTestId('message-upload-retry');
+    await expect(retry).toHaveCount(1, { timeout: 30_000 });
+    await page.unroute(f.url, f.handler);
+    // The first create's reply comes late: no tap, the picture goes on and is delivered.
+    f.release();
+    await expect(retry).toHaveCount(0, { timeout: 30_000 });
+    await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+    expect([...created]).toHaveLength(1);
+    const [id] = created;
+    await expect.poll(async () => (await demo.get(`/messageservice/api/message/exchange/detail/${id}`)).status).toBe(1);
+  });
+});
+
 test.describe('a text message whose reply is held past the time-out', () => {
   const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
   // Held: the send's reply is held, and the app asks the server under the message's key. Late: no reply

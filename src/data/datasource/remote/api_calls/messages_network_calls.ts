@@ -39,10 +39,20 @@ function sendMedia(
   rule: (r: ApiReply) => JsonObject | undefined,
   path: string,
   body: JsonObject,
-  t: MessageTail,
+  t: MessageTail & LateCreate,
 ): Promise<JsonObject | true | undefined> {
   if (!t.idempotencyKey) return callApi(rule, 'POST', path, body, { onTransport: transportFlag });
-  return callKeyedCreate(rule, 'POST', path, body, { onTransport: transportFlag, ...keyHeader(t) });
+  const onLate = t.onLate;
+  return callKeyedCreate(rule, 'POST', path, body, {
+    onTransport: transportFlag,
+    ...keyHeader(t),
+    onLate: onLate && (() => onLate()),
+  });
+}
+
+export interface LateCreate {
+  /** The server made the message, though its reply came only after the caller was answered without one. */
+  onLate?: () => void;
 }
 
 type MessageKind = 'text' | 'images' | 'audio' | 'video';
@@ -147,7 +157,9 @@ export class MessagesNetworkCalls {
   }
 
   static createImgMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
+    o: MessageTarget &
+      MessageTail &
+      LateCreate & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'images');
     body.imageFiles = o.imageFiles.map(baseName);
@@ -158,7 +170,7 @@ export class MessagesNetworkCalls {
   }
 
   static createAudioMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { audioFileName: string },
+    o: MessageTarget & MessageTail & LateCreate & { audioFileName: string },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'audio');
     body.audioFileName = o.audioFileName;
@@ -166,7 +178,9 @@ export class MessagesNetworkCalls {
   }
 
   static createVideoMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
+    o: MessageTarget &
+      MessageTail &
+      LateCreate & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'video');
     body.videoFileName = o.videoFileName;
