@@ -334,6 +334,34 @@ for (const road of ROADS) {
   });
 }
 
+test.describe('a comment whose create replies are all held past the time-out', () => {
+  for (const road of [thread('sheet', 'text'), sheetPhoto]) {
+    test(`${road.name}: not sent; the first reply, when it comes, sends the rest by itself, once`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await shortTimeoutWhenHeld(page, 'held');
+      const demo = await api(request, DEMO.userName);
+      const leo = await api(request, 'leo_martin');
+      const postId = await road.postId(demo);
+      const before = await demoComments(leo, postId, road.type);
+      await road.open(page, postId);
+      // The create and its ask under the key are both held: the app gives up on them.
+      const f = faultOn(stepRequest('create', road), 'held', undefined, true);
+      await page.route(f.url, f.handler);
+      await road.make(page, `late ${Date.now().toString(36)}`);
+      const mark = await road.kept(page);
+      await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+      await page.unroute(f.url, f.handler);
+      // The first create's reply comes late: no tap, the comment goes on and is published.
+      f.release();
+      await expect(mark).toHaveCount(0, { timeout: 30_000 });
+      await expect.poll(() => demoComments(leo, postId, road.type), { timeout: 15_000 }).toBe(before + 1);
+    });
+  }
+});
+
 type FlowStep = 'exchange' | 'upload' | 'status';
 const FLOW_STEP_REQUESTS: Record<FlowStep, { method: string; url: string }> = {
   exchange: { method: 'POST', url: '**/messageservice/api/flowMessage/exchange/quibs' },

@@ -38,6 +38,8 @@ export interface CreateCommentOptions {
   commentTitle?: string;
   /** Sent as "Idempotency-Key": a repeated create with it answers the comment the first one made. */
   idempotencyKey?: string;
+  /** With a key: the server made the comment, though its reply came after the call answered without one. */
+  onLate?: () => void;
   imageNames?: readonly string[];
   isImageAvailable?: boolean;
   isReplyComment?: boolean;
@@ -107,10 +109,14 @@ function sendComment(
   rule: (r: ApiReply) => ApiReply | undefined,
   body: JsonObject,
   key: string | undefined,
+  onLate?: () => void,
 ): Promise<ApiReply | undefined> {
   const path = 'commentservice/api/comment/create';
   if (key === undefined) return callApi(rule, 'POST', path, body);
-  return callKeyedCreate(rule, 'POST', path, body, { headers: { 'Idempotency-Key': key } });
+  return callKeyedCreate(rule, 'POST', path, body, {
+    headers: { 'Idempotency-Key': key },
+    onLate: onLate && (() => onLate()),
+  });
 }
 
 function copyEmoji(b: JsonObject, postData: JsonObject | undefined): void {
@@ -157,7 +163,7 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return sendComment(responseOn200(true), b, o.idempotencyKey);
+    return sendComment(responseOn200(true), b, o.idempotencyKey, o.onLate);
   }
 
   static createCommentForMessagePost(
@@ -170,6 +176,7 @@ export class PostCommentNetworkCalls {
     orientation: string | undefined,
     postData: JsonObject | undefined,
     idempotencyKey?: string,
+    onLate?: () => void,
   ): Promise<ApiReply | undefined> {
     const kind = commentTypeText(commentType);
     const o: CreateCommentOptions & { text?: string } = {
@@ -187,7 +194,7 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return sendComment(responseOn200(false), b, idempotencyKey);
+    return sendComment(responseOn200(false), b, idempotencyKey, onLate);
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */
