@@ -38,9 +38,6 @@ export interface ComposerDraft {
   thumbAdded: boolean;
 }
 
-/** A create whose reply came after the send gave up made the comment: the kept comment goes on under its key. */
-const resendWhenLate = (key: string) => () => void UnsentComments.resend(key);
-
 /** The create request of a composed comment; the reply's "data", or undefined. */
 export async function createComposedComment(d: ComposerDraft, key: string): Promise<JsonObject | undefined> {
   const postData = buildCommentPostRequest({
@@ -66,7 +63,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         d.orientation,
         postData,
         key,
-        resendWhenLate(key),
+        UnsentComments.resendWhenLate(key),
       )
     : await PostCommentNetworkCalls.createCommentForPost(d.postId, kindToSend(d.kind, hasVideo), false, {
         commentTitle: text,
@@ -75,7 +72,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         isImageAvailable: d.photoName !== undefined || d.thumbAdded,
         postData,
         idempotencyKey: key,
-        onLate: resendWhenLate(key),
+        onLate: UnsentComments.resendWhenLate(key),
       });
   const body = reply?.data;
   return isObject(body) ? body : undefined;

@@ -11,11 +11,6 @@ import { User } from '@/data/model/response/user';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 
-/** A create whose reply came after the send gave up made the comment: the kept comment goes on under its key. */
-const resendWhenLate = (key: string | undefined) => () => {
-  if (key !== undefined) void UnsentComments.resend(key);
-};
-
 export const BE_THE_FIRST = 'Be The First';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -199,7 +194,7 @@ export class CreateTextCommentBase {
         quibId: this.quibId,
         quibImageUrl: this.quibImageUrl,
         idempotencyKey: local.uploadKey,
-        onLate: resendWhenLate(local.uploadKey),
+        onLate: UnsentComments.resendWhenLate(local.uploadKey),
       }),
     );
   }
@@ -226,7 +221,7 @@ export class CreateTextCommentBase {
           quibId: this.quibId,
           quibImageUrl: this.quibImageUrl,
           idempotencyKey: local.uploadKey,
-          onLate: resendWhenLate(local.uploadKey),
+          onLate: UnsentComments.resendWhenLate(local.uploadKey),
         }),
       true,
     );

@@ -133,8 +133,7 @@ async function createKept(d: ThreadDraft, key: string, text: string): Promise<Js
     quibId: t.quibId,
     quibImageUrl: t.quibImageUrl,
     idempotencyKey: key,
-    // A reply that came after the send gave up made the comment: the kept comment goes on under its key.
-    onLate: () => void UnsentComments.resend(key),
+    onLate: UnsentComments.resendWhenLate(key),
   });
   const body = reply ? mapBody(reply) : undefined;
   if (!body || (body.status !== undefined && !isOkStatus(body.status))) return undefined;
