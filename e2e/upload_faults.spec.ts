@@ -242,7 +242,10 @@ for (const road of ROADS) {
       for (const fault of FAULTS) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
-        test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
+        // A create whose reply is held is asked for again under its key: the server answers the comment it made.
+        const askedAgain = fault === 'held' && step === 'create';
+        const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
+        test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
@@ -268,9 +271,10 @@ for (const road of ROADS) {
             f.release();
             await page.unroute(f.url, f.handler);
             await road.open(page, postId);
-          } else if (foundStored) {
+          } else if (foundStored || askedAgain) {
             // The PUT's reply is held past the time-out: before it sends the file again, the app asks the
             // upload address, which has the file stored, and the comment goes on without a second PUT.
+            // A held create is asked again under its key, and the comment goes on from what the server made.
             await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
             f.release();
             await page.unroute(f.url, f.handler);
@@ -289,7 +293,7 @@ for (const road of ROADS) {
           }
 
           const mark = await road.kept(page);
-          if ((fault === 'held' && step === 'status') || foundStored) {
+          if ((fault === 'held' && step === 'status') || foundStored || askedAgain) {
             // The late completion is taken when it arrives, or the stored file found: the comment shows as sent.
             await expect(mark).toHaveCount(0, { timeout: 20_000 });
           } else {
@@ -329,6 +333,34 @@ for (const road of ROADS) {
     });
   });
 }
+
+test.describe('a comment whose create replies are all held past the time-out', () => {
+  for (const road of [thread('sheet', 'text'), sheetPhoto]) {
+    test(`${road.name}: not sent; the first reply, when it comes, sends the rest by itself, once`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await shortTimeoutWhenHeld(page, 'held');
+      const demo = await api(request, DEMO.userName);
+      const leo = await api(request, 'leo_martin');
+      const postId = await road.postId(demo);
+      const before = await demoComments(leo, postId, road.type);
+      await road.open(page, postId);
+      // The create and its ask under the key are both held: the app gives up on them.
+      const f = faultOn(stepRequest('create', road), 'held', undefined, true);
+      await page.route(f.url, f.handler);
+      await road.make(page, `late ${Date.now().toString(36)}`);
+      const mark = await road.kept(page);
+      await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+      await page.unroute(f.url, f.handler);
+      // The first create's reply comes late: no tap, the comment goes on and is published.
+      f.release();
+      await expect(mark).toHaveCount(0, { timeout: 30_000 });
+      await expect.poll(() => demoComments(leo, postId, road.type), { timeout: 15_000 }).toBe(before + 1);
+    });
+  }
+});
 
 type FlowStep = 'exchange' | 'upload' | 'status';
 const FLOW_STEP_REQUESTS: Record<FlowStep, { method: string; url: string }> = {
@@ -491,6 +523,48 @@ test.describe('faults on the Flow road', () => {
     }
   }
 
+  test('a Flow sent as the connection drops goes again by itself once it is back, and is published once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const answered: { flowId?: string; ids: string[] }[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/flowMessage/exchange/quibs'))
+        answered.push(quibsOf(await r.json().catch(() => undefined)));
+    });
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await (await chooser).setFiles(
+      await drawnPhoto(page, { name: 'offline.png', colour: '#40a080', width: 30, height: 20 }),
+    );
+    await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+    // The connection goes as the Flow's exchange leaves, and stays gone.
+    const url = FLOW_STEP_REQUESTS.exchange.url;
+    const goOffline = async (route: Route) => {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    };
+    await page.route(url, goOffline);
+    await page.getByTestId('flow-add-to-flow').click();
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 30_000 });
+    await page.unroute(url, goOffline);
+    // Back online: no tap, the kept Flow goes again.
+    await page.context().setOffline(false);
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
+    const ids = new Set(answered.flatMap((a) => a.ids));
+    expect(ids.size).toBe(1);
+    const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+    const leo = await api(request, 'leo_martin');
+    const listed = ((await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`)).content ?? []) as {
+      id: string;
+    }[];
+    expect(listed.filter((q) => ids.has(q.id))).toHaveLength(1);
+    await expectNothingKeptAfterReload(page);
+  });
+
   test('Delete of a kept Flow removes the Quib its failed creation made', async ({ page, request }) => {
     test.setTimeout(90_000);
     const answered = await failedFlow(page, 'status', '500');
@@ -523,6 +597,9 @@ function storyIdOf(body: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+/** A story whose name and counter the server took before a reload cut the reply off: asked again, it is created. */
+const storyFoundAfterReload = (step: StoryStep, fault: Fault) => step === 'story' && fault === 'reload';
+
 /** Starts a story of two photos and sends it with `fault` on its `step`; the ids of the stories the server made. */
 async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<Set<string>> {
   const made = new Set<string>();
@@ -547,7 +624,14 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
   await page.route(f.url, f.handler);
   await page.getByTestId('flow-create-story').click();
   await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-  await settleFlowFault(page, f, fault, fault === 'held' && step !== 'create', 'Story created successfully');
+  await settleFlowFault(
+    page,
+    f,
+    fault,
+    fault === 'held' && step !== 'create',
+    'Story created successfully',
+    storyFoundAfterReload(step, fault),
+  );
   return made;
 }
 
@@ -569,7 +653,7 @@ test.describe('faults on the story road', () => {
       await shortTimeoutWhenHeld(page, fault);
       const made = await failedStory(page, step, fault);
       for (const id of made) left.add(id);
-      if (!(fault === 'held' && step !== 'create')) {
+      if (!(fault === 'held' && step !== 'create') && !storyFoundAfterReload(step, fault)) {
         await page.getByTestId('flow-resend').click();
         await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
       }
@@ -1042,10 +1126,11 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
   for (const kind of ['picture', 'voice'] as const) {
     for (const step of ['create', 'put', 'register', 'status'] as const) {
       for (const fault of FAULTS) {
-        test(`${kind}: ${fault} at the ${step}: not sent, kept across a reload; the retry delivers one message`, async ({
-          page,
-          request,
-        }) => {
+        const ending =
+          fault === 'held' && step === 'create'
+            ? 'asked again under its key, sent'
+            : 'not sent, kept across a reload; the retry delivers';
+        test(`${kind}: ${fault} at the ${step}: ${ending} one message`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
@@ -1073,7 +1158,9 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
           // A picture's PUT whose reply is held stored it: asked before it goes again, the upload address says
           // so, and the message is delivered with nothing to retry.
-          const foundStored = kind === 'picture' && step === 'put' && fault === 'held';
+          // A create whose reply is held is asked for again under the message's key: the message goes on.
+          const foundStored =
+            (kind === 'picture' && step === 'put' && fault === 'held') || (step === 'create' && fault === 'held');
           if (fault === 'reload') {
             await page.reload();
             f.release();
@@ -1108,6 +1195,38 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
       }
     }
   }
+});
+
+test.describe('a picture whose create replies are all held past the time-out', () => {
+  test('says it failed; the first reply, when it comes, sends the rest by itself, one message', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeoutWhenHeld(page, 'held');
+    const demo = await api(request, DEMO.userName);
+    const created = new Set<string>();
+    page.on('response', async (r) => {
+      if (r.url().includes('/exchange/images')) {
+        for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+      }
+    });
+    const screen = await tapNotificationOf(page, NINA);
+    // The create and its ask under the key are both held: the app gives up on them.
+    const f = faultOn(chatStepRequest('picture', 'create'), 'held', undefined, true);
+    await page.route(f.url, f.handler);
+    await sendPhotos(page, screen, ['late.png']);
+    const retry = mine(screen).getByTestId('message-upload-retry');
+    await expect(retry).toHaveCount(1, { timeout: 30_000 });
+    await page.unroute(f.url, f.handler);
+    // The first create's reply comes late: no tap, the picture goes on and is delivered.
+    f.release();
+    await expect(retry).toHaveCount(0, { timeout: 30_000 });
+    await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+    expect([...created]).toHaveLength(1);
+    const [id] = created;
+    await expect.poll(async () => (await demo.get(`/messageservice/api/message/exchange/detail/${id}`)).status).toBe(1);
+  });
 });
 
 test.describe('a text message whose reply is held past the time-out', () => {

@@ -63,6 +63,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         d.orientation,
         postData,
         key,
+        UnsentComments.resendWhenLate(key),
       )
     : await PostCommentNetworkCalls.createCommentForPost(d.postId, kindToSend(d.kind, hasVideo), false, {
         commentTitle: text,
@@ -71,6 +72,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         isImageAvailable: d.photoName !== undefined || d.thumbAdded,
         postData,
         idempotencyKey: key,
+        onLate: UnsentComments.resendWhenLate(key),
       });
   const body = reply?.data;
   return isObject(body) ? body : undefined;

@@ -12,6 +12,7 @@ import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { onConnectionBack } from '@/platform/connection';
 import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -275,9 +276,25 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   override onInit(): void {
     this.createFlowType = CreateFlowType.Flow;
+    // A composition whose creation failed goes again by itself, once, when the connection comes back.
+    this.stopResuming = onConnectionBack(() => {
+      if (this.lastFailure && !this.isUploading.value) void this.resend();
+    });
+  }
+
+  private stopResuming: () => void = () => {};
+  private resending: Promise<boolean> | undefined;
+
+  /** Resend of a composition whose creation failed; a resend already under way is the one send. */
+  resend(): Promise<boolean> {
+    this.resending ??= this.onCreateStoryTap({ isForFlow: this.sendsAsFlow }).finally(() => {
+      this.resending = undefined;
+    });
+    return this.resending;
   }
 
   override onClose(): void {
+    this.stopResuming();
     // The composer owned the camera it embeds: it goes with it.
     if (this.isCameraNeeded && registry.isRegistered(CreateVideoPostController)) {
       registry.delete(CreateVideoPostController, { force: true });

@@ -259,16 +259,16 @@ export class FlowUploadRoad {
     this.lastFailure = k.failure;
     this.restoredFromDevice = true;
     h.update();
-    if (k.run?.forFlow) void this.askAfterRestore(k.run);
+    if (k.run) void this.askAfterRestore(k.run);
     return true;
   }
 
   /**
-   * A Flow's creation cut off by a reload may have been finished by the
-   * server before its reply was lost: its Quibs are asked for under the
-   * run's key, and when every one is published the Flow is created, as its
-   * last reply would have said, and is not offered again. (A story still
-   * takes its name and counter after its Quibs: its Resend does that.)
+   * A creation cut off by a reload may have been finished by the server
+   * before its reply was lost: its Quibs are asked for under the run's key,
+   * and when every one is published a Flow is created, as its last reply
+   * would have said, and is not offered again. A story made here is created
+   * alike once the story, asked for under its own key, holds its new counter.
    */
   private async askAfterRestore(run: StoryRun): Promise<void> {
     let reply: JsonObject | string | false;
@@ -280,7 +280,20 @@ export class FlowUploadRoad {
     const quibs = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
     const published =
       quibs.length === run.items.length && quibs.every((q) => isObject(q) && isObject(q.post) && q.post.status === 1);
-    if (published) this.onLateStep(run, 'status', { status: 'OK' });
+    if (!published) return;
+    if (run.forFlow) {
+      this.onLateStep(run, 'status', { status: 'OK' });
+      return;
+    }
+    // The story made for this composition is asked for under its key: it holds its counter once that step was taken.
+    const storyId = run.storyId;
+    if (!storyId || storyId !== this.storyMadeHere) return;
+    const h = this.host;
+    const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+    const counter = storyUpdateBody(run, storyId, quibs.length).quibCounter;
+    if (isObject(story) && story.id === storyId && story.quibCounter === counter) {
+      this.onLateStep(run, 'story', { status: 'OK' });
+    }
   }
 
   /** Takes back what a dropped composition's failed creation had made: its Quibs, and the story it made. */

@@ -208,6 +208,22 @@ describe('the composer road', () => {
     expect([...b.posts.values()]).toMatchObject([{ published: true }]);
   });
 
+  it('sends a failed draft again when the connection comes back, once for two resumes at a time', async () => {
+    const steps: string[] = [];
+    const b = backEnd((s) => steps.push(s));
+    b.dropPublish();
+    expect(await composer(b.calls).createSinglePost(photos())).toBe(false);
+    vi.advanceTimersByTime(900);
+    steps.length = 0;
+    await Promise.all([
+      CreatePostNewController.resumeFailedDrafts(composerOf(b.calls)),
+      CreatePostNewController.resumeFailedDrafts(composerOf(b.calls)),
+    ]);
+    expect(steps).toEqual(['create', 'publish']);
+    expect([...b.posts.values()]).toMatchObject([{ published: true }]);
+    expect(stored('u1')).toEqual([]);
+  });
+
   it('refuses an invalid post before writing anything or sending', async () => {
     const steps: string[] = [];
     const c = composer(backEnd((s) => steps.push(s)).calls);

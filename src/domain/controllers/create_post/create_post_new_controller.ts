@@ -25,6 +25,7 @@ import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/du
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
+import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { runComposedPostRoad } from './composed_post_road';
@@ -37,7 +38,7 @@ import { createRequestOf } from './composer_requests';
 import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
-import { discardKeptDraft, isKeptDraftPublished, retryKeptDraft } from './kept_draft_actions';
+import { discardKeptDraft, isKeptDraftPublished, resumeFailedDrafts, retryKeptDraft } from './kept_draft_actions';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
@@ -724,6 +725,16 @@ export class CreatePostNewController
     return retryKeptDraft(CreatePostNewController, draftId, make);
   }
 
+  private static resuming: Promise<void> | undefined;
+
+  /** The stored drafts whose send failed go again; a resume already under way is the one resume. */
+  static resumeFailedDrafts(make: () => CreatePostNewController = () => new CreatePostNewController()): Promise<void> {
+    CreatePostNewController.resuming ??= resumeFailedDrafts(CreatePostNewController, make).finally(() => {
+      CreatePostNewController.resuming = undefined;
+    });
+    return CreatePostNewController.resuming;
+  }
+
   /** Whether the server holds a stored draft's post published already (asked under its key). */
   static isDraftPublished(
     draftId: string,
@@ -752,3 +763,6 @@ LifecycleParticipants.updatePostCreationProgress = (value) => {
   if (registry.isRegistered(CreatePostNewController))
     registry.find(CreatePostNewController).updatePostCreationProgress(value);
 };
+
+// A stored draft whose send failed goes again by itself, once, each time the connection comes back.
+onConnectionBack(() => void CreatePostNewController.resumeFailedDrafts());

@@ -34,6 +34,34 @@ export async function retryKeptDraft(
   return sent;
 }
 
+/** How long a composer whose send failed stays before it goes (900 ms), and a margin. */
+const FAILED_COMPOSER_LEAVES_MS = 1000;
+
+/**
+ * Sends again, one after another, the signed-in user's stored drafts whose
+ * send failed (those already sent to the back end, not completed). Stops
+ * when a post is under way: what is left waits for its Retry, or the next
+ * time the connection comes back.
+ */
+export async function resumeFailedDrafts(
+  composerClass: typeof CreatePostNewController,
+  make: () => CreatePostNewController,
+): Promise<void> {
+  const userId = LoggedInUser.currentUser?.id;
+  if (!userId) return;
+  // A composer whose send has just failed is about to go: the resume starts once it has.
+  if (registry.maybeFind(composerClass)?.uploadStatus.value === 'Failed') {
+    await new Promise((r) => setTimeout(r, FAILED_COMPOSER_LEAVES_MS));
+  }
+  const failed = make()
+    .drafts.draftsOf(userId)
+    .flatMap((d) => (isObject(d.upload) && d.status !== 'Completed' && typeof d.id === 'string' ? [d.id] : []));
+  for (const id of failed) {
+    if (registry.isRegistered(composerClass)) return;
+    await retryKeptDraft(composerClass, id, make);
+  }
+}
+
 /**
  * Removes from the server what a stored draft's failed sends made: the
  * hidden post its create answered or, when that reply was lost, the post

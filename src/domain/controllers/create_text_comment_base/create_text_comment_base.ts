@@ -9,6 +9,7 @@ import { PostCommentListData } from '@/data/model/response/post_comment_list_dat
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { User } from '@/data/model/response/user';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 
 export const BE_THE_FIRST = 'Be The First';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -193,6 +194,7 @@ export class CreateTextCommentBase {
         quibId: this.quibId,
         quibImageUrl: this.quibImageUrl,
         idempotencyKey: local.uploadKey,
+        onLate: UnsentComments.resendWhenLate(local.uploadKey),
       }),
     );
   }
@@ -219,6 +221,7 @@ export class CreateTextCommentBase {
           quibId: this.quibId,
           quibImageUrl: this.quibImageUrl,
           idempotencyKey: local.uploadKey,
+          onLate: UnsentComments.resendWhenLate(local.uploadKey),
         }),
       true,
     );

@@ -133,6 +133,7 @@ async function createKept(d: ThreadDraft, key: string, text: string): Promise<Js
     quibId: t.quibId,
     quibImageUrl: t.quibImageUrl,
     idempotencyKey: key,
+    onLate: UnsentComments.resendWhenLate(key),
   });
   const body = reply ? mapBody(reply) : undefined;
   if (!body || (body.status !== undefined && !isOkStatus(body.status))) return undefined;

@@ -29,7 +29,8 @@ export interface MediaSend {
 
 /** The calls of the road; each answers undefined (or false) on any failure and never throws. */
 export interface MessageRoadCalls {
-  create(send: MediaSend): Promise<JsonObject | true | undefined>;
+  /** `onLate`: the server made the message, though its reply came after this answered without one. */
+  create(send: MediaSend, onLate?: () => void): Promise<JsonObject | true | undefined>;
   put(url: string, file: UploadFile, kind: MediaMessageKind, onPercent: (p: number) => void): Promise<boolean>;
   registerImage(path: string): Promise<boolean>;
   /** The media id of a stored recording. */
@@ -97,10 +98,15 @@ export function planOfCreate(
 export async function runMessageRoad(
   calls: MessageRoadCalls,
   send: MediaSend,
-  hooks: { onCreated?: (messageId: string) => void; onProgress?: (percent: number) => void } = {},
+  hooks: {
+    onCreated?: (messageId: string) => void;
+    onProgress?: (percent: number) => void;
+    /** The create's reply came after the road had stopped at it: the server made the message. */
+    onLateCreate?: () => void;
+  } = {},
 ): Promise<MessageRoadResult> {
   const progress = (p: number) => hooks.onProgress?.(Math.max(0, Math.min(100, Math.round(p))));
-  const plan = planOfCreate(await calls.create(send), send);
+  const plan = planOfCreate(await calls.create(send, hooks.onLateCreate), send);
   if (plan.messageId !== '') hooks.onCreated?.(plan.messageId);
   if ('failed' in plan) return { ok: false, step: plan.failed, messageId: plan.messageId };
   const { messageId, files } = plan;
@@ -150,8 +156,8 @@ export async function runMessageRoad(
 
 /** The road over the app's network calls. */
 export const networkMessageRoadCalls: MessageRoadCalls = {
-  create(s) {
-    const common = { ...s.target, idempotencyKey: s.idempotencyKey };
+  create(s, onLate) {
+    const common = { ...s.target, idempotencyKey: s.idempotencyKey, onLate };
     switch (s.kind) {
       case 'images':
         return MessagesNetworkCalls.createImgMessageForPrivateMessages({

@@ -185,6 +185,8 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
             onProgress: (v) => {
               next.progress.value = v;
             },
+            // The server made the message after the send gave up on it: the rest goes now, under its key.
+            onLateCreate: () => this.retry(next.localId),
           });
         } catch {
           result = { ok: false, step: 'put', messageId: next.messageId };

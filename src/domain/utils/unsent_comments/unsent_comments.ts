@@ -216,6 +216,13 @@ export const UnsentComments = {
     }
   },
 
+  /** What a create whose reply came after its send gave up does: the kept comment goes on under its key. */
+  resendWhenLate(key: string | undefined): () => void {
+    return () => {
+      if (key !== undefined) void UnsentComments.resend(key);
+    };
+  },
+
   /** Resend: its road sends it again under its key. */
   async resend(key: string): Promise<boolean> {
     const e = UnsentComments.get(key);

@@ -30,6 +30,31 @@ export interface MessageTail {
 
 const keyHeader = (t: MessageTail) => (t.idempotencyKey ? { headers: { 'Idempotency-Key': t.idempotencyKey } } : {});
 
+/**
+ * A media message's create. With its key, a reply that has not come at the
+ * time-out is asked for again under it, so a message the server made late
+ * is taken as made, not failed.
+ */
+function sendMedia(
+  rule: (r: ApiReply) => JsonObject | undefined,
+  path: string,
+  body: JsonObject,
+  t: MessageTail & LateCreate,
+): Promise<JsonObject | true | undefined> {
+  if (!t.idempotencyKey) return callApi(rule, 'POST', path, body, { onTransport: transportFlag });
+  const onLate = t.onLate;
+  return callKeyedCreate(rule, 'POST', path, body, {
+    onTransport: transportFlag,
+    ...keyHeader(t),
+    onLate: onLate && (() => onLate()),
+  });
+}
+
+export interface LateCreate {
+  /** The server made the message, though its reply came only after the caller was answered without one. */
+  onLate?: () => void;
+}
+
 type MessageKind = 'text' | 'images' | 'audio' | 'video';
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '';
@@ -132,29 +157,30 @@ export class MessagesNetworkCalls {
   }
 
   static createImgMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
+    o: MessageTarget &
+      MessageTail &
+      LateCreate & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'images');
     body.imageFiles = o.imageFiles.map(baseName);
     if (o.srcImagesAspectRatio && o.srcImagesAspectRatio.length > 0) {
       body.properties = { srcImagesAspectRatio: [...o.srcImagesAspectRatio] };
     }
-    return callApi(ApiResult.bodyOn200, 'POST', path, addTail(body, o), {
-      onTransport: transportFlag,
-      ...keyHeader(o),
-    });
+    return sendMedia(ApiResult.bodyOn200, path, addTail(body, o), o);
   }
 
   static createAudioMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { audioFileName: string },
+    o: MessageTarget & MessageTail & LateCreate & { audioFileName: string },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'audio');
     body.audioFileName = o.audioFileName;
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
+    return sendMedia(ApiResult.body, path, addTail(body, o), o);
   }
 
   static createVideoMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
+    o: MessageTarget &
+      MessageTail &
+      LateCreate & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'video');
     body.videoFileName = o.videoFileName;
@@ -162,7 +188,7 @@ export class MessagesNetworkCalls {
       orientation: o.orientation,
       shouldShowMirrorEffect: o.shouldShowMirrorEffect,
     }).toJson();
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
+    return sendMedia(ApiResult.body, path, addTail(body, o), o);
   }
 
   /** A reply to a story or flow Quib: the caller's map, as a private text message. */

@@ -1,6 +1,6 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
+import { callApi, callKeyedCreate, LATE_REPLY_MS, withLateResult } from '../api_call';
 import { apiTimeoutMs } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
@@ -38,6 +38,8 @@ export interface CreateCommentOptions {
   commentTitle?: string;
   /** Sent as "Idempotency-Key": a repeated create with it answers the comment the first one made. */
   idempotencyKey?: string;
+  /** With a key: the server made the comment, though its reply came after the call answered without one. */
+  onLate?: () => void;
   imageNames?: readonly string[];
   isImageAvailable?: boolean;
   isReplyComment?: boolean;
@@ -98,8 +100,23 @@ function kindBody(
   }
 }
 
-function keyHeader(key: string | undefined): { headers: Record<string, string> } | undefined {
-  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+/**
+ * A comment's create. With its key, a reply that has not come at the
+ * time-out is asked for again under it, so a comment the server made late
+ * is taken as made, not failed.
+ */
+function sendComment(
+  rule: (r: ApiReply) => ApiReply | undefined,
+  body: JsonObject,
+  key: string | undefined,
+  onLate?: () => void,
+): Promise<ApiReply | undefined> {
+  const path = 'commentservice/api/comment/create';
+  if (key === undefined) return callApi(rule, 'POST', path, body);
+  return callKeyedCreate(rule, 'POST', path, body, {
+    headers: { 'Idempotency-Key': key },
+    onLate: onLate && (() => onLate()),
+  });
 }
 
 function copyEmoji(b: JsonObject, postData: JsonObject | undefined): void {
@@ -146,7 +163,7 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return callApi(responseOn200(true), 'POST', 'commentservice/api/comment/create', b, keyHeader(o.idempotencyKey));
+    return sendComment(responseOn200(true), b, o.idempotencyKey, o.onLate);
   }
 
   static createCommentForMessagePost(
@@ -159,6 +176,7 @@ export class PostCommentNetworkCalls {
     orientation: string | undefined,
     postData: JsonObject | undefined,
     idempotencyKey?: string,
+    onLate?: () => void,
   ): Promise<ApiReply | undefined> {
     const kind = commentTypeText(commentType);
     const o: CreateCommentOptions & { text?: string } = {
@@ -176,7 +194,7 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return callApi(responseOn200(false), 'POST', 'commentservice/api/comment/create', b, keyHeader(idempotencyKey));
+    return sendComment(responseOn200(false), b, idempotencyKey, onLate);
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */

@@ -39,12 +39,7 @@ export function FlowNotSentBanner({ c }: { readonly c: CreateFlowsController }):
       }}
     >
       <span>Not sent</span>
-      <button
-        type="button"
-        data-testid="flow-resend"
-        style={button}
-        onClick={() => void c.onCreateStoryTap({ isForFlow: c.sendsAsFlow })}
-      >
+      <button type="button" data-testid="flow-resend" style={button} onClick={() => void c.resend()}>
         Resend
       </button>
       <button type="button" data-testid="flow-delete" style={button} onClick={() => void c.onCloseTap()}>
