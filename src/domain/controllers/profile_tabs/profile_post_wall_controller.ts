@@ -25,7 +25,7 @@ import {
   offeredRows,
   openGridTile,
 } from './built_row_walls';
-import { type PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
+import type { PageReplyValues } from './profile_paged_list';
 import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */
@@ -77,11 +77,6 @@ export function postsWallQuery(options: ProfileWallOptions | undefined): {
 export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
   abstract readonly kind: ProfileWallKind;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  readonly loads = new ProfileLoadSequence();
-  /** A first reply has arrived (till then the wall shows its loader). */
-  hasLoaded = false;
-  /** The last load failed: no further page is asked for until one succeeds. */
-  private lastLoadFailed = false;
   private profile: ProfileWallOptions | undefined;
   /** The query the posts on the wall were loaded with. */
   private loadedQuery = '';
@@ -118,12 +113,19 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return postLists.peek(this.listKey)?.posts ?? [];
   }
 
-  get isLoading(): boolean {
-    return this.loads.isLoading;
+  /** A first reply has arrived, or the first ask failed (till then the wall shows its loader). */
+  get hasLoaded(): boolean {
+    const list = postLists.peek(this.listKey);
+    return list !== undefined && (list.hasLoaded || list.failed);
   }
 
+  get isLoading(): boolean {
+    return postLists.peek(this.listKey)?.isLoading ?? false;
+  }
+
+  /** The page on its way, else the last one the list holds. */
   get currentPageNumber(): number {
-    return this.loads.currentPageNumber;
+    return postLists.peek(this.listKey)?.currentPage ?? 0;
   }
 
   /** The posts of the wall grouped into cell rows, each page's posts on rows of their own. */
@@ -134,7 +136,7 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   /** What the last load told of the whole list; absent before the first one and after a failed one. */
   get pages(): PageReplyValues | undefined {
     const list = postLists.peek(this.listKey);
-    if (!list || this.lastLoadFailed || list.pages.size === 0) return undefined;
+    if (!list || list.failed || !list.hasLoaded) return undefined;
     return { totalPages: list.totalPages, totalElements: list.totalElements };
   }
 
@@ -176,13 +178,13 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   override onInit(): void {
     super.onInit();
     this.offList = postLists.subscribe((c) => this.onListChange(c));
+    postLists.register(this.listKey, this.source);
     this.feed.start();
     void this.fetchPage(0);
   }
 
   override onClose(): void {
     this.offList?.();
-    this.loads.reset();
     this.feed.close();
     super.onClose();
   }
@@ -202,24 +204,22 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   }
 
   /**
-   * Loads page `page` through the wall's list in the store: page 0 starts
-   * over (also while another page loads, whose reply is then dropped), a
-   * later page (the one after those the list holds) only while nothing
-   * loads. A page 0 without posts empties the wall; a failure keeps the
-   * posts and asks for no further page until a load succeeds. Never fails.
+   * Loads page 0 (`page` 0) or the page after those the list holds through
+   * the wall's list in the store, which pages it: page 0 starts over (also
+   * while another page loads, whose reply the list then drops), a later
+   * page is asked for only while nothing loads. A page 0 without posts empties the wall; a
+   * failure keeps the posts and asks for no further page until a load
+   * succeeds. Never fails.
    */
   async fetchPage(page: number): Promise<void> {
-    const ticket = this.loads.begin(page);
-    if (ticket === undefined) return;
+    if (page > 0 && this.isLoading) return;
     const query = this.queryText();
-    // The list pages from this wall's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
+    postLists.registerOnce(this.listKey, this.source);
     this.update(this.builderIds);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    this.lastLoadFailed = added === undefined;
+    if (this.isClosed) return;
     if (added && page === 0) this.loadedQuery = query;
-    this.hasLoaded = true;
     this.update(this.builderIds);
   }
 
@@ -230,12 +230,12 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
   }
 
   /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
   gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
   }
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */

@@ -59,6 +59,10 @@ export class PostList {
   totalElements = 0;
   pageSize = 0;
   isLoading = false;
+  /** The page on its way from the source; undefined while none is. */
+  loadingPage: number | undefined;
+  /** The last page asked of the source failed; the next page that comes clears it. */
+  failed = false;
   /** Where its pages come from; none: the list is not paged. */
   source: PostListSource | undefined;
   /** Changes whenever the list or a post it holds changes, so a view drawn from it knows to draw again. */
@@ -101,6 +105,16 @@ export class PostList {
     }
     if (at < this.posts.length) out.push(this.posts.slice(at));
     return out;
+  }
+
+  /** The page the list stands at: the one on its way, else the last one held (0 when none). */
+  get currentPage(): number {
+    return this.loadingPage ?? Math.max(0, this.lastPage);
+  }
+
+  /** A first page has come since the list last started over. */
+  get hasLoaded(): boolean {
+    return this.pages.size > 0;
   }
 
   /** The highest page held; -1 when none. */
@@ -282,6 +296,15 @@ export class PostListStore {
   }
 
   /**
+   * Pages the list under `key` from `source` when nothing pages it yet (a
+   * wall opening on a list another screen pages leaves that source be).
+   */
+  registerOnce(key: PostListKey, source: PostListSource): PostList {
+    const list = this.list(key);
+    return list.source ? list : this.register(key, source);
+  }
+
+  /**
    * The next page of the list from its source, merged in: one fetch at a
    * time per list (a second ask shares the first), nothing past the last
    * page. A page that comes back after the list started over (page 0 again,
@@ -310,6 +333,7 @@ export class PostListStore {
     const epoch = list.epoch;
     const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
     list.isLoading = true;
+    list.loadingPage = page;
     const run = (async () => {
       let reply: PostPage | undefined;
       try {
@@ -320,7 +344,9 @@ export class PostListStore {
       } finally {
         if (current()) {
           list.isLoading = false;
+          list.loadingPage = undefined;
           list.pending = undefined;
+          list.failed = reply === undefined;
         }
       }
       if (!reply || !current()) return undefined;
@@ -337,11 +363,33 @@ export class PostListStore {
     return this.add(list, page, reply.posts);
   }
 
+  /**
+   * The list under `key` starts over empty, keeping its source: a page on
+   * its way is dropped, and the next `loadMore` asks for page 0.
+   */
+  restart(key: PostListKey): void {
+    const list = this.list(key);
+    this.startOver(list);
+    list.failed = false;
+    this.emit({ kind: 'replaced', key: postListKeyText(key) });
+  }
+
+  /** The page on its way to the list under `key` is dropped when it comes; what the list holds stays. */
+  dropPending(key: PostListKey): void {
+    const list = this.peek(key);
+    if (!list?.pending) return;
+    list.epoch++;
+    list.pending = undefined;
+    list.isLoading = false;
+    list.loadingPage = undefined;
+  }
+
   /** The list starts over: a page asked for before is dropped when it comes. */
   private startOver(list: PostList): void {
     list.epoch++;
     list.pending = undefined;
     list.isLoading = false;
+    list.loadingPage = undefined;
     list.posts = [];
     list.runs = [];
     list.pages.clear();
