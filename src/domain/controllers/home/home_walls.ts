@@ -185,12 +185,22 @@ export class HomeWalls {
         return;
       }
       case 'post':
+        // Only the walls that show the post draw again: those whose list holds it (a server wall's
+        // above), and the Channels wall when one of its channels shows it (its channels are in no list).
         if (change.keys.includes(discoverKey)) this.host.update([DISCOVER_LIST_BUILDER]);
-        if (change.keys.some((k) => k !== discoverKey)) this.host.update();
+        if (change.keys.includes(followingKey)) this.host.update([FOLLOWING_LIST_BUILDER]);
+        if (this.channelsShow(change.post.id)) this.host.update([CHANNELS_LIST_BUILDER]);
         return;
       default:
         return;
     }
+  }
+
+  /** Whether a channel of the Channels wall shows post `postId` among its sample posts. */
+  private channelsShow(postId: string | undefined): boolean {
+    if (postId === undefined) return false;
+    const has = (posts: readonly Post[] | undefined) => posts?.some((p) => p.id === postId) === true;
+    return this.host.channelsList.some((c) => has(c.posts) || has(c.premiumPosts) || has(c.imageTextSelfiePosts));
   }
 
   /**

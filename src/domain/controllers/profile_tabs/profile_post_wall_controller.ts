@@ -8,31 +8,16 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
 import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import {
-  type PostListChange,
-  type PostListKey,
-  type PostListSource,
-  postLists,
-} from '@/domain/feed/post_lists/post_list_store';
+import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
-import {
-  feedRowsOf,
-  followListChange,
-  nextPageOnGridRow,
-  nextPageOnRow,
-  offeredRows,
-  openGridTile,
-} from './built_row_walls';
+import { feedRowsOf, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
 import type { PageReplyValues } from './profile_paged_list';
 import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */
 export const PROFILE_WALL_PAGE_SIZE = 50;
-
-/** The own Posts wall's views rebuild under this id. */
-export const SELF_POST_LIST_BUILDER = 'selfPostList';
 
 export type ProfileWallKind = 'self' | 'saved' | 'loved';
 
@@ -80,7 +65,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   private profile: ProfileWallOptions | undefined;
   /** The query the posts on the wall were loaded with. */
   private loadedQuery = '';
-  private offList: (() => void) | undefined;
   private readonly owner: string;
   /** The wall's request, which pages its list in the store for every screen showing it. */
   private readonly source: PostListSource = {
@@ -150,17 +134,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return Math.ceil((this.pages?.totalElements ?? 0) / 3);
   }
 
-  /** The builder id the wall's list rebuilds under; undefined: every update. */
-  get listBuilderId(): string | undefined {
-    return this.kind === 'self' && this.isOwn ? SELF_POST_LIST_BUILDER : undefined;
-  }
-
-  /** The views that a load rebuilds. */
-  private get builderIds(): readonly string[] | undefined {
-    const id = this.listBuilderId;
-    return id === undefined ? undefined : [id];
-  }
-
   /**
    * The profile whose options a Posts wall reads; a wall loaded with other
    * options than the profile's starts again from page 0.
@@ -177,14 +150,12 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   override onInit(): void {
     super.onInit();
-    this.offList = postLists.subscribe((c) => this.onListChange(c));
     postLists.register(this.listKey, this.source);
     this.feed.start();
     void this.fetchPage(0);
   }
 
   override onClose(): void {
-    this.offList?.();
     this.feed.close();
     super.onClose();
   }
@@ -216,11 +187,8 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     const query = this.queryText();
     // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
     postLists.registerOnce(this.listKey, this.source);
-    this.update(this.builderIds);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (this.isClosed) return;
     if (added && page === 0) this.loadedQuery = query;
-    this.update(this.builderIds);
   }
 
   /** Pulled down: page 0 again; the wall shows its loader until it answers. */
@@ -251,12 +219,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
       lastPage: this.pages && { totalPages: this.pages.totalPages, size: PROFILE_WALL_PAGE_SIZE },
       listKey: this.listKey,
     };
-  }
-
-  /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
-  private onListChange(change: PostListChange): void {
-    if (this.isClosed) return;
-    followListChange(this, change, { builderIds: this.builderIds });
   }
 }
 

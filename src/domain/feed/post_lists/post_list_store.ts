@@ -65,7 +65,7 @@ export class PostList {
   failed = false;
   /** Where its pages come from; none: the list is not paged. */
   source: PostListSource | undefined;
-  /** Changes whenever the list or a post it holds changes, so a view drawn from it knows to draw again. */
+  /** Changes whenever the list, its loading or a post it holds changes, so a view drawn from it knows to draw again. */
   version = 0;
   /** Changes whenever posts join or leave the list or move in it (not when one of them changes). */
   layout = 0;
@@ -133,6 +133,8 @@ export class PostList {
 export type PostListChange =
   /** Posts were appended to, or replaced in, the list under `key`; `added` are the new ones. */
   | { readonly kind: 'page'; readonly key: string; readonly page: number; readonly added: readonly Post[] }
+  /** A page of the list under `key` started to load, or stopped without bringing a page (it failed or was dropped). */
+  | { readonly kind: 'loading'; readonly key: string }
   /** The list under `key` was set as a whole by its owner. */
   | { readonly kind: 'replaced'; readonly key: string }
   /** The one record of a post changed (votes, follow, bookmark, settings, title); every list holding it shows it. */
@@ -334,6 +336,7 @@ export class PostListStore {
     const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
     list.isLoading = true;
     list.loadingPage = page;
+    this.emit({ kind: 'loading', key: postListKeyText(list.key) });
     const run = (async () => {
       let reply: PostPage | undefined;
       try {
@@ -347,6 +350,7 @@ export class PostListStore {
           list.loadingPage = undefined;
           list.pending = undefined;
           list.failed = reply === undefined;
+          if (!reply) this.emit({ kind: 'loading', key: postListKeyText(list.key) });
         }
       }
       if (!reply || !current()) return undefined;
@@ -382,6 +386,7 @@ export class PostListStore {
     list.pending = undefined;
     list.isLoading = false;
     list.loadingPage = undefined;
+    this.emit({ kind: 'loading', key: postListKeyText(key) });
   }
 
   /** The list starts over: a page asked for before is dropped when it comes. */
@@ -480,7 +485,7 @@ export class PostListStore {
 
   private emit(change: PostListChange): void {
     const touched =
-      change.kind === 'page' || change.kind === 'replaced'
+      change.kind === 'page' || change.kind === 'replaced' || change.kind === 'loading'
         ? [change.key]
         : change.kind === 'cleared'
           ? []
@@ -489,7 +494,7 @@ export class PostListStore {
       const l = this.lists.get(k);
       if (!l) continue;
       l.version++;
-      if (change.kind !== 'post') l.layout++;
+      if (change.kind !== 'post' && change.kind !== 'loading') l.layout++;
     }
     for (const l of [...this.listeners]) {
       try {
