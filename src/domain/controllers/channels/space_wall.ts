@@ -3,7 +3,6 @@ import type { Post } from '@/data/model/response/post';
 import {
   type BuiltRowWall,
   feedRowsOf,
-  followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
   offeredRows,
@@ -14,6 +13,7 @@ import {
   type PostListKey,
   type PostListSource,
   type PostPage,
+  postListKeyText,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
 
@@ -144,9 +144,7 @@ export class SpaceWall implements BuiltRowWall {
     if (page > 0 && this.isLoading) return;
     // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
     postLists.registerOnce(this.listKey, this.source);
-    if (page === 0) this.page.update();
     await (page === 0 ? postLists.refresh(this.listKey) : postLists.loadMore(this.listKey));
-    if (!this.isClosed) this.page.update();
   }
 
   /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
@@ -169,9 +167,13 @@ export class SpaceWall implements BuiltRowWall {
     openGridTile(this, { post, position, rowBuilderId }, this.request.listType, this.totalPages, SPACE_WALL_PAGE_SIZE);
   }
 
-  /** What this wall's request or another screen did to the list: new posts join, changed ones show. */
+  /**
+   * Posts joined the list (a page of this wall's request or one the post
+   * wall asked for): the page does its own before they show. The wall's
+   * view draws from the list itself.
+   */
   private onListChange(change: PostListChange): void {
-    if (this.isClosed) return;
-    followListChange(this, change, { beforePage: () => this.request.beforePage?.() });
+    if (this.isClosed || change.kind !== 'page' || change.added.length === 0) return;
+    if (change.key === postListKeyText(this.listKey)) this.request.beforePage?.();
   }
 }

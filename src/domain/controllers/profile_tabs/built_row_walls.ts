@@ -3,13 +3,7 @@ import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_h
 import type { Post } from '@/data/model/response/post';
 import { isNextPageDue } from '@/domain/controllers/home/home_wall_math';
 import type { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import {
-  type PostList,
-  type PostListChange,
-  type PostListKey,
-  postListKeyText,
-  postLists,
-} from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageReplyValues } from './profile_paged_list';
 
 // What the walls of a channel, a group and a profile do alike with the rows
@@ -120,46 +114,4 @@ export function openGridTile(
     pageSize,
     listKey: wall.listKey,
   });
-}
-
-/** What a wall adds of its own to following its list. */
-export interface ListChangeSteps {
-  /** The views a change rebuilds; undefined: every view of the wall. */
-  readonly builderIds?: readonly string[];
-  /** Before a page that another screen fetched shows. */
-  beforePage?(): void;
-  /** A post left the list. */
-  afterRemoved?(): void;
-  /** Every list was dropped. */
-  afterCleared?(): void;
-}
-
-/**
- * What another screen did to the wall's list: its rows are grouped from the
- * list when drawn, so the wall only draws again; the list knows the pages it
- * holds, so scrolling on after pages the post wall fetched asks for the page after them.
- */
-export function followListChange(wall: BuiltRowWall, change: PostListChange, steps: ListChangeSteps = {}): void {
-  const key = postListKeyText(wall.listKey);
-  const rebuild = () => wall.update(steps.builderIds);
-  switch (change.kind) {
-    case 'page':
-      if (change.key !== key || change.added.length === 0) return;
-      steps.beforePage?.();
-      rebuild();
-      return;
-    case 'replaced':
-    case 'removed':
-      if (change.kind === 'replaced' ? change.key !== key : !change.keys.includes(key)) return;
-      if (change.kind === 'removed') steps.afterRemoved?.();
-      rebuild();
-      return;
-    case 'post':
-      if (change.keys.includes(key)) rebuild();
-      return;
-    case 'cleared':
-      steps.afterCleared?.();
-      rebuild();
-      return;
-  }
 }
