@@ -3,18 +3,17 @@ import type { Post } from '@/data/model/response/post';
 import {
   type BuiltRowWall,
   feedRowsOf,
-  followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
   offeredRows,
   openGridTile,
 } from '@/domain/controllers/profile_tabs/built_row_walls';
-import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
 import {
   type PostListChange,
   type PostListKey,
   type PostListSource,
   type PostPage,
+  postListKeyText,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
 
@@ -43,9 +42,6 @@ export interface SpaceWallRequest {
  * total counts 100 posts, one without a page count one page.
  */
 export class SpaceWall implements BuiltRowWall {
-  readonly loads = new ProfileLoadSequence();
-  /** A first page has been answered. */
-  hasLoadedPosts = false;
   private offList: (() => void) | undefined;
   private readonly source: PostListSource;
 
@@ -106,12 +102,18 @@ export class SpaceWall implements BuiltRowWall {
     return postLists.peek(this.listKey)?.totalElements ?? 0;
   }
 
-  get isLoading(): boolean {
-    return this.loads.isLoading;
+  /** A first page has been answered. */
+  get hasLoadedPosts(): boolean {
+    return postLists.peek(this.listKey)?.hasLoaded ?? false;
   }
 
+  get isLoading(): boolean {
+    return postLists.peek(this.listKey)?.isLoading ?? false;
+  }
+
+  /** The page on its way, else the last one the list holds. */
   get currentPage(): number {
-    return this.loads.currentPageNumber;
+    return postLists.peek(this.listKey)?.currentPage ?? 0;
   }
 
   /** The built rows and one per post the server counts but the wall has not. */
@@ -123,27 +125,26 @@ export class SpaceWall implements BuiltRowWall {
     return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
   }
 
-  /** Follows what other screens do to the list. */
+  /** Pages the list through this wall's request and follows what other screens do to it. */
   start(): void {
     this.offList = postLists.subscribe((c) => this.onListChange(c));
+    postLists.register(this.listKey, this.source);
   }
 
   close(): void {
     this.offList?.();
-    this.loads.reset();
   }
 
-  /** Loads page `page` through the list in the store (page 0: from the top again). */
+  /**
+   * Loads page 0 (`page` 0: from the top again) or the page after those
+   * the list holds, through the list in the store; a later page only while
+   * nothing loads.
+   */
   async fetchPage(page: number): Promise<void> {
-    const ticket = this.loads.begin(page);
-    if (ticket === undefined) return;
-    // The list pages from this wall's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
-    if (page === 0) this.page.update();
-    const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    if (added && page === 0) this.hasLoadedPosts = true;
-    this.page.update();
+    if (page > 0 && this.isLoading) return;
+    // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
+    postLists.registerOnce(this.listKey, this.source);
+    await (page === 0 ? postLists.refresh(this.listKey) : postLists.loadMore(this.listKey));
   }
 
   /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
@@ -166,9 +167,13 @@ export class SpaceWall implements BuiltRowWall {
     openGridTile(this, { post, position, rowBuilderId }, this.request.listType, this.totalPages, SPACE_WALL_PAGE_SIZE);
   }
 
-  /** What this wall's request or another screen did to the list: new posts join, changed ones show. */
+  /**
+   * Posts joined the list (a page of this wall's request or one the post
+   * wall asked for): the page does its own before they show. The wall's
+   * view draws from the list itself.
+   */
   private onListChange(change: PostListChange): void {
-    if (this.isClosed) return;
-    followListChange(this, change, { beforePage: () => this.request.beforePage?.() });
+    if (this.isClosed || change.kind !== 'page' || change.added.length === 0) return;
+    if (change.key === postListKeyText(this.listKey)) this.request.beforePage?.();
   }
 }

@@ -371,6 +371,21 @@ describe('an edited or deleted post', () => {
     expect(home.discoverRows.flat().find((p) => p.id === 'b')?.title).toBe('Edited');
   });
 
+  it.each([
+    // post, walls drawn again: the whole home, Discover, Following, Channels
+    ['a', [false, true, false, false]],
+    ['c', [false, false, true, false]],
+    ['b', [false, true, true, true]],
+    ['d', [false, false, false, true]],
+  ] as const)('a change to post %s draws again only the walls that show it: %j', (id, want) => {
+    const builders = [undefined, DISCOVER_LIST_BUILDER, FOLLOWING_LIST_BUILDER, CHANNELS_LIST_BUILDER];
+    const before = builders.map((b) => home.snapshot(b));
+    postLists.updatePost(id, (p) => {
+      p.title = 'Changed';
+    });
+    expect(builders.map((b, i) => home.snapshot(b) !== before[i])).toEqual(want);
+  });
+
   it('a deleted post leaves the walls, their rows and the channels strip', () => {
     DeletedPosts.announce('b');
     expect(home.discoverPosts.map((p) => p.id)).toEqual(['a']);

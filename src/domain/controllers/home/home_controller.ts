@@ -84,8 +84,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly homeWalls = new HomeWalls(this);
   readonly homeBars = new HomeStrips(this);
   readonly homeStart = new HomeStart(this);
-  isDiscoverLoading = false;
-  isFollowingLoading = false;
   isChannelsLoading = false;
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
@@ -103,8 +101,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   discoverWallIndex = 1;
   tabTitles: string[] = [];
   tabsLength: number;
-  currentPageNumber = 0;
-  followingPageNumber = 0;
   channelsPageNumber = 0;
   readonly discoverController = new WallScrollHandle();
   readonly followingController = new WallScrollHandle();
@@ -190,6 +186,24 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.wallPageStates.clear();
     this.feed.close();
     super.onClose();
+  }
+
+  /** A page of the Discover wall's list is on its way. */
+  get isDiscoverLoading(): boolean {
+    return postLists.list(HOME_DISCOVER_LIST).isLoading;
+  }
+
+  get isFollowingLoading(): boolean {
+    return postLists.list(HOME_FOLLOWING_LIST).isLoading;
+  }
+
+  /** The Discover wall's page: the one on its way, else the last its list holds. */
+  get currentPageNumber(): number {
+    return postLists.list(HOME_DISCOVER_LIST).currentPage;
+  }
+
+  get followingPageNumber(): number {
+    return postLists.list(HOME_FOLLOWING_LIST).currentPage;
   }
 
   /** What the server said of the whole Discover list: its pages, its posts and its page size. */

@@ -8,7 +8,6 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
 import { UserWall } from '@/data/model/response/user_wall';
 import {
-  heldPostsSource,
   type PostListChange,
   type PostListKey,
   type PostListSource,
@@ -124,12 +123,12 @@ export type HomeWallsHost = Pick<
 /**
  * The home's walls: the Discover, Following and Channels walls and the
  * server's walls with their paging, the walls list, the sort order and
- * post-type filter, and their reloads. A reply to an older request is dropped.
+ * post-type filter, and their reloads. The walls of posts page through
+ * their lists in the post list store, which drop a reply that comes back
+ * after the list started over; they keep no page number of their own.
  */
 export class HomeWalls {
-  // Each wall counts its reloads; a reply to an older request is dropped.
-  private discoverGeneration = 0;
-  private followingGeneration = 0;
+  // The Channels wall (its channels are in no list of the store) counts its reloads; a reply to an older request is dropped.
   private channelsGeneration = 0;
   /** A failed page is asked for again only after the user scrolls once more. */
   discoverPagingHeld = false;
@@ -165,10 +164,9 @@ export class HomeWalls {
 
   /**
    * What another screen did to a home wall's list: a page the post wall
-   * fetched joins the wall as one of its own pages would, rows and all, and
-   * the wall's page number moves on to the last of its own pages the post
-   * wall's pages cover, so scrolling on asks for the page after them; a
-   * changed or deleted post shows at once.
+   * fetched joins the wall as one of its own pages would, rows and all (the
+   * list knows the pages it holds, so scrolling on asks for the page after
+   * them); a changed or deleted post shows at once.
    */
   onListChange(change: PostListChange): void {
     if (this.host.isClosed || this.writingOwnList) return;
@@ -187,54 +185,45 @@ export class HomeWalls {
         return;
       }
       case 'post':
+        // Only the walls that show the post draw again: those whose list holds it (a server wall's
+        // above), and the Channels wall when one of its channels shows it (its channels are in no list).
         if (change.keys.includes(discoverKey)) this.host.update([DISCOVER_LIST_BUILDER]);
-        if (change.keys.some((k) => k !== discoverKey)) this.host.update();
+        if (change.keys.includes(followingKey)) this.host.update([FOLLOWING_LIST_BUILDER]);
+        if (this.channelsShow(change.post.id)) this.host.update([CHANNELS_LIST_BUILDER]);
         return;
       default:
         return;
     }
   }
 
+  /** Whether a channel of the Channels wall shows post `postId` among its sample posts. */
+  private channelsShow(postId: string | undefined): boolean {
+    if (postId === undefined) return false;
+    const has = (posts: readonly Post[] | undefined) => posts?.some((p) => p.id === postId) === true;
+    return this.host.channelsList.some((c) => has(c.posts) || has(c.premiumPosts) || has(c.imageTextSelfiePosts));
+  }
+
   /**
    * A page merged into the Discover or the Following list (the wall's own or
    * one the post wall asked for) shows on the wall; page 0 starts it over.
-   * The wall's page number moves on to the last page the list holds. Both
-   * walls' rows are grouped from their lists when drawn.
+   * Both walls' rows are grouped from their lists when drawn.
    */
   private showPage(discover: boolean, page: number, added: readonly Post[]): void {
-    const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
     if (page > 0 && added.length === 0) return;
-    const last = Math.max(0, list.lastPage);
-    if (!discover) {
-      this.host.followingPageNumber = page === 0 ? 0 : Math.max(this.host.followingPageNumber, last);
-      this.host.update([FOLLOWING_LIST_BUILDER]);
-      return;
-    }
-    this.host.currentPageNumber = page === 0 ? 0 : Math.max(this.host.currentPageNumber, last);
-    this.host.update([DISCOVER_LIST_BUILDER]);
+    this.host.update([discover ? DISCOVER_LIST_BUILDER : FOLLOWING_LIST_BUILDER]);
   }
 
   /**
    * What the wall's own request or another screen did to a server wall's
    * list, as the home's walls hear it: its rows are grouped from the list
-   * when drawn, so the wall only draws again. Its first page marks it
-   * loaded; after pages the post wall fetched, its page number moves on to
-   * the last page the list holds, so scrolling on asks for the page after.
+   * when drawn, so the wall only draws again: its first page, or a later
+   * one that brought posts.
    */
   private onCustomWallListChange(change: PostListChange): void {
-    for (const [id, state] of this.host.wallPageStates) {
-      const key = customWallList(id);
-      const text = postListKeyText(key);
+    for (const id of this.host.wallPageStates.keys()) {
+      const text = postListKeyText(customWallList(id));
       if (change.kind === 'page') {
-        if (change.key !== text) continue;
-        if (change.page === 0) {
-          state.hasLoadedFirstPage = true;
-          state.currentPage = 0;
-        } else if (change.added.length > 0) {
-          state.currentPage = Math.max(state.currentPage, postLists.list(key).lastPage);
-        } else {
-          continue;
-        }
+        if (change.key !== text || (change.page > 0 && change.added.length === 0)) continue;
       } else if (change.kind !== 'removed' && change.kind !== 'post') {
         continue;
       } else if (!change.keys.includes(text)) {
@@ -253,10 +242,7 @@ export class HomeWalls {
     const page = tabPageOf(this.host.userWalls, index);
     if (page.kind === 'customWall') {
       const state = this.host.wallPageStates.get(page.wall.id ?? '');
-      if (state?.isLoading && state.hasLoadedFirstPage) {
-        state.generation++;
-        state.isLoading = false;
-      }
+      if (state?.isLoading && state.hasLoadedFirstPage) postLists.dropPending(state.listKey);
     }
   }
 
@@ -328,8 +314,8 @@ export class HomeWalls {
 
   /** Page 0 (`from the top`) or the next page of a home wall's list, through the wall's request. */
   private pageList(key: PostListKey, source: PostListSource, fromTop: boolean): Promise<Post[] | undefined> {
-    // A sign-out dropped the list with its source.
-    if (postLists.list(key).source !== source) postLists.register(key, source);
+    // The home's request pages the list unless another one does (a sign-out dropped the list with its source).
+    postLists.registerOnce(key, source);
     return fromTop ? postLists.refresh(key) : postLists.loadMore(key);
   }
 
@@ -346,33 +332,22 @@ export class HomeWalls {
     shouldShowLoader?: boolean;
   } = {}): Promise<void> {
     const fromTop = currentPageNumber === 0;
-    if (fromTop) this.discoverGeneration++;
-    const generation = this.discoverGeneration;
-    if (shouldShowLoader) {
-      this.host.isDiscoverLoading = true;
-      this.host.update([DISCOVER_LIST_BUILDER]);
-    }
-    const added = await this.pageList(HOME_DISCOVER_LIST, this.discoverSource, fromTop);
-    if (this.host.isClosed || generation !== this.discoverGeneration) return;
-    if (added === undefined) {
-      if (fromTop) this.host.currentPageNumber = 0;
-      else this.discoverPagingHeld = true;
-    }
-    if (shouldShowLoader) this.host.isDiscoverLoading = false;
+    const loading = this.pageList(HOME_DISCOVER_LIST, this.discoverSource, fromTop);
+    if (shouldShowLoader) this.host.update([DISCOVER_LIST_BUILDER]);
+    await loading;
+    if (this.host.isClosed) return;
+    if (!fromTop && postLists.list(HOME_DISCOVER_LIST).failed) this.discoverPagingHeld = true;
     this.host.update([DISCOVER_LIST_BUILDER]);
   }
 
   /** Loads the Following wall from the top or its next page; a failed page keeps what is shown. */
   async fetchFollowingPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
     const fromTop = currentPageNumber === 0;
-    if (fromTop) this.followingGeneration++;
-    const generation = this.followingGeneration;
-    this.host.isFollowingLoading = true;
+    const loading = this.pageList(HOME_FOLLOWING_LIST, this.followingSource, fromTop);
     this.host.update([FOLLOWING_LIST_BUILDER]);
-    const added = await this.pageList(HOME_FOLLOWING_LIST, this.followingSource, fromTop);
-    if (this.host.isClosed || generation !== this.followingGeneration) return;
-    if (added === undefined && !fromTop) this.followingPagingHeld = true;
-    this.host.isFollowingLoading = false;
+    await loading;
+    if (this.host.isClosed) return;
+    if (!fromTop && postLists.list(HOME_FOLLOWING_LIST).failed) this.followingPagingHeld = true;
     this.host.update([FOLLOWING_LIST_BUILDER]);
   }
 
@@ -443,25 +418,25 @@ export class HomeWalls {
 
   /**
    * Loads a server wall from the top (`currentPageNumber` 0) or its next
-   * page, one request at a time per wall; a newer load from the top drops an
-   * older one's reply. A failed page keeps what is shown and is asked for
-   * again once the user scrolls on.
+   * page, one request at a time per wall. A failed page keeps what is shown
+   * and is asked for again once the user scrolls on.
    */
   async fetchCustoWallPosts(
     wallId: string,
     { currentPageNumber = 0 }: { currentPageNumber?: number } = {},
   ): Promise<void> {
+    if (this.host.wallPageState(wallId).isLoading) return;
+    await this.loadCustomWall(wallId, currentPageNumber === 0);
+  }
+
+  /** A server wall's page 0 (`fromTop`; a page on its way is then dropped) or its next page, through its list. */
+  private async loadCustomWall(wallId: string, fromTop: boolean): Promise<void> {
     const state = this.host.wallPageState(wallId);
-    if (state.isLoading) return;
-    const fromTop = currentPageNumber === 0;
-    if (fromTop) state.generation++;
-    const generation = state.generation;
-    state.isLoading = true;
+    const loading = this.pageList(state.listKey, this.customWallSource(wallId), fromTop);
     this.host.update([wallId]);
-    const added = await this.pageList(customWallList(wallId), this.customWallSource(wallId), fromTop);
-    if (this.host.isClosed || generation !== state.generation) return;
-    if (added === undefined && !fromTop) state.pagingHeld = true;
-    state.isLoading = false;
+    await loading;
+    if (this.host.isClosed) return;
+    if (!fromTop && postLists.list(state.listKey).failed) state.pagingHeld = true;
     this.host.update([wallId]);
   }
 
@@ -469,7 +444,7 @@ export class HomeWalls {
   private emptyCustomWall(wallId: string): void {
     this.writingOwnList = true;
     try {
-      postLists.register(customWallList(wallId), heldPostsSource([]));
+      postLists.restart(customWallList(wallId));
     } finally {
       this.writingOwnList = false;
     }
@@ -483,7 +458,6 @@ export class HomeWalls {
   /** Reloads the home walls from page 0 and the walls list. */
   refreshDiscoverPostList(): void {
     this.host.feed.players.disposeAllPlayers();
-    this.host.currentPageNumber = 0;
     this.discoverPagingHeld = false;
     if (this.host.isGrid.value) this.host.discoverPosts = [];
     void this.host.onPullToRefresh(true);
@@ -492,7 +466,6 @@ export class HomeWalls {
   }
 
   refreshFollowing(): void {
-    this.host.followingPageNumber = 0;
     this.followingPagingHeld = false;
     void this.host.fetchFollowingPostListData({ currentPageNumber: 0 });
   }
@@ -504,11 +477,8 @@ export class HomeWalls {
 
   /** A server wall pulled down: back to page 0. */
   refreshCustomWall(wallId: string): void {
-    const state = this.host.wallPageState(wallId);
-    state.currentPage = 0;
-    state.pagingHeld = false;
-    state.isLoading = false;
-    void this.host.fetchCustoWallPosts(wallId, { currentPageNumber: 0 });
+    this.host.wallPageState(wallId).pagingHeld = false;
+    void this.loadCustomWall(wallId, true);
   }
 
   /** Run as the Discover list builds item `index` of `count` loaded ones: asks for the next page near the end. */
@@ -533,7 +503,7 @@ export class HomeWalls {
   customWallItemBuilt(wallId: string, index: number, count: number): void {
     const state = this.host.wallPageState(wallId);
     if (state.pagingHeld || !isNextPageDue(index, count, this.host.isGrid.value)) return;
-    if (state.currentPage + 1 >= state.totalPages) return;
+    if (!postLists.list(state.listKey).hasMore) return;
     queueMicrotask(() => {
       if (state.isLoading || this.host.isClosed) return;
       void this.host.fetchCustoWallPosts(wallId, { currentPageNumber: state.currentPage + 1 });
@@ -592,10 +562,6 @@ export class HomeWalls {
     for (const [id, state] of this.host.wallPageStates) {
       if (id === currentId || !state.hasLoadedFirstPage) continue;
       this.emptyCustomWall(id);
-      state.hasLoadedFirstPage = false;
-      state.isLoading = false;
-      state.currentPage = 0;
-      state.generation++;
       this.host.update([id]);
     }
     if (currentId === undefined) return;

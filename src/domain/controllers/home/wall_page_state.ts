@@ -9,8 +9,8 @@ export interface WallRowRenderer {
 }
 
 /**
- * The paging state of one server wall of the home screen; its posts, its
- * rows and its totals are read from its list in the post list store.
+ * One server wall of the home screen: its posts, its rows, its totals and
+ * its paging are read from its list in the post list store.
  */
 export class WallPageState {
   constructor(
@@ -46,12 +46,21 @@ export class WallPageState {
     return this.totalElements + this.renderedItems.length - this.items.length;
   }
 
-  currentPage = 0;
-  isLoading = false;
-  hasLoadedFirstPage = false;
+  /** The page on its way, else the last one the list holds. */
+  get currentPage(): number {
+    return postLists.list(this.listKey).currentPage;
+  }
+
+  get isLoading(): boolean {
+    return postLists.list(this.listKey).isLoading;
+  }
+
+  /** A first page has come since the list last started over. */
+  get hasLoadedFirstPage(): boolean {
+    return postLists.list(this.listKey).hasLoaded;
+  }
+
   scrollController: WallScrollHandle | undefined;
-  /** Counts the wall's reloads: a page asked for before the last one comes back to nothing. */
-  generation = 0;
   /** Paging waits for the user to scroll again after a failed page. */
   pagingHeld = false;
 }

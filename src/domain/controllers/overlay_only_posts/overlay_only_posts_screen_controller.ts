@@ -148,6 +148,7 @@ export class OverlayOnlyPostsScreenController extends Controller {
   private onListChange(change: PostListChange): void {
     if (this.isClosed) return;
     const key = postListKeyText(OVERLAY_POSTS_LIST);
+    if (change.kind === 'loading') return;
     if (change.kind === 'page' || change.kind === 'replaced') {
       if (change.key !== key) return;
       if (change.kind === 'page' && change.added.length > 0) {

@@ -1,15 +1,10 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { Post } from '@/data/model/response/post';
+import { isNextPageDue } from '@/domain/controllers/home/home_wall_math';
 import type { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import {
-  type PostList,
-  type PostListChange,
-  type PostListKey,
-  postListKeyText,
-  postLists,
-} from '@/domain/feed/post_lists/post_list_store';
-import type { PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
+import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PageReplyValues } from './profile_paged_list';
 
 // What the walls of a channel, a group and a profile do alike with the rows
 // they build from their list of the post list store.
@@ -19,7 +14,6 @@ type GridTaps = Pick<InstanceType<ReturnType<typeof PostCellOnTapMixin>>, 'getIm
 
 /** A wall that builds feed rows from its list of the post list store and shows them as a list or a grid. */
 export interface BuiltRowWall extends GridTaps {
-  readonly loads: ProfileLoadSequence;
   readonly listKey: PostListKey;
   /** Every loaded post, in server order. */
   readonly postList: readonly Post[];
@@ -54,6 +48,23 @@ export function offeredRows(wall: BuiltRowWall, total: number): number {
   return wall.feedRows.length + Math.max(0, total - wall.postList.length);
 }
 
+/**
+ * Whether drawing item `index` of `count` loaded ones asks for the next
+ * page: the wall knows its pages (`pages`), its list has one after them and
+ * none is on its way.
+ */
+function wantsNextPage(
+  wall: BuiltRowWall,
+  index: number,
+  count: number,
+  pages: PageReplyValues | undefined,
+  isGrid = false,
+): boolean {
+  const list = postLists.peek(wall.listKey);
+  if (!pages || !list || list.isLoading || !list.hasLoaded || !list.hasMore) return false;
+  return isNextPageDue(index, count, isGrid);
+}
+
 /** Feed row `index` is being drawn: near the end of the built rows `loadNext` runs, after the drawing. */
 export function nextPageOnRow(
   wall: BuiltRowWall,
@@ -61,7 +72,7 @@ export function nextPageOnRow(
   pages: PageReplyValues | undefined,
   loadNext: () => void,
 ): void {
-  if (!wall.loads.wantsNextPage(index, wall.feedRows.length, pages)) return;
+  if (!wantsNextPage(wall, index, wall.feedRows.length, pages)) return;
   queueMicrotask(loadNext);
 }
 
@@ -73,7 +84,7 @@ export function nextPageOnGridRow(
   loadNext: () => void,
 ): void {
   const loadedRows = Math.floor(wall.postList.length / 3);
-  if (!wall.loads.wantsNextPage(row, loadedRows, pages, true)) return;
+  if (!wantsNextPage(wall, row, loadedRows, pages, true)) return;
   queueMicrotask(loadNext);
 }
 
@@ -103,47 +114,4 @@ export function openGridTile(
     pageSize,
     listKey: wall.listKey,
   });
-}
-
-/** What a wall adds of its own to following its list. */
-export interface ListChangeSteps {
-  /** The views a change rebuilds; undefined: every view of the wall. */
-  readonly builderIds?: readonly string[];
-  /** Before a page that another screen fetched shows. */
-  beforePage?(): void;
-  /** A post left the list. */
-  afterRemoved?(): void;
-  /** Every list was dropped. */
-  afterCleared?(): void;
-}
-
-/**
- * What another screen did to the wall's list: its rows are grouped from the
- * list when drawn, so the wall only draws again; after pages the post wall
- * fetched, scrolling on asks for the page after them.
- */
-export function followListChange(wall: BuiltRowWall, change: PostListChange, steps: ListChangeSteps = {}): void {
-  const key = postListKeyText(wall.listKey);
-  const rebuild = () => wall.update(steps.builderIds);
-  switch (change.kind) {
-    case 'page':
-      if (change.key !== key || change.added.length === 0) return;
-      steps.beforePage?.();
-      wall.loads.heldUpTo(postLists.list(wall.listKey).lastPage);
-      rebuild();
-      return;
-    case 'replaced':
-    case 'removed':
-      if (change.kind === 'replaced' ? change.key !== key : !change.keys.includes(key)) return;
-      if (change.kind === 'removed') steps.afterRemoved?.();
-      rebuild();
-      return;
-    case 'post':
-      if (change.keys.includes(key)) rebuild();
-      return;
-    case 'cleared':
-      steps.afterCleared?.();
-      rebuild();
-      return;
-  }
 }

@@ -7,7 +7,8 @@ export interface PageReplyValues {
 }
 
 /**
- * The load rules every profile tab follows: one load at a time for paging,
+ * The load rules of a profile tab that lists no posts (its channels, its
+ * groups; the post walls' pages are their lists' in the post list store): one load at a time for paging,
  * a reload (page 0) always starts and makes every older reply stale, so a
  * newer sort, filter or refresh wins over a page still on its way and a
  * refresh during a next-page load is never dropped.
@@ -40,14 +41,6 @@ export class ProfileLoadSequence {
     if (ticket !== this.generation) return false;
     this.running = undefined;
     return true;
-  }
-
-  /**
-   * Another screen (the post wall paging this list) brought the list up to
-   * page `page`: the next page asked for is the one after it.
-   */
-  heldUpTo(page: number): void {
-    this.currentPageNumber = Math.max(this.currentPageNumber, page);
   }
 
   /** Drops the load under way (its reply will be stale). */

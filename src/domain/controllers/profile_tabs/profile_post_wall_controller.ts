@@ -8,31 +8,16 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
 import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import {
-  type PostListChange,
-  type PostListKey,
-  type PostListSource,
-  postLists,
-} from '@/domain/feed/post_lists/post_list_store';
+import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
-import {
-  feedRowsOf,
-  followListChange,
-  nextPageOnGridRow,
-  nextPageOnRow,
-  offeredRows,
-  openGridTile,
-} from './built_row_walls';
-import { type PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
+import { feedRowsOf, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
+import type { PageReplyValues } from './profile_paged_list';
 import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */
 export const PROFILE_WALL_PAGE_SIZE = 50;
-
-/** The own Posts wall's views rebuild under this id. */
-export const SELF_POST_LIST_BUILDER = 'selfPostList';
 
 export type ProfileWallKind = 'self' | 'saved' | 'loved';
 
@@ -77,15 +62,9 @@ export function postsWallQuery(options: ProfileWallOptions | undefined): {
 export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
   abstract readonly kind: ProfileWallKind;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
-  readonly loads = new ProfileLoadSequence();
-  /** A first reply has arrived (till then the wall shows its loader). */
-  hasLoaded = false;
-  /** The last load failed: no further page is asked for until one succeeds. */
-  private lastLoadFailed = false;
   private profile: ProfileWallOptions | undefined;
   /** The query the posts on the wall were loaded with. */
   private loadedQuery = '';
-  private offList: (() => void) | undefined;
   private readonly owner: string;
   /** The wall's request, which pages its list in the store for every screen showing it. */
   private readonly source: PostListSource = {
@@ -118,12 +97,19 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return postLists.peek(this.listKey)?.posts ?? [];
   }
 
-  get isLoading(): boolean {
-    return this.loads.isLoading;
+  /** A first reply has arrived, or the first ask failed (till then the wall shows its loader). */
+  get hasLoaded(): boolean {
+    const list = postLists.peek(this.listKey);
+    return list !== undefined && (list.hasLoaded || list.failed);
   }
 
+  get isLoading(): boolean {
+    return postLists.peek(this.listKey)?.isLoading ?? false;
+  }
+
+  /** The page on its way, else the last one the list holds. */
   get currentPageNumber(): number {
-    return this.loads.currentPageNumber;
+    return postLists.peek(this.listKey)?.currentPage ?? 0;
   }
 
   /** The posts of the wall grouped into cell rows, each page's posts on rows of their own. */
@@ -134,7 +120,7 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   /** What the last load told of the whole list; absent before the first one and after a failed one. */
   get pages(): PageReplyValues | undefined {
     const list = postLists.peek(this.listKey);
-    if (!list || this.lastLoadFailed || list.pages.size === 0) return undefined;
+    if (!list || list.failed || !list.hasLoaded) return undefined;
     return { totalPages: list.totalPages, totalElements: list.totalElements };
   }
 
@@ -146,17 +132,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   /** Grid rows the wall offers: one per three posts the server counts. */
   get gridRowCount(): number {
     return Math.ceil((this.pages?.totalElements ?? 0) / 3);
-  }
-
-  /** The builder id the wall's list rebuilds under; undefined: every update. */
-  get listBuilderId(): string | undefined {
-    return this.kind === 'self' && this.isOwn ? SELF_POST_LIST_BUILDER : undefined;
-  }
-
-  /** The views that a load rebuilds. */
-  private get builderIds(): readonly string[] | undefined {
-    const id = this.listBuilderId;
-    return id === undefined ? undefined : [id];
   }
 
   /**
@@ -175,14 +150,12 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   override onInit(): void {
     super.onInit();
-    this.offList = postLists.subscribe((c) => this.onListChange(c));
+    postLists.register(this.listKey, this.source);
     this.feed.start();
     void this.fetchPage(0);
   }
 
   override onClose(): void {
-    this.offList?.();
-    this.loads.reset();
     this.feed.close();
     super.onClose();
   }
@@ -202,25 +175,20 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   }
 
   /**
-   * Loads page `page` through the wall's list in the store: page 0 starts
-   * over (also while another page loads, whose reply is then dropped), a
-   * later page (the one after those the list holds) only while nothing
-   * loads. A page 0 without posts empties the wall; a failure keeps the
-   * posts and asks for no further page until a load succeeds. Never fails.
+   * Loads page 0 (`page` 0) or the page after those the list holds through
+   * the wall's list in the store, which pages it: page 0 starts over (also
+   * while another page loads, whose reply the list then drops), a later
+   * page is asked for only while nothing loads. A page 0 without posts empties the wall; a
+   * failure keeps the posts and asks for no further page until a load
+   * succeeds. Never fails.
    */
   async fetchPage(page: number): Promise<void> {
-    const ticket = this.loads.begin(page);
-    if (ticket === undefined) return;
+    if (page > 0 && this.isLoading) return;
     const query = this.queryText();
-    // The list pages from this wall's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
-    this.update(this.builderIds);
+    // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
+    postLists.registerOnce(this.listKey, this.source);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    this.lastLoadFailed = added === undefined;
     if (added && page === 0) this.loadedQuery = query;
-    this.hasLoaded = true;
-    this.update(this.builderIds);
   }
 
   /** Pulled down: page 0 again; the wall shows its loader until it answers. */
@@ -230,12 +198,12 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
   }
 
   /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
   gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
   }
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
@@ -251,12 +219,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
       lastPage: this.pages && { totalPages: this.pages.totalPages, size: PROFILE_WALL_PAGE_SIZE },
       listKey: this.listKey,
     };
-  }
-
-  /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
-  private onListChange(change: PostListChange): void {
-    if (this.isClosed) return;
-    followListChange(this, change, { builderIds: this.builderIds });
   }
 }
 

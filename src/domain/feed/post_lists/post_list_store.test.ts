@@ -295,6 +295,47 @@ describe('a list paged from its source', () => {
     expect([ids(list.posts), asked, list.totalElements, list.isLoading]).toEqual([want, wantAsked, total, false]);
   });
 
+  // What a wall reads of its list instead of counting pages itself: the page it stands at, whether a
+  // page is on its way, whether the last one failed, whether a first page came.
+  it.each([
+    ['before any page', '', [0, false, false, false], 'a,b'],
+    ['page 0 on its way', 'more', [0, true, false, false], 'a,b,c,d'],
+    ['page 1 on its way', 'more answer more', [1, true, false, true], 'a,b,c,d,e'],
+    ['after page 1', 'more answer more answer', [1, false, false, true], 'a,b,c,d,e'],
+    ['after a failed page 1', 'more answer more fail', [0, false, true, true], 'a,b,c,d'],
+    ['a refresh while page 1 is on its way', 'more answer more refresh', [0, true, false, true], 'a,b,c,d'],
+    ['a page dropped on its way', 'more answer more drop answer', [0, false, false, true], 'a,b,c,d'],
+    ['started over empty, keeping its source', 'more answer more restart answer', [0, false, false, false], 'a,b'],
+    [
+      'another wall opening on it leaves its source be',
+      'more answer registerOnce more answer',
+      [1, false, false, true],
+      'a,b,c,d,e',
+    ],
+  ] as const)('%s', async (_case, script, want, afterMore) => {
+    const { store, waiting, source } = paged();
+    for (const step of script.split(' ').filter(Boolean)) {
+      if (step === 'more') void store.loadMore(DISCOVER);
+      else if (step === 'refresh') void store.refresh(DISCOVER);
+      else if (step === 'drop') store.dropPending(DISCOVER);
+      else if (step === 'restart') store.restart(DISCOVER);
+      else if (step === 'registerOnce') store.registerOnce(DISCOVER, { ...source(), fetch: async () => undefined });
+      else waiting.shift()?.answer(step === 'fail');
+      await settle();
+    }
+    const list = store.list(DISCOVER);
+    expect([list.currentPage, list.isLoading, list.failed, list.hasLoaded]).toEqual(want);
+    // Then what is on its way comes, and the next page asked is the one after those the list holds.
+    const answerAll = async () => {
+      for (const w of waiting.splice(0)) w.answer();
+      await settle();
+    };
+    await answerAll();
+    void store.loadMore(DISCOVER);
+    await answerAll();
+    expect(ids(store.list(DISCOVER).posts)).toBe(afterMore);
+  });
+
   it('a view knows from the version that the list or one of its posts changed', async () => {
     const { store, waiting } = paged();
     const seen = [store.list(DISCOVER).version];

@@ -59,9 +59,13 @@ export class PostList {
   totalElements = 0;
   pageSize = 0;
   isLoading = false;
+  /** The page on its way from the source; undefined while none is. */
+  loadingPage: number | undefined;
+  /** The last page asked of the source failed; the next page that comes clears it. */
+  failed = false;
   /** Where its pages come from; none: the list is not paged. */
   source: PostListSource | undefined;
-  /** Changes whenever the list or a post it holds changes, so a view drawn from it knows to draw again. */
+  /** Changes whenever the list, its loading or a post it holds changes, so a view drawn from it knows to draw again. */
   version = 0;
   /** Changes whenever posts join or leave the list or move in it (not when one of them changes). */
   layout = 0;
@@ -103,6 +107,16 @@ export class PostList {
     return out;
   }
 
+  /** The page the list stands at: the one on its way, else the last one held (0 when none). */
+  get currentPage(): number {
+    return this.loadingPage ?? Math.max(0, this.lastPage);
+  }
+
+  /** A first page has come since the list last started over. */
+  get hasLoaded(): boolean {
+    return this.pages.size > 0;
+  }
+
   /** The highest page held; -1 when none. */
   get lastPage(): number {
     let last = -1;
@@ -119,6 +133,8 @@ export class PostList {
 export type PostListChange =
   /** Posts were appended to, or replaced in, the list under `key`; `added` are the new ones. */
   | { readonly kind: 'page'; readonly key: string; readonly page: number; readonly added: readonly Post[] }
+  /** A page of the list under `key` started to load, or stopped without bringing a page (it failed or was dropped). */
+  | { readonly kind: 'loading'; readonly key: string }
   /** The list under `key` was set as a whole by its owner. */
   | { readonly kind: 'replaced'; readonly key: string }
   /** The one record of a post changed (votes, follow, bookmark, settings, title); every list holding it shows it. */
@@ -282,6 +298,15 @@ export class PostListStore {
   }
 
   /**
+   * Pages the list under `key` from `source` when nothing pages it yet (a
+   * wall opening on a list another screen pages leaves that source be).
+   */
+  registerOnce(key: PostListKey, source: PostListSource): PostList {
+    const list = this.list(key);
+    return list.source ? list : this.register(key, source);
+  }
+
+  /**
    * The next page of the list from its source, merged in: one fetch at a
    * time per list (a second ask shares the first), nothing past the last
    * page. A page that comes back after the list started over (page 0 again,
@@ -310,6 +335,8 @@ export class PostListStore {
     const epoch = list.epoch;
     const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
     list.isLoading = true;
+    list.loadingPage = page;
+    this.emit({ kind: 'loading', key: postListKeyText(list.key) });
     const run = (async () => {
       let reply: PostPage | undefined;
       try {
@@ -320,7 +347,10 @@ export class PostListStore {
       } finally {
         if (current()) {
           list.isLoading = false;
+          list.loadingPage = undefined;
           list.pending = undefined;
+          list.failed = reply === undefined;
+          if (!reply) this.emit({ kind: 'loading', key: postListKeyText(list.key) });
         }
       }
       if (!reply || !current()) return undefined;
@@ -337,11 +367,34 @@ export class PostListStore {
     return this.add(list, page, reply.posts);
   }
 
+  /**
+   * The list under `key` starts over empty, keeping its source: a page on
+   * its way is dropped, and the next `loadMore` asks for page 0.
+   */
+  restart(key: PostListKey): void {
+    const list = this.list(key);
+    this.startOver(list);
+    list.failed = false;
+    this.emit({ kind: 'replaced', key: postListKeyText(key) });
+  }
+
+  /** The page on its way to the list under `key` is dropped when it comes; what the list holds stays. */
+  dropPending(key: PostListKey): void {
+    const list = this.peek(key);
+    if (!list?.pending) return;
+    list.epoch++;
+    list.pending = undefined;
+    list.isLoading = false;
+    list.loadingPage = undefined;
+    this.emit({ kind: 'loading', key: postListKeyText(key) });
+  }
+
   /** The list starts over: a page asked for before is dropped when it comes. */
   private startOver(list: PostList): void {
     list.epoch++;
     list.pending = undefined;
     list.isLoading = false;
+    list.loadingPage = undefined;
     list.posts = [];
     list.runs = [];
     list.pages.clear();
@@ -432,7 +485,7 @@ export class PostListStore {
 
   private emit(change: PostListChange): void {
     const touched =
-      change.kind === 'page' || change.kind === 'replaced'
+      change.kind === 'page' || change.kind === 'replaced' || change.kind === 'loading'
         ? [change.key]
         : change.kind === 'cleared'
           ? []
@@ -441,7 +494,7 @@ export class PostListStore {
       const l = this.lists.get(k);
       if (!l) continue;
       l.version++;
-      if (change.kind !== 'post') l.layout++;
+      if (change.kind !== 'post' && change.kind !== 'loading') l.layout++;
     }
     for (const l of [...this.listeners]) {
       try {

@@ -24,6 +24,15 @@ describe('a view of a list', () => {
     ],
     ['a post of its list deleted', () => postLists.removePost('a'), '', 2],
     ['a sign-out', () => postLists.clear(), '', 2],
+    [
+      'a page of its list starting to load',
+      () => {
+        postLists.register(KEY, { pageSize: 1, fetch: () => new Promise(() => {}) });
+        void postLists.refresh(KEY);
+      },
+      'a',
+      2,
+    ],
     ['a page of another list', () => postLists.mergePage(OTHER, 0, [new Post({ id: 'c' })]), 'a', 1],
   ] as const)('%s', (_case, change, want, times) => {
     postLists.mergePage(KEY, 0, [new Post({ id: 'a' })]);

@@ -11,6 +11,7 @@ import {
 function concerns(change: PostListChange, text: string): boolean {
   switch (change.kind) {
     case 'page':
+    case 'loading':
     case 'replaced':
       return change.key === text;
     case 'post':

@@ -91,12 +91,11 @@ export interface ProfilePostWallViewProps {
  * but the wall has not loaded, the loader while page 0 loads.
  */
 export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }: ProfilePostWallViewProps): ReactNode {
-  useBuilder(wall, wall.listBuilderId);
   const loc = useLoc();
   const { target, onFirstVisible } = useSamePlace(wall, isGrid);
   // The rows' measured sizes of each form, kept while the other is shown.
   const memory = useRef({ list: {}, grid: {} });
-  // The wall's list in the store: a page, a heart or a deletion anywhere draws the wall again.
+  // The wall's list in the store: a page, its loading, a heart or a deletion anywhere draws the wall again.
   const posts = usePostList(wall.listKey, (list) => list.posts);
   if (!wall.hasLoaded || (wall.isLoading && wall.currentPageNumber === 0)) {
     return <ProfileTabLoader testId={`${testId}-loader`} />;

@@ -13,6 +13,7 @@ import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varo
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH, h } from '@/ui/global_styles/style_units';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
 import {
@@ -89,7 +90,8 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
   // The rows' measured sizes of each form, kept while the other is shown.
   const memory = useRef({ list: {}, grid: {} });
   const { wall: w } = host;
-  const posts = w.postList;
+  // The wall's list in the store: a page, its loading, a changed or deleted post draws the wall again.
+  const posts = usePostList(w.listKey, (list) => list.posts);
   if (!w.hasLoadedPosts || (w.isLoading && w.currentPage === 0)) {
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }
