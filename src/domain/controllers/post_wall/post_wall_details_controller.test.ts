@@ -329,6 +329,22 @@ describe('the pager over its pages', () => {
     }
   });
 
+  it('the frame a swipe’s motion ends in marks the next page current; its video starts in the task after', async () => {
+    const { pager, mount, swipeTo, motion } = openWall(['a', 'b', 'c'].map(videoPost));
+    mount();
+    await swipeTo(0);
+    motion.settles = true;
+    pager.pageController.jumpToPage(1);
+    expect([pager.currentIndex, pager.pageAt(1)?.isCurrentPage, pager.pageAt(0)?.isCurrentPage]).toEqual([
+      1,
+      true,
+      false,
+    ]);
+    expect(players.log).not.toContain('load https://m/b.mp4');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(players.log).toContain('load https://m/b.mp4');
+  });
+
   it('a page whose video fails shows the failure and the pager still moves', async () => {
     const { pager, mount, swipeTo } = openWall([videoPost('missing'), imagePost('b'), videoPost('c')]);
     mount();

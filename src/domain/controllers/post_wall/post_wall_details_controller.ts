@@ -78,7 +78,14 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   readonly players: PostWallPlayers;
 
-  currentIndex = 0;
+  /** The current page's index, heard as it changes (the pages mark themselves current from it). */
+  readonly currentPage = new Rx(0);
+  get currentIndex(): number {
+    return this.currentPage.value;
+  }
+  set currentIndex(index: number) {
+    this.currentPage.value = index;
+  }
   lastUpdatedIndex = 0;
   previousIndex = 0;
   tvModeIndex = 0;
@@ -314,14 +321,23 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (url) this.players.prerollVideo?.(url);
   }
 
-  /** Every scroll step: the page update runs when the pager rests on a whole page next to the current one. */
+  /**
+   * Every scroll step: the page update runs when the pager rests on a whole page next to the current one.
+   * Where the pager's own motion settled on the next page (in the frame that ends the motion), that
+   * frame only marks the new page current; the rest of the page change follows the frame's paint.
+   */
   private onPagerScroll(): void {
+    this.finishPageChange();
     this.isPageMoving = true;
     this.isAppBarVisible.value = true;
     const page = this.pageController.page;
     for (const i of [this.currentIndex, this.currentIndex + 1, this.currentIndex - 1]) {
       if (page === i) {
         this.isPageMoving = false;
+        if (i !== this.currentIndex && this.pageController.isSettled) {
+          this.markCurrent(i);
+          return;
+        }
         if (i !== this.currentIndex) this.onPageViewControllerPageChange(i);
         else if (this.pagesInView.size > 0) {
           // A swipe that sprang back: the neighbour it showed is out of view again.
@@ -338,6 +354,29 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       this.onPageViewControllerPageChange(page);
       void this.updateIndex(page);
     }
+  }
+
+  /** The page marked current whose page change has not run yet (`markCurrent`). */
+  private changingTo: number | undefined;
+
+  /**
+   * Page `index` becomes current, which the pages mark on themselves without drawing again: the
+   * players, the pages' drawing, the window of built pages and the next page of the list follow in
+   * the task after, once the frame showing it is drawn.
+   */
+  private markCurrent(index: number): void {
+    this.currentIndex = index;
+    this.changingTo = index;
+    this.later(0, () => this.finishPageChange());
+  }
+
+  /** Runs the page change `markCurrent` left for later, if the page is still current. */
+  private finishPageChange(): void {
+    const index = this.changingTo;
+    this.changingTo = undefined;
+    if (index === undefined || index !== this.currentIndex || this.isClosed) return;
+    this.onPageViewControllerPageChange(index);
+    void this.updateIndex(index);
   }
 
   /** The route the wall is shown under. */

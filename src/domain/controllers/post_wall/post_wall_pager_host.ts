@@ -14,6 +14,8 @@ import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 export interface PostWallPagerHost {
   readonly screenTag: string;
   readonly currentIndex: number;
+  /** The current page's index, heard as it changes. */
+  readonly currentPage: Rx<number>;
   /** The list the wall was opened from: it chooses the vote requests and the lists to keep in step. */
   readonly postListType: PostListType;
   readonly postList: readonly Post[];

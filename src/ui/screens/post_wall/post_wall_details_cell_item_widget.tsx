@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -19,7 +19,7 @@ import {
 } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { useBuilder, useRx } from '@/platform/state';
+import { useBuilder, useRx, useRxOnElement } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
@@ -492,8 +492,14 @@ export function PostWallDetailsCellItemWidget({
   useBuilder(c);
   const tvMode = useRx(c.showOnlyImageOnPostWall);
   const p = PostWallStylesheet.defaultStylesheet;
+  // The page marks itself current as the wall's current page changes, before it draws again.
+  const root = useRef<HTMLDivElement>(null);
+  useRxOnElement(root, c.postWallDetailsController.currentPage, (el, current) => {
+    el.dataset.current = String(current === c.pageIndex);
+  });
   return (
     <div
+      ref={root}
       data-testid="post-wall-page-content"
       data-post-id={c.postData.id ?? ''}
       data-current={c.isCurrentPage}
