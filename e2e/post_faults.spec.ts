@@ -261,31 +261,42 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
 test.describe('a post sent as the connection drops', () => {
   // The journey counts the user's posts in a world of its own.
   test.use({ ownWorld: true });
-  test('a selfie video post: its draft goes again by itself once the connection is back, published once', async ({
-    page,
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    await page.context().grantPermissions(['microphone', 'camera']);
-    const demo = await api(request, DEMO.userName);
-    const before = new Set((await ownPosts(demo)).map((p) => p.id));
-    const count = () => newPosts(demo, before, (p) => selfieVideo.ofKind(p, ''));
-    await openHome(page);
-    // The connection goes as the post's completion leaves, and stays gone.
-    const goOffline = async (route: Route) => {
-      await page.context().setOffline(true);
-      await route.abort('internetdisconnected');
-    };
-    await page.route(STATUS.url, goOffline);
-    await selfieVideo.make(page, '');
-    await expect(page.getByText(UPLOAD_FAILED).first()).toBeVisible({ timeout: 40_000 });
-    await page.unroute(STATUS.url, goOffline);
-    expect((await count()).split(' ')[1]).toBe('0');
-    // Back online: no tap, the draft goes again.
-    await page.context().setOffline(false);
-    await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
-    await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
-    await noDraft(page);
-    expect(await count()).toBe('1 1 1');
-  });
+  for (const reload of [false, true]) {
+    test(`a selfie video post${reload ? ', the app reloaded while offline' : ''}: its draft goes again by itself once the connection is back, published once`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await page.context().grantPermissions(['microphone', 'camera']);
+      const demo = await api(request, DEMO.userName);
+      const before = new Set((await ownPosts(demo)).map((p) => p.id));
+      const count = () => newPosts(demo, before, (p) => selfieVideo.ofKind(p, ''));
+      await openHome(page);
+      // The connection goes as the post's completion leaves, and stays gone.
+      const goOffline = async (route: Route) => {
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      };
+      await page.route(STATUS.url, goOffline);
+      await selfieVideo.make(page, '');
+      await expect(page.getByText(UPLOAD_FAILED).first()).toBeVisible({ timeout: 40_000 });
+      await page.unroute(STATUS.url, goOffline);
+      expect((await count()).split(' ')[1]).toBe('0');
+      if (reload) {
+        // The app is left while offline and started again; the connection goes once more before it comes back.
+        await page.goto('about:blank');
+        await page.context().setOffline(false);
+        await openHome(page);
+        await page.context().setOffline(true);
+        await page.waitForFunction(() => !navigator.onLine);
+        expect((await count()).split(' ')[1]).toBe('0');
+      }
+      // Back online: no tap, the draft goes again.
+      await page.context().setOffline(false);
+      await expect.poll(count, { timeout: 40_000 }).toBe('1 1 1');
+      await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
+      await noDraft(page);
+      expect(await count()).toBe('1 1 1');
+    });
+  }
 });

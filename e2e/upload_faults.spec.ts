@@ -523,47 +523,58 @@ test.describe('faults on the Flow road', () => {
     }
   }
 
-  test('a Flow sent as the connection drops goes again by itself once it is back, and is published once', async ({
-    page,
-    request,
-  }) => {
-    test.setTimeout(90_000);
-    const answered: { flowId?: string; ids: string[] }[] = [];
-    page.on('response', async (r) => {
-      if (r.url().includes('/flowMessage/exchange/quibs'))
-        answered.push(quibsOf(await r.json().catch(() => undefined)));
+  for (const reload of [false, true]) {
+    test(`a Flow sent as the connection drops${reload ? ', the app reloaded while offline' : ''} goes again by itself once it is back, and is published once`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const answered: { flowId?: string; ids: string[] }[] = [];
+      page.on('response', async (r) => {
+        if (r.url().includes('/flowMessage/exchange/quibs'))
+          answered.push(quibsOf(await r.json().catch(() => undefined)));
+      });
+      await openDevFlows(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('dev-create-story').click();
+      await (await chooser).setFiles(
+        await drawnPhoto(page, { name: 'offline.png', colour: '#40a080', width: 30, height: 20 }),
+      );
+      await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+      // The connection goes as the Flow's exchange leaves, and stays gone.
+      const url = FLOW_STEP_REQUESTS.exchange.url;
+      const goOffline = async (route: Route) => {
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      };
+      await page.route(url, goOffline);
+      await page.getByTestId('flow-add-to-flow').click();
+      await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 30_000 });
+      await page.unroute(url, goOffline);
+      if (reload) {
+        // The app is left while offline and started again, its composer not opened; the connection goes once more before it comes back.
+        await page.goto('about:blank');
+        await page.context().setOffline(false);
+        await openDevFlows(page);
+        await page.context().setOffline(true);
+        await page.waitForFunction(() => !navigator.onLine);
+      }
+      // Back online: no tap, the kept Flow goes again.
+      await page.context().setOffline(false);
+      await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 30_000 });
+      await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
+      const ids = new Set(answered.flatMap((a) => a.ids));
+      expect(ids.size).toBe(1);
+      const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+      const leo = await api(request, 'leo_martin');
+      const listed = ((await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`)).content ??
+        []) as {
+        id: string;
+      }[];
+      expect(listed.filter((q) => ids.has(q.id))).toHaveLength(1);
+      await expectNothingKeptAfterReload(page);
     });
-    await openDevFlows(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await (await chooser).setFiles(
-      await drawnPhoto(page, { name: 'offline.png', colour: '#40a080', width: 30, height: 20 }),
-    );
-    await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
-    // The connection goes as the Flow's exchange leaves, and stays gone.
-    const url = FLOW_STEP_REQUESTS.exchange.url;
-    const goOffline = async (route: Route) => {
-      await page.context().setOffline(true);
-      await route.abort('internetdisconnected');
-    };
-    await page.route(url, goOffline);
-    await page.getByTestId('flow-add-to-flow').click();
-    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 30_000 });
-    await page.unroute(url, goOffline);
-    // Back online: no tap, the kept Flow goes again.
-    await page.context().setOffline(false);
-    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
-    const ids = new Set(answered.flatMap((a) => a.ids));
-    expect(ids.size).toBe(1);
-    const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
-    const leo = await api(request, 'leo_martin');
-    const listed = ((await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`)).content ?? []) as {
-      id: string;
-    }[];
-    expect(listed.filter((q) => ids.has(q.id))).toHaveLength(1);
-    await expectNothingKeptAfterReload(page);
-  });
+  }
 
   test('Delete of a kept Flow removes the Quib its failed creation made', async ({ page, request }) => {
     test.setTimeout(90_000);

@@ -16,6 +16,7 @@ import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { setupFirebaseCrashlytics } from './crash_hooks';
 import { earlyWallsHeaders } from './early_walls';
+import { resumeKeptSendsWhenBack } from './resume_when_back';
 
 /** Initialises the push and crash-reporting services; any failure is swallowed. */
 export async function ManageFirebaseInitialize(): Promise<void> {
@@ -74,6 +75,7 @@ export async function initializeApplication(): Promise<boolean> {
   const sessionRead = sendSplashRequests();
   await PreferencesManager.init();
   void sessionRead?.();
+  resumeKeptSendsWhenBack();
   await ManageFirebaseInitialize();
   setupFirebaseCrashlytics();
   // The media engine is the platform's own <audio>/<video>: nothing to set up.

@@ -30,6 +30,8 @@ export const PreferenceKeys = {
   copiedImageUrl: 'copied_image_url',
   lastCachedMemeVideo: 'LAST_CACHED_MEME_VIDEO',
   postCreationData: 'POST_CREATION_DATA',
+  /** The Flow or story composition whose creation failed, kept until it is created or deleted. */
+  keptFlowComposition: 'kept_flow_composition',
   /** The gallery images of this device whose upload has not finished. */
   galleryPendingUploads: 'GALLERY_PENDING_UPLOADS',
   /** The launcher's one-sheet post that went out and is not known to be published. */

@@ -115,3 +115,19 @@ export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
     onClosed: r.onClosed,
   });
 }
+
+/**
+ * Sends again the composition the device kept from a failed creation when
+ * no composer holds it (after a reload, before the composer opens): a
+ * composer made for it restores it and resends it, as its Resend does. A
+ * composer already registered resends its own.
+ */
+export async function resendKeptComposition(): Promise<void> {
+  if (registry.isRegistered(CreateFlowsController) || isCreationUnderWay()) return;
+  const c = registry.put(new CreateFlowsController(), { permanent: true });
+  if (!c.restoreKeptComposition() || !c.lastFailure) {
+    registry.deleteInstance(c, { force: true });
+    return;
+  }
+  await c.resend();
+}

@@ -1,13 +1,14 @@
 import { isObject, type Json, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { QuibDraft } from './flow_draft';
 import { quibDraftOfPost, quibPostOf } from './quib_post';
 import { type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
 
-const PREF_KEY = 'kept_flow_composition';
+const PREF_KEY = PreferenceKeys.keptFlowComposition;
 
 /** A composition whose creation failed, as the device keeps it until it is created or deleted. */
 export interface KeptFlowComposition {

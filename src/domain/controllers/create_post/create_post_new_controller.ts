@@ -25,7 +25,6 @@ import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/du
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
-import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { runComposedPostRoad } from './composed_post_road';
@@ -763,6 +762,3 @@ LifecycleParticipants.updatePostCreationProgress = (value) => {
   if (registry.isRegistered(CreatePostNewController))
     registry.find(CreatePostNewController).updatePostCreationProgress(value);
 };
-
-// A stored draft whose send failed goes again by itself, once, each time the connection comes back.
-onConnectionBack(() => void CreatePostNewController.resumeFailedDrafts());
