@@ -242,14 +242,23 @@ export async function postWallRun(
   return run;
 }
 
-/** The floor: each address played by a bare video element in a fresh context, from its insertion to its first frame. */
-export async function bareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+/** A bare page of the app's origin holding `body`, in a fresh phone context of its own. */
+async function freshBarePage(browser: Browser, baseURL: string, body: string) {
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.route('**/__bare', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><body style="margin:0">${body}</body></html>`,
+    }),
   );
   await page.goto('/__bare');
+  return { context, page };
+}
+
+/** The floor: each address played by a bare video element in a fresh context, from its insertion to its first frame. */
+export async function bareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+  const { context, page } = await freshBarePage(browser, baseURL, '');
   const ms = await page.evaluate(
     (src) =>
       new Promise<number>((resolve) => {
@@ -275,12 +284,7 @@ export async function bareRun(browser: Browser, baseURL: string, url: string): P
  * through, then shows and plays it, from the play to its first frame.
  */
 export async function warmBareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
-  const context = await browser.newContext({ baseURL, ...PHONE });
-  const page = await context.newPage();
-  await page.route('**/__bare', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
-  );
-  await page.goto('/__bare');
+  const { context, page } = await freshBarePage(browser, baseURL, '');
   const ms = await page.evaluate(
     (src) =>
       new Promise<number>((resolve) => {
@@ -332,15 +336,11 @@ const BARE_TAP = `(src) => {
  * middle, from the finger's lift to the video's first frame, as the app's taps are timed.
  */
 export async function bareTapRun(browser: Browser, baseURL: string, url: string): Promise<number> {
-  const context = await browser.newContext({ baseURL, ...PHONE });
-  const page = await context.newPage();
-  await page.route('**/__bare', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html><body style="margin:0"><button id="play" style="width:100vw;height:100vh">Play</button></body></html>',
-    }),
+  const { context, page } = await freshBarePage(
+    browser,
+    baseURL,
+    '<button id="play" style="width:100vw;height:100vh">Play</button>',
   );
-  await page.goto('/__bare');
   await page.evaluate(`(${BARE_TAP})(${JSON.stringify(url)})`);
   const thumb = await finger(page);
   await thumb.tap(PHONE.viewport.width / 2, PHONE.viewport.height / 2);

@@ -31,3 +31,16 @@ export async function composeImagePostWithVoice(page: Page, title: string, files
   await page.getByTestId('composer-next').click();
   await page.getByTestId('composer-next').click();
 }
+
+/** Records a short video take on the video recorder the composer opened, and sends it. */
+export async function recordMiniVideo(page: Page): Promise<void> {
+  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+  // The tap waits for the camera to show its picture.
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
+  await advanceMediaClock(page, 1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, settledBox, test } from './kit';
+import { expect, openHome, pullDown, test } from './kit';
 
 /** Journeys share one back end: every wall made here carries this run's mark. */
 const RUN = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -29,17 +29,6 @@ const row = (page: Page, name: string) =>
 
 async function tick(page: Page, name: string): Promise<void> {
   await row(page, name).locator('button[aria-pressed]').click();
-}
-
-/** Drags a list down from the top of the form far enough to reload it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await settledBox(list);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 140, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function createWall(

@@ -375,6 +375,17 @@ export async function settledBox(view: Locator): Promise<{ x: number; y: number;
   return JSON.parse(last);
 }
 
+/** Drags a list down from its top far enough to refresh it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await settledBox(list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
 /**
  * A finger's drag sent as a touch screen stamps it: down at `from`, `steps` moves `stepMs` apart to
  * `to`, lifted `restMs` after the last move. Each event carries its own time, so the speed the page

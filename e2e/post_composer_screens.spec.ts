@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { composeImagePostWithVoice, openPhotoChooserFromBottomBar } from './composer_kit';
-import { advanceMediaClock, animationsDone, expect, openHome, settledBox, signInToken, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, pullDown, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
   const all = await page.evaluate(async (count) => {
@@ -46,17 +46,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** From the dashboard's add-post button to the recording step with three photos. */
-/** Drags a list down from its top far enough to refresh it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await settledBox(list);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 140, { steps: 8 });
-  await page.mouse.up();
-}
-
 async function openRecordingStep(page: Page): Promise<void> {
   await openHome(page);
   await (await openPhotoChooserFromBottomBar(page)).setFiles(await photos(page, 3));

@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
+import { recordMiniVideo } from './composer_kit';
 import { DEMO } from './demo_session';
 import { recordDualTake } from './dual_camera_take';
 import { type Api, api, FAULTS, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { advanceMediaClock, expect, openHome, withTwoCameras } from './kit';
+import { expect, openHome, withTwoCameras } from './kit';
 
 /**
  * The fault table of the posts started from the own profile's add-post
@@ -145,15 +146,7 @@ const selfieVideo: PostRoad = {
   ofKind: (p) => p.isSelfiePost === true,
   async make(page) {
     await startFromProfile(page, 'Mini Video');
-    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-    // The tap waits for the camera to show its picture.
-    await page.getByTestId('comment-record').click();
-    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
-    await advanceMediaClock(page, 1500);
-    await page.getByTestId('comment-stop').click();
-    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-    await page.getByTestId('comment-send').click();
-    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await recordMiniVideo(page);
   },
   failed: UPLOAD_FAILED,
   again: retryDraft,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoChannels } from '../local_backend/services/userservice/channel_store';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
+import { recordMiniVideo } from './composer_kit';
 import { DEMO } from './demo_session';
 import { recordDualTake } from './dual_camera_take';
 import { api } from './fault_kit';
@@ -224,16 +225,7 @@ const ROWS: Record<string, (page: Page, text: string) => Promise<void>> = {
   },
   Video: postVideo,
   'Video Conversation': postVideo,
-  'Mini Video': async (page) => {
-    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-    await page.getByTestId('comment-record').click();
-    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
-    await advanceMediaClock(page, 1500);
-    await page.getByTestId('comment-stop').click();
-    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-    await page.getByTestId('comment-send').click();
-    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
-  },
+  'Mini Video': recordMiniVideo,
   'Dual Cam': async (page) => {
     await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
     await recordDualTake(page);

@@ -441,8 +441,8 @@ async function settleFlowFault(
   await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
 }
 
-/** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
-async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
+/** Opens a Flow of one drawn photo, ready to send; what the server answers its exchanges, as they come. */
+async function flowWithPhoto(page: Page, name: string, colour: string) {
   const answered: { flowId?: string; ids: string[] }[] = [];
   page.on('response', async (r) => {
     if (r.url().includes('/flowMessage/exchange/quibs')) answered.push(quibsOf(await r.json().catch(() => undefined)));
@@ -450,12 +450,16 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
   await openDevFlows(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('dev-create-story').click();
-  await (await chooser).setFiles(
-    await drawnPhoto(page, { name: 'flow.png', colour: '#8040c0', width: 30, height: 20 }),
-  );
-  await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
+  await (await chooser).setFiles(await drawnPhoto(page, { name, colour, width: 30, height: 20 }));
   // The picked photo is in the Flow before its send is tapped (a tap before it is refused as incomplete).
   await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+  return answered;
+}
+
+/** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
+async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
+  const answered = await flowWithPhoto(page, 'flow.png', '#8040c0');
+  await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
   // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
   const everyTime = step === 'upload' && (fault === 'dropped' || fault === '500');
   const f = faultOn(
@@ -529,18 +533,7 @@ test.describe('faults on the Flow road', () => {
       request,
     }) => {
       test.setTimeout(90_000);
-      const answered: { flowId?: string; ids: string[] }[] = [];
-      page.on('response', async (r) => {
-        if (r.url().includes('/flowMessage/exchange/quibs'))
-          answered.push(quibsOf(await r.json().catch(() => undefined)));
-      });
-      await openDevFlows(page);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('dev-create-story').click();
-      await (await chooser).setFiles(
-        await drawnPhoto(page, { name: 'offline.png', colour: '#40a080', width: 30, height: 20 }),
-      );
-      await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+      const answered = await flowWithPhoto(page, 'offline.png', '#40a080');
       // The connection goes as the Flow's exchange leaves, and stays gone.
       const url = FLOW_STEP_REQUESTS.exchange.url;
       const goOffline = async (route: Route) => {
@@ -1897,18 +1890,7 @@ test.describe('faults on the Flow road, found again from the Flow tab', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const answered: { flowId?: string; ids: string[] }[] = [];
-    page.on('response', async (r) => {
-      if (r.url().includes('/flowMessage/exchange/quibs'))
-        answered.push(quibsOf(await r.json().catch(() => undefined)));
-    });
-    await openDevFlows(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await (await chooser).setFiles(
-      await drawnPhoto(page, { name: 'flow.png', colour: '#40a0c0', width: 30, height: 20 }),
-    );
-    await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+    const answered = await flowWithPhoto(page, 'flow.png', '#40a0c0');
     const f = faultOn(FLOW_STEP_REQUESTS.status, '500');
     await page.route(f.url, f.handler);
     await page.getByTestId('flow-add-to-flow').click();

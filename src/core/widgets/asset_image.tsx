@@ -19,6 +19,30 @@ export interface AssetImageProps {
   testId?: string;
 }
 
+/** One of `InlineIcons` drawn in place: the app's own icon file, read when the app was built, no outside text. */
+export function InlineIcon({
+  markup,
+  path,
+  testId,
+  style,
+}: {
+  markup: string;
+  path: string;
+  testId: string | undefined;
+  style: CSSProperties;
+}): ReactNode {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid={testId}
+      data-asset={path}
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled asset of the app
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
 /**
  * A picture from the app's assets. With a colour, the picture's shape is
  * filled with it, which is how icons are tinted: an icon added to
@@ -40,14 +64,11 @@ export function AssetImage({
     color !== undefined && fit === 'contain' && position === 'center' ? InlineIcons.get(path, true) : undefined;
   if (inline !== undefined) {
     return (
-      <div
-        aria-hidden="true"
-        data-testid={testId}
-        data-asset={path}
+      <InlineIcon
+        markup={inline}
+        path={path}
+        testId={testId}
         style={{ width, height, flexShrink: 0, color, opacity, display: 'flex', ...style }}
-        // The app's own icon file, read when the app was built (`InlineIcons`): no outside text.
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled asset of the app
-        dangerouslySetInnerHTML={{ __html: inline }}
       />
     );
   }

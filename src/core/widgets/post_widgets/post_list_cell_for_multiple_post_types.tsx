@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { AssetImage } from '@/core/widgets/asset_image';
+import { AssetImage, InlineIcon } from '@/core/widgets/asset_image';
 import { InlineIcons } from '@/core/widgets/inline_icons';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
 import {
@@ -193,16 +193,7 @@ function ActionIcon({
 }): ReactNode {
   const inline = InlineIcons.get(path, color !== undefined);
   if (inline !== undefined) {
-    return (
-      <div
-        aria-hidden="true"
-        data-testid={testId}
-        data-asset={path}
-        style={{ width, height, flexShrink: 0, color }}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled icon of the app (`InlineIcons`)
-        dangerouslySetInnerHTML={{ __html: inline }}
-      />
-    );
+    return <InlineIcon markup={inline} path={path} testId={testId} style={{ width, height, flexShrink: 0, color }} />;
   }
   const url = `url("${encodeURI(path)}")`;
   if (color !== undefined) MaskPictures.note(path);
