@@ -1,26 +1,6 @@
 import type { Page } from '@playwright/test';
 import { advanceMediaClock, expect } from './kit';
 
-declare global {
-  interface Window {
-    __startedRecorders?: MediaRecorder[];
-  }
-}
-
-/** Keeps every media recorder the page starts from now on, so a journey can see when the cameras record. */
-export async function trackRecorders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (window.__startedRecorders) return;
-    const started: MediaRecorder[] = [];
-    window.__startedRecorders = started;
-    const start = MediaRecorder.prototype.start;
-    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
-      started.push(this);
-      return start.apply(this, args);
-    };
-  });
-}
-
 /** Makes every media recorder of the page hand out no data, as one stopped before it wrote anything. */
 export async function recordersHandOutNothing(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,7 +21,6 @@ export const recordersRecording = (page: Page) =>
  * `seconds`: the counter shows them at once.
  */
 export async function startDualTake(page: Page, seconds: number): Promise<void> {
-  await trackRecorders(page);
   await page.getByTestId('dual-camera-record').click();
   await expect.poll(() => recordersRecording(page)).toBe(2);
   await advanceMediaClock(page, seconds * 1000);
