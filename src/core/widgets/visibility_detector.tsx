@@ -1,14 +1,60 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
+type Report = (visibleFraction: number) => void;
+
+interface SharedObserver {
+  readonly observer: IntersectionObserver;
+  readonly reports: Map<Element, Report>;
+}
+
 /**
- * The visible fractions at which a detector reports: every 5 %, and the
- * exact points feed rows decide on (0, 0.5, 0.6, 0.7), so a crossing of
- * any of them is reported once it happens.
+ * One observer of the viewport per set of fractions, shared by every detector that reports at
+ * those fractions: a wall's rows add their boxes to it, not an observer each.
  */
-const VISIBILITY_THRESHOLDS: readonly number[] = Array.from({ length: 21 }, (_, i) => i / 20);
+const shared = new Map<string, SharedObserver>();
+
+function observerFor(key: string, thresholds: readonly number[]): SharedObserver {
+  const known = shared.get(key);
+  if (known) return known;
+  const reports = new Map<Element, Report>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      // A box may cross more than one fraction in one frame: its last entry is where it is now.
+      const latest = new Map<Element, IntersectionObserverEntry>();
+      for (const e of entries) latest.set(e.target, e);
+      for (const [el, e] of latest) {
+        reports.get(el)?.(e.isIntersecting ? Math.min(1, Math.max(0, e.intersectionRatio)) : 0);
+      }
+    },
+    { threshold: [...thresholds] },
+  );
+  const made = { observer, reports };
+  shared.set(key, made);
+  return made;
+}
+
+/** Watches `el` at `thresholds` until the returned end; an observer nothing watches any more goes. */
+function watch(el: Element, thresholds: readonly number[], report: Report): () => void {
+  const key = thresholds.join(',');
+  const s = observerFor(key, thresholds);
+  s.reports.set(el, report);
+  s.observer.observe(el);
+  return () => {
+    s.reports.delete(el);
+    s.observer.unobserve(el);
+    if (s.reports.size > 0) return;
+    s.observer.disconnect();
+    if (shared.get(key) === s) shared.delete(key);
+  };
+}
 
 export interface VisibilityDetectorProps {
   children: ReactNode;
+  /**
+   * The visible fractions its user decides on (leaving the screen is always reported): the child's
+   * fraction is reported when it crosses one of them, never in between.
+   */
+  thresholds: readonly number[];
   /** The visible fraction of the child, from 0 to 1; 0 once more when the detector unmounts. */
   onVisibilityChanged: (visibleFraction: number) => void;
   style?: CSSProperties;
@@ -16,12 +62,13 @@ export interface VisibilityDetectorProps {
 }
 
 /**
- * Reports how much of its child is on screen as it scrolls. A row that
- * leaves the tree (a virtualized list dropping it) reports 0, so nothing
- * keeps playing for a view that is gone.
+ * Reports how much of its child is on screen as it scrolls, at the fractions it is given. A row
+ * that leaves the tree (a virtualized list dropping it) reports 0, so nothing keeps playing for a
+ * view that is gone.
  */
 export function VisibilityDetector({
   children,
+  thresholds,
   onVisibilityChanged,
   style,
   testId,
@@ -29,29 +76,26 @@ export function VisibilityDetector({
   const box = useRef<HTMLDivElement>(null);
   const callback = useRef(onVisibilityChanged);
   callback.current = onVisibilityChanged;
+  const last = useRef(-1);
+  const key = thresholds.join(',');
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fractions' values, not the list's identity, decide the watch
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    let last = -1;
-    const report = (f: number) => {
-      if (f === last) return;
-      last = f;
+    return watch(el, thresholds, (f) => {
+      if (f === last.current) return;
+      last.current = f;
       callback.current(f);
-    };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry) report(entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0);
-      },
-      { threshold: [...VISIBILITY_THRESHOLDS] },
-    );
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      if (last > 0) callback.current(0);
-    };
-  }, []);
+    });
+  }, [key]);
+
+  useEffect(
+    () => () => {
+      if (last.current > 0) callback.current(0);
+    },
+    [],
+  );
 
   return (
     <div ref={box} style={style} data-testid={testId}>

@@ -43,9 +43,14 @@ function selfieOrientation(post: Post): CameraOrientation {
   return CameraOrientationStringExtension.getOrientationType(post.mediaProperties?.orientation);
 }
 
+/** Below this share in view, the selfie row that plays stops the list's players. */
+const SELFIE_ROW_KEEP_FRACTION = 0.5;
+/** The one fraction a selfie row's detector reports at (leaving the screen is always reported). */
+export const SELFIE_ROW_THRESHOLDS: readonly number[] = [SELFIE_ROW_KEEP_FRACTION];
+
 /** Whether a change of the row's visible fraction stops the list's players: below half, for the row that plays. */
 export function shouldStopSelfiePlayers(host: FeedBehaviourHost, row: number, visibleFraction: number): boolean {
-  if (!(visibleFraction < 0.5)) return false;
+  if (!(visibleFraction < SELFIE_ROW_KEEP_FRACTION)) return false;
   return (
     row === host.audio.currentlyPlayingAudioAndMusicIndex ||
     row === host.overlay.currentlyPlayingMemeOverlayIndex ||

@@ -65,11 +65,18 @@ describe('a selfie row stops the list’s players when it scrolls away', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(cb: (e: { isIntersecting: boolean; intersectionRatio: number }[]) => void) {
-          observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
+        private readonly els = new Set<Element>();
+        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          observers.push((f) =>
+            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
+          );
         }
-        observe() {}
-        unobserve() {}
+        observe(el: Element) {
+          this.els.add(el);
+        }
+        unobserve(el: Element) {
+          this.els.delete(el);
+        }
         disconnect() {}
       },
     );

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { SelfiePostListCell } from '@/core/widgets/post_widgets/selfie_post_list_cell';
 import {
+  SELFIE_ROW_THRESHOLDS,
   type SelfieVideoItemOptions,
   selfieAudioPath,
   selfieCellValues,
@@ -79,6 +80,7 @@ function SelfieVideoPostListItem({
   return (
     <VisibilityDetector
       testId="selfie-video-post-list-item"
+      thresholds={SELFIE_ROW_THRESHOLDS}
       onVisibilityChanged={(f) => {
         if (shouldStopSelfiePlayers(controller, row, f)) controller.players.disposeAllPlayers();
       }}

@@ -155,11 +155,18 @@ describe('a row passing by in a moving wall', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
+        private readonly els = new Set<Element>();
         constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          observers.push((f) => cb([{ isIntersecting: f > 0, intersectionRatio: f }]));
+          observers.push((f) =>
+            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
+          );
         }
-        observe() {}
-        unobserve() {}
+        observe(el: Element) {
+          this.els.add(el);
+        }
+        unobserve(el: Element) {
+          this.els.delete(el);
+        }
         disconnect() {}
       },
     );

@@ -10,6 +10,7 @@ import {
   type TextPostListItemOptions,
   textPostListCellConfig,
   textRowBuilderId,
+  textRowThresholds,
 } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { VisibilityDetector } from '@/core/widgets/visibility_detector';
@@ -87,7 +88,12 @@ export const TextPostListItem = memo(function TextPostListItem(props: TextPostLi
   visibility.tell = (f, emoji) => onTextRowVisibility(host, rowIndex, post, f, fly, { emoji });
   visibility.fly = () => flyTextRowEmoji(host, rowIndex, post, fly);
   return (
-    <VisibilityDetector key={id} testId="text-post-list-item" onVisibilityChanged={(f) => visibility.changed(f)}>
+    <VisibilityDetector
+      key={id}
+      testId="text-post-list-item"
+      thresholds={textRowThresholds(post)}
+      onVisibilityChanged={(f) => visibility.changed(f)}
+    >
       <WallMotion gate={visibility} />
       <div data-post-id={post.id} data-row={rowIndex}>
         <TextPostListCell key={id} {...config} />

@@ -7,6 +7,7 @@ import {
   onTextRowYoutubeReady,
   type TextPostListItemOptions,
   textPostListCellConfig,
+  textRowThresholds,
 } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -451,6 +452,25 @@ describe('what a row does as it scrolls', () => {
     for (const f of [0, 0.5]) onTextRowVisibility(host, ROW, post(), f, fly);
     expect(fly).toHaveBeenCalledTimes(2);
     expect(fly.mock.calls[1][0]).toBe('');
+  });
+});
+
+describe('the fractions a row is told of', () => {
+  it.each<[string, PostInit, number[]]>([
+    ['a text post: its emoji and its leaving only', {}, [0, 0.5]],
+    ['a picture post', { postFiles: [file('IMAGE', 'https://m.test/i.jpg')] }, [0, 0.5]],
+    ['an empty overlay is none', { introReaction: new Reaction({ url: '' }) }, [0, 0.5]],
+    ['a video post: also where it stops its player', { postFiles: [file('VIDEO', 'v.mp4')] }, [0, 0.5, 0.6]],
+    ['a meme overlay', { introReaction: new Reaction({ url: 'https://m.test/o.mp4' }) }, [0, 0.5, 0.6]],
+    [
+      'a YouTube post',
+      { link: 'https://youtu.be/x', isLinkPost: true, mediaProperties: new MediaProperties({ isYoutubePost: true }) },
+      [0, 0.5, 0.6],
+    ],
+    ['an audio file: also where its music starts', { postFiles: [file('AUDIO', 'a.m4a')] }, [0, 0.5, 0.6, 0.7]],
+    ['music', { mediaProperties: music }, [0, 0.5, 0.6, 0.7]],
+  ])('%s', (_, init, thresholds) => {
+    expect(textRowThresholds(post(init))).toEqual(thresholds);
   });
 });
 

@@ -23,6 +23,31 @@ export const TEXT_ROW_VISIBILITY = {
   keep: 0.6,
 } as const;
 
+/** A row that can hold no player: its emoji flies at half view and may fly again once it has gone. */
+const QUIET_TEXT_ROW_THRESHOLDS: readonly number[] = [TEXT_ROW_VISIBILITY.gone, TEXT_ROW_VISIBILITY.emoji];
+/** A row that can hold a player (a video, its audio, an overlay, a YouTube player): it also stops it. */
+const PLAYING_TEXT_ROW_THRESHOLDS: readonly number[] = [...QUIET_TEXT_ROW_THRESHOLDS, TEXT_ROW_VISIBILITY.keep];
+/** A row with music or an audio file: its music also starts by itself. */
+const MUSIC_TEXT_ROW_THRESHOLDS: readonly number[] = [...PLAYING_TEXT_ROW_THRESHOLDS, TEXT_ROW_VISIBILITY.music];
+
+/**
+ * The visible fractions a text row's detector reports at: only those its post's rules decide on,
+ * so a plain text or picture row is told when its emoji flies and when it has gone, and nothing more.
+ */
+export function textRowThresholds(post: Post): readonly number[] {
+  const files = post.postFiles ?? [];
+  const m = post.mediaProperties;
+  const hasMusic = (m?.musicCategoryId ?? null) !== null && (m?.musicCategoryGroupId ?? null) !== null;
+  const hasAudioFile = files.some((f) => f.type === 'AUDIO' && (f.path ?? null) !== null);
+  if (hasMusic || hasAudioFile) return MUSIC_TEXT_ROW_THRESHOLDS;
+  const holdsPlayer =
+    post.isVideoPost === true ||
+    files.some((f) => f.type === 'VIDEO' || f.type === 'AUDIO') ||
+    (post.introReaction?.url ?? '') !== '' ||
+    post.isYoutubePost;
+  return holdsPlayer ? PLAYING_TEXT_ROW_THRESHOLDS : QUIET_TEXT_ROW_THRESHOLDS;
+}
+
 /** How long a ready YouTube player waits before the host remembers it. */
 const YOUTUBE_REMEMBER_DELAY_MS = 400;
 

@@ -12,7 +12,10 @@ import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_
 import { useReleasedTap } from '@/core/widgets/released_tap';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
-import { dualCameraPageCallbacks } from '@/domain/controllers/post_wall/comment_strip/dual_camera_entry_callbacks';
+import {
+  DUAL_VISIBLE_THRESHOLDS,
+  dualCameraPageCallbacks,
+} from '@/domain/controllers/post_wall/comment_strip/dual_camera_entry_callbacks';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
@@ -218,6 +221,7 @@ function PageDualCameraPlayers({ c }: { c: PostWallDetailsCellItemController }):
       post={c.postData}
       callbacks={callbacks}
       onVisibilityChanged={(f) => callbacks.setVisibleFraction(f)}
+      visibilityThresholds={DUAL_VISIBLE_THRESHOLDS}
     />
   );
 }

@@ -8,6 +8,8 @@ import type { PostWallDetailsCellItemCommentPlayerController } from './post_wall
 export const DUAL_REPORT_VISIBLE_FRACTION = 0.95;
 /** The players pause once less than this share is on screen. */
 export const DUAL_PAUSE_VISIBLE_FRACTION = 0.2;
+/** The fractions a page's players are watched at: the two above. */
+export const DUAL_VISIBLE_THRESHOLDS: readonly number[] = [DUAL_PAUSE_VISIBLE_FRACTION, DUAL_REPORT_VISIBLE_FRACTION];
 
 export interface DualCameraPageCallbacks extends DualCameraWallPlayerCallbacks {
   /** The share of the page's players on screen, from 0 to 1. */

@@ -21,14 +21,17 @@ import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 /** The slots cross-fade this long when their video changes. */
 const CROSS_FADE_MS = 600;
 const LOADER_SIZE = 35;
+/** Without fractions to watch, the box is told only when it comes on screen and leaves it. */
+const NO_THRESHOLDS: readonly number[] = [0];
 
 export interface DualCameraWallPlayerControllerWidgetProps {
   /** The post id ("" when it has none): the players are registered under it. */
   readonly controllerTag: string;
   readonly post: Post;
   readonly callbacks: DualCameraWallPlayerCallbacks;
-  /** The share of the players' box on screen, from 0 to 1. */
+  /** The share of the players' box on screen, from 0 to 1, told as it crosses one of `visibilityThresholds`. */
   readonly onVisibilityChanged?: (fraction: number) => void;
+  readonly visibilityThresholds?: readonly number[];
 }
 
 /** An absent side centres the slot on that axis. */
@@ -130,6 +133,7 @@ export function DualCameraWallPlayerControllerWidget({
   post,
   callbacks,
   onVisibilityChanged,
+  visibilityThresholds = NO_THRESHOLDS,
 }: DualCameraWallPlayerControllerWidgetProps): ReactNode {
   const latest = useRef(callbacks);
   latest.current = callbacks;
@@ -167,6 +171,7 @@ export function DualCameraWallPlayerControllerWidget({
     >
       <style>{`@keyframes dual-wall-fade { from { opacity: 0 } to { opacity: 1 } }`}</style>
       <VisibilityDetector
+        thresholds={visibilityThresholds}
         onVisibilityChanged={(f) => onVisibilityChanged?.(f)}
         style={{ position: 'relative', width: W, height: H, flex: 'none' }}
       >
