@@ -4,7 +4,7 @@
  * it comes back. The views that show many icons (the walls' rows) add their icons' markup here, and
  * `AssetImage` draws an added icon inline, tinted with its colour.
  */
-const files = new Map<string, { own: string; tinted: string }>();
+const files = new Map<string, { svg: string; own?: string; tinted?: string }>();
 
 /** The markup of an icon drawn over its whole box, kept whole and centred, and letting touches through to its box. */
 function sized(svg: string): string {
@@ -31,14 +31,19 @@ export function tintableSvg(svg: string): string {
 }
 
 export const InlineIcons = {
-  /** Adds icons by their asset path ("assets/…"), each as its SVG file's text. */
+  /** Adds icons by their asset path ("assets/…"), each as its SVG file's text; each is prepared when first drawn. */
   add(icons: Readonly<Record<string, string>>): void {
-    for (const [path, svg] of Object.entries(icons))
-      if (!files.has(path)) files.set(path, { own: sized(svg), tinted: tintableSvg(svg) });
+    for (const [path, svg] of Object.entries(icons)) if (!files.has(path)) files.set(path, { svg });
   },
   /** The markup of an added icon, tinted with the current colour or in its own colours; undefined for any other asset. */
   get(path: string, tinted: boolean): string | undefined {
     const f = files.get(path);
-    return f === undefined ? undefined : tinted ? f.tinted : f.own;
+    if (f === undefined) return undefined;
+    if (tinted) {
+      f.tinted ??= tintableSvg(f.svg);
+      return f.tinted;
+    }
+    f.own ??= sized(f.svg);
+    return f.own;
   },
 };
