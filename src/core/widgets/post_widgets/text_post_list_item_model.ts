@@ -42,7 +42,7 @@ export function textRowThresholds(post: Post): readonly number[] {
   if (hasMusic || hasAudioFile) return MUSIC_TEXT_ROW_THRESHOLDS;
   const holdsPlayer =
     post.isVideoPost === true ||
-    files.some((f) => f.type === 'VIDEO' || f.type === 'AUDIO') ||
+    files.some((f) => f.type === 'VIDEO') ||
     (post.introReaction?.url ?? '') !== '' ||
     post.isYoutubePost;
   return holdsPlayer ? PLAYING_TEXT_ROW_THRESHOLDS : QUIET_TEXT_ROW_THRESHOLDS;
