@@ -110,10 +110,12 @@ function GalleryGridLayout({
 function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: number }): ReactNode {
   useBuilder(c, MAIN_BUILDER);
   const loading = useRx(c.isLoading);
-  const paging = useRx(c.isPaginationLoading);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
-  const count = usePostList(c.listKey, (l) => l.posts.length);
+  const { count, paging } = usePostList(c.listKey, (l) => ({
+    count: l.posts.length,
+    paging: l.isLoading && (l.loadingPage ?? 0) > 0,
+  }));
   if (loading) {
     return (
       <div style={{ paddingTop: dh(290) }}>
