@@ -53,7 +53,6 @@ export function imagePathOf(p: Post | undefined): string {
 export class GalleryGridDetailsController extends UserPageViewer {
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
-  readonly isLoading = new Rx<boolean>(false);
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -158,13 +157,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * is shown. Ends when the load has ended.
    */
   async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
-    const showLoader = opts.shouldShowLoader ?? true;
     const page = opts.currentPageNumber ?? 0;
-    if (showLoader) this.isLoading.value = true;
-    const loaded = await this.loadListPage(page);
-    if (loaded === 'stale') return;
-    if (showLoader) this.isLoading.value = false;
-    if (loaded === 'failed') return;
+    if (!(await this.loadListPage(page))) return;
     this.redrawBody();
     // After the first page the next one comes at once; later ones as the user scrolls.
     if (page === 0) this.loadNextPageIfRequired();

@@ -160,8 +160,7 @@ export class PageDetailsController extends UserPageViewer {
    */
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
-    const loaded = await this.loadListPage(page);
-    if (loaded === 'loaded' && page === 0) this.loadNextPageIfRequired();
+    if ((await this.loadListPage(page)) && page === 0) this.loadNextPageIfRequired();
   }
 
   // Emoji and intro overlay

@@ -40,10 +40,9 @@ export interface UserPageViewerKind {
 /** The builder id of a viewer's body: its items, drawn again when its list changes. */
 export const MAIN_BUILDER = 'MainBuilder';
 
-/** Which page a viewer's load asks for, and whether it covers the page with the loader (page 0 with it by default). */
+/** Which page a viewer's load asks for: page 0 starts the list over (the default), a later one is the list's next. */
 export interface ViewerPageAsk {
   currentPageNumber?: number;
-  shouldShowLoader?: boolean;
 }
 
 /** What every viewer is opened with. */
@@ -186,17 +185,15 @@ export abstract class UserPageViewer extends Controller {
 
   /**
    * Loads one page of the viewer's list through the store: page 0 replaces
-   * the list, a later page is its next one. 'stale' when the viewer closed,
-   * or the list dropped the page for a newer start that is on its way;
-   * 'failed' when it brought nothing (what is shown stays).
+   * the list, a later page is its next one. Answers whether the page came
+   * while the viewer is open; a failed page, or one the list dropped for a
+   * newer start, changes nothing shown.
    */
-  protected async loadListPage(page: number): Promise<'loaded' | 'failed' | 'stale'> {
+  protected async loadListPage(page: number): Promise<boolean> {
     // A sign-out dropped the list with its source.
     postLists.registerOnce(this.listKey, this.source);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (this.isClosed) return 'stale';
-    if (added !== undefined) return 'loaded';
-    return postLists.list(this.listKey).isLoading ? 'stale' : 'failed';
+    return added !== undefined && !this.isClosed;
   }
 
   /** Draws the viewer's body (`MAIN_BUILDER`) again. */
@@ -211,7 +208,7 @@ export abstract class UserPageViewer extends Controller {
   loadNextPageIfRequired(): void {
     const list = postLists.list(this.listKey);
     if (!list.hasLoaded || !list.hasMore || list.isLoading) return;
-    void this.fetchPage({ currentPageNumber: list.nextPage, shouldShowLoader: false });
+    void this.fetchPage({ currentPageNumber: list.nextPage });
   }
 
   /** A user scroll past 80 % of the extent starts the next page. Always true: the scroll goes no further up. */
