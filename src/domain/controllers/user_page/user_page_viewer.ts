@@ -178,11 +178,6 @@ export abstract class UserPageViewer extends Controller {
   /** The viewer's own request, which pages its list in the store. */
   private readonly source: PostListSource;
 
-  /** How many pages the viewer's list has, as far as it knows (0 before a reply). */
-  protected get totalPages(): number {
-    return postLists.list(this.listKey).totalPages;
-  }
-
   /**
    * Loads one page of the viewer's list through the store: page 0 replaces
    * the list, a later page is its next one. Answers whether the page came
