@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, signInToken, test, typeBurst } from './kit';
 
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
@@ -408,6 +408,33 @@ test.describe('one record on every wall', () => {
     await page.getByTestId('search-back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await wallShows(await cellIn(page.getByTestId('discover-wall'), audio), now);
+  });
+
+  test('a heart given on the post wall shows at once on the home’s full-width item of the post beneath it', async ({
+    page,
+  }) => {
+    // The first text post of the walls: its full-width item is on the Discover wall as the home opens.
+    const text = demoRowId('post:text');
+    await openHome(page);
+    const item = await discoverCell(page, text);
+    const itemHeart = item.getByTestId('item-heart');
+    const hearted = (await itemHeart.getAttribute('aria-pressed')) === 'true';
+    // The tags tab's tile of the post opens the post wall over the search, the home beneath both.
+    await page.getByTestId('home-search-button').click();
+    await page.getByTestId('search-app-bar').getByTestId('tab-3').click();
+    await page.getByTestId('search-field').focus();
+    await typeBurst(page, 'morning');
+    await page.getByTestId('search-tags').locator(`[data-post-id="${text}"]`).getByTestId('post-cell-tap').click();
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', text);
+    const heart = currentPage(page).getByTestId('post-wall-heart');
+    await expect(heart).toHaveAttribute('data-vote', hearted ? /HEART/ : '');
+    await heart.click();
+    await expect(heart).toHaveAttribute('data-vote', hearted ? '' : 'HEART1');
+    await page.goBack();
+    await expect(wall(page)).toHaveCount(0);
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(itemHeart).toHaveAttribute('aria-pressed', String(!hearted));
   });
 
   test('an own post deleted on the post wall leaves the wall, the home and the profile list that held it', async ({

@@ -93,7 +93,12 @@ describe('the gallery-grid viewer', () => {
     const c = viewer();
     loads.answer.get(0)?.(undefined);
     await settle();
-    expect([c.galleryPosts, c.isLoading.value, c.pageNumber, feedback.errors]).toEqual([[], false, 0, []]);
+    expect([c.galleryPosts, postLists.list(c.listKey).isLoading, c.pageNumber, feedback.errors]).toEqual([
+      [],
+      false,
+      0,
+      [],
+    ]);
   });
 
   it('keeps an alternative text the server took; a failed save puts the earlier one back and says so', async () => {

@@ -47,13 +47,12 @@ export function imagePathOf(p: Post | undefined): string {
 /**
  * The gallery-grid viewer: the gallery's images page by page, its layout,
  * corners and paddings, and the owner's options and alternative texts. A
- * refresh starts a new generation of loads: a page that arrives for an
- * older one is dropped, so pages never repeat or skip.
+ * refresh starts its list over from page 0: the list drops a page that
+ * arrives for the earlier start, so pages never repeat or skip.
  */
 export class GalleryGridDetailsController extends UserPageViewer {
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
-  readonly isLoading = new Rx<boolean>(false);
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -96,7 +95,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   override onClose(): void {
     super.onClose();
-    this.generation++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.feed.close();
@@ -159,19 +157,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * is shown. Ends when the load has ended.
    */
   async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
-    const showLoader = opts.shouldShowLoader ?? true;
-    if (showLoader) this.isLoading.value = true;
-    const loaded = await this.loadListPage(opts.currentPageNumber ?? 0);
-    if (loaded === 'stale') return;
-    if (showLoader) this.isLoading.value = false;
-    if (loaded === 'failed') return;
+    const page = opts.currentPageNumber ?? 0;
+    if (!(await this.loadListPage(page))) return;
     this.redrawBody();
-    this.loadNextPageIfRequired();
-  }
-
-  /** True while a later page loads. */
-  get isPaginationLoading(): Rx<boolean> {
-    return this.isPaginating;
+    // After the first page the next one comes at once; later ones as the user scrolls.
+    if (page === 0) this.loadNextPageIfRequired();
   }
 
   override fetchPage(ask?: ViewerPageAsk): Promise<void> {

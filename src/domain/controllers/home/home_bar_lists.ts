@@ -9,6 +9,7 @@ import {
 } from '@/data/model/other/bar_pages';
 import { failureText } from '@/data/model/other/view_model_feedback';
 import type { Json } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { ItemListKey, ItemListSource } from '@/domain/feed/item_lists/item_list_store';
@@ -16,6 +17,8 @@ import type { ItemListKey, ItemListSource } from '@/domain/feed/item_lists/item_
 /** The home's stories bars' list and its flows bar's, in the bars' list store. */
 export const HOME_STORIES_LIST: ItemListKey<StoryQuibData> = { name: 'homeStories' };
 export const HOME_FLOWS_LIST: ItemListKey<UserFlowResponse> = { name: 'homeFlows' };
+/** The Channels wall's channels (no posts: each carries a few sample posts), in the same store. */
+export const HOME_CHANNELS_LIST: ItemListKey<ChannelDetailResponse> = { name: 'homeChannels' };
 
 /** Items a page of either bar asks for. */
 export const BAR_PAGE_SIZE = 50;

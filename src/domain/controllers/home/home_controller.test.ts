@@ -2,13 +2,14 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
-import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
+import { HOME_CHANNELS_LIST, HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -325,7 +326,8 @@ describe('the walls beside the one on screen', () => {
     const versions = () => [home.snapshot(), home.snapshot(DISCOVER_LIST_BUILDER)];
     const before = versions();
     const following = home.snapshot(FOLLOWING_LIST_BUILDER);
-    const channels = home.snapshot(CHANNELS_LIST_BUILDER);
+    // The Channels wall draws from its list of channels, which changes as its page comes.
+    const channels = barLists.list(HOME_CHANNELS_LIST).version;
     api.reply(postPage(['f1', 'f2'], 0, 1));
     await home.fetchFollowingPostListData();
     api.reply({ status: 'OK', content: [{ id: 'c1', name: 'Street', posts: [post('c')] }], totalPages: 1 });
@@ -333,8 +335,52 @@ describe('the walls beside the one on screen', () => {
     expect(home.followingPosts.map((p) => p.id)).toEqual(['f1', 'f2']);
     expect(home.channelsList.map((c) => c.id)).toEqual(['c1']);
     expect(home.snapshot(FOLLOWING_LIST_BUILDER)).toBeGreaterThan(following);
-    expect(home.snapshot(CHANNELS_LIST_BUILDER)).toBeGreaterThan(channels);
+    expect(barLists.list(HOME_CHANNELS_LIST).version).toBeGreaterThan(channels);
     expect(versions()).toEqual(before);
+  });
+});
+
+describe('the Channels wall', () => {
+  const channelsPage = (ids: string[], totalPages: number) => ({
+    status: 'OK',
+    content: ids.map((id) => ({ id, name: id })),
+    totalPages,
+  });
+  const pagesAsked = () =>
+    api.requests
+      .filter((r) => r.target.startsWith('userservice/api/channel/all'))
+      .map((r) => new URL(r.target, 'http://x/').searchParams.get('page'));
+  const scrolled = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 800 };
+
+  it('pages its list of channels as it scrolls; a failed page is asked again on the next scroll; a pull keeps the channels until its page comes', async () => {
+    api.requests.length = 0;
+    api.reply(channelsPage(['c1', 'c2'], 3));
+    await home.fetchChannelPostListData();
+    api.reply({ status: 'ERROR' }, 500);
+    home.onChannelsScrolled(scrolled);
+    await vi.waitFor(() => expect(home.isChannelsLoading).toBe(false));
+    api.reply(channelsPage(['c3'], 3));
+    home.onChannelsScrolled(scrolled);
+    await vi.waitFor(() => expect(home.channelsList.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']));
+    expect(pagesAsked()).toEqual(['0', '1', '1']);
+
+    // The pull's first page waits until the test lets it come.
+    let answer: (() => void) | undefined;
+    api.reply(channelsPage(['n1'], 1));
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    const call = DashboardNetworkCalls.GetPostForChannelList;
+    vi.spyOn(DashboardNetworkCalls, 'GetPostForChannelList').mockImplementationOnce(async (page) => {
+      await held;
+      return call(page);
+    });
+    home.refreshChannels();
+    expect(home.channelsList.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
+    answer?.();
+    await vi.waitFor(() => expect(home.channelsList.map((c) => c.id)).toEqual(['n1']));
+    home.onChannelsScrolled(scrolled);
+    expect(pagesAsked()).toEqual(['0', '1', '1', '0']);
   });
 });
 

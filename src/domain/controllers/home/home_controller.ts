@@ -18,6 +18,7 @@ import type { UserFlowResponse } from '@/data/model/response/user_flow_response'
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -27,6 +28,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
 import { DashboardController, DashboardPage } from './dashboard_controller';
+import { HOME_CHANNELS_LIST } from './home_bar_lists';
 import { NO_TAPPED_STORY } from './home_page_bars';
 import { HomeStart, TAB_TITLES_EN, TAB_TITLES_HI } from './home_start';
 import { HomeStrips } from './home_strips';
@@ -84,10 +86,8 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly homeWalls = new HomeWalls(this);
   readonly homeBars = new HomeStrips(this);
   readonly homeStart = new HomeStart(this);
-  isChannelsLoading = false;
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
-  channelsList: ChannelDetailResponse[] = [];
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
   readonly isGrid = new Rx<boolean>(false);
@@ -101,7 +101,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   discoverWallIndex = 1;
   tabTitles: string[] = [];
   tabsLength: number;
-  channelsPageNumber = 0;
   readonly discoverController = new WallScrollHandle();
   readonly followingController = new WallScrollHandle();
   readonly channelsController = new WallScrollHandle();
@@ -529,12 +528,18 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     return this.homeWalls.fetchFollowingPostListData(options);
   }
 
-  fetchChannelPostListData(options?: { currentPageNumber?: number }): Promise<void> {
-    return this.homeWalls.fetchChannelPostListData(options);
+  fetchChannelPostListData(): Promise<void> {
+    return this.homeWalls.fetchChannelPostListData();
   }
 
-  updatePostChannelObject(): void {
-    this.homeWalls.updatePostChannelObject();
+  /** The Channels wall's channels, as its list holds them. */
+  get channelsList(): readonly ChannelDetailResponse[] {
+    return barLists.list(HOME_CHANNELS_LIST).items;
+  }
+
+  /** A page of the Channels wall is on its way. */
+  get isChannelsLoading(): boolean {
+    return barLists.list(HOME_CHANNELS_LIST).isLoading;
   }
 
   wallPageState(wallId: string): WallPageState {

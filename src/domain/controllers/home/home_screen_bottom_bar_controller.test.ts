@@ -5,6 +5,7 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
@@ -66,7 +67,8 @@ describe('the bottom bar', () => {
     if (registry.isRegistered(OverlayOnlyPostsScreenController)) {
       registry.delete(OverlayOnlyPostsScreenController, { force: true });
     }
-    vi.spyOn(OverlayOnlyPostsScreenController.prototype, 'fetchOverlayOnlyPosts').mockResolvedValue();
+    // The wall's first page never comes.
+    vi.spyOn(DashboardNetworkCalls, 'getOverlayOnlyPostsList').mockReturnValue(new Promise(() => {}));
     await bar.onBottomBarItemTap(4);
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please wait while posts are loading');
     expect(AppRoutes.go).not.toHaveBeenCalled();

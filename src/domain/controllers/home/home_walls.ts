@@ -7,6 +7,7 @@ import type { ChannelListResponse } from '@/data/model/response/channel_list_res
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
 import { UserWall } from '@/data/model/response/user_wall';
+import { barLists, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
 import {
   type PostListChange,
   type PostListKey,
@@ -15,6 +16,7 @@ import {
   postListKeyText,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
+import { HOME_CHANNELS_LIST } from './home_bar_lists';
 import type { HomeController } from './home_controller';
 import {
   filterCodes,
@@ -80,7 +82,6 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export type HomeWallsHost = Pick<
   HomeController,
   | 'channelsList'
-  | 'channelsPageNumber'
   | 'channelsResponse'
   | 'currentPageNumber'
   | 'customWallsPage'
@@ -95,7 +96,6 @@ export type HomeWallsHost = Pick<
   | 'followingPosts'
   | 'followingRowCount'
   | 'followingRows'
-  | 'isChannelsLoading'
   | 'isClosed'
   | 'isDiscoverLoading'
   | 'isFollowingLoading'
@@ -113,7 +113,6 @@ export type HomeWallsHost = Pick<
   | 'selectedFilters'
   | 'tabController'
   | 'update'
-  | 'updatePostChannelObject'
   | 'userWalls'
   | 'wallPageState'
   | 'wallPageStates'
@@ -124,12 +123,12 @@ export type HomeWallsHost = Pick<
  * The home's walls: the Discover, Following and Channels walls and the
  * server's walls with their paging, the walls list, the sort order and
  * post-type filter, and their reloads. The walls of posts page through
- * their lists in the post list store, which drop a reply that comes back
- * after the list started over; they keep no page number of their own.
+ * their lists in the post list store, the Channels wall through its list of
+ * channels (`HOME_CHANNELS_LIST`) in the item list store; each list drops a
+ * reply that comes back after it started over, and no wall keeps a page
+ * number of its own.
  */
 export class HomeWalls {
-  // The Channels wall (its channels are in no list of the store) counts its reloads; a reply to an older request is dropped.
-  private channelsGeneration = 0;
   /** A failed page is asked for again only after the user scrolls once more. */
   discoverPagingHeld = false;
   followingPagingHeld = false;
@@ -253,8 +252,9 @@ export class HomeWalls {
       void this.host.fetchDiscoverPostListData();
     } else if (page.kind === 'following' && this.host.followingPosts.length === 0 && !this.host.isFollowingLoading) {
       void this.host.fetchFollowingPostListData();
-    } else if (page.kind === 'channels' && this.host.channelsList.length === 0 && !this.host.isChannelsLoading) {
-      void this.host.fetchChannelPostListData();
+    } else if (page.kind === 'channels') {
+      const list = barLists.list(HOME_CHANNELS_LIST);
+      if (list.items.length === 0 && !list.isLoading) void this.host.fetchChannelPostListData();
     }
   }
 
@@ -351,37 +351,36 @@ export class HomeWalls {
     this.host.update([FOLLOWING_LIST_BUILDER]);
   }
 
-  /** Loads page `currentPageNumber` of the Channels wall. */
-  async fetchChannelPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
-    const p = currentPageNumber;
-    if (p === 0) this.channelsGeneration++;
-    const generation = this.channelsGeneration;
-    this.host.isChannelsLoading = true;
-    this.host.update([CHANNELS_LIST_BUILDER]);
-    let reply: ChannelListResponse | undefined;
-    try {
-      reply = await DashboardNetworkCalls.GetPostForChannelList(p);
-    } catch {
-      reply = undefined;
-    }
-    if (this.host.isClosed || generation !== this.channelsGeneration) return;
-    if (reply) {
+  /**
+   * The Channels wall's request as its list's source: each channel's sample
+   * posts become the post list store's records and know their channel; an
+   * empty page, or the last the server counts, ends the list.
+   */
+  private readonly channelsSource: ItemListSource<ChannelDetailResponse> = {
+    pageSize: HOME_WALL_PAGE_SIZE,
+    fetch: async (page) => {
+      let reply: ChannelListResponse | undefined;
+      try {
+        reply = await DashboardNetworkCalls.GetPostForChannelList(page);
+      } catch {
+        reply = undefined;
+      }
+      if (!reply) return undefined;
       this.host.channelsResponse = reply;
       const content = reply.content ?? [];
-      for (const c of content) adoptChannelPosts(c);
-      if (content.length > 0) this.host.channelsList = p === 0 ? [...content] : [...this.host.channelsList, ...content];
-      else if (p === 0) this.host.channelsList = [];
-    } else if (p > 0) {
-      this.host.channelsPageNumber = p - 1;
-    }
-    this.host.isChannelsLoading = false;
-    this.host.updatePostChannelObject();
-    this.host.update([CHANNELS_LIST_BUILDER]);
-  }
+      for (const c of content) {
+        adoptChannelPosts(c);
+        for (const p of c.posts ?? []) p.channel = c;
+      }
+      return { items: content, hasMore: content.length > 0 && page + 1 < (reply.totalPages ?? 1) };
+    },
+  };
 
-  /** Every post of a channel of the Channels wall knows its channel. */
-  updatePostChannelObject(): void {
-    for (const c of this.host.channelsList) for (const p of c.posts ?? []) p.channel = c;
+  /** The Channels wall from its first page again; what it shows stays until the page comes. */
+  async fetchChannelPostListData(): Promise<void> {
+    // A sign-out dropped the list with its source.
+    barLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
+    await barLists.refresh(HOME_CHANNELS_LIST);
   }
 
   /** The paging state of a server wall, made when missing. */
@@ -471,8 +470,7 @@ export class HomeWalls {
   }
 
   refreshChannels(): void {
-    this.host.channelsPageNumber = 0;
-    void this.host.fetchChannelPostListData({ currentPageNumber: 0 });
+    void this.host.fetchChannelPostListData();
   }
 
   /** A server wall pulled down: back to page 0. */
@@ -510,16 +508,13 @@ export class HomeWalls {
     });
   }
 
-  /** The Channels list scrolled: near its end the next page loads. */
+  /** The Channels list scrolled past 80 %: the list's next page, when it has a first one, more to come and none on its way. */
   onChannelsScrolled(metrics: { pixels: number; maxScrollExtent: number; viewportDimension: number }): void {
-    const reply = this.host.channelsResponse;
-    if (!reply || this.host.isChannelsLoading) return;
-    if (
-      !this.host.paginationHandlerWithScrollMetrices(metrics, this.host.channelsPageNumber + 1, reply.totalPages ?? 1)
-    )
-      return;
-    this.host.channelsPageNumber++;
-    void this.host.fetchChannelPostListData({ currentPageNumber: this.host.channelsPageNumber });
+    const list = barLists.list(HOME_CHANNELS_LIST);
+    if (!list.hasPage || !list.hasMore || list.isLoading) return;
+    if (metrics.pixels <= 0.8 * metrics.maxScrollExtent) return;
+    barLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
+    void barLists.loadMore(HOME_CHANNELS_LIST);
   }
 
   /** The user chose an order in the sort sheet; a new one reloads the walls from the top. */

@@ -7,6 +7,7 @@ import { AppConstants } from '../../utils/app_constants';
 import {
   OVERLAY_POSTS_LIST,
   OverlayOnlyPostsScreenController,
+  overlayCellCount,
   refreshOverlayPosts,
 } from './overlay_only_posts_screen_controller';
 
@@ -17,6 +18,7 @@ const flush = () => new Promise((r) => setTimeout(r, 5));
 const posts = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, isImagePost: true }));
 const page = (content: unknown[], number: number) => ({ content, number, totalElements: 57, totalPages: 2 });
+const list = () => postLists.list(OVERLAY_POSTS_LIST);
 const pagesAsked = () => api.requests.map((r) => new URL(r.target, 'http://x/').searchParams.get('page'));
 
 beforeEach(async () => {
@@ -36,7 +38,7 @@ describe('the overlay wall', () => {
     api.queue([page(posts(0, 50), 0), 200], [page(posts(50, 7), 1), 200], [page([], 2), 200]);
     const c = registry.put(new OverlayOnlyPostsScreenController());
     await flush();
-    expect([c.overlayPostsList.length, c.totalElements]).toEqual([50, 57]);
+    expect([c.overlayPostsList.length, overlayCellCount(list())]).toEqual([50, 57]);
     const el = { scrollTop: 0, scrollHeight: 1e6, clientHeight: 800, scrollTo: () => {} };
     c.overlayOnlyPostListScrollController.attach(el);
     const scrollTo = async (cells: number) => {
@@ -48,7 +50,7 @@ describe('the overlay wall', () => {
     await scrollTo(7);
     expect(c.overlayPostsList.length).toBe(57);
     await scrollTo(7.5);
-    expect(c.currentPageNumber).toBe(1);
+    expect(list().currentPage).toBe(2);
     await scrollTo(8);
     expect(pagesAsked()).toEqual(['0', '1', '2']);
     expect(api.requests[0].target).toBe('postservice/api/post?wallType=OVERLAY&page=0&size=50');
@@ -57,7 +59,7 @@ describe('the overlay wall', () => {
     api.reply(page(posts(100, 2), 0));
     refreshOverlayPosts();
     await flush();
-    expect([c.overlayPostsList.map((p) => p.id), c.currentPageNumber]).toEqual([['p100', 'p101'], 0]);
+    expect([c.overlayPostsList.map((p) => p.id), list().currentPage]).toEqual([['p100', 'p101'], 0]);
   });
 
   it('a page the post wall asks of its list goes through the wall’s request and shows on the grid', async () => {
@@ -69,13 +71,18 @@ describe('the overlay wall', () => {
       'postservice/api/post?wallType=OVERLAY&page=0&size=50',
       'postservice/api/post?wallType=OVERLAY&page=1&size=50',
     ]);
-    expect([c.overlayPostsList.length, c.currentPageNumber]).toEqual([57, 1]);
+    expect([c.overlayPostsList.length, list().currentPage]).toEqual([57, 1]);
   });
 
   it('a failed first page leaves the list empty and the cells at 100', async () => {
     api.failTransport();
     const c = registry.put(new OverlayOnlyPostsScreenController());
     await flush();
-    expect([c.overlayPostsList, c.totalElements, c.isLoading, c.currentPageNumber]).toEqual([[], 100, false, 0]);
+    expect([c.overlayPostsList, overlayCellCount(list()), list().isLoading, list().failed]).toEqual([
+      [],
+      100,
+      false,
+      true,
+    ]);
   });
 });

@@ -28,6 +28,9 @@ function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, deps = {}) {
   return c;
 }
 
+// What the view reads of the page's list: its first page, or a later one, on its way.
+const firstPageLoading = (c: PageDetailsController) => postLists.list(c.listKey).loadingPage === 0;
+const paging = (c: PageDetailsController) => (postLists.list(c.listKey).loadingPage ?? 0) > 0;
 const shown = (c: PageDetailsController) => c.postRows.map((r) => r.map((p) => p.id).join('+'));
 
 beforeEach(() => {
@@ -45,7 +48,7 @@ describe('the page viewer', () => {
     const c = viewer();
     loads.answer.get(0)?.(page(3, ['a', 'b']));
     await settle();
-    expect([loads.asked, c.isPaginating.value]).toEqual([[0, 1], true]);
+    expect([loads.asked, paging(c)]).toEqual([[0, 1], true]);
     c.onPaginationCall(900, 1000);
     c.onPaginationCall(990, 1000);
     expect(loads.asked).toEqual([0, 1]);
@@ -57,12 +60,7 @@ describe('the page viewer', () => {
     c.onPaginationCall(950, 1000);
     loads.answer.get(2)?.(page(3, ['d']));
     await settle();
-    expect([loads.asked, shown(c), c.pageNumber, c.isPaginating.value]).toEqual([
-      [0, 1, 2],
-      ['a', 'b', 'c', 'd'],
-      3,
-      false,
-    ]);
+    expect([loads.asked, shown(c), c.pageNumber, paging(c)]).toEqual([[0, 1, 2], ['a', 'b', 'c', 'd'], 3, false]);
     expect(postLists.peek(c.listKey)?.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
     c.onPaginationCall(990, 1000);
     expect(loads.asked).toEqual([0, 1, 2]);
@@ -71,22 +69,22 @@ describe('the page viewer', () => {
     expect(shown(c)).toEqual(['a', 'c', 'd']);
   });
 
-  it('a refresh replaces the list and drops a load of the earlier generation; a failed load keeps what is shown', async () => {
+  it('a refresh replaces the list and drops a load of the earlier start; a failed load keeps what is shown', async () => {
     const c = viewer();
     loads.answer.get(0)?.(page(2, ['a']));
     await settle();
     const stale = loads.answer.get(1);
     c.onRefresh();
-    expect(c.isPageLoading.value).toBe(true);
+    expect(firstPageLoading(c)).toBe(true);
     loads.answer.get(0)?.(page(1, ['z']));
     await settle();
     stale?.(page(2, ['b']));
     await settle();
-    expect([shown(c), c.isPageLoading.value]).toEqual([['z'], false]);
+    expect([shown(c), firstPageLoading(c)]).toEqual([['z'], false]);
     c.onRefresh();
     loads.answer.get(0)?.(undefined);
     await settle();
-    expect([shown(c), c.isPageLoading.value]).toEqual([['z'], false]);
+    expect([shown(c), firstPageLoading(c)]).toEqual([['z'], false]);
   });
 
   it.each([

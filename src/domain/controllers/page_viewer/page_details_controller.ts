@@ -13,13 +13,13 @@ import {
   type UserPageViewerHooks,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
-import { type PostList, type PostListKey, postListKeyText, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { Rx, registry } from '@/platform/state';
+import { registry } from '@/platform/state';
 
 export const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
@@ -39,6 +39,14 @@ export function pageListKey(pageId: string): PostListKey {
   return { type: PostListType.Page, of: pageId };
 }
 
+/** The rows made of a page's list at one layout, and how often they were made other than by an append. */
+interface PageRows {
+  readonly list: PostList;
+  readonly layout: number;
+  readonly rows: Post[][];
+  readonly version: number;
+}
+
 /** What the viewer hands to the views above it; set by its screen. */
 export const PageDetailsHooks: UserPageViewerHooks = { openComments: undefined };
 
@@ -50,20 +58,17 @@ export interface PageDetailsDeps extends UserPageViewerDeps {
 
 /**
  * The page viewer: a page's posts one under another as feed cells, held in
- * the post list store under the page, loaded page by page (a refresh starts
- * a new generation: a reply for an older one is dropped), its emoji and
- * then its intro overlay, and the owner's edit and settings.
+ * the post list store under the page and loaded page by page through it
+ * (its view draws the list, its loading and its paging as the list holds
+ * them), its emoji and then its intro overlay, and the owner's edit and
+ * settings.
  */
 export class PageDetailsController extends UserPageViewer {
   declare protected readonly deps: PageDetailsDeps;
-  readonly isPageLoading = new Rx<boolean>(false);
-  /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
-  rowsVersion = 0;
   measuredAppBarHeight: number | undefined;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
-  private offList: (() => void) | undefined;
   /** The rows last made of the page's list, by the list's layout. */
-  private rows: { readonly list: PostList; readonly layout: number; readonly rows: Post[][] } | undefined;
+  private rows: PageRows | undefined;
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
     super(
       {
@@ -81,15 +86,6 @@ export class PageDetailsController extends UserPageViewer {
   override onInit(): void {
     this.feed.start();
     super.onInit();
-    // A post of the page changed or deleted elsewhere shows so here.
-    this.offList = postLists.subscribe((change) => {
-      if (change.kind === 'cleared') this.rebuildRows();
-      else if (change.kind === 'removed' || change.kind === 'post') {
-        if (!change.keys.includes(postListKeyText(this.listKey))) return;
-        if (change.kind === 'removed') this.rebuildRows();
-        else this.update();
-      }
-    });
     void this.fetchPage().then(() => {
       if (this.isClosed) return;
       queueMicrotask(() => this.managePageEmoji());
@@ -99,8 +95,6 @@ export class PageDetailsController extends UserPageViewer {
 
   override onClose(): void {
     super.onClose();
-    this.offList?.();
-    this.generation++;
     void VPCAppVideoPlayerManager.disposePlayer().catch(() => undefined);
     void JustAudioPlayerManager.freePlayer().catch(() => undefined);
     void BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
@@ -126,22 +120,28 @@ export class PageDetailsController extends UserPageViewer {
     return this.pageId;
   }
 
-  /** The page's posts as the store holds them. */
-  get pagePosts(): Post[] {
-    return postLists.peek(this.listKey)?.posts ?? [];
-  }
-
   /**
    * One row per post of the page's list, in order, as the feed cells take
    * them; made again only when posts join, leave or move.
    */
   get postRows(): Post[][] {
+    return this.rowsOfList().rows;
+  }
+
+  /** Changes whenever `postRows` changed other than by rows appended, so the list measures its rows afresh. */
+  get rowsVersion(): number {
+    return this.rowsOfList().version;
+  }
+
+  private rowsOfList(): PageRows {
     const list = postLists.list(this.listKey);
     const held = this.rows;
-    if (held && held.list === list && held.layout === list.layout) return held.rows;
+    if (held && held.list === list && held.layout === list.layout) return held;
     const rows = list.posts.map((p) => [p]);
-    this.rows = { list, layout: list.layout, rows };
-    return rows;
+    // Rows only appended keep their measures; any other change has the list measure them afresh.
+    const appended = held !== undefined && held.list === list && held.rows.every((r, i) => r[0] === rows[i]?.[0]);
+    this.rows = { list, layout: list.layout, rows, version: (held?.version ?? 0) + (appended ? 0 : 1) };
+    return this.rows;
   }
 
   setMeasuredAppBarHeight(height: number): void {
@@ -155,23 +155,12 @@ export class PageDetailsController extends UserPageViewer {
   /**
    * Loads one page of the page's posts through its list in the store: page
    * 0 replaces what is shown, a later page is the list's next one; a failed
-   * load keeps what is shown. The next page is started when there is one.
+   * load keeps what is shown. After the first page came the next one is
+   * started when there is one; later ones come as the user scrolls.
    */
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
-    const showLoader = opts.shouldShowLoader ?? true;
-    if (showLoader) this.isPageLoading.value = true;
-    const loaded = await this.loadListPage(page);
-    if (loaded === 'stale') return;
-    if (loaded === 'loaded') this.rebuildRows({ appended: page > 0 });
-    this.loadNextPageIfRequired();
-    if (showLoader) this.isPageLoading.value = false;
-  }
-
-  /** The rows are drawn again from the store's list; rows that are not merely appended are measured afresh. */
-  private rebuildRows({ appended = false }: { appended?: boolean } = {}): void {
-    if (!appended) this.rowsVersion++;
-    this.redrawBody();
+    if ((await this.loadListPage(page)) && page === 0) this.loadNextPageIfRequired();
   }
 
   // Emoji and intro overlay
@@ -258,7 +247,7 @@ export class PageDetailsController extends UserPageViewer {
 
   // The owner's options
 
-  /** The builder in edit mode on this page and its list in the store, which it sets; the rows are rebuilt on return. */
+  /** The builder in edit mode on this page and its list in the store, which it sets; the view draws the list as the builder left it. */
   async openCreatePageScreenWithEditOptions(): Promise<void> {
     const p = this.postData;
     await AppRoutes.go(AppRoutesName.createPageScreen, {
@@ -273,9 +262,7 @@ export class PageDetailsController extends UserPageViewer {
     if (registry.isRegistered(CreatePageController, CREATE_PAGE_TAG)) {
       registry.delete(CreatePageController, { tag: CREATE_PAGE_TAG, force: true });
     }
-    if (this.isClosed) return;
-    this.rebuildRows();
-    this.update();
+    if (!this.isClosed) this.update();
   }
 
   protected override openBuilderInEditMode(): Promise<void> {

@@ -87,13 +87,12 @@ describe('the four searches', () => {
   it('page the posts into the store and the feed rows; a later empty page keeps them and ends the paging', async () => {
     api.queue([page(['a', 'b'], 0, 3), 200], [page(['c'], 1, 3), 200], [page([], 2, 3), 200]);
     await c.fetchDiscoverPostListData('sun');
-    await c.fetchDiscoverPostListData('sun', { currentPageNumber: 1 });
+    await postLists.loadMore(SEARCH_POST_LIST);
     expect(ids(postLists.list(SEARCH_POST_LIST).posts)).toEqual(['a', 'b', 'c']);
     expect(c.searchPostRows.flat().map((p) => p.id)).toEqual(['a', 'b', 'c']);
-    await c.fetchDiscoverPostListData('sun', { currentPageNumber: 2 });
+    await postLists.loadMore(SEARCH_POST_LIST);
     expect(ids(c.searchPostList)).toEqual(['a', 'b', 'c']);
-    expect(c.isPostSearchLoading).toBe(false);
-    c.postPage = 2;
+    expect(postLists.list(SEARCH_POST_LIST).isLoading).toBe(false);
     c.onListScrolled(SearchTab.posts, { pixels: 100_000, maxScrollExtent: 100_000, viewportDimension: 800 });
     expect(api.requests).toHaveLength(3);
   });
@@ -101,10 +100,16 @@ describe('the four searches', () => {
   it.each([
     [
       'posts',
-      (t: string, p: number) => c.fetchDiscoverPostListData(t, { currentPageNumber: p }),
+      (t: string, p: number) =>
+        p === 0 ? c.fetchDiscoverPostListData(t) : postLists.loadMore(SEARCH_POST_LIST).then(() => {}),
       () => ids(c.searchPostList),
     ],
-    ['tags', (t: string, p: number) => c.fetchTagPostListData(t, { currentPageNumber: p }), () => ids(c.tagPostList)],
+    [
+      'tags',
+      (t: string, p: number) =>
+        p === 0 ? c.fetchTagPostListData(t) : postLists.loadMore(SEARCH_TAG_LIST).then(() => {}),
+      () => ids(c.tagPostList),
+    ],
     [
       'channels',
       (t: string, p: number) => c.fetchSearchChannelListData(t, { currentPageNumber: p }),
@@ -143,7 +148,7 @@ describe('the four searches', () => {
     pending[2](PostListResponse.fromJson(page(['late'], 0, 1)));
     await late;
     expect(c.searchPostList).toEqual([]);
-    expect(c.isPostSearchLoading).toBe(false);
+    expect(postLists.list(SEARCH_POST_LIST).isLoading).toBe(false);
   });
 
   it('give every post of a found channel its channel', async () => {

@@ -19,10 +19,8 @@ import type { UserListResponse } from '@/data/model/response/user_list_response'
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
 import {
   heldPostsSource,
-  type PostListChange,
   type PostListKey,
   type PostListSource,
-  postListKeyText,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
@@ -58,11 +56,11 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
 }
 
 /**
- * What differs between the four tabs' searches: their page counter, whether
- * a page is on its way (or, for the post lists, none is left), the paging
- * test a scroll passes, and the request of one page.
+ * What differs between the two tabs of rows (users, channels): their page
+ * counter, whether a page is on its way, the paging test a scroll passes,
+ * and the request of one page.
  */
-interface SearchKind {
+interface RowKind {
   readonly page: number;
   setPage(page: number): void;
   readonly busy: boolean;
@@ -94,13 +92,15 @@ const FOLLOW_BUSY = Symbol('follow under way');
 
 /**
  * The search page of the dashboard: one search field over four tabs (posts,
- * users, channels, tags), each with its results, page counter and loading
- * flag; the searches themselves, paging, pull-to-refresh, and following
- * channels and users from their rows. Post and tag results are lists of the
- * post list store, paged by the search of their text for this screen and
- * the post wall opened from a result alike, so a post changed elsewhere
- * shows changed here. A newer search of a tab (a new text, a refresh, the
- * field cleared) drops every older reply of that tab.
+ * users, channels, tags); the searches themselves, paging, pull-to-refresh,
+ * and following channels and users from their rows. Post and tag results
+ * are lists of the post list store, paged by the search of their text for
+ * this screen and the post wall opened from a result alike: their pages,
+ * end, loading and failure are the list's, and their views draw from the
+ * list, so a post changed elsewhere shows changed here. The user and
+ * channel rows are no posts: each of those tabs keeps its rows, page
+ * counter and loading flag, and a newer search of the tab (a new text, a
+ * refresh, the field cleared) drops every older reply of that tab.
  */
 
 export class AppSearchController extends AppPermanentBaseController {
@@ -114,34 +114,28 @@ export class AppSearchController extends AppPermanentBaseController {
 
   channelList: ChannelDetailResponse[] = [];
   channelListResponse: ChannelListResponse | undefined;
-  isPostSearchLoading = false;
-  isTagSearchLoading = false;
   isChannelSearchLoading = false;
   isUserSearchLoading = false;
   /** The page of the latest channel search request. */
   channelRequestedPage = 0;
   userList: User[] = [];
   userListResponse: UserListResponse | undefined;
-  postPage = 0;
-  tagPage = 0;
   channelPage = 0;
   userPage = 0;
 
-  /** Per tab: every page has arrived (an empty later page came), so none further is asked for. */
+  /** Per tab of rows: every page has arrived (an empty later page came), so none further is asked for. */
   private readonly exhausted = [false, false, false, false];
-  /** Per tab: raised by every request and every clearing, so only the newest request's reply lands. */
+  /** Per tab of rows: raised by every request and every clearing, so only the newest request's reply lands. */
   private readonly generation = [0, 0, 0, 0];
   /** Channels and users whose follow change is on its way (a second tap waits for it). */
   private readonly pendingFollows = new Set<string>();
   /** The user results reload after a follow change: the rows stay on screen meanwhile. */
   private isUserReloadQuiet = false;
-  private offLists: (() => void) | undefined;
   private offTabs: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
     this.feed.start();
-    this.offLists = postLists.subscribe((change) => this.onListChange(change));
     this.initialControllerSetup();
   }
 
@@ -162,7 +156,6 @@ export class AppSearchController extends AppPermanentBaseController {
 
   override onClose(): void {
     this.debouncer.cancelDebouncerActionRunProcess();
-    this.offLists?.();
     this.offTabs?.();
     this.tabController.dispose();
     this.feed.close();
@@ -193,18 +186,10 @@ export class AppSearchController extends AppPermanentBaseController {
     return feedRowsOf(SEARCH_POST_LIST, this.feed);
   }
 
-  /** Whether the tab shows its loader: its first page is on its way. */
+  /** Whether a tab of rows shows its loader: its first page is on its way (the post tabs read their list's). */
   isFirstPageLoading(tab: number): boolean {
-    switch (tab) {
-      case SearchTab.users:
-        return this.isUserSearchLoading && this.userPage === 0 && !this.isUserReloadQuiet;
-      case SearchTab.channels:
-        return this.isChannelSearchLoading && this.channelRequestedPage === 0;
-      case SearchTab.tags:
-        return this.isTagSearchLoading && this.tagPage === 0;
-      default:
-        return this.isPostSearchLoading && this.postPage === 0;
-    }
+    if (tab === SearchTab.users) return this.isUserSearchLoading && this.userPage === 0 && !this.isUserReloadQuiet;
+    return this.isChannelSearchLoading && this.channelRequestedPage === 0;
   }
 
   /** Where the post wall opened from a result takes its posts: the tab's list, paged by the same search. */
@@ -230,7 +215,6 @@ export class AppSearchController extends AppPermanentBaseController {
   /** The search of a typed text, on the tab selected when it runs. */
   searchTyped(text: string): void {
     if (this.isClosed) return;
-    this.postPage = 0;
     this.firstPage(this.selectedTabIndex, text);
   }
 
@@ -258,8 +242,6 @@ export class AppSearchController extends AppPermanentBaseController {
       this.generation[i]++;
       this.exhausted[i] = false;
     }
-    this.isPostSearchLoading = false;
-    this.isTagSearchLoading = false;
     this.isChannelSearchLoading = false;
     this.isUserSearchLoading = false;
     this.channelList = [];
@@ -277,63 +259,60 @@ export class AppSearchController extends AppPermanentBaseController {
 
   /** The search of `text` on `tab` from its first page. */
   private firstPage(tab: number, text: string): void {
-    const kind = this.kind(tab);
+    if (tab === SearchTab.posts || tab === SearchTab.tags) {
+      void this.searchResults(tab, text);
+      return;
+    }
+    const kind = this.rowKind(tab);
     kind.setPage(0);
     void kind.fetch(text);
   }
 
   /**
    * A scroll of a tab's list: its next page once the list is far enough
-   * down and pages are left (for the post and tag results, pages their
-   * list has not yet).
+   * down and pages are left (for the post and tag results, the page after
+   * those their list holds, when its source has one).
    */
   onListScrolled(tab: number, metrics: ScrollMetrics): void {
+    if (tab === SearchTab.posts || tab === SearchTab.tags) {
+      const key = tab === SearchTab.tags ? SEARCH_TAG_LIST : SEARCH_POST_LIST;
+      const list = postLists.list(key);
+      if (list.isLoading || !list.hasMore) return;
+      const next = list.currentPage + 1;
+      const due =
+        tab === SearchTab.tags
+          ? this.paginationHandler(metrics, next, list.totalPages)
+          : this.paginationHandlerWithUnlimitedList(next, metrics, list.totalPages);
+      if (due) void postLists.loadMore(key);
+      return;
+    }
     if (this.exhausted[tab]) return;
-    const kind = this.kind(tab);
+    const kind = this.rowKind(tab);
     const next = kind.page + 1;
     if (kind.busy || !kind.nearEnd(metrics, next)) return;
     kind.setPage(next);
     void kind.fetch(this.searchText, { currentPageNumber: next });
   }
 
-  /** The search of `tab` (a tab out of range is the posts'). */
-  private kind(tab: number): SearchKind {
-    switch (tab) {
-      case SearchTab.users:
-        return {
-          page: this.userPage,
-          setPage: (page) => (this.userPage = page),
-          busy: this.isUserSearchLoading,
-          nearEnd: (metrics, next) =>
-            this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse)),
-          fetch: (...call) => this.fetchUserListData(...call),
-        };
-      case SearchTab.channels:
-        return {
-          page: this.channelPage,
-          setPage: (page) => (this.channelPage = page),
-          busy: this.isChannelSearchLoading,
-          nearEnd: (metrics, next) => this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse)),
-          fetch: (...call) => this.fetchSearchChannelListData(...call),
-        };
-      case SearchTab.tags:
-        return {
-          page: this.tagPage,
-          setPage: (page) => (this.tagPage = page),
-          busy: this.isTagSearchLoading || !postLists.list(SEARCH_TAG_LIST).hasMore,
-          nearEnd: (metrics, next) => this.paginationHandler(metrics, next, postLists.list(SEARCH_TAG_LIST).totalPages),
-          fetch: (...call) => this.fetchTagPostListData(...call),
-        };
-      default:
-        return {
-          page: this.postPage,
-          setPage: (page) => (this.postPage = page),
-          busy: this.isPostSearchLoading || !postLists.list(SEARCH_POST_LIST).hasMore,
-          nearEnd: (metrics, next) =>
-            this.paginationHandlerWithUnlimitedList(next, metrics, postLists.list(SEARCH_POST_LIST).totalPages),
-          fetch: (...call) => this.fetchDiscoverPostListData(...call),
-        };
+  /** The search of a tab of rows: the users', else the channels'. */
+  private rowKind(tab: number): RowKind {
+    if (tab === SearchTab.users) {
+      return {
+        page: this.userPage,
+        setPage: (page) => (this.userPage = page),
+        busy: this.isUserSearchLoading,
+        nearEnd: (metrics, next) =>
+          this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse)),
+        fetch: (...call) => this.fetchUserListData(...call),
+      };
     }
+    return {
+      page: this.channelPage,
+      setPage: (page) => (this.channelPage = page),
+      busy: this.isChannelSearchLoading,
+      nearEnd: (metrics, next) => this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse)),
+      fetch: (...call) => this.fetchSearchChannelListData(...call),
+    };
   }
 
   /** Starts a request of `tab`: the older ones' replies will be dropped. */
@@ -346,49 +325,35 @@ export class AppSearchController extends AppPermanentBaseController {
     return !this.isClosed && this.generation[tab] === generation;
   }
 
-  // The four searches
+  // The searches
 
-  /** One page of the post search; page 0 replaces the results. */
-  fetchDiscoverPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    return this.fetchResultsPage(SearchTab.posts, text, currentPageNumber);
+  /** The post search of `text` from its first page. */
+  fetchDiscoverPostListData(text: string): Promise<void> {
+    return this.searchResults(SearchTab.posts, text);
   }
 
-  /** One page of the tag search; page 0 replaces the results. */
-  fetchTagPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    return this.fetchResultsPage(SearchTab.tags, text, currentPageNumber);
+  /** The tag search of `text` from its first page. */
+  fetchTagPostListData(text: string): Promise<void> {
+    return this.searchResults(SearchTab.tags, text);
   }
 
   /**
-   * Page `page` of the post or tag results through their list: page 0 starts
-   * the list over on the search of `text`, a later page is the list's next
-   * one of that search. A failed first page empties the tab; a failed later
-   * page keeps what is shown and is asked for again as the user scrolls on.
+   * The post or tag results start over on the search of `text`: their list
+   * empties (its view shows the loader), its source becomes that search and
+   * its first page loads; a page of an older search on its way is dropped.
+   * An empty text asks nothing and empties the tab; a failed first page
+   * leaves it empty; later pages are the list's next ones as it scrolls.
    */
-  private async fetchResultsPage(tab: typeof SearchTab.posts | typeof SearchTab.tags, text: string, page: number) {
+  private async searchResults(tab: typeof SearchTab.posts | typeof SearchTab.tags, text: string): Promise<void> {
     const tags = tab === SearchTab.tags;
     const key = tags ? SEARCH_TAG_LIST : SEARCH_POST_LIST;
-    const generation = this.begin(tab, page);
-    const setLoading = (loading: boolean) => {
-      if (tags) this.isTagSearchLoading = loading;
-      else this.isPostSearchLoading = loading;
-    };
     if (text === '') {
-      setLoading(false);
       emptyResults(key);
-      this.update();
       return;
     }
-    setLoading(true);
-    this.update();
-    if (page === 0) postLists.register(key, searchSource(tags, text));
-    const added = page === 0 ? await postLists.refresh(key) : await postLists.loadMore(key);
-    if (!this.isCurrent(tab, generation)) return;
-    setLoading(false);
-    if (added === undefined) {
-      if (page === 0) emptyResults(key);
-      else this.kind(tab).setPage(page - 1);
-    }
-    this.update();
+    postLists.register(key, searchSource(tags, text));
+    postLists.restart(key);
+    await postLists.loadMore(key);
   }
 
   private readonly channelSearch: RowSearch<ChannelDetailResponse, ChannelListResponse> = {
@@ -580,38 +545,6 @@ export class AppSearchController extends AppPermanentBaseController {
     void this.fetchUserListData(this.searchText, { quiet: true });
     void this.updateUserFollowUnFollowList();
     this.update();
-  }
-
-  // The post list store
-
-  /**
-   * What this screen's searches or another screen did to the result lists:
-   * the views draw again from the lists; after pages the post wall fetched,
-   * scrolling on asks for the page after them.
-   */
-  private onListChange(change: PostListChange): void {
-    if (this.isClosed) return;
-    const postsKey = postListKeyText(SEARCH_POST_LIST);
-    const tagsKey = postListKeyText(SEARCH_TAG_LIST);
-    switch (change.kind) {
-      case 'page':
-        if (change.key === postsKey) this.postPage = Math.max(this.postPage, postLists.list(SEARCH_POST_LIST).lastPage);
-        else if (change.key === tagsKey)
-          this.tagPage = Math.max(this.tagPage, postLists.list(SEARCH_TAG_LIST).lastPage);
-        else return;
-        this.update();
-        return;
-      case 'replaced':
-        if (change.key === postsKey || change.key === tagsKey) this.update();
-        return;
-      case 'removed':
-      case 'post':
-        if (change.keys.includes(postsKey) || change.keys.includes(tagsKey)) this.update();
-        return;
-      case 'cleared':
-        this.update();
-        return;
-    }
   }
 }
 

@@ -48,7 +48,7 @@ async function openViewer(): Promise<void> {
       groupId: undefined,
     }),
   );
-  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  await vi.waitFor(() => expect(postLists.list(threadListKey('t1')).hasLoaded).toBe(true));
 }
 
 describe('the thread viewer', () => {
@@ -57,7 +57,6 @@ describe('the thread viewer', () => {
     expect(api.requests.map((r) => r.target)).toEqual([expect.stringMatching(/^postservice\/api\/thread\/t1\?page=0/)]);
     expect(ids(c.posts)).toEqual(['a', 'b', 'c']);
     expect(c.posts).toBe(postLists.list(threadListKey('t1')).posts);
-    expect(c.lastIndexOfPost).toBe(2);
     api.reply({ status: 'ERROR' }, 500);
     await c.onListRefresh();
     expect(ids(c.posts)).toEqual(['a', 'b', 'c']);

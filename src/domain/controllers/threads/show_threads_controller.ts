@@ -29,24 +29,19 @@ export class ShowThreadsController extends Controller {
   readonly viewThreadsObj: ViewThreads;
   readonly replyField = new TextEditingController();
   readonly maxPosts = maxPostsInThread();
-  isLoading = true;
-  lastIndexOfPost: number;
   hasText = false;
   focused = false;
-  private offList: (() => void) | undefined;
   /** The thread's request: its posts come in one page of at most `maxPosts`. */
   private readonly source: PostListSource;
 
   constructor(readonly args: ShowThreadsArgs) {
     super();
     this.viewThreadsObj = new ViewThreads(args.threadId, args.threadName);
-    this.lastIndexOfPost = this.maxPosts - 1;
     this.source = {
       pageSize: this.maxPosts,
       fetch: async () => {
         const page = await this.viewThreadsObj.readThreadPage();
         if (!page) return undefined;
-        this.lastIndexOfPost = (page.numberOfElements ?? this.maxPosts) - 1;
         return { posts: page.content, totalPages: 1, totalElements: page.totalElements };
       },
     };
@@ -72,27 +67,22 @@ export class ShowThreadsController extends Controller {
     return this.args.isOwner || roles.includes('ADMIN') || roles.includes('SUPERADMIN');
   }
 
+  /** The viewer pages the thread's list by the thread's request from when it opens; its screen draws from the list. */
   override onInit(): void {
-    this.offList = postLists.subscribe((change) => {
-      if (change.kind === 'cleared' || change.kind === 'removed' || change.kind === 'post') this.update();
-    });
+    postLists.register(this.listKey, this.source);
     void this.fetchThreadPosts();
     this.feed.start();
   }
 
   override onClose(): void {
-    this.offList?.();
     this.feed.close();
   }
 
   /** The thread's posts again through its list; a failure keeps what is shown. */
   async fetchThreadPosts(): Promise<void> {
-    this.isLoading = true;
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+    // A sign-out dropped the list with its source.
+    postLists.registerOnce(this.listKey, this.source);
     await postLists.refresh(this.listKey);
-    if (this.isClosed) return;
-    this.isLoading = false;
-    this.update();
   }
 
   onListRefresh(): Promise<void> {

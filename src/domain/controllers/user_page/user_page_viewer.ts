@@ -13,7 +13,7 @@ import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
-import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
+import { Controller, type ControllerClass, registry } from '@/platform/state';
 
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;
@@ -40,10 +40,9 @@ export interface UserPageViewerKind {
 /** The builder id of a viewer's body: its items, drawn again when its list changes. */
 export const MAIN_BUILDER = 'MainBuilder';
 
-/** Which page a viewer's load asks for, and whether it covers the page with the loader (page 0 with it by default). */
+/** Which page a viewer's load asks for: page 0 starts the list over (the default), a later one is the list's next. */
 export interface ViewerPageAsk {
   currentPageNumber?: number;
-  shouldShowLoader?: boolean;
 }
 
 /** What every viewer is opened with. */
@@ -91,8 +90,9 @@ function loadMusicCatalogueOnce(): Promise<void> {
 }
 
 /**
- * A page viewer: the page's publisher, its paging (eager after a load, on
- * scroll, and a refresh as a new generation), its looping music (which
+ * A page viewer: the page's publisher, its paging through its list in the
+ * store (eager after a load, on scroll, and a refresh from page 0, whose
+ * list drops a page still on its way), its looping music (which
  * follows the user's mute; leaving for another screen, or the app going to
  * the background, pauses only music that played), its comments, and the
  * owner's thumbnail change through the builder opened in edit mode. The
@@ -131,6 +131,8 @@ export abstract class UserPageViewer extends Controller {
   }
 
   override onInit(): void {
+    // The viewer's request pages its list from when it opens.
+    postLists.register(this.listKey, this.source);
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
     queueMicrotask(() => void this.startMusic());
   }
@@ -165,11 +167,6 @@ export abstract class UserPageViewer extends Controller {
     return postLists.list(this.listKey).nextPage;
   }
 
-  /** True from the start of a later-page load until it has ended; at most one runs at a time. */
-  readonly isPaginating = new Rx<boolean>(false);
-  /** Bumped by a refresh and by closing: a load of an earlier generation is dropped when it lands. */
-  protected generation = 0;
-
   /** The page whose posts the viewer shows (a gallery is a page of images). */
   protected abstract get viewedPageId(): string;
 
@@ -181,24 +178,17 @@ export abstract class UserPageViewer extends Controller {
   /** The viewer's own request, which pages its list in the store. */
   private readonly source: PostListSource;
 
-  /** How many pages the viewer's list has, as far as it knows (0 before a reply). */
-  protected get totalPages(): number {
-    return postLists.list(this.listKey).totalPages;
-  }
-
   /**
    * Loads one page of the viewer's list through the store: page 0 replaces
-   * the list, a later page is its next one. 'stale' when a refresh or
-   * closing came while it loaded, 'failed' when it brought nothing (what is
-   * shown stays).
+   * the list, a later page is its next one. Answers whether the page came
+   * while the viewer is open; a failed page, or one the list dropped for a
+   * newer start, changes nothing shown.
    */
-  protected async loadListPage(page: number): Promise<'loaded' | 'failed' | 'stale'> {
-    const generation = this.generation;
-    // The list pages from this viewer's request (a sign-out dropped the list with its source).
-    if (postLists.list(this.listKey).source !== this.source) postLists.register(this.listKey, this.source);
+  protected async loadListPage(page: number): Promise<boolean> {
+    // A sign-out dropped the list with its source.
+    postLists.registerOnce(this.listKey, this.source);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    if (generation !== this.generation || this.isClosed) return 'stale';
-    return added === undefined ? 'failed' : 'loaded';
+    return added !== undefined && !this.isClosed;
   }
 
   /** Draws the viewer's body (`MAIN_BUILDER`) again. */
@@ -209,14 +199,11 @@ export abstract class UserPageViewer extends Controller {
   /** Loads one page (see `ViewerPageAsk`); ends when the load has ended, successfully or not. */
   abstract fetchPage(ask?: ViewerPageAsk): Promise<void>;
 
-  /** Starts the next page when there is one and no later-page load runs. */
+  /** Starts the next page when the list has a first page, a page after it and none on its way. */
   loadNextPageIfRequired(): void {
-    if (this.pageNumber >= this.totalPages || this.isPaginating.value) return;
-    this.isPaginating.value = true;
-    const generation = this.generation;
-    void this.fetchPage({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
-      if (generation === this.generation) this.isPaginating.value = false;
-    });
+    const list = postLists.list(this.listKey);
+    if (!list.hasLoaded || !list.hasMore || list.isLoading) return;
+    void this.fetchPage({ currentPageNumber: list.nextPage });
   }
 
   /** A user scroll past 80 % of the extent starts the next page. Always true: the scroll goes no further up. */
@@ -225,10 +212,8 @@ export abstract class UserPageViewer extends Controller {
     return true;
   }
 
-  /** A new generation from page 0 with the loader: a load in flight is dropped when it lands. */
+  /** Page 0 again with the loader: the list drops a page still on its way. */
   onRefresh(): void {
-    this.generation++;
-    this.isPaginating.value = false;
     void this.fetchPage();
   }
 

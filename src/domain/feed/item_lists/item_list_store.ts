@@ -1,7 +1,8 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
- * A list of things other than posts (the home's stories and flows) by
+ * A list of things other than posts (the home's stories and flows, the
+ * Channels wall's channels) by
  * name; `T` is what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
@@ -39,6 +40,8 @@ export class ItemList<T> {
   hasPage = false;
   hasMore = true;
   isLoading = false;
+  /** The page on its way from the source; undefined while none is. */
+  loadingPage: number | undefined;
   source: ItemListSource<T> | undefined;
   /** Changes whenever the list changes, so a view drawn from it knows to draw again. */
   version = 0;
@@ -82,6 +85,12 @@ export class ItemListStore {
     return list;
   }
 
+  /** Pages the list under `key` from `source` when nothing pages it yet (a sign-out dropped its source). */
+  registerOnce<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
+    const list = this.list(key);
+    return list.source ? list : this.register(key, source);
+  }
+
   /**
    * The next page from the list's source, merged in; answers whether a page
    * came. Nothing is asked past the last page, and an ask while a page is on
@@ -119,6 +128,7 @@ export class ItemListStore {
     const epoch = list.epoch;
     const current = () => this.lists.get(key.name) === list && list.epoch === epoch;
     list.isLoading = true;
+    list.loadingPage = page;
     this.changed(key.name, list);
     const run = (async () => {
       let reply: ItemPage<T> | undefined;
@@ -130,6 +140,7 @@ export class ItemListStore {
       }
       if (!current()) return false;
       list.isLoading = false;
+      list.loadingPage = undefined;
       list.pending = undefined;
       if (reply) {
         list.items = page === 0 ? [...reply.items] : [...list.items, ...reply.items];
@@ -187,5 +198,5 @@ export class ItemListStore {
   }
 }
 
-/** The process's lists of the home's bars (stories, flows). */
+/** The process's lists of the home's bars (stories, flows) and of its Channels wall. */
 export const barLists = new ItemListStore();

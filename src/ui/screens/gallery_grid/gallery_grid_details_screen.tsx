@@ -109,11 +109,14 @@ function GalleryGridLayout({
 
 function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: number }): ReactNode {
   useBuilder(c, MAIN_BUILDER);
-  const loading = useRx(c.isLoading);
-  const paging = useRx(c.isPaginationLoading);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
-  const count = usePostList(c.listKey, (l) => l.posts.length);
+  // The first page or a later one on its way, and how many images came, as the gallery's list says.
+  const { count, loading, paging } = usePostList(c.listKey, (l) => ({
+    count: l.posts.length,
+    loading: l.loadingPage === 0,
+    paging: l.isLoading && (l.loadingPage ?? 0) > 0,
+  }));
   if (loading) {
     return (
       <div style={{ paddingTop: dh(290) }}>

@@ -9,19 +9,33 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
-import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
+import type { Post } from '@/data/model/response/post';
+import {
+  OVERLAY_POSTS_LIST,
+  OverlayOnlyPostsScreenController,
+  overlayCellCount,
+} from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf, useRoute } from '@/platform/navigation';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 /** Leaving the screen lets the wall go; the next opening starts again from its first page. */
 function removeController(c: OverlayOnlyPostsScreenController): void {
   registry.deleteInstance(c, { force: true });
 }
 
-function Grid({ c }: { c: OverlayOnlyPostsScreenController }): ReactNode {
+function Grid({
+  c,
+  posts,
+  count,
+}: {
+  c: OverlayOnlyPostsScreenController;
+  posts: readonly Post[];
+  count: number;
+}): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const handle = c.overlayOnlyPostListScrollController;
   useEffect(() => {
@@ -31,8 +45,8 @@ function Grid({ c }: { c: OverlayOnlyPostsScreenController }): ReactNode {
   const cellHeight = AppConstants.BASE_CELL_HEIGHT;
   const gap = m(6);
   const cells: ReactNode[] = [];
-  for (let i = 0; i < c.totalElements; i++) {
-    const post = c.overlayPostsList[i];
+  for (let i = 0; i < count; i++) {
+    const post = posts[i];
     cells.push(
       post ? (
         <ResponsiveWidgetHandler key={post.id ?? `p${i}`}>
@@ -71,6 +85,12 @@ export default function OverlayOnlyPostsScreen(): ReactNode {
   // The session's overlay wall where the home has one, or one for this screen.
   const c = useController(OverlayOnlyPostsScreenController);
   useBuilder(c);
+  // The wall's posts, cells and loading as its list holds them, drawn again when the list changes.
+  const { posts, count, empty } = usePostList(OVERLAY_POSTS_LIST, (list) => ({
+    posts: list.posts,
+    count: overlayCellCount(list),
+    empty: !list.isLoading && list.posts.length === 0,
+  }));
   const loc = useLoc();
   const dark = useDarkTheme();
   const route = useRoute();
@@ -110,10 +130,10 @@ export default function OverlayOnlyPostsScreen(): ReactNode {
         actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {!c.isLoading && c.overlayPostsList.length === 0 ? (
+        {empty ? (
           <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={() => void c.callPullToRefresh()} />
         ) : (
-          <Grid c={c} />
+          <Grid c={c} posts={posts} count={count} />
         )}
       </div>
     </div>

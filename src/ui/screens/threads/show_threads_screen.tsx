@@ -13,6 +13,7 @@ import { useBuilder, useController, useRx } from '@/platform/state';
 import { h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ShowThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -32,10 +33,14 @@ export default function ShowThreadsScreen(): ReactNode {
   const c = useController(ShowThreadsController, `thread_${args.threadId}`, () => new ShowThreadsController(args));
   useBuilder(c);
   const reply = useRx(c.replyField.value);
-  const posts = c.posts;
+  // The thread's posts and loading as its list holds them, drawn again when the list changes.
+  const { posts, loading } = usePostList(c.listKey, (list) => ({
+    posts: list.posts,
+    loading: list.isLoading && list.posts.length === 0,
+  }));
   const cellHeight = 1.3 * AppConstants.BASE_CELL_HEIGHT;
   const cellWidth = (1.3 * (screenWidth() - h(105))) / 2;
-  const empty = !c.isLoading && posts.length === 0;
+  const empty = !loading && posts.length === 0;
   const picture = args.ownerPicture ? AppUrlUtils.getLowQualityImageUrlWithBlur(args.ownerPicture) : '';
   return (
     <div data-testid="thread-viewer-screen" style={S.page}>
@@ -45,7 +50,7 @@ export default function ShowThreadsScreen(): ReactNode {
           <img alt="" src={picture} style={S.backgroundImage} onError={(e) => e.currentTarget.remove()} />
         ) : null}
       </div>
-      {c.isLoading ? (
+      {loading ? (
         <div data-testid="thread-viewer-loading" style={S.loading}>
           Loading…
         </div>
@@ -56,7 +61,7 @@ export default function ShowThreadsScreen(): ReactNode {
               key={post.id ?? i}
               data-testid="thread-viewer-item"
               data-post-id={post.id}
-              style={{ ...S.item, height: cellHeight + (i === c.lastIndexOfPost ? 0 : h(120)) + h(20) }}
+              style={{ ...S.item, height: cellHeight + (i === posts.length - 1 ? 0 : h(120)) + h(20) }}
             >
               <div data-testid="thread-viewer-number" style={{ ...S.number(h(100)), left: w(50) }}>
                 <span style={TextStylesheet.threadNumberTextTextStyle.css}>{i + 1}</span>

@@ -5,9 +5,11 @@ import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
+import { HOME_CHANNELS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { CHANNELS_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { EmptyWall, HomeWallList } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
@@ -39,11 +41,15 @@ function SkeletonTile(): ReactNode {
 
 /** The Channels wall: one block per channel with its latest posts and a follow button. */
 export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
+  // The home redraws the wall for a change to a channel's follow or sample posts; the list, for its pages.
   useBuilder(home, CHANNELS_LIST_BUILDER);
   const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
-  const channels = home.channelsList;
+  const { channels, firstPageLoading } = useItemList(HOME_CHANNELS_LIST, (list) => ({
+    channels: list.items,
+    firstPageLoading: list.loadingPage === 0,
+  }));
   // The first page loading, also on a pull from the top: the skeleton in place of the blocks.
-  if (home.isChannelsLoading && home.channelsPageNumber === 0) {
+  if (firstPageLoading) {
     return (
       <FeedWallList
         testId="channels-skeleton"

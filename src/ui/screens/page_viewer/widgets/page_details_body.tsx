@@ -7,11 +7,12 @@ import { FeedWallList, feedRowViewKind, textImageVideoRow } from '@/core/widgets
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
 import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
-import { useBuilder, useRx } from '@/platform/state';
+import { useBuilder } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH, h } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 export const DRAFT_PAGE_LABEL = 'Page Unpublished.\n Edit Page, tap green tick to Publish.';
 
@@ -39,8 +40,7 @@ export function getPageDraftStatusLabel(c: PageDetailsController): ReactNode {
 }
 
 /** The loader at the bottom while a further page loads. */
-function PaginationSlot({ c }: { c: PageDetailsController }): ReactNode {
-  const paging = useRx(c.isPaginating);
+function PaginationSlot({ paging }: { paging: boolean }): ReactNode {
   if (!paging) return null;
   return (
     <div
@@ -96,7 +96,12 @@ function pageCell(c: PageDetailsController, i: number): ReactNode {
 /** The page's list: the loader, its posts in a pulled-to-refresh list, or "No Data". */
 export function PageDetailsBody({ c }: { c: PageDetailsController }): ReactNode {
   useBuilder(c, MAIN_BUILDER);
-  const loading = useRx(c.isPageLoading);
+  // The page's first page or a later one on its way, and whether it holds posts, as its list says.
+  const { loading, paging, empty } = usePostList(c.listKey, (l) => ({
+    loading: l.loadingPage === 0,
+    paging: l.isLoading && (l.loadingPage ?? 0) > 0,
+    empty: l.posts.length === 0,
+  }));
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((el: HTMLDivElement) => {
     scroller.current = el;
@@ -116,7 +121,7 @@ export function PageDetailsBody({ c }: { c: PageDetailsController }): ReactNode 
         <ImageUploadLoader />
       </div>
     );
-  } else if (c.pagePosts.length === 0) {
+  } else if (empty) {
     list = (
       <div
         data-testid="page-empty"
@@ -154,7 +159,7 @@ export function PageDetailsBody({ c }: { c: PageDetailsController }): ReactNode 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {list}
-      <PaginationSlot c={c} />
+      <PaginationSlot paging={paging} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ export function SearchChannelListScreen({ c }: { c: AppSearchController }): Reac
     <SearchResultFrame
       c={c}
       tab={SearchTab.channels}
+      loading={c.isFirstPageLoading(SearchTab.channels)}
       testId="search-channels"
       emptyText="Search Channels"
       count={channels.length}

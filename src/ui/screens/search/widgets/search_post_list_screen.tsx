@@ -4,10 +4,11 @@ import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
-import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { type AppSearchController, SEARCH_POST_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { SearchResultFrame } from './search_result_frame';
 
 /** The feed's full-screen overlay slot over the post results: the meme overlay a row started. */
@@ -29,13 +30,18 @@ function SearchOverlaySlot({ c }: { c: AppSearchController }): ReactNode {
 /** The posts tab: the results in the feed's rows, with the feed's cells and players. */
 export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNode {
   const loc = useLoc();
-  const posts = c.searchPostList;
-  const rows = c.searchPostRows;
+  // The results, their rows and their first page's loading as their list holds them.
+  const { posts, rows, loading } = usePostList(SEARCH_POST_LIST, (list) => ({
+    posts: list.posts,
+    rows: c.searchPostRows,
+    loading: list.loadingPage === 0,
+  }));
   return (
     <>
       <SearchResultFrame
         c={c}
         tab={SearchTab.posts}
+        loading={loading}
         testId="search-posts"
         emptyText={loc.searchPosts}
         count={posts.length === 0 ? 0 : rows.length}

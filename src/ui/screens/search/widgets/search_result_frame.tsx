@@ -17,6 +17,8 @@ export function searchListBottomInset(): number {
 export interface SearchResultFrameProps {
   c: AppSearchController;
   tab: number;
+  /** Its first page is on its way: the loader shows. */
+  loading: boolean;
   /** Shown when the tab has no results and is not loading its first page. */
   emptyText: string;
   count: number;
@@ -34,6 +36,7 @@ export interface SearchResultFrameProps {
 export function SearchResultFrame({
   c,
   tab,
+  loading,
   emptyText,
   count,
   estimate,
@@ -48,7 +51,7 @@ export function SearchResultFrame({
     };
   }, []);
   const scroller = useCallback(() => list.current, []);
-  if (c.isFirstPageLoading(tab)) {
+  if (loading) {
     return (
       <div
         data-testid={`${testId}-loader`}

@@ -1,20 +1,26 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
-import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { type AppSearchController, SEARCH_TAG_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import { SearchResultFrame } from './search_result_frame';
 
 /** The tags tab: the posts carrying the tag, two thumbnail cells a row. */
 export function SearchTagPostListScreen({ c }: { c: AppSearchController }): ReactNode {
   const loc = useLoc();
-  const posts = c.tagPostList;
+  // The results and their first page's loading as their list holds them.
+  const { posts, loading } = usePostList(SEARCH_TAG_LIST, (list) => ({
+    posts: list.posts,
+    loading: list.loadingPage === 0,
+  }));
   const height = LayoutSizes.baseCellHeight;
   return (
     <SearchResultFrame
       c={c}
       tab={SearchTab.tags}
+      loading={loading}
       testId="search-tags"
       emptyText={loc.searchPosts}
       count={Math.ceil(posts.length / 2)}

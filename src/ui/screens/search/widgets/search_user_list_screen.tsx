@@ -13,6 +13,7 @@ export function SearchUserListScreen({ c }: { c: AppSearchController }): ReactNo
     <SearchResultFrame
       c={c}
       tab={SearchTab.users}
+      loading={c.isFirstPageLoading(SearchTab.users)}
       testId="search-users"
       emptyText={loc.searchUsers}
       count={users.length}
