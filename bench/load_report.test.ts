@@ -45,23 +45,41 @@ describe('the table under load', () => {
       // 33.4 + 0.5 over the loaded floor's 33.4 ms: the figure may reach 33.9 ms.
       case: "a frame time's goal held as its share of the same run's floor",
       loaded: row('long_wall', 'p95 frame, 4× CPU', 33.6, 33.4, { goal: framesGoal(2) }),
-      cells: ['33.6 ms', '33.4 ms', '1.01', 'ratio ≤ 1.01 (33.4 ms / its floor)', 'pass', '1.01', '2.00×', '2.00×'],
+      cells: [
+        '33.6 ms',
+        '33.4 ms',
+        '1.01',
+        'ratio ≤ 1.01 (33.4 ms, +0.5 jitter, over its floor)',
+        'pass',
+        '1.01',
+        '2.00×',
+        '2.00×',
+      ],
     },
     {
       // Held to the quiet floor's 16.7 ms, the goal would have read ratio ≤ 2.03 and this row a pass.
       case: 'a frame time over its goal fails, though its floor slowed as much under load',
       loaded: row('long_wall', 'p95 frame, 4× CPU', 60, 33.4, { goal: framesGoal(2) }),
-      cells: ['60 ms', '33.4 ms', '1.80', 'ratio ≤ 1.01 (33.4 ms / its floor)', 'FAIL', '1.01', '3.57×', '2.00×'],
+      cells: [
+        '60 ms',
+        '33.4 ms',
+        '1.80',
+        'ratio ≤ 1.01 (33.4 ms, +0.5 jitter, over its floor)',
+        'FAIL',
+        '1.01',
+        '3.57×',
+        '2.00×',
+      ],
     },
     {
       case: 'a figure goal within its share of the same run’s floor passes',
       loaded: row('post_wall', 'page current', 310, 300, { goal: { max: 320, of: 'figure' } }),
-      cells: ['310 ms', '300 ms', '1.03', 'ratio ≤ 1.07 (320 ms / its floor)', 'pass', '1.02', '1.02×', '1.00×'],
+      cells: ['310 ms', '300 ms', '1.03', 'ratio ≤ 1.07 (320 ms over its floor)', 'pass', '1.02', '1.02×', '1.00×'],
     },
     {
       case: 'a figure goal over its share fails, though the floor slowed too',
       loaded: row('post_wall', 'page current', 420, 330, { goal: { max: 320, of: 'figure' } }),
-      cells: ['420 ms', '330 ms', '1.27', 'ratio ≤ 0.97 (320 ms / its floor)', 'FAIL', '1.02', '1.38×', '1.10×'],
+      cells: ['420 ms', '330 ms', '1.27', 'ratio ≤ 0.97 (320 ms over its floor)', 'FAIL', '1.02', '1.38×', '1.10×'],
     },
     {
       case: 'a floor of 0 has no ratio: the figure is held to its goal',

@@ -56,7 +56,8 @@ function goalText(row: LoadedRow): string {
   const max = ratioGoal(row);
   if (max === null) return `≤ ${figureText(row.goal.max, row.unit)}`;
   if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}`;
-  return `ratio ≤ ${max.toFixed(2)} (${figureText(row.goal.max, row.unit)} / its floor)`;
+  const jitter = row.goal.jitter ? `, +${row.goal.jitter} jitter,` : '';
+  return `ratio ≤ ${max.toFixed(2)} (${figureText(row.goal.max, row.unit)}${jitter} over its floor)`;
 }
 
 export const LOADED_COLUMNS = [
