@@ -254,6 +254,7 @@ async function drive(): Promise<void> {
         what: 'a route of no work beside Discover, p99 (floor: the same alone)',
         figure: beside.latency.p99,
         floor: alone.latency.p99,
+        floorDoes: 'the same route of no work, asked at 10 connections with nothing beside it',
         unit: 'ms',
         goal: { max: GOALS.besideP99Ms, of: 'figure' },
       },

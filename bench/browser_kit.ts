@@ -20,6 +20,44 @@ export function median(xs: number[]): number {
  */
 export const tellRunner = (signal: string) => `console.debug(${JSON.stringify(signal)})`;
 
+/**
+ * Page code defining `afterPaint(note)`: called in a frame's animation callback, it runs `note`
+ * once that frame's drawing task is over, whatever the page does later. The note is a task of the
+ * highest priority the page can post (the Prioritized Task Scheduling API's user-blocking one), so
+ * it runs first after the frame: a message posted to a channel would queue behind the tasks
+ * already waiting (the replies of requests the page made earlier and what they draw) and note the
+ * end of those too, long after the frame was on the screen.
+ */
+export const AFTER_PAINT = `const afterPaint = (note) => {
+    if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+      window.scheduler.postTask(note, { priority: 'user-blocking' });
+      return;
+    }
+    const c = new MessageChannel();
+    c.port1.onmessage = note;
+    c.port2.postMessage(0);
+  };`;
+
+/**
+ * Page code that times the next finger's tap: from its release to the end of the first frame
+ * painted with `selector` in a box (`window.__paintedMs`; the release at `window.__releasedAt`),
+ * then tells the runner `signal`. The
+ * app's screens and the bare floors are timed by the same code.
+ */
+export const paintedAfterTap = (selector: string, signal: string) => `(() => {
+  ${AFTER_PAINT}
+  addEventListener('touchend', () => {
+    const t0 = performance.now();
+    window.__releasedAt = t0;
+    const frame = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (!el || el.getBoundingClientRect().height === 0) { requestAnimationFrame(frame); return; }
+      afterPaint(() => { window.__paintedMs = performance.now() - t0; ${tellRunner(signal)}; });
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });
+})()`;
+
 /** Settles when the page tells `signal` (`tellRunner`); made before the page is opened. */
 export function heardFrom(page: Page, signal: string, timeout: number): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (m) => m.text() === signal, timeout });

@@ -278,6 +278,7 @@ report('data_model', [
     what: `reading a ${POSTS}-post page into records (floor: JSON.parse)`,
     figure: readMs,
     floor: parseMs,
+    floorDoes: "`JSON.parse` of the same page's text",
     unit: 'ms',
     goal: { max: 3, of: 'ratio' },
   },

@@ -94,6 +94,7 @@ report('feed_rows', [
     what: `grouping ${POSTS} posts into feed rows (floor: one plain pass)`,
     figure: g,
     floor: p,
+    floorDoes: 'one plain pass over the same posts',
     unit: 'ms',
     goal: { max: 10, of: 'ratio' },
   },

@@ -175,6 +175,7 @@ function report(label: string, runs: Cold[], goal: string): Row {
     what: `${label}: first screen usable (floor: wait + round trips)`,
     figure: median(runs.map((r) => r.usable)),
     floor: median(runs.map((r) => r.floor)),
+    floorDoes: "the splash's one-second wait plus the round trips it awaits, timed in the same start",
     unit: 'ms',
     goal: { max: 1.1, of: 'ratio' },
   };

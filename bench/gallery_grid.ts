@@ -176,6 +176,8 @@ report('gallery_grid', [
     what: 'gallery of 300: tap to the first row with its pictures',
     figure: appFirstRow,
     floor,
+    floorDoes:
+      'a bare page fetching the same page of images, drawn in two columns of plain <img>, to the frame after its first two are decoded',
     unit: 'ms',
     goal: { max: 1.5, of: 'ratio' },
   },

@@ -12,6 +12,11 @@
 // wait. Goal: ≤ 1.15, in ≤ 40 files.
 // For reference it also prints the floor that fetches and sends everything at once and counts
 // the wait from navigation on, which no start that keeps that order can reach.
+// Then the start under load: each run is followed by one of the app and one of the fair floor
+// while two CPU hogs a core keep the machine busy (bench/cpu_hogs.ts), and the app's slowdown
+// (loaded / quiet median) stands beside its floor's, both of this run. Goal: ≤ 1.2 × the floor's.
+// Under the runner's own load (`npm run bench -- --load`) there is no quiet half, and that row is
+// left out.
 // Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,8 +25,9 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, heardFrom, median, PHONE, tellRunner } from './browser_kit';
-import { report } from './report';
+import { AFTER_PAINT, chromiumPath, heardFrom, median, PHONE, tellRunner } from './browser_kit';
+import { HOGS, startHogs, UNDER_LOAD_ENV } from './cpu_hogs';
+import { type Row, report } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** FILES=1 also lists the first run's files and requests, in the order they were fetched. */
@@ -36,24 +42,8 @@ const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
 
 const PAINTED = 'parlino-bench:painted';
 
-/**
- * Page code noting the end of the frame being made: called in a frame's animation callback, it
- * notes the time once that frame's drawing task is over, whatever the page does later. The note is
- * a task of the highest priority the page can post (the Prioritized Task Scheduling API's
- * user-blocking one), so it runs first after the frame: a message posted to a channel would queue
- * behind the tasks already waiting (the replies of requests the page made earlier and what they
- * draw) and note the end of those too, long after the frame was on the screen.
- */
-const AFTER_PAINT = `const afterPaint = () => {
-    const note = () => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; };
-    if (window.scheduler && typeof window.scheduler.postTask === 'function') {
-      window.scheduler.postTask(note, { priority: 'user-blocking' });
-      return;
-    }
-    const c = new MessageChannel();
-    c.port1.onmessage = note;
-    c.port2.postMessage(0);
-  };`;
+/** Page code noting the end of the frame being made (in `window.__paintedAt`) and telling the runner. */
+const NOTE_PAINTED = `() => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; }`;
 
 /** Page code (as text: the runner's helpers do not exist in the page) noting when the first Discover row is painted and when "/" opens. */
 const WATCH = `(() => {
@@ -61,7 +51,7 @@ const WATCH = `(() => {
   const frame = () => {
     if (window.__homeAt === undefined && document.querySelector('[data-route="/"]')) window.__homeAt = performance.now();
     const row = document.querySelector('[data-testid="home-page-discover"] [data-testid="feed-row"]');
-    if (row && row.getBoundingClientRect().height > 0) afterPaint();
+    if (row && row.getBoundingClientRect().height > 0) afterPaint(${NOTE_PAINTED});
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -191,7 +181,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           await Promise.all([files, during, ...plan.after.map(get)]);
           document.body.textContent = 'done';
           ${AFTER_PAINT}
-          requestAnimationFrame(afterPaint);
+          requestAnimationFrame(() => afterPaint(${NOTE_PAINTED}));
         })();
       </script></body></html>`;
   writeFileSync(FLOOR_FILE, floorPage);
@@ -261,11 +251,24 @@ async function inFreshProfile<T>(work: (context: BrowserContext) => Promise<T>):
 const runs: AppRun[] = [];
 const fair: number[] = [];
 const atOnce: number[] = [];
+/** The same starts with the CPU hogs on: the app's, and the fair floor's of each of those. */
+const withLoad = process.env[UNDER_LOAD_ENV] !== '1';
+const loadedApp: number[] = [];
+const loadedFair: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const run = await inFreshProfile(appStart);
   runs.push(run);
   fair.push(await inFreshProfile((c) => floorStart(c, run, true)));
   atOnce.push(await inFreshProfile((c) => floorStart(c, run, false)));
+  if (!withLoad) continue;
+  const hogs = await startHogs();
+  try {
+    const loaded = await inFreshProfile(appStart);
+    loadedApp.push(loaded.painted);
+    loadedFair.push(await inFreshProfile((c) => floorStart(c, loaded, true)));
+  } finally {
+    await hogs.stop();
+  }
 }
 await app.close();
 rmSync(FLOOR_FILE, { force: true });
@@ -298,11 +301,13 @@ if (LIST_FILES) {
 console.log(
   `  for reference, a floor sending everything at once with the wait from navigation on: ${ms(atOnce50)} (app / it ${(app50 / atOnce50).toFixed(3)})`,
 );
-report('home_start', [
+const rows: Row[] = [
   {
     what: 'signed-in start to the first Discover page (floor: the same requests in order)',
     figure: app50,
     floor: fair50,
+    floorDoes:
+      "a page of no code making the same requests and fetching the same files, in the order the start must keep, with the splash's one-second wait",
     unit: 'ms',
     goal: { max: 1.15, of: 'ratio' },
   },
@@ -313,4 +318,21 @@ report('home_start', [
     unit: '',
     goal: { max: 40, of: 'figure' },
   },
-]);
+];
+if (withLoad) {
+  const appSlowdown = median(loadedApp) / app50;
+  const floorSlowdown = median(loadedFair) / fair50;
+  console.log(
+    `with ${HOGS} CPU hogs (two a core), median of ${RUNS}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start), ` +
+      `fair floor ${ms(median(loadedFair))} (${floorSlowdown.toFixed(2)}×); app's slowdown / floor's ${(appSlowdown / floorSlowdown).toFixed(2)} (goal ≤ 1.2)`,
+  );
+  rows.push({
+    what: 'signed-in start with two CPU hogs a core, its slowdown (loaded / quiet time)',
+    figure: appSlowdown,
+    floor: floorSlowdown,
+    floorDoes: "the fair floor's own slowdown, loaded / quiet, in the same run under the same hogs",
+    unit: '×',
+    goal: { max: 1.2, of: 'ratio' },
+  });
+} else console.log("under the runner's load: no quiet start to read the slowdown from");
+report('home_start', rows);

@@ -154,11 +154,13 @@ print('heart on the idle home wall', home);
 print('bare page, one button', floor);
 const delay = (run: { taps: Tap[] }) => median(run.taps.map((t) => t.delay));
 const paint = (run: { taps: Tap[] }) => median(run.taps.map((t) => t.paint));
+const TAP_FLOOR = "one bare button at the heart's place, tapped the same way";
 report('idle_tap', [
   {
     what: "heart tap by touch, click's input delay",
     figure: delay(home),
     floor: delay(floor),
+    floorDoes: TAP_FLOOR,
     unit: 'ms',
     goal: { max: 1.5, of: 'ratio' },
   },
@@ -166,6 +168,7 @@ report('idle_tap', [
     what: 'heart tap by touch, click to the next paint',
     figure: paint(home),
     floor: paint(floor),
+    floorDoes: TAP_FLOOR,
     unit: 'ms',
     goal: { max: 1.5, of: 'ratio' },
   },

@@ -161,6 +161,7 @@ const shortRow = (what: string, f: TouchFlingRun, b: TouchFlingRun): Row => ({
   goal: { max: 10, of: 'figure' },
 });
 
+const FLING_FLOOR = 'a bare list of as many plain text rows, flung by the same touches at the same CPU rate';
 const cdp = await context.newCDPSession(page);
 const bareCdp = await bare.newCDPSession(barePage);
 await page.getByTestId('discover-wall').evaluate((el) => {
@@ -184,6 +185,7 @@ for (const rate of [1, 4]) {
       what: `fast flings by touch, p95 frame, ${rate}× CPU`,
       figure: f.p95,
       floor: b.p95,
+      floorDoes: FLING_FLOOR,
       unit: 'ms',
       goal: framesGoal(rate === 1 ? 1 : 2),
     },
@@ -191,6 +193,7 @@ for (const rate of [1, 4]) {
       what: `fast flings by touch, long tasks' share of the time, ${rate}× CPU`,
       figure: (100 * f.longTaskMs) / f.ms,
       floor: (100 * b.longTaskMs) / b.ms,
+      floorDoes: FLING_FLOOR,
       unit: '%',
       goal: { max: 10, of: 'figure' },
     },
@@ -222,6 +225,8 @@ for (const rate of [1, 4]) {
       what: `flung 150 px a frame, p95 frame, ${rate}× CPU (floor: a bare page of as many rows of three pictures)`,
       figure: f.p95,
       floor: b.p95,
+      floorDoes:
+        'a fresh bare page of as many rows, each a line of text and three of the pictures the wall drew (plain <img>), moved 150 px a frame the same way',
       unit: 'ms',
       goal: { max: rate === 1 ? 1.1 : 1.5, of: 'ratio' },
     },

@@ -67,6 +67,7 @@ const rows: Row[] = [
     what: "tap on the home's video post to its first frame (floor: a bare button's <video>)",
     figure: opened,
     floor: bareOpen,
+    floorDoes: 'a bare page of one button, tapped the same way, that plays the same media in a <video> it adds',
     unit: 'ms',
     goal: { max: 2, of: 'ratio' },
   },
@@ -91,6 +92,7 @@ for (const [how, run] of runs) {
         what: 'swipe by finger to the next page current (floor: the motion)',
         figure: median(run.pages),
         floor: PAGE_CHANGE_MS,
+        floorDoes: "nothing: the pager's own 300 ms motion",
         unit: 'ms',
         goal: { max: 320, of: 'figure' },
       },
@@ -98,6 +100,8 @@ for (const [how, run] of runs) {
         what: "swipe by finger to the next post's first frame (floor: motion + a warm bare <video>)",
         figure: frame,
         floor: goal,
+        floorDoes:
+          "the pager's 300 ms motion plus a bare page that has loaded the same video in a hidden <video>, from its play to its first frame",
         unit: 'ms',
         goal: { max: 1.25, of: 'ratio' },
       },
@@ -111,6 +115,7 @@ rows.push({
   what: 'swipe by finger to the next page current, 4× CPU (floor: the motion)',
   figure: median(slowRun.pages),
   floor: PAGE_CHANGE_MS,
+  floorDoes: "nothing: the pager's own 300 ms motion",
   unit: 'ms',
   goal: { max: PAGE_CHANGE_MS + 60, of: 'figure' },
 });

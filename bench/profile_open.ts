@@ -191,6 +191,8 @@ report('profile_open', [
     what: "another user's profile, tap on a name to its first posts painted (floor: a bare tap and its calls)",
     figure: open,
     floor,
+    floorDoes:
+      "a bare page tapped the same way at the name's place that sends the opening's three calls at once and paints a line on their replies",
     unit: 'ms',
     goal: { max: 1.5, of: 'ratio' },
   },

@@ -22,17 +22,20 @@ export const framesGoal = (frames: number): Goal => ({
   jitter: 0.5,
 });
 
-export interface Row {
+interface Measured {
   /** What is measured, in a few words. */
   what: string;
   figure: number;
-  /** The same run's floor; null where nothing bare stands beside the figure (a count, a budget). */
-  floor: number | null;
   unit: string;
   goal: Goal;
 }
 
-/** A row as the runner stores it: which benchmark printed it, and whether it met its goal. */
+/**
+ * A figure and, where something bare stands beside it, the same run's floor with what that floor
+ * does, in words (printed on the row); no floor for a count or a budget.
+ */
+export type Row = Measured & ({ floor: null; floorDoes?: undefined } | { floor: number; floorDoes: string });
+
 /** A list's largest DOM node count, held to the virtualized lists' bound of 1,500 nodes. */
 export const nodeCountRow = (what: string, maxNodes: number): Row => ({
   what,
@@ -51,10 +54,14 @@ export const heapRow = (what: string, bytes: number): Row => ({
   goal: { max: 40, of: 'figure' },
 });
 
-export interface StoredRow extends Row {
+/** A row as the runner stores it: which benchmark printed it, and whether it met its goal. */
+export type StoredRow = Row & {
   bench: string;
   pass: boolean;
-}
+};
+
+/** What a row's floor does, for its table: '–' where it has none. */
+export const floorDoesText = (row: Row): string => row.floorDoes ?? '–';
 
 export function ratioOf(row: Row): number | null {
   return row.floor === null || row.floor === 0 ? null : row.figure / row.floor;
@@ -69,6 +76,7 @@ const digits = (n: number): string =>
   Number.isInteger(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
 
 export function figureText(n: number, unit: string): string {
+  if (unit === '×') return `${n.toFixed(2)}×`;
   return unit === '' ? digits(n) : `${digits(n)} ${unit}`;
 }
 
@@ -84,13 +92,14 @@ export function cells(row: Row): string[] {
     row.what,
     figureText(row.figure, row.unit),
     row.floor === null ? '–' : figureText(row.floor, row.unit),
+    floorDoesText(row),
     ratio === null ? '–' : ratio.toFixed(2),
     goalText(row),
     passes(row) ? 'pass' : 'FAIL',
   ];
 }
 
-export const COLUMNS = ['what', 'figure', 'floor', 'ratio', 'goal', 'pass'];
+export const COLUMNS = ['what', 'figure', 'floor', 'its floor does', 'ratio', 'goal', 'pass'];
 
 /** A Markdown table of `rows` (each a list of cells). */
 export function markdownTable(header: readonly string[], rows: readonly (readonly string[])[]): string {
@@ -105,7 +114,7 @@ export function report(bench: string, rows: readonly Row[]): void {
   const out = process.env.PARLINO_BENCH_ROWS;
   if (out) {
     for (const row of rows) {
-      const stored: StoredRow = { bench, ...row, pass: passes(row) };
+      const stored = { bench, ...row, pass: passes(row) } as StoredRow;
       appendFileSync(out, `${JSON.stringify(stored)}\n`);
     }
   }

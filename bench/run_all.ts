@@ -1,20 +1,21 @@
 // Runs the benchmarks one after the other and writes the one table of their figures: each figure
-// beside its same-run floor, the ratio, the goal, whether it passes, the date it was measured and
+// beside its same-run floor and what that floor does, the ratio, the goal, whether it passes, the date it was measured and
 // the machine's load when its benchmark started (the 1-minute load average, beside the number of
 // cores). The table goes between the markers of docs/benchmarks.md and, dated, to
 // bench/results/<date>.md. Benchmarks named on the command line run alone; the rows of the others
 // are kept from the last run (bench/results/latest.json), each with its own date and load.
 // With --load, the benchmarks (those named, or else every one with a row beside a floor) run while
-// CPU hogs keep twice the cores busy, and their rows with a floor go, beside the last quiet run's,
-// to a table of their own (bench/load_report.ts): between the loaded markers of
+// CPU hogs keep twice the cores busy, and their rows with a floor go to a table of their own
+// (bench/load_report.ts), each judged on its loaded run's figure and floor, the last quiet run's
+// ratio beside it for reading: between the loaded markers of
 // docs/benchmarks.md, to bench/results/latest_load.json and, dated, to bench/results/<date>-load.md.
 // A quiet run leaves the loaded table as it was, and a loaded run the quiet one.
 // Run: npm run bench [-- [--load] <name> ...]   (names as in bench/, without .ts)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { HOGS, startHogs, UNDER_LOAD_ENV } from './cpu_hogs';
 import { beside, type Dated, type LoadedRow, loadedBenches, loadedTable, merged } from './load_report';
 import { cells, markdownTable, type StoredRow } from './report';
 
@@ -59,12 +60,8 @@ const withFloor = loadedBenches(BENCHES, quietRows);
 const names = asked.length > 0 ? asked : underLoad && withFloor.length > 0 ? withFloor : [...BENCHES];
 
 // The load: a thread spinning on arithmetic for each of twice the cores, until the benchmarks end.
-const HOGS = 2 * availableParallelism();
-const hogs = underLoad
-  ? Array.from({ length: HOGS }, () => new Worker('let x = 0; for (;;) x = (x * 31 + 7) % 1000003;', { eval: true }))
-  : [];
-await Promise.all(hogs.map((w) => new Promise((resolve) => w.once('online', resolve))));
-if (underLoad) console.log(`${HOGS} CPU hogs started`);
+const hogs = underLoad ? await startHogs() : undefined;
+if (hogs) console.log(`${HOGS} CPU hogs started`);
 
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
 const fresh: Dated[] = [];
@@ -80,7 +77,7 @@ try {
       execFileSync('npx', ['tsx', join('bench', `${name}.ts`)], {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, PARLINO_BENCH_ROWS: out },
+        env: { ...process.env, PARLINO_BENCH_ROWS: out, ...(underLoad ? { [UNDER_LOAD_ENV]: '1' } : {}) },
       });
     } catch {
       failed.push(name);
@@ -96,7 +93,7 @@ try {
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
-  await Promise.all(hogs.map((w) => w.terminate()));
+  await hogs?.stop();
 }
 
 /** Puts `table` between the markers of its kind in docs/benchmarks.md, leaving the rest as it was. */
@@ -130,10 +127,10 @@ if (underLoad) {
   const all = merged(BENCHES, quietRows, fresh, names);
   const lines = [
     ...all.map((r) => [r.bench, ...cells(r), r.date, r.load]),
-    ...failed.map((name) => [name, 'failed: see its output', '–', '–', '–', '–', 'FAIL', now(), '–']),
+    ...failed.map((name) => [name, 'failed: see its output', '–', '–', '–', '–', '–', 'FAIL', now(), '–']),
   ];
   table = markdownTable(
-    ['bench', 'what', 'figure', 'floor', 'ratio', 'goal', 'pass', 'date (UTC)', 'load (1 min)'],
+    ['bench', 'what', 'figure', 'floor', 'its floor does', 'ratio', 'goal', 'pass', 'date (UTC)', 'load (1 min)'],
     lines,
   );
   const dated = join(RESULTS, `${day}.md`);

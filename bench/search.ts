@@ -116,6 +116,7 @@ report('search', [
     what: 'keystroke to the first result row (floor: pause + bare fetch)',
     figure: median(app_ms),
     floor,
+    floorDoes: "the search's 500 ms pause plus the same search fetched bare from the page",
     unit: 'ms',
     goal: { max: 1.2, of: 'ratio' },
   },

@@ -242,14 +242,14 @@ export async function postWallRun(
   return run;
 }
 
-/** A bare page of the app's origin holding `body`, in a fresh phone context of its own. */
-async function freshBarePage(browser: Browser, baseURL: string, body: string) {
+/** A bare page of the app's origin holding `body` (and `head`), in a fresh phone context of its own. */
+export async function freshBarePage(browser: Browser, baseURL: string, body: string, head = '') {
   const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.route('**/__bare', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><body style="margin:0">${body}</body></html>`,
+      body: `<!doctype html><html><head>${head}</head><body style="margin:0">${body}</body></html>`,
     }),
   );
   await page.goto('/__bare');
@@ -407,6 +407,7 @@ export async function printBesideFloor(
       what: `${title}, tap to the first video frame (median of ${opens.figures.length}; floor: a bare button's <video>)`,
       figure: open50,
       floor: bareOpen50,
+      floorDoes: 'a bare page of one button, tapped the same way, that plays the same media in a <video> it adds',
       unit: 'ms',
       goal: { max: 2, of: 'ratio' },
     },
@@ -421,6 +422,8 @@ export async function printBesideFloor(
       what: `${title}, swipe to the next first frame (floor: motion + a warm bare <video>)`,
       figure: swipe50,
       floor: PAGE_CHANGE_MS + bareSwipe50,
+      floorDoes:
+        "the pager's 300 ms motion plus a bare page that has loaded the same video in a hidden <video>, from its play to its first frame",
       unit: 'ms',
       goal: { max: 1.25, of: 'ratio' },
     });
@@ -430,6 +433,7 @@ export async function printBesideFloor(
       what: `${title}, swipe to the next page current (floor: the motion)`,
       figure: median(run.pages),
       floor: PAGE_CHANGE_MS,
+      floorDoes: "nothing: the pager's own 300 ms motion",
       unit: 'ms',
       goal: { max: 320, of: 'figure' },
     });
