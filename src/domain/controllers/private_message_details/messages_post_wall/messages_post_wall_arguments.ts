@@ -5,6 +5,7 @@ import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_a
 import type { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
+import type { PostListEntry } from '@/domain/feed/post_lists/post_list_store';
 
 /** The list kinds the message post wall serves. */
 export type MessagePostWallKind = Extract<
@@ -23,6 +24,8 @@ const KINDS: ReadonlySet<PostListType> = new Set([
 export class MessagesPostWallArguments {
   readonly startIndex: number;
   readonly posts: readonly Post[];
+  /** The wall's pages: a message's post, or in the post-comments kind a post with one comment of it. */
+  readonly entries: readonly PostListEntry[];
   /** The list kind; a text this wall does not serve reads as a conversation's posts. */
   readonly postListType: MessagePostWallKind;
   readonly totalNumberOfPages: number;
@@ -58,6 +61,20 @@ export class MessagesPostWallArguments {
     this.isFromPostCommentListScreen = a.isFromPostCommentListScreen ?? false;
     this.tagForController = a.tagForController ?? `messagesPostWall_${this.postListType}`;
     this.shouldDoPostAutoPlay = a.shouldDoPostAutoPlay;
+    this.entries =
+      this.postListType === 'PostComments'
+        ? this.posts.map((p, i) => commentEntry(p, this.postCommentList[i]))
+        : this.posts.map(messageEntry);
     this.groupId = this.posts.find((p) => p.groupData?.id)?.groupData?.id;
   }
+}
+
+/** A message's post as an entry of the wall: keyed by its message. */
+export function messageEntry(post: Post): PostListEntry {
+  return { id: post.messageId ?? post.id ?? '', post };
+}
+
+/** A post with one comment of it as an entry of the wall: keyed by the comment. */
+export function commentEntry(post: Post, comment: PostComment | undefined): PostListEntry {
+  return { id: comment?.id ?? post.id ?? '', post, comment };
 }

@@ -10,6 +10,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
@@ -524,6 +525,10 @@ describe('the post-comments kind', () => {
       'mpw_PostComments_c1',
       'mpw_PostComments_c2',
     ]);
+    // Each page carries its comment; the post is the store's one record of it.
+    expect(pager.entries.map((e) => e.comment?.id)).toEqual(['c1', 'c2']);
+    expect(pager.postList).toEqual([postLists.record('P'), postLists.record('P')]);
+    expect(pager.postList[0]).toBe(pager.postList[1]);
   });
 });
 

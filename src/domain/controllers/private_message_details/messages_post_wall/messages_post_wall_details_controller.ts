@@ -24,13 +24,23 @@ import {
   sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type PostList,
+  type PostListEntry,
+  type PostListKey,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { Rx, registry } from '@/platform/state';
 import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
-import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
+import {
+  commentEntry,
+  type MessagePostWallKind,
+  type MessagesPostWallArguments,
+  messageEntry,
+} from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
 
 /** The message post wall's requests. */
@@ -88,8 +98,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** The comment-here banner of the current page. */
   readonly commentHereBanner = new CommentHereBanner();
   private bannerPage = -1;
-  /** In the post-comments kind, the one comment each page shows after its post. */
-  private readonly commentOfPage = new WeakMap<Post, PostComment>();
   totalNumberOfPages: number;
   currentPageNumber: number;
   senderIdList: string[];
@@ -107,7 +115,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   canPopScreen = false;
   private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly messageListKey: PostListKey;
-  private pages: readonly Post[];
+  /** What the wall last drew of its list of entries, by the list and its version. */
+  private shownEntries:
+    | { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] }
+    | undefined;
 
   constructor(
     route: MessagesPostWallArguments,
@@ -115,15 +126,14 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     wall: PostWallServices = sharedPostWallServices,
   ) {
     const key: PostListKey = { type: route.postListType, of: route.tagForController };
-    // The wall's posts are one list of the store; message posts stay records of their own.
-    postLists.setPosts(key, route.posts);
-    const pages = [...route.posts];
+    // The wall's pages are one list of entries of the store: a message's post (a record of its own),
+    // or a post once per comment of it (the post's one record).
+    postLists.setEntries(key, route.entries);
     super(
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
       wall,
     );
     this.messageListKey = key;
-    this.pages = pages;
     this.route = route;
     this.kind = route.postListType;
     this.notificationTypeFlow = route.notificationTypeFlow;
@@ -134,7 +144,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.senderIdList = sendersOf(route);
     this.sendersPage = route.senderListData?.currentPage ?? 0;
     this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
-    if (this.kind === 'PostComments') this.attachHandedInComments();
     // The wall's own auto-play value is known now: the first load below reads it.
     this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
   }
@@ -191,10 +200,14 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
 
   protected override pageTagFor(post: Post | undefined): string {
-    const kind = this.kind ?? 'PrivateMessage';
-    const item =
-      kind === 'PostComments' ? (this.commentOfPage.get(post as Post)?.id ?? post?.id) : (post?.messageId ?? post?.id);
-    return messagePageTag(this.screenTag, kind, item);
+    return messagePageTag(this.screenTag, this.kind ?? 'PrivateMessage', post?.messageId ?? post?.id);
+  }
+
+  /** A page is tagged by its entry (the message, or in the post-comments kind the comment). */
+  protected override pageTagsOf(posts: readonly Post[]): readonly string[] {
+    const entries = this.entries;
+    if (posts !== this.postList) return super.pageTagsOf(posts);
+    return entries.map((e) => messagePageTag(this.screenTag, this.kind, e.id));
   }
 
   /** Videos end within 100 ms of their known length, also those shorter than a second. */
@@ -211,14 +224,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     if (this.shouldDoPostAutoPlay.value && this.kind === 'PostComments') void this.fetchPostListForPostComments(0);
   }
 
-  /** The handed-in comments of a post-comments wall: each page holds its own one. */
-  private attachHandedInComments(): void {
-    this.route.posts.forEach((post, i) => {
-      const comment = this.route.postCommentList[i];
-      if (comment) this.commentOfPage.set(post, comment);
-    });
-  }
-
   // The pages' comments
 
   /** A page's comments: the message's (by its id), or in the post-comments kind the one comment it shows. */
@@ -229,7 +234,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     if (this.kind === 'PostComments') {
-      const own = this.commentOfPage.get(post);
+      const entry = this.entries[page.pageIndex];
+      const own = entry?.post === post ? entry.comment : undefined;
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
@@ -298,7 +304,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     if (this.isClosed) return;
     this.currentPageNumber = model.currentPage;
     this.totalNumberOfPages = model.response?.totalPages ?? this.totalNumberOfPages;
-    this.appendPosts(model.privateMessagesListToPostList());
+    this.appendEntries(model.privateMessagesListToPostList().map(messageEntry));
     this.update();
   }
 
@@ -340,13 +346,13 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.currentPageNumber = currentPageNumber;
     // Only post messages are asked for: a sender with none has one empty page, and the walk goes on past them.
     this.totalNumberOfPages = Math.max(1, reply.totalPages ?? 1);
-    if (currentPageNumber === 0 && this.currentSenderIndex === 0) this.replacePosts([]);
+    if (currentPageNumber === 0 && this.currentSenderIndex === 0) this.replaceEntries([]);
     const posts = (reply.content ?? [])
       .filter((m) => m.isPostMessage === true)
       .map((m) =>
         messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
       );
-    this.appendPosts(posts);
+    this.appendEntries(posts.map(messageEntry));
     if (this.postList.length < REFILL_BELOW && this.shouldDoPostAutoPlay.value) this.scheduleRefill();
     this.update();
   }
@@ -450,54 +456,55 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.postCommentsPageNumber = currentPageNumber;
     this.currentPageNumber = currentPageNumber;
     this.totalNumberOfPages = reply.totalPage ?? 1;
-    if (currentPageNumber === 0) this.replacePosts([]);
+    if (currentPageNumber === 0) this.replaceEntries([]);
     const me = LoggedInUser.currentUser;
-    const posts: Post[] = [];
+    const entries: PostListEntry[] = [];
     for (const row of reply.response?.content ?? []) {
       if (row.viewStatus !== 1 || !row.mainPost) continue;
       const post = row.mainPost.copy();
       post.user = me ? User.fromJson(me.toJson()) : new User();
-      this.commentOfPage.set(post, commentOfInboxRow(row));
-      posts.push(post);
+      entries.push(commentEntry(post, commentOfInboxRow(row)));
     }
-    this.appendPosts(posts);
+    this.appendEntries(entries);
     this.update();
   }
 
   // The wall's list
 
-  private replacePosts(posts: readonly Post[]): void {
-    this.currentIndex = Math.min(this.currentIndex, Math.max(0, posts.length - 1));
-    this.setList(posts);
+  private replaceEntries(entries: readonly PostListEntry[]): void {
+    this.currentIndex = Math.min(this.currentIndex, Math.max(0, entries.length - 1));
+    this.setEntries(entries);
   }
 
-  private appendPosts(posts: readonly Post[]): void {
-    const next = [...this.postList];
-    const held = new Set(next.map((p) => this.pageTagFor(p)));
-    for (const p of posts) {
-      const tag = this.pageTagFor(p);
-      if (held.has(tag)) continue;
-      held.add(tag);
-      next.push(p);
-    }
-    this.setList(next);
+  /** The entries the wall does not show yet join it after those it shows. */
+  private appendEntries(entries: readonly PostListEntry[]): void {
+    this.setEntries([...this.entries, ...entries]);
   }
 
-  /** The wall shows `posts` and its list in the store holds them; the pages follow. */
-  private setList(posts: readonly Post[]): void {
-    this.pages = posts;
-    postLists.setPosts(this.messageListKey, posts);
+  /** The wall's list in the store holds `entries` (an entry held already is left out); the pages follow. */
+  private setEntries(entries: readonly PostListEntry[]): void {
+    postLists.setEntries(this.messageListKey, entries);
     this.settle();
     this.postCount = this.postList.length;
     this.ensurePageWindow();
   }
 
+  /** The wall's entries, as its list in the store holds them. */
+  get entries(): readonly PostListEntry[] {
+    return postLists.list(this.messageListKey).entries;
+  }
+
   /**
-   * The wall's pages: a message's post, or a post once per comment of it,
-   * each an object of its own (the store keeps one record per post id).
+   * The wall's pages: one per entry of its list (a message's post, or a post
+   * once per comment of it), read from the store each time the list changes.
    */
   override get postList(): readonly Post[] {
-    return this.pages;
+    const list = postLists.list(this.messageListKey);
+    const held = this.shownEntries;
+    if (held && held.list === list && held.version === list.version) return held.posts;
+    const posts = list.entries.map((e) => e.post);
+    this.shownEntries = { list, version: list.version, posts };
+    return posts;
   }
 
   // App bar
