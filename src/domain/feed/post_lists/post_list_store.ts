@@ -319,10 +319,22 @@ export class PostListStore {
 
   /**
    * Sets a list of entries as its owner shows it: each entry's post becomes
-   * the one record of its id, and an entry whose id is held already is left out.
+   * the one record of its id, and an entry whose id is held already is left
+   * out; the pages held and the totals are those given.
    */
-  setEntries(key: PostListKey, entries: readonly PostListEntry[]): PostList {
+  setEntries(
+    key: PostListKey,
+    entries: readonly PostListEntry[],
+    { pages, ...info }: PostPageInfo & { readonly pages?: readonly number[] } = {},
+  ): PostList {
     const list = this.list(key);
+    if (pages) {
+      list.pages.clear();
+      for (const p of pages) list.pages.add(p);
+    }
+    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
+    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
+    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
     const held = new Set<string>();
     list.entries = [];
     for (const e of entries) {

@@ -16,7 +16,7 @@ import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fa
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
-import { MessagesPostWallArguments } from './messages_post_wall_arguments';
+import { MessagesPostWallArguments, messagesPostWallRoute } from './messages_post_wall_arguments';
 import {
   MessagesPostWallDetailsController,
   type MessagesPostWallRequests,
@@ -110,7 +110,7 @@ afterEach(() => {
 });
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
-  new MessagesPostWallArguments(new PostListCellRouteArgs({ tagForController: 'mpw', ...init }));
+  new MessagesPostWallArguments(messagesPostWallRoute(new PostListCellRouteArgs({ tagForController: 'mpw', ...init })));
 const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests, fake.wall);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
@@ -123,19 +123,53 @@ describe('the route argument', () => {
       {
         startIndex: 0,
         postListType: 'PrivateMessage',
-        totalNumberOfPages: 0,
-        currentPageNumber: 0,
         tabType: 'FOLLOWED',
       },
     ],
     ['a start past the posts', { currentCellIndex: 5, postList: [new Post({ id: 'a' })] }, { startIndex: 0 }],
+    [
+      'one post sent twice, opened at the second message',
+      {
+        currentCellIndex: 1,
+        postList: [new Post({ id: 'a', messageId: 'm1' }), new Post({ id: 'a', messageId: 'm2' })],
+      },
+      { startIndex: 1 },
+    ],
     ['an unknown tab', { tabType: 9 }, { tabType: 'FOLLOWED' }],
     ['the last tab', { tabType: 8 }, { tabType: 'UNREAD' }],
     ['the post-comments kind', { postListType: 'PostComments' }, { postListType: 'PostComments' }],
     ['a kind this wall does not serve', { postListType: 'Discover' }, { postListType: 'PrivateMessage' }],
     ['no auto-play given', {}, { shouldDoPostAutoPlay: undefined, isForPreview: false }],
   ])('%s', (_, init, expected) => {
-    expect(new MessagesPostWallArguments(new PostListCellRouteArgs(init))).toMatchObject(expected);
+    expect(route(init)).toMatchObject(expected);
+  });
+
+  it('carries the key of the list its opener filled, with the page it stands at, and ids only', () => {
+    const posts = [audioPost('P', 'm1'), audioPost('P', 'm2')];
+    const args = messagesPostWallRoute(
+      new PostListCellRouteArgs({
+        postList: posts,
+        currentCellIndex: 1,
+        currentPageNumberForMessages: 1,
+        totalNumberOfPagesForPostList: 3,
+        senderListData: new SenderListData({ senderIdList: ['asha'] }),
+        tagForController: 'chat',
+      }),
+    );
+    const list = postLists.list(args.list);
+    expect(args).toEqual({
+      list: { type: 'PrivateMessage', of: 'chat' },
+      startEntryId: 'm2',
+      postListType: 'PrivateMessage',
+      senderIds: ['asha'],
+      tagForController: 'chat',
+    });
+    expect([list.entries.map((e) => e.id), list.entries.map((e) => e.post), list.lastPage, list.totalPages]).toEqual([
+      ['m1', 'm2'],
+      posts,
+      1,
+      3,
+    ]);
   });
 });
 

@@ -125,10 +125,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     private readonly requests: MessagesPostWallRequests = serverRequests,
     wall: PostWallServices = sharedPostWallServices,
   ) {
-    const key: PostListKey = { type: route.postListType, of: route.tagForController };
-    // The wall's pages are one list of entries of the store: a message's post (a record of its own),
-    // or a post once per comment of it (the post's one record).
-    postLists.setEntries(key, route.entries);
+    // The wall's pages are one list of entries of the store, which its opener filled: a message's post
+    // (a record of its own), or a post once per comment of it (the post's one record).
+    const key = route.list;
     super(
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
       wall,
@@ -139,10 +138,12 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.notificationTypeFlow = route.notificationTypeFlow;
     this.isForPreview = route.isForPreview;
     this.isFromPostCommentListScreen = route.isFromPostCommentListScreen;
-    this.totalNumberOfPages = route.totalNumberOfPages;
-    this.currentPageNumber = route.currentPageNumber;
-    this.senderIdList = sendersOf(route);
-    this.sendersPage = route.senderListData?.currentPage ?? 0;
+    const list = postLists.list(key);
+    this.totalNumberOfPages = list.totalPages;
+    this.currentPageNumber = Math.max(0, list.lastPage);
+    this.senderIdList = [...route.senderIdList];
+    // Its opener read the first page of senders.
+    this.sendersPage = 0;
     this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
     // The wall's own auto-play value is known now: the first load below reads it.
     this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
@@ -411,12 +412,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       }
     }
     this.sendersPage = reply.currentPage ?? page;
-    const sld = this.route.senderListData;
-    if (sld) {
-      sld.totalPage = reply.totalPage;
-      sld.currentPage = reply.currentPage;
-      sld.totalElements = reply.totalElements;
-    }
     return this.senderIdList.length > before;
   }
 
@@ -558,19 +553,6 @@ function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undef
     console.error('message post wall reply not read', e);
     return undefined;
   }
-}
-
-/**
- * The senders whose posts a wall pages. A conversation's opener may name the
- * signed-in user, who has no conversation with themself: that place goes to
- * the other user of the conversation, the first sender of its posts who is
- * someone else.
- */
-function sendersOf(route: MessagesPostWallArguments): string[] {
-  const me = LoggedInUser.currentUser?.id;
-  if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
-  const other = route.posts.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
-  return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
 }
 
 /** A comment page of exactly one comment. */
