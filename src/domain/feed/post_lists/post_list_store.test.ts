@@ -6,6 +6,7 @@ import {
   type PostListChange,
   type PostListKey,
   PostListStore,
+  type PostPage,
   postListKeyText,
 } from './post_list_store';
 
@@ -427,6 +428,22 @@ describe('a list of entries', () => {
       'c2:b',
       [{ kind: 'removed', postId: 'a', keys: [postListKeyText(MESSAGES)] }],
     ]);
+  });
+
+  it('set again by its owner, a page on its way to it is dropped', async () => {
+    const { store } = storeWith();
+    let answer: (page: PostPage) => void = () => {};
+    store.register(MESSAGES, {
+      pageSize: 1,
+      fetch: () =>
+        new Promise<PostPage>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const asked = store.loadMore(MESSAGES);
+    store.setEntries(MESSAGES, entries('c1:a'));
+    answer({ posts: [], entries: entries('c9:z'), totalPages: 2 });
+    expect([await asked, shown(store), store.list(MESSAGES).isLoading]).toEqual([undefined, 'c1:a', false]);
   });
 
   it('keeps a post made of a message as the entry’s own object', () => {

@@ -328,6 +328,9 @@ export class PostListStore {
     { pages, ...info }: PostPageInfo & { readonly pages?: readonly number[] } = {},
   ): PostList {
     const list = this.list(key);
+    // A page on its way to the list as it was is dropped when it comes.
+    if (list.pending) this.dropPending(key);
+    list.failed = false;
     if (pages) {
       list.pages.clear();
       for (const p of pages) list.pages.add(p);

@@ -17,11 +17,9 @@ import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments, messagesPostWallRoute } from './messages_post_wall_arguments';
-import {
-  MessagesPostWallDetailsController,
-  type MessagesPostWallRequests,
-} from './messages_post_wall_details_controller';
+import { MessagesPostWallDetailsController } from './messages_post_wall_details_controller';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+import type { MessagesPostWallRequests } from './messages_post_wall_source';
 
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
@@ -256,24 +254,32 @@ describe('the play-all walk', () => {
     await vi.advanceTimersByTimeAsync(0);
     // Two senders are fewer than a page of them: the walk ends without asking for more.
     expect(requests.log).toEqual(['posts a 0 true', 'posts b 0 true']);
-    expect(pager.isWalkEnded).toBe(true);
+    expect(postLists.list(pager.listKey).hasMore).toBe(false);
   });
 
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      return messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender)));
+    };
     const pager = messagesWall(
       route({
         postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: false,
+        shouldDoPostAutoPlay: true,
         senderListData: new SenderListData({ senderIdList: ids, currentPage: 0 }),
       }),
     );
-    pager.currentSenderIndex = 9;
-    pager.totalNumberOfPages = 1;
-    await pager.callPaginationForPlayAllMessages();
-    await pager.callPaginationForPlayAllMessages();
-    expect(requests.log).toEqual(['senders 1 1']);
-    expect(pager.isWalkEnded).toBe(true);
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    // Each step on the last page: the ten senders' pages, then a senders page that brings nobody.
+    for (let i = 0; i < 12; i++) {
+      pager.fetchNextPostsForPagination(pager.postList.length - 1);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(requests.log.filter((l) => l.startsWith('posts'))).toHaveLength(10);
+    expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 1']);
+    expect(postLists.list(pager.listKey).hasMore).toBe(false);
   });
 });
 
@@ -341,7 +347,7 @@ describe('the senders of a conversation', () => {
           senderListData: new SenderListData({ senderIdList: ['me'] }),
         }),
       );
-      expect(pager.senderIdList).toEqual(['asha']);
+      expect(pager.route.senderIdList).toEqual(['asha']);
       pager.fetchNextPostsForPagination(1);
       await vi.advanceTimersByTimeAsync(0);
       expect(requests.log).toEqual(['posts asha 1 false']);
@@ -427,7 +433,7 @@ describe('a further page that fails', () => {
     pager.fetchNextPostsForPagination(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB']);
-    expect(pager.lastLoadFailed).toBe(true);
+    expect(postLists.list(pager.listKey).failed).toBe(true);
     pager.fetchNextPostsForPagination(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(requests.log).toEqual(['posts a 1 false', 'posts a 1 false']);
