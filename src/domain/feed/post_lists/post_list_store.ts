@@ -284,13 +284,7 @@ export class PostListStore {
 
   /** Appends the entries the list does not hold yet (by entry id); answers the posts that joined the list. */
   private addEntries(list: PostList, page: number, entries: readonly PostListEntry[]): Post[] {
-    const held = new Set(list.entries.map((e) => e.id));
-    const added: PostListEntry[] = [];
-    for (const e of entries) {
-      if (held.has(e.id)) continue;
-      held.add(e.id);
-      added.push(this.adoptEntry(e));
-    }
+    const added = this.newEntries(list, entries);
     list.entries.push(...added);
     const joined = this.joinPosts(list, added);
     if (joined.length > 0) list.runs.push(joined.length);
@@ -299,9 +293,17 @@ export class PostListStore {
     return joined;
   }
 
-  private adoptEntry(e: PostListEntry): PostListEntry {
-    const post = this.adopt(e.post);
-    return post === e.post ? e : { ...e, post };
+  /** The entries the list does not hold yet (by entry id, each once), their posts made records. */
+  private newEntries(list: PostList, entries: readonly PostListEntry[]): PostListEntry[] {
+    const held = new Set(list.entries.map((e) => e.id));
+    const fresh: PostListEntry[] = [];
+    for (const e of entries) {
+      if (held.has(e.id)) continue;
+      held.add(e.id);
+      const post = this.adopt(e.post);
+      fresh.push(post === e.post ? e : { ...e, post });
+    }
+    return fresh;
   }
 
   /** The entries' posts the list does not hold yet join its posts, each once. */
@@ -338,13 +340,8 @@ export class PostListStore {
     if (info.totalPages !== undefined) list.totalPages = info.totalPages;
     if (info.totalElements !== undefined) list.totalElements = info.totalElements;
     if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
-    const held = new Set<string>();
     list.entries = [];
-    for (const e of entries) {
-      if (held.has(e.id)) continue;
-      held.add(e.id);
-      list.entries.push(this.adoptEntry(e));
-    }
+    list.entries = this.newEntries(list, entries);
     list.posts = [];
     this.joinPosts(list, list.entries);
     list.runs = [list.posts.length];

@@ -159,9 +159,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** A page is tagged by its entry (the message, or in the post-comments kind the comment). */
   protected override pageTagsOf(posts: readonly Post[]): readonly string[] {
-    const entries = this.entries;
     if (posts !== this.postList) return super.pageTagsOf(posts);
-    return entries.map((e) => messagePageTag(this.screenTag, this.kind, e.id));
+    return this.entries.map((e) => messagePageTag(this.screenTag, this.kind, e.id));
   }
 
   /** Videos end within 100 ms of their known length, also those shorter than a second. */
