@@ -2,7 +2,8 @@
  * Keeps route arguments typed: every entry of the route argument maps (the
  * root navigator's, the settings navigator's and the meme mini-app's) names a type that is not
  * `unknown` or `any`, nor has a field typed so or a function field beyond
- * the few listed in `ACTIONS`; and outside the navigation
+ * the few listed in `ACTIONS`; the routes listed in `IDS_ONLY` carry ids,
+ * keys and flags only (no record); and outside the navigation
  * layers no file pushes by name on a navigator or reads a route's arguments
  * untyped, so every push goes through the checked `AppRoutes`,
  * `AppHomeNavigation` and `MemeAppRoutes`.
@@ -43,6 +44,33 @@ const ACTIONS: ReadonlySet<string> = new Set([
   '/imagePickerSourceOptions.onTakePhotoTap',
 ]);
 
+/**
+ * Routes whose arguments name what they show by id or list key and hold no
+ * record: every field is text, a number, a flag (or a list of them) or a
+ * `PostListKey`, since the records live in the store their key names.
+ */
+const IDS_ONLY: ReadonlySet<string> = new Set(['/posts/detail', '/messagesPostWallDetailsScreen']);
+
+/** Whether `t` is text, a number, a flag, undefined or a union or list of those. */
+function plain(t: ts.Type, checker: ts.TypeChecker): boolean {
+  if (t.isUnion()) return t.types.every((m) => plain(m, checker));
+  const flags =
+    ts.TypeFlags.StringLike |
+    ts.TypeFlags.NumberLike |
+    ts.TypeFlags.BooleanLike |
+    ts.TypeFlags.Undefined |
+    ts.TypeFlags.Null;
+  if ((t.flags & flags) !== 0) return true;
+  if (checker.isArrayType(t) || checker.isTupleType(t))
+    return checker.getTypeArguments(t as ts.TypeReference).every((a) => plain(a, checker));
+  return false;
+}
+
+/** A list key of the post list store: a kind and the one it is of. */
+function isListKey(t: ts.Type): boolean {
+  return (t.aliasSymbol ?? t.getSymbol())?.getName() === 'PostListKey';
+}
+
 function checkMaps(): void {
   const config = ts.getParsedCommandLineOfConfigFile(
     join(ROOT, 'tsconfig.json'),
@@ -70,6 +98,10 @@ function checkMaps(): void {
       continue;
     }
     const map = checker.getTypeAtLocation(decl);
+    if (name === 'RouteArgs') {
+      const names = new Set(checker.getPropertiesOfType(map).map((r) => r.name));
+      for (const r of IDS_ONLY) if (!names.has(r)) problems.push(`${file}: IDS_ONLY names ${r}, which is no route`);
+    }
     for (const route of checker.getPropertiesOfType(map)) {
       const t = checker.getTypeOfSymbolAtLocation(route, decl);
       const where = `${file}: ${name}["${route.name}"]`;
@@ -86,6 +118,13 @@ function checkMaps(): void {
             continue;
           const ft = checker.getTypeOfSymbolAtLocation(field, decl);
           if (loose(ft)) problems.push(`${where}.${field.name} is typed ${checker.typeToString(ft)}`);
+          else if (
+            IDS_ONLY.has(route.name) &&
+            !(ft.isUnion() ? ft.types : [ft]).every((m) => plain(m, checker) || isListKey(m))
+          )
+            problems.push(
+              `${where}.${field.name} holds a record (${checker.typeToString(ft)}): pass its id or list key`,
+            );
           else if (callable(ft) && !ACTIONS.has(`${route.name}.${field.name}`))
             problems.push(`${where}.${field.name} is a function: pop with the route's result instead`);
         }

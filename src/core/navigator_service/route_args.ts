@@ -1,7 +1,6 @@
 import type { CreatePostSource } from '@/core/enum/create_post_source';
 import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { CommunityData } from '@/data/model/response/community_data';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -260,10 +259,34 @@ export interface ViewMemeRouteArgs {
   readonly memeId?: string;
 }
 
-/** The notification flow's message post wall. */
-export type MessagesPostWallRouteArgs = PostListCellRouteArgs & {
+/**
+ * "/messagesPostWallDetailsScreen": the key of the wall's list of entries
+ * in the post list store (its opener put what it has there, its pages and
+ * totals with it: `messagesPostWallRoute`), the entry it opens at, and the
+ * ids it pages by.
+ */
+export interface MessagesPostWallRouteArgs {
+  readonly list: PostListKey;
+  /** The entry it opens at (a message's id, or in the post-comments kind a comment's); the first when absent. */
+  readonly startEntryId?: string;
+  /** The list kind's tag text, such as "PostComments", "PrivateMessage" or "GroupMessage". */
+  readonly postListType: string;
+  /** The users whose post messages it pages, in the play-all walk one after another. */
+  readonly senderIds: readonly string[];
+  /** The group whose conversation it pages. */
+  readonly groupId?: string;
+  /** The messages-hub tab whose senders the walk pages. */
+  readonly tabType?: number;
+  /** The tag its controllers are registered under. */
+  readonly tagForController: string;
+  /** Undefined: the stored switch decides. */
+  readonly shouldDoPostAutoPlay?: boolean;
+  /** The preview of a post just created. */
+  readonly isForPreview?: boolean;
+  readonly isFromPostCommentListScreen?: boolean;
+  /** The notification path that opened it; absent means `Default`. */
   readonly notificationTypeFlow?: NotificationTypeFlow;
-};
+}
 
 /**
  * The argument type of every route of the root navigator, by its name:

@@ -3,7 +3,12 @@ import type { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 
-/** The arguments of the full-screen pager of message posts and comment posts. */
+/**
+ * What an opener of the message post wall has in hand: the posts (and the
+ * comment shown with each), the page they stand at and the pages in all, and
+ * the senders it pages. `messagesPostWallRoute` puts them into the wall's
+ * list in the post list store and makes the route of ids and keys.
+ */
 export class PostListCellRouteArgs {
   /** Page to open first. */
   currentCellIndex?: number;

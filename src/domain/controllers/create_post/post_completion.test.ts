@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
-import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
-import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import type { MessagesPostWallRouteArgs, PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { Post } from '@/data/model/response/post';
 import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -89,9 +88,9 @@ describe('after a post is published', () => {
 
   it('opens the group preview on the post carrying its message id', async () => {
     const { routes } = await complete({ createPostFor: CreatePostFor.Group, groupMessageId: 'm1' });
-    const a = routes[0].args as PostListCellRouteArgs;
-    expect(a.postList?.[0].messageId).toBe('m1');
-    expect([a.postListType, a.tabType, a.tagForController, a.isForPreview, a.senderListData?.senderIdList]).toEqual([
+    const a = routes[0].args as MessagesPostWallRouteArgs;
+    expect(postLists.list(a.list).entries.map((e) => [e.id, e.post.messageId])).toEqual([['m1', 'm1']]);
+    expect([a.postListType, a.tabType, a.tagForController, a.isForPreview, a.senderIds]).toEqual([
       'GroupMessage',
       7,
       'GroupMessage7}',

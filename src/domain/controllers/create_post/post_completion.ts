@@ -16,6 +16,7 @@ import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
@@ -112,18 +113,20 @@ export function previewRoute(
     post.messageId = host.groupMessageId;
     return routeRequest(
       AppRoutesName.messagesPostWallDetailsScreen,
-      new PostListCellRouteArgs({
-        currentCellIndex: 0,
-        postList: [post],
-        postListType: 'GroupMessage',
-        totalNumberOfPagesForPostList: 1,
-        pageSize: 10,
-        isForPreview: true,
-        senderListData: new SenderListData({ senderIdList: [LoggedInUser.currentUser?.id ?? ''] }),
-        shouldDoPostAutoPlay: false,
-        tabType: 7,
-        tagForController: `GroupMessage${7}}`,
-      }),
+      messagesPostWallRoute(
+        new PostListCellRouteArgs({
+          currentCellIndex: 0,
+          postList: [post],
+          postListType: 'GroupMessage',
+          totalNumberOfPagesForPostList: 1,
+          pageSize: 10,
+          isForPreview: true,
+          senderListData: new SenderListData({ senderIdList: [LoggedInUser.currentUser?.id ?? ''] }),
+          shouldDoPostAutoPlay: false,
+          tabType: 7,
+          tagForController: `GroupMessage${7}}`,
+        }),
+      ),
     );
   }
   const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;

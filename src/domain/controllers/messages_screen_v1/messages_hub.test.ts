@@ -8,6 +8,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import type { JsonObject } from '@/data/model/read';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { User } from '@/data/model/response/user';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ContactBookScreenController, ContactList } from './contact_book_screen_controller';
@@ -363,9 +364,9 @@ describe('play all', () => {
       postListType: 'PrivateMessageNewScreen',
       shouldDoPostAutoPlay: true,
       tabType: 3,
-      senderListData: { senderIdList: ['leo', 'asha'], currentPage: 0 },
+      senderIds: ['leo', 'asha'],
     });
-    expect((opts.arguments.postList as unknown[]).length).toBe(2);
+    expect(postLists.list(opts.arguments.list as PostListKey).entries).toHaveLength(2);
   });
 
   it.each([

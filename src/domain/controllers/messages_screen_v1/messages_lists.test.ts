@@ -4,9 +4,9 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { CreationHooks } from '@/core/creation_hooks';
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
-import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { GroupMessage } from '@/data/model/response/group_message';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
@@ -333,14 +333,15 @@ describe('the comments on my posts', () => {
     const row = c.comments.rows[0]!;
     expect(row.thumbnail).toMatch(/^https:\/\/m\.example\/p1\.jpg/);
     c.onPostCommentCellTap(0);
-    const args = go.mock.calls[0]![1]!.arguments as PostListCellRouteArgs;
+    const args = go.mock.calls[0]![1]!.arguments as MessagesPostWallRouteArgs;
     expect(go.mock.calls[0]![0]).toBe('/messagesPostWallDetailsScreen');
-    expect(args.postList?.map((p) => [p.id, p.user?.id])).toEqual([['p1', 'u1']]);
-    expect(args.postCommentList?.map((m) => [m.id, m.user?.id, m.commentType])).toEqual([
+    const entries = postLists.list(args.list).entries;
+    expect(entries.map((e) => [e.post.id, e.post.user?.id])).toEqual([['p1', 'u1']]);
+    expect(entries.map((e) => [e.comment?.id, e.comment?.user?.id, e.comment?.commentType])).toEqual([
       ['c1', 'asha', 'TextComment'],
     ]);
     expect(args).toMatchObject({
-      currentCellIndex: 0,
+      startEntryId: 'c1',
       shouldDoPostAutoPlay: false,
       tagForController: 'PostComments_c1',
     });

@@ -19,6 +19,7 @@ import type { RecentPrivateMessages } from '@/data/model/response/recent_private
 import type { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
 import { ContactBookScreenController } from './contact_book_screen_controller';
@@ -349,22 +350,24 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
       }
       const inbox = this.inboxModel;
       await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-        arguments: new PostListCellRouteArgs({
-          currentCellIndex: 0,
-          postList: inbox.privateMessagesListToPostList(),
-          postListType: 'PrivateMessageNewScreen',
-          totalNumberOfPagesForPostList: inbox.response?.totalPages ?? 1,
-          currentPageNumberForMessages: inbox.currentPage,
-          senderListData: new SenderListData({
-            senderIdList: senders,
-            totalPage: reply.totalPage,
-            totalElements: reply.totalElements,
-            currentPage: reply.currentPage ?? 0,
+        arguments: messagesPostWallRoute(
+          new PostListCellRouteArgs({
+            currentCellIndex: 0,
+            postList: inbox.privateMessagesListToPostList(),
+            postListType: 'PrivateMessageNewScreen',
+            totalNumberOfPagesForPostList: inbox.response?.totalPages ?? 1,
+            currentPageNumberForMessages: inbox.currentPage,
+            senderListData: new SenderListData({
+              senderIdList: senders,
+              totalPage: reply.totalPage,
+              totalElements: reply.totalElements,
+              currentPage: reply.currentPage ?? 0,
+            }),
+            tabType: tab,
+            shouldDoPostAutoPlay: true,
+            tagForController: `PrivateMessageNewScreen_${PrivateMessageTabsTypeExtension.label(PLAY_ALL_TAB)}`,
           }),
-          tabType: tab,
-          shouldDoPostAutoPlay: true,
-          tagForController: `PrivateMessageNewScreen_${PrivateMessageTabsTypeExtension.label(PLAY_ALL_TAB)}`,
-        }),
+        ),
       });
     } finally {
       this.isPlayAllOpening = false;

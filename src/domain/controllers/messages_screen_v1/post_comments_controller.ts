@@ -14,6 +14,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import type { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';
@@ -184,19 +185,21 @@ export class PostCommentsController extends AppPermanentBaseController {
     const row = this.comments.rows[index];
     if (!row?.post) return;
     void AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-      arguments: new PostListCellRouteArgs({
-        currentCellIndex: 0,
-        postList: [row.post],
-        postCommentList: [commentToPlay(row.data)],
-        postListType: PostListType.PostComments,
-        isFromPostCommentListScreen: true,
-        currentPageNumberForMessages: 0,
-        totalNumberOfPagesForPostList: 1,
-        pageSize: 10,
-        shouldDoPostAutoPlay: false,
-        senderListData: new SenderListData(),
-        tagForController: this.tagOf(row),
-      }),
+      arguments: messagesPostWallRoute(
+        new PostListCellRouteArgs({
+          currentCellIndex: 0,
+          postList: [row.post],
+          postCommentList: [commentToPlay(row.data)],
+          postListType: PostListType.PostComments,
+          isFromPostCommentListScreen: true,
+          currentPageNumberForMessages: 0,
+          totalNumberOfPagesForPostList: 1,
+          pageSize: 10,
+          shouldDoPostAutoPlay: false,
+          senderListData: new SenderListData(),
+          tagForController: this.tagOf(row),
+        }),
+      ),
     });
     this.leave();
   }

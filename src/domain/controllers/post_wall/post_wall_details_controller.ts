@@ -102,8 +102,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private readonly openedWith: ReadonlySet<string | undefined>;
   /** What the wall last drew of its list, by the list and its version. */
   private shown: { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] } | undefined;
-  /** The posts the page controllers were last set up for. */
+  /** The posts the page controllers were last set up for, and their pages' tags. */
   private settled: readonly Post[] = [];
+  private settledTags: readonly string[] = [];
+  /** The pages' tags of what the wall last drew. */
+  private shownTags: { readonly posts: readonly Post[]; readonly tags: readonly string[] } | undefined;
   readonly postListType: PostListType;
   readonly screenTag: string;
 
@@ -227,13 +230,15 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    */
   protected settle(): void {
     const before = this.settled;
+    const beforeTags = this.settledTags;
     const now = this.postList;
     if (before === now) return;
     this.settled = now;
-    const kept = new Set(now.map((p) => this.pageTagFor(p)));
+    this.settledTags = this.shownPageTags();
+    const kept = new Set(this.settledTags);
     let left = false;
-    for (const p of before) {
-      const tag = this.pageTagFor(p);
+    for (const [i, p] of before.entries()) {
+      const tag = beforeTags[i] ?? this.pageTagFor(p);
       if (kept.has(tag)) continue;
       left = true;
       const video = sharedPlayerVideoOf(p);
@@ -271,6 +276,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.pageController = new PostWallPageController(this.currentIndex);
     this.listenPageViewController();
     this.settled = this.postList;
+    this.settledTags = this.shownPageTags();
     this.postCount = this.settled.length;
     const opened = sharedPlayerVideoOf(this.settled[this.currentIndex]);
     if (opened !== undefined && this.players.bufferedVideoUrl?.() === opened) {
@@ -396,21 +402,39 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return pageTagOf(this.screenTag, post);
   }
 
+  /**
+   * The tags of the wall's pages, one per place of what it shows: by the post
+   * each shows. A wall that shows one post in two places tags them apart.
+   */
+  protected pageTagsOf(posts: readonly Post[]): readonly string[] {
+    return posts.map((p) => this.pageTagFor(p));
+  }
+
+  /** The tags of the pages the wall shows now. */
+  private shownPageTags(): readonly string[] {
+    const posts = this.postList;
+    if (this.shownTags?.posts !== posts) this.shownTags = { posts, tags: this.pageTagsOf(posts) };
+    return this.shownTags.tags;
+  }
+
+  private pageTagAt(index: number): string {
+    return this.shownPageTags()[index] ?? this.pageTagFor(undefined);
+  }
+
   tagForPostWallDetailsCellItemControllerWithPostIndex(index: number): string {
-    const i = index < 0 || index >= this.postList.length ? 0 : index;
-    return this.pageTagFor(this.postList[i]);
+    return this.pageTagAt(index < 0 || index >= this.postList.length ? 0 : index);
   }
 
   get tagForPostWallDetailsCellItemController(): string {
-    return this.pageTagFor(this.postList[this.currentIndex]);
+    return this.pageTagAt(this.currentIndex);
   }
 
   get tagForPostWallDetailsCellNextItemController(): string {
-    return this.pageTagFor(this.postList[this.currentIndex + 1]);
+    return this.pageTagAt(this.currentIndex + 1);
   }
 
   get tagForPostWallDetailsCellPreviousItemController(): string {
-    return this.pageTagFor(this.postList[this.currentIndex - 1]);
+    return this.pageTagAt(this.currentIndex - 1);
   }
 
   /** The page controller at `index`, when it is registered. */

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { JsonObject } from '@/data/model/read';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { PostsOnlyMessages } from './posts_only_messages';
 
@@ -75,17 +76,19 @@ describe('the posts-only view of a conversation', () => {
     expect(go).not.toHaveBeenCalled();
     view.moveToMessagesPostWallDetailsFromPostsOnlyScreen(2);
     expect(host.stopPlaying).toHaveBeenCalled();
-    const args = go.mock.calls[0]![1]!.arguments as PostListCellRouteArgs;
+    const args = go.mock.calls[0]![1]!.arguments as MessagesPostWallRouteArgs;
     expect(args).toMatchObject({
-      currentCellIndex: 1,
+      list: { type: 'PrivateMessage', of: 'PrivateMessageAll' },
+      startEntryId: 'm3',
       postListType: 'PrivateMessage',
       tagForController: 'PrivateMessageAll',
       tabType: 1,
-      pageSize: 50,
-      totalNumberOfPagesForPostList: 1,
+      // The opener named the signed-in user: the other user of the conversation takes that place.
+      senderIds: ['asha'],
     });
-    expect(args.senderListData?.senderIdList).toEqual(['u1']);
-    const post = args.postList![1]!;
+    const list = postLists.list(args.list);
+    expect(list.totalPages).toBe(1);
+    const post = list.entries[1]!.post;
     expect([post.id, post.messageId, post.user?.userName, post.groupData?.name, post.unreadMessageCount]).toEqual([
       'p-m3',
       'm3',

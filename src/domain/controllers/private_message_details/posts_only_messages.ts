@@ -13,6 +13,7 @@ import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
+import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from './post_of_message';
 
 const NO_PAGE_DATA = 'response data is not available';
@@ -143,7 +144,7 @@ export class PostsOnlyMessages {
     this.host.stopPlaying();
     const opened = args.postList?.[args.currentCellIndex ?? 0];
     void openWallVideoFirst(opened, AppRoutesName.messagesPostWallDetailsScreen, () =>
-      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: args }),
+      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: messagesPostWallRoute(args) }),
     ).catch(() => {});
   }
 }

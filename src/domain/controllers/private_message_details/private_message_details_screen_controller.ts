@@ -37,6 +37,7 @@ import { ConversationTextSend } from './conversation_text_send';
 import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import type { MediaMessageKind } from './message_upload_road';
+import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_arguments';
 import { PostsOnlyMessages } from './posts_only_messages';
 import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
@@ -623,17 +624,19 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     const page = this.messagesListResponse;
     await openWallVideoFirst(posts[at], AppRoutesName.messagesPostWallDetailsScreen, () =>
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-        arguments: new PostListCellRouteArgs({
-          currentCellIndex: at,
-          postList: posts,
-          currentPageNumberForMessages: this.currentPageNumber,
-          postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
-          totalNumberOfPagesForPostList: page?.totalPages ?? 1,
-          pageSize: page?.size ?? 1,
-          senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
-          tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
-          tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
-        }),
+        arguments: messagesPostWallRoute(
+          new PostListCellRouteArgs({
+            currentCellIndex: at,
+            postList: posts,
+            currentPageNumberForMessages: this.currentPageNumber,
+            postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
+            totalNumberOfPagesForPostList: page?.totalPages ?? 1,
+            pageSize: page?.size ?? 1,
+            senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
+            tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+            tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
+          }),
+        ),
       }),
     );
   }

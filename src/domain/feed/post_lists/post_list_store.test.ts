@@ -6,6 +6,7 @@ import {
   type PostListChange,
   type PostListKey,
   PostListStore,
+  type PostPage,
   postListKeyText,
 } from './post_list_store';
 
@@ -371,5 +372,84 @@ describe('a list paged from its source', () => {
     store.register(CHANNEL, heldPostsSource(posts('x', 'y')));
     const list = store.list(CHANNEL);
     expect([ids(list.posts), list.hasMore]).toEqual(['x,y', false]);
+  });
+});
+
+describe('a list of entries', () => {
+  const MESSAGES: PostListKey = { type: 'PrivateMessage', of: 'chat' };
+  // Entries by `id:post`: an entry of its own showing a post.
+  const entries = (script: string) =>
+    script.split(',').map((e) => {
+      const [id, post] = e.split(':');
+      return { id, post: new Post({ id: post, myVotes: [] }) };
+    });
+  const shown = (store: PostListStore) =>
+    store
+      .list(MESSAGES)
+      .entries.map((e) => `${e.id}:${e.post.id}`)
+      .join(',');
+
+  it.each([
+    ['one post in two entries', ['c1:a,c2:a,c3:b'], 'c1:a,c2:a,c3:b', 'a,b'],
+    ['an entry given twice', ['c1:a,c1:a,c2:b'], 'c1:a,c2:b', 'a,b'],
+    ['a later page adds the entries not held', ['c1:a,c2:b', 'c2:b,c3:a,c4:c'], 'c1:a,c2:b,c3:a,c4:c', 'a,b,c'],
+  ])('%s: the entries stay, each post is one record', async (_case, pages, want, wantPosts) => {
+    const { store } = storeWith();
+    const replies = pages.map((p) => ({ posts: [], entries: entries(p), totalPages: pages.length }));
+    store.register(MESSAGES, { pageSize: 2, fetch: async (page) => replies[page] });
+    for (let i = 0; i < pages.length; i++) await store.loadMore(MESSAGES);
+    const list = store.list(MESSAGES);
+    expect([shown(store), ids(list.posts)]).toEqual([want, wantPosts]);
+    for (const e of list.entries) expect(e.post).toBe(store.record(e.post.id ?? ''));
+  });
+
+  it('a post that two entries show is one record other lists share; a change to it is one notice', () => {
+    const { store, changes } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a'));
+    store.setEntries(MESSAGES, entries('c1:a,c2:a,c3:b'));
+    changes.length = 0;
+    store.updatePost('a', (p) => {
+      p.myVotes = ['HEART2'];
+    });
+    const [first, second] = store.list(MESSAGES).entries;
+    expect([first.post, second.post]).toEqual([store.list(DISCOVER).posts[0], store.list(DISCOVER).posts[0]]);
+    expect(first.post.myVotes).toEqual(['HEART2']);
+    expect(changes).toEqual([
+      { kind: 'post', post: first.post, keys: [postListKeyText(DISCOVER), postListKeyText(MESSAGES)] },
+    ]);
+  });
+
+  it('a deleted post leaves with every entry showing it, in one notice', () => {
+    const { store, changes } = storeWith();
+    store.setEntries(MESSAGES, entries('c1:a,c2:b,c3:a'));
+    changes.length = 0;
+    store.removePost('a');
+    expect([shown(store), changes]).toEqual([
+      'c2:b',
+      [{ kind: 'removed', postId: 'a', keys: [postListKeyText(MESSAGES)] }],
+    ]);
+  });
+
+  it('set again by its owner, a page on its way to it is dropped', async () => {
+    const { store } = storeWith();
+    let answer: (page: PostPage) => void = () => {};
+    store.register(MESSAGES, {
+      pageSize: 1,
+      fetch: () =>
+        new Promise<PostPage>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const asked = store.loadMore(MESSAGES);
+    store.setEntries(MESSAGES, entries('c1:a'));
+    answer({ posts: [], entries: entries('c9:z'), totalPages: 2 });
+    expect([await asked, shown(store), store.list(MESSAGES).isLoading]).toEqual([undefined, 'c1:a', false]);
+  });
+
+  it('keeps a post made of a message as the entry’s own object', () => {
+    const { store } = storeWith();
+    const own = new Post({ id: 'a', messageId: 'm1' });
+    store.setEntries(MESSAGES, [{ id: 'm1', post: own }]);
+    expect([store.list(MESSAGES).entries[0].post, store.record('a')]).toEqual([own, undefined]);
   });
 });

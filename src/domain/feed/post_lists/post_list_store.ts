@@ -1,6 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
 import { OwnChanges } from './own_changes';
 
 /**
@@ -25,9 +26,23 @@ export interface PostPageInfo {
   readonly size?: number;
 }
 
+/**
+ * One place of a list of entries: a key of its own (a message's id, a
+ * comment's id), the post it shows and what it carries beside the post. Two
+ * entries may show one post; the post stays the store's one record of its id.
+ */
+export interface PostListEntry {
+  readonly id: string;
+  readonly post: Post;
+  /** The comment the entry shows after its post. */
+  readonly comment?: PostComment;
+}
+
 /** One page a list's source answers. */
 export interface PostPage {
   readonly posts: readonly Post[];
+  /** The page as entries, for a list of entries (its `posts` are then left out). */
+  readonly entries?: readonly PostListEntry[];
   readonly totalPages?: number;
   readonly totalElements?: number;
 }
@@ -52,7 +67,14 @@ let serials = 0;
 
 /** One list of the store: its posts in order, the pages it holds, its source and whether a page is being fetched. */
 export class PostList {
+  /** Its posts in order, each once. */
   posts: Post[] = [];
+  /**
+   * A list of entries: its places in order, a post once per entry (a post
+   * shown once per comment of it, a message's post twice in one conversation).
+   * Its `posts` are then the entries' posts, each once. Empty in a list of posts.
+   */
+  entries: PostListEntry[] = [];
   /** Page numbers held, counted from 0 in `pageSize`. */
   readonly pages = new Set<number>();
   totalPages = 0;
@@ -244,7 +266,8 @@ export class PostListStore {
     return this.add(list, page, posts);
   }
 
-  private add(list: PostList, page: number, posts: readonly Post[]): Post[] {
+  private add(list: PostList, page: number, posts: readonly Post[], entries?: readonly PostListEntry[]): Post[] {
+    if (entries) return this.addEntries(list, page, entries);
     const held = new Set(list.posts.map((p) => p.id));
     const added: Post[] = [];
     for (const p of posts) {
@@ -257,6 +280,73 @@ export class PostListStore {
     if (page >= 0) list.pages.add(page);
     this.emit({ kind: 'page', key: postListKeyText(list.key), page, added });
     return added;
+  }
+
+  /** Appends the entries the list does not hold yet (by entry id); answers the posts that joined the list. */
+  private addEntries(list: PostList, page: number, entries: readonly PostListEntry[]): Post[] {
+    const added = this.newEntries(list, entries);
+    list.entries.push(...added);
+    const joined = this.joinPosts(list, added);
+    if (joined.length > 0) list.runs.push(joined.length);
+    if (page >= 0) list.pages.add(page);
+    this.emit({ kind: 'page', key: postListKeyText(list.key), page, added: joined });
+    return joined;
+  }
+
+  /** The entries the list does not hold yet (by entry id, each once), their posts made records. */
+  private newEntries(list: PostList, entries: readonly PostListEntry[]): PostListEntry[] {
+    const held = new Set(list.entries.map((e) => e.id));
+    const fresh: PostListEntry[] = [];
+    for (const e of entries) {
+      if (held.has(e.id)) continue;
+      held.add(e.id);
+      const post = this.adopt(e.post);
+      fresh.push(post === e.post ? e : { ...e, post });
+    }
+    return fresh;
+  }
+
+  /** The entries' posts the list does not hold yet join its posts, each once. */
+  private joinPosts(list: PostList, entries: readonly PostListEntry[]): Post[] {
+    const held = new Set(list.posts);
+    const joined: Post[] = [];
+    for (const e of entries) {
+      if (held.has(e.post)) continue;
+      held.add(e.post);
+      joined.push(e.post);
+    }
+    list.posts.push(...joined);
+    return joined;
+  }
+
+  /**
+   * Sets a list of entries as its owner shows it: each entry's post becomes
+   * the one record of its id, and an entry whose id is held already is left
+   * out; the pages held and the totals are those given.
+   */
+  setEntries(
+    key: PostListKey,
+    entries: readonly PostListEntry[],
+    { pages, ...info }: PostPageInfo & { readonly pages?: readonly number[] } = {},
+  ): PostList {
+    const list = this.list(key);
+    // A page on its way to the list as it was is dropped when it comes.
+    if (list.pending) this.dropPending(key);
+    list.failed = false;
+    if (pages) {
+      list.pages.clear();
+      for (const p of pages) list.pages.add(p);
+    }
+    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
+    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
+    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
+    list.entries = [];
+    list.entries = this.newEntries(list, entries);
+    list.posts = [];
+    this.joinPosts(list, list.entries);
+    list.runs = [list.posts.length];
+    this.emit({ kind: 'replaced', key: postListKeyText(key) });
+    return list;
   }
 
   /**
@@ -289,7 +379,8 @@ export class PostListStore {
     if (source.pageSize > 0) list.pageSize = source.pageSize;
     if (source.held) {
       // Posts in hand fill the pages they span.
-      const filled = source.pageSize > 0 ? Math.max(1, Math.ceil(source.held.posts.length / source.pageSize)) : 1;
+      const count = source.held.entries?.length ?? source.held.posts.length;
+      const filled = source.pageSize > 0 ? Math.max(1, Math.ceil(count / source.pageSize)) : 1;
       this.startOver(list);
       for (let p = 0; p < filled - 1; p++) list.pages.add(p);
       this.mergeReply(list, filled - 1, source.held);
@@ -364,7 +455,7 @@ export class PostListStore {
   private mergeReply(list: PostList, page: number, reply: PostPage): Post[] {
     if (reply.totalPages !== undefined) list.totalPages = reply.totalPages;
     if (reply.totalElements !== undefined) list.totalElements = reply.totalElements;
-    return this.add(list, page, reply.posts);
+    return this.add(list, page, reply.posts, reply.entries);
   }
 
   /**
@@ -396,6 +487,7 @@ export class PostListStore {
     list.isLoading = false;
     list.loadingPage = undefined;
     list.posts = [];
+    list.entries = [];
     list.runs = [];
     list.pages.clear();
   }
@@ -434,11 +526,14 @@ export class PostListStore {
     const keys: string[] = [];
     for (const [text, list] of this.lists) {
       const before = list.posts.length;
+      const entriesBefore = list.entries.length;
       list.posts = list.posts.filter((p) => p.id !== postId);
+      list.entries = list.entries.filter((e) => e.post.id !== postId);
       if (list.posts.length !== before) {
         keys.push(text);
         list.runs = [list.posts.length];
-        list.totalElements = Math.max(0, list.totalElements - (before - list.posts.length));
+        const left = entriesBefore > 0 ? entriesBefore - list.entries.length : before - list.posts.length;
+        list.totalElements = Math.max(0, list.totalElements - left);
       }
     }
     this.records.delete(postId);

@@ -27,6 +27,7 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
@@ -254,7 +255,7 @@ async function reopenMessagePostWall(args: PostListCellRouteArgs | undefined): P
   if (!args) return;
   if (navigatorOf().current === AppRoutesName.messagesPostWallDetailsScreen) navigatorOf().back();
   await wait(REOPEN_DELAY_MS);
-  go(AppRoutesName.messagesPostWallDetailsScreen, args);
+  go(AppRoutesName.messagesPostWallDetailsScreen, messagesPostWallRoute(args));
 }
 
 async function openPostComment(p: NotificationPayload): Promise<void> {
@@ -285,7 +286,7 @@ async function openPostComment(p: NotificationPayload): Promise<void> {
   const args = getSinglePostCommentArgs(data);
   if (!args) return;
   await wait(REOPEN_DELAY_MS);
-  go(AppRoutesName.messagesPostWallDetailsScreen, args);
+  go(AppRoutesName.messagesPostWallDetailsScreen, messagesPostWallRoute(args));
 }
 
 async function openMessageComment(p: NotificationPayload): Promise<void> {

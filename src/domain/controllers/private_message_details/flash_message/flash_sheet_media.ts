@@ -7,6 +7,7 @@ import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_a
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Message } from '@/data/model/response/message';
 import { ConversationPlayback } from '../conversation_playback';
+import { messagesPostWallRoute } from '../messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from '../post_of_message';
 import type { FlashMessageController } from './flash_message_controller';
 
@@ -24,15 +25,17 @@ export function openFlashPost(flash: FlashMessageController, message: Message): 
   if (!message.isPostMessage || !message.post) return;
   void flash.sheetPlayback?.stopAll();
   void AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-    arguments: new PostListCellRouteArgs({
-      currentCellIndex: 0,
-      postList: [postOfMessage(message)],
-      postListType: PostListType.PrivateMessage,
-      currentPageNumberForMessages: 0,
-      totalNumberOfPagesForPostList: 1,
-      pageSize: 1,
-      senderListData: new SenderListData({ senderIdList: [currentUserId()] }),
-      tagForController: `${PostListType.PrivateMessage}_flash_${message.id ?? ''}`,
-    }),
+    arguments: messagesPostWallRoute(
+      new PostListCellRouteArgs({
+        currentCellIndex: 0,
+        postList: [postOfMessage(message)],
+        postListType: PostListType.PrivateMessage,
+        currentPageNumberForMessages: 0,
+        totalNumberOfPagesForPostList: 1,
+        pageSize: 1,
+        senderListData: new SenderListData({ senderIdList: [currentUserId()] }),
+        tagForController: `${PostListType.PrivateMessage}_flash_${message.id ?? ''}`,
+      }),
+    ),
   });
 }

@@ -10,17 +10,16 @@ import { PostFile } from '@/data/model/response/post_file';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
-import { MessagesPostWallArguments } from './messages_post_wall_arguments';
-import {
-  MessagesPostWallDetailsController,
-  type MessagesPostWallRequests,
-} from './messages_post_wall_details_controller';
+import { MessagesPostWallArguments, messagesPostWallRoute } from './messages_post_wall_arguments';
+import { MessagesPostWallDetailsController } from './messages_post_wall_details_controller';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+import type { MessagesPostWallRequests } from './messages_post_wall_source';
 
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
@@ -109,7 +108,7 @@ afterEach(() => {
 });
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
-  new MessagesPostWallArguments(new PostListCellRouteArgs({ tagForController: 'mpw', ...init }));
+  new MessagesPostWallArguments(messagesPostWallRoute(new PostListCellRouteArgs({ tagForController: 'mpw', ...init })));
 const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests, fake.wall);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
@@ -122,19 +121,53 @@ describe('the route argument', () => {
       {
         startIndex: 0,
         postListType: 'PrivateMessage',
-        totalNumberOfPages: 0,
-        currentPageNumber: 0,
         tabType: 'FOLLOWED',
       },
     ],
     ['a start past the posts', { currentCellIndex: 5, postList: [new Post({ id: 'a' })] }, { startIndex: 0 }],
+    [
+      'one post sent twice, opened at the second message',
+      {
+        currentCellIndex: 1,
+        postList: [new Post({ id: 'a', messageId: 'm1' }), new Post({ id: 'a', messageId: 'm2' })],
+      },
+      { startIndex: 1 },
+    ],
     ['an unknown tab', { tabType: 9 }, { tabType: 'FOLLOWED' }],
     ['the last tab', { tabType: 8 }, { tabType: 'UNREAD' }],
     ['the post-comments kind', { postListType: 'PostComments' }, { postListType: 'PostComments' }],
     ['a kind this wall does not serve', { postListType: 'Discover' }, { postListType: 'PrivateMessage' }],
     ['no auto-play given', {}, { shouldDoPostAutoPlay: undefined, isForPreview: false }],
   ])('%s', (_, init, expected) => {
-    expect(new MessagesPostWallArguments(new PostListCellRouteArgs(init))).toMatchObject(expected);
+    expect(route(init)).toMatchObject(expected);
+  });
+
+  it('carries the key of the list its opener filled, with the page it stands at, and ids only', () => {
+    const posts = [audioPost('P', 'm1'), audioPost('P', 'm2')];
+    const args = messagesPostWallRoute(
+      new PostListCellRouteArgs({
+        postList: posts,
+        currentCellIndex: 1,
+        currentPageNumberForMessages: 1,
+        totalNumberOfPagesForPostList: 3,
+        senderListData: new SenderListData({ senderIdList: ['asha'] }),
+        tagForController: 'chat',
+      }),
+    );
+    const list = postLists.list(args.list);
+    expect(args).toEqual({
+      list: { type: 'PrivateMessage', of: 'chat' },
+      startEntryId: 'm2',
+      postListType: 'PrivateMessage',
+      senderIds: ['asha'],
+      tagForController: 'chat',
+    });
+    expect([list.entries.map((e) => e.id), list.entries.map((e) => e.post), list.lastPage, list.totalPages]).toEqual([
+      ['m1', 'm2'],
+      posts,
+      1,
+      3,
+    ]);
   });
 });
 
@@ -221,24 +254,32 @@ describe('the play-all walk', () => {
     await vi.advanceTimersByTimeAsync(0);
     // Two senders are fewer than a page of them: the walk ends without asking for more.
     expect(requests.log).toEqual(['posts a 0 true', 'posts b 0 true']);
-    expect(pager.isWalkEnded).toBe(true);
+    expect(postLists.list(pager.listKey).hasMore).toBe(false);
   });
 
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      return messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender)));
+    };
     const pager = messagesWall(
       route({
         postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: false,
+        shouldDoPostAutoPlay: true,
         senderListData: new SenderListData({ senderIdList: ids, currentPage: 0 }),
       }),
     );
-    pager.currentSenderIndex = 9;
-    pager.totalNumberOfPages = 1;
-    await pager.callPaginationForPlayAllMessages();
-    await pager.callPaginationForPlayAllMessages();
-    expect(requests.log).toEqual(['senders 1 1']);
-    expect(pager.isWalkEnded).toBe(true);
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    // Each step on the last page: the ten senders' pages, then a senders page that brings nobody.
+    for (let i = 0; i < 12; i++) {
+      pager.fetchNextPostsForPagination(pager.postList.length - 1);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(requests.log.filter((l) => l.startsWith('posts'))).toHaveLength(10);
+    expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 1']);
+    expect(postLists.list(pager.listKey).hasMore).toBe(false);
   });
 });
 
@@ -306,7 +347,7 @@ describe('the senders of a conversation', () => {
           senderListData: new SenderListData({ senderIdList: ['me'] }),
         }),
       );
-      expect(pager.senderIdList).toEqual(['asha']);
+      expect(pager.route.senderIdList).toEqual(['asha']);
       pager.fetchNextPostsForPagination(1);
       await vi.advanceTimersByTimeAsync(0);
       expect(requests.log).toEqual(['posts asha 1 false']);
@@ -392,7 +433,7 @@ describe('a further page that fails', () => {
     pager.fetchNextPostsForPagination(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB']);
-    expect(pager.lastLoadFailed).toBe(true);
+    expect(postLists.list(pager.listKey).failed).toBe(true);
     pager.fetchNextPostsForPagination(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(requests.log).toEqual(['posts a 1 false', 'posts a 1 false']);
@@ -524,6 +565,10 @@ describe('the post-comments kind', () => {
       'mpw_PostComments_c1',
       'mpw_PostComments_c2',
     ]);
+    // Each page carries its comment; the post is the store's one record of it.
+    expect(pager.entries.map((e) => e.comment?.id)).toEqual(['c1', 'c2']);
+    expect(pager.postList).toEqual([postLists.record('P'), postLists.record('P')]);
+    expect(pager.postList[0]).toBe(pager.postList[1]);
   });
 });
 

@@ -1,21 +1,12 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
-import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { type Json, tryRead } from '@/data/model/read';
-import { Group } from '@/data/model/response/group';
-import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
-import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
-import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
-import { User } from '@/data/model/response/user';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import {
@@ -23,33 +14,20 @@ import {
   type PostWallServices,
   sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
-import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
-import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
-import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
+import {
+  type PostList,
+  type PostListEntry,
+  type PostListKey,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import { Rx, registry } from '@/platform/state';
 import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { CommentHereBanner } from './comment_here_banner';
-import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
+import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+import { type MessagesPostWallRequests, MessagesPostWallSource, readReply } from './messages_post_wall_source';
 
-/** The message post wall's requests. */
-export interface MessagesPostWallRequests {
-  /** A page of the posts one sender sent in the conversation with the signed-in user. */
-  senderPosts(senderId: string, page: number, playAll: boolean): Promise<Json | undefined>;
-  /** A page of a group conversation. */
-  groupPosts(groupId: string, page: number): Promise<Json | undefined>;
-  /** A page of the senders of an inbox list. */
-  senders(type: number, page: number): Promise<Json | undefined>;
-  /** A page of unread comments on the signed-in user's posts. */
-  unreadPostComments(page: number): Promise<Json | undefined>;
-  /** A page of the comments of a message's post. */
-  messageComments(messageId: string, page: number): Promise<Json | undefined>;
-  receipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean>;
-}
-
-const FAILURE = 'Something went wrong!';
-const NO_SENDER_DATA = 'No data in sender list';
 /** A nearly empty wall asks for more this long after a load. */
 const REFILL_DELAY_MS = 2000;
 /** Fewer posts than this left ahead of the current one start the next step of the walk. */
@@ -72,9 +50,10 @@ const serverRequests: MessagesPostWallRequests = {
 
 /**
  * The message post wall: the post wall over posts that messages carry (or,
- * in the post-comments kind, posts each with one unread comment), with its
- * own source. It pages one conversation, or in play-all walks across the
- * senders of an inbox list; each page's comments are the message's; the
+ * in the post-comments kind, posts each with one unread comment): a list
+ * of entries in the post list store, paged through its own source
+ * (`MessagesPostWallSource`: one conversation, or in play-all a walk across
+ * the senders of an inbox list); each page's comments are the message's; the
  * viewed messages and comments are reported in batches and on leaving.
  */
 export class MessagesPostWallDetailsController extends PostWallDetailsController {
@@ -88,53 +67,37 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** The comment-here banner of the current page. */
   readonly commentHereBanner = new CommentHereBanner();
   private bannerPage = -1;
-  /** In the post-comments kind, the one comment each page shows after its post. */
-  private readonly commentOfPage = new WeakMap<Post, PostComment>();
-  totalNumberOfPages: number;
-  currentPageNumber: number;
-  senderIdList: string[];
-  currentSenderIndex = 0;
-  sendersPage: number;
-  postCommentsPageNumber = 0;
-  postCommentsResponse: PostCommentsListWithPostResponse | undefined;
-  /** The walk across senders has run out (or a senders page failed). */
-  isWalkEnded = false;
-  /** A further load failed: the next page change asks again. */
-  lastLoadFailed = false;
-  private loading = false;
   private refillTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first back was refused: the wall may leave now. */
   canPopScreen = false;
   private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly messageListKey: PostListKey;
-  private pages: readonly Post[];
+  /** What the wall last drew of its list of entries, by the list and its version. */
+  private shownEntries:
+    | { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] }
+    | undefined;
 
   constructor(
     route: MessagesPostWallArguments,
     private readonly requests: MessagesPostWallRequests = serverRequests,
     wall: PostWallServices = sharedPostWallServices,
   ) {
-    const key: PostListKey = { type: route.postListType, of: route.tagForController };
-    // The wall's posts are one list of the store; message posts stay records of their own.
-    postLists.setPosts(key, route.posts);
-    const pages = [...route.posts];
+    // The wall's pages are one list of entries of the store, which its opener filled: a message's post
+    // (a record of its own), or a post once per comment of it (the post's one record).
+    const key = route.list;
     super(
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
       wall,
     );
     this.messageListKey = key;
-    this.pages = pages;
     this.route = route;
     this.kind = route.postListType;
     this.notificationTypeFlow = route.notificationTypeFlow;
     this.isForPreview = route.isForPreview;
     this.isFromPostCommentListScreen = route.isFromPostCommentListScreen;
-    this.totalNumberOfPages = route.totalNumberOfPages;
-    this.currentPageNumber = route.currentPageNumber;
-    this.senderIdList = sendersOf(route);
-    this.sendersPage = route.senderListData?.currentPage ?? 0;
+    // The wall pages its own list: its source is the wall's requests by its kind.
+    postLists.register(key, new MessagesPostWallSource(route, requests, () => this.shouldDoPostAutoPlay.value));
     this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
-    if (this.kind === 'PostComments') this.attachHandedInComments();
     // The wall's own auto-play value is known now: the first load below reads it.
     this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
   }
@@ -191,10 +154,13 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
 
   protected override pageTagFor(post: Post | undefined): string {
-    const kind = this.kind ?? 'PrivateMessage';
-    const item =
-      kind === 'PostComments' ? (this.commentOfPage.get(post as Post)?.id ?? post?.id) : (post?.messageId ?? post?.id);
-    return messagePageTag(this.screenTag, kind, item);
+    return messagePageTag(this.screenTag, this.kind ?? 'PrivateMessage', post?.messageId ?? post?.id);
+  }
+
+  /** A page is tagged by its entry (the message, or in the post-comments kind the comment). */
+  protected override pageTagsOf(posts: readonly Post[]): readonly string[] {
+    if (posts !== this.postList) return super.pageTagsOf(posts);
+    return this.entries.map((e) => messagePageTag(this.screenTag, this.kind, e.id));
   }
 
   /** Videos end within 100 ms of their known length, also those shorter than a second. */
@@ -205,18 +171,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override initCall(): void {
     super.initCall();
     if (!this.route) return;
-    if (this.shouldDoPostAutoPlay.value && this.kind !== 'PostComments' && this.kind !== 'PrivateMessage') {
-      void this.fetchPostListForPrivateMessages(0, { shouldShowLoader: true });
-    }
-    if (this.shouldDoPostAutoPlay.value && this.kind === 'PostComments') void this.fetchPostListForPostComments(0);
-  }
-
-  /** The handed-in comments of a post-comments wall: each page holds its own one. */
-  private attachHandedInComments(): void {
-    this.route.posts.forEach((post, i) => {
-      const comment = this.route.postCommentList[i];
-      if (comment) this.commentOfPage.set(post, comment);
-    });
+    // Play-all over the inbox or a group, and a post-comments wall playing on, start from the first page.
+    if (this.shouldDoPostAutoPlay.value && this.kind !== 'PrivateMessage') void this.reload();
   }
 
   // The pages' comments
@@ -229,7 +185,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     if (this.kind === 'PostComments') {
-      const own = this.commentOfPage.get(post);
+      const entry = this.entries[page.pageIndex];
+      const own = entry?.post === post ? entry.comment : undefined;
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
@@ -261,93 +218,44 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   // Paging
 
+  /**
+   * The wall's list pages through its source: asked on the last page or the
+   * third from the end (auto-play off), on any of the last three (play-all,
+   * and always in the post-comments kind). The list says whether it has
+   * more and whether a page is on its way; a failed page is asked again.
+   */
   override fetchNextPostsForPagination(index: number): void {
     if (!this.route) return;
     const count = this.postList.length;
-    this.managePostCommentsPagination(index);
-    if (this.kind === 'PostComments') return;
-    if (!this.shouldDoPostAutoPlay.value) {
-      const asks = index === count - 1 || index === count - 3;
-      if (!asks || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
-      if (this.kind === 'PrivateMessageNewScreen') void this.fetchNewPrivateMessagesPostList();
-      else void this.fetchPostListForPrivateMessages(this.currentPageNumber + 1);
-      return;
-    }
-    // The play-all walk steps on any of the last three pages: a wall of fewer than three posts
-    // has no third page from the end, and would otherwise never walk on.
-    if (count - index <= REFILL_BELOW) void this.callPaginationForPlayAllMessages();
+    const asks =
+      this.kind === 'PostComments' || this.shouldDoPostAutoPlay.value
+        ? count - index <= REFILL_BELOW
+        : index === count - 1 || index === count - 3;
+    if (asks) void this.loadNextPage();
   }
 
-  /**
-   * A wall opened from the inbox: the inbox's next page, when it has one,
-   * and the wall takes the inbox's posts it does not show yet. The inbox
-   * reports its own failure.
-   */
-  async fetchNewPrivateMessagesPostList(): Promise<void> {
-    const inbox = registry.maybeFind(NewMessagesScreenController);
-    if (!inbox || this.loading) return;
-    const model = inbox.inboxModel;
-    const next = model.currentPage + 1;
-    if (next >= (model.response?.totalPages ?? 1)) return;
-    this.loading = true;
-    try {
-      await inbox.fetchInboxMessagesList({ currentPageNumber: next });
-    } finally {
-      this.loading = false;
-    }
-    if (this.isClosed) return;
-    this.currentPageNumber = model.currentPage;
-    this.totalNumberOfPages = model.response?.totalPages ?? this.totalNumberOfPages;
-    this.appendPosts(model.privateMessagesListToPostList());
+  private async loadNextPage(): Promise<void> {
+    const list = postLists.list(this.messageListKey);
+    if (!list.hasMore || list.pending) return;
+    const asked = postLists.loadMore(this.messageListKey);
     this.update();
+    const added = await asked;
+    if (!this.isClosed) this.pageCame(added);
   }
 
-  /** One page of the current sender's posts (or of the group's conversation). */
-  async fetchPostListForPrivateMessages(
-    currentPageNumber = 0,
-    { shouldShowLoader = false }: { shouldShowLoader?: boolean } = {},
-  ): Promise<void> {
-    if (this.loading) return;
-    const autoPlay = this.shouldDoPostAutoPlay.value;
-    const groupId = this.kind === 'GroupMessage' ? this.route.groupId : undefined;
-    const sender = autoPlay ? this.senderIdList[this.currentSenderIndex] : this.senderIdList[0];
-    if (groupId === undefined && (sender === undefined || sender === '')) {
-      this.isLoading.value = false;
-      return;
-    }
-    if (shouldShowLoader) this.isLoading.value = true;
-    this.loading = true;
-    let body: Json | undefined;
-    try {
-      body =
-        groupId !== undefined
-          ? await this.requests.groupPosts(groupId, currentPageNumber)
-          : await this.requests.senderPosts(sender ?? '', currentPageNumber, autoPlay);
-    } finally {
-      this.loading = false;
-    }
+  /** The list's first page again, with the loader. */
+  private async reload(): Promise<void> {
+    this.isLoading.value = true;
+    const added = await postLists.refresh(this.messageListKey);
     if (this.isClosed) return;
     this.isLoading.value = false;
-    const reply =
-      body !== undefined && isReplySuccess(body) ? tryRead(GroupMessagesListResponse.fromJson, body) : undefined;
-    if (!reply) {
-      this.lastLoadFailed = true;
-      SessionFeedback.showErrorSnackBar(body === undefined ? NO_SENDER_DATA : FAILURE);
-      this.update();
-      return;
-    }
-    this.lastLoadFailed = false;
-    this.currentPageNumber = currentPageNumber;
-    // Only post messages are asked for: a sender with none has one empty page, and the walk goes on past them.
-    this.totalNumberOfPages = Math.max(1, reply.totalPages ?? 1);
-    if (currentPageNumber === 0 && this.currentSenderIndex === 0) this.replacePosts([]);
-    const posts = (reply.content ?? [])
-      .filter((m) => m.isPostMessage === true)
-      .map((m) =>
-        messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
-      );
-    this.appendPosts(posts);
-    if (this.postList.length < REFILL_BELOW && this.shouldDoPostAutoPlay.value) this.scheduleRefill();
+    this.pageCame(added);
+  }
+
+  /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */
+  private pageCame(added: readonly Post[] | undefined): void {
+    const walks = this.shouldDoPostAutoPlay.value && this.kind !== 'PostComments';
+    if (added !== undefined && walks && this.postList.length < REFILL_BELOW) this.scheduleRefill();
     this.update();
   }
 
@@ -355,149 +263,28 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     if (this.refillTimer) clearTimeout(this.refillTimer);
     this.refillTimer = setTimeout(() => {
       this.refillTimer = undefined;
-      if (!this.isClosed) void this.callPaginationForPlayAllMessages();
+      if (!this.isClosed) void this.loadNextPage();
     }, REFILL_DELAY_MS);
-  }
-
-  /** One step of the play-all walk: this sender's next page, the next sender, or a further page of senders. */
-  async callPaginationForPlayAllMessages(): Promise<void> {
-    if (this.isWalkEnded || this.loading) return;
-    const step = playAllStep({
-      currentPageNumber: this.currentPageNumber,
-      totalNumberOfPages: this.totalNumberOfPages,
-      currentSenderIndex: this.currentSenderIndex,
-      senderCount: this.senderIdList.length,
-      sendersPage: this.sendersPage,
-    });
-    switch (step.kind) {
-      case 'page':
-        await this.fetchPostListForPrivateMessages(step.page);
-        return;
-      case 'nextSender':
-        this.currentSenderIndex += 1;
-        await this.fetchPostListForPrivateMessages(0);
-        return;
-      case 'moreSenders': {
-        const grew = await this.fetchPrivateMessagesUsersIfAvailable(step.page);
-        // A failed or empty senders page ends the walk: the same page is never asked for again and again.
-        if (!grew) {
-          this.isWalkEnded = true;
-          return;
-        }
-        await this.callPaginationForPlayAllMessages();
-        return;
-      }
-      case 'end':
-        this.isWalkEnded = true;
-    }
-  }
-
-  /** A further page of senders; true when it brought new senders. */
-  async fetchPrivateMessagesUsersIfAvailable(page: number): Promise<boolean> {
-    const body = await this.requests.senders(PrivateMessageTabsTypeExtension.code(this.route.tabType), page);
-    if (this.isClosed) return false;
-    const reply = readReply(body, PrivateMessagesListResponse.fromJson);
-    if (!reply) return false;
-    const before = this.senderIdList.length;
-    if (page > 0) {
-      for (const row of reply.userMessages) {
-        if ((row.totalElements ?? 0) > 0) this.senderIdList.push(row.sender?.id ?? '');
-      }
-    }
-    this.sendersPage = reply.currentPage ?? page;
-    const sld = this.route.senderListData;
-    if (sld) {
-      sld.totalPage = reply.totalPage;
-      sld.currentPage = reply.currentPage;
-      sld.totalElements = reply.totalElements;
-    }
-    return this.senderIdList.length > before;
-  }
-
-  // Post comments
-
-  managePostCommentsPagination(index: number): void {
-    const total = this.postCommentsResponse?.totalPage ?? 0;
-    if (index < this.postList.length - REFILL_BELOW) return;
-    if (this.postCommentsPageNumber >= total - 1 && !this.lastLoadFailed) return;
-    if (this.kind !== 'PostComments' || this.loading) return;
-    const page = this.lastLoadFailed ? this.postCommentsPageNumber : this.postCommentsPageNumber + 1;
-    void this.fetchPostListForPostComments(page);
-  }
-
-  /** A page of unread comments on the user's posts, one page of the wall per comment. */
-  async fetchPostListForPostComments(currentPageNumber = 0): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    if (currentPageNumber === 0) this.isLoading.value = true;
-    let body: Json | undefined;
-    try {
-      body = await this.requests.unreadPostComments(currentPageNumber);
-    } finally {
-      this.loading = false;
-    }
-    if (this.isClosed) return;
-    this.isLoading.value = false;
-    const reply = readReply(body, PostCommentsListWithPostResponse.fromJson);
-    if (!reply) {
-      this.lastLoadFailed = true;
-      SessionFeedback.showErrorSnackBar(body === undefined ? NO_SENDER_DATA : FAILURE);
-      this.update();
-      return;
-    }
-    this.lastLoadFailed = false;
-    this.postCommentsResponse = reply;
-    this.postCommentsPageNumber = currentPageNumber;
-    this.currentPageNumber = currentPageNumber;
-    this.totalNumberOfPages = reply.totalPage ?? 1;
-    if (currentPageNumber === 0) this.replacePosts([]);
-    const me = LoggedInUser.currentUser;
-    const posts: Post[] = [];
-    for (const row of reply.response?.content ?? []) {
-      if (row.viewStatus !== 1 || !row.mainPost) continue;
-      const post = row.mainPost.copy();
-      post.user = me ? User.fromJson(me.toJson()) : new User();
-      this.commentOfPage.set(post, commentOfInboxRow(row));
-      posts.push(post);
-    }
-    this.appendPosts(posts);
-    this.update();
   }
 
   // The wall's list
 
-  private replacePosts(posts: readonly Post[]): void {
-    this.currentIndex = Math.min(this.currentIndex, Math.max(0, posts.length - 1));
-    this.setList(posts);
-  }
-
-  private appendPosts(posts: readonly Post[]): void {
-    const next = [...this.postList];
-    const held = new Set(next.map((p) => this.pageTagFor(p)));
-    for (const p of posts) {
-      const tag = this.pageTagFor(p);
-      if (held.has(tag)) continue;
-      held.add(tag);
-      next.push(p);
-    }
-    this.setList(next);
-  }
-
-  /** The wall shows `posts` and its list in the store holds them; the pages follow. */
-  private setList(posts: readonly Post[]): void {
-    this.pages = posts;
-    postLists.setPosts(this.messageListKey, posts);
-    this.settle();
-    this.postCount = this.postList.length;
-    this.ensurePageWindow();
+  /** The wall's entries, as its list in the store holds them. */
+  get entries(): readonly PostListEntry[] {
+    return postLists.list(this.messageListKey).entries;
   }
 
   /**
-   * The wall's pages: a message's post, or a post once per comment of it,
-   * each an object of its own (the store keeps one record per post id).
+   * The wall's pages: one per entry of its list (a message's post, or a post
+   * once per comment of it), read from the store each time the list changes.
    */
   override get postList(): readonly Post[] {
-    return this.pages;
+    const list = postLists.list(this.messageListKey);
+    const held = this.shownEntries;
+    if (held && held.list === list && held.version === list.version) return held.posts;
+    const posts = list.entries.map((e) => e.post);
+    this.shownEntries = { list, version: list.version, posts };
+    return posts;
   }
 
   // App bar
@@ -542,30 +329,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
 }
 
-/** A successful reply read as a record; undefined for no reply, a refusal or one that cannot be read. */
-function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
-  if (body === undefined || !isReplySuccess(body)) return undefined;
-  try {
-    return tryRead(reader, body);
-  } catch (e) {
-    console.error('message post wall reply not read', e);
-    return undefined;
-  }
-}
-
-/**
- * The senders whose posts a wall pages. A conversation's opener may name the
- * signed-in user, who has no conversation with themself: that place goes to
- * the other user of the conversation, the first sender of its posts who is
- * someone else.
- */
-function sendersOf(route: MessagesPostWallArguments): string[] {
-  const me = LoggedInUser.currentUser?.id;
-  if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
-  const other = route.posts.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
-  return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
-}
-
 /** A comment page of exactly one comment. */
 function onlyComment(comment: PostComment): PostCommentResponse {
   const page = new PostCommentResponse();
@@ -573,10 +336,6 @@ function onlyComment(comment: PostComment): PostCommentResponse {
   page.number = 0;
   page.totalPages = 1;
   return page;
-}
-
-function textOr(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
 async function sendReceipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean> {
