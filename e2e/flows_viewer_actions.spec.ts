@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, animationsDone, expect, openHome, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, quickTaps, test } from './kit';
 
 /*
  * Journeys of the viewer's actions. Each journey seeds its own story through
@@ -68,7 +68,7 @@ test('hearts by bursts go out and come back after a reload; the bookmark and the
   const box = await centre(page, 0).boundingBox();
   if (!box) throw new Error('no centre zone');
   const vote = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/vote/create'));
-  for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await quickTaps(page, box.x + box.width / 2, box.y + box.height / 2, 5);
   const sent = (await vote).postDataJSON();
   expect(sent).toMatchObject({ messageId: quibIds[0], voteLevel: 'HEART2' });
   await expect(page.getByTestId('viewer-bottom-controls')).toHaveAttribute('data-heart-level', '2');

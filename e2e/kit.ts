@@ -502,6 +502,36 @@ export async function createdCommentId(page: Page): Promise<string> {
   return id;
 }
 
+/**
+ * Taps `times` times at one point as a quick finger does: every press and release goes to the browser
+ * at once, so the taps reach the page as one series however busy the machine is (taps awaited one by
+ * one can reach it further apart than a series allows).
+ */
+export async function quickTaps(page: Page, x: number, y: number, times: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (let clickCount = 1; clickCount <= times; clickCount++) {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount }));
+    }
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/**
+ * The animation a heart level given on the post wall shows, which takes every tap while it shows: start
+ * it right after the tap (the animation may come a moment after the vote is sent) and await it before
+ * the next tap, to be past its end.
+ */
+export function heartLevelAnimation(page: Page): Promise<void> {
+  const animation = page.getByTestId('post-wall-heart-animation');
+  return (async () => {
+    await expect(animation).toBeVisible({ timeout: 10_000 });
+    await expect(animation).toHaveCount(0, { timeout: 10_000 });
+  })();
+}
+
 declare global {
   interface Window {
     /** Every media recorder the page started. */

@@ -1,7 +1,16 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, expect, openHome, settledBox, signInToken, test } from './kit';
+import {
+  advanceMediaClock,
+  expect,
+  heartLevelAnimation,
+  openHome,
+  quickTaps,
+  settledBox,
+  signInToken,
+  test,
+} from './kit';
 import { audioWhenShown, playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -110,11 +119,12 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   );
   const box = await currentPage(page).getByTestId('post-wall-media').boundingBox();
   if (!box) throw new Error('no media on the page');
-  for (let i = 0; i < 6; i++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  await quickTaps(page, box.x + box.width * 0.3, box.y + box.height * 0.4, 6);
+  const levelThree = heartLevelAnimation(page);
   const messageId = (await three).postDataJSON().messageId as string;
   await expect(heart).toHaveAttribute('data-vote', 'HEART3');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['HEART3']);
-  await animationGone(page);
+  await levelThree;
 
   // A single tap on the heart later takes the heart back.
   await tap(heart);
@@ -144,21 +154,23 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
 
   // A level given and refused (a 500, then a "FAILED" status): the earlier level is back, with an error.
   await tap(heart);
+  const boom = heartLevelAnimation(page);
   await expect(heart).toHaveAttribute('data-vote', 'HEART1');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
-  await animationGone(page);
+  await boom;
   for (const refusal of [
     { status: 500, json: { status: 'ERROR', message: 'down' } },
     { status: 200, json: { status: 'FAILED', message: 'not now' } },
   ]) {
     await page.route('**/messageservice/api/message/vote/**', (route) => route.fulfill(refusal));
     const refused = page.waitForResponse((r) => isMessageVote(r.url(), r.request().method()));
-    for (let t = 0; t < 4; t++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+    await quickTaps(page, box.x + box.width * 0.3, box.y + box.height * 0.4, 4);
+    const levelTwo = heartLevelAnimation(page);
     expect((await refused).request().postDataJSON().voteLevel).toBe('HEART2');
     await expect(page.getByText('Error updating HEART2.')).toBeVisible();
     await closeErrorSnackBar(page);
     await expect(heart).toHaveAttribute('data-vote', 'HEART1');
-    await animationGone(page);
+    await levelTwo;
     // The like that would replace the dislike is refused too: the dislike is back.
     await tap(like);
     await expect(page.getByText('Error updating like/dislike.')).toBeVisible();

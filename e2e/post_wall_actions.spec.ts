@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { animationsDone, expect, openHome, settledBox, test } from './kit';
+import { animationsDone, expect, heartLevelAnimation, openHome, quickTaps, settledBox, test } from './kit';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -133,10 +133,11 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   // The heart icon gives level one; the server holds it.
   const first = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
   await heart.click();
+  const boom = heartLevelAnimation(page);
   expect((await first).postDataJSON()).toMatchObject({ postId: id, voteLevel: 'HEART1' });
   await expect(heart).toHaveAttribute('data-vote', 'HEART1');
   await expect.poll(async () => (await postOf(api, id)).myVotes).toContain('HEART1');
-  await animationGone(page);
+  await boom;
 
   // Four quick taps on the post: level two instead of one.
   const second = page.waitForRequest(
@@ -144,11 +145,12 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   );
   const box = await page0.getByTestId('post-wall-media').boundingBox();
   if (!box) throw new Error('no media on the page');
-  for (let i = 0; i < 4; i++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.45);
+  await quickTaps(page, box.x + box.width * 0.3, box.y + box.height * 0.45, 4);
+  const levelTwo = heartLevelAnimation(page);
   await second;
   await expect(heart).toHaveAttribute('data-vote', 'HEART2');
   await expect.poll(async () => (await postOf(api, id)).myVotes).toEqual(['HEART2']);
-  await animationGone(page);
+  await levelTwo;
 
   // Refused by the server: the heart taken back returns, the bookmark given goes, and the user reads why.
   await page.route('**/postservice/api/vote/**', (route) =>
@@ -460,8 +462,10 @@ test('the page with hearts given, the reaction sheet and the settings in both th
     if ((await toggle.getAttribute('aria-checked')) !== String(theme === 'dark')) await toggle.click();
     await page.getByTestId('dev-open-wall').click();
     const heart = currentPage(page).getByTestId('post-wall-heart');
-    if ((await heart.getAttribute('data-vote')) === '') await heart.click();
-    await animationGone(page);
+    if ((await heart.getAttribute('data-vote')) === '') {
+      await heart.click();
+      await heartLevelAnimation(page);
+    }
     await shot(page, `post_wall_hearts_${theme}`);
     await page.getByTestId('dev-wall-react').click();
     await expect(page.getByTestId('emoji-cell').first()).toBeVisible();
