@@ -81,7 +81,9 @@ export interface Finger {
   tap(x: number, y: number): Promise<void>;
   /**
    * A flick from (x, fromY) to (x, toY) in `moves` moves a frame (16 ms) apart, then the release,
-   * from which the browser carries the scroll on by itself as it does after a finger.
+   * from which the browser carries the scroll on by itself as it does after a finger. Each event
+   * carries the time it was due and goes at that time without waiting for the page to take the one
+   * before, as a finger's do: a page slow to take a move does not slow the finger down.
    */
   flick(x: number, fromY: number, toY: number, moves?: number): Promise<void>;
   detach(): Promise<void>;
@@ -91,8 +93,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function finger(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+  const send = (type: string, points: { x: number; y: number }[], at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points,
+      ...(at === undefined ? {} : { timestamp: at / 1000 }),
+    } as never);
   return {
     async tap(x, y) {
       await send('touchStart', [{ x, y }]);
@@ -100,12 +106,14 @@ export async function finger(page: Page): Promise<Finger> {
       await send('touchEnd', []);
     },
     async flick(x, fromY, toY, moves = 6) {
-      await send('touchStart', [{ x, y: fromY }]);
+      const start = Date.now();
+      const sent = [send('touchStart', [{ x, y: fromY }], start)];
       for (let i = 1; i <= moves; i++) {
-        await sleep(16);
-        await send('touchMove', [{ x, y: fromY + ((toY - fromY) * i) / moves }]);
+        await sleep(start + 16 * i - Date.now());
+        sent.push(send('touchMove', [{ x, y: fromY + ((toY - fromY) * i) / moves }], start + 16 * i));
       }
-      await send('touchEnd', []);
+      sent.push(send('touchEnd', [], start + 16 * moves));
+      await Promise.all(sent);
     },
     detach: () => cdp.detach(),
   };

@@ -115,18 +115,23 @@ export interface TouchFlingRun extends FlingRun {
 /**
  * Flings the list `list` (a CSS selector; it lies under the point (187, 420)) by touch for `ms` milliseconds, as a thumb does
  * fast: four flicks up the screen (the list runs down), one back, over and over, each flick
- * 500 px in six moves a frame apart, the list left to coast 250 ms after each. Times every frame
- * and adds up the long tasks while it runs.
+ * 500 px in six moves a frame apart, the list left to coast 250 ms after each. The flicks keep
+ * their times whatever the page does (a page slow to take the touches gets no more time between
+ * them), so every page gets the same touches. Times every frame and adds up the long tasks while
+ * it runs.
  */
 export async function touchFlings(page: Page, list: string, ms = 10_000): Promise<TouchFlingRun> {
   const thumb = await finger(page);
   await page.evaluate(RECORD_FRAMES(list));
+  const every = 6 * 16 + 250;
   const start = Date.now();
-  for (let i = 0; Date.now() - start < ms; i++) {
+  const until = (t: number) => new Promise((r) => setTimeout(r, t - Date.now()));
+  for (let i = 0; i * every < ms; i++) {
+    await until(start + i * every);
     if (i % 5 === 4) await thumb.flick(187, 170, 670);
     else await thumb.flick(187, 670, 170);
-    await new Promise((r) => setTimeout(r, 250));
   }
+  await until(start + Math.ceil(ms / every) * every);
   await thumb.detach();
   return (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
 }
