@@ -3,8 +3,10 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
+import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -72,11 +74,13 @@ describe('the slots the app calls', () => {
     installPostComposerHooks();
     providePostWallViews();
     provideNewPostReloads();
+    provideFlowComposerSheetsAndReloads();
     const filled = {
       'the session services': sessionServices(),
       'CreationHooks.postComposer': CreationHooks.postComposer,
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
+      'the flow composer services': flowComposerServices(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

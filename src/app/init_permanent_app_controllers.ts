@@ -7,6 +7,7 @@ import { LocalNotificationService } from '@/domain/utils/notification_services/l
 import { registry } from '@/platform/state';
 import { installCommentSheetHooks } from './comment_sheet_hooks';
 import { installFeedViewHooks } from './feed_view_hooks';
+import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
@@ -32,6 +33,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installCommentSheetHooks();
   providePostWallViews();
   provideNewPostReloads();
+  provideFlowComposerSheetsAndReloads();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
