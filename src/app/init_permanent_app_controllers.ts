@@ -6,6 +6,7 @@ import { FirebaseNotificationManager } from '@/domain/utils/notification_service
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
 import { installCommentSheetHooks } from './comment_sheet_hooks';
+import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installFlowsHooks } from './flows_hooks';
@@ -34,6 +35,7 @@ export function initPermanentAppControllers(): Promise<true> {
   providePostWallViews();
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
+  provideThreadViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
