@@ -9,7 +9,7 @@ import { installCommentSheetHooks } from './comment_sheet_hooks';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
-import { installFlowsHooks } from './flows_hooks';
+import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
@@ -30,7 +30,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
   installFeedViewHooks();
   installImageViewerHooks();
-  installFlowsHooks();
+  provideFlowsViewerAndItsViews();
   installCommentSheetHooks();
   providePostWallViews();
   provideNewPostReloads();

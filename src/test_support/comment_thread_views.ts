@@ -7,6 +7,7 @@ export function threadViewsFake(given: Partial<CommentThreadViews> = {}): Commen
     openEmojiSheet: () => {},
     openImageViewer: () => {},
     openOverlayPicker: () => {},
+    flowsViewer: { goToViewQuibsScreen: async () => undefined },
     ...given,
   };
 }

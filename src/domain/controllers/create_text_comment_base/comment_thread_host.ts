@@ -111,7 +111,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   constructor(
     readonly postData: Post,
     /** The sheets and the picture viewer the thread opens; none in a test that gives none. */
-    private readonly views: CommentThreadViews | undefined = commentThreadViews(),
+    protected readonly views: CommentThreadViews | undefined = commentThreadViews(),
   ) {
     super();
     this.commentBase.keepsFailedComments = true;

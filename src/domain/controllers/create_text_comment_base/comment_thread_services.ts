@@ -1,5 +1,6 @@
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
+import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 
 export interface RecorderCallbacks {
   onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
@@ -15,7 +16,7 @@ export interface EmojiSheetRequest {
 
 /**
  * Views a comment thread opens but cannot build itself (controllers build
- * none). The app provides them once at start (`provideCommentThreadViews`);
+ * none), and the flows viewer. The app provides them once at start (`provideCommentThreadViews`);
  * a thread takes them when it is made.
  */
 export interface CommentThreadViews {
@@ -29,6 +30,8 @@ export interface CommentThreadViews {
   openImageViewer(comment: PostComment, address: string, withAltText: boolean, onClose: () => void): void;
   /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
   openOverlayPicker(onChosen: (overlayId: string, url: string) => void): void;
+  /** The full-screen viewer of the story a comment was made from. */
+  readonly flowsViewer: FlowsViewerLauncher;
 }
 
 let provided: CommentThreadViews | undefined;

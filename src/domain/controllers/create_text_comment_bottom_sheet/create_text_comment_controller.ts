@@ -8,7 +8,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { FeedCellServices, GetFlows } from '@/domain/feed/feed_cell_services';
+import { GetFlows } from '@/domain/feed/feed_cell_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 
 export interface CommentsSheetArgs {
@@ -156,7 +156,7 @@ export class CreateTextCommentController extends CommentThreadHost {
 
   /** A tap on the Quib above a comment made from it: the story opens in the viewer on that Quib. */
   override async openQuibInterfaceForComment(comment: PostComment): Promise<void> {
-    const viewer = FeedCellServices.flowsViewer;
+    const viewer = this.views?.flowsViewer;
     if (!viewer || this.openQuibReplyId !== undefined) return;
     const url = comment.quibImageUrl ?? '';
     const isVideo = getMediaTypeFromUrl(url) === AppMediaType.video;

@@ -9,7 +9,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
+import type { GetFlows } from '@/domain/feed/feed_cell_services';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -20,7 +20,6 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 
 beforeAll(measurePhoneForTests);
 afterEach(() => {
-  FeedCellServices.flowsViewer = undefined;
   vi.useRealTimers();
 });
 
@@ -43,13 +42,17 @@ describe('a comment made from a Quib, in the comments sheet', () => {
     async (_, url, isVideo) => {
       vi.useFakeTimers();
       const opened: { request: GetFlows; routeName?: string; closed: () => void }[] = [];
-      FeedCellServices.flowsViewer = {
-        goToViewQuibsScreen: (closed, _tag, request, opts) => {
+      const flowsViewer = {
+        goToViewQuibsScreen: (closed: () => void, _tag: string, request: GetFlows, opts?: { routeName?: string }) => {
           opened.push({ request, routeName: opts?.routeName, closed });
           return Promise.resolve(undefined);
         },
       };
-      const host = new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812);
+      const host = new CreateTextCommentController(
+        { postData: new Post({ id: 'p1' }), postId: 'p1' },
+        812,
+        threadViewsFake({ flowsViewer }),
+      );
       const tapped = fromQuib('c1', url);
       const other = fromQuib('c2', 'http://media.test/other.jpg');
       render(

@@ -54,7 +54,7 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
 const noop = () => {};
 
 /** The comment threads' recorder sheet, emoji sheet, overlay picker and picture viewer. */
-export const threadViews: CommentThreadViews = {
+export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
   openRecorder: (isVideo, onClose, callbacks) => showNewCreateCommentJourneyBottomSheet(isVideo, onClose, callbacks),
   openEmojiSheet: (request) => {
     const handle = overlay.show(() => <EmojiSheet request={request} />, { kind: 'sheet', barrierColor: 'transparent' });
