@@ -110,7 +110,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   constructor(
     readonly postData: Post,
-    /** The sheets and the picture viewer the thread opens; none in a test that gives none. */
+    /** The sheets, picture viewer and flows viewer the thread opens; none in a test that gives none. */
     protected readonly views: CommentThreadViews | undefined = commentThreadViews(),
   ) {
     super();
