@@ -7,7 +7,9 @@ import { flowComposerServices } from '@/domain/controllers/create_flows/flow_com
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { provideThreadViews } from './comment_thread_views';
+import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
@@ -78,6 +80,7 @@ describe('the slots the app calls', () => {
     provideNewPostReloads();
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
+    installFeedViewHooks();
     const filled = {
       'the session services': sessionServices(),
       'CreationHooks.postComposer': CreationHooks.postComposer,
@@ -85,6 +88,7 @@ describe('the slots the app calls', () => {
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
+      'the feed views': feedViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

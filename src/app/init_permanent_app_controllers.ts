@@ -5,12 +5,10 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
-import { installCommentSheetHooks } from './comment_sheet_hooks';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
-import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -29,9 +27,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
   installPostComposerHooks();
   installFeedViewHooks();
-  installImageViewerHooks();
   provideFlowsViewerAndItsViews();
-  installCommentSheetHooks();
   providePostWallViews();
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
