@@ -1,5 +1,7 @@
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
-import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
+import { provideFeedViews } from '@/domain/feed/feed_behaviour_services';
+import { openCommentSheetWhenLoaded } from './comment_sheet_hooks';
+import { openFeedImageViewerWhenLoaded } from './image_viewer_hooks';
 
 // The fly-ups load with the first heart or emoji, the shared video player with the first selfie row.
 const flyUps = () => import('@/core/widgets/like_animations/show_post_like_animation_on_top');
@@ -9,13 +11,17 @@ let preloading = false;
 
 /**
  * Gives the feed's views and behaviour half what lives above them: the
- * heart and emoji fly-ups, and the selfie rows' preload of the shared
+ * heart and emoji fly-ups, the image viewer, the comments sheet, and the selfie rows' preload of the shared
  * video player (one load at a time, none while the player holds a video).
  */
 export function installFeedViewHooks(): void {
-  FeedBehaviourServices.showPostLikeAnimationOnTop = (onTapDown, point, scale, opts) => {
-    void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
-  };
+  provideFeedViews({
+    showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
+      void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
+    },
+    openImageViewer: openFeedImageViewerWhenLoaded,
+    openCommentSheet: openCommentSheetWhenLoaded,
+  });
   SelfieVideoPreload.load = (videoUrl) => {
     if (preloading) return;
     preloading = true;

@@ -3,8 +3,14 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
+import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { feedViews } from '@/domain/feed/feed_behaviour_services';
+import { provideThreadViews } from './comment_thread_views';
+import { installFeedViewHooks } from './feed_view_hooks';
+import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -72,11 +78,17 @@ describe('the slots the app calls', () => {
     installPostComposerHooks();
     providePostWallViews();
     provideNewPostReloads();
+    provideFlowComposerSheetsAndReloads();
+    provideThreadViews();
+    installFeedViewHooks();
     const filled = {
       'the session services': sessionServices(),
       'CreationHooks.postComposer': CreationHooks.postComposer,
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
+      'the flow composer services': flowComposerServices(),
+      'the comment thread views': commentThreadViews(),
+      'the feed views': feedViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

@@ -5,10 +5,10 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
-import { installCommentSheetHooks } from './comment_sheet_hooks';
+import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { installFlowsHooks } from './flows_hooks';
-import { installImageViewerHooks } from './image_viewer_hooks';
+import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
+import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -27,11 +27,11 @@ export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
   installPostComposerHooks();
   installFeedViewHooks();
-  installImageViewerHooks();
-  installFlowsHooks();
-  installCommentSheetHooks();
+  provideFlowsViewerAndItsViews();
   providePostWallViews();
   provideNewPostReloads();
+  provideFlowComposerSheetsAndReloads();
+  provideThreadViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

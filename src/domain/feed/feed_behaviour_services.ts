@@ -24,15 +24,27 @@ export type PostLikeFlyUp = (
 export type CommentSheetOpener = (post: Post, tag: string) => void;
 
 /**
- * Views the feed's parts call but cannot build themselves (they are
- * views, and controllers build none): each registers itself when its module
- * loads. An empty slot skips the step; nothing else depends on it.
+ * Views the feed's parts open but cannot build themselves (controllers
+ * build none). The app provides them once at start (`provideFeedViews`);
+ * each part takes them when it is made.
  */
-export const FeedBehaviourServices = {
+export interface FeedViews {
   /** The fly-up of hearts and emoji over the whole app. */
-  showPostLikeAnimationOnTop: undefined as PostLikeFlyUp | undefined,
+  readonly showPostLikeAnimationOnTop: PostLikeFlyUp;
   /** The full-screen viewer of a post's images. */
-  openImageViewer: undefined as FeedImageViewerOpener | undefined,
+  readonly openImageViewer: FeedImageViewerOpener;
   /** The comment sheet, for users who keep comments out of a new screen. */
-  openCommentSheet: undefined as CommentSheetOpener | undefined,
-};
+  readonly openCommentSheet: CommentSheetOpener;
+}
+
+let provided: FeedViews | undefined;
+
+/** The app's start gives the feed its views. */
+export function provideFeedViews(views: FeedViews): void {
+  provided = views;
+}
+
+/** The views the app provided; undefined before it did (a unit test), when a part shows no fly-up, viewer or sheet. */
+export function feedViews(): FeedViews | undefined {
+  return provided;
+}

@@ -55,14 +55,17 @@ export interface FlowsViewerLauncher {
   ): Promise<FlowsViewerResult | undefined>;
 }
 
+let provided: FlowsViewerLauncher | undefined;
+
+/** The app's start gives the feed cells the flows viewer. */
+export function provideFlowsViewer(launcher: FlowsViewerLauncher): void {
+  provided = launcher;
+}
+
 /**
- * Services of other parts of the app that the feed cells' taps call once
- * those parts register them (each sets its own slot when it loads); an
- * empty slot skips the step, so a tap that needs it opens nothing.
+ * The viewer the app provided; undefined before it did (a unit test that
+ * builds a wall for other behaviour), when a tap that opens it opens nothing.
  */
-export const FeedCellServices = {
-  /** The flows viewer (stories and flows). */
-  flowsViewer: undefined as FlowsViewerLauncher | undefined,
-  /** The dashboard's search-focus callback: true takes the focus off the search field. */
-  dashboardSearchFocus: undefined as ((unfocus: boolean) => void) | undefined,
-};
+export function flowsViewer(): FlowsViewerLauncher | undefined {
+  return provided;
+}

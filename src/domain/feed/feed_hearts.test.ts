@@ -7,7 +7,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
-import { FeedBehaviourServices, type PostLikeFlyUp } from './feed_behaviour_services';
+import type { FeedViews, PostLikeFlyUp } from './feed_behaviour_services';
 import { FeedHearts } from './feed_hearts';
 import { FeedTimers } from './feed_timers';
 
@@ -18,17 +18,21 @@ const X4 = 'assets/images/wall_pngs/HeartSelected_x4.png';
 const OK = { status: 'OK', message: 'Success', data: {} };
 
 /** The hearts over the least a list gives them: its delays, a refresh, and the publisher a locked post opens (written down). */
-function heartsOverFakeHost() {
+function heartsOverFakeHost(views: FeedViews) {
   const publishersOpened: string[] = [];
-  const hearts = new FeedHearts({
-    players: { refresh: () => {}, timers: new FeedTimers() },
-    navigation: { onSelfiePostProfileTap: (post) => publishersOpened.push(post.id ?? '') },
-  });
+  const hearts = new FeedHearts(
+    {
+      players: { refresh: () => {}, timers: new FeedTimers() },
+      navigation: { onSelfiePostProfileTap: (post) => publishersOpened.push(post.id ?? '') },
+    },
+    views,
+  );
   return { hearts, publishersOpened };
 }
 
 let host: ReturnType<typeof heartsOverFakeHost>;
 let flyUps: ReturnType<typeof vi.fn<PostLikeFlyUp>>;
+let imageViewer: ReturnType<typeof vi.fn<FeedViews['openImageViewer']>>;
 let pulses: ReturnType<typeof vi.spyOn>;
 let create: ReturnType<typeof vi.spyOn>;
 let remove: ReturnType<typeof vi.spyOn>;
@@ -37,10 +41,13 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
-  host = heartsOverFakeHost();
   flyUps = vi.fn<PostLikeFlyUp>();
-  FeedBehaviourServices.showPostLikeAnimationOnTop = flyUps;
-  FeedBehaviourServices.openImageViewer = vi.fn();
+  imageViewer = vi.fn<FeedViews['openImageViewer']>();
+  host = heartsOverFakeHost({
+    showPostLikeAnimationOnTop: flyUps,
+    openImageViewer: imageViewer,
+    openCommentSheet: () => {},
+  });
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
@@ -52,8 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  FeedBehaviourServices.showPostLikeAnimationOnTop = undefined;
-  FeedBehaviourServices.openImageViewer = undefined;
 });
 
 /** `n` taps on the card 100 ms apart, then everything the series schedules. */
@@ -137,7 +142,7 @@ describe('a series of taps on a card', () => {
     ];
     const post = new Post({ id: 'p1', isImagePost: true, postFiles: images, user: new User({ id: 'u2' }) });
     await tap(post, 1, () => {}, { isImagesPost: true, imageTapIndex: 1 });
-    const request = vi.mocked(FeedBehaviourServices.openImageViewer!).mock.calls[0][0];
+    const request = imageViewer.mock.calls[0][0];
     expect(request).toMatchObject({
       imagePaths: ['https://m.test/a.jpg', 'https://m.test/b.jpg'],
       initialIndex: 1,

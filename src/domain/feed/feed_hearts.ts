@@ -24,7 +24,7 @@ import {
   votesOf,
 } from '@/domain/utils/heart_rule';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { FeedBehaviourServices } from './feed_behaviour_services';
+import { type FeedViews, feedViews } from './feed_behaviour_services';
 import type { FeedNavigationActions } from './feed_navigation_actions';
 import type { FeedRebuilds } from './feed_players';
 import { postLists } from './post_lists/post_list_store';
@@ -56,7 +56,11 @@ export class FeedHearts implements FeedHeartsView {
   isHeartVoteInProgress = false;
   private readonly heartTapDebouncer = new Debouncer(500);
 
-  constructor(private readonly host: FeedHeartsHost) {}
+  constructor(
+    private readonly host: FeedHeartsHost,
+    /** The fly-ups and the image viewer; none in a test that gives none. */
+    private readonly views: FeedViews | undefined = feedViews(),
+  ) {}
 
   /** Drops a series that has not settled. */
   close(): void {
@@ -100,7 +104,7 @@ export class FeedHearts implements FeedHeartsView {
 
   /** The fly-up of a card tap, from the finger; a tap on it continues the series. */
   private calculateAndSetheartRatingOnTap(tap: FeedTapDetails, post: Post, refresh: () => void): void {
-    FeedBehaviourServices.showPostLikeAnimationOnTop?.(
+    this.views?.showPostLikeAnimationOnTop(
       (next) => this.onSelfieVideoCardMultiTaps(next, post, refresh),
       { x: tap.globalX, y: tap.globalY },
       heartScaleForTaps(this.heartTapCount),
@@ -219,7 +223,7 @@ export class FeedHearts implements FeedHeartsView {
 
   /** The heart button's fly-up: the first heart, largest, from a random point of the lower half. */
   showHeartRatingLottieAnimation(): void {
-    FeedBehaviourServices.showPostLikeAnimationOnTop?.(
+    this.views?.showPostLikeAnimationOnTop(
       () => {},
       AppRandomUtils.getRandomBottomHalfPosition(),
       heartScaleForTaps(1),
@@ -253,6 +257,6 @@ export class FeedHearts implements FeedHeartsView {
 
   /** Hands a request to the feed's image viewer. */
   openFeedImageViewer(request: FeedImageViewerRequest): void {
-    FeedBehaviourServices.openImageViewer?.(request);
+    this.views?.openImageViewer(request);
   }
 }

@@ -8,24 +8,29 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registry } from '@/platform/state';
-import { FeedBehaviourServices } from './feed_behaviour_services';
 import { FeedNavigationActions, type FeedNavigationHost } from './feed_navigation_actions';
 
 const AUTHOR = new User({ id: 'u2' });
 const CHANNEL = new ChannelDetailResponse({ id: 'ch1', name: 'Street' });
 /** The navigation over the least a list gives it: its player stops and the routes it opens, both written down. */
-function navigationOverFakeHost(openComments?: FeedNavigationHost['openComments']) {
+function navigationOverFakeHost(
+  openComments?: FeedNavigationHost['openComments'],
+  openCommentSheet: (post: Post, tag: string) => void = () => {},
+) {
   const routes: { name: string; args: unknown }[] = [];
   const stops: string[] = [];
-  const navigation = new FeedNavigationActions({
-    players: { disposeAllPlayers: () => stops.push('all players') },
-    video: { resetSelfieVideoPlayer: () => stops.push('video') },
-    openRoute: async ({ route: name, args }) => {
-      routes.push({ name, args });
-      return undefined;
+  const navigation = new FeedNavigationActions(
+    {
+      players: { disposeAllPlayers: () => stops.push('all players') },
+      video: { resetSelfieVideoPlayer: () => stops.push('video') },
+      openRoute: async ({ route: name, args }) => {
+        routes.push({ name, args });
+        return undefined;
+      },
+      openComments,
     },
-    openComments,
-  });
+    { openCommentSheet },
+  );
   return { navigation, routes, stops };
 }
 
@@ -40,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  FeedBehaviourServices.openCommentSheet = undefined;
 });
 
 describe('the ways from a post to another screen', () => {
@@ -118,17 +122,16 @@ describe('the ways from a post to another screen', () => {
 
     setting.mockReturnValue(false);
     const sheet = vi.fn();
-    FeedBehaviourServices.openCommentSheet = sheet;
-    host.navigation.onCommentsTap(post, 'p1');
+    const sheetHost = navigationOverFakeHost(undefined, sheet);
+    sheetHost.navigation.onCommentsTap(post, 'p1');
     expect(sheet).toHaveBeenCalledWith(post, 'p1');
-    expect(host.routes).toHaveLength(1);
+    expect(sheetHost.routes).toHaveLength(0);
   });
 
   it('a list whose comments lead elsewhere (the post above its own thread) opens neither screen nor sheet', () => {
     const toThread = vi.fn();
     const sheet = vi.fn();
-    FeedBehaviourServices.openCommentSheet = sheet;
-    const thread = navigationOverFakeHost(toThread);
+    const thread = navigationOverFakeHost(toThread, sheet);
     thread.navigation.onCommentsTap(post, 'p1');
     expect(toThread).toHaveBeenCalledWith(post, 'p1');
     expect([thread.routes, sheet.mock.calls]).toEqual([[], []]);

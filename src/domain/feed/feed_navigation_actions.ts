@@ -7,7 +7,7 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
-import { FeedBehaviourServices } from './feed_behaviour_services';
+import { type FeedViews, feedViews } from './feed_behaviour_services';
 import type { FeedPlayers } from './feed_players';
 import type { FeedVideo } from './feed_video';
 
@@ -31,7 +31,11 @@ export interface FeedNavigationHost {
  * players stop first where the list loses the screen.
  */
 export class FeedNavigationActions implements FeedNavigationView {
-  constructor(private readonly host: FeedNavigationHost) {}
+  constructor(
+    private readonly host: FeedNavigationHost,
+    /** The comment sheet; none in a test that gives none. */
+    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined = feedViews(),
+  ) {}
 
   /** Opens the post's settings with what the settings screen needs; its result is not read. */
   onSettingsIconTap({
@@ -73,7 +77,7 @@ export class FeedNavigationActions implements FeedNavigationView {
     AppDeviceUtils.removeKeyboard();
     void AppDeviceUtils.createMediumHapticVibrate();
     if (!PreferencesManager.getTextCommentOpeningSettings()) {
-      FeedBehaviourServices.openCommentSheet?.(post, tag);
+      this.views?.openCommentSheet(post, tag);
       return;
     }
     openInlinePostDetails(post, tag, (request) => this.host.openRoute(request));

@@ -27,7 +27,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { FeedAudio } from './feed_audio';
-import { FeedCellServices } from './feed_cell_services';
+import { type FlowsViewerLauncher, flowsViewer } from './feed_cell_services';
 import { FeedHearts } from './feed_hearts';
 import { FeedNavigationActions } from './feed_navigation_actions';
 import { FeedOverlayPlayers } from './feed_overlay_players';
@@ -72,9 +72,11 @@ export interface FeedExits {
   openComments?: (post: Post, tag: string) => void;
   /** Opens the thread screen of a thread post. */
   openThreadView(post: Post): void;
+  /** The full-screen viewer of stories, flows and video chains; none opens without it. */
+  flowsViewer: FlowsViewerLauncher | undefined;
 }
 
-const APP_EXITS: FeedExits = {
+const APP_EXITS: Omit<FeedExits, 'flowsViewer'> = {
   openRoute: (request) => AppRoutes.open(request),
   openUserProfile: (user) => AppNavigationUtils.openUserProfile(user),
   openExternalLink: (url) => {
@@ -115,7 +117,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
     private readonly postWallSource: () => PostWallSource,
     exits: Partial<FeedExits> = {},
   ) {
-    this.exits = { ...APP_EXITS, ...exits };
+    this.exits = { ...APP_EXITS, flowsViewer: flowsViewer(), ...exits };
     this.openComments = exits.openComments;
   }
 
@@ -214,8 +216,8 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
       return; // a post whose kind cannot be told opens nothing
     }
     if (isMainTap && opensContent(target)) {
+      // The search field, among others, gives up the focus.
       AppDeviceUtils.removeKeyboard();
-      FeedCellServices.dashboardSearchFocus?.(true);
     }
     void this.carryOut(target, cell).catch(() => {});
   }
@@ -255,7 +257,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         if (target.heroTag !== undefined) cell.heroTag = target.heroTag;
         cell.showHero.value = true;
         await new Promise((r) => setTimeout(r, target.waitMs));
-        const viewer = FeedCellServices.flowsViewer;
+        const viewer = this.exits.flowsViewer;
         if (!viewer) {
           cell.showHero.value = false;
           return;

@@ -9,6 +9,7 @@ import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigat
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
+import { composerServices } from '@/test_support/flow_composer_services';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
 import {
@@ -18,7 +19,7 @@ import {
   incompleteQuibMessage,
 } from './create_flows_controller';
 import { CreateStoryManager } from './create_story_manager';
-import { FlowComposerHooks } from './flow_composer_hooks';
+import type { FlowComposerServices } from './flow_composer_services';
 import { quibFilesOf } from './quib_post';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
@@ -96,8 +97,12 @@ const api = setupApiTestServer();
 /** A page that draws nothing, for the routes the composer pops. */
 const blank = async () => ({ default: () => null });
 
-function composer(picks: string[][], calls: StoryPipelineCalls = backEnd().calls) {
-  return registry.put(new CreateFlowsController(device(picks), () => calls), { permanent: true });
+function composer(
+  picks: string[][],
+  calls: StoryPipelineCalls = backEnd().calls,
+  services: FlowComposerServices = composerServices(),
+) {
+  return registry.put(new CreateFlowsController(device(picks), () => calls, services), { permanent: true });
 }
 
 beforeEach(() => {
@@ -445,9 +450,12 @@ describe('the video under the selfie recorder', () => {
     'in %s with a selfie already taken, closing the recorder brings the video to volume %i',
     async (_, picks, after) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const before = FlowComposerHooks.recordSelfie;
+      let closed: () => void = () => {};
+      const recordSelfie: FlowComposerServices['recordSelfie'] = ({ onClosed }) => {
+        closed = onClosed;
+      };
       try {
-        const c = composer(picks);
+        const c = composer(picks, backEnd().calls, composerServices({ recordSelfie }));
         await c.selectMultipleImagesVideosForStory();
         const selfie = { path: '/CAM/earlier-selfie.mp4', orientation: '', mirror: false };
         c.dispatch({ type: 'selfie', quib: 0, selfie });
@@ -464,10 +472,6 @@ describe('the video under the selfie recorder', () => {
           play: async () => {},
           dispose: async () => {},
         } as unknown as VideoPlayerController;
-        let closed: () => void = () => {};
-        FlowComposerHooks.recordSelfie = ({ onClosed }) => {
-          closed = onClosed;
-        };
         c.onVideoButtonTap();
         await vi.advanceTimersByTimeAsync(300);
         expect(volume).toBe(0);
@@ -475,7 +479,6 @@ describe('the video under the selfie recorder', () => {
         await vi.advanceTimersByTimeAsync(300);
         expect(volume).toBe(after);
       } finally {
-        FlowComposerHooks.recordSelfie = before;
         vi.useRealTimers();
       }
     },

@@ -17,7 +17,7 @@ import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { CreateFlowType } from './create_flow_type';
-import { FlowComposerHooks } from './flow_composer_hooks';
+import { type FlowComposerServices, flowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import {
   type FlowDraft,
@@ -130,16 +130,18 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The way the composition goes to the server, and what a failed creation keeps. */
   readonly road: FlowUploadRoad;
   /** The voice take, music, overlay and emoji of the Quib on screen, and their previews. */
-  readonly steps: FlowMediaSteps = new FlowMediaSteps(this);
+  readonly steps: FlowMediaSteps;
   /** The media of the Quibs: the gallery's picks and the embedded camera's capture. */
   readonly capture: FlowMediaCapture = new FlowMediaCapture(this, () => this.device);
 
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
     calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
+    private readonly services: FlowComposerServices | undefined = flowComposerServices(),
   ) {
     super();
-    this.road = new FlowUploadRoad(this, device, calls);
+    this.road = new FlowUploadRoad(this, device, calls, services);
+    this.steps = new FlowMediaSteps(this, services);
   }
 
   /** The composition: its kind, place, story, ribbon text and Quibs, changed only through `dispatch`. */
@@ -561,7 +563,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     if (ok) FlowCompositionKeeping.clear();
     else await this.road.keepOnDevice(isForFlow);
     if (ok) {
-      FlowComposerHooks.afterQuibsCreated?.(isForFlow);
+      this.services?.afterQuibsCreated(isForFlow);
       await this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false }).catch(() => undefined);
       registry.deleteInstance(this, { force: true });
     } else {

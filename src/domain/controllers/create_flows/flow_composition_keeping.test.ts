@@ -3,11 +3,12 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
+import { composerServices } from '@/test_support/flow_composer_services';
 import keptFlow from './__fixtures__/kept_flow_composition.json';
 import keptStory from './__fixtures__/kept_story_composition.json';
 import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController } from './create_flows_controller';
-import { FlowComposerHooks } from './flow_composer_hooks';
+import { provideFlowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
 import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
@@ -217,7 +218,16 @@ describe('the Flow composition kept on the device', () => {
 
   it('reopens a one-Quib Flow kept in the shape the composer has always kept, showing what it held', async () => {
     PreferencesManager.savePref('kept_flow_composition', JSON.stringify(keptFlow));
+    // The start gives the composer its sheets; these write down what they open on.
+    const sheets: string[] = [];
+    provideFlowComposerServices(
+      composerServices({
+        openOverlaySheet: (h) => void sheets.push(`overlay ${h.memeId}`),
+        openMusicSheet: (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`),
+      }),
+    );
     const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
+    provideFlowComposerServices(composerServices());
     const c = page?.composer;
     if (!c) throw new Error('no composer');
     const kept = (p: string) => `/DOCUMENTS/kept/flow_5520193746021187//${p}`;
@@ -232,13 +242,8 @@ describe('the Flow composition kept on the device', () => {
     expect(c.audioFileUrl(0)).toBe(kept('DOCUMENTS/AUDIO/v.m4a'));
     // Its overlay and music sheets open on what it holds.
     vi.useFakeTimers();
-    const sheets: string[] = [];
-    const hooks = { ...FlowComposerHooks };
-    FlowComposerHooks.openOverlaySheet = (h) => void sheets.push(`overlay ${h.memeId}`);
-    FlowComposerHooks.openMusicSheet = (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`);
     c.onOverlayButtonTap();
     c.onMusicButtonTap();
-    Object.assign(FlowComposerHooks, hooks);
     vi.useRealTimers();
     expect(sheets).toEqual(['overlay o1', 'music g1/c1']);
     // Kept again, it has the same shape, its photo named beside the Quibs for the builds that read it there.

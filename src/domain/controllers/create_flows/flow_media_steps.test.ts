@@ -5,16 +5,17 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { composerServices } from '@/test_support/flow_composer_services';
 import { CreateFlowType } from './create_flow_type';
-import { FlowComposerHooks } from './flow_composer_hooks';
+import type { FlowComposerSheets } from './flow_composer_services';
 import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { FlowMediaSteps, type MediaStepsHost } from './flow_media_steps';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
 vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: vi.fn() } }));
 
-/** A composer of two Quibs showing the second one. */
-function setup(type: CreateFlowType) {
+/** A composer of two Quibs showing the second one, with the sheets a test gives. */
+function setup(type: CreateFlowType, sheets: Partial<FlowComposerSheets> = {}) {
   let draft: FlowDraft = flowDraftReducer(newFlowDraft(), { type: 'quibsFor', count: 2 });
   const onScreen = type === CreateFlowType.Story ? 1 : 0;
   const host: MediaStepsHost = {
@@ -42,12 +43,10 @@ function setup(type: CreateFlowType) {
     isClosed: false,
     update: vi.fn(),
   };
-  return { host, steps: new FlowMediaSteps(host), quib: () => draft.quibs[onScreen] };
+  return { host, steps: new FlowMediaSteps(host, composerServices(sheets)), quib: () => draft.quibs[onScreen] };
 }
 
-const hooks = { ...FlowComposerHooks };
 afterEach(() => {
-  Object.assign(FlowComposerHooks, hooks);
   vi.useRealTimers();
 });
 
@@ -87,36 +86,33 @@ describe('the media steps', () => {
   it.each([CreateFlowType.Flow, CreateFlowType.Story])(
     'in a %s the emoji sheet opens on the emoji the Quib on screen was picked as',
     (type) => {
-      const { host, steps, quib } = setup(type);
-      const before = FlowComposerHooks.openEmojiSheet;
       let closed: () => void = () => {};
-      FlowComposerHooks.openEmojiSheet = (_h, onClosed) => {
-        closed = onClosed;
-      };
-      try {
-        const grin = { unified: '1F600', name: 'grinning face', category: 'Smileys & Emotion' };
-        steps.onEmojiButtonTap();
-        host.selectedEmoji = grin;
-        closed();
-        expect([quib().emoji?.unicode, host.selectedEmoji]).toEqual(['😀', undefined]);
-        steps.onEmojiButtonTap();
-        expect(host.selectedEmoji).toBe(grin);
-        steps.onDeleteEmojiTap();
-        expect([quib().emoji, host.selectedEmoji]).toEqual([undefined, undefined]);
-      } finally {
-        FlowComposerHooks.openEmojiSheet = before;
-      }
+      const { host, steps, quib } = setup(type, {
+        openEmojiSheet: (_h, onClosed) => {
+          closed = onClosed;
+        },
+      });
+      const grin = { unified: '1F600', name: 'grinning face', category: 'Smileys & Emotion' };
+      steps.onEmojiButtonTap();
+      host.selectedEmoji = grin;
+      closed();
+      expect([quib().emoji?.unicode, host.selectedEmoji]).toEqual(['😀', undefined]);
+      steps.onEmojiButtonTap();
+      expect(host.selectedEmoji).toBe(grin);
+      steps.onDeleteEmojiTap();
+      expect([quib().emoji, host.selectedEmoji]).toEqual([undefined, undefined]);
     },
   );
 
   it.each([CreateFlowType.Flow, CreateFlowType.Story])(
     'in a %s the overlay sheet opens with the overlay of the Quib on screen checked',
     (type) => {
-      const { steps, quib } = setup(type);
       let sheet: OverlaySheetSession | undefined;
-      FlowComposerHooks.openOverlaySheet = (h, onSubmitted) => {
-        sheet = new OverlaySheetSession(h, { afterSelectionOfOverlay: onSubmitted });
-      };
+      const { steps, quib } = setup(type, {
+        openOverlaySheet: (h, onSubmitted) => {
+          sheet = new OverlaySheetSession(h, { afterSelectionOfOverlay: onSubmitted });
+        },
+      });
       const open = () => {
         steps.onOverlayButtonTap();
         if (!sheet) throw new Error('no overlay sheet');
@@ -149,13 +145,14 @@ describe('the media steps', () => {
     'in a %s the music sheet opens on the music of the Quib on screen',
     (type) => {
       vi.useFakeTimers();
-      const { steps, quib } = setup(type);
       const opened: string[][] = [];
       let sheet: MusicSheetSession | undefined;
-      FlowComposerHooks.openMusicSheet = (h, onSubmitted) => {
-        opened.push([h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl]);
-        sheet = new MusicSheetSession(h, ({ musicUrl }) => onSubmitted(musicUrl));
-      };
+      const { steps, quib } = setup(type, {
+        openMusicSheet: (h, onSubmitted) => {
+          opened.push([h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl]);
+          sheet = new MusicSheetSession(h, ({ musicUrl }) => onSubmitted(musicUrl));
+        },
+      });
       steps.onMusicButtonTap();
       sheet?.select({ categoryGroupId: 'g2', categoryId: 'rock', musicUrl: '' });
       sheet?.submit();
@@ -184,7 +181,6 @@ describe('the media steps', () => {
     async ({ closedMeanwhile, stopped }) => {
       vi.useFakeTimers();
       const { host, steps } = setup(CreateFlowType.Flow);
-      FlowComposerHooks.openMusicSheet = () => {};
       const music = vi.spyOn(BackgroundMusicJustAudioPlayerManager, 'stopAudio').mockResolvedValue();
       const voice = vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
       steps.onMusicButtonTap();

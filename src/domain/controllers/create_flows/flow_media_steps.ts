@@ -4,7 +4,7 @@ import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { CreateFlowType } from './create_flow_type';
-import { FlowComposerHooks, type FlowSheetHost } from './flow_composer_hooks';
+import type { FlowComposerSheets, FlowSheetHost } from './flow_composer_services';
 import type { FlowDraftAction, QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
@@ -41,7 +41,11 @@ export interface MediaStepsHost extends FlowSheetHost {
  * previews of the voice and the music.
  */
 export class FlowMediaSteps {
-  constructor(private readonly host: MediaStepsHost) {}
+  constructor(
+    private readonly host: MediaStepsHost,
+    /** The sheets the bar's buttons open; none in a test that gives none. */
+    private readonly sheets: FlowComposerSheets | undefined,
+  ) {}
 
   /** A step 300 ms after a tap, dropped when the composer has closed by then. */
   private later(fn: () => void): void {
@@ -223,7 +227,7 @@ export class FlowMediaSteps {
     this.host.musicCategoryGroupId = music?.groupId ?? '';
     this.host.musicCategoryId = music?.categoryId ?? '';
     this.host.musicUrl = music?.url ?? '';
-    FlowComposerHooks.openMusicSheet?.(this.host, (url) => void this.afterMusicSelection(url));
+    this.sheets?.openMusicSheet(this.host, (url) => void this.afterMusicSelection(url));
   }
 
   /** The voice recorder; never while a creation is under way. */
@@ -235,7 +239,7 @@ export class FlowMediaSteps {
     void this.disposeBackgroundFlow();
     void this.disposeAudioFlow();
     this.later(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened());
-    FlowComposerHooks.recordVoice?.({
+    this.sheets?.recordVoice({
       onAudio: (path) => void this.afterAudioSelection(path),
       onStart: () => void this.host.selfie.onRecordingStartOrCompleted(),
       onClosed: () => void this.host.selfie.onAudioRecordingSheetCompletion(),
@@ -247,13 +251,13 @@ export class FlowMediaSteps {
     const overlay = this.host.current?.overlay;
     this.host.memeId = overlay?.id ?? '';
     this.host.memeUrl = overlay?.previewUrl ?? '';
-    FlowComposerHooks.openOverlaySheet?.(this.host, () => this.afterOverlaySelection());
+    this.sheets?.openOverlaySheet(this.host, () => this.afterOverlaySelection());
   }
 
   onEmojiButtonTap(): void {
     // The sheet marks the Quib's emoji.
     this.host.selectedEmoji = this.host.current?.emoji?.record;
-    FlowComposerHooks.openEmojiSheet?.(this.host, () => this.afterEmojiIsSelected());
+    this.sheets?.openEmojiSheet(this.host, () => this.afterEmojiIsSelected());
   }
 
   /** The selfie recorder for the Quib on screen; never while a creation is under way. */
@@ -263,7 +267,7 @@ export class FlowMediaSteps {
       return;
     }
     this.later(() => void this.host.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened());
-    FlowComposerHooks.recordSelfie?.({
+    this.sheets?.recordSelfie({
       onVideo: (path, orientation, mirror) => void this.host.selfie.onSelfieRecorded(path, orientation, mirror),
       onClosed: () => {
         void this.host.selfie.onRecordingStartOrCompleted();

@@ -5,9 +5,10 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Rx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreateFlowType } from './create_flow_type';
 import { CreateStoryManager } from './create_story_manager';
-import { FlowComposerHooks } from './flow_composer_hooks';
+import type { FlowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { type FlowDraft, type FlowDraftAction, hasImageFile, hasVideoFile, newFlowDraft } from './flow_draft';
 import {
@@ -74,6 +75,8 @@ export class FlowUploadRoad {
     private readonly host: UploadHost,
     private readonly device: UploadDevice,
     private readonly calls: () => StoryPipelineCalls,
+    /** What follows a creation; none in a test that gives none. */
+    private readonly services?: Pick<FlowComposerServices, 'afterQuibsCreated'>,
   ) {}
 
   /** A new composition: its story and its Quibs go under new keys. */
@@ -137,7 +140,7 @@ export class FlowUploadRoad {
     const { quibs } = h.draft;
     const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, quibs, targetId, counter, {
       videoResolution: (p) => this.device.videoResolution(p),
-      portraitHeight: FlowComposerHooks.portraitHeight?.(),
+      portraitHeight: UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : undefined,
     });
     return new StoryRun(
       `quibs-${this.storyKey}`,
@@ -210,7 +213,7 @@ export class FlowUploadRoad {
     this.forgetRun();
     FlowCompositionKeeping.clear();
     SessionFeedback.showSuccessSnackBar(`${run.forFlow ? 'Flow' : 'Story'} created successfully`);
-    FlowComposerHooks.afterQuibsCreated?.(run.forFlow);
+    this.services?.afterQuibsCreated(run.forFlow);
     this.host.closeAfterLateCreation();
   }
 

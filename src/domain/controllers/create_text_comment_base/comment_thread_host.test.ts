@@ -11,6 +11,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { CreateTextCommentController } from '../create_text_comment_bottom_sheet/create_text_comment_controller';
 import { ThreadUploads } from './comment_thread_uploads';
 
@@ -241,14 +242,11 @@ describe('overlays of a comment', () => {
   });
 
   it("offers the picker for one's own comment only, and plays a comment's overlay on a tap", async () => {
-    const { CommentThreadServices } = await import('./comment_thread_services');
     const picker = vi.fn();
-    CommentThreadServices.openOverlayPicker = picker;
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, { views: threadViewsFake({ openOverlayPicker: picker }) });
     host.showOverlaySelectionSheet(byUser('someone'));
     host.showOverlaySelectionSheet(byUser('me'));
     expect(picker).toHaveBeenCalledTimes(1);
-    CommentThreadServices.openOverlayPicker = undefined;
     const withOverlay = new PostComment({ id: 'c9', introOverlay: { id: 'o', url: 'https://m.example/o.mp4' } });
     host.showOverlay(withOverlay);
     expect(host.commentOverlayUrl).toBe('https://m.example/o.mp4');

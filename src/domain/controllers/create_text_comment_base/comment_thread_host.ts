@@ -17,7 +17,7 @@ import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } f
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
-import { CommentThreadServices } from './comment_thread_services';
+import { type CommentThreadViews, commentThreadViews, copyToClipboard } from './comment_thread_services';
 import { CreateTextCommentBase, newUploadKey, SOMETHING_WENT_WRONG } from './create_text_comment_base';
 import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey } from './kept_thread_comment';
 import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends';
@@ -108,7 +108,11 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   private recordingCopy: Promise<string | undefined> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly postData: Post) {
+  constructor(
+    readonly postData: Post,
+    /** The sheets, picture viewer and flows viewer the thread opens; none in a test that gives none. */
+    protected readonly views: CommentThreadViews | undefined = commentThreadViews(),
+  ) {
     super();
     this.commentBase.keepsFailedComments = true;
     this.unsubscribers.push(
@@ -439,7 +443,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   protected openTextOptions(comment: PostComment): void {
     this.onTextReplyOptions(
       this.isCommentOwner(comment),
-      () => CommentThreadServices.copyText(comment.comment ?? ''),
+      () => copyToClipboard(comment.comment ?? ''),
       () => this.deleteComment(comment),
       () => this.replyToComment(comment),
     );
@@ -518,6 +522,14 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     return true;
   }
 
+  /**
+   * A comment's picture at `address` in the full-screen viewer; the thread of a post's screen shows its
+   * alternative text. `onClose` runs when the viewer has closed.
+   */
+  openCommentImage(comment: PostComment, address: string, onClose: () => void): void {
+    this.views?.openImageViewer(comment, address, !this.isCommentsSheet, onClose);
+  }
+
   // ——— overlays ———
 
   /** A tap on a comment's text: its overlay animation plays over the thread. */
@@ -540,9 +552,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     if (!me || comment.user?.id !== me || !comment.id) return;
     this.onDiminishingOverlayTapped();
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    CommentThreadServices.openOverlayPicker?.(
-      (overlayId, url) => void this.addOverlayToTheMessage(comment, overlayId, url),
-    );
+    this.views?.openOverlayPicker((overlayId, url) => void this.addOverlayToTheMessage(comment, overlayId, url));
   }
 
   /** Gives a comment an overlay; only a reply that says "ok" counts (a lost connection is no success). */
@@ -608,7 +618,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.isEmojiSheetOpen = true;
     this.update();
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    CommentThreadServices.openEmojiSheet?.({
+    this.views?.openEmojiSheet({
       heightFraction,
       onPick: (unicode) => this.onTextFieldChange(this.commentText + unicode),
       onClose: () => {
@@ -629,9 +639,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
       this.audioPath = '';
       this.waveformData = [];
     }
-    const open = CommentThreadServices.openRecorder;
-    if (!open) return;
-    open(
+    this.views?.openRecorder(
       isVideoSelfie,
       () => void (isVideoSelfie ? this.onVideoBottomSheetCompletion() : this.onAudioBottomSheetCompletion()),
       isVideoSelfie

@@ -1,5 +1,6 @@
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
+import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 
 export interface RecorderCallbacks {
   onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
@@ -15,28 +16,39 @@ export interface EmojiSheetRequest {
 
 /**
  * Views a comment thread opens but cannot build itself (controllers build
- * none): the thread screens fill these slots when they load. An empty slot
- * opens nothing.
+ * none), and the flows viewer. The app provides them once at start (`provideCommentThreadViews`);
+ * a thread takes them when it is made.
  */
-export const CommentThreadServices = {
+export interface CommentThreadViews {
   /** The shared recording sheet: one audio clip, or a selfie video; `onClose` runs when it has gone. */
-  openRecorder: undefined as
-    | ((isVideo: boolean, onClose: () => void, callbacks: RecorderCallbacks) => void)
-    | undefined,
-  openEmojiSheet: undefined as ((request: EmojiSheetRequest) => void) | undefined,
+  openRecorder(isVideo: boolean, onClose: () => void, callbacks: RecorderCallbacks): void;
+  openEmojiSheet(request: EmojiSheetRequest): void;
   /**
    * The full-screen viewer of a comment's picture, playing the comment's overlay over it; `withAltText`
    * shows the picture's alternative text (saved on the comment); `onClose` runs when it has closed.
    */
-  openImageViewer: undefined as
-    | ((comment: PostComment, address: string, withAltText: boolean, onClose: () => void) => void)
-    | undefined,
+  openImageViewer(comment: PostComment, address: string, withAltText: boolean, onClose: () => void): void;
   /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
-  openOverlayPicker: undefined as ((onChosen: (overlayId: string, url: string) => void) => void) | undefined,
-  /** Puts a text on the system clipboard; fails when there is none or it refuses the text. */
-  copyText: async (text: string): Promise<void> => {
-    const clipboard = globalThis.navigator?.clipboard;
-    if (!clipboard) throw new Error('no clipboard');
-    await clipboard.writeText(text);
-  },
-};
+  openOverlayPicker(onChosen: (overlayId: string, url: string) => void): void;
+  /** The full-screen viewer of the story a comment was made from. */
+  readonly flowsViewer: FlowsViewerLauncher;
+}
+
+let provided: CommentThreadViews | undefined;
+
+/** The app's start gives the comment threads their views. */
+export function provideCommentThreadViews(views: CommentThreadViews): void {
+  provided = views;
+}
+
+/** The views the app provided; undefined before it did (a unit test), when a thread opens no sheet or viewer. */
+export function commentThreadViews(): CommentThreadViews | undefined {
+  return provided;
+}
+
+/** Puts a text on the system clipboard; fails when there is none or it refuses the text. */
+export async function copyToClipboard(text: string): Promise<void> {
+  const clipboard = globalThis.navigator?.clipboard;
+  if (!clipboard) throw new Error('no clipboard');
+  await clipboard.writeText(text);
+}

@@ -7,7 +7,8 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
-import { FeedCellServices, GetFlows } from '@/domain/feed/feed_cell_services';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import { GetFlows } from '@/domain/feed/feed_cell_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 
 export interface CommentsSheetArgs {
@@ -53,8 +54,10 @@ export class CreateTextCommentController extends CommentThreadHost {
   constructor(
     args: CommentsSheetArgs,
     private readonly screenHeight: number,
+    /** The sheets and viewer it opens; the app's when absent. */
+    views?: CommentThreadViews,
   ) {
-    super(args.postData);
+    super(args.postData, views);
     this.postId = args.postId;
     this.isForPage = args.isForPage ?? false;
     this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
@@ -153,7 +156,7 @@ export class CreateTextCommentController extends CommentThreadHost {
 
   /** A tap on the Quib above a comment made from it: the story opens in the viewer on that Quib. */
   override async openQuibInterfaceForComment(comment: PostComment): Promise<void> {
-    const viewer = FeedCellServices.flowsViewer;
+    const viewer = this.views?.flowsViewer;
     if (!viewer || this.openQuibReplyId !== undefined) return;
     const url = comment.quibImageUrl ?? '';
     const isVideo = getMediaTypeFromUrl(url) === AppMediaType.video;

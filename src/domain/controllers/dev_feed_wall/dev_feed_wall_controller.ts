@@ -12,7 +12,6 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
 import { type FeedRow, renderList } from '@/domain/feed/feed_row_builder';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
@@ -98,20 +97,8 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
     openExternalLink: (url) => this.record('external link', { url }),
     openThreadView: (post) => this.record('thread view', { postId: post.id }),
-  });
-  readonly isGrid = new Rx<boolean>(false);
-  readonly requests = new Rx<OpenRequest[]>([]);
-  state: 'loading' | 'ready' | 'failed' = 'loading';
-  posts: Post[] = [];
-  rows: FeedRow[] = [];
-  lastPage: PageValues | undefined;
-  channels: ChannelDetailResponse[] = [];
-  groups: MessageContent[] = [];
-  edgePosts: Post[] = [];
-  edgeRows: FeedRow[] = [];
-  private readonly services = {
     flowsViewer: {
-      goToViewQuibsScreen: async (closed: () => void, _tag: string, r: GetFlows) => {
+      goToViewQuibsScreen: async (closed, _tag, r) => {
         const mode = r.isVideoChain ? 'videoChain' : r.isStory ? 'story' : 'flow';
         this.record('flows viewer', {
           mode,
@@ -123,13 +110,21 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
         return undefined;
       },
     },
-  };
-
+  });
+  readonly isGrid = new Rx<boolean>(false);
+  readonly requests = new Rx<OpenRequest[]>([]);
+  state: 'loading' | 'ready' | 'failed' = 'loading';
+  posts: Post[] = [];
+  rows: FeedRow[] = [];
+  lastPage: PageValues | undefined;
+  channels: ChannelDetailResponse[] = [];
+  groups: MessageContent[] = [];
+  edgePosts: Post[] = [];
+  edgeRows: FeedRow[] = [];
   override onInit(): void {
     super.onInit();
     this.feed.start();
     restoreCurrentUserFromPreferences();
-    Object.assign(FeedCellServices, this.services);
     // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
       void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
@@ -139,7 +134,6 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
   override onClose(): void {
     this.feed.close();
     super.onClose();
-    if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
   }
 
   postWallSource(): PostWallSource {

@@ -8,7 +8,7 @@ import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { Post } from '@/data/model/response/post';
-import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
+import { type FeedViews, feedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx } from '@/platform/state';
@@ -45,6 +45,8 @@ const hasFile = (p: Post, type: string) =>
  * the slide view asks of its chapter timer.
  */
 class DevSlidePageHost implements SlideViewPageHost {
+  constructor(private readonly views: FeedViews | undefined) {}
+
   imagePagerController: SlidePagerController | undefined;
   isTouching = false;
   lastTouchEndTime: number | undefined;
@@ -58,7 +60,7 @@ class DevSlidePageHost implements SlideViewPageHost {
   onImageTapForLove(tap: FeedTapDetails): void {
     this.heartTapCount++;
     if (this.heartTapCount % 2 === 0) {
-      FeedBehaviourServices.showPostLikeAnimationOnTop?.(
+      this.views?.showPostLikeAnimationOnTop(
         (again) => this.onImageTapForLove(again),
         { x: tap.globalX, y: tap.globalY },
         1.5,
@@ -112,7 +114,12 @@ export class DevPostViewsController extends Controller {
   mediaPicture = '';
   audioPost: Post | undefined;
   videoPost: Post | undefined;
-  readonly slidePageHost = new DevSlidePageHost();
+  readonly slidePageHost: DevSlidePageHost;
+
+  constructor(private readonly views: FeedViews | undefined = feedViews()) {
+    super();
+    this.slidePageHost = new DevSlidePageHost(views);
+  }
   /** Fly-ups that ended, for the page to show. */
   readonly flyUpsDone = new Rx<number>(0);
 
@@ -137,7 +144,7 @@ export class DevPostViewsController extends Controller {
 
   /** A heart flies up from a point, as a card's second tap would. */
   flyHeart(point: { x: number; y: number }): void {
-    FeedBehaviourServices.showPostLikeAnimationOnTop?.(() => {}, point, 1.8, {
+    this.views?.showPostLikeAnimationOnTop(() => {}, point, 1.8, {
       imageAsset: HEART_IMAGE,
       onAnimationComplete: () => {
         this.flyUpsDone.value++;

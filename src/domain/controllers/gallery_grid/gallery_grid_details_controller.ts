@@ -10,7 +10,6 @@ import {
   UserPageViewer,
   type UserPageViewerArgs,
   type UserPageViewerDeps,
-  type UserPageViewerHooks,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -29,9 +28,6 @@ export const PLACEHOLDER_IMAGE_URL = 'https://placehold.co/600x800/png';
 
 /** What the viewer was opened with. */
 export type GalleryGridDetailsArgs = UserPageViewerArgs;
-
-/** The views the controller opens that live above it; set by the screen when it loads. */
-export const GalleryGridDetailsHooks: UserPageViewerHooks = { openComments: undefined };
 
 /** The registry tag of a gallery's viewer: a viewer opened over another one shows its own gallery. */
 export function galleryViewerTagOf(post: Post): string {
@@ -70,7 +66,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
     super(
       {
         builder: { cls: CreateGalleryGridController, tag: CREATE_GALLERY_GRID_TAG },
-        hooks: GalleryGridDetailsHooks,
         draftNoComments: DRAFT_NO_COMMENTS,
         pageSize: GALLERY_PAGE_SIZE,
         readsMusicCatalogue: false,

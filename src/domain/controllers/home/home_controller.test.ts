@@ -20,7 +20,6 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
-import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
 import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import {
@@ -64,15 +63,19 @@ beforeEach(async () => {
   storeSignedInUser({ id: 'u1', userName: 'demo_user', token: 'tok' });
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation(() => {});
+  await freshHome();
+});
+
+/** A new home, once the flows and stories bars it loads at start-up have their replies. */
+async function freshHome(opts: ConstructorParameters<typeof HomeController>[0] = {}): Promise<void> {
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
-  home = registry.put(new HomeController());
-  // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
+  home = registry.put(new HomeController(opts));
   await vi.waitFor(() =>
     expect(barLists.list(HOME_FLOWS_LIST).isLoading || barLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
   );
   await new Promise((r) => setTimeout(r, 30));
   api.requests.length = 0;
-});
+}
 
 describe('the Discover requests', () => {
   it('carry the sort order and the ticked filters in ticking order; the Following wall no sort order', async () => {
@@ -444,22 +447,25 @@ describe('an edited or deleted post', () => {
 describe('the flows and stories bars', () => {
   const opened: [string, unknown][] = [];
   const viewers: { request: FlowsLoaderSettings; onClosed: () => void }[] = [];
-  const original = { ...PostTapNavigation };
-  beforeEach(() => {
+  beforeEach(async () => {
     opened.length = 0;
     viewers.length = 0;
     LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: [] });
-    PostTapNavigation.go = async ({ route: name, args }) => {
-      opened.push([name, args]);
-      return undefined;
-    };
-    PostTapNavigation.openViewer = async (onClosed, _tag, request) => {
-      viewers.push({ request, onClosed });
-      return undefined;
-    };
+    // The home writes down where its bars' taps lead.
+    await freshHome({
+      tapNavigation: {
+        go: async ({ route: name, args }) => {
+          opened.push([name, args]);
+          return undefined;
+        },
+        openViewer: async (onClosed, _tag, request) => {
+          viewers.push({ request, onClosed });
+          return undefined;
+        },
+      },
+    });
   });
   afterEach(() => {
-    Object.assign(PostTapNavigation, original);
     LoggedInUser.currentUser = undefined;
   });
 

@@ -25,7 +25,11 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
+import {
+  appPostTapNavigation,
+  PostCellOnTapMixin,
+  type PostTapNavigation,
+} from '../post_cell_taps/post_cell_on_tap_mixin';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
 import { DashboardController, DashboardPage } from './dashboard_controller';
 import { HOME_CHANNELS_LIST } from './home_bar_lists';
@@ -125,9 +129,19 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   lifecycleObserver: AppLifecycleObserver | undefined;
   detachLifecycleObserver: (() => void) | undefined;
 
-  constructor({ tabsLength = 3 }: { tabsLength?: number } = {}) {
+  override readonly tapNavigation: PostTapNavigation;
+
+  constructor({
+    tabsLength = 3,
+    tapNavigation = appPostTapNavigation,
+  }: {
+    tabsLength?: number;
+    /** Where the taps on its grids and bars lead; the app's navigator and viewer unless a test gives its own. */
+    tapNavigation?: PostTapNavigation;
+  } = {}) {
     super();
     this.tabsLength = tabsLength;
+    this.tapNavigation = tapNavigation;
   }
 
   /** Stops the home feed's players (the selfie video first). */

@@ -19,7 +19,6 @@ import {
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { PostTapNavigation } from '../post_cell_taps/post_cell_on_tap_mixin';
 import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
@@ -54,6 +53,7 @@ export type HomeStripsHost = Pick<
   | 'onUserPictureClick'
   | 'stopPlayers'
   | 'tappedStoryIndex'
+  | 'tapNavigation'
   | 'update'
 >;
 
@@ -163,7 +163,7 @@ export class HomeStrips {
   }
 
   private openBarViewer(request: FlowsLoaderSettings): void {
-    void PostTapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
+    void this.host.tapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
     this.settleSideMenu();
   }
 
@@ -202,12 +202,19 @@ export class HomeStrips {
   /** The profile of a flows-bar user without a flow: the own profile, or the other user's. */
   onUserPictureClick(entry: UserFlowResponse, userId: string): void {
     if (userId !== '' && userId === LoggedInUser.currentUser?.id) {
-      void PostTapNavigation.go(routeRequest(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` }));
+      void this.host.tapNavigation.go(
+        routeRequest(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` }),
+      );
       return;
     }
-    void PostTapNavigation.go(
-      routeRequest(AppRoutesName.otherUserProfileHome, { user: User.fromJson(entry.toJson()), isFromPostWall: false }),
-    ).then(() => this.host.later(200, this.clearTappedStory));
+    void this.host.tapNavigation
+      .go(
+        routeRequest(AppRoutesName.otherUserProfileHome, {
+          user: User.fromJson(entry.toJson()),
+          isFromPostWall: false,
+        }),
+      )
+      .then(() => this.host.later(200, this.clearTappedStory));
   }
 
   private channelById(id: string): ChannelDetailResponse | undefined {

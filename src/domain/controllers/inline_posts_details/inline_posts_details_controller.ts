@@ -3,6 +3,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 
@@ -16,9 +17,16 @@ export class InlinePostsDetailsController extends CommentThreadHost {
 
   constructor(
     readonly post: Post,
-    { scrollToComments = false }: { scrollToComments?: boolean } = {},
+    {
+      scrollToComments = false,
+      views,
+    }: {
+      scrollToComments?: boolean;
+      /** The sheets and viewer it opens; the app's when absent. */
+      views?: CommentThreadViews;
+    } = {},
   ) {
-    super(post);
+    super(post, views);
     this.scrollToComments = scrollToComments;
     this.commentBase.postId = post.id ?? '';
     this.commentBase.isForPage = post.isPagePost;

@@ -33,14 +33,6 @@ export interface OverlayPickerLoaders {
   overlays: OverlayVideosDataViewModel;
 }
 
-/**
- * Where a ticked overlay goes for a conversation that attaches one to an
- * existing message: the conversation sets its handler while it is open.
- */
-export const OverlayHandOver = {
-  privateMessage: undefined as ((overlayId: string, url: string) => void) | undefined,
-};
-
 /** The post-settings screen, while one is open: its post's overlays and where a new choice goes. */
 export const OverlayPostSettings = {
   current: undefined as
@@ -363,12 +355,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
       loader.close();
       return errorText(e);
     }
-  }
-
-  /** A conversation's message gets the ticked overlay. */
-  callMessageCallbackForPrivateMessages(): void {
-    OverlayHandOver.privateMessage?.(this.selectedMemeId, this.selectedOverlayUrl);
-    this.resetOverlayData();
   }
 
   resetOverlayData(): void {

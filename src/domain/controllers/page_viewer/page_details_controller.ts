@@ -10,7 +10,6 @@ import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page
 import {
   UserPageViewer,
   type UserPageViewerDeps,
-  type UserPageViewerHooks,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -47,9 +46,6 @@ interface PageRows {
   readonly version: number;
 }
 
-/** What the viewer hands to the views above it; set by its screen. */
-export const PageDetailsHooks: UserPageViewerHooks = { openComments: undefined };
-
 /** What the controller uses of the world outside it; tests give their own. */
 export interface PageDetailsDeps extends UserPageViewerDeps {
   /** Floats an emoji over the screen and calls back when it has gone. */
@@ -73,7 +69,6 @@ export class PageDetailsController extends UserPageViewer {
     super(
       {
         builder: { cls: CreatePageController, tag: CREATE_PAGE_TAG },
-        hooks: PageDetailsHooks,
         draftNoComments: DRAFT_PAGE_NO_COMMENTS,
         pageSize: PAGE_POSTS_SIZE,
         readsMusicCatalogue: true,

@@ -8,13 +8,25 @@ import { User } from '@/data/model/response/user';
 import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
 import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
-import { PostCellOnTapMixin, PostTapNavigation } from './post_cell_on_tap_mixin';
+import { PostCellOnTapMixin, type PostTapNavigation } from './post_cell_on_tap_mixin';
 
-class Host extends PostCellOnTapMixin(Controller) {}
-
-const original = { ...PostTapNavigation };
 let routes: [string, unknown][];
 let viewers: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[];
+
+/** A grid host whose taps are written down. */
+class Host extends PostCellOnTapMixin(Controller) {
+  override readonly tapNavigation: PostTapNavigation = {
+    go: async ({ route: name, args }) => {
+      routes.push([name, args]);
+      return undefined;
+    },
+    openViewer: async (onClosed, tag, request) => {
+      viewers.push({ tag, request, onClosed });
+      return undefined;
+    },
+  };
+}
+
 let host: Host;
 let refresh: ReturnType<typeof vi.fn<() => void>>;
 
@@ -24,17 +36,8 @@ beforeEach(() => {
   viewers = [];
   refresh = vi.fn<() => void>();
   host = new Host();
-  PostTapNavigation.go = async ({ route: name, args }) => {
-    routes.push([name, args]);
-    return undefined;
-  };
-  PostTapNavigation.openViewer = async (onClosed, tag, request) => {
-    viewers.push({ tag, request, onClosed });
-    return undefined;
-  };
 });
 afterEach(() => {
-  Object.assign(PostTapNavigation, original);
   if (registry.isRegistered(InlinePostsDetailsController, 'p1')) {
     registry.delete(InlinePostsDetailsController, { tag: 'p1', force: true });
   }

@@ -37,14 +37,18 @@ const VIEWER_OPEN_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
-export const PostTapNavigation = {
-  go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
-  openViewer: (
-    onClosed: () => void,
-    tag: string,
-    request: FlowsLoaderSettings,
-  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+/** Where the openers of a grid's taps lead. */
+export interface PostTapNavigation {
+  /** Opens a route of the root navigator; the route's result, when it closes. */
+  go(request: RouteRequest): Promise<unknown>;
+  /** Opens the flows viewer under `tag`; `onClosed` runs after it has gone. */
+  openViewer(onClosed: () => void, tag: string, request: FlowsLoaderSettings): Promise<FlowsViewerResult | undefined>;
+}
+
+/** The app's navigator and flows viewer. */
+export const appPostTapNavigation: PostTapNavigation = {
+  go: (request) => AppRoutes.open(request),
+  openViewer: (onClosed, tag, request) => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
 };
 
 function screenNow(): OpenerScreen {
@@ -75,6 +79,8 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class PostCellOnTap extends Base {
     /** The hero tag of the tile whose viewer is being opened; empty when none. */
     readonly tappedPostHeroTag = new Rx<string>('');
+    /** Where the taps lead; a host made with other exits (a test's) declares its own. */
+    readonly tapNavigation: PostTapNavigation = appPostTapNavigation;
 
     /** The grid rows' tile address. */
     getImageUrlUsingPost(post: Post, urls: FeedImageAddresses): string {
@@ -112,7 +118,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             return;
           case 'pager':
             registerPostWallList(action.register);
-            void PostTapNavigation.go(action.request).catch(() => {});
+            void this.tapNavigation.go(action.request).catch(() => {});
             return;
           case 'inlineDetails':
             this.onCommentsTapForGrid(post, action.tag);
@@ -127,7 +133,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
     private async openViewer(request: FlowsLoaderSettings, onClosed: () => void): Promise<void> {
-      await PostTapNavigation.openViewer(onClosed, String(Date.now()), request);
+      await this.tapNavigation.openViewer(onClosed, String(Date.now()), request);
     }
 
     private closedRefreshing(refreshRow: () => void): () => void {
@@ -216,17 +222,17 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     onPagePostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(routeRequest(AppRoutesName.pageDetailsScreen, args)).catch(() => {});
+      void this.tapNavigation.go(routeRequest(AppRoutesName.pageDetailsScreen, args)).catch(() => {});
     }
 
     onGalleryGridPostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(routeRequest(AppRoutesName.galleryGridDetailsScreen, args)).catch(() => {});
+      void this.tapNavigation.go(routeRequest(AppRoutesName.galleryGridDetailsScreen, args)).catch(() => {});
     }
 
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
-      openInlinePostDetails(post, tag, (request) => PostTapNavigation.go(request));
+      openInlinePostDetails(post, tag, (request) => this.tapNavigation.go(request));
     }
   }
   return PostCellOnTap;
@@ -242,11 +248,12 @@ export async function openSuperGridCellViewer(
   post: Post,
   row: number,
   thumbnail: string,
+  navigation: Pick<PostTapNavigation, 'openViewer'> = appPostTapNavigation,
 ): Promise<void> {
   host.superGridTappedIndex.value = row;
   await wait(VIEWER_OPEN_DELAY_MS);
   const request = superGridCellRequest(post, thumbnail);
-  await PostTapNavigation.openViewer(
+  await navigation.openViewer(
     () => {
       void wait(VIEWER_OPEN_DELAY_MS).then(() => {
         host.superGridTappedIndex.value = undefined;

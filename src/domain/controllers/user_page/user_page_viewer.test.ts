@@ -7,18 +7,16 @@ import { Post } from '@/data/model/response/post';
 import {
   DRAFT_NO_COMMENTS,
   GalleryGridDetailsController,
-  GalleryGridDetailsHooks,
 } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import {
   DRAFT_PAGE_NO_COMMENTS,
   PageDetailsController,
-  PageDetailsHooks,
 } from '@/domain/controllers/page_viewer/page_details_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
-import type { UserPageViewer, UserPageViewerArgs, UserPageViewerDeps, UserPageViewerHooks } from './user_page_viewer';
+import type { PageCommentsOpener, UserPageViewer, UserPageViewerArgs, UserPageViewerDeps } from './user_page_viewer';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('@/core/session_feedback', () => ({
@@ -59,22 +57,10 @@ function fakePlayer(): AppAudioPlayer {
 
 const firstPage: JsonObject = { content: [{ id: 'a', detail: 'a' }], totalPages: 1, totalElements: 1 };
 
-/** The two kinds of viewer: how each is made, the hooks it calls, what it says on a draft, the tag it gives a profile. */
-const KINDS: [
-  string,
-  (args: UserPageViewerArgs, deps: UserPageViewerDeps) => UserPageViewer,
-  UserPageViewerHooks,
-  string,
-  string,
-][] = [
-  [
-    'gallery',
-    (args, deps) => new GalleryGridDetailsController(args, deps),
-    GalleryGridDetailsHooks,
-    DRAFT_NO_COMMENTS,
-    'mainTag',
-  ],
-  ['page', (args, deps) => new PageDetailsController(args, deps), PageDetailsHooks, DRAFT_PAGE_NO_COMMENTS, 'page:p1'],
+/** The two kinds of viewer: how each is made, what it says on a draft, the tag it gives a profile. */
+const KINDS: [string, (args: UserPageViewerArgs, deps: UserPageViewerDeps) => UserPageViewer, string, string][] = [
+  ['gallery', (args, deps) => new GalleryGridDetailsController(args, deps), DRAFT_NO_COMMENTS, 'mainTag'],
+  ['page', (args, deps) => new PageDetailsController(args, deps), DRAFT_PAGE_NO_COMMENTS, 'page:p1'],
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -97,9 +83,16 @@ afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
 });
 
-describe.each(KINDS)('the %s viewer', (_kind, make, hooks, draftMessage, profileTag) => {
-  function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, args: Partial<UserPageViewerArgs> = {}) {
-    const c = make({ post: new Post({ id: 'p1', userPageId: 'p1', ...fields }), ...args }, { musicPlayer: fakePlayer });
+describe.each(KINDS)('the %s viewer', (_kind, make, draftMessage, profileTag) => {
+  function viewer(
+    fields: ConstructorParameters<typeof Post>[0] = {},
+    args: Partial<UserPageViewerArgs> = {},
+    openComments?: PageCommentsOpener,
+  ) {
+    const c = make(
+      { post: new Post({ id: 'p1', userPageId: 'p1', ...fields }), ...args },
+      { musicPlayer: fakePlayer, openComments },
+    );
     c.onInit();
     open.push(c);
     return c;
@@ -107,11 +100,11 @@ describe.each(KINDS)('the %s viewer', (_kind, make, hooks, draftMessage, profile
 
   it('a draft refuses comments; a published one opened from a comment notification opens them after the first load', async () => {
     const opened: string[] = [];
-    hooks.openComments = (post, opts) => opened.push(`${post.id} ${opts.commentId}`);
-    viewer({ status: 2 }).showTextComments();
+    const openComments: PageCommentsOpener = (post, opts) => void opened.push(`${post.id} ${opts.commentId}`);
+    viewer({ status: 2 }, {}, openComments).showTextComments();
     expect([feedback.errors, opened]).toEqual([[draftMessage], []]);
     loads.reset();
-    viewer({ id: 'p2', userPageId: 'p2' }, { isFromNotificationForComments: true, commentId: 'c9' });
+    viewer({ id: 'p2', userPageId: 'p2' }, { isFromNotificationForComments: true, commentId: 'c9' }, openComments);
     expect(opened).toEqual([]);
     loads.answer.get(0)?.(firstPage);
     await settle();

@@ -18,18 +18,16 @@ import { Controller, type ControllerClass, registry } from '@/platform/state';
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;
 
-/** What a viewer hands to the views above it; set by its screen. */
-export interface UserPageViewerHooks {
-  openComments:
-    | ((post: Post, opts: { commentId?: string; isFromNotificationForComments: boolean }) => void)
-    | undefined;
-}
+/** Opens a page's comments in the comment sheet. */
+export type PageCommentsOpener = (
+  post: Post,
+  opts: { commentId?: string; isFromNotificationForComments: boolean },
+) => void;
 
-/** What one kind of viewer (a gallery, a page of blocks) is: its builder, its hooks and what it says. */
+/** What one kind of viewer (a gallery, a page of blocks) is: its builder and what it says. */
 export interface UserPageViewerKind {
   /** The builder the owner's options open in edit mode, and the tag its screen puts it under. */
   builder: { cls: ControllerClass<UserPageBuilder>; tag: string };
-  hooks: UserPageViewerHooks;
   draftNoComments: string;
   /** Whether a viewer opened before the app had the music catalogue reads it first. */
   readsMusicCatalogue: boolean;
@@ -55,6 +53,8 @@ export interface UserPageViewerArgs {
 
 /** What a viewer uses of the world outside it; tests give their own. */
 export interface UserPageViewerDeps {
+  /** The comment sheet, given by the screen that makes the viewer; without it the comments open nothing. */
+  openComments?: PageCommentsOpener;
   pickImage?: typeof MediaPickerManager.pickImage;
   musicPlayer?: () => AppAudioPlayer;
 }
@@ -307,7 +307,7 @@ export abstract class UserPageViewer extends Controller {
       SessionFeedback.showErrorSnackBar(this.kind.draftNoComments);
       return;
     }
-    this.kind.hooks.openComments?.(this.post, {
+    this.deps.openComments?.(this.post, {
       commentId: this.commentId,
       isFromNotificationForComments: this.isFromNotificationForComments,
     });

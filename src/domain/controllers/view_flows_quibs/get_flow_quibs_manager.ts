@@ -3,8 +3,9 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { FlowsViewerResult, FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
-import { ViewerHeroFlight, viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
+import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { registry } from '@/platform/state';
+import { flowsViewerServices } from './flows_viewer_services';
 import { type FlowsOpenRequest, GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
 
@@ -38,8 +39,8 @@ export class GetFlowQuibsManager {
       shown ??= AppRoutes.go(routeName, { arguments: args });
     };
     try {
-      const fly = ViewerHeroFlight.fly;
-      if (fly) await fly(viewerHeroTag(request), open).catch(() => undefined);
+      const flight = flowsViewerServices();
+      if (flight) await flight.flyHero(viewerHeroTag(request), open).catch(() => undefined);
       open();
       return await shown;
     } finally {

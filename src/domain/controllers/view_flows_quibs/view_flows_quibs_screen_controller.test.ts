@@ -10,7 +10,7 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlows } from './get_flows';
-import { ViewFlowsQuibsScreenController as Viewer, ViewerScreenHooks } from './view_flows_quibs_screen_controller';
+import { ViewFlowsQuibsScreenController as Viewer } from './view_flows_quibs_screen_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
@@ -174,14 +174,17 @@ describe('a comment notification', () => {
     ['without a comment id opens nothing', true, '', []],
   ] as const)('%s', async (_case, flag, commentId, opened) => {
     const openComments = vi.fn();
-    ViewerScreenHooks.openComments = (_c, id) => openComments(id);
+    const services = {
+      flyHero: async (_tag: string, open: () => void) => open(),
+      openComments: (_c: Viewer, id?: string) => openComments(id),
+    };
     vi.useFakeTimers();
     api.reply(page(['image']));
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.isFromNotificationForComments = flag;
     g.commentId = commentId;
-    registry.put(new Viewer('t', g, players), { tag: 't' });
+    registry.put(new Viewer('t', g, players, services), { tag: 't' });
     await vi.advanceTimersByTimeAsync(1400);
     expect(openComments).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);

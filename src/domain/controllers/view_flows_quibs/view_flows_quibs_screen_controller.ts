@@ -7,7 +7,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
 import { UserFlow } from '@/data/model/response/user_flow';
-import { ViewerHeroFlight, viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
+import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import {
@@ -20,6 +20,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
+import { type FlowsViewerServices, flowsViewerServices } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
@@ -53,11 +54,6 @@ export interface DragOffset {
 
 /** A comment notification's comments open this long after the viewer started. */
 export const NOTIFICATION_COMMENTS_DELAY_MS = 1500;
-
-/** What the viewer's screen does for its controller: the comments sheet of the Quib on screen. */
-export const ViewerScreenHooks = {
-  openComments: undefined as ((c: ViewFlowsQuibsScreenController, commentId?: string) => void) | undefined,
-};
 
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 
@@ -153,7 +149,13 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   private released = false;
 
   /** `players` are the media players the viewer drives: the app's own unless given. */
-  constructor(tag: string, flows: GetFlows, players: ViewerPlayers = appViewerPlayers) {
+  constructor(
+    tag: string,
+    flows: GetFlows,
+    players: ViewerPlayers = appViewerPlayers,
+    /** The flight and the comments sheet; none in a test that gives none. */
+    private readonly services: FlowsViewerServices | undefined = flowsViewerServices(),
+  ) {
     super();
     this.tag = tag;
     this.flows = flows;
@@ -402,7 +404,7 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     const f = this.flows;
     if (!f.isFromNotificationForComments || !nonEmpty(f.commentId)) return;
     const commentId = f.commentId;
-    this.later(NOTIFICATION_COMMENTS_DELAY_MS, () => ViewerScreenHooks.openComments?.(this, commentId));
+    this.later(NOTIFICATION_COMMENTS_DELAY_MS, () => this.services?.openComments(this, commentId));
   }
 
   /** Runs `fn` after `ms`, unless the viewer closed before. */
@@ -504,8 +506,7 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
       left = true;
       navigatorOf().back();
     };
-    const fly = ViewerHeroFlight.fly;
-    if (fly) void fly(viewerHeroTag(this.flows), back).then(back, back);
+    if (this.services) void this.services.flyHero(viewerHeroTag(this.flows), back).then(back, back);
     else back();
     this.playback.players.stopPreviews();
     void this.disposeVideoPlayer();

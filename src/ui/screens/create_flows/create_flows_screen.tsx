@@ -8,14 +8,11 @@ import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type CreateFlowsController, isVideoPath } from '@/domain/controllers/create_flows/create_flows_controller';
-import { FlowComposerHooks } from '@/domain/controllers/create_flows/flow_composer_hooks';
 import { composerForPushedPage } from '@/domain/controllers/create_flows/flow_composer_opening';
-import { HomeController } from '@/domain/controllers/home/home_controller';
 import { VideoPlayerController } from '@/platform/media';
-import { registry, useBuilder, useRx } from '@/platform/state';
+import { useBuilder, useRx } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
-import { installFlowMediaSheets } from './flow_media_sheets';
 import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';
 import { FlowCloseButton } from './widgets/flow_close_button';
@@ -24,10 +21,6 @@ import { FlowNotSentBanner } from './widgets/flow_not_sent_banner';
 import { FlowOverlayPreview } from './widgets/flow_overlay_preview';
 import { FlowSelfieVideoPlayerWidget } from './widgets/flow_selfie_video_player_widget';
 import { TextFieldWidgetForFlows } from './widgets/text_field_widget_for_flows';
-
-installFlowMediaSheets();
-// Created Quibs show in the home's stories and flows bars.
-FlowComposerHooks.afterQuibsCreated ??= () => registry.maybeFind(HomeController)?.refreshDiscoverPostList();
 
 /** The flow's picked video, looping in the media area. */
 function FlowVideo({ path }: { path: string }): ReactNode {

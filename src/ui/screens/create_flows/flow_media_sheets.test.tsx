@@ -2,10 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import { FlowComposerHooks, type FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_hooks';
+import type { FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_services';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { installFlowMediaSheets } from './flow_media_sheets';
+import { flowComposerSheets as sheets } from './flow_media_sheets';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
@@ -28,13 +28,9 @@ beforeAll(measurePhoneForTests);
 
 beforeEach(() => {
   felt = [];
-  FlowComposerHooks.openMusicSheet = undefined;
-  FlowComposerHooks.openOverlaySheet = undefined;
-  FlowComposerHooks.openEmojiSheet = undefined;
   vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockImplementation(async () => void felt.push('default'));
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockImplementation(async () => void felt.push('medium'));
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => void felt.push('keyboard closed'));
-  installFlowMediaSheets();
 });
 
 afterEach(() => {
@@ -45,9 +41,9 @@ afterEach(() => {
 
 describe('the media sheets of the flow composer and viewer', () => {
   it.each([
-    ['music', () => FlowComposerHooks.openMusicSheet?.(host, () => {}), ['default']],
-    ['overlay', () => FlowComposerHooks.openOverlaySheet?.(host, () => {}), ['medium']],
-    ['emoji', () => FlowComposerHooks.openEmojiSheet?.(host, () => {}), ['keyboard closed', 'default']],
+    ['music', () => sheets.openMusicSheet(host, () => {}), ['default']],
+    ['overlay', () => sheets.openOverlaySheet(host, () => {}), ['medium']],
+    ['emoji', () => sheets.openEmojiSheet(host, () => {}), ['keyboard closed', 'default']],
   ])('the %s sheet opens with %j', (_kind, open, expected) => {
     render(<OverlayHost />);
     act(() => open());

@@ -6,7 +6,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import type { JsonObject } from '@/data/model/read';
-import { FlowComposerHooks, type FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_hooks';
+import type { FlowComposerSheets, FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_services';
 import {
   MusicSheetSession,
   OverlaySheetSession,
@@ -59,19 +59,18 @@ function EmojiSheet({ host, close }: { host: FlowSheetHost; close: () => void })
 /**
  * The media sheets of the flow composer: the music category picker in its
  * dark look, the overlay picker, the emoji sheet and the shared recording
- * sheet. Each is a hook of the composer, so another sheet can take its
- * place by setting the hook before the composer opens.
+ * sheet. The app gives them to the composer when it is made.
  */
-export function installFlowMediaSheets(): void {
-  FlowComposerHooks.openMusicSheet ??= (host, onSubmitted) => {
+export const flowComposerSheets: FlowComposerSheets = {
+  openMusicSheet: (host, onSubmitted) => {
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     openMusicPickerSheet(new MusicSheetSession(host, ({ musicUrl }) => onSubmitted(musicUrl)), { isDarkLook: true });
-  };
-  FlowComposerHooks.openOverlaySheet ??= (host, onSubmitted) => {
+  },
+  openOverlaySheet: (host, onSubmitted) => {
     void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
     openOverlayPickerSheet(new OverlaySheetSession(host, { afterSelectionOfOverlay: onSubmitted }));
-  };
-  FlowComposerHooks.openEmojiSheet ??= (host, onClosed) => {
+  },
+  openEmojiSheet: (host, onClosed) => {
     AppDeviceUtils.removeKeyboard();
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     const handle = overlay.show((close) => <EmojiSheet host={host} close={() => close()} />, {
@@ -79,21 +78,20 @@ export function installFlowMediaSheets(): void {
       barrierColor: 'transparent',
     });
     void handle.closed.then(onClosed);
-  };
-  FlowComposerHooks.recordVoice ??= ({ onAudio, onStart, onClosed }) =>
+  },
+  recordVoice: ({ onAudio, onStart, onClosed }) =>
     showNewCreateCommentJourneyBottomSheet(false, onClosed, {
       onAudioRecordingStart: onStart,
       onSubmitAudioFile: (path) => {
         overlay.closeTop();
         onAudio(path);
       },
-    });
-  FlowComposerHooks.recordSelfie ??= ({ onVideo, onClosed }) =>
+    }),
+  recordSelfie: ({ onVideo, onClosed }) =>
     showNewCreateCommentJourneyBottomSheet(true, onClosed, {
       onSubmitVideoFile: (path, orientation, mirror) => {
         overlay.closeTop();
         onVideo(path, orientation, mirror);
       },
-    });
-  FlowComposerHooks.portraitHeight ??= H;
-}
+    }),
+};

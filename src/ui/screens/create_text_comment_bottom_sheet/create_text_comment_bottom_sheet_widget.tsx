@@ -13,11 +13,8 @@ import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
 import { CommentOverlaySlot } from '@/ui/screens/inline_posts_details/widgets/comment_overlay_slot';
-import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
 import { MessageBottomBarWidget } from '@/ui/screens/inline_posts_details/widgets/message_bottom_bar_widget';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
-
-installCommentThreadViews();
 
 function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
   const loading = useRx(host.isLoadingComments);

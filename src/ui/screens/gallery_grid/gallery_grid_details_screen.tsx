@@ -10,7 +10,6 @@ import { PaginationLoader } from '@/core/widgets/pagination_loader';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import {
   GalleryGridDetailsController,
-  GalleryGridDetailsHooks,
   galleryViewerTagOf,
 } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
@@ -27,8 +26,6 @@ import { openPageComments, ViewerAppBar } from './widgets/page_bar_views';
 /** Design pixels of height and width (a 428 × 926 design at three pixels a point). */
 const dh = (n: number) => (n / 3 / 926) * fixedH();
 const dw = (n: number) => (n / 3 / 428) * fixedW();
-
-GalleryGridDetailsHooks.openComments = openPageComments;
 
 const LAYOUT_NAMES: Record<GalleryGridType, string> = {
   MansonryGrid: 'masonry',
@@ -189,7 +186,7 @@ export default function GalleryGridDetailsScreen(): ReactNode {
   const c = useController(
     GalleryGridDetailsController,
     galleryViewerTagOf(args.post),
-    () => new GalleryGridDetailsController(args),
+    () => new GalleryGridDetailsController(args, { openComments: openPageComments }),
   );
   useBuilder(c);
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);

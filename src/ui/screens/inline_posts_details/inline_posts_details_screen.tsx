@@ -23,11 +23,8 @@ import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';
 import { CommentOverlaySlot } from './widgets/comment_overlay_slot';
-import { installCommentThreadViews } from './widgets/install_comment_thread_views';
 import { MessageBottomBarWidget } from './widgets/message_bottom_bar_widget';
 import { TextFieldOverlayWidget } from './widgets/text_field_overlay_widget';
-
-installCommentThreadViews();
 
 function postTitle(post: Post): string {
   if (post.channelId) return post.channel?.name ?? '';

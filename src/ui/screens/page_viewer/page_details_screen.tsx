@@ -3,18 +3,12 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
-import {
-  PageDetailsController,
-  PageDetailsHooks,
-  pageTagOf,
-} from '@/domain/controllers/page_viewer/page_details_controller';
+import { PageDetailsController, pageTagOf } from '@/domain/controllers/page_viewer/page_details_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { openPageComments } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 import { PageDetailsAppBar } from './widgets/page_details_app_bar';
 import { PageDetailsBody } from './widgets/page_details_body';
-
-PageDetailsHooks.openComments = openPageComments;
 
 /** The page's intro overlay over the whole screen, played once; its slot empties when it ends. */
 function PageOverlaySlot({ c }: { c: PageDetailsController }): ReactNode {
@@ -37,7 +31,11 @@ function PageOverlaySlot({ c }: { c: PageDetailsController }): ReactNode {
 export default function PageDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.pageDetailsScreen);
   // Tagged by its page, so a viewer opened over another (through a profile) shows its own page.
-  const c = useController(PageDetailsController, pageTagOf(args.post), () => new PageDetailsController(args));
+  const c = useController(
+    PageDetailsController,
+    pageTagOf(args.post),
+    () => new PageDetailsController(args, { openComments: openPageComments }),
+  );
   useBuilder(c);
   return (
     <div

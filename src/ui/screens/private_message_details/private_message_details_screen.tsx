@@ -22,7 +22,6 @@ import {
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
-import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';
@@ -31,8 +30,6 @@ import { isTextMessage, MessageCell } from './widgets/message_cell';
 import './widgets/message_image_viewer';
 import { openConversationOverlaySheet } from './widgets/conversation_overlay_sheet';
 import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
-
-installCommentThreadViews();
 
 /** How far beyond the newest message the list must be pulled to reload it. */
 const OVER_SCROLL_REFRESH = 100;

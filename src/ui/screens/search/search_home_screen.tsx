@@ -9,7 +9,6 @@ import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
-import { FeedCellServices } from '@/domain/feed/feed_cell_services';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
@@ -128,13 +127,11 @@ export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean
     const hook = (unfocus: boolean) => (unfocus ? focus.blur() : focus.focus());
     const dashboard = registry.maybeFind(DashboardController);
     if (dashboard) dashboard.searchFocusHook = hook;
-    FeedCellServices.dashboardSearchFocus = hook;
     // Opened by the search button: the keyboard opens on the field.
     if (dashboard?.currentPageIndex === DashboardPage.search) focus.focus();
     return () => {
       if (c.searchFocusNode === focus) c.searchFocusNode = undefined;
       if (dashboard?.searchFocusHook === hook) dashboard.searchFocusHook = undefined;
-      if (FeedCellServices.dashboardSearchFocus === hook) FeedCellServices.dashboardSearchFocus = undefined;
     };
   }, [c]);
   // Hidden behind another page of the dashboard, the results play nothing.

@@ -18,10 +18,7 @@ import {
   ViewFlowGridMode,
   ViewFlowGridModeScreenController,
 } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
-import {
-  ViewerScreenHooks,
-  type ViewFlowsQuibsScreenController,
-} from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -297,9 +294,6 @@ export async function openComments(c: C, commentId?: string): Promise<void> {
     c.handleLongPressResumeStoryFlow();
   }
 }
-
-// A comment notification opens the comments of its Quib once the viewer has started.
-ViewerScreenHooks.openComments = (c, commentId) => void openComments(c, commentId);
 
 /** The full-screen preview of the Quib's image, with its alternative text. */
 export function openImagePreview(c: C): void {

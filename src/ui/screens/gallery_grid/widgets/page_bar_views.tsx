@@ -6,7 +6,7 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { MeasureSize } from '@/core/widgets/measure_size';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
-import type { UserPageViewer, UserPageViewerHooks } from '@/domain/controllers/user_page/user_page_viewer';
+import type { PageCommentsOpener, UserPageViewer } from '@/domain/controllers/user_page/user_page_viewer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
@@ -16,7 +16,7 @@ import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './bu
 export type PageBarKind = 'gallery' | 'page';
 
 /** Opens a gallery's or page's comments in the comment sheet. */
-export const openPageComments: NonNullable<UserPageViewerHooks['openComments']> = (post, opts) => {
+export const openPageComments: PageCommentsOpener = (post, opts) => {
   void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
     ({ CreateTextCommentBottomSheetWidget }) =>
       CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(() => {}, {

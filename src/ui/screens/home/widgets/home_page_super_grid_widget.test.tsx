@@ -5,7 +5,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
-import { PostTapNavigation } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import type { PostTapNavigation } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import type { FlowsLoaderSettings } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -17,7 +17,6 @@ const M = 'https://m.example/files';
 const thumbs = (n: number) =>
   Array.from({ length: n }, (_, i) => new PostFile({ type: 'IMAGE', path: `${M}/t${i}.jpg` }));
 const mira = new User({ id: 'u-mira', userName: 'mira', profileImagePath: `${M}/mira.jpg` });
-const original = { ...PostTapNavigation };
 let host: FeedBehaviourHostFake;
 let requests: FlowsLoaderSettings[];
 
@@ -25,20 +24,22 @@ beforeAll(() => measurePhoneForTests());
 beforeEach(() => {
   host = new FeedBehaviourHostFake();
   requests = [];
-  PostTapNavigation.openViewer = async (onClosed, _t, request) => {
-    requests.push(request);
-    onClosed();
-    return undefined;
-  };
 });
 afterEach(() => {
-  Object.assign(PostTapNavigation, original);
   vi.useRealTimers();
 });
 
 function show(init: PostInit) {
   const post = new Post({ id: 'p1', user: mira, ...init });
-  return render(<HomePageSuperGridWidget host={host} post={post} rowIndex={4} />);
+  // The viewer the tap opens writes down what it was asked.
+  const navigation: Pick<PostTapNavigation, 'openViewer'> = {
+    openViewer: async (onClosed, _t, request) => {
+      requests.push(request);
+      onClosed();
+      return undefined;
+    },
+  };
+  return render(<HomePageSuperGridWidget host={host} post={post} rowIndex={4} navigation={navigation} />);
 }
 
 describe('the super-grid cell', () => {

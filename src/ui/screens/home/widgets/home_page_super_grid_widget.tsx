@@ -10,7 +10,10 @@ import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/po
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
-import { openSuperGridCellViewer } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import {
+  openSuperGridCellViewer,
+  type PostTapNavigation,
+} from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
@@ -68,10 +71,13 @@ export function HomePageSuperGridWidget({
   host,
   post,
   rowIndex,
+  navigation,
 }: {
   host: FeedBehaviourHost;
   post: Post;
   rowIndex: number;
+  /** Where the tap's viewer opens; the app's flows viewer unless a test gives its own. */
+  navigation?: Pick<PostTapNavigation, 'openViewer'>;
 }): ReactNode {
   const tapped = useRx(host.players.superGridTappedIndex);
   useBuilder(host.cellRefresh, `superGrid_${rowIndex}`);
@@ -85,7 +91,7 @@ export function HomePageSuperGridWidget({
   const hasBookmark = votes.includes('BOOKMARK');
   const icon = S.superGridIconSize();
   const refresh = () => host.update([`superGrid_${rowIndex}`]);
-  const open = () => void openSuperGridCellViewer(host.players, post, rowIndex, lead);
+  const open = () => void openSuperGridCellViewer(host.players, post, rowIndex, lead, navigation);
   const picture = isChannelPost(post) ? text(post.channel?.graphicIdPath) : text(post.user?.profileImagePath);
   const locked = G.isChannelLockedPost(post);
   const audio = text(post.postFiles?.find((f) => f.type === 'AUDIO' && text(f.path) !== '')?.path);

@@ -7,10 +7,10 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
+import type { GetFlows } from '@/domain/feed/feed_cell_services';
+import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentCell } from './comment_cell';
@@ -20,7 +20,6 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 
 beforeAll(measurePhoneForTests);
 afterEach(() => {
-  FeedCellServices.flowsViewer = undefined;
   vi.useRealTimers();
 });
 
@@ -43,13 +42,17 @@ describe('a comment made from a Quib, in the comments sheet', () => {
     async (_, url, isVideo) => {
       vi.useFakeTimers();
       const opened: { request: GetFlows; routeName?: string; closed: () => void }[] = [];
-      FeedCellServices.flowsViewer = {
-        goToViewQuibsScreen: (closed, _tag, request, opts) => {
+      const flowsViewer = {
+        goToViewQuibsScreen: (closed: () => void, _tag: string, request: GetFlows, opts?: { routeName?: string }) => {
           opened.push({ request, routeName: opts?.routeName, closed });
           return Promise.resolve(undefined);
         },
       };
-      const host = new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812);
+      const host = new CreateTextCommentController(
+        { postData: new Post({ id: 'p1' }), postId: 'p1' },
+        812,
+        threadViewsFake({ flowsViewer }),
+      );
       const tapped = fromQuib('c1', url);
       const other = fromQuib('c2', 'http://media.test/other.jpg');
       render(
@@ -83,7 +86,8 @@ describe('a comment made from a Quib, in the comments sheet', () => {
 });
 
 describe('a comment cell of a thread', () => {
-  const host = () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812);
+  const host = (views = threadViewsFake()) =>
+    new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, views);
   const H = 812;
   const W = 375;
   const doubled = (x: number) => UIHelper.doubleUpMarginAndPadding(x);
@@ -147,8 +151,7 @@ describe('a comment cell of a thread', () => {
   it('opens an image comment on a lone tap, and offers an overlay on a double tap instead', () => {
     vi.useFakeTimers();
     const opened = vi.fn();
-    CommentThreadServices.openImageViewer = opened;
-    const h = host();
+    const h = host(threadViewsFake({ openImageViewer: opened }));
     const offer = vi.spyOn(h, 'showOverlaySelectionSheet').mockImplementation(() => {});
     const comment = new PostComment({
       id: 'c1',
@@ -168,7 +171,6 @@ describe('a comment cell of a thread', () => {
     act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(offer).toHaveBeenCalledWith(comment);
-    CommentThreadServices.openImageViewer = undefined;
   });
 });
 

@@ -10,7 +10,6 @@ import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
-import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { useBuilder } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
@@ -240,7 +239,7 @@ function openImageOf(host: CommentThreadHost, comment: PostComment): void {
     host.update();
   };
   leaveInput();
-  CommentThreadServices.openImageViewer?.(comment, stored, !host.isCommentsSheet, leaveInput);
+  host.openCommentImage(comment, stored, leaveInput);
 }
 
 /** A comment's content by its kind, in its frame; as a quote it has no quote of its own and no buttons. */

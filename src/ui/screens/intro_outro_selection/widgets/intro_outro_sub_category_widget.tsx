@@ -338,9 +338,8 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
     else navigatorOf().back();
     if (isFromMessages) {
       if (c.selectedMemeId === '') return;
-      // A conversation in flash mode takes the overlay for its next flash message through the submit callback.
-      if (p.onSubmit) p.onSubmit();
-      else c.callMessageCallbackForPrivateMessages();
+      // A conversation takes the overlay, for its next flash message or for the message, through the submit callback.
+      p.onSubmit?.();
       return;
     }
     // A comment's overlay reaches the comment through the sheet that asked for it.

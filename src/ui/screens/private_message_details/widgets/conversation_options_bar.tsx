@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
+import { threadViews } from '@/ui/screens/inline_posts_details/widgets/comment_thread_views';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
@@ -18,7 +18,7 @@ const FALLBACK = new Rx<boolean>(false);
 /** The emoji sheet over the conversation: each pick goes to the end of the text; the sheet stays open. */
 export function showConversationEmojiSheet(c: PrivateMessageDetailsScreenController): void {
   c.onEmojiSheetOpened();
-  CommentThreadServices.openEmojiSheet?.({
+  threadViews.openEmojiSheet({
     heightFraction: 0.7,
     onPick: (unicode, emoji) => c.onEmojiPicked(unicode, emoji),
     onClose: () => c.onEmojiSheetClosed(),

@@ -1,9 +1,6 @@
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
-import {
-  IntroOutroSelectionController,
-  OverlayHandOver,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -35,14 +32,17 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
     close();
     if (message) void c.addOverlayToTheMessage(message, id, url);
   };
-  if (!flash) OverlayHandOver.privateMessage = toMessage;
-  const onSubmitTap = flash
-    ? () => {
-        const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
-        c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
-        close();
-      }
-    : undefined;
+  // The overlay screen's Save hands the ticked overlay to the next flash message, or to the message.
+  const onSubmitTap = () => {
+    const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+    if (flash) {
+      c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+      close();
+      return;
+    }
+    toMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+    chosen.resetOverlayData();
+  };
   const handle = overlay.show(
     (done) => {
       close = () => done();
@@ -63,7 +63,6 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
     { kind: 'sheet', barrierColor: 'transparent' },
   );
   void handle.closed.then(() => {
-    if (OverlayHandOver.privateMessage === toMessage) OverlayHandOver.privateMessage = undefined;
     const registered = registry.maybeFind(IntroOutroSelectionController);
     if (registered) {
       registered.selectedMemeId = '';

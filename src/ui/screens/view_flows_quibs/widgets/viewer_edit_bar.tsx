@@ -15,18 +15,14 @@ import {
 
 /** Opens the music or overlay sheet of the media bar on the edit's choices (the sheets load on first use). */
 async function openEditSheet(c: ViewFlowsQuibsScreenController, kind: 'music' | 'overlay'): Promise<void> {
-  const [{ installFlowMediaSheets }, { FlowComposerHooks }] = await Promise.all([
-    import('@/ui/screens/create_flows/flow_media_sheets'),
-    import('@/domain/controllers/create_flows/flow_composer_hooks'),
-  ]);
-  installFlowMediaSheets();
+  const { flowComposerSheets: sheets } = await import('@/ui/screens/create_flows/flow_media_sheets');
   const choices = c.editing.sheetChoices();
   if (kind === 'music') {
     // The music on screen stops while another is chosen.
     setTimeout(() => void c.stopBackgroundMusic().catch(() => undefined), 300);
-    FlowComposerHooks.openMusicSheet?.(choices, (url) => void c.editing.afterMusicSelection(url));
+    sheets.openMusicSheet(choices, (url) => void c.editing.afterMusicSelection(url));
   } else {
-    FlowComposerHooks.openOverlaySheet?.(choices, () => c.editing.afterOverlaySelection());
+    sheets.openOverlaySheet(choices, () => c.editing.afterOverlaySelection());
   }
 }
 

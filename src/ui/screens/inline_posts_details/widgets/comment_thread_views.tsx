@@ -6,9 +6,9 @@ import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
-import {
-  CommentThreadServices,
-  type EmojiSheetRequest,
+import type {
+  CommentThreadViews,
+  EmojiSheetRequest,
 } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
@@ -52,19 +52,15 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
 }
 
 const noop = () => {};
-let installed = false;
 
-/** Gives the comment threads their recorder sheet, emoji sheet and picture viewer. */
-export function installCommentThreadViews(): void {
-  if (installed) return;
-  installed = true;
-  CommentThreadServices.openRecorder = (isVideo, onClose, callbacks) =>
-    showNewCreateCommentJourneyBottomSheet(isVideo, onClose, callbacks);
-  CommentThreadServices.openEmojiSheet = (request) => {
+/** The comment threads' recorder sheet, emoji sheet, overlay picker and picture viewer. */
+export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
+  openRecorder: (isVideo, onClose, callbacks) => showNewCreateCommentJourneyBottomSheet(isVideo, onClose, callbacks),
+  openEmojiSheet: (request) => {
     const handle = overlay.show(() => <EmojiSheet request={request} />, { kind: 'sheet', barrierColor: 'transparent' });
     void handle.closed.then(request.onClose);
-  };
-  CommentThreadServices.openOverlayPicker = (onChosen) => {
+  },
+  openOverlayPicker: (onChosen) => {
     const picker = IntroOutroSelectionController.ensureRegistered();
     picker.selectedMemeId = '';
     let close: () => void = () => {};
@@ -102,8 +98,8 @@ export function installCommentThreadViews(): void {
         registered.previewOverlayUrl.value = '';
       }
     });
-  };
-  CommentThreadServices.openImageViewer = (comment, address, withAltText, onClose) => {
+  },
+  openImageViewer: (comment, address, withAltText, onClose) => {
     const first = comment.commentImages?.[0];
     const altText = first?.text ?? '';
     void Promise.all([
@@ -124,5 +120,5 @@ export function installCommentThreadViews(): void {
         },
       }).then(onClose, onClose),
     );
-  };
-}
+  },
+};
