@@ -7,7 +7,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { ApiClient } from '@/data/datasource/remote/api_client';
+import { networkServices } from '@/data/datasource/remote/network_hooks';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AppConstants } from '@/domain/utils/app_constants';
@@ -109,7 +109,7 @@ describe('sign-out', () => {
     const logout = vi.spyOn(UserNetworkCalls, 'logOutUser');
     AppPermanentBaseController.installSessionHooks();
     overlay.show(() => null);
-    await ApiClient.onAccountSuspended?.('Your account has been suspended');
+    await networkServices()?.onAccountSuspended('Your account has been suspended');
     expectSignedOut();
     expect(logout).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Your account has been suspended');

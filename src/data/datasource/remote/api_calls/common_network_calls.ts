@@ -5,7 +5,7 @@ import { apiRequest, guarded, retryFlag } from '../api_call';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
-import { logNetworkEvent, NetworkHooks } from '../network_hooks';
+import { logNetworkEvent, networkServices } from '../network_hooks';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
 import { transportErrorKind } from '../transport_error';
@@ -25,7 +25,7 @@ export interface UploadImageOptions {
 const LAST_ATTEMPT = 3;
 
 async function ensureEventLog(): Promise<void> {
-  const log = NetworkHooks.eventLog;
+  const log = networkServices()?.eventLog;
   if (!log || log.isInitialized) return;
   const user = LoggedInUser.currentUser;
   try {
