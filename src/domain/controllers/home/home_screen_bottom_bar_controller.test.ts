@@ -134,6 +134,30 @@ describe('the bottom bar', () => {
     expect(started).toEqual([{ createPostFor: CreatePostFor.Dashboard, video: { source: undefined } }]);
   });
 
+  it('the app left with the camera open shows the home page, except on the flow composer’s page', () => {
+    vi.spyOn(CreateVideoPostController.prototype, 'onCameraInitialize').mockResolvedValue();
+    vi.spyOn(CreateVideoPostController.prototype, 'disposeCameraResources').mockResolvedValue();
+    const tap = vi.spyOn(bar, 'onBottomBarItemTap').mockResolvedValue();
+    const leave = () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+    const camera = registry.put(new CreateVideoPostController('back'));
+    dashboard.currentPageIndex = 1;
+    leave();
+    expect(tap.mock.calls).toEqual([[0]]);
+    dashboard.currentPageIndex = 3;
+    leave();
+    expect(tap).toHaveBeenCalledOnce();
+    registry.deleteInstance(camera, { force: true });
+    dashboard.currentPageIndex = 1;
+    leave();
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
   it('follows the home walls: scrolling down hides the bars, back at the top both show', () => {
     let top = 0;
     const el = {

@@ -1,10 +1,11 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import { onLeavingForeground } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -57,11 +58,6 @@ export class HomeScreenBottomBarController
     closeFlowPage: () => this.removeCreateFlowsResourcesFromMemory(),
   };
   private readonly detach: (() => void)[] = [];
-  /** What the app-lifecycle observer reaches of the bar while it is registered. */
-  private readonly lifecycleBar = {
-    dashboardPage: () => registry.maybeFind(DashboardController)?.currentPageIndex,
-    onBottomBarItemTap: (i: number) => void this.onBottomBarItemTap(i),
-  };
 
   constructor() {
     super();
@@ -75,7 +71,7 @@ export class HomeScreenBottomBarController
   override onInit(): void {
     super.onInit();
     this.setUpDashboardListsListeners();
-    LifecycleParticipants.bottomBar = this.lifecycleBar;
+    this.detach.push(onLeavingForeground(() => this.leaveCameraForHome()));
   }
 
   override onClose(): void {
@@ -83,8 +79,17 @@ export class HomeScreenBottomBarController
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);
     if (home?.bars === this) home.bars = undefined;
-    if (LifecycleParticipants.bottomBar === this.lifecycleBar) LifecycleParticipants.bottomBar = undefined;
     super.onClose();
+  }
+
+  /** The app left with the camera open: back to the home page, unless the camera is the flow composer's page. */
+  private leaveCameraForHome(): void {
+    if (
+      registry.isRegistered(CreateVideoPostController) &&
+      registry.maybeFind(DashboardController)?.currentPageIndex !== DashboardPage.flowComposer
+    ) {
+      void this.onBottomBarItemTap(BottomBarEntry.home);
+    }
   }
 
   /** Follows the home walls' scrolling. */

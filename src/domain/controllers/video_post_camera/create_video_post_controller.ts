@@ -1,5 +1,4 @@
 import { AppFileUtils } from '@/core/app_file_utils';
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -493,6 +492,3 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       await VPCAppVideoPlayerManager.disposePlayer();
   }
 }
-
-// Leaving the app while the camera is open (outside the flow creator) goes back to the home page.
-LifecycleParticipants.isCameraScreenOpen = () => registry.isRegistered(CreateVideoPostController);

@@ -1,4 +1,4 @@
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import type { PausablePlayer } from '@/core/app_lifecycle_observer';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
 import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
 
@@ -73,7 +73,8 @@ export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations
   }
 }
 
-LifecycleParticipants.backgroundMusic = {
+/** The background music as the app-lifecycle observer pauses and resumes it. */
+export const backgroundMusicLifecycle: PausablePlayer = {
   isPlaying: () => BackgroundMusicJustAudioPlayerManager.isPlaying(),
   hasSource: () => BackgroundMusicJustAudioPlayerManager.currentMusicUrl !== undefined,
   pausePlayer: () => BackgroundMusicJustAudioPlayerManager.pausePlayer(),

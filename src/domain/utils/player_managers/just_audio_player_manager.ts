@@ -1,4 +1,4 @@
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import type { PausablePlayer } from '@/core/app_lifecycle_observer';
 import { localMediaSource } from '@/platform/media';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
 import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
@@ -87,7 +87,8 @@ export class JustAudioPlayerManager extends sharedAudioOperations(slot) {
   }
 }
 
-LifecycleParticipants.postAudio = {
+/** The post audio as the app-lifecycle observer pauses and resumes it. */
+export const postAudioLifecycle: PausablePlayer = {
   isPlaying: () => JustAudioPlayerManager.isPlaying(),
   hasSource: () => JustAudioPlayerManager.currentAudioUrl !== undefined,
   pausePlayer: () => JustAudioPlayerManager.pausePlayer(),
