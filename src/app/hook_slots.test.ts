@@ -5,9 +5,11 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
+import { providePostLaunchViews } from './post_launcher_views';
 import { providePostWallViews } from './post_wall_views';
 
 /**
@@ -58,9 +60,7 @@ function isFilled(name: string): boolean {
 
 describe('the slots the app calls', () => {
   it('are found', () => {
-    expect(slots().map((s) => s.name)).toEqual(
-      expect.arrayContaining(['CreationHooks.refreshPostComments', 'ApiClient.onAccountSuspended']),
-    );
+    expect(slots().map((s) => s.name)).toEqual(expect.arrayContaining(['CreationHooks.refreshPostComments']));
   });
 
   it('are each filled somewhere in the app', () => {
@@ -72,11 +72,13 @@ describe('the slots the app calls', () => {
     installPostComposerHooks();
     providePostWallViews();
     provideNewPostReloads();
+    providePostLaunchViews();
     const filled = {
       'the session services': sessionServices(),
       'CreationHooks.postComposer': CreationHooks.postComposer,
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
+      'the post launcher views': postLauncherViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

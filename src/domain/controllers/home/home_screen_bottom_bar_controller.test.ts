@@ -16,10 +16,11 @@ import { CreateVideoPostController } from '@/domain/controllers/video_post_camer
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import {
   type PostCreationRow,
-  PostLauncherHooks,
   postCreationRowLabels,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
+import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
@@ -120,11 +121,10 @@ describe('the bottom bar', () => {
       openSelectImageScreen: vi.fn(),
     };
     const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
-    const before = PostLauncherHooks.showActionSheet;
-    PostLauncherHooks.showActionSheet = (title, rows) => void shown.push({ title, rows });
-    onTestFinished(() => {
-      PostLauncherHooks.showActionSheet = before;
-    });
+    providePostLauncherViews(
+      postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) }),
+    );
+    onTestFinished(() => providePostLauncherViews(undefined));
     await bar.onBottomBarItemTap(2);
     expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
       ['Create Post Type', postCreationRowLabels()],
