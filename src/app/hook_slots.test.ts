@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
@@ -75,7 +75,7 @@ describe('the slots the app calls', () => {
     providePostLaunchViews();
     const filled = {
       'the session services': sessionServices(),
-      'CreationHooks.postComposer': CreationHooks.postComposer,
+      'the creation services': creationServices(),
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
       'the post launcher views': postLauncherViews(),

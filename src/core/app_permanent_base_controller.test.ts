@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { CreationHooks, provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
@@ -14,6 +14,7 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -160,7 +161,9 @@ describe('post creation entry points', () => {
     [undefined, 0, false, "You don't have access to create image audio post"],
   ])('access %j, option %i', async (access, option, opened, error) => {
     const openSelectImageScreen = vi.fn();
-    CreationHooks.postComposer = { isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen };
+    provideCreationServices(
+      creationServicesWith({ isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen }),
+    );
     LoggedInUser.currentUser = access ? new LoggedInUser({ id: 'u1', postTypeAccess: access }) : undefined;
     await base.openCreatePostScreen(option);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);

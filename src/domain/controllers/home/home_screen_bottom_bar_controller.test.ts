@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -20,6 +20,7 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
-  CreationHooks.postComposer = undefined;
+  provideCreationServices(undefined);
   for (const cls of [CreateFlowsController, CreateVideoPostController]) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
@@ -103,23 +104,27 @@ describe('the bottom bar', () => {
   });
 
   it('Create Post while a post is being created says so and opens nothing', async () => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => true,
-      startComposer: vi.fn(),
-      openSelectImageScreen: vi.fn(),
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => true,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+    );
     await bar.onBottomBarItemTap(2);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post Creation Already in progress!');
-    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
   });
 
   it('Create Post opens the "Create Post Type" sheet; its Video row starts a dashboard video post', async () => {
     const started: unknown[] = [];
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => false,
-      startComposer: (s) => void started.push(s),
-      openSelectImageScreen: vi.fn(),
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: (s) => void started.push(s),
+        openSelectImageScreen: vi.fn(),
+      }),
+    );
     const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
     providePostLauncherViews(
       postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) }),
@@ -129,7 +134,7 @@ describe('the bottom bar', () => {
     expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
       ['Create Post Type', postCreationRowLabels()],
     ]);
-    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
     shown[0].rows.find((r) => r.label === 'Video')?.run();
     expect(started).toEqual([{ createPostFor: CreatePostFor.Dashboard, video: { source: undefined } }]);
   });
@@ -209,11 +214,13 @@ describe('the bottom bar', () => {
     });
 
     it('while a post is being created says so and adds no page', async () => {
-      CreationHooks.postComposer = {
-        isPostBeingCreated: () => true,
-        startComposer: vi.fn(),
-        openSelectImageScreen: vi.fn(),
-      };
+      provideCreationServices(
+        creationServicesWith({
+          isPostBeingCreated: () => true,
+          startComposer: vi.fn(),
+          openSelectImageScreen: vi.fn(),
+        }),
+      );
       await bar.onBottomBarItemTap(3);
       expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
       expect([dashboard.pages.length, dashboard.currentPageIndex]).toEqual([6, 0]);

@@ -1,7 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { onLeavingForeground } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -167,7 +167,7 @@ export class HomeScreenBottomBarController
 
   /** The Flow entry: the flow composer on the live camera, as the dashboard's page 3. */
   private async openFlowComposerPage(dashboard: DashboardController | undefined): Promise<void> {
-    if (CreationHooks.postComposer?.isPostBeingCreated()) {
+    if (creationServices()?.postComposer.isPostBeingCreated()) {
       SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
       return;
     }
@@ -238,7 +238,7 @@ export class HomeScreenBottomBarController
         void AppRoutes.go(AppRoutesName.privateMessagesScreen);
         return;
       case BottomBarEntry.createPost:
-        if (CreationHooks.postComposer?.isPostBeingCreated()) {
+        if (creationServices()?.postComposer.isPostBeingCreated()) {
           SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
         } else {
           this.showPostCreationCupertinoSheet();

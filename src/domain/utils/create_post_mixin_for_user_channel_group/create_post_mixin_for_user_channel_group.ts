@@ -1,6 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppOverlayState } from '@/core/app_overlay_state';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostSource } from '@/core/enum/create_post_source';
@@ -98,7 +98,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** Whether a post is being composed or sent: no row then starts another. */
     isPostInProgress(): boolean {
-      return CreationHooks.postComposer?.isPostBeingCreated() ?? false;
+      return creationServices()?.postComposer.isPostBeingCreated() ?? false;
     }
 
     /** Refuses, with the message, while a post is in progress. */
@@ -163,7 +163,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     /** An audio post with the host's target; never while another post is in progress. */
     startPresentation(): void {
       if (this.refuseWhileInProgress()) return;
-      CreationHooks.postComposer?.startComposer({
+      creationServices()?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,
@@ -176,7 +176,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
      */
     startVideo(args: { source?: CreatePostSource } = {}): void {
       if (this.refuseWhileInProgress()) return;
-      CreationHooks.postComposer?.startComposer({
+      creationServices()?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,
