@@ -1,5 +1,5 @@
 import { provideSessionServices } from '@/core/session_hooks';
-import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
+import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
 // The overlay player loads with the splash's first animation.
@@ -26,19 +26,8 @@ export function installMediaSessionHooks(): void {
       downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
     },
   });
-  let asked = false;
-  RoundVideoSharedPlayer.load = () => {
-    if (asked) return;
-    asked = true;
-    void sharedVideoPlayer()
-      .then(({ VPCAppVideoPlayerManager }) => {
-        RoundVideoSharedPlayer.controller = VPCAppVideoPlayerManager.controller;
-        RoundVideoSharedPlayer.source = () => VPCAppVideoPlayerManager.currentVideoUrl;
-        RoundVideoSharedPlayer.loaded.value = true;
-      })
-      .catch(() => {
-        // A chunk that did not arrive is asked for again by the next view.
-        asked = false;
-      });
-  };
+  provideRoundVideoSharedPlayer(async () => {
+    const { VPCAppVideoPlayerManager } = await sharedVideoPlayer();
+    return { controller: VPCAppVideoPlayerManager.controller, source: () => VPCAppVideoPlayerManager.currentVideoUrl };
+  });
 }
