@@ -24,6 +24,9 @@ export interface UploadImageOptions {
 /** The last attempt number of image uploads and registrations: four attempts in all. */
 const LAST_ATTEMPT = 3;
 
+/** The music and sound categories of the last successful fetch. */
+let musicCatalogue: readonly MusicAndSoundCategoryData[] = [];
+
 async function ensureEventLog(): Promise<void> {
   const log = networkServices()?.eventLog;
   if (!log || log.isInitialized) return;
@@ -41,7 +44,9 @@ async function ensureEventLog(): Promise<void> {
  */
 export class CommonNetworkCalls {
   /** The music and sound categories; empty until the first successful fetch. */
-  static musicAndSoundCategoryList: MusicAndSoundCategoryData[] = [];
+  static get musicAndSoundCategoryList(): readonly MusicAndSoundCategoryData[] {
+    return musicCatalogue;
+  }
 
   /** PUTs an image; up to three retries. true once an attempt gets HTTP 200. */
   static async uploadImageFile(
@@ -196,7 +201,7 @@ export class CommonNetworkCalls {
         const item = tryRead(MusicAndSoundCategoryData.fromJson, e);
         if (item !== undefined) read.push(item);
       }
-      CommonNetworkCalls.musicAndSoundCategoryList = read;
+      musicCatalogue = read;
     });
   }
 
