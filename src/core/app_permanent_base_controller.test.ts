@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks, provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
@@ -155,6 +156,27 @@ describe('unread-count resets', () => {
 });
 
 describe('post creation entry points', () => {
+  it.each([
+    ['open', true],
+    ['closed', false],
+  ])('a photo taken for a comment goes to the comment composer only while it is %s', async (_n, open) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const photo = new File(['bytes'], 'shot.jpg', { type: 'image/jpeg' });
+    provideCreationServices({
+      ...creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+      openCameraToClickPhoto: async () => photo,
+      isCommentComposerOpen: async () => open,
+    });
+    await base.onImageOptionsTakePhotoPress();
+    // The composer's answer comes after the picker has closed.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(go.mock.calls).toEqual(open ? [['/createCommentScreen', { arguments: photo }]] : []);
+  });
+
   it.each([
     [[2], 0, true, undefined],
     [[2], 1, false, "You don't have access to create video post"],
