@@ -1,11 +1,9 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import { onLeavingForeground } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { creationServices } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -71,7 +69,6 @@ export class HomeScreenBottomBarController
   override onInit(): void {
     super.onInit();
     this.setUpDashboardListsListeners();
-    this.detach.push(onLeavingForeground(() => this.leaveCameraForHome()));
   }
 
   override onClose(): void {
@@ -83,11 +80,8 @@ export class HomeScreenBottomBarController
   }
 
   /** The app left with the camera open: back to the home page, unless the camera is the flow composer's page. */
-  private leaveCameraForHome(): void {
-    if (
-      registry.isRegistered(CreateVideoPostController) &&
-      registry.maybeFind(DashboardController)?.currentPageIndex !== DashboardPage.flowComposer
-    ) {
+  leaveCameraForHome(): void {
+    if (registry.maybeFind(DashboardController)?.currentPageIndex !== DashboardPage.flowComposer) {
       void this.onBottomBarItemTap(BottomBarEntry.home);
     }
   }
