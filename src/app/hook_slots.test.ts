@@ -1,19 +1,21 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
+import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
+import { providePostLaunchViews } from './post_launcher_views';
 import { providePostWallViews } from './post_wall_views';
 
 /**
@@ -64,9 +66,7 @@ function isFilled(name: string): boolean {
 
 describe('the slots the app calls', () => {
   it('are found', () => {
-    expect(slots().map((s) => s.name)).toEqual(
-      expect.arrayContaining(['CreationHooks.refreshPostComments', 'ApiClient.onAccountSuspended']),
-    );
+    expect(slots().map((s) => s.name)).toEqual(expect.arrayContaining(['CreationHooks.refreshPostComments']));
   });
 
   it('are each filled somewhere in the app', () => {
@@ -81,14 +81,16 @@ describe('the slots the app calls', () => {
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
     installFeedViewHooks();
+    providePostLaunchViews();
     const filled = {
       'the session services': sessionServices(),
-      'CreationHooks.postComposer': CreationHooks.postComposer,
+      'the creation services': creationServices(),
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
       'the feed views': feedViews(),
+      'the post launcher views': postLauncherViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
   });

@@ -12,6 +12,7 @@ import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
+import { providePostLaunchViews } from './post_launcher_views';
 import { providePostWallViews } from './post_wall_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
@@ -32,6 +33,7 @@ export function initPermanentAppControllers(): Promise<true> {
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
+  providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

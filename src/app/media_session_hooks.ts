@@ -1,20 +1,17 @@
-import { CreationHooks } from '@/core/creation_hooks';
 import { provideSessionServices } from '@/core/session_hooks';
-import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
+import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
 // The reaction groups' loader loads after a sign-in, a sign-up or a restore.
 const reactionGroups = () => import('@/data/model/other/reaction_group_and_category_view_model');
-// The camera photo's code loads when a photo is first taken.
-const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
 // The shared video player loads with the first round video view that shows.
 const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
  * Provides the session's services for the device's memory class, the reaction
- * groups, the splash's animation and the camera photo. The leave-app hint is installed by the overlay player, the one
+ * groups and the splash's animation. The leave-app hint is installed by the overlay player, the one
  * that needs it, when it loads.
  */
 export function installMediaSessionHooks(): void {
@@ -29,21 +26,8 @@ export function installMediaSessionHooks(): void {
       downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
     },
   });
-  CreationHooks.openCameraToClickPhoto = async () =>
-    (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto();
-  let asked = false;
-  RoundVideoSharedPlayer.load = () => {
-    if (asked) return;
-    asked = true;
-    void sharedVideoPlayer()
-      .then(({ VPCAppVideoPlayerManager }) => {
-        RoundVideoSharedPlayer.controller = VPCAppVideoPlayerManager.controller;
-        RoundVideoSharedPlayer.source = () => VPCAppVideoPlayerManager.currentVideoUrl;
-        RoundVideoSharedPlayer.loaded.value = true;
-      })
-      .catch(() => {
-        // A chunk that did not arrive is asked for again by the next view.
-        asked = false;
-      });
-  };
+  provideRoundVideoSharedPlayer(async () => {
+    const { VPCAppVideoPlayerManager } = await sharedVideoPlayer();
+    return { controller: VPCAppVideoPlayerManager.controller, source: () => VPCAppVideoPlayerManager.currentVideoUrl };
+  });
 }

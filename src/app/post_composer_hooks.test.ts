@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreationHooks, type PostComposerStart } from '@/core/creation_hooks';
+import { creationServices, type PostComposerStart } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { ComposerEntry } from '@/domain/controllers/create_post/composer_entry_routing';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -60,8 +60,8 @@ async function freshApp() {
   ComposerEntry.services.openComposerSheet = sheets;
   installPostComposerHooks();
   return {
-    tap: () => CreationHooks.postComposer?.openSelectImageScreen(),
-    start: (start: PostComposerStart) => CreationHooks.postComposer?.startComposer(start),
+    tap: () => creationServices()?.postComposer.openSelectImageScreen(),
+    start: (start: PostComposerStart) => creationServices()?.postComposer.startComposer(start),
     choosers,
     taken,
     sheets,

@@ -1,4 +1,4 @@
-import { CreationHooks, type PostComposerStart, PostCreationProgressState } from '@/core/creation_hooks';
+import { type PostComposerStart, PostCreationProgressState, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
@@ -10,6 +10,9 @@ import { registry } from '@/platform/state';
 // The composer (with its entry routing) loads when a post is first started, the post bar
 // when a post is first sent. Until the composer's code has loaded, none is registered.
 type Bindings = typeof import('./post_composer_bindings');
+// The camera photo's code loads when a photo is first taken.
+const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
+const commentComposer = () => import('@/domain/controllers/create_comment/create_comment_controller');
 let bindings: Bindings | undefined;
 const load = async (): Promise<Bindings> => {
   bindings ??= await import('./post_composer_bindings');
@@ -76,14 +79,19 @@ const registered = () => {
 const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
   void load().then((b) => b.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
 
-/** Plugs the post composer into the creation entry points, the video post camera and the recorders. */
+/** Plugs the post composer and the camera photo into the creation entry points, the video post camera and the recorders. */
 export function installPostComposerHooks(): void {
-  CreationHooks.postComposer = {
-    isPostBeingCreated: () => registered() !== undefined,
-    startComposer: start,
-    // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-    openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }),
-  };
+  provideCreationServices({
+    postComposer: {
+      isPostBeingCreated: () => registered() !== undefined,
+      startComposer: start,
+      // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
+      openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }),
+    },
+    openCameraToClickPhoto: async () => (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto(),
+    // A picked photo reaches the comment composer only while it is open, when its code has loaded.
+    isCommentComposerOpen: async () => (await commentComposer()).CreateCommentController.registered() !== undefined,
+  });
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,
     registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),

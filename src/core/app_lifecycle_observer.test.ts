@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLifecycleObserver,
   BackgroundProcessMethodChannel,
-  LifecycleParticipants,
   type PausablePlayer,
 } from '@/core/app_lifecycle_observer';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -29,17 +28,15 @@ function player(playing: boolean): PausablePlayer & { playing: boolean } {
 let observer: AppLifecycleObserver;
 const closeOverlayVideo = vi.fn();
 
+/** The observer of these players (silent ones where none is given). */
+function observe(postAudio = player(false), backgroundMusic = player(false)): void {
+  observer = new AppLifecycleObserver({ postAudio, backgroundMusic, closeOverlayVideo });
+}
+
 beforeEach(async () => {
   await freshSession();
-  observer = new AppLifecycleObserver();
   closeOverlayVideo.mockClear();
-  Object.assign(LifecycleParticipants, { closeOverlayVideo, bottomBar: undefined, isCameraScreenOpen: undefined });
 });
-
-function leaveAndReturn(): void {
-  for (const s of ['inactive', 'hidden', 'paused'] as const) observer.didChangeAppLifecycleState(s);
-  observer.didChangeAppLifecycleState('resumed');
-}
 
 describe('leaving the foreground and coming back', () => {
   it.each([
@@ -49,7 +46,7 @@ describe('leaving the foreground and coming back', () => {
   ])('%s: only what was playing plays again', (_n, audio, music) => {
     const postAudio = player(audio);
     const backgroundMusic = player(music);
-    Object.assign(LifecycleParticipants, { postAudio, backgroundMusic });
+    observe(postAudio, backgroundMusic);
     observer.didChangeAppLifecycleState('paused');
     expect([postAudio.playing, backgroundMusic.playing]).toEqual([false, false]);
     expect(closeOverlayVideo).toHaveBeenCalledOnce();
@@ -75,17 +72,14 @@ describe('leaving the foreground and coming back', () => {
     '%s playing, background audio allowed %s: in the background, then back',
     (_n, audio, music, allowed, away, back) => {
       PreferencesManager.savePref('ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND', allowed);
-      const progress = vi.fn();
       const postAudio = player(audio);
       const backgroundMusic = player(music);
-      Object.assign(LifecycleParticipants, { postAudio, backgroundMusic, updatePostCreationProgress: progress });
+      observe(postAudio, backgroundMusic);
       for (const s of ['inactive', 'hidden', 'paused'] as const) observer.didChangeAppLifecycleState(s);
       expect([postAudio.playing, backgroundMusic.playing]).toEqual(away);
       expect(closeOverlayVideo).toHaveBeenCalledOnce();
-      expect(progress).not.toHaveBeenCalled();
       observer.didChangeAppLifecycleState('resumed');
       expect([postAudio.playing, backgroundMusic.playing]).toEqual(back);
-      expect(progress).toHaveBeenCalledWith(0);
       expect(closeOverlayVideo).toHaveBeenCalledOnce();
     },
   );
@@ -93,34 +87,18 @@ describe('leaving the foreground and coming back', () => {
   it('with background audio allowed, the audio keeps playing but the overlay video stops', () => {
     PreferencesManager.savePref('ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND', true);
     const postAudio = player(true);
-    Object.assign(LifecycleParticipants, { postAudio, backgroundMusic: player(false) });
+    observe(postAudio);
     observer.didChangeAppLifecycleState('paused');
     expect(postAudio.playing).toBe(true);
     expect(closeOverlayVideo).toHaveBeenCalledOnce();
   });
 
-  it('going inactive pauses nothing but leaves the camera for the home page, except in the flow creator', () => {
+  it('going inactive pauses nothing', () => {
     const postAudio = player(true);
-    const onBottomBarItemTap = vi.fn();
-    let page = 2;
-    Object.assign(LifecycleParticipants, {
-      postAudio,
-      isCameraScreenOpen: () => true,
-      bottomBar: { dashboardPage: () => page, onBottomBarItemTap },
-    });
+    observe(postAudio);
     observer.didChangeAppLifecycleState('inactive');
     expect(postAudio.playing).toBe(true);
-    expect(onBottomBarItemTap).toHaveBeenCalledWith(0);
-    page = 3;
-    observer.didChangeAppLifecycleState('inactive');
-    expect(onBottomBarItemTap).toHaveBeenCalledOnce();
+    expect(closeOverlayVideo).not.toHaveBeenCalled();
     expect(BackgroundProcessMethodChannel.appState).toBe('inactive');
-  });
-
-  it('coming back shows the post upload progress again', () => {
-    const progress = vi.fn();
-    LifecycleParticipants.updatePostCreationProgress = progress;
-    leaveAndReturn();
-    expect(progress).toHaveBeenCalledWith(0);
   });
 });

@@ -16,41 +16,34 @@ export interface PausablePlayer {
 }
 
 /**
- * The parts of the app the observer acts on, registered by their owners:
- * the shared post-audio and background-music players and the overlay video
- * (media), the camera screen and the bottom bar (home), and the post
- * composer's progress overlay.
+ * What the observer acts on, given when it is made: the shared post-audio
+ * and background-music players and the full-screen overlay video.
  */
-export const LifecycleParticipants = {
-  postAudio: undefined as PausablePlayer | undefined,
-  backgroundMusic: undefined as PausablePlayer | undefined,
+export interface LifecycleParticipants {
+  readonly postAudio: PausablePlayer;
+  readonly backgroundMusic: PausablePlayer;
   /** Stops the full-screen overlay video. */
-  closeOverlayVideo: undefined as (() => void) | undefined,
-  /** Whether the camera screen's controller is registered. */
-  isCameraScreenOpen: undefined as (() => boolean) | undefined,
-  /** The home's bottom bar, while its controller is registered. */
-  bottomBar: undefined as
-    | {
-        /** The dashboard's current page (3 is the flow creator), undefined without a dashboard. */
-        dashboardPage(): number | undefined;
-        onBottomBarItemTap(index: number): void;
-      }
-    | undefined,
-  /** Shows the upload progress overlay again when a post is being uploaded (the composer's progress with 0). */
-  updatePostCreationProgress: undefined as ((value: number) => void) | undefined,
-};
-
-const FLOW_CREATOR_PAGE = 3;
+  closeOverlayVideo(): void;
+}
 
 /** The process-wide record of the app's lifecycle state, which players and the post uploader consult. */
 export const BackgroundProcessMethodChannel = {
   appState: 'resumed' as AppLifecycleState,
-
-  /** Shows the post composer's progress overlay again when a post is uploading. */
-  checkProgressValueShowHideProgress(): void {
-    LifecycleParticipants.updatePostCreationProgress?.(0);
-  },
 };
+
+/**
+ * Calls `left` each time the page is hidden (the app leaves the
+ * foreground); answers the function that stops. Nothing is followed
+ * without a window.
+ */
+export function onLeavingForeground(left: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') left();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
 
 function backgroundAudioAllowed(): boolean {
   try {
@@ -70,17 +63,10 @@ export class AppLifecycleObserver {
   postAudioPaused = false;
   backgroundMusicPaused = false;
 
+  constructor(private readonly participants: LifecycleParticipants) {}
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     BackgroundProcessMethodChannel.appState = state;
-    const bar = LifecycleParticipants.bottomBar;
-    if (
-      bar &&
-      LifecycleParticipants.isCameraScreenOpen?.() === true &&
-      state !== 'resumed' &&
-      bar.dashboardPage() !== FLOW_CREATOR_PAGE
-    ) {
-      bar.onBottomBarItemTap(0);
-    }
     switch (state) {
       case 'detached':
         void PostsDBAdaptorManager.instance.closeBoxes();
@@ -97,11 +83,10 @@ export class AppLifecycleObserver {
   }
 
   private resume(): void {
-    BackgroundProcessMethodChannel.checkProgressValueShowHideProgress();
     if (!backgroundAudioAllowed()) {
-      const { postAudio, backgroundMusic } = LifecycleParticipants;
-      if (postAudio?.hasSource() && this.postAudioPaused) postAudio.playAudio();
-      if (backgroundMusic?.hasSource() && this.backgroundMusicPaused) backgroundMusic.playAudio();
+      const { postAudio, backgroundMusic } = this.participants;
+      if (postAudio.hasSource() && this.postAudioPaused) postAudio.playAudio();
+      if (backgroundMusic.hasSource() && this.backgroundMusicPaused) backgroundMusic.playAudio();
     }
     this.postAudioPaused = false;
     this.backgroundMusicPaused = false;
@@ -109,17 +94,17 @@ export class AppLifecycleObserver {
 
   private pause(): void {
     if (!backgroundAudioAllowed()) {
-      const { postAudio, backgroundMusic } = LifecycleParticipants;
-      if (postAudio?.isPlaying()) {
+      const { postAudio, backgroundMusic } = this.participants;
+      if (postAudio.isPlaying()) {
         this.postAudioPaused = true;
         postAudio.pausePlayer();
       }
-      if (backgroundMusic?.isPlaying()) {
+      if (backgroundMusic.isPlaying()) {
         this.backgroundMusicPaused = true;
         backgroundMusic.pausePlayer();
       }
     }
-    LifecycleParticipants.closeOverlayVideo?.();
+    this.participants.closeOverlayVideo();
   }
 
   /** The keyboard height in logical units: what the on-screen keyboard covers of the window; 0 without one. */

@@ -1,19 +1,21 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { CreationHooks, provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { ApiClient } from '@/data/datasource/remote/api_client';
+import { networkServices } from '@/data/datasource/remote/network_hooks';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -109,7 +111,7 @@ describe('sign-out', () => {
     const logout = vi.spyOn(UserNetworkCalls, 'logOutUser');
     AppPermanentBaseController.installSessionHooks();
     overlay.show(() => null);
-    await ApiClient.onAccountSuspended?.('Your account has been suspended');
+    await networkServices()?.onAccountSuspended('Your account has been suspended');
     expectSignedOut();
     expect(logout).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Your account has been suspended');
@@ -155,12 +157,35 @@ describe('unread-count resets', () => {
 
 describe('post creation entry points', () => {
   it.each([
+    ['open', true],
+    ['closed', false],
+  ])('a photo taken for a comment goes to the comment composer only while it is %s', async (_n, open) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const photo = new File(['bytes'], 'shot.jpg', { type: 'image/jpeg' });
+    provideCreationServices({
+      ...creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+      openCameraToClickPhoto: async () => photo,
+      isCommentComposerOpen: async () => open,
+    });
+    await base.onImageOptionsTakePhotoPress();
+    // The composer's answer comes after the picker has closed.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(go.mock.calls).toEqual(open ? [['/createCommentScreen', { arguments: photo }]] : []);
+  });
+
+  it.each([
     [[2], 0, true, undefined],
     [[2], 1, false, "You don't have access to create video post"],
     [undefined, 0, false, "You don't have access to create image audio post"],
   ])('access %j, option %i', async (access, option, opened, error) => {
     const openSelectImageScreen = vi.fn();
-    CreationHooks.postComposer = { isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen };
+    provideCreationServices(
+      creationServicesWith({ isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen }),
+    );
     LoggedInUser.currentUser = access ? new LoggedInUser({ id: 'u1', postTypeAccess: access }) : undefined;
     await base.openCreatePostScreen(option);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);

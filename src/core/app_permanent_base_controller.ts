@@ -7,9 +7,9 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
 import { UserSession } from '@/core/user_session';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from '@/data/datasource/remote/api_client';
+import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { NetworkHooks } from '@/data/datasource/remote/network_hooks';
+import { provideNetworkServices } from '@/data/datasource/remote/network_hooks';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
@@ -79,16 +79,18 @@ export class AppPermanentBaseController extends Controller {
   static installSessionHooks(): void {
     if (hooksInstalled) return;
     hooksInstalled = true;
-    ApiClient.onAccountSuspended = async (message) => {
-      const base = registry.maybeFind(AppPermanentBaseController);
-      if (base) await base.removeUserFromApplication();
-      SessionFeedback.showErrorSnackBar(message || ACCOUNT_SUSPENDED_MESSAGE);
-    };
+    provideNetworkServices({
+      onAccountSuspended: async (message) => {
+        const base = registry.maybeFind(AppPermanentBaseController);
+        if (base) await base.removeUserFromApplication();
+        SessionFeedback.showErrorSnackBar(message || ACCOUNT_SUSPENDED_MESSAGE);
+      },
+      showErrorSnackBar: (text) => SessionFeedback.showErrorSnackBar(text),
+      eventLog: lazyEventLog,
+    });
     PreferencesManager.addLogOutHook(() => removeSessionControllers());
     // The next user's name and photo signals start from that user.
     PreferencesManager.addLogOutHook(() => UserSession.resetSignals());
-    NetworkHooks.showErrorSnackBar = (text) => SessionFeedback.showErrorSnackBar(text);
-    NetworkHooks.eventLog = lazyEventLog;
   }
 
   // Pagination tests: true when the list should ask for its next page.

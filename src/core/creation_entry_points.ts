@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { showActionSheet } from '@/core/action_sheet';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { CreationHooks, creationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { GetExtensions } from '@/core/extension/context_extension';
@@ -60,7 +60,7 @@ export function onImageOptionsChoosePhotoPress(_base: AppPermanentBaseController
 }
 
 export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseController): Promise<void> {
-  const photo = await CreationHooks.openCameraToClickPhoto?.();
+  const photo = await creationServices()?.openCameraToClickPhoto();
   if (photo) await base.onImageReceive([photo]);
 }
 
@@ -77,12 +77,13 @@ export function onImageReceive(files: readonly File[]): void {
 
 /** Opens the comment composer with the first file when the composer is open. */
 function openCommentComposerWith(files: readonly File[]): void {
-  try {
-    if (CreationHooks.isCommentComposerOpen?.() !== true) return;
-    void AppRoutes.go(AppRoutesName.createCommentScreen, files.length > 0 ? { arguments: files[0] } : {});
-  } catch {
+  void (creationServices()?.isCommentComposerOpen() ?? Promise.resolve(false)).then(
+    (open) => {
+      if (open) void AppRoutes.go(AppRoutesName.createCommentScreen, files.length > 0 ? { arguments: files[0] } : {});
+    },
     // swallowed: the user stays on the screen below the picker
-  }
+    () => {},
+  );
 }
 
 /** 0 starts an image or audio post, any other index a video post, when the user may create it. */
@@ -93,7 +94,7 @@ export function openCreatePostScreen(index: number): void {
     else SessionFeedback.showErrorSnackBar("You don't have access to create video post");
     return;
   }
-  if (access.includes(2)) CreationHooks.postComposer?.openSelectImageScreen();
+  if (access.includes(2)) creationServices()?.postComposer.openSelectImageScreen();
   else SessionFeedback.showErrorSnackBar("You don't have access to create image audio post");
 }
 
@@ -101,7 +102,7 @@ export async function createPostForPrivateMessage(
   receivers: User[],
   { channelId, isFromContactBook = false, replyToMessageId }: PrivateMessagePostOptions = {},
 ): Promise<void> {
-  const composer = CreationHooks.postComposer;
+  const composer = creationServices()?.postComposer;
   if (composer?.isPostBeingCreated()) {
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;
@@ -135,7 +136,7 @@ export async function createPostForPrivateMessage(
 }
 
 export function createPostForGroup(groupId: string): void {
-  const composer = CreationHooks.postComposer;
+  const composer = creationServices()?.postComposer;
   if (composer?.isPostBeingCreated()) {
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;

@@ -28,17 +28,33 @@ export interface PostComposerService {
   openSelectImageScreen(): void;
 }
 
+/** What the creation entry points need of the composers and the camera. */
+export interface CreationServices {
+  readonly postComposer: PostComposerService;
+  /** Whether the comment composer's controller is registered. */
+  isCommentComposerOpen(): Promise<boolean>;
+  /** Takes one photo with the camera; undefined when the user cancels. */
+  openCameraToClickPhoto(): Promise<File | undefined>;
+}
+
+let provided: CreationServices | undefined;
+
+/** The app's start gives the creation entry points their services; a test gives its fakes (or none). */
+export function provideCreationServices(services: CreationServices | undefined): void {
+  provided = services;
+}
+
+/** The services provided; undefined before the app provided them, when no composer or camera opens. */
+export function creationServices(): CreationServices | undefined {
+  return provided;
+}
+
 /**
- * Services of the composers, the photo picker and the conversation lists
- * that the creation entry points and the unread-count resets call. Each
- * owner sets its slot; an empty slot skips the step.
+ * The reloads of the open conversation lists that the unread-count resets
+ * and a new post call: each screen's controller sets its slot while it is
+ * open; an empty slot skips the step.
  */
 export const CreationHooks = {
-  postComposer: undefined as PostComposerService | undefined,
-  /** Whether the comment composer's controller is registered. */
-  isCommentComposerOpen: undefined as (() => boolean) | undefined,
-  /** Takes one photo with the camera; undefined when the user cancels. */
-  openCameraToClickPhoto: undefined as (() => Promise<File | undefined>) | undefined,
   /** Reloads the open private conversation, when one is open. */
   refreshPrivateConversation: undefined as (() => void) | undefined,
   /** Reloads the open post-comments list (searching again when its search field holds text). */

@@ -10,7 +10,6 @@ import { readWaveformSamples } from './feed_audio_sources';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  CommonNetworkCalls.musicAndSoundCategoryList = [];
 });
 
 describe('the waveform cache of a list', () => {
@@ -59,7 +58,7 @@ describe('the music of a post', () => {
     ['nothing for an unknown group', 'c1', 'g9', ''],
     ['nothing for a category without tracks', 'c2', 'g1', ''],
   ])('is %s', (_name, category, group, url) => {
-    CommonNetworkCalls.musicAndSoundCategoryList = catalogue;
+    vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue(catalogue);
     expect(new FeedBehaviourTestHost().audio.getMusicUrl(category, group)).toBe(url);
   });
 });

@@ -57,6 +57,10 @@ const fake = vi.hoisted(() => {
       video.videoPlayerController = new FakeVideo(source);
       return video.videoPlayerController;
     },
+    forgetDisposed() {
+      video.currentVideoUrl = '';
+      video.videoPlayerController = undefined;
+    },
     playPlayer() {
       log.push('play shared');
       void video.videoPlayerController?.play();

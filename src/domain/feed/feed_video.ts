@@ -90,8 +90,7 @@ export class FeedVideo implements FeedVideoView {
       this.detachVideoListener();
       await old.dispose();
     }
-    Video.currentVideoUrl = '';
-    Video.videoPlayerController = undefined;
+    Video.forgetDisposed();
     this.host.players.refresh([this.host.players.videoCellId(this.currentlyPlayingSelfieVideoIndex)]);
     if (!(await this.host.players.timers.delay(SWITCH_PAUSE_MS))) return;
 

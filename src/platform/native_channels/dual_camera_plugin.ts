@@ -208,11 +208,19 @@ let listening: Promise<PluginListenerHandle> | undefined;
 
 /** The app's side of "dual_camera_plugin". */
 export class DualCameraPlugin {
-  /** A true for every "onPreviewReady" of the native side; made anew at every opening. */
-  static previewReadyController = new BroadcastStream<boolean>();
-  /** Whether "onPreviewReady" came since the cameras were last asked to open, for listeners that start late. */
-  static isPreviewReady = false;
+  private static readyController = new BroadcastStream<boolean>();
+  private static previewCame = false;
   private static logController = new BroadcastStream<string>();
+
+  /** A true for every "onPreviewReady" of the native side; made anew at every opening. */
+  static get previewReadyController(): BroadcastStream<boolean> {
+    return DualCameraPlugin.readyController;
+  }
+
+  /** Whether "onPreviewReady" came since the cameras were last asked to open, for listeners that start late. */
+  static get isPreviewReady(): boolean {
+    return DualCameraPlugin.previewCame;
+  }
 
   static get logs(): BroadcastStream<string> {
     return DualCameraPlugin.logController;
@@ -229,11 +237,11 @@ export class DualCameraPlugin {
 
   /** Opens both cameras to record into these files (a missing path is sent as empty text). */
   static async initialize(frontPath: string | undefined, rearPath: string | undefined): Promise<void> {
-    DualCameraPlugin.previewReadyController.close();
+    DualCameraPlugin.readyController.close();
     DualCameraPlugin.logController.close();
-    DualCameraPlugin.previewReadyController = new BroadcastStream<boolean>();
+    DualCameraPlugin.readyController = new BroadcastStream<boolean>();
     DualCameraPlugin.logController = new BroadcastStream<string>();
-    DualCameraPlugin.isPreviewReady = false;
+    DualCameraPlugin.previewCame = false;
     DualCameraPlugin.log('Initializing DualCameraPlugin');
     listening ??= channel.addListener('methodCall', (call) => DualCameraPlugin.handleMethodCall(call));
     await listening;
@@ -250,8 +258,8 @@ export class DualCameraPlugin {
     switch (call.method) {
       case 'onPreviewReady':
         DualCameraPlugin.log('Preview is ready');
-        DualCameraPlugin.isPreviewReady = true;
-        DualCameraPlugin.previewReadyController.add(true);
+        DualCameraPlugin.previewCame = true;
+        DualCameraPlugin.readyController.add(true);
         return;
       case 'onLog': {
         const message = (call.arguments as { message?: unknown } | undefined)?.message;
@@ -289,7 +297,7 @@ export class DualCameraPlugin {
     } catch (e) {
       console.debug('dual camera dispose', e);
     } finally {
-      DualCameraPlugin.previewReadyController.close();
+      DualCameraPlugin.readyController.close();
       DualCameraPlugin.logController.close();
     }
   }

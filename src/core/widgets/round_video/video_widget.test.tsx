@@ -5,15 +5,21 @@ import { CameraOrientation } from '@/core/enum/camera_orientation';
 import type { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { RoundVideoSharedPlayer } from './round_video_shared_player';
+import { provideRoundVideoSharedPlayer, RoundVideoSharedPlayer } from './round_video_shared_player';
 import { VideoWidget, type VideoWidgetProps } from './video_widget';
 import { scrubTarget } from './video_widget_state';
 
 beforeAll(measurePhoneForTests);
-afterEach(() => {
-  RoundVideoSharedPlayer.controller = undefined;
-  RoundVideoSharedPlayer.source = () => '';
-});
+afterEach(() => provideRoundVideoSharedPlayer(undefined));
+
+/** The shared player, loaded, playing this video. */
+async function sharedPlaying(controller: VideoPlayerController, source: string): Promise<void> {
+  provideRoundVideoSharedPlayer(async () => ({
+    controller: new Rx<VideoPlayerController | undefined>(controller),
+    source: () => source,
+  }));
+  await RoundVideoSharedPlayer.load();
+}
 
 const A = 'https://media.example/a.mp4';
 const B = 'https://media.example/b.mp4';
@@ -54,9 +60,8 @@ function view(props: Partial<VideoWidgetProps> & { testKey?: string }) {
 const inside = (key: string, id: string) => screen.getByTestId(key).querySelector(`[data-testid="${id}"]`);
 
 describe('round video view', () => {
-  it('over the shared player only the view of the playing video shows it and a moving ring', () => {
-    RoundVideoSharedPlayer.controller = new Rx<VideoPlayerController | undefined>(fakePlayer(A));
-    RoundVideoSharedPlayer.source = () => A;
+  it('over the shared player only the view of the playing video shows it and a moving ring', async () => {
+    await sharedPlaying(fakePlayer(A), A);
     render(
       <>
         {view({ testKey: 'a', videoUrl: A })}
@@ -83,10 +88,9 @@ describe('round video view', () => {
     ],
     ['no player and the loader forced off', { showLoader: false }, false, false],
     ['no player at all', {}, false, true],
-  ])('%s: no video, empty ring', (_, props, sharedPlays, loader) => {
+  ])('%s: no video, empty ring', async (_, props, sharedPlays, loader) => {
     if (sharedPlays) {
-      RoundVideoSharedPlayer.controller = new Rx<VideoPlayerController | undefined>(fakePlayer(A));
-      RoundVideoSharedPlayer.source = () => A;
+      await sharedPlaying(fakePlayer(A), A);
     }
     render(view(props));
     expect(inside('one', 'video-widget-loader') !== null).toBe(loader);

@@ -112,7 +112,7 @@ export function VideoWidget({
 }: VideoWidgetProps): ReactNode {
   useRx(refreshTrigger ?? NO_TRIGGER);
   useRx(RoundVideoSharedPlayer.loaded);
-  useEffect(() => RoundVideoSharedPlayer.load(), []);
+  useEffect(() => void RoundVideoSharedPlayer.load(), []);
   const shared = useRx(RoundVideoSharedPlayer.controller ?? NO_SHARED);
   const [scrubbing, setScrubbing] = useState(false);
   const scrubFrom = useRef(0);

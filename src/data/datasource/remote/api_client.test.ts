@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { apiRequest } from './api_call';
 import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
+import { provideNetworkServices } from './network_hooks';
 import { transportErrorKind } from './transport_error';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -12,7 +14,7 @@ const signedIn = { token: 't1', userId: 'u1', userName: 'ann' };
 const userHeaders = { authorization: 'Bearer t1', username: 'ann', userid: 'u1' };
 
 afterEach(() => {
-  ApiClient.onAccountSuspended = undefined;
+  provideNetworkServices(undefined);
 });
 
 describe('request hook', () => {
@@ -189,7 +191,7 @@ describe('response hook', () => {
   ] as const)('%s', async (_name, kind, body, path, signsOut) => {
     useSession(signedIn);
     const hook = vi.fn();
-    ApiClient.onAccountSuspended = hook;
+    provideNetworkServices(networkServicesFake({ onAccountSuspended: hook }));
     if (kind === 'json') api.reply(body, 401);
     else api.replyText(body as string, 401);
     const r = await apiRequest('GET', path);
@@ -207,7 +209,7 @@ describe('response hook', () => {
     useSession(signedIn);
     let release = () => {};
     const hook = vi.fn(() => new Promise<void>((r) => (release = r)));
-    ApiClient.onAccountSuspended = hook;
+    provideNetworkServices(networkServicesFake({ onAccountSuspended: hook }));
     api.reply(suspended, 401);
     await Promise.all([apiRequest('GET', 'a'), apiRequest('GET', 'b'), apiRequest('GET', 'c')]);
     await settle();

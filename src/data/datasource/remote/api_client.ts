@@ -5,6 +5,7 @@ import { isSafeRelativePath, UnsafePathError } from './api_path';
 import type { ApiReply } from './api_result';
 import { apiTimeoutMs } from './api_timeout';
 import { CONFIG_PATH, type EarlyReply } from './early_request';
+import { networkServices } from './network_hooks';
 import { sessionValues } from './session_values';
 
 export interface ApiClientOptions {
@@ -121,12 +122,12 @@ function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean)
 let signOutRunning = false;
 
 function signOutSuspended(message: string): void {
-  const hook = ApiClient.onAccountSuspended;
+  const services = networkServices();
   // Several replies may say so at once; the user is signed out once.
-  if (!hook || signOutRunning) return;
+  if (!services || signOutRunning) return;
   signOutRunning = true;
   void Promise.resolve()
-    .then(() => hook(message))
+    .then(() => services.onAccountSuspended(message))
     .catch(() => {})
     .finally(() => {
       signOutRunning = false;
@@ -205,12 +206,6 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
  * out by its response hook. Network calls create one per request.
  */
 export class ApiClient {
-  /**
-   * Signs the user out when a reply says the account is suspended; gets the
-   * reply's "message". Registered by the session code; shows its own snack bar.
-   */
-  static onAccountSuspended: ((message: string) => void | Promise<void>) | undefined;
-
   /** Told of every reply, after the caller has it: lists that follow changes made elsewhere listen here. */
   static readonly replyListeners = new Set<(reply: ObservedReply) => void>();
 

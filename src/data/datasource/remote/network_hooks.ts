@@ -7,19 +7,36 @@ export interface NetworkEventLog {
   logEvent(text: string): void | Promise<void>;
 }
 
+/** What the network layer needs from the app around it. */
+export interface NetworkServices {
+  showErrorSnackBar(text: string): void;
+  readonly eventLog: NetworkEventLog;
+  /**
+   * Signs the user out when a reply says the account is suspended; gets the
+   * reply's "message" and shows its own snack bar.
+   */
+  onAccountSuspended(message: string): void | Promise<void>;
+}
+
+let provided: NetworkServices | undefined;
+
+/** The session code gives the network layer its services once; a test gives its fakes (or none). */
+export function provideNetworkServices(services: NetworkServices | undefined): void {
+  provided = services;
+}
+
 /**
- * What the network layer needs from the app around it, registered by the
- * shell once it exists: the error snack bar and the upload event log. Until
- * then messages are dropped.
+ * The services provided; undefined before the session code provided them,
+ * when messages and log lines are dropped and a suspended account is not
+ * signed out.
  */
-export class NetworkHooks {
-  static showErrorSnackBar: (text: string) => void = () => {};
-  static eventLog: NetworkEventLog | undefined;
+export function networkServices(): NetworkServices | undefined {
+  return provided;
 }
 
 /** Writes one redacted line to the event log; a failing log is ignored. */
 export function logNetworkEvent(text: string): void {
-  const log = NetworkHooks.eventLog;
+  const log = provided?.eventLog;
   if (!log) return;
   try {
     void Promise.resolve(log.logEvent(redact(text))).catch(() => {});
@@ -31,7 +48,7 @@ export function logNetworkEvent(text: string): void {
 /** Shows the error snack bar; a failing view is ignored. */
 export function showNetworkError(text: string): void {
   try {
-    NetworkHooks.showErrorSnackBar(text);
+    provided?.showErrorSnackBar(text);
   } catch {
     // a missing overlay never breaks a network step
   }

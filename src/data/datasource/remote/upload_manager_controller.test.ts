@@ -3,9 +3,10 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { networkServicesFake } from '@/test_support/network_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { NetworkHooks } from './network_hooks';
+import { provideNetworkServices } from './network_hooks';
 import { localFileReader } from './upload_file';
 import { UploadManagerController } from './upload_manager_controller';
 
@@ -21,12 +22,12 @@ beforeEach(() => {
   useSession(SIGNED_IN);
   shown = [];
   events = [];
-  NetworkHooks.showErrorSnackBar = (t) => void shown.push(t);
+  provideNetworkServices(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   vi.spyOn(localFileReader, 'read').mockResolvedValue(new Uint8Array([1, 2, 3]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  NetworkHooks.showErrorSnackBar = () => {};
+  provideNetworkServices(undefined);
 });
 
 /** A controller for a new local comment whose callbacks write into `events`. */

@@ -1,5 +1,4 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
 import type { CommentType } from '@/core/enum/comment_type';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
@@ -681,9 +680,8 @@ UnsentComments.registerRoad('composer', {
   discard: discardComposedComment,
 });
 
-// The recorder, the creation entry points and the video camera find the registered composer here.
+// The recorder and the video camera find the registered composer here.
 AudioRecordingHosts.commentComposer = () => CreateCommentController.registered();
-CreationHooks.isCommentComposerOpen = () => CreateCommentController.registered() !== undefined;
 VideoPostCameraHooks.commentComposer = {
   isRegistered: () => CreateCommentController.registered() !== undefined,
   async createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {

@@ -499,11 +499,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   get postInProgressElsewhere(): boolean {
-    return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
+    return registry.isRegistered(CreatePostNewController);
   }
-
-  /** The composer whose creation is running, when one is. */
-  static uploading: CreateFlowsController | undefined;
 
   onAddToFlowTap(): Promise<boolean> {
     return this.onCreateStoryTap({ isForFlow: true });
@@ -531,7 +528,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
         return false;
       }
     }
-    CreateFlowsController.uploading = this;
     this.isUploading.value = true;
     const uploader = registry.put(new CreatePostNewController(), { permanent: true });
     let ended: (ok: boolean) => void = () => {};
@@ -554,7 +550,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     } finally {
       uploader.hideProgress();
       registry.deleteInstance(uploader, { force: true });
-      CreateFlowsController.uploading = undefined;
       this.isUploading.value = false;
       ended(ok);
     }

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
-import { CreateFlowsController } from './create_flows_controller';
 import { addQuibsFromViewer, setupFromRouteArgs } from './flow_composer_opening';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -83,14 +82,10 @@ describe('opening the composer for a story', () => {
         onClosed,
       }),
     ).toBe(true);
-    if (creating) CreateFlowsController.uploading = {} as CreateFlowsController;
-    try {
-      close();
-      await vi.waitFor(() => expect(go).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 0));
-      expect(onClosed).toHaveBeenCalledTimes(calls);
-    } finally {
-      CreateFlowsController.uploading = undefined;
-    }
+    if (creating) registry.put(new CreatePostNewController(), { permanent: true });
+    close();
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onClosed).toHaveBeenCalledTimes(calls);
   });
 });

@@ -49,9 +49,12 @@ export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): C
   return c;
 }
 
-/** Whether another post, comment or Quib upload is under way (then nothing new starts). */
+/**
+ * Whether another post, comment or Quib upload is under way (then nothing
+ * new starts): each runs under the one registered post uploader.
+ */
 export function isCreationUnderWay(): boolean {
-  return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
+  return registry.isRegistered(CreatePostNewController);
 }
 
 /**

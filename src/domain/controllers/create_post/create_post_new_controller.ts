@@ -1,6 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
@@ -756,9 +755,3 @@ export class CreatePostNewController
 }
 
 ComposerRef.current = CreatePostNewController;
-
-// Coming back to the app shows the upload progress of the post being sent again.
-LifecycleParticipants.updatePostCreationProgress = (value) => {
-  if (registry.isRegistered(CreatePostNewController))
-    registry.find(CreatePostNewController).updatePostCreationProgress(value);
-};

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { provideCreationServices } from '@/core/creation_hooks';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { CreatePostNewController } from './create_post_new_controller';
 import { onPostTypeChooserLeft, onPostTypeOptionTap } from './create_post_type_choice';
 
@@ -19,11 +20,13 @@ let go: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   openImages = vi.fn<() => void>();
-  CreationHooks.postComposer = {
-    isPostBeingCreated: () => false,
-    startComposer: vi.fn(),
-    openSelectImageScreen: openImages,
-  };
+  provideCreationServices(
+    creationServicesWith({
+      isPostBeingCreated: () => false,
+      startComposer: vi.fn(),
+      openSelectImageScreen: openImages,
+    }),
+  );
   go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   registry.put(new CreatePostNewController(), { permanent: true });
 });

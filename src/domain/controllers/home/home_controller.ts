@@ -75,6 +75,8 @@ export interface HomeBars {
   readonly bottomBarOffset: Rx<number>;
   readonly topBarOffset: Rx<number>;
   handleOnScroll(handle: WallScrollHandle, direction: UserScrollDirection): void;
+  /** The app left with the camera open: back to the home page, unless the camera is the flow composer's page. */
+  leaveCameraForHome(): void;
 }
 
 /**

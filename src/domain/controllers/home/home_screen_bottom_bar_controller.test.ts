@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -17,10 +17,12 @@ import { CreateVideoPostController } from '@/domain/controllers/video_post_camer
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import {
   type PostCreationRow,
-  PostLauncherHooks,
   postCreationRowLabels,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
+import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
@@ -48,7 +50,7 @@ beforeEach(async () => {
   vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
-  CreationHooks.postComposer = undefined;
+  provideCreationServices(undefined);
   for (const cls of [CreateFlowsController, CreateVideoPostController]) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
@@ -104,36 +106,63 @@ describe('the bottom bar', () => {
   });
 
   it('Create Post while a post is being created says so and opens nothing', async () => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => true,
-      startComposer: vi.fn(),
-      openSelectImageScreen: vi.fn(),
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => true,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+    );
     await bar.onBottomBarItemTap(2);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post Creation Already in progress!');
-    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
   });
 
   it('Create Post opens the "Create Post Type" sheet; its Video row starts a dashboard video post', async () => {
     const started: unknown[] = [];
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => false,
-      startComposer: (s) => void started.push(s),
-      openSelectImageScreen: vi.fn(),
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: (s) => void started.push(s),
+        openSelectImageScreen: vi.fn(),
+      }),
+    );
     const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
-    const before = PostLauncherHooks.showActionSheet;
-    PostLauncherHooks.showActionSheet = (title, rows) => void shown.push({ title, rows });
-    onTestFinished(() => {
-      PostLauncherHooks.showActionSheet = before;
-    });
+    providePostLauncherViews(
+      postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) }),
+    );
+    onTestFinished(() => providePostLauncherViews(undefined));
     await bar.onBottomBarItemTap(2);
     expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
       ['Create Post Type', postCreationRowLabels()],
     ]);
-    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
     shown[0].rows.find((r) => r.label === 'Video')?.run();
     expect(started).toEqual([{ createPostFor: CreatePostFor.Dashboard, video: { source: undefined } }]);
+  });
+
+  it('the app left with the camera open shows the home page, except on the flow composer’s page', () => {
+    vi.spyOn(CreateVideoPostController.prototype, 'onCameraInitialize').mockResolvedValue();
+    vi.spyOn(CreateVideoPostController.prototype, 'disposeCameraResources').mockResolvedValue();
+    const tap = vi.spyOn(bar, 'onBottomBarItemTap').mockResolvedValue();
+    const leave = () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+    const camera = registry.put(new CreateVideoPostController('back'));
+    dashboard.currentPageIndex = 1;
+    leave();
+    expect(tap.mock.calls).toEqual([[0]]);
+    dashboard.currentPageIndex = 3;
+    leave();
+    expect(tap).toHaveBeenCalledOnce();
+    registry.deleteInstance(camera, { force: true });
+    dashboard.currentPageIndex = 1;
+    leave();
+    expect(tap).toHaveBeenCalledOnce();
   });
 
   it('follows the home walls: scrolling down hides the bars, back at the top both show', () => {
@@ -187,11 +216,13 @@ describe('the bottom bar', () => {
     });
 
     it('while a post is being created says so and adds no page', async () => {
-      CreationHooks.postComposer = {
-        isPostBeingCreated: () => true,
-        startComposer: vi.fn(),
-        openSelectImageScreen: vi.fn(),
-      };
+      provideCreationServices(
+        creationServicesWith({
+          isPostBeingCreated: () => true,
+          startComposer: vi.fn(),
+          openSelectImageScreen: vi.fn(),
+        }),
+      );
       await bar.onBottomBarItemTap(3);
       expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
       expect([dashboard.pages.length, dashboard.currentPageIndex]).toEqual([6, 0]);

@@ -1,7 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -57,11 +56,6 @@ export class HomeScreenBottomBarController
     closeFlowPage: () => this.removeCreateFlowsResourcesFromMemory(),
   };
   private readonly detach: (() => void)[] = [];
-  /** What the app-lifecycle observer reaches of the bar while it is registered. */
-  private readonly lifecycleBar = {
-    dashboardPage: () => registry.maybeFind(DashboardController)?.currentPageIndex,
-    onBottomBarItemTap: (i: number) => void this.onBottomBarItemTap(i),
-  };
 
   constructor() {
     super();
@@ -75,7 +69,6 @@ export class HomeScreenBottomBarController
   override onInit(): void {
     super.onInit();
     this.setUpDashboardListsListeners();
-    LifecycleParticipants.bottomBar = this.lifecycleBar;
   }
 
   override onClose(): void {
@@ -83,8 +76,14 @@ export class HomeScreenBottomBarController
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);
     if (home?.bars === this) home.bars = undefined;
-    if (LifecycleParticipants.bottomBar === this.lifecycleBar) LifecycleParticipants.bottomBar = undefined;
     super.onClose();
+  }
+
+  /** The app left with the camera open: back to the home page, unless the camera is the flow composer's page. */
+  leaveCameraForHome(): void {
+    if (registry.maybeFind(DashboardController)?.currentPageIndex !== DashboardPage.flowComposer) {
+      void this.onBottomBarItemTap(BottomBarEntry.home);
+    }
   }
 
   /** Follows the home walls' scrolling. */
@@ -162,7 +161,7 @@ export class HomeScreenBottomBarController
 
   /** The Flow entry: the flow composer on the live camera, as the dashboard's page 3. */
   private async openFlowComposerPage(dashboard: DashboardController | undefined): Promise<void> {
-    if (CreationHooks.postComposer?.isPostBeingCreated()) {
+    if (creationServices()?.postComposer.isPostBeingCreated()) {
       SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
       return;
     }
@@ -233,7 +232,7 @@ export class HomeScreenBottomBarController
         void AppRoutes.go(AppRoutesName.privateMessagesScreen);
         return;
       case BottomBarEntry.createPost:
-        if (CreationHooks.postComposer?.isPostBeingCreated()) {
+        if (creationServices()?.postComposer.isPostBeingCreated()) {
           SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
         } else {
           this.showPostCreationCupertinoSheet();

@@ -4,6 +4,9 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { backgroundMusicLifecycle } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { postAudioLifecycle } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import type { Controller } from '@/platform/state';
@@ -83,7 +86,11 @@ export class HomeStart {
     this.host.feed.players.setActiveTabIndex(this.host.discoverWallIndex);
     this.host.later(PHOTO_PERMISSION_DELAY_MS, () => void this.preparePhotoLibrary());
     this.host.initializeAndFetchOverlayPosts();
-    this.host.lifecycleObserver = new AppLifecycleObserver();
+    this.host.lifecycleObserver = new AppLifecycleObserver({
+      postAudio: postAudioLifecycle,
+      backgroundMusic: backgroundMusicLifecycle,
+      closeOverlayVideo: () => VapPlayerManager.shared.closeVapPlayer(),
+    });
     if (typeof window !== 'undefined') this.host.detachLifecycleObserver = this.host.lifecycleObserver.attach(window);
     flashMessageManager.startFlashMessagePolling(this.host);
   }

@@ -12,10 +12,8 @@ import {
 import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import {
-  CreatePostMixinForUserChannelGroup,
-  PostLauncherHooks,
-} from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
@@ -127,7 +125,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
       SessionFeedback.showWarningSnackBar(this.kind.texts.createFirst);
       return;
     }
-    PostLauncherHooks.pageBlock?.(this, {
+    postLauncherViews()?.pageBlock(this, {
       order: this.pageCreationParsedData.length + 1,
       onDataRecieve: (data) => this.onBlockRequest(data),
     });

@@ -479,12 +479,12 @@ describe('the pager over its pages', () => {
 
 describe('background music', () => {
   it('a page plays a track of its category once current, after the music before it was freed', async () => {
-    CommonNetworkCalls.musicAndSoundCategoryList = [
+    vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([
       MusicAndSoundCategoryData.fromJson({
         id: 'g',
         categories: [{ id: 'calm', musicTracks: [{ url: 'https://m/calm.mp3' }] }],
       }),
-    ];
+    ]);
     const withMusic = imagePost('b');
     withMusic.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g', musicCategoryId: 'calm' });
     const { mount, swipeTo } = openWall([imagePost('a'), withMusic, imagePost('c')]);
@@ -503,12 +503,12 @@ describe('background music', () => {
     ['the page the wall opened on plays its music again', 0, ['free music', 'music https://m/calm.mp3']],
     ['a page reached later keeps what plays', 1, []],
   ])('a music change with no new category: %s', async (_case, start, log) => {
-    CommonNetworkCalls.musicAndSoundCategoryList = [
+    vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([
       MusicAndSoundCategoryData.fromJson({
         id: 'g',
         categories: [{ id: 'calm', musicTracks: [{ url: 'https://m/calm.mp3' }] }],
       }),
-    ];
+    ]);
     const posts = [imagePost('a'), imagePost('b')];
     for (const p of posts) {
       p.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g', musicCategoryId: 'calm' });
@@ -730,7 +730,7 @@ describe('the list the wall was opened from', () => {
     ] as const)(
       'the %s change reaches every list that holds the post (opened from %s)',
       async (_what, report, type) => {
-        CommonNetworkCalls.musicAndSoundCategoryList = [];
+        vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([]);
         const lists: PostListKey[] = [{ type: 'Discovery' }, { type: 'SelfPost' }, { type: 'Channel', of: 'ch' }];
         for (const key of lists)
           postLists.setPosts(key, [new Post({ id: 'z' }), new Post({ id: 'a', channelId: 'ch' })]);

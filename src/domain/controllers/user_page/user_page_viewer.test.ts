@@ -71,12 +71,12 @@ beforeEach(() => {
   routes.opened.length = 0;
   feedback.errors.length = 0;
   postLists.clear();
-  CommonNetworkCalls.musicAndSoundCategoryList = [
+  vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([
     MusicAndSoundCategoryData.fromJson({
       id: 'g',
       categories: [{ id: 'calm', musicTracks: [{ id: 't', url: 'https://m.test/calm.m4a' }] }],
     }),
-  ];
+  ]);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { AppFileUtils } from '@/core/app_file_utils';
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import { onLeavingForeground } from '@/core/app_lifecycle_observer';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -8,6 +8,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { IOSNativeCameraController } from '@/domain/controllers/camera/ios_native_camera_controller';
+import { HomeController } from '@/domain/controllers/home/home_controller';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -80,6 +81,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   readonly onPhotoCaptureOrDeletion: (() => void) | undefined;
   readonly playVideoInLoop: boolean;
   readonly source: CreatePostSource | undefined;
+  private stopFollowingLeave: () => void = () => {};
   private readonly permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
 
   private recordingSubscription: (() => void) | undefined;
@@ -109,6 +111,8 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
 
   override onInit(): void {
     super.onInit();
+    // Leaving the app while the camera is open goes back to the home page (outside the flow composer).
+    this.stopFollowingLeave = onLeavingForeground(() => registry.maybeFind(HomeController)?.bars?.leaveCameraForHome());
     this.lensDirection = this.initialLens;
     void this.onCameraInitialize();
   }
@@ -400,6 +404,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   }
 
   override onClose(): void {
+    this.stopFollowingLeave();
     for (const t of [this.holdTimer, this.playTimer]) if (t !== undefined) clearTimeout(t);
     this.recordingSubscription?.();
     this.recordingSubscription = undefined;
@@ -493,6 +498,3 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       await VPCAppVideoPlayerManager.disposePlayer();
   }
 }
-
-// Leaving the app while the camera is open (outside the flow creator) goes back to the home page.
-LifecycleParticipants.isCameraScreenOpen = () => registry.isRegistered(CreateVideoPostController);

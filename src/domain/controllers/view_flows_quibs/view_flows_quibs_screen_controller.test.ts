@@ -29,12 +29,12 @@ beforeEach(() => {
   players = new FakeViewerPlayers();
   back.mockClear();
   marksRead = true;
-  CommonNetworkCalls.musicAndSoundCategoryList = [
+  vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([
     MusicAndSoundCategoryData.fromJson({
       id: 'g1',
       categories: [{ id: 'calm', musicTracks: [{ id: 't1', url: 'http://media.test/calm.m4a' }] }],
     }),
-  ];
+  ]);
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -246,7 +246,8 @@ describe('players and volumes', () => {
   });
 
   it('reads the music catalogue itself when the viewer opens before it arrived', async () => {
-    CommonNetworkCalls.musicAndSoundCategoryList = [];
+    // The catalogue as the process holds it: not fetched yet.
+    vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockRestore();
     const catalogue = {
       status: 'OK',
       data: [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CreationHooks } from '@/core/creation_hooks';
+import { provideCreationServices } from '@/core/creation_hooks';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
@@ -9,6 +9,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { Controller, registry } from '@/platform/state';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import {
   CreatePostMixinForUserChannelGroup,
   DUAL_CAMERA_NOT_SUPPORTED,
@@ -52,7 +53,7 @@ const TEN = [
 ];
 
 afterEach(() => {
-  CreationHooks.postComposer = undefined;
+  provideCreationServices(undefined);
   vi.restoreAllMocks();
 });
 
@@ -84,11 +85,13 @@ describe('the target and the composer in progress', () => {
   it('starts a presentation with the host target, and no row reuses a composer in progress', () => {
     const started: unknown[] = [];
     let inProgress = false;
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => inProgress,
-      startComposer: (s) => void started.push(s),
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => inProgress,
+        startComposer: (s) => void started.push(s),
+        openSelectImageScreen: () => {},
+      }),
+    );
     const errors: string[] = [];
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
     const host = new Host('c1');
@@ -114,11 +117,13 @@ describe('the target and the composer in progress', () => {
     ['a group', undefined, 'g1', CreatePostFor.Group],
   ])('a video post and a video conversation from %s start a composer with its target', (_h, channel, group, target) => {
     const started: unknown[] = [];
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => false,
-      startComposer: (s) => void started.push(s),
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: (s) => void started.push(s),
+        openSelectImageScreen: () => {},
+      }),
+    );
     const host = new Host(channel, group);
     for (const label of ['Video', 'Video Conversation'])
       host
@@ -133,11 +138,13 @@ describe('the target and the composer in progress', () => {
   });
 
   it('the page, gallery and thread builders open while a post is in progress', async () => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => true,
-      startComposer: () => {},
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => true,
+        startComposer: () => {},
+        openSelectImageScreen: () => {},
+      }),
+    );
     const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
@@ -159,11 +166,13 @@ describe('the dual camera', () => {
     { supported: false, opened: false, help: [DUAL_CAMERA_NOT_SUPPORTED] },
     { supported: true, opened: true, help: [] },
   ])('with two cameras $supported the recorder opens: $opened', async ({ supported, opened, help }) => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => false,
-      startComposer: () => {},
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: () => {},
+        openSelectImageScreen: () => {},
+      }),
+    );
     dualCameras.supported = supported;
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const said: string[] = [];
@@ -193,11 +202,13 @@ describe('story and thread', () => {
   });
 
   it('no story while a post is in progress', () => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => true,
-      startComposer: () => {},
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => true,
+        startComposer: () => {},
+        openSelectImageScreen: () => {},
+      }),
+    );
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
     runRow(new Host('c1'), 'Story');
@@ -310,11 +321,13 @@ describe('music and overlay choices', () => {
 
 describe('the video-chain reply', () => {
   it('opens the front camera for the reply even while a post is being composed', async () => {
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => true,
-      startComposer: vi.fn(),
-      openSelectImageScreen: vi.fn(),
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => true,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+    );
     const open = vi.spyOn(AppRoutes, 'go').mockResolvedValue('cancelled');
     await expect(new Host().moveToVideoPostChainCommmentCreation()).resolves.toBe('cancelled');
     expect(open).toHaveBeenCalledWith('/createVideoPost', {

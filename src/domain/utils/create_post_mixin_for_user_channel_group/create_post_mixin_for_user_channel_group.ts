@@ -1,6 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppOverlayState } from '@/core/app_overlay_state';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostSource } from '@/core/enum/create_post_source';
@@ -13,6 +13,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { startGallery } from '@/domain/controllers/gallery_grid/kept_galleries';
 import { type Controller, registry } from '@/platform/state';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
+import { postLauncherViews } from './post_launcher_views';
 import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
@@ -24,26 +25,6 @@ export interface PostCreationRow {
   label: string;
   run: () => void;
 }
-
-/** What the launcher shows and opens that lives above the domain: set by the views when they load. */
-export const PostLauncherHooks = {
-  /** Loads the views below (a host whose screen does not load them itself, the dashboard's bottom bar). */
-  loadViews: undefined as (() => Promise<void>) | undefined,
-  /** Shows the action sheet; `onClose` runs when it closes, however it closes. */
-  showActionSheet: undefined as
-    | ((title: string, rows: readonly PostCreationRow[], onClose: () => void) => void)
-    | undefined,
-  /** The shared recording sheet for one selfie video; the take goes to `onVideo`. */
-  recordSelfieVideo: undefined as
-    | ((onVideo: (path: string, orientation: string) => void, onClose: () => void) => void)
-    | undefined,
-  /** The text-and-image sheet for one block of a page at `order`; `onDataRecieve` gets its request. */
-  pageBlock: undefined as
-    | ((host: unknown, opts: { order: number; onDataRecieve: (data: Record<string, unknown>) => void }) => void)
-    | undefined,
-  /** Starters built elsewhere (the text-and-image sheet, the YouTube form). */
-  starters: {} as Partial<Record<'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
-};
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -117,7 +98,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** Whether a post is being composed or sent: no row then starts another. */
     isPostInProgress(): boolean {
-      return CreationHooks.postComposer?.isPostBeingCreated() ?? false;
+      return creationServices()?.postComposer.isPostBeingCreated() ?? false;
     }
 
     /** Refuses, with the message, while a post is in progress. */
@@ -129,10 +110,6 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** The rows for the signed-in user, each with its starter. */
     postCreationRows(): PostCreationRow[] {
-      const starter = (label: keyof typeof PostLauncherHooks.starters) => () => {
-        if (this.refuseWhileInProgress()) return;
-        PostLauncherHooks.starters[label]?.(this);
-      };
       const actions: Record<string, () => void> = {
         Presentation: () => this.startPresentation(),
         Page: () => go(routeRequest(AppRoutesName.createPageScreen, this.hostIds())),
@@ -149,13 +126,15 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
             .settleKept()
             .catch(() => undefined)
             .then(() => {
-              if (!this.refuseWhileInProgress()) PostLauncherHooks.starters['Simple Post']?.(this);
+              if (!this.refuseWhileInProgress()) postLauncherViews()?.startSimplePost(this);
             });
         },
         // The gallery builder publishes by itself: a post being sent does not hold it back.
         Gallery: () =>
           void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args))),
-        'Youtube Embed': starter('Youtube Embed'),
+        'Youtube Embed': () => {
+          if (!this.refuseWhileInProgress()) postLauncherViews()?.startYoutubeEmbed(this);
+        },
       };
       return postCreationRowLabels().map((label) => ({ label, run: actions[label] }));
     }
@@ -184,7 +163,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     /** An audio post with the host's target; never while another post is in progress. */
     startPresentation(): void {
       if (this.refuseWhileInProgress()) return;
-      CreationHooks.postComposer?.startComposer({
+      creationServices()?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,
@@ -197,7 +176,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
      */
     startVideo(args: { source?: CreatePostSource } = {}): void {
       if (this.refuseWhileInProgress()) return;
-      CreationHooks.postComposer?.startComposer({
+      creationServices()?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,
@@ -219,7 +198,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
     startMiniVideo(): void {
       if (this.refuseWhileInProgress()) return;
-      PostLauncherHooks.recordSelfieVideo?.(
+      postLauncherViews()?.recordSelfieVideo(
         (path, orientation) => {
           this.recordedVideoPath = path;
           this.recordedVideoOrientation = orientation;
@@ -269,26 +248,18 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
     showPostCreationCupertinoSheet(): void {
-      if (!PostLauncherHooks.showActionSheet && PostLauncherHooks.loadViews) {
-        void PostLauncherHooks.loadViews().then(
-          () => {
-            if (PostLauncherHooks.showActionSheet) this.showPostCreationCupertinoSheet();
-          },
-          (e: unknown) => console.debug('the launcher views did not load', e),
-        );
-        return;
-      }
+      const views = postLauncherViews();
       const overlayState = registry.isRegistered(AppOverlayState) ? registry.find(AppOverlayState) : undefined;
       if (overlayState) overlayState.isOverlayShown.value = true;
       void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
       const closed = () => {
         if (overlayState) overlayState.isOverlayShown.value = false;
       };
-      if (!PostLauncherHooks.showActionSheet) {
+      if (!views) {
         closed();
         return;
       }
-      PostLauncherHooks.showActionSheet('Create Post Type', this.postCreationRows(), closed);
+      views.showActionSheet('Create Post Type', this.postCreationRows(), closed);
     }
 
     /** A music sheet opened now; its close removes an unsubmitted music. */

@@ -5,8 +5,10 @@ import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Controller, registry } from '@/platform/state';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
+import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { useSession } from '@/test_support/session_fixture';
-import { CreatePostMixinForUserChannelGroup, PostLauncherHooks } from './create_post_mixin_for_user_channel_group';
+import { CreatePostMixinForUserChannelGroup } from './create_post_mixin_for_user_channel_group';
+import { providePostLauncherViews } from './post_launcher_views';
 import { POST_CREATION_FAILED } from './text_post_state';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -229,7 +231,9 @@ describe('a kept post, when the sheet would offer it again', () => {
     const host = new Host();
     api.queue(answer);
     const opened = new Promise<string>((resolve) => {
-      PostLauncherHooks.starters['Simple Post'] = (h) => resolve((h as Host).offeredTextPostText());
+      providePostLauncherViews(
+        postLauncherViewsFake({ startSimplePost: (h) => resolve((h as Host).offeredTextPostText()) }),
+      );
     });
     host
       .postCreationRows()
@@ -238,7 +242,7 @@ describe('a kept post, when the sheet would offer it again', () => {
     expect(await opened).toBe(offered ? 'Cut off' : '');
     expect(api.last().target).toBe(`postservice/api/post/createdUnder/${keyOf}`);
     expect(host.reloads).toBe(offered ? 0 : 1);
-    delete PostLauncherHooks.starters['Simple Post'];
+    providePostLauncherViews(undefined);
   });
 });
 

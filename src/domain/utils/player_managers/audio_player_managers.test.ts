@@ -142,7 +142,11 @@ describe('JustAudioPlayerManager', () => {
     const J = m.just.JustAudioPlayerManager;
     await loadPostAudio(A);
     await J.playAudio();
-    const observer = new m.lifecycle.AppLifecycleObserver();
+    const observer = new m.lifecycle.AppLifecycleObserver({
+      postAudio: m.just.postAudioLifecycle,
+      backgroundMusic: m.music.backgroundMusicLifecycle,
+      closeOverlayVideo: () => {},
+    });
     observer.didChangeAppLifecycleState('paused');
     expect(el().paused).toBe(true);
     observer.didChangeAppLifecycleState('resumed');

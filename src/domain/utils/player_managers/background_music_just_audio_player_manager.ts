@@ -1,4 +1,4 @@
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import type { PausablePlayer } from '@/core/app_lifecycle_observer';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
 import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
 
@@ -14,6 +14,8 @@ const slot = new SharedAudioSlot((p) => {
   })();
 });
 
+let currentMusicUrl: string | undefined;
+
 /**
  * The one player of the looping, quiet background music of posts, flows and
  * stories. Every new track starts at the background volume, even after
@@ -21,7 +23,9 @@ const slot = new SharedAudioSlot((p) => {
  */
 export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations(slot) {
   /** The music URL last given to `setSourceFile`; undefined after `stopAudio` and `freePlayer`. */
-  static currentMusicUrl: string | undefined;
+  static get currentMusicUrl(): string | undefined {
+    return currentMusicUrl;
+  }
 
   static async setSourceFile(url: string): Promise<void> {
     await setupAudioSession();
@@ -29,7 +33,7 @@ export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations
       async () => {
         const player = slot.ensurePlayer();
         queueMicrotask(() => player.setVolume(BACKGROUND_MUSIC_VOLUME));
-        BackgroundMusicJustAudioPlayerManager.currentMusicUrl = url;
+        currentMusicUrl = url;
         return cacheFirstSource(url, 'afterHeadCheck');
       },
       { wait: false },
@@ -47,7 +51,7 @@ export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations
 
   static async stopAudio(): Promise<void> {
     slot.player?.stop();
-    BackgroundMusicJustAudioPlayerManager.currentMusicUrl = undefined;
+    currentMusicUrl = undefined;
   }
 
   static mutePlayer(): void {
@@ -61,7 +65,7 @@ export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations
   static async freePlayer(): Promise<void> {
     slot.cancelAll();
     if (slot.player?.playing) slot.player.pause();
-    BackgroundMusicJustAudioPlayerManager.currentMusicUrl = undefined;
+    currentMusicUrl = undefined;
   }
 
   static async setUpOnPlayerCompleteListener(callback: () => void): Promise<void> {
@@ -69,7 +73,8 @@ export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations
   }
 }
 
-LifecycleParticipants.backgroundMusic = {
+/** The background music as the app-lifecycle observer pauses and resumes it. */
+export const backgroundMusicLifecycle: PausablePlayer = {
   isPlaying: () => BackgroundMusicJustAudioPlayerManager.isPlaying(),
   hasSource: () => BackgroundMusicJustAudioPlayerManager.currentMusicUrl !== undefined,
   pausePlayer: () => BackgroundMusicJustAudioPlayerManager.pausePlayer(),

@@ -1,4 +1,4 @@
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import type { PausablePlayer } from '@/core/app_lifecycle_observer';
 import { localMediaSource } from '@/platform/media';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
 import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
@@ -13,6 +13,7 @@ const slot = new SharedAudioSlot((p) => {
 
 /** Set by the first completed state after `playAudio` or `resumeAudio`, so the completion callback runs once per play. */
 let completionReported = false;
+let currentAudioUrl: string | undefined;
 
 /**
  * The one player of post, comment, message and welcome audio: a new item
@@ -22,13 +23,15 @@ let completionReported = false;
  */
 export class JustAudioPlayerManager extends sharedAudioOperations(slot) {
   /** The URL or file path last given to `setSourceFile`; undefined after `stopAudio` and `freePlayer`. */
-  static currentAudioUrl: string | undefined;
+  static get currentAudioUrl(): string | undefined {
+    return currentAudioUrl;
+  }
 
   static async setSourceFile(urlOrPath: string, { isFromFile = false }: { isFromFile?: boolean } = {}): Promise<void> {
     await setupAudioSession();
     await slot.load(
       async () => {
-        JustAudioPlayerManager.currentAudioUrl = urlOrPath;
+        currentAudioUrl = urlOrPath;
         return isFromFile ? localMediaSource(urlOrPath) : cacheFirstSource(urlOrPath, 'afterHeadCheck');
       },
       { wait: true },
@@ -49,7 +52,7 @@ export class JustAudioPlayerManager extends sharedAudioOperations(slot) {
 
   static async stopAudio(): Promise<void> {
     slot.player?.stop();
-    JustAudioPlayerManager.currentAudioUrl = undefined;
+    currentAudioUrl = undefined;
   }
 
   static updateSeekPosition(ms: number): void {
@@ -60,7 +63,7 @@ export class JustAudioPlayerManager extends sharedAudioOperations(slot) {
   static async freePlayer(): Promise<void> {
     slot.cancelAll();
     if (slot.player?.playing) slot.player.pause();
-    JustAudioPlayerManager.currentAudioUrl = undefined;
+    currentAudioUrl = undefined;
   }
 
   /** Ends the player, so the next `setSourceFile` makes a new one. */
@@ -84,7 +87,8 @@ export class JustAudioPlayerManager extends sharedAudioOperations(slot) {
   }
 }
 
-LifecycleParticipants.postAudio = {
+/** The post audio as the app-lifecycle observer pauses and resumes it. */
+export const postAudioLifecycle: PausablePlayer = {
   isPlaying: () => JustAudioPlayerManager.isPlaying(),
   hasSource: () => JustAudioPlayerManager.currentAudioUrl !== undefined,
   pausePlayer: () => JustAudioPlayerManager.pausePlayer(),

@@ -1,4 +1,3 @@
-import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { isHttpUrl } from '@/core/cache/media_file_cache_manager';
 import { OneShot, type VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { AppLifeCycleAndroidPlugin } from '@/domain/utils/device_bridges/app_life_cycle_android_plugin';
@@ -150,5 +149,4 @@ export class VapPlayerManager {
   }
 }
 
-LifecycleParticipants.closeOverlayVideo = () => VapPlayerManager.shared.closeVapPlayer();
 AppLifeCycleAndroidPlugin.install(() => VapPlayerManager.shared.completeShowingOverlay());

@@ -22,6 +22,8 @@ export interface SetFileOrUrlOptions {
 
 const shared = new Rx<VideoPlayerController | undefined>(undefined);
 let loads = 0;
+/** The address or file path last loaded; empty after `disposePlayer`. */
+let currentVideoUrl = '';
 
 /** A network video buffered ahead of its showing: its address as asked and as resolved, its controller and its load. */
 interface Buffered {
@@ -66,7 +68,9 @@ function firstFrameOf(element: MediaElementLike): Promise<void> {
  */
 export class VPCAppVideoPlayerManager {
   /** The address or file path last loaded; empty after `disposePlayer`. */
-  static currentVideoUrl = '';
+  static get currentVideoUrl(): string {
+    return currentVideoUrl;
+  }
 
   /** The shared controller as an observable value, so a view follows its replacement. */
   static readonly controller = shared;
@@ -77,6 +81,12 @@ export class VPCAppVideoPlayerManager {
 
   static set videoPlayerController(c: VideoPlayerController | undefined) {
     shared.value = c;
+  }
+
+  /** Forgets the shared controller, which its holder has disposed, and its address. */
+  static forgetDisposed(): void {
+    currentVideoUrl = '';
+    shared.value = undefined;
   }
 
   /**
@@ -107,14 +117,14 @@ export class VPCAppVideoPlayerManager {
         void buffered.controller.dispose();
         throw new LoadInterruptedError();
       }
-      VPCAppVideoPlayerManager.currentVideoUrl = buffered.url;
+      currentVideoUrl = buffered.url;
       controller = buffered.controller;
       loaded = buffered.loaded;
     } else if (videoRecordingUrl !== undefined) {
       const url = await AppUrlUtils.resolveBestVideoUrl(videoRecordingUrl);
       if (url !== videoRecordingUrl) onUrlChange?.(url);
       if (overtaken()) throw new LoadInterruptedError();
-      VPCAppVideoPlayerManager.currentVideoUrl = url;
+      currentVideoUrl = url;
       const source = await cacheFirstSource(url, 'always');
       if (overtaken()) {
         source.release?.();
@@ -123,7 +133,7 @@ export class VPCAppVideoPlayerManager {
       controller = VideoPlayerController.source(source, url, SHARED_VIDEO_OPTIONS);
     } else if (videoRecordingFile !== undefined) {
       const path = typeof videoRecordingFile === 'string' ? videoRecordingFile : 'file';
-      VPCAppVideoPlayerManager.currentVideoUrl = path;
+      currentVideoUrl = path;
       controller =
         typeof videoRecordingFile === 'string'
           ? VideoPlayerController.file(videoRecordingFile, SHARED_VIDEO_OPTIONS)
@@ -238,7 +248,7 @@ export class VPCAppVideoPlayerManager {
    * `shouldSeekTo` is false. A failure is logged and leaves the controller.
    */
   static async disposePlayer({ shouldSeekTo = true }: { shouldSeekTo?: boolean } = {}): Promise<void> {
-    VPCAppVideoPlayerManager.currentVideoUrl = '';
+    currentVideoUrl = '';
     const c = shared.value;
     if (!c) return;
     try {

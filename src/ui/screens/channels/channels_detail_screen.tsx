@@ -12,14 +12,11 @@ import { CommonPasswordInviteWidget } from '@/core/widgets/common_password_invit
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { ChannelHomeController } from '@/domain/controllers/channels/channel_home_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ChannelsDetailsCollapsableHeaderWidget } from './widgets/channels_details_collapsable_header_widget';
 import { DetailPageFrame, recordHeaderValues } from './widgets/detail_page_frame';
 import { DetailWallWidget } from './widgets/detail_wall_widget';
-
-installPostLauncherViews();
 
 /** "Message" of a visitor: the owner's conversation or the channel's. */
 async function showMessageMenu(c: ChannelHomeController): Promise<void> {

@@ -26,12 +26,9 @@ import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comm
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
 import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
-import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { showYoutubeEmbePostCreationBottomSheet } from '@/ui/screens/create_post_launcher/text_post_sheets';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
-
-installPostLauncherViews();
 
 /** A host of the launcher whose channel and group the page sets. */
 class DevLauncherHost extends CreatePostMixinForUserChannelGroup(Controller) {

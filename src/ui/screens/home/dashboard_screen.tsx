@@ -15,7 +15,6 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
-import { PostLauncherHooks } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
@@ -27,9 +26,6 @@ import '@/ui/screens/private_message_details/flash_message/install_flash_sheet';
 
 // The pages of its settings navigator come with the code of the screen that holds it, not with the first screens.
 registerSettingsPages(USER_SETTINGS_PAGES);
-// The bottom bar's "Create Post Type" sheet and its starters load when the bar first opens it.
-PostLauncherHooks.loadViews ??= () =>
-  import('@/ui/screens/create_post_launcher/post_launcher_views').then((m) => m.installPostLauncherViews());
 
 /** The flow composer's page, loaded when the bottom bar first opens it. */
 const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));

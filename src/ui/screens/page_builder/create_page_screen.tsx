@@ -12,11 +12,8 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
-import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
-
-installPostLauncherViews();
 
 /** A block keeps its cell while it moves: by its composer's tag, else its post's id. */
 const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?? String(i);

@@ -16,7 +16,10 @@ import { SingleImageLayer, VideoLayer } from './post_wall_details_cell_item_widg
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 beforeAll(() => PreferencesManager.init());
 beforeEach(measurePhoneForTests);
-afterEach(() => UIHelper.reset());
+afterEach(() => {
+  UIHelper.reset();
+  vi.restoreAllMocks();
+});
 
 function page(url: string, whole: boolean) {
   const blurAnimationController = new BlurAnimationController();
@@ -73,8 +76,8 @@ describe('a video post’s picture', () => {
     const layer = screen.getByTestId('post-wall-video');
     expect(layer.dataset.state).toBe('thumbnail');
     const player = VideoPlayerController.networkUrl(url, {}, new FakeMediaElement());
+    vi.spyOn(VPCAppVideoPlayerManager, 'currentVideoUrl', 'get').mockReturnValue(url);
     act(() => {
-      VPCAppVideoPlayerManager.currentVideoUrl = url;
       c.postVideoPlayerController = player;
       VPCAppVideoPlayerManager.controller.value = player;
     });
@@ -93,6 +96,5 @@ describe('a video post’s picture', () => {
     });
     expect(layer.dataset.state).toBe('thumbnail');
     expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
-    VPCAppVideoPlayerManager.currentVideoUrl = '';
   });
 });

@@ -10,7 +10,6 @@ import { ownTabController, ProfileHomeController } from '@/domain/controllers/pr
 import { Assets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
-import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
@@ -18,8 +17,6 @@ import { UserProfileHomeCollapsableHeaderWidget } from '../profile_views/user_pr
 
 // The pages of its settings navigator come with the code of the screen that holds it, not with the first screens.
 registerSettingsPages(USER_SETTINGS_PAGES);
-
-installPostLauncherViews();
 
 function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
   useBuilder(c);

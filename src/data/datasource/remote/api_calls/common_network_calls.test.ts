@@ -134,7 +134,6 @@ describe('music categories', () => {
     ['a list body', [{ id: 'g1', name: 'Pop' }, { id: 5 }]],
     ['a list under data', { status: 'OK', data: [{ id: 'g1', name: 'Pop' }] }],
   ])('reads %s, skipping unreadable nodes', async (_n, reply) => {
-    C.musicAndSoundCategoryList = [];
     api.reply(reply);
     await C.fetchMusicAndSoundCategoryListData();
     expect(C.musicAndSoundCategoryList.map((c) => c.name)).toEqual(['Pop']);

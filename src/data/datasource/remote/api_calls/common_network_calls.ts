@@ -5,7 +5,7 @@ import { apiRequest, guarded, retryFlag } from '../api_call';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
-import { logNetworkEvent, NetworkHooks } from '../network_hooks';
+import { logNetworkEvent, networkServices } from '../network_hooks';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
 import { transportErrorKind } from '../transport_error';
@@ -24,8 +24,11 @@ export interface UploadImageOptions {
 /** The last attempt number of image uploads and registrations: four attempts in all. */
 const LAST_ATTEMPT = 3;
 
+/** The music and sound categories of the last successful fetch. */
+let musicCatalogue: readonly MusicAndSoundCategoryData[] = [];
+
 async function ensureEventLog(): Promise<void> {
-  const log = NetworkHooks.eventLog;
+  const log = networkServices()?.eventLog;
   if (!log || log.isInitialized) return;
   const user = LoggedInUser.currentUser;
   try {
@@ -41,7 +44,9 @@ async function ensureEventLog(): Promise<void> {
  */
 export class CommonNetworkCalls {
   /** The music and sound categories; empty until the first successful fetch. */
-  static musicAndSoundCategoryList: MusicAndSoundCategoryData[] = [];
+  static get musicAndSoundCategoryList(): readonly MusicAndSoundCategoryData[] {
+    return musicCatalogue;
+  }
 
   /** PUTs an image; up to three retries. true once an attempt gets HTTP 200. */
   static async uploadImageFile(
@@ -196,7 +201,7 @@ export class CommonNetworkCalls {
         const item = tryRead(MusicAndSoundCategoryData.fromJson, e);
         if (item !== undefined) read.push(item);
       }
-      CommonNetworkCalls.musicAndSoundCategoryList = read;
+      musicCatalogue = read;
     });
   }
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { networkServicesFake } from '@/test_support/network_services_fake';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { NetworkHooks } from '../network_hooks';
+import { provideNetworkServices } from '../network_hooks';
 import { PostCommentNetworkCalls as C } from './post_comment_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -304,10 +305,10 @@ describe('PostCommentNetworkCalls results', () => {
   const shown: string[] = [];
   beforeEach(() => {
     shown.length = 0;
-    NetworkHooks.showErrorSnackBar = (t) => void shown.push(t);
+    provideNetworkServices(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   });
   afterEach(() => {
-    NetworkHooks.showErrorSnackBar = () => {};
+    provideNetworkServices(undefined);
   });
 
   const create = () => C.createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPostUtils } from '@/core/app_post_utils';
-import { CreationHooks } from '@/core/creation_hooks';
+import { provideCreationServices } from '@/core/creation_hooks';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
@@ -13,6 +13,7 @@ import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { device } from '@/test_support/capacitor_preferences_fake';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
 import { CommunityListsLink } from './community_lists_link';
@@ -291,18 +292,20 @@ describe("the community's welcome post", () => {
     ['otherwise', false, [], ['c5']],
   ])('%s', (_, busy, messages, started) => {
     const starts: string[] = [];
-    CreationHooks.postComposer = {
-      isPostBeingCreated: () => busy,
-      startComposer: (start) =>
-        void starts.push(
-          start.communityWelcomePost ? (UserSession.getSelectedCommunityIdForPostCreationForUser() ?? '') : '',
-        ),
-      openSelectImageScreen: () => {},
-    };
+    provideCreationServices(
+      creationServicesWith({
+        isPostBeingCreated: () => busy,
+        startComposer: (start) =>
+          void starts.push(
+            start.communityWelcomePost ? (UserSession.getSelectedCommunityIdForPostCreationForUser() ?? '') : '',
+          ),
+        openSelectImageScreen: () => {},
+      }),
+    );
     new Starter().openWelcomePostCreationFlowForCommunity(new CommunityData({ id: 'c5' }));
     expect(shown).toEqual(messages);
     expect(starts).toEqual(started);
-    CreationHooks.postComposer = undefined;
+    provideCreationServices(undefined);
   });
 });
 

@@ -1,5 +1,5 @@
 import { AppPostUtils } from '@/core/app_post_utils';
-import { CreationHooks } from '@/core/creation_hooks';
+import { creationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -108,7 +108,7 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /** Starts the composer on the community's welcome post, unless another post is being made. */
     openWelcomePostCreationFlowForCommunity(community: CommunityData): void {
-      const composer = CreationHooks.postComposer;
+      const composer = creationServices()?.postComposer;
       if (composer?.isPostBeingCreated()) {
         SessionFeedback.showErrorSnackBar('Post creation is already in process');
         return;

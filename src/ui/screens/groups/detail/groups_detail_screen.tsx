@@ -16,9 +16,6 @@ import { h, w } from '@/ui/global_styles/style_units';
 import { ChannelsDetailsCollapsableHeaderWidget } from '@/ui/screens/channels/widgets/channels_details_collapsable_header_widget';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
-import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
-
-installPostLauncherViews();
 
 /** "Message": the owner's conversation (when the group has an owner) or the group's. */
 async function showMessageMenu(c: GroupsDetailController): Promise<void> {

@@ -1,0 +1,13 @@
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+
+/** The launcher's views that show nothing, with the members a test gives in their place. */
+export function postLauncherViewsFake(over: Partial<PostLauncherViews> = {}): PostLauncherViews {
+  return {
+    showActionSheet: () => {},
+    recordSelfieVideo: () => {},
+    pageBlock: () => {},
+    startSimplePost: () => {},
+    startYoutubeEmbed: () => {},
+    ...over,
+  };
+}
