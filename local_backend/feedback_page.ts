@@ -10,7 +10,7 @@ import type { Settings } from './settings';
  * <dataDir>/feedback.jsonl (readable only by the server's user), as the mail
  * outbox is. The frame sends no session, so entries are anonymous.
  */
-export interface FeedbackEntry {
+interface FeedbackEntry {
   time: string;
   topic: string;
   message: string;

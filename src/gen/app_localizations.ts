@@ -8,8 +8,6 @@ export { AppLocalizationsHi } from '@/gen/app_localizations_hi';
 /** The two interface languages. */
 export type AppLocale = 'en' | 'hi';
 
-export const supportedAppLocales: readonly AppLocale[] = ['en', 'hi'];
-
 /** The app's localised message table: one text per entry. */
 export interface AppLocalizations {
   /** "en" or "hi". */

@@ -3,7 +3,7 @@
  * bounded in-memory list and written to the console, so nothing leaves the device.
  * A real reporter plugs in through `setCrashReporter`.
  */
-export interface CrashReport {
+interface CrashReport {
   error: string;
   stack?: string;
   fatal: boolean;

@@ -1,5 +1,5 @@
 /** What the lock needs of the Screen Wake Lock API: a request that answers a releasable lock. */
-export interface WakeLockProvider {
+interface WakeLockProvider {
   request(type: 'screen'): Promise<{ release(): Promise<void> }>;
 }
 

@@ -1,18 +1,13 @@
 /** Capture-quality settings of the native recorders; the app uses one value of each. */
-export const CameraResolution = {
+const CameraResolution = {
   high: 'high',
 } as const;
-export type CameraResolution = (typeof CameraResolution)[keyof typeof CameraResolution];
+type CameraResolution = (typeof CameraResolution)[keyof typeof CameraResolution];
 
 export const CameraResolutionPreset = {
   high: 'high',
 } as const;
 export type CameraResolutionPreset = (typeof CameraResolutionPreset)[keyof typeof CameraResolutionPreset];
-
-const IOSNativeCameraQuality = {
-  hd1280x720: 'hd1280x720',
-} as const;
-export type IOSNativeCameraQuality = (typeof IOSNativeCameraQuality)[keyof typeof IOSNativeCameraQuality];
 
 const size: Readonly<Record<CameraResolution, { width: number; height: number }>> = {
   high: { width: 1280, height: 720 },

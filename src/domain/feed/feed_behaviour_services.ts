@@ -21,7 +21,7 @@ export type PostLikeFlyUp = (
 ) => void;
 
 /** Opens the comment sheet of a post; the registry tag of its controller is `tag`. */
-export type CommentSheetOpener = (post: Post, tag: string) => void;
+type CommentSheetOpener = (post: Post, tag: string) => void;
 
 /**
  * Views the feed's parts call but cannot build themselves (they are

@@ -24,7 +24,7 @@ export function isFullRowPost(p: Post): boolean {
 }
 
 /** Which view a host's list gives a row, by the row's first post. */
-export type FeedRowKind = 'superGrid' | 'premium' | 'selfie' | 'textImageVideo' | 'normal';
+type FeedRowKind = 'superGrid' | 'premium' | 'selfie' | 'textImageVideo' | 'normal';
 
 /**
  * The view a row gets, tested in this order: a super-grid post (only on

@@ -37,7 +37,7 @@ export interface DualCameraChannel {
 }
 
 /** The paths a recording was written to. */
-export interface DualCameraRecordedPaths {
+interface DualCameraRecordedPaths {
   frontFilePath: string;
   rearFilePath: string;
 }
@@ -176,7 +176,7 @@ export function setDualCameraChannel(c: DualCameraChannel): void {
 }
 
 /** A stream of events that any number of listeners hear, until it is closed. */
-export class BroadcastStream<T> {
+class BroadcastStream<T> {
   private readonly listeners = new Set<(v: T) => void>();
   private closed = false;
 

@@ -76,7 +76,7 @@ async function jpegOfStream(stream: MediaStream): Promise<Blob> {
  * camera share it. Every track stops when the camera is let go, also when
  * that happens while it is still opening.
  */
-export class SingleCameraWeb {
+class SingleCameraWeb {
   private stream: MediaStream | undefined;
   private textureId: number | undefined;
   private recording: StreamRecording | undefined;

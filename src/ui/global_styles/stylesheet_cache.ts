@@ -29,7 +29,7 @@ export function StylesheetFields<F extends object>(): new (fields: F) => F {
 }
 
 /** The named members a table of field builders gives. */
-export type StylesheetMembers<T, M> = { readonly [K in keyof T]: M };
+type StylesheetMembers<T, M> = { readonly [K in keyof T]: M };
 
 /**
  * Gives `host` one static member per entry of `table`: on its first read the

@@ -7,7 +7,7 @@ import { apiTimeoutMs } from './api_timeout';
 import { CONFIG_PATH, type EarlyReply } from './early_request';
 import { sessionValues } from './session_values';
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Send the mini-app's session instead of the main app's. */
   isFromMemeApp?: boolean;
 }

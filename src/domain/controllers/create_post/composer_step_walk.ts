@@ -3,7 +3,7 @@ import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 
 /** What the back button does at a step: close the composer screen, or go back to a step. */
-export type BackMove =
+type BackMove =
   | { kind: 'close'; dropRecorder?: boolean }
   | { kind: 'step'; step: CreatePostStep; freshOverlayPicker?: boolean; clearEmoji?: boolean };
 

@@ -54,7 +54,7 @@ export function currentQuibPreviewImage(c: C): string {
 }
 
 /** What the full-screen preview of a Quib shows: one picture, and the alternative text of its first file when that is the image. */
-export interface QuibImagePreview {
+interface QuibImagePreview {
   readonly path: string;
   readonly altText: string;
 }

@@ -22,7 +22,7 @@ import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 const CROSS_FADE_MS = 600;
 const LOADER_SIZE = 35;
 
-export interface DualCameraWallPlayerControllerWidgetProps {
+interface DualCameraWallPlayerControllerWidgetProps {
   /** The post id ("" when it has none): the players are registered under it. */
   readonly controllerTag: string;
   readonly post: Post;
