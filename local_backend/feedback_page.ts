@@ -24,16 +24,6 @@ function feedbackFile(settings: Settings): string {
   return join(settings.dataDir, 'feedback.jsonl');
 }
 
-/** The entries stored so far, oldest first. */
-export function readFeedback(settings: Settings): FeedbackEntry[] {
-  const file = feedbackFile(settings);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((l) => l.trim() !== '')
-    .map((l) => JSON.parse(l) as FeedbackEntry);
-}
-
 /** The app's typeface in the two weights the page uses, served beside it from the app's own font package. */
 const FONT_WEIGHTS = ['400', '700'] as const;
 const fontFile = (weight: string) => `lato-latin-${weight}-normal.woff2`;

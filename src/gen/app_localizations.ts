@@ -201,12 +201,6 @@ export function switchAppLocale(locale: AppLocale): void {
   appLocale.value = locale;
 }
 
-/** Resolves the active language from the device again (start-up). */
-export function resolveAppLocaleFromDevice(preferred: readonly string[] = deviceLanguages()): AppLocale {
-  appLocale.value = resolveAppLocale(preferred);
-  return appLocale.value;
-}
-
 /** The table of the active language. */
 export function currentAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(appLocale.value);

@@ -52,6 +52,10 @@ export function crashReporter(): CrashReporter {
   return current;
 }
 
+/**
+ * Replaces the crash reporter (tests: a fake).
+ * @internal
+ */
 export function setCrashReporter(r: CrashReporter): void {
   current = r;
 }

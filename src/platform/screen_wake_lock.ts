@@ -60,7 +60,10 @@ export const ScreenWakeLock = {
   },
 };
 
-/** Replaces the browser's wake lock (tests); answers a function that puts the browser's back. */
+/**
+ * Replaces the browser's wake lock (tests); answers a function that puts the browser's back.
+ * @internal
+ */
 export function setWakeLockProvider(p: WakeLockProvider | undefined): () => void {
   provider = () => p;
   holders = 0;

@@ -169,7 +169,10 @@ class DualCameraWeb extends WebPlugin {
 
 let channel: DualCameraChannel = registerWebChannel<DualCameraChannel>('dual_camera_plugin', () => new DualCameraWeb());
 
-/** Replaces the channel (tests: a fake native side). */
+/**
+ * Replaces the channel (tests: a fake native side).
+ * @internal
+ */
 export function setDualCameraChannel(c: DualCameraChannel): void {
   channel = c;
   listening = undefined;

@@ -219,7 +219,10 @@ let channel: VideoRecorderChannel = registerWebChannel<VideoRecorderChannel>(
   () => new VideoRecorderWeb(),
 );
 
-/** Replaces the channel (tests: a fake native side). */
+/**
+ * Replaces the channel (tests: a fake native side).
+ * @internal
+ */
 export function setVideoRecorderChannel(c: VideoRecorderChannel): void {
   channel = c;
 }

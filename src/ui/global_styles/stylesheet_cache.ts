@@ -12,7 +12,10 @@ export function stylesheetMember<T>(key: string, build: () => T): T {
   return value;
 }
 
-/** Forgets every built member (tests and process reset). */
+/**
+ * Forgets every built member (tests and process reset).
+ * @internal
+ */
 export function resetStylesheets(): void {
   members.clear();
 }

@@ -233,11 +233,6 @@ export function hasFiles(d: FlowDraft): boolean {
   return d.quibs.some((q) => fileCountOf(q) > 0);
 }
 
-/** The Quib the media options act on: the pager's page in a story, Quib 0 in a flow. */
-export function quibOnScreenOf(d: FlowDraft): number {
-  return d.type === CreateFlowType.Story ? d.selected : 0;
-}
-
 /** The file order with a file taken out, and added again last when `added`. */
 function reordered(q: QuibDraft, kind: QuibFileKind, added: boolean): readonly QuibFileKind[] {
   const rest = q.fileOrder.filter((k) => k !== kind);

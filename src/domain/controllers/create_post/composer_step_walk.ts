@@ -55,9 +55,3 @@ export function stepActionOf(step: CreatePostStep): 'Post' | 'Next' | undefined 
   if (step === CreatePostStep.ImagePreviewAndAudioRecording) return undefined;
   return step === CreatePostStep.EmojiSelection ? 'Post' : 'Next';
 }
-
-/** The width of the upload bar for a progress value (0 to 100) on a screen of that width. */
-export function progressBarWidth(progress: number, screenWidth: number): number {
-  const p = Math.max(0, Math.min(100, progress));
-  return ((screenWidth - 2 * 0.03 * screenWidth) * p) / 100;
-}

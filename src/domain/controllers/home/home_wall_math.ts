@@ -156,12 +156,3 @@ export function gridJumpTarget(n: number, screenWidth: number, portraitWidth: nu
   const cell = (((screenWidth - 2 * gap) / 3) * 16) / 9;
   return Math.floor(n / 3) * cell - 400;
 }
-
-/** Which stories a bar after row `r` shows: from `start`, `count` of them; undefined when no bar. */
-export function storiesBarAfterRow(r: number, loadedStories: number): { start: number; count: number } | undefined {
-  if ((r + 1) % 25 !== 0) return undefined;
-  const start = Math.floor((r + 1) / 25) * 8;
-  if (loadedStories >= start + 8) return { start, count: 8 };
-  const remaining = loadedStories - start;
-  return remaining < 3 ? undefined : { start, count: remaining };
-}

@@ -33,7 +33,11 @@ function previewImage(c: C, q: Quib | undefined, mediaType: string, videoPath: s
   return isImage ? url : AppUrlUtils.getThumbnailURlFromVideoUrl(videoPath);
 }
 
-/** The preview image of any Quib, for the backdrop and the image cache. */
+/**
+ * The preview image of any Quib, for the backdrop and the image cache.
+ * Nothing previews a Quib other than the current one yet; its tests hold the rule.
+ * @internal
+ */
 export function getPreviewImageForQuib(c: C, q: Quib): string {
   return previewImage(c, q, getCurrentMediaTypeUsingQuib(q), QuibMedia.videoUrl(q));
 }

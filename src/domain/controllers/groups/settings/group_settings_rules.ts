@@ -1,5 +1,4 @@
 import { GroupRights, GroupRightsExtension } from '@/core/enum/group_rights';
-import type { JsonObject } from '@/data/model/read';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import * as space from '@/domain/controllers/channels/settings/space_settings_rules';
 
@@ -8,9 +7,6 @@ type GroupUpdateKey = 'visibility' | 'rights' | 'isExclusiveGroup' | 'password' 
 
 /** One change of a group: the key and its value. */
 type GroupChange = space.SpaceChange<GroupUpdateKey>;
-
-/** The body of "group/update": the group id first and exactly one change. */
-export const groupUpdateBody: (groupId: string, change: GroupChange) => JsonObject = space.spaceUpdateBody;
 
 /** A switch row of the group settings: what it shows from the record and what a flip sends (nothing when undefined). */
 type GroupSwitchRow = space.SpaceSwitchRow<GroupDetailResponse, GroupChange>;
@@ -43,6 +39,3 @@ export const GROUP_TYPE_ROWS: readonly GroupSwitchRow[] = space.spaceTypeRows<Gr
 });
 
 export const GROUP_ACTION_ROWS: readonly GroupSwitchRow[] = space.spaceActionRows<GroupDetailResponse>('Group');
-
-/** What the password fields say: a refusal to show, or the password to send. */
-export const checkGroupPassword = space.checkNewPassword;
