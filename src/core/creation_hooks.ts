@@ -19,7 +19,7 @@ export interface PostComposerStart {
 }
 
 /** What the creation entry points need of the post composer. */
-export interface PostComposerService {
+interface PostComposerService {
   /** Whether a post is being created (the composer's controller is registered). */
   isPostBeingCreated(): boolean;
   /** Registers a new composer controller permanently and opens the composer for an audio post (or a video post). */

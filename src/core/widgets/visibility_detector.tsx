@@ -7,7 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
  */
 const VISIBILITY_THRESHOLDS: readonly number[] = Array.from({ length: 21 }, (_, i) => i / 20);
 
-export interface VisibilityDetectorProps {
+interface VisibilityDetectorProps {
   children: ReactNode;
   /** The visible fraction of the child, from 0 to 1; 0 once more when the detector unmounts. */
   onVisibilityChanged: (visibleFraction: number) => void;

@@ -41,7 +41,7 @@ export class GetFlows {
 }
 
 /** The flows viewer of the stories and flows screens. */
-export interface FlowsViewerLauncher {
+interface FlowsViewerLauncher {
   /**
    * Opens the viewer with `request`, its controller registered under `tag`;
    * `onViewerClosed` runs a short while after the viewer has closed.
