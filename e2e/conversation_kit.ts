@@ -38,7 +38,7 @@ export async function mediaButton(screen: Locator, id: string): Promise<Locator>
   return screen.getByTestId(id);
 }
 
-export async function photo(page: Page, name: string, color: string) {
+async function photo(page: Page, name: string, color: string) {
   const base64 = await page.evaluate(async (fill) => {
     const canvas = new OffscreenCanvas(64, 48);
     const g = canvas.getContext('2d');

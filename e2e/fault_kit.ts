@@ -10,7 +10,7 @@ export type Fault = 'dropped' | '500' | 'held' | 'reload';
 export const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
 /** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
-export const SHORT_TIMEOUT_MS = 3000;
+const SHORT_TIMEOUT_MS = 3000;
 
 /** A "held" fault shortens the app's request time-out, so the held reply comes after the app gave up. */
 export async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {

@@ -39,7 +39,7 @@ import { DEMO, signInThroughScreens } from './demo_session';
 export { expect };
 
 /** A running back end a journey talks to. */
-export interface World {
+interface World {
   url: string;
   dataDir: string;
 }
@@ -352,7 +352,7 @@ export const withTwoCameras = test.extend({
  * How long a cold start may take to show its first screen: the splash waits a second and the app's
  * code and configuration load first, which on a busy machine takes several seconds.
  */
-export const START_TIMEOUT = 20_000;
+const START_TIMEOUT = 20_000;
 
 /** Opens the app signed in (the stored session) and waits until the home shows. */
 export async function openHome(page: Page): Promise<void> {

@@ -1,6 +1,18 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFeedback } from './feedback_page';
+import type { Settings } from './settings';
 import { type StartedServer, startTestServer } from './test_kit';
+
+/** The entries the page stored so far, oldest first: the JSON lines of <dataDir>/feedback.jsonl. */
+function readFeedback(settings: Settings): { time: string; topic: string; message: string }[] {
+  const file = join(settings.dataDir, 'feedback.jsonl');
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map((l) => JSON.parse(l));
+}
 
 let s: StartedServer;
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import type { Settings } from './settings';
  * <dataDir>/feedback.jsonl (readable only by the server's user), as the mail
  * outbox is. The frame sends no session, so entries are anonymous.
  */
-export interface FeedbackEntry {
+interface FeedbackEntry {
   time: string;
   topic: string;
   message: string;
@@ -22,16 +22,6 @@ const MAX_BODY = 64 * 1024;
 
 function feedbackFile(settings: Settings): string {
   return join(settings.dataDir, 'feedback.jsonl');
-}
-
-/** The entries stored so far, oldest first. */
-export function readFeedback(settings: Settings): FeedbackEntry[] {
-  const file = feedbackFile(settings);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((l) => l.trim() !== '')
-    .map((l) => JSON.parse(l) as FeedbackEntry);
 }
 
 /** The app's typeface in the two weights the page uses, served beside it from the app's own font package. */

@@ -112,7 +112,7 @@ export const mediaMigrations: readonly Migration[] = [
 ];
 
 /** How long a pre-signed upload address is valid. */
-export const UPLOAD_LIFETIME_SECONDS = 3600;
+const UPLOAD_LIFETIME_SECONDS = 3600;
 
 /** The largest upload per kind (the app allows gallery videos up to 800 MB). */
 export const MAX_UPLOAD_BYTES: Readonly<Record<MediaKind, number>> = {
@@ -307,7 +307,7 @@ export function isStored(file: MediaFile | undefined): file is MediaFile {
   return !!file && file.state !== 'pending';
 }
 
-export type MediaStoredHandler = (ctx: ServiceContext, file: MediaFile) => void;
+type MediaStoredHandler = (ctx: ServiceContext, file: MediaFile) => void;
 const storedHandlers = new Map<string, MediaStoredHandler>();
 
 /**
@@ -453,7 +453,7 @@ export function markUploaded(ctx: ServiceContext, id: string, size: number): Med
   return file;
 }
 
-export type MediaRegisteredHandler = (db: Db, file: MediaFile) => void;
+type MediaRegisteredHandler = (db: Db, file: MediaFile) => void;
 const registeredHandlers = new Map<string, MediaRegisteredHandler>();
 
 /**

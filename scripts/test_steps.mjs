@@ -2,7 +2,7 @@
 // time went. The build comes first; then every other step runs side by side: the end-to-end tests
 // against the build, their output live, the Android project's sync of the build (`cap sync android`,
 // which needs no Android SDK), and the steps that read only the sources (type-check, lint, import
-// check, docs check, unit), each one's output printed whole when it ends. The journeys
+// check, docs check, unused check, unit), each one's output printed whole when it ends. The journeys
 // keep about a third of the cores busy, so the source steps fit beside them; the unit tests take a
 // quarter of the cores there. A failed build stops the run.
 import { spawn } from 'node:child_process';
@@ -16,6 +16,7 @@ const STAGES = [
     ['lint', 'lint'],
     ['import check', 'check:imports'],
     ['docs check', 'check:docs'],
+    ['unused check', 'check:unused'],
     ['unit', 'test:unit', { args: ['--maxWorkers=25%'] }],
   ],
 ];

@@ -64,7 +64,7 @@ export function containsAny(columns: readonly string[], text: string): { sql: st
 }
 
 /** What a paged list reads. */
-export interface PagedQuery {
+interface PagedQuery {
   select: string;
   /** The "FROM …" text, without its conditions. */
   from: string;

@@ -98,4 +98,4 @@ export class FailureLimit {
 }
 
 /** A limit and the key a try is counted under. */
-export type LimitEntry = readonly [FailureLimit, string];
+type LimitEntry = readonly [FailureLimit, string];

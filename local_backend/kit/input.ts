@@ -210,7 +210,7 @@ export function pageQuery(query: unknown, defaultSize = 50, maxSize = 100): { pa
   };
 }
 
-export interface TextRule {
+interface TextRule {
   min?: number;
   max: number;
   pattern?: RegExp;

@@ -16,7 +16,7 @@ import { Refusal, refuse } from './refusal';
 export type Reader = (db: Db, req: FastifyRequest) => unknown;
 
 /** The request as far as readers look at it: who asks, from which host, and what. */
-export interface ReadRequest {
+interface ReadRequest {
   reader: string;
   user: FastifyRequest['user'];
   host: string | undefined;

@@ -95,7 +95,10 @@ function collect(node: Tree, out: string[]): string[] {
   return out;
 }
 
-/** Every asset path of \`Assets\`, in folder order. */
+/**
+ * Every asset path of \`Assets\`, in folder order (the asset tests check each file).
+ * @internal
+ */
 export const allAssetPaths: readonly string[] = collect(Assets, []);
 `;
 

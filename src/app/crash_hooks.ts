@@ -13,7 +13,7 @@ function errorText(error: unknown): string {
 }
 
 /** Whether a view error goes to the crash reporter. */
-export function shouldReportViewError(error: unknown): boolean {
+function shouldReportViewError(error: unknown): boolean {
   if (error instanceof NetworkImageLoadError) return false;
   return !errorText(error).includes(IGNORED_TEXT);
 }

@@ -9,7 +9,7 @@ import { BootstrapImage } from '@/core/widgets/bootstrap_image';
 const loadStartUp = () => import('./start_up');
 
 /** The root view once the start-up steps have succeeded; undefined when one of them failed. */
-export type StartedApplication = Promise<ComponentType | undefined>;
+type StartedApplication = Promise<ComponentType | undefined>;
 
 /** Loads the start-up chunk and runs the start-up steps. */
 export function startApplication(): StartedApplication {

@@ -19,7 +19,7 @@ import { earlyWallsHeaders } from './early_walls';
 import { resumeKeptSendsWhenBack } from './resume_when_back';
 
 /** Initialises the push and crash-reporting services; any failure is swallowed. */
-export async function ManageFirebaseInitialize(): Promise<void> {
+async function ManageFirebaseInitialize(): Promise<void> {
   try {
     await Promise.all([pushService().initialize(pushOptionsFromBuild()), crashReporter().initialize()]);
   } catch {

@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { overlay } from '@/platform/overlay';
 
-export interface ActionSheetOptions {
+interface ActionSheetOptions {
   title: string;
   items: readonly string[];
   itemStyle?: CSSProperties;

@@ -12,7 +12,7 @@ export interface LogFileStore {
 }
 
 /** The device's files, through the file system plugin. */
-export const capacitorLogFileStore: LogFileStore = {
+const capacitorLogFileStore: LogFileStore = {
   async exists(path) {
     const { Filesystem } = await import('@capacitor/filesystem');
     try {
@@ -37,10 +37,10 @@ export const capacitorLogFileStore: LogFileStore = {
   },
 };
 
-export const EVENT_LOG_FILE_NAME = 'event_logs.json';
+const EVENT_LOG_FILE_NAME = 'event_logs.json';
 export const NOT_INITIALIZED_MESSAGE = 'EventLogger is not initialized. Call initialize() first.';
 /** Entries kept; older ones are dropped as new ones arrive. */
-export const MAX_LOG_ENTRIES = 500;
+const MAX_LOG_ENTRIES = 500;
 
 const ENTRY_SEPARATOR = '\n\n';
 const ENTRY_START = '{timestamp: ';
@@ -51,14 +51,14 @@ function two(n: number): string {
 }
 
 /** Local time as ISO-8601 without a zone, with the fraction of a second (microseconds). */
-export function localIsoTimestamp(d: Date = new Date()): string {
+function localIsoTimestamp(d: Date = new Date()): string {
   const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return `${date}T${time}.${String(d.getMilliseconds()).padStart(3, '0')}000`;
 }
 
 /** One entry: the map's text form, keys and values without quotes. */
-export function formatLogEntry(timestamp: string, userId: string, userName: string, event: string): string {
+function formatLogEntry(timestamp: string, userId: string, userName: string, event: string): string {
   return `{timestamp: ${timestamp}, userId: ${userId}, userName: ${userName}, event: ${event}}`;
 }
 

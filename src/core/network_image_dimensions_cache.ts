@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 /** A local image: a file or blob, or its address (a blob:, data:, http(s): URL or a device file path). */
-export type ImageSource = Blob | string;
+type ImageSource = Blob | string;
 
 function loadImageElement(src: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
+import { channelListCalls } from '@/data/datasource/remote/record_calls';
+import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { Json } from '@/data/model/read';
 import { overlay } from '@/platform/overlay';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
-  newChannelListResponseViewModel,
   newCommunityReponseViewModel,
   newCreateCommunityRequestsResponseViewModel,
   newGroupMemberListReponseViewModel,
@@ -30,7 +31,7 @@ describe('the loaders the factories build', () => {
   it.each([
     [
       'channels',
-      () => newChannelListResponseViewModel().fetchJoinedChannelsListData(10),
+      () => new ChannelListResponseViewModel(channelListCalls).fetchJoinedChannelsListData(10),
       'userservice/api/channel/joined?page=0&size=10&withPosts=false',
     ],
     [

@@ -5,13 +5,11 @@
  */
 import { SessionFeedback } from '@/core/session_feedback';
 import {
-  channelListCalls,
   communityAccessRequestsCall,
   communityListCalls,
   groupMembersCall,
   overlayCatalogueCalls,
 } from '@/data/datasource/remote/record_calls';
-import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
 import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
@@ -46,11 +44,6 @@ const recordLoaderFeedback: ViewModelFeedback = {
     SessionFeedback.showErrorSnackBar(message);
   },
 };
-
-/** The joined or own channels. */
-export function newChannelListResponseViewModel(): ChannelListResponseViewModel {
-  return new ChannelListResponseViewModel(channelListCalls);
-}
 
 /** The community dashboard's Browse, Joined and My tabs. */
 export function newCommunityReponseViewModel(): CommunityReponseViewModel {

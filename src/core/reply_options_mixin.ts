@@ -6,7 +6,7 @@ import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 type Constructor = abstract new (...args: any[]) => object;
 
 /** An action of a reply sheet; its result is ignored. */
-export type ReplyAction = () => unknown;
+type ReplyAction = () => unknown;
 
 function run(action: ReplyAction): void {
   try {

@@ -1,11 +1,11 @@
 /** What the splash needs of the overlay-video player. */
-export interface MemeVideoService {
+interface MemeVideoService {
   /** Downloads a video into the player's cache for the next start; the local path, or undefined. */
   downloadVideo(url: string): Promise<string | undefined>;
 }
 
 /** What the session road (the splash, the sign-in, the sign-up) calls of the players and device bridges. */
-export interface SessionServices {
+interface SessionServices {
   readonly memeVideo: MemeVideoService;
   /** Loads the reaction groups and categories of the post wall after a sign-in or a restore. */
   fetchReactionsGroupData(): Promise<void>;

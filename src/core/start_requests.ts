@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/data/model/read';
 
 /** What each of the start's requests answers. */
-export interface StartReplies {
+interface StartReplies {
   /** The server configuration's decoded reply. */
   config: JsonObject | undefined;
   /** The user's walls as [default wall index, wall count]. */
@@ -9,7 +9,7 @@ export interface StartReplies {
 }
 
 /** A reply with the time it arrived (`Date.now()`). */
-export interface Arrived<T> {
+interface Arrived<T> {
   readonly value: T;
   readonly at: number;
 }

@@ -7,7 +7,6 @@ import {
   isHindiTable,
   lookupAppLocalizations,
   resolveAppLocale,
-  resolveAppLocaleFromDevice,
   switchAppLocale,
 } from '@/gen/app_localizations';
 
@@ -26,14 +25,14 @@ describe('choice of the language', () => {
   });
 
   it('a switch changes the active table for the process', () => {
-    resolveAppLocaleFromDevice(['fr-FR']);
+    switchAppLocale('en');
     expect(currentAppLocalizations()).toBeInstanceOf(AppLocalizationsEn);
     switchAppLocale('hi');
     expect(appLocale.value).toBe('hi');
     const hi = currentAppLocalizations();
     expect([hi.createAccount, hi.logIn]).toEqual(['खाता बनाए', 'लॉग इन करें']);
     expect(isHindiTable(hi)).toBe(true);
-    resolveAppLocaleFromDevice(['fr-FR']);
+    switchAppLocale('en');
     expect(isHindiTable(currentAppLocalizations())).toBe(false);
   });
 

@@ -8,8 +8,6 @@ export { AppLocalizationsHi } from '@/gen/app_localizations_hi';
 /** The two interface languages. */
 export type AppLocale = 'en' | 'hi';
 
-export const supportedAppLocales: readonly AppLocale[] = ['en', 'hi'];
-
 /** The app's localised message table: one text per entry. */
 export interface AppLocalizations {
   /** "en" or "hi". */
@@ -201,12 +199,6 @@ export const appLocale = new Rx<AppLocale>(resolveAppLocale(deviceLanguages()));
 export function switchAppLocale(locale: AppLocale): void {
   lookupAppLocalizations(locale);
   appLocale.value = locale;
-}
-
-/** Resolves the active language from the device again (start-up). */
-export function resolveAppLocaleFromDevice(preferred: readonly string[] = deviceLanguages()): AppLocale {
-  appLocale.value = resolveAppLocale(preferred);
-  return appLocale.value;
 }
 
 /** The table of the active language. */

@@ -398,5 +398,8 @@ function collect(node: Tree, out: string[]): string[] {
   return out;
 }
 
-/** Every asset path of `Assets`, in folder order. */
+/**
+ * Every asset path of `Assets`, in folder order (the asset tests check each file).
+ * @internal
+ */
 export const allAssetPaths: readonly string[] = collect(Assets, []);

@@ -38,7 +38,7 @@ const en = {
   congratulations: 'Congratulations\n\n Account created successfully!',
 };
 
-export type CreateAccountStrings = typeof en;
+type CreateAccountStrings = typeof en;
 
 const hi: CreateAccountStrings = {
   createAccount: 'खाता बनाए',

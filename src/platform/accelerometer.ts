@@ -1,12 +1,12 @@
 /** One reading of the accelerometer, gravity included, in m/s² along the device's axes. */
-export interface AccelerometerEvent {
+interface AccelerometerEvent {
   readonly x: number;
   readonly y: number;
   readonly z: number;
 }
 
 /** Starts listening; answers the function that stops it. */
-export type AccelerometerSource = (listener: (e: AccelerometerEvent) => void) => () => void;
+type AccelerometerSource = (listener: (e: AccelerometerEvent) => void) => () => void;
 
 /** The browser's device-motion events (none where the device has no sensor). */
 const webAccelerometer: AccelerometerSource = (listener) => {
@@ -18,13 +18,8 @@ const webAccelerometer: AccelerometerSource = (listener) => {
   return () => globalThis.removeEventListener?.('devicemotion', on);
 };
 
-let source: AccelerometerSource = webAccelerometer;
+const source: AccelerometerSource = webAccelerometer;
 
 export function accelerometerEvents(listener: (e: AccelerometerEvent) => void): () => void {
   return source(listener);
-}
-
-/** Replaces the sensor (tests). */
-export function setAccelerometer(s: AccelerometerSource): void {
-  source = s;
 }

@@ -3,7 +3,7 @@
  * bounded in-memory list and written to the console, so nothing leaves the device.
  * A real reporter plugs in through `setCrashReporter`.
  */
-export interface CrashReport {
+interface CrashReport {
   error: string;
   stack?: string;
   fatal: boolean;
@@ -52,6 +52,10 @@ export function crashReporter(): CrashReporter {
   return current;
 }
 
+/**
+ * Replaces the crash reporter (tests: a fake).
+ * @internal
+ */
 export function setCrashReporter(r: CrashReporter): void {
   current = r;
 }

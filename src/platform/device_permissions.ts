@@ -71,6 +71,10 @@ export function devicePermissions(): DevicePermissions {
   return current;
 }
 
+/**
+ * Replaces the device's permissions (tests: a fake).
+ * @internal
+ */
 export function setDevicePermissions(p: DevicePermissions): void {
   current = p;
 }

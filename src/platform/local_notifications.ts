@@ -104,6 +104,10 @@ export function localNotifications(): LocalNotifications {
   return current;
 }
 
+/**
+ * Replaces the local notifications (tests: a fake).
+ * @internal
+ */
 export function setLocalNotifications(n: LocalNotifications): void {
   current = n;
 }

@@ -111,6 +111,10 @@ export function pushService(): PushService {
   return current;
 }
 
+/**
+ * Replaces the push service (tests: a fake).
+ * @internal
+ */
 export function setPushService(s: PushService): void {
   current = s;
 }

@@ -1,5 +1,5 @@
 /** What the lock needs of the Screen Wake Lock API: a request that answers a releasable lock. */
-export interface WakeLockProvider {
+interface WakeLockProvider {
   request(type: 'screen'): Promise<{ release(): Promise<void> }>;
 }
 
@@ -60,7 +60,10 @@ export const ScreenWakeLock = {
   },
 };
 
-/** Replaces the browser's wake lock (tests); answers a function that puts the browser's back. */
+/**
+ * Replaces the browser's wake lock (tests); answers a function that puts the browser's back.
+ * @internal
+ */
 export function setWakeLockProvider(p: WakeLockProvider | undefined): () => void {
   provider = () => p;
   holders = 0;

@@ -7,7 +7,7 @@
  *   const shell = await vi.hoisted(async () =>
  *     (await import('@/test_support/android_shell_fake')).installAndroidShell({ Filesystem: { stat } }));
  */
-export type NativeMethods = Record<string, (options: never) => Promise<unknown>>;
+type NativeMethods = Record<string, (options: never) => Promise<unknown>>;
 
 interface CapacitorGlobals {
   androidBridge?: unknown;

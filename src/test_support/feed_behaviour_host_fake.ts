@@ -14,7 +14,7 @@ import type { VideoPlayerController } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
 
 /** One operation the fake host was asked for: its name and the arguments it was given. */
-export interface FeedHostCall {
+interface FeedHostCall {
   readonly name: string;
   readonly args: readonly unknown[];
 }

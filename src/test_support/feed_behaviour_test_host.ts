@@ -3,7 +3,7 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { Controller } from '@/platform/state';
 
 /** A route a host asked for, with its arguments. */
-export interface OpenedRoute {
+interface OpenedRoute {
   readonly name: string;
   readonly args: unknown;
 }

@@ -16,7 +16,7 @@ import { Controller, Rx } from '@/platform/state';
 class FakeRefresh extends Controller {}
 
 /** One operation the host was asked for, with its arguments. */
-export type HostCall = readonly [name: string, ...args: unknown[]];
+type HostCall = readonly [name: string, ...args: unknown[]];
 
 /** Operations whose answers the fake gives (the others record and return nothing). */
 type Answered =
@@ -28,7 +28,7 @@ type Answered =
   | 'audioFlowOf';
 
 /** Every part of a feed host as one flat record: the fake serves as each of its parts. */
-export type FlatFeedHost = FeedCellHost &
+type FlatFeedHost = FeedCellHost &
   FeedPlayersView &
   FeedOverlayView &
   FeedAudioView &
@@ -47,7 +47,7 @@ const PARTS: ReadonlySet<string> = new Set([
   'navigation',
 ]);
 
-export type LeavesHostFake = FeedBehaviourHost &
+type LeavesHostFake = FeedBehaviourHost &
   FlatFeedHost & {
     readonly calls: HostCall[];
     /** The names of the operations called, in order. */

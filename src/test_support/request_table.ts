@@ -12,7 +12,7 @@ export type RequestRow = readonly [
 ];
 
 /** Runs the call and checks method, path with query, and JSON body (undefined: none). */
-export async function expectRequest(api: ApiTestServer, row: RequestRow): Promise<void> {
+async function expectRequest(api: ApiTestServer, row: RequestRow): Promise<void> {
   const [, call, method, target, body] = row;
   await call();
   const sent = api.last();

@@ -6,7 +6,7 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from './preferences_stub';
 
-export interface TestSession {
+interface TestSession {
   token?: string;
   userId?: string;
   userName?: string;

@@ -77,7 +77,7 @@ export function stackNames(): string[] {
 }
 
 /** What the snack bars said during a test, kept instead of shown; the API loader is a no-op. */
-export interface SnackBarLog {
+interface SnackBarLog {
   readonly errors: string[];
   readonly successes: string[];
 }

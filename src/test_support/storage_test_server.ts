@@ -8,14 +8,14 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-export interface StoredRequest {
+interface StoredRequest {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
   bytes: number;
 }
 
-export interface StorageTestServer {
+interface StorageTestServer {
   /** "http://127.0.0.1:port", known once the server listens. */
   readonly base: string;
   readonly seen: StoredRequest[];

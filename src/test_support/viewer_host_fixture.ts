@@ -12,7 +12,7 @@ import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { ViewerHost } from '@/domain/controllers/view_flows_quibs/viewer_host';
 import { Rx } from '@/platform/state';
 
-export interface FakeViewerHost extends ViewerHost {
+interface FakeViewerHost extends ViewerHost {
   readonly calls: {
     update: ReturnType<typeof vi.fn>;
     close: ReturnType<typeof vi.fn>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { feedRowViewKind } from '@/core/widgets/post_widgets/feed_wall_list';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { feedRowKind } from '@/domain/feed/feed_row_builder';
 import { serverForTests } from '../../test_kit';
 import { demoRowId } from './demo_defaults';
 
@@ -24,7 +24,7 @@ describe('the full-width posts of the demo wall', () => {
     for (const key of ['long-text', 'eight-lines', 'own-images', 'alt-images', 'music-images', 'video', 'youtube']) {
       const p = byId.get(idOf(key));
       expect(p, key).toBeDefined();
-      expect([key, feedRowKind([p!])]).toEqual([key, 'textImageVideo']);
+      expect([key, feedRowViewKind([p!])]).toEqual([key, 'textImageVideo']);
     }
   });
 

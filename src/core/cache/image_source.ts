@@ -52,7 +52,7 @@ export function cachedNetworkImageSource(url: string): ImageSource {
 }
 
 /** A picture that the media cache does not hold. */
-export class NotCachedError extends Error {
+class NotCachedError extends Error {
   constructor(url: string) {
     super(`not cached: ${url}`);
     this.name = 'NotCachedError';

@@ -1,6 +1,6 @@
 import { CacheIndexDb, type CacheIndexEntry } from './cache_index_db';
 
-export interface MediaCacheConfig {
+interface MediaCacheConfig {
   /** Name of the Cache Storage cache holding the files. */
   readonly cacheKey: string;
   /** Name of the IndexedDB database holding the index. */
@@ -38,13 +38,13 @@ export interface DownloadProgress {
   readonly total: number | undefined;
 }
 
-export interface DownloadOptions {
+interface DownloadOptions {
   /** Defaults to the URL as given. */
   readonly key?: string;
   readonly onProgress?: (p: DownloadProgress) => void;
 }
 
-export interface MediaCacheDeps {
+interface MediaCacheDeps {
   readonly caches?: CacheStorage;
   readonly indexedDB?: IDBFactory;
   readonly fetch?: typeof fetch;

@@ -1,7 +1,7 @@
 import { appMediaCacheManager } from './media_file_cache_manager';
 
 /** How long a picture stays on screen before it is kept in the media cache. */
-export const SHOWN_BEFORE_CACHED_MS = 1000;
+const SHOWN_BEFORE_CACHED_MS = 1000;
 
 interface Watched {
   readonly url: string;

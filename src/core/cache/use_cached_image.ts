@@ -10,7 +10,7 @@ import {
 } from './shared_network_images';
 import { watchShownPicture } from './shown_picture_cache';
 
-export interface CachedImageState {
+interface CachedImageState {
   /** The address to draw; the previous picture's while a cached one is read. */
   readonly src: string | undefined;
   readonly loading: boolean;

@@ -1,26 +1,5 @@
-/** Capture-quality settings of the native recorders; the app uses one value of each. */
-export const CameraResolution = {
-  high: 'high',
-} as const;
-export type CameraResolution = (typeof CameraResolution)[keyof typeof CameraResolution];
-
+/** The capture quality of the native recorders; the app uses one value. */
 export const CameraResolutionPreset = {
   high: 'high',
 } as const;
 export type CameraResolutionPreset = (typeof CameraResolutionPreset)[keyof typeof CameraResolutionPreset];
-
-const IOSNativeCameraQuality = {
-  hd1280x720: 'hd1280x720',
-} as const;
-export type IOSNativeCameraQuality = (typeof IOSNativeCameraQuality)[keyof typeof IOSNativeCameraQuality];
-
-const size: Readonly<Record<CameraResolution, { width: number; height: number }>> = {
-  high: { width: 1280, height: 720 },
-};
-
-export const CameraResolutionExtension = {
-  /** The frame size passed to the native recorder. */
-  toMap(r: CameraResolution): { width: number; height: number } {
-    return { ...size[r] };
-  },
-};

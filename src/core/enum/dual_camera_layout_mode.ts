@@ -21,13 +21,6 @@ const text: Readonly<Record<DualCameraLayoutMode, string>> = {
 };
 const byText = reverseLookup(text);
 
-export const DualCameraLayoutExtension = {
-  /** The text form: the layout's name (a post's initial camera layout, the draft's "initialCameraLayout"). */
-  text(m: DualCameraLayoutMode): string {
-    return text[m];
-  },
-};
-
 export const DualCameraLayoutStringExtension = {
   /** Reads a layout name back; anything else is `CircleLowerRectangle`. */
   getLayout(s: string | null | undefined): DualCameraLayoutMode {

@@ -1,8 +1,3 @@
-/** The log text of an enumeration value: the enumeration's name, a full stop and the value's name. */
-export function enumText(enumName: string, value: string): string {
-  return `${enumName}.${value}`;
-}
-
 /** Builds an exact-match reverse lookup (no prototype keys, case-sensitive). */
 export function reverseLookup<V extends string>(table: Readonly<Record<V, string>>): ReadonlyMap<string, V> {
   const m = new Map<string, V>();

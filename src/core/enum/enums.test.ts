@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppMediaType, getMediaTypeFromUrl } from './app_media_type';
 import { CameraOrientationExtension, CameraOrientationStringExtension } from './camera_orientation';
-import { CameraResolutionExtension } from './camera_resolution';
 import { ChannelPrivacyExtension } from './channel_privacy';
 import { ChannelRightsExtension } from './channel_rights';
 import { CommentTypeExtension, CommentTypeStringExtension } from './comment_type';
 import { CreatePostForExtension, CreatePostForStringExtension } from './create_post_for';
 import { CreatePostStatusExtension } from './create_post_status';
 import { CreatePostStepExtension } from './create_post_step';
-import { DualCameraLayoutExtension, DualCameraLayoutStringExtension } from './dual_camera_layout_mode';
-import { enumText } from './enum_text';
+import { DualCameraLayoutStringExtension } from './dual_camera_layout_mode';
 import { FileTypeExtension } from './file_type';
 import { GalleryGridTypeExtension } from './gallery_grid_type';
 import { GroupRightsExtension } from './group_rights';
@@ -17,10 +15,10 @@ import { ImageUploadTypeExtension } from './image_upload_type';
 import { MessageTypeExtension } from './notification_message_type';
 import { NotificationsScreenOptionsExtension } from './notifications_screen_options';
 import { NotificationTypeExtension } from './notifications_type';
-import { PostListTypeExtension, PostListTypeStringExtension, PostListTypeValues } from './post_list_type';
+import { PostListTypeExtension, PostListTypeStringExtension } from './post_list_type';
 import { PostSortOrderExtension } from './post_sort_order';
 import { PostTypeExtension } from './post_type';
-import { PostTypeFilterExtension, PostTypeFilterSheetOrder, PostTypeFilterValues } from './post_type_filter';
+import { PostTypeFilter, PostTypeFilterExtension, PostTypeFilterSheetOrder } from './post_type_filter';
 import { IntegerExtension, PrivateMessageTabsTypeExtension } from './private_message_tabs_type';
 import { ReactionTypeExtension } from './reaction_type';
 import { UserRolesListExtension } from './user_roles';
@@ -138,10 +136,7 @@ const cases: [string, () => unknown, unknown][] = [
     'LandscapeRight',
   ],
   ['orientation absent', () => CameraOrientationStringExtension.getOrientationType(null), 'PortraitUp'],
-  ['layout text', () => DualCameraLayoutExtension.text('VerticalSplit'), 'VerticalSplit'],
   ['layout unknown', () => DualCameraLayoutStringExtension.getLayout('Split'), 'CircleLowerRectangle'],
-  ['resolution map', () => CameraResolutionExtension.toMap('high'), { width: 1280, height: 720 }],
-  ['log text', () => enumText('PostListType', 'Discovery'), 'PostListType.Discovery'],
 ];
 
 describe('enumeration wire mappings', () => {
@@ -154,10 +149,8 @@ describe('enumeration wire mappings', () => {
     expect(() => ReactionTypeExtension.fromJson(2.5)).toThrow();
   });
 
-  it('lists the filter sheet with every filter once and the list kinds in declared order', () => {
-    expect([...PostTypeFilterSheetOrder].sort()).toEqual([...PostTypeFilterValues].sort());
-    expect(PostListTypeValues[10]).toBe('OtherUserLoved');
-    expect(PostListTypeValues).toHaveLength(24);
+  it('lists the filter sheet with every filter once', () => {
+    expect([...PostTypeFilterSheetOrder].sort()).toEqual(Object.values(PostTypeFilter).sort());
   });
 });
 

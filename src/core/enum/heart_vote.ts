@@ -5,7 +5,7 @@
 
 /** The heart levels, lowest first: level n is `HEART_LEVELS[n - 1]`. */
 export const HEART_LEVELS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'] as const;
-export type HeartVote = (typeof HEART_LEVELS)[number];
+type HeartVote = (typeof HEART_LEVELS)[number];
 
 /** 1 to 4 for "HEART1" to "HEART4", 0 for any other vote. */
 export function heartLevelOf(vote: string): number {

@@ -29,8 +29,6 @@ export const PostListType = {
 } as const;
 export type PostListType = (typeof PostListType)[keyof typeof PostListType];
 
-export const PostListTypeValues: readonly PostListType[] = Object.values(PostListType);
-
 const tagText: Readonly<Record<PostListType, string>> = {
   Discovery: 'Discover',
   DashboardFollowing: 'DashboardFollowing',

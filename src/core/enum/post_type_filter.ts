@@ -16,8 +16,6 @@ export const PostTypeFilter = {
 } as const;
 export type PostTypeFilter = (typeof PostTypeFilter)[keyof typeof PostTypeFilter];
 
-export const PostTypeFilterValues: readonly PostTypeFilter[] = Object.values(PostTypeFilter);
-
 /** The order in which the filter sheet offers the values. */
 export const PostTypeFilterSheetOrder: readonly PostTypeFilter[] = [
   'presentationPost',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetExtensions } from '@/core/extension/context_extension';
 import { FullName } from '@/core/extension/locale_extension';
-import { AppDoubleExtension, IntegerExtension } from '@/core/extension/number_extension';
+import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppStringExtension } from '@/core/extension/string_extension';
 import { switchAppLocale } from '@/gen/app_localizations';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -46,13 +46,6 @@ describe('sizes', () => {
   ])('on a screen %s wide actualSize(%s) is %s', (width, n, size) => {
     UIHelper.initOnStartUp({ width, height: 2000, padding: none, viewPadding: none });
     expect(IntegerExtension.actualSize(n)).toBe(size);
-  });
-
-  it('gaps and font sizes', () => {
-    UIHelper.initOnStartUp({ width: 390, height: 844, padding: none, viewPadding: none });
-    expect(AppDoubleExtension.actualFontSize(5)).toBe(19.5);
-    expect(AppDoubleExtension.heightPadding(12).props).toMatchObject({ style: { height: 12, width: 0 } });
-    expect(AppDoubleExtension.widthPadding(8).props).toMatchObject({ style: { width: 8, height: 0 } });
   });
 });
 

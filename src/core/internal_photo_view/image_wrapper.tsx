@@ -11,7 +11,7 @@ import { PhotoViewDefaultError } from './photo_view_default_error';
 import type { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
 import { ScaleBoundaries, type Size } from './scale_boundaries';
 
-export interface ImageWrapperProps {
+interface ImageWrapperProps {
   readonly imageSource: ImageSource;
   readonly loadingBuilder: (progress: DownloadProgress | undefined) => ReactNode;
   readonly minScale: PhotoViewScale;

@@ -10,7 +10,7 @@ import { PhotoViewScaleStateController } from './photo_view_scale_state_controll
 import type { Size } from './scale_boundaries';
 import { useOwned } from './use_owned';
 
-export interface PhotoViewProps {
+interface PhotoViewProps {
   readonly imageSource: ImageSource;
   readonly initialScale: PhotoViewScale;
   readonly minScale: PhotoViewScale;

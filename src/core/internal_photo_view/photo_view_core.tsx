@@ -16,7 +16,7 @@ const PAN_SLOP = 36;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 100;
 
-export interface PhotoViewCoreProps {
+interface PhotoViewCoreProps {
   readonly src: string;
   readonly boundaries: ScaleBoundaries;
   readonly controller: PhotoViewController;

@@ -5,7 +5,7 @@ import { clamp, getScaleForScaleState, type ScaleBoundaries } from './scale_boun
 import { type FrameScheduler, SpringTween } from './spring_animation';
 
 /** Allowed offsets of the image along one axis. */
-export interface CornersRange {
+interface CornersRange {
   readonly min: number;
   readonly max: number;
 }

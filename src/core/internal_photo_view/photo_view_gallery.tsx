@@ -22,7 +22,7 @@ interface PhotoViewGalleryPageOptions {
   readonly initialScale?: PhotoViewScale;
 }
 
-export interface PhotoViewGalleryProps {
+interface PhotoViewGalleryProps {
   readonly itemCount: number;
   readonly builder: (index: number) => PhotoViewGalleryPageOptions;
   readonly loadingBuilder: (progress: DownloadProgress | undefined) => ReactNode;

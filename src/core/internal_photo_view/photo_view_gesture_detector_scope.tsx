@@ -9,7 +9,7 @@ export interface PhotoViewPagerDragTarget {
   onDragEnd(velocityX: number): void;
 }
 
-export interface PhotoViewGestureDetectorScopeValue {
+interface PhotoViewGestureDetectorScopeValue {
   readonly axis: 'horizontal';
   /**
    * The pager's drag handlers. Without them the enclosing pager scrolls on
@@ -21,7 +21,7 @@ export interface PhotoViewGestureDetectorScopeValue {
 
 const ScopeContext = createContext<PhotoViewGestureDetectorScopeValue | undefined>(undefined);
 
-export interface PhotoViewGestureDetectorScopeProps {
+interface PhotoViewGestureDetectorScopeProps {
   readonly axis?: 'horizontal';
   readonly pager?: PhotoViewPagerDragTarget;
   readonly children: ReactNode;

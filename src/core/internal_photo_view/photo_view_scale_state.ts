@@ -8,11 +8,6 @@ export const PhotoViewScaleState = {
 } as const;
 export type PhotoViewScaleState = (typeof PhotoViewScaleState)[keyof typeof PhotoViewScaleState];
 
-/** "PhotoViewScaleState." followed by the member name. */
-export function photoViewScaleStateText(s: PhotoViewScaleState): string {
-  return `PhotoViewScaleState.${s}`;
-}
-
 /** A state reached by pinching rather than by the double-tap cycle. */
 export function isScaleStateZooming(s: PhotoViewScaleState): boolean {
   return s === PhotoViewScaleState.zoomedIn || s === PhotoViewScaleState.zoomedOut;

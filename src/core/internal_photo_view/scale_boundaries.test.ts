@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoViewComputedScale } from './photo_view_computed_scale';
-import { defaultScaleStateCycle, photoViewScaleStateText, PhotoViewScaleState as S } from './photo_view_scale_state';
+import { defaultScaleStateCycle, PhotoViewScaleState as S } from './photo_view_scale_state';
 import { getScaleForScaleState, ScaleBoundaries } from './scale_boundaries';
 
 const { contained, covered } = PhotoViewComputedScale;
@@ -63,9 +63,5 @@ describe('scale boundaries', () => {
     [S.zoomedOut, S.initial],
   ])('double tap cycle %s → %s', (from, to) => {
     expect(defaultScaleStateCycle(from)).toBe(to);
-  });
-
-  it('names states as the enumeration does', () => {
-    expect(photoViewScaleStateText(S.originalSize)).toBe('PhotoViewScaleState.originalSize');
   });
 });

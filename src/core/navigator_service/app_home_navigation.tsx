@@ -18,7 +18,11 @@ export function registerSettingsPages(pages: Readonly<Record<string, ScreenLoade
   for (const [name, screen] of Object.entries(pages)) settingsPages.set(name, screen);
 }
 
-/** "/psProfilePhotoScreen": the "isFromUserSettingsScreen" flag of its arguments; false without them. */
+/**
+ * "/psProfilePhotoScreen": the "isFromUserSettingsScreen" flag of its arguments; false without them.
+ * The profile photo page does not read it yet; its tests hold the reading.
+ * @internal
+ */
 export function isFromUserSettingsScreenArgument(
   args: AppHomeRouteArgs[typeof AppHomeRoutesName.psProfilePhotoScreen],
 ): boolean {

@@ -12,7 +12,7 @@ interface GoOptions<A> {
  * The options of a push of route `R`: optional (and its arguments too) when
  * the route takes none or may go without, required otherwise.
  */
-export type GoArgs<R extends AppRouteName> = undefined extends RouteArgs[R]
+type GoArgs<R extends AppRouteName> = undefined extends RouteArgs[R]
   ? [opts?: Partial<GoOptions<RouteArgs[R]>>]
   : [opts: GoOptions<RouteArgs[R]>];
 

@@ -5,7 +5,7 @@ import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
 
 export { memeIdFromPath } from '@/core/navigator_service/meme_link';
-export { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
+export { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 
 interface CustomizedPageOptions {
   binding?: (args: unknown) => void;

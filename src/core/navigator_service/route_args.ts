@@ -470,4 +470,4 @@ export function routeRequest<R extends AppRouteName>(route: R, args: RouteArgs[R
 
 /** Fails to compile while a route of the table has no entry above, or an entry names no route. */
 type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-export const EVERY_ROUTE_HAS_ITS_ARGUMENTS: Exactly<keyof RouteArgs, AppRouteName> = true;
+true satisfies Exactly<keyof RouteArgs, AppRouteName>;

@@ -160,7 +160,7 @@ export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
  * 300 ms, SM the same with the middleware, NM the default page with the
  * middleware.
  */
-export type RouteKind = 'P' | 'PM' | 'S' | 'SM' | 'NM';
+type RouteKind = 'P' | 'PM' | 'S' | 'SM' | 'NM';
 
 /** The presentation of every route of the table, in the table's order (the order of `AppRoutesName`). */
 const KINDS_IN_ORDER =

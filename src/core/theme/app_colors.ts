@@ -1,7 +1,7 @@
 import { argb, withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
-export interface LinearGradient {
+interface LinearGradient {
   /** From top centre to bottom centre. */
   direction: 'to bottom';
   colors: readonly string[];

@@ -116,7 +116,7 @@ export function drawBlended(
 export type LayerMask = 'none' | 'picture' | 'notPicture' | 'colour' | 'notColour';
 
 /** The CSS layers of a mode, bottom first; absent layers are not drawn. */
-export interface BlendLayers {
+interface BlendLayers {
   readonly picture?: { readonly mask: LayerMask };
   readonly colour?: { readonly mask: LayerMask; readonly mixBlendMode?: string };
   /** The colour lies under the picture (destination-over). */

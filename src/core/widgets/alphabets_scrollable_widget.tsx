@@ -12,7 +12,7 @@ const SELECTED_LETTER_SIZE = 28;
 /** Movement after which a press on the strip becomes a drag. */
 const DRAG_SLOP = 8;
 
-export interface AlphabetsScrollableWidgetProps {
+interface AlphabetsScrollableWidgetProps {
   /** Font size of an unselected letter and the basis of the drag mapping. */
   letterSize: number;
   /** Called with the chosen letter ("A" to "Z"). */

@@ -12,7 +12,7 @@ export interface AppActionSheetAction {
   isDestructive?: boolean;
 }
 
-export interface AppActionSheetProps {
+interface AppActionSheetProps {
   title?: string;
   actions: readonly AppActionSheetAction[];
   cancelLabel?: string;

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 
-export interface AppAnimatedSwitcherProps {
+interface AppAnimatedSwitcherProps {
   /** The view shown; a view of another type or key replaces it with a cross-fade, the same one just updates. */
   readonly children?: ReactNode;
   /** How long a new view takes to fade in. */

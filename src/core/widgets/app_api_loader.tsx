@@ -30,7 +30,7 @@ function randomOf<T>(list: readonly T[]): T {
   return list[Math.floor(Math.random() * list.length)];
 }
 
-export interface AppApiLoaderWidgetProps {
+interface AppApiLoaderWidgetProps {
   lottiePath: string;
 }
 

@@ -10,7 +10,7 @@ const place: Record<TitleAlignment, CSSProperties> = {
   bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
 };
 
-export interface AppBarTitleWithTwoIconsProps {
+interface AppBarTitleWithTwoIconsProps {
   left?: ReactNode;
   right?: ReactNode;
   center?: ReactNode;

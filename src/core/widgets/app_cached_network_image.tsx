@@ -8,7 +8,7 @@ import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handle
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-export interface AppCachedNetworkImageProps {
+interface AppCachedNetworkImageProps {
   readonly url: string | null | undefined;
   readonly height?: number | string;
   readonly width?: number | string;

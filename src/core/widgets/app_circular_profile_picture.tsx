@@ -4,7 +4,7 @@ import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface AppCircularProfilePictureProps {
+interface AppCircularProfilePictureProps {
   readonly url: string | null | undefined;
   readonly height?: number;
   readonly width?: number;

@@ -2,7 +2,7 @@ import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
 
-export interface AppCustomSliderWidgetProps {
+interface AppCustomSliderWidgetProps {
   readonly height: number;
   readonly sliderWidth: number;
   /** The end of the scale (milliseconds for audio). */

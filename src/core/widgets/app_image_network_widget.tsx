@@ -3,7 +3,7 @@ import { isHttpUrl } from '@/core/cache/media_file_cache_manager';
 import type { ImageFit } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoaderWithValue } from '@/core/widgets/global_loader';
 
-export interface AppImageNetworkWidgetProps {
+interface AppImageNetworkWidgetProps {
   readonly url: string;
   readonly height: number | string;
   readonly width: number | string;

@@ -7,7 +7,7 @@ import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { navigatorOf } from '@/platform/navigation';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 
-export interface AppInAppWebWidgetProps {
+interface AppInAppWebWidgetProps {
   readonly url: string;
   readonly title?: string;
 }

@@ -7,7 +7,7 @@ export function pageIndicatorText(pageCount: number, currentIndex: number): stri
   return `${currentIndex + 1} / ${pageCount}`;
 }
 
-export interface AppPageIndicatorProps {
+interface AppPageIndicatorProps {
   pageCount: number;
   /** From 0. */
   currentIndex: number;

@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { themeText } from '@/ui/global_styles/style_units';
 
-export interface AppPlaceHolderWidgetProps {
+interface AppPlaceHolderWidgetProps {
   /** The message, chosen by the caller ("No Data" or its Hindi form). */
   text: string;
   /** Else the large-label style in grey at weight 900, following the theme. */

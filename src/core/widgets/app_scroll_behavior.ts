@@ -68,13 +68,13 @@ const pageMetrics: ElementMetrics = {
 };
 
 /** An element that can scroll, with the axes along which a drag from the pressed view may move it. */
-export interface DragScroller {
+interface DragScroller {
   readonly el: HTMLElement;
   readonly axes: AxisFlags;
   readonly snap: AxisFlags;
 }
 
-export interface PointerFacts {
+interface PointerFacts {
   readonly pointerType: string;
   readonly button: number;
 }

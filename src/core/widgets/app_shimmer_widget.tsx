@@ -7,7 +7,7 @@ const SHIMMER_CSS = `@keyframes app-shimmer-flood {
   50% { flood-color: ${AppColors.shimmerHighlight}; }
 }`;
 
-export interface AppShimmerWidgetProps {
+interface AppShimmerWidgetProps {
   children: ReactNode;
   /**
    * The shimmer's own size, when its child fills it (a child sized in

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 
-export interface AppSimpleShadowForIconsProps {
+interface AppSimpleShadowForIconsProps {
   children: ReactNode;
 }
 

@@ -4,7 +4,7 @@ import { MaskPictures } from '@/core/widgets/mask_pictures';
 
 export type AssetFit = 'contain' | 'cover' | 'fill';
 
-export interface AssetImageProps {
+interface AssetImageProps {
   /** A path under the app's "assets/" folder, e.g. "assets/images/close.png". */
   path: string;
   width?: number | string;

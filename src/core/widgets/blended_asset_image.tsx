@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { type BlendMode, blendLayers, type LayerMask } from '@/core/theme/blend_mode';
 import type { AssetFit } from '@/core/widgets/asset_image';
 
-export interface BlendedAssetImageProps {
+interface BlendedAssetImageProps {
   /** A path under the app's "assets/" folder, or any image address. */
   path: string;
   /** Laid over the picture in `blendMode`. */

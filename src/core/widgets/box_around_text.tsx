@@ -3,7 +3,7 @@ import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_
 import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface BoxAroundTextProps {
+interface BoxAroundTextProps {
   children: ReactNode;
   borderRadius: number;
   margin?: EdgeInsets;

@@ -7,7 +7,7 @@ const CSS = `
 .cpi-spin circle{animation:cpi-dash 1.4s ease-in-out infinite;stroke-linecap:round}
 @media (prefers-reduced-motion:reduce){.cpi-spin{animation-duration:3s}}`;
 
-export interface CircularProgressIndicatorProps {
+interface CircularProgressIndicatorProps {
   size: number;
   strokeWidth: number;
   color: string;

@@ -8,7 +8,7 @@ import { fixedH, h, w } from '@/ui/global_styles/style_units';
 const PLAIN_ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/Home-Create-Post-LightMode.svg';
 const ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/HomePages-Create-Post.svg';
 
-export interface CommonAddPostIconProps {
+interface CommonAddPostIconProps {
   /** In design pixels; 0 when absent. */
   leftMargin?: number;
   onTap?: () => void;

@@ -24,7 +24,7 @@ export function commonAppBarPreferredHeight(hasBottom: boolean): number {
   return m(TOOLBAR_HEIGHT) + (hasBottom ? 30 : 0);
 }
 
-export interface CommonAppBarProps {
+interface CommonAppBarProps {
   title?: ReactNode;
   leading?: ReactNode;
   /** Shown below the toolbar (on desktops under the title). */

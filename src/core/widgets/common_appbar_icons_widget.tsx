@@ -86,7 +86,7 @@ function RoundIcon({
   );
 }
 
-export interface CommonAppbarIconsWidgetProps {
+interface CommonAppbarIconsWidgetProps {
   /** Without it the icon ignores taps. */
   onTap?: () => void;
   path: string;
@@ -167,7 +167,7 @@ CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget = function rightEqualSpacin
   );
 };
 
-export interface HomePageCommonAppbarIconsWidgetProps {
+interface HomePageCommonAppbarIconsWidgetProps {
   onTap?: () => void;
   path: string;
   /** Transparent when absent. */

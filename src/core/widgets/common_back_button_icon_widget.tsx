@@ -7,7 +7,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { fixedH, fixedW, insets, m, marginCss, paddingCss } from '@/ui/global_styles/style_units';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface CommonBackButtonForProfileWithMastHeadProps {
+interface CommonBackButtonForProfileWithMastHeadProps {
   onTap?: () => void;
   padding?: EdgeInsets;
   margin?: EdgeInsets;
@@ -48,7 +48,7 @@ export function CommonBackButtonForProfileWithMastHead({
   );
 }
 
-export interface CommonBackButtonIconWidgetProps {
+interface CommonBackButtonIconWidgetProps {
   /** Else the root navigator's back. */
   onTap?: () => void;
   margin?: EdgeInsets;

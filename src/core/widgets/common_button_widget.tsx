@@ -5,7 +5,7 @@ import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
 import { m, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface CommonButtonWidgetProps {
+interface CommonButtonWidgetProps {
   onTap: () => void;
   text: string;
   backgroundColor?: string;

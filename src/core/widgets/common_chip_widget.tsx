@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { f, themeText, w } from '@/ui/global_styles/style_units';
 
-export interface CommonChipWidgetProps {
+interface CommonChipWidgetProps {
   label: string;
   onRemove: () => void;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface CommonDividerWidgetProps {
+interface CommonDividerWidgetProps {
   height: number;
   color: string;
 }

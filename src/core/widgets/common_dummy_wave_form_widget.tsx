@@ -6,7 +6,7 @@ export function dummyWaveDotCount(width: number): number {
   return Number.isFinite(width) && width > 0 ? Math.floor(width / 6.75) : 0;
 }
 
-export interface CommonDummyWaveFormWidgetProps {
+interface CommonDummyWaveFormWidgetProps {
   width: number;
   dotDecoration?: CSSProperties;
   /** Else 1.8 on the right. */

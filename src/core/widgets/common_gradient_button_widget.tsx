@@ -4,7 +4,7 @@ import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { themeText } from '@/ui/global_styles/style_units';
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 
-export interface CommonGradientButtonWidgetProps {
+interface CommonGradientButtonWidgetProps {
   title: string;
   /** The gradient's colours, top to bottom (stops 0 and 0.5). */
   colors: readonly string[];

@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { fixedH } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface CommonLabelButtonProps {
+interface CommonLabelButtonProps {
   label: string;
   onTap: () => void;
 }

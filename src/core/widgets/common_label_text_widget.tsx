@@ -4,7 +4,7 @@ import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface CommonLabelTextWidgetProps {
+interface CommonLabelTextWidgetProps {
   label: string;
   /** Else blue 0xFF2243FC when tappable, else the settings label colour. */
   color?: string;

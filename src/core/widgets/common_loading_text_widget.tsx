@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { type Rx, useRx } from '@/platform/state';
 import { themeText } from '@/ui/global_styles/style_units';
 
-export interface CommonLoadingTextWidgetProps {
+interface CommonLoadingTextWidgetProps {
   text: Rx<string>;
 }
 

@@ -9,7 +9,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 
-export interface CommonPasswordInviteWidgetProps {
+interface CommonPasswordInviteWidgetProps {
   controller?: TextEditingController;
   onSubmit: (password: string) => void;
   onRequestAccess: () => void;

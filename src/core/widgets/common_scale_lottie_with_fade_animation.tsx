@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { LottieLoop } from '@/core/widgets/lottie_loop';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface CommonScaleLottieWithFadeAnimationProps {
+interface CommonScaleLottieWithFadeAnimationProps {
   /** A vector animation asset, such as "assets/lottie/heart.json". */
   readonly assetPath: string;
   /** Seconds of the fade. */

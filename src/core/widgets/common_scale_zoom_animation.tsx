@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 
-export interface CommonScaleZoomAnimationProps {
+interface CommonScaleZoomAnimationProps {
   readonly emoji: string;
   /** Seconds the emoji grows and fades. */
   readonly durationSeconds: number;

@@ -23,7 +23,7 @@ function tabColors(selected: boolean): { text: string; background: string } {
     : { text: cssVar(ThemeCssVar.text), background: cssVar(ThemeCssVar.tileBg) };
 }
 
-export interface CommonTabBarWidgetProps {
+interface CommonTabBarWidgetProps {
   controller: TabController;
   tabNames: readonly string[];
   tabCount: number;

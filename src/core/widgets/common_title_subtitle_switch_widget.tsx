@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface AppSwitchProps {
+interface AppSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   activeColor?: string;
@@ -56,7 +56,7 @@ export function AppSwitch({
   );
 }
 
-export interface CommonTitleSubtitleSwitchWidgetProps {
+interface CommonTitleSubtitleSwitchWidgetProps {
   title: string;
   subtitle: string;
   value: boolean;

@@ -16,7 +16,7 @@ export function nextCountdown(text: string): string {
   return String(n - 1);
 }
 
-export interface CommonWebAdvertisementWidgetProps {
+interface CommonWebAdvertisementWidgetProps {
   readonly url: string;
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CompressionDialogStyles as S } from '@/ui/global_styles/media_picking_stylesheet';
 
-export interface CompressionProgressWidgetProps {
+interface CompressionProgressWidgetProps {
   /** The compression's progress, 0 to 1. */
   progress: number;
   /** The picked video's size, such as "153 MB". */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 
-export interface ConditionalHeroWidgetProps {
+interface ConditionalHeroWidgetProps {
   isHero: boolean;
   tag: string;
   children: ReactNode;

@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 
-export interface CreateCommentImageSelectionWidgetProps {
+interface CreateCommentImageSelectionWidgetProps {
   /** The chosen image; without one the view offers its button. */
   selectedImageFile?: Blob;
   /** Else "Choose Photo". */

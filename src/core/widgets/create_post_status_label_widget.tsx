@@ -22,7 +22,7 @@ const statusStyles: Readonly<Record<CreatePostStatus, StatusStyle>> = {
   failed: { ...AppColors.postStatus.failed, icon: ICON_ERROR },
 };
 
-export interface CreatePostStatusLabelWidgetProps {
+interface CreatePostStatusLabelWidgetProps {
   readonly status: CreatePostStatus;
   readonly padding?: CSSProperties['padding'];
   readonly textStyle?: CSSProperties;

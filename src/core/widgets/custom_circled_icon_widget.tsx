@@ -3,7 +3,7 @@ import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface CustomCircledIconWidgetProps {
+interface CustomCircledIconWidgetProps {
   child?: ReactNode;
   onTap?: () => void;
   height?: number;

@@ -4,7 +4,7 @@ import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle
 
 const UP_DOWN_ARROW_GLYPH = 'assets/images/wall_pngs/UpDownArrowGlyph.png';
 
-export interface DragHandleCustomWidgetProps {
+interface DragHandleCustomWidgetProps {
   color?: string;
   /** The arrow glyph instead of the bar. */
   isGlyph?: boolean;

@@ -46,7 +46,7 @@ function multipleEmojiAnimationView(): OverlayHandle {
   );
 }
 
-export interface EmojiAnimationSelectionWidgetProps {
+interface EmojiAnimationSelectionWidgetProps {
   /** The post's emoji. */
   readonly emoji?: JsonObject;
   /** "Single", "Multiple", or none yet. */

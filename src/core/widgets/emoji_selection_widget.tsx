@@ -21,7 +21,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 /** An emoji record as the category map and the recent list hold it. */
 export type EmojiRecord = JsonObject;
 
-export interface EmojiSelectionWidgetProps {
+interface EmojiSelectionWidgetProps {
   /** Ten entries in order: "Recent", "Smileys & Emotion", …, "Flags". */
   readonly emojiCategories: ReadonlyMap<string, readonly EmojiRecord[]>;
   readonly selectedEmoji?: EmojiRecord;

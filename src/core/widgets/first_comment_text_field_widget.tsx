@@ -5,7 +5,7 @@ import type { TextEditingController } from '@/core/widgets/text_editing_controll
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { insets, m, paddingCss } from '@/ui/global_styles/style_units';
 
-export interface FirstCommentTextFieldProps {
+interface FirstCommentTextFieldProps {
   /** The composer's text; the composer reads it when it sends. */
   controller: TextEditingController;
   /** Runs with the text on every change. */

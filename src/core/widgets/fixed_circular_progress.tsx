@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 const STROKE = 25;
 
-export interface FixedCircularProgressProps {
+interface FixedCircularProgressProps {
   /** The fraction of a full turn to fill, 0 to 1. */
   fraction: number;
   progressColor: string;

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
-export interface GetSizeOfChildWidgetProps {
+interface GetSizeOfChildWidgetProps {
   children: ReactNode;
   /** Receives the laid-out height of the child's box. */
   onHeight: (height: number) => void;

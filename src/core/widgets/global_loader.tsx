@@ -9,7 +9,7 @@ function loaderColor(color: string | undefined): string {
   return color ?? cssVar(ThemeCssVar.icon);
 }
 
-export interface GlobalLoaderProps {
+interface GlobalLoaderProps {
   /** Else the theme's icon colour. */
   color?: string;
 }
@@ -23,7 +23,7 @@ export function GlobalLoader({ color }: GlobalLoaderProps): ReactNode {
   );
 }
 
-export interface GlobalLoaderWithValueProps {
+interface GlobalLoaderWithValueProps {
   /** From 0 to 1. */
   value: number;
 }

@@ -22,14 +22,14 @@ const HERO_FLIGHT_MS = 300;
 /** How long a flight waits for an arriving view that says it is loading its picture. */
 const HERO_PENDING_MS = 1500;
 
-export interface Rect {
+interface Rect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface HeroFlight {
+interface HeroFlight {
   readonly tag: string;
   /** How it flew: as a view transition, as a flying copy, or not at all (no view to fly from or to). */
   readonly mode: 'view-transition' | 'flip' | 'none';

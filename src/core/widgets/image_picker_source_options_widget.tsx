@@ -10,7 +10,7 @@ import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface ImagePickerSourceOptionsWidgetProps {
+interface ImagePickerSourceOptionsWidgetProps {
   readonly onBackPress?: () => void;
   readonly onChoosePhotoTap?: () => void;
   readonly onTakePhotoTap?: () => void;

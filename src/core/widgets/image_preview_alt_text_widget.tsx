@@ -8,7 +8,7 @@ import {
 import { type Rx, registry, useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface ImagePreviewAltTextWidgetProps {
+interface ImagePreviewAltTextWidgetProps {
   /** Empty when the image has none. */
   readonly altText: string;
   /** The signed-in user owns the post and may edit. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface InvisibleSeekSliderProps {
+interface InvisibleSeekSliderProps {
   testId: string;
   value: number;
   max: number;

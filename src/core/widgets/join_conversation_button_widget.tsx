@@ -3,7 +3,7 @@ import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import { fixedW } from '@/ui/global_styles/style_units';
 
-export interface JoinConversationButtonWidgetProps {
+interface JoinConversationButtonWidgetProps {
   onTap: () => void;
   text: string;
   testId?: string;

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export interface KeyedFadeSwitcherProps {
+interface KeyedFadeSwitcherProps {
   /** Tells one child from the next: a new key fades the new child in and the old one out. */
   readonly childKey: string;
   readonly children: ReactNode;

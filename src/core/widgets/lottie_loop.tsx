@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-export interface LottieLoopProps {
+interface LottieLoopProps {
   /** A vector animation under the app's "assets/". */
   path: string;
   width: number;

@@ -34,7 +34,7 @@ function mastheadProgress(host: MastheadVideoHost): number {
   return duration > 0 ? Math.min(1, Math.round(position) / Math.round(duration)) : 0;
 }
 
-export interface MastheadVideoWidgetProps extends MastheadVideoHost {
+interface MastheadVideoWidgetProps extends MastheadVideoHost {
   readonly size: number;
   readonly thumbnailImage?: string;
 }

@@ -5,7 +5,7 @@ interface MeasuredSize {
   height: number;
 }
 
-export interface MeasureSizeProps {
+interface MeasureSizeProps {
   children: ReactNode;
   /** Receives the laid-out size after every build, changed or not. */
   onChange: (size: MeasuredSize) => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface MessagesDoubleUserImageWidgetProps {
+interface MessagesDoubleUserImageWidgetProps {
   readonly firstUserImageUrl: string | null | undefined;
   readonly secondUserImageUrl?: string | null;
   readonly showBothImages: boolean;

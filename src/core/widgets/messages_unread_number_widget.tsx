@@ -10,7 +10,7 @@ export function unreadNumberDiameter(count: string): number {
   return chars < 2 ? base + chars : base + (chars - 1) * f(3);
 }
 
-export interface MessagesUnreadNumberWidgetProps {
+interface MessagesUnreadNumberWidgetProps {
   count: string;
 }
 

@@ -5,7 +5,7 @@ import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { insets, m, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface OptionalTitleTextFieldProps {
+interface OptionalTitleTextFieldProps {
   controller: TextEditingController;
   autoFocus?: boolean;
   /** Else 25 (scaled) left and right. */

@@ -3,7 +3,7 @@ import { closeKeyboard } from '@/core/widgets/widget_feedback';
 import type { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
 
-export interface PopUpCardProps {
+interface PopUpCardProps {
   styleSheet: PopupStyleSheet;
   children: ReactNode;
   testId?: string;
@@ -57,7 +57,7 @@ export function PopUpGap({ height }: { height: number }): ReactNode {
   return <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 }
 
-export interface CloseCrossProps {
+interface CloseCrossProps {
   color: string | undefined;
   onTap: () => void;
 }

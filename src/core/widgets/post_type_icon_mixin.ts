@@ -24,32 +24,3 @@ export const postTypeIcons: PostTypeIcons = {
     return themedAsset(ThemedAssets.storyIcon, AppTheme.darkThemeEnabled);
   },
 };
-
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
-type Constructor = abstract new (...args: any[]) => object;
-
-/** The post-type icon getters, mixed into post cells and grid tiles. */
-export function PostTypeIconMixin<TBase extends Constructor>(Base: TBase) {
-  abstract class PostTypeIconHost extends Base implements PostTypeIcons {
-    get getSimplePostIcon(): string {
-      return postTypeIcons.getSimplePostIcon;
-    }
-
-    get getPageIcon(): string {
-      return postTypeIcons.getPageIcon;
-    }
-
-    get getGalleryGridIcon(): string {
-      return postTypeIcons.getGalleryGridIcon;
-    }
-
-    get getFlowPostIconAccordingToTheme(): string {
-      return postTypeIcons.getFlowPostIconAccordingToTheme;
-    }
-
-    get getStoryPostIconAccordingToTheme(): string {
-      return postTypeIcons.getStoryPostIconAccordingToTheme;
-    }
-  }
-  return PostTypeIconHost;
-}

@@ -5,7 +5,7 @@ import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indi
 /** How far the list must be pulled (in pixels) to refresh. */
 const PULL_TO_REFRESH = 80;
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   /** Runs when the user pulls far enough; the indicator does not wait for the reload it starts. */
   onRefresh?: () => void;
   /** How far below the top the indicator comes to rest. */

@@ -3,7 +3,7 @@ import { type PointerEvent, useMemo, useRef } from 'react';
 /** A press that moves farther than this is a swipe, not a tap. */
 const TAP_SLOP_PX = 10;
 
-export interface ReleasedTapHandlers {
+interface ReleasedTapHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
   onPointerUp(e: PointerEvent): void;

@@ -5,7 +5,7 @@ import { AppDeviceScreenType, UIHelper } from '@/ui/ui_helper/ui_helper';
 /** The widest the app is drawn on a tablet or desktop. */
 const MAX_APP_WIDTH = 1024;
 
-export interface ResponsiveWidgetHandlerProps {
+interface ResponsiveWidgetHandlerProps {
   children: ReactNode;
   /** Puts the app on a full-width band in the page colour of the current look. */
   showBackground?: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 
-export interface RoundedInkWellWidgetProps {
+interface RoundedInkWellWidgetProps {
   /** Without it the control is inert. */
   onTap?: () => void;
   /** The SVG picture shown inside the circle. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface ScrollableFileImageWidgetProps {
+interface ScrollableFileImageWidgetProps {
   readonly file: Blob;
   /** The file's name or path; an animated picture ("gif" or "webp" in it) is not re-centred. */
   readonly fileName?: string;

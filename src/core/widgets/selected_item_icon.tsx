@@ -8,7 +8,7 @@ const SELECTED_GREEN = AppColors.selectedGreen;
 /** A check mark in a 24 × 24 box. */
 export const CHECK_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z';
 
-export interface SelectedItemIconProps {
+interface SelectedItemIconProps {
   bgColor?: string;
   /** Else `bgColor`, else the green. */
   borderColor?: string;

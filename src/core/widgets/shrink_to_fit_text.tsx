@@ -13,7 +13,7 @@ export function fittedFontSize(base: number, widthAtBase: number, available: num
   return Math.min(base, Math.max(min, fitted));
 }
 
-export interface ShrinkToFitTextProps {
+interface ShrinkToFitTextProps {
   readonly text: string;
   /** The text's style; its font size (in pixels) is the largest one shown. */
   readonly style: CSSProperties;

@@ -5,7 +5,7 @@ import { type Rx, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** A bar laid over the bottom of the whole app, above every screen, until it is removed. */
-export interface ProgressOverlayEntry {
+interface ProgressOverlayEntry {
   insert(): void;
   /** Removes the bar; removing one that is not shown does nothing. */
   remove(): void;
@@ -76,7 +76,7 @@ export function showAppCommentCreationLoaderWithOverlay<C>(
 }
 
 /** What a horizontal upload bar reads: the upload progress, 0 to 100. */
-export interface ReplyUploadProgressSource {
+interface ReplyUploadProgressSource {
   readonly uploadProgress: Rx<number>;
 }
 

@@ -5,7 +5,7 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export const VIDEO_PLAY_PICTURE = 'assets/images/wall_pngs/CommentPlay.png';
 
-export interface VideoPlayButtonWidgetProps {
+interface VideoPlayButtonWidgetProps {
   readonly onTap: () => void;
   readonly showBackdrop?: boolean;
   /** Else the comment player's play-button backdrop. */

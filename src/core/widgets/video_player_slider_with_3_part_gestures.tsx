@@ -21,7 +21,7 @@ interface DragEndDetails {
   primaryVelocity: number;
 }
 
-export interface VideoPlayerSliderWith3PartGesturesProps {
+interface VideoPlayerSliderWith3PartGesturesProps {
   /** The side of the square. */
   size: number;
   onTap: () => void;

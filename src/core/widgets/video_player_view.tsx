@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import type { VideoPlayerController } from '@/platform/media';
 
-export interface VideoPlayerViewProps {
+interface VideoPlayerViewProps {
   /** Only its video element is used, so any player holding one will do. */
   controller: Pick<VideoPlayerController, 'element'>;
   /** How the picture fills the box: kept whole (`contain`, the default) or cropped (`cover`). */

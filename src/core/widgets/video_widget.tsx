@@ -18,7 +18,7 @@ const ORIENTATION_TURN: Readonly<Record<CameraOrientation, number>> = {
   [CameraOrientation.LandScapeLeft]: 270,
 };
 
-export interface VideoWidgetProps {
+interface VideoWidgetProps {
   readonly onPlay: () => void;
   /** A tap on the round player while it shows. */
   readonly onTapUp: (details: FeedTapDetails) => void;

@@ -48,7 +48,7 @@ function watch(el: Element, thresholds: readonly number[], report: Report): () =
   };
 }
 
-export interface VisibilityDetectorProps {
+interface VisibilityDetectorProps {
   children: ReactNode;
   /**
    * The visible fractions its user decides on (leaving the screen is always reported): the child's

@@ -18,12 +18,15 @@ export type { PrefValue } from '@/data/preferences/pref_value';
 export type EmojiRecord = JsonObject;
 
 /** Work run at sign-out after the session keys are gone (removal of the home controllers). */
-export type LogOutHook = () => void | Promise<void>;
+type LogOutHook = () => void | Promise<void>;
 
 /** Told after each load of the stored values (the first and every re-read). */
-export type LoadListener = () => void;
+type LoadListener = () => void;
 
-/** The documents folder in a browser: the folder name that the web filesystem uses for `Directory.Documents`. */
+/**
+ * The documents folder in a browser: the folder name that the web filesystem uses for `Directory.Documents`.
+ * @public The tests' preferences stub reads it through `vi.importActual`.
+ */
 export const BROWSER_DOCUMENTS_PATH = `/${Directory.Documents}`;
 
 const MAX_RECENT_EMOJIS = 20;

@@ -32,7 +32,7 @@ function audioUrlOf(post: Post): string {
 }
 
 /** What the audio part needs of the list that holds it. */
-export interface FeedAudioHost {
+interface FeedAudioHost {
   readonly players: FeedRebuilds;
   readonly overlay: Pick<FeedOverlayPlayers, 'disposeYoutubePlayer' | 'currentlyPlayingMemeOverlayIndex'>;
 }

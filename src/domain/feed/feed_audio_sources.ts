@@ -2,7 +2,7 @@ import { isObject, type Json } from '@/data/model/read';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 
 /** How many posts' waveform samples one list keeps. */
-export const WAVEFORM_CACHE_SIZE = 5;
+const WAVEFORM_CACHE_SIZE = 5;
 
 /**
  * Adds a post's samples to a list's waveform cache. When the cache is full

@@ -36,7 +36,7 @@ const PULSE_GAP_MS = 800;
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 /** What the hearts part needs of the list that holds it. */
-export interface FeedHeartsHost {
+interface FeedHeartsHost {
   readonly players: Pick<FeedRebuilds, 'refresh' | 'timers'>;
   /** A tap on a locked channel's image post opens its publisher instead. */
   readonly navigation: Pick<FeedNavigationActions, 'onSelfiePostProfileTap'>;

@@ -18,7 +18,7 @@ export interface FeedRebuilds {
 }
 
 /** The stop of each kind of player of a list, which `disposeAllPlayers` runs. */
-export interface FeedPlayerStops {
+interface FeedPlayerStops {
   readonly audio: {
     resetAudio(): Promise<void>;
     disposeAudioFlow(): Promise<void>;
@@ -29,7 +29,7 @@ export interface FeedPlayerStops {
 }
 
 /** What the players need of the list they serve: its rebuild, and the players to stop. */
-export interface FeedPlayersHost extends FeedPlayerStops {
+interface FeedPlayersHost extends FeedPlayerStops {
   update(ids?: readonly string[]): void;
 }
 

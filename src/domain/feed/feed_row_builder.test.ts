@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
+import { feedRowViewKind } from '@/core/widgets/post_widgets/feed_wall_list';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { feedRowKind, isFullRowPost, renderList } from './feed_row_builder';
+import { isFullRowPost, renderList } from './feed_row_builder';
 
 /** "N1" is a pairable post, "F1" a full-row (premium) post. */
 const make = (name: string) => new Post({ id: name, premiumPost: name.startsWith('F') });
@@ -59,7 +60,7 @@ describe('the view of a row', () => {
     [{ isVideoChain: true }, true, 'normal'],
     [{ userPageId: 'p' }, true, 'normal'],
   ])('a row starting with %j (super grids shown: %s) gets the %s view', (init, withSuperGrid, kind) => {
-    expect(feedRowKind([new Post(init)], { withSuperGrid })).toBe(kind);
+    expect(feedRowViewKind([new Post(init)], withSuperGrid)).toBe(kind);
   });
 });
 

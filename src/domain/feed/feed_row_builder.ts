@@ -23,28 +23,6 @@ export function isFullRowPost(p: Post): boolean {
   );
 }
 
-/** Which view a host's list gives a row, by the row's first post. */
-export type FeedRowKind = 'superGrid' | 'premium' | 'selfie' | 'textImageVideo' | 'normal';
-
-/**
- * The view a row gets, tested in this order: a super-grid post (only on
- * hosts that show super grids), a premium post, a selfie post, a text,
- * video, video-link or image post; any other row is a row of grid cells.
- */
-export function feedRowKind(
-  row: readonly Post[],
-  { withSuperGrid = true }: { withSuperGrid?: boolean } = {},
-): FeedRowKind {
-  const p = row[0];
-  if (!p) return 'normal';
-  if (withSuperGrid && p.isSuperGrid) return 'superGrid';
-  if (p.premiumPost === true) return 'premium';
-  if (p.isSelfiePost === true) return 'selfie';
-  if (p.isTextPost === true || p.isVideoPost === true || p.isYoutubePost || p.isImagePost === true)
-    return 'textImageVideo';
-  return 'normal';
-}
-
 /**
  * Moves the first pairable post at or after `start` to `start` (the posts
  * between shift one place later). False, and the list unchanged, when none

@@ -20,7 +20,7 @@ const Video = VPCAppVideoPlayerManager;
 const Music = BackgroundMusicJustAudioPlayerManager;
 
 /** What the video part needs of the list that holds it. */
-export interface FeedVideoHost {
+interface FeedVideoHost {
   readonly players: FeedRebuilds;
   readonly audio: Pick<FeedAudio, 'currentlyPlayingAudioAndMusicIndex' | 'disposeBackgroundMusicFlow'>;
   /** A tap on a video that is not playing counts as a heart tap. */

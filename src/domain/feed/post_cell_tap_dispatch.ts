@@ -92,7 +92,7 @@ const NONE: FeedTapTarget = { kind: 'none' };
  * id, "_" and the time, so every opening is new. A grid tile's tag has no
  * "_" before the time (`timeSeparator` "").
  */
-export function tagForPostWallDetailsController(
+function tagForPostWallDetailsController(
   type: PostListType,
   postId: string | undefined,
   now: number,
@@ -100,8 +100,6 @@ export function tagForPostWallDetailsController(
 ): string {
   return `${PostListTypeExtension.getPostListType(type)}${postId ?? ''}${timeSeparator}${now}`;
 }
-
-export { isPlainPost };
 
 const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
 
@@ -115,7 +113,7 @@ export function getFilteredPostsForDetails(posts: readonly Post[], tapped?: Post
 }
 
 /** What a tap on a tile of a wall shown as a grid opens. */
-export type PostTapAction =
+type PostTapAction =
   | { readonly kind: 'thread' }
   | { readonly kind: 'storyOrFlow'; readonly heroText: string }
   | { readonly kind: 'superGrid'; readonly heroText: string }
@@ -237,28 +235,6 @@ interface SourceList {
   readonly postListType: PostListType;
   readonly totalPages: number;
   readonly pageSize: number;
-}
-
-/**
- * `getPostDataListForDetailsView`: the post wall's list as the host holds
- * it, with its kind and paging values; undefined when a custom wall has no
- * page state yet (nothing opens then).
- */
-export function getPostDataListForDetailsView(
-  source: PostWallSource,
-  tapped: Post,
-  variant: Variant,
-  now: number,
-): PostWallList | undefined {
-  const list = wallListOf(source, tapped, variant);
-  if (!list) return undefined;
-  return {
-    posts: list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined)),
-    postListType: list.postListType,
-    totalPages: list.totalPages,
-    pageSize: list.pageSize,
-    tag: tagForPostWallDetailsController(list.postListType, tapped.id, now),
-  };
 }
 
 function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): SourceList | undefined {
@@ -424,7 +400,7 @@ function postWallTarget(
 }
 
 /** `setupImageHeightWidth`: the viewer's size from the first image's aspect ratio, else the video's height. */
-export function setupImageHeightWidth(
+function setupImageHeightWidth(
   post: Post,
   screen: TapContext['screen'],
 ): { height?: number; width?: number; isHeightFromVideoRatio: boolean } {
@@ -615,7 +591,7 @@ const WELL_FORMED_LINK =
   /^(?:(?:https?|ftps?):\/\/)?[a-z0-9.-]+\.[a-z]{2,6}(?::\d{1,5})*(?:\/[a-z0-9.,;?'\\+&%$#=~_-]*)*$/i;
 
 /** The link launch: a well-formed http(s) address opens outside the app; anything else is an invalid link. */
-export function externalLinkTarget(link: string): FeedTapTarget {
+function externalLinkTarget(link: string): FeedTapTarget {
   if (!WELL_FORMED_LINK.test(link)) return { kind: 'invalidLink' };
   let url: URL;
   try {

@@ -83,5 +83,3 @@ export type PostWallSource =
   /** The inline post details: its one post. */
   | { readonly kind: 'inlinePostDetails'; readonly post?: Post }
   | { readonly kind: 'none' };
-
-export type PostWallSourceKind = PostWallSource['kind'];

@@ -61,7 +61,7 @@ const CONTENT_ROUTES: ReadonlySet<string> = new Set([
 type AnyCell = PostListCellModel | PremiumPostListCellModel;
 
 /** Where the taps of a list lead; a host that only writes them down (a test page) gives its own. */
-export interface FeedExits {
+interface FeedExits {
   /** Opens a route of the root navigator; the route's result, when it closes. */
   openRoute(request: RouteRequest): Promise<unknown>;
   /** Opens the signed-in user's own profile, or another user's. */

@@ -8,7 +8,7 @@ import { Assets } from '@/gen/assets';
  * tap. The vote texts and levels are those of `@/core/enum/heart_vote`.
  */
 
-export { HEART_LEVELS, isHeartVote, voteForLevel } from '@/core/enum/heart_vote';
+export { isHeartVote, voteForLevel } from '@/core/enum/heart_vote';
 
 /** Whether the votes hold a heart. */
 export function hasHeartVote(votes: readonly string[] | undefined): boolean {

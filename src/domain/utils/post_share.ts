@@ -4,7 +4,7 @@ import type { Post } from '@/data/model/response/post';
 import { shareLink } from '@/platform/share/platform_share';
 
 /** The web address of a post: the app's host with the post's id in the query. */
-export function postLink(post: Post, here: string = globalThis.location?.href ?? 'http://localhost/'): string {
+function postLink(post: Post, here: string = globalThis.location?.href ?? 'http://localhost/'): string {
   const url = new URL(apiBaseUrl(), here);
   url.search = '';
   url.hash = '';

@@ -18,7 +18,7 @@ export function isStatusOK(reply: unknown): reply is JsonObject {
 }
 
 /** A reply that carries a "message" (not null). */
-export function isErrorMessage(reply: unknown): reply is JsonObject {
+function isErrorMessage(reply: unknown): reply is JsonObject {
   return isObject(reply) && reply.message !== undefined && reply.message !== null;
 }
 
@@ -41,7 +41,7 @@ async function send(
   }
 }
 
-export interface CreateMemePostInput {
+interface CreateMemePostInput {
   fileName: string;
   /** The file's length in bytes; null when unknown. */
   fileSize: number | null;

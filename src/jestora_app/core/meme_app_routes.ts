@@ -5,18 +5,18 @@ import { navigatorOf } from '@/platform/navigation';
 import type { MemeAppRouteArgs, MemeResultOf } from './meme_app_route_args';
 import { type MemeAppRouteName, MemeAppRoutesName } from './meme_app_route_names';
 
-export { type MemeAppRouteName, MemeAppRoutesName };
+export { MemeAppRoutesName };
 
 /**
  * The options of a push of route `R`: optional when the route takes no
  * arguments or may go without, its arguments required otherwise.
  */
-export type MemeGoArgs<R extends MemeAppRouteName> = undefined extends MemeAppRouteArgs[R]
+type MemeGoArgs<R extends MemeAppRouteName> = undefined extends MemeAppRouteArgs[R]
   ? [opts?: { arguments?: MemeAppRouteArgs[R] }]
   : [opts: { arguments: MemeAppRouteArgs[R] }];
 
 /** The routes that take no arguments: those a page can be made the only one of. */
-export type MemeAppRouteWithoutArgs = {
+type MemeAppRouteWithoutArgs = {
   [R in MemeAppRouteName]: MemeAppRouteArgs[R] extends undefined ? R : never;
 }[MemeAppRouteName];
 

@@ -9,7 +9,7 @@ export interface DeviceContact {
 }
 
 /** The address book: asking for its permission and reading every contact with numbers and addresses. */
-export interface ContactsChannel {
+interface ContactsChannel {
   requestPermission(): Promise<{ granted: boolean }>;
   getContacts(): Promise<{ contacts: DeviceContact[] }>;
 }

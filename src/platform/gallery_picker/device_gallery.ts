@@ -88,6 +88,10 @@ export function deviceGallery(): DeviceGallery {
   return current;
 }
 
+/**
+ * Replaces the device's gallery (tests: a fake).
+ * @internal
+ */
 export function setDeviceGallery(g: DeviceGallery): void {
   current = g;
 }

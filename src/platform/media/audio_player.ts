@@ -23,7 +23,7 @@ export interface PlayerState {
   readonly processingState: ProcessingState;
 }
 
-export type LoopMode = 'off' | 'one';
+type LoopMode = 'off' | 'one';
 
 /**
  * An audio player on one media element. A new source replaces the one

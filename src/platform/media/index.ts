@@ -1,15 +1,12 @@
-export { AudioPlayer, type LoopMode, type PlayerState, type ProcessingState } from './audio_player';
+export { AudioPlayer, type PlayerState } from './audio_player';
 export { mediaClock } from './media_clock';
 export {
-  elementMs,
   LoadInterruptedError,
   type MediaElementLike,
-  MediaLoadError,
   type MediaSourceRef,
   mediaElements,
 } from './media_element';
 export {
-  isInsideAppFolders,
   localFileExists,
   localMediaSource,
   readLocalFile,

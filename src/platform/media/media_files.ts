@@ -21,7 +21,7 @@ async function nativeAppFolderUris(): Promise<string[]> {
 }
 
 /** Whether a local path lies inside one of the app's own folders and climbs out of none. */
-export async function isInsideAppFolders(path: string): Promise<boolean> {
+async function isInsideAppFolders(path: string): Promise<boolean> {
   if (path.split('/').some((s) => s === '..' || s === '.')) return false;
   if (!Capacitor.isNativePlatform()) return APP_FOLDERS.some((f) => path.startsWith(`/${f}/`));
   const bare = path.replace(/^file:\/\//, '');

@@ -7,7 +7,7 @@ export interface RecordingFormat {
   readonly contentType: string;
 }
 
-export type RecordingKind = 'audio' | 'video';
+type RecordingKind = 'audio' | 'video';
 
 const MP4_VIDEO: RecordingFormat = { mimeType: 'video/mp4', extension: 'mp4', contentType: 'video/mp4' };
 const WEBM_VIDEO: RecordingFormat = { mimeType: 'video/webm', extension: 'webm', contentType: 'video/webm' };
@@ -68,7 +68,7 @@ export function stopStream(stream: MediaStream | undefined): void {
 }
 
 /** What a finished recording gives: its bytes and the format they really are in. */
-export interface RecordedMedia {
+interface RecordedMedia {
   readonly blob: Blob;
   readonly format: RecordingFormat;
 }

@@ -7,7 +7,7 @@ export interface AppLifeCycleMethodCall {
 }
 
 /** The native side's calls to the app: "onUserLeaveHint" when the user is leaving the app. */
-export interface AppLifeCycleChannel {
+interface AppLifeCycleChannel {
   addListener(
     eventName: 'methodCall',
     listener: (call: AppLifeCycleMethodCall) => void,

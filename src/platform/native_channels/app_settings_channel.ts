@@ -1,7 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
 /** Opens the app's own page of the system settings (its permissions); `opened` false where there is none. */
-export interface AppSettingsChannel {
+interface AppSettingsChannel {
   openAppSettings(): Promise<{ opened: boolean }>;
 }
 

@@ -3,7 +3,7 @@ import { singleCameraWeb } from './video_recorder_plugin';
 import { registerWebChannel } from './web_channel';
 
 /** The single-camera recorder of iOS ("camera_plugin"): the app only stops and releases it. */
-export interface CameraChannel {
+interface CameraChannel {
   /** Ends the recording; answers the path of the recorded file. */
   stopSingleCameraRecording(): Promise<{ value?: string }>;
   dispose(): Promise<void>;
@@ -19,12 +19,7 @@ class CameraWeb extends WebPlugin implements CameraChannel {
   }
 }
 
-let channel: CameraChannel = registerWebChannel<CameraChannel>('camera_plugin', () => new CameraWeb());
-
-/** Replaces the channel (tests: a fake native side). */
-export function setCameraChannel(c: CameraChannel): void {
-  channel = c;
-}
+const channel: CameraChannel = registerWebChannel<CameraChannel>('camera_plugin', () => new CameraWeb());
 
 /** The app's side of "camera_plugin". */
 export class CameraPlugin {

@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { registerWebChannel } from './web_channel';
 
 /** The device's total memory ("device_info_wrapper"). */
-export interface DeviceInfoWrapperChannel {
+interface DeviceInfoWrapperChannel {
   /** The total memory in bytes; absent when unknown. */
   getTotalRAM(): Promise<{ value?: number }>;
 }

@@ -37,7 +37,7 @@ export interface DualCameraChannel {
 }
 
 /** The paths a recording was written to. */
-export interface DualCameraRecordedPaths {
+interface DualCameraRecordedPaths {
   frontFilePath: string;
   rearFilePath: string;
 }
@@ -169,14 +169,17 @@ class DualCameraWeb extends WebPlugin {
 
 let channel: DualCameraChannel = registerWebChannel<DualCameraChannel>('dual_camera_plugin', () => new DualCameraWeb());
 
-/** Replaces the channel (tests: a fake native side). */
+/**
+ * Replaces the channel (tests: a fake native side).
+ * @internal
+ */
 export function setDualCameraChannel(c: DualCameraChannel): void {
   channel = c;
   listening = undefined;
 }
 
 /** A stream of events that any number of listeners hear, until it is closed. */
-export class BroadcastStream<T> {
+class BroadcastStream<T> {
   private readonly listeners = new Set<(v: T) => void>();
   private closed = false;
 

@@ -3,7 +3,7 @@ import { localMediaSource } from '@/platform/media';
 import { registerWebChannel } from './web_channel';
 
 /** The full-screen alpha-video player of the app's native side ("native.VAPPlayer"). */
-export interface VapPlayerChannel {
+interface VapPlayerChannel {
   /** Plays one animation file; answers when it has finished playing. */
   playVapVideo(options: { filePath: string }): Promise<void>;
   /** Pauses the animation playing now. */

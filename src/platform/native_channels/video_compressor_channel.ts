@@ -3,13 +3,13 @@ import { localFileExists } from '@/platform/media';
 import { registerWebChannel } from './web_channel';
 
 /** Compression of a local video ("video_compressor/method"). */
-export interface VideoCompressorChannel {
+interface VideoCompressorChannel {
   /** Answers the path of the compressed file. */
   compressVideo(options: { inputPath: string; resolution: number; maxSizeMB: number }): Promise<{ value?: string }>;
 }
 
 /** The progress of a compression, 0 to 100 ("video_compressor/progress"). */
-export interface VideoCompressorProgressChannel {
+interface VideoCompressorProgressChannel {
   addListener(
     eventName: 'progress',
     listener: (event: { value: number }) => void,

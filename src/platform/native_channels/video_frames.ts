@@ -1,7 +1,7 @@
 import { localMediaSource } from '@/platform/media';
 
 /** A local video loaded far enough to know its size and duration; `release` lets it go. */
-export interface LoadedVideo {
+interface LoadedVideo {
   readonly video: HTMLVideoElement;
   release(): void;
 }
@@ -33,7 +33,7 @@ export async function loadVideoMetadata(path: string): Promise<LoadedVideo> {
 }
 
 /** The width-to-height ratio of a loaded video; undefined while its size is unknown. */
-export function aspectRatioOfVideo(video: HTMLVideoElement): number | undefined {
+function aspectRatioOfVideo(video: HTMLVideoElement): number | undefined {
   return video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : undefined;
 }
 

@@ -3,7 +3,7 @@ import { aspectRatioOfFile, loadVideoMetadata } from './video_frames';
 import { registerWebChannel } from './web_channel';
 
 /** The resolution and aspect ratio of a local video ("video_info"). */
-export interface VideoInfoChannel {
+interface VideoInfoChannel {
   /** The video's resolution: the length of its shorter side in pixels. */
   getVideoResolution(options: { path: string }): Promise<{ value: number }>;
   getVideoAspectRatio(options: { path: string }): Promise<{ value?: number }>;

@@ -76,7 +76,7 @@ async function jpegOfStream(stream: MediaStream): Promise<Blob> {
  * camera share it. Every track stops when the camera is let go, also when
  * that happens while it is still opening.
  */
-export class SingleCameraWeb {
+class SingleCameraWeb {
   private stream: MediaStream | undefined;
   private textureId: number | undefined;
   private recording: StreamRecording | undefined;
@@ -219,7 +219,10 @@ let channel: VideoRecorderChannel = registerWebChannel<VideoRecorderChannel>(
   () => new VideoRecorderWeb(),
 );
 
-/** Replaces the channel (tests: a fake native side). */
+/**
+ * Replaces the channel (tests: a fake native side).
+ * @internal
+ */
 export function setVideoRecorderChannel(c: VideoRecorderChannel): void {
   channel = c;
 }

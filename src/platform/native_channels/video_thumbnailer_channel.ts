@@ -4,7 +4,7 @@ import { aspectRatioOfFile, jpegFrameAt, loadVideoMetadata } from './video_frame
 import { registerWebChannel } from './web_channel';
 
 /** Thumbnails and the aspect ratio of a local video ("video_thumbnailer"). */
-export interface VideoThumbnailerChannel {
+interface VideoThumbnailerChannel {
   /** Writes the frame at `timeMs` as a JPEG named `fileName` and answers its path. */
   generateThumbnail(options: { videoPath: string; timeMs: number; fileName: string }): Promise<{ value?: string }>;
   getVideoAspectRatio(options: { videoPath: string }): Promise<{ value?: number }>;

@@ -23,8 +23,8 @@ import { defOf, StackNavigator } from './stack_navigator';
 export const TRANSITION_MS = 300;
 
 /** A page sliding up like a sheet rises in 280 ms and sinks in 220 ms, on an ease-out cubic curve run both ways. */
-export const SHEET_ENTER_MS = 280;
-export const SHEET_EXIT_MS = 220;
+const SHEET_ENTER_MS = 280;
+const SHEET_EXIT_MS = 220;
 
 const CSS = `
 .pn-navigator{position:relative;width:100%;height:100%;overflow:hidden;background:var(--page-bg)}

@@ -85,7 +85,10 @@ export function bindToCurrentRoute(cls: ControllerClass, tag?: string, navigator
   return top ? bindToRoute(top, cls, tag) : false;
 }
 
-/** Empties every navigator and forgets the route tables (tests and process reset). */
+/**
+ * Empties every navigator and forgets the route tables (tests and process reset).
+ * @internal
+ */
 export function resetNavigation(): void {
   for (const nav of nested.values()) nav.clear();
   nested.clear();

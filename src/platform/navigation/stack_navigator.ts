@@ -52,14 +52,14 @@ function sortedMiddleware(def: RouteDef): RouteDef['middleware'] {
   return [...list].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
 }
 
-export interface StackNavigatorOptions {
+interface StackNavigatorOptions {
   /** The root navigator: its `back()` closes overlays first and its wholesale removals close them too. */
   root?: boolean;
   /** Called after every change of the stack. */
   onChange?: () => void;
 }
 
-export interface AttachOptions {
+interface AttachOptions {
   routes: readonly RouteDef[];
   initialRoute: string;
   initialArgs?: unknown;

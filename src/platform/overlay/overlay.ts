@@ -11,7 +11,7 @@ export interface OverlayHandle<R = unknown> {
 export type OverlayKind = 'dialog' | 'sheet' | 'snackBar' | 'float';
 export type OverlayAlign = 'center' | 'bottom' | 'top';
 
-export interface OverlayOptions {
+interface OverlayOptions {
   /** 'dialog' (default) or 'sheet' (aligned to the bottom unless told otherwise). */
   kind?: 'dialog' | 'sheet';
   /** Whether a barrier tap or the system back closes it. Defaults to true. */
@@ -25,7 +25,7 @@ export interface OverlayOptions {
   onSystemBack?: () => void;
 }
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   /** Edge of the screen the snack bar sits on. Defaults to 'top'. */
   position?: 'top' | 'bottom';
 }

@@ -6,7 +6,7 @@ export const SendingStatus = { sent: 'sent', cancelled: 'cancelled', failed: 'fa
 export type SendingStatus = (typeof SendingStatus)[keyof typeof SendingStatus];
 
 /** The subject of every mail. */
-export const MAIL_SUBJECT = 'Jestora app';
+const MAIL_SUBJECT = 'Jestora app';
 
 /** The channel "send_sms_plugin": the device's text-message and mail composers. */
 export interface SendSmsChannel {
@@ -63,10 +63,10 @@ class SendSmsWeb extends WebPlugin implements SendSmsChannel {
   }
 }
 
-export const SendSmsNative = registerWebChannel<SendSmsChannel>('send_sms_plugin', () => new SendSmsWeb());
+const SendSmsNative = registerWebChannel<SendSmsChannel>('send_sms_plugin', () => new SendSmsWeb());
 
 /** "sent", "cancelled" and "failed" as they are; any other answer, or none, is cancelled. */
-export function sendingStatusOf(answer: string | undefined): SendingStatus {
+function sendingStatusOf(answer: string | undefined): SendingStatus {
   return answer === SendingStatus.sent || answer === SendingStatus.failed ? answer : SendingStatus.cancelled;
 }
 

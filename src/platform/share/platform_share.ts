@@ -1,9 +1,9 @@
 import { Share } from '@capacitor/share';
 
 /** What became of a share: the system sheet took it, the link was copied, the user closed the sheet, or neither worked. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
-export interface ShareContent {
+interface ShareContent {
   title?: string;
   text?: string;
   url: string;

@@ -2,7 +2,6 @@ import { IframeYouTubePlayer } from './iframe_you_tube_player';
 import { StandInYouTubePlayer } from './stand_in_you_tube_player';
 import type { YouTubePlayerController, YouTubePlayerFlags } from './you_tube_player';
 
-export { StandInYouTubePlayer } from './stand_in_you_tube_player';
 export {
   BLANK_YOU_TUBE_VALUE,
   type YouTubePlayerController,

@@ -17,9 +17,9 @@ import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/styl
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export type GradientAlignment = 'topCenter' | 'bottomCenter' | 'centerLeft' | 'centerRight';
+type GradientAlignment = 'topCenter' | 'bottomCenter' | 'centerLeft' | 'centerRight';
 
-export interface ButtonsStylesheetFields {
+interface ButtonsStylesheetFields {
   height?: number;
   width?: number;
   borderRadius?: number;

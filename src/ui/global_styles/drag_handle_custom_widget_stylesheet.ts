@@ -2,7 +2,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type ColorFn, fixedW, h, themeColor, w } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 
-export interface DragHandleCustomWidgetStylesheetFields {
+interface DragHandleCustomWidgetStylesheetFields {
   arrowOpacity?: number;
   arrowHeight?: number;
   arrowWidth?: number;

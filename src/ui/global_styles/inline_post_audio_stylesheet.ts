@@ -4,7 +4,7 @@ import { h, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 
 /** The two colours of a post's audio strip in one look. */
-export interface InlinePostAudioColors {
+interface InlinePostAudioColors {
   readonly background: string;
   readonly foreground: string;
 }

@@ -20,7 +20,7 @@ export interface OutlineInputBorder {
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 
-export interface InputBoxStyleSheetFields {
+interface InputBoxStyleSheetFields {
   /** Space around the field. */
   padding?: EdgeInsets;
   height?: number;

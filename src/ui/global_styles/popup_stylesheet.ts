@@ -5,9 +5,9 @@ import { a, type ColorFn, fixedW, insets, themeColor, themeText } from '@/ui/glo
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'center' | 'bottomCenter';
+type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'center' | 'bottomCenter';
 
-export interface PopupStyleSheetFields {
+interface PopupStyleSheetFields {
   /** Size of the full-screen layer behind the card (Infinity: the whole screen). */
   height?: number;
   width?: number;

@@ -5,7 +5,7 @@ import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The colours of the profile-settings pages inside the side menu. */
-export interface UserAccountInfoTheme {
+interface UserAccountInfoTheme {
   dividerColor: string;
   scaffoldBackgroundColor: string;
 }

@@ -3,7 +3,7 @@ import { insets } from '@/ui/global_styles/style_units';
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface SnackbarStyleSheetFields {
+interface SnackbarStyleSheetFields {
   elevation: number;
   behavior: 'fixed' | 'floating';
   backgroundColor: string;

@@ -12,7 +12,10 @@ export function stylesheetMember<T>(key: string, build: () => T): T {
   return value;
 }
 
-/** Forgets every built member (tests and process reset). */
+/**
+ * Forgets every built member (tests and process reset).
+ * @internal
+ */
 export function resetStylesheets(): void {
   members.clear();
 }
@@ -29,7 +32,7 @@ export function StylesheetFields<F extends object>(): new (fields: F) => F {
 }
 
 /** The named members a table of field builders gives. */
-export type StylesheetMembers<T, M> = { readonly [K in keyof T]: M };
+type StylesheetMembers<T, M> = { readonly [K in keyof T]: M };
 
 /**
  * Gives `host` one static member per entry of `table`: on its first read the

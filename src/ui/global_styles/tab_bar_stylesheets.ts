@@ -15,7 +15,7 @@ export class CommonTabBarStyleSheet {
   }
 }
 
-export interface TabBarTextStyleSheetFields {
+interface TabBarTextStyleSheetFields {
   fontSize?: number;
   selectedTabTextColor?: ColorFn;
   fontWeight?: FontWeight;

@@ -6,7 +6,7 @@ import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/styl
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export interface TextStylesheetFields {
+interface TextStylesheetFields {
   fontSize: number;
   /** A second size some readers use (post list cells: the title size). */
   fontSizeLarge?: number;

@@ -4,7 +4,7 @@ import { type ColorFn, insets, m, themeColor, w } from '@/ui/global_styles/style
 import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
+interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
   padding?: EdgeInsets;
   textAlign?: TextAlign;
   /** Space before the arrow. */

@@ -4,7 +4,7 @@ import { fixedH, h, insets, m } from '@/ui/global_styles/style_units';
 import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface UserIconStylesheetFields {
+interface UserIconStylesheetFields {
   margin?: EdgeInsets;
   padding?: EdgeInsets;
   height?: number;

@@ -1,4 +1,4 @@
-export type Orientation = 'portrait' | 'landscape';
+type Orientation = 'portrait' | 'landscape';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;

@@ -1,7 +1,7 @@
 import { Rx } from '@/platform/state';
 
 /** The design size every layout is drawn against. */
-export const DESIGN_SIZE = { width: 375, height: 812 } as const;
+const DESIGN_SIZE = { width: 375, height: 812 } as const;
 
 /**
  * The screen-size adapter: scales design sizes to the current display. Unlike

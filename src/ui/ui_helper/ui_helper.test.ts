@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceScreenType, appDeviceScreenTypeText, type ScreenMetrics, UIHelper } from '@/ui/ui_helper/ui_helper';
+import { type AppDeviceScreenType, type ScreenMetrics, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 const metrics = (width: number, height: number, extra: Partial<ScreenMetrics> = {}): ScreenMetrics => ({
@@ -100,8 +100,7 @@ describe('edge cases', () => {
     expect(() => UIHelper.fixedPortraitHeight).toThrow(/before initOnStartUp/);
   });
 
-  it('names the device class and follows the keyboard and the system theme', () => {
-    expect(appDeviceScreenTypeText(AppDeviceScreenType.isTablet)).toBe('AppDeviceScreenType.isTablet');
+  it('follows the keyboard and the system theme', () => {
     UIHelper.appKeyboardHeight.value = 300;
     expect(UIHelper.keyboardHeight).toBe(300);
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-color-scheme: dark)' }));

@@ -11,11 +11,6 @@ export const AppDeviceScreenType = {
 } as const;
 export type AppDeviceScreenType = (typeof AppDeviceScreenType)[keyof typeof AppDeviceScreenType];
 
-/** "AppDeviceScreenType." followed by the value's name. */
-export function appDeviceScreenTypeText(t: AppDeviceScreenType): string {
-  return `AppDeviceScreenType.${t}`;
-}
-
 export interface EdgeInsets {
   left: number;
   right: number;

@@ -17,7 +17,7 @@ import { insertPost, readPostInput, uploadTargets, visiblePost } from './post_st
 import { checkedMap, mediaPropertiesShape } from './props';
 import { type CommentRow, FULL_POST_TYPES, filesOf } from './serialize';
 
-export const COMMENT_TYPES = new Set([
+const COMMENT_TYPES = new Set([
   'AUDIO',
   'TEXT',
   'FULL POST AUDIO',
@@ -79,7 +79,7 @@ export function visibleComment(db: Db, user: AuthUser, commentId: string): Comme
   return c;
 }
 
-export interface CreatedComment {
+interface CreatedComment {
   comment: CommentRow;
   /** What the create reply carries beside the comment: upload addresses, the carrying post. */
   extra: Json;
@@ -214,7 +214,7 @@ export function commentForStatus(db: Db, user: AuthUser, givenId: string): Comme
 }
 
 /** The stored paths of a comment's own media and of its carrying post's files. */
-export function commentMediaPaths(db: Db, c: CommentRow): string[] {
+function commentMediaPaths(db: Db, c: CommentRow): string[] {
   const own = c.media_key ? [c.media_key] : [];
   const images = (stmt(db, 'SELECT key FROM comment_images WHERE comment_id = ?').all(c.id) as { key: string }[]).map(
     (r) => r.key,
@@ -251,14 +251,4 @@ export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, bod
       ).run(c.carrier_post_id);
     }
   };
-}
-
-/** Who may remove (block) a comment: its author, the owner of what it is on, or an administrator. */
-export function canRemoveComment(db: Db, user: AuthUser, c: CommentRow): boolean {
-  if (c.user_id === user.id || isAdmin(user)) return true;
-  try {
-    return findTarget(db, user, c.target_kind as Target['kind'], c.target_id).ownerId === user.id;
-  } catch {
-    return false;
-  }
 }

@@ -19,7 +19,7 @@ import type { Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
 import { filesOf, getPost, type PostFileRow, type PostRow, postJson, type View } from './serialize';
 
-export const FILE_TYPES = new Set(['IMAGE', 'AUDIO', 'VIDEO', 'POST_VIDEO', 'WAVEFORM', 'FILE']);
+const FILE_TYPES = new Set(['IMAGE', 'AUDIO', 'VIDEO', 'POST_VIDEO', 'WAVEFORM', 'FILE']);
 const MAX_FILES = 20;
 
 export interface NewFile {
@@ -86,7 +86,7 @@ export interface PostInput {
 }
 
 /** Every kind flag off. */
-export const NO_FLAGS: PostInput['flags'] = {
+const NO_FLAGS: PostInput['flags'] = {
   text: false,
   image: false,
   video: false,
@@ -194,7 +194,7 @@ export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   return { ...partial, kind: kindOf(partial) };
 }
 
-export interface CreatedPost {
+interface CreatedPost {
   row: PostRow;
   files: PostFileRow[];
   /** The upload address of each new file, by stored path. */
@@ -305,7 +305,7 @@ export function ownPostOrAdmin(db: Db, user: AuthUser, postId: string): PostRow 
   return row;
 }
 
-export interface MediaIds {
+interface MediaIds {
   audioId?: string;
   videoId?: string;
   frontVideoId?: string;

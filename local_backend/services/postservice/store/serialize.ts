@@ -135,7 +135,7 @@ export interface View {
   readonly known: Map<string, unknown>;
 }
 
-export function viewFor(db: Db, viewer: Viewer): View {
+function viewFor(db: Db, viewer: Viewer): View {
   return { db, viewerId: viewer.id, viewer, url: (path) => publicUrlOf(path, viewer.origin), known: new Map() };
 }
 
@@ -231,7 +231,7 @@ function threadJson(v: View, id: string | null): Json | null {
   };
 }
 
-export function fileJson(v: View, f: PostFileRow): Json {
+function fileJson(v: View, f: PostFileRow): Json {
   const url = v.url(f.key);
   return {
     path: url,

@@ -11,7 +11,7 @@ import {
   TICK_MS,
 } from './audio_flow_math';
 
-export interface AudioFlowViewProps {
+interface AudioFlowViewProps {
   flow: AudioFlow;
   isPlaying?: boolean;
 }

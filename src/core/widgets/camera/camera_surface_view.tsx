@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } 
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CameraSurfaces } from '@/platform/native_channels/camera_plugin_surfaces';
 
-export interface CameraSurfaceViewProps {
+interface CameraSurfaceViewProps {
   /** The single camera's texture… */
   textureId?: number;
   /** …or the name of one of the dual camera's native views. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface CoverBoxProps {
+interface CoverBoxProps {
   /** Width ÷ height of the child's own box. */
   aspectRatio: number;
   children: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface MirrorEffectWidgetForSelfieVideoProps {
+interface MirrorEffectWidgetForSelfieVideoProps {
   children: ReactNode;
   /** Shows the child mirrored left to right. */
   mirror: boolean;

@@ -7,7 +7,7 @@ import { CoverBox } from './cover_box';
 /** Width ÷ height of the single camera's native picture (1440 × 2560, portrait). */
 const PREVIEW_ASPECT_RATIO = 1440 / 2560;
 
-export interface NativeCameraPreviewProps {
+interface NativeCameraPreviewProps {
   /** The single camera's preview: the texture it shows, or undefined while there is none. */
   preview: Rx<number | undefined>;
   /** The progress indicator's colour. */

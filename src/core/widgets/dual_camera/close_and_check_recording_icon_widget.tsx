@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet';
 import { RecordingGlyph } from './recording_glyph';
 
-export interface CloseAndCheckRecordingIconWidgetProps {
+interface CloseAndCheckRecordingIconWidgetProps {
   /** Accepted and not used. */
   isCheck?: boolean;
   onTap: () => void;

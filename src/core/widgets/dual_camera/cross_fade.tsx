@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 const CSS = '@keyframes parlino-cross-fade{from{opacity:0}to{opacity:1}}';
 
-export interface CrossFadeProps {
+interface CrossFadeProps {
   /** A new key fades the new child in. */
   childKey: string;
   children: ReactNode;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DualCameraFrame } from './dual_camera_layouts';
 
-export interface DualCameraFrameBoxProps {
+interface DualCameraFrameBoxProps {
   frame: DualCameraFrame;
   /** The small frame is drawn over the large one. */
   onTop: boolean;

@@ -11,7 +11,7 @@ export interface DualCameraFrame {
 }
 
 /** A layout: the base box the frames stand in, the large frame, and the small one drawn over it. */
-export interface DualCameraFrames {
+interface DualCameraFrames {
   readonly base: { readonly width: number; readonly height: number };
   readonly large: DualCameraFrame;
   readonly small: DualCameraFrame;

@@ -11,7 +11,7 @@ const PATHS = {
 
 export type RecordingGlyphName = keyof typeof PATHS;
 
-export interface RecordingGlyphProps {
+interface RecordingGlyphProps {
   name: RecordingGlyphName;
   size: number;
   color: string;

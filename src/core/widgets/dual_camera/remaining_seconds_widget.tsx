@@ -4,7 +4,7 @@ import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet'
 import { paddingCss, themeText } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface RemainingSecondsWidgetProps {
+interface RemainingSecondsWidgetProps {
   text: string;
   padding: EdgeInsets;
   fontSize?: number;

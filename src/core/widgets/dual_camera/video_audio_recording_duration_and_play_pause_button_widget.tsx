@@ -7,7 +7,7 @@ import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet'
 const PAUSE_ICON = 'assets/images/svgs/Pause.svg';
 const RING = 12;
 
-export interface VideoAudioRecordingDurationAndPlayPauseButtonWidgetProps {
+interface VideoAudioRecordingDurationAndPlayPauseButtonWidgetProps {
   fillColor: string;
   ringBackgroundColor: string;
   ringColor: string;

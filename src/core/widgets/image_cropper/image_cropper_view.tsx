@@ -21,7 +21,7 @@ import {
   toImagePixels,
 } from './crop_geometry';
 
-export interface ImageCropperViewProps {
+interface ImageCropperViewProps {
   /** The picture to show (an object URL of the file). */
   readonly url: string;
   /** Its size in pixels, as it is shown (turned as its EXIF orientation says). */

@@ -13,7 +13,7 @@ import {
 } from './fly_up_motion';
 import { afterNextFrame, type RunningKeyframes, runKeyframes } from './run_keyframes';
 
-export interface EmojiPostLikeProps extends FlyUpViewProps {
+interface EmojiPostLikeProps extends FlyUpViewProps {
   readonly emojiText: string;
 }
 

@@ -10,7 +10,7 @@ export interface FlyUpPoint {
   readonly y: number;
 }
 
-export interface FlyUpOffset {
+interface FlyUpOffset {
   readonly dx: number;
   readonly dy: number;
 }

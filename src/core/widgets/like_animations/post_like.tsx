@@ -11,7 +11,7 @@ import {
 } from './fly_up_motion';
 import { runKeyframes } from './run_keyframes';
 
-export interface PostLikeProps extends FlyUpViewProps {
+interface PostLikeProps extends FlyUpViewProps {
   readonly imageAsset: string;
   /** Carried for the callers; the heart always rises to the top edge. */
   readonly shouldGoOffScreen: boolean;

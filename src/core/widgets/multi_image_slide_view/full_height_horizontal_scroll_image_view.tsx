@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useCachedImage } from '@/core/cache/use_cached_image';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface FullHeightHorizontalScrollImageViewProps {
+interface FullHeightHorizontalScrollImageViewProps {
   readonly url: string;
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
-export interface CellTapAreaProps {
+interface CellTapAreaProps {
   onTap: () => void;
   label?: string;
   style?: CSSProperties;

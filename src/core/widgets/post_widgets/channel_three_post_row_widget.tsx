@@ -107,7 +107,7 @@ function ImageTile({ tile, width, height, radius, withGradient, onTap, onLongPre
   );
 }
 
-export interface ChannelThreePostRowWidgetProps {
+interface ChannelThreePostRowWidgetProps {
   tiles: readonly ChannelPostImage[];
   isLocked: boolean;
   onTap: (position: number) => void;

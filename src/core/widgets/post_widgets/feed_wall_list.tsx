@@ -132,7 +132,7 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
   );
 }
 
-export interface FeedWallListProps {
+interface FeedWallListProps {
   count: number;
   /** A row's expected height before it is measured: one for every row, or each row's own. */
   estimate: number | ((index: number) => number);

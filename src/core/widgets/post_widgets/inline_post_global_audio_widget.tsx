@@ -14,7 +14,7 @@ export const AUDIO_PLAY_ICON = 'assets/images/wall_pngs/CommentPlay.png';
 /** The host's wrapper of the slider: it rebuilds what `buildSlider` makes under its audio builder id and the row. */
 export type AudioSliderBuilder = (buildSlider: () => ReactNode) => ReactNode;
 
-export interface InlinePostGlobalAudioWidgetProps {
+interface InlinePostGlobalAudioWidgetProps {
   readonly audioBuilder?: AudioSliderBuilder;
   readonly controller: FeedBehaviourHost;
   readonly post: Post;

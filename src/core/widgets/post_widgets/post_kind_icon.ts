@@ -7,7 +7,7 @@ import { Assets } from '@/gen/assets';
 export type KindIconPlace = 'cell' | 'premium' | 'tile';
 
 /** The kind icon of a post: its asset, and its square side and insets in design pixels of height. */
-export interface KindIcon {
+interface KindIcon {
   readonly asset: string;
   /** The side is 0.7 times this many design pixels of height. */
   readonly sizeBasis: number;

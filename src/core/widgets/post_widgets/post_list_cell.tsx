@@ -21,7 +21,7 @@ import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { fixedH, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface PostListCellProps extends PostListCellOptions {
+interface PostListCellProps extends PostListCellOptions {
   controller: FeedCellHost;
   /** The position the host gives with the post (the feed rows: its place among the host's cell posts). */
   index: number;

@@ -7,7 +7,7 @@ import { Assets } from '@/gen/assets';
 import { type Controller, type ControllerClass, registry, useBuilder, useRx } from '@/platform/state';
 import { h, w } from '@/ui/global_styles/style_units';
 
-export interface PostListTypeSwitchIconWidgetProps<T extends Controller & PostListTypeSwitchable> {
+interface PostListTypeSwitchIconWidgetProps<T extends Controller & PostListTypeSwitchable> {
   controllerType: ControllerClass<T>;
   tag?: string;
 }

@@ -9,7 +9,7 @@ export interface PostListTypeSwitchable {
 }
 
 /** The part of a scroller the switch reads and moves. */
-export interface SwitchScroller {
+interface SwitchScroller {
   readonly scrollTop: number;
   scrollTo(options: ScrollToOptions): void;
 }

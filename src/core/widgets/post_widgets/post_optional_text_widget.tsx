@@ -3,7 +3,7 @@ import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_
 import { h, paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface PostOptionalTextWidgetProps {
+interface PostOptionalTextWidgetProps {
   text?: string;
   style?: CSSProperties;
   /** In design pixels of height; 66 when absent, used only without a style. */

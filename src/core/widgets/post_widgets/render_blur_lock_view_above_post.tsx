@@ -3,7 +3,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
 import { h } from '@/ui/global_styles/style_units';
 
-export interface LockLayerProps {
+interface LockLayerProps {
   width: number | string;
   height: number | string;
   /** Blurs whatever is drawn beneath the layer by this sigma; 0 blurs nothing. */
@@ -38,7 +38,7 @@ export function LockLayer({ width, height, blurSigma, radius, testId, style }: L
   );
 }
 
-export interface RenderBlurLockViewAbovePostProps {
+interface RenderBlurLockViewAbovePostProps {
   width: number | string;
   /** 210 when absent. */
   height?: number | string;

@@ -16,7 +16,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const SELFIE_VIDEO_MARK = 'assets/images/post_types/video-light.svg';
 
-export interface SelfiePostListCellProps {
+interface SelfiePostListCellProps {
   readonly userImageUrl: string;
   readonly nameOfUser: string;
   readonly username: string;

@@ -6,7 +6,7 @@ import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { h, insets } from '@/ui/global_styles/style_units';
 
-export interface StoryCellWidgetProps {
+interface StoryCellWidgetProps {
   imageUrl: string;
   userName: string;
   cellHeight: number;

@@ -1,5 +1,5 @@
 /** How an image fills its page: whole inside it, across the page's width, or down its height. */
-export type ImagePageFit = 'contain' | 'fitWidth' | 'fitHeight';
+type ImagePageFit = 'contain' | 'fitWidth' | 'fitHeight';
 
 /**
  * `calculateImageHeight`: the height of the images area, the tallest image

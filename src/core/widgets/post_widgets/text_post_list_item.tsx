@@ -24,7 +24,7 @@ const flyEmoji: EmojiFlyUp = (emoji, opts) => {
   );
 };
 
-export interface TextPostListItemProps extends TextPostListItemOptions {
+interface TextPostListItemProps extends TextPostListItemOptions {
   controller: FeedBehaviourHost;
   rowIndex: number;
   rows: readonly (readonly Post[])[];

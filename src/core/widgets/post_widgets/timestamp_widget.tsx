@@ -51,7 +51,7 @@ function ClockIcon(): ReactNode {
   );
 }
 
-export interface TimestampWidgetProps {
+interface TimestampWidgetProps {
   timestamp: string;
   isLeftAligned?: boolean;
 }

@@ -45,7 +45,7 @@ function tilesChanged(old: readonly ChannelPostImage[], next: readonly ChannelPo
   );
 }
 
-export interface TriplePostSingleRowCommonWidgetProps {
+interface TriplePostSingleRowCommonWidgetProps {
   host: FeedViewHost;
   posts: readonly Post[];
   onTap: (position: number) => void;
@@ -223,7 +223,7 @@ function RowOfThree({
   );
 }
 
-export interface ChannelsTriplePostSingleRowProps {
+interface ChannelsTriplePostSingleRowProps {
   host: FeedViewHost;
   channel: ChannelDetailResponse;
   isLocked: boolean;
@@ -291,7 +291,7 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   );
 });
 
-export interface GroupTriplePostSingleRowProps {
+interface GroupTriplePostSingleRowProps {
   host: FeedViewHost;
   group: MessageContent;
   /** Opens the group's screen (the caller knows the route). */

@@ -30,7 +30,7 @@ import { fixedW, h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
-export interface PremiumPostListCellProps extends PremiumPostListCellOptions {
+interface PremiumPostListCellProps extends PremiumPostListCellOptions {
   controller: FeedCellHost;
   index: number;
   post: Post;

@@ -2,7 +2,7 @@ import type { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 
 /** The process-wide video player as round video views see it. */
-export interface RoundSharedPlayer {
+interface RoundSharedPlayer {
   readonly controller: Rx<VideoPlayerController | undefined>;
   /** The address after rewriting, or the recorded file's path; empty when nothing is loaded. */
   source(): string;

@@ -6,7 +6,7 @@ export type RoundVideoPlayerLike = Pick<VideoPlayerController, 'value' | 'elemen
   Partial<Pick<VideoPlayerController, 'dataSource' | 'seekTo'>>;
 
 /** The player a round view draws and the source it holds. */
-export interface RoundVideoPlayer {
+interface RoundVideoPlayer {
   readonly player: RoundVideoPlayerLike | undefined;
   readonly source: string;
 }

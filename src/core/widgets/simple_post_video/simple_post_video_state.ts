@@ -10,7 +10,7 @@ export function videoDisplayHeight(width: number, aspectRatio: number | undefine
 }
 
 /** What a video area shows, from the shared player and the host's playing row. */
-export interface SimplePostVideoState {
+interface SimplePostVideoState {
   /** The shared player holds this area's video, for this row. */
   readonly loaded: boolean;
   /** Loaded and playing. */

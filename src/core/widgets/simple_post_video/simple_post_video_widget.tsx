@@ -11,7 +11,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { simplePostVideoState, videoDisplayHeight } from './simple_post_video_state';
 import { type LocalVideoThumbnailRequest, VideoLocalThumbnailView } from './video_local_thumbnail_view';
 
-export interface SimplePostVideoWidgetProps {
+interface SimplePostVideoWidgetProps {
   /** A web address or a path on the device. */
   readonly videoPath: string;
   /** The post's first image file ("" when none). */

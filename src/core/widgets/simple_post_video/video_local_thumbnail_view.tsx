@@ -21,7 +21,7 @@ const requestLocalVideoThumbnail: LocalVideoThumbnailRequest = async (videoPath)
   }
 };
 
-export interface VideoLocalThumbnailViewProps {
+interface VideoLocalThumbnailViewProps {
   readonly path: string;
   readonly aspectRatio?: number;
   readonly requestThumbnail?: LocalVideoThumbnailRequest;

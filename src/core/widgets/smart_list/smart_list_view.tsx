@@ -21,7 +21,7 @@ interface Position {
   readonly durationMs?: number;
 }
 
-export interface SmartListViewProps {
+interface SmartListViewProps {
   readonly itemCount: number;
   /** Screen widths of pages kept built on each side of the visible one. */
   readonly cacheScreenCount: number;

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { createVapPlayerView, VapPlayer as VapPlayerChannel } from '@/platform/native_channels/vap_player_channel';
 import type { OneShot } from './vap_overlay';
 
-export interface VapPlayerProps {
+interface VapPlayerProps {
   filePath: string;
   itemId: string;
   done: OneShot<string>;

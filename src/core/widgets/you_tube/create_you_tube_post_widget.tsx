@@ -14,7 +14,7 @@ import { youTubeVideoIdOf } from './you_tube_video_id';
 /** The quiet time after the last change of the link before its preview is made again. */
 const PREVIEW_DELAY_MS = 400;
 
-export interface CreateYouTubePostWidgetProps {
+interface CreateYouTubePostWidgetProps {
   /** Runs with the link as typed when the user posts a valid one. */
   onPost: (link: string) => void;
   /** Closes the view (the back chevron). */

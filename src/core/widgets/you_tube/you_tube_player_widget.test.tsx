@@ -11,7 +11,8 @@ import { type UpdatePlayerInit, YouTubeCustomSlider, YouTubePlayerWidget } from 
 // Every player is the offline stand-in.
 vi.mock('@/platform/youtube', async (original) => {
   const m = await original<typeof import('@/platform/youtube')>();
-  return { ...m, createYouTubePlayer: (id: string, flags: never) => new m.StandInYouTubePlayer(id, flags) };
+  const { StandInYouTubePlayer } = await import('@/platform/youtube/stand_in_you_tube_player');
+  return { ...m, createYouTubePlayer: (id: string, flags: never) => new StandInYouTubePlayer(id, flags) };
 });
 
 const LINK = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';

@@ -31,7 +31,7 @@ const YOU_TUBE_FLAGS: YouTubePlayerFlags = {
 
 export type UpdatePlayerInit = (opts?: { isDisposed?: boolean }) => void;
 
-export interface YouTubePlayerWidgetProps {
+interface YouTubePlayerWidgetProps {
   videoUrl: string;
   /** Shows the thumbnail and creates the player on a tap (feeds); otherwise creates it at once. */
   showThumbnailFirst?: boolean;

@@ -15,7 +15,10 @@ export function apiBaseUrl(): string {
   return typeof fromEnv === 'string' && fromEnv.trim() !== '' ? withSlash(fromEnv.trim()) : '/';
 }
 
-/** Replaces the base address (tests, or a shell that learns it at start); undefined restores the default. */
+/**
+ * Replaces the base address (tests, or a shell that learns it at start); undefined restores the default.
+ * @internal
+ */
 export function setApiBaseUrl(url: string | undefined): void {
   override = url === undefined ? undefined : withSlash(url);
 }

@@ -7,7 +7,7 @@ import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './tra
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestBody = JsonObject | readonly Json[];
 
-export interface RequestOptions {
+interface RequestOptions {
   isFromMemeApp?: boolean;
   /** A client kept by a long-lived service; a fresh one otherwise. */
   client?: ApiClient;

@@ -8,7 +8,7 @@ import { CONFIG_PATH, type EarlyReply } from './early_request';
 import { networkServices } from './network_hooks';
 import { sessionValues } from './session_values';
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Send the mini-app's session instead of the main app's. */
   isFromMemeApp?: boolean;
 }

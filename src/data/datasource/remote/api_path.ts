@@ -14,7 +14,7 @@ export class UnsafePathError extends Error {
   }
 }
 
-export type PathValue = string | number | boolean | readonly (string | number)[];
+type PathValue = string | number | boolean | readonly (string | number)[];
 type QueryValue = string | number | boolean | readonly (string | number)[];
 /** One query parameter; an undefined value leaves the parameter out. */
 export type QueryParam = readonly [name: string, value: QueryValue | undefined];

@@ -1,5 +1,5 @@
 /** The route texts of pages and gallery grids (the post service's "userPage" resource). */
-export class CreatePageRoutes {
+class CreatePageRoutes {
   readonly createPage = 'postservice/api/userPage/create';
   readonly activatePage = 'postservice/api/userPage/active';
   readonly pageDetails = 'postservice/api/userPage/{pageId}';

@@ -3,7 +3,7 @@ import { apiTimeoutMs } from './api_client';
 import { fileExtension, readUploadBytes, type UploadFile, uploadFileName } from './upload_file';
 
 /** Media kinds that name a PUT's content type. */
-export type UploadMediaKind = 'image' | 'audio' | 'video';
+type UploadMediaKind = 'image' | 'audio' | 'video';
 
 /** A pre-signed address must be an absolute http(s) URL; anything else is never sent. */
 export function isUploadUrl(url: unknown): url is string {

@@ -8,20 +8,23 @@ import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_gr
 import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
+import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
 import type { Json } from '@/data/model/read';
+import { GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
+import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post } from '@/data/model/response/post';
+import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
+import { ReactionsAPICalls } from './api_calls/reactions_api_calls';
 import {
   channelListCalls,
   communityAccessRequestsCall,
   communityListCalls,
   fetchSinglePostDetails,
+  groupListCalls,
   groupMembersCall,
-  newGroupListResponseViewModel,
-  newInboxModel,
-  newQuickMessagesModel,
-  newReactionDataForPostModel,
   overlayCatalogueCalls,
   userFlowsCall,
   userStoriesCall,
@@ -210,7 +213,7 @@ const rows: Row[] = [
     'post reactions',
     reactions,
     async () => {
-      const m = newReactionDataForPostModel();
+      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
       await m.fetchReactionDataForPost('p1');
       return ids(m.reactionsList);
     },
@@ -222,7 +225,7 @@ const rows: Row[] = [
     'post video reactions',
     reactions,
     async () => {
-      const m = newReactionDataForPostModel();
+      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
       await m.fetchVideoReactionDataForPost('p1');
       return ids(m.videoReactionsList);
     },
@@ -234,7 +237,7 @@ const rows: Row[] = [
     'inbox',
     conversations,
     async () => {
-      const m = newInboxModel();
+      const m = new InboxModel((p, s) => MessagesNetworkCalls.fetchRecentMessagesListV2(p, s));
       await m.fetchRecentMessagesV2(0, { searchString: 'a&b' });
       return ids(m.privateMessagesList);
     },
@@ -246,7 +249,7 @@ const rows: Row[] = [
     'quick messages',
     messageableUsers,
     async () => {
-      const m = newQuickMessagesModel();
+      const m = new QuickMessagesModel((p, s) => MessagesNetworkCalls.fetchAllUsersList(p, s));
       await m.fetchQuickMessagesList('bo');
       return ids(m.users);
     },
@@ -258,7 +261,7 @@ const rows: Row[] = [
     'joined groups',
     page('g1'),
     async () => {
-      const vm = newGroupListResponseViewModel();
+      const vm = new GroupListResponseViewModel(groupListCalls);
       await vm.fetchJoinedGroupsListData(10);
       return ids(vm.groupsList.value);
     },
@@ -270,7 +273,7 @@ const rows: Row[] = [
     'own groups',
     page('g2'),
     async () => {
-      const vm = newGroupListResponseViewModel();
+      const vm = new GroupListResponseViewModel(groupListCalls);
       await vm.fetchMyGroupsListData(5);
       return ids(vm.groupsList.value);
     },

@@ -9,18 +9,14 @@ import type { CommunityListCalls } from '@/data/model/other/community_reponse_vi
 import type { CommunityAccessRequestsCall } from '@/data/model/other/create_community_requests_response_view_model';
 import type { GroupMembersCall } from '@/data/model/other/group_member_list_reponse_view_model';
 import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
-import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
-import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
-import { InboxModel } from '@/data/model/response/inbox_model';
+import type { GroupListCalls } from '@/data/model/response/group_list_response_view_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
-import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
 
 // The network-call classes load on a loader's first call, not with the first screens.
 const communityAccess = () => import('./api_calls/community_access_request_extension');
 const community = () => import('./api_calls/community_network_calls');
 const dashboard = () => import('./api_calls/dashboard_network_calls');
 const group = () => import('./api_calls/group_network_calls');
-const messages = () => import('./api_calls/messages_network_calls');
 const posts = () => import('./api_calls/post_network_calls');
 const reactions = () => import('./api_calls/reactions_api_calls');
 const profile = () => import('./api_calls/user_profile_network_calls');
@@ -71,32 +67,6 @@ export const userStoriesCall: UserStoriesCall = async (page) =>
 /** One page of the users' flows. */
 export const userFlowsCall: UserFlowsCall = async (page) =>
   (await dashboard()).DashboardNetworkCalls.getUserFlowList(page);
-
-/** The Inbox list's loader on the recent-conversations call. */
-export function newInboxModel(): InboxModel {
-  return new InboxModel(async (page, searchString) =>
-    (await messages()).MessagesNetworkCalls.fetchRecentMessagesListV2(page, searchString),
-  );
-}
-
-/** The Quick Message list's loader on the messageable-users call. */
-export function newQuickMessagesModel(): QuickMessagesModel {
-  return new QuickMessagesModel(async (page, searchString) =>
-    (await messages()).MessagesNetworkCalls.fetchAllUsersList(page, searchString),
-  );
-}
-
-/** A post's reactions loader on the post-reactions call. */
-export function newReactionDataForPostModel(): ReactionDataForPostModel {
-  return new ReactionDataForPostModel(async (postId, page, opts) =>
-    (await reactions()).ReactionsAPICalls.fetchReactionDataForPost(postId, page, opts),
-  );
-}
-
-/** The side menu's joined or owned groups loader. */
-export function newGroupListResponseViewModel(): GroupListResponseViewModel {
-  return new GroupListResponseViewModel(groupListCalls);
-}
 
 /** One post by id: the post, the reply's "error", or undefined. */
 export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {

@@ -4,7 +4,7 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /** What the request hook sends for the user whose session a client serves. */
-export interface SessionValues {
+interface SessionValues {
   token: string;
   userName: string;
   userId: string;

@@ -5,8 +5,8 @@ import { PostFile } from '@/data/model/response/post_file';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UploadManagerControllerExtension as Steps } from './upload_manager_controller_extension';
 
-export type CommentCallback = (comment: PostComment) => void;
-export type FileCallback = (file: PostFile) => void;
+type CommentCallback = (comment: PostComment) => void;
+type FileCallback = (file: PostFile) => void;
 
 /** The "imageName" and "imageUrl" of the last image entry (or entry without a type) of a create reply. */
 function lastImageEntry(reply: Json): { path: string; url: string } {

@@ -8,7 +8,7 @@ export type ListPageCall<P> = (page: number, options: { size: number; withPosts:
  * meanwhile, and hands the reply (undefined when none came) to `take`. A
  * call that throws only clears the flag.
  */
-export async function loadFirstListPage<P>(
+async function loadFirstListPage<P>(
   isLoading: Rx<boolean>,
   call: ListPageCall<P>,
   size: number,
@@ -31,7 +31,7 @@ type ItemOf<P> = P extends { content: (infer I)[] } ? I : never;
  * A reply replaces the list, also when it holds nothing (the user left or deleted the last one);
  * no reply keeps what is shown.
  */
-export class FirstListPageModel<P extends { content: unknown[] }> {
+class FirstListPageModel<P extends { content: unknown[] }> {
   readonly isLoading = new Rx(false);
   readonly items = new Rx<ItemOf<P>[]>([]);
   /** The last load's reply: none when it came back empty-handed (a call that threw leaves it). */
@@ -77,7 +77,7 @@ export interface ListCalls<P> {
  * observable list and `reply` the last load's reply) and whether observers see the list emptied
  * before a reply's items fill it.
  */
-export interface ListModelNames {
+interface ListModelNames {
   readonly plural: string;
   readonly list: string;
   readonly reply: string;
@@ -85,7 +85,7 @@ export interface ListModelNames {
 }
 
 /** A kind's list model: the shared core under the names its callers use. */
-export type KindListModel<P extends { content: unknown[] }, N extends ListModelNames> = FirstListPageModel<P> & {
+type KindListModel<P extends { content: unknown[] }, N extends ListModelNames> = FirstListPageModel<P> & {
   readonly [K in N['list']]: Rx<ItemOf<P>[]>;
 } & { readonly [K in N['reply']]: P | undefined } & {
   [K in `fetchJoined${N['plural']}ListData` | `fetchMy${N['plural']}ListData`]: (size: number) => Promise<void>;

@@ -22,7 +22,7 @@ export interface PageFields<T> {
 export type PageKey = keyof PageFields<unknown>;
 
 /** Reads one item of a page's "content"; throwing `ReadError` skips that item. */
-export type PageItemReader<T> = (j: Json) => T;
+type PageItemReader<T> = (j: Json) => T;
 
 /** "content", "pageable", "last", "totalPages", "totalElements", "sort", "numberOfElements", "first", "size", "number", "empty". */
 export const standardPageKeyOrder: readonly PageKey[] = [
@@ -69,7 +69,7 @@ export const totalElementsFirstPageKeyOrder: readonly PageKey[] = [
   'empty',
 ];
 
-export interface ReadPageOptions {
+interface ReadPageOptions {
   /** The record's name in the failure for a reply that is not an object. Default "page". */
   what?: string;
   /** Whether "sort" is read (and validated); pages that never read it pass false. Default true. */
@@ -201,7 +201,7 @@ export class CommonPageModel<T> extends PageRecord<T> {
 }
 
 /** How `pagedListOf` reads and writes its page: the key order it writes, and the read's options. */
-export interface PagedListOptions extends ReadPageOptions {
+interface PagedListOptions extends ReadPageOptions {
   order?: readonly PageKey[];
 }
 

@@ -3,7 +3,7 @@ import { ReadError } from '@/data/model/read';
 import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
 import { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 import { CommunityData } from '@/data/model/response/community_data';
-import { CommunityListResponse, communityListResponseFromJson } from '@/data/model/response/community_list_response';
+import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
 
 describe('CommunityData', () => {
@@ -58,8 +58,8 @@ describe('CommunityData', () => {
 });
 
 describe('community pages and replies', () => {
-  it("decode a page from its text, in the page's own key order", () => {
-    const page = communityListResponseFromJson('{"content":[{"id":"k1"}],"totalElements":1}');
+  it("decode a page in the page's own key order", () => {
+    const page = CommunityListResponse.fromJson({ content: [{ id: 'k1' }], totalElements: 1 });
     expect(page.content.map((c) => c.id)).toEqual(['k1']);
     expect(Object.keys(page.toJson())).toEqual([
       'content',
@@ -75,10 +75,6 @@ describe('community pages and replies', () => {
       'empty',
     ]);
     expect(CommunityListResponse.fromJson({}).content).toEqual([]);
-  });
-
-  it.each([['not json'], ['[1]'], ['"x"']])('fail to decode the text %s', (text) => {
-    expect(() => communityListResponseFromJson(text)).toThrow(ReadError);
   });
 
   it('round-trip an access request', () => {

@@ -5,7 +5,7 @@ import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 
 /** Fetches one page (20 rows) of the signed-in user's recent conversations; undefined on any failure. */
-export type FetchRecentMessagesPage = (page: number, searchString?: string) => Promise<Json | undefined>;
+type FetchRecentMessagesPage = (page: number, searchString?: string) => Promise<Json | undefined>;
 
 export const RESPONSE_NOT_AVAILABLE = 'response data is not available';
 

@@ -36,7 +36,7 @@ type PostNonInit =
 export type PostInit = Partial<Omit<Post, PostNonInit>>;
 
 /** What the single-post call answers: the decoded reply body, or undefined when there is none. */
-export type FetchSinglePostData = (postId: string) => Promise<Json | undefined>;
+type FetchSinglePostData = (postId: string) => Promise<Json | undefined>;
 
 /** The reply's own "error" value, returned instead of a post. */
 export interface SinglePostError {

@@ -4,7 +4,7 @@ import { PrivateMessageUsersResponse } from '@/data/model/response/private_messa
 import { User } from '@/data/model/response/user';
 
 /** Fetches one page of the users the signed-in user can message; undefined on any failure. */
-export type FetchMessageableUsersPage = (page: number, searchString?: string) => Promise<Json | undefined>;
+type FetchMessageableUsersPage = (page: number, searchString?: string) => Promise<Json | undefined>;
 
 /** The Quick Message list's loader. */
 export class QuickMessagesModel {

@@ -10,7 +10,7 @@ import { User } from '@/data/model/response/user';
  */
 
 /** The names every space record carries, the short ones inside posts too. */
-export interface SpaceNames {
+interface SpaceNames {
   id?: string;
   uniqueId?: string;
   name?: string;
@@ -29,7 +29,7 @@ export function readSpaceNames(j: Json): SpaceNames {
 }
 
 /** A full space record's shared fields: its names, visibility, rights, ownership, password flag and masthead. */
-export interface SpaceDetailFields extends SpaceNames {
+interface SpaceDetailFields extends SpaceNames {
   visibility?: number;
   rights: SpaceRights;
   isOwner?: boolean;
@@ -55,7 +55,7 @@ export function readSpaceDetail(j: Json, what: string): SpaceDetailFields {
 }
 
 /** A request about a space (to enter it, an invite, an approval), with the space under the kind's keys. */
-export type SpaceRequest<K extends string, S> = {
+type SpaceRequest<K extends string, S> = {
   id?: string;
   requestUser?: User;
   requestTime?: Date;

@@ -30,8 +30,8 @@ export const MICROPHONE_PERMISSION_NEEDED = 'Please allow the microphone permiss
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 /** The longest takes, in seconds: a voice take, and an audio-only take of the comment composer. */
-export const VOICE_TAKE_LIMIT = 240;
-export const AUDIO_ONLY_COMMENT_TAKE_LIMIT = 360;
+const VOICE_TAKE_LIMIT = 240;
+const AUDIO_ONLY_COMMENT_TAKE_LIMIT = 360;
 
 export interface AudioRecordingControllerOptions {
   /** The comment composer records audio only. */

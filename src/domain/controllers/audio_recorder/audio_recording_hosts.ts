@@ -2,7 +2,7 @@ import type { CameraOrientation } from '@/core/enum/camera_orientation';
 import type { Rx } from '@/platform/state';
 
 /** What the audio recorder reads and writes on the composer it records for. */
-export interface AudioRecordingComposer {
+interface AudioRecordingComposer {
   /** The composer records voice (true), or its camera records a video and takes the record taps. */
   readonly isAudioAvailableForPost: boolean;
   /** The seconds of the take under way, as the composer shows them. */

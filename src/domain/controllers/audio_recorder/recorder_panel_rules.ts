@@ -30,7 +30,7 @@ export function recordLimit(o: {
   return !o.isPostCreationFlow && o.isRecordAudioOnly ? o.audioOnlyLimit : o.voiceLimit;
 }
 
-export type RecorderLayout = 'audio' | 'video';
+type RecorderLayout = 'audio' | 'video';
 
 /** Voice unless the host records a selfie video, or the composer is in video mode without an audio-only host. */
 export function recorderLayout(o: {
@@ -42,7 +42,7 @@ export function recorderLayout(o: {
 }
 
 /** The top right corner: the switch offering the other mode, the lens switch, or nothing. */
-export type RecorderCorner = 'offerVideo' | 'offerAudio' | 'lensSwitch' | 'none';
+type RecorderCorner = 'offerVideo' | 'offerAudio' | 'lensSwitch' | 'none';
 
 export function recorderCorner(o: {
   layout: RecorderLayout;
@@ -106,7 +106,7 @@ export function olderRecordIcon(status: RecordingStatus): Exclude<RecordIcon, 'p
 }
 
 /** The invisible slider over a take's waveform: where it stands, its end, and its steps. */
-export interface SeekScale {
+interface SeekScale {
   value: number;
   max: number;
   divisions: number;

@@ -31,7 +31,7 @@ export function openSpaceMessages(
 }
 
 /** The header a space's page draws: whether its app bar is collapsed. */
-export interface SpaceHeader {
+interface SpaceHeader {
   isAppBarCollapsed: boolean;
   update(): void;
 }

@@ -18,13 +18,13 @@ import {
 } from '@/domain/feed/post_lists/post_list_store';
 
 /** Posts a page of a channel's or a group's wall asks for. */
-export const SPACE_WALL_PAGE_SIZE = 50;
+const SPACE_WALL_PAGE_SIZE = 50;
 
 /** What the wall reads of the page it is shown on. */
-export type SpaceWallPage = Pick<BuiltRowWall, 'feed' | 'isClosed' | 'update' | 'getImageUrlUsingPost' | 'onPostTap'>;
+type SpaceWallPage = Pick<BuiltRowWall, 'feed' | 'isClosed' | 'update' | 'getImageUrlUsingPost' | 'onPostTap'>;
 
 /** What a channel's or a group's wall asks and does of its own. */
-export interface SpaceWallRequest {
+interface SpaceWallRequest {
   readonly listKey: PostListKey;
   readonly listType: PostListType;
   /** Page `page` (of `SPACE_WALL_PAGE_SIZE`) of the wall's posts; undefined when none came. */

@@ -4,10 +4,10 @@ import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostFileInRequest } from '@/data/model/request/post_file_in_request';
 
 /** The fixed language record of the posts that carry comments. */
-export const COMMENT_POST_LANGUAGE_ID = '646dab4f5e99a46062c0c3f5';
+const COMMENT_POST_LANGUAGE_ID = '646dab4f5e99a46062c0c3f5';
 
 /** What the post description of a comment is built from. */
-export interface CommentPostParts {
+interface CommentPostParts {
   kind: CommentType;
   title: string;
   /** The message that carries the post, when the post is in a conversation. */
@@ -20,7 +20,7 @@ export interface CommentPostParts {
 }
 
 /** The last part of a path or name. */
-export function baseName(pathOrName: string): string {
+function baseName(pathOrName: string): string {
   return pathOrName.split(/[/\\]/).pop() ?? '';
 }
 

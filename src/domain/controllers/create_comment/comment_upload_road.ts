@@ -50,8 +50,8 @@ export interface CommentRoadInput {
 }
 
 /** Where a road stopped, and what the user reads (nothing when the call already said it). */
-export type CommentRoadResult = { ok: true } | { ok: false; step: CommentRoadStep; message?: string };
-export type CommentRoadStep = 'create' | 'waveform' | 'put' | 'register' | 'status';
+type CommentRoadResult = { ok: true } | { ok: false; step: CommentRoadStep; message?: string };
+type CommentRoadStep = 'create' | 'waveform' | 'put' | 'register' | 'status';
 
 /**
  * How long a video comment waits between its registration and its status update (the server's time to
@@ -59,7 +59,7 @@ export type CommentRoadStep = 'create' | 'waveform' | 'put' | 'register' | 'stat
  */
 export const VIDEO_STATUS_DELAY_MS = 10_000;
 
-export const CommentRoadMessages = {
+const CommentRoadMessages = {
   waveMissing: 'The wave data is missing',
   audioMissing: 'Audio file not available',
   audioUpload: 'Audio upload error',
@@ -73,7 +73,7 @@ export const CommentRoadMessages = {
 } as const;
 
 /** a + (b − a) × p ÷ 100, clamped to a .. b. */
-export function percentageValueToAddOn(a: number, b: number, p: number): number {
+function percentageValueToAddOn(a: number, b: number, p: number): number {
   const v = a + ((b - a) * p) / 100;
   return Math.min(Math.max(v, a), b);
 }

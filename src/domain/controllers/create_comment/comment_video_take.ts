@@ -12,9 +12,9 @@ import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
-export const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';
+const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';
 /** Said when a take cannot start: the camera did not show its picture. */
-export const CAMERA_NOT_READY = 'The camera is not ready: the video could not be recorded';
+const CAMERA_NOT_READY = 'The camera is not ready: the video could not be recorded';
 /** How long a tap on Rec waits for the camera to show its picture. */
 const CAMERA_READY_WAIT_MS = 10_000;
 

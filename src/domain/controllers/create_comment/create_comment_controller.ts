@@ -31,16 +31,15 @@ import { CommentVideoTake } from './comment_video_take';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
-export { CAMERA_NOT_AVAILABLE, CAMERA_NOT_READY, RECORDING_IN_PROGRESS } from './comment_video_take';
 
 export const COMMENT_CREATION_IN_PROCESS = 'Comment creation is already in process';
 
 const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
 /** A chapter event of a recording over a post with several images. */
-export type ChapterEvent = { image_index: string; difference_from_previous: number } | { is_full_height_mode: boolean };
+type ChapterEvent = { image_index: string; difference_from_previous: number } | { is_full_height_mode: boolean };
 
-export interface CreateCommentControllerOptions {
+interface CreateCommentControllerOptions {
   createCommentFrom?: CreateCommentFrom;
   onCommentCreated?: () => void;
   onSheetClose?: () => void;

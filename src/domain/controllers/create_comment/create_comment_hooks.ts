@@ -6,7 +6,7 @@ export interface RemovableView {
 }
 
 /** What the composer needs of the views above it; each slot is set by the layer that owns the view. */
-export interface CreateCommentViewHooks {
+interface CreateCommentViewHooks {
   /** Puts the upload bar along the bottom edge; the composer removes it when the send ends. */
   showProgressBar?: (source: CommentProgressSource) => RemovableView;
   /** The dashboard's creation-in-progress flag (on while a comment is sent from a sheet). */

@@ -43,9 +43,6 @@ import type { StoryPipelineCalls, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
-export { MUSIC_UNDER_VOICE, POST_CREATION_IN_PROCESS } from './flow_media_steps';
-export { VIDEO_UNDER_SELFIE, VIDEO_UNDER_VOICE } from './flow_selfie_capture';
-export { STORY_NOT_CREATED } from './flow_upload_road';
 
 /** How long the progress bar stays at 98 after a creation before it goes. */
 export const FULL_BAR_HOLD_MS = 300;

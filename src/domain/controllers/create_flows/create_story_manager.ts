@@ -17,7 +17,7 @@ export interface QuibMediaIds {
 }
 
 /** What the items of a composition need of the device. */
-export interface PrepareOptions {
+interface PrepareOptions {
   /** The native resolution of a local video (its smaller side); undefined when unknown. */
   videoResolution?: (path: string) => Promise<number | undefined>;
   /** The fixed portrait height the title positions are measured against. */

@@ -7,7 +7,7 @@ import { registry } from '@/platform/state';
 import { CreateFlowsController, type FlowComposerSetup, POST_CREATION_IN_PROGRESS } from './create_flows_controller';
 
 /** How long after the composer's page opens the gallery picker opens. */
-export const GALLERY_DELAY_MS = 200;
+const GALLERY_DELAY_MS = 200;
 
 const text = (v: string | undefined) => (v === '' ? undefined : v);
 const count = (v: number | undefined) => (v !== undefined && Number.isInteger(v) && v >= 0 ? v : undefined);
@@ -94,7 +94,7 @@ export function openComposerToAddQuibs(o: {
 }
 
 /** What the viewer's owner menu asks for when it adds Quibs to the story on screen. */
-export interface AddQuibsFromViewer {
+interface AddQuibsFromViewer {
   readonly storyId: string;
   readonly position: 'before' | 'end';
   readonly currentQuibIndex: number;

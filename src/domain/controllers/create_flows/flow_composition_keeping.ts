@@ -11,7 +11,7 @@ import { type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
 const PREF_KEY = PreferenceKeys.keptFlowComposition;
 
 /** A composition whose creation failed, as the device keeps it until it is created or deleted. */
-export interface KeptFlowComposition {
+interface KeptFlowComposition {
   userId: string;
   storyKey: string;
   forFlow: boolean;

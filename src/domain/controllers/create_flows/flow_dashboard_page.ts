@@ -9,7 +9,7 @@ import {
 import { isCreationUnderWay } from './flow_composer_opening';
 
 /** What the dashboard does once the page is opened. */
-export interface FlowComposerPage {
+interface FlowComposerPage {
   readonly composer: CreateFlowsController;
   /**
    * The page is left or closed: its camera is released; its composer goes

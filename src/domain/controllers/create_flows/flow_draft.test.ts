@@ -11,7 +11,6 @@ import {
   newFlowComposition,
   newFlowDraft,
   type QuibDraft,
-  quibOnScreenOf,
 } from './flow_draft';
 
 const base = newFlowDraft({ channelId: 'c1' });
@@ -245,13 +244,10 @@ describe('the Flow composer reducer', () => {
     });
   });
 
-  it('files and the Quib on screen', () => {
+  it('files', () => {
     expect(hasFiles(base)).toBe(false);
     expect(hasFiles(draftAfter(voice))).toBe(true);
     expect(hasFiles(draftAfter({ type: 'title', quib: 0, text: 'a' }))).toBe(false);
-    const onPage2 = flowDraftReducer(story3, { type: 'select', index: 2 });
-    expect(quibOnScreenOf(onPage2)).toBe(2);
-    expect(quibOnScreenOf({ ...onPage2, type: CreateFlowType.Flow })).toBe(0);
     expect(EMPTY_QUIB.media).toEqual({ kind: 'none' });
   });
 });

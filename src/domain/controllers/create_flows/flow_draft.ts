@@ -90,7 +90,7 @@ export interface FlowPlace {
 }
 
 /** What the composition is besides its Quibs: its kind, its place, its story and the ribbon's text. */
-export interface FlowComposition {
+interface FlowComposition {
   readonly type: CreateFlowType;
   readonly place: FlowPlace;
   /** The story that receives the Quibs: {"id", "quibCounter"}; empty until one is known. */
@@ -187,7 +187,7 @@ export function newFlowDraft(place: Partial<FlowPlace> = {}): FlowDraft {
 }
 
 /** The changes of the composition's own fields. */
-export type FlowCompositionAction = Extract<
+type FlowCompositionAction = Extract<
   FlowDraftAction,
   { readonly type: 'kind' | 'place' | 'story' | 'flowTitle' | 'reset' }
 >;
@@ -209,7 +209,7 @@ export function compositionReducer<C extends FlowComposition>(c: C, a: FlowCompo
 }
 
 /** The number of files a Quib sends (the selfie and a thumbnail count). */
-export function fileCountOf(q: QuibDraft): number {
+function fileCountOf(q: QuibDraft): number {
   return (q.media.kind === 'none' ? 0 : 1) + (q.voice ? 1 : 0) + (q.selfie ? 1 : 0) + (q.thumbnail ? 1 : 0);
 }
 
@@ -224,18 +224,13 @@ export function hasVideoFile(q: QuibDraft): boolean {
 }
 
 /** A Quib is complete with a photo, a video (its selfie counts) or a title. */
-export function isQuibComplete(q: QuibDraft): boolean {
+function isQuibComplete(q: QuibDraft): boolean {
   return q.media.kind !== 'none' || q.selfie !== undefined || q.title.trim() !== '';
 }
 
 /** Whether any Quib holds a file. */
 export function hasFiles(d: FlowDraft): boolean {
   return d.quibs.some((q) => fileCountOf(q) > 0);
-}
-
-/** The Quib the media options act on: the pager's page in a story, Quib 0 in a flow. */
-export function quibOnScreenOf(d: FlowDraft): number {
-  return d.type === CreateFlowType.Story ? d.selected : 0;
 }
 
 /** The file order with a file taken out, and added again last when `added`. */

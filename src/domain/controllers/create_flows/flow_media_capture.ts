@@ -19,7 +19,7 @@ export function isVideoPath(path: string): boolean {
 }
 
 /** The device reads of the gallery's picks. */
-export interface CaptureDevice {
+interface CaptureDevice {
   pickImagesAndVideos(): Promise<{ path: string }[] | undefined>;
   imageAspectRatio(path: string): Promise<number | undefined>;
   videoAspectRatio(path: string): Promise<number | undefined>;

@@ -9,7 +9,7 @@ import type { FlowDraftAction, QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
 export const MUSIC_UNDER_VOICE = 0.05;
-export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 
 /** What the media steps need of the composer: the Quib they act on, the sheets' picks, and the previews' flags. */
 export interface MediaStepsHost extends FlowSheetHost {

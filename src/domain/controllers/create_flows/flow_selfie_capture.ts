@@ -3,11 +3,11 @@ import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import type { FlowDraftAction, QuibDraft } from './flow_draft';
 
-export const VIDEO_UNDER_VOICE = 0.3;
-export const VIDEO_UNDER_SELFIE = 0.2;
+const VIDEO_UNDER_VOICE = 0.3;
+const VIDEO_UNDER_SELFIE = 0.2;
 
 /** What the selfie capture needs of the composer: its Quibs, the page shown, and its redraws. */
-export interface SelfieCaptureHost {
+interface SelfieCaptureHost {
   readonly quibs: readonly QuibDraft[];
   /** The player of a Quib's own video, while it has one. */
   quibPlayer(index: number): VideoPlayerController | undefined;

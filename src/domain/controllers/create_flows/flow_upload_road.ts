@@ -19,7 +19,7 @@ import {
   storyUpdateBody,
 } from './story_creation_pipeline';
 
-export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
+const STORY_NOT_CREATED = 'Something went wrong while creating the story';
 /** What a creation cut off by a reload reads as when it comes back. */
 const STATUS_NOT_SENT = 'Something went wrong!';
 
@@ -50,7 +50,7 @@ export interface UploadHost {
 }
 
 /** The device reads the road makes of the composition's videos. */
-export interface UploadDevice {
+interface UploadDevice {
   videoResolution(path: string): Promise<number | undefined>;
   videoThumbnail(path: string): Promise<string | undefined>;
 }

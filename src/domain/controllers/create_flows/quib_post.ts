@@ -10,7 +10,7 @@ export function baseName(path: string): string {
 }
 
 /** One file a Quib sends: its local path, its type as the server names it, and its number. */
-export interface QuibFile {
+interface QuibFile {
   readonly path: string;
   readonly type: 'IMAGE' | 'VIDEO' | 'AUDIO';
   readonly order: number;

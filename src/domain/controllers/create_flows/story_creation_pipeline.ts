@@ -6,7 +6,7 @@ import { CreateStoryManager, type QuibMediaIds, SOMETHING_WENT_WRONG } from './c
 import type { QuibDraft } from './flow_draft';
 import { quibFilesOf } from './quib_post';
 
-export const EXCHANGE_FAILED = 'Something went wrong while creating a quib!!';
+const EXCHANGE_FAILED = 'Something went wrong while creating a quib!!';
 export const UPLOAD_FAILED = 'Something went wrong while uploading images';
 export const STATUS_FAILED = 'Something went wrong while creating a quib';
 export const STORY_UPDATE_FAILED = 'Something went wrong while updating post status';
@@ -30,7 +30,7 @@ export interface StoryPipelineCalls {
 
 export type StoryPipelineStep = 'exchange' | 'upload' | 'status' | 'story';
 
-export type StoryPipelineResult = { ok: true } | { ok: false; step: StoryPipelineStep; message: string };
+type StoryPipelineResult = { ok: true } | { ok: false; step: StoryPipelineStep; message: string };
 
 /**
  * One creation of a composition, kept across a failed try so that sending

@@ -26,7 +26,7 @@ import {
 } from './post_upload_pipeline';
 
 /** The composer as the stepped post's road reads and changes it. */
-export interface ComposedPostRoadHost {
+interface ComposedPostRoadHost {
   readonly draft: ComposerDraft;
   readonly draftId: string;
   readonly postType: PostType;
@@ -48,7 +48,7 @@ export interface ComposedPostRoadHost {
 }
 
 /** What the composer does as the road moves on and when it ends. */
-export interface ComposedPostRoadEnds {
+interface ComposedPostRoadEnds {
   /** The kept draft is marked sent, with the post's id once the server created it. */
   markSent(created?: { postId: Json }): void;
   published(postId: string): Promise<void>;

@@ -10,11 +10,11 @@ export interface ImagesPager {
 }
 
 /** What the preview does at one playback position. */
-export type ChapterAction =
+type ChapterAction =
   { kind: 'none' } | { kind: 'blur'; isBlurModeOn: boolean } | { kind: 'page'; page: number; durationMs: number };
 
 /** The length of a page move by the seconds since the one before it. */
-export function pageMoveDuration(seconds: number): number {
+function pageMoveDuration(seconds: number): number {
   if (seconds < 2) return 350;
   if (seconds <= 6) return 1200;
   return 2500;

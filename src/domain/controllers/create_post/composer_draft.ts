@@ -287,7 +287,7 @@ const LATER_STEPS: ReadonlySet<CreatePostStep> = new Set([
  * or a video to its title or music, which keeps no draft); from a later
  * step move on.
  */
-export type NextMove =
+type NextMove =
   | { kind: 'send' }
   | { kind: 'needImages' }
   | { kind: 'step'; step: CreatePostStep; opensPreview: boolean; keepsDraft: boolean };

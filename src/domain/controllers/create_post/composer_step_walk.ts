@@ -3,7 +3,7 @@ import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 
 /** What the back button does at a step: close the composer screen, or go back to a step. */
-export type BackMove =
+type BackMove =
   | { kind: 'close'; dropRecorder?: boolean }
   | { kind: 'step'; step: CreatePostStep; freshOverlayPicker?: boolean; clearEmoji?: boolean };
 
@@ -54,10 +54,4 @@ export function stepTitleOf(step: CreatePostStep, target: CreatePostFor, postTyp
 export function stepActionOf(step: CreatePostStep): 'Post' | 'Next' | undefined {
   if (step === CreatePostStep.ImagePreviewAndAudioRecording) return undefined;
   return step === CreatePostStep.EmojiSelection ? 'Post' : 'Next';
-}
-
-/** The width of the upload bar for a progress value (0 to 100) on a screen of that width. */
-export function progressBarWidth(progress: number, screenWidth: number): number {
-  const p = Math.max(0, Math.min(100, progress));
-  return ((screenWidth - 2 * 0.03 * screenWidth) * p) / 100;
 }

@@ -10,7 +10,7 @@ import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { useSession } from '@/test_support/session_fixture';
-import { backMoveOf, progressBarWidth, stepTitleOf } from './composer_step_walk';
+import { backMoveOf, stepTitleOf } from './composer_step_walk';
 import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 
@@ -69,11 +69,6 @@ describe('the step walk', () => {
     [S.EmojiAnimationSelection, CreatePostFor.Dashboard, PostType.Audio, ''],
   ] as const)('the title of %s for %s and %s is "%s"', (step, target, type, title) => {
     expect(stepTitleOf(step, target, type)).toBe(title);
-  });
-
-  it('draws a half-way bar half as wide as the screen less its margins', () => {
-    expect(progressBarWidth(50, 400)).toBeCloseTo(188);
-    expect(progressBarWidth(140, 400)).toBeCloseTo(376);
   });
 
   it('goes back with a fresh overlay picker and without the emoji, and closes at the first step', () => {

@@ -7,7 +7,7 @@ import type { CreatePostRequest } from '@/data/model/request/create_post_request
 import { buildCreatePostRequest, type ComposedPost } from './create_post_request_builder';
 
 /** Where a message post goes: chosen users, or a channel (its receivers are then left out). */
-export interface MessagePostTarget {
+interface MessagePostTarget {
   receivers: readonly string[];
   replyToMessageId?: string;
   channelId?: string;

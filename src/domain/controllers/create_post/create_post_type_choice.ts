@@ -13,7 +13,7 @@ function access(): readonly number[] {
 }
 
 /** Whether the user may start the option's kind: 2 allows audio-and-photo posts, 3 video posts. */
-export function mayChoosePostType(index: number, codes: readonly number[] = access()): boolean {
+function mayChoosePostType(index: number, codes: readonly number[] = access()): boolean {
   return codes.includes(index === 1 ? 3 : 2);
 }
 

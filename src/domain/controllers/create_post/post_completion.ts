@@ -22,11 +22,10 @@ import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notificat
 import { localNotifications } from '@/platform/local_notifications';
 import { postCompletionReloads } from './post_completion_reloads';
 
-export const POST_IN_PROGRESS_TITLE = 'Post in progress';
-export const POST_IN_PROGRESS_BODY = 'We will update you after post creation';
-export const POST_BEING_PROCESSED =
-  'Your post is uploaded successfully and is being processed. It will be available shortly.';
-export const MESSAGE_CREATED = 'Message is created for users.';
+const POST_IN_PROGRESS_TITLE = 'Post in progress';
+const POST_IN_PROGRESS_BODY = 'We will update you after post creation';
+const POST_BEING_PROCESSED = 'Your post is uploaded successfully and is being processed. It will be available shortly.';
+const MESSAGE_CREATED = 'Message is created for users.';
 
 /** What the success steps use of the app; each call answers nothing and never throws past the steps. */
 export interface PostCompletionServices {
@@ -104,7 +103,7 @@ export interface CompletedPostHost {
 }
 
 /** The arguments of the new post's preview, by the post's target. */
-export function previewRoute(
+function previewRoute(
   host: Pick<CompletedPostHost, 'createPostFor' | 'groupMessageId'>,
   post: Post,
 ): RouteRequest | undefined {

@@ -1,5 +1,5 @@
 /** What a new post reloads or closes of the screens that show it, where they are open; the app gives it at start. */
-export interface PostCompletionReloads {
+interface PostCompletionReloads {
   /** Reloads a channel's page. */
   refreshChannel(channelId: string): void;
   /** Reloads the lists of group conversations and the group's page. */

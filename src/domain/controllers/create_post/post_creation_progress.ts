@@ -1,5 +1,5 @@
 /** The highest value the bar shows before the composer removes it. */
-export const MAX_SHOWN_PROGRESS = 98;
+const MAX_SHOWN_PROGRESS = 98;
 
 /**
  * The post bar's rule: a value below the current one is ignored; others get

@@ -7,10 +7,10 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
 
 /** The draft folders of media copies. */
-export type DraftFolder = 'IMAGE' | 'AUDIO' | 'VIDEO' | 'WAVEFORM';
+type DraftFolder = 'IMAGE' | 'AUDIO' | 'VIDEO' | 'WAVEFORM';
 
 /** A source the drafts copy: a picked or recorded blob, or a path in the app's folders. */
-export type DraftSource = Blob | string;
+type DraftSource = Blob | string;
 
 /** The file operations of the drafts; replaceable in tests. */
 export interface DraftFileSystem {
@@ -20,7 +20,7 @@ export interface DraftFileSystem {
   remove(path: string): Promise<void>;
 }
 
-export const appDraftFileSystem: DraftFileSystem = {
+const appDraftFileSystem: DraftFileSystem = {
   async write(path: string, data: Blob): Promise<void> {
     // The browser's file system makes a folder only under one that exists.
     await AppFileUtils.createDirIfNotExistsOnPath(path.slice(0, path.lastIndexOf('/')));
@@ -38,7 +38,7 @@ export const appDraftFileSystem: DraftFileSystem = {
 };
 
 /** The documents folder of the browser build's file system. */
-export const DOCUMENTS_FOLDER = '/DOCUMENTS';
+const DOCUMENTS_FOLDER = '/DOCUMENTS';
 
 const EMOJI_STEP = CreatePostStepExtension.getCreatePostStepString(CreatePostStep.EmojiSelection);
 
@@ -48,7 +48,7 @@ function sourceName(src: DraftSource): string {
 }
 
 /** A file name safe inside one folder: letters, digits, ".", "_" and "-" only. */
-export function safeDraftFileName(name: string): string {
+function safeDraftFileName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
   return cleaned.length > 0 ? cleaned.slice(-120) : 'file';
 }

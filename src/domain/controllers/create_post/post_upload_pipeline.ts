@@ -122,7 +122,7 @@ interface ReplyFile {
   order: number | undefined;
 }
 
-export const UPLOAD_FAILED_MESSAGE = 'Upload Failed. Post saved as draft.';
+const UPLOAD_FAILED_MESSAGE = 'Upload Failed. Post saved as draft.';
 
 function replyFiles(post: JsonObject): ReplyFile[] {
   const list = Array.isArray(post.postFiles) ? post.postFiles : [];
@@ -379,7 +379,7 @@ function mediaLogLines(role: Exclude<PostRoadFileRole, 'image'>): MediaLogLines 
 }
 
 /** A dual-camera clip waits this long once stored, and again once registered. */
-export const CLIP_SETTLE_MS = 5000;
+const CLIP_SETTLE_MS = 5000;
 
 interface MediaUpload {
   entry: ReplyFile;

@@ -5,7 +5,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { POST_LANGUAGE_ID, postImageFileName } from './create_post_request_builder';
 
 /** What the one-sheet text, image, link, YouTube and page post sends. */
-export interface TextAndImagePost {
+interface TextAndImagePost {
   audioPath?: string;
   /** The image names (or paths), an element missing where a pick had no file. */
   imageNames: readonly (string | undefined)[];

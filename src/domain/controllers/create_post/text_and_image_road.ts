@@ -11,7 +11,7 @@ import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad, uploadSizeOf } from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** What the one-sheet post is made of. */
 export interface TextAndImagePost {

@@ -32,10 +32,3 @@ export function videoThumbnailOf(comment: PostComment, localThumbnail: string): 
 export function waveformOf(comment: PostComment): number[] {
   return comment.exifData?.waveformSamples ?? [];
 }
-
-/** The source an audio comment plays: its stored address, else its local recording. */
-export function audioSourceOf(comment: PostComment): { src: string; isFile: boolean } | undefined {
-  if (comment.audioFileUrl) return { src: comment.audioFileUrl, isFile: false };
-  if (comment.audioFile) return { src: comment.audioFile, isFile: !isWebAddress(comment.audioFile) };
-  return undefined;
-}

@@ -20,7 +20,7 @@ const EMOJI_PART =
  * modifiers and joiners, a flag or a keycap. Letters of any script,
  * Devanagari with its vowel signs included, are not.
  */
-export function isEmoji(grapheme: string): boolean {
+function isEmoji(grapheme: string): boolean {
   if (grapheme === '') return false;
   if (REGIONAL_INDICATOR.test(grapheme) || KEYCAP.test(grapheme)) return true;
   return PICTOGRAPH.test(grapheme) && EMOJI_PART.test(grapheme);

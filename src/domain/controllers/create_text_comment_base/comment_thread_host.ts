@@ -23,9 +23,7 @@ import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey 
 import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends';
 import { ThreadPlayback } from './thread_playback';
 
-export { safeFileName } from './thread_media_sends';
-
-export const COPIED_IMAGE_URL_KEY = 'copied_image_url';
+const COPIED_IMAGE_URL_KEY = 'copied_image_url';
 
 /**
  * Copies a recording into the temporary folder under a name of its own,

@@ -2,7 +2,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 
-export interface RecorderCallbacks {
+interface RecorderCallbacks {
   onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
   onSubmitVideoFile?: (videoPath: string, orientation: string, shouldShowMirrorEffect: boolean) => void;
 }

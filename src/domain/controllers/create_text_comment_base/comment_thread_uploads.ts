@@ -1,7 +1,7 @@
 import type { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import type { PostComment } from '@/data/model/response/post_comment';
 
-export interface ThreadUpload {
+interface ThreadUpload {
   readonly comment: PostComment;
   readonly kind: 'image' | 'audio' | 'video';
   readonly uploader: UploadManagerController;

@@ -42,7 +42,7 @@ function createdId(body: JsonObject): string {
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 }
 
-export interface MediaCreateOptions {
+interface MediaCreateOptions {
   commentType?: CommentType;
   imageNames?: readonly string[];
   postData?: JsonObject;

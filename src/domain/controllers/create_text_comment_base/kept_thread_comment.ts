@@ -27,7 +27,7 @@ export interface ThreadTarget {
 }
 
 /** What a thread comment needs to go out again: its kind, what it answers and its create's parts. */
-export interface ThreadDraft {
+interface ThreadDraft {
   target: ThreadTarget;
   kind: Kind;
   parentCommentId?: string;
@@ -173,7 +173,7 @@ function finishUpload(local: PostComment, d: ThreadDraft, body: JsonObject): Pro
  * comment made before (or makes it, when the first never arrived), and a
  * media comment uploads only the files the server does not hold yet.
  */
-export async function resendThreadComment(entry: UnsentComment): Promise<true | string> {
+async function resendThreadComment(entry: UnsentComment): Promise<true | string> {
   const d = readDraft(entry.draft);
   const local = keptThreadComment(entry);
   if (!d || !local) return SOMETHING_WENT_WRONG;
@@ -187,7 +187,7 @@ export async function resendThreadComment(entry: UnsentComment): Promise<true | 
 }
 
 /** Removes what a kept thread comment's sends made: the comment the server holds under its key, if any. */
-export async function discardThreadComment(entry: UnsentComment): Promise<true | string> {
+async function discardThreadComment(entry: UnsentComment): Promise<true | string> {
   const d = readDraft(entry.draft);
   if (!d) return true;
   // Without an answered create, the server is asked under the same key what it made.

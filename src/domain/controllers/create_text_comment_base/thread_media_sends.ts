@@ -24,7 +24,7 @@ import { completeKeptComment, keepThreadComment, type ThreadTarget } from './kep
 export type MediaKind = 'image' | 'audio' | 'video';
 
 /** A safe file name from a picked file's name: letters, digits, "-", "_" and one extension. */
-export function safeFileName(name: string, fallbackExt: string): string {
+function safeFileName(name: string, fallbackExt: string): string {
   const dot = name.lastIndexOf('.');
   const base = (dot > 0 ? name.slice(0, dot) : name).replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'image';
   const ext = (dot > 0 ? name.slice(dot + 1) : '')

@@ -26,8 +26,8 @@ export interface CommentsSheetArgs {
 }
 
 /** The sheet's resting and expanded heights, as fractions of the screen's height. */
-export const MIN_SHEET_FRACTION = 0.7;
-export const MAX_SHEET_FRACTION = 0.93;
+const MIN_SHEET_FRACTION = 0.7;
+const MAX_SHEET_FRACTION = 0.93;
 
 /**
  * The comments sheet's controller: the thread of a post, page, story, flow

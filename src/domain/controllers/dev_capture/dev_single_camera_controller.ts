@@ -6,7 +6,7 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Controller, registry } from '@/platform/state';
 
-export type DevSingleCameraState = 'closed' | 'opening' | 'ready' | 'recording' | 'review' | 'accepted';
+type DevSingleCameraState = 'closed' | 'opening' | 'ready' | 'recording' | 'review' | 'accepted';
 
 const CAMERA_REFUSED = 'Camera permission denied or not supported';
 const NOTHING_RECORDED = 'Nothing was recorded, please record again';

@@ -20,7 +20,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { PostWallDetailsArguments, postWallPostsOf } from '../post_wall/post_wall_details_arguments';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */
-export interface OpenRequest {
+interface OpenRequest {
   /** Its place in the order of requests, from 1. */
   readonly n: number;
   readonly route: string;

@@ -17,8 +17,8 @@ import { DualCameraComposerHooks } from './dual_camera_composer_hooks';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 
 /** The longest dual-camera recording, in seconds. */
-export const DUAL_CAMERA_LIMIT_SECONDS = 480;
-export const DUAL_CAMERA_FOLDER = 'CorvaneSocialDualCamera';
+const DUAL_CAMERA_LIMIT_SECONDS = 480;
+const DUAL_CAMERA_FOLDER = 'CorvaneSocialDualCamera';
 
 export const RECORDING_ICON = 'assets/images/svgs/video_recording.svg';
 export const PAUSE_ICON = 'assets/images/svgs/Pause.svg';
@@ -64,7 +64,7 @@ function extensionOf(path: string): string {
   return dot > 0 ? name.slice(dot) : '';
 }
 
-export interface MultiCameraViewControllerOptions {
+interface MultiCameraViewControllerOptions {
   channelId?: string;
   groupId?: string;
   /** The longest recording in seconds (480 unless given). */

@@ -48,7 +48,7 @@ interface PickedUpload {
 }
 
 /** How the screen scrolls the list; set by the screen while it shows. */
-export interface GalleryListScroller {
+interface GalleryListScroller {
   toBottom(): void;
   by(dy: number): void;
 }

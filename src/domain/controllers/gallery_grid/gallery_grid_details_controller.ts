@@ -19,15 +19,15 @@ import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
-export const GALLERY_PAGE_SIZE = 400;
+const GALLERY_PAGE_SIZE = 400;
 export const DRAFT_NO_COMMENTS = "Gallery grid is in draft status can't add comments";
-export const ALT_TEXT_NOT_SAVED = 'The description was not saved; the earlier one is kept.';
-export const ALT_TEXT_HINT = 'Describe the image';
+const ALT_TEXT_NOT_SAVED = 'The description was not saved; the earlier one is kept.';
+const ALT_TEXT_HINT = 'Describe the image';
 /** Shown for an image post without an image file. */
-export const PLACEHOLDER_IMAGE_URL = 'https://placehold.co/600x800/png';
+const PLACEHOLDER_IMAGE_URL = 'https://placehold.co/600x800/png';
 
 /** What the viewer was opened with. */
-export type GalleryGridDetailsArgs = UserPageViewerArgs;
+type GalleryGridDetailsArgs = UserPageViewerArgs;
 
 /** The registry tag of a gallery's viewer: a viewer opened over another one shows its own gallery. */
 export function galleryViewerTagOf(post: Post): string {
@@ -35,7 +35,7 @@ export function galleryViewerTagOf(post: Post): string {
 }
 
 /** The image path of an image post: its first "IMAGE" file's path, or the placeholder. */
-export function imagePathOf(p: Post | undefined): string {
+function imagePathOf(p: Post | undefined): string {
   const path = p?.postFiles?.find((f) => f.type === 'IMAGE')?.path;
   return typeof path === 'string' && path !== '' ? path : PLACEHOLDER_IMAGE_URL;
 }

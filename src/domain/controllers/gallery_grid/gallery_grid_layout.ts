@@ -1,7 +1,7 @@
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 
 /** Where one cell of a gallery's grid stands, in logical pixels from the grid's top left. */
-export interface CellRect {
+interface CellRect {
   x: number;
   y: number;
   width: number;

@@ -7,7 +7,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
 
 /** Where a gallery is made: the user's own profile, a channel or a group. */
-export interface GalleryHost {
+interface GalleryHost {
   channelId?: string;
   groupId?: string;
 }
@@ -18,7 +18,7 @@ export interface GalleryHost {
  * create again under it answers the page made first, with the photos
  * added to it), its title, and the page once the server made it.
  */
-export interface KeptGallery {
+interface KeptGallery {
   readonly key: string;
   readonly userId: string;
   readonly channelId: string;
@@ -64,10 +64,10 @@ export const isEmptyGallery = (e: KeptGallery): boolean => e.photos === false &&
 const discarding = new Map<string, Promise<boolean>>();
 
 export const GALLERY_DRAFT_TITLE = 'A gallery you were building is not published yet';
-export const CONTINUE_GALLERY = 'Continue it';
-export const DISCARD_GALLERY = 'Discard it';
-export const GALLERY_DISCARDED = 'The gallery was discarded';
-export const GALLERY_NOT_DISCARDED = 'The gallery was not discarded. Please try again.';
+const CONTINUE_GALLERY = 'Continue it';
+const DISCARD_GALLERY = 'Discard it';
+const GALLERY_DISCARDED = 'The gallery was discarded';
+const GALLERY_NOT_DISCARDED = 'The gallery was not discarded. Please try again.';
 
 /** The galleries of the signed-in user being built on this device. */
 export const KeptGalleries = {

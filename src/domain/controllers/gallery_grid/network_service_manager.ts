@@ -16,12 +16,9 @@ import { postRoadNetworkCalls } from '@/domain/controllers/create_post/post_road
 import { isOkReply, type PostRoadCalls, runPostRoad } from '@/domain/controllers/create_post/post_upload_pipeline';
 import type { Rx } from '@/platform/state';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** How long a failed update waits before it says so. */
-export const UPDATE_ERROR_DELAY_MS = 300;
-
-/** The status texts of one gallery image while it is created and uploaded. */
-export type GalleryUploadStatus = 'Uploading' | 'Uploaded' | 'Failed';
+const UPDATE_ERROR_DELAY_MS = 300;
 
 /** One gallery image to create and upload. */
 export interface GalleryImageUpload {

@@ -1,12 +1,12 @@
 import type { UserScrollDirection } from './wall_scroll_handle';
 
 /** Where the two bars stand: the bottom bar slid down, the top bar slid up, in pixels. */
-export interface BarOffsets {
+interface BarOffsets {
   bottom: number;
   top: number;
 }
 
-export interface BarScrollInput {
+interface BarScrollInput {
   /** The list's offset now. */
   pixels: number;
   /** The offset seen by the previous scroll event. */
@@ -19,7 +19,7 @@ export interface BarScrollInput {
   topMax: number;
 }
 
-export interface BarScrollResult {
+interface BarScrollResult {
   offsets: BarOffsets;
   lastScrollPixels: number;
   directionChanged: boolean;

@@ -43,13 +43,13 @@ export function reorderedWalls(
 }
 
 /** Whether row `index` of `count` asks for the next page of own walls. */
-export function isOwnWallsPageDue(index: number, count: number, number = 0, totalPages = 1): boolean {
+function isOwnWallsPageDue(index: number, count: number, number = 0, totalPages = 1): boolean {
   const margin = count < 6 ? 3 : 5;
   return index >= count - margin && number + 1 < totalPages;
 }
 
 /** `entry` with `v` removed when it holds it, else with `v` added at the end. */
-export function toggledVisibility(entry: readonly WallVisibility[], v: WallVisibility): WallVisibility[] {
+function toggledVisibility(entry: readonly WallVisibility[], v: WallVisibility): WallVisibility[] {
   return entry.includes(v) ? entry.filter((x) => x !== v) : [...entry, v];
 }
 

@@ -9,7 +9,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 export const DashboardPage = { home: 0, search: 1, flowComposer: 3 } as const;
 
 /** What one page of the dashboard shows. */
-export type DashboardPageView = 'home' | 'search' | 'empty' | 'flowComposer';
+type DashboardPageView = 'home' | 'search' | 'empty' | 'flowComposer';
 
 const START_PAGES: readonly DashboardPageView[] = ['home', 'search', 'empty', 'empty', 'empty', 'empty'];
 

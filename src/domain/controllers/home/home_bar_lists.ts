@@ -21,13 +21,13 @@ export const HOME_FLOWS_LIST: ItemListKey<UserFlowResponse> = { name: 'homeFlows
 export const HOME_CHANNELS_LIST: ItemListKey<ChannelDetailResponse> = { name: 'homeChannels' };
 
 /** Items a page of either bar asks for. */
-export const BAR_PAGE_SIZE = 50;
+const BAR_PAGE_SIZE = 50;
 
 /** A first page with fewer stories than this loads the next page at once. */
 const STORIES_FIRST_PAGE = 10;
 
 /** What a bar's source reports a failed page with. */
-export type BarFailure = (message: string) => void;
+type BarFailure = (message: string) => void;
 
 const showError: BarFailure = (message) => SessionFeedback.showErrorSnackBar(message);
 

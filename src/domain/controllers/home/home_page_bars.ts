@@ -11,10 +11,10 @@ import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 export const NO_TAPPED_STORY = 'default';
 
 /** Stories in one stories bar. */
-export const STORIES_PER_BAR = 8;
+const STORIES_PER_BAR = 8;
 
 /** Rows between two stories bars of the Discover wall. */
-export const ROWS_PER_STORIES_BAR = 25;
+const ROWS_PER_STORIES_BAR = 25;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isSet = (s: string | undefined): s is string => s !== undefined && s !== '';
@@ -25,7 +25,7 @@ const MEDIA_TYPES = new Set(['IMAGE', 'VIDEO', 'AUDIO']);
 export const barHeroTag = (id: string | undefined): string => `quibs${id ?? ''}`;
 
 /** What a story's cell shows. */
-export interface StoryCellValues {
+interface StoryCellValues {
   readonly caption: string;
   /** The finished picture address. */
   readonly imageUrl: string;

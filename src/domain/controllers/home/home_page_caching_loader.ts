@@ -28,7 +28,7 @@ export async function homePageCaching(opts: HomePageCachingOptions = {}): Promis
  * The home tab to select first among the user's walls: the first default
  * wall; else the first active ("status" not 0) wall named "discover"; else −1.
  */
-export function defaultWallIndexOf(walls: readonly UserWall[]): number {
+function defaultWallIndexOf(walls: readonly UserWall[]): number {
   const byDefault = walls.findIndex((w) => w.isDefault === true);
   if (byDefault >= 0) return byDefault;
   return walls.findIndex((w) => w.defaultName?.toLowerCase() === 'discover' && w.status !== 0);

@@ -26,7 +26,7 @@ export const TAB_TITLES_HI = ['फॉलोविंग', 'खोज', 'चै�
 const PHOTO_PERMISSION_DELAY_MS = 2000;
 
 /** What the start needs of the home. */
-export type HomeStartHost = Controller &
+type HomeStartHost = Controller &
   Pick<
     HomeController,
     | 'detachLifecycleObserver'

@@ -42,7 +42,7 @@ function replyMessage(reply: JsonObject): string {
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What the bars need of the home. */
-export type HomeStripsHost = Pick<
+type HomeStripsHost = Pick<
   HomeController,
   | 'bars'
   | 'channelsList'

@@ -11,7 +11,6 @@ import {
   isNextPageDue,
   mergeWalls,
   offeredRowCount,
-  storiesBarAfterRow,
   tabPageOf,
 } from './home_wall_math';
 
@@ -136,15 +135,6 @@ describe('the Discover rows', () => {
   it('of an empty wall reserve no rows, and before the first page 100', () => {
     expect(paged({ posts: [], totalElements: 0, totalPages: 0 })).toMatchObject({ rows: [], count: 0 });
     expect(paged().count).toBe(100);
-  });
-
-  it.each([
-    [24, 5, undefined],
-    [24, 12, { start: 8, count: 4 }],
-    [49, 40, { start: 16, count: 8 }],
-    [10, 40, undefined],
-  ])('after row %i with %i stories: %j', (row, stories, bar) => {
-    expect(storiesBarAfterRow(row, stories)).toEqual(bar);
   });
 });
 

@@ -1,11 +1,11 @@
-import { PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_order';
+import { type PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_order';
 import { type PostTypeFilter, PostTypeFilterExtension } from '@/core/enum/post_type_filter';
 import type { Post } from '@/data/model/response/post';
 import type { UserWall } from '@/data/model/response/user_wall';
 
 /** The three walls every home has, by the `defaultName` the server gives them. */
-export const BUILT_IN_WALL_NAMES = ['Following', 'Discover', 'Channels'] as const;
-export type BuiltInWallName = (typeof BUILT_IN_WALL_NAMES)[number];
+const BUILT_IN_WALL_NAMES = ['Following', 'Discover', 'Channels'] as const;
+type BuiltInWallName = (typeof BUILT_IN_WALL_NAMES)[number];
 
 /** Whether a wall is one of the three built-in walls (its own page, not a server post list). */
 export function isBuiltInWall(wall: UserWall): boolean {
@@ -26,7 +26,7 @@ export function builtInTabIndexes(walls: readonly UserWall[]): {
 }
 
 /** What a tab shows: a built-in page, a server wall's list, or nothing. */
-export type HomeTabPage =
+type HomeTabPage =
   | { readonly kind: 'following' | 'discover' | 'channels' }
   | { readonly kind: 'customWall'; readonly wall: UserWall }
   | { readonly kind: 'empty' };
@@ -85,14 +85,12 @@ export function toggleFilter(filters: readonly PostTypeFilter[], f: PostTypeFilt
   return filters.includes(f) ? filters.filter((x) => x !== f) : [...filters, f];
 }
 
-export { PostSortOrder };
-
 /**
  * How many items before the end of the loaded ones a list asks for its next
  * page: 3 for a short list, else 5 in list mode and, in grid mode, 10 for a
  * long grid and 3 for a short one.
  */
-export function nextPageMargin(count: number, isGrid: boolean): number {
+function nextPageMargin(count: number, isGrid: boolean): number {
   if (count <= 5) return 3;
   if (isGrid) return count > 29 ? 10 : 3;
   return 5;
@@ -157,13 +155,4 @@ export function gridJumpTarget(n: number, screenWidth: number, portraitWidth: nu
   const gap = (1.25 / 321) * portraitWidth;
   const cell = (((screenWidth - 2 * gap) / 3) * 16) / 9;
   return Math.floor(n / 3) * cell - 400;
-}
-
-/** Which stories a bar after row `r` shows: from `start`, `count` of them; undefined when no bar. */
-export function storiesBarAfterRow(r: number, loadedStories: number): { start: number; count: number } | undefined {
-  if ((r + 1) % 25 !== 0) return undefined;
-  const start = Math.floor((r + 1) / 25) * 8;
-  if (loadedStories >= start + 8) return { start, count: 8 };
-  const remaining = loadedStories - start;
-  return remaining < 3 ? undefined : { start, count: remaining };
 }

@@ -79,7 +79,7 @@ export const CHANNELS_LIST_BUILDER = 'ChannelsListBuilder';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What the walls need of the home: the walls' state the screens read, and the home's own reloads. */
-export type HomeWallsHost = Pick<
+type HomeWallsHost = Pick<
   HomeController,
   | 'channelsList'
   | 'channelsResponse'

@@ -4,7 +4,7 @@ import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_
 import type { WallScrollHandle } from './wall_scroll_handle';
 
 /** What groups a wall's posts into feed rows. */
-export interface WallRowRenderer {
+interface WallRowRenderer {
   renderList(posts: Post[]): Post[][];
 }
 

@@ -1,5 +1,5 @@
 /** What a wall's list element offers its scroll handle (a scrolling element of the page). */
-export interface ScrollableElement {
+interface ScrollableElement {
   scrollTop: number;
   readonly scrollHeight: number;
   readonly clientHeight: number;

@@ -1,12 +1,12 @@
 import { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 
 /** `list` without `id` when it holds it, else with `id` appended. */
-export function toggled(list: readonly string[], id: string): string[] {
+function toggled(list: readonly string[], id: string): string[] {
   return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
 }
 
 /** The ids in order, each kept at its first occurrence. */
-export function uniqueInOrder(ids: readonly string[]): string[] {
+function uniqueInOrder(ids: readonly string[]): string[] {
   return [...new Set(ids)];
 }
 

@@ -20,13 +20,13 @@ import { Rx, registry } from '@/platform/state';
 import type { OverlayTick } from './overlay_tick';
 
 /** The favourite calls of the picker; replaceable in tests. */
-export interface OverlayFavouriteCalls {
+interface OverlayFavouriteCalls {
   addOverlayToFavourite(id: string): Promise<JsonObject | undefined>;
   removeOverlayFromFavourite(id: string): Promise<JsonObject | undefined>;
 }
 
 /** The catalogue loaders of one picker. */
-export interface OverlayPickerLoaders {
+interface OverlayPickerLoaders {
   groups: OverlayGroupDataViewModel;
   categories: OverlayGroupCategoryDataViewModel;
   subCategories: OverlayGroupSubCategoryDataViewModel;

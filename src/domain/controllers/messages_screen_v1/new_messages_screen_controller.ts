@@ -50,7 +50,7 @@ export type HubListLink = keyof typeof HUB_LIST_LINKS;
 const PLAY_ALL_TAB = PrivateMessageTabsType.RECENTS;
 
 /** The app-bar titles under which the app bar offers its create-message button. */
-export const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
+const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
 
 /** Builder ids of the hub's parts. */
 export const HubBuilder = { inbox: 'hub_inbox', quick: 'hub_quick', tabs: 'hub_tabs' } as const;

@@ -40,7 +40,7 @@ export function isUnreadComment(row: PostCommentListData): boolean {
 }
 
 /** The comment a row plays on the message post wall: its own record when it has one, else one made of the row. */
-export function commentToPlay(row: PostCommentListData): PostComment {
+function commentToPlay(row: PostCommentListData): PostComment {
   if (row.post) {
     const c = new PostComment({ ...row.post });
     c.id = row.id;

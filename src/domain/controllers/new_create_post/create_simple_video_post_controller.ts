@@ -3,7 +3,7 @@ import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumb
 import { aspectRatioOf, VideoPlayerController } from '@/platform/media/video_player_controller';
 
 /** Makes the player over a picked video file (replaceable in tests). */
-export type SimpleVideoPlayerFactory = (file: string | Blob) => VideoPlayerController;
+type SimpleVideoPlayerFactory = (file: string | Blob) => VideoPlayerController;
 
 /**
  * The player of a video picked for the text-and-image post: it plays by

@@ -19,10 +19,10 @@ const CELLS_BEFORE_FIRST_PAGE = 100;
 export const OVERLAY_POSTS_LIST: PostListKey = { type: 'OverlayPosts' };
 
 /** Posts a page of the overlay wall holds. */
-export const OVERLAY_PAGE_SIZE = 50;
+const OVERLAY_PAGE_SIZE = 50;
 
 /** Whether a scroll to `pixels` asks for the page after `page`: 7 cell heights for pages 0 and 1, 7 more for each later one. */
-export function isOverlayPageDue(pixels: number, page: number, cellHeight: number): boolean {
+function isOverlayPageDue(pixels: number, page: number, cellHeight: number): boolean {
   return pixels >= cellHeight * Math.max(page, 1) * 7;
 }
 

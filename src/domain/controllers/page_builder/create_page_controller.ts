@@ -18,7 +18,7 @@ import { Rx, registry } from '@/platform/state';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';
-export interface CreatePageArgs extends UserPageBuilderArgs {
+interface CreatePageArgs extends UserPageBuilderArgs {
   pageData?: Post;
   /** In edit mode, the page's list in the post list store: its blocks, set there as they change. */
   pageList?: PostListKey;

@@ -1,5 +1,4 @@
 import { AppUtils } from '@/core/app_utils';
-import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PageDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -12,7 +11,7 @@ import {
   type UserPageViewerDeps,
   type ViewerPageAsk,
 } from '@/domain/controllers/user_page/user_page_viewer';
-import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -20,22 +19,17 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 
-export const PAGE_POSTS_SIZE = 150;
+const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
 
 /** The id of the page a page post names. */
-export function pageIdOf(post: Post): string {
+function pageIdOf(post: Post): string {
   return post.userPageId ?? post.id ?? '';
 }
 
 /** The registry tag of a page's viewer: a viewer opened over another one shows its own page. */
 export function pageTagOf(post: Post): string {
   return `page:${pageIdOf(post)}`;
-}
-
-/** The key of a page's posts in the post list store. */
-export function pageListKey(pageId: string): PostListKey {
-  return { type: PostListType.Page, of: pageId };
 }
 
 /** The rows made of a page's list at one layout, and how often they were made other than by an append. */
@@ -47,7 +41,7 @@ interface PageRows {
 }
 
 /** What the controller uses of the world outside it; tests give their own. */
-export interface PageDetailsDeps extends UserPageViewerDeps {
+interface PageDetailsDeps extends UserPageViewerDeps {
   /** Floats an emoji over the screen and calls back when it has gone. */
   flyEmoji?: (emoji: string, onComplete: () => void) => void;
 }

@@ -6,9 +6,9 @@ import { Rx, registry } from '@/platform/state';
 
 /** What a pick hands over: local files in return-files mode, the picker's records otherwise. */
 export type PhotoSelectionResult = File[] | MediaPickerResult[];
-export type PhotoSelectionCallback = (result: PhotoSelectionResult) => void;
+type PhotoSelectionCallback = (result: PhotoSelectionResult) => void;
 
-export interface PhotoSelectionOptions {
+interface PhotoSelectionOptions {
   /** Replaces the multiple flag of the route's arguments when given. */
   allowMultipleImages?: boolean;
   /** No picker at all: the composer's thumbnail chooser picks instead. */

@@ -58,7 +58,7 @@ function screenNow(): OpenerScreen {
 }
 
 /** A tap on the tile at `position` of a grid row of the wall's loaded posts (`totalPages` of `pageSize`). */
-export interface GridTileTap {
+interface GridTileTap {
   readonly thumbnail: string;
   readonly refreshRow: () => void;
   readonly listType: PostListType;

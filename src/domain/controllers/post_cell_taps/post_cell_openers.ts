@@ -4,7 +4,7 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 
-export { type ShowThreadsArgs, showThreadsArgs } from './show_threads';
+export type { ShowThreadsArgs } from './show_threads';
 
 /** The screen's size in logical pixels and the portrait width measured at start-up. */
 export interface OpenerScreen {
@@ -54,7 +54,7 @@ export function isVideoStoryOrFlowPost(post: Post): boolean {
 }
 
 /** `setupImageHeightWidth`: (screen width ÷ the first image's ratio, screen width), both absent without a ratio. */
-export function setupImageHeightWidth(post: Post, screenWidth: number): { height?: number; width?: number } {
+function setupImageHeightWidth(post: Post, screenWidth: number): { height?: number; width?: number } {
   const ratio = post.properties?.srcImagesAspectRatio?.[0];
   if (ratio === undefined || !(ratio > 0)) return {};
   return { height: screenWidth / ratio, width: screenWidth };

@@ -8,9 +8,9 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
 
-export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
-export const DELETE_DRAFT_QUESTION = 'Are you sure you want to delete this post draft?';
+const DELETE_DRAFT_QUESTION = 'Are you sure you want to delete this post draft?';
 
 /** What the drafts screen shows of a draft: its text (or "Post draft <position>"), first letter upper-cased. */
 export function draftTitleOf(draft: PostCreationDraftModel, index: number): string {

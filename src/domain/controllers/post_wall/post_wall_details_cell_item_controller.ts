@@ -40,9 +40,9 @@ import { isChannelLockedForMe } from './post_wall_video_source';
 export const PostImageType = { SINGLE: 'SINGLE', MULTIPLE: 'MULTIPLE' } as const;
 export type PostImageType = (typeof PostImageType)[keyof typeof PostImageType];
 
-export type PostWallPostType = 'Audio' | 'Video';
+type PostWallPostType = 'Audio' | 'Video';
 
-export interface PostWallDetailsCellItemControllerArgs {
+interface PostWallDetailsCellItemControllerArgs {
   readonly postData: Post;
   readonly pageIndex: number;
   readonly screenTag: string;

@@ -43,7 +43,7 @@ function readAutoPlayPreference(): boolean {
 }
 
 /** Pages further than this from the current one are released with their controllers. */
-export const MOUNTED_NEIGHBOURS = 1;
+const MOUNTED_NEIGHBOURS = 1;
 
 /** What a wall drives: the shared players, and the maker of its reaction sound player. */
 export interface PostWallServices {

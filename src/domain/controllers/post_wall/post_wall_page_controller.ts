@@ -1,5 +1,5 @@
 /** What a pager view hands its controller: its scroll position in pages, and a way to move it. */
-export interface PostWallPagerTarget {
+interface PostWallPagerTarget {
   /** The position in pages; fractional while moving. */
   readonly page: number;
   /**

@@ -23,7 +23,7 @@ function toReaction(data: unknown): Reaction | undefined {
 }
 
 /** What the returns from other screens read of the wall. */
-export interface WallReturnsHost {
+interface WallReturnsHost {
   readonly players: PostWallPlayers;
   readonly currentIndex: number;
   readonly postListType: PostListType;

@@ -21,7 +21,7 @@ export function conversationKindOf(a: PrivateMessagesDetailsArgs): ConversationK
  * The id a conversation is known by: the channel's, the group's (a new
  * thread's group record has none yet) or the other user's.
  */
-export function conversationIdOf(a: PrivateMessagesDetailsArgs): string {
+function conversationIdOf(a: PrivateMessagesDetailsArgs): string {
   switch (conversationKindOf(a)) {
     case 'channel':
       return a.channelDetailResponse?.id ?? '';

@@ -8,7 +8,7 @@ import { Rx } from '@/platform/state';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
 import { mergeMessagePage } from './message_page_merge';
 
-export const NO_PAGE_DATA = 'response data is not available';
+const NO_PAGE_DATA = 'response data is not available';
 
 /** What the conversation's pages need of their conversation. */
 export interface ConversationPagesHost {

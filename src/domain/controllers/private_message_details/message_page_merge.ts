@@ -1,7 +1,7 @@
 import type { Message } from '@/data/model/response/message';
 
 /** The conversation as shown (newest first) and the messages fetched only for reply previews. */
-export interface MessagePages {
+interface MessagePages {
   list: Message[];
   loaded: Message[];
 }

@@ -47,13 +47,13 @@ export type MessageRoadResult =
   { ok: true; messageId: string; imageNames: string[] } | { ok: false; step: MessageRoadStep; messageId: string };
 
 /** One file of a message as the server holds it: where its bytes go, or '' when they are stored already. */
-export interface PlannedFile {
+interface PlannedFile {
   uploadUrl: string;
   path: string;
 }
 
 /** What is left to do for a message, read from the create's answer. */
-export interface MessageRoadPlan {
+interface MessageRoadPlan {
   messageId: string;
   files: PlannedFile[];
 }
@@ -65,7 +65,7 @@ export interface MessageRoadPlan {
  * registration. An answer that names no message fails the create; one that
  * names fewer files than were sent fails their upload.
  */
-export function planOfCreate(
+function planOfCreate(
   reply: JsonObject | true | undefined,
   send: Pick<MediaSend, 'kind' | 'files'>,
 ): MessageRoadPlan | { failed: 'create' | 'put'; messageId: string } {

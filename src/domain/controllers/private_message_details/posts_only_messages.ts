@@ -19,7 +19,7 @@ import { postOfMessage } from './post_of_message';
 const NO_PAGE_DATA = 'response data is not available';
 
 /** What the posts-only view needs of its conversation. */
-export interface PostsOnlyHost {
+interface PostsOnlyHost {
   readonly firstUserId: string;
   readonly secondUserId: string;
   readonly tabsType: PrivateMessageTabsType;

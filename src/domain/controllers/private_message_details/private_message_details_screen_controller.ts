@@ -41,10 +41,7 @@ import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_a
 import { PostsOnlyMessages } from './posts_only_messages';
 import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
-export { AWAITING_MEDIA_STATUS, IMAGE_UPLOAD_FAILED, nextLocalMessageId } from './conversation_media_sends';
-export { NO_PAGE_DATA } from './conversation_pages';
 export { ConversationViews, type ImageViewerAltText } from './conversation_pictures';
-export { TEXT_SEND_FAILED } from './conversation_text_send';
 
 /** Builder ids of the conversation screen. */
 export const ConversationBuilders = {
@@ -706,18 +703,18 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 }
 
-export interface MessageMenuAction {
+interface MessageMenuAction {
   label: string;
   onPressed: () => void;
   isDestructive?: boolean;
 }
 
-export interface MessageMenu {
+interface MessageMenu {
   title: string;
   actions: MessageMenuAction[];
 }
 
-export interface MenuOptions {
+interface MenuOptions {
   optionsText?: string;
   showOnlyDelete?: boolean;
 }

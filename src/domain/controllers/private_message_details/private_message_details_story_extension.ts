@@ -20,7 +20,7 @@ export interface StoryReplyHost {
 }
 
 /** The wait between marking the tapped reply's picture and opening the viewer, so the picture's hero is drawn first. */
-export const QUIB_VIEWER_OPEN_DELAY_MS = 200;
+const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
 /** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
 export const StoryReplyNavigation = {

@@ -14,7 +14,7 @@ import {
 
 export const FLASH_MESSAGE_SENT = 'Flash message sent';
 
-export type PendingMediaState = 'waiting' | 'uploading' | 'failed';
+type PendingMediaState = 'waiting' | 'uploading' | 'failed';
 
 const localThumbnails = new WeakMap<Message, Rx<string>>();
 

@@ -52,7 +52,7 @@ const OTHER_TABS: Readonly<Record<Exclude<ProfileTab, 'myGroups' | 'joinedGroups
 };
 
 /** The registry tag of tab `tab` of the profile of user `mainTag`. */
-export function otherUserTabTag(tab: ProfileTab, mainTag: string): string {
+function otherUserTabTag(tab: ProfileTab, mainTag: string): string {
   const entry = OTHER_TABS[tab as keyof typeof OTHER_TABS];
   return entry ? `${entry[1]}${mainTag}` : '';
 }

@@ -11,7 +11,7 @@ import { profileTabClass } from './profile_tab_class';
 export const FOLLOW_ERROR = 'Error in following user';
 
 /** The users of a follower or following reply's "content"; undefined when the reply is a failure. */
-export function usersOfReply(reply: JsonObject | undefined): User[] | undefined {
+function usersOfReply(reply: JsonObject | undefined): User[] | undefined {
   if (!reply || !isReplySuccess(reply)) return undefined;
   const content = reply.content;
   if (!Array.isArray(content)) return undefined;

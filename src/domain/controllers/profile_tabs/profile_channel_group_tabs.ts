@@ -86,7 +86,7 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
 }
 
 /** A password-protected channel that the signed-in user neither owns nor follows. */
-export function isLockedChannel(c: ChannelDetailResponse): boolean {
+function isLockedChannel(c: ChannelDetailResponse): boolean {
   return c.isPasswordProtected === true && c.isOwner !== true && c.isFollowing !== true;
 }
 

@@ -17,9 +17,9 @@ import type { PageReplyValues } from './profile_paged_list';
 import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */
-export const PROFILE_WALL_PAGE_SIZE = 50;
+const PROFILE_WALL_PAGE_SIZE = 50;
 
-export type ProfileWallKind = 'self' | 'saved' | 'loved';
+type ProfileWallKind = 'self' | 'saved' | 'loved';
 
 /** What a Posts wall reads of the profile it is shown in: the post-type filter and the sort order. */
 export interface ProfileWallOptions {
@@ -40,7 +40,7 @@ const SOURCE_KINDS: Readonly<Record<ProfileWallKind, readonly [own: PagedWallKin
 };
 
 /** The query a Posts wall sends for a profile's options: the type codes and the sort number. */
-export function postsWallQuery(options: ProfileWallOptions | undefined): {
+function postsWallQuery(options: ProfileWallOptions | undefined): {
   postTypes?: number[];
   sortOrder?: number;
 } {

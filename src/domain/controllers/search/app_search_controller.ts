@@ -39,10 +39,10 @@ export const SEARCH_TAG_LIST: PostListKey = { type: 'Search', of: 'tags' };
 const SEARCH_PAGE_SIZE = 50;
 
 /** A search runs this long after the last change of the field's text. */
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 
 /** The field's focus, as the search screen hands it over. */
-export interface SearchFocus {
+interface SearchFocus {
   focus(): void;
   blur(): void;
 }

@@ -1,9 +1,8 @@
 /** The search screen's tabs, in their order. */
 export const SearchTab = { posts: 0, users: 1, channels: 2, tags: 3 } as const;
-export type SearchTabIndex = (typeof SearchTab)[keyof typeof SearchTab];
 
 /** What one reply of a search does to its tab's results. */
-export interface SearchPageOutcome {
+interface SearchPageOutcome {
   /** `replace` the results with the reply's, `append` them, `empty` the results, or `keep` them as they are. */
   readonly results: 'replace' | 'append' | 'empty' | 'keep';
   /** The tab has every page: it asks for none further until a search starts again at page 0. */

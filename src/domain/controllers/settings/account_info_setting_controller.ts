@@ -16,7 +16,7 @@ import { registry } from '@/platform/state';
 import { MasterSettingController } from './master_setting_controller';
 
 /** Where a page of these settings stands: the language page is also a page of the root navigator. */
-export interface PageOptions {
+interface PageOptions {
   onRootNavigator?: boolean;
 }
 

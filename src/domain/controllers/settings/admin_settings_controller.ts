@@ -10,9 +10,9 @@ import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 
 /** The status of a suspended (blocked) account. */
-export const USER_STATUS_BLOCKED = 3;
+const USER_STATUS_BLOCKED = 3;
 
-export type SuspendMode = 'restore' | 'suspend' | 'delete';
+type SuspendMode = 'restore' | 'suspend' | 'delete';
 
 const TEXTS: Record<SuspendMode, { title: string; question: string; confirmation: string; button: string }> = {
   restore: {

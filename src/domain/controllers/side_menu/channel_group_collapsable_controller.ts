@@ -37,7 +37,7 @@ function asItems(rx: Rx<ChannelDetailResponse[]> | Rx<MessageContent[]>): Rx<rea
   return rx as unknown as Rx<readonly SideMenuListItem[]>;
 }
 
-export interface ChannelGroupCollapsableDeps {
+interface ChannelGroupCollapsableDeps {
   readonly channelCalls: ChannelListCalls;
   readonly groupCalls: GroupListCalls;
   /** Whether the device has more than 4 GB of memory (an unread size counts as 6 GB). */

@@ -24,9 +24,6 @@ export interface SideMenuDashboard {
 
 /** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
 
-/** The side menu's options, in display order. */
-export type SideMenuOption = 'profile' | 'notification' | 'community' | 'settings' | 'feedback' | 'logout';
-
 /** The side menu's controller: the version label under the menu and what its entries do. */
 export class SideMenuController extends AppPermanentBaseController {
   versionLabel = '1.0.0';

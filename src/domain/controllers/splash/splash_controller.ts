@@ -58,7 +58,7 @@ const RECORDINGS_FOLDER = 'recordings';
 const DUAL_CAMERA_FOLDER = 'CorvaneSocialDualCamera';
 
 /** The video address of a random-meme reply, when it is a web address. */
-export function memeUrlOfReply(body: Json | undefined): string | undefined {
+function memeUrlOfReply(body: Json | undefined): string | undefined {
   const url = replyRecord(body)?.url;
   return typeof url === 'string' && isUsableUrl(url) ? url : undefined;
 }

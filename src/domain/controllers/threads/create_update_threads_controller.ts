@@ -23,7 +23,7 @@ import { ThreadsList } from './threads_list';
 import { ViewThreads } from './view_threads';
 
 export const CREATE_NEW_THREAD_ID = '-999';
-export const CREATE_NEW_THREAD = 'Create New Thread';
+const CREATE_NEW_THREAD = 'Create New Thread';
 /** Posts a page of the user's posts outside threads holds. */
 const THREAD_EDITOR_PAGE_SIZE = 50;
 

@@ -13,11 +13,11 @@ import { navigatorOf } from '@/platform/navigation';
 import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
 
 export const PAGE_UPDATE_FAILED = 'Something went wrong in updating page, Please try again.';
-export const POSTS_IN_PROCESSING = 'Please wait, There are some posts in processing';
-export const INTERACTIONS_QUESTION = 'There are user interactions on this post, would you like it to be deleted?';
-export const CANNOT_MOVE = 'Cannot move further';
-export const THUMBNAIL_UPDATED = 'Thumbnail updated successfully';
-export const THUMBNAIL_FAILED = 'The thumbnail was not uploaded. Tap it to try again.';
+const POSTS_IN_PROCESSING = 'Please wait, There are some posts in processing';
+const INTERACTIONS_QUESTION = 'There are user interactions on this post, would you like it to be deleted?';
+const CANNOT_MOVE = 'Cannot move further';
+const THUMBNAIL_UPDATED = 'Thumbnail updated successfully';
+const THUMBNAIL_FAILED = 'The thumbnail was not uploaded. Tap it to try again.';
 
 const LEAVE_DELAY_MS = 400;
 
@@ -25,13 +25,13 @@ const LEAVE_DELAY_MS = 400;
 export type ImageUploadStatus = 'idle' | 'uploading' | 'success' | 'failed';
 
 /** Whether a move of the element at `index` one place down (or up) stays inside the list. */
-export function shouldMove<T>(list: readonly T[], index: number, down: boolean): boolean {
+function shouldMove<T>(list: readonly T[], index: number, down: boolean): boolean {
   const target = down ? index + 1 : index - 1;
   return list.length > 0 && index >= 0 && index < list.length && target >= 0 && target < list.length;
 }
 
 /** Moves the element at `index` one place down (or up) when `shouldMove` allows it. */
-export function moveItem<T>(list: T[], index: number, down: boolean): void {
+function moveItem<T>(list: T[], index: number, down: boolean): void {
   if (!shouldMove(list, index, down)) return;
   const [item] = list.splice(index, 1);
   list.splice(down ? index + 1 : index - 1, 0, item);

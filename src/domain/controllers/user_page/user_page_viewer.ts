@@ -25,7 +25,7 @@ export type PageCommentsOpener = (
 ) => void;
 
 /** What one kind of viewer (a gallery, a page of blocks) is: its builder and what it says. */
-export interface UserPageViewerKind {
+interface UserPageViewerKind {
   /** The builder the owner's options open in edit mode, and the tag its screen puts it under. */
   builder: { cls: ControllerClass<UserPageBuilder>; tag: string };
   draftNoComments: string;
@@ -60,7 +60,7 @@ export interface UserPageViewerDeps {
 }
 
 /** Who a page shows as its publisher: its channel, else its group, else its author. */
-export function publisherOf(p: Post): { name: string; handle: string; picture: string } {
+function publisherOf(p: Post): { name: string; handle: string; picture: string } {
   if (p.channel) {
     return { name: p.channel.name ?? '', handle: p.channel.uniqueId ?? '', picture: p.channel.graphicIdPath ?? '' };
   }

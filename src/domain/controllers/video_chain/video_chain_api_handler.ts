@@ -15,7 +15,7 @@ export type ConversationDelete =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' };
 
-export const INTERACTIONS_QUESTION = 'There are user interactions on this post, would you like it to be deleted?';
+const INTERACTIONS_QUESTION = 'There are user interactions on this post, would you like it to be deleted?';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

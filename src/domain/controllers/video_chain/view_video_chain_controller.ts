@@ -28,11 +28,11 @@ import {
   recordItemVote,
 } from './video_chain_items';
 
-export const CHAIN_REPLY_IN_PROGRESS = 'Video chain reaction is already in progress';
-export const CHAIN_DELETED = 'Deleted successfully';
-export const CHAIN_DELETE_FAILED = 'Issue in deleting post';
-export const REPLY_REMOVED = 'Removed the reply';
-export const REPLY_REMOVE_FAILED = 'Issue in removing reply';
+const CHAIN_REPLY_IN_PROGRESS = 'Video chain reaction is already in progress';
+const CHAIN_DELETED = 'Deleted successfully';
+const CHAIN_DELETE_FAILED = 'Issue in deleting post';
+const REPLY_REMOVED = 'Removed the reply';
+const REPLY_REMOVE_FAILED = 'Issue in removing reply';
 
 /** What the chain drives of the flow viewer around it: its tracker, its page cache and its rebuilds. */
 export interface ChainViewerHost {
@@ -44,7 +44,7 @@ export interface ChainViewerHost {
 }
 
 /** The horizontal list of items: the screen attaches its jump. */
-export class ChainScrollController {
+class ChainScrollController {
   jump: ((offset: number) => void) | undefined;
   get hasClients(): boolean {
     return this.jump !== undefined;
@@ -101,7 +101,7 @@ async function appReplyServices(): Promise<ChainReplyServices> {
   };
 }
 
-export interface ViewVideoChainOptions {
+interface ViewVideoChainOptions {
   /** The reply to open alone (a notification about it). */
   readonly commentId?: string;
   /** The opener's picture of the post video. */

@@ -25,7 +25,7 @@ import { VideoPostCameraHooks } from './video_post_camera_hooks';
 export type CameraLens = 'front' | 'back';
 
 /** A recorded or picked video: its path in the app's folders, and its bytes when they are at hand. */
-export interface VideoPostFile {
+interface VideoPostFile {
   readonly path: string;
   readonly file?: File;
 }
@@ -43,8 +43,8 @@ export interface CreateVideoPostOptions {
 /** A recording stops by itself after this many seconds. */
 export const RECORDING_LIMIT_SECONDS = 600;
 /** In press-and-hold mode a touch held this long starts a recording; a shorter one takes a photo. */
-export const PRESS_HOLD_MS = 50;
-export const CAMERA_FAILURE_MESSAGE = 'Camera permission denied or not supported';
+const PRESS_HOLD_MS = 50;
+const CAMERA_FAILURE_MESSAGE = 'Camera permission denied or not supported';
 const RECORD_ICON = 'assets/images/svgs/video_recording.svg';
 const RECORDING_ICON = 'assets/images/svgs/Pause.svg';
 

@@ -40,7 +40,7 @@ export interface VideoCommentComposerService {
 }
 
 /** What the camera screen reads of the flows composer that embeds it. */
-export interface FlowsComposerService {
+interface FlowsComposerService {
   isRegistered(): boolean;
   /** The composer's own camera-needed flag, read instead of the camera screen's. */
   readonly isCameraNeeded: boolean;

@@ -1,5 +1,5 @@
 /** What a page list hands its scroll controller: a way to scroll it horizontally. */
-export interface PageScrollTarget {
+interface PageScrollTarget {
   scrollTo(left: number, opts: { animate: boolean; durationMs?: number }): void;
 }
 

@@ -1,7 +1,7 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 
-export type SavedMediaKind = 'image' | 'video';
+type SavedMediaKind = 'image' | 'video';
 
 const KNOWN_EXTENSIONS: Record<SavedMediaKind, readonly string[]> = {
   image: ['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic'],

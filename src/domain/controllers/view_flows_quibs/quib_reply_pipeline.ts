@@ -20,7 +20,7 @@ export const ReplyMessages = {
 } as const;
 
 /** The progress bar's values, in order. */
-export const ReplyProgress = { started: 5, created: 25, uploaded: 45, registered: 75, done: 98 } as const;
+const ReplyProgress = { started: 5, created: 25, uploaded: 45, registered: 75, done: 98 } as const;
 
 export type ReplyKind = 'audio' | 'video';
 
@@ -52,7 +52,7 @@ export interface ReplyCalls {
 const textOf = (j: Json): string => (typeof j === 'string' ? j : '');
 const baseName = (path: string): string => path.split('/').pop() ?? path;
 
-export const networkReplyCalls: ReplyCalls = {
+const networkReplyCalls: ReplyCalls = {
   async create(t, r) {
     const reply = await PostCommentNetworkCalls.createCommentForPost(
       t.postId,

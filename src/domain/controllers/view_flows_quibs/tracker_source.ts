@@ -1,5 +1,5 @@
 /** What the tracker of a media Quib follows. */
-export type TrackerSource = 'video' | 'selfie' | 'audio';
+type TrackerSource = 'video' | 'selfie' | 'audio';
 
 /**
  * The player with the longest media: the video when it is longer than the

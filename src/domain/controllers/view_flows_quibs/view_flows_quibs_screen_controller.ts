@@ -35,25 +35,18 @@ import { ViewerQuibEditing } from './viewer_quib_editing';
 import { WithQuibReads } from './viewer_quib_reads';
 import type { ViewerTracker } from './viewer_tracker';
 
-export {
-  MUSIC_ICON_BUILDER_ID,
-  MUSIC_UNDER_VOICE_VOLUME,
-  OVERLAY_BUILDER_ID,
-  QUIB_VIDEO_FAILED,
-  VIDEO_BESIDE_SELFIE_VOLUME,
-  VIDEO_UNDER_VOICE_VOLUME,
-} from './viewer_playback';
+export { OVERLAY_BUILDER_ID } from './viewer_playback';
 
 /** The title ribbon's type size, in design pixels (the text post name style). */
 const TITLE_FONT_DESIGN_PX = 56;
 
-export interface DragOffset {
+interface DragOffset {
   readonly dx: number;
   readonly dy: number;
 }
 
 /** A comment notification's comments open this long after the viewer started. */
-export const NOTIFICATION_COMMENTS_DELAY_MS = 1500;
+const NOTIFICATION_COMMENTS_DELAY_MS = 1500;
 
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 

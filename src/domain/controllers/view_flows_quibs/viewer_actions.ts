@@ -8,7 +8,7 @@ import { User } from '@/data/model/response/user';
 import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
 import type { ViewerHost } from './viewer_host';
 
-export const ActionMessages = {
+const ActionMessages = {
   repostFailed: 'Something went wrong while reposting!',
   reposted: 'Reposted successfully',
   unreposted: 'UnReposted successfully',

@@ -15,20 +15,20 @@ import {
   withHeartLevel,
 } from '@/domain/utils/heart_rule';
 
-export const HEART_FAILED = 'Something went wrong!';
+const HEART_FAILED = 'Something went wrong!';
 /** A burst settles this long after its last tap-down. */
 export const HEART_SETTLE_MS = 500;
 /** The settled burst's level goes out this long after it settled. */
 export const HEART_SEND_DELAY_MS = 500;
 /** The tap counter returns to 0 this long after the burst settled. */
-export const HEART_RESET_DELAY_MS = 600;
+const HEART_RESET_DELAY_MS = 600;
 /** A lone tap acts this long after release. */
-export const SINGLE_TAP_DELAY_MS = 400;
+const SINGLE_TAP_DELAY_MS = 400;
 /** Haptic pulses of a level are this far apart. */
-export const HEART_PULSE_GAP_MS = 800;
+const HEART_PULSE_GAP_MS = 800;
 
 /** A screen point where a tap landed. */
-export interface TapPoint {
+interface TapPoint {
   readonly x: number;
   readonly y: number;
 }

@@ -5,9 +5,9 @@ import type { ViewerHost } from './viewer_host';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
-export type OwnerMenuKind = 'Story' | 'Quib';
+type OwnerMenuKind = 'Story' | 'Quib';
 /** The kind a menu names: a story, a Quib, or a video chain while one plays. */
-export type MenuKind = OwnerMenuKind | 'Video Chain';
+type MenuKind = OwnerMenuKind | 'Video Chain';
 
 /** What an item of the owner menu does. */
 export type OwnerMenuAction =
@@ -31,7 +31,7 @@ export interface OwnerMenuItem {
 }
 
 /** Where Quibs are added to a story: in front of the current one, or at the end. */
-export interface AddQuibsRequest {
+interface AddQuibsRequest {
   readonly storyId: string;
   readonly position: 'before' | 'end';
   /** The index of the Quib on screen when the user asked. */
@@ -52,7 +52,7 @@ export interface AddQuibsRequest {
  */
 export const addQuibsSlot: { open: ((r: AddQuibsRequest) => void) | undefined } = { open: undefined };
 
-export interface OwnerMenuState {
+interface OwnerMenuState {
   readonly isOwner: boolean;
   readonly hasStoryId: boolean;
   readonly isSuperGrid: boolean;
@@ -126,7 +126,7 @@ export function ownerMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
  * is a super admin. This only chooses what the menu offers; the back end
  * checks every change against the session.
  */
-export function isViewerOwner(host: Pick<ViewerHost, 'flows' | 'currentQuib'>): boolean {
+function isViewerOwner(host: Pick<ViewerHost, 'flows' | 'currentQuib'>): boolean {
   const me = LoggedInUser.currentUser;
   if (!me) return false;
   if (me.isSuperAdmin) return true;

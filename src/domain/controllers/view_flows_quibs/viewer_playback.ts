@@ -12,12 +12,12 @@ import { type TrackerMedia, ViewerTracker } from './viewer_tracker';
 export const MUSIC_UNDER_VOICE_VOLUME = 0.05;
 /** Volume of a Quib's main video under its voice audio, and beside its selfie video. */
 export const VIDEO_UNDER_VOICE_VOLUME = 0.3;
-export const VIDEO_BESIDE_SELFIE_VOLUME = 0.5;
+const VIDEO_BESIDE_SELFIE_VOLUME = 0.5;
 /** Shown over a Quib whose video could not be played. */
 export const QUIB_VIDEO_FAILED = 'This video could not be played.';
 /** Builder id of the full-screen overlay animation layer. */
 export const OVERLAY_BUILDER_ID = 'overlayBuilderIdForMeme';
-export const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
+const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
 
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 

@@ -2,7 +2,7 @@
 export const QUIB_PAGE_SIZE = 50;
 
 /** Where the viewer opens for a stored read position. */
-export interface StartPosition {
+interface StartPosition {
   /** Index in the loaded list. */
   readonly currentQuibIndex: number;
   /** Position in the whole flow or story. */

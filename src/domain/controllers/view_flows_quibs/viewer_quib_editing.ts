@@ -16,7 +16,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { QuibMedia } from './quib_media';
 import type { ViewerHost } from './viewer_host';
 
-export const EditMessages = {
+const EditMessages = {
   nothingChanged: 'Nothing changed',
   audioFailed: 'issue in updating audio file to quib',
   updated: 'Quib updated',
@@ -26,18 +26,18 @@ export const EditMessages = {
 } as const;
 
 /** The emoji animation sent with a changed emoji, as every composer sends it. */
-export const DEFAULT_EMOJI_ANIMATION = 'Zoom';
+const DEFAULT_EMOJI_ANIMATION = 'Zoom';
 
 /** How far (in logical pixels) the ribbon must stand from its stored place to count as moved. */
 const RIBBON_SLACK = 0.5;
 
 /** The height the ribbon's stored fraction is measured against, on screen and when saved. */
-export function ribbonScale(): number {
+function ribbonScale(): number {
   return UIHelper.fixedPortraitHeight * 0.8;
 }
 
 /** The edit choices as the music and overlay sheets read and write them. */
-export interface EditSheetChoices {
+interface EditSheetChoices {
   musicCategoryId: string;
   musicCategoryGroupId: string;
   musicUrl: string;
@@ -67,7 +67,7 @@ export interface QuibEditInput {
   readonly silentUpdate: boolean;
 }
 
-export interface QuibEditChanges {
+interface QuibEditChanges {
   readonly overlay: boolean;
   readonly emoji: boolean;
   readonly music: boolean;
@@ -124,7 +124,7 @@ export function buildQuibUpdate(i: QuibEditInput): { map: JsonObject | undefined
 }
 
 /** Whether a post update reply says saved: it came, carries no "error", and its status is ok or absent. */
-export function isUpdateSaved(r: JsonObject | undefined): boolean {
+function isUpdateSaved(r: JsonObject | undefined): boolean {
   if (!r || r.error !== undefined) return false;
   const s = r.status ?? r.statusCode;
   return s === undefined || s === null || String(s).toLowerCase() === 'ok';

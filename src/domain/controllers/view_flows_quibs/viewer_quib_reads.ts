@@ -35,7 +35,7 @@ type Current = typeof CURRENT_QUIB_READS;
 type Indexed = typeof INDEXED_QUIB_READS;
 
 /** What the reads add to the viewer. */
-export type QuibReads = { readonly [K in keyof Current]: ReturnType<Current[K]> } & {
+type QuibReads = { readonly [K in keyof Current]: ReturnType<Current[K]> } & {
   [K in keyof Indexed]: (index: number) => ReturnType<Indexed[K]>;
 };
 

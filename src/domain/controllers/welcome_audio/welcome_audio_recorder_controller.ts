@@ -23,7 +23,7 @@ import { navigatorOf } from '@/platform/navigation';
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;
 const UPLOAD_FAILED = 'Error in updating welcome audio.';
 
-export interface WelcomeAudioHost {
+interface WelcomeAudioHost {
   channelId?: string;
   groupId?: string;
   isFromChannel?: boolean;

@@ -41,7 +41,7 @@ export class OwnChanges {
 }
 
 /** A kind of record whose fresh copies replace the ones a list shows: its id, and the fields the user owns. */
-export interface OwnedFields<R> {
+interface OwnedFields<R> {
   id(record: R): string | undefined;
   readonly fields: readonly (keyof R)[];
 }

@@ -9,7 +9,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
  * a failure or a restart, and the same post sent again goes under the same
  * key (the back end then answers the post the first send made).
  */
-export interface KeptTextPost {
+interface KeptTextPost {
   userId: string;
   key: string;
   text: string;

@@ -52,7 +52,7 @@ export interface TextPostOptions {
 }
 
 /** What the text-and-image post reads and writes on its launcher host. */
-export interface TextPostHost {
+interface TextPostHost {
   pickedMedia: LauncherPick[];
   pendingPickedMedia: LauncherPick[];
   audioPath: string;

@@ -2,15 +2,15 @@ import type { JsonObject } from '@/data/model/read';
 import type { KeptUpload, KeptUploads } from './kept_uploads';
 
 /** Where an upload goes: the stored file it fills and the address its bytes go to, none once the server holds them. */
-export interface UploadAddress {
+interface UploadAddress {
   stored: string;
   putUrl?: string;
 }
 
-export type AddressAnswer = UploadAddress | { failed: string | undefined };
+type AddressAnswer = UploadAddress | { failed: string | undefined };
 
 /** The calls of a kept file's road; each answers undefined (or false) on any failure and never throws. */
-export interface KeptUploadCalls {
+interface KeptUploadCalls {
   /** The upload address, asked for under the kept file's create key when it has one. */
   address(key: string | undefined): Promise<AddressAnswer>;
   put(putUrl: string): Promise<boolean>;
@@ -18,7 +18,7 @@ export interface KeptUploadCalls {
   register(stored: string): Promise<string | undefined>;
 }
 
-export type KeptUploadResult = { ok: true; mediaId: string; entry?: KeptUpload } | { ok: false; message?: string };
+type KeptUploadResult = { ok: true; mediaId: string; entry?: KeptUpload } | { ok: false; message?: string };
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 

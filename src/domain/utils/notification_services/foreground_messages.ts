@@ -6,15 +6,15 @@ import type { PushMessage } from '@/platform/push_service';
 import { decodePayload, LocalNotificationService } from './local_notification_service';
 import { payloadContentType } from './notification_payload';
 
-export const PRIVATE_MESSAGE_TITLE = 'New Private Message';
+const PRIVATE_MESSAGE_TITLE = 'New Private Message';
 
 /** True exactly when the payload's "key" is "cacheRefresh": such a message is handled, never shown. */
-export function isASilentNotification(payload: JsonObject): boolean {
+function isASilentNotification(payload: JsonObject): boolean {
   return payload.key === 'cacheRefresh';
 }
 
 /** "<sender> has sent you a(n) <content> message", the sender named by "userData", else the title, else "Username". */
-export function getPrivateMessageNotificationBody(payload: JsonObject, fallbackName: string | undefined): string {
+function getPrivateMessageNotificationBody(payload: JsonObject, fallbackName: string | undefined): string {
   const type = MessageTypeExtension.getNotificationMessageType(payloadContentType(payload));
   const user = payload.userData;
   const userName = isObject(user) && typeof user.userName === 'string' ? user.userName : undefined;

@@ -42,9 +42,9 @@ import {
   payloadUserId,
 } from './notification_payload';
 
-export const COMMENT_OPEN_ERROR = 'Error in opening comment. Please try again later.';
-export const POST_DATA_MISSING_ERROR = 'Unable to open this post right now. Some data is missing.';
-export const SERVER_ERROR = 'Error from Server';
+const COMMENT_OPEN_ERROR = 'Error in opening comment. Please try again later.';
+const POST_DATA_MISSING_ERROR = 'Unable to open this post right now. Some data is missing.';
+const SERVER_ERROR = 'Error from Server';
 
 /** The list kind text and the tag prefix of the message post wall opened for a comment or message. */
 const POST_COMMENTS = 'PostComments';
@@ -149,7 +149,7 @@ export function commentOfInboxRow(data: PostCommentListData): PostComment {
 }
 
 /** The message post wall's arguments for a post comment. */
-export function getSinglePostCommentArgs(data: PostCommentListData): PostListCellRouteArgs | undefined {
+function getSinglePostCommentArgs(data: PostCommentListData): PostListCellRouteArgs | undefined {
   const main = data.mainPost;
   if (!main) return undefined;
   const full = data.post;
@@ -170,7 +170,7 @@ function isVideoMessage(type: number | undefined): boolean {
 }
 
 /** The message post wall's arguments for a message that carries a post. */
-export async function getSingleMessagePostArgs(
+async function getSingleMessagePostArgs(
   message: MessageNewNotificationResponse,
   { isFromPrivateMessage = false }: { isFromPrivateMessage?: boolean } = {},
 ): Promise<PostListCellRouteArgs | undefined> {
@@ -213,9 +213,7 @@ export async function getSingleMessagePostArgs(
 }
 
 /** The message post wall's arguments for a comment on a message. */
-export function getSingleMessageCommentPostArgs(
-  data: MessageCommentNotificationResponse,
-): PostListCellRouteArgs | undefined {
+function getSingleMessageCommentPostArgs(data: MessageCommentNotificationResponse): PostListCellRouteArgs | undefined {
   const message = data.message;
   const post = message?.post;
   if (!message || !post) return undefined;

@@ -25,7 +25,7 @@ function ascii(b: Uint8Array, from: number, to: number): string {
 }
 
 /** The real content type of an image: read from its first bytes, else the type it was picked with. */
-export function imageContentType(bytes: Uint8Array, declared: string): string | undefined {
+function imageContentType(bytes: Uint8Array, declared: string): string | undefined {
   return IMAGE_SIGNATURES.find((s) => s.test(bytes))?.type ?? (declared === '' ? undefined : declared);
 }
 

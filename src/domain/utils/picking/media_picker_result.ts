@@ -1,5 +1,5 @@
 /** The fields a picked item may carry besides its file, path and name. */
-export interface MediaPickerResultFields {
+interface MediaPickerResultFields {
   index?: number;
   total?: number;
   id?: string;

@@ -1,12 +1,12 @@
 /** Bytes in one MB. */
-export const BYTES_PER_MB = 1_048_576;
+const BYTES_PER_MB = 1_048_576;
 
 /** The largest gallery video, and each item of the images-and-videos pick, in MB. */
-export const MAX_VIDEO_MB = 800.0;
+const MAX_VIDEO_MB = 800.0;
 /** Gallery videos of this many whole MB or more are compressed before they are returned. */
 export const COMPRESS_FROM_MB = 100;
 /** The largest camera photo, in MB. */
-export const MAX_CAMERA_PHOTO_MB = 25.0;
+const MAX_CAMERA_PHOTO_MB = 25.0;
 
 /** The message of a gallery item over the video limit ("Max file size supported is 800.0 MB"). */
 export const VIDEO_LIMIT_MESSAGE = `Max file size supported is ${MAX_VIDEO_MB.toFixed(1)} MB`;
@@ -20,11 +20,6 @@ export function isOverVideoLimit(bytes: number): boolean {
 /** The whole MB of a size, truncated. */
 export function wholeMB(bytes: number): number {
   return Math.trunc(bytes / BYTES_PER_MB);
-}
-
-/** Whether a gallery video of `bytes` is compressed before it is returned. */
-export function needsCompression(bytes: number): boolean {
-  return wholeMB(bytes) >= COMPRESS_FROM_MB;
 }
 
 /** Whether a camera photo of `bytes` is refused. */

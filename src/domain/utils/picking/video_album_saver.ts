@@ -3,7 +3,7 @@ import { readLocalFile } from '@/platform/media';
 import { lastPathSegment } from './media_picker_result';
 
 /** The device gallery album that recorded videos are saved into. */
-export const VIDEO_ALBUM = 'Tarnwell Drafts';
+const VIDEO_ALBUM = 'Tarnwell Drafts';
 
 /** Puts videos back into the device gallery. */
 export class VideoAlbumSaver {

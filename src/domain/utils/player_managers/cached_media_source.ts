@@ -6,7 +6,7 @@ import type { MediaSourceRef } from '@/platform/media';
  * after a HEAD request answered 200 (so a dead address is never
  * downloaded), or at once.
  */
-export type CacheFill = 'afterHeadCheck' | 'always';
+type CacheFill = 'afterHeadCheck' | 'always';
 
 /** An object URL of cached bytes, revoked when the player lets it go. */
 export function blobSource(blob: Blob): MediaSourceRef {

@@ -5,7 +5,7 @@ import { type AudioRecordConfig, AudioRecorderStartError, WebAudioRecorder } fro
 import { recordingTimeStamp } from './recording_time_stamp';
 
 /** Every voice recording: 196 kbit/s, 44.1 kHz, two channels, no gain control, echo cancellation or noise suppression. */
-export const VOICE_RECORD_CONFIG: AudioRecordConfig = {
+const VOICE_RECORD_CONFIG: AudioRecordConfig = {
   bitRate: 196000,
   sampleRate: 44100,
   numChannels: 2,
@@ -15,7 +15,7 @@ export const VOICE_RECORD_CONFIG: AudioRecordConfig = {
 };
 
 /** How an attempt to record began: recording, refused by the user, or the microphone would not record. */
-export type RecordingStartOutcome = 'started' | 'permissionDenied' | 'failed';
+type RecordingStartOutcome = 'started' | 'permissionDenied' | 'failed';
 
 /**
  * The one microphone recorder of the process: it owns the platform's

@@ -30,14 +30,14 @@ export interface UnsentComment {
 }
 
 /** What a road does with one of its kept comments. */
-export interface UnsentRoadActions {
+interface UnsentRoadActions {
   /** Sends it again under its key; true once the server says it is complete, else what the user reads. */
   resend(entry: UnsentComment): Promise<true | string>;
   /** Removes what its sends made on the server; true when nothing of it is left there, else what the user reads. */
   discard(entry: UnsentComment): Promise<true | string>;
 }
 
-export type UnsentState = 'sending' | 'notSent';
+type UnsentState = 'sending' | 'notSent';
 
 const PREF_KEY = 'unsent_comments';
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';

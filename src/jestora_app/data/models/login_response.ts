@@ -1,7 +1,7 @@
 import { type Json, read } from '@/data/model/read';
 
 /** The user of a mini-app sign-in reply. */
-export class Data {
+class Data {
   constructor(
     readonly token?: string,
     readonly type?: string,

@@ -5,7 +5,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { CreateCommentBottomSheetWidget } from './widgets/create_comment_bottom_sheet_widget';
 
-export interface RecordingSheetCallbacks {
+interface RecordingSheetCallbacks {
   onAudioRecordingStart?: () => void;
   onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
   onSubmitVideoFile?: (videoPath: string, orientation: string, shouldShowMirrorEffect: boolean) => void;

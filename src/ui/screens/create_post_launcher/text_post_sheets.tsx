@@ -31,7 +31,7 @@ function recordVoice(host: PostLauncherHost, afterAudioSelection?: (audioPath: s
 }
 
 /** A page builder's block: sent with the page flag, at its place, its request handed to the builder. */
-export interface PageBlockOptions {
+interface PageBlockOptions {
   order: number;
   onDataRecieve: (data: Record<string, unknown>) => void;
 }

@@ -19,7 +19,7 @@ declare global {
 }
 
 /** A route's arguments as a test reads them: functions and posts by what they are. */
-export function summarise(args: unknown): unknown {
+function summarise(args: unknown): unknown {
   return JSON.parse(
     JSON.stringify(args ?? null, (_k, v) => {
       if (typeof v === 'function') return 'function';

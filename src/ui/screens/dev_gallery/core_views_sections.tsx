@@ -56,7 +56,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** One shared view, labelled with its name. */
-export function GalleryItem({ name, children }: { name: string; children: ReactNode }): ReactNode {
+function GalleryItem({ name, children }: { name: string; children: ReactNode }): ReactNode {
   return (
     <div data-testid={`view-${name}`} style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '6px 0' }}>
       <div style={{ fontFamily: 'monospace', fontSize: 11, color: DevGalleryColors.label }}>{name}</div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
-export interface DevTabBarProps<T extends string> {
+interface DevTabBarProps<T extends string> {
   tabs: readonly (readonly [T, string])[];
   selected: T;
   onSelect: (tab: T) => void;

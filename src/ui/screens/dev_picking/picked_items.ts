@@ -1,7 +1,7 @@
 import { Rx } from '@/platform/state';
 
 /** One item the test page picked, and how. */
-export interface PickedItem {
+interface PickedItem {
   readonly id: number;
   readonly how: string;
   readonly file: File;

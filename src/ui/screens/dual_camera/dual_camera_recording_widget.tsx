@@ -23,7 +23,7 @@ import { DualCameraLiveView } from './widgets/dual_camera_live_view';
 import { DualCameraLoaderBox } from './widgets/dual_camera_loader_box';
 import { DualCameraReplayView } from './widgets/dual_camera_replay_view';
 
-export interface DualCameraRecordingWidgetProps {
+interface DualCameraRecordingWidgetProps {
   channelId?: string;
   groupId?: string;
   /** Runs once the post has passed its checks and is on its way: the screen that holds the recorder closes. */

@@ -13,7 +13,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The stories bars rebuild under this id. */
-export const STORIES_BAR_BUILDER = 'HomePageWallStoriesBarWidget';
+const STORIES_BAR_BUILDER = 'HomePageWallStoriesBarWidget';
 
 /** One story: its picture and caption, its time on top; the hero of its flight while it is the tapped one. */
 function StoryCell({ home, story }: { home: HomeController; story: StoryQuibData }): ReactNode {
@@ -47,7 +47,7 @@ function StoryCell({ home, story }: { home: HomeController; story: StoryQuibData
   );
 }
 
-export interface HomePageWallStoriesBarWidgetProps {
+interface HomePageWallStoriesBarWidgetProps {
   home: HomeController;
   /** How many stories the bar may show. */
   count: number;

@@ -13,8 +13,8 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The flows bar rebuilds under this id, its list under "FlowList". */
-export const FLOWS_BAR_BUILDER = 'HomePageWallFlowBarWidget';
-export const FLOW_LIST_BUILDER = 'FlowList';
+const FLOWS_BAR_BUILDER = 'HomePageWallFlowBarWidget';
+const FLOW_LIST_BUILDER = 'FlowList';
 
 /** One user's flow: a round picture over the name; the hero of its flight while it is the tapped one. */
 function FlowCell({ home, entry }: { home: HomeController; entry: UserFlowResponse }): ReactNode {

@@ -12,7 +12,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 
-export interface IntroOutroSelectionGroupWidgetProps {
+interface IntroOutroSelectionGroupWidgetProps {
   shouldShowAppBar?: boolean;
   /** A header of the caller shown above the list (a conversation, or a comment with `isFromInlinePosts`). */
   appBarFromMessages?: ReactNode;

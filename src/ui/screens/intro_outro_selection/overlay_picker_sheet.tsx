@@ -10,7 +10,7 @@ import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
 import { OverlayPickerSheetFrame } from './widgets/overlay_picker_stack';
 
-export interface OverlayPickerSheetOptions {
+interface OverlayPickerSheetOptions {
   /** Runs once the sheet has closed, however it closed (after the session has settled). */
   onClosed?: () => void;
 }

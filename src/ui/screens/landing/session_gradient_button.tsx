@@ -4,7 +4,7 @@ import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_butto
 import type { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { themeText } from '@/ui/global_styles/style_units';
 
-export interface SessionGradientButtonProps {
+interface SessionGradientButtonProps {
   title: string;
   /** The look: colours, height, margins and weight. */
   look: ButtonsStylesheet;

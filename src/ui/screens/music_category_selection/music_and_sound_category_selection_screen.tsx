@@ -13,13 +13,13 @@ import { paddingCss } from '@/ui/global_styles/style_units';
 import { MusicSelectionMusicPopUp } from './music_selection_music_pop_up';
 
 /** What a tap on a category tells the caller: the ids and a random track's address ("" without tracks). */
-export interface MusicCategoryChoice {
+interface MusicCategoryChoice {
   categoryGroupId: string;
   categoryId: string;
   musicUrl: string;
 }
 
-export interface MusicAndSoundCategorySelectionScreenProps {
+interface MusicAndSoundCategorySelectionScreenProps {
   shouldShowAppBar?: boolean;
   /** The dark look whatever the theme. */
   isDarkLook?: boolean;

@@ -6,7 +6,7 @@ import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submi
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { MusicAndSoundCategorySelectionScreen } from './music_and_sound_category_selection_screen';
 
-export interface MusicPickerSheetOptions {
+interface MusicPickerSheetOptions {
   /** The picker's dark look whatever the theme (the flow composer and the flow viewer). */
   isDarkLook?: boolean;
   /** Runs once the sheet has closed, however it closed (after the session has settled). */

@@ -5,7 +5,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MusicSelectionPreviewController } from '@/domain/controllers/music_category_selection/music_selection_preview_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 
-export interface MusicSelectionMusicPopUpProps {
+interface MusicSelectionMusicPopUpProps {
   categoryId: string;
   categoryName: string;
   groupId: string;
@@ -14,8 +14,8 @@ export interface MusicSelectionMusicPopUpProps {
 
 const PREVIEW_TAG = 'musicCategoryPreview';
 /** The circled refresh sign and the circled play or pause sign, circle included. */
-export const REFRESH_ICON_SIZE = 17;
-export const PLAY_ICON_SIZE = 30;
+const REFRESH_ICON_SIZE = 17;
+const PLAY_ICON_SIZE = 30;
 
 const roundButton = {
   border: `1px solid ${cssVar(ThemeCssVar.divider)}`,

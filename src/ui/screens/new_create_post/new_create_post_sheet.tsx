@@ -25,7 +25,7 @@ import { CreatePostOptionalTitleAndSubmitScreen } from './widgets/create_post_op
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
 /** The emoji step: the shared picker; the chosen emoji again clears the choice, a new one floats up once. */
-export function ComposerEmojiStep({ composer }: { composer: CreatePostNewController }): ReactNode {
+function ComposerEmojiStep({ composer }: { composer: CreatePostNewController }): ReactNode {
   useBuilder(composer);
   useEffect(() => void composer.loadEmojiCategories(), [composer]);
   return (
@@ -95,7 +95,7 @@ function backAction(composer: CreatePostNewController, close: () => void): void 
  * title and its "Next" or "Post"; the recording step is full height with
  * its title and a round back button over the images.
  */
-export function NewCreatePostScreen({
+function NewCreatePostScreen({
   composer,
   close,
 }: {

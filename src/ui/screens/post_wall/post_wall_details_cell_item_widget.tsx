@@ -368,7 +368,7 @@ export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItem
 const MEDIA_TAP_DELAY_MS = 100;
 
 /** How a page is drawn while the wall opens: its media alone, until its video's first frame is heard. */
-export interface PageOpening {
+interface PageOpening {
   readonly mediaOnly: boolean;
   readonly onFirstFrame?: () => void;
 }

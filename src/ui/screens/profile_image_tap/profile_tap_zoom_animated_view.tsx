@@ -10,7 +10,7 @@ import { useBuilder, useController } from '@/platform/state';
 import { ProfileImageTapStylesheet as S } from '@/ui/global_styles/profile_image_tap_stylesheet';
 import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
-export interface ProfileTapZoomAnimatedViewProps {
+interface ProfileTapZoomAnimatedViewProps {
   readonly imageUrl: string;
   readonly mastheadAudioPath: string;
   readonly waveFormData: readonly number[];

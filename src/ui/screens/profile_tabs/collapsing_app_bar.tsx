@@ -9,7 +9,7 @@ import { UserProfileHomeUsernameWidget } from '../profile_views/user_profile_hom
 /** The app bar's height over a page's header. */
 export const APP_BAR_HEIGHT = 56;
 
-export interface CollapsingAppBarProps {
+interface CollapsingAppBarProps {
   /** The test ids' prefix: `${prefix}-app-bar`, `${prefix}-back`, `${prefix}-title`. */
   testIdPrefix: string;
   /** The header has scrolled away under the bar: the bar fills and shows the title. */

@@ -18,7 +18,7 @@ function collapsedOffset(header: HTMLElement | null): number {
   return Math.max(0, (header?.offsetHeight ?? 0) - BAR);
 }
 
-export interface ProfilePageFrameProps {
+interface ProfilePageFrameProps {
   controller: ProfileScreenController;
   testId: string;
   header: ReactNode;

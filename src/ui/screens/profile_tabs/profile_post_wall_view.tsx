@@ -76,7 +76,7 @@ function useSamePlace(wall: ProfilePostWallController, isGrid: boolean) {
   return { target: target.current, onFirstVisible };
 }
 
-export interface ProfilePostWallViewProps {
+interface ProfilePostWallViewProps {
   wall: ProfilePostWallController;
   /** The Posts walls follow their profile's list/grid switch; the others are always lists. */
   isGrid?: boolean;

@@ -2,7 +2,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** The profile's one scrolling element, which the header and the tab lists scroll as one. */
-export interface ProfileScroll {
+interface ProfileScroll {
   readonly scroller: HTMLDivElement | null;
   /** The height of the bars pinned over the top of the scrolling element. */
   readonly pinnedHeight: number;
@@ -15,7 +15,7 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-export interface ProfileVirtualListProps {
+interface ProfileVirtualListProps {
   count: number;
   /** A row's expected height before it is measured. */
   estimate: number;

@@ -12,7 +12,7 @@ import { ProfileChannelTabView, ProfileGroupTabView } from './profile_channel_gr
 import { ProfileFollowListView } from './profile_follow_list_view';
 import { ProfilePostWallView } from './profile_post_wall_view';
 
-export interface ProfileTabViewProps {
+interface ProfileTabViewProps {
   tab: ProfileTab;
   /** The tab's controller; none (not registered) shows nothing. */
   controller: Controller | undefined;

@@ -12,7 +12,7 @@ import { fixedH, m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
-export interface FollowFollowingUserItemWidgetProps {
+interface FollowFollowingUserItemWidgetProps {
   user: User;
   /** The follow state when the record carries none. */
   isFollowingByDefault: boolean;

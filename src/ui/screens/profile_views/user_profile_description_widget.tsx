@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { paddingCss } from '@/ui/global_styles/style_units';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-export interface UserProfileDescriptionWidgetProps {
+interface UserProfileDescriptionWidgetProps {
   /** None shows nothing; an empty text still takes its padding. */
   description: string | undefined;
   padding: EdgeInsets;

@@ -26,7 +26,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserProfileDescriptionWidget } from './user_profile_description_widget';
 import { UserProfileHomeDetailsWidget } from './user_profile_home_details_widget';
 
-export interface UserProfileHomeCollapsableHeaderWidgetProps {
+interface UserProfileHomeCollapsableHeaderWidgetProps {
   /** The buttons are follow and "Message" instead of "+ Channel" and "+ Group". */
   isOtherUserHeader: boolean;
   /** Shows `user` instead of the signed-in user. */

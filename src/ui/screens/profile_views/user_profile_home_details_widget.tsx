@@ -4,7 +4,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { fixedW } from '@/ui/global_styles/style_units';
 
-export interface UserProfileHomeDetailsWidgetProps {
+interface UserProfileHomeDetailsWidgetProps {
   iconPath: string;
   /** Blank after trimming hides the whole row. */
   text: string;

@@ -4,7 +4,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { useRx } from '@/platform/state';
 
-export interface UserProfileHomeProfileImageCacheWidgetProps {
+interface UserProfileHomeProfileImageCacheWidgetProps {
   height: number;
   width: number;
   /** The picture's address; none shows the signed-in user's current picture. */

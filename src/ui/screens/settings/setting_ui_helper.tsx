@@ -10,7 +10,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const CHEVRON = 'M8.6 5.4 7.2 6.8l5.2 5.2-5.2 5.2 1.4 1.4 6.6-6.6Z';
 
-export interface TitleSubtitleRowOptions {
+interface TitleSubtitleRowOptions {
   isShowArrow?: boolean;
   padding?: EdgeInsets;
   titleTextColor?: string;

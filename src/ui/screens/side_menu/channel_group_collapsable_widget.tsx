@@ -21,7 +21,7 @@ import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
-export interface ChannelGroupCollapsableWidgetProps {
+interface ChannelGroupCollapsableWidgetProps {
   readonly title: string;
   readonly isInitiallyExpanded: boolean;
 }

@@ -26,13 +26,13 @@ export const SIDE_MENU_WIDTH = 270;
 
 const DUMMY_ENTRY_IMAGE = 'assets/images/dummy/lol.png';
 
-export interface SideMenuOptionEntry {
+interface SideMenuOptionEntry {
   icon: string;
   title: string;
 }
 
 /** The menu's options in display order, with the Hindi titles where they exist; the profile icon is drawn for each look. */
-export function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry> {
+function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry> {
   const loc = GetExtensions.lang;
   return new Map([
     ['profile', { icon: `assets/images/svgs/Profile_${dark ? 'dark' : 'light'}.svg`, title: loc.profile }],

@@ -143,7 +143,7 @@ function ReplyPreviewRow({ c }: { c: C }): ReactNode {
   );
 }
 
-export interface ViewVideoChainScreenProps {
+interface ViewVideoChainScreenProps {
   /** How many pages either side of the current one stay drawn. */
   readonly cacheCount?: number;
   /** Every press on the item (the viewer's hearts). */

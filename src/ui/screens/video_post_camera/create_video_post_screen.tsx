@@ -25,7 +25,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { RecordButton } from './widgets/record_button';
 import { UploadSelectedVideoWidget } from './widgets/upload_selected_video_widget';
 
-export interface CreateVideoPostScreenProps {
+interface CreateVideoPostScreenProps {
   /** The lens to start with. */
   lensDirection: CameraLens;
   showBackButton?: boolean;

@@ -33,7 +33,11 @@ function previewImage(c: C, q: Quib | undefined, mediaType: string, videoPath: s
   return isImage ? url : AppUrlUtils.getThumbnailURlFromVideoUrl(videoPath);
 }
 
-/** The preview image of any Quib, for the backdrop and the image cache. */
+/**
+ * The preview image of any Quib, for the backdrop and the image cache.
+ * Nothing previews a Quib other than the current one yet; its tests hold the rule.
+ * @internal
+ */
 export function getPreviewImageForQuib(c: C, q: Quib): string {
   return previewImage(c, q, getCurrentMediaTypeUsingQuib(q), QuibMedia.videoUrl(q));
 }
@@ -54,7 +58,7 @@ export function currentQuibPreviewImage(c: C): string {
 }
 
 /** What the full-screen preview of a Quib shows: one picture, and the alternative text of its first file when that is the image. */
-export interface QuibImagePreview {
+interface QuibImagePreview {
   readonly path: string;
   readonly altText: string;
 }

@@ -4,7 +4,7 @@ import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The fixed room the title is given below the media, in logical pixels. */
-export const TEXT_FIELD_HEIGHT = 5;
+const TEXT_FIELD_HEIGHT = 5;
 
 /** The height of a Quib's media box: what is left between the author bar and the bottom controls. */
 export function quibMediaHeight(isEditMode: boolean): number {

@@ -74,7 +74,7 @@ const POST_SETTINGS_DELAY_MS = 300;
  * super grid (an empty post when there is none); the Quib pauses under them
  * and plays on when they close.
  */
-export function openStoryPostSettings(c: C): void {
+function openStoryPostSettings(c: C): void {
   setTimeout(() => {
     c.handleLongPressPauseStoryFlow();
     void AppRoutes.go(AppRoutesName.postSettingsScreen, {

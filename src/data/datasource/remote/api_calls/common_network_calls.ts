@@ -12,9 +12,9 @@ import { transportErrorKind } from '../transport_error';
 import type { UploadFile } from '../upload_file';
 
 /** Receives upload progress as a percentage (0 to 100). */
-export type ProgressSink = (percent: number) => void;
+type ProgressSink = (percent: number) => void;
 
-export interface UploadImageOptions {
+interface UploadImageOptions {
   percentageCallback?: ProgressSink;
   /** The attempt number this call starts at (0 for a caller's call). */
   uploadImageRetry?: number;

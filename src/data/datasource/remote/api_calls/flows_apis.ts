@@ -12,7 +12,7 @@ export type FlowsResult = JsonObject | string | false;
 /** What a page of Quibs answers (the same as every flows call). */
 export type QuibPageResult = FlowsResult;
 
-export interface QuibPageOptions {
+interface QuibPageOptions {
   /** Asks the server for the page holding `quibId` (on unless told). */
   managePage?: boolean;
   quibId?: string;

@@ -50,7 +50,7 @@ function sendMedia(
   });
 }
 
-export interface LateCreate {
+interface LateCreate {
   /** The server made the message, though its reply came only after the caller was answered without one. */
   onLate?: () => void;
 }

@@ -33,7 +33,7 @@ function responseOn200(fallbackToStatusText: boolean): (r: ApiReply) => ApiReply
   };
 }
 
-export interface CreateCommentOptions {
+interface CreateCommentOptions {
   chaptersAutoMoveMap?: JsonObject;
   commentTitle?: string;
   /** Sent as "Idempotency-Key": a repeated create with it answers the comment the first one made. */

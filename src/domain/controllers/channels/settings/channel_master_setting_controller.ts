@@ -1,13 +1,6 @@
-import type { JsonObject } from '@/data/model/read';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { recordOfReply } from './owner_settings_flow';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { CHANNEL_MASTER_KIND } from './space_master_kinds';
 import { spaceMasterSettings } from './space_master_settings';
-
-/** The channel record of a details reply (at its top level or under "data"), when it reads as one. */
-export function channelRecordOfReply(reply: JsonObject | undefined): ChannelDetailResponse | undefined {
-  return recordOfReply(reply, ChannelDetailResponse.fromJson);
-}
 
 /**
  * The channel's settings hub and its pages: visibility (hide, archive,

@@ -1,22 +1,12 @@
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
 import { ChannelRights, ChannelRightsExtension } from '@/core/enum/channel_rights';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { isObject, type Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import {
-  type SpaceChange,
-  type SpaceSwitchRow,
-  SpaceVisibility,
-  spaceActionRows,
-  spaceTypeRows,
-  spaceUpdateBody,
-} from './space_settings_rules';
-
-/** The "visibility" codes of a channel. */
-export const ChannelVisibility = SpaceVisibility;
+import { type SpaceChange, type SpaceSwitchRow, spaceActionRows, spaceTypeRows } from './space_settings_rules';
 
 /** The keys a channel change may carry, one per request. */
-export type ChannelUpdateKey =
+type ChannelUpdateKey =
   | 'visibility'
   | 'rights'
   | 'channelPrivacy'
@@ -27,10 +17,7 @@ export type ChannelUpdateKey =
   | 'description';
 
 /** One change of a channel: the key and its value. */
-export type ChannelChange = SpaceChange<ChannelUpdateKey>;
-
-/** The body of "channel/update": the channel id and exactly one change. */
-export const channelUpdateBody: (channelId: string, change: ChannelChange) => JsonObject = spaceUpdateBody;
+type ChannelChange = SpaceChange<ChannelUpdateKey>;
 
 /**
  * A change succeeded when its reply's "status" reads ok; a reply that also
@@ -48,7 +35,7 @@ export function replyMessage(reply: Json | undefined): string | undefined {
 }
 
 /** A switch row of the settings: what it shows from the record and what a flip sends (nothing when undefined). */
-export type ChannelSwitchRow = SpaceSwitchRow<ChannelDetailResponse, ChannelChange>;
+type ChannelSwitchRow = SpaceSwitchRow<ChannelDetailResponse, ChannelChange>;
 
 const rights = (r: ChannelRights): ChannelChange => ({
   key: 'rights',

@@ -11,7 +11,7 @@ import type { ChannelImageOutcome } from './channel_image_upload';
 import { OneAtATime, sendChange } from './owner_settings_flow';
 
 /** The record of a channel or a group, as far as its profile pages read it. */
-export interface OwnerRecord {
+interface OwnerRecord {
   readonly id?: string;
   readonly graphicIdPath?: string;
   readonly mastheadGraphicPath?: string;
@@ -40,7 +40,7 @@ export interface OwnerProfileKind {
 }
 
 /** The fields of the profile pages' controller: what was typed and what was picked, not yet sent. */
-export interface OwnerProfileHost {
+interface OwnerProfileHost {
   readonly nameController: TextEditingController;
   readonly descriptionController: TextEditingController;
   profileImageFiles: File[] | undefined;

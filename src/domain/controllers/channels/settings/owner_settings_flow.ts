@@ -8,7 +8,7 @@ import { isChannelUpdateSuccess, replyMessage } from './channel_settings_rules';
 // controller passes in its own requests, texts and routes.
 
 /** The record of a details reply (at its top level or under "data"), when it reads as one with an id. */
-export function recordOfReply<R extends { id?: string }>(
+function recordOfReply<R extends { id?: string }>(
   reply: JsonObject | undefined,
   fromJson: (json: Json) => R,
 ): R | undefined {
@@ -84,7 +84,7 @@ export async function sendChange(
  * Sends one change under the blocking loader: when it is taken, `settle`
  * still runs under the loader and `after` once it has closed.
  */
-export async function sendChangeUnderLoader(
+async function sendChangeUnderLoader(
   send: () => Promise<JsonObject | undefined>,
   failed: string,
   done: { settle: () => Promise<unknown>; after: () => void },

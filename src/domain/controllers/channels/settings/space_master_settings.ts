@@ -118,7 +118,7 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
 }
 
 /** The members a kind's hub names after the kind ("Channel": `channelId`, `updateChannelRights`, …). */
-export type SpaceMasterMembers<K extends 'Channel' | 'Group', RecordKey extends string, R> = {
+type SpaceMasterMembers<K extends 'Channel' | 'Group', RecordKey extends string, R> = {
   [P in `${Lowercase<K>}Id`]: string;
 } & { [P in RecordKey]: R | undefined } & {
   /** Loads the record again; a failed load keeps the one shown. */

@@ -70,7 +70,7 @@ export class SpaceProfileSettingController extends Controller {
 }
 
 /** The members a kind's profile controller names after the kind ("Channel": `updateChannelBasicInfo`, …). */
-export type SpaceProfileMembers<K extends string, RecordKey extends string, R> = {
+type SpaceProfileMembers<K extends string, RecordKey extends string, R> = {
   /** The record the pages show and whose id they send. */
   readonly [P in RecordKey]: R | undefined;
 } & {

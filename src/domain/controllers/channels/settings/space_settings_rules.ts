@@ -26,7 +26,7 @@ export interface SpaceSwitchRow<R, Change> {
 }
 
 /** How the type and action rows name a kind: "Channel", and the key of its exclusive flag. */
-export interface SpaceWords<ExclusiveKey extends string> {
+interface SpaceWords<ExclusiveKey extends string> {
   readonly name: 'Channel' | 'Group';
   readonly exclusiveKey: ExclusiveKey;
 }

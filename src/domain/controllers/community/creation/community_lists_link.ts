@@ -1,5 +1,5 @@
 /** What community set-up needs of the open community lists: the owner's tab and a fresh first page. */
-export interface CommunityListsHost {
+interface CommunityListsHost {
   /** Moves to the tab of the user's own communities. */
   showOwnCommunities(): void;
   /** Reads page 0 of the selected tab's list again. */

@@ -19,7 +19,7 @@ export function initCreateCommunityControllerWithCommunityData(community: Commun
 }
 
 /** Reads the open community lists again, without waiting. */
-export function shouldRefreshCommunityList(): void {
+function shouldRefreshCommunityList(): void {
   void CommunityListsLink.host?.refreshCommunityList();
 }
 

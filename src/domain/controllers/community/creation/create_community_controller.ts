@@ -32,10 +32,9 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 
 export const COMMUNITY_LOGO_BUILDER = 'CommunityLogo';
 export const COMMUNITY_MASTHEAD_BUILDER = 'communityMastheadBuilderKey';
-export const COMMUNITY_AUDIO_VIDEO_BUILDER = 'comunityAudioVideoBuilderKey';
 
 /** What each upload step says when it fails, so the user knows which step to try again. */
-export const CommunityStepFailure = {
+const CommunityStepFailure = {
   create: 'Error in creating community',
   logo: 'Error in updating community logo.',
   masthead: 'Error in updating community masthead.',
@@ -74,7 +73,7 @@ export function creationReplyFor(community: CommunityData): CreateCommunityRespo
 }
 
 /** The community's record read afresh, or undefined when the read fails. */
-export async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
+async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
   const reply = await CommunityNetworkCalls.getCommunityDataUsingId(id);
   if (!isObject(reply)) return undefined;
   const body = isObject(reply.data) ? reply.data : reply;

@@ -1,7 +1,7 @@
 import type { CreateCommunityController } from './create_community_controller';
 
 /** What the masthead step's frame shows. */
-export type MastheadFrameImage =
+type MastheadFrameImage =
   { kind: 'file'; file: File; source: 'masthead' | 'logo' } | { kind: 'url'; url: string } | { kind: 'placeholder' };
 
 /**

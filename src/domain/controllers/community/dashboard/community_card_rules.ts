@@ -18,7 +18,7 @@ export interface CardViewer {
 }
 
 /** The company's pictures that stand in for a community's missing logo. */
-export interface CompanyPictures {
+interface CompanyPictures {
   readonly graphicUrl?: string;
   readonly backgroudGraphicUrl?: string;
 }

@@ -18,7 +18,7 @@ export function cardBuilderId(community: CommunityData, suffix = ''): string {
 }
 
 /** Is the address one an audio player can fetch. */
-export function isValidAudioUrl(url: string | undefined): url is string {
+function isValidAudioUrl(url: string | undefined): url is string {
   return !!url && !url.includes('null') && url.includes('http');
 }
 
@@ -73,7 +73,7 @@ export const sharedMastheadPlayers: MastheadPlayers = {
 };
 
 /** What the previews need of the screen that holds them. */
-export interface MastheadPreviewsHost {
+interface MastheadPreviewsHost {
   /** Every listed community (the cards' flags live on these records). */
   communities(): readonly CommunityData[];
   update(ids?: readonly string[]): void;
@@ -81,7 +81,7 @@ export interface MastheadPreviewsHost {
 }
 
 /** The waveform's size: 0.072 of the portrait height, the screen width less 85. */
-export interface WaveformSize {
+interface WaveformSize {
   readonly height: number;
   readonly width: number;
 }

@@ -57,7 +57,7 @@ const sharedAccessServices: CommunityAccessServices = {
 };
 
 const LANDING_NOTE_DELAY_MS = 2000;
-export const PASSCODE_SIGN_IN_NOTE =
+const PASSCODE_SIGN_IN_NOTE =
   'Pass code validation successfull.\nPlease login or create account to access the community data.';
 
 const isOk = (v: unknown) => typeof v === 'string' && v.toLowerCase() === 'ok';

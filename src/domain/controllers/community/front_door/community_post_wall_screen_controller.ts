@@ -41,10 +41,10 @@ export const FrontDoorBuilders = {
 const VIDEO_START_DELAY_MS = 150;
 const TITLE_SHOWN_MS = 3000;
 /** Waveform width of the strip's cell, in the strip's own units. */
-export const FRONT_DOOR_WAVEFORM_WIDTH = 250;
+const FRONT_DOOR_WAVEFORM_WIDTH = 250;
 
 /** Opens the access sheet for a community; resolves when it closes, however it closes. */
-export type OpenAccessSheet = (community: CommunityData) => Promise<void>;
+type OpenAccessSheet = (community: CommunityData) => Promise<void>;
 
 /**
  * The front door of a community: its welcome post full screen, the post's

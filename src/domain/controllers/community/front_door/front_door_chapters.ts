@@ -26,14 +26,14 @@ export function frontDoorChapterPeriodMs(mediaDurationMs: number | undefined, im
 }
 
 /** Where the user's hands are, for the chapter entries. */
-export interface ChapterTouchState {
+interface ChapterTouchState {
   readonly isTouching: boolean;
   /** When the last touch ended (ms since the epoch); undefined when there was none. */
   readonly lastTouchEndTime: number | undefined;
   readonly now: number;
 }
 
-export type FrontDoorChapterAction =
+type FrontDoorChapterAction =
   | { readonly kind: 'none' }
   | { readonly kind: 'mode'; readonly wholeImage: boolean }
   | { readonly kind: 'page'; readonly page: number; readonly animationMs: number };

@@ -40,7 +40,7 @@ export interface FrontDoorSession {
   switchInto(community: CommunityData, splashImage: string): Promise<void>;
 }
 
-export const sharedFrontDoorMedia: FrontDoorMedia = {
+const sharedFrontDoorMedia: FrontDoorMedia = {
   audio: sharedCommentStripAudio,
   audioPlayerDurationMs: () => JustAudioPlayerManager.audioPlayer?.duration.value,
   loadVideo: (url) => sharedPostWallPlayers.loadVideo(url, () => {}),

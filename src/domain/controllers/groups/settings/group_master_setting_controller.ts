@@ -3,22 +3,11 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { JsonObject } from '@/data/model/read';
-import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
-import { isChannelUpdateSuccess } from '@/domain/controllers/channels/settings/channel_settings_rules';
-import { leaveOwnerPages, recordOfReply } from '@/domain/controllers/channels/settings/owner_settings_flow';
+import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import { leaveOwnerPages } from '@/domain/controllers/channels/settings/owner_settings_flow';
 import { GROUP_MASTER_KIND } from '@/domain/controllers/channels/settings/space_master_kinds';
 import { spaceMasterSettings } from '@/domain/controllers/channels/settings/space_master_settings';
 import { refreshGroupLists } from './group_lists_refresh';
-
-export const GROUP_UPDATE_FAILED = 'Error in group detail update.';
-
-/** The group record of a details reply (at its top level or under "data"), when it reads as one. */
-export function groupRecordOfReply(reply: JsonObject | undefined): GroupDetailResponse | undefined {
-  return recordOfReply(reply, GroupDetailResponse.fromJson);
-}
-
-/** A change went through when its reply's "status" reads ok (and no other "statusCode" says otherwise). */
-export const isGroupUpdateSuccess = isChannelUpdateSuccess;
 
 /**
  * The group's settings hub and the owner's pages: visibility (hide, archive,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkGroupPassword, groupUpdateBody } from './group_settings_rules';
+// The group settings send and check through the shared channel and group rules.
+import { checkNewPassword, spaceUpdateBody } from '@/domain/controllers/channels/settings/space_settings_rules';
 
 describe('the body of a group change', () => {
   // What each switch shows and sends: channels/settings/space_settings_rules.test.ts.
   it('sends the group id first and one key', () => {
-    expect(Object.entries(groupUpdateBody('g1', { key: 'rights', value: 2 }))).toEqual([
+    expect(Object.entries(spaceUpdateBody('g1', { key: 'rights', value: 2 }))).toEqual([
       ['id', 'g1'],
       ['rights', 2],
     ]);
@@ -21,6 +22,6 @@ describe('the group password fields', () => {
     ['   ', '   ', { password: '   ' }],
     ['ä€ 1', 'ä€ 1', { password: 'ä€ 1' }],
   ])('%j confirmed as %j: %j', (password, confirmation, outcome) => {
-    expect(checkGroupPassword(password, confirmation)).toEqual(outcome);
+    expect(checkNewPassword(password, confirmation)).toEqual(outcome);
   });
 });

@@ -1,22 +1,15 @@
 import { GroupRights, GroupRightsExtension } from '@/core/enum/group_rights';
-import type { JsonObject } from '@/data/model/read';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import * as space from '@/domain/controllers/channels/settings/space_settings_rules';
 
-/** The "visibility" codes of a group. */
-export const GroupVisibility = space.SpaceVisibility;
-
 /** The keys a group change may carry, one per request. */
-export type GroupUpdateKey = 'visibility' | 'rights' | 'isExclusiveGroup' | 'password' | 'name' | 'description';
+type GroupUpdateKey = 'visibility' | 'rights' | 'isExclusiveGroup' | 'password' | 'name' | 'description';
 
 /** One change of a group: the key and its value. */
-export type GroupChange = space.SpaceChange<GroupUpdateKey>;
-
-/** The body of "group/update": the group id first and exactly one change. */
-export const groupUpdateBody: (groupId: string, change: GroupChange) => JsonObject = space.spaceUpdateBody;
+type GroupChange = space.SpaceChange<GroupUpdateKey>;
 
 /** A switch row of the group settings: what it shows from the record and what a flip sends (nothing when undefined). */
-export type GroupSwitchRow = space.SpaceSwitchRow<GroupDetailResponse, GroupChange>;
+type GroupSwitchRow = space.SpaceSwitchRow<GroupDetailResponse, GroupChange>;
 
 const rights = (r: GroupRights): GroupChange => ({ key: 'rights', value: GroupRightsExtension.code(r) });
 
@@ -46,6 +39,3 @@ export const GROUP_TYPE_ROWS: readonly GroupSwitchRow[] = space.spaceTypeRows<Gr
 });
 
 export const GROUP_ACTION_ROWS: readonly GroupSwitchRow[] = space.spaceActionRows<GroupDetailResponse>('Group');
-
-/** What the password fields say: a refusal to show, or the password to send. */
-export const checkGroupPassword = space.checkNewPassword;

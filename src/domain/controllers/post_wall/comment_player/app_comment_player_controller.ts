@@ -11,7 +11,7 @@ import type { User } from '@/data/model/response/user';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 
 /** What the list reports of its scrolling. */
-export interface CommentListScroll {
+interface CommentListScroll {
   readonly scrollTop: number;
   readonly scrollHeight: number;
   readonly clientHeight: number;

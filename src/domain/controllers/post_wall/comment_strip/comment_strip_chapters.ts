@@ -19,7 +19,7 @@ export const IMAGES_RESET_MS = 300;
 const AUTO_SWIPE_MOVE_MS = 2000;
 
 /** What the chapter images read of the strip. */
-export interface StripChaptersHost {
+interface StripChaptersHost {
   readonly page: PostWallDetailsCellItemController;
   readonly pager: { updateShowOnlyImageOnPostWall(value: boolean): void };
   readonly commentList: readonly PostComment[];

@@ -5,13 +5,13 @@ import { PostWallCommentStripController } from './post_wall_comment_strip_contro
 import type { PostWallDetailsCellItemCommentPlayerController } from './post_wall_details_cell_item_comment_player_controller';
 
 /** Reports reach the strip while at least this share of the players is on screen. */
-export const DUAL_REPORT_VISIBLE_FRACTION = 0.95;
+const DUAL_REPORT_VISIBLE_FRACTION = 0.95;
 /** The players pause once less than this share is on screen. */
-export const DUAL_PAUSE_VISIBLE_FRACTION = 0.2;
+const DUAL_PAUSE_VISIBLE_FRACTION = 0.2;
 /** The fractions a page's players are watched at: the two above. */
 export const DUAL_VISIBLE_THRESHOLDS: readonly number[] = [DUAL_PAUSE_VISIBLE_FRACTION, DUAL_REPORT_VISIBLE_FRACTION];
 
-export interface DualCameraPageCallbacks extends DualCameraWallPlayerCallbacks {
+interface DualCameraPageCallbacks extends DualCameraWallPlayerCallbacks {
   /** The share of the page's players on screen, from 0 to 1. */
   setVisibleFraction(fraction: number): void;
 }

@@ -18,7 +18,7 @@ export interface EntryThumbCalls {
   onComment(give: boolean, commentId: string, postId: string, level: Thumb): Promise<JsonObject | undefined>;
 }
 
-export const entryThumbCalls: EntryThumbCalls = {
+const entryThumbCalls: EntryThumbCalls = {
   onPost: (give, id, level, asMessage) => {
     if (asMessage) {
       return give
@@ -39,7 +39,7 @@ export const entryThumbCalls: EntryThumbCalls = {
 };
 
 /** What a thumb tap reads of the page it is on. */
-export interface ThumbsPage {
+interface ThumbsPage {
   readonly postData: Post;
   readonly postWallDetailsController: {
     readonly votesGoToMessages?: boolean;

@@ -7,7 +7,7 @@ import { authorOfLoggedInUser } from '@/domain/controllers/create_text_comment_b
 import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 
 /** A strip entry for a comment of the composer kept on the device: its kind, text, recording and waveform. */
-export function keptCommentEntry(e: UnsentComment): PostComment {
+function keptCommentEntry(e: UnsentComment): PostComment {
   const d = readComposerDraft(e.draft);
   const hasVideo = (d?.videoName ?? '') !== '';
   const kind = d?.kind ?? CommentType.AudioComment;

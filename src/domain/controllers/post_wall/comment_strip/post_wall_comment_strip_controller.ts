@@ -51,13 +51,13 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
 export type FetchCommentPage = (postId: string, page: number) => Promise<PostCommentResponse | undefined>;
 
 /** After the last entry, the next post comes this much later. */
-export const NEXT_POST_DELAY_MS = 1500;
+const NEXT_POST_DELAY_MS = 1500;
 /** A newly current entry starts this much later. */
-export const ENTRY_START_DELAY_MS = 600;
+const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
-export const FAILED_ENTRY_SKIP_MS = 800;
+const FAILED_ENTRY_SKIP_MS = 800;
 /** Between two full-post comments, the view of the next one shows again this much later. */
-export const FULL_POST_VIEW_RESHOW_MS = 200;
+const FULL_POST_VIEW_RESHOW_MS = 200;
 const FIRST_START_DELAY_MS = 500;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
@@ -80,7 +80,7 @@ export interface CommentStripServices {
   fetchExifData(postId: string): Promise<ExifData | undefined>;
 }
 
-export const sharedCommentStripServices: CommentStripServices = {
+const sharedCommentStripServices: CommentStripServices = {
   audio: sharedCommentStripAudio,
   fetchCommentPage: fetchCommentPageFromServer,
   fetchExifData: fetchExifFromServer,

@@ -19,10 +19,10 @@ import { type MediaProgress, videoEndReached } from './comment_strip_rules';
  * How an entry of the strip plays: on the shared audio, on the shared
  * video, by the page itself, on the page's dual-camera players, or not at all.
  */
-export type CommentEntryKind = 'audio' | 'video' | 'pageVideo' | 'dualVideo' | 'none';
+type CommentEntryKind = 'audio' | 'video' | 'pageVideo' | 'dualVideo' | 'none';
 
 /** Where an entry's playback stands, as the strip shows it. */
-export type CommentMediaState = 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
+type CommentMediaState = 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
 
 /** What an entry's player needs of its strip. */
 export interface CommentPlayerStripHost {
@@ -45,9 +45,9 @@ export interface CommentPlayerStripHost {
 }
 
 /** The video end is handed over this long after the last report in the end zone. */
-export const VIDEO_END_DEBOUNCE_MS = 1000;
+const VIDEO_END_DEBOUNCE_MS = 1000;
 /** Ready dual-camera players start this much after they reported their length. */
-export const DUAL_VIDEO_START_DELAY_MS = 600;
+const DUAL_VIDEO_START_DELAY_MS = 600;
 /** After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's redraw. */
 const REFRESH_AFTER_START_MS = 50;
 const RELEASE_VIDEO_AFTER_MS = 500;

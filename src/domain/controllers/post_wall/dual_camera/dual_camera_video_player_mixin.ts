@@ -2,7 +2,7 @@ import { sharedPostWallPlayers } from '../post_wall_players';
 import { DualCameraWallPlayerController } from './dual_camera_wall_player_controller';
 
 /** The rear and front videos start this much after the shared players were silenced. */
-export const DUAL_PLAY_DELAY_MS = 100;
+const DUAL_PLAY_DELAY_MS = 100;
 
 const find = (id: string) => DualCameraWallPlayerController.registered(id);
 

@@ -50,7 +50,7 @@ export interface DualCameraWallPlayerCallbacks {
 /** The options of the app's shared video player: no playback in the background, mixed with other sound. */
 const VIDEO_OPTIONS: VideoPlayerOptions = { mixWithOthers: true, allowBackgroundPlayback: false };
 /** A streamed front video reports its length this long after both players are ready. */
-export const STREAMED_INIT_REPORT_MS = 1000;
+const STREAMED_INIT_REPORT_MS = 1000;
 /** The rear video is put back in step with the front one when they drift further apart. */
 const MAX_DRIFT_MS = 500;
 
@@ -60,7 +60,7 @@ const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
  * A cached file when there is one; else the network address, streamed,
  * while the file goes into the cache for next time (after a HEAD check).
  */
-export const createDualWallVideo: DualWallVideoFactory = async (url, isPlayingFromCache) => {
+const createDualWallVideo: DualWallVideoFactory = async (url, isPlayingFromCache) => {
   const source = await cacheFirstSource(url, 'afterHeadCheck');
   const fromCache = source.url !== url;
   if (fromCache) isPlayingFromCache?.(true);

@@ -1,5 +1,5 @@
 /** The comment strip's height range and the backdrop's opacity at each end (collapsed, expanded). */
-export interface CommentPlayerHeightRange {
+interface CommentPlayerHeightRange {
   readonly min: number;
   readonly max: number;
   readonly collapsedOpacity: number;

@@ -22,7 +22,7 @@ export interface PageFollowCalls {
   followChannel(channelId: string): Promise<JsonObject | undefined>;
 }
 
-export const pageFollowCalls: PageFollowCalls = {
+const pageFollowCalls: PageFollowCalls = {
   followUser: (id) => UserNetworkCalls.followUser(id),
   unFollowUser: (id) => UserNetworkCalls.unFollowUser(id),
   followChannel: (id) => ChannelNetworkCalls.followSingleChannel(id),

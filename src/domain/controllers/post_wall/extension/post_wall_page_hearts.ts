@@ -27,7 +27,7 @@ import { Rx } from '@/platform/state';
 import { type PageTapPoint, type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */
-export const TAP_SERIES_SETTLE_MS = 500;
+const TAP_SERIES_SETTLE_MS = 500;
 const PULSE_GAP_MS = 800;
 
 /** The vote requests of a page (a test passes its own at construction). */
@@ -36,7 +36,7 @@ export interface PageVoteCalls {
   takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
 }
 
-export const pageVoteCalls: PageVoteCalls = {
+const pageVoteCalls: PageVoteCalls = {
   give: (id, vote, asMessage) =>
     asMessage ? PostNetworkCalls.updateMessageVoteLevel(id, vote) : PostNetworkCalls.updatePostVoteLevel(id, vote),
   takeBack: (id, vote, asMessage) =>
@@ -44,7 +44,7 @@ export const pageVoteCalls: PageVoteCalls = {
 };
 
 /** What the hearts of a page read of the page. */
-export interface HeartsPage {
+interface HeartsPage {
   readonly postData: Post;
   readonly myVotes: Rx<string[]>;
   readonly isClosed: boolean;
@@ -52,7 +52,7 @@ export interface HeartsPage {
 }
 
 /** What the hearts read of the wall's pager. */
-export interface VotesPager {
+interface VotesPager {
   readonly postListType?: string;
   /** The wall's votes name the message that carries the post; by default only a group's message wall does. */
   readonly votesGoToMessages?: boolean;

@@ -4,7 +4,7 @@ import { User } from '@/data/model/response/user';
 import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
 
 /** What the image preview of a page reads of the page. */
-export interface ImagePreviewPage {
+interface ImagePreviewPage {
   readonly postData: Post;
   readonly postImageUrls: readonly string[];
   readonly postImageType: 'SINGLE' | 'MULTIPLE' | undefined;

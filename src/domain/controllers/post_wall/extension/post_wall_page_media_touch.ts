@@ -4,7 +4,7 @@ import { registry } from '@/platform/state';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 
 /** What a touch on the media needs of its page. */
-export interface MediaTouchPage {
+interface MediaTouchPage {
   readonly postWallDetailsController: Pick<PostWallPagerHost, 'commentBottomSheetVisible'>;
   readonly commentStrip:
     | Pick<PostWallCommentStrip, 'collapseIfExpanded' | 'dismissCommentRecordingBottomsheet'>

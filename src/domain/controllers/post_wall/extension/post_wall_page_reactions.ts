@@ -22,7 +22,7 @@ export interface PageReactionCalls {
   addToComment(body: JsonObject, key: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
 }
 
-export const pageReactionCalls: PageReactionCalls = {
+const pageReactionCalls: PageReactionCalls = {
   fetchPage: (id, page, opts) => ReactionsAPICalls.fetchReactionDataForPost(id, page, opts),
   addToPost: (b, key, onLate) => ReactionsAPICalls.addReactionsToThePost(b, key, onLate),
   addToComment: (b, key, onLate) => ReactionsAPICalls.addReactionsToTheComment(b, key, onLate),
@@ -73,10 +73,10 @@ export interface PageReactionServices {
   random(): number;
 }
 
-export const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
+const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
 
 /** What the emoji reactions of a page read of the page. */
-export interface ReactionsPage {
+interface ReactionsPage {
   readonly postData: Post;
   readonly currentCommentIndex: number;
   readonly commentList: Rx<PostComment[]>;

@@ -7,7 +7,7 @@ import type { PostWallPageVideoReactions } from './post_wall_page_video_reaction
 import { handOverVideoReaction } from './video_reaction_hand_over';
 
 /** What the text comments need of their page. */
-export interface TextCommentsPage {
+interface TextCommentsPage {
   readonly postData: Post;
   readonly postWallDetailsController: Pick<PostWallPagerHost, 'canMoveToNextPost'>;
   readonly commentStrip: Pick<PostWallCommentStrip, 'hideFullPostCommentSmallView'> | undefined;

@@ -34,7 +34,7 @@ export interface VideoReactionUploadCalls {
   create(body: JsonObject, key: string): Promise<JsonObject | undefined>;
 }
 
-export const videoReactionUploadCalls: VideoReactionUploadCalls = {
+const videoReactionUploadCalls: VideoReactionUploadCalls = {
   presign: (b) => ReactionsAPICalls.postVideoReactionPresignedURL(b),
   put: async (url, path, onProgress) =>
     (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
@@ -51,7 +51,7 @@ export const makeBubblePlayer = async (url: string): Promise<BubblePlayer> =>
   });
 
 /** What the video reactions of a page need from outside: the upload calls, the bubbles' players and random draws. */
-export interface VideoReactionServices {
+interface VideoReactionServices {
   readonly calls: VideoReactionUploadCalls;
   makePlayer(url: string): BubblePlayer | Promise<BubblePlayer>;
   random(): number;
@@ -64,7 +64,7 @@ export const videoReactionServices: VideoReactionServices = {
 };
 
 /** The upload of the user's own recorded reaction, as its bubble shows it. */
-export interface ReactionUpload {
+interface ReactionUpload {
   readonly path: string;
   readonly state: 'uploading' | 'failed' | 'done';
   /** 0 to 100. */

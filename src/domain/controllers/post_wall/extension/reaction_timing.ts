@@ -1,12 +1,12 @@
 /** What the timing of reactions reads of a reaction. */
-export interface TimedReaction {
+interface TimedReaction {
   readonly id?: string;
   readonly uniCode?: string;
   readonly reactionTime: number;
 }
 
 /** The last page of reactions received, as far as paging reads it. */
-export interface ReactionPageFigures {
+interface ReactionPageFigures {
   readonly pageable?: { readonly pageSize?: number };
   readonly number?: number;
   readonly totalPages?: number;

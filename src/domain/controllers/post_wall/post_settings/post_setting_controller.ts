@@ -28,7 +28,7 @@ import { type DeleteWarning, PostDelete } from './post_delete';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
 /** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
-export const POST_EMOTE_ANIMATION = 'Zoom';
+const POST_EMOTE_ANIMATION = 'Zoom';
 
 /** What the settings changed, handed to the screen that opened them. */
 export interface PostSettingsCompletionReport {
@@ -41,7 +41,7 @@ export interface PostSettingsCompletionReport {
   [key: string]: unknown;
 }
 
-export interface PostSettingControllerArgs {
+interface PostSettingControllerArgs {
   readonly postData: Post | undefined;
   readonly isFromPageScreen?: boolean;
   readonly routeToGoAfterDeleteSuccess: string;
@@ -57,13 +57,13 @@ async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
 }
 
 /** An update went through: a reply without "error" whose "statusCode" is absent or exactly "OK". */
-export function passesUpdateTest(r: unknown): boolean {
+function passesUpdateTest(r: unknown): boolean {
   if (!isMap(r) || r.error !== undefined) return false;
   return r.statusCode === undefined || r.statusCode === 'OK' || r.statusCode === 200;
 }
 
 /** A vote (pin) went through: as the update test, with "statusCode" compared in any letter case. */
-export function passesVoteTest(r: unknown): boolean {
+function passesVoteTest(r: unknown): boolean {
   if (!isMap(r) || r.error !== undefined) return false;
   return r.statusCode === undefined || r.statusCode === 200 || isOkStatus(r.statusCode);
 }

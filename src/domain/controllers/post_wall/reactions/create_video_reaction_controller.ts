@@ -17,7 +17,7 @@ import { mediaClock, VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { VideoReactionCreationData } from './video_reaction_creation_data';
 
-export const MAX_REACTION_RECORDING_SECONDS = 240;
+const MAX_REACTION_RECORDING_SECONDS = 240;
 
 /** The camera the recorder records with. */
 export interface ReactionCamera {

@@ -9,7 +9,7 @@ export const FLASH_MODE_INFO_TEXTS = [
 ] as const;
 
 /** Builder id of the flash sheet's overlay-animation layer. */
-export const FLASH_OVERLAY_BUILDER = 'flashOverlayBuilderId';
+const FLASH_OVERLAY_BUILDER = 'flashOverlayBuilderId';
 
 /**
  * The session-long controller of flash messages, registered once at start:

@@ -6,7 +6,7 @@ import type { Message } from '@/data/model/response/message';
 import type { Controller } from '@/platform/state';
 
 /** How often pending flash messages are asked for. */
-export const FLASH_POLL_MS = 60_000;
+const FLASH_POLL_MS = 60_000;
 
 /** What a shown sheet tells the manager. */
 export interface FlashSheetCallbacks {
@@ -17,7 +17,7 @@ export interface FlashSheetCallbacks {
 }
 
 /** Puts a flash message's sheet on screen; false when it could not be shown. Set by the views. */
-export type FlashSheetPresenter = (message: Message, callbacks: FlashSheetCallbacks) => boolean;
+type FlashSheetPresenter = (message: Message, callbacks: FlashSheetCallbacks) => boolean;
 
 /**
  * Asks the server once a minute, while the home screen's controller lives,

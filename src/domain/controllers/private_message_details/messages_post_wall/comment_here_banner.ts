@@ -1,12 +1,12 @@
 import { Rx } from '@/platform/state';
 
 /** The banner shows on every this many pages (counted from the first). */
-export const BANNER_EVERY_PAGES = 4;
+const BANNER_EVERY_PAGES = 4;
 /** It shows this long after its page became current, plus up to `BANNER_EXTRA_SECONDS` more… */
-export const BANNER_BASE_DELAY_MS = 5000;
-export const BANNER_EXTRA_SECONDS = 9;
+const BANNER_BASE_DELAY_MS = 5000;
+const BANNER_EXTRA_SECONDS = 9;
 /** …and stays this long. */
-export const BANNER_SHOWN_MS = 3000;
+const BANNER_SHOWN_MS = 3000;
 
 /**
  * The comment-here banner of a message post wall: on pages 0, 4, 8, …

@@ -1,7 +1,7 @@
 import type { MessagePostWallKind } from './messages_post_wall_arguments';
 
 /** Senders come ten to a page. */
-export const SENDERS_PAGE_SIZE = 10;
+const SENDERS_PAGE_SIZE = 10;
 
 /**
  * The registry tag of a page: the screen tag, the list kind and the item the
@@ -13,7 +13,7 @@ export function messagePageTag(screenTag: string, kind: MessagePostWallKind, ite
 }
 
 /** Where the paging of the sender walk stands. */
-export interface PlayAllState {
+interface PlayAllState {
   readonly currentPageNumber: number;
   readonly totalNumberOfPages: number;
   readonly currentSenderIndex: number;
@@ -22,14 +22,14 @@ export interface PlayAllState {
   readonly sendersPage: number;
 }
 
-export type PlayAllStep =
+type PlayAllStep =
   | { readonly kind: 'page'; readonly page: number }
   | { readonly kind: 'nextSender' }
   | { readonly kind: 'moreSenders'; readonly page: number }
   | { readonly kind: 'end' };
 
 /** Whether another page of senders may exist: the pages loaded so far were full. */
-export function moreSendersMayExist(s: Pick<PlayAllState, 'senderCount' | 'sendersPage'>): boolean {
+function moreSendersMayExist(s: Pick<PlayAllState, 'senderCount' | 'sendersPage'>): boolean {
   return s.senderCount >= (s.sendersPage + 1) * SENDERS_PAGE_SIZE;
 }
 

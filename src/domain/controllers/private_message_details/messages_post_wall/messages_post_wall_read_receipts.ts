@@ -4,10 +4,10 @@ import type { MessagePostWallKind } from './messages_post_wall_arguments';
 export type ReceiptBatch = 'messages' | 'messageComments' | 'postComments';
 
 /** Sends one batch; true when the back end took it. */
-export type SendReceipts = (batch: ReceiptBatch, ids: readonly string[]) => Promise<boolean>;
+type SendReceipts = (batch: ReceiptBatch, ids: readonly string[]) => Promise<boolean>;
 
 /** A batch is sent as soon as it holds this many ids. */
-export const RECEIPT_BATCH_SIZE = 100;
+const RECEIPT_BATCH_SIZE = 100;
 
 /**
  * The read receipts of one message post wall: the viewed message ids and

@@ -19,9 +19,6 @@ export interface ChosenPhoto {
   readonly displayUrl: string;
 }
 
-/** The progress values of an upload, in order. */
-export const UPLOAD_STAGES = [20, 50, 65, 80, 100] as const;
-
 /** The last "/"-separated segment of a path, lower-cased, without blanks and round brackets. */
 export function memeFileName(path: string): string {
   const last = path.split('/').pop() ?? '';
@@ -46,7 +43,7 @@ function at(j: unknown, ...keys: (string | number)[]): unknown {
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-export type UploadMemeInput = MemeUploadInput;
+type UploadMemeInput = MemeUploadInput;
 
 /**
  * The meme being made, from "Choose Photo" until it is sent or the mini-app

@@ -88,7 +88,7 @@ function me(): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-export type KeptMemeDraft = Omit<KeptMeme, 'userId' | 'file' | 'createdAt'>;
+type KeptMemeDraft = Omit<KeptMeme, 'userId' | 'file' | 'createdAt'>;
 
 /** The memes of the signed-in mini-app user kept on the device until they are published. */
 export const KeptMemes = {

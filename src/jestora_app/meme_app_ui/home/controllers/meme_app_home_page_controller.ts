@@ -8,8 +8,8 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { type ChosenPhoto, CreateMemeController } from './create_meme_controller';
 import { type KeptMeme, KeptMemes } from './kept_memes';
 
-export const KEPT_MEME_NOT_READ = 'The photo of this meme can no longer be read';
-export const KEPT_MEME_NOT_DISCARDED = 'The meme was not discarded. Please try again.';
+const KEPT_MEME_NOT_READ = 'The photo of this meme can no longer be read';
+const KEPT_MEME_NOT_DISCARDED = 'The meme was not discarded. Please try again.';
 
 /** What the mini-app's app bar shows (the page draws it). */
 export interface MemeAppBarProps {

@@ -6,7 +6,7 @@ import type { TextEditingValue } from '@/jestora_app/core/input_formatters';
 import { useRx } from '@/platform/state';
 import { dh, dw, MemeColors } from '../../meme_app_stylesheet';
 
-export interface RecipientRowProps {
+interface RecipientRowProps {
   label: string;
   testId: string;
   field: TextEditingController;

@@ -15,8 +15,8 @@ import {
 import { Controller } from '@/platform/state';
 
 /** The youngest age the stepper offers: the main app's "13 years or older". */
-export const MIN_AGE = 13;
-export const MAX_AGE = 100;
+const MIN_AGE = 13;
+const MAX_AGE = 100;
 
 /** Each name in single quotes followed by one blank. */
 export function formatSuggestedUserNames(names: readonly string[]): string {

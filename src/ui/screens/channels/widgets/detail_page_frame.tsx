@@ -18,7 +18,7 @@ import type { ChannelsDetailsCollapsableHeaderWidgetProps } from './channels_det
 import { type DetailWallHost, DetailWallOverlaySlot } from './detail_wall_widget';
 
 /** What the page of a channel or a group reads of its controller. */
-export interface DetailPageHost extends DetailWallHost, PostLauncherHost {
+interface DetailPageHost extends DetailWallHost, PostLauncherHost {
   /** The page's scroller, set by the page: the list-and-grid switch keeps its place in it. */
   scroller: HTMLElement | null;
   readonly isAppBarCollapsed: boolean;
@@ -27,7 +27,7 @@ export interface DetailPageHost extends DetailWallHost, PostLauncherHost {
   readonly isOwner: boolean;
 }
 
-export interface DetailPageFrameProps {
+interface DetailPageFrameProps {
   host: DetailPageHost;
   /** The test ids' prefix ("channel", "group"): `${prefix}-scroll` and the app bar's. */
   testIdPrefix: string;

@@ -69,7 +69,7 @@ function GridRow({ host, start }: { host: DetailWallHost; start: number }): Reac
   );
 }
 
-export interface DetailWallWidgetProps {
+interface DetailWallWidgetProps {
   host: DetailWallHost;
   /** A channel's wall or a group's: what a row shows of a group post and where a deleted post's settings return. */
   wall: DetailWallKind;

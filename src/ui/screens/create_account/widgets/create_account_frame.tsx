@@ -12,7 +12,7 @@ import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 
-export interface CreateAccountFrameProps {
+interface CreateAccountFrameProps {
   title: string;
   testId: string;
   /** The back icon's action; one step back on the root navigator unless given. */

@@ -6,7 +6,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-export interface CommentScreenAppBarProps {
+interface CommentScreenAppBarProps {
   title: string;
   onBack: () => void;
   /** The right end: a button, or an empty space as wide as the back icon. */

@@ -10,7 +10,7 @@ import { NewCreateCommentScreen } from './new_create_comment_screen';
 
 installCommentProgressHooks();
 
-export interface CreateCommentBottomSheetWidgetProps {
+interface CreateCommentBottomSheetWidgetProps {
   recordOnly: boolean;
   /** Vertical drags resize the sheet and close it. */
   isDragEnabled: boolean;

@@ -15,7 +15,7 @@ import { registry, useRx } from '@/platform/state';
  * width follows the progress, each change animated over 1.2 s, hidden while
  * the dashboard's side menu is open.
  */
-export function CreateCommentProgressLoader({
+function CreateCommentProgressLoader({
   controller,
   height,
 }: {

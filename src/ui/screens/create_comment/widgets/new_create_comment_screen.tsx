@@ -17,7 +17,7 @@ import {
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { KeptCommentView } from './kept_comment_view';
 
-export interface NewCreateCommentScreenProps {
+interface NewCreateCommentScreenProps {
   composer: CreateCommentController;
   recordOnly: boolean;
   isVideoSelfie: boolean;

@@ -5,7 +5,7 @@ import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
-export interface MediaButtonProps {
+interface MediaButtonProps {
   name: string;
   icon: ReactNode;
   /** Absent: the button is dimmed and inert. */

@@ -17,7 +17,7 @@ export function openGalleryGridOptions(c: GalleryGridDetailsController): void {
 }
 
 /** The layout sheet: a choice shows at once; however it closes, the layout shown then is saved. */
-export function changeGalleryGridOption(c: GalleryGridDetailsController): void {
+function changeGalleryGridOption(c: GalleryGridDetailsController): void {
   const handle = showAppActionSheet({
     title: 'Gallery Grid Options',
     actions: [
@@ -91,6 +91,6 @@ function SettingsSheet({ c }: { c: GalleryGridDetailsController }): ReactNode {
 }
 
 /** The corners and padding switches; every change shows at once and sends both settings. */
-export function showGalleryGridMoreOptionsPopUp(c: GalleryGridDetailsController): void {
+function showGalleryGridMoreOptionsPopUp(c: GalleryGridDetailsController): void {
   overlay.show(() => <SettingsSheet c={c} />, { kind: 'sheet' });
 }

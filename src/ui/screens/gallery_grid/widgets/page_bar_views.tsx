@@ -13,7 +13,7 @@ import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_styl
 import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './builder_views';
 
 /** The kind of page a bar belongs to: the first word of its test ids. */
-export type PageBarKind = 'gallery' | 'page';
+type PageBarKind = 'gallery' | 'page';
 
 /** Opens a gallery's or page's comments in the comment sheet. */
 export const openPageComments: PageCommentsOpener = (post, opts) => {
@@ -99,7 +99,7 @@ export function showOwnerOptions(c: UserPageViewer, title: string, actions: AppA
   showAppActionSheet({ title, actions: [...actions, { label: 'Settings', onPressed: () => c.openSettings() }] });
 }
 
-export interface ViewerOptions {
+interface ViewerOptions {
   label: string;
   size: { width: number; height: number };
   open: () => void;

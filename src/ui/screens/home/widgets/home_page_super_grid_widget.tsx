@@ -21,10 +21,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const screenWidth = () => (UIHelper.isInitialised ? UIHelper.mediaQuery.width : 375);
 
-/** The grid's height: two rows of 9:16 tiles, three across, with their gaps. */
-export const totalGridHeight = (): number => ((((screenWidth() - 8) / 3) * 16) / 9) * 2 + 12;
-export const centerUserImageSize = (): number => (2 / 3) * screenWidth();
-export const centerPlayButtonOnUserImageSize = (): number => centerUserImageSize() / 4;
+const centerUserImageSize = (): number => (2 / 3) * screenWidth();
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -109,7 +109,7 @@ function FilterSheet({ home, onChange, close }: { home: PostSortFilterHost; onCh
 }
 
 /** Opens the filter sheet; when it goes (by "Okay" or a tap outside) after a change, the walls reload. */
-export async function openFilterSheet(home: PostSortFilterHost): Promise<void> {
+async function openFilterSheet(home: PostSortFilterHost): Promise<void> {
   let changed = false;
   await overlay.show(
     (close) => (

@@ -42,7 +42,7 @@ function useRefreshableScroller(binding: WallScrollBinding): {
   return { attach, scroller: useCallback(() => el.current, []) };
 }
 
-export interface HomeWallListProps {
+interface HomeWallListProps {
   binding: WallScrollBinding;
   testId: string;
   count: number;

@@ -5,7 +5,7 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { CustomWallCellRow } from './custom_wall_cell_row';
 
-export interface CreateCustomWallChannelCellProps {
+interface CreateCustomWallChannelCellProps {
   channel: ChannelDetailResponse;
   isSelected: boolean;
   hasDivider: boolean;

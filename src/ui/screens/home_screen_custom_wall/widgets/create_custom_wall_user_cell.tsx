@@ -5,7 +5,7 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import type { User } from '@/data/model/response/user';
 import { CustomWallCellRow } from './custom_wall_cell_row';
 
-export interface CreateCustomWallUserCellProps {
+interface CreateCustomWallUserCellProps {
   user: User;
   isSelected: boolean;
   hasDivider: boolean;
@@ -13,7 +13,7 @@ export interface CreateCustomWallUserCellProps {
 }
 
 /** The name of a user row: the name in capitals word by word, else the user name, else "@username". */
-export function wallUserTitle(user: User): string {
+function wallUserTitle(user: User): string {
   const name = typeof user.name === 'string' ? user.name.trim() : '';
   if (name) return AppStringExtension.capitalizeWords(name);
   const userName = user.userName?.trim();

@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface CustomWallAppBarProps {
+interface CustomWallAppBarProps {
   title: string;
   onBack: () => void;
   /** The right end; an empty spacer the size of an icon keeps the title centred when absent. */

@@ -8,7 +8,7 @@ import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_t
 import { f, h, m, themeText } from '@/ui/global_styles/style_units';
 
 /** The picture of a row of the wall form. */
-export function wallCellPictureSize(): number {
+function wallCellPictureSize(): number {
   return h(150);
 }
 
@@ -51,7 +51,7 @@ function WallCellTick({ selected, onTap, testId }: { selected: boolean; onTap: (
   );
 }
 
-export interface CustomWallCellRowProps {
+interface CustomWallCellRowProps {
   picture: string | undefined;
   title: string;
   subtitle: string;

@@ -14,7 +14,7 @@ import {
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
 /** Opens a link of a comment in the browser, as a new page without access to this one; other schemes open nothing. */
-export function openCommentLink(raw: string): void {
+function openCommentLink(raw: string): void {
   const url = openableLink(raw);
   if (url) globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }

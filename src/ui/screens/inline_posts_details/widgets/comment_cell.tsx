@@ -332,7 +332,7 @@ function pictureWidth(host: CommentThreadHost, c: PostComment): number {
   return Math.min(S.bubbleWidth, S.W - row - frame);
 }
 
-export interface CommentCellProps {
+interface CommentCellProps {
   readonly host: CommentThreadHost;
   readonly comment: PostComment;
   readonly mine: boolean;

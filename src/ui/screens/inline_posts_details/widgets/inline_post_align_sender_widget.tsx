@@ -6,7 +6,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
-export interface InlinePostAlignSenderWidgetProps {
+interface InlinePostAlignSenderWidgetProps {
   readonly comment: PostComment;
   readonly children: ReactNode;
   /** The answered comment (or Quib) drawn above the content. */

@@ -49,7 +49,7 @@ function WaveBars({
   );
 }
 
-export interface InlinePostAudioWidgetProps {
+interface InlinePostAudioWidgetProps {
   readonly host: CommentThreadHost;
   readonly comment: PostComment;
   readonly waveWidth: number;

@@ -32,7 +32,7 @@ function LocalPicture({ path, width, height }: { path: string; width: number; he
 /** A second tap within this time makes a double tap; a lone tap is acted on once it has passed. */
 export const DOUBLE_TAP_MS = 300;
 
-export interface InlinePostCommentImageWidgetProps {
+interface InlinePostCommentImageWidgetProps {
   readonly comment: PostComment;
   readonly width: number;
   readonly onTap?: () => void;

@@ -21,7 +21,7 @@ function PathIcon({ path, size, testId }: { path: string; size: number; testId: 
   );
 }
 
-export interface MessageBottomBarWidgetProps {
+interface MessageBottomBarWidgetProps {
   readonly onEmoji: () => void;
   readonly onImage: () => void;
   readonly onVideo: () => void;

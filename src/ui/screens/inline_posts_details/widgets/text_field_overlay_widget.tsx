@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
-export interface TextFieldOverlayWidgetProps {
+interface TextFieldOverlayWidgetProps {
   readonly visible: boolean;
   readonly onTap: () => void;
   /** None: as tall as the parent. */

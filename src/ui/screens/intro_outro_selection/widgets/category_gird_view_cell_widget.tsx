@@ -13,7 +13,7 @@ import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
 
-export interface CategoryGirdViewCellWidgetProps {
+interface CategoryGirdViewCellWidgetProps {
   controller: IntroOutroSelectionController;
   group: UserReactionsData;
   category: UserReactionsData;

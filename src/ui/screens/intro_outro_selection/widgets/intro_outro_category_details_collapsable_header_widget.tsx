@@ -10,7 +10,7 @@ import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { OverlayPicture } from './overlay_picture';
 
 /** Design pixels of the masthead's height, of its rounded bottom corners and of the gap under it. */
-export const CATEGORY_MASTHEAD = { height: 1066, bottomRadius: 65, gapBelow: 20, pictureTop: 153, margin: 50 } as const;
+const CATEGORY_MASTHEAD = { height: 1066, bottomRadius: 65, gapBelow: 20, pictureTop: 153, margin: 50 } as const;
 
 const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
 

@@ -9,7 +9,7 @@ import { CategoryGirdViewCellWidget } from './category_gird_view_cell_widget';
 import type { OverlayTick } from './intro_outro_sub_category_widget';
 import { OverlayPicture } from './overlay_picture';
 
-export interface IntroOutroGroupAndCategoryCellProps {
+interface IntroOutroGroupAndCategoryCellProps {
   controller: IntroOutroSelectionController;
   group: UserReactionsData;
   index: number;
@@ -27,7 +27,7 @@ const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 
 /** The height of a group's category grid: 210 a row of three, plus a margin. */
-export function categoryGridHeight(count: number, screenHeight: number): number {
+function categoryGridHeight(count: number, screenHeight: number): number {
   return Math.ceil(count / 3) * 210 + (20 / 1389) * screenHeight;
 }
 

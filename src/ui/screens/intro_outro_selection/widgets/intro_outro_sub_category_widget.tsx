@@ -25,7 +25,7 @@ import { OverlayPicture } from './overlay_picture';
 
 export type { OverlayTick };
 
-export interface IntroOutroSubCategoryWidgetProps {
+interface IntroOutroSubCategoryWidgetProps {
   category: UserReactionsData;
   onSubmit?: () => void;
   isFromMessages?: boolean;

@@ -104,7 +104,7 @@ export const InviteRow = memo(function InviteRow({
 });
 
 /** The selection circle of a row or of "All": a green ring with a check when selected. */
-export function CircledSelectionWidget({
+function CircledSelectionWidget({
   isSelected,
   onTap,
   testId,

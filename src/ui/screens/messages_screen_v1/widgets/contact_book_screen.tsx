@@ -22,7 +22,7 @@ function contactRowHeight(): number {
 }
 
 /** "Unsuspend", for a suspended user. */
-export function SuspendToggleButton({ onTap }: { onTap?: () => void }): ReactNode {
+function SuspendToggleButton({ onTap }: { onTap?: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -90,7 +90,7 @@ interface CellProps {
 }
 
 /** One user of the contact book: a tap toggles the selection, the picture opens the profile. */
-export function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactNode {
+function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactNode {
   const icon = UserIconStylesheet.contactBookTabs;
   const suspended = user.isSuspendedUser === true && c.isAdministrator;
   return (

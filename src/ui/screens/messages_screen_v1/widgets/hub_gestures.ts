@@ -42,14 +42,14 @@ export function swipeTarget(index: number, count: number, dx: number, width: num
 const OWN_DRAG = '[data-testid="alphabet-letters"], [role="tablist"], input, textarea';
 
 /** The tab body's sideways offset, and whether it moves there with an animation. */
-export interface Swipe {
+interface Swipe {
   readonly offset: number;
   readonly animate: boolean;
 }
 
 const STILL: Swipe = { offset: 0, animate: false };
 
-export interface HubGestureOptions {
+interface HubGestureOptions {
   /** The area under the app bar: the header and the tab body. */
   readonly area: RefObject<HTMLElement | null>;
   readonly header: RefObject<HTMLElement | null>;

@@ -8,7 +8,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 
 /** "No Data", or its Hindi form. */
-export function noDataText(): string {
+function noDataText(): string {
   return currentAppLocalizations().noData;
 }
 
@@ -24,7 +24,7 @@ export function HubListLoader({ testId = 'hub-list-loader' }: { testId?: string 
   );
 }
 
-export interface HubListProps {
+interface HubListProps {
   count: number;
   estimate: number;
   render: (index: number) => ReactNode;

@@ -63,7 +63,7 @@ function SearchField({
   );
 }
 
-export interface ListScreenFrameProps {
+interface ListScreenFrameProps {
   title: string;
   testId: string;
   search: {

@@ -14,7 +14,7 @@ import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { HubList, HubListLoader } from './hub_list';
 
 /** Three users to a grid row. */
-export const QUICK_MESSAGES_PER_ROW = 3;
+const QUICK_MESSAGES_PER_ROW = 3;
 
 /** The number of grid rows for `users` users. */
 export function quickMessageRowCount(users: number): number {

@@ -22,7 +22,7 @@ interface CellProps {
  * whole-image mode (300 ms), and, in whole-image mode, the whole image at
  * full width over it.
  */
-export function MultiImageSlidePageViewCellContent({ file, composer, onImageTap }: CellProps): ReactNode {
+function MultiImageSlidePageViewCellContent({ file, composer, onImageTap }: CellProps): ReactNode {
   const url = useUploadFileUrl(file);
   const whole = useRx(composer.selfie.isBlurModeOn);
   const blur = composer.blurAnimationController;
@@ -82,18 +82,18 @@ export function MultiImageSlidePageViewCellContent({ file, composer, onImageTap 
 }
 
 /** A page that stays built while scrolled away. */
-export const MultiImageSlidePageViewCellKeepAlive = memo(function MultiImageSlidePageViewCellKeepAlive(
+const MultiImageSlidePageViewCellKeepAlive = memo(function MultiImageSlidePageViewCellKeepAlive(
   p: CellProps,
 ): ReactNode {
   return <MultiImageSlidePageViewCellContent {...p} />;
 });
 
 /** A page built only while it or a neighbour shows. */
-export function MultiImageSlidePageViewCellNoKeepAlive(p: CellProps & { isNear: boolean }): ReactNode {
+function MultiImageSlidePageViewCellNoKeepAlive(p: CellProps & { isNear: boolean }): ReactNode {
   return p.isNear ? <MultiImageSlidePageViewCellContent {...p} /> : null;
 }
 
-export interface AppMultiImageFromFileSlideViewWithBlurEffectControlProps {
+interface AppMultiImageFromFileSlideViewWithBlurEffectControlProps {
   images: readonly UploadFile[];
   /** The composer that receives the page controller and the chapter events. */
   composer: CreatePostNewController;

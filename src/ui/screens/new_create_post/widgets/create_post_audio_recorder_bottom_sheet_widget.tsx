@@ -6,7 +6,7 @@ import { registry, useBuilder } from '@/platform/state';
 import { NewCreatePostAudioRecorderScreen, postRecorderPanelHost } from './new_create_post_audio_recorder_screen';
 
 /** What the sheet hands a caller of its own: the voice take, or the video take, with the waveform. */
-export interface RecordingSubmit {
+interface RecordingSubmit {
   audioRecordingFilePath: string;
   videoRecordingFilePath: string;
   waveformData: number[];

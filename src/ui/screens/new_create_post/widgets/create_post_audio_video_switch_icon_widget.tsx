@@ -15,7 +15,7 @@ const wpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalWidthUsi
 const HIT = 10;
 
 /** Where the corner glyph sits and how big it is: the video sign well inside the corner, the microphone near it. */
-export function switchIconPlacement(isVideoMode: boolean): { top: number; right: number; size: number } {
+function switchIconPlacement(isVideoMode: boolean): { top: number; right: number; size: number } {
   return isVideoMode ? { top: 10, right: 10, size: 24 } : { top: hpx(55), right: wpx(55), size: wpx(0.91 * 80) };
 }
 

@@ -498,7 +498,7 @@ function panelTakeLimit(r: AudioRecordingController, isPostCreationFlow: boolean
 }
 
 /** What the panel reads of the composer whose sheet holds it. */
-export interface RecorderPanelHost {
+interface RecorderPanelHost {
   /** True while the composer records voice, false while its camera records. */
   readonly audioAvailable: Rx<boolean>;
   readonly selfie: SelfieTakeView;
@@ -514,7 +514,7 @@ export function commentRecorderPanelHost(c: CreateCommentController): RecorderPa
   return { audioAvailable: c.isAudioRecordingMode, selfie: commentSelfieTake(c), lens: c.cameraLensDirection };
 }
 
-export interface NewCreatePostAudioRecorderScreenProps {
+interface NewCreatePostAudioRecorderScreenProps {
   recorder: AudioRecordingController;
   host: RecorderPanelHost;
   /** Run when the user submits the take. */

@@ -4,7 +4,7 @@ import { h } from '@/ui/global_styles/style_units';
 import { showOwnerOptions, ViewerAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
 /** The owner's options: edit, thumbnail and the post settings. */
-export function openPageOptions(c: PageDetailsController): void {
+function openPageOptions(c: PageDetailsController): void {
   showOwnerOptions(c, 'Page Options', [
     { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
     { label: 'Change Page Thumbnail', onPressed: () => void c.changeThumbImage() },

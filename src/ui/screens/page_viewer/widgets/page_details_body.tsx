@@ -14,15 +14,15 @@ import { fixedH, h } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
-export const DRAFT_PAGE_LABEL = 'Page Unpublished.\n Edit Page, tap green tick to Publish.';
+const DRAFT_PAGE_LABEL = 'Page Unpublished.\n Edit Page, tap green tick to Publish.';
 
 /** Where the list starts: below the measured app bar, or below the app bar's usual height before it is measured. */
-export function appBarHeight(c: PageDetailsController): number {
+function appBarHeight(c: PageDetailsController): number {
   return c.measuredAppBarHeight ?? (0.05759539236861051 + 0.04679625629949604) * fixedH();
 }
 
 /** The red notice over an unpublished page; nothing for a published one. */
-export function getPageDraftStatusLabel(c: PageDetailsController): ReactNode {
+function getPageDraftStatusLabel(c: PageDetailsController): ReactNode {
   if (!c.isDraft) return <div />;
   return (
     <div

@@ -6,7 +6,7 @@ import { PhotoSelectionController } from '@/domain/controllers/photo_selection/p
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { registry, useRx } from '@/platform/state';
 
-export interface PhotoSelectionWidgetForCreateCommentProps {
+interface PhotoSelectionWidgetForCreateCommentProps {
   /** True for a video post: the panel is its thumbnail chooser. */
   isVideoPost: boolean;
   /** Receives the picked images (the chosen thumbnail) as files. */

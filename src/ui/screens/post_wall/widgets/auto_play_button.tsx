@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 
-export interface AutoPlayButtonProps {
+interface AutoPlayButtonProps {
   readonly onTap: () => void;
   readonly isAutoPlayOn: boolean;
 }

@@ -24,7 +24,7 @@ const LOADER_SIZE = 35;
 /** Without fractions to watch, the box is told only when it comes on screen and leaves it. */
 const NO_THRESHOLDS: readonly number[] = [0];
 
-export interface DualCameraWallPlayerControllerWidgetProps {
+interface DualCameraWallPlayerControllerWidgetProps {
   /** The post id ("" when it has none): the players are registered under it. */
   readonly controllerTag: string;
   readonly post: Post;

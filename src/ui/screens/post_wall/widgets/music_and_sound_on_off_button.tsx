@@ -3,7 +3,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h } from '@/ui/global_styles/style_units';
 
-export interface MusicAndSoundOnOffButtonProps {
+interface MusicAndSoundOnOffButtonProps {
   readonly onTap: () => void;
   readonly isMusicOff: boolean;
 }

@@ -1,7 +1,7 @@
 /** A finger that left faster than this (pixels a millisecond) flicked the page on. */
-export const FLING_PX_PER_MS = 0.3;
+const FLING_PX_PER_MS = 0.3;
 /** A flick moves the page only when the page itself moved this far with it. */
-export const FLING_MIN_PX = 20;
+const FLING_MIN_PX = 20;
 /** Finger positions older than this at the release say nothing of its speed. */
 const VELOCITY_WINDOW_MS = 100;
 
@@ -49,7 +49,7 @@ export function releasePage(input: {
 }
 
 /** Fast at first and settling gently, as a page let go of does. */
-export function easeOutCubic(t: number): number {
+function easeOutCubic(t: number): number {
   const c = Math.min(1, Math.max(0, t));
   return 1 - (1 - c) ** 3;
 }

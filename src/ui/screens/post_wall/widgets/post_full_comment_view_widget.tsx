@@ -11,7 +11,7 @@ import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_com
 import { fixedW } from '@/ui/global_styles/style_units';
 
 /** A full-post comment opened large: its post's picture and, over it, the carried title or the comment's text. */
-export function PostFullCommentViewWidget({
+function PostFullCommentViewWidget({
   comment,
   imageUrl,
 }: {

@@ -9,7 +9,7 @@ import { h, w } from '@/ui/global_styles/style_units';
 import { AutoPlayButton } from './auto_play_button';
 import { PostWallImagePreviewButtonWidget } from './post_wall_image_preview_button_widget';
 
-export interface PostWallAppBarProps {
+interface PostWallAppBarProps {
   readonly pager: PostWallDetailsController;
   readonly onBack: () => void;
   /** The magnifier under the back button, which opens the current post's images full screen. */

@@ -11,7 +11,7 @@ import { PostWallAppBar } from './post_wall_app_bar';
 import { PostWallCommentArea } from './post_wall_comment_area';
 import { PostWallPagerView } from './post_wall_pager_view';
 
-export interface PostWallBodyProps {
+interface PostWallBodyProps {
   readonly pager: PostWallDetailsController;
   /** The route the wall is shown under: the keyboard moves its pager only while it is on top. */
   readonly routeName: string;

@@ -14,7 +14,7 @@ import { h, w } from '@/ui/global_styles/style_units';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { VisibleAppVideoSliderWidget } from './visible_app_video_slider_widget';
 
-export interface PostWallDetailsCellItemCommentPlayerWidgetProps {
+interface PostWallDetailsCellItemCommentPlayerWidgetProps {
   readonly controller: PostWallDetailsCellItemCommentPlayerController;
   readonly strip: PostWallCommentStripController;
   readonly onTvModeIconTap: () => void;

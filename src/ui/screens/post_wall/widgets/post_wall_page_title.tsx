@@ -15,7 +15,7 @@ import { capitaliseWords, UserNameTextWidget } from './user_name_text_widget';
 type Variant = 'channel' | 'user' | 'group';
 
 /** Which title a post carries: its channel's, its author's, or its group's (messages count as group posts). */
-export function titleVariantOf(post: Post): Variant {
+function titleVariantOf(post: Post): Variant {
   if (post.channel?.id !== undefined) return 'channel';
   if (post.messageId === undefined && post.groupData?.id === undefined) return 'user';
   return 'group';

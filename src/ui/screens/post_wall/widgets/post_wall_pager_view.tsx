@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import type { PostWallPageController } from '@/domain/controllers/post_wall/post_wall_page_controller';
 import { type FingerSample, motionAt, releasePage, releaseVelocity } from './pager_motion';
 
-export interface PostWallPagerViewProps {
+interface PostWallPagerViewProps {
   readonly pageController: PostWallPageController;
   readonly pageCount: number;
   /** The pages to keep built (the current one, and its neighbours once the wall allows). */

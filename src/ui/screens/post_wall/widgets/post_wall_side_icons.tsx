@@ -6,7 +6,7 @@ import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
 
-export interface PostWallSideIconsProps {
+interface PostWallSideIconsProps {
   readonly controller: PostWallDetailsCellItemController;
   /** The heart rating at the top of the column, from its own feature. */
   readonly heartRating?: ReactNode;

@@ -23,7 +23,7 @@ function PlaceholderBar(): ReactNode {
 }
 
 /** What a drag on the video slider does to the videos. */
-export interface VideoSliderSeek {
+interface VideoSliderSeek {
   start(): void;
   to(ms: number): void;
   end(ms: number): void;

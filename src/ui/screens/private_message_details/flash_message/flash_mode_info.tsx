@@ -5,7 +5,7 @@ import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_deta
 import { overlay } from '@/platform/overlay';
 
 /** The flash-mode information sheet: what a flash message is, in three lines. */
-export function FlashModeInfoDisplayWidget(): ReactNode {
+function FlashModeInfoDisplayWidget(): ReactNode {
   const line = cssVar(ThemeCssVar.textStrong);
   return (
     <div

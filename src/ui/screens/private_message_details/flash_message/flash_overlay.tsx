@@ -28,7 +28,7 @@ const GAP = 12;
 const NAME = 18;
 
 /** The height of the collapsed sheet: paddings, the close icon, the picture and one line of the name. */
-export function collapsedSheetHeight(picture: number): number {
+function collapsedSheetHeight(picture: number): number {
   return 2 * PAD_V + CLOSE + CLOSE_TOP + picture + GAP + NAME * 1.3 - h(10);
 }
 
@@ -65,7 +65,7 @@ function Content({
  * message's overlay animation and reports it seen; a tap, the close button
  * or a drag up past half its height slides it away.
  */
-export function FlashOverlay({
+function FlashOverlay({
   message,
   flash,
   onExpanded,

@@ -10,7 +10,7 @@ import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 /** Each word with its first character in upper case and the rest in lower case. */
-export function capitaliseWords(text: string): string {
+function capitaliseWords(text: string): string {
   return text
     .split(' ')
     .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
@@ -20,7 +20,7 @@ export function capitaliseWords(text: string): string {
 const nameOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The title lines of a conversation: the channel's, the group's or the other user's name, and "@" handle for a private one. */
-export function conversationTitle(c: PrivateMessageDetailsScreenController): { name: string; handle?: string } {
+function conversationTitle(c: PrivateMessageDetailsScreenController): { name: string; handle?: string } {
   const { channelDetailResponse: channel, groupDetailResponse: group, secondUser } = c.args;
   const name = channel?.name || group?.name || nameOf(secondUser?.name) || secondUser?.userName || 'Username2';
   if (channel || group) return { name };

@@ -16,7 +16,7 @@ import { stopPlayback } from './message_media';
 const FALLBACK = new Rx<boolean>(false);
 
 /** The emoji sheet over the conversation: each pick goes to the end of the text; the sheet stays open. */
-export function showConversationEmojiSheet(c: PrivateMessageDetailsScreenController): void {
+function showConversationEmojiSheet(c: PrivateMessageDetailsScreenController): void {
   c.onEmojiSheetOpened();
   threadViews.openEmojiSheet({
     heightFraction: 0.7,
@@ -35,7 +35,7 @@ const svg = (name: string, size: number) => (
 );
 
 /** Several pictures from the library, sent as one message. */
-export function pickPhotos(c: PrivateMessageDetailsScreenController): void {
+function pickPhotos(c: PrivateMessageDetailsScreenController): void {
   PhotoSelectionController.openPhotoSelectionLibrary(
     (files) => void c.sendImages(files),
     () => {},
@@ -46,7 +46,7 @@ export function pickPhotos(c: PrivateMessageDetailsScreenController): void {
 }
 
 /** The shared recording sheet, for a voice message or a selfie video; the take is sent once the sheet has closed. */
-export function openRecordingSheet(c: PrivateMessageDetailsScreenController, isVideoSelfie: boolean): void {
+function openRecordingSheet(c: PrivateMessageDetailsScreenController, isVideoSelfie: boolean): void {
   let take: (() => void) | undefined;
   showNewCreateCommentJourneyBottomSheet(isVideoSelfie, () => take?.(), {
     onSubmitAudioFile: (path, waveform) => {

@@ -200,7 +200,7 @@ function FlashFrame({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-export interface MessageCellProps {
+interface MessageCellProps {
   readonly c: C;
   readonly message: Message;
   /** Its id now: a sent row takes the server's id in place. */

@@ -17,7 +17,7 @@ import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/qu
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 
-export interface MessageImageViewerProps {
+interface MessageImageViewerProps {
   readonly heroTag: string;
   readonly images: readonly string[];
   readonly indexToOpen?: number;
@@ -62,7 +62,7 @@ function openImageOptions(url: string, onCopy: ((url: string) => void) | undefin
 }
 
 /** Pictures full screen, one page each, zoomable and paged sideways, with a close icon. */
-export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
+function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const start = p.indexToOpen ?? 0;
   const [page, setPage] = useState(start);
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);

@@ -4,7 +4,7 @@ import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 
-export interface SearchChannelListItemProps {
+interface SearchChannelListItemProps {
   channel: ChannelDetailResponse;
   c: AppSearchController;
   /** The channel's place among the channel results. */

@@ -10,11 +10,11 @@ import { themeText } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The room every list leaves below its last item (the dashboard's bottom bar lies over it). */
-export function searchListBottomInset(): number {
+function searchListBottomInset(): number {
   return 0.144 * (UIHelper.isInitialised ? UIHelper.mediaQuery.height : 812);
 }
 
-export interface SearchResultFrameProps {
+interface SearchResultFrameProps {
   c: AppSearchController;
   tab: number;
   /** Its first page is on its way: the loader shows. */

@@ -13,14 +13,14 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
 /** The name a user row shows: the name word by word capitalised, else the user name, else "@username". */
-export function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {
+function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {
   const name = textOf(user.name);
   if (name.trim() !== '') return AppStringExtension.capitalizeWords(name);
   const userName = user.userName?.trim() ?? '';
   return userName !== '' ? (user.userName ?? '') : '@username';
 }
 
-export interface SearchUserRowProps {
+interface SearchUserRowProps {
   user: User;
   /** The follow state when the user record carries none. */
   isFollowingByDefault: boolean;

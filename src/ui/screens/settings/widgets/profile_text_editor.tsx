@@ -6,7 +6,7 @@ import type { TextEditingController } from '@/core/widgets/text_editing_controll
 import { CommonTextValueView } from '../setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './settings_page_frame';
 
-export interface ProfileTextEditorProps {
+interface ProfileTextEditorProps {
   title: string;
   testId: string;
   currentLabel: string;

@@ -12,7 +12,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { SettingUIHelper } from '../setting_ui_helper';
 
-export interface SettingsPageFrameProps {
+interface SettingsPageFrameProps {
   title: string;
   testId: string;
   /** The save button's action; without one the title stays centred over an empty space. */

@@ -4,7 +4,7 @@ import { type RecordButtonColors, VideoPostCameraStyles } from '@/ui/global_styl
 
 const STROKE = 12;
 
-export interface RecordButtonProps {
+interface RecordButtonProps {
   /** Across the ring. */
   diameter: number;
   colors: RecordButtonColors;

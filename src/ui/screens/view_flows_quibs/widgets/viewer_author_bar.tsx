@@ -10,7 +10,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const nonEmpty = (s: string | undefined): boolean => s !== undefined && s !== '';
 
-export const BOOKMARK_ICON = {
+const BOOKMARK_ICON = {
   saved: 'assets/images/svgs/discover_wall_selfie_video_icons/bookmark-simplePost-Selected.svg',
   notSaved: 'assets/images/svgs/postwall/Infinity-Bookmark-Deselected.svg',
 } as const;

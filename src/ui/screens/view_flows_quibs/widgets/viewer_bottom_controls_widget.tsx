@@ -20,7 +20,7 @@ export function getHeartIconPath(level: number, selected: boolean): string {
   }
 }
 
-export interface ViewerBottomControlsProps {
+interface ViewerBottomControlsProps {
   readonly heartLevel: number;
   readonly isHeartSelected: boolean;
   readonly isRepostAvailable: boolean;

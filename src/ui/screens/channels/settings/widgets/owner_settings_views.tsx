@@ -20,7 +20,7 @@ export function OwnerSettingsFrame(props: {
 }
 
 /** A switch row over a record `R`: what it shows of the record and the change `C` a flip sends (none when undefined). */
-export interface SettingsSwitchRow<R, C> {
+interface SettingsSwitchRow<R, C> {
   readonly title: string;
   readonly subtitle: string;
   isOn(record: R | undefined): boolean;

@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { m } from '@/ui/global_styles/style_units';
 
-export interface PostSettingWithSwitcherProps {
+interface PostSettingWithSwitcherProps {
   readonly settingSubtitle: string;
   readonly isSwitchedOn: boolean;
   readonly onSwitchChanged: (value: boolean) => void;

@@ -6,7 +6,7 @@ import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_ic
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
-export interface PostSettingsAppBarProps {
+interface PostSettingsAppBarProps {
   readonly title: string;
   /** Runs before the screen closes (the chevron). */
   readonly onBack?: () => void;

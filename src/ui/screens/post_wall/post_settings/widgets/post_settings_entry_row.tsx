@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { m } from '@/ui/global_styles/style_units';
 
-export interface PostSettingsEntryRowProps {
+interface PostSettingsEntryRowProps {
   readonly title: string;
   readonly subtitle: string;
   readonly onTap: () => void;

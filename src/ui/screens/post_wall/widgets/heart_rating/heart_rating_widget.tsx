@@ -7,7 +7,7 @@ import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
 
 /** The heart icon's box on the side column, from the votes and the lit level flags. */
-export interface HeartIconBox {
+interface HeartIconBox {
   readonly width: number;
   readonly height: number;
   readonly marginBottom: number;
