@@ -1,4 +1,4 @@
-import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
+import type { MessagesPostWallRouteArgs, PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import 'fake-indexeddb/auto';
@@ -10,7 +10,6 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
-import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -139,22 +138,20 @@ describe('a tap on a notification opens its screen', () => {
   it('an audio comment on a post: the message post wall with that comment and post', async () => {
     const to = await opens({ key: 'postInteraction', postId: post('image'), commentId: comment('a1') });
     expect(to.name).toBe('/messagesPostWallDetailsScreen');
-    const args = to.args as PostListCellRouteArgs;
-    expect(args).toBeInstanceOf(PostListCellRouteArgs);
+    const args = to.args as MessagesPostWallRouteArgs;
     expect(args).toMatchObject({
-      currentCellIndex: 0,
       postListType: 'PostComments',
       shouldDoPostAutoPlay: false,
-      totalNumberOfPagesForPostList: 1,
-      pageSize: 10,
       isFromPostCommentListScreen: true,
       tagForController: `PostComments_${comment('a1')}`,
     });
-    expect(args.postList?.map((p) => p.id)).toEqual([post('image')]);
+    const list = postLists.list(args.list);
+    expect(list.totalPages).toBe(1);
+    expect(list.entries.map((e) => e.post.id)).toEqual([post('image')]);
     // The post keeps its own author.
     const author = db.prepare('SELECT user_id FROM posts WHERE id = ?').get(post('image')) as { user_id: string };
-    expect(args.postList?.[0].user?.id).toBe(author.user_id);
-    expect(args.postCommentList?.[0]).toMatchObject({ id: comment('a1'), commentType: CommentType.AudioComment });
+    expect(list.entries[0].post.user?.id).toBe(author.user_id);
+    expect(list.entries[0].comment).toMatchObject({ id: comment('a1'), commentType: CommentType.AudioComment });
   });
 
   it('a comment on a video chain: the chain’s viewer on its comments', async () => {
@@ -190,11 +187,12 @@ describe('a tap on a notification opens its screen', () => {
     const commentId = created.json().data.id as string;
     const to = await opens({ key: 'messageComment', messageId, commentId });
     expect(to.name).toBe('/messagesPostWallDetailsScreen');
-    const args = to.args as PostListCellRouteArgs;
+    const args = to.args as MessagesPostWallRouteArgs;
     expect(args.notificationTypeFlow).toBe(NotificationTypeFlow.PrivateMessageGoesToPostComment);
-    expect(args.postList?.[0]).toMatchObject({ id: message.post_id, messageId });
-    expect(args.postCommentList?.[0].id).toBe(commentId);
-    expect(args.postList?.[0].groupData?.name).toBe(demoUsers.demo.userName);
+    const [first] = postLists.list(args.list).entries;
+    expect(first.post).toMatchObject({ id: message.post_id, messageId });
+    expect(first.comment?.id).toBe(commentId);
+    expect(first.post.groupData?.name).toBe(demoUsers.demo.userName);
   });
 
   it.each([
@@ -204,11 +202,12 @@ describe('a tap on a notification opens its screen', () => {
     const messageId = messageWithPost();
     const to = await opens({ key, messageId, messageContentType: contentType, userData: asha });
     expect(to.name).toBe('/messagesPostWallDetailsScreen');
-    const args = to.args as PostListCellRouteArgs;
+    const args = to.args as MessagesPostWallRouteArgs;
     expect(args.notificationTypeFlow).toBe(flow);
-    expect(args.postCommentList?.[0]).toMatchObject({ id: messageId, isAudioComment: true, isPostComment });
-    expect(args.postList?.[0]).toMatchObject({ messageId });
-    expect(args.postList?.[0].groupData?.name).toBe(demoUsers.asha.userName);
+    const [first] = postLists.list(args.list).entries;
+    expect(first.comment).toMatchObject({ id: messageId, isAudioComment: true, isPostComment });
+    expect(first.post).toMatchObject({ messageId });
+    expect(first.post.groupData?.name).toBe(demoUsers.asha.userName);
   });
 
   it('a private text message: the conversation with its sender', async () => {
