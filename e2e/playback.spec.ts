@@ -225,7 +225,7 @@ test('a push message of each kind of screen shows one notification, and its tap 
   to = await arriveAndTap(page, { key: 'postComment', postId: ids.imagePost, commentId: ids.audioComment });
   expect(to).toMatchObject({
     route: '/messagesPostWallDetailsScreen',
-    args: { postList: [{ id: ids.imagePost }], postCommentList: [{ id: ids.audioComment }], pageSize: 10 },
+    args: { postListType: 'PostComments', startEntryId: ids.audioComment, isFromPostCommentListScreen: true },
   });
   await backFromPostWall(page);
 
