@@ -55,8 +55,8 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
   StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
   return async () => {
     const signedIn = PreferencesManager.isUserLoggedIn;
-    // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
-    // The stored user's reader (with its communities' records) loads only for a signed-in start.
+    // The walls' request goes with the stored user's headers, read by code that loads for a signed-in
+    // start only; the code that reads the walls' reply loads beside it.
     if (signedIn) (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
     // The first script's walls count only where they went for the session read now, from the time they came.
     const sent = await earlyWallsHeaders();
