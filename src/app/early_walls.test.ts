@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { initialRouteFromLocation } from '@/core/navigator_service/app_routes_name';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { StartRequests } from '@/core/start_requests';
@@ -56,8 +55,9 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
   StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
   return async () => {
     const signedIn = PreferencesManager.isUserLoggedIn;
-    // The walls' request goes with the stored user's headers; the code that reads its reply loads beside it.
-    if (signedIn) restoreCurrentUserFromPreferences();
+    // The walls' request goes with the stored user's headers, read by code that loads for a signed-in
+    // start only; the code that reads the walls' reply loads beside it.
+    if (signedIn) (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
     // The first script's walls count only where they went for the session read now, from the time they came.
     const sent = await earlyWallsHeaders();
     // (Headers in another order count as others: the walls are sent again.)

@@ -1,5 +1,5 @@
 import { isObject, parseJson } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { onConnectionBack } from '@/platform/connection';
@@ -27,7 +27,7 @@ function holdsKeptFlow(userId: string): boolean {
  */
 export function resumeKeptSendsWhenBack(): () => void {
   return onConnectionBack(() => {
-    const userId = PreferencesManager.isInitialised ? LoggedInUser.currentUser?.id : undefined;
+    const userId = PreferencesManager.isInitialised ? SignedInUser.current?.id : undefined;
     if (!userId) return;
     if (holdsFailedDraft(userId)) {
       void import('@/domain/controllers/create_post/create_post_new_controller')

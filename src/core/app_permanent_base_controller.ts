@@ -11,7 +11,7 @@ import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { provideNetworkServices } from '@/data/datasource/remote/network_hooks';
 import { tryRead } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
 import { UserFollowingFollowersResponse } from '@/data/model/response/user_following_followers_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -156,7 +156,7 @@ export class AppPermanentBaseController extends Controller {
     const session = UserSession.instance;
     const mark = session.beginFollowingRead();
     try {
-      const reply = await UserNetworkCalls.fetchUserFollowedAndFollowersList(LoggedInUser.currentUser?.id ?? '');
+      const reply = await UserNetworkCalls.fetchUserFollowedAndFollowersList(SignedInUser.current?.id ?? '');
       if (!reply || !isReplySuccess(reply)) return;
       const read = tryRead(UserFollowingFollowersResponse.fromJson, reply);
       if (read) session.setFollowingUsersFromServer(read.following, mark);
@@ -177,7 +177,7 @@ export class AppPermanentBaseController extends Controller {
   /** Gives the crash reporter the signed-in user (id, name, user name), or "Unknown User". */
   async setupUserOnForCrashlytics(): Promise<void> {
     const reporter = crashReporter();
-    const user = LoggedInUser.currentUser;
+    const user = SignedInUser.current;
     try {
       const id = user?.id ?? UNKNOWN_USER;
       await reporter.setUserIdentifier(id);

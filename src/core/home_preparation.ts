@@ -1,7 +1,3 @@
-import { isObject, parseJson, tryRead } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { PreferenceKeys } from '@/data/preferences/preference_keys';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { type ControllerClass, registry } from '@/platform/state';
 
 /** The home tab selected first (Discover of the three fixed tabs) and the number of tabs, when the walls say nothing. */
@@ -40,12 +36,4 @@ export function removeHomeStartControllers(): void {
   for (const cls of removedAtHomeStart) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
-}
-
-/** Makes the stored signed-in user the current user ("{}" when nothing is stored). */
-export function restoreCurrentUserFromPreferences(): LoggedInUser | undefined {
-  const stored = PreferencesManager.getText(PreferenceKeys.loggedInUserObject) ?? '{}';
-  const json = parseJson(stored);
-  if (!isObject(json)) return LoggedInUser.currentUser;
-  return tryRead(LoggedInUser.fromJson, json) ?? LoggedInUser.currentUser;
 }

@@ -2,8 +2,8 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, parseJson, tryRead } from '@/data/model/read';
-import { CommunityData } from '@/data/model/response/community_data';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
 import { communityChosenBy, writeCommunitySelection } from '@/data/preferences/community_selection';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -14,7 +14,7 @@ import { Rx } from '@/platform/state';
 export const capitalizeWords = AppStringExtension.capitalizeWords;
 
 function currentUserIdOrEmpty(): string {
-  return LoggedInUser.currentUser?.id ?? '';
+  return SignedInUser.current?.id ?? '';
 }
 
 /** The selected community id stored under `key` for the current user, or undefined. */
@@ -56,7 +56,7 @@ export class UserSession {
 
   /** Makes `user` the signed-in user of the process (the sign-in's accepted reply). */
   static setSignedInUser(user: LoggedInUser): void {
-    LoggedInUser.currentUser = user;
+    SignedInUser.current = user;
   }
 
   /** Starts a clean session object (after a sign-in or a sign-up). */
@@ -115,12 +115,12 @@ export class UserSession {
   // Post-type permissions: 2 allows image and audio posts, 3 video posts.
 
   static get isVideoPostAllowed(): boolean {
-    return LoggedInUser.currentUser?.postTypeAccess?.includes(3) ?? false;
+    return SignedInUser.current?.postTypeAccess?.includes(3) ?? false;
   }
 
   /** Allowed when the list has 2, and also when nobody is signed in or the user has no permission list. */
   static get isAudioPostAllowed(): boolean {
-    return LoggedInUser.currentUser?.postTypeAccess?.includes(2) ?? true;
+    return SignedInUser.current?.postTypeAccess?.includes(2) ?? true;
   }
 
   // Community selection
@@ -165,19 +165,19 @@ export class UserSession {
    */
   static forgetSelectedCommunityUnlessMember(): void {
     const selected = UserSession.getSelectedCommunityIdForUser();
-    const user = LoggedInUser.currentUser;
+    const user = SignedInUser.current;
     if (!selected || !user || user.communities.some((c) => c.id === selected)) return;
     PreferencesManager.removeCommunityData();
   }
 
   static getSelectedCommunityName(): string {
     const id = UserSession.getSelectedCommunityIdForUser();
-    const community = LoggedInUser.currentUser?.communities.find((c) => c.id === id);
+    const community = SignedInUser.current?.communities.find((c) => c.id === id);
     return community?.name ?? '';
   }
 
   static isUserOwnerOfCommunity(ownerId: string | undefined): boolean {
-    return ownerId === LoggedInUser.currentUser?.id;
+    return ownerId === SignedInUser.current?.id;
   }
 
   /**
@@ -186,7 +186,7 @@ export class UserSession {
    * end checks every change itself.
    */
   static isUserOwnerOfCurrentCommunity(): boolean {
-    const user = LoggedInUser.currentUser;
+    const user = SignedInUser.current;
     const ownerId = user?.selectedCommunity?.ownerId;
     return user?.id !== undefined && ownerId !== undefined && ownerId === user.id;
   }
@@ -198,7 +198,8 @@ export class UserSession {
     if (!PreferencesManager.isUserLoggedIn || !selected) return;
     const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
     const reply = await CommunityNetworkCalls.getCommunityDataUsingId(selected);
-    const user = LoggedInUser.currentUser;
+    const { CommunityData } = await import('@/data/model/response/community_data');
+    const user = SignedInUser.current;
     if (!user || !isObject(reply)) return;
     const community = tryRead(CommunityData.fromJson, reply);
     // A page or another reply without the asked community's id is not that community.
@@ -216,14 +217,14 @@ export class UserSession {
   /** The user's name capitalised, else the user name capitalised, else "" (at first use). */
   static get isUserProfileNameUpdate(): Rx<string> {
     if (!UserSession.nameSignal) {
-      const u = LoggedInUser.currentUser;
+      const u = SignedInUser.current;
       UserSession.nameSignal = new Rx(capitalizeWords(u?.name || u?.userName || ''));
     }
     return UserSession.nameSignal;
   }
 
   static get isUserProfileUserNameUpdate(): Rx<string> {
-    UserSession.userNameSignal ??= new Rx(LoggedInUser.currentUser?.userName ?? '');
+    UserSession.userNameSignal ??= new Rx(SignedInUser.current?.userName ?? '');
     return UserSession.userNameSignal;
   }
 
@@ -232,7 +233,7 @@ export class UserSession {
     const photo = UserSession.isUserProfilePhotoUpdate;
     photo.value = !photo.value;
     try {
-      const path = LoggedInUser.currentUser?.profileImagePath;
+      const path = SignedInUser.current?.profileImagePath;
       if (!path) return;
       const { AppMediaCacheUtils } = await import('@/core/app_media_cache_utils');
       await AppMediaCacheUtils.removeFileFromCache(path);
@@ -244,12 +245,12 @@ export class UserSession {
 
   /** The name as it is; else the user name capitalised; else "". */
   static updateIsUserProfileNameUpdate(): void {
-    const u = LoggedInUser.currentUser;
+    const u = SignedInUser.current;
     UserSession.isUserProfileNameUpdate.value = u?.name ?? capitalizeWords(u?.userName ?? '');
   }
 
   static updateIsUserProfileUserNameUpdate(): void {
-    UserSession.isUserProfileUserNameUpdate.value = LoggedInUser.currentUser?.userName ?? '';
+    UserSession.isUserProfileUserNameUpdate.value = SignedInUser.current?.userName ?? '';
   }
 
   // Session refresh
@@ -261,7 +262,7 @@ export class UserSession {
    */
   static async fetchSingleUserDataAndSave(): Promise<void> {
     const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
-    if (!reply || !refreshCurrentUserFromReply(reply.data)) return;
+    if (!reply || !(await refreshCurrentUserFromReply(reply.data))) return;
     PreferencesManager.saveLoginUserInfo();
     try {
       const log = (await import('@/core/event_logger')).EventLogger.instance;
@@ -285,8 +286,11 @@ export class UserSession {
  * (keeping the session's token and type) and answers true; otherwise, or
  * when the record cannot be read, changes nothing and answers false.
  */
-export function refreshCurrentUserFromReply(body: unknown): boolean {
+export async function refreshCurrentUserFromReply(body: unknown): Promise<boolean> {
   if (!isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return false;
   const data = body.data;
-  return tryRead((j) => LoggedInUser.refreshFromServerRecord(j), data) !== undefined;
+  // The user's reader (with its communities' records) loads with the first reply it reads.
+  const reader = await import('@/data/model/response/logged_in_user').catch(() => undefined);
+  if (!reader) return false;
+  return tryRead((j) => reader.LoggedInUser.refreshFromServerRecord(j), data) !== undefined;
 }

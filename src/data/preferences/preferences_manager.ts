@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { JsonObject } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { capacitorPreferencesStore, type KeyValueStore } from '@/data/preferences/key_value_store';
 import { checkPrefValue, decodePrefValue, encodePrefValue, type PrefValue } from '@/data/preferences/pref_value';
 import {
@@ -237,7 +237,7 @@ export class PreferencesManager {
   /** The local half of every sign-out: removes the session keys, clears the current user, runs the hooks. */
   static async logOutUser(): Promise<void> {
     for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.current = undefined;
     for (const hook of [...PreferencesManager.logOutHooks]) {
       try {
         await hook();
@@ -327,7 +327,7 @@ export class PreferencesManager {
 
   /** Stores the current user's JSON, token (or "") and id (or ""); nothing when nobody is signed in. */
   static saveLoginUserInfo(): void {
-    const user = LoggedInUser.currentUser;
+    const user = SignedInUser.current;
     if (!user) return;
     PreferencesManager.savePref(PreferenceKeys.loggedInUserObject, JSON.stringify(user.toJson()));
     PreferencesManager.savePref(PreferenceKeys.appAuthToken, user.token ?? '');

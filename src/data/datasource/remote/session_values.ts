@@ -1,4 +1,4 @@
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { communityChosenBy } from '@/data/preferences/community_selection';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -24,12 +24,12 @@ function prefText(key: string): string {
 
 /** The signed-in user's id, or the empty text when nobody is signed in. */
 export function currentUserId(): string {
-  return LoggedInUser.currentUser?.id ?? '';
+  return SignedInUser.current?.id ?? '';
 }
 
 /** The signed-in user's user name, or the empty text. */
 export function currentUserName(): string {
-  return LoggedInUser.currentUser?.userName ?? '';
+  return SignedInUser.current?.userName ?? '';
 }
 
 /** Read afresh for every request, so a sign-in or sign-out counts from the next one. */

@@ -2,6 +2,7 @@ import { UserRolesListExtension } from '@/core/enum/user_roles';
 import { type Json, type JsonObject, ReadError, read } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
 import { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
 
 /** Integers of a list; an element that is not an integer is skipped. */
@@ -25,8 +26,6 @@ type RoleTest = 'isSuperAdmin' | 'isAdmin' | 'isCommunityOwner' | 'isAdminOrSupe
  * `fromJsonDetached` reads a user without touching the session.
  */
 export class LoggedInUser {
-  private static current: LoggedInUser | undefined;
-
   token?: string;
   userName?: string;
   email?: string;
@@ -64,17 +63,17 @@ export class LoggedInUser {
 
   /** The current signed-in user; absent until the first read and after sign-out. */
   static get currentUser(): LoggedInUser | undefined {
-    return LoggedInUser.current;
+    return SignedInUser.current;
   }
 
   static set currentUser(user: LoggedInUser | undefined) {
-    LoggedInUser.current = user;
+    SignedInUser.current = user;
   }
 
   /** Reads a user and makes it the current user. */
   static fromJson(j: Json): LoggedInUser {
     const user = LoggedInUser.fromJsonDetached(j);
-    LoggedInUser.current = user;
+    SignedInUser.current = user;
     return user;
   }
 
@@ -114,11 +113,11 @@ export class LoggedInUser {
    * session's token and type whatever the record holds under those keys.
    */
   static refreshFromServerRecord(j: Json): LoggedInUser {
-    const session = LoggedInUser.current;
+    const session = SignedInUser.current;
     const fresh = LoggedInUser.fromJsonDetached(j);
     fresh.token = session?.token;
     fresh.type = session?.type;
-    LoggedInUser.current = fresh;
+    SignedInUser.current = fresh;
     return fresh;
   }
 

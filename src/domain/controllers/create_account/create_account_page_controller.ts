@@ -265,7 +265,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     PreferencesManager.saveLoginUserInfo();
     this.registerCommunityForCurrentUserIfNeeded();
     const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
-    if (refreshCurrentUserFromReply(refresh?.data)) {
+    if (await refreshCurrentUserFromReply(refresh?.data)) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
     } else if (isObject(refresh?.data) && refresh.data.status === 'Unauthorized') {

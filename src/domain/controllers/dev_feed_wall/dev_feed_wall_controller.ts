@@ -1,7 +1,7 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import type { RouteRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';

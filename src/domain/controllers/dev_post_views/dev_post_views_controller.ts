@@ -1,4 +1,4 @@
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import {
   BlurAnimationController,
   type SlidePagerController,

@@ -1,5 +1,5 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Rx } from '@/platform/state';

@@ -1,4 +1,5 @@
-import { type HomePageCachingOptions, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import type { HomePageCachingOptions } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';

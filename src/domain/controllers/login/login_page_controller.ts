@@ -10,7 +10,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isObject } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
@@ -139,7 +139,7 @@ export class LoginPageController extends AppPermanentBaseController {
 
     const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
     const body = refresh?.data;
-    if (refreshCurrentUserFromReply(body)) {
+    if (await refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.updateIsUserProfileUserNameUpdate();
       UserSession.updateIsUserProfileNameUpdate();
@@ -190,7 +190,7 @@ export class LoginPageController extends AppPermanentBaseController {
     if (!passCode) return;
     try {
       const communityId = UserSession.getSelectedCommunityIdForUser();
-      const user = LoggedInUser.currentUser;
+      const user = SignedInUser.current;
       if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
       const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
       const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);

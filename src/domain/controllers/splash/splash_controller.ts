@@ -1,7 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { communitySplashImage } from '@/core/community_splash_image';
-import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
@@ -276,7 +276,7 @@ export class SplashController extends AppPermanentBaseController {
   async userLoggedInFlow(): Promise<void> {
     if (this.memeShowing || this.navigated || this.userFlowStarted) return;
     this.userFlowStarted = true;
-    const user = restoreCurrentUserFromPreferences();
+    const user = (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
     // The refresh, which "/" waits for, leaves first: it goes with the restored user's headers.
     const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
     const EventLogger = await eventLogger();
@@ -292,7 +292,7 @@ export class SplashController extends AppPermanentBaseController {
     const reply = await refreshed;
     if (this.isClosed) return;
     const body = reply?.data;
-    if (refreshCurrentUserFromReply(body)) {
+    if (await refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.forgetSelectedCommunityUnlessMember();
       // "/" need not wait for the old entries to go: the log writes and reads one after the

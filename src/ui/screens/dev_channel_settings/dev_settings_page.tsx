@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ChannelGroupCollapsableWidget } from '@/ui/screens/side_menu/channel_group_collapsable_widget';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, tryRead } from '@/data/model/read';

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { SessionFeedback } from '@/core/session_feedback';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isObject, tryRead } from '@/data/model/read';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
 

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { dropSelectionWhenFieldsBlur } from '@/core/field_selection';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppHomeNavigation, registerSettingsPages } from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
+import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { recordStartIcons, startIconsDrawn } from '@/core/start_icons';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { LoginResponseModel } from '@/data/model/response/login_response_model';
+import type { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { callApi, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
@@ -14,7 +14,7 @@ const whole = (r: ApiReply): ApiReply => r;
  */
 export class AuthenticationNetworkCalls {
   /** Signs in by user name, or by e-mail when the id contains "@"; the reply's user becomes the current user. */
-  static userLogin(
+  static async userLogin(
     loginId: string,
     password: string,
     _opts: { communityId?: string } = {},
@@ -22,8 +22,11 @@ export class AuthenticationNetworkCalls {
     const body: JsonObject = { password };
     if (loginId.includes('@')) body.email = loginId;
     else body.userName = loginId;
+    // The reply's reader (the user with its communities' records) loads with the first sign-in.
+    const model = await import('@/data/model/response/login_response_model').catch(() => undefined);
+    if (!model) return undefined;
     return callApi(
-      (r) => ApiResult.record(r, LoginResponseModel.fromJson),
+      (r) => ApiResult.record(r, model.LoginResponseModel.fromJson),
       'POST',
       'userservice/api/auth/signin',
       body,
