@@ -8,6 +8,15 @@ import { postRoadNetworkCalls } from './post_road_network_calls';
 import { isOkReply } from './post_upload_pipeline';
 
 /**
+ * The composer in the way of another post: none when the registered one's send failed and it is only
+ * waiting to leave (it goes by itself a moment later).
+ */
+export function composerInTheWay(composerClass: typeof CreatePostNewController): CreatePostNewController | undefined {
+  const c = registry.maybeFind(composerClass);
+  return c && !(c.uploadStatus.value === 'Failed' && !c.isSubmitted) ? c : undefined;
+}
+
+/**
  * Retries a stored draft of the signed-in user: a fresh composer rebuilt
  * from it sends it again under the same key, so the back end answers the
  * post it already made and only what is missing is sent.
@@ -18,7 +27,10 @@ export async function retryKeptDraft(
   make: () => CreatePostNewController,
 ): Promise<boolean> {
   const userId = LoggedInUser.currentUser?.id;
-  if (!userId || registry.isRegistered(composerClass)) return false;
+  if (!userId || composerInTheWay(composerClass)) return false;
+  // A composer whose send failed gives its place to the one that sends it again.
+  const failed = registry.maybeFind(composerClass);
+  if (failed) registry.deleteInstance(failed, { force: true });
   const c = make();
   const draft = c.drafts.find(userId, draftId);
   if (!draft) return false;

@@ -147,6 +147,19 @@ describe('the drafts screen', () => {
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
   });
 
+  it('sends a draft again at once after its send failed, while the failed composer is still about to leave', async () => {
+    const failed = new CreatePostNewController({ drafts: store() });
+    failed.retryingDraftId = 'd1';
+    registry.put(failed, { permanent: true });
+    failed.draftId = 'd1';
+    failed.uploadStatus.value = 'Failed';
+    const retry = vi.fn(async () => true);
+    const c = registry.put(new PostCreationDraftController(store(), retry));
+    expect(await c.retryClick(c.postCreationDraftList[0])).toBe(true);
+    expect(retry).toHaveBeenCalledWith('d1');
+    expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+  });
+
   it.each([
     { what: 'cleared on the server', cleared: true, left: ['d2'], error: false },
     { what: 'not cleared on the server', cleared: false, left: ['d1', 'd2'], error: true },

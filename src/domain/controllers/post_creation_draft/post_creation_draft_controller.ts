@@ -5,6 +5,7 @@ import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_m
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { composerInTheWay } from '@/domain/controllers/create_post/kept_draft_actions';
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
 
@@ -103,7 +104,7 @@ export class PostCreationDraftController extends AppPermanentBaseController {
     const userId = this.userId;
     if (!userId || draftId === '') return false;
     // The draft of the post being sent right now is that send's to finish or fail.
-    if (registry.maybeFind(CreatePostNewController)?.draftId === draftId) {
+    if (composerInTheWay(CreatePostNewController)?.draftId === draftId) {
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return false;
     }
@@ -124,7 +125,7 @@ export class PostCreationDraftController extends AppPermanentBaseController {
 
   /** Sends the draft again from a composer rebuilt from it; refused while another post is under way. */
   async retryClick(draft: PostCreationDraftModel): Promise<boolean> {
-    if (registry.isRegistered(CreatePostNewController)) {
+    if (composerInTheWay(CreatePostNewController)) {
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return false;
     }
