@@ -333,13 +333,7 @@ export class PostListStore {
     // A page on its way to the list as it was is dropped when it comes.
     if (list.pending) this.dropPending(key);
     list.failed = false;
-    if (pages) {
-      list.pages.clear();
-      for (const p of pages) list.pages.add(p);
-    }
-    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
-    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
-    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
+    this.setPageInfo(list, pages, info);
     list.entries = [];
     list.entries = this.newEntries(list, entries);
     list.posts = [];
@@ -347,6 +341,17 @@ export class PostListStore {
     list.runs = [list.posts.length];
     this.emit({ kind: 'replaced', key: postListKeyText(key) });
     return list;
+  }
+
+  /** The pages a list holds (when given) and what its owner says of them. */
+  private setPageInfo(list: PostList, pages: readonly number[] | undefined, info: PostPageInfo): void {
+    if (pages) {
+      list.pages.clear();
+      for (const p of pages) list.pages.add(p);
+    }
+    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
+    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
+    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
   }
 
   /**
@@ -357,13 +362,7 @@ export class PostListStore {
     const list = this.list(key);
     list.posts = posts.map((p) => this.adopt(p));
     list.runs = [list.posts.length];
-    if (pages) {
-      list.pages.clear();
-      for (const p of pages) list.pages.add(p);
-    }
-    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
-    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
-    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
+    this.setPageInfo(list, pages, info);
     this.emit({ kind: 'replaced', key: postListKeyText(key) });
     return list;
   }
