@@ -9,6 +9,7 @@ import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_wi
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
 import { OverlayPickerSheetFrame } from './widgets/overlay_picker_stack';
+import { SelectOverlayHeader } from './widgets/select_overlay_header';
 
 interface OverlayPickerSheetOptions {
   /** Runs once the sheet has closed, however it closed (after the session has settled). */
@@ -73,12 +74,46 @@ export function openOverlayPickerSheet(session: OverlaySheetSession, opts: Overl
     barrierColor: 'transparent',
   });
   void handle.closed.then(() => {
-    const picker = registry.maybeFind(IntroOutroSelectionController);
-    if (picker) {
-      picker.selectedMemeId = '';
-      picker.previewOverlayUrl.value = '';
-    }
+    clearPickerChoice();
     session.closed();
     opts.onClosed?.();
   });
+}
+
+/** What a closed picker sheet leaves: no overlay ticked, none previewed. */
+function clearPickerChoice(): void {
+  const picker = registry.maybeFind(IntroOutroSelectionController);
+  if (picker) {
+    picker.selectedMemeId = '';
+    picker.previewOverlayUrl.value = '';
+  }
+}
+
+/**
+ * The overlay picker in a sheet with its "Select Overlay" header, over a comment's or a conversation's
+ * screen: its groups, categories and overlays open inside the sheet, and the overlay screen's Save
+ * calls `onSave` with what closes the sheet. However the sheet closes, the picker's choice is cleared.
+ */
+export function showOverlayPickerSheet(forHost: 'comment' | 'conversation', onSave: (close: () => void) => void): void {
+  let close: () => void = () => {};
+  const handle = overlay.show(
+    (done) => {
+      close = () => done();
+      return (
+        <OverlayPickerSheetFrame
+          height={0.85 * H()}
+          radius={(30 / 926) * H()}
+          testId="overlay-selection-sheet"
+          forHost={forHost}
+        >
+          <IntroOutroSelectionGroupWidget
+            appBarFromMessages={<SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => done()} />}
+            onSubmitTap={() => onSave(close)}
+          />
+        </OverlayPickerSheetFrame>
+      );
+    },
+    { kind: 'sheet', barrierColor: 'transparent' },
+  );
+  void handle.closed.then(clearPickerChoice);
 }

@@ -15,10 +15,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
-import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
-import { OverlayPickerSheetFrame } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
-import { SelectOverlayHeader } from '@/ui/screens/intro_outro_selection/widgets/select_overlay_header';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 
 function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
   const [categories, setCategories] = useState<ReadonlyMap<string, readonly EmojiRecord[]> | undefined>();
@@ -63,40 +60,12 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
   openOverlayPicker: (onChosen) => {
     const picker = IntroOutroSelectionController.ensureRegistered();
     picker.selectedMemeId = '';
-    let close: () => void = () => {};
     // The overlay screen's Save hands the ticked overlay to the comment and closes the sheet.
-    const onSubmitTap = () => {
+    showOverlayPickerSheet('comment', (close) => {
       const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
       const [id, url] = [chosen.selectedMemeId, chosen.selectedOverlayUrl];
       close();
       if (id !== '') onChosen(id, url);
-    };
-    const handle = overlay.show(
-      (done) => {
-        close = () => done();
-        return (
-          <OverlayPickerSheetFrame
-            height={0.85 * UIHelper.fixedPortraitHeight}
-            radius={(30 / 926) * UIHelper.fixedPortraitHeight}
-            testId="overlay-selection-sheet"
-            forHost="comment"
-          >
-            <IntroOutroSelectionGroupWidget
-              appBarFromMessages={<SelectOverlayHeader testId="comment-overlay" onBack={() => done()} />}
-              onSubmitTap={onSubmitTap}
-            />
-          </OverlayPickerSheetFrame>
-        );
-      },
-      { kind: 'sheet', barrierColor: 'transparent' },
-    );
-    // However the sheet closes, the picker's choice is cleared.
-    void handle.closed.then(() => {
-      const registered = registry.maybeFind(IntroOutroSelectionController);
-      if (registered) {
-        registered.selectedMemeId = '';
-        registered.previewOverlayUrl.value = '';
-      }
     });
   },
   openImageViewer: (comment, address, withAltText, onClose) => {

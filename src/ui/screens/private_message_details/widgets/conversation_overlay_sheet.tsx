@@ -2,14 +2,8 @@ import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
-import { OverlayPickerSheetFrame } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
-import { SelectOverlayHeader } from '@/ui/screens/intro_outro_selection/widgets/select_overlay_header';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
-
-const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 
 /**
  * The overlay picker of a conversation, in a sheet with its "Select Overlay"
@@ -27,46 +21,16 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
   const picker = IntroOutroSelectionController.ensureRegistered();
   picker.selectedMemeId = flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '';
   void playMediumHaptic();
-  let close: () => void = () => {};
-  const toMessage = (id: string, url: string) => {
-    close();
-    if (message) void c.addOverlayToTheMessage(message, id, url);
-  };
   // The overlay screen's Save hands the ticked overlay to the next flash message, or to the message.
-  const onSubmitTap = () => {
+  showOverlayPickerSheet('conversation', (close) => {
     const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
     if (flash) {
       c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
       close();
       return;
     }
-    toMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+    close();
+    if (message) void c.addOverlayToTheMessage(message, chosen.selectedMemeId, chosen.selectedOverlayUrl);
     chosen.resetOverlayData();
-  };
-  const handle = overlay.show(
-    (done) => {
-      close = () => done();
-      return (
-        <OverlayPickerSheetFrame
-          height={0.85 * H()}
-          radius={(30 / 926) * H()}
-          testId="overlay-selection-sheet"
-          forHost="conversation"
-        >
-          <IntroOutroSelectionGroupWidget
-            appBarFromMessages={<SelectOverlayHeader testId="conversation-overlay" onBack={() => done()} />}
-            onSubmitTap={onSubmitTap}
-          />
-        </OverlayPickerSheetFrame>
-      );
-    },
-    { kind: 'sheet', barrierColor: 'transparent' },
-  );
-  void handle.closed.then(() => {
-    const registered = registry.maybeFind(IntroOutroSelectionController);
-    if (registered) {
-      registered.selectedMemeId = '';
-      registered.previewOverlayUrl.value = '';
-    }
   });
 }
