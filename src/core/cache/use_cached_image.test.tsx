@@ -61,7 +61,7 @@ describe('a network picture and the media cache', () => {
     expect(src('offline')).toBe(url);
     fireEvent.error(img('offline'));
     await waitFor(() => expect(screen.getByTestId('offline').dataset.state).toBe(state));
-    if (cached) expect(src('offline')).toMatch(/^blob:/);
+    if (cached) await waitFor(() => expect(src('offline')).toMatch(/^blob:/));
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
