@@ -48,7 +48,8 @@ describe('start-up', () => {
       vi.spyOn(pushService(), 'initialize').mockImplementation(() => new Promise<void>((r) => (pushReady = r)));
       const started = initializeApplication();
       await vi.waitFor(() => expect(pushService().initialize).toHaveBeenCalled());
-      expect(sent).toEqual(walls);
+      // The push service has not answered: the walls are on their way all the same.
+      await vi.waitFor(() => expect(sent).toEqual(walls));
       pushReady();
       await expect(started).resolves.toBe(true);
     },
