@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { advanceMediaClock, expect } from './kit';
+import { advanceMediaClock, expect, recordTakeAndSend } from './kit';
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
@@ -34,13 +34,5 @@ export async function composeImagePostWithVoice(page: Page, title: string, files
 
 /** Records a short video take on the video recorder the composer opened, and sends it. */
 export async function recordMiniVideo(page: Page): Promise<void> {
-  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-  // The tap waits for the camera to show its picture.
-  await page.getByTestId('comment-record').click();
-  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
-  await advanceMediaClock(page, 1500);
-  await page.getByTestId('comment-stop').click();
-  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('comment-send').click();
-  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+  await recordTakeAndSend(page, 'video', 20_000);
 }

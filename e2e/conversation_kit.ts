@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, expect, openHome } from './kit';
+import { expect, openHome, recordTakeAndSend } from './kit';
 
 // What the conversation journeys share: the demo users, opening a conversation, sending media, and what another user reads.
 
@@ -62,15 +62,7 @@ export async function sendPhotos(page: Page, screen: Locator, names: string[]): 
 /** Records about a second and a half in the shared recording sheet and sends it. */
 export async function record(page: Page, screen: Locator, video: boolean): Promise<void> {
   await (await mediaButton(screen, video ? 'conversation-video' : 'conversation-microphone')).click();
-  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
-  // A video take's tap waits for the camera to show its picture.
-  await page.getByTestId('comment-record').click();
-  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await advanceMediaClock(page, 1500);
-  await page.getByTestId('comment-stop').click();
-  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('comment-send').click();
-  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+  await recordTakeAndSend(page, video ? 'video' : 'audio');
 }
 
 export const mine = (screen: Locator) => screen.locator('[data-testid="message-cell"][data-mine="yes"]');

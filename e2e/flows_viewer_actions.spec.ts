@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { advanceMediaClock, animationsDone, expect, openHome, quickTaps, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, quickTaps, recordTakeAndSend, test } from './kit';
 
 /*
  * Journeys of the viewer's actions. Each journey seeds its own story through
@@ -118,15 +118,7 @@ async function recordAndSend(page: Page, video: boolean): Promise<void> {
     .getByTestId('app-action-sheet')
     .getByRole('button', { name: video ? 'Video Reply' : 'Voice Reply' })
     .click();
-  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
-  // A video take's tap waits for the camera to show its picture.
-  await page.getByTestId('comment-record').click();
-  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await advanceMediaClock(page, 1500);
-  await page.getByTestId('comment-stop').click();
-  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('comment-send').click();
-  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+  await recordTakeAndSend(page, video ? 'video' : 'audio');
 }
 
 test("an emoji, a text, a voice and a video reply reach the author's conversation", async ({ page, request }) => {

@@ -503,6 +503,21 @@ export async function createdCommentId(page: Page): Promise<string> {
 }
 
 /**
+ * Records a take of about a second and a half in the open recording sheet (a video take's tap waits
+ * for the camera to show its picture, up to `startTimeout`) and sends it.
+ */
+export async function recordTakeAndSend(page: Page, mode: 'audio' | 'video', startTimeout = 10_000): Promise<void> {
+  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', mode);
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: startTimeout });
+  await advanceMediaClock(page, 1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+}
+
+/**
  * Taps `times` times at one point as a quick finger does: every press and release goes to the browser
  * at once, so the taps reach the page as one series however busy the machine is (taps awaited one by
  * one can reach it further apart than a series allows).
