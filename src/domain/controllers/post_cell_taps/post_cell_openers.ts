@@ -109,6 +109,11 @@ export function storyRequest(
   return common(r, post, thumbnail);
 }
 
+/** The request for the flow a post belongs to, opened as from the home's flows. */
+function flowOf(post: Post, heroText: string): FlowsLoaderSettings {
+  return { flowId: post.flowId, userId: post.user?.id, isFromHomePageFlows: true, heroTag: heroText, post };
+}
+
 /** The viewer's request for a flow item: its flow, at the screen's size where the post gives none. */
 export function flowRequest(
   post: Post,
@@ -116,11 +121,8 @@ export function flowRequest(
   heroText: string,
   screen: OpenerScreen,
 ): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = { flowId: post.flowId, userId: post.user?.id };
+  const r = flowOf(post, heroText);
   const size = storyOrFlowSize(post, screen);
-  r.isFromHomePageFlows = true;
-  r.heroTag = heroText;
-  r.post = post;
   r.imageHeight = size.height ?? screen.height;
   r.imageWidth = size.width ?? screen.width;
   r.hasVideoAspectRatio = size.fromVideo;
@@ -144,10 +146,7 @@ export function videoChainRequest(
   heroText: string,
   screen: OpenerScreen,
 ): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = { flowId: post.flowId, userId: post.user?.id };
-  r.isFromHomePageFlows = true;
-  r.heroTag = heroText;
-  r.post = post;
+  const r = flowOf(post, heroText);
   r.imageHeight = screen.height;
   r.imageWidth = screen.width;
   r.isVideoChain = true;
