@@ -7,12 +7,21 @@ import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_mo
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { User } from '@/data/model/response/user';
+import { UserListResponse } from '@/data/model/response/user_list_response';
+import { barLists, type ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
-import { AppSearchController, SEARCH_POST_LIST, SEARCH_TAG_LIST } from './app_search_controller';
-import { SearchTab, searchPageOutcome } from './search_page_rules';
+import {
+  AppSearchController,
+  SEARCH_CHANNELS_LIST,
+  SEARCH_POST_LIST,
+  SEARCH_TAG_LIST,
+  SEARCH_USERS_LIST,
+} from './app_search_controller';
+import { SearchTab } from './search_page_rules';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -25,7 +34,9 @@ const page = (ids: string[], number: number, totalPages: number, extra: Record<s
   totalElements: ids.length * totalPages,
   size: 50,
 });
-const ids = (posts: { id?: string }[]) => posts.map((p) => p.id);
+const ids = (posts: readonly { id?: string }[]) => posts.map((p) => p.id);
+/** A scroll to the very end of a tab's list. */
+const atEnd = { pixels: 100_000, maxScrollExtent: 100_000, viewportDimension: 800 };
 
 let c: AppSearchController;
 
@@ -45,30 +56,17 @@ beforeEach(async () => {
   api.requests.length = 0;
 });
 
-describe('one rule for every tab', () => {
-  it.each([
-    [0, 3, 'replace', false, false],
-    [2, 3, 'append', false, false],
-    [0, 0, 'empty', true, false],
-    [2, 0, 'keep', true, false],
-    [0, undefined, 'empty', false, false],
-    [2, undefined, 'keep', false, true],
-  ] as const)('page %i with %s results: %s (ends paging %s, asks again %s)', (p, items, results, exhausted, retry) => {
-    expect(searchPageOutcome(p, items)).toEqual({ results, exhausted, retry });
-  });
-});
-
 describe('the four searches', () => {
   it('send the text as the user typed it, encoded, to each tab’s address', async () => {
     api.reply(page(['a'], 0, 1));
     await c.fetchDiscoverPostListData(' sun & 100%');
     await c.fetchTagPostListData('#sun');
-    await c.fetchSearchChannelListData('sun', { currentPageNumber: 2 });
+    await c.fetchSearchChannelListData('sun');
     await c.fetchUserListData('sun');
     expect(targets()).toEqual([
       'postservice/api/post/search?searchString=%20sun%20%26%20100%25&page=0',
       'postservice/api/post?tag=%23sun&page=0',
-      'userservice/api/channel/search?searchString=sun&page=2',
+      'userservice/api/channel/search?searchString=sun&page=0',
       'userservice/api/user/search?searchString=sun&page=0&size=20',
     ]);
   });
@@ -76,12 +74,15 @@ describe('the four searches', () => {
   it('ask nothing for an empty text and empty the tab', async () => {
     api.reply(page(['a', 'b'], 0, 1));
     await c.fetchDiscoverPostListData('sun');
-    await c.fetchSearchChannelListData('', { currentPageNumber: 3 });
+    await c.fetchSearchChannelListData('sun');
+    await c.fetchSearchChannelListData('');
     await c.fetchDiscoverPostListData('');
-    expect(targets()).toEqual(['postservice/api/post/search?searchString=sun&page=0']);
-    expect(c.searchPostList).toEqual([]);
-    expect(c.searchPostRows).toEqual([]);
-    expect(c.channelRequestedPage).toBe(3);
+    c.onListScrolled(SearchTab.channels, atEnd);
+    expect(targets()).toEqual([
+      'postservice/api/post/search?searchString=sun&page=0',
+      'userservice/api/channel/search?searchString=sun&page=0',
+    ]);
+    expect([c.searchPostList, c.searchPostRows, c.channelList]).toEqual([[], [], []]);
   });
 
   it('page the posts into the store and the feed rows; a later empty page keeps them and ends the paging', async () => {
@@ -93,9 +94,47 @@ describe('the four searches', () => {
     await postLists.loadMore(SEARCH_POST_LIST);
     expect(ids(c.searchPostList)).toEqual(['a', 'b', 'c']);
     expect(postLists.list(SEARCH_POST_LIST).isLoading).toBe(false);
-    c.onListScrolled(SearchTab.posts, { pixels: 100_000, maxScrollExtent: 100_000, viewportDimension: 800 });
+    c.onListScrolled(SearchTab.posts, atEnd);
     expect(api.requests).toHaveLength(3);
   });
+
+  it.each([
+    [
+      'users',
+      SearchTab.users,
+      SEARCH_USERS_LIST,
+      () => c.fetchUserListData('sun'),
+      'user/search?searchString=sun&page=1&size=20',
+    ],
+    [
+      'channels',
+      SearchTab.channels,
+      SEARCH_CHANNELS_LIST,
+      () => c.fetchSearchChannelListData('sun'),
+      'channel/search?searchString=sun&page=1',
+    ],
+  ])(
+    '%s: pages its rows into its list as it scrolls, leaves out a row it holds, and ends at an empty page',
+    async (_, tab, rowsKey, search, next) => {
+      const key: ItemListKey<{ id?: string }> = rowsKey;
+      api.queue([page(['a', 'b'], 0, 3), 200], [page(['b', 'c'], 1, 3), 200], [page([], 2, 3), 200]);
+      await search();
+      // Not far enough down: nothing is asked.
+      c.onListScrolled(tab, { pixels: 100, maxScrollExtent: 1000, viewportDimension: 800 });
+      c.onListScrolled(tab, atEnd);
+      c.onListScrolled(tab, atEnd);
+      await vi.waitFor(() => expect(ids(barLists.list(key).items)).toEqual(['a', 'b', 'c']));
+      c.onListScrolled(tab, atEnd);
+      await vi.waitFor(() => expect(barLists.list(key).isLoading).toBe(false));
+      c.onListScrolled(tab, atEnd);
+      expect(ids(barLists.list(key).items)).toEqual(['a', 'b', 'c']);
+      expect(targets().map((t) => t.replace('userservice/api/', ''))).toEqual([
+        next.replace('page=1', 'page=0'),
+        next,
+        next.replace('page=1', 'page=2'),
+      ]);
+    },
+  );
 
   it.each([
     [
@@ -112,10 +151,16 @@ describe('the four searches', () => {
     ],
     [
       'channels',
-      (t: string, p: number) => c.fetchSearchChannelListData(t, { currentPageNumber: p }),
+      (t: string, p: number) =>
+        p === 0 ? c.fetchSearchChannelListData(t) : barLists.loadMore(SEARCH_CHANNELS_LIST).then(() => {}),
       () => ids(c.channelList),
     ],
-    ['users', (t: string, p: number) => c.fetchUserListData(t, { currentPageNumber: p }), () => ids(c.userList)],
+    [
+      'users',
+      (t: string, p: number) =>
+        p === 0 ? c.fetchUserListData(t) : barLists.loadMore(SEARCH_USERS_LIST).then(() => {}),
+      () => ids(c.userList),
+    ],
   ])(
     '%s: a failed later page keeps the results and is asked for again; a failed first page empties them',
     async (_, fetch, shown) => {
@@ -131,25 +176,45 @@ describe('the four searches', () => {
     },
   );
 
-  it('drop the reply of an older text once a newer search of the tab started, and after the field was cleared', async () => {
-    const pending: ((r: PostListResponse) => void)[] = [];
-    vi.spyOn(DashboardNetworkCalls, 'SearchPostList').mockImplementation(
-      () => new Promise<PostListResponse>((resolve) => pending.push(resolve)),
-    );
-    const older = c.fetchDiscoverPostListData('su');
-    const newer = c.fetchDiscoverPostListData('sun');
-    pending[1](PostListResponse.fromJson(page(['new'], 0, 1)));
-    pending[0](PostListResponse.fromJson(page(['old'], 0, 1)));
-    await Promise.all([older, newer]);
-    expect(ids(c.searchPostList)).toEqual(['new']);
+  it.each([
+    [
+      'posts',
+      'SearchPostList',
+      PostListResponse.fromJson,
+      (t: string) => c.fetchDiscoverPostListData(t),
+      () => ids(c.searchPostList),
+      () => postLists.list(SEARCH_POST_LIST).isLoading,
+    ],
+    [
+      'users',
+      'SearchUserList',
+      UserListResponse.fromJson,
+      (t: string) => c.fetchUserListData(t),
+      () => ids(c.userList),
+      () => barLists.list(SEARCH_USERS_LIST).isLoading,
+    ],
+  ] as const)(
+    '%s: the reply of an older text is dropped once a newer search started, and after the field was cleared',
+    async (_, call, read, search, shown, loading) => {
+      const pending: ((r: never) => void)[] = [];
+      vi.spyOn(DashboardNetworkCalls, call).mockImplementation(
+        () => new Promise<never>((resolve) => pending.push(resolve)),
+      );
+      const older = search('su');
+      const newer = search('sun');
+      pending[1](read(page(['new'], 0, 1)) as never);
+      pending[0](read(page(['old'], 0, 1)) as never);
+      await Promise.all([older, newer]);
+      expect(shown()).toEqual(['new']);
 
-    const late = c.fetchDiscoverPostListData('sunset');
-    c.onCrossIconPressed();
-    pending[2](PostListResponse.fromJson(page(['late'], 0, 1)));
-    await late;
-    expect(c.searchPostList).toEqual([]);
-    expect(postLists.list(SEARCH_POST_LIST).isLoading).toBe(false);
-  });
+      const late = search('sunset');
+      c.onCrossIconPressed();
+      pending[2](read(page(['late'], 0, 1)) as never);
+      await late;
+      expect(shown()).toEqual([]);
+      expect(loading()).toBe(false);
+    },
+  );
 
   it('give every post of a found channel its channel', async () => {
     api.reply({
@@ -207,7 +272,11 @@ describe('typing, tabs and leaving', () => {
     c.onSearchTextChanged('su');
     vi.advanceTimersByTime(300);
     c.onSearchTextChanged('sun');
-    c.userList = [{ id: 'x' } as never];
+    barLists.register(SEARCH_USERS_LIST, {
+      pageSize: 20,
+      fetch: async () => ({ items: [new User({ id: 'x' })], hasMore: false }),
+    });
+    await barLists.loadMore(SEARCH_USERS_LIST);
     c.tabController.index = SearchTab.users;
     expect(c.searchText).toBe('');
     expect(c.userList).toEqual([]);
@@ -265,18 +334,26 @@ describe('following from the rows', () => {
 
   it('a user follow the server took reloads the users from page 0; a refusal says so and reloads nothing', async () => {
     c.searchTextController.text = 'sun';
-    api.queue([{ status: 'ok' }, 200], [{ content: [{ id: 'u2', isFollowing: true }], totalPages: 1 }, 200]);
-    c.userPage = 3;
-    c.userList = [{ id: 'u2', isFollowing: false } as never];
+    api.queue([page(['u1', 'u2'], 0, 2, { isFollowing: false }), 200], [page(['u3'], 1, 2), 200]);
+    await c.fetchUserListData('sun');
+    c.onListScrolled(SearchTab.users, atEnd);
+    await vi.waitFor(() => expect(ids(c.userList)).toEqual(['u1', 'u2', 'u3']));
+    api.requests.length = 0;
+    api.queue([{ status: 'ok' }, 200], [page(['u1', 'u2'], 0, 2, { isFollowing: true }), 200]);
     await c.followUser('u2');
-    // The row stays on screen while the users load again.
-    expect(c.isFirstPageLoading(SearchTab.users)).toBe(false);
-    await vi.waitFor(() => expect(c.userList.map((u) => u.isFollowing)).toEqual([true]));
+    // The rows stay on screen, with no loader, while the users load again.
+    const list = barLists.list(SEARCH_USERS_LIST);
+    expect([ids(list.items), list.loadingPage, list.hasPage]).toEqual([['u1', 'u2', 'u3'], 0, true]);
+    await vi.waitFor(() => expect(c.userList.map((u) => u.isFollowing)).toEqual([true, true]));
     expect(targets().slice(0, 2)).toEqual([
       'userservice/api/follow/user',
       'userservice/api/user/search?searchString=sun&page=0&size=20',
     ]);
-    expect(c.userPage).toBe(0);
+    // The next scroll asks for page 1 again.
+    api.reply(page(['u3'], 1, 2));
+    c.onListScrolled(SearchTab.users, atEnd);
+    await vi.waitFor(() => expect(ids(c.userList)).toEqual(['u1', 'u2', 'u3']));
+    expect(targets().at(-1)).toBe('userservice/api/user/search?searchString=sun&page=1&size=20');
     api.requests.length = 0;
     api.reply({ status: 'ERROR' }, 500);
     await c.unFollowUser('u2');

@@ -12,11 +12,15 @@ import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import type { UserListResponse } from '@/data/model/response/user_list_response';
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
+import {
+  barLists,
+  type ItemListKey,
+  type ItemListSource,
+  type ItemPage,
+} from '@/domain/feed/item_lists/item_list_store';
 import {
   heldPostsSource,
   type PostListKey,
@@ -29,11 +33,19 @@ import { Debouncer } from '@/domain/utils/debouncer';
 import { registry } from '@/platform/state';
 import { DashboardController, DashboardPage } from '../home/dashboard_controller';
 import { feedRowsOf } from '../profile_tabs/built_row_walls';
-import { SearchTab, searchPageOutcome, totalPagesOf } from './search_page_rules';
+import { SearchTab } from './search_page_rules';
 
 /** The post results and the tag results in the post list store. */
 export const SEARCH_POST_LIST: PostListKey = { type: 'Search', of: 'posts' };
 export const SEARCH_TAG_LIST: PostListKey = { type: 'Search', of: 'tags' };
+/** The user results and the channel results in the item list store. */
+export const SEARCH_USERS_LIST: ItemListKey<User> = { name: 'searchUsers' };
+export const SEARCH_CHANNELS_LIST: ItemListKey<ChannelDetailResponse> = { name: 'searchChannels' };
+
+/** Users a page of the user search holds (the request names it). */
+const USER_PAGE_SIZE = 20;
+/** Channels a page of the channel search holds (the server's own page size: the request names none). */
+const CHANNEL_PAGE_SIZE = 50;
 
 /** Posts a page of the post and tag searches holds (the server's own page size: the requests name none). */
 const SEARCH_PAGE_SIZE = 50;
@@ -47,44 +59,10 @@ interface SearchFocus {
   blur(): void;
 }
 
-type ReplyOf<T> = T | undefined;
-
 /** The reply's own message, when it has one. */
 function messageOf(reply: JsonObject | undefined): string | undefined {
   const m = reply?.message;
   return typeof m === 'string' && m !== '' ? m : undefined;
-}
-
-/**
- * What differs between the two tabs of rows (users, channels): their page
- * counter, whether a page is on its way, the paging test a scroll passes,
- * and the request of one page.
- */
-interface RowKind {
-  readonly page: number;
-  setPage(page: number): void;
-  readonly busy: boolean;
-  nearEnd(metrics: ScrollMetrics, next: number): boolean;
-  fetch(...call: [text: string, page?: { currentPageNumber: number }]): Promise<void>;
-}
-
-/** A tab of rows (channels, users): its request and the fields its results land in. */
-interface RowSearch<T extends { id?: string }, R extends { content?: T[] }> {
-  readonly tab: number;
-  request(page: number, text: string): Promise<R | undefined>;
-  setLoading(loading: boolean): void;
-  rows(): T[];
-  setRows(rows: T[]): void;
-  setReply(reply: R): void;
-  setPage(page: number): void;
-  /** After a reply landed, before the screen draws again. */
-  landed?(): void;
-}
-
-/** The rows of `content` not already in `held` (a row is keyed by its id). */
-function unlisted<T extends { id?: string }>(held: readonly T[], content: readonly T[]): T[] {
-  const ids = new Set(held.map((r) => r.id));
-  return content.filter((r) => r.id === undefined || !ids.has(r.id));
 }
 
 /** What a follow tap answers while the row's earlier change is still out. */
@@ -98,9 +76,10 @@ const FOLLOW_BUSY = Symbol('follow under way');
  * this screen and the post wall opened from a result alike: their pages,
  * end, loading and failure are the list's, and their views draw from the
  * list, so a post changed elsewhere shows changed here. The user and
- * channel rows are no posts: each of those tabs keeps its rows, page
- * counter and loading flag, and a newer search of the tab (a new text, a
- * refresh, the field cleared) drops every older reply of that tab.
+ * channel results are lists of the item list store in the same way, paged
+ * by the search of their text. A new text or a pull registers that search
+ * as the list's source and starts the list over, so the list drops a page
+ * of an older search still on its way; the field cleared drops the lists.
  */
 
 export class AppSearchController extends AppPermanentBaseController {
@@ -112,25 +91,8 @@ export class AppSearchController extends AppPermanentBaseController {
   readonly searchTextController = new TextEditingController();
   private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
 
-  channelList: ChannelDetailResponse[] = [];
-  channelListResponse: ChannelListResponse | undefined;
-  isChannelSearchLoading = false;
-  isUserSearchLoading = false;
-  /** The page of the latest channel search request. */
-  channelRequestedPage = 0;
-  userList: User[] = [];
-  userListResponse: UserListResponse | undefined;
-  channelPage = 0;
-  userPage = 0;
-
-  /** Per tab of rows: every page has arrived (an empty later page came), so none further is asked for. */
-  private readonly exhausted = [false, false, false, false];
-  /** Per tab of rows: raised by every request and every clearing, so only the newest request's reply lands. */
-  private readonly generation = [0, 0, 0, 0];
   /** Channels and users whose follow change is on its way (a second tap waits for it). */
   private readonly pendingFollows = new Set<string>();
-  /** The user results reload after a follow change: the rows stay on screen meanwhile. */
-  private isUserReloadQuiet = false;
   private offTabs: (() => void) | undefined;
 
   override onInit(): void {
@@ -159,7 +121,8 @@ export class AppSearchController extends AppPermanentBaseController {
     this.offTabs?.();
     this.tabController.dispose();
     this.feed.close();
-    for (let i = 0; i < this.generation.length; i++) this.generation[i]++;
+    barLists.drop(SEARCH_USERS_LIST);
+    barLists.drop(SEARCH_CHANNELS_LIST);
     super.onClose();
   }
 
@@ -181,15 +144,19 @@ export class AppSearchController extends AppPermanentBaseController {
     return postLists.list(SEARCH_TAG_LIST).posts;
   }
 
+  /** The user results, all pages loaded so far. */
+  get userList(): readonly User[] {
+    return barLists.list(SEARCH_USERS_LIST).items;
+  }
+
+  /** The channel results, all pages loaded so far. */
+  get channelList(): readonly ChannelDetailResponse[] {
+    return barLists.list(SEARCH_CHANNELS_LIST).items;
+  }
+
   /** The post results arranged in the feed's rows, each page's posts on rows of their own. */
   get searchPostRows(): readonly FeedRow[] {
     return feedRowsOf(SEARCH_POST_LIST, this.feed);
-  }
-
-  /** Whether a tab of rows shows its loader: its first page is on its way (the post tabs read their list's). */
-  isFirstPageLoading(tab: number): boolean {
-    if (tab === SearchTab.users) return this.isUserSearchLoading && this.userPage === 0 && !this.isUserReloadQuiet;
-    return this.isChannelSearchLoading && this.channelRequestedPage === 0;
   }
 
   /** Where the post wall opened from a result takes its posts: the tab's list, paged by the same search. */
@@ -238,14 +205,8 @@ export class AppSearchController extends AppPermanentBaseController {
   }
 
   private clearResults(): void {
-    for (let i = 0; i < this.generation.length; i++) {
-      this.generation[i]++;
-      this.exhausted[i] = false;
-    }
-    this.isChannelSearchLoading = false;
-    this.isUserSearchLoading = false;
-    this.channelList = [];
-    this.userList = [];
+    barLists.drop(SEARCH_USERS_LIST);
+    barLists.drop(SEARCH_CHANNELS_LIST);
     emptyResults(SEARCH_POST_LIST);
     emptyResults(SEARCH_TAG_LIST);
   }
@@ -259,19 +220,14 @@ export class AppSearchController extends AppPermanentBaseController {
 
   /** The search of `text` on `tab` from its first page. */
   private firstPage(tab: number, text: string): void {
-    if (tab === SearchTab.posts || tab === SearchTab.tags) {
-      void this.searchResults(tab, text);
-      return;
-    }
-    const kind = this.rowKind(tab);
-    kind.setPage(0);
-    void kind.fetch(text);
+    if (tab === SearchTab.posts || tab === SearchTab.tags) void this.searchResults(tab, text);
+    else if (tab === SearchTab.users) void this.fetchUserListData(text);
+    else void this.fetchSearchChannelListData(text);
   }
 
   /**
-   * A scroll of a tab's list: its next page once the list is far enough
-   * down and pages are left (for the post and tag results, the page after
-   * those their list holds, when its source has one).
+   * A scroll of a tab's list: the page after those its list holds, once the
+   * list is far enough down, its source has more and no page is on its way.
    */
   onListScrolled(tab: number, metrics: ScrollMetrics): void {
     if (tab === SearchTab.posts || tab === SearchTab.tags) {
@@ -286,43 +242,11 @@ export class AppSearchController extends AppPermanentBaseController {
       if (due) void postLists.loadMore(key);
       return;
     }
-    if (this.exhausted[tab]) return;
-    const kind = this.rowKind(tab);
-    const next = kind.page + 1;
-    if (kind.busy || !kind.nearEnd(metrics, next)) return;
-    kind.setPage(next);
-    void kind.fetch(this.searchText, { currentPageNumber: next });
-  }
-
-  /** The search of a tab of rows: the users', else the channels'. */
-  private rowKind(tab: number): RowKind {
-    if (tab === SearchTab.users) {
-      return {
-        page: this.userPage,
-        setPage: (page) => (this.userPage = page),
-        busy: this.isUserSearchLoading,
-        nearEnd: (metrics, next) =>
-          this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse)),
-        fetch: (...call) => this.fetchUserListData(...call),
-      };
-    }
-    return {
-      page: this.channelPage,
-      setPage: (page) => (this.channelPage = page),
-      busy: this.isChannelSearchLoading,
-      nearEnd: (metrics, next) => this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse)),
-      fetch: (...call) => this.fetchSearchChannelListData(...call),
-    };
-  }
-
-  /** Starts a request of `tab`: the older ones' replies will be dropped. */
-  private begin(tab: number, page: number): number {
-    if (page === 0) this.exhausted[tab] = false;
-    return ++this.generation[tab];
-  }
-
-  private isCurrent(tab: number, generation: number): boolean {
-    return !this.isClosed && this.generation[tab] === generation;
+    const key = tab === SearchTab.users ? SEARCH_USERS_LIST : SEARCH_CHANNELS_LIST;
+    const list = barLists.list<unknown>(key);
+    if (!list.hasPage || !list.hasMore || list.isLoading) return;
+    // Past 80 % of the list's extent, as the two tabs' paging tests ask.
+    if (metrics.pixels > 0.8 * metrics.maxScrollExtent) void barLists.loadMore<unknown>(key);
   }
 
   // The searches
@@ -356,92 +280,35 @@ export class AppSearchController extends AppPermanentBaseController {
     await postLists.loadMore(key);
   }
 
-  private readonly channelSearch: RowSearch<ChannelDetailResponse, ChannelListResponse> = {
-    tab: SearchTab.channels,
-    request: (page, text) => DashboardNetworkCalls.SearchChannelList(page, text),
-    setLoading: (loading) => (this.isChannelSearchLoading = loading),
-    rows: () => this.channelList,
-    setRows: (rows) => (this.channelList = rows),
-    setReply: (reply) => (this.channelListResponse = reply),
-    setPage: (page) => (this.channelPage = page),
-    landed: () => this.updatePostChannelObject(),
-  };
-
-  private readonly userSearch: RowSearch<User, UserListResponse> = {
-    tab: SearchTab.users,
-    request: (page, text) => DashboardNetworkCalls.SearchUserList(page, text),
-    setLoading: (loading) => (this.isUserSearchLoading = loading),
-    rows: () => this.userList,
-    setRows: (rows) => (this.userList = rows),
-    setReply: (reply) => (this.userListResponse = reply),
-    setPage: (page) => (this.userPage = page),
-  };
-
-  /** One page of the channel search; page 0 replaces the results. */
-  fetchSearchChannelListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    this.channelRequestedPage = currentPageNumber;
-    return this.fetchRowsPage(this.channelSearch, text, currentPageNumber);
+  /** The channel search of `text` from its first page (later pages are the list's next ones as it scrolls). */
+  fetchSearchChannelListData(text: string): Promise<void> {
+    return this.searchRows(SEARCH_CHANNELS_LIST, text, channelSearchSource(text));
   }
 
-  /** One page of the user search (20 users a page); page 0 replaces the results. */
-  fetchUserListData(
-    text: string,
-    { currentPageNumber = 0, quiet = false }: { currentPageNumber?: number; quiet?: boolean } = {},
-  ) {
-    this.isUserReloadQuiet = quiet;
-    return this.fetchRowsPage(this.userSearch, text, currentPageNumber);
+  /** The user search of `text` from its first page; `quiet`, the rows shown stay until it comes. */
+  fetchUserListData(text: string, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    return this.searchRows(SEARCH_USERS_LIST, text, userSearchSource(text), quiet);
   }
 
   /**
-   * Page `page` of a tab of rows: page 0 replaces the rows, a later page adds
-   * the rows not already listed. A failed first page empties the tab; a
-   * failed later page keeps what is shown and is asked for again as the user
-   * scrolls on.
+   * The user or channel results start over on the search of `text`: it
+   * becomes their list's source, and the list empties (its view shows the
+   * loader; `quiet`, it keeps its rows until the page comes) and loads its
+   * first page; a page of an older search on its way is dropped. An empty
+   * text asks nothing and drops the list.
    */
-  private async fetchRowsPage<T extends { id?: string }, R extends { content?: T[] }>(
-    search: RowSearch<T, R>,
+  private async searchRows<T>(
+    key: ItemListKey<T>,
     text: string,
-    page: number,
+    source: ItemListSource<T>,
+    quiet = false,
   ): Promise<void> {
-    const generation = this.begin(search.tab, page);
     if (text === '') {
-      search.setLoading(false);
-      search.setRows([]);
-      this.update();
+      barLists.drop(key);
       return;
     }
-    search.setLoading(true);
-    this.update();
-    const reply = await this.ask(() => search.request(page, text));
-    if (!this.isCurrent(search.tab, generation)) return;
-    search.setLoading(false);
-    const content = reply ? (reply.content ?? []) : undefined;
-    const outcome = searchPageOutcome(page, content?.length);
-    this.exhausted[search.tab] = outcome.exhausted;
-    if (reply) search.setReply(reply);
-    if (outcome.results === 'replace') search.setRows([...(content ?? [])]);
-    else if (outcome.results === 'append')
-      search.setRows([...search.rows(), ...unlisted(search.rows(), content ?? [])]);
-    else if (outcome.results === 'empty') search.setRows([]);
-    else if (outcome.retry) search.setPage(page - 1);
-    search.landed?.();
-    this.update();
-  }
-
-  /** Every post of a listed channel knows its channel. */
-  updatePostChannelObject(): void {
-    for (const c of this.channelList) {
-      for (const p of [...(c.posts ?? []), ...c.imageTextSelfiePosts, ...c.premiumPosts]) p.channel = c;
-    }
-  }
-
-  /** A request's reply, or undefined when it failed in any way. */
-  private async ask<T>(request: () => Promise<ReplyOf<T>>): Promise<ReplyOf<T>> {
-    try {
-      return await request();
-    } catch {
-      return undefined;
-    }
+    barLists.register(key, source);
+    await (quiet ? barLists.refresh(key) : barLists.restart(key));
   }
 
   // Opening a result
@@ -483,7 +350,7 @@ export class AppSearchController extends AppPermanentBaseController {
     if (this.pendingFollows.has(key)) return FOLLOW_BUSY;
     this.pendingFollows.add(key);
     try {
-      return await this.ask(send);
+      return await quietly(send);
     } finally {
       this.pendingFollows.delete(key);
     }
@@ -508,6 +375,7 @@ export class AppSearchController extends AppPermanentBaseController {
         : ChannelNetworkCalls.unfollowSingleChannel(channelId),
     );
     if (reply === FOLLOW_BUSY || this.isClosed) return;
+    // The row's channel is the list's record: the row shows the change on the redraw below.
     const channel = this.channelList.find((c) => c.id === channelId);
     // Only an exact "OK" follows the channel: another case or a reply without a status is a refusal.
     const ok = isObject(reply) && reply.status === 'OK';
@@ -541,7 +409,6 @@ export class AppSearchController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar('Error in following user');
       return;
     }
-    this.userPage = 0;
     void this.fetchUserListData(this.searchText, { quiet: true });
     void this.updateUserFollowUnFollowList();
     this.update();
@@ -565,6 +432,53 @@ function searchSource(tags: boolean, text: string): PostListSource {
       return { posts: reply.content, totalPages, totalElements: reply.totalElements };
     },
   };
+}
+
+/**
+ * One page of a search of rows as its list's page: a later page is asked
+ * while the reply's pages go on and it held rows. A failed first page empties
+ * the tab (its empty state shows); a failed later page changes nothing and
+ * is asked for again as the user scrolls on.
+ */
+function rowsPage<T>(page: number, reply: { content?: T[]; totalPages?: number } | undefined): ItemPage<T> | undefined {
+  if (!reply) return page === 0 ? { items: [], hasMore: false } : undefined;
+  const items = reply.content ?? [];
+  return { items, hasMore: items.length > 0 && page + 1 < (reply.totalPages ?? 1) };
+}
+
+const idOfRow = (row: { id?: string }) => row.id;
+
+/** The user search of `text` as its list's source. */
+function userSearchSource(text: string): ItemListSource<User> {
+  return {
+    pageSize: USER_PAGE_SIZE,
+    idOf: idOfRow,
+    fetch: async (page) => rowsPage(page, await quietly(() => DashboardNetworkCalls.SearchUserList(page, text))),
+  };
+}
+
+/** The channel search of `text` as its list's source; every post of a channel found knows its channel. */
+function channelSearchSource(text: string): ItemListSource<ChannelDetailResponse> {
+  return {
+    pageSize: CHANNEL_PAGE_SIZE,
+    idOf: idOfRow,
+    fetch: async (page) => {
+      const reply = await quietly(() => DashboardNetworkCalls.SearchChannelList(page, text));
+      for (const c of reply?.content ?? []) {
+        for (const p of [...(c.posts ?? []), ...c.imageTextSelfiePosts, ...c.premiumPosts]) p.channel = c;
+      }
+      return rowsPage(page, reply);
+    },
+  };
+}
+
+/** A request's reply, or undefined when it failed in any way. */
+async function quietly<T>(request: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await request();
+  } catch {
+    return undefined;
+  }
 }
 
 /** A result list emptied: it holds nothing and pages nothing, and a page still on its way is dropped. */

@@ -68,6 +68,30 @@ describe('a list of the item store', () => {
       },
       { items: ['n'], asked: [0, 1, 0] },
     ],
+    [
+      'a later page leaves out the items the list holds already, by the ids its source gives',
+      async (s: ItemListStore, h: ReturnType<typeof heldSource>) => {
+        s.register(KEY, { ...h.source, idOf: (letter: string) => letter });
+        const a = s.loadMore(KEY);
+        h.answer(0, ['a', 'b']);
+        await a;
+        const b = s.loadMore(KEY);
+        h.answer(1, ['b', 'c']);
+        await b;
+      },
+      { items: ['a', 'b', 'c'], asked: [0, 1] },
+    ],
+    [
+      'a dropped list drops the page on its way and pages nothing until a source is registered again',
+      async (s: ItemListStore, h: ReturnType<typeof heldSource>) => {
+        const a = s.loadMore(KEY);
+        s.drop(KEY);
+        h.answer(0, ['late']);
+        await a;
+        await s.loadMore(KEY);
+      },
+      { items: [], asked: [0] },
+    ],
   ])('%s', async (_, run, expected) => {
     const s = new ItemListStore();
     const h = heldSource();

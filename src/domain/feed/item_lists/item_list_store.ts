@@ -2,8 +2,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
- * Channels wall's channels) by
- * name; `T` is what the list holds, so a key says what its list gives.
+ * Channels wall's channels, search's users and channels) by name; `T` is what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
   readonly name: string;
@@ -21,12 +20,14 @@ export interface ItemPage<T> {
  * Where a list's pages come from: page `page` (counted from 0) of the
  * owner's request, or undefined when none came (a failure, which the
  * source reports, or an answer that changes nothing). A first page of fewer
- * than `fillFirstPage` items asks for the next page at once.
+ * than `fillFirstPage` items asks for the next page at once. With `idOf`, a
+ * later page leaves out the items whose id the list holds already.
  */
 export interface ItemListSource<T> {
   readonly pageSize: number;
   fetch(page: number): Promise<ItemPage<T> | undefined>;
   readonly fillFirstPage?: number;
+  idOf?(item: T): string | undefined;
 }
 
 let serials = 0;
@@ -111,6 +112,14 @@ export class ItemListStore {
     return this.fetchInto(key, list, 0);
   }
 
+  /**
+   * Drops the list under `key` with its source: it reads empty, pages
+   * nothing until a source is registered again, and a page on its way is dropped.
+   */
+  drop<T>(key: ItemListKey<T>): void {
+    if (this.lists.delete(key.name)) this.emit(key.name);
+  }
+
   /** Empties the list at once and asks for page 0; a page on its way is dropped. */
   restart<T>(key: ItemListKey<T>): Promise<boolean> {
     const list = this.list(key);
@@ -143,7 +152,7 @@ export class ItemListStore {
       list.loadingPage = undefined;
       list.pending = undefined;
       if (reply) {
-        list.items = page === 0 ? [...reply.items] : [...list.items, ...reply.items];
+        list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
         list.nextPage = page + 1;
         list.hasPage = true;
         list.hasMore = reply.hasMore;
@@ -198,5 +207,16 @@ export class ItemListStore {
   }
 }
 
-/** The process's lists of the home's bars (stories, flows) and of its Channels wall. */
+/** The items of `page` whose id (by the source's `idOf`) `held` has not. */
+function unheld<T>(held: readonly T[], page: readonly T[], source: ItemListSource<T>): readonly T[] {
+  const idOf = source.idOf;
+  if (!idOf) return page;
+  const ids = new Set(held.map((item) => idOf(item)));
+  return page.filter((item) => {
+    const id = idOf(item);
+    return id === undefined || !ids.has(id);
+  });
+}
+
+/** The process's lists of the home's bars (stories, flows) and Channels wall, and of search's users and channels. */
 export const barLists = new ItemListStore();

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { barLists, type ItemList, type ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 
 /**
- * What a view shows of the bar list under `key`: `select` of the list,
+ * What a view shows of the item list under `key`: `select` of the list,
  * worked out again only when the list changed (its version, or the list
  * itself after a sign-out), and the view drawn again then and only then.
  */
