@@ -210,31 +210,53 @@ test.describe('the dashboard search', () => {
     await expect(page.getByTestId('search-posts-empty')).toContainText('Search Posts');
   });
 
-  test('a newer text drops the reply of an older one', async ({ page }) => {
-    let releaseOlder: () => void = () => {};
-    const olderHeld = new Promise<void>((r) => {
-      releaseOlder = r;
+  for (const t of [
+    {
+      name: 'posts',
+      tab: 0,
+      path: 'postservice/api/post/search',
+      results: 'search-posts',
+      row: 'feed-row',
+      older: 'su',
+      more: 'nset',
+    },
+    {
+      name: 'users',
+      tab: 1,
+      path: 'userservice/api/user/search',
+      results: 'search-users',
+      row: 'search-user-row',
+      older: 'a',
+      more: 'sha',
+    },
+  ]) {
+    test(`${t.name}: a newer text drops the reply of an older one`, async ({ page }) => {
+      let releaseOlder: () => void = () => {};
+      const olderHeld = new Promise<void>((r) => {
+        releaseOlder = r;
+      });
+      const isOlder = (url: string) => new URL(url).searchParams.get('searchString') === t.older;
+      await page.route(`**/${t.path}?**`, async (r) => {
+        if (isOlder(r.request().url())) await olderHeld;
+        await r.continue();
+      });
+      await openSearch(page);
+      if (t.tab !== 0) await tab(page, t.tab).click();
+      await typeIn(page, t.older);
+      await page.waitForRequest((r) => r.url().includes(t.path) && isOlder(r.url()));
+      await typeIn(page, t.more);
+      const results = page.getByTestId(t.results);
+      await expect(results.getByTestId(t.row).first()).toBeVisible();
+      const shown = await results.getByTestId(t.row).count();
+      const older = page.waitForResponse((r) => r.url().includes(t.path) && isOlder(r.url()));
+      releaseOlder();
+      await older;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // The older text's reply (more results) changes nothing.
+      await expect(results.getByTestId(t.row)).toHaveCount(shown);
+      await expect(field(page)).toHaveValue(`${t.older}${t.more}`);
     });
-    await page.route('**/postservice/api/post/search?**', async (r) => {
-      const text = new URL(r.request().url()).searchParams.get('searchString');
-      if (text === 'su') await olderHeld;
-      await r.continue();
-    });
-    await openSearch(page);
-    await typeIn(page, 'su');
-    await page.waitForRequest((r) => r.url().includes('searchString=su&'));
-    await typeIn(page, 'nset');
-    const results = page.getByTestId('search-posts');
-    await expect(results).toContainText('Sunset walk');
-    const shown = await results.getByTestId('feed-row').count();
-    const older = page.waitForResponse((r) => r.url().includes('searchString=su&'));
-    releaseOlder();
-    await older;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    // The older text's reply (more posts) changes nothing.
-    await expect(results.getByTestId('feed-row')).toHaveCount(shown);
-    await expect(field(page)).toHaveValue('sunset');
-  });
+  }
 
   test('a failed later page keeps the results, and scrolling on asks for it again', async ({ page }) => {
     const posts = searchesOn(page, '/postservice/api/post/search');
