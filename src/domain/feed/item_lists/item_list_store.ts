@@ -2,7 +2,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
- * Channels wall's channels, search's users and channels) by name; `T` is what the list holds, so a key says what its list gives.
+ * Channels wall's channels, search's users and channels) by name; `T` is
+ * what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
   readonly name: string;
