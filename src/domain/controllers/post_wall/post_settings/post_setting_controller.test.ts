@@ -4,10 +4,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import {
-  IntroOutroSelectionController,
-  OverlayPostSettings,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import {
   MusicAndSoundCategorySelectionController,
   MusicPostSettings,
@@ -16,6 +13,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';
 import { DeletedPosts } from './deleted_posts';
 import type { DeleteWarning } from './post_delete';
 import { PostSettingController } from './post_setting_controller';
@@ -47,7 +45,8 @@ const deleteWarning = vi.fn<DeleteWarning>();
 const loadEmojiCategories = async () =>
   new Map([['Smileys & Emotion', [{ unified: '1F600', name: 'grinning', category: 'Smileys & Emotion' }]]]);
 
-function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSettingController {
+/** Settings of a post; `open`: registered as their screen registers them. */
+function settings(json: JsonObject = {}, opts: { page?: boolean; open?: boolean } = {}): PostSettingController {
   const post = Post.fromJson({
     id: 'p/1',
     user: { id: 'u1' },
@@ -63,6 +62,7 @@ function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSet
     showDeleteWarning: deleteWarning,
     loadEmojiCategories,
   });
+  if (opts.open) return registry.put(c);
   c.onInit();
   return c;
 }
@@ -412,21 +412,23 @@ describe('the overlay picker opened from the settings', () => {
   afterEach(() => registry.delete(IntroOutroSelectionController, { force: true }));
 
   it('shows the post’s intro and outro, and sends what the picker chose; the post and the report take it', async () => {
-    const c = settings(withIntro);
+    const c = settings(withIntro, { open: true });
     const closed = c.prepareOverlayPicker();
     const p = registry.find(IntroOutroSelectionController);
     expect([p.selectedIntroId, p.selectedOutroId]).toEqual(['i0', 'o0']);
     p.setIntroForPost('i1', new UserReactionsData({ id: 'i1', url: 'https://m.test/i1.mp4' }));
     p.setOutroForPost('o0', new UserReactionsData({ id: 'o0' }));
-    p.onIntroOutroUpdateSubmit();
+    sendChoiceToPostSettings(p);
     await vi.waitFor(() => expect(shown).toEqual(['ok: Updated successfully']));
+    const sent = api.requests.length;
     expect(api.last().body).toEqual({ id: 'p/1', introOverlayId: 'i1', outroOverlayId: '' });
     expect([c.postData?.introReaction?.id, c.postData?.outroReaction]).toEqual(['i1', undefined]);
     expect(c.completionReport).toMatchObject({ shouldUpdateIntroOutroData: true, introData: { id: 'i1' } });
     closed();
     expect(registry.isRegistered(IntroOutroSelectionController)).toBe(false);
-    c.onClose();
-    expect(OverlayPostSettings.current).toBeUndefined();
+    registry.delete(PostSettingController);
+    sendChoiceToPostSettings(p);
+    expect(api.requests).toHaveLength(sent);
   });
 
   it.each<[string, (c: PostSettingController) => void, JsonObject]>([
