@@ -5,10 +5,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import {
-  MusicAndSoundCategorySelectionController,
-  MusicPostSettings,
-} from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { MusicAndSoundCategorySelectionController } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -341,8 +338,8 @@ it('its completion report says what the settings changed', () => {
 
 describe('the music picker opened from the settings', () => {
   const withMusic = { mediaProperties: { musicCategoryGroupId: 'g0', musicCategoryId: 'c0', resolution: '720p' } };
-  const picker = () => {
-    const p = new MusicAndSoundCategorySelectionController();
+  const picker = (c: PostSettingController) => {
+    const p = new MusicAndSoundCategorySelectionController(c.musicPicking);
     p.onInit();
     return p;
   };
@@ -363,7 +360,7 @@ describe('the music picker opened from the settings', () => {
     ['nothing tapped: nothing sent, the post keeps its music', () => {}, undefined, ['g0', 'c0']],
   ])('%s', async (_name, act, body, [group, category]) => {
     const c = settings(withMusic);
-    const p = picker();
+    const p = picker(c);
     expect(p.isCategorySelected('c0')).toBe(true);
     act(p);
     p.onMusicCategorySubmit();
@@ -382,22 +379,21 @@ describe('the music picker opened from the settings', () => {
 
   it('a choice left unsaved when the picker closes never reaches the post, even with a later title update', async () => {
     const c = settings(withMusic);
-    picker().addOrRemoveMusicCategory('c1', 'g1');
+    picker(c).addOrRemoveMusicCategory('c1', 'g1');
     c.onMusicPickerClosed();
     c.titleTextController.text = 'New';
     await c.onUpdatePostTitleDoneTap();
     expect(api.last().body).toEqual({ id: 'p/1', title: 'New' });
     expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');
     expect(c.completionReport.shouldUpdateMusicData).toBe(false);
-    expect(picker().isCategorySelected('c0')).toBe(true);
+    expect(picker(c).isCategorySelected('c0')).toBe(true);
     c.onClose();
-    expect(MusicPostSettings.current).toBeUndefined();
   });
 
   it('a refused choice leaves the post as it was and says why', async () => {
     api.reply({ status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'Only the author' }, 403);
     const c = settings(withMusic);
-    const p = picker();
+    const p = picker(c);
     p.addOrRemoveMusicCategory('c1', 'g1');
     expect(await c.onMusicCategorySubmit()).toBe(false);
     expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');

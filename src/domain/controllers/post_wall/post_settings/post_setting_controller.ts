@@ -15,7 +15,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import type { MusicPickerSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -103,7 +103,8 @@ export class PostSettingController extends AppPermanentBaseController {
   /** The user picked or unpicked a music category since the picker last opened. */
   private musicChoiceMade = false;
   /** What the music and overlay pickers see of these settings while they are open. */
-  private readonly musicHook = musicHookOf(this);
+  /** What the music picker opened from these settings shows and where it sends its choice. */
+  readonly musicPicking: MusicPickerSettings = musicPickingOf(this);
   /** The delete of the post and the way back after it. */
   private readonly deletion: PostDelete;
   private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
@@ -132,12 +133,9 @@ export class PostSettingController extends AppPermanentBaseController {
   private onControllerInit(): void {
     const welcome = LoggedInUser.currentUser?.selectedCommunity?.welcomePost?.id;
     this.isWelcomePost = new Rx(welcome === this.postData?.id);
-    // The music picker opened from these settings shows the post's choice and sends its own here.
-    MusicPostSettings.current = this.musicHook;
   }
 
   override onClose(): void {
-    if (MusicPostSettings.current === this.musicHook) MusicPostSettings.current = undefined;
     if (registry.isRegistered(IntroOutroSelectionController)) {
       registry.delete(IntroOutroSelectionController, { force: true });
     }
@@ -714,7 +712,7 @@ function isWebLink(text: string): boolean {
   }
 }
 
-function musicHookOf(c: PostSettingController) {
+function musicPickingOf(c: PostSettingController): MusicPickerSettings {
   return {
     get musicCategoryId(): string | undefined {
       return c.shownMusicCategoryId;
