@@ -10,14 +10,13 @@ export default function IntroOutroSelectionScreen(): ReactNode {
   const a = useAppRouteArgs(AppRoutesName.introOutroSelectionScreen);
   IntroOutroSelectionController.ensureRegistered();
   const fromPostSettings = a?.isFromTextOrSelfiePostSettings === true;
-  const settings = fromPostSettings ? openPostSettings : () => undefined;
   return (
     <div style={{ height: '100dvh' }}>
       <IntroOutroSelectionGroupWidget
         shouldShowAppBar={a?.shouldShowAppBar === true}
         isFromTextOrSelfiePostSettings={fromPostSettings}
-        onCheckIconTap={fromPostSettings ? (tick) => void settings()?.onOverlayTick(tick) : undefined}
-        onSubmitTap={fromPostSettings ? () => void settings()?.onOverlaySubmit() : undefined}
+        onCheckIconTap={fromPostSettings ? (tick) => void openPostSettings()?.onOverlayTick(tick) : undefined}
+        onSubmitTap={fromPostSettings ? () => void openPostSettings()?.onOverlaySubmit() : undefined}
       />
     </div>
   );

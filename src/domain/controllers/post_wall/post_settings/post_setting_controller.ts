@@ -102,7 +102,6 @@ export class PostSettingController extends AppPermanentBaseController {
 
   /** The user picked or unpicked a music category since the picker last opened. */
   private musicChoiceMade = false;
-  /** What the music and overlay pickers see of these settings while they are open. */
   /** What the music picker opened from these settings shows and where it sends its choice. */
   readonly musicPicking: MusicPickerSettings = musicPickingOf(this);
   /** The delete of the post and the way back after it. */
