@@ -495,4 +495,28 @@ test.describe('one record on every wall', () => {
     const headers = { authorization: `Bearer ${await signInToken(request)}` };
     expect((await request.get(`/postservice/api/post/${id}`, { headers })).status()).toBe(404);
   });
+
+  test('an overlay ticked from the settings of an own image post on the home becomes its intro', async ({
+    page,
+    request,
+  }) => {
+    const id = demoRowId('post:own-images');
+    await openHome(page);
+    const cell = await discoverCell(page, id);
+    await cell.getByTestId('item-settings').click();
+    await page.getByTestId('post-settings-overlay').click();
+    await page.getByTestId('overlay-node').first().click();
+    const overlay = page.getByTestId('overlay-cell').first();
+    const overlayId = await overlay.getAttribute('data-overlay-id');
+    expect(overlayId).toBeTruthy();
+    await overlay.getByTestId('overlay-clip').click();
+    await expect(overlay.getByTestId('overlay-clip')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('overlay-done').click();
+    await expect(page.getByText('Updated successfully')).toBeVisible();
+    await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+    await expect(page.getByTestId('intro-outro-sub-category')).toHaveCount(0);
+    const headers = { authorization: `Bearer ${await signInToken(request)}` };
+    const post = await (await request.get(`/postservice/api/post/${id}`, { headers })).json();
+    expect([post.introOverlay?.id, post.outroOverlay ?? null]).toEqual([overlayId, null]);
+  });
 });

@@ -5,6 +5,7 @@ import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { forgetFirstScript } from '@/test_support/first_script';
 
@@ -27,11 +28,13 @@ class FakeXhr {
 /** Signs a user in as the app does, through the preferences' web store and the secrets' key. */
 async function storeSession(): Promise<void> {
   await PreferencesManager.init();
-  LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+  SignedInUser.signIn(
+    LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' }),
+  );
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
   await PreferencesManager.whenWritten();
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 }
 
 /** A fresh page's first script: its modules as a new page loads them. */

@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await freshSession();
   await PreferencesManager.removePref(PreferenceKeys.postCreationData);
   await PreferencesManager.removePref(PreferenceKeys.keptFlowComposition);
-  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', name: 'Demo' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', name: 'Demo' }));
   resumed.drafts = 0;
   resumed.flows = 0;
 });

@@ -10,6 +10,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { networkServices } from '@/data/datasource/remote/network_hooks';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf } from '@/platform/navigation';
@@ -186,7 +187,8 @@ describe('post creation entry points', () => {
     provideCreationServices(
       creationServicesWith({ isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen }),
     );
-    LoggedInUser.currentUser = access ? new LoggedInUser({ id: 'u1', postTypeAccess: access }) : undefined;
+    if (access) SignedInUser.signIn(new LoggedInUser({ id: 'u1', postTypeAccess: access }));
+    else SignedInUser.signOut();
     await base.openCreatePostScreen(option);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(error);

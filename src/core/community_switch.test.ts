@@ -7,6 +7,7 @@ import { UserSession } from '@/core/user_session';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Controller, registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -28,7 +29,7 @@ function services() {
 beforeEach(async () => {
   await freshSession();
   vi.restoreAllMocks();
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'old' })] });
+  SignedInUser.signIn(new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'old' })] }));
   registry.put(new FakeHome(), { permanent: true });
 });
 
@@ -98,10 +99,12 @@ describe('the selected community of the session', () => {
     ['a user no longer a member starts outside', ['k2'], 'k1', ''],
     ['no choice stays none', ['k1'], undefined, undefined],
   ] as const)('%s', (_, communities, stored, kept) => {
-    LoggedInUser.currentUser = new LoggedInUser({
-      id: 'u1',
-      communities: communities.map((id) => new CommunityData({ id })),
-    });
+    SignedInUser.signIn(
+      new LoggedInUser({
+        id: 'u1',
+        communities: communities.map((id) => new CommunityData({ id })),
+      }),
+    );
     if (stored) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(stored);
     UserSession.forgetSelectedCommunityUnlessMember();
     expect(UserSession.getSelectedCommunityIdForUser()).toBe(kept === '' ? undefined : kept);

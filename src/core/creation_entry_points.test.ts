@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { threadMessageArguments } from '@/core/creation_entry_points';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 
 afterEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 const receivers = ['r1', 'r2', 'r3'].map((id) => User.fromJson({ id, userName: id }));
@@ -15,7 +16,7 @@ describe('a thread message to contacts', () => {
     ['no name', { userName: 'jane' }, 'jane + 3 Others'],
     ['a blank name', { name: '  ', userName: 'jane' }, 'jane + 3 Others'],
   ])('is named after the user with %s', (_, me, name) => {
-    LoggedInUser.fromJson({ id: 'me', profileImagePath: 'https://x.example/p.jpg', ...me });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'me', profileImagePath: 'https://x.example/p.jpg', ...me }));
     const args = threadMessageArguments(receivers);
     expect(args.groupDetailResponse?.name).toBe(name);
     expect(args.groupDetailResponse?.isOwner).toBe(true);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventLogger, keepLastEntries, NOT_INITIALIZED_MESSAGE } from '@/core/event_logger';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { memoryFiles } from '@/test_support/session_test_kit';
 
 const FILE = '/DOCUMENTS/event_logs.json';
@@ -10,7 +11,7 @@ let log: EventLogger;
 beforeEach(() => {
   files = memoryFiles();
   log = new EventLogger(files, () => '/DOCUMENTS', 3);
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', name: 'Demo User' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'u1', name: 'Demo User' }));
 });
 
 describe('event log', () => {

@@ -7,6 +7,8 @@ import { OverlayHost, overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 vi.mock('@/core/widgets/widget_feedback', () => ({ playMediumHaptic: vi.fn(async () => {}), closeKeyboard: vi.fn() }));
 
 class CommentsController extends ReplyOptionsMixin(Controller) {}
@@ -15,7 +17,7 @@ const none = { left: 0, right: 0, top: 0, bottom: 0 };
 beforeAll(() => {
   UIHelper.reset();
   UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
-  AppTheme.darkThemeEnabled = false;
+  AppTheme.changeAppTheme(false);
 });
 beforeEach(() => {
   render(<OverlayHost />);

@@ -1,5 +1,6 @@
 import { isObject, parseJson, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
@@ -7,6 +8,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 export function restoreCurrentUserFromPreferences(): LoggedInUser | undefined {
   const stored = PreferencesManager.getText(PreferenceKeys.loggedInUserObject) ?? '{}';
   const json = parseJson(stored);
-  if (!isObject(json)) return LoggedInUser.currentUser;
-  return tryRead(LoggedInUser.fromJson, json) ?? LoggedInUser.currentUser;
+  const user = isObject(json) ? tryRead(LoggedInUser.fromJson, json) : undefined;
+  if (user) SignedInUser.signIn(user);
+  return SignedInUser.current;
 }

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSession } from '@/core/user_session';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -9,7 +10,7 @@ import { freshSession } from '@/test_support/session_test_kit';
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const signIn = (id: string, extra: Partial<LoggedInUser> = {}) => {
-  LoggedInUser.currentUser = new LoggedInUser({ id, ...extra });
+  SignedInUser.signIn(new LoggedInUser({ id, ...extra }));
 };
 
 beforeEach(async () => {
@@ -48,7 +49,7 @@ describe('session state', () => {
     [[2, 3], true, true],
   ])('post-type access %j (undefined: nobody signed in): audio %s, video %s', (access, audio, video) => {
     if (access) signIn('A', { postTypeAccess: access });
-    else LoggedInUser.currentUser = undefined;
+    else SignedInUser.signOut();
     expect([UserSession.isAudioPostAllowed, UserSession.isVideoPostAllowed]).toEqual([audio, video]);
   });
 
@@ -70,7 +71,7 @@ describe('session state', () => {
   });
 
   it('the owner test never passes on missing data', () => {
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     expect(UserSession.isUserOwnerOfCurrentCommunity()).toBe(false);
   });
 });

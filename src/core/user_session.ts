@@ -56,7 +56,7 @@ export class UserSession {
 
   /** Makes `user` the signed-in user of the process (the sign-in's accepted reply). */
   static setSignedInUser(user: LoggedInUser): void {
-    SignedInUser.current = user;
+    SignedInUser.signIn(user);
   }
 
   /** Starts a clean session object (after a sign-in or a sign-up). */
@@ -292,5 +292,7 @@ export async function refreshCurrentUserFromReply(body: unknown): Promise<boolea
   // The user's reader (with its communities' records) loads with the first reply it reads.
   const reader = await import('@/data/model/response/logged_in_user').catch(() => undefined);
   if (!reader) return false;
-  return tryRead((j) => reader.LoggedInUser.refreshFromServerRecord(j), data) !== undefined;
+  const fresh = tryRead(reader.LoggedInUser.fromJson, data);
+  if (fresh) SignedInUser.refresh(fresh);
+  return fresh !== undefined;
 }

@@ -4,6 +4,7 @@
  *   vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
  */
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from './preferences_stub';
 
 interface TestSession {
@@ -19,8 +20,8 @@ export function useSession({ token, userId, userName, prefs = {} }: TestSession)
   PreferencesManager.clearForTest();
   for (const [k, v] of Object.entries(prefs)) PreferencesManager.savePref(k, v);
   if (token !== undefined) PreferencesManager.savePref('app_auth_token', token);
-  LoggedInUser.currentUser =
-    userId === undefined && userName === undefined ? undefined : new LoggedInUser({ id: userId, userName });
+  if (userId === undefined && userName === undefined) SignedInUser.signOut();
+  else SignedInUser.signIn(new LoggedInUser({ id: userId, userName }));
 }
 
 export const SIGNED_IN: TestSession = { token: 't1', userId: 'u1', userName: 'ann' };

@@ -4,6 +4,7 @@ import { EventLogger, type LogFileStore } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { barLists } from '@/domain/feed/item_lists/item_list_store';
@@ -47,7 +48,7 @@ export async function freshSession(): Promise<void> {
   device.clear();
   await PreferencesManager.init();
   for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
   postLists.clear();
   barLists.clear();
   registry.reset();
@@ -65,10 +66,10 @@ export async function freshSession(): Promise<void> {
 
 /** Signs a user in on this device as a previous start would have left it. */
 export function storeSignedInUser(json: Record<string, unknown>): void {
-  LoggedInUser.fromJson(json);
+  SignedInUser.signIn(LoggedInUser.fromJson(json));
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 }
 
 /** The names on the root navigator's stack, bottom first. */

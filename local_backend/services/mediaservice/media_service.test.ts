@@ -80,7 +80,7 @@ describe('upload round trip', () => {
       payload: { audioId, mastheadAudioExifData: { wave_form_data: [0.1, '0.5', 1] } },
       headers: auth(demoToken),
     });
-    const user = LoggedInUser.fromJsonDetached(linked.json().data);
+    const user = LoggedInUser.fromJson(linked.json().data);
     expect(user.mastheadAudioPath).toBe(signed.GET);
     expect(user.mastheadAudioExifData?.toJson()).toEqual({ wave_form_data: [0.1, 0.5, 1] });
 

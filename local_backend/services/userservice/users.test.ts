@@ -51,7 +51,7 @@ describe('sign-in', () => {
     expect(model.data?.token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect(model.data?.profileImagePath).toMatch(/^http:\/\/.+\/media\/files\/[0-9a-f]{32}\/avatar_demo_user\.jpg$/);
     const mine = await call('GET', `/userservice/api/user/${demo.id}`, { token: model.data?.token });
-    expect(LoggedInUser.fromJsonDetached(mine.body.data).email).toBe(demo.email);
+    expect(LoggedInUser.fromJson(mine.body.data).email).toBe(demo.email);
   });
 
   it.each([

@@ -84,7 +84,7 @@ export interface PostSettingsRouteArgs {
 
 export interface IntroOutroSelectionRouteArgs {
   readonly shouldShowAppBar: boolean;
-  /** A text or selfie post's settings opened it: a tick and the save go to them (`OverlayPostSettings`). */
+  /** A text or selfie post's settings opened it: a tick and the save go to them (the open `PostSettingController`). */
   readonly isFromTextOrSelfiePostSettings?: boolean;
 }
 

@@ -36,11 +36,7 @@ describe('changeAppTheme', () => {
     const attribute = () => document.documentElement.getAttribute('data-theme');
 
     AppTheme.changeAppTheme(false);
-    expect([AppTheme.darkThemeEnabled, AppTheme.darkFlag.value, PreferencesManager.isDarkTheme]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([AppTheme.darkThemeEnabled, PreferencesManager.isDarkTheme]).toEqual([false, false]);
     expect(attribute()).toBe('light');
     expect(AppTheme.currentTheme).toBe(light);
 
@@ -97,7 +93,7 @@ describe('looks', () => {
   });
 
   it('a form label uses the large label style of the current look', () => {
-    AppTheme.darkThemeEnabled = true;
+    AppTheme.changeAppTheme(true);
     const label = UIHelper.renderLabelText('Email', '#FF0000');
     expect(label.props).toMatchObject({
       children: 'Email',

@@ -103,32 +103,40 @@ interface Built {
 }
 
 /**
+ * The look in force, dark or light: one value, which the stored choice sets
+ * as the preferences load and `AppTheme.changeAppTheme` sets on a switch;
+ * views whose artwork differs between the looks follow it (`useDarkTheme`).
+ */
+const darkLook = new Rx<boolean>(true);
+
+/** Sets the look and switches the document's look attribute. */
+function showLook(dark: boolean): void {
+  darkLook.value = dark;
+  applyTheme(dark);
+}
+
+/**
  * The two looks, the shared text styles and the one switch between them.
  * Styles are built on first use (after the screen is measured) and kept.
  * Views take the theme's colours as CSS custom properties (`AppTheme.textTheme`,
  * `cssVar(ThemeCssVar.…)`), so a switch changes one attribute of the document.
  */
 export class AppTheme {
-  /** The process-wide dark flag, observable; views whose artwork differs between the looks follow it. */
-  static readonly darkFlag = new Rx<boolean>(true);
-
   private static built: Built = {};
 
   static {
     // The stored look applies at every load of the preferences.
-    PreferencesManager.onLoaded(() => {
-      AppTheme.darkThemeEnabled = PreferencesManager.isDarkTheme;
-    });
+    PreferencesManager.onLoaded(() => showLook(PreferencesManager.isDarkTheme));
   }
 
+  /** Whether the dark look is in force. */
   static get darkThemeEnabled(): boolean {
-    return AppTheme.darkFlag.value;
+    return darkLook.value;
   }
 
-  /** Sets the flag and switches the document's look attribute. */
-  static set darkThemeEnabled(dark: boolean) {
-    AppTheme.darkFlag.value = dark;
-    applyTheme(dark);
+  /** Hears every switch of the look; answers its removal. */
+  static onLookSwitch(listener: () => void): () => void {
+    return darkLook.subscribe(listener);
   }
 
   /** Installs the palettes and applies the current look (called once by the root view). */
@@ -143,7 +151,7 @@ export class AppTheme {
    * palettes, and the few views whose artwork differs follow the flag.
    */
   static changeAppTheme(dark: boolean): void {
-    AppTheme.darkThemeEnabled = dark;
+    showLook(dark);
     PreferencesManager.setIsDarkTheme(dark);
   }
 

@@ -1,6 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { type ThemedAssetPair, themedAsset } from '@/gen/assets';
-import { useRx } from '@/platform/state';
+
+const isDark = () => AppTheme.darkThemeEnabled;
 
 /**
  * The dark flag, re-rendering the caller on a switch: only for views whose
@@ -9,7 +11,7 @@ import { useRx } from '@/platform/state';
  * follow through the theme's CSS properties.
  */
 export function useDarkTheme(): boolean {
-  return useRx(AppTheme.darkFlag);
+  return useSyncExternalStore(AppTheme.onLookSwitch, isDark, isDark);
 }
 
 /** The file of a dark/light pair for the look in force, re-rendering the caller on a switch. */

@@ -4,6 +4,7 @@ import { feedImageViewerOptions } from '@/core/widgets/feed_image_viewer_opener'
 import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { OneShot, type VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { overlay } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
@@ -115,12 +116,12 @@ describe('who may edit', () => {
     ['a community owner', 'u9', ['COMMUNITY_OWNER'], true],
     ['another user', 'u9', [], false],
   ])('%s: %s', (_, id, roles, edits) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id, roles });
+    SignedInUser.signIn(new LoggedInUser({ id, roles }));
     expect(viewer().c.canEdit).toBe(edits);
   });
 
   it('nobody while signed out', () => {
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     expect(viewer().c.canEdit).toBe(false);
   });
 });

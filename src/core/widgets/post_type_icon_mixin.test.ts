@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { postTypeIcons } from '@/core/widgets/post_type_icon_mixin';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 afterEach(() => {
-  AppTheme.darkThemeEnabled = true;
+  AppTheme.changeAppTheme(true);
 });
 
 describe('postTypeIcons', () => {
@@ -19,9 +21,9 @@ describe('postTypeIcons', () => {
     ['getFlowPostIconAccordingToTheme', 'flows/flow-icon'],
     ['getStoryPostIconAccordingToTheme', 'stories/story-icon'],
   ] as const)('%s follows a theme switch', (getter, stem) => {
-    AppTheme.darkThemeEnabled = true;
+    AppTheme.changeAppTheme(true);
     expect(postTypeIcons[getter]).toBe(`assets/images/svgs/${stem}-dark-mode.svg`);
-    AppTheme.darkThemeEnabled = false;
+    AppTheme.changeAppTheme(false);
     expect(postTypeIcons[getter]).toBe(`assets/images/svgs/${stem}-light-mode.svg`);
   });
 });

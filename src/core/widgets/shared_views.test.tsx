@@ -26,6 +26,8 @@ import { registry } from '@/platform/state';
 import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 vi.mock('@/core/widgets/widget_feedback', () => ({ playMediumHaptic: vi.fn(async () => {}), closeKeyboard: vi.fn() }));
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -36,7 +38,7 @@ function startOn(width: number, height: number, top = 0): void {
 
 beforeAll(() => {
   startOn(375, 812);
-  AppTheme.darkThemeEnabled = false;
+  AppTheme.changeAppTheme(false);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -84,10 +86,10 @@ describe('app bars and icon buttons', () => {
     [false, true, 'rgb(255, 255, 255)'],
     [true, false, 'rgb(255, 255, 255)'],
   ])('a plain add-post icon (dark %s, force white %s) is tinted %s', (dark, forceWhite, color) => {
-    AppTheme.darkThemeEnabled = dark;
+    AppTheme.changeAppTheme(dark);
     render(<CommonAddPostIcon isPlainIcon forceWhite={forceWhite} />);
     expect(shownStyle(screen.getByTestId('add-post-icon-image'), 'background-color')).toBe(color);
-    AppTheme.darkThemeEnabled = false;
+    AppTheme.changeAppTheme(false);
   });
 });
 

@@ -13,12 +13,14 @@ import { OverlayHost, overlay } from '@/platform/overlay';
 import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 
 beforeAll(() => {
   UIHelper.reset();
   UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
-  AppTheme.darkThemeEnabled = true;
+  AppTheme.changeAppTheme(true);
 });
 beforeEach(() => {
   render(<OverlayHost />);

@@ -22,7 +22,7 @@ beforeAll(async () => {
   AppTheme.installStyles();
 });
 afterEach(() => {
-  AppTheme.darkThemeEnabled = true;
+  AppTheme.changeAppTheme(true);
 });
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -59,7 +59,7 @@ describe('what the shared views show in each look', () => {
   ])('%s', (_name, element, property, light, dark) => {
     render(<Views />);
     const shown = (look: Look) => {
-      AppTheme.darkThemeEnabled = look === 'dark';
+      AppTheme.changeAppTheme(look === 'dark');
       return shownStyle(element(), property);
     };
     expect([shown('light'), shown('dark')]).toEqual([light, dark]);

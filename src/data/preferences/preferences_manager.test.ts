@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { encodePrefValue } from '@/data/preferences/pref_value';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager, type PrefValue } from '@/data/preferences/preferences_manager';
@@ -151,7 +152,7 @@ describe('session secrets', () => {
   const TOKEN = 'tok-SECRET-1234567890';
 
   function signIn() {
-    LoggedInUser.fromJson({ id: 'u1', token: TOKEN, userName: 'ann', roles: ['ADMIN'] });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: TOKEN, userName: 'ann', roles: ['ADMIN'] }));
     PreferencesManager.saveLoginUserInfo();
     PreferencesManager.userLoggedIn();
     PreferencesManager.savePref(PreferenceKeys.memeAppAuthToken, `meme-${TOKEN}`);
@@ -206,7 +207,7 @@ describe('session secrets', () => {
 
 describe('sign-out', () => {
   it('clears the session keys and the current user, keeps the choices, runs the hooks', async () => {
-    LoggedInUser.fromJson({ id: 'u1', token: 't' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 't' }));
     PreferencesManager.saveLoginUserInfo();
     PreferencesManager.userLoggedIn();
     PreferencesManager.saveTempLogin('ann', 'pw');

@@ -237,7 +237,7 @@ export class PreferencesManager {
   /** The local half of every sign-out: removes the session keys, clears the current user, runs the hooks. */
   static async logOutUser(): Promise<void> {
     for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
-    SignedInUser.current = undefined;
+    SignedInUser.signOut();
     for (const hook of [...PreferencesManager.logOutHooks]) {
       try {
         await hook();

@@ -6,6 +6,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import type { FeedViews, PostLikeFlyUp } from './feed_behaviour_services';
 import { FeedHearts } from './feed_hearts';
@@ -40,7 +41,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'me' }));
   flyUps = vi.fn<PostLikeFlyUp>();
   imageViewer = vi.fn<FeedViews['openImageViewer']>();
   host = heartsOverFakeHost({

@@ -4,6 +4,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
@@ -37,7 +38,7 @@ function navigationOverFakeHost(
 let host: ReturnType<typeof navigationOverFakeHost>;
 
 beforeEach(() => {
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'me' }));
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();
   host = navigationOverFakeHost();

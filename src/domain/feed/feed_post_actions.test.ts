@@ -9,6 +9,7 @@ import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { FeedPostActions } from './feed_post_actions';
 
@@ -29,7 +30,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 let loader: { close: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me_user' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'me', userName: 'me_user' }));
   UserSession.resetUserSession();
   host = actionsOverFakeHost();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();

@@ -10,6 +10,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import {
@@ -42,10 +43,10 @@ beforeAll(() => {
   vi.spyOn(ApplicationConfig.prototype, 'getApplicationConfigurationData').mockReturnValue(
     AppConfigResponse.fromJson({}),
   );
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'me', roles: [] });
+  SignedInUser.signIn(new LoggedInUser({ id: 'me', roles: [] }));
 });
 afterAll(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
   vi.restoreAllMocks();
 });
 

@@ -1,20 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  MethodChannelSendSmsPlugin,
-  mailLink,
-  type SendSmsChannel,
-  SendSmsPlugin,
-  SendSmsPluginPlatform,
-  smsLink,
-} from './send_sms_plugin';
+import { MethodChannelSendSmsPlugin, mailLink, type SendSmsChannel, smsLink } from './send_sms_plugin';
 
 function channelAnswering(value: string | undefined) {
   const channel = {
     sendSMS: vi.fn(async () => ({ value })),
     sendMail: vi.fn(async () => ({ value })),
   } satisfies SendSmsChannel;
-  SendSmsPluginPlatform.instance = new MethodChannelSendSmsPlugin(channel);
-  return channel;
+  return { channel, composers: new MethodChannelSendSmsPlugin(channel) };
 }
 
 describe('SendSmsPlugin', () => {
@@ -25,15 +17,15 @@ describe('SendSmsPlugin', () => {
     ['Sent', 'cancelled'],
     [undefined, 'cancelled'],
   ])('the answer %j is %s', async (answer, status) => {
-    channelAnswering(answer);
-    expect(await SendSmsPlugin.sendSMS('hi', ['+15550100'])).toBe(status);
-    expect(await SendSmsPlugin.sendMail('hi', ['a@b.example'])).toBe(status);
+    const { composers } = channelAnswering(answer);
+    expect(await composers.sendSMS('hi', ['+15550100'])).toBe(status);
+    expect(await composers.sendMail('hi', ['a@b.example'])).toBe(status);
   });
 
   it('sends the arguments as given, mail always under "Jestora app", an empty recipient list too', async () => {
-    const channel = channelAnswering('sent');
-    await SendSmsPlugin.sendSMS('Look at this', []);
-    await SendSmsPlugin.sendMail('Look at this', ['a@b.example']);
+    const { channel, composers } = channelAnswering('sent');
+    await composers.sendSMS('Look at this', []);
+    await composers.sendMail('Look at this', ['a@b.example']);
     expect(channel.sendSMS).toHaveBeenCalledWith({ message: 'Look at this', recipients: [] });
     expect(channel.sendMail).toHaveBeenCalledWith({
       subject: 'Jestora app',
@@ -43,11 +35,11 @@ describe('SendSmsPlugin', () => {
   });
 
   it('passes a failing channel on to its caller', async () => {
-    SendSmsPluginPlatform.instance = new MethodChannelSendSmsPlugin({
+    const composers = new MethodChannelSendSmsPlugin({
       sendSMS: async () => Promise.reject(new Error('not implemented')),
       sendMail: async () => Promise.reject(new Error('not implemented')),
     });
-    await expect(SendSmsPlugin.sendSMS('hi', ['1'])).rejects.toThrow('not implemented');
+    await expect(composers.sendSMS('hi', ['1'])).rejects.toThrow('not implemented');
   });
 });
 

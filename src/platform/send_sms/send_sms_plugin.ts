@@ -70,28 +70,9 @@ function sendingStatusOf(answer: string | undefined): SendingStatus {
   return answer === SendingStatus.sent || answer === SendingStatus.failed ? answer : SendingStatus.cancelled;
 }
 
-/** The platform side of the bridge; its one instance is made on first use. */
-export abstract class SendSmsPluginPlatform {
-  private static current: SendSmsPluginPlatform | undefined;
-
-  static get instance(): SendSmsPluginPlatform {
-    SendSmsPluginPlatform.current ??= new MethodChannelSendSmsPlugin();
-    return SendSmsPluginPlatform.current;
-  }
-
-  static set instance(p: SendSmsPluginPlatform) {
-    SendSmsPluginPlatform.current = p;
-  }
-
-  abstract sendSMS(message: string, recipients: string[]): Promise<SendingStatus>;
-  abstract sendMail(message: string, recipients: string[]): Promise<SendingStatus>;
-}
-
 /** The bridge over the "send_sms_plugin" channel; a failure of the channel itself reaches the caller. */
-export class MethodChannelSendSmsPlugin extends SendSmsPluginPlatform {
-  constructor(private readonly channel: SendSmsChannel = SendSmsNative) {
-    super();
-  }
+export class MethodChannelSendSmsPlugin {
+  constructor(private readonly channel: SendSmsChannel = SendSmsNative) {}
 
   async sendSMS(message: string, recipients: string[]): Promise<SendingStatus> {
     return sendingStatusOf((await this.channel.sendSMS({ message, recipients })).value);
@@ -103,12 +84,4 @@ export class MethodChannelSendSmsPlugin extends SendSmsPluginPlatform {
 }
 
 /** Shares a text by SMS or mail through the device's own composers. */
-export class SendSmsPlugin {
-  static sendSMS(message: string, recipients: string[]): Promise<SendingStatus> {
-    return SendSmsPluginPlatform.instance.sendSMS(message, recipients);
-  }
-
-  static sendMail(message: string, recipients: string[]): Promise<SendingStatus> {
-    return SendSmsPluginPlatform.instance.sendMail(message, recipients);
-  }
-}
+export const SendSmsPlugin = new MethodChannelSendSmsPlugin();

@@ -4,6 +4,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { FeedFollowStateFake } from '@/test_support/feed_behaviour_host_fake';
 
@@ -19,7 +20,8 @@ const inChannel = (init?: ConstructorParameters<typeof ChannelDetailResponse>[0]
 const inGroup = () => new Post({ id: 'p', user: author, groupData: group });
 
 function signIn(id: string | undefined, roles: string[] = []): void {
-  LoggedInUser.currentUser = id === undefined ? undefined : new LoggedInUser({ id, roles });
+  if (id === undefined) SignedInUser.signOut();
+  else SignedInUser.signIn(new LoggedInUser({ id, roles }));
 }
 
 afterEach(() => signIn(undefined));

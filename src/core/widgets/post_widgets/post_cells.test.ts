@@ -10,6 +10,7 @@ import { MessageContent } from '@/data/model/response/message_content';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import { PremiumPostListCellModel } from '../premium_post_cell_widgets/premium_post_list_cell_model';
@@ -21,6 +22,8 @@ import { type KindIconPlace, postKindIcon } from './post_kind_icon';
 import { PostListCellModel } from './post_list_cell_model';
 import { tileOfGroupMessage, tileOfWallPost, tilesOfChannel } from './three_post_tiles';
 import { timestampLabel } from './timestamp_widget';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const host = feedCellHostStub();
 
@@ -36,7 +39,7 @@ beforeAll(() => {
 });
 afterAll(() => {
   vi.restoreAllMocks();
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('the lock of channel posts', () => {
@@ -67,7 +70,8 @@ describe('the lock of channel posts', () => {
     ],
     ['protection unknown', {}, 'me', false],
   ])('%s: locked %s', (_, channel, me, locked) => {
-    LoggedInUser.currentUser = me === undefined ? undefined : new LoggedInUser({ id: me });
+    if (me === undefined) SignedInUser.signOut();
+    else SignedInUser.signIn(new LoggedInUser({ id: me }));
     expect(isLockedChannel(new ChannelDetailResponse(channel))).toBe(locked);
   });
 });
@@ -156,10 +160,10 @@ describe('kind icons', () => {
   });
 
   it('draws stories and flows with the icons of the look in force', () => {
-    AppTheme.darkThemeEnabled = false;
+    AppTheme.changeAppTheme(false);
     expect(icon({ userStoryId: 's' }, 'cell')).toMatch(/^story-icon-light-mode/);
     expect(icon({ flowId: 'f' }, 'tile')).toMatch(/^flow-icon-light-mode/);
-    AppTheme.darkThemeEnabled = true;
+    AppTheme.changeAppTheme(true);
   });
 });
 
@@ -199,7 +203,7 @@ describe('picture addresses', () => {
   });
 
   it('shows a locked post blurred, under the channel-post blur', () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'me' }));
     const locked = new ChannelDetailResponse({ id: 'c2', isPasswordProtected: true, isOwner: false });
     const cell = new PostListCellModel(host, 0, new Post({ channel: locked, postFiles: [file(IMG, 'IMAGE')] }), 300);
     expect([cell.isLocked, cell.mainImageUrl]).toEqual([true, `${IMG}?blur=40`]);

@@ -9,6 +9,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
@@ -26,7 +27,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   SelfieVideoPreload.load = undefined;
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 function selfie(init: ConstructorParameters<typeof Post>[0] = {}): Post {
@@ -192,7 +193,7 @@ describe('the selfie item binds its controls to the host', () => {
     const host = leavesHostFake();
     const post = selfie({ user: new User({ id: 'u9', name: 'Nina' }) });
     // The author sees the settings dots of her own post.
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u9' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u9' }));
     item(host, post, opts);
     fireEvent.click(screen.getByTestId('item-comments'));
     fireEvent.click(screen.getByRole('button', { name: 'Post settings' }));

@@ -15,6 +15,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -30,10 +31,10 @@ let host: FeedBehaviourHostFake;
 beforeEach(() => {
   measurePhoneForTests();
   host = new FeedBehaviourHostFake();
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'u1' }));
 });
 afterEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
   vi.useRealTimers();
 });
 

@@ -6,9 +6,10 @@ import { ChannelAccessListResponse } from '@/data/model/response/channel_access_
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 
 afterEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('ChannelDetailResponse', () => {
@@ -88,7 +89,7 @@ describe('ChannelDetailResponse', () => {
     ['a channel without owner and a user without id', {}, undefined, false],
     ['a channel without owner', {}, 'u1', false],
   ])('isCurrentUserOwner for %s', (_, json, myId, expected) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: myId });
+    SignedInUser.signIn(new LoggedInUser({ id: myId }));
     expect(ChannelDetailResponse.fromJson(json).isCurrentUserOwner).toBe(expected);
   });
 

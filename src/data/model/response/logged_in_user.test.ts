@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LoginResponseModel } from '@/data/model/response/login_response_model';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 
 beforeEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 const full = {
@@ -36,11 +37,10 @@ const full = {
 };
 
 describe('LoggedInUser', () => {
-  it('reads "{}" as an empty user with empty lists, which becomes the current user', () => {
+  it('reads "{}" as an empty user with empty lists', () => {
     const u = LoggedInUser.fromJson({});
     expect([u.id, u.token, u.gender]).toEqual([undefined, undefined, undefined]);
     expect([u.roles, u.communities, u.postTypeAccess]).toEqual([[], [], []]);
-    expect(LoggedInUser.currentUser).toBe(u);
   });
 
   it('writes all 24 keys in order and keeps every field but "flowId" through a copy', () => {
@@ -71,16 +71,17 @@ describe('LoggedInUser', () => {
     [{ selectedCommunity: [] }],
     [{ mastheadAudioExifData: { wave_form_data: ['x'] } }],
     [{ communities: {} }],
-  ])('fails the read of %j and leaves the current user as it was', (json) => {
-    const before = LoggedInUser.fromJson({ id: 'before' });
+  ])('fails the read of %j', (json) => {
     expect(() => LoggedInUser.fromJson(json)).toThrow(ReadError);
-    expect(LoggedInUser.currentUser).toBe(before);
   });
 
-  it('reads a nested user without replacing the current user when asked to', () => {
+  it('reading a user, or failing to, leaves the signed-in user as it was', () => {
+    expect(LoggedInUser.fromJson({ id: 'nobody' }).id).toBe('nobody');
+    expect(LoggedInUser.currentUser).toBeUndefined();
     const me = LoggedInUser.fromJson({ id: 'me' });
-    const other = LoggedInUser.fromJsonDetached({ id: 'other' });
-    expect(other.id).toBe('other');
+    SignedInUser.signIn(me);
+    expect(LoggedInUser.fromJson({ id: 'other' }).id).toBe('other');
+    expect(() => LoggedInUser.fromJson({ id: 5 })).toThrow(ReadError);
     expect(LoggedInUser.currentUser).toBe(me);
   });
 
@@ -121,8 +122,8 @@ describe('LoggedInUser', () => {
   });
 
   it('keeps the session token and type through a refresh from a server record without them', () => {
-    LoggedInUser.fromJson({ id: 'u1', token: 'secret', type: 'Bearer', name: 'old' });
-    const fresh = LoggedInUser.refreshFromServerRecord({ id: 'u1', name: 'new', token: 'other' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 'secret', type: 'Bearer', name: 'old' }));
+    const fresh = SignedInUser.refresh(LoggedInUser.fromJson({ id: 'u1', name: 'new', token: 'other' }));
     expect(LoggedInUser.currentUser).toBe(fresh);
     expect([fresh.name, fresh.token, fresh.type]).toEqual(['new', 'secret', 'Bearer']);
   });
@@ -158,6 +159,7 @@ const orderedKeys = [
 describe('LoginResponseModel', () => {
   it('reads the user under "data" and leaves the signed-in user alone', () => {
     const me = LoggedInUser.fromJson({ id: 'me' });
+    SignedInUser.signIn(me);
     const m = LoginResponseModel.fromJson({ status: 'OK', userId: 'u1', data: { id: 'u1', token: 't' } });
     expect(m.isOk).toBe(true);
     expect(m.data).toMatchObject({ id: 'u1', token: 't' });
@@ -186,6 +188,7 @@ describe('LoginResponseModel', () => {
 
   it('leaves the current user unchanged when "data" is missing, and when the reply fails to read', () => {
     const me = LoggedInUser.fromJson({ id: 'me' });
+    SignedInUser.signIn(me);
     expect(LoginResponseModel.fromJson({ status: 'ok' }).data).toBeUndefined();
     expect(() => LoginResponseModel.fromJson({ data: { id: 'x' }, isEmailVerified: 'yes' })).toThrow(ReadError);
     expect(() => LoginResponseModel.fromJson({ data: 'x' })).toThrow(ReadError);

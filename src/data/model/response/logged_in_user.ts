@@ -20,10 +20,9 @@ type RoleTest = 'isSuperAdmin' | 'isAdmin' | 'isCommunityOwner' | 'isAdminOrSupe
  * The signed-in user: session token, identity and profile, roles,
  * communities and the kinds of posts the user may create.
  *
- * `LoggedInUser.currentUser` is the one current user of the process.
- * `fromJson` makes the record it read the current user (only after every
- * field was read, so a failed read leaves the current user unchanged);
- * `fromJsonDetached` reads a user without touching the session.
+ * `LoggedInUser.currentUser` reads the one signed-in user of the process,
+ * which `SignedInUser` holds and the session's roads write; reading a
+ * record never changes it.
  */
 export class LoggedInUser {
   token?: string;
@@ -66,19 +65,7 @@ export class LoggedInUser {
     return SignedInUser.current;
   }
 
-  static set currentUser(user: LoggedInUser | undefined) {
-    SignedInUser.current = user;
-  }
-
-  /** Reads a user and makes it the current user. */
   static fromJson(j: Json): LoggedInUser {
-    const user = LoggedInUser.fromJsonDetached(j);
-    SignedInUser.current = user;
-    return user;
-  }
-
-  /** Reads a user without making it the current user. */
-  static fromJsonDetached(j: Json): LoggedInUser {
     return new LoggedInUser({
       token: read.text(j, 'token'),
       userName: read.text(j, 'userName'),
@@ -106,19 +93,6 @@ export class LoggedInUser {
       postTypeAccess: readInts(j, 'postTypeAccess') ?? [],
       selectedCommunity: read.record(j, 'selectedCommunity', CommunityData.fromJson),
     });
-  }
-
-  /**
-   * Replaces the current user with the server's record of it, keeping the
-   * session's token and type whatever the record holds under those keys.
-   */
-  static refreshFromServerRecord(j: Json): LoggedInUser {
-    const session = SignedInUser.current;
-    const fresh = LoggedInUser.fromJsonDetached(j);
-    fresh.token = session?.token;
-    fresh.type = session?.type;
-    SignedInUser.current = fresh;
-    return fresh;
   }
 
   /** The stored form of the user; also readable as a public `User`. "flowId" is not written. */

@@ -29,7 +29,7 @@ export class LoginResponseModel {
     m.email = read.text(j, 'email');
     m.isEmailVerified = read.bool(j, 'isEmailVerified');
     m.isProfileCompleted = read.bool(j, 'isProfileCompleted');
-    m.data = read.record(j, 'data', LoggedInUser.fromJsonDetached);
+    m.data = read.record(j, 'data', LoggedInUser.fromJson);
     return m;
   }
 

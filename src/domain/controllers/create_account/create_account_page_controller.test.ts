@@ -10,6 +10,7 @@ import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
@@ -181,7 +182,7 @@ describe('the wizard', () => {
     const oldUser = { id: 'old', token: 'old-token', userName: 'old_user' };
 
     beforeEach(() => {
-      LoggedInUser.fromJson(oldUser);
+      SignedInUser.signIn(LoggedInUser.fromJson(oldUser));
       PreferencesManager.saveLoginUserInfo();
       c.userId = 'new';
       c.emailText.text = 'Ann@Example.com';

@@ -260,7 +260,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     }
     if (isValidSignInEmail(id)) user.email = id;
     else user.userName = id;
-    LoggedInUser.currentUser = user;
+    UserSession.setSignedInUser(user);
     PreferencesManager.userLoggedIn();
     PreferencesManager.saveLoginUserInfo();
     this.registerCommunityForCurrentUserIfNeeded();
@@ -442,7 +442,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       undefined,
       { ...(referralCode ? { referralCode } : {}), pictureKey: kept?.key },
     );
-    const user = isExactlyOk(reply) ? tryRead(LoggedInUser.fromJsonDetached, reply.data) : undefined;
+    const user = isExactlyOk(reply) ? tryRead(LoggedInUser.fromJson, reply.data) : undefined;
     if (!reply || !user) {
       loader.close();
       this.showReplyError(isExactlyOk(reply) ? undefined : reply);
@@ -453,7 +453,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     user.userName = this.userNameText.text;
     user.email = this.emailText.text;
     user.profileImagePath = '';
-    LoggedInUser.currentUser = user;
+    UserSession.setSignedInUser(user);
     PreferencesManager.saveLoginUserInfo();
     const picture = this.selectedImage;
     // A picture not set here stays kept under its key: the settings' photo page offers it, to finish.

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
   vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
   vi.spyOn(UnsentComments, 'forgetFiles').mockResolvedValue();
 });
@@ -95,9 +96,9 @@ describe('the Flow composition kept on the device', () => {
     expect(k?.run?.createdPostIds).toEqual(['q1']);
     expect(k?.quibs[0].media).toMatchObject({ kind: 'image', path: '/DOCUMENTS/kept/flow_k1//CACHE/picked/a.png' });
     expect(k?.failure.step).toBe('status');
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u2', userName: 'other' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u2', userName: 'other' }));
     expect(FlowCompositionKeeping.load()).toBeUndefined();
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     FlowCompositionKeeping.clear();
     expect(FlowCompositionKeeping.load()).toBeUndefined();
     expect(UnsentComments.forgetFiles).toHaveBeenCalledWith('flow_k1');

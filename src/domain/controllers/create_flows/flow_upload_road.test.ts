@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Rx } from '@/platform/state';
@@ -19,7 +20,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', flowId: 'f1' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user', flowId: 'f1' }));
   vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
   vi.spyOn(UnsentComments, 'forgetFiles').mockResolvedValue();
   FlowCompositionKeeping.clear();

@@ -4,6 +4,7 @@ import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { registry } from '@/platform/state';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { CreatePostNewController } from './create_post_new_controller';
@@ -46,7 +47,7 @@ describe('the post-type chooser', () => {
     ['audio with no access list', undefined, 0, "You don't have access to create image audio post"],
     ['video with no access list', undefined, 1, "You don't have access to create video post"],
   ])('%s', (_name, access, index, outcome) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', postTypeAccess: access });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1', postTypeAccess: access }));
     const composer = registry.find(CreatePostNewController);
     const closed: number[] = [];
     onPostTypeOptionTap(index, (i) => closed.push(i));

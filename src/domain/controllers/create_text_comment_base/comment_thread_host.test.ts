@@ -9,6 +9,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
@@ -16,8 +17,8 @@ import { CreateTextCommentController } from '../create_text_comment_bottom_sheet
 import { ThreadUploads } from './comment_thread_uploads';
 
 const me = (roles: string[] = ['USER']) => {
-  const u = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'me_user', roles });
-  LoggedInUser.currentUser = u;
+  const u = LoggedInUser.fromJson({ id: 'me', userName: 'me_user', roles });
+  SignedInUser.signIn(u);
 };
 
 const post = new Post({ id: 'p1', user: new User({ id: 'author' }) });
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('who may delete', () => {

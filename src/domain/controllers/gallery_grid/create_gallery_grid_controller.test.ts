@@ -3,6 +3,7 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { writePrefList } from '@/domain/utils/unsent_comments/pref_list';
@@ -306,7 +307,7 @@ describe('the gallery-grid builder', () => {
   });
 
   it('is kept on the device from its open until published; reopened under its key, it takes back its page and images', async () => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     try {
       const { c, service } = await opened(0);
       c.onTitleChanged('Kept');
@@ -329,7 +330,7 @@ describe('the gallery-grid builder', () => {
       expect(again.calls).toContain('publish page-1 "Kept"');
       expect(KeptGalleries.first({})).toBeUndefined();
     } finally {
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
       vi.restoreAllMocks();
     }
   });
@@ -350,7 +351,7 @@ describe('the gallery-grid builder', () => {
   ])(
     'a gallery reopened after a lost image create, its server holding %s',
     async (_, onServer, onDevice, shown, after) => {
-      LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+      SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
       try {
         KeptGalleries.keep('k1', {});
         KeptGalleries.note('k1', { pageId: 'page-1' });
@@ -381,7 +382,7 @@ describe('the gallery-grid builder', () => {
         expect(c.items.every((p) => p.uploadStatus?.value === 'Uploaded')).toBe(true);
       } finally {
         KeptGalleries.forget('k1');
-        LoggedInUser.currentUser = undefined;
+        SignedInUser.signOut();
         vi.restoreAllMocks();
       }
     },
@@ -391,7 +392,7 @@ describe('the gallery-grid builder', () => {
     ['known', 'page-1', ['delete page-1']],
     ['not known yet', undefined, ['create under k1', 'delete page-9']],
   ])('a discarded gallery whose page is %s is deleted on the server, then forgotten', async (_, pageId, sent) => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     const requests: string[] = [];
     vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, _t, o) => {
       requests.push(`create under ${o?.idempotencyKey}`);
@@ -410,13 +411,13 @@ describe('the gallery-grid builder', () => {
       expect(requests).toEqual(sent);
       expect(KeptGalleries.byKey('k1')).toBeUndefined();
     } finally {
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
       vi.restoreAllMocks();
     }
   });
 
   it('a publish whose reply came after the app gave up is taken: published, and no longer kept', async () => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     try {
       const service = new FakeService();
       service.activateReply = undefined;
@@ -434,7 +435,7 @@ describe('the gallery-grid builder', () => {
       expect(c.isPublished).toBe(true);
       expect(KeptGalleries.first({})).toBeUndefined();
     } finally {
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
     }
   });
 
@@ -456,7 +457,7 @@ describe('the gallery-grid builder', () => {
     ['a title', (c) => c.onTitleChanged('Mine'), true],
     ['a photo', (c) => c.onAddGallaryContentPress(), true],
   ])('a gallery left with %s in it: kept %s', async (_, make, kept) => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
     try {
       const service = new FakeService();
@@ -469,7 +470,7 @@ describe('the gallery-grid builder', () => {
       expect(KeptGalleries.first({}) !== undefined).toBe(kept);
     } finally {
       for (const e of KeptGalleries.all({})) KeptGalleries.forget(e.key);
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
       vi.restoreAllMocks();
     }
   });
@@ -481,7 +482,7 @@ describe('the gallery-grid builder', () => {
     ['a photo', true, { photos: true }],
     ['what an older version did not note', true, { photos: undefined }],
   ])('a kept gallery holding %s: asked about %s', async (_, offered, held) => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
     vi.spyOn(PagesAPICalls, 'fetchPageDetailsUsingId').mockResolvedValue({ status: 'OK', data: { status: 2 } });
     try {
@@ -509,7 +510,7 @@ describe('the gallery-grid builder', () => {
       expect(KeptGalleries.byKey('k1') !== undefined).toBe(offered);
     } finally {
       KeptGalleries.forget('k1');
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
       vi.restoreAllMocks();
     }
   });

@@ -6,6 +6,7 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
@@ -450,7 +451,7 @@ describe('the flows and stories bars', () => {
   beforeEach(async () => {
     opened.length = 0;
     viewers.length = 0;
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: [] });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1', roles: [] }));
     // The home writes down where its bars' taps lead.
     await freshHome({
       tapNavigation: {
@@ -466,7 +467,7 @@ describe('the flows and stories bars', () => {
     });
   });
   afterEach(() => {
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
   });
 
   it('asks for the next page of flows past 80 % of the bar, one load at a time, until a page comes back empty', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { UserWall } from '@/data/model/response/user_wall';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -26,7 +27,7 @@ beforeEach(async () => {
   await freshSession();
   const admin = { id: 'u1', userName: 'parlino_admin', token: 'tok', roles: ['USER', 'ADMIN'] };
   storeSignedInUser(admin);
-  LoggedInUser.fromJson(admin);
+  SignedInUser.signIn(LoggedInUser.fromJson(admin));
   warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
   error = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});

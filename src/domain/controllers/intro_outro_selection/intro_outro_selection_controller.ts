@@ -17,7 +17,6 @@ import type { UserReactionsData } from '@/data/model/response/user_reactions_dat
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
-import type { OverlayTick } from './overlay_tick';
 
 /** The favourite calls of the picker; replaceable in tests. */
 interface OverlayFavouriteCalls {
@@ -32,21 +31,6 @@ interface OverlayPickerLoaders {
   subCategories: OverlayGroupSubCategoryDataViewModel;
   overlays: OverlayVideosDataViewModel;
 }
-
-/** The post-settings screen, while one is open: its post's overlays and where a new choice goes. */
-export const OverlayPostSettings = {
-  current: undefined as
-    | {
-        intro?: UserReactionsData;
-        outro?: UserReactionsData;
-        onIntroOutroDataSubmit(intro: UserReactionsData | undefined, outro: UserReactionsData | undefined): void;
-        /** A text or selfie post's settings: the overlay ticked in the picker. */
-        onOverlayTick?(tick: OverlayTick): void;
-        /** A text or selfie post's settings: the ticked overlay saved. */
-        onOverlaySubmit?(): void;
-      }
-    | undefined,
-};
 
 /** Whether an overlay record counts as a favourite: its first flag when present, else its second. */
 export function isFavouriteOverlay(item: UserReactionsData): boolean {
@@ -120,13 +104,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.subCategoryData = l.subCategories;
     this.overlayVideosData = l.overlays;
     void this.loadFirstGroups();
-    const settings = OverlayPostSettings.current;
-    if (settings) {
-      this.selectedIntroData = settings.intro;
-      this.selectedOutroData = settings.outro;
-      this.selectedIntroId = settings.intro?.id ?? '';
-      this.selectedOutroId = settings.outro?.id ?? '';
-    }
     super.onInit();
   }
 
@@ -315,9 +292,12 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.update(['selectMeme']);
   }
 
-  /** The post settings send the chosen intro and outro (nothing without post settings). */
-  onIntroOutroUpdateSubmit(): void {
-    OverlayPostSettings.current?.onIntroOutroDataSubmit(this.selectedIntroData, this.selectedOutroData);
+  /** Shows a post's own intro and outro as chosen (the post settings open the picker on them). */
+  showChosen(intro: UserReactionsData | undefined, outro: UserReactionsData | undefined): void {
+    this.selectedIntroData = intro;
+    this.selectedOutroData = outro;
+    this.selectedIntroId = intro?.id ?? '';
+    this.selectedOutroId = outro?.id ?? '';
   }
 
   /** Toggles a favourite; the star changes only once the back end has agreed. */

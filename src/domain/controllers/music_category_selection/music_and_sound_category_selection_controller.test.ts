@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
-import {
-  MusicAndSoundCategorySelectionController,
-  MusicPostSettings,
-} from './music_and_sound_category_selection_controller';
+import { MusicAndSoundCategorySelectionController } from './music_and_sound_category_selection_controller';
 
 // The composer these pickers hand their choice to reads its emoji from the preferences.
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -12,7 +9,6 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 afterEach(() => {
   registry.delete(MusicAndSoundCategorySelectionController, { force: true });
   registry.delete(CreatePostNewController, { force: true });
-  MusicPostSettings.current = undefined;
 });
 
 function settings(musicCategoryId: string | undefined) {
@@ -52,8 +48,7 @@ describe('the music category picker', () => {
     ],
     ["the edited post's category once the user unchose it", 'c1', [['c1', 'g1']], 'c1', false],
   ] as const)('isCategorySelected: %s', (_n, postCategory, taps, asked, expected) => {
-    MusicPostSettings.current = settings(postCategory);
-    const c = registry.put(new MusicAndSoundCategorySelectionController());
+    const c = registry.put(new MusicAndSoundCategorySelectionController(settings(postCategory)));
     for (const [cat, group] of taps) c.addOrRemoveMusicCategory(cat, group);
     expect(c.isCategorySelected(asked)).toBe(expected);
     expect(c.selectedCategoryIds.value.length).toBeLessThanOrEqual(1);
@@ -61,9 +56,8 @@ describe('the music category picker', () => {
 
   it('hands a choice to the composer and the post settings, and takes it back on a second tap', () => {
     const s = settings(undefined);
-    MusicPostSettings.current = s;
     const composer = registry.put(new CreatePostNewController(), { permanent: true });
-    const c = registry.put(new MusicAndSoundCategorySelectionController());
+    const c = registry.put(new MusicAndSoundCategorySelectionController(s));
     expect(c.addOrRemoveMusicCategory('c1', 'g1')).toBe(true);
     expect([composer.musicCategoryGroupId, composer.musicCategoryId]).toEqual(['g1', 'c1']);
     expect(s.updateMusicCategoryAndGroupId).toHaveBeenCalledWith('g1', 'c1');

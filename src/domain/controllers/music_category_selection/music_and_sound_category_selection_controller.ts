@@ -2,37 +2,37 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { Rx, registry } from '@/platform/state';
 
-/** The post-settings screen, while one is open: its post's music category and where a new choice goes. */
-export const MusicPostSettings = {
-  current: undefined as
-    | {
-        readonly musicCategoryId: string | undefined;
-        updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void;
-        removeMusicCategoryAndGroupId(): void;
-        onMusicCategorySubmit(): void;
-      }
-    | undefined,
-};
+/** The post settings that opened the picker: their post's music category and where a new choice goes. */
+export interface MusicPickerSettings {
+  readonly musicCategoryId: string | undefined;
+  updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void;
+  removeMusicCategoryAndGroupId(): void;
+  onMusicCategorySubmit(): void;
+}
 
 /**
  * The music category picker: at most one category chosen; the choice goes to
- * the registered post composer and to the post settings when they are open.
+ * the registered post composer and to the post settings it was made for.
  */
 export class MusicAndSoundCategorySelectionController extends AppPermanentBaseController {
   readonly selectedCategoryIds = new Rx<readonly string[]>([]);
   /** True until the user first taps a category: the post being edited shows its own category till then. */
   isInitialSelection = true;
 
+  constructor(private readonly settings?: MusicPickerSettings) {
+    super();
+  }
+
   override onInit(): void {
     this.isInitialSelection = true;
-    const current = MusicPostSettings.current?.musicCategoryId;
+    const current = this.settings?.musicCategoryId;
     if (current) this.selectedCategoryIds.value = [current];
     super.onInit();
   }
 
-  /** The music category of the post held by the post settings, when they are open. */
+  /** The music category of the post held by the post settings, when the picker has them. */
   selectedMusicCategoryIdGetter(): string | undefined {
-    const id = MusicPostSettings.current?.musicCategoryId;
+    const id = this.settings?.musicCategoryId;
     return id ? id : undefined;
   }
 
@@ -56,7 +56,7 @@ export class MusicAndSoundCategorySelectionController extends AppPermanentBaseCo
    */
   addOrRemoveMusicCategory(categoryId: string, groupId: string): boolean {
     const composer = this.composer;
-    const settings = MusicPostSettings.current;
+    const settings = this.settings;
     this.isInitialSelection = false;
     if (this.selectedCategoryIds.value.includes(categoryId)) {
       this.selectedCategoryIds.value = this.selectedCategoryIds.value.filter((id) => id !== categoryId);
@@ -73,6 +73,6 @@ export class MusicAndSoundCategorySelectionController extends AppPermanentBaseCo
   }
 
   onMusicCategorySubmit(): void {
-    MusicPostSettings.current?.onMusicCategorySubmit();
+    this.settings?.onMusicCategorySubmit();
   }
 }

@@ -7,6 +7,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { type FlowsLoaderSettings, GetFlows } from '../view_flows_quibs/get_flows';
 import {
@@ -34,10 +35,10 @@ const author = new User({ id: 'u-asha', userName: 'asha', profileImagePath: `${M
 const screen = { width: 375, height: 812, portraitWidth: 390 };
 
 beforeAll(() => {
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'me', roles: [] });
+  SignedInUser.signIn(new LoggedInUser({ id: 'me', roles: [] }));
 });
 afterAll(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('the address of a grid tile', () => {

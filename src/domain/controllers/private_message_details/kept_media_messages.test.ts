@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
@@ -18,7 +19,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
   vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) =>
     String(f).includes('unreadable') ? undefined : `/DOCUMENTS/kept/${key}/${String(f)}`,
   );
@@ -54,9 +55,9 @@ describe('a media message kept on the device', () => {
       idempotencyKey: 'images-1',
     });
     expect(KeptMediaMessages.forConversation('private:u3')).toEqual([]);
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u9', userName: 'other' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u9', userName: 'other' }));
     expect(KeptMediaMessages.forConversation('private:u2')).toEqual([]);
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
     await KeptMediaMessages.forget('images-1');
     await reload();
     expect(KeptMediaMessages.forConversation('private:u2')).toEqual([]);

@@ -11,6 +11,7 @@ import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_wall/extension/post_wall_page_follow';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
@@ -302,7 +303,7 @@ describe("the administrator's settings of the viewed user", () => {
     [['USER', 'ADMIN'], false],
     [['USER'], false],
   ])('with the roles %j, show once the user was reloaded: %s', async (roles, shows) => {
-    LoggedInUser.currentUser = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'demo_user', roles });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'me', userName: 'demo_user', roles }));
     vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
       status: 200,
       statusText: 'OK',

@@ -4,6 +4,7 @@ import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -41,7 +42,9 @@ describe('the account information', () => {
   });
 
   it('shows the stored country and languages by their ids, and sends ids', async () => {
-    LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'c2', primaryLanguage: 'l2', secondaryLanguage: 'l1' });
+    SignedInUser.signIn(
+      LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'c2', primaryLanguage: 'l2', secondaryLanguage: 'l1' }),
+    );
     const c = registry.put(new AccountInfoSettingController());
     await vi.waitFor(() => expect(c.selectedSecondaryLanguage).toBe('English'));
     expect([c.selectedCountry, c.selectedPrimaryLanguage]).toEqual(['Kenya', 'Hindi']);
@@ -55,7 +58,9 @@ describe('the account information', () => {
     ['the settings navigator', false],
     ['the root navigator', true],
   ])('a saved language change from the page on %s closes it there only', async (_where, root) => {
-    LoggedInUser.fromJson({ id: 'u1', token: 't', primaryLanguage: 'l2', secondaryLanguage: 'l1' });
+    SignedInUser.signIn(
+      LoggedInUser.fromJson({ id: 'u1', token: 't', primaryLanguage: 'l2', secondaryLanguage: 'l1' }),
+    );
     const c = registry.put(new AccountInfoSettingController());
     await vi.waitFor(() => expect(c.selectedSecondaryLanguage).toBe('English'));
     const send = vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockResolvedValue({ statusCode: 'OK' });
@@ -73,7 +78,7 @@ describe('the account information', () => {
     ['languages', (c: AccountInfoSettingController) => c.onLanguageDoneTap(), 'Please select valid primary language.'],
     ['mobile', (c: AccountInfoSettingController) => c.onUpdateMobileNumberDoneTap(), 'Please enter a mobile number.'],
   ])('%s with nothing chosen is refused before sending', async (_n, save, error) => {
-    LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'unknown', gender: 9 });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'unknown', gender: 9 }));
     const c = registry.put(new AccountInfoSettingController());
     await vi.waitFor(() => expect(c.languageList).toHaveLength(2));
     const send = vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo');

@@ -7,6 +7,7 @@ import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
@@ -31,7 +32,7 @@ describe('the master settings', () => {
     }
     vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
     vi.spyOn(AppHomeNavigationOps, 'go').mockResolvedValue(undefined);
-    LoggedInUser.fromJson({ id: 'u1', token: 'tok', type: 'Bearer', userName: 'ann' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 'tok', type: 'Bearer', userName: 'ann' }));
     vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockResolvedValue(undefined);
     c = registry.put(new MasterSettingController());
   });
@@ -134,7 +135,7 @@ describe('suspension and deletion', () => {
   beforeEach(async () => {
     vi.restoreAllMocks();
     await freshSession();
-    LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann' }));
     PreferencesManager.saveLoginUserInfo();
     vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
   });

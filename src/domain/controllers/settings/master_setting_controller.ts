@@ -15,6 +15,7 @@ import {
   type NotificationSettingKey,
   NotificationSettingResponse,
 } from '@/data/model/response/notification_setting_response';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -54,12 +55,10 @@ export class MasterSettingController extends AppPermanentBaseController {
       const reply = await SettingNetworkCalls.fetchLoggedInUserData();
       const kept = LoggedInUser.currentUser;
       if (!reply || !kept || !isObject(reply.data)) return;
-      const fresh = tryRead(LoggedInUser.fromJsonDetached, reply.data);
+      const fresh = tryRead(LoggedInUser.fromJson, reply.data);
       if (!fresh) return;
-      fresh.token = kept.token;
-      fresh.type = kept.type;
       fresh.profileImagePath = text(reply.data.profileImagePath) ?? '';
-      LoggedInUser.currentUser = fresh;
+      SignedInUser.refresh(fresh);
       if (fresh.profileImagePath) await AppMediaCacheUtils.removeFileFromCache(fresh.profileImagePath);
       PreferencesManager.saveLoginUserInfo();
       this.update();

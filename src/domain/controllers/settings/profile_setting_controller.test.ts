@@ -10,6 +10,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -44,7 +45,9 @@ describe('the profile editors', () => {
       steps.push('refresh');
       return undefined;
     });
-    LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann', profileImagePath: 'https://m.example/old.jpg' });
+    SignedInUser.signIn(
+      LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann', profileImagePath: 'https://m.example/old.jpg' }),
+    );
     c = registry.put(new ProfileSettingController());
     steps.length = 0;
   });

@@ -3,6 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { Data } from '@/data/model/response/thread_data';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -42,7 +43,7 @@ function opened(ids: string[], name = 'Trip'): ThreadModel {
 
 beforeEach(() => {
   postLists.clear();
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'owner' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'owner' }));
   vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
   vi.mocked(SessionFeedback.showHelpSnackBar).mockClear();
 });
@@ -89,7 +90,7 @@ describe('the posts shown', () => {
   ])(
     'on an opened thread, to %s: its own posts from its list, then the others; a post deleted elsewhere leaves',
     async (_, me, shown) => {
-      LoggedInUser.currentUser = new LoggedInUser({ id: me, roles: me === 'admin' ? ['ADMIN'] : [] });
+      SignedInUser.signIn(new LoggedInUser({ id: me, roles: me === 'admin' ? ['ADMIN'] : [] }));
       const e = editor([post('x'), post('y')], opened(['a', 'b', 'c']));
       // The other posts' first page is in already.
       postLists.setPosts(e.outsideKey, [post('x'), post('y')], [0]);
@@ -137,7 +138,7 @@ describe('the buttons', () => {
   });
 
   it("an administrator on another user's thread may not change its posts", () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'admin', roles: ['ADMIN'] });
+    SignedInUser.signIn(new LoggedInUser({ id: 'admin', roles: ['ADMIN'] }));
     const e = editor([post('a'), post('b')], opened(['a', 'b']));
     e.selectedIds = ['a', 'b'];
     e.onPostCellTap(0);

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import {
   DRAFT_NO_COMMENTS,
   GalleryGridDetailsController,
@@ -118,10 +119,10 @@ describe.each(KINDS)('the %s viewer', (_kind, make, draftMessage, profileTag) =>
     [2, 'u7', true, true],
     [2, 'admin', true, true],
   ] as const)('status %s seen by %s: draft %s, owner %s', (status, me, draft, owner) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: me, roles: me === 'admin' ? ['SUPERADMIN'] : [] });
+    SignedInUser.signIn(new LoggedInUser({ id: me, roles: me === 'admin' ? ['SUPERADMIN'] : [] }));
     const c = make({ post: new Post({ id: 'p', status, user: { id: 'u7' } as Post['user'] }) }, {});
     expect([c.isDraft, c.isOwner]).toEqual([draft, owner]);
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
   });
 
   it.each([

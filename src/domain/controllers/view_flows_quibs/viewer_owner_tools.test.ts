@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';
@@ -104,7 +105,7 @@ describe('the owner menu', () => {
   it('follows the signed-in user: another user sees none, a super admin sees them all', () => {
     const host = fakeViewerHost(quibs, { storyId: 's1', userId: 'someone' });
     expect(new ViewerOwnerTools(host).menuItems).toEqual([]);
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: ['SUPERADMIN'] });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1', roles: ['SUPERADMIN'] }));
     expect(new ViewerOwnerTools(host).menuItems.map((i) => i.label)).toContain('Delete Story');
   });
 });

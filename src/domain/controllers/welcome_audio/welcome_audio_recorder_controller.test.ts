@@ -7,6 +7,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
@@ -213,7 +214,7 @@ async function done(): Promise<void> {
 
 describe('a welcome audio sent again after a fault, or after a reload, does only what is left', () => {
   beforeEach(() => {
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'ann' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'ann' }));
     // The take's copy on the device (the fake recorder writes no bytes to copy).
     vi.spyOn(UnsentComments, 'keepFile').mockImplementation(
       async (key, file) => `/DOCUMENTS/kept/${key}/${String(file).split('/').pop()}`,

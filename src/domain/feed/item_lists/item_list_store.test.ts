@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { type ItemListKey, ItemListStore, type ItemPage } from './item_list_store';
 
 const KEY: ItemListKey<string> = { name: 'letters' };
@@ -25,7 +26,7 @@ function heldSource() {
 }
 
 afterEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('a list of the item store', () => {
@@ -104,14 +105,14 @@ describe('a list of the item store', () => {
   it('belongs to the signed-in user: another user signing in, or a clear, drops it and its source', async () => {
     const s = new ItemListStore();
     const h = heldSource();
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1' }));
     s.register(KEY, h.source);
     const a = s.loadMore(KEY);
     h.answer(0, ['a']);
     await a;
     const heard: (string | undefined)[] = [];
     s.subscribe((name) => heard.push(name));
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u2' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u2' }));
     expect([s.list(KEY).items, s.list(KEY).source, heard]).toEqual([[], undefined, [undefined]]);
     s.register(KEY, h.source);
     s.clear();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import {
   heldPostsSource,
   type PostListChange,
@@ -25,7 +26,7 @@ function storeWith(): { store: PostListStore; changes: PostListChange[] } {
 }
 
 afterEach(() => {
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
 });
 
 describe('merging a page into a list', () => {
@@ -213,12 +214,12 @@ describe('whose lists they are', () => {
     [
       'another user signed in',
       () => {
-        LoggedInUser.currentUser = new LoggedInUser({ id: 'u2' });
+        SignedInUser.signIn(new LoggedInUser({ id: 'u2' }));
       },
     ],
   ])('%s: nothing of the first user’s lists shows', (_case, then) => {
     const { store } = storeWith();
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1' }));
     store.mergePage(DISCOVER, 0, posts('a'));
     store.mergePage(FOLLOWING, 0, posts('b'));
     then(store);
@@ -229,9 +230,9 @@ describe('whose lists they are', () => {
 
   it('the same user signed in again keeps the lists', () => {
     const { store } = storeWith();
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1' }));
     store.mergePage(DISCOVER, 0, posts('a'));
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1' }));
     expect(ids(store.list(DISCOVER).posts)).toBe('a');
   });
 });

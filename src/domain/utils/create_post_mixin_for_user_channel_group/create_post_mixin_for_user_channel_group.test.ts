@@ -64,7 +64,7 @@ describe('the rows', () => {
     ['a super admin', ['SUPERADMIN'], [...TEN, 'Youtube Embed']],
     ['a community owner', ['USER', 'COMMUNITY_OWNER'], [...TEN, 'Youtube Embed']],
   ])('%s sees its rows', (_who, roles, rows) => {
-    expect(postCreationRowLabels(LoggedInUser.fromJsonDetached({ id: 'u1', roles }))).toEqual(rows);
+    expect(postCreationRowLabels(LoggedInUser.fromJson({ id: 'u1', roles }))).toEqual(rows);
   });
 
   it('nobody signed in sees no YouTube row', () => {

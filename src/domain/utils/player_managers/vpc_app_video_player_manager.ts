@@ -75,12 +75,9 @@ export class VPCAppVideoPlayerManager {
   /** The shared controller as an observable value, so a view follows its replacement. */
   static readonly controller = shared;
 
+  /** The shared controller now; it changes only by the loads and disposals below. */
   static get videoPlayerController(): VideoPlayerController | undefined {
     return shared.value;
-  }
-
-  static set videoPlayerController(c: VideoPlayerController | undefined) {
-    shared.value = c;
   }
 
   /** Forgets the shared controller, which its holder has disposed, and its address. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppFileUtils } from '@/core/app_file_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { type UnsentComment, UnsentComments } from './unsent_comments';
@@ -20,7 +21,7 @@ beforeEach(() => {
   removed.length = 0;
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void shown.push(t));
   vi.spyOn(AppFileUtils, 'removeFileAtPathFile').mockImplementation(async (p) => void removed.push(p));
-  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
 });
 
 afterEach(async () => {
@@ -57,7 +58,7 @@ describe('the comments kept on the device', () => {
     expect(UnsentComments.forPost('p1', 'composer').map((e) => [e.key, e.commentId])).toEqual([['k1', 'c9']]);
     expect(UnsentComments.forPost('p1', 'thread').map((e) => e.key)).toEqual(['k2']);
     expect(UnsentComments.stateOf('k1')).toBe('notSent');
-    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u2', userName: 'other' });
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u2', userName: 'other' }));
     expect(UnsentComments.forPost('p1', 'composer')).toEqual([]);
   });
 

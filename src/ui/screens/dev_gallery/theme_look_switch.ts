@@ -1,11 +1,6 @@
 import { AppTheme } from '@/core/theme/app_theme';
 
-/** Switches the look of a test page (stored like the settings do; for this process only before preferences load). */
+/** Switches the look of a test page, as the settings do (stored too). */
 export function switchTheme(dark: boolean): void {
-  try {
-    AppTheme.changeAppTheme(dark);
-  } catch {
-    // preferences not loaded: switch for this process only
-    AppTheme.darkThemeEnabled = dark;
-  }
+  AppTheme.changeAppTheme(dark);
 }

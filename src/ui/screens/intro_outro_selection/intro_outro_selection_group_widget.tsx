@@ -9,6 +9,7 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { sendChoiceToPostSettings } from './post_settings_choice';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 
@@ -70,7 +71,7 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
           <button
             type="button"
             data-testid="overlay-update"
-            onClick={() => c.onIntroOutroUpdateSubmit()}
+            onClick={() => sendChoiceToPostSettings(c)}
             style={{
               height: 40,
               border: 'none',

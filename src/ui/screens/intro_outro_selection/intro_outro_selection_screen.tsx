@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import {
-  IntroOutroSelectionController,
-  OverlayPostSettings,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
+import { openPostSettings } from './post_settings_choice';
 
 /** Route "/introOutroSelectionScreen": the overlay groups, with the options of its arguments. */
 export default function IntroOutroSelectionScreen(): ReactNode {
@@ -17,8 +15,8 @@ export default function IntroOutroSelectionScreen(): ReactNode {
       <IntroOutroSelectionGroupWidget
         shouldShowAppBar={a?.shouldShowAppBar === true}
         isFromTextOrSelfiePostSettings={fromPostSettings}
-        onCheckIconTap={fromPostSettings ? (tick) => OverlayPostSettings.current?.onOverlayTick?.(tick) : undefined}
-        onSubmitTap={fromPostSettings ? () => OverlayPostSettings.current?.onOverlaySubmit?.() : undefined}
+        onCheckIconTap={fromPostSettings ? (tick) => void openPostSettings()?.onOverlayTick(tick) : undefined}
+        onSubmitTap={fromPostSettings ? () => void openPostSettings()?.onOverlaySubmit() : undefined}
       />
     </div>
   );

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import {
-  IntroOutroSelectionController,
-  OverlayPostSettings,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { openPostSettings } from './post_settings_choice';
 import { submitOverlayRouteChoice } from './widgets/category_gird_view_cell_widget';
 import { IntroOutroSubCategoryWidget } from './widgets/intro_outro_sub_category_widget';
 
@@ -25,12 +23,10 @@ export default function IntroOutroSubcategorySelectionScreen(): ReactNode {
       <IntroOutroSubCategoryWidget
         category={category}
         onSubmit={
-          fromPostSettings
-            ? () => OverlayPostSettings.current?.onOverlaySubmit?.()
-            : () => submitOverlayRouteChoice(picker)
+          fromPostSettings ? () => void openPostSettings()?.onOverlaySubmit() : () => submitOverlayRouteChoice(picker)
         }
         mustOnlyShowCheckIcon={fromPostSettings}
-        onCheckIconTap={fromPostSettings ? (tick) => OverlayPostSettings.current?.onOverlayTick?.(tick) : undefined}
+        onCheckIconTap={fromPostSettings ? (tick) => void openPostSettings()?.onOverlayTick(tick) : undefined}
       />
     </div>
   );

@@ -4,7 +4,10 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
-import { MusicAndSoundCategorySelectionController } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import {
+  MusicAndSoundCategorySelectionController,
+  type MusicPickerSettings,
+} from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { MusicAndSoundCategoryStyleSheet } from '@/ui/global_styles/music_and_sound_category_stylesheet';
@@ -24,6 +27,8 @@ interface MusicAndSoundCategorySelectionScreenProps {
   /** The dark look whatever the theme. */
   isDarkLook?: boolean;
   onSelection?: (choice: MusicCategoryChoice) => void;
+  /** The post settings that opened the picker, which show their post's category and take the choice. */
+  postSettings?: MusicPickerSettings;
 }
 
 /** The fill of a chosen category, and of every category in the dark look. */
@@ -44,8 +49,13 @@ export function MusicAndSoundCategorySelectionScreen({
   shouldShowAppBar = false,
   isDarkLook = false,
   onSelection,
+  postSettings,
 }: MusicAndSoundCategorySelectionScreenProps): ReactNode {
-  const c = useController(MusicAndSoundCategorySelectionController);
+  const c = useController(
+    MusicAndSoundCategorySelectionController,
+    undefined,
+    () => new MusicAndSoundCategorySelectionController(postSettings),
+  );
   useBuilder(c);
   useRx(c.selectedCategoryIds);
   const [groups, setGroups] = useState<readonly MusicAndSoundCategoryData[]>(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
-import { AppTheme } from '@/core/theme/app_theme';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -37,7 +37,7 @@ function BackgroundAudioRow({ c }: { c: MasterSettingController }): ReactNode {
 export default function InterfaceSettingScreen(): ReactNode {
   const c = useController(MasterSettingController);
   useBuilder(c);
-  useRx(AppTheme.darkFlag);
+  const dark = useDarkTheme();
   const useDevice = PreferencesManager.isUseDeviceTheme;
   return (
     <SettingsPageFrame title="Interface Settings" testId="interface-settings-screen">
@@ -45,7 +45,7 @@ export default function InterfaceSettingScreen(): ReactNode {
       <SettingsSwitchRow
         title="Dark Mode"
         subtitle="Use less battery life and easier on the eyes in low light situations."
-        value={!useDevice && AppTheme.darkThemeEnabled}
+        value={!useDevice && dark}
         onChanged={withHaptic((v: boolean) => c.setDarkMode(v))}
       />
       <SettingsGap />

@@ -3,6 +3,7 @@ import { ImageUploadType } from '@/core/enum/image_upload_type';
 import { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LoginResponseModel } from '@/data/model/response/login_response_model';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -86,7 +87,7 @@ describe('AuthenticationNetworkCalls requests', () => {
   requestTable(api, rows);
 
   it('asks for the own record with nothing behind the path when signed out', async () => {
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     await A.fetchSingleUserData();
     expect(api.last().target).toBe('userservice/api/user/');
   });

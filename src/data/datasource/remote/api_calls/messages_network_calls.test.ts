@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -301,7 +301,7 @@ describe('MessagesNetworkCalls requests', () => {
   });
 
   it('leaves the id part empty when nobody is signed in', async () => {
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     await M.fetchPrivateMessagesThumbWallList('u2', 'u3', 0);
     expect(api.last().target).toBe('messageservice/api/message/u2/?page=0&isPlayAll=false&size=50');
     await M.fetchAllUsersList(0);

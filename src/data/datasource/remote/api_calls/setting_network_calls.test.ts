@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -84,7 +84,7 @@ describe('SettingNetworkCalls requests', () => {
   it('verifies an e-mail without the user headers and asks for no id when signed out', async () => {
     await S.verifyEmailAddress('n@b.c', '42');
     expect(api.last().headers.authorization).toBeUndefined();
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     await S.fetchLoggedInUserData();
     expect(api.last().target).toBe('userservice/api/user/');
   });

@@ -8,6 +8,7 @@ import { localFileReader } from '@/data/datasource/remote/upload_file';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
@@ -57,7 +58,7 @@ beforeEach(async () => {
     showOwnCommunities: () => void lists.push('own tab'),
     refreshCommunityList: async () => void lists.push('refreshed'),
   };
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', userName: 'ann', token: 'old-token' });
+  SignedInUser.signIn(new LoggedInUser({ id: 'u1', userName: 'ann', token: 'old-token' }));
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
 });

@@ -6,6 +6,7 @@ import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/commun
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   await freshSession();
   vi.useFakeTimers();
   PreferencesManager.userLoggedIn();
-  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'k9' })] });
+  SignedInUser.signIn(new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'k9' })] }));
   all = vi.spyOn(CommunityNetworkCalls, 'fetchAllCommunityList').mockResolvedValue(page(['a1', 'a2']));
   own = vi
     .spyOn(CommunityNetworkCalls, 'fetchCommunityList')

@@ -5,6 +5,7 @@ import type { CommunityResult } from '@/data/datasource/remote/api_calls/communi
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { device } from '@/test_support/capacitor_preferences_fake';
@@ -75,7 +76,7 @@ beforeEach(async () => {
   closed = 0;
   signedIn = true;
   CommunitySignInState.pendingPassCode = undefined;
-  LoggedInUser.fromJson({ id: 'u1', userName: 'demo', token: 'old-token', communities: [] });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo', token: 'old-token', communities: [] }));
 });
 
 const ok = { status: 'OK', message: 'Pass code is valid' };
@@ -147,7 +148,7 @@ describe('the passcode', () => {
   it('signed out, a right passcode waits for the sign-in on the landing page', async () => {
     vi.useFakeTimers();
     signedIn = false;
-    LoggedInUser.currentUser = undefined;
+    SignedInUser.signOut();
     replies = { validate: ok };
     const c = sheet();
     c.passCodeTextController.text = 'paint2025';

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as confirmation from '@/core/confirmation_pop_up';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
-  LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' }));
   ({ errors, successes } = captureSnackBars());
 });
 

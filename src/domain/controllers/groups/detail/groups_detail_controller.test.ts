@@ -7,6 +7,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
-  LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' });
+  SignedInUser.signIn(LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' }));
   postLists.clear();
 });
 afterEach(() => registry.delete(GroupsDetailController, { tag: groupsDetailTag('g1'), force: true }));

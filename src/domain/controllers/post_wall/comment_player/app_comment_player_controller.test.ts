@@ -7,6 +7,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { FetchCommentPage } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
@@ -66,7 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  LoggedInUser.currentUser = undefined;
+  SignedInUser.signOut();
   vi.useRealTimers();
 });
 
@@ -82,13 +83,13 @@ describe('the list under the strip', () => {
     ['an administrator', 'x', ['ADMIN'], [false, true, true]],
     ['anyone else', 'x', [], [false, false, false]],
   ])('%s may remove the rows %j', async (_, me, roles, may) => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: me, roles });
+    SignedInUser.signIn(new LoggedInUser({ id: me, roles }));
     const list = await listOf();
     expect(list.strip.commentList.map((c, i) => list.isPostDeleteAvailable(c, i))).toEqual(may);
   });
 
   it('drops a comment only when the server confirmed its removal', async () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'author' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'author' }));
     const list = await listOf();
     const [, c1] = list.strip.commentList;
     block.mockResolvedValueOnce({ status: 'FAILED', message: 'no' });
@@ -113,7 +114,7 @@ describe('the list under the strip', () => {
   });
 
   it('follows a row’s author at once and takes it back when the server refuses; a commenter is not the post’s author', async () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'me' }));
     UserSession.resetUserSession();
     vi.spyOn(AppCommentPlayerController.prototype, 'updateUserFollowUnFollowList').mockResolvedValue();
     const error = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});

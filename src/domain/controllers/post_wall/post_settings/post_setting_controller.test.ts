@@ -4,18 +4,13 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import {
-  IntroOutroSelectionController,
-  OverlayPostSettings,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import {
-  MusicAndSoundCategorySelectionController,
-  MusicPostSettings,
-} from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { MusicAndSoundCategorySelectionController } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';
 import { DeletedPosts } from './deleted_posts';
 import type { DeleteWarning } from './post_delete';
 import { PostSettingController } from './post_setting_controller';
@@ -47,7 +42,8 @@ const deleteWarning = vi.fn<DeleteWarning>();
 const loadEmojiCategories = async () =>
   new Map([['Smileys & Emotion', [{ unified: '1F600', name: 'grinning', category: 'Smileys & Emotion' }]]]);
 
-function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSettingController {
+/** Settings of a post; `open`: registered as their screen registers them. */
+function settings(json: JsonObject = {}, opts: { page?: boolean; open?: boolean } = {}): PostSettingController {
   const post = Post.fromJson({
     id: 'p/1',
     user: { id: 'u1' },
@@ -63,6 +59,7 @@ function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSet
     showDeleteWarning: deleteWarning,
     loadEmojiCategories,
   });
+  if (opts.open) return registry.put(c);
   c.onInit();
   return c;
 }
@@ -341,8 +338,8 @@ it('its completion report says what the settings changed', () => {
 
 describe('the music picker opened from the settings', () => {
   const withMusic = { mediaProperties: { musicCategoryGroupId: 'g0', musicCategoryId: 'c0', resolution: '720p' } };
-  const picker = () => {
-    const p = new MusicAndSoundCategorySelectionController();
+  const picker = (c: PostSettingController) => {
+    const p = new MusicAndSoundCategorySelectionController(c.musicPicking);
     p.onInit();
     return p;
   };
@@ -363,7 +360,7 @@ describe('the music picker opened from the settings', () => {
     ['nothing tapped: nothing sent, the post keeps its music', () => {}, undefined, ['g0', 'c0']],
   ])('%s', async (_name, act, body, [group, category]) => {
     const c = settings(withMusic);
-    const p = picker();
+    const p = picker(c);
     expect(p.isCategorySelected('c0')).toBe(true);
     act(p);
     p.onMusicCategorySubmit();
@@ -382,22 +379,21 @@ describe('the music picker opened from the settings', () => {
 
   it('a choice left unsaved when the picker closes never reaches the post, even with a later title update', async () => {
     const c = settings(withMusic);
-    picker().addOrRemoveMusicCategory('c1', 'g1');
+    picker(c).addOrRemoveMusicCategory('c1', 'g1');
     c.onMusicPickerClosed();
     c.titleTextController.text = 'New';
     await c.onUpdatePostTitleDoneTap();
     expect(api.last().body).toEqual({ id: 'p/1', title: 'New' });
     expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');
     expect(c.completionReport.shouldUpdateMusicData).toBe(false);
-    expect(picker().isCategorySelected('c0')).toBe(true);
+    expect(picker(c).isCategorySelected('c0')).toBe(true);
     c.onClose();
-    expect(MusicPostSettings.current).toBeUndefined();
   });
 
   it('a refused choice leaves the post as it was and says why', async () => {
     api.reply({ status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'Only the author' }, 403);
     const c = settings(withMusic);
-    const p = picker();
+    const p = picker(c);
     p.addOrRemoveMusicCategory('c1', 'g1');
     expect(await c.onMusicCategorySubmit()).toBe(false);
     expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');
@@ -412,21 +408,23 @@ describe('the overlay picker opened from the settings', () => {
   afterEach(() => registry.delete(IntroOutroSelectionController, { force: true }));
 
   it('shows the post’s intro and outro, and sends what the picker chose; the post and the report take it', async () => {
-    const c = settings(withIntro);
+    const c = settings(withIntro, { open: true });
     const closed = c.prepareOverlayPicker();
     const p = registry.find(IntroOutroSelectionController);
     expect([p.selectedIntroId, p.selectedOutroId]).toEqual(['i0', 'o0']);
     p.setIntroForPost('i1', new UserReactionsData({ id: 'i1', url: 'https://m.test/i1.mp4' }));
     p.setOutroForPost('o0', new UserReactionsData({ id: 'o0' }));
-    p.onIntroOutroUpdateSubmit();
+    sendChoiceToPostSettings(p);
     await vi.waitFor(() => expect(shown).toEqual(['ok: Updated successfully']));
+    const sent = api.requests.length;
     expect(api.last().body).toEqual({ id: 'p/1', introOverlayId: 'i1', outroOverlayId: '' });
     expect([c.postData?.introReaction?.id, c.postData?.outroReaction]).toEqual(['i1', undefined]);
     expect(c.completionReport).toMatchObject({ shouldUpdateIntroOutroData: true, introData: { id: 'i1' } });
     closed();
     expect(registry.isRegistered(IntroOutroSelectionController)).toBe(false);
-    c.onClose();
-    expect(OverlayPostSettings.current).toBeUndefined();
+    registry.delete(PostSettingController);
+    sendChoiceToPostSettings(p);
+    expect(api.requests).toHaveLength(sent);
   });
 
   it.each<[string, (c: PostSettingController) => void, JsonObject]>([

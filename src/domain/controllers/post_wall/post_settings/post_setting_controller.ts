@@ -14,11 +14,8 @@ import type { Post } from '@/data/model/response/post';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import {
-  IntroOutroSelectionController,
-  OverlayPostSettings,
-} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { MusicPickerSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -105,9 +102,8 @@ export class PostSettingController extends AppPermanentBaseController {
 
   /** The user picked or unpicked a music category since the picker last opened. */
   private musicChoiceMade = false;
-  /** What the music and overlay pickers see of these settings while they are open. */
-  private readonly musicHook = musicHookOf(this);
-  private readonly overlayHook = overlayHookOf(this);
+  /** What the music picker opened from these settings shows and where it sends its choice. */
+  readonly musicPicking: MusicPickerSettings = musicPickingOf(this);
   /** The delete of the post and the way back after it. */
   private readonly deletion: PostDelete;
   private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
@@ -136,14 +132,9 @@ export class PostSettingController extends AppPermanentBaseController {
   private onControllerInit(): void {
     const welcome = LoggedInUser.currentUser?.selectedCommunity?.welcomePost?.id;
     this.isWelcomePost = new Rx(welcome === this.postData?.id);
-    // The pickers opened from these settings show the post's choice and send theirs here.
-    MusicPostSettings.current = this.musicHook;
-    OverlayPostSettings.current = this.overlayHook;
   }
 
   override onClose(): void {
-    if (MusicPostSettings.current === this.musicHook) MusicPostSettings.current = undefined;
-    if (OverlayPostSettings.current === this.overlayHook) OverlayPostSettings.current = undefined;
     if (registry.isRegistered(IntroOutroSelectionController)) {
       registry.delete(IntroOutroSelectionController, { force: true });
     }
@@ -492,15 +483,7 @@ export class PostSettingController extends AppPermanentBaseController {
    */
   prepareOverlayPicker(): () => void {
     const existed = registry.isRegistered(IntroOutroSelectionController);
-    const picker = IntroOutroSelectionController.ensureRegistered();
-    if (existed) {
-      const intro = this.overlayHook.intro;
-      const outro = this.overlayHook.outro;
-      picker.selectedIntroData = intro;
-      picker.selectedOutroData = outro;
-      picker.selectedIntroId = intro?.id ?? '';
-      picker.selectedOutroId = outro?.id ?? '';
-    }
+    IntroOutroSelectionController.ensureRegistered().showChosen(this.postIntro, this.postOutro);
     return () => {
       if (!existed && registry.isRegistered(IntroOutroSelectionController)) {
         registry.delete(IntroOutroSelectionController, { force: true });
@@ -519,7 +502,16 @@ export class PostSettingController extends AppPermanentBaseController {
    * and no outro. Nothing ticked keeps the post's own intro.
    */
   onOverlaySubmit(): Promise<boolean> {
-    return this.onIntroOutroDataSubmit(this.introData ?? this.overlayHook.intro, undefined);
+    return this.onIntroOutroDataSubmit(this.introData ?? this.postIntro, undefined);
+  }
+
+  /** The post's own intro and outro, as the picker's records. */
+  private get postIntro(): UserReactionsData | undefined {
+    return toOverlay(this.postData?.introReaction);
+  }
+
+  private get postOutro(): UserReactionsData | undefined {
+    return toOverlay(this.postData?.outroReaction);
   }
 
   updateIntroOutroDataToPostData(intro: Reaction | undefined, outro: Reaction | undefined): void {
@@ -719,7 +711,7 @@ function isWebLink(text: string): boolean {
   }
 }
 
-function musicHookOf(c: PostSettingController) {
+function musicPickingOf(c: PostSettingController): MusicPickerSettings {
   return {
     get musicCategoryId(): string | undefined {
       return c.shownMusicCategoryId;
@@ -728,21 +720,6 @@ function musicHookOf(c: PostSettingController) {
       c.updateMusicCategoryAndGroupId(groupId, categoryId),
     removeMusicCategoryAndGroupId: () => c.removeMusicCategoryAndGroupId(),
     onMusicCategorySubmit: () => void c.onMusicCategorySubmit(),
-  };
-}
-
-function overlayHookOf(c: PostSettingController) {
-  return {
-    get intro(): UserReactionsData | undefined {
-      return toOverlay(c.postData?.introReaction);
-    },
-    get outro(): UserReactionsData | undefined {
-      return toOverlay(c.postData?.outroReaction);
-    },
-    onIntroOutroDataSubmit: (intro: UserReactionsData | undefined, outro: UserReactionsData | undefined) =>
-      void c.onIntroOutroDataSubmit(intro, outro),
-    onOverlayTick: (tick: { memeId: string; url: string; thumbnailUrl: string }) => void c.onOverlayTick(tick),
-    onOverlaySubmit: () => void c.onOverlaySubmit(),
   };
 }
 

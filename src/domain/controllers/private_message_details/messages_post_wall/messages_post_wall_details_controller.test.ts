@@ -8,6 +8,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -335,7 +336,7 @@ describe('leaving', () => {
 
 describe('the senders of a conversation', () => {
   it('pages the other user of the conversation when the opener named the signed-in user', async () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me' });
+    SignedInUser.signIn(new LoggedInUser({ id: 'me', userName: 'me' }));
     try {
       const mine = Object.assign(audioPost('M', 'm0'), { user: new User({ id: 'me' }) });
       const theirs = Object.assign(audioPost('T', 'm1'), { user: new User({ id: 'asha' }) });
@@ -352,7 +353,7 @@ describe('the senders of a conversation', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(requests.log).toEqual(['posts asha 1 false']);
     } finally {
-      LoggedInUser.currentUser = undefined;
+      SignedInUser.signOut();
     }
   });
 });

@@ -4,11 +4,7 @@ import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
 import { MemeContact } from '@/jestora_app/data/models/meme_contact';
 import { CreateMemeController } from '@/jestora_app/meme_app_ui/home/controllers/create_meme_controller';
-import {
-  MethodChannelSendSmsPlugin,
-  type SendSmsChannel,
-  SendSmsPluginPlatform,
-} from '@/platform/send_sms/send_sms_plugin';
+import { MethodChannelSendSmsPlugin, type SendSmsChannel } from '@/platform/send_sms/send_sms_plugin';
 import { registry } from '@/platform/state';
 import {
   deletePickedEntry,
@@ -28,11 +24,11 @@ const channel = {
   sendSMS: vi.fn(async () => ({ value: 'sent' })),
   sendMail: vi.fn(async () => ({ value: 'sent' })),
 } satisfies SendSmsChannel;
+const composers = new MethodChannelSendSmsPlugin(channel);
 const report = vi.spyOn(MemeAppApiService, 'updateMemePost').mockResolvedValue({ status: 'OK' });
 
 beforeEach(() => {
   vi.clearAllMocks();
-  SendSmsPluginPlatform.instance = new MethodChannelSendSmsPlugin(channel);
   vi.spyOn(MemeAppFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(MemeAppFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
   vi.spyOn(MemeAppFeedback, 'showAppApiLoader').mockReturnValue({
@@ -49,7 +45,7 @@ function uploaded(photo = { width: 20, height: 30 }): MemeAppSendMemesController
   meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', ...photo }];
   meme.memePostId = 'm1';
   meme.uploadedMemeUrl = 'https://memes.example/meme/m1';
-  const c = new MemeAppSendMemesController(pick, meme);
+  const c = new MemeAppSendMemesController(pick, meme, composers);
   c.onInit();
   return c;
 }
@@ -77,7 +73,7 @@ describe('the recipients of a meme', () => {
 
   it('sends nothing before the upload, whatever the fields hold', async () => {
     const meme = new CreateMemeController();
-    const c = new MemeAppSendMemesController(pick, meme);
+    const c = new MemeAppSendMemesController(pick, meme, composers);
     c.smsTextController.text = '123';
     c.mailTextController.text = 'a@b.io';
     await c.onSendSMS();
@@ -142,7 +138,7 @@ describe('the ribbon and the fit', () => {
   });
 
   it('is dragged within the picture, and never while uploaded', () => {
-    const c = new MemeAppSendMemesController(pick, new CreateMemeController());
+    const c = new MemeAppSendMemesController(pick, new CreateMemeController(), composers);
     c.onVerticalDragStart();
     c.onVerticalDragUpdate(10_000);
     expect(c.ribbonBottomOffset).toBe(0);
@@ -169,10 +165,10 @@ describe('an upload left behind', () => {
       });
       return meme.runningUpload;
     });
-    const first = new MemeAppSendMemesController(pick, meme);
+    const first = new MemeAppSendMemesController(pick, meme, composers);
     const running = first.onUploadMemeTap();
     first.onBackButtonPress();
-    const again = new MemeAppSendMemesController(pick, meme);
+    const again = new MemeAppSendMemesController(pick, meme, composers);
     again.onInit();
     expect(again.isUploading).toBe(true);
     meme.memePostId = 'm1';

@@ -8,7 +8,7 @@ import { MemeAppSession } from '@/jestora_app/core/meme_app_session';
 import { containsContact, type MemeContact, withoutContact } from '@/jestora_app/data/models/meme_contact';
 import { CreateMemeController } from '@/jestora_app/meme_app_ui/home/controllers/create_meme_controller';
 import { MemeAppHomePageController } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
-import { SendingStatus, SendSmsPlugin } from '@/platform/send_sms/send_sms_plugin';
+import { type MethodChannelSendSmsPlugin, SendingStatus, SendSmsPlugin } from '@/platform/send_sms/send_sms_plugin';
 import { Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -112,10 +112,11 @@ export class MemeAppSendMemesController extends Controller {
   ribbonFocus: ((focus: boolean) => void) | undefined;
   private cancelListener: (() => void) | undefined;
 
-  /** `pickContacts` opens the contact picker and answers the ticked contacts. */
+  /** `pickContacts` opens the contact picker and answers the ticked contacts; `composers` hand a text to the device's. */
   constructor(
     private readonly pickContacts: PickContacts,
     meme: CreateMemeController = registry.find(CreateMemeController),
+    private readonly composers: Pick<MethodChannelSendSmsPlugin, 'sendSMS' | 'sendMail'> = SendSmsPlugin,
   ) {
     super();
     this.createMemeController = meme;
@@ -345,7 +346,7 @@ export class MemeAppSendMemesController extends Controller {
       });
     }
     const loader = MemeAppFeedback.showAppApiLoader();
-    const status = await SendSmsPlugin.sendSMS(message, recipients).catch(() => SendingStatus.failed);
+    const status = await this.composers.sendSMS(message, recipients).catch(() => SendingStatus.failed);
     loader.close();
     if (status === SendingStatus.sent) {
       MemeAppFeedback.showSuccessSnackBar('Message Sent');
@@ -371,7 +372,7 @@ export class MemeAppSendMemesController extends Controller {
         if (r) this.recordedEmailIds = this.mailTextController.text.split(',');
       });
     }
-    const status = await SendSmsPlugin.sendMail(message, addresses).catch(() => SendingStatus.failed);
+    const status = await this.composers.sendMail(message, addresses).catch(() => SendingStatus.failed);
     if (status === SendingStatus.sent) {
       this.isMailSent = true;
       this.update();

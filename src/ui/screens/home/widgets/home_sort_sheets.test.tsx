@@ -9,11 +9,13 @@ import { Rx } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { changeSortOrder, type PostSortFilterHost } from './home_sort_sheets';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
 vi.mock('@/core/widgets/widget_feedback', () => ({ playMediumHaptic: vi.fn(async () => {}), closeKeyboard: vi.fn() }));
 
 beforeAll(() => {
   measurePhoneForTests();
-  AppTheme.darkThemeEnabled = false;
+  AppTheme.changeAppTheme(false);
 });
 beforeEach(() => {
   render(<OverlayHost />);

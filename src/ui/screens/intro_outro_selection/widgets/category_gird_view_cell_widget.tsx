@@ -6,8 +6,8 @@ import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optiona
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import { OverlayPostSettings } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { registry } from '@/platform/state';
+import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
@@ -32,7 +32,7 @@ export function submitOverlayRouteChoice(picker: IntroOutroSelectionController):
   const cls = ComposerRef.current;
   const composer = cls ? registry.maybeFind(cls) : undefined;
   if (composer) void composer.onImageSelectionDoneButtonClick();
-  if (OverlayPostSettings.current) picker.onIntroOutroUpdateSubmit();
+  sendChoiceToPostSettings(picker);
 }
 
 /** One category of a group: its picture and name; a tap loads its sub-categories and opens them. */
