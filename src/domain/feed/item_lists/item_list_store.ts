@@ -2,8 +2,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
- * Channels wall's channels) by
- * name; `T` is what the list holds, so a key says what its list gives.
+ * Channels wall's channels, a profile's channels and groups) by name; `T`
+ * is what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
   readonly name: string;
@@ -40,6 +40,8 @@ export class ItemList<T> {
   hasPage = false;
   hasMore = true;
   isLoading = false;
+  /** The last page asked of the source failed; the next page that comes clears it. */
+  failed = false;
   /** The page on its way from the source; undefined while none is. */
   loadingPage: number | undefined;
   source: ItemListSource<T> | undefined;
@@ -118,8 +120,14 @@ export class ItemListStore {
     list.nextPage = 0;
     list.hasPage = false;
     list.hasMore = true;
+    list.failed = false;
     this.changed(key.name, list);
     return this.refresh(key);
+  }
+
+  /** An item the list holds changed in place (a follow, say): the views drawn from the list draw again. */
+  itemChanged<T>(key: ItemListKey<T>): void {
+    this.changed(key.name, this.list(key));
   }
 
   private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {
@@ -142,6 +150,7 @@ export class ItemListStore {
       list.isLoading = false;
       list.loadingPage = undefined;
       list.pending = undefined;
+      list.failed = reply === undefined;
       if (reply) {
         list.items = page === 0 ? [...reply.items] : [...list.items, ...reply.items];
         list.nextPage = page + 1;
@@ -198,5 +207,5 @@ export class ItemListStore {
   }
 }
 
-/** The process's lists of the home's bars (stories, flows) and of its Channels wall. */
+/** The process's lists of items: the home's bars (stories, flows), its Channels wall, a profile's channels and groups. */
 export const barLists = new ItemListStore();
