@@ -181,7 +181,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     if (this.isClosed) return;
     const record = this.items.find((x) => x.id === id);
     if (record) record.isFollowing = ok ? follow : !follow;
-    barLists.itemChanged(this.listKey);
+    barLists.changeItems(this.listKey);
   }
 }
 

@@ -77,7 +77,7 @@ describe('a list of the item store', () => {
     expect(s.list(KEY).isLoading).toBe(false);
   });
 
-  it('a failed page keeps the items and says so till a page comes; a change in place is heard', async () => {
+  it('a failed page keeps the items and says so till a page comes; a change made here is heard', async () => {
     const s = new ItemListStore();
     const replies: (ItemPage<string> | undefined)[] = [
       { items: ['a'], hasMore: true },
@@ -96,8 +96,9 @@ describe('a list of the item store', () => {
     const heard: (string | undefined)[] = [];
     s.subscribe((name) => heard.push(name));
     const version = s.list(KEY).version;
-    s.itemChanged(KEY);
-    expect([heard, s.list(KEY).version]).toEqual([['letters'], version + 1]);
+    s.changeItems(KEY);
+    s.changeItems(KEY, ['b']);
+    expect([heard, s.list(KEY).version, s.list(KEY).items]).toEqual([['letters', 'letters'], version + 2, ['b']]);
   });
 
   it('belongs to the signed-in user: another user signing in, or a clear, drops it and its source', async () => {

@@ -125,9 +125,15 @@ export class ItemListStore {
     return this.refresh(key);
   }
 
-  /** An item the list holds changed in place (a follow, say): the views drawn from the list draw again. */
-  itemChanged<T>(key: ItemListKey<T>): void {
-    this.changed(key.name, this.list(key));
+  /**
+   * The list's items changed here, not through a page: `items` in their
+   * place, or an item changed in place (a follow, say) when absent. The
+   * views drawn from the list draw again.
+   */
+  changeItems<T>(key: ItemListKey<T>, items?: readonly T[]): void {
+    const list = this.list(key);
+    if (items) list.items = items;
+    this.changed(key.name, list);
   }
 
   private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {

@@ -113,7 +113,7 @@ export class GroupMembersController extends AppPermanentBaseController {
     const member = barLists.list(this.listKey).items[index];
     if (member) {
       member.isFollowing = active;
-      barLists.itemChanged(this.listKey);
+      barLists.changeItems(this.listKey);
     }
     const result = reply.result;
     SessionFeedback.showSuccessSnackBar(typeof result === 'string' && result !== '' ? result : MEMBER_UPDATED);
