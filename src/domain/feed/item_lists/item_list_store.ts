@@ -11,10 +11,11 @@ export interface ItemListKey<T> {
   readonly items?: T;
 }
 
-/** One page a list's source answers: its items, and whether a page follows. */
+/** One page a list's source answers: its items, whether a page follows and, when the server counts them, the items in all. */
 export interface ItemPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
+  readonly total?: number;
 }
 
 /**
@@ -39,6 +40,8 @@ export class ItemList<T> {
   /** Whether a page came since the list started. */
   hasPage = false;
   hasMore = true;
+  /** The items in all, as the last page counted them; undefined when it did not. */
+  total: number | undefined;
   isLoading = false;
   /** The last page asked of the source failed; the next page that comes clears it. */
   failed = false;
@@ -120,6 +123,7 @@ export class ItemListStore {
     list.nextPage = 0;
     list.hasPage = false;
     list.hasMore = true;
+    list.total = undefined;
     list.failed = false;
     this.changed(key.name, list);
     return this.refresh(key);
@@ -162,6 +166,7 @@ export class ItemListStore {
         list.nextPage = page + 1;
         list.hasPage = true;
         list.hasMore = reply.hasMore;
+        list.total = reply.total;
       }
       this.changed(key.name, list);
       if (reply && page === 0 && reply.hasMore && list.items.length < (source.fillFirstPage ?? 0)) {
