@@ -2,8 +2,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
- * Channels wall's channels, a profile's channels and groups) by name; `T`
- * is what the list holds, so a key says what its list gives.
+ * Channels wall's channels, a profile's channels, groups and follow lists,
+ * a group's members, the wall form's channels and users) by name; `T` is
+ * what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
   readonly name: string;
@@ -218,5 +219,5 @@ export class ItemListStore {
   }
 }
 
-/** The process's lists of items: the home's bars (stories, flows), its Channels wall, a profile's channels and groups. */
+/** The process's lists of items other than posts. */
 export const barLists = new ItemListStore();
