@@ -9,7 +9,6 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
   newCommunityReponseViewModel,
   newCreateCommunityRequestsResponseViewModel,
-  newGroupMemberListReponseViewModel,
   newOverlayGroupCategoryDataViewModel,
   newOverlayGroupDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
@@ -43,11 +42,6 @@ describe('the loaders the factories build', () => {
       'access requests',
       () => newCreateCommunityRequestsResponseViewModel().fetchCommunityAccessListData(),
       'userservice/api/communityAccess/requests',
-    ],
-    [
-      'group members',
-      () => newGroupMemberListReponseViewModel().fetchGroupMembersListData('g1'),
-      'userservice/api/group/g1/users?page=0',
     ],
     [
       'overlay groups',

@@ -7,12 +7,10 @@ import { SessionFeedback } from '@/core/session_feedback';
 import {
   communityAccessRequestsCall,
   communityListCalls,
-  groupMembersCall,
   overlayCatalogueCalls,
 } from '@/data/datasource/remote/record_calls';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
-import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
 import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
@@ -53,11 +51,6 @@ export function newCommunityReponseViewModel(): CommunityReponseViewModel {
 /** The requests to join the user's communities. */
 export function newCreateCommunityRequestsResponseViewModel(): CreateCommunityRequestsResponseViewModel {
   return new CreateCommunityRequestsResponseViewModel(communityAccessRequestsCall);
-}
-
-/** A group's members. */
-export function newGroupMemberListReponseViewModel(): GroupMemberListReponseViewModel {
-  return new GroupMemberListReponseViewModel(groupMembersCall);
 }
 
 /** The overlay groups. */

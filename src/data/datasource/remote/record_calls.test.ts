@@ -3,7 +3,6 @@ import { readFlowsPage, readStoriesPage } from '@/data/model/other/bar_pages';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
-import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
 import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
@@ -11,6 +10,7 @@ import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_da
 import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
 import type { Json } from '@/data/model/read';
 import { GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
+import { GroupMembersResponse } from '@/data/model/response/group_members_response';
 import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post } from '@/data/model/response/post';
 import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
@@ -89,9 +89,7 @@ const rows: Row[] = [
     'group members',
     page('u7'),
     async () => {
-      const vm = new GroupMemberListReponseViewModel(groupMembersCall);
-      await vm.fetchGroupMembersListData('g 1');
-      return ids(vm.groupMembers.value);
+      return ids(GroupMembersResponse.fromJson((await groupMembersCall('g 1', 0)) ?? {}).content);
     },
     'GET',
     'userservice/api/group/g%201/users?page=0',

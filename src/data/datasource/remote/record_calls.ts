@@ -7,8 +7,8 @@ import type { UserFlowsCall, UserStoriesCall } from '@/data/model/other/bar_page
 import type { ChannelListCalls } from '@/data/model/other/channel_list_response_view_model';
 import type { CommunityListCalls } from '@/data/model/other/community_reponse_view_model';
 import type { CommunityAccessRequestsCall } from '@/data/model/other/create_community_requests_response_view_model';
-import type { GroupMembersCall } from '@/data/model/other/group_member_list_reponse_view_model';
 import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
+import type { JsonObject } from '@/data/model/read';
 import type { GroupListCalls } from '@/data/model/response/group_list_response_view_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 
@@ -57,7 +57,7 @@ export const communityAccessRequestsCall: CommunityAccessRequestsCall = async ()
   (await communityAccess()).CommunityAccessRequestExtension.fetchcommunityAccessRequests();
 
 /** One page of a group's members. */
-export const groupMembersCall: GroupMembersCall = async (groupId, page) =>
+export const groupMembersCall = async (groupId: string, page: number): Promise<JsonObject | undefined> =>
   (await group()).GroupNetworkCalls.fetchGroupMembers(groupId, page);
 
 /** One page of the users' stories. */

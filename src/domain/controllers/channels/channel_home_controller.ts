@@ -200,7 +200,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
       if (record) record.isFollowing = true;
       if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = true;
       const joined = registry.maybeFind(JoinedChannelWallController);
-      if (joined) void joined.fetchPage(0);
+      if (joined) void joined.reload();
       updateApplicationChannelFollowUnFollowstate(id, true);
     } else {
       SessionFeedback.showErrorSnackBar('The channel could not be followed. Please try again.');

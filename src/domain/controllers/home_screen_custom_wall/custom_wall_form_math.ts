@@ -39,11 +39,6 @@ export function selectionAfterLoad(
   return uniqueInOrder([...selected, ...onWall.filter((id) => !removed.includes(id))]);
 }
 
-/** Whether the list of a tab asks for its next page as row `index` of `loaded` rows is built. */
-export function isFormPageDue(index: number, loaded: number, loading: boolean, page: number, totalPages = 0): boolean {
-  return index >= loaded - 5 && !loading && page + 1 < totalPages;
-}
-
 /** The creation request of the form, or undefined when the title is blank. */
 export function creationRequest(form: {
   title: string;

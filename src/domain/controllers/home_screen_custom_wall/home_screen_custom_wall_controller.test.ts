@@ -153,6 +153,25 @@ describe('the wall form', () => {
     expect(c.channelsList).toEqual([]);
   });
 
+  it('a search typed while a page is on its way starts the list over; the late page is dropped', async () => {
+    api.reply(page([{ id: 'ch1' }], 0, 3));
+    const c = await form();
+    const release = api.hold();
+    c.callNextPage(0, 1);
+    await vi.waitFor(() => expect(api.requests).toHaveLength(3));
+    api.queue([page([{ id: 'found' }]), 200]);
+    c.searchTextController.text = 'fo';
+    c.onSearchChange();
+    await flush();
+    api.reply(page([{ id: 'late' }], 1, 3));
+    release();
+    await flush();
+    expect([api.requests.at(-1)?.target, c.channelsList.map((x) => x.id)]).toEqual([
+      'userservice/api/channel/all?page=0&size=10&withPosts=0&searchString=fo',
+      ['found'],
+    ]);
+  });
+
   it('a locked wall loads no lists and cannot be pulled; a failed page keeps the list', async () => {
     const locked = await form({ isInEditMode: true, editingWall: new UserWall({ id: 'w', name: 'L', locked: true }) });
     await locked.callPullToRefresh();
@@ -165,6 +184,14 @@ describe('the wall form', () => {
     api.failTransport();
     c.callNextPage(0, 1);
     await flush();
-    expect([c.channelsPage, c.channelsList.map((x) => x.id), c.isChannelsLoading]).toEqual([1, ['ch1'], false]);
+    expect(c.channelsList.map((x) => x.id)).toEqual(['ch1']);
+    // The failed page is the one asked for again.
+    api.reply(page([{ id: 'ch2' }], 1, 3));
+    c.callNextPage(0, 1);
+    await flush();
+    expect([api.requests.at(-1)?.target, c.channelsList.map((x) => x.id)]).toEqual([
+      'userservice/api/channel/all?page=1&size=10&withPosts=0',
+      ['ch1', 'ch2'],
+    ]);
   });
 });

@@ -13,13 +13,12 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import type { UserWall } from '@/data/model/response/user_wall';
+import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { Debouncer } from '../../utils/debouncer';
-import { creationRequest, editedName, isFormPageDue, selectionAfterLoad, tickItem } from './custom_wall_form_math';
+import { creationRequest, editedName, selectionAfterLoad, tickItem } from './custom_wall_form_math';
 
-export const CHANNEL_LIST_BUILDER_ID = 'channelListBuilderId';
-export const USER_LIST_BUILDER_ID = 'userListBuilderId';
 export const DONE_BUTTON_BUILDER_ID = 'doneButtonBuilderId';
 
 const CREATE_FAILED = 'Error in submitting create wall request';
@@ -42,10 +41,31 @@ function text(reply: JsonObject | undefined, key: string): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
+/** Rows a page of either list holds (the server's page size). */
+const FORM_PAGE_SIZE = 10;
+
+/** The form's two lists: the channels and the users it offers. */
+type FormTab = 'channels' | 'users';
+
+/** A page of records read as the item list store takes it; undefined when it did not read. */
+function itemPage<T>(page: { content?: T[]; totalPages?: number; totalElements?: number } | undefined, at: number) {
+  return (
+    page && {
+      items: page.content ?? [],
+      hasMore: at + 1 < (page.totalPages ?? 0),
+      total: page.totalElements,
+    }
+  );
+}
+
 /**
  * The wall form: pages every channel and every user (or, editing a wall,
  * the wall's own candidates with what is on it), keeps the ticks, and sends
- * the creation or the change of the wall's items.
+ * the creation or the change of the wall's items. Its two lists live in the
+ * item list store, each paged by the form's request with the search text
+ * that stands when a page is asked: page 0 replaces the list (a search that
+ * matches nothing empties it), a failure keeps it, and a new search starts
+ * it over, so a page of an earlier search that comes late is dropped.
  */
 export class HomeScreenCustomWallController extends Controller {
   readonly editingWall: UserWall | undefined;
@@ -56,16 +76,8 @@ export class HomeScreenCustomWallController extends Controller {
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
   readonly wallTitleController = new TextEditingController();
-  channelsList: ChannelDetailResponse[] = [];
-  channelsResponse: ChannelListResponse | undefined;
-  channelsPage = 0;
-  isChannelsLoading = false;
-  usersList: User[] = [];
-  usersPageModel: CommonPageModel<User> | undefined;
-  usersPage = 0;
-  isUsersLoading = false;
-  channelsOnWall: ChannelDetailResponse[] = [];
-  usersOnWall: User[] = [];
+  readonly channelsKey: ItemListKey<ChannelDetailResponse>;
+  readonly usersKey: ItemListKey<User>;
   newlyAddedChannels: string[] = [];
   removedChannels: string[] = [];
   newlyAddedUsers: string[] = [];
@@ -81,6 +93,9 @@ export class HomeScreenCustomWallController extends Controller {
     this.editingWall = args.editingWall;
     this.selectedChannelsId = [...(args.selectedChannelsId ?? [])];
     this.selectedUsersId = [...(args.selectedUsersId ?? [])];
+    const of = this.isInEditMode ? `wall:${args.editingWall?.id ?? ''}` : 'new';
+    this.channelsKey = { name: `customWallForm:channels:${of}` };
+    this.usersKey = { name: `customWallForm:users:${of}` };
   }
 
   getTabNames(): string[] {
@@ -90,6 +105,24 @@ export class HomeScreenCustomWallController extends Controller {
   /** The wall being edited cannot change its members. */
   get isLockedWall(): boolean {
     return this.isInEditMode && this.editingWall?.locked === true;
+  }
+
+  get channelsList(): readonly ChannelDetailResponse[] {
+    return barLists.list(this.channelsKey).items;
+  }
+
+  get usersList(): readonly User[] {
+    return barLists.list(this.usersKey).items;
+  }
+
+  /** Editing a wall: the loaded channels that are on it. */
+  get channelsOnWall(): readonly ChannelDetailResponse[] {
+    return this.isInEditMode ? this.channelsList.filter((c) => c.addedToWall === true) : [];
+  }
+
+  /** Editing a wall: the loaded users who are on it. */
+  get usersOnWall(): readonly User[] {
+    return this.isInEditMode ? this.usersList.filter((u) => u.addedToWall === true) : [];
   }
 
   private queue(fn: () => void, ms = 0): void {
@@ -103,6 +136,8 @@ export class HomeScreenCustomWallController extends Controller {
   override onInit(): void {
     super.onInit();
     this.tabController = new TabController(2, 0);
+    barLists.register(this.channelsKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchChannelsPage(page) });
+    barLists.register(this.usersKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchUsersPage(page) });
     this.onControllerInit();
   }
 
@@ -114,10 +149,11 @@ export class HomeScreenCustomWallController extends Controller {
     super.onClose();
   }
 
+  /** The form opens on its lists' first pages, not on what an earlier form showed (a locked wall loads none). */
   onControllerInit(): void {
-    if (!this.isInEditMode) {
-      this.queue(() => void this.fetchUsersList());
-      this.queue(() => void this.fetchChannelsList());
+    if (!this.isLockedWall) {
+      this.queue(() => void this.load('users', 'restart'));
+      this.queue(() => void this.load('channels', 'restart'));
     }
     this.manageEditModeSetup();
   }
@@ -125,10 +161,6 @@ export class HomeScreenCustomWallController extends Controller {
   manageEditModeSetup(): void {
     if (!this.isInEditMode) return;
     const wall = this.editingWall;
-    if (!wall?.locked) {
-      this.queue(() => void this.fetchSelectedUserList());
-      this.queue(() => void this.fetchSelectedChannelsList());
-    }
     this.wallTitleController.text = wall?.name ?? '';
     this.isExclusiveContent.value = (wall?.excludeContents ?? 0) === 1;
     this.isMakeDefault.value = wall?.isDefault ?? false;
@@ -143,142 +175,66 @@ export class HomeScreenCustomWallController extends Controller {
     this.isTabNameEdited.value = !this.isTabNameEdited.value;
   }
 
-  /** Puts a page's records into a list: page 0 replaces it, later pages append. */
-  private static merged<T>(list: T[], content: T[], firstPage: boolean): T[] {
-    const base = firstPage ? [] : list;
-    return base.length > 0 ? [...base, ...content] : [...content];
+  private keyOf(tab: FormTab): ItemListKey<unknown> {
+    return tab === 'channels' ? this.channelsKey : this.usersKey;
   }
 
-  async fetchChannelsList(): Promise<void> {
-    if (this.isInEditMode) return this.fetchSelectedChannelsList();
-    this.isChannelsLoading = true;
-    this.update([CHANNEL_LIST_BUILDER_ID]);
-    const page = this.channelsPage;
-    try {
-      const reply = await ChannelNetworkCalls.GetChannelListWithoutPost(page, this.searchText);
-      if (this.isClosed) return;
-      if (reply) {
-        this.channelsResponse = reply;
-        const content = reply.content ?? [];
-        // An empty first page (a search that matches nothing) empties the list rather than keep other results.
-        if (content.length > 0 || page === 0) {
-          this.channelsList = HomeScreenCustomWallController.merged(this.channelsList, content, page === 0);
-        }
+  /**
+   * Asks the list of `tab` for its next page, page 0 again or a start over;
+   * editing a wall, what a page brought that is on the wall is ticked unless
+   * it was unticked since.
+   */
+  private async load(tab: FormTab, how: 'loadMore' | 'refresh' | 'restart'): Promise<void> {
+    const came = await barLists[how](this.keyOf(tab));
+    if (this.isClosed) return;
+    if (came && this.isInEditMode) {
+      const onWall = (tab === 'channels' ? this.channelsOnWall : this.usersOnWall).map((x) => x.id ?? '');
+      if (tab === 'channels') {
+        this.selectedChannelsId = selectionAfterLoad(this.selectedChannelsId, onWall, this.removedChannels);
+      } else {
+        this.selectedUsersId = selectionAfterLoad(this.selectedUsersId, onWall, this.removedUsers);
       }
-    } catch {
-      // the list stays as it was
+      // The rows drawn with the page draw again with their ticks.
+      this.update([DONE_BUTTON_BUILDER_ID, ...onWall]);
     }
-    this.isChannelsLoading = false;
-    this.update([CHANNEL_LIST_BUILDER_ID]);
     this.flipTabNames();
   }
 
-  async fetchUsersList(): Promise<void> {
-    if (this.isInEditMode) return this.fetchSelectedUserList();
-    this.isUsersLoading = true;
-    this.update([USER_LIST_BUILDER_ID]);
-    const page = this.usersPage;
-    try {
+  /** Page `page` of the channels: every channel, or the edited wall's candidates. */
+  private async fetchChannelsPage(page: number): Promise<ItemPage<ChannelDetailResponse> | undefined> {
+    if (!this.isInEditMode) {
+      return itemPage(await ChannelNetworkCalls.GetChannelListWithoutPost(page, this.searchText), page);
+    }
+    const reply = await CustomWallNetworkCalls.getCustomWallItems(this.editingWall?.id ?? '', page, this.searchText, {
+      isForChannels: true,
+    });
+    return itemPage(reply ? tryRead(ChannelListResponse.fromJson, reply) : undefined, page);
+  }
+
+  /** Page `page` of the users: every user (all of them for an administrator), or the edited wall's candidates. */
+  private async fetchUsersPage(page: number): Promise<ItemPage<User> | undefined> {
+    const readUsers = (j: JsonObject) => tryRead((x) => CommonPageModel.fromJson(x, User.fromJson), j);
+    if (!this.isInEditMode) {
       const me = LoggedInUser.currentUser;
       const reply = await MessagesNetworkCalls.fetchAllUsersList(page, this.searchText, {
         isForAdmin: me !== undefined && (me.isAdmin || me.isSuperAdmin),
       });
-      if (this.isClosed) return;
       const failed = reply === undefined || (reply.status != null && String(reply.status).toLowerCase() !== 'ok');
-      const model = failed ? undefined : tryRead((j) => CommonPageModel.fromJson(j, User.fromJson), reply);
-      if (model) {
-        this.usersPageModel = model;
-        if (model.content)
-          this.usersList = HomeScreenCustomWallController.merged(this.usersList, model.content, page === 0);
-      }
-    } catch {
-      // the list stays as it was
+      return itemPage(failed ? undefined : readUsers(reply), page);
     }
-    this.isUsersLoading = false;
-    this.update([USER_LIST_BUILDER_ID]);
-    this.flipTabNames();
+    const reply = await CustomWallNetworkCalls.getCustomWallItems(this.editingWall?.id ?? '', page, this.searchText, {
+      isForChannels: false,
+    });
+    return itemPage(reply ? readUsers(reply) : undefined, page);
   }
 
-  async fetchSelectedChannelsList(): Promise<void> {
-    const wall = this.editingWall;
-    if (!wall) return;
-    this.isChannelsLoading = true;
-    this.update([CHANNEL_LIST_BUILDER_ID]);
-    try {
-      const reply = await CustomWallNetworkCalls.getCustomWallItems(wall.id ?? '', this.channelsPage, this.searchText, {
-        isForChannels: true,
-      });
-      if (this.isClosed) return;
-      const page = reply ? tryRead(ChannelListResponse.fromJson, reply) : undefined;
-      if (page) {
-        this.channelsResponse = page;
-        const content = page.content ?? [];
-        // An empty first page (a search that matches nothing) empties the list too.
-        if (content.length > 0 || page.number === 0) {
-          this.channelsList = HomeScreenCustomWallController.merged(this.channelsList, content, page.number === 0);
-          this.channelsOnWall = this.channelsList.filter((c) => c.addedToWall === true);
-          this.selectedChannelsId = selectionAfterLoad(
-            this.selectedChannelsId,
-            this.channelsOnWall.map((c) => c.id ?? ''),
-            this.removedChannels,
-          );
-        }
-      }
-    } catch {
-      // the list stays as it was
-    }
-    this.isChannelsLoading = false;
-    this.update([CHANNEL_LIST_BUILDER_ID, DONE_BUTTON_BUILDER_ID]);
-    this.flipTabNames();
-  }
-
-  async fetchSelectedUserList(): Promise<void> {
-    const wall = this.editingWall;
-    if (!wall) return;
-    this.isUsersLoading = true;
-    this.update([USER_LIST_BUILDER_ID]);
-    const pageNumber = this.usersPage;
-    try {
-      const reply = await CustomWallNetworkCalls.getCustomWallItems(wall.id ?? '', pageNumber, this.searchText, {
-        isForChannels: false,
-      });
-      if (this.isClosed) return;
-      const page = reply ? tryRead((j) => CommonPageModel.fromJson(j, User.fromJson), reply) : undefined;
-      if (page) {
-        this.usersPageModel = page;
-        if (page.content)
-          this.usersList = HomeScreenCustomWallController.merged(this.usersList, page.content, pageNumber === 0);
-        this.usersOnWall = this.usersList.filter((u) => u.addedToWall === true);
-        this.selectedUsersId = selectionAfterLoad(
-          this.selectedUsersId,
-          this.usersOnWall.map((u) => u.id ?? ''),
-          this.removedUsers,
-        );
-      }
-    } catch {
-      // the list stays as it was
-    }
-    this.isUsersLoading = false;
-    this.update([USER_LIST_BUILDER_ID, DONE_BUTTON_BUILDER_ID]);
-    this.flipTabNames();
-  }
-
-  /** Row `index` of `loaded` rows is being built: near the end the tab's next page loads. */
+  /** Row `index` of `loaded` rows is being built: near the end the shown tab's next page loads. */
   callNextPage(index: number, loaded: number): void {
     this.queue(() => {
-      if (this.tabController.index === 0) {
-        if (
-          !isFormPageDue(index, loaded, this.isChannelsLoading, this.channelsPage, this.channelsResponse?.totalPages)
-        ) {
-          return;
-        }
-        this.channelsPage++;
-        void this.fetchChannelsList();
-      } else {
-        if (!isFormPageDue(index, loaded, this.isUsersLoading, this.usersPage, this.usersPageModel?.totalPages)) return;
-        this.usersPage++;
-        void this.fetchUsersList();
-      }
+      const tab: FormTab = this.tabController.index === 0 ? 'channels' : 'users';
+      const list = barLists.list(this.keyOf(tab));
+      if (list.isLoading || !list.hasPage || !list.hasMore || index < loaded - 5) return;
+      void this.load(tab, 'loadMore');
     });
   }
 
@@ -311,27 +267,19 @@ export class HomeScreenCustomWallController extends Controller {
     this.flipTabNames();
   }
 
-  private reloadTab(tab: number): void {
-    if (tab === 0) {
-      if (this.isChannelsLoading) return;
-      this.channelsPage = 0;
-      void this.fetchChannelsList();
-    } else {
-      if (this.isUsersLoading) return;
-      this.usersPage = 0;
-      void this.fetchUsersList();
-    }
+  private get shownTab(): FormTab {
+    return this.tabController.index === 0 ? 'channels' : 'users';
   }
 
-  /** A pull of the shown list: page 0 again (never for a locked wall). */
+  /** A pull of the shown list: page 0 again (never for a locked wall); what it shows stays until the page comes. */
   callPullToRefresh(): Promise<void> {
-    if (!this.isLockedWall) this.reloadTab(this.tabController.index);
+    if (!this.isLockedWall) void this.load(this.shownTab, 'refresh');
     return Promise.resolve();
   }
 
-  /** A change of the search text, once it has rested. */
+  /** A change of the search text, once it has rested: the shown list starts over. */
   onSearchChange(): void {
-    this.reloadTab(this.tabController.index);
+    if (!this.isLockedWall) void this.load(this.shownTab, 'restart');
   }
 
   /** The search field changed: the lists follow once the text rests. */
@@ -351,13 +299,7 @@ export class HomeScreenCustomWallController extends Controller {
   onTabChanged(index: number): void {
     if (this.searchTextController.text.trim() === '') return;
     this.searchTextController.clear();
-    if (index === 0) {
-      this.usersPage = 0;
-      void this.fetchUsersList();
-    } else {
-      this.channelsPage = 0;
-      void this.fetchChannelsList();
-    }
+    void this.load(index === 0 ? 'users' : 'channels', 'restart');
   }
 
   onExclusiveContentChange(value: boolean): void {

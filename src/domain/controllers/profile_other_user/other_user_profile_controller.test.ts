@@ -343,7 +343,7 @@ describe('the follow buttons of the follower and following lists', () => {
     const answer = deferred<JsonObject | undefined>();
     vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
     const list = new FollowersListController();
-    await list.fetch();
+    await list.reload();
     const following = list.followUser('leo');
     expect(list.users[0]?.isFollowing).toBe(false);
     answer.resolve({ status: 'Ok' });
@@ -365,7 +365,7 @@ describe('the follow buttons of the follower and following lists', () => {
     vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
     const follow = vi.spyOn(UserNetworkCalls, 'followUser');
     const list = new FollowingListController();
-    await list.fetch();
+    await list.reload();
     expect(list.isFollowingByDefault).toBe(true);
     await list.followUser('mira');
     expect(follow).not.toHaveBeenCalled();
@@ -381,7 +381,7 @@ describe('the follow buttons of the follower and following lists', () => {
   ])('a load answered with %s shows its users: %s; the loader ends either way', async (_, reply, shows) => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(reply);
     const list = new FollowersListController();
-    await list.fetch();
+    await list.reload();
     expect(list.isLoading).toBe(false);
     expect(list.users.map((u) => u.id)).toEqual(shows ? ['a'] : []);
   });

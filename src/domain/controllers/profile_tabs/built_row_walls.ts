@@ -4,7 +4,12 @@ import type { Post } from '@/data/model/response/post';
 import { isNextPageDue } from '@/domain/controllers/home/home_wall_math';
 import type { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
-import type { PageReplyValues } from './profile_paged_list';
+
+/** What a page reply tells of the whole list. */
+export interface PageReplyValues {
+  readonly totalPages?: number;
+  readonly totalElements?: number;
+}
 
 // What the walls of a channel, a group and a profile do alike with the rows
 // they build from their list of the post list store.

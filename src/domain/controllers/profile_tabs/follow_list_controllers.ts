@@ -5,10 +5,14 @@ import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result'
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
+import { barLists, type ItemListKey, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
 import { type ControllerClass, registry } from '@/platform/state';
 import { profileTabClass } from './profile_tab_class';
 
 export const FOLLOW_ERROR = 'Error in following user';
+
+/** Users the first page of a follow list holds (the server's page size). */
+const FOLLOW_LIST_PAGE_SIZE = 50;
 
 /** The users of a follower or following reply's "content"; undefined when the reply is a failure. */
 function usersOfReply(reply: JsonObject | undefined): User[] | undefined {
@@ -35,10 +39,23 @@ export function isFollowReplyOk(reply: JsonObject | undefined): boolean {
  */
 export abstract class FollowListController extends AppPermanentBaseController {
   abstract readonly which: 'followers' | 'following';
-  /** Till the first load has answered. */
-  isLoading = true;
-  users: User[] = [];
-  private generation = 0;
+  /** The list's request: its first page, the only one it shows; a failure keeps what it showed. */
+  private readonly source: ItemListSource<User> = {
+    pageSize: FOLLOW_LIST_PAGE_SIZE,
+    fetch: async () => {
+      let reply: JsonObject | undefined;
+      try {
+        reply =
+          this.which === 'followers'
+            ? await UserNetworkCalls.fetchUserFollowersList(this.listUserId)
+            : await UserNetworkCalls.fetchUserFollowingList(this.listUserId);
+      } catch {
+        reply = undefined;
+      }
+      const users = usersOfReply(reply);
+      return users && { items: users, hasMore: false };
+    },
+  };
 
   /** `userId`: the viewed user's id; undefined for the signed-in user's own lists. */
   constructor(readonly userId?: string) {
@@ -47,6 +64,21 @@ export abstract class FollowListController extends AppPermanentBaseController {
 
   get isOwn(): boolean {
     return this.userId === undefined;
+  }
+
+  /** The list in the item list store; the own lists go with the signed-in user. */
+  get listKey(): ItemListKey<User> {
+    return { name: `profile:${this.which}:${this.userId ?? 'own'}` };
+  }
+
+  get users(): readonly User[] {
+    return barLists.list(this.listKey).items;
+  }
+
+  /** Till the first load has answered (the loader ends on a failure too, so an empty list reads "No Data"). */
+  get isLoading(): boolean {
+    const list = barLists.list(this.listKey);
+    return !list.hasPage && !list.failed;
   }
 
   /** Whose list it is. */
@@ -61,30 +93,18 @@ export abstract class FollowListController extends AppPermanentBaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.fetch();
+    void this.reload();
   }
 
-  /** Loads the list; a failure keeps what it showed (the loader ends, so an empty list reads "No Data"). */
-  async fetch(): Promise<void> {
-    const ticket = ++this.generation;
-    let reply: JsonObject | undefined;
-    try {
-      reply =
-        this.which === 'followers'
-          ? await UserNetworkCalls.fetchUserFollowersList(this.listUserId)
-          : await UserNetworkCalls.fetchUserFollowingList(this.listUserId);
-    } catch {
-      reply = undefined;
-    }
-    if (this.isClosed || ticket !== this.generation) return;
-    const users = usersOfReply(reply);
-    if (users) this.users = users;
-    this.isLoading = false;
-    this.update();
+  /** Loads the list again; a load still on its way is dropped. Never fails. */
+  async reload(): Promise<void> {
+    // The list's request pages it unless another does (a sign-out dropped the list with its source).
+    barLists.registerOnce(this.listKey, this.source);
+    await barLists.refresh(this.listKey);
   }
 
   refresh(): void {
-    void this.fetch();
+    void this.reload();
   }
 
   /** "Follow" on a row; the own Following list's rows have none. */
@@ -115,11 +135,14 @@ export abstract class FollowListController extends AppPermanentBaseController {
       return;
     }
     if (this.isOwn && this.which === 'following' && !follow) {
-      this.users = this.users.filter((u) => u.id !== userId);
+      barLists.changeItems(
+        this.listKey,
+        this.users.filter((u) => u.id !== userId),
+      );
     } else {
       for (const u of this.users) if (u.id === userId) u.isFollowing = follow;
+      barLists.changeItems(this.listKey);
     }
-    this.update();
     reloadOwnFollowLists(this);
     void this.updateUserFollowUnFollowList();
   }

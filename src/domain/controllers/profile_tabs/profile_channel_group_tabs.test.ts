@@ -60,7 +60,7 @@ describe('the channel tabs of a profile', () => {
       status: 'ERROR',
     });
     const tab = new OtherUserJoinedChannelWallController('asha');
-    await tab.fetchPage(0);
+    await tab.reload();
     const [c1, c2] = tab.items;
     if (!c1 || !c2) throw new Error('two channels');
     await tab.setFollowing(c1, true);
@@ -85,10 +85,49 @@ describe('the channel tabs of a profile', () => {
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(channels([]));
     const tab = new MyChannelWallController();
-    await tab.fetchPage(0);
-    await tab.fetchPage(0);
+    await tab.reload();
+    await tab.reload();
+    expect(tab.list.failed).toBe(true);
     expect(tab.items.map((c) => c.id)).toEqual(['c1']);
-    await tab.fetchPage(0);
+    await tab.reload();
     expect(tab.items).toEqual([]);
+  });
+
+  it('pages on scroll through its list: near the end the next page, none past the last, none while one is on its way', async () => {
+    const ask = vi
+      .spyOn(UserProfileNetworkCalls, 'GetSelfChannelsList')
+      .mockImplementation(async (page) => channels([{ id: `c${page}`, posts: [{ id: `p${page}` }] }], 2));
+    const tab = new OtherUserMyChannelWallController('asha');
+    await tab.reload();
+    tab.itemBuilt(0);
+    tab.itemBuilt(0);
+    await vi.waitFor(() => expect(tab.items.map((c) => c.id)).toEqual(['c0', 'c1']));
+    tab.itemBuilt(1);
+    await Promise.resolve();
+    expect(ask.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [0, { withPosts: true, userId: 'asha' }],
+      [1, { withPosts: true, userId: 'asha' }],
+    ]);
+    expect(tab.items[1]?.posts?.[0]?.channel?.id).toBe('c1');
+    expect(new OtherUserMyChannelWallController('ravi').items).toEqual([]);
+  });
+
+  it('a reload while a next page is on its way wins: the late page is dropped', async () => {
+    const answers: ((r: ChannelListResponse) => void)[] = [];
+    vi.spyOn(UserProfileNetworkCalls, 'GetJoinedChannelsList').mockImplementation(
+      () => new Promise((r) => answers.push(r)),
+    );
+    const tab = new JoinedChannelWallController();
+    const first = tab.reload();
+    answers[0]?.(channels([{ id: 'a' }], 3));
+    await first;
+    tab.itemBuilt(0);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const again = tab.reload();
+    answers[2]?.(channels([{ id: 'fresh' }], 3));
+    await again;
+    answers[1]?.(channels([{ id: 'late' }], 3));
+    await Promise.resolve();
+    expect(tab.items.map((c) => c.id)).toEqual(['fresh']);
   });
 });

@@ -7,22 +7,40 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
+import { hasPageAfter, isNextPageDue } from '@/domain/controllers/home/home_wall_math';
+import {
+  barLists,
+  type ItemList,
+  type ItemListKey,
+  type ItemListSource,
+} from '@/domain/feed/item_lists/item_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { ProfileLoadSequence } from './profile_paged_list';
 import { profileTabClass } from './profile_tab_class';
+
+/** Items a page of a channel or group tab holds (the server's page size). */
+const TAB_PAGE_SIZE = 50;
 
 /**
  * A profile tab listing channels or groups page by page, each with its
- * latest posts. Page 0 replaces the list (a reply without items empties
- * it, so a deleted last channel leaves the tab); a failure keeps the list.
+ * latest posts. Its list, under `listKey` in the item list store, is paged
+ * by the tab's request and read by its view: page 0 replaces the list (a
+ * reply without items empties it, so a deleted last channel leaves the tab),
+ * a failure keeps it, and a reload drops a page still on its way.
  */
 export abstract class ProfilePagedTabController<T> extends AppPermanentBaseController {
   /** The rows' thumbnails are drawn by the feed's views; no post of the tab opens the post wall. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
-  readonly loads = new ProfileLoadSequence();
-  items: T[] = [];
-  lastReply: PageRecord<T> | undefined;
-  hasLoaded = false;
+  /** The tab's request, which pages its list in the store. */
+  private readonly source: ItemListSource<T> = {
+    pageSize: TAB_PAGE_SIZE,
+    fetch: async (page) => {
+      const reply = await this.request(page);
+      if (!reply) return undefined;
+      const items = reply.content ?? [];
+      this.adopt(items);
+      return { items, hasMore: hasPageAfter(page, reply.totalPages) };
+    },
+  };
 
   /** `userId`: the viewed user's id on another user's profile; undefined on the own profile. */
   constructor(readonly userId?: string) {
@@ -33,55 +51,53 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
     return this.userId === undefined;
   }
 
-  get isLoading(): boolean {
-    return this.loads.isLoading;
+  /** What the list holds and whose it is; the own tabs' lists go with the signed-in user. */
+  protected abstract readonly listName: string;
+
+  get listKey(): ItemListKey<T> {
+    return { name: `profile:${this.listName}:${this.userId ?? 'own'}` };
+  }
+
+  /** The tab's list; its request pages it unless another does (a sign-out dropped the list with its source). */
+  get list(): ItemList<T> {
+    return barLists.registerOnce(this.listKey, this.source);
+  }
+
+  get items(): readonly T[] {
+    return this.list.items;
   }
 
   protected abstract request(page: number): Promise<PageRecord<T> | undefined>;
 
-  /** Runs after every load, a failed one too. */
-  protected afterLoad(): void {}
+  /** What a page's items need before the list holds them. */
+  protected adopt(_items: readonly T[]): void {}
 
   override onInit(): void {
     super.onInit();
-    void this.fetchPage(0);
+    void this.reload();
   }
 
   override onClose(): void {
-    this.loads.reset();
     this.feed.close();
     super.onClose();
   }
 
-  async fetchPage(page: number): Promise<void> {
-    const ticket = this.loads.begin(page);
-    if (ticket === undefined) return;
-    this.update();
-    let reply: PageRecord<T> | undefined;
-    try {
-      reply = await this.request(page);
-    } catch {
-      reply = undefined;
-    }
-    if (this.isClosed || !this.loads.finish(ticket)) return;
-    this.lastReply = reply;
-    if (reply) {
-      const content = reply.content ?? [];
-      this.items = page === 0 ? [...content] : [...this.items, ...content];
-    }
-    this.hasLoaded = true;
-    this.afterLoad();
-    this.update();
+  /** Page 0 again; the tab shows its loader until it answers. Never fails. */
+  async reload(): Promise<void> {
+    barLists.registerOnce(this.listKey, this.source);
+    await barLists.refresh(this.listKey);
   }
 
   refresh(): void {
-    void this.fetchPage(0);
+    void this.reload();
   }
 
-  /** Row `index` is being drawn: near the end of the loaded rows the next page loads. */
+  /** Row `index` is being drawn: near the end of the loaded rows the list's next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    if (!this.loads.wantsNextPage(index, this.items.length, this.lastReply)) return;
-    queueMicrotask(() => void this.fetchPage(this.loads.currentPageNumber + 1));
+    const list = this.list;
+    if (list.isLoading || list.failed || !list.hasPage || !list.hasMore) return;
+    if (!isNextPageDue(index, list.items.length, false)) return;
+    queueMicrotask(() => void barLists.loadMore(this.listKey));
   }
 }
 
@@ -101,10 +117,14 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
       : UserProfileNetworkCalls.GetSelfChannelsList(page, opts);
   }
 
+  protected get listName(): string {
+    return this.joined ? 'joinedChannels' : 'myChannels';
+  }
+
   /** On another user's tabs every post of a listed channel carries its channel. */
-  protected override afterLoad(): void {
+  protected override adopt(channels: readonly ChannelDetailResponse[]): void {
     if (this.isOwn) return;
-    for (const c of this.items) for (const p of c.posts ?? []) p.channel = c;
+    for (const c of channels) for (const p of c.posts ?? []) p.channel = c;
   }
 
   /** The own channels show no lock; the joined and another user's show the locked rule. */
@@ -161,13 +181,17 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     if (this.isClosed) return;
     const record = this.items.find((x) => x.id === id);
     if (record) record.isFollowing = ok ? follow : !follow;
-    this.update();
+    barLists.changeItems(this.listKey);
   }
 }
 
 /** The user's own groups or the groups the user joined. */
 export abstract class ProfileGroupTabController extends ProfilePagedTabController<MessageContent> {
   abstract readonly joined: boolean;
+
+  protected get listName(): string {
+    return this.joined ? 'joinedGroups' : 'myGroups';
+  }
 
   protected request(page: number): Promise<PageRecord<MessageContent> | undefined> {
     return this.joined

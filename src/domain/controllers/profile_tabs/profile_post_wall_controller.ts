@@ -12,8 +12,14 @@ import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
-import { feedRowsOf, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
-import type { PageReplyValues } from './profile_paged_list';
+import {
+  feedRowsOf,
+  nextPageOnGridRow,
+  nextPageOnRow,
+  offeredRows,
+  openGridTile,
+  type PageReplyValues,
+} from './built_row_walls';
 import { profileTabClass } from './profile_tab_class';
 
 /** Posts a page of a profile wall asks for. */

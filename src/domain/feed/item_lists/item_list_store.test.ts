@@ -102,6 +102,30 @@ describe('a list of the item store', () => {
     expect(s.list(KEY).isLoading).toBe(false);
   });
 
+  it('a failed page keeps the items and says so till a page comes; a change made here is heard', async () => {
+    const s = new ItemListStore();
+    const replies: (ItemPage<string> | undefined)[] = [
+      { items: ['a'], hasMore: true },
+      undefined,
+      { items: ['b'], hasMore: false },
+    ];
+    s.register(KEY, { pageSize: 1, fetch: async () => replies.shift() });
+    await s.loadMore(KEY);
+    await s.loadMore(KEY);
+    const failed = { items: s.list(KEY).items, failed: s.list(KEY).failed };
+    await s.loadMore(KEY);
+    expect([failed, { items: s.list(KEY).items, failed: s.list(KEY).failed }]).toEqual([
+      { items: ['a'], failed: true },
+      { items: ['a', 'b'], failed: false },
+    ]);
+    const heard: (string | undefined)[] = [];
+    s.subscribe((name) => heard.push(name));
+    const version = s.list(KEY).version;
+    s.changeItems(KEY);
+    s.changeItems(KEY, ['b']);
+    expect([heard, s.list(KEY).version, s.list(KEY).items]).toEqual([['letters', 'letters'], version + 2, ['b']]);
+  });
+
   it('belongs to the signed-in user: another user signing in, or a clear, drops it and its source', async () => {
     const s = new ItemListStore();
     const h = heldSource();

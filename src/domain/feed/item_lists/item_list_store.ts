@@ -2,7 +2,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
- * Channels wall's channels, search's users and channels) by name; `T` is
+ * Channels wall's channels, search's users and channels, a profile's
+ * channels, groups and follow lists, a group's members, the wall form's
+ * channels and users) by name; `T` is
  * what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {
@@ -11,10 +13,11 @@ export interface ItemListKey<T> {
   readonly items?: T;
 }
 
-/** One page a list's source answers: its items, and whether a page follows. */
+/** One page a list's source answers: its items, whether a page follows and, when the server counts them, the items in all. */
 export interface ItemPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
+  readonly total?: number;
 }
 
 /**
@@ -41,7 +44,11 @@ export class ItemList<T> {
   /** Whether a page came since the list started. */
   hasPage = false;
   hasMore = true;
+  /** The items in all, as the last page counted them; undefined when it did not. */
+  total: number | undefined;
   isLoading = false;
+  /** The last page asked of the source failed; the next page that comes clears it. */
+  failed = false;
   /** The page on its way from the source; undefined while none is. */
   loadingPage: number | undefined;
   source: ItemListSource<T> | undefined;
@@ -128,8 +135,21 @@ export class ItemListStore {
     list.nextPage = 0;
     list.hasPage = false;
     list.hasMore = true;
+    list.total = undefined;
+    list.failed = false;
     this.changed(key.name, list);
     return this.refresh(key);
+  }
+
+  /**
+   * The list's items changed here, not through a page: `items` in their
+   * place, or an item changed in place (a follow, say) when absent. The
+   * views drawn from the list draw again.
+   */
+  changeItems<T>(key: ItemListKey<T>, items?: readonly T[]): void {
+    const list = this.list(key);
+    if (items) list.items = items;
+    this.changed(key.name, list);
   }
 
   private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {
@@ -152,11 +172,13 @@ export class ItemListStore {
       list.isLoading = false;
       list.loadingPage = undefined;
       list.pending = undefined;
+      list.failed = reply === undefined;
       if (reply) {
         list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
         list.nextPage = page + 1;
         list.hasPage = true;
         list.hasMore = reply.hasMore;
+        list.total = reply.total;
       }
       this.changed(key.name, list);
       if (reply && page === 0 && reply.hasMore && list.items.length < (source.fillFirstPage ?? 0)) {
@@ -219,5 +241,5 @@ function unheld<T>(held: readonly T[], page: readonly T[], source: ItemListSourc
   });
 }
 
-/** The process's lists of the home's bars (stories, flows) and Channels wall, and of search's users and channels. */
+/** The process's lists of items other than posts. */
 export const barLists = new ItemListStore();

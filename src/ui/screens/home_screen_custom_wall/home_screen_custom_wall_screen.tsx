@@ -14,16 +14,15 @@ import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
 import {
-  CHANNEL_LIST_BUILDER_ID,
   DONE_BUTTON_BUILDER_ID,
   HomeScreenCustomWallController,
-  USER_LIST_BUILDER_ID,
 } from '@/domain/controllers/home_screen_custom_wall/home_screen_custom_wall_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { f, h, m, themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CreateCustomWallChannelCell } from './widgets/create_custom_wall_channel_cell';
 import { CreateCustomWallUserCell } from './widgets/create_custom_wall_user_cell';
 import { CustomWallAppBar } from './widgets/custom_wall_app_bar';
@@ -201,11 +200,13 @@ function ChannelRow({ c, index, last }: { c: C; index: number; last: boolean }):
 
 /** The list of the shown tab; a pull from the top of the form reloads it from its first page. */
 function ItemList({ c, users, scroller }: { c: C; users: boolean; scroller: () => HTMLElement | null }): ReactNode {
-  useBuilder(c, users ? USER_LIST_BUILDER_ID : CHANNEL_LIST_BUILDER_ID);
   const loc = useLoc();
-  const loading = users ? c.isUsersLoading && c.usersPage === 0 : c.isChannelsLoading && c.channelsPage === 0;
-  const loaded = users ? c.usersList.length : c.channelsList.length;
-  const total = Math.max(loaded, (users ? c.usersPageModel?.totalElements : c.channelsResponse?.totalElements) ?? 0);
+  const { loading, loaded, counted } = useItemList<unknown, { loading: boolean; loaded: number; counted: number }>(
+    users ? c.usersKey : c.channelsKey,
+    (list) => ({ loading: list.loadingPage === 0, loaded: list.items.length, counted: list.total ?? 0 }),
+  );
+  // The rows the server counts but the list has not loaded yet are shimmers.
+  const total = Math.max(loaded, counted);
   const off = c.isLockedWall;
   if (loading) {
     return (

@@ -5,8 +5,8 @@ import type {
   ProfileGroupTabController,
   ProfilePagedTabController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
-import { useBuilder } from '@/platform/state';
 import { fixedH } from '@/ui/global_styles/style_units';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
@@ -25,19 +25,22 @@ function ProfileSpaceTabView<T>({
   testId: string;
   row: (item: T, index: number) => ReactNode;
 }): ReactNode {
-  useBuilder(tab);
-  if (!tab.hasLoaded || (tab.isLoading && tab.loads.currentPageNumber === 0)) {
-    return <ProfileTabLoader testId={`${testId}-loader`} />;
-  }
-  if (tab.items.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
+  const { items, firstPageLoading, answered } = useItemList(tab.listKey, (list) => ({
+    items: list.items,
+    firstPageLoading: list.loadingPage === 0,
+    answered: list.hasPage || list.failed,
+  }));
+  // Till the first page answered, and while page 0 loads again (a pull, a reload): the loader.
+  if (!answered || firstPageLoading) return <ProfileTabLoader testId={`${testId}-loader`} />;
+  if (items.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
   return (
     <ProfileVirtualList
       testId={`${testId}-list`}
-      count={tab.items.length}
+      count={items.length}
       estimate={ROW_ESTIMATE()}
       render={(i) => {
         tab.itemBuilt(i);
-        const item = tab.items[i];
+        const item = items[i];
         return item ? row(item, i) : null;
       }}
     />

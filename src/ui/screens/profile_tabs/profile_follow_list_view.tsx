@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/data/model/response/user';
 import type { FollowListController } from '@/domain/controllers/profile_tabs/follow_list_controllers';
-import { useBuilder } from '@/platform/state';
 import { fixedW } from '@/ui/global_styles/style_units';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { FollowFollowingUserItemWidget } from '../profile_views/follow_following_user_item_widget';
 import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
@@ -19,12 +19,13 @@ function keyedUsers(users: readonly User[]): [string, User][] {
 
 /** The followers of a user or the users a user follows, each with a Follow or Following button. */
 export function ProfileFollowListView({ list, testId }: { list: FollowListController; testId: string }): ReactNode {
-  useBuilder(list);
-  if (list.isLoading) return <ProfileTabLoader testId={`${testId}-loader`} />;
-  if (list.users.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
+  const { users, answered } = useItemList(list.listKey, (l) => ({ users: l.items, answered: l.hasPage || l.failed }));
+  // Till the first load answered: the loader; a reload keeps the rows.
+  if (!answered) return <ProfileTabLoader testId={`${testId}-loader`} />;
+  if (users.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
   return (
     <div data-testid={`${testId}-list`} style={{ padding: `0 ${(35 / 1284) * fixedW()}px` }}>
-      {keyedUsers(list.users).map(([key, u]) => (
+      {keyedUsers(users).map(([key, u]) => (
         <FollowFollowingUserItemWidget
           key={key}
           user={u}

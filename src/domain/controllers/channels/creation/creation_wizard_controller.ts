@@ -29,7 +29,7 @@ export interface CreationWizardKind {
   /** The final step replaces the second when no picture was sent, so its back returns to the first. */
   readonly finalReplacesSecondWithoutPicture: boolean;
   /** The profile's own list of the kind, when it is open: it reloads to show the new one. */
-  readonly ownList: () => { fetchPage(page: number): Promise<void> } | undefined;
+  readonly ownList: () => { reload(): Promise<void> } | undefined;
   /** "Go to …" waits for the own list before the new page opens (else it reloads beside the opening). */
   readonly waitsForOwnList: boolean;
   /** Opens the created channel or group, removing the routes `isWizardRoute` names from the top. */
@@ -147,7 +147,7 @@ export class CreationWizardController extends AppPermanentBaseController {
     }
     if (this.busy) return;
     this.busy = true;
-    const reload = this.kind.ownList()?.fetchPage(0);
+    const reload = this.kind.ownList()?.reload();
     if (this.kind.waitsForOwnList) {
       try {
         await reload;

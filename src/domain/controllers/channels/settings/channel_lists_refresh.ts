@@ -18,5 +18,5 @@ export async function refreshOwnChannelLists({ deletedChannelId }: { deletedChan
   }
   const sideMenu = registry.maybeFind(ChannelGroupCollapsableController, SideMenuListTitle.myChannels);
   const tab = registry.maybeFind(MyChannelWallController);
-  await Promise.all([sideMenu?.callApi({ isForRefresh: true }), tab && !tab.isClosed ? tab.fetchPage(0) : undefined]);
+  await Promise.all([sideMenu?.callApi({ isForRefresh: true }), tab && !tab.isClosed ? tab.reload() : undefined]);
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as confirmation from '@/core/confirmation_pop_up';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';
@@ -37,7 +38,8 @@ async function open(): Promise<GroupMembersController> {
   await flush();
   return c;
 }
-const ids = (c: GroupMembersController) => c.groupMemberListReponseViewModel.groupMembers.value.map((u) => u.id);
+const members = (c: GroupMembersController) => barLists.list(c.listKey).items;
+const ids = (c: GroupMembersController) => members(c).map((u) => u.id);
 
 describe('the group members', () => {
   it('page on below the loaded rows until the last page, one request at a time', async () => {
@@ -78,7 +80,7 @@ describe('the group members', () => {
     }
     expect(asked).toEqual(active ? [] : [BLOCK_QUESTION]);
     expect(api.last()).toMatchObject({ method, target, body: { id: 'g1', users: [id] } });
-    expect(c.groupMemberListReponseViewModel.groupMembers.value[index]?.isFollowing).toBe(active);
+    expect(members(c)[index]?.isFollowing).toBe(active);
     expect(successes).toEqual([MEMBER_UPDATED]);
   });
 
@@ -86,9 +88,28 @@ describe('the group members', () => {
     const c = await open();
     api.queue([{ status: 'FAILED', message: 'Only the group owner can change this group' }, 403]);
     await c.addUserTap('asha', 1);
-    expect(c.groupMemberListReponseViewModel.groupMembers.value[1]?.isFollowing).toBe(true);
+    expect(members(c)[1]?.isFollowing).toBe(true);
     api.queue('transport');
     await c.addUserTap('asha', 1);
     expect([successes, errors]).toEqual([[], [MEMBER_NOT_UPDATED, MEMBER_NOT_UPDATED]]);
+  });
+
+  it('a pull starts again from page 0: an empty one empties the list, a failure keeps it, a late next page is dropped', async () => {
+    const c = await open();
+    api.queue('transport');
+    c.callPullToRefresh();
+    await flush();
+    expect(ids(c)).toEqual(['me', 'asha']);
+    const release = api.hold();
+    c.onUpdateScroll(end);
+    await vi.waitFor(() => expect(api.requests).toHaveLength(3));
+    api.queue([page([], 1), 200]);
+    c.callPullToRefresh();
+    await flush();
+    api.queue([page(['late'], 3), 200]);
+    release();
+    await flush();
+    expect(api.requests.map((r) => r.target.split('?')[1])).toEqual(['page=0', 'page=0', 'page=1', 'page=0']);
+    expect(ids(c)).toEqual([]);
   });
 });

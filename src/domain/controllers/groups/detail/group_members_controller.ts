@@ -1,42 +1,59 @@
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import type { GroupMembersRouteArgs } from '@/core/navigator_service/route_args';
-import { newGroupMemberListReponseViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
-import type { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
-import type { JsonObject } from '@/data/model/read';
+import { groupMembersCall } from '@/data/datasource/remote/record_calls';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { GroupMembersResponse } from '@/data/model/response/group_members_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { User } from '@/data/model/response/user';
+import { barLists, type ItemListKey, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
 
 export const BLOCK_QUESTION = 'Are you sure you want to Block this user?';
 export const MEMBER_UPDATED = 'User updated successfully';
 export const MEMBER_NOT_UPDATED = 'Something went wrong!';
 
+/** Members a page of the list holds (the server's page size). */
+const MEMBERS_PAGE_SIZE = 50;
+
 /**
  * The members of one group, page by page (each next page joins the rows
  * already shown), and for its owner the block and restore of each member.
+ * The members are a list of the item list store (`listKey`), paged by the
+ * group's request: page 0 replaces the list (an empty one empties it, so
+ * removed members do not stay listed), a page without members ends it, a
+ * failure keeps it, and a pull drops a page still on its way.
  */
 export class GroupMembersController extends AppPermanentBaseController {
-  readonly builderId = 'GroupMember';
   readonly title = 'Users';
   readonly groupId: string;
   readonly ownerUserId: string;
-  readonly groupMemberListReponseViewModel: GroupMemberListReponseViewModel;
+  readonly listKey: ItemListKey<User>;
+  private readonly source: ItemListSource<User>;
 
-  constructor(args: GroupMembersRouteArgs, viewModel = newGroupMemberListReponseViewModel()) {
+  constructor(args: GroupMembersRouteArgs, call = groupMembersCall) {
     super();
     this.groupId = args.groupId;
     this.ownerUserId = args.ownerUserId;
-    this.groupMemberListReponseViewModel = viewModel;
+    this.listKey = { name: `groupMembers:${args.groupId}` };
+    this.source = {
+      pageSize: MEMBERS_PAGE_SIZE,
+      fetch: async (page) => {
+        const body = await call(this.groupId, page);
+        if (!isObject(body)) return undefined;
+        const members = GroupMembersResponse.fromJson(body);
+        const items = members.content;
+        return { items, hasMore: items.length > 0 && page + 1 < (members.totalPages ?? 0) };
+      },
+    };
   }
 
+  /** The screen opens on the loader, not on the members it showed last time. */
   override onInit(): void {
     super.onInit();
-    void this.callGroupMembersApi();
-  }
-
-  callGroupMembersApi(): Promise<void> {
-    return this.groupMemberListReponseViewModel.fetchGroupMembersListData(this.groupId);
+    barLists.register(this.listKey, this.source);
+    void barLists.restart(this.listKey);
   }
 
   isOwner(userId: string | undefined): boolean {
@@ -49,18 +66,15 @@ export class GroupMembersController extends AppPermanentBaseController {
 
   /** Past 80 % of the list (or when it does not fill its view), the next page loads unless one is loading or there is none. */
   onUpdateScroll(scroll: ScrollMetrics): void {
-    const vm = this.groupMemberListReponseViewModel;
-    if (vm.isLoading.value) return;
-    const totalPages = vm.groupMembersResponse?.totalPages ?? 0;
+    const list = barLists.list(this.listKey);
+    if (list.isLoading || !list.hasPage || !list.hasMore) return;
     // A list too short to scroll stands at its end.
-    const unscrollable = scroll.maxScrollExtent <= 0 && vm.pageNumber < totalPages;
-    if (!unscrollable && !this.paginationHandlerWithScrollMetrices(scroll, vm.pageNumber, totalPages)) return;
-    void this.callGroupMembersApi();
+    if (scroll.maxScrollExtent > 0 && scroll.pixels <= 0.8 * scroll.maxScrollExtent) return;
+    void barLists.loadMore(this.listKey);
   }
 
   callPullToRefresh(): void {
-    this.groupMemberListReponseViewModel.pageNumber = 0;
-    void this.callGroupMembersApi();
+    void barLists.refresh(this.listKey);
   }
 
   /** "Member": after the confirmation the member is blocked. */
@@ -96,13 +110,12 @@ export class GroupMembersController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);
       return;
     }
-    this.groupMemberListReponseViewModel.updateUserFollowingValueForUserWithIndex(index, active);
-    this.safeUpdate();
+    const member = barLists.list(this.listKey).items[index];
+    if (member) {
+      member.isFollowing = active;
+      barLists.changeItems(this.listKey);
+    }
     const result = reply.result;
     SessionFeedback.showSuccessSnackBar(typeof result === 'string' && result !== '' ? result : MEMBER_UPDATED);
-  }
-
-  safeUpdate(): void {
-    if (!this.isClosed) this.update([this.builderId]);
   }
 }

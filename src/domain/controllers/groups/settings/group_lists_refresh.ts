@@ -23,6 +23,6 @@ export async function refreshGroupLists({ deletedGroupId }: { deletedGroupId?: s
   const tabs = [registry.maybeFind(MyGroupWallController), registry.maybeFind(JoinedGroupWallController)];
   await Promise.all([
     ...menus.map((m) => m?.callApi({ isForRefresh: true })),
-    ...tabs.map((t) => (t && !t.isClosed ? t.fetchPage(0) : undefined)),
+    ...tabs.map((t) => (t && !t.isClosed ? t.reload() : undefined)),
   ]);
 }

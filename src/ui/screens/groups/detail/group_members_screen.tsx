@@ -16,9 +16,10 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { GroupMembersController } from '@/domain/controllers/groups/detail/group_members_controller';
 import { navigatorOf } from '@/platform/navigation';
-import { useBuilder, useController, useRx } from '@/platform/state';
+import { useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The name a member shows: the name with a capital first letter, else the user name, else "@username". */
 export function memberDisplayName(u: Pick<User, 'name' | 'userName'>): string {
@@ -106,11 +107,8 @@ function GroupMemberListCellWidget({
 }
 
 function GroupMembersPage({ c }: { c: GroupMembersController }): ReactNode {
-  useBuilder(c, c.builderId);
   const loc = useLoc();
-  const vm = c.groupMemberListReponseViewModel;
-  const members = useRx(vm.groupMembers);
-  const loading = useRx(vm.isLoading);
+  const { members, loading } = useItemList(c.listKey, (list) => ({ members: list.items, loading: list.isLoading }));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // A page that does not fill the view asks for the next one.
   useEffect(() => {
