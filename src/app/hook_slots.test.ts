@@ -39,9 +39,9 @@ function sources(dir: string, out: string[] = []): string[] {
 
 const texts = sources(SRC).map((path) => ({ file: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 
-function slots(): { file: string; name: string }[] {
+function slots(of = texts): { file: string; name: string }[] {
   const found: { file: string; name: string }[] = [];
-  for (const { file, text } of texts) {
+  for (const { file, text } of of) {
     for (const m of text.matchAll(/^export const (\w+)(?:: [^=]+)? = \{\n([\s\S]*?)^\};/gm)) {
       for (const k of m[2].matchAll(/^ {2}(\w+): undefined as /gm)) found.push({ file, name: `${m[1]}.${k[1]}` });
     }
@@ -66,7 +66,8 @@ function isFilled(name: string): boolean {
 
 describe('the slots the app calls', () => {
   it('are found', () => {
-    expect(slots().map((s) => s.name)).toEqual(expect.arrayContaining(['CreationHooks.refreshPostComments']));
+    const text = 'export const Hooks = {\n  open: undefined as (() => void) | undefined,\n  size: 3,\n};\n';
+    expect(slots([{ file: 'hooks.ts', text }]).map((s) => s.name)).toEqual(['Hooks.open']);
   });
 
   it('are each filled somewhere in the app', () => {
