@@ -7,6 +7,7 @@ import { flowComposerServices } from '@/domain/controllers/create_flows/flow_com
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { provideThreadViews } from './comment_thread_views';
@@ -86,6 +87,7 @@ describe('the slots the app calls', () => {
     const filled = {
       'the session services': sessionServices(),
       'the creation services': creationServices(),
+      'the video post camera composers': videoPostCameraComposers(),
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
