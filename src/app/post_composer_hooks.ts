@@ -1,13 +1,12 @@
 import { type PostComposerStart, PostCreationProgressState, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
-import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
+import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import {
   provideVideoPostCameraComposers,
   registeredCommentComposer,
   registeredFlowsComposer,
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
 // when a post is first sent. Until the composer's code has loaded, none is registered.
@@ -96,10 +95,7 @@ export function installPostComposerHooks(): void {
       isRegistered: () => registered() !== undefined,
       registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
       setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
-      remove: () => {
-        const c = registered();
-        if (c) registry.deleteInstance(c, { force: true });
-      },
+      remove: () => removeRegisteredComposer('post'),
       openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
     },
     commentComposer: registeredCommentComposer,

@@ -28,6 +28,7 @@ class RegisteredComposer<K extends ComposerKind> extends Controller {
  * `onInit`); answers the way to take it out again (from its `onClose`).
  */
 export function enterRegisteredComposer<K extends ComposerKind>(kind: K, composer: Composers[K]): () => void {
+  // Permanent, so that the route whose binding put the composer leaves the entry to the composer.
   const entry = registry.put(new RegisteredComposer<K>(composer), { tag: kind, permanent: true });
   return () => void registry.deleteInstance(entry, { tag: kind, force: true });
 }
@@ -36,4 +37,10 @@ export function enterRegisteredComposer<K extends ComposerKind>(kind: K, compose
 export function registeredComposer<K extends ComposerKind>(kind: K): Composers[K] | undefined {
   const entry = registry.maybeFind(RegisteredComposer, kind) as RegisteredComposer<K> | undefined;
   return entry?.composer;
+}
+
+/** Removes the registered composer of that kind, permanent or not (its work is abandoned). */
+export function removeRegisteredComposer(kind: ComposerKind): void {
+  const c = registeredComposer(kind);
+  if (c) registry.deleteInstance(c, { force: true });
 }

@@ -1,5 +1,5 @@
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
-import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
+import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { registry } from '@/platform/state';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 
@@ -14,8 +14,5 @@ export interface DualCameraComposerService {
 /** The app's post composer, found in (and put into) the controller registry. */
 export const postComposerForDualCamera: DualCameraComposerService = {
   create: () => registeredComposer('post') ?? registry.put(new CreatePostNewController(), { permanent: true }),
-  remove() {
-    const c = registeredComposer('post');
-    if (c) registry.deleteInstance(c, { force: true });
-  },
+  remove: () => removeRegisteredComposer('post'),
 };

@@ -59,7 +59,9 @@ export function registeredCommentComposer(): VideoCommentComposerService | undef
   const c = registeredComposer('comment');
   if (!c) return undefined;
   return {
-    createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {
+    async createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {
+      // A composer closed in the meantime sends nothing: the take stays.
+      if (registeredComposer('comment') !== c) return false;
       c.videoFilePath = videoPath;
       c.videoOrientation = orientation;
       return c.createSinglePost({ isFromBase, shouldAddVideoThumbImage });
