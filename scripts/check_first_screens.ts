@@ -28,12 +28,10 @@ const ROOTS = [
 /** The first screens' own folders, of their views and of their controllers. */
 const FIRST_SCREENS = /^src\/(ui\/screens|domain\/controllers)\/(splash|select_app_language|landing|login)\//;
 
-/** Other controllers' modules the start needs: the flash switch it registers, and the slots it fills. */
+/** Other controllers' modules the start needs: the flash switch it registers, and the services it provides. */
 const START_CONTROLLERS = new Set([
   'src/domain/controllers/private_message_details/flash_message/flash_message_controller.ts',
-  'src/domain/controllers/audio_recorder/audio_recording_hosts.ts',
-  'src/domain/controllers/create_post/composer_ref.ts',
-  'src/domain/controllers/dual_camera/dual_camera_composer_hooks.ts',
+  'src/domain/controllers/create_post/registered_composers.ts',
   'src/domain/feed/feed_behaviour_services.ts',
   'src/domain/feed/feed_cell_services.ts',
   'src/domain/controllers/post_wall/extension/post_wall_page_services.ts',

@@ -7,6 +7,7 @@ import { flowComposerServices } from '@/domain/controllers/create_flows/flow_com
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { provideThreadViews } from './comment_thread_views';
@@ -39,9 +40,9 @@ function sources(dir: string, out: string[] = []): string[] {
 
 const texts = sources(SRC).map((path) => ({ file: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 
-function slots(): { file: string; name: string }[] {
+function slots(of = texts): { file: string; name: string }[] {
   const found: { file: string; name: string }[] = [];
-  for (const { file, text } of texts) {
+  for (const { file, text } of of) {
     for (const m of text.matchAll(/^export const (\w+)(?:: [^=]+)? = \{\n([\s\S]*?)^\};/gm)) {
       for (const k of m[2].matchAll(/^ {2}(\w+): undefined as /gm)) found.push({ file, name: `${m[1]}.${k[1]}` });
     }
@@ -66,7 +67,8 @@ function isFilled(name: string): boolean {
 
 describe('the slots the app calls', () => {
   it('are found', () => {
-    expect(slots().map((s) => s.name)).toEqual(expect.arrayContaining(['CreationHooks.refreshPostComments']));
+    const text = 'export const Hooks = {\n  open: undefined as (() => void) | undefined,\n  size: 3,\n};\n';
+    expect(slots([{ file: 'hooks.ts', text }]).map((s) => s.name)).toEqual(['Hooks.open']);
   });
 
   it('are each filled somewhere in the app', () => {
@@ -85,6 +87,7 @@ describe('the slots the app calls', () => {
     const filled = {
       'the session services': sessionServices(),
       'the creation services': creationServices(),
+      'the video post camera composers': videoPostCameraComposers(),
       'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),

@@ -4,6 +4,7 @@ import { creationServices, type PostComposerStart } from '@/core/creation_hooks'
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { ComposerEntry } from '@/domain/controllers/create_post/composer_entry_routing';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
 // The composer's code as it is once loaded; each test's hooks still find it not loaded at first.
@@ -136,5 +137,24 @@ describe('a photo post started while the composer’s code loads', () => {
     await vi.waitFor(() => expect(app.taken.map((t) => t.names)).toEqual([['g.png']]));
     expect(app.composer()?.draft.place).toMatchObject({ target: CreatePostFor.Group, groupId: 'g1' });
     expect(app.choosers).toHaveLength(1);
+  });
+});
+
+describe('the registered post composer', () => {
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('is the one the entry points and the video camera see, however it was put, until it is removed', async () => {
+    await freshApp();
+    const camera = videoPostCameraComposers();
+    const seen = () => [creationServices()?.postComposer.isPostBeingCreated(), camera?.postComposer.isRegistered()];
+    expect(seen()).toEqual([false, false]);
+    // A flow's upload puts a composer of its own.
+    registry.put(new CreatePostNewController(), { permanent: true });
+    expect(seen()).toEqual([true, true]);
+    camera?.postComposer.remove();
+    expect([registry.isRegistered(CreatePostNewController), ...seen()]).toEqual([false, false, false]);
   });
 });

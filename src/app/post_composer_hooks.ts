@@ -1,11 +1,12 @@
 import { type PostComposerStart, PostCreationProgressState, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
-import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
-import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
-import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
+import {
+  provideVideoPostCameraComposers,
+  registeredCommentComposer,
+  registeredFlowsComposer,
+} from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
 // when a post is first sent. Until the composer's code has loaded, none is registered.
@@ -72,14 +73,11 @@ function take(b: Bindings, waiting: NonNullable<typeof photoStartWaiting>): void
   });
 }
 
-const registered = () => {
-  const cls = ComposerRef.current;
-  return cls ? registry.maybeFind(cls) : undefined;
-};
+const registered = () => registeredComposer('post');
 const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
   void load().then((b) => b.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
 
-/** Plugs the post composer and the camera photo into the creation entry points, the video post camera and the recorders. */
+/** Gives the creation entry points and the video post camera the post composer and the camera photo. */
 export function installPostComposerHooks(): void {
   provideCreationServices({
     postComposer: {
@@ -92,23 +90,17 @@ export function installPostComposerHooks(): void {
     // A picked photo reaches the comment composer only while it is open, when its code has loaded.
     isCommentComposerOpen: async () => (await commentComposer()).CreateCommentController.registered() !== undefined,
   });
-  VideoPostCameraHooks.postComposer = {
-    isRegistered: () => registered() !== undefined,
-    registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
-    setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
-    remove: () => DualCameraComposerHooks.removeComposer(),
-    openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
-  };
-  AudioRecordingHosts.postComposer = registered;
-  DualCameraComposerHooks.createComposer = () => {
-    const cls = ComposerRef.current;
-    if (!cls) throw new Error('The post composer is not loaded');
-    return registered() ?? registry.put(new cls(), { permanent: true });
-  };
-  DualCameraComposerHooks.removeComposer = () => {
-    const c = registered();
-    if (c) registry.deleteInstance(c, { force: true });
-  };
+  provideVideoPostCameraComposers({
+    postComposer: {
+      isRegistered: () => registered() !== undefined,
+      registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
+      setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
+      remove: () => removeRegisteredComposer('post'),
+      openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
+    },
+    commentComposer: registeredCommentComposer,
+    flowsComposer: registeredFlowsComposer,
+  });
   const offBar = PostCreationProgressState.isCreating.subscribe((creating) => {
     if (!creating) return;
     offBar();

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks, provideCreationServices } from '@/core/creation_hooks';
+import { type ConversationChange, ConversationChanges } from '@/core/conversation_changes';
+import { provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -120,20 +121,23 @@ describe('sign-out', () => {
 });
 
 describe('unread-count resets', () => {
-  const refreshed: string[] = [];
+  const refreshed: ConversationChange[] = [];
+  let stopListening = () => {};
   beforeEach(() => {
     refreshed.length = 0;
-    CreationHooks.refreshPrivateConversation = () => refreshed.push('conversation');
-    CreationHooks.refreshPostComments = () => refreshed.push('comments');
-    CreationHooks.refreshGroupConversations = () => refreshed.push('groups');
-    CreationHooks.refreshOpenGroup = () => refreshed.push('group');
+    stopListening = ConversationChanges.subscribe((change) => refreshed.push(change));
   });
+  afterEach(() => stopListening());
 
   it.each([
     ['message comments', () => base.resetMessagesCommentUnreadCount(['m1']), ['conversation']],
-    ['post comments', () => base.resetUnreadCommentCountsForPostComments(['c1']), ['comments']],
-    ['group messages', () => base.resetGroupMessagesUnreadCount(['m1'], 'g1'), ['groups']],
-    ['group comments', () => base.resetGroupMessagesCommentUnreadCount(['m1'], 'g1'), ['group', 'groups']],
+    ['post comments', () => base.resetUnreadCommentCountsForPostComments(['c1']), ['postComments']],
+    ['group messages', () => base.resetGroupMessagesUnreadCount(['m1'], 'g1'), ['groupConversations']],
+    [
+      'group comments',
+      () => base.resetGroupMessagesCommentUnreadCount(['m1'], 'g1'),
+      ['openGroup', 'groupConversations'],
+    ],
   ])('%s: a successful reset refreshes its list', async (_n, reset, expected) => {
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'ok' });
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue({ data: {} });

@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { showActionSheet } from '@/core/action_sheet';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks, creationServices } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
+import { creationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { GetExtensions } from '@/core/extension/context_extension';
@@ -177,7 +178,7 @@ export async function resetMessagesCommentUnreadCount(ids: readonly string[]): P
   if (ids.length === 0) return true;
   const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
   if (!isReplySuccess(reply)) return false;
-  CreationHooks.refreshPrivateConversation?.();
+  ConversationChanges.announce('conversation');
   return true;
 }
 
@@ -185,20 +186,19 @@ export async function resetUnreadCommentCountsForPostComments(ids: readonly stri
   if (ids.length === 0) return true;
   const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
   if (!isReplySuccess(reply)) return false;
-  CreationHooks.refreshPostComments?.();
+  ConversationChanges.announce('postComments');
   return true;
 }
 
 export async function resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
   if (ids.length === 0) return;
   const reply = await GroupNetworkCalls.updateGroupMessagesUnreadStatus(ids, groupId);
-  if (isReplySuccess(reply)) CreationHooks.refreshGroupConversations?.();
+  if (isReplySuccess(reply)) ConversationChanges.announce('groupConversations');
 }
 
 export async function resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
   if (ids.length === 0) return;
   const reply = await GroupNetworkCalls.updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
   if (!isReplySuccess(reply)) return;
-  CreationHooks.refreshOpenGroup?.();
-  CreationHooks.refreshGroupConversations?.();
+  ConversationChanges.announce('openGroup', 'groupConversations');
 }

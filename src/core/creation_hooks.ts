@@ -50,22 +50,6 @@ export function creationServices(): CreationServices | undefined {
 }
 
 /**
- * The reloads of the open conversation lists that the unread-count resets
- * and a new post call: each screen's controller sets its slot while it is
- * open; an empty slot skips the step.
- */
-export const CreationHooks = {
-  /** Reloads the open private conversation, when one is open. */
-  refreshPrivateConversation: undefined as (() => void) | undefined,
-  /** Reloads the open post-comments list (searching again when its search field holds text). */
-  refreshPostComments: undefined as (() => void) | undefined,
-  /** Reloads the list of group conversations, when it is open. */
-  refreshGroupConversations: undefined as (() => void) | undefined,
-  /** Reloads the open group's messages, when a group is open. */
-  refreshOpenGroup: undefined as (() => void) | undefined,
-};
-
-/**
  * The post being created, as the home screen's creation bar reads it:
  * whether a post is under way, its progress (0 to 100) and whether the bar
  * is hidden (the side menu is open).

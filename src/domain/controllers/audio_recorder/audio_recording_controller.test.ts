@@ -11,7 +11,7 @@ import {
   MICROPHONE_IN_USE,
   MICROPHONE_PERMISSION_NEEDED,
 } from './audio_recording_controller';
-import { type AudioRecordingCommentComposer, AudioRecordingHosts } from './audio_recording_hosts';
+import type { AudioRecordingCommentComposer } from './audio_recording_hosts';
 
 const snack = vi.hoisted(() => vi.fn());
 vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: snack } }));
@@ -42,9 +42,13 @@ const extractor: WaveformExtractor = {
   },
 };
 
+/** The comment composer the recorder finds, while one is open. */
+let openComment: AudioRecordingCommentComposer | undefined;
+
 function recorderController(options: ConstructorParameters<typeof AudioRecordingController>[0] = {}) {
   return registry.put(
     new AudioRecordingController({
+      hosts: { commentComposer: () => openComment, postComposer: () => undefined },
       manager,
       waveformExtractor: extractor,
       previewPlayer: new AudioPlayer(new LoadingElement()),
@@ -86,7 +90,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   registry.reset();
-  AudioRecordingHosts.commentComposer = () => undefined;
+  openComment = undefined;
   vi.useRealTimers();
 });
 
@@ -106,7 +110,7 @@ describe('the length of a take', () => {
     { host: 'the comment composer, audio only', withComment: true, audioOnly: true, limit: 360 },
   ])('with $host a take ends by itself after $limit s', async ({ withComment, audioOnly, limit }) => {
     const comment = withComment ? commentComposer() : undefined;
-    AudioRecordingHosts.commentComposer = () => comment;
+    openComment = comment;
     const c = recorderController({ isRecordAudioOnly: audioOnly });
     await record(c, limit - 1);
     expect(c.status).toBe(RecordingStatus.Recording);
@@ -283,7 +287,7 @@ describe('dropping a take', () => {
     expect(c.secondsRecorded).toBe(2);
 
     const comment = commentComposer();
-    AudioRecordingHosts.commentComposer = () => comment;
+    openComment = comment;
     await record(c, 2);
     void c.onRecordingFinished();
     await settleFinish();
@@ -329,7 +333,7 @@ describe('dropping a take', () => {
 describe('video mode', () => {
   it('hands the record and stop taps to the composer camera and makes no file', async () => {
     const comment = commentComposer(false);
-    AudioRecordingHosts.commentComposer = () => comment;
+    openComment = comment;
     const c = recorderController();
     await c.onRecordingStart();
     await c.onRecordingFinished();

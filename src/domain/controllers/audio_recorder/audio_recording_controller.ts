@@ -19,8 +19,9 @@ import { NewCreatePostAudioRecorderStylesheet } from '@/ui/global_styles/new_cre
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
   type AudioRecordingCommentComposer,
-  AudioRecordingHosts,
+  type AudioRecordingHosts,
   type AudioRecordingPostComposer,
+  registeredRecordingHosts,
 } from './audio_recording_hosts';
 
 /** Shown when the recorder could not start on a microphone the user allowed. */
@@ -44,6 +45,8 @@ export interface AudioRecordingControllerOptions {
   waveformExtractor?: WaveformExtractor;
   /** How a recorded file becomes a playable source. */
   previewSource?: (path: string) => Promise<MediaSourceRef>;
+  /** Where it finds the composer it records for; the registered composers unless given. */
+  hosts?: AudioRecordingHosts;
 }
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -92,6 +95,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
   private readonly manager: AudioRecordingManager;
   private readonly extractor: WaveformExtractor;
   private readonly previewSource: (path: string) => Promise<MediaSourceRef>;
+  private readonly hosts: AudioRecordingHosts;
   /** The longest voice take, and the longest of a comment that is only a voice, in seconds. */
   readonly voiceLimit: number;
   readonly audioOnlyLimit: number;
@@ -118,14 +122,15 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.previewPlayer = options.previewPlayer ?? new AudioPlayer();
     this.extractor = options.waveformExtractor ?? new WebWaveformExtractor();
     this.previewSource = options.previewSource ?? localMediaSource;
+    this.hosts = options.hosts ?? registeredRecordingHosts;
   }
 
   createCommentController(): AudioRecordingCommentComposer | undefined {
-    return AudioRecordingHosts.commentComposer();
+    return this.hosts.commentComposer();
   }
 
   createPostNewController(): AudioRecordingPostComposer | undefined {
-    return AudioRecordingHosts.postComposer();
+    return this.hosts.postComposer();
   }
 
   isAudioAvailableForPost(): boolean {

@@ -1,4 +1,5 @@
 import type { CameraOrientation } from '@/core/enum/camera_orientation';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import type { Rx } from '@/platform/state';
 
 /** What the audio recorder reads and writes on the composer it records for. */
@@ -63,11 +64,16 @@ export interface AudioRecordingPostComposer extends AudioRecordingComposer {
 }
 
 /**
- * Where the audio recorder finds the composer it records for: each composer
- * answers its registered controller here. Without either the recorder keeps
- * the take and sizes a sheet of its own.
+ * Where the audio recorder finds the composer it records for. Without
+ * either the recorder keeps the take and sizes a sheet of its own.
  */
-export const AudioRecordingHosts = {
-  commentComposer: (): AudioRecordingCommentComposer | undefined => undefined,
-  postComposer: (): AudioRecordingPostComposer | undefined => undefined,
+export interface AudioRecordingHosts {
+  commentComposer(): AudioRecordingCommentComposer | undefined;
+  postComposer(): AudioRecordingPostComposer | undefined;
+}
+
+/** The composers registered now. */
+export const registeredRecordingHosts: AudioRecordingHosts = {
+  commentComposer: () => registeredComposer('comment'),
+  postComposer: () => registeredComposer('post'),
 };

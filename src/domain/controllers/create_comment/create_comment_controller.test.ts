@@ -4,7 +4,9 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { registeredRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
+import { registeredCommentComposer } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';
@@ -78,6 +80,21 @@ describe('registration and removal', () => {
     const first = composer();
     expect(CreateCommentController.startFor(post)).toBeUndefined();
     expect(CreateCommentController.registered()).toBe(first);
+  });
+
+  it('the recorder and the video camera find it while it is registered; a reply to one closed since sends nothing', async () => {
+    const c = composer();
+    const reply = registeredCommentComposer();
+    expect([registeredRecordingHosts.commentComposer(), reply !== undefined]).toEqual([c, true]);
+    registry.delete(CreateCommentController, { force: true });
+    expect([registeredRecordingHosts.commentComposer(), registeredCommentComposer()]).toEqual([undefined, undefined]);
+    const sent = await reply?.createVideoComment({
+      videoPath: '/DOCUMENTS/reply.mp4',
+      orientation: 'Portrait Up',
+      isFromBase: true,
+      shouldAddVideoThumbImage: true,
+    });
+    expect([sent, creates()]).toEqual([false, []]);
   });
 
   it('a composer on its way out gives way to a new start at once, and its delayed removal leaves the new one', () => {

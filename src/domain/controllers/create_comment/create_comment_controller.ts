@@ -11,14 +11,11 @@ import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import {
-  type AudioRecordingCommentComposer,
-  AudioRecordingHosts,
-} from '@/domain/controllers/audio_recorder/audio_recording_hosts';
+import type { AudioRecordingCommentComposer } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
+import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
-import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
@@ -241,6 +238,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
 
   override onInit(): void {
     super.onInit();
+    this.leaveRegistered = enterRegisteredComposer('comment', this);
     if (this.recordAudioOnly) {
       this.sheetHeight = this.isVideoSelfie ? this.videoSelfieSheetHeight : this.minSheetHeight;
       if (this.isVideoSelfie) this.intializeCameraAndVideoRecordingController();
@@ -352,7 +350,11 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     }, 600);
   }
 
+  /** Takes the composer's entry out of the registry of composers. */
+  private leaveRegistered: () => void = () => {};
+
   override onClose(): void {
+    this.leaveRegistered();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     // A reaction recorder of its own goes with the composer; the page's permanent one (its upload may run on) stays.
@@ -678,16 +680,3 @@ UnsentComments.registerRoad('composer', {
   resend: (entry) => resendComposedComment(entry, networkRoadCalls),
   discard: discardComposedComment,
 });
-
-// The recorder and the video camera find the registered composer here.
-AudioRecordingHosts.commentComposer = () => CreateCommentController.registered();
-VideoPostCameraHooks.commentComposer = {
-  isRegistered: () => CreateCommentController.registered() !== undefined,
-  async createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {
-    const c = CreateCommentController.registered();
-    if (!c) return false;
-    c.videoFilePath = videoPath;
-    c.videoOrientation = orientation;
-    return c.createSinglePost({ isFromBase, shouldAddVideoThumbImage });
-  },
-};

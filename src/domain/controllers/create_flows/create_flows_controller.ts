@@ -5,8 +5,8 @@ import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cac
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
@@ -274,6 +274,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   override onInit(): void {
+    this.leaveRegistered = enterRegisteredComposer('flows', this);
     this.createFlowType = CreateFlowType.Flow;
     // A composition whose creation failed goes again by itself, once, when the connection comes back.
     this.stopResuming = onConnectionBack(() => {
@@ -282,6 +283,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   private stopResuming: () => void = () => {};
+  /** Takes the composer's entry out of the registry of composers. */
+  private leaveRegistered: () => void = () => {};
   private resending: Promise<boolean> | undefined;
 
   /** Resend of a composition whose creation failed; a resend already under way is the one send. */
@@ -293,6 +296,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   override onClose(): void {
+    this.leaveRegistered();
     this.stopResuming();
     // The composer owned the camera it embeds: it goes with it.
     if (this.isCameraNeeded && registry.isRegistered(CreateVideoPostController)) {
@@ -777,16 +781,3 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.selfie.reduceVideoVolumeIfAudioIsThere();
   }
 }
-
-// The embedded camera reads the composer's camera-needed flag and its Quib's image ratios.
-VideoPostCameraHooks.flowsComposer = {
-  isRegistered: () => registry.isRegistered(CreateFlowsController),
-  get isCameraNeeded() {
-    return registry.maybeFind(CreateFlowsController)?.isCameraNeeded ?? true;
-  },
-  currentSourceImageAspectRatios() {
-    const c = registry.maybeFind(CreateFlowsController);
-    const media = c?.quibs[c.currentQuibIndex]?.media;
-    return media?.kind === 'image' && media.aspectRatio !== undefined ? [media.aspectRatio] : undefined;
-  },
-};

@@ -31,7 +31,6 @@ import { needsImages, newComposerDraft, nextMoveOf } from './composer_draft';
 import { ComposerDraftFields } from './composer_draft_fields';
 import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
 import { ComposerRecorderModes } from './composer_recorder_modes';
-import { ComposerRef } from './composer_ref';
 import { createRequestOf } from './composer_requests';
 import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
@@ -41,6 +40,7 @@ import { type PostCompletionServices, runPostCompletion } from './post_completio
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls, PostRoadResult } from './post_upload_pipeline';
+import { enterRegisteredComposer } from './registered_composers';
 import {
   registerMessageImage,
   runTextAndImageRoad,
@@ -123,6 +123,8 @@ export class CreatePostNewController
   private readonly completion: PostCompletionServices | undefined;
   private running: Promise<boolean> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Takes the composer's entry out of the registry of composers. */
+  private leaveRegistered: () => void = () => {};
 
   constructor(
     init: {
@@ -162,6 +164,7 @@ export class CreatePostNewController
   }
 
   override onInit(): void {
+    this.leaveRegistered = enterRegisteredComposer('post', this);
     this.blurAnimationController.durationMs = BLUR_ANIMATION_MS;
     this.blurAnimationController.value.value = 1;
     this.blurModeSub = this.selfie.isBlurModeOn.subscribe((on) => {
@@ -175,6 +178,7 @@ export class CreatePostNewController
   }
 
   override onClose(): void {
+    this.leaveRegistered();
     if (this.removalTimer) clearTimeout(this.removalTimer);
     this.modes.close();
     this.blurModeSub?.();
@@ -753,5 +757,3 @@ export class CreatePostNewController
     return discardKeptDraft(draftId, make, removePost);
   }
 }
-
-ComposerRef.current = CreatePostNewController;

@@ -1,5 +1,5 @@
 import { AppPostUtils } from '@/core/app_post_utils';
-import { CreationHooks } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
@@ -63,7 +63,7 @@ export const defaultPostCompletionServices: PostCompletionServices = {
   refreshChannel: (id) => postCompletionReloads()?.refreshChannel(id),
   refreshGroupLists: (id) => postCompletionReloads()?.refreshGroupLists(id),
   closeContactBookOpenedForPost: async () => postCompletionReloads()?.closeContactBookOpenedForPost(),
-  refreshPrivateConversation: () => CreationHooks.refreshPrivateConversation?.(),
+  refreshPrivateConversation: () => ConversationChanges.announce('conversation'),
   refreshCommunityDashboard: () => postCompletionReloads()?.refreshCommunityDashboard(),
   async refreshDiscover() {
     const { HomeController } = await import('@/domain/controllers/home/home_controller');

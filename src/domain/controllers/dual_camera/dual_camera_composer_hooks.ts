@@ -1,13 +1,18 @@
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
+import { registry } from '@/platform/state';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 
-/**
- * How the dual-camera recorder reaches the post composer: the composer
- * feature registers a new composer permanently (or answers the one already
- * registered) and removes it again.
- */
-export const DualCameraComposerHooks = {
-  createComposer: (): DualCameraPostComposer => {
-    throw new Error('No post composer is installed');
-  },
-  removeComposer: (): void => {},
+/** How the dual-camera recorder reaches the post composer it hands its two files to. */
+export interface DualCameraComposerService {
+  /** Registers a new composer permanently, or answers the one already registered. */
+  create(): DualCameraPostComposer;
+  /** Removes the registered composer (the recording is abandoned). */
+  remove(): void;
+}
+
+/** The app's post composer, found in (and put into) the controller registry. */
+export const postComposerForDualCamera: DualCameraComposerService = {
+  create: () => registeredComposer('post') ?? registry.put(new CreatePostNewController(), { permanent: true }),
+  remove: () => removeRegisteredComposer('post'),
 };

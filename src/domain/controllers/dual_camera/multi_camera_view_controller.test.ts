@@ -11,7 +11,6 @@ import {
 } from '@/platform/native_channels/dual_camera_plugin';
 import { registry } from '@/platform/state';
 import { FakeDualCameraPostComposer } from '@/test_support/fake_dual_camera_post_composer';
-import { DualCameraComposerHooks } from './dual_camera_composer_hooks';
 
 import {
   DUAL_CAMERA_STEPS,
@@ -97,6 +96,7 @@ function fakePlayer() {
 
 let native: FakeDualCamera;
 let composer: FakeDualCameraPostComposer;
+let removeComposer: ReturnType<typeof vi.fn<() => void>>;
 let players: ReturnType<typeof fakePlayer>[];
 let leaves: number;
 let confirmations: (() => void)[];
@@ -113,6 +113,7 @@ function open(): MultiCameraViewController {
       },
       confirm: (_q, yes) => confirmations.push(yes),
       leave: () => leaves++,
+      composer: { create: () => composer, remove: removeComposer },
     }),
   );
 }
@@ -136,8 +137,7 @@ beforeEach(() => {
   native = new FakeDualCamera();
   setDualCameraChannel(native);
   composer = new FakeDualCameraPostComposer();
-  DualCameraComposerHooks.createComposer = () => composer;
-  DualCameraComposerHooks.removeComposer = vi.fn();
+  removeComposer = vi.fn<() => void>();
   players = [];
   leaves = 0;
   confirmations = [];
@@ -320,7 +320,7 @@ describe('the steps', () => {
       [c.rearVideoPath, 'VIDEO', 2, 'back.mp4'],
     ]);
     registry.delete(MultiCameraViewController);
-    expect(DualCameraComposerHooks.removeComposer).not.toHaveBeenCalled();
+    expect(removeComposer).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -343,7 +343,7 @@ describe('the steps', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect([leaves, c.canPop]).toEqual([1, false]);
     registry.delete(MultiCameraViewController);
-    expect(DualCameraComposerHooks.removeComposer).toHaveBeenCalledTimes(1);
+    expect(removeComposer).toHaveBeenCalledTimes(1);
     expect(native.calls.at(-1)).toBe('dispose');
   });
 

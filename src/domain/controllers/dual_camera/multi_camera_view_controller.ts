@@ -13,7 +13,7 @@ import { VideoPlayerController } from '@/platform/media/video_player_controller'
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
-import { DualCameraComposerHooks } from './dual_camera_composer_hooks';
+import { type DualCameraComposerService, postComposerForDualCamera } from './dual_camera_composer_hooks';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 
 /** The longest dual-camera recording, in seconds. */
@@ -76,6 +76,8 @@ interface MultiCameraViewControllerOptions {
   confirm?: (question: string, onYes: () => void) => void;
   /** Leaves the view: closes its sheet or its route. */
   leave?: () => void;
+  /** The post composer it hands its files to; the app's own unless given. */
+  composer?: DualCameraComposerService;
 }
 
 /**
@@ -121,6 +123,7 @@ export class MultiCameraViewController extends Controller {
   private readonly makePlayer: (path: string) => VideoPlayerController;
   private readonly confirm: (question: string, onYes: () => void) => void;
   private readonly leave: () => void;
+  private readonly composer: DualCameraComposerService;
   private ticks = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private previewReadySubscription: (() => void) | undefined;
@@ -139,6 +142,7 @@ export class MultiCameraViewController extends Controller {
     this.makePlayer = options.videoPlayer ?? ((path) => VideoPlayerController.file(path));
     this.confirm = options.confirm ?? showConfirmationPopUp;
     this.leave = options.leave ?? (() => navigatorOf().back());
+    this.composer = options.composer ?? postComposerForDualCamera;
   }
 
   override onInit(): void {
@@ -149,7 +153,7 @@ export class MultiCameraViewController extends Controller {
         .checkPermissionAndInitializeCamera(() => this.initializeCamera())
         .catch((e) => console.debug('dual camera not opened', e));
     });
-    this.createPostController = DualCameraComposerHooks.createComposer();
+    this.createPostController = this.composer.create();
     try {
       this.createPostController.releaseSingleCameraListeners();
     } catch (e) {
@@ -492,7 +496,7 @@ export class MultiCameraViewController extends Controller {
     void this.disposeCameraPreview();
     this.disposeVideoPlayers();
     this.cancelRecordingTimer();
-    if (this.shouldDeleteComposerOnClose) DualCameraComposerHooks.removeComposer();
+    if (this.shouldDeleteComposerOnClose) this.composer.remove();
     super.onClose();
   }
 }

@@ -14,7 +14,7 @@ import type { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/ov
 import type { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
 
@@ -250,8 +250,7 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   }
 
   private get composer(): { introOverlayId: string | undefined; outroOverlayId: string | undefined } | undefined {
-    const cls = ComposerRef.current;
-    return cls ? registry.maybeFind(cls) : undefined;
+    return registeredComposer('post');
   }
 
   /** The overlay becomes the post's intro; the intro again removes it. */

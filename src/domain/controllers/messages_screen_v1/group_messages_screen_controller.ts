@@ -1,6 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -26,17 +26,20 @@ export class GroupMessagesScreenController extends AppPermanentBaseController {
   );
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
+  private stopListening: () => void = () => {};
   private readonly reload = () => void this.fetchSelfGroupsListData();
 
   override onInit(): void {
     super.onInit();
-    CreationHooks.refreshGroupConversations = this.reload;
+    this.stopListening = ConversationChanges.subscribe((change) => {
+      if (change === 'groupConversations') this.reload();
+    });
     void this.fetchSelfGroupsListData();
   }
 
   override onClose(): void {
     this.searchDebouncer.cancelDebouncerActionRunProcess();
-    if (CreationHooks.refreshGroupConversations === this.reload) CreationHooks.refreshGroupConversations = undefined;
+    this.stopListening();
     super.onClose();
   }
 

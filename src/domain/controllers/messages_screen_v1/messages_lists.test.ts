@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_args';
@@ -164,10 +164,13 @@ describe('the group conversations', () => {
     expect(calls).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toHaveBeenLastCalledWith(0, 'hi');
-    CreationHooks.refreshGroupConversations?.();
+    ConversationChanges.announce('postComments');
+    expect(calls).toHaveBeenCalledTimes(2);
+    ConversationChanges.announce('groupConversations');
     expect(calls).toHaveBeenLastCalledWith(0, '');
     registry.delete(GroupMessagesScreenController, { force: true });
-    expect(CreationHooks.refreshGroupConversations).toBeUndefined();
+    ConversationChanges.announce('groupConversations');
+    expect(calls).toHaveBeenCalledTimes(3);
   });
 
   it('opens the group of a row, telling it where it was opened from', async () => {
@@ -319,7 +322,7 @@ describe('the comments on my posts', () => {
     c.onSearchTextChanged('Ni');
     await vi.advanceTimersByTimeAsync(500);
     expect(asked.at(-1)).toEqual([0, 'Ni']);
-    CreationHooks.refreshPostComments?.();
+    ConversationChanges.announce('postComments');
     expect(asked.at(-1)).toEqual([0, 'Ni']);
     c.onSearchEnd();
     expect(asked.at(-1)).toEqual([0, '']);

@@ -1,6 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { CommentType, CommentTypeStringExtension } from '@/core/enum/comment_type';
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -111,6 +111,7 @@ export class PostCommentsController extends AppPermanentBaseController {
   readonly searchDebouncer = new Debouncer(500);
   /** Set while the list may be filtered by a search. */
   searchMarker: number | undefined;
+  private stopListening: () => void = () => {};
   private readonly reload = () => {
     const text = this.searchTextController.text;
     if (text !== '') this.searchStringinCurrentTab(text);
@@ -119,13 +120,15 @@ export class PostCommentsController extends AppPermanentBaseController {
 
   override onInit(): void {
     super.onInit();
-    CreationHooks.refreshPostComments = this.reload;
+    this.stopListening = ConversationChanges.subscribe((change) => {
+      if (change === 'postComments') this.reload();
+    });
     void this.fetchRecentPostCommentsList();
   }
 
   override onClose(): void {
     this.searchDebouncer.cancelDebouncerActionRunProcess();
-    if (CreationHooks.refreshPostComments === this.reload) CreationHooks.refreshPostComments = undefined;
+    this.stopListening();
     super.onClose();
   }
 

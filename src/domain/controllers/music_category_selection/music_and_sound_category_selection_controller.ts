@@ -1,6 +1,6 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
-import { Rx, registry } from '@/platform/state';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
+import { Rx } from '@/platform/state';
 
 /** The post settings that opened the picker: their post's music category and where a new choice goes. */
 export interface MusicPickerSettings {
@@ -46,8 +46,7 @@ export class MusicAndSoundCategorySelectionController extends AppPermanentBaseCo
   private get composer():
     | { updateMusicCategoryAndGroupId(g: string, c: string): void; removeMusicCategoryAndGroupId(): void }
     | undefined {
-    const cls = ComposerRef.current;
-    return cls ? registry.maybeFind(cls) : undefined;
+    return registeredComposer('post');
   }
 
   /**

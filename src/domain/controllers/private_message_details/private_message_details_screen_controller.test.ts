@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
@@ -114,6 +115,25 @@ describe('the kind of a conversation', () => {
 
   it('two conversations opened one over the other keep their own controllers', () => {
     expect(conversationTagOf(base)).not.toBe(conversationTagOf({ ...base, secondUser: new User({ id: 'u9' }) }));
+  });
+
+  it('a change to the open conversation reloads the topmost one, a change to the open group the group', async () => {
+    await openConversation({ ...base, groupDetailResponse: group });
+    const withBob = await openConversation();
+    const asked = () => api.requests.map((r) => r.target.split('?')[0]);
+    const before = asked().length;
+    api.queue([page(['m3', 'm2', 'm1']), 200], [page(['m3', 'm2', 'm1']), 200], [page(['m3', 'm2', 'm1']), 200]);
+    ConversationChanges.announce('conversation');
+    ConversationChanges.announce('openGroup');
+    registry.deleteInstance(withBob, { tag: withBob.tag, force: true });
+    ConversationChanges.announce('conversation');
+    ConversationChanges.announce('postComments');
+    await vi.waitFor(() => expect(asked().length).toBe(before + 3));
+    expect(asked().slice(before)).toEqual([
+      'messageservice/api/message/u2/u1',
+      'messageservice/api/groupMessage/g1',
+      'messageservice/api/groupMessage/g1',
+    ]);
   });
 
   it('the screen keeps its own copy of the arguments, a thread flag left out read as not set', () => {

@@ -1,7 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { CreationHooks } from '@/core/creation_hooks';
+import { type ConversationChange, ConversationChanges } from '@/core/conversation_changes';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -101,6 +101,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   selectedEmojis: { unicode: string; emoji: EmojiRecord }[] = [];
 
   private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
+  private stopListening: () => void = () => {};
 
   constructor(readonly args: PrivateMessagesDetailsArgs) {
     super();
@@ -116,12 +117,22 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     return open[open.length - 1];
   }
 
+  /**
+   * A change to the open conversation reloads the topmost one; a change to
+   * the open group (a post sent into it) the topmost group conversation.
+   */
+  private reloadsOn(change: ConversationChange): boolean {
+    if (change === 'conversation') return PrivateMessageDetailsScreenController.topmost() === this;
+    if (change === 'openGroup') return open.findLast((c) => c.kind === 'group') === this;
+    return false;
+  }
+
   // The session hooks of the base are installed by its permanent instance at start; a conversation starts its own work only.
   override onInit(): void {
     open.push(this);
-    CreationHooks.refreshPrivateConversation = this.refresh;
-    // A post sent into this group reloads it.
-    if (this.kind === 'group') CreationHooks.refreshOpenGroup = this.refresh;
+    this.stopListening = ConversationChanges.subscribe((change) => {
+      if (this.reloadsOn(change)) this.refresh();
+    });
     this.mediaSends.start();
     this.copiedImage.isImagePresentInPrefs();
     void this.fetchPrivateMessagesThumbWallList();
@@ -130,14 +141,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   override onClose(): void {
     const at = open.lastIndexOf(this);
     if (at >= 0) open.splice(at, 1);
-    if (CreationHooks.refreshPrivateConversation === this.refresh) {
-      const below = PrivateMessageDetailsScreenController.topmost();
-      CreationHooks.refreshPrivateConversation = below?.refresh;
-    }
-    if (CreationHooks.refreshOpenGroup === this.refresh) {
-      const below = PrivateMessageDetailsScreenController.topmost();
-      CreationHooks.refreshOpenGroup = below?.kind === 'group' ? below.refresh : undefined;
-    }
+    this.stopListening();
     this.flashMessageController?.switchOff();
     this.mediaSends.close();
     void this.playback.stopAll();

@@ -15,7 +15,7 @@ import {
   CreateVideoPostController,
   type CreateVideoPostOptions,
 } from './create_video_post_controller';
-import { type HandedOnVideo, VideoPostCameraHooks } from './video_post_camera_hooks';
+import type { HandedOnVideo, VideoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The shared video player, as the camera screen drives it. */
 class FakePlayer {
@@ -89,6 +89,7 @@ vi.mock('@/core/session_feedback', () => ({
 let native: FakeVideoRecorderChannel;
 let composer: { registered: boolean; log: string[] };
 let comments: { registered: boolean; created: string[] };
+let composers: VideoPostCameraComposers;
 
 type Permissions = NonNullable<CreateVideoPostOptions['permissions']>;
 const granted: Permissions = { checkPermissionAndInitializeCamera: async (a) => a() };
@@ -104,6 +105,7 @@ async function openCamera(
     source: o.source,
     playVideoInLoop: o.playVideoInLoop,
     permissions: o.permissions ?? granted,
+    composers,
   });
   registry.put(c);
   if (o.permissions !== refused) await vi.waitFor(() => expect(c.cameraController?.isCameraInitialized).toBe(true));
@@ -126,7 +128,7 @@ beforeEach(() => {
   comments = { registered: false, created: [] };
   const describeVideo = (v: HandedOnVideo) =>
     `${v.source ?? 'post'} ${v.videoPath.split('/').pop()} gallery ${v.isVideoFromGallery}`;
-  VideoPostCameraHooks.postComposer = {
+  const postComposer: VideoPostCameraComposers['postComposer'] = {
     isRegistered: () => composer.registered,
     registerForVideo: (v) => {
       composer.registered = true;
@@ -139,12 +141,16 @@ beforeEach(() => {
     },
     openSelectImageScreen: (o) => composer.log.push(`image selection fallback ${o.shouldFallBackToPrevImageSelection}`),
   };
-  VideoPostCameraHooks.commentComposer = {
-    isRegistered: () => comments.registered,
-    createVideoComment: async (o) => {
+  const commentComposer = {
+    createVideoComment: async (o: { videoPath: string; orientation: string }) => {
       comments.created.push(`${o.videoPath.split('/').pop()} ${o.orientation}`);
       return true;
     },
+  };
+  composers = {
+    postComposer,
+    commentComposer: () => (comments.registered ? commentComposer : undefined),
+    flowsComposer: () => undefined,
   };
   const gallery: DeviceGallery = {
     pick: async () => [new File(['v'], 'holiday.mp4', { type: 'video/mp4' })],
@@ -160,8 +166,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   registry.reset();
-  VideoPostCameraHooks.postComposer = undefined;
-  VideoPostCameraHooks.commentComposer = undefined;
 });
 
 describe('recording', () => {

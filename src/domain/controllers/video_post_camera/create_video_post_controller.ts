@@ -19,7 +19,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { VideoPostCameraHooks } from './video_post_camera_hooks';
+import { type VideoPostCameraComposers, videoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The lens the camera screen uses. */
 export type CameraLens = 'front' | 'back';
@@ -38,6 +38,8 @@ export interface CreateVideoPostOptions {
   source?: CreatePostSource;
   /** The device's camera and microphone checks; the app's own when not given. */
   permissions?: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
+  /** The composers it hands its result to; the ones the app provided when not given. */
+  composers?: VideoPostCameraComposers;
 }
 
 /** A recording stops by itself after this many seconds. */
@@ -83,6 +85,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   readonly source: CreatePostSource | undefined;
   private stopFollowingLeave: () => void = () => {};
   private readonly permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
+  private readonly composers: VideoPostCameraComposers | undefined;
 
   private recordingSubscription: (() => void) | undefined;
   /** Stops the take's seconds count. */
@@ -100,10 +103,12 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       playVideoInLoop = false,
       source,
       permissions = new AppPermissionUtils(),
+      composers = videoPostCameraComposers(),
     }: CreateVideoPostOptions = {},
   ) {
     super();
     this.permissions = permissions;
+    this.composers = composers;
     this.onPhotoCaptureOrDeletion = onPhotoCaptureOrDeletion;
     this.playVideoInLoop = playVideoInLoop;
     this.source = source;
@@ -119,8 +124,12 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
 
   /** The flows composer's flag while it is registered; this controller's own otherwise. */
   get isCameraNeeded(): boolean {
-    const flows = VideoPostCameraHooks.flowsComposer;
-    return flows?.isRegistered() ? flows.isCameraNeeded : this.cameraNeeded;
+    return this.composers?.flowsComposer()?.isCameraNeeded ?? this.cameraNeeded;
+  }
+
+  /** The source-image aspect ratios of the flows composer's current Quib, while it is registered. */
+  flowsSourceImageAspectRatios(): readonly number[] | undefined {
+    return this.composers?.flowsComposer()?.currentSourceImageAspectRatios();
   }
 
   /** Opens the camera when one is needed; a refusal or failure leaves the screen with a message. */
@@ -135,7 +144,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       if (this.isClosed) return;
       this.leaveScreen();
       await AppOrientation.lockDefaultOrientation();
-      VideoPostCameraHooks.postComposer?.remove();
+      this.composers?.postComposer.remove();
       SessionFeedback.showErrorSnackBar(CAMERA_FAILURE_MESSAGE);
     }
   }
@@ -303,7 +312,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       }
     }
     if (this.isSubmitted) return;
-    VideoPostCameraHooks.postComposer?.remove();
+    this.composers?.postComposer.remove();
     registry.delete(PhotoSelectionController, { force: true });
     await this.releasePlayer();
     await AppOrientation.lockDefaultOrientation();
@@ -334,8 +343,8 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
     }
     const video = this.videoFile;
     if (!video) return;
-    const comments = VideoPostCameraHooks.commentComposer;
-    if (this.source === CreatePostSource.videoChainComment && comments?.isRegistered()) {
+    const comments = this.source === CreatePostSource.videoChainComment ? this.composers?.commentComposer() : undefined;
+    if (comments) {
       // A picked video is in the gallery already.
       if (!this.isVideoFromGallery) {
         await VideoAlbumSaver.saveVideoToAlbum(video.path).catch(() => {});
@@ -351,7 +360,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       this.leaveScreen();
       return;
     }
-    const composer = VideoPostCameraHooks.postComposer;
+    const composer = this.composers?.postComposer;
     const handed = { source: this.source, videoPath: video.path, isVideoFromGallery: this.isVideoFromGallery };
     if (composer && !composer.isRegistered()) composer.registerForVideo(handed);
     else composer?.setVideo(handed);

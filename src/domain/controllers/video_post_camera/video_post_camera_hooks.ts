@@ -1,4 +1,5 @@
 import type { CreatePostSource } from '@/core/enum/create_post_source';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 
 /** The video the camera screen hands on, and where it came from. */
 export interface HandedOnVideo {
@@ -25,7 +26,6 @@ export interface VideoPostComposerService {
 
 /** What the camera screen needs of the comment composer, for a reply in a video conversation. */
 export interface VideoCommentComposerService {
-  isRegistered(): boolean;
   /**
    * Gives the composer the video with its orientation text and has it
    * create the comment; false when it was not sent, so the take stays for
@@ -41,19 +41,55 @@ export interface VideoCommentComposerService {
 
 /** What the camera screen reads of the flows composer that embeds it. */
 interface FlowsComposerService {
-  isRegistered(): boolean;
   /** The composer's own camera-needed flag, read instead of the camera screen's. */
   readonly isCameraNeeded: boolean;
   /** The source-image aspect ratios of the current Quib's post, when it has any. */
   currentSourceImageAspectRatios(): readonly number[] | undefined;
 }
 
-/**
- * The composers the video post camera hands its result to. Each composer
- * sets its own slot when it loads; an empty slot counts as not registered.
- */
-export const VideoPostCameraHooks = {
-  postComposer: undefined as VideoPostComposerService | undefined,
-  commentComposer: undefined as VideoCommentComposerService | undefined,
-  flowsComposer: undefined as FlowsComposerService | undefined,
-};
+/** The composers the video post camera hands its result to; a composer not registered now is undefined. */
+export interface VideoPostCameraComposers {
+  readonly postComposer: VideoPostComposerService;
+  commentComposer(): VideoCommentComposerService | undefined;
+  flowsComposer(): FlowsComposerService | undefined;
+}
+
+/** The registered comment composer, as the camera hands it a reply. */
+export function registeredCommentComposer(): VideoCommentComposerService | undefined {
+  const c = registeredComposer('comment');
+  if (!c) return undefined;
+  return {
+    async createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {
+      // A composer closed in the meantime sends nothing: the take stays.
+      if (registeredComposer('comment') !== c) return false;
+      c.videoFilePath = videoPath;
+      c.videoOrientation = orientation;
+      return c.createSinglePost({ isFromBase, shouldAddVideoThumbImage });
+    },
+  };
+}
+
+/** The registered flows composer, as its embedded camera reads its camera-needed flag and its Quib's image ratios. */
+export function registeredFlowsComposer(): FlowsComposerService | undefined {
+  const c = registeredComposer('flows');
+  if (!c) return undefined;
+  return {
+    isCameraNeeded: c.isCameraNeeded,
+    currentSourceImageAspectRatios() {
+      const media = c.quibs[c.currentQuibIndex]?.media;
+      return media?.kind === 'image' && media.aspectRatio !== undefined ? [media.aspectRatio] : undefined;
+    },
+  };
+}
+
+let provided: VideoPostCameraComposers | undefined;
+
+/** The app's start gives the camera its composers; a test or a stand-in page gives its own (or none). */
+export function provideVideoPostCameraComposers(composers: VideoPostCameraComposers | undefined): void {
+  provided = composers;
+}
+
+/** The composers provided; undefined before the app provided them, when the camera hands nothing on. */
+export function videoPostCameraComposers(): VideoPostCameraComposers | undefined {
+  return provided;
+}

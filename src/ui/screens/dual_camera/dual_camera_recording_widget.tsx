@@ -10,6 +10,7 @@ import { VideoAudioRecordingDurationAndPlayPauseButtonWidget } from '@/core/widg
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import type { DualCameraComposerService } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
@@ -28,6 +29,8 @@ interface DualCameraRecordingWidgetProps {
   groupId?: string;
   /** Runs once the post has passed its checks and is on its way: the screen that holds the recorder closes. */
   onSent?: () => void;
+  /** The post composer the recording is handed to; the app's own unless given. */
+  composer?: DualCameraComposerService;
 }
 
 type C = MultiCameraViewController;
@@ -258,11 +261,16 @@ function StepBody({ c }: { c: C }): ReactNode {
  * A system back leaves while the controller allows it, and otherwise goes
  * one step back.
  */
-export function DualCameraRecordingWidget({ channelId, groupId, onSent }: DualCameraRecordingWidgetProps): ReactNode {
+export function DualCameraRecordingWidget({
+  channelId,
+  groupId,
+  onSent,
+  composer,
+}: DualCameraRecordingWidgetProps): ReactNode {
   const c = useController(
     MultiCameraViewController,
     undefined,
-    () => new MultiCameraViewController({ channelId, groupId }),
+    () => new MultiCameraViewController({ channelId, groupId, composer }),
   );
   useBuilder(c);
   useEffect(

@@ -13,7 +13,6 @@ import {
   CreateVideoPostController,
   RECORDING_LIMIT_SECONDS,
 } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { readLocalFile } from '@/platform/media';
 import { useNavigator, useRoute } from '@/platform/navigation';
@@ -244,9 +243,7 @@ function PhotoPreview({ controller, props }: Shared): ReactNode {
   const url = useLocalFileUrl(controller.photoPath);
   const W = screenW();
   const H = screenH();
-  const ratios = VideoPostCameraHooks.flowsComposer?.isRegistered()
-    ? VideoPostCameraHooks.flowsComposer.currentSourceImageAspectRatios()
-    : undefined;
+  const ratios = controller.flowsSourceImageAspectRatios();
   const r = ratios?.[0];
   const box =
     r && r > 0

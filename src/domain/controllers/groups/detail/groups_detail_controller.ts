@@ -1,4 +1,4 @@
-import { CreationHooks } from '@/core/creation_hooks';
+import { ConversationChanges } from '@/core/conversation_changes';
 import { GroupRights } from '@/core/enum/group_rights';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
@@ -193,8 +193,7 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
 
 /** A post made in a group reloads the lists of group conversations and the group's page, where they are open. */
 export function reloadGroupAfterPost(groupId: string | undefined): void {
-  CreationHooks.refreshGroupConversations?.();
-  CreationHooks.refreshOpenGroup?.();
+  ConversationChanges.announce('groupConversations', 'openGroup');
   if (groupId)
     void registry
       .maybeFind(GroupsDetailController, groupsDetailTag(groupId))

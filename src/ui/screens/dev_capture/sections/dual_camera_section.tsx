@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { PostFile } from '@/data/model/response/post_file';
 import { DevDualCameraComposer } from '@/domain/controllers/dev_capture/dev_dual_camera_composer';
-import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
+import type { DualCameraComposerService } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { readLocalFile } from '@/platform/media/media_files';
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
@@ -32,19 +32,18 @@ export function DualCameraSection(): ReactNode {
   const [handedOver, setHandedOver] = useState('');
   const sheet = useRef<OverlayHandle | undefined>(undefined);
 
-  useEffect(() => {
-    const before = DualCameraComposerHooks.createComposer;
-    DualCameraComposerHooks.createComposer = () =>
-      new DevDualCameraComposer((files, composer) => {
-        setState(`handed over, layout ${composer.dualVideoInitialCameraLayout}`);
+  // The recorder hands its files to a stand-in composer that shows them.
+  const composer = useRef<DualCameraComposerService>({
+    create: () =>
+      new DevDualCameraComposer((files, c) => {
+        setState(`handed over, layout ${c.dualVideoInitialCameraLayout}`);
         void describe(files).then(setHandedOver);
         sheet.current?.close();
-      });
-    return () => {
-      DualCameraComposerHooks.createComposer = before;
-      sheet.current?.close();
-    };
-  }, []);
+      }),
+    remove: () => {},
+  });
+
+  useEffect(() => () => sheet.current?.close(), []);
 
   const open = async () => {
     setState('checking');
@@ -57,7 +56,7 @@ export function DualCameraSection(): ReactNode {
     const handle = overlay.show(
       () => (
         <div style={{ width: '100vw', height: '100dvh' }}>
-          <DualCameraRecordingWidget />
+          <DualCameraRecordingWidget composer={composer.current} />
         </div>
       ),
       { kind: 'sheet', dismissible: false },

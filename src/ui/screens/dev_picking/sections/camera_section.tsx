@@ -4,9 +4,11 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import {
   type HandedOnVideo,
+  provideVideoPostCameraComposers,
+  registeredFlowsComposer,
   type VideoCommentComposerService,
-  VideoPostCameraHooks,
   type VideoPostComposerService,
+  videoPostCameraComposers,
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { readLocalFile } from '@/platform/media';
 import { registry } from '@/platform/state';
@@ -55,18 +57,19 @@ export function CameraSection(): ReactNode {
       openSelectImageScreen: () => set({ ...state, imageSelection: true }),
     };
     const comment: VideoCommentComposerService = {
-      isRegistered: () => true,
       createVideoComment: async (o) => {
         set({ ...state, comment: `${o.videoPath.split('/').pop()} ${o.orientation}` });
         return true;
       },
     };
-    VideoPostCameraHooks.postComposer = post;
-    VideoPostCameraHooks.commentComposer = comment;
-    return () => {
-      if (VideoPostCameraHooks.postComposer === post) VideoPostCameraHooks.postComposer = undefined;
-      if (VideoPostCameraHooks.commentComposer === comment) VideoPostCameraHooks.commentComposer = undefined;
-    };
+    // The cameras made while the page is open hand their takes to the stand-ins.
+    const app = videoPostCameraComposers();
+    provideVideoPostCameraComposers({
+      postComposer: post,
+      commentComposer: () => comment,
+      flowsComposer: registeredFlowsComposer,
+    });
+    return () => provideVideoPostCameraComposers(app);
   }, []);
 
   useEffect(() => {

@@ -4,9 +4,8 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
-import { registry } from '@/platform/state';
 import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
@@ -29,8 +28,7 @@ const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 
 /** The composer moves on from its overlay step, and the post settings send the intro and outro. */
 export function submitOverlayRouteChoice(picker: IntroOutroSelectionController): void {
-  const cls = ComposerRef.current;
-  const composer = cls ? registry.maybeFind(cls) : undefined;
+  const composer = registeredComposer('post');
   if (composer) void composer.onImageSelectionDoneButtonClick();
   sendChoiceToPostSettings(picker);
 }

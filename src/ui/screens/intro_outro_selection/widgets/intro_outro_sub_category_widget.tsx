@@ -7,7 +7,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import {
   IntroOutroSelectionController,
   isFavouriteOverlay,
@@ -16,7 +16,7 @@ import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/ove
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { useBuilder, useController, useRx } from '@/platform/state';
 import { f } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
@@ -45,8 +45,7 @@ const CELL_HEIGHT = 260;
 const SHIMMER_KEYS = Array.from({ length: 50 }, (_, i) => `placeholder-${i}`);
 
 function hasComposer(): boolean {
-  const cls = ComposerRef.current;
-  return cls !== undefined && registry.isRegistered(cls);
+  return registeredComposer('post') !== undefined;
 }
 
 /** The border of an unset outro button: the title colour at 30 %. */

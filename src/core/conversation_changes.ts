@@ -1,0 +1,39 @@
+/**
+ * What changed in the user's conversations, for the lists open on screen to
+ * load again: the unread-count resets and a new post announce it, and each
+ * open list's controller listens while it lives.
+ */
+export type ConversationChange =
+  /** The open private (or group) conversation's messages. */
+  | 'conversation'
+  /** The list of posts' comments. */
+  | 'postComments'
+  /** The list of group conversations. */
+  | 'groupConversations'
+  /** The open group conversation's messages. */
+  | 'openGroup';
+
+type Listener = (change: ConversationChange) => void;
+
+const listeners = new Set<Listener>();
+
+export const ConversationChanges = {
+  /** Listens for changes; answers the way to stop listening. */
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Tells every listener of the changes, in order; a listener that fails does not stop the others. */
+  announce(...changes: ConversationChange[]): void {
+    for (const change of changes) {
+      for (const l of [...listeners]) {
+        try {
+          l(change);
+        } catch (e) {
+          console.error('conversation change listener failed', e);
+        }
+      }
+    }
+  },
+};
