@@ -19,7 +19,7 @@ import {
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
 import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';
@@ -162,7 +162,7 @@ export class HomeStrips {
     void dashboard.sideMenuHide();
   }
 
-  private openBarViewer(request: FlowsLoaderSettings): void {
+  private openBarViewer(request: FlowsViewerDraft): void {
     void this.host.tapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
     this.settleSideMenu();
   }

@@ -13,7 +13,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -42,7 +42,7 @@ export interface PostTapNavigation {
   /** Opens a route of the root navigator; the route's result, when it closes. */
   go(request: RouteRequest): Promise<unknown>;
   /** Opens the flows viewer under `tag`; `onClosed` runs after it has gone. */
-  openViewer(onClosed: () => void, tag: string, request: FlowsLoaderSettings): Promise<FlowsViewerResult | undefined>;
+  openViewer(onClosed: () => void, tag: string, request: FlowsViewerDraft): Promise<FlowsViewerResult | undefined>;
 }
 
 /** The app's navigator and flows viewer. */
@@ -132,7 +132,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     }
 
     /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
-    private async openViewer(request: FlowsLoaderSettings, onClosed: () => void): Promise<void> {
+    private async openViewer(request: FlowsViewerDraft, onClosed: () => void): Promise<void> {
       await this.tapNavigation.openViewer(onClosed, String(Date.now()), request);
     }
 
@@ -160,7 +160,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       thumbnail: string,
       heroText: string,
       isVideo: boolean,
-    ): Promise<FlowsLoaderSettings | undefined> {
+    ): Promise<FlowsViewerDraft | undefined> {
       this.tappedPostHeroTag.value = heroText;
       if (!isStoryItem(post) && !isFlowItem(post)) return undefined;
       await wait(VIEWER_OPEN_DELAY_MS);
