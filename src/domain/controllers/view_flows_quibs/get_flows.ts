@@ -55,7 +55,6 @@ export class GetFlows {
   isForCommentList = false;
   shouldLoadOnlySingleComment = false;
   quibId?: string;
-  otherUserFlowsPage = 0;
   nextPageNumber = 0;
   isSuperGrid = false;
   isVideoChain = false;
@@ -315,27 +314,6 @@ export class GetFlows {
     }
     this.lastMusicCategoryId = '';
     this.lastMusicCategoryGroupId = '';
-  }
-
-  async getFlowsOfOtherUser(): Promise<void> {
-    let result: FlowsResult;
-    try {
-      result = await FlowsApis.getFlowsOfOtherUser(this.otherUserFlowsPage, this.userId ?? '');
-    } catch {
-      result = false;
-    }
-    if (isFailure(result)) {
-      this.errorMessage = failureText(result);
-      return;
-    }
-    try {
-      this.flowsResponse = FetchQuibApiResponse.fromJson(result);
-    } catch {
-      this.errorMessage = SOMETHING_WENT_WRONG;
-      return;
-    }
-    this.errorMessage = undefined;
-    this.otherUserFlowsPage += 1;
   }
 
   async replyToFlowOrStory(quibId: string, receiverId: string, message: string): Promise<boolean> {
