@@ -113,6 +113,9 @@ export interface FlowsViewerRequest {
   /** The channel or group the story is of; its record is the post's, else the first Quib's post's. */
   readonly channelId?: string;
   readonly groupId?: string;
+  /** The channel's name and picture, when neither post carries the channel. */
+  readonly channelName?: string;
+  readonly channelPicture?: string;
   /** The user reposted what it opens. */
   readonly isReposted?: boolean;
   /** The user's votes on what it opens, when they are not the post's. */

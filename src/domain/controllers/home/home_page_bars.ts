@@ -86,7 +86,12 @@ export function storyBarRequest(
   const post: Post | undefined = first.post;
   if (post?.channel && isSet(post.channel.id)) r.channelId = post.channel.id;
   else if (post?.groupData && isSet(post.groupData.id)) r.groupId = post.groupData.id;
-  else if (story.channel) r.channelId = story.channel.id;
+  else if (story.channel) {
+    // The Quib's post carries no channel: the viewer draws the story's from its name and picture.
+    r.channelId = story.channel.id;
+    r.channelName = story.channel.name;
+    r.channelPicture = story.channel.graphicIdPath;
+  }
   r.isFromHomePageStories = true;
   r.heroTag = heroTag;
   r.attachmentUrl = imageUrl;

@@ -283,6 +283,11 @@ describe('GetFlows from an opener', () => {
       [],
     ]);
   });
+
+  it('draws a channel that neither post carries from the name and picture the opener gave', () => {
+    const g = GetFlows.fromRequest({ storyId: 's1', channelId: 'c2', channelName: 'Harbour', channelPicture: 'h.jpg' });
+    expect([g.channel?.id, g.channel?.name, g.channel?.graphicIdPath]).toEqual(['c2', 'Harbour', 'h.jpg']);
+  });
 });
 
 describe('GetFlows super grids', () => {

@@ -4,7 +4,7 @@ import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { JsonObject } from '@/data/model/read';
-import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import type { Group } from '@/data/model/response/group';
 import type { Post } from '@/data/model/response/post';
@@ -67,6 +67,8 @@ export class GetFlows {
   /** The channel or group the story is of. */
   channelId?: string;
   groupId?: string;
+  /** The channel the opener named, for when neither post carries it. */
+  private namedChannel?: ChannelDetailResponse;
   isReposted = false;
   fetchedPageNumbers: number[] = [];
   /** The post the opener shows, a record of the post list store. */
@@ -109,6 +111,12 @@ export class GetFlows {
     g.isFromSearchScreen = r.isFromSearchScreen;
     g.channelId = r.channelId;
     g.groupId = r.groupId;
+    if (r.channelName !== undefined || r.channelPicture !== undefined)
+      g.namedChannel = new ChannelDetailResponse({
+        id: r.channelId,
+        name: r.channelName,
+        graphicIdPath: r.channelPicture,
+      });
     g.isReposted = r.isReposted ?? false;
     g.myVotes = [...(r.myVotes ?? g.post?.myVotes ?? [])];
     const { authorId: id, authorName: name, authorUserName: userName, authorPicture: profileImagePath } = r;
@@ -132,11 +140,11 @@ export class GetFlows {
     return [this.post, this.loadedQuibs[0]?.post];
   }
 
-  /** The channel the story is of (`channelId`), from the post or the first Quib. */
+  /** The channel the story is of (`channelId`), from the post or the first Quib, else as the opener named it. */
   get channel(): ChannelDetailResponse | undefined {
     const id = this.channelId;
     if (!nonEmpty(id)) return undefined;
-    return this.placePosts.find((p) => p?.channel?.id === id)?.channel;
+    return this.placePosts.find((p) => p?.channel?.id === id)?.channel ?? this.namedChannel;
   }
 
   /** The group the story is of (`groupId`), from the post or the first Quib. */
