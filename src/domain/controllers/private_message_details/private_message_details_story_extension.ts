@@ -1,7 +1,7 @@
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
-import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
+import type { FlowsViewerRequest, FlowsViewerResult } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import type { Quib } from '@/data/model/response/quib';
@@ -25,8 +25,11 @@ const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
 /** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
 export const StoryReplyNavigation = {
-  openViewer: (onClosed: () => void, tag: string, request: FlowsViewerDraft): Promise<FlowsViewerResult | undefined> =>
-    GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+  openViewer: (
+    onClosed: () => void,
+    tag: string,
+    request: FlowsViewerRequest,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
       ? {
