@@ -245,13 +245,13 @@ test('a push message of each kind of screen shows one notification, and its tap 
   await back(page);
 
   to = await arriveAndTap(page, { key: 'newStory', userStoryId: ids.story, userData: ids.asha });
-  expect(to).toMatchObject({ route: '/customRoute', args: { request: { storyId: ids.story, isStoryMode: true } } });
+  expect(to).toMatchObject({ route: '/customRoute', args: { storyId: ids.story, isFromHomePageStories: true } });
   await backFromViewer(page);
 
   to = await arriveAndTap(page, { key: 'videoPost', postId: ids.videoChain });
   expect(to).toMatchObject({
     route: '/customRoute',
-    args: { request: { isVideoChain: true, videoChainPostId: ids.videoChain } },
+    args: { isVideoChain: true, videoChainPostId: ids.videoChain },
   });
   await backFromViewer(page);
 });

@@ -1,4 +1,8 @@
-import type { MessagesPostWallRouteArgs, PostWallRouteArgs } from '@/core/navigator_service/route_args';
+import type {
+  FlowsViewerRouteArgs,
+  MessagesPostWallRouteArgs,
+  PostWallRouteArgs,
+} from '@/core/navigator_service/route_args';
 import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import 'fake-indexeddb/auto';
@@ -15,7 +19,6 @@ import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -162,17 +165,19 @@ describe('a tap on a notification opens its screen', () => {
       userData: asha,
     });
     expect(to.name).toBe('/customRoute');
-    const { request } = to.args as ViewQuibsRouteArgs;
+    const request = to.args as FlowsViewerRouteArgs;
     expect(request).toMatchObject({
-      isFlowMode: true,
+      isFromHomePageFlows: true,
       isVideoChain: true,
       videoChainPostId: post('videochain'),
+      postId: post('videochain'),
       commentId: comment('vc1'),
-      openVideoChainComments: true,
+      openComments: true,
       userId: asha.id,
       heroTag: 'heroTag',
     });
-    expect(request.user?.id).toBe(demoUsers.mira.id);
+    // The chain's post is read from the post list store, its author with it.
+    expect(postLists.record(post('videochain'))?.user?.id).toBe(demoUsers.mira.id);
   });
 
   it('a comment on a message’s post: the message post wall with the message', async () => {
@@ -275,7 +280,7 @@ describe('a tap on a notification of a post, page, story or flow opens its scree
     [
       'a new story',
       { key: 'newStory', userStoryId: demoRowId('story:nina') },
-      { isStoryMode: true, storyId: demoRowId('story:nina') },
+      { isFromHomePageStories: true, storyId: demoRowId('story:nina') },
     ],
     [
       'a comment on a flow’s Quib (the flow wins over a story id)',
@@ -286,15 +291,23 @@ describe('a tap on a notification of a post, page, story or flow opens its scree
         quibId: 'q1',
         commentId: 'c1',
       },
-      { isFlowMode: true, flowId: demoRowId('flow:tom'), quibId: 'q1', commentId: 'c1', openComments: true },
+      {
+        isFromHomePageFlows: true,
+        flowId: demoRowId('flow:tom'),
+        quibId: 'q1',
+        commentId: 'c1',
+        openComments: true,
+      },
     ],
   ])('%s: the flows viewer', async (_case, payload, expected) => {
     const to = await opens({ ...payload, userData: asha, 'attachment-url': 'https://media.test/a.mp4' });
     expect(to.name).toBe('/customRoute');
-    const { request, tag } = to.args as ViewQuibsRouteArgs;
+    const { tag, ...request } = to.args as FlowsViewerRouteArgs;
     expect(request).toMatchObject({ ...expected, attachmentUrl: 'https://media.test/a.mp4', userId: asha.id });
-    expect(request.firstPost).toBeInstanceOf(Post);
-    expect(request.itemHeight).toBeGreaterThan(0);
+    // The first Quib's post is read from the post list store; the author is the notification's.
+    expect(postLists.record(request.postId ?? '')).toBeInstanceOf(Post);
+    expect(request.authorId).toBe(asha.id);
+    expect(request.imageHeight).toBeGreaterThan(0);
     expect(tag).toMatch(/^\d+$/);
   });
 });

@@ -10,8 +10,6 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
-import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsOpenRequest } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { type AppRouteName, AppRoutesName as Names } from './route_names';
 
@@ -63,8 +61,69 @@ interface CreationTargetRouteArgs {
   readonly pageId?: string;
 }
 
-/** The viewer of flows, stories and video chains, on an opener's request; the viewer makes its loader from it. */
-export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest>;
+/**
+ * What the full-screen viewer of flows, stories and video chains opens on,
+ * in ids and plain values: which flow, story or super grid, how it opens,
+ * and what it shows before its first page comes (the hero picture and size,
+ * the author's names and picture). The post the opener shows is a record of
+ * the post list store, named by `postId`; the viewer reads it there.
+ */
+export interface FlowsViewerRequest {
+  readonly flowId?: string;
+  readonly storyId?: string;
+  /** The owner of the flow or story. */
+  readonly userId?: string;
+  readonly superGridChannelId?: string;
+  readonly superGridUserId?: string;
+  readonly isSuperGrid?: boolean;
+  /** Opens a flow (as from the home's flows bar). */
+  readonly isFromHomePageFlows?: boolean;
+  /** Opens a story (as from the home's stories bar). */
+  readonly isFromHomePageStories?: boolean;
+  readonly isVideoChain?: boolean;
+  /** The video chain's post. */
+  readonly videoChainPostId?: string;
+  /** The Quib it opens at. */
+  readonly quibId?: string;
+  /** Opened from a Quib grid: at `quibId`, recording no read position. */
+  readonly isFromQuibGrid?: boolean;
+  /** Starts the story tracker at `quibId`. */
+  readonly hasInitialQuibFromGrid?: boolean;
+  /** The comment it opens the comments at (the Quib's, or the video chain's). */
+  readonly commentId?: string;
+  /** Opens the comments at `commentId` once the Quibs are in. */
+  readonly openComments?: boolean;
+  readonly heroTag?: string;
+  /** The opener's picture, shown first. */
+  readonly attachmentUrl?: string;
+  readonly isVideoStoryOrFlowPost?: boolean;
+  /** The viewer's size in logical pixels; either may be absent. */
+  readonly imageHeight?: number;
+  readonly imageWidth?: number;
+  /** The height came from the video's aspect ratio. */
+  readonly hasVideoAspectRatio?: boolean;
+  /** The post the opener shows, adopted into the post list store (`postLists.record`). */
+  readonly postId?: string;
+  readonly isFromSearchScreen?: boolean;
+  /** The author, when it is not the post's: its id, names and picture. */
+  readonly authorId?: string;
+  readonly authorName?: string;
+  readonly authorUserName?: string;
+  readonly authorPicture?: string;
+  /** The channel or group the story is of; its record is the post's, else the first Quib's post's. */
+  readonly channelId?: string;
+  readonly groupId?: string;
+  /** The channel's name and picture, when neither post carries the channel. */
+  readonly channelName?: string;
+  readonly channelPicture?: string;
+  /** The user reposted what it opens. */
+  readonly isReposted?: boolean;
+  /** The user's votes on what it opens, when they are not the post's. */
+  readonly myVotes?: readonly string[];
+}
+
+/** The viewer of flows, stories and video chains: its request and the tag its controller is registered under. */
+export type FlowsViewerRouteArgs = FlowsViewerRequest & { readonly tag: string };
 
 /** What the flows viewer hands its opener as it goes, however it was left. */
 export interface FlowsViewerResult {

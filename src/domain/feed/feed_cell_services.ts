@@ -1,44 +1,5 @@
-import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
+import type { FlowsViewerRequest, FlowsViewerResult } from '@/core/navigator_service/route_args';
 import type { FlowsViewerRouteName } from '@/core/navigator_service/route_names';
-import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import type { Group } from '@/data/model/response/group';
-import type { Post } from '@/data/model/response/post';
-import type { User } from '@/data/model/response/user';
-
-/** The request with which a cell opens the full-screen flows viewer on a story item, a flow item or a video chain. */
-export class GetFlows {
-  readonly flowId?: string;
-  readonly storyId?: string;
-  readonly userId?: string;
-  channel?: ChannelDetailResponse;
-  group?: Group;
-  repostedBy?: User;
-  myVotes: string[] = [];
-  isStory = false;
-  isFlow = false;
-  isVideoChain = false;
-  /** The viewer's size in logical pixels; either may be absent. */
-  height?: number;
-  width?: number;
-  /** The height came from the video's aspect ratio. */
-  isHeightFromVideoRatio = false;
-  heroTag?: string;
-  post?: Post;
-  postId?: string;
-  videoChainPostId?: string;
-  /** The cell's picture, shown first. */
-  attachmentUrl?: string;
-  isFromSearch = false;
-  isVideoStoryOrFlowPost = false;
-  /** A copy of the author. */
-  userData?: User;
-
-  constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string }) {
-    this.flowId = flowId;
-    this.storyId = storyId;
-    this.userId = userId;
-  }
-}
 
 /** The flows viewer of the stories and flows screens. */
 export interface FlowsViewerLauncher {
@@ -49,7 +10,7 @@ export interface FlowsViewerLauncher {
   goToViewQuibsScreen(
     onViewerClosed: () => void,
     tag: string,
-    request: GetFlows,
+    request: FlowsViewerRequest,
     /** The viewer's route: "/customRoute", or "/customRoute/comments" from a comment. */
     opts?: { routeName?: FlowsViewerRouteName },
   ): Promise<FlowsViewerResult | undefined>;

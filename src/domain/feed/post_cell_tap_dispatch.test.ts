@@ -130,10 +130,10 @@ function line(t: FeedTapTarget): string {
       const r = t.request;
       const mode = r.isVideoChain
         ? `chain ${r.videoChainPostId}`
-        : r.isStory
+        : r.isFromHomePageStories
           ? `story ${r.storyId}`
           : `flow ${r.flowId}`;
-      return `flows ${mode} after ${t.waitMs} ms, ${r.height ?? '-'} × ${r.width ?? '-'}${r.channel ? ` in ${r.channel.id}` : ''}`;
+      return `flows ${mode} after ${t.waitMs} ms, ${r.imageHeight ?? '-'} × ${r.imageWidth ?? '-'}${r.channelId ? ` in ${r.channelId}` : ''}`;
     }
     case 'externalLink':
       return `link ${t.url}`;

@@ -1,5 +1,6 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import {
+  type FlowsViewerRequest,
   type PostWallShows,
   type RouteRequest,
   type RouteRequestOf,
@@ -16,7 +17,7 @@ import { Group } from '@/data/model/response/group';
 import type { Message } from '@/data/model/response/message';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
-import { User } from '@/data/model/response/user';
+import type { User } from '@/data/model/response/user';
 import {
   channelIdOf,
   isPlainPost,
@@ -25,8 +26,8 @@ import {
   postWallListSource,
 } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
-import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
+import { viewerPostId } from './viewer_hero_flight';
 
 /**
  * What a tap on a post opens, for every host: a wall's cells, its grid
@@ -49,7 +50,7 @@ export type FeedTapTarget =
   | { readonly kind: 'userProfile'; readonly user: User }
   | {
       readonly kind: 'flowsViewer';
-      readonly request: GetFlows;
+      readonly request: FlowsViewerRequest;
       readonly tag: string;
       /** The wait between switching the hero on and opening the viewer. */
       readonly waitMs: number;
@@ -412,8 +413,6 @@ function setupImageHeightWidth(
   return { isHeightFromVideoRatio: false };
 }
 
-const authorCopy = (post: Post) => (post.user ? User.fromJson(post.user.toJson()) : new User());
-
 /** The flows viewer on a story or flow item (`onStroyOrFlowIdPostClick`). */
 function storyOrFlowTarget(
   cell: PostListCellModel | PremiumPostListCellModel,
@@ -425,33 +424,32 @@ function storyOrFlowTarget(
   const heroTag = variant === 'cell' ? `${ctx.now}${cell.thumbnailUrl}` : cell.heroTag;
   const size = setupImageHeightWidth(post, ctx.screen);
   const story = post.isStoryPost;
-  const r = new GetFlows(
-    story ? { storyId: post.userStoryId, userId: post.user?.id } : { flowId: post.flowId, userId: post.user?.id },
-  );
-  if (story) {
-    if (isChannelPost(post)) r.channel = post.channel;
-    else if (post.groupData?.id) r.group = post.groupData;
-    r.isStory = true;
-    r.height = size.height;
-    r.width = size.width;
-    r.isVideoStoryOrFlowPost = cell.hasVideoFile;
-  } else {
-    r.isFlow = true;
-    r.height = size.height ?? ctx.screen.height;
-    r.width = size.width ?? ctx.screen.width;
-  }
-  r.repostedBy = post.repostedBy;
-  r.myVotes = [...(post.myVotes ?? [])];
-  r.isHeightFromVideoRatio = size.isHeightFromVideoRatio;
-  r.heroTag = heroTag ?? '';
-  r.post = post;
-  r.postId = post.id;
-  r.attachmentUrl = cell.thumbnailUrl;
-  r.isFromSearch = cell.isFromSearch;
-  r.userData = authorCopy(post);
+  const place = !story
+    ? {}
+    : isChannelPost(post)
+      ? { channelId: post.channel?.id }
+      : post.groupData?.id
+        ? { groupId: post.groupData.id }
+        : {};
+  const request: FlowsViewerRequest = {
+    ...(story ? { storyId: post.userStoryId } : { flowId: post.flowId }),
+    userId: post.user?.id,
+    ...place,
+    isFromHomePageStories: story,
+    isFromHomePageFlows: !story,
+    imageHeight: story ? size.height : (size.height ?? ctx.screen.height),
+    imageWidth: story ? size.width : (size.width ?? ctx.screen.width),
+    isVideoStoryOrFlowPost: story && cell.hasVideoFile,
+    isReposted: post.repostedBy !== undefined,
+    hasVideoAspectRatio: size.isHeightFromVideoRatio,
+    heroTag: heroTag ?? '',
+    postId: viewerPostId(post),
+    attachmentUrl: cell.thumbnailUrl,
+    isFromSearchScreen: cell.isFromSearch,
+  };
   return {
     kind: 'flowsViewer',
-    request: r,
+    request,
     tag: String(ctx.now),
     waitMs: variant === 'premium' || story ? 200 : 100,
     ...(variant === 'cell' ? { heroTag } : {}),
@@ -466,21 +464,22 @@ function videoChainTarget(
 ): FeedTapTarget {
   const { post } = cell;
   const heroTag = variant === 'cell' ? `${ctx.now}${cell.thumbnailUrl}` : cell.heroTag;
-  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
-  r.height = ctx.screen.height;
-  r.width = ctx.screen.width;
-  r.attachmentUrl = cell.thumbnailUrl;
-  r.isVideoChain = true;
-  r.videoChainPostId = post.id;
-  r.post = post;
-  r.isFlow = true;
-  r.repostedBy = post.repostedBy;
-  r.myVotes = [...(post.myVotes ?? [])];
-  r.heroTag = heroTag;
-  r.userData = authorCopy(post);
+  const request: FlowsViewerRequest = {
+    flowId: post.flowId,
+    userId: post.user?.id,
+    imageHeight: ctx.screen.height,
+    imageWidth: ctx.screen.width,
+    attachmentUrl: cell.thumbnailUrl,
+    isVideoChain: true,
+    videoChainPostId: post.id,
+    postId: viewerPostId(post),
+    isFromHomePageFlows: true,
+    isReposted: post.repostedBy !== undefined,
+    heroTag,
+  };
   return {
     kind: 'flowsViewer',
-    request: r,
+    request,
     tag: String(ctx.now),
     waitMs: variant === 'premium' ? 200 : 100,
     ...(variant === 'cell' ? { heroTag } : {}),

@@ -2,14 +2,15 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
+import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
-import { User } from '@/data/model/response/user';
+import type { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { GetFlows } from '@/domain/feed/feed_cell_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
+import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 
 export interface CommentsSheetArgs {
   postData: Post;
@@ -165,14 +166,19 @@ export class CreateTextCommentController extends CommentThreadHost {
     this.openQuibReplyCell = this.cellId(comment);
     this.update([this.openQuibReplyCell]);
     const post = this.postData;
-    const r = new GetFlows({ storyId: this.commentBase.userStoryId ?? post.userStoryId, userId: post.user?.id });
-    if (post.channel?.id) r.channel = post.channel;
-    else if (post.groupData?.id) r.group = post.groupData;
-    r.isStory = true;
-    r.heroTag = id;
-    r.attachmentUrl = url;
-    r.userData = comment.user ? User.fromJson(comment.user.toJson()) : new User();
-    r.isVideoStoryOrFlowPost = isVideo;
+    const r: FlowsViewerRequest = {
+      storyId: this.commentBase.userStoryId ?? post.userStoryId,
+      userId: post.user?.id,
+      ...(post.channel?.id ? { channelId: post.channel.id } : post.groupData?.id ? { groupId: post.groupData.id } : {}),
+      // The story's own post, which carries its channel or group.
+      postId: viewerPostId(post),
+      isFromHomePageStories: true,
+      heroTag: id,
+      attachmentUrl: url,
+      ...viewerAuthor(comment.user),
+      myVotes: [],
+      isVideoStoryOrFlowPost: isVideo,
+    };
     await new Promise((done) => setTimeout(done, QUIB_VIEWER_DELAY_MS));
     await viewer.goToViewQuibsScreen(
       () => {

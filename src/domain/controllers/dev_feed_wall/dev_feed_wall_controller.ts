@@ -99,7 +99,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     openThreadView: (post) => this.record('thread view', { postId: post.id }),
     flowsViewer: {
       goToViewQuibsScreen: async (closed, _tag, r) => {
-        const mode = r.isVideoChain ? 'videoChain' : r.isStory ? 'story' : 'flow';
+        const mode = r.isVideoChain ? 'videoChain' : r.isFromHomePageStories ? 'story' : 'flow';
         this.record('flows viewer', {
           mode,
           storyId: r.storyId,

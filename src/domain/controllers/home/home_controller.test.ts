@@ -22,7 +22,7 @@ import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit
 import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { DeletedPosts } from '../post_wall/post_settings/deleted_posts';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import {
   CHANNELS_LIST_BUILDER,
   customWallList,
@@ -447,7 +447,7 @@ describe('an edited or deleted post', () => {
 
 describe('the flows and stories bars', () => {
   const opened: [string, unknown][] = [];
-  const viewers: { request: FlowsLoaderSettings; onClosed: () => void }[] = [];
+  const viewers: { request: FlowsViewerDraft; onClosed: () => void }[] = [];
   beforeEach(async () => {
     opened.length = 0;
     viewers.length = 0;

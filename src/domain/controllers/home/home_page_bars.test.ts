@@ -10,6 +10,7 @@ import { StoryQuib } from '@/data/model/response/story_quib';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { flowBarRequest, flowCellValues, storiesBarAfterRow, storyBarRequest, storyCellValues } from './home_page_bars';
 
 const urls = {
@@ -20,7 +21,11 @@ const urls = {
 const M = 'https://m.example/files/3';
 const asha = new User({ id: 'u-asha', name: 'Asha', userName: 'asha', profileImagePath: `${M}/asha.jpg` });
 const item = (files: PostFile[], extra: Partial<Post> = {}, sender = asha) =>
-  new StoryQuib({ id: `q${files.length}`, sender, post: new Post({ user: asha, postFiles: files, ...extra }) });
+  new StoryQuib({
+    id: `q${files.length}`,
+    sender,
+    post: new Post({ id: `p${files.length}`, user: asha, postFiles: files, ...extra }),
+  });
 const file = (type: string, name: string) => new PostFile({ type, path: `${M}/${name}` });
 const story = (quibs: StoryQuib[], extra: Partial<StoryQuibData> = {}) =>
   new StoryQuibData({ id: 's1', quibs, myVotes: ['HEART1'], ...extra });
@@ -102,16 +107,16 @@ describe('the viewer request of the bars', () => {
     expect({
       storyId: r.storyId,
       userId: r.userId,
-      channel: r.channel?.id,
-      group: r.group?.id,
+      channel: r.channelId,
+      group: r.groupId,
       fromStories: r.isFromHomePageStories,
       hero: r.heroTag,
       thumbnail: r.attachmentUrl,
-      post: r.post,
+      post: postLists.record(r.postId ?? ''),
       size: [r.imageHeight, r.imageWidth, r.hasVideoAspectRatio],
-      reposter: r.repostedBy?.id,
+      reposted: r.isReposted,
       votes: r.myVotes,
-      user: r.userData?.id,
+      user: r.authorId,
     }).toEqual({
       storyId: 's1',
       userId: 'u-asha',
@@ -122,13 +127,13 @@ describe('the viewer request of the bars', () => {
       thumbnail: 'IMG',
       post: first.post,
       size: [750, 375, false],
-      reposter: 'u-leo',
+      reposted: true,
       votes: ['HEART1'],
       user: 'u-asha',
     });
     const bare = item([file('VIDEO', 'v.mp4')], { mediaProperties: new MediaProperties({ videoAspectRatio: 0.75 }) });
     const s = storyBarRequest(story([bare], { channel }), 'quibss1', 'IMG', true, bare, screen);
-    expect([s.channel?.id, s.imageHeight, s.imageWidth, s.hasVideoAspectRatio, s.isVideoStoryOrFlowPost]).toEqual([
+    expect([s.channelId, s.imageHeight, s.imageWidth, s.hasVideoAspectRatio, s.isVideoStoryOrFlowPost]).toEqual([
       'c1',
       500,
       undefined,
@@ -149,6 +154,6 @@ describe('the viewer request of the bars', () => {
       r.heroTag,
       r.attachmentUrl,
     ]).toEqual(['f1', 'u-leo', 812, 375, true, 'quibsf1', 'IMG']);
-    expect([r.userData?.id, r.userData?.userName, r.myVotes]).toEqual(['u-leo', 'leo', []]);
+    expect([r.authorId, r.authorUserName, r.myVotes]).toEqual(['u-leo', 'leo', []]);
   });
 });

@@ -4,8 +4,9 @@ import type { StoryQuib } from '@/data/model/response/story_quib';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
-import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
+import { type OpenerScreen, storyOrFlowSize } from '../post_cell_taps/post_cell_openers';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 
 /** The value of `tappedStoryIndex` while no story or flow cell is tapped. */
 export const NO_TAPPED_STORY = 'default';
@@ -80,16 +81,21 @@ export function storyBarRequest(
   isVideo: boolean,
   first: StoryQuib,
   screen: OpenerScreen,
-): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = { storyId: story.id, userId: first.sender?.id };
+): FlowsViewerDraft {
+  const r: FlowsViewerDraft = { storyId: story.id, userId: first.sender?.id };
   const post: Post | undefined = first.post;
-  if (post?.channel && isSet(post.channel.id)) r.channel = post.channel;
-  else if (post?.groupData && isSet(post.groupData.id)) r.group = post.groupData;
-  else if (story.channel) r.channel = story.channel;
+  if (post?.channel && isSet(post.channel.id)) r.channelId = post.channel.id;
+  else if (post?.groupData && isSet(post.groupData.id)) r.groupId = post.groupData.id;
+  else if (story.channel) {
+    // The Quib's post carries no channel: the viewer draws the story's from its name and picture.
+    r.channelId = story.channel.id;
+    r.channelName = story.channel.name;
+    r.channelPicture = story.channel.graphicIdPath;
+  }
   r.isFromHomePageStories = true;
   r.heroTag = heroTag;
   r.attachmentUrl = imageUrl;
-  r.post = post;
+  r.postId = viewerPostId(post);
   r.isVideoStoryOrFlowPost = isVideo;
   if (post) {
     const size = storyOrFlowSize(post, { ...screen, portraitWidth: screen.width });
@@ -97,10 +103,9 @@ export function storyBarRequest(
     r.imageWidth = size.width;
     r.hasVideoAspectRatio = size.fromVideo;
   }
-  if (story.rePostBy) r.repostedBy = story.rePostBy;
+  if (story.rePostBy) r.isReposted = true;
   r.myVotes = [...(story.myVotes ?? [])];
-  r.userData = userCopy(first.sender);
-  return r;
+  return { ...r, ...viewerAuthor(first.sender) };
 }
 
 /** The viewer's request for a flow of the flows bar, at the screen's size. */
@@ -109,16 +114,15 @@ export function flowBarRequest(
   heroTag: string,
   imageUrl: string,
   screen: OpenerScreen,
-): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = { flowId: entry.flowId, userId: entry.id };
+): FlowsViewerDraft {
+  const r: FlowsViewerDraft = { flowId: entry.flowId, userId: entry.id };
   r.imageHeight = screen.height;
   r.imageWidth = screen.width;
   r.isFromHomePageFlows = true;
   r.heroTag = heroTag;
   r.attachmentUrl = imageUrl;
-  r.userData = User.fromJson(entry.toJson());
   r.myVotes = [];
-  return r;
+  return { ...r, ...viewerAuthor(User.fromJson(entry.toJson())) };
 }
 
 /**

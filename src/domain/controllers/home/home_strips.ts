@@ -1,6 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { routeRequest } from '@/core/navigator_service/route_args';
+import { type FlowsViewerRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
@@ -19,7 +19,6 @@ import {
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
 import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';
@@ -162,7 +161,7 @@ export class HomeStrips {
     void dashboard.sideMenuHide();
   }
 
-  private openBarViewer(request: FlowsLoaderSettings): void {
+  private openBarViewer(request: FlowsViewerRequest): void {
     void this.host.tapNavigation.openViewer(this.clearTappedStory, String(Date.now()), request);
     this.settleSideMenu();
   }

@@ -7,11 +7,11 @@ import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, type PostTapNavigation } from './post_cell_on_tap_mixin';
 
 let routes: [string, unknown][];
-let viewers: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[];
+let viewers: { tag: string; request: FlowsViewerDraft; onClosed: () => void }[];
 
 /** A grid host whose taps are written down. */
 class Host extends PostCellOnTapMixin(Controller) {

@@ -1,6 +1,11 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type FlowsViewerResult, type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
+import {
+  type FlowsViewerRequest,
+  type FlowsViewerResult,
+  type RouteRequest,
+  routeRequest,
+} from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -13,7 +18,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -42,7 +47,7 @@ export interface PostTapNavigation {
   /** Opens a route of the root navigator; the route's result, when it closes. */
   go(request: RouteRequest): Promise<unknown>;
   /** Opens the flows viewer under `tag`; `onClosed` runs after it has gone. */
-  openViewer(onClosed: () => void, tag: string, request: FlowsLoaderSettings): Promise<FlowsViewerResult | undefined>;
+  openViewer(onClosed: () => void, tag: string, request: FlowsViewerRequest): Promise<FlowsViewerResult | undefined>;
 }
 
 /** The app's navigator and flows viewer. */
@@ -132,7 +137,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     }
 
     /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
-    private async openViewer(request: FlowsLoaderSettings, onClosed: () => void): Promise<void> {
+    private async openViewer(request: FlowsViewerRequest, onClosed: () => void): Promise<void> {
       await this.tapNavigation.openViewer(onClosed, String(Date.now()), request);
     }
 
@@ -160,7 +165,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       thumbnail: string,
       heroText: string,
       isVideo: boolean,
-    ): Promise<FlowsLoaderSettings | undefined> {
+    ): Promise<FlowsViewerDraft | undefined> {
       this.tappedPostHeroTag.value = heroText;
       if (!isStoryItem(post) && !isFlowItem(post)) return undefined;
       await wait(VIEWER_OPEN_DELAY_MS);

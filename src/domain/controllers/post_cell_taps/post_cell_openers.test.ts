@@ -9,7 +9,8 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { type FlowsLoaderSettings, GetFlows } from '../view_flows_quibs/get_flows';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
   fromQuibGrid,
@@ -88,7 +89,7 @@ describe('the address of a grid tile', () => {
 });
 
 /** The settings of the viewer's loader made from a request that the openers fill. */
-const settings = (request: FlowsLoaderSettings) => loaderSettings(GetFlows.fromOpenRequest(request));
+const settings = (request: FlowsViewerDraft) => loaderSettings(GetFlows.fromRequest(request));
 const loaderSettings = (r: GetFlows) => ({
   storyId: r.storyId,
   flowId: r.flowId,
@@ -109,7 +110,7 @@ const loaderSettings = (r: GetFlows) => ({
   fromVideo: r.hasVideoAspectRatio,
   videoChain: r.isVideoChain,
   videoChainPostId: r.videoChainPostId,
-  reposter: r.repostedBy?.id,
+  reposted: r.isReposted,
   votes: r.myVotes,
   author: r.userData?.id,
 });
@@ -119,9 +120,9 @@ describe('the viewer request of each opener', () => {
   const group = new Group({ id: 'g1' });
   const base: PostInit = { id: 'p1', user: author, myVotes: ['HEART2'], repostedBy: new User({ id: 'u-leo' }) };
   const p = (init: PostInit) => new Post({ ...base, ...init });
-  const common = { reposter: 'u-leo', votes: ['HEART2'], author: 'u-asha', thumbnail: 'T' };
+  const common = { reposted: true, votes: ['HEART2'], author: 'u-asha', thumbnail: 'T' };
 
-  it.each<[string, () => FlowsLoaderSettings, Record<string, unknown>]>([
+  it.each<[string, () => FlowsViewerDraft, Record<string, unknown>]>([
     [
       'a story in a channel, sized from its image',
       () =>
@@ -198,7 +199,7 @@ describe('the viewer request of each opener', () => {
         superGridUserId: undefined,
         isSuperGrid: true,
         heroTag: 'p1_1',
-        post: undefined,
+        post: 'p1',
         flowId: undefined,
         height: undefined,
       },
@@ -231,17 +232,22 @@ describe('the viewer request of each opener', () => {
     expect(settings(make())).toMatchObject({ ...common, ...expected });
   });
 
-  it('copies the author, and gives an empty author to a post without one', () => {
-    const r = flowRequest(p({ flowId: 'f1' }), 'T', 'p1', screen);
-    expect(r.userData).not.toBe(author);
-    expect(r.userData?.toJson()).toEqual(author.toJson());
-    expect(flowRequest(new Post({ flowId: 'f1' }), 'T', '', screen).userData).toEqual(new User());
+  it('hands the post by id: the viewer reads it, and its author, from the post list store', () => {
+    const post = p({ id: 'p-read', flowId: 'f1' });
+    const r = flowRequest(post, 'T', 'p1', screen);
+    expect(r.postId).toBe('p-read');
+    const g = GetFlows.fromRequest(r);
+    expect(g.post).toBe(postLists.record('p-read'));
+    expect(g.userData?.id).toBe('u-asha');
+    expect(GetFlows.fromRequest(flowRequest(new Post({ id: 'p-none', flowId: 'f1' }), 'T', '', screen)).userData).toBe(
+      undefined,
+    );
   });
 
   it('starts a Quib grid opening at the tapped Quib, with the tracker only when asked', () => {
     const r = fromQuibGrid(flowRequest(p({ flowId: 'f1' }), 'T', 'p1', screen), 'q9', true);
     expect([r.quibId, r.isFromQuibGrid, r.hasInitialQuibFromGrid]).toEqual(['q9', true, true]);
-    const g = GetFlows.fromOpenRequest(fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false));
+    const g = GetFlows.fromRequest(fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false));
     expect([g.quibId, g.isFromQuibGrid, g.hasInitialQuibFromGrid]).toEqual(['q9', true, false]);
   });
 });

@@ -1,8 +1,8 @@
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isPostLockedChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { Post } from '@/data/model/response/post';
-import { User } from '@/data/model/response/user';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import { viewerPostId } from '@/domain/feed/viewer_hero_flight';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 
 export type { ShowThreadsArgs } from './show_threads';
 
@@ -73,17 +73,11 @@ export function storyOrFlowSize(
   return { ...size, fromVideo: false };
 }
 
-/** A fresh copy of a user made through its JSON form; an empty user when there is none. */
-export function userCopy(user: User | undefined): User {
-  return user ? User.fromJson(JSON.parse(JSON.stringify(user.toJson()))) : new User();
-}
-
-/** What every viewer opening carries: the re-poster, the votes, the thumbnail and a copy of the author. */
-function common(r: FlowsLoaderSettings, post: Post, thumbnail: string): FlowsLoaderSettings {
-  if (post.repostedBy) r.repostedBy = post.repostedBy;
-  r.myVotes = [...(post.myVotes ?? [])];
+/** What every viewer opening carries: the post (adopted into the post list store), whether it was reposted, the thumbnail. */
+function common(r: FlowsViewerDraft, post: Post, thumbnail: string): FlowsViewerDraft {
+  r.isReposted = post.repostedBy !== undefined;
   r.attachmentUrl = thumbnail;
-  r.userData = userCopy(post.user);
+  r.postId = viewerPostId(post);
   return r;
 }
 
@@ -94,14 +88,13 @@ export function storyRequest(
   heroText: string,
   isVideo: boolean,
   screen: OpenerScreen,
-): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = { storyId: post.userStoryId, userId: post.user?.id };
-  if (post.channel && isSet(post.channel.id)) r.channel = post.channel;
-  else if (post.groupData && isSet(post.groupData.id)) r.group = post.groupData;
+): FlowsViewerDraft {
+  const r: FlowsViewerDraft = { storyId: post.userStoryId, userId: post.user?.id };
+  if (post.channel && isSet(post.channel.id)) r.channelId = post.channel.id;
+  else if (post.groupData && isSet(post.groupData.id)) r.groupId = post.groupData.id;
   const size = storyOrFlowSize(post, screen);
   r.isFromHomePageStories = true;
   r.heroTag = heroText;
-  r.post = post;
   r.isVideoStoryOrFlowPost = isVideo;
   r.imageHeight = size.height;
   r.imageWidth = size.width;
@@ -110,17 +103,12 @@ export function storyRequest(
 }
 
 /** The request for the flow a post belongs to, opened as from the home's flows. */
-function flowOf(post: Post, heroText: string): FlowsLoaderSettings {
-  return { flowId: post.flowId, userId: post.user?.id, isFromHomePageFlows: true, heroTag: heroText, post };
+function flowOf(post: Post, heroText: string): FlowsViewerDraft {
+  return { flowId: post.flowId, userId: post.user?.id, isFromHomePageFlows: true, heroTag: heroText };
 }
 
 /** The viewer's request for a flow item: its flow, at the screen's size where the post gives none. */
-export function flowRequest(
-  post: Post,
-  thumbnail: string,
-  heroText: string,
-  screen: OpenerScreen,
-): FlowsLoaderSettings {
+export function flowRequest(post: Post, thumbnail: string, heroText: string, screen: OpenerScreen): FlowsViewerDraft {
   const r = flowOf(post, heroText);
   const size = storyOrFlowSize(post, screen);
   r.imageHeight = size.height ?? screen.height;
@@ -130,8 +118,8 @@ export function flowRequest(
 }
 
 /** The viewer's request for a super grid: the channel's grid for a channel post, else the author's. */
-export function superGridRequest(post: Post, thumbnail: string, heroTag: string): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = {};
+export function superGridRequest(post: Post, thumbnail: string, heroTag: string): FlowsViewerDraft {
+  const r: FlowsViewerDraft = {};
   if (post.channel) r.superGridChannelId = post.channel.id;
   else r.superGridUserId = post.user?.id;
   r.isSuperGrid = true;
@@ -145,7 +133,7 @@ export function videoChainRequest(
   thumbnail: string,
   heroText: string,
   screen: OpenerScreen,
-): FlowsLoaderSettings {
+): FlowsViewerDraft {
   const r = flowOf(post, heroText);
   r.imageHeight = screen.height;
   r.imageWidth = screen.width;
@@ -155,7 +143,7 @@ export function videoChainRequest(
 }
 
 /** A Quib grid's opening starts at the tapped Quib and records no read position; `tracker` starts the tracker there. */
-export function fromQuibGrid(r: FlowsLoaderSettings, quibId: string, tracker: boolean): FlowsLoaderSettings {
+export function fromQuibGrid(r: FlowsViewerDraft, quibId: string, tracker: boolean): FlowsViewerDraft {
   r.quibId = quibId;
   r.isFromQuibGrid = true;
   if (tracker) r.hasInitialQuibFromGrid = true;
@@ -175,8 +163,8 @@ export function superGridLeadPath(post: Post, urls: FeedImageAddresses): string 
 }
 
 /** The super-grid cell's request: the channel's grid when the post's channel has an id, else the author's. */
-export function superGridCellRequest(post: Post, thumbnail: string): FlowsLoaderSettings {
-  const r: FlowsLoaderSettings = {};
+export function superGridCellRequest(post: Post, thumbnail: string): FlowsViewerDraft {
+  const r: FlowsViewerDraft = {};
   if (post.channel && isSet(post.channel.id)) r.superGridChannelId = post.channel.id;
   else r.superGridUserId = post.user?.id;
   r.isSuperGrid = true;

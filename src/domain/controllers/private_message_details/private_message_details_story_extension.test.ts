@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
-import { type FlowsLoaderSettings, GetFlows } from '../view_flows_quibs/get_flows';
+import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   PrivateMessageDetailsStoryExtension as Story,
   type StoryReplyHost,
@@ -40,7 +41,7 @@ const quib = (extra: JsonObject = {}, post: JsonObject | null = { id: 'p1', stat
 });
 
 let warnings: string[] = [];
-let opened: { tag: string; request: FlowsLoaderSettings; onClosed: () => void }[] = [];
+let opened: { tag: string; request: FlowsViewerDraft; onClosed: () => void }[] = [];
 beforeEach(() => {
   warnings = [];
   opened = [];
@@ -104,7 +105,7 @@ describe("the reply's picture", () => {
 });
 
 describe("the viewer's loader for the answered item", () => {
-  it.each<[string, JsonObject, FlowsLoaderSettings]>([
+  it.each<[string, JsonObject, FlowsViewerDraft]>([
     [
       'a flow of the Quib sender',
       quib({ flowId: 'f1', userStoryId: 'st1' }),
@@ -132,12 +133,12 @@ describe("the viewer's loader for the answered item", () => {
     ],
   ])('%s', (_case, q, expected) => {
     const request = Story.quibViewerRequest(host(q), 0, 'fallback');
-    const r = request && GetFlows.fromOpenRequest(request);
+    const r = request && GetFlows.fromRequest(request);
     expect(r).toMatchObject({ ...expected, quibId: 'q1', isFromQuibGrid: true });
     expect(r?.userData?.id).toBe('s1');
   });
 
-  it.each<[string, JsonObject, FlowsLoaderSettings]>([
+  it.each<[string, JsonObject, FlowsViewerDraft]>([
     [
       "an image's ratio sizes it to the screen width",
       { id: 'p1', postFiles: [image], properties: { srcImagesAspectRatio: [0.5] } },
@@ -158,13 +159,16 @@ describe("the viewer's loader for the answered item", () => {
     expect(r).toMatchObject(expected);
   });
 
-  it("carries the post, its votes and its re-poster, and the picture's address as hero tag", () => {
+  it("hands the post by id with whether it was reposted, and the picture's address as hero tag", () => {
     const post = { id: 'p1', postFiles: [video], myVotes: ['HEART2'], rePostBy: { id: 'r1' } };
     const r = Story.quibViewerRequest(host(quib({ userStoryId: 'st1' }, post)), 0, 'fallback');
-    expect(r?.post?.id).toBe('p1');
-    expect(r?.myVotes).toEqual(['HEART2']);
-    expect(r?.repostedBy?.id).toBe('r1');
+    expect(r?.postId).toBe('p1');
+    expect(r?.isReposted).toBe(true);
     expect(r?.heroTag).toBe('https://cdn.test/p/2/thumbnail.jpg');
+    // The viewer reads the post, and its votes, from the post list store.
+    const g = r && GetFlows.fromRequest(r);
+    expect(g?.post).toBe(postLists.record('p1'));
+    expect(g?.myVotes).toEqual(['HEART2']);
   });
 });
 

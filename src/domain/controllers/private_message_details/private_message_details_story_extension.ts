@@ -1,15 +1,16 @@
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
-import type { FlowsViewerResult } from '@/core/navigator_service/route_args';
+import type { FlowsViewerRequest, FlowsViewerResult } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import type { Quib } from '@/data/model/response/quib';
+import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import type { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { type OpenerScreen, storyOrFlowSize, userCopy } from '../post_cell_taps/post_cell_openers';
+import { type OpenerScreen, storyOrFlowSize } from '../post_cell_taps/post_cell_openers';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsLoaderSettings } from '../view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 
 /** What the story-reply operations read of the conversation. */
 export interface StoryReplyHost {
@@ -27,7 +28,7 @@ export const StoryReplyNavigation = {
   openViewer: (
     onClosed: () => void,
     tag: string,
-    request: FlowsLoaderSettings,
+    request: FlowsViewerRequest,
   ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
@@ -105,12 +106,12 @@ export const PrivateMessageDetailsStoryExtension = {
   },
 
   /** The viewer's loader for the answered item: its flow, its story, or the super grid of its channel or author. */
-  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): FlowsLoaderSettings | undefined {
+  quibViewerRequest(c: StoryReplyHost, index: number, fallbackImageUrl: string): FlowsViewerDraft | undefined {
     const q = messageAt(c, index)?.quibReply;
     if (!q) return undefined;
     const post = q.post;
     const sender = q.sender?.id ?? '';
-    let r: FlowsLoaderSettings;
+    let r: FlowsViewerDraft;
     if (PrivateMessageDetailsStoryExtension.isFlowReply(c, index)) {
       r = { flowId: q.flowId ?? '', userId: sender };
       r.isFromHomePageFlows = true;
@@ -138,13 +139,11 @@ export const PrivateMessageDetailsStoryExtension = {
       if (image) attachment = textOf(image.path);
     } else r.hasVideoAspectRatio = false;
     r.attachmentUrl = attachment || fallbackImageUrl;
-    r.post = post;
-    r.userData = q.sender ? userCopy(q.sender) : undefined;
-    r.repostedBy = post?.repostedBy;
-    r.myVotes = [...(post?.myVotes ?? [])];
+    r.postId = viewerPostId(post);
+    r.isReposted = post?.repostedBy !== undefined;
     // Opened from a conversation: the viewer keeps the user's read position as it was.
     r.isFromQuibGrid = true;
-    return r;
+    return { ...r, ...viewerAuthor(q.sender) };
   },
 
   /**

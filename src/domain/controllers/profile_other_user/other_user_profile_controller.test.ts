@@ -282,11 +282,9 @@ describe("the viewed user's flows, read ahead", () => {
       const cache = vi.spyOn(AppUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
       const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
       c.initTabController();
-      await vi.waitFor(() =>
-        expect(c.flows.flowsResponse !== undefined || c.flows.errorMessage !== undefined).toBe(true),
-      );
       expect(asked.mock.calls).toEqual([[0, 'asha']]);
-      expect(cache.mock.calls.map(([url]) => url)).toEqual(cached);
+      await asked.mock.results[0]?.value;
+      await vi.waitFor(() => expect(cache.mock.calls.map(([url]) => url)).toEqual(cached));
     },
   );
 

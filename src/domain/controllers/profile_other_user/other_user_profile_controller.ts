@@ -7,14 +7,15 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
-import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { type Controller, registry } from '@/platform/state';
 import {
   FOLLOW_ERROR,
@@ -77,8 +78,6 @@ export class OtherUserProfileController extends ProfileScreenController {
   readonly mainTag: string;
   /** The user record was reloaded from the server. */
   isUserDataFetched = false;
-  /** The viewed user's flows, read ahead when the profile opens. */
-  readonly flows = new GetFlows();
   /** Counts the follow and unfollow taps; only the latest one settles the button. */
   private followTurn = 0;
   /** What the latest of those taps asked for. */
@@ -134,11 +133,16 @@ export class OtherUserProfileController extends ProfileScreenController {
   async prefetchFlows(): Promise<void> {
     const userId = this.viewedUserId;
     if (userId === '') return;
-    this.flows.userId = userId;
-    await this.flows.getFlowsOfOtherUser();
-    if (this.isClosed || this.flows.errorMessage !== undefined) return;
-    this.update();
-    for (const flow of this.flows.flowsResponse?.content ?? [])
+    let flows: FetchQuibApiResponse;
+    try {
+      const reply = await FlowsApis.getFlowsOfOtherUser(0, userId);
+      if (reply === false || typeof reply === 'string') return;
+      flows = FetchQuibApiResponse.fromJson(reply);
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    for (const flow of flows.content ?? [])
       for (const quib of flow.messages ?? [])
         for (const file of quib.post?.postFiles ?? [])
           if (file.type === 'IMAGE' && typeof file.path === 'string' && file.path !== '')

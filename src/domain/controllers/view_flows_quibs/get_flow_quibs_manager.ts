@@ -1,20 +1,12 @@
 import { AppOverlayState } from '@/core/app_overlay_state';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { FlowsViewerResult, FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
+import type { FlowsViewerRequest, FlowsViewerResult, FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
-import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { registry } from '@/platform/state';
 import { flowsViewerServices } from './flows_viewer_services';
-import { type FlowsOpenRequest, GetFlows } from './get_flows';
+import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
-
-/** The arguments of the full-screen viewer: the tag its controller is registered under and what it pages. */
-export interface ViewQuibsRouteArgs<R extends FlowsOpenRequest = NotificationRequest> {
-  readonly tag: string;
-  /** An opener's request; the viewer makes its loader from it. */
-  readonly request: R;
-}
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -28,12 +20,12 @@ export class GetFlowQuibsManager {
   static async goToViewQuibsScreen(
     onViewerClosed: () => void,
     tag: string,
-    request: FlowsOpenRequest,
+    request: FlowsViewerRequest,
     { routeName = AppRoutesName.customRoute }: { routeName?: FlowsViewerRouteName } = {},
   ): Promise<FlowsViewerResult | undefined> {
     const overlay = registry.maybeFind(AppOverlayState);
     if (overlay) overlay.isOverlayShown.value = true;
-    const args: ViewQuibsRouteArgs<FlowsOpenRequest> = { tag, request };
+    const args: FlowsViewerRouteArgs = { ...request, tag };
     let shown: Promise<FlowsViewerResult | undefined> | undefined;
     const open = () => {
       shown ??= AppRoutes.go(routeName, { arguments: args });
@@ -63,7 +55,7 @@ export class GetFlowQuibsManager {
     if (!args) return undefined;
     const existing = registry.maybeFind(ViewFlowsQuibsScreenController, args.tag);
     if (existing) return existing;
-    const flows = GetFlows.fromOpenRequest(args.request);
+    const flows = GetFlows.fromRequest(args);
     flows.superGridSortOrder = superGridSortOrder;
     return registry.put(new ViewFlowsQuibsScreenController(args.tag, flows), { tag: args.tag });
   }

@@ -207,7 +207,10 @@ describe('GetFlows actions', () => {
   it('addresses a video-chain reply to the post author without a Quib id', async () => {
     const g = new GetFlows({ flowId: 'f1' });
     g.isVideoChain = true;
-    g.post = (await import('@/data/model/response/post')).Post.fromJson({ id: 'p1', user: { id: 'author' } });
+    const { Post } = await import('@/data/model/response/post');
+    const { postLists } = await import('@/domain/feed/post_lists/post_list_store');
+    postLists.adopt(Post.fromJson({ id: 'p-chain', user: { id: 'author' } }));
+    g.postId = 'p-chain';
     api.reply({ status: 'OK', data: {} });
     await g.replyToFlowOrStory('q1', 'someone', 'hi');
     expect(api.last().body).toEqual({ receiver: ['author'], message: 'hi' });
@@ -216,14 +219,15 @@ describe('GetFlows actions', () => {
 
 describe('GetFlows from an opener', () => {
   it('takes a notification request as it is and loads its story', async () => {
-    const { GetFlows: NotificationRequest } = await import('@/data/model/other/get_flows');
-    const r = new NotificationRequest({ storyId: 's1', userId: 'u1' });
-    r.isStoryMode = true;
-    r.quibId = 'b';
-    r.commentId = 'c1';
-    r.openComments = true;
-    r.itemHeight = 700;
-    const g = GetFlows.fromOpenRequest(r);
+    const g = GetFlows.fromRequest({
+      storyId: 's1',
+      userId: 'u1',
+      isFromHomePageStories: true,
+      quibId: 'b',
+      commentId: 'c1',
+      openComments: true,
+      imageHeight: 700,
+    });
     expect([g.isFromHomePageStories, g.quibId, g.commentId, g.isFromNotificationForComments, g.imageHeight]).toEqual([
       true,
       'b',
@@ -237,17 +241,52 @@ describe('GetFlows from an opener', () => {
   });
 
   it('takes a feed cell request as it is and loads its flow', async () => {
-    const { GetFlows: FeedCellRequest } = await import('@/domain/feed/feed_cell_services');
-    const r = new FeedCellRequest({ flowId: 'f1', userId: 'u1' });
-    r.isFlow = true;
-    r.isFromSearch = true;
-    r.postId = 'p9';
-    const g = GetFlows.fromOpenRequest(r);
+    const g = GetFlows.fromRequest({
+      flowId: 'f1',
+      userId: 'u1',
+      isFromHomePageFlows: true,
+      isFromSearchScreen: true,
+      postId: 'p9',
+    });
     expect([g.isFromHomePageFlows, g.isFromSearchScreen, g.postId]).toEqual([true, true, 'p9']);
     api.reply(page(['a', 'b', 'c'], 0));
     await g.getFlowDetailsById();
     expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=0&size=50&managePage=1&postId=p9');
     expect(ids(g)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads its post, author, channel and votes from the post list store, and the named author first', async () => {
+    const { Post } = await import('@/data/model/response/post');
+    const { postLists } = await import('@/domain/feed/post_lists/post_list_store');
+    const post = postLists.adopt(
+      Post.fromJson({ id: 'p-story', user: { id: 'owner' }, channel: { id: 'c1', name: 'Ch' }, myVotes: ['BOOKMARK'] }),
+    );
+    const g = GetFlows.fromRequest({ storyId: 's1', postId: 'p-story', channelId: 'c1' });
+    expect([g.post, g.userData?.id, g.channel?.name, g.group, g.myVotes]).toEqual([
+      post,
+      'owner',
+      'Ch',
+      undefined,
+      ['BOOKMARK'],
+    ]);
+    const named = GetFlows.fromRequest({
+      storyId: 's1',
+      postId: 'p-story',
+      authorId: 'a1',
+      authorName: 'Asha',
+      myVotes: [],
+    });
+    expect([named.userData?.id, named.userData?.name, named.channel, named.myVotes]).toEqual([
+      'a1',
+      'Asha',
+      undefined,
+      [],
+    ]);
+  });
+
+  it('draws a channel that neither post carries from the name and picture the opener gave', () => {
+    const g = GetFlows.fromRequest({ storyId: 's1', channelId: 'c2', channelName: 'Harbour', channelPicture: 'h.jpg' });
+    expect([g.channel?.id, g.channel?.name, g.channel?.graphicIdPath]).toEqual(['c2', 'Harbour', 'h.jpg']);
   });
 });
 

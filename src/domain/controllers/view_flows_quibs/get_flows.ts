@@ -1,59 +1,24 @@
+import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
 import type { JsonObject } from '@/data/model/read';
-import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import type { Group } from '@/data/model/response/group';
 import type { Post } from '@/data/model/response/post';
 import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/response/properties';
 import type { Quib } from '@/data/model/response/quib';
-import type { User } from '@/data/model/response/user';
+import { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-import { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-/**
- * What an opener hands over: the request of a notification or of a feed
- * cell, or the loader's own settings as a plain record.
- */
-export type FlowsOpenRequest = NotificationRequest | FeedCellRequest | FlowsLoaderSettings;
-
-/** The settings of the viewer's loader an opener may give: which flow, story or super grid, and how it opens. */
-export type FlowsLoaderSettings = Partial<
-  Pick<
-    GetFlows,
-    | 'flowId'
-    | 'storyId'
-    | 'userId'
-    | 'superGridChannelId'
-    | 'superGridUserId'
-    | 'isSuperGrid'
-    | 'isFromHomePageFlows'
-    | 'isFromHomePageStories'
-    | 'isVideoChain'
-    | 'videoChainPostId'
-    | 'quibId'
-    | 'isFromQuibGrid'
-    | 'hasInitialQuibFromGrid'
-    | 'heroTag'
-    | 'attachmentUrl'
-    | 'isVideoStoryOrFlowPost'
-    | 'imageHeight'
-    | 'imageWidth'
-    | 'hasVideoAspectRatio'
-    | 'post'
-    | 'userData'
-    | 'repostedBy'
-    | 'myVotes'
-    | 'channel'
-    | 'group'
-  >
->;
+/** A viewer request that an opener fills in field by field. */
+export type FlowsViewerDraft = { -readonly [K in keyof FlowsViewerRequest]: FlowsViewerRequest[K] };
 
 function failureText(r: unknown): string {
   return typeof r === 'string' ? r : SOMETHING_WENT_WRONG;
@@ -77,7 +42,6 @@ export class GetFlows {
   superGridUserId?: string;
   heroTag?: string;
   errorMessage?: string;
-  userData?: User;
   attachmentUrl?: string;
   isFromSearchScreen?: boolean;
   imageHeight?: number;
@@ -91,7 +55,6 @@ export class GetFlows {
   isForCommentList = false;
   shouldLoadOnlySingleComment = false;
   quibId?: string;
-  otherUserFlowsPage = 0;
   nextPageNumber = 0;
   isSuperGrid = false;
   isVideoChain = false;
@@ -99,13 +62,18 @@ export class GetFlows {
   hasInitialQuibFromGrid = false;
   lastMusicCategoryId = '';
   lastMusicCategoryGroupId = '';
-  channel?: ChannelDetailResponse;
-  repostedBy?: User;
-  group?: Group;
+  /** The author the opener named, when it is not the post's. */
+  author?: User;
+  /** The channel or group the story is of. */
+  channelId?: string;
+  groupId?: string;
+  /** The channel the opener named, for when neither post carries it. */
+  private namedChannel?: ChannelDetailResponse;
+  isReposted = false;
   fetchedPageNumbers: number[] = [];
-  post?: Post;
-  videoChainPostId?: string;
+  /** The post the opener shows, a record of the post list store. */
   postId?: string;
+  videoChainPostId?: string;
   commentId?: string;
   myVotes: string[] = [];
   isFromNotificationForComments = false;
@@ -118,47 +86,72 @@ export class GetFlows {
     this.userId = userId;
   }
 
-  /** The loader for what an opener asked for, taking its fields as they are. */
-  static fromOpenRequest(r: FlowsOpenRequest): GetFlows {
-    if (!(r instanceof NotificationRequest) && !(r instanceof FeedCellRequest)) {
-      const given = Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined));
-      const g = Object.assign(new GetFlows(), given);
-      g.myVotes = [...g.myVotes];
-      return g;
-    }
+  /** The loader for what an opener asked for. */
+  static fromRequest(r: FlowsViewerRequest): GetFlows {
     const g = new GetFlows({ flowId: r.flowId, storyId: r.storyId, userId: r.userId });
-    g.isVideoChain = r.isVideoChain;
+    g.superGridChannelId = r.superGridChannelId;
+    g.superGridUserId = r.superGridUserId;
+    g.isSuperGrid = r.isSuperGrid ?? false;
+    g.isFromHomePageFlows = r.isFromHomePageFlows ?? false;
+    g.isFromHomePageStories = r.isFromHomePageStories ?? false;
+    g.isVideoChain = r.isVideoChain ?? false;
     g.videoChainPostId = r.videoChainPostId;
+    g.quibId = r.quibId;
+    g.isFromQuibGrid = r.isFromQuibGrid ?? false;
+    g.hasInitialQuibFromGrid = r.hasInitialQuibFromGrid ?? false;
+    g.commentId = r.commentId;
+    g.isFromNotificationForComments = r.openComments ?? false;
     g.heroTag = r.heroTag;
     g.attachmentUrl = r.attachmentUrl;
     g.isVideoStoryOrFlowPost = r.isVideoStoryOrFlowPost;
-    g.repostedBy = r.repostedBy;
-    g.myVotes = [...r.myVotes];
-    if (r instanceof NotificationRequest) {
-      g.isFromHomePageFlows = r.isFlowMode;
-      g.isFromHomePageStories = r.isStoryMode;
-      g.imageHeight = r.itemHeight;
-      g.imageWidth = r.itemWidth;
-      g.hasVideoAspectRatio = r.hasAspectRatio;
-      g.post = r.firstPost;
-      g.userData = r.user;
-      g.quibId = r.quibId;
-      g.commentId = r.commentId;
-      g.isFromNotificationForComments = r.openComments || r.openVideoChainComments;
-    } else {
-      g.isFromHomePageFlows = r.isFlow;
-      g.isFromHomePageStories = r.isStory;
-      g.imageHeight = r.height;
-      g.imageWidth = r.width;
-      g.hasVideoAspectRatio = r.isHeightFromVideoRatio;
-      g.post = r.post;
-      g.postId = r.postId;
-      g.userData = r.userData;
-      g.channel = r.channel;
-      g.group = r.group;
-      g.isFromSearchScreen = r.isFromSearch;
-    }
+    g.imageHeight = r.imageHeight;
+    g.imageWidth = r.imageWidth;
+    g.hasVideoAspectRatio = r.hasVideoAspectRatio;
+    g.postId = r.postId;
+    g.isFromSearchScreen = r.isFromSearchScreen;
+    g.channelId = r.channelId;
+    g.groupId = r.groupId;
+    if (r.channelName !== undefined || r.channelPicture !== undefined)
+      g.namedChannel = new ChannelDetailResponse({
+        id: r.channelId,
+        name: r.channelName,
+        graphicIdPath: r.channelPicture,
+      });
+    g.isReposted = r.isReposted ?? false;
+    g.myVotes = [...(r.myVotes ?? g.post?.myVotes ?? [])];
+    const { authorId: id, authorName: name, authorUserName: userName, authorPicture: profileImagePath } = r;
+    if (id !== undefined || name !== undefined || userName !== undefined || profileImagePath !== undefined)
+      g.author = new User({ id, name, userName, profileImagePath });
     return g;
+  }
+
+  /** The post the opener shows: its record in the post list store. */
+  get post(): Post | undefined {
+    return nonEmpty(this.postId) ? postLists.record(this.postId) : undefined;
+  }
+
+  /** The author: the one the opener named, else the post's. */
+  get userData(): User | undefined {
+    return this.author ?? this.post?.user;
+  }
+
+  /** The posts that carry the story's channel or group: the opener's, then the first Quib's. */
+  private get placePosts(): (Post | undefined)[] {
+    return [this.post, this.loadedQuibs[0]?.post];
+  }
+
+  /** The channel the story is of (`channelId`), from the post or the first Quib, else as the opener named it. */
+  get channel(): ChannelDetailResponse | undefined {
+    const id = this.channelId;
+    if (!nonEmpty(id)) return undefined;
+    return this.placePosts.find((p) => p?.channel?.id === id)?.channel ?? this.namedChannel;
+  }
+
+  /** The group the story is of (`groupId`), from the post or the first Quib. */
+  get group(): Group | undefined {
+    const id = this.groupId;
+    if (!nonEmpty(id)) return undefined;
+    return this.placePosts.find((p) => p?.groupData?.id === id)?.groupData;
   }
 
   get isForStory(): boolean {
@@ -329,27 +322,6 @@ export class GetFlows {
     }
     this.lastMusicCategoryId = '';
     this.lastMusicCategoryGroupId = '';
-  }
-
-  async getFlowsOfOtherUser(): Promise<void> {
-    let result: FlowsResult;
-    try {
-      result = await FlowsApis.getFlowsOfOtherUser(this.otherUserFlowsPage, this.userId ?? '');
-    } catch {
-      result = false;
-    }
-    if (isFailure(result)) {
-      this.errorMessage = failureText(result);
-      return;
-    }
-    try {
-      this.flowsResponse = FetchQuibApiResponse.fromJson(result);
-    } catch {
-      this.errorMessage = SOMETHING_WENT_WRONG;
-      return;
-    }
-    this.errorMessage = undefined;
-    this.otherUserFlowsPage += 1;
   }
 
   async replyToFlowOrStory(quibId: string, receiverId: string, message: string): Promise<boolean> {

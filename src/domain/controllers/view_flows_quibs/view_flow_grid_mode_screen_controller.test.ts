@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post } from '@/data/model/response/post';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -99,7 +99,9 @@ describe('the grid of a viewer', () => {
     const f = new GetFlows();
     f.isSuperGrid = true;
     f.superGridChannelId = 'c1';
-    f.channel = ChannelDetailResponse.fromJson({ id: 'opener', name: 'Opener', uniqueId: 'opener' });
+    postLists.adopt(Post.fromJson({ id: 'p-opener', channel: { id: 'opener', name: 'Opener', uniqueId: 'opener' } }));
+    f.postId = 'p-opener';
+    f.channelId = 'opener';
     f.flowsResponse = FetchQuibApiResponse.fromJson({
       content: [{ id: 'c1', messages: [{ id: 'q1', post: { id: 'p1' } }] }],
     });

@@ -5,10 +5,11 @@ import { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlowQuibsManager } from './get_flow_quibs_manager';
-import type { FlowsLoaderSettings, GetFlows } from './get_flows';
+import type { FlowsViewerDraft, GetFlows } from './get_flows';
 
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
@@ -177,10 +178,11 @@ export class ViewFlowGridModeScreenController extends Controller {
     const g = this.gridMode;
     const quib = g.loadedQuibs[index];
     if (!quib) return;
-    const r: FlowsLoaderSettings = {
+    const r: FlowsViewerDraft = {
       storyId: g.storyId || undefined,
       flowId: nonEmpty(g.storyId) ? undefined : g.flowId,
       userId: quib.sender?.id,
+      ...viewerAuthor(g.user),
     };
     if (nonEmpty(g.storyId)) r.isFromHomePageStories = true;
     else if (g.isSuperGrid) {
@@ -188,8 +190,7 @@ export class ViewFlowGridModeScreenController extends Controller {
       r.superGridChannelId = g.channelId;
       r.superGridUserId = nonEmpty(g.channelId) ? undefined : g.superGridUserId;
     } else r.isFromHomePageFlows = true;
-    r.userData = g.user;
-    r.post = quib.post;
+    r.postId = viewerPostId(quib.post);
     r.attachmentUrl = quib.post?.postFiles?.find((f) => f.type === 'IMAGE')?.path as string | undefined;
     // The new viewer starts at the tapped Quib and records no read position.
     r.quibId = quib.id;

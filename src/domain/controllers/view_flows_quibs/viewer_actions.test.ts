@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
-import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';
@@ -84,10 +85,10 @@ describe('the story', () => {
     api.reply({ status: 'OK' });
     expect(await actions.onRepostTap()).toBe(true);
     expect(api.last()).toMatchObject({ target: 'postservice/api/rePost/create', body: { userStoryId: 's1' } });
-    expect(host.flows.repostedBy?.id).toBe('u1');
+    expect(host.flows.isReposted).toBe(true);
     expect(await actions.onRepostTap()).toBe(true);
     expect(api.last().target).toBe('postservice/api/rePost/delete');
-    expect(host.flows.repostedBy).toBeUndefined();
+    expect(host.flows.isReposted).toBe(false);
   });
 
   it('a flow cannot be reposted', async () => {
@@ -96,6 +97,27 @@ describe('the story', () => {
     expect(actions.isRepostAvailable).toBe(false);
     expect(await actions.onRepostTap()).toBe(false);
     expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('a video chain', () => {
+  it('bookmarks its post on the post’s one record, whose change the store tells once', async () => {
+    const chain = postLists.adopt(Post.fromJson({ id: 'p-chain', user: { id: 'author' }, myVotes: [] }));
+    const host = fakeViewerHost([{ id: 'q1', flowId: 'f1', post: { id: 'q1' } }], { flowId: 'f1' });
+    host.flows.isVideoChain = true;
+    host.flows.videoChainPostId = 'p-chain';
+    host.flows.postId = 'p-chain';
+    const notices: string[] = [];
+    const stop = postLists.subscribe((c) => {
+      if (c.kind === 'post') notices.push(c.post.id ?? '');
+    });
+    const actions = new ViewerActions(host);
+    try {
+      expect(await actions.onSaveStoryTap()).toBe(true);
+      expect([chain.myVotes, actions.isSaved, notices]).toEqual([['BOOKMARK'], true, ['p-chain']]);
+    } finally {
+      stop();
+    }
   });
 });
 
@@ -135,8 +157,8 @@ describe('a tap on the author', () => {
       { storyId: 's1' },
     );
     const f = host.flows;
-    if ('userData' in o) f.userData = User.fromJson({ id: 'author' });
-    if ('channel' in o) f.channel = ChannelDetailResponse.fromJson(channel);
+    if ('userData' in o) f.author = User.fromJson({ id: 'author' });
+    if ('channel' in o) f.channelId = channel.id;
     if ('superGridChannelId' in o) f.superGridChannelId = o.superGridChannelId;
     const target = new ViewerActions(host).authorTarget;
     const got = target === undefined ? 'nothing' : 'channel' in target ? 'channel' : 'user';

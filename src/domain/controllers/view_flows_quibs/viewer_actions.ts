@@ -5,6 +5,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
 import type { ViewerHost } from './viewer_host';
 
@@ -124,7 +125,7 @@ export class ViewerActions {
   }
 
   get isReposted(): boolean {
-    return this.host.flows.repostedBy !== undefined;
+    return this.host.flows.isReposted;
   }
 
   private targetId(superGridFallback: string | undefined): string {
@@ -156,8 +157,12 @@ export class ViewerActions {
     SessionFeedback.showSuccessSnackBar(reposted ? ActionMessages.unreposted : ActionMessages.reposted);
     const me = LoggedInUser.currentUser;
     const by = reposted || !me ? undefined : User.fromJson(me.toJson());
-    f.repostedBy = by;
-    if (f.post) f.post.repostedBy = by;
+    f.isReposted = by !== undefined;
+    // The post's one record takes the change, and every list that shows it hears of it.
+    if (f.postId)
+      postLists.updatePost(f.postId, (p) => {
+        p.repostedBy = by;
+      });
     this.host.update();
     return true;
   }
@@ -193,7 +198,10 @@ export class ViewerActions {
     }
     const next = saved ? this.savedVotes.filter((v) => v !== 'BOOKMARK') : [...this.savedVotes, 'BOOKMARK'];
     if (f.isVideoChain) {
-      if (f.post) f.post.myVotes = next;
+      if (f.postId)
+        postLists.updatePost(f.postId, (p) => {
+          p.myVotes = next;
+        });
     } else if (f.isSuperGrid) {
       if (q?.post) q.post.myVotes = next;
     } else f.myVotes = next;

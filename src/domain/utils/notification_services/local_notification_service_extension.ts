@@ -1,14 +1,14 @@
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { GetFlows } from '@/data/model/other/get_flows';
 import { isObject, type Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
-import { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
+import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
@@ -50,17 +50,18 @@ function firstQuibPost(reply: QuibPageResult): Post | undefined {
  * the screen width ÷ the ratio high; the screen height when there is no
  * usable ratio (absent, 0 or not finite).
  */
-function itemSize(request: GetFlows, post: Post | undefined): void {
+function itemSize(post: Post | undefined): Pick<FlowsViewerRequest, 'hasVideoAspectRatio' | 'imageHeight'> {
   const ratio = post?.mediaProperties?.videoAspectRatio;
   const usable = ratio !== undefined && Number.isFinite(ratio) && ratio > 0;
-  request.hasAspectRatio = usable;
-  request.itemHeight = usable ? UIHelper.fixedPortraitWidth / ratio : UIHelper.fixedPortraitHeight;
+  return {
+    hasVideoAspectRatio: usable,
+    imageHeight: usable ? UIHelper.fixedPortraitWidth / ratio : UIHelper.fixedPortraitHeight,
+  };
 }
 
-function withFirstPost(request: GetFlows, post: Post | undefined): void {
-  request.firstPost = post;
-  request.repostedBy = post?.repostedBy;
-  request.myVotes = post?.myVotes ?? [];
+/** The first post, adopted into the post list store, with whether the user reposted it. */
+function withFirstPost(post: Post | undefined): Pick<FlowsViewerRequest, 'postId' | 'isReposted'> {
+  return { postId: viewerPostId(post), isReposted: post?.repostedBy !== undefined };
 }
 
 const tagNow = () => String(Date.now());
@@ -77,20 +78,20 @@ async function openStoryOrFlow(
   // The first page: this back end counts pages from 0.
   const reply = flowId ? await FlowsApis.getFlowDetailsById(id, 0) : await FlowsApis.getStoryQuibsDetailsById(id, 0);
   const post = firstQuibPost(reply);
-  const request = new GetFlows({ storyId, flowId, userId: payloadUserId(payload) });
-  request.isFlowMode = flowId !== undefined;
-  request.isStoryMode = flowId === undefined;
-  request.heroTag = HERO_TAG;
-  request.attachmentUrl = payloadText(payload, 'attachment-url');
-  request.isVideoStoryOrFlowPost = payloadFlag(payload, 'isVideoStoryOrFlowPost');
-  itemSize(request, post);
-  withFirstPost(request, post);
-  request.user = payloadUser(payload) ?? new User();
-  if (comment) {
-    request.quibId = comment.quibId;
-    request.commentId = comment.commentId;
-    request.openComments = true;
-  }
+  const request: FlowsViewerRequest = {
+    storyId,
+    flowId,
+    userId: payloadUserId(payload),
+    isFromHomePageFlows: flowId !== undefined,
+    isFromHomePageStories: flowId === undefined,
+    heroTag: HERO_TAG,
+    attachmentUrl: payloadText(payload, 'attachment-url'),
+    isVideoStoryOrFlowPost: payloadFlag(payload, 'isVideoStoryOrFlowPost'),
+    ...itemSize(post),
+    ...withFirstPost(post),
+    ...viewerAuthor(payloadUser(payload)),
+    ...(comment ? { quibId: comment.quibId, commentId: comment.commentId, openComments: true } : {}),
+  };
   void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
 }
 
@@ -102,20 +103,19 @@ async function openVideoChain(payload: NotificationPayload, withComments: boolea
   const post = readPost(await PostNetworkCalls.fetchSinglePostData(postId));
   if (!post) return false;
   if (withComments && post.isVideoChain !== true) return false;
-  const request = new GetFlows({ flowId: post.flowId, userId: payloadUserId(payload) });
-  request.isFlowMode = true;
-  request.isVideoChain = true;
-  request.videoChainPostId = post.id;
-  request.heroTag = HERO_TAG;
-  request.attachmentUrl = payloadText(payload, 'attachment-url');
-  itemSize(request, post);
-  request.itemWidth = UIHelper.fixedPortraitWidth;
-  withFirstPost(request, post);
-  request.user = post.user ?? new User();
-  if (withComments) {
-    request.commentId = payloadText(payload, 'commentId');
-    request.openVideoChainComments = true;
-  }
+  const request: FlowsViewerRequest = {
+    flowId: post.flowId,
+    userId: payloadUserId(payload),
+    isFromHomePageFlows: true,
+    isVideoChain: true,
+    videoChainPostId: post.id,
+    heroTag: HERO_TAG,
+    attachmentUrl: payloadText(payload, 'attachment-url'),
+    ...itemSize(post),
+    imageWidth: UIHelper.fixedPortraitWidth,
+    ...withFirstPost(post),
+    ...(withComments ? { commentId: payloadText(payload, 'commentId'), openComments: true } : {}),
+  };
   void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
   return true;
 }

@@ -8,7 +8,8 @@ import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
 import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
-import type { FlowsLoaderSettings } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '@/domain/controllers/view_flows_quibs/get_flows';
+import { viewerAuthor } from '@/domain/feed/viewer_hero_flight';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 /** One story or flow of the back end, as the test page lists it. */
@@ -85,14 +86,13 @@ function flowsOf(body: Json): Entry[] {
 
 /** Opens the viewer as the stories and flows bars will: one story or flow on its own, through the launcher. */
 function open(e: Entry, onClosed: () => void): void {
-  const request: FlowsLoaderSettings = e.kind === 'story' ? { storyId: e.id } : { flowId: e.id, userId: e.owner?.id };
+  const request: FlowsViewerDraft = e.kind === 'story' ? { storyId: e.id } : { flowId: e.id, userId: e.owner?.id };
   if (e.kind === 'story') request.isFromHomePageStories = true;
   else request.isFromHomePageFlows = true;
-  request.userData = e.owner;
   request.userId = e.owner?.id;
   request.myVotes = [...(e.myVotes ?? [])];
-  request.repostedBy = e.repostedBy;
-  void GetFlowQuibsManager.goToViewQuibsScreen(onClosed, `${Date.now()}`, request);
+  request.isReposted = e.repostedBy !== undefined;
+  void GetFlowQuibsManager.goToViewQuibsScreen(onClosed, `${Date.now()}`, { ...request, ...viewerAuthor(e.owner) });
 }
 
 /** A test page: the demo stories and flows of the back end, each opening the full-screen viewer. */

@@ -192,10 +192,10 @@ describe('the super grid order', () => {
 
   it('a viewer bound from its route asks the super grid’s pages in the order it is given', async () => {
     api.reply({ status: 'OK', content: [image('a')], totalPages: 1, totalElements: 1, number: 0 });
-    const g = new GetFlows();
-    g.isSuperGrid = true;
-    g.superGridChannelId = 'c9';
-    const c = GetFlowQuibsManager.bindViewer({ tag: 't', request: g }, { superGridSortOrder: 1 });
+    const c = GetFlowQuibsManager.bindViewer(
+      { tag: 't', isSuperGrid: true, superGridChannelId: 'c9' },
+      { superGridSortOrder: 1 },
+    );
     expect(registry.maybeFind(Viewer, 't')).toBe(c);
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() =>

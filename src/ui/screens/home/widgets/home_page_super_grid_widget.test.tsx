@@ -6,7 +6,8 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import type { PostTapNavigation } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
-import type { FlowsLoaderSettings } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { FlowsViewerDraft } from '@/domain/controllers/view_flows_quibs/get_flows';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { HomePageSuperGridWidget } from './home_page_super_grid_widget';
@@ -18,7 +19,7 @@ const thumbs = (n: number) =>
   Array.from({ length: n }, (_, i) => new PostFile({ type: 'IMAGE', path: `${M}/t${i}.jpg` }));
 const mira = new User({ id: 'u-mira', userName: 'mira', profileImagePath: `${M}/mira.jpg` });
 let host: FeedBehaviourHostFake;
-let requests: FlowsLoaderSettings[];
+let requests: FlowsViewerDraft[];
 
 beforeAll(() => measurePhoneForTests());
 beforeEach(() => {
@@ -81,7 +82,7 @@ describe('the super-grid cell', () => {
       r.superGridUserId,
       r.heroTag,
       r.attachmentUrl,
-      r.userData?.id,
+      postLists.record(r.postId ?? '')?.user?.id,
     ]).toEqual([true, 'c1', undefined, `${M}/lead.jpg`, `${M}/lead.jpg`, 'u-mira']);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(host.superGridTappedIndex.value).toBeUndefined();

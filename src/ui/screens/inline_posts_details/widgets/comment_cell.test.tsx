@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -9,7 +10,6 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import type { GetFlows } from '@/domain/feed/feed_cell_services';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -41,9 +41,14 @@ describe('a comment made from a Quib, in the comments sheet', () => {
     'from %s: a tap marks only its picture as the hero the viewer opens with, on the comment route',
     async (_, url, isVideo) => {
       vi.useFakeTimers();
-      const opened: { request: GetFlows; routeName?: string; closed: () => void }[] = [];
+      const opened: { request: FlowsViewerRequest; routeName?: string; closed: () => void }[] = [];
       const flowsViewer = {
-        goToViewQuibsScreen: (closed: () => void, _tag: string, request: GetFlows, opts?: { routeName?: string }) => {
+        goToViewQuibsScreen: (
+          closed: () => void,
+          _tag: string,
+          request: FlowsViewerRequest,
+          opts?: { routeName?: string },
+        ) => {
           opened.push({ request, routeName: opts?.routeName, closed });
           return Promise.resolve(undefined);
         },

@@ -30,7 +30,7 @@ function viewerOf(kind: Kind): Viewer {
       ? new GetFlows({ flowId: 'f1', userId: author })
       : new GetFlows({ storyId: 's1', userId: author });
   g.isForCommentList = kind === 'a comment list';
-  g.userData = User.fromJson({ id: author, name: 'Bo', userName: 'bo' });
+  g.author = User.fromJson({ id: author, name: 'Bo', userName: 'bo' });
   g.flowsResponse = FetchQuibApiResponse.fromJson({
     content: [{ id: 'x', messages: [{ id: 'q1', sender: { id: author }, post: { id: 'p1' } }] }],
   });
