@@ -18,16 +18,6 @@ export class ScreenUtil {
     return (x * ScreenUtil.size.value.width) / DESIGN_SIZE.width;
   }
 
-  /** A height of the design, scaled by the display height. */
-  static h(x: number): number {
-    return (x * ScreenUtil.size.value.height) / DESIGN_SIZE.height;
-  }
-
-  /** A font size of the design, scaled by the width. */
-  static sp(x: number): number {
-    return ScreenUtil.w(x);
-  }
-
   /** Follows the window's size; returns the unsubscribe. */
   static follow(win: Window = window): () => void {
     const read = () => {
