@@ -4,7 +4,7 @@ import { h, insets, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-/** The audio and video comment players and their play buttons. */
+/** The round play button over videos and comment players, and the seek slider's thumb halo. */
 export class CommentPlayerStylesheet {
   /** The soft white halo under a seek slider's picture thumb: 2.5 wider than the picture, blurred by 2. */
   static readonly sliderThumbHalo = `0 0 4px 2.5px ${cssVar(ThemeCssVar.onMedia)}`;

@@ -22,8 +22,8 @@ const black20 = cssVar(ThemeCssVar.mediaButtonShade);
 
 /**
  * The full-screen post pages (post wall, message post wall, community post
- * wall): titles over the media, option boxes, the bottom player row, reply
- * and reaction texts, the app bar and its round buttons, the full-comment view.
+ * wall): titles over the media, option boxes, user names, the app bar's
+ * buttons, the auto-play switch and the full-comment view.
  */
 export class MessageAndPostWallDetailsStylesheet {
   /** A height the post page controllers also keep. */

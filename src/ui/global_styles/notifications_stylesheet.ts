@@ -6,7 +6,7 @@ import { h, insets, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-/** The notifications screen and the post-drafts app bar. */
+/** The notifications screen. */
 export class NotificationsStyleSheet {
   /** In the standard text colour. */
   readonly titleTextStyle: CSSProperties;
