@@ -8,7 +8,7 @@ export class FakeVideoRecorderChannel implements VideoRecorderChannel {
   readonly calls: string[] = [];
   readonly openings: InitializeCameraOptions[] = [];
   /** The texture the next opening answers (then one more for each). */
-  nextTextureId = 7;
+  private nextTextureId = 7;
   /** What a lens switch answers. */
   switchTextureId: number | undefined = 40;
   /** What a stop answers; the opening's path when undefined. */

@@ -2,9 +2,16 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { isHeartVote } from '@/core/enum/heart_vote';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type {
+  FeedAudioView,
   FeedBehaviourHost,
   FeedFollowState,
+  FeedHeartsView,
+  FeedNavigationView,
+  FeedOverlayView,
+  FeedPlayersView,
+  FeedPostActionsView,
   FeedTapDetails,
+  FeedVideoView,
   FeedYoutubePlayerHandle,
   FeedYoutubeUpdatePlayerInit,
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -36,7 +43,18 @@ export class FeedFollowStateFake implements FeedFollowState {
  * written down with its arguments instead of doing anything. `update`
  * also rebuilds the views bound to the host, as a real host does.
  */
-export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHost {
+export class FeedBehaviourHostFake
+  extends Controller
+  implements
+    FeedBehaviourHost,
+    FeedPlayersView,
+    FeedOverlayView,
+    FeedAudioView,
+    FeedVideoView,
+    FeedHeartsView,
+    FeedPostActionsView,
+    FeedNavigationView
+{
   readonly calls: FeedHostCall[] = [];
 
   readonly imageAddresses = AppUrlUtils;

@@ -35,15 +35,6 @@ export class FeedBehaviourTestHost extends Controller {
   get video() {
     return this.feed.video;
   }
-  get hearts() {
-    return this.feed.hearts;
-  }
-  get postActions() {
-    return this.feed.postActions;
-  }
-  get navigation() {
-    return this.feed.navigation;
-  }
 
   postWallSource(): PostWallSource {
     return { kind: 'homeDiscover', posts: [], lastPage: undefined };

@@ -146,9 +146,6 @@ export interface ThemeCssVars {
   timestampEnd: '--timestamp-end';
   /** The number badge of a post chosen for a thread. */
   threadBadge: '--thread-badge';
-  /** The camera tile's gradient in the comment composer's picker. */
-  cameraTileStart: '--camera-tile-start';
-  cameraTileEnd: '--camera-tile-end';
   /** The blocking loader's card and text: white and black in both looks. */
   loaderCardBg: '--loader-card-bg';
   loaderCardText: '--loader-card-text';
@@ -173,12 +170,8 @@ export interface ThemeCssVars {
   mediaButtonShade: '--media-button-shade';
   /** The drop shadow of the icons over a video. */
   mediaIconShadow: '--media-icon-shadow';
-  /** The top of the shade behind a title over a video; the shade fades to `clear`. */
-  mediaTitleShade: '--media-title-shade';
   /** Nothing drawn: the transparent end of a shade, a see-through button. */
   clear: '--clear';
-  /** A failure's text over a video: white at 60 %. */
-  onMediaFailure: '--on-media-failure';
   /** The video-reaction recorder's ring while recording: its track and progress. */
   reactionRecordTrack: '--reaction-record-track';
   reactionRecordProgress: '--reaction-record-progress';
@@ -221,11 +214,6 @@ export interface ThemeCssVars {
   mediaTextShadow: '--media-text-shadow';
   /** The page behind an animated picture: a white with no opacity. */
   animatedImagePageBg: '--animated-image-page-bg';
-  /** The dimming over a post wall's page: black at 40 %. */
-  mediaDimming: '--media-dimming';
-  /** The comment player's slider: its played and its other part. */
-  commentSliderActive: '--comment-slider-active';
-  commentSliderInactive: '--comment-slider-inactive';
   /** The zoomed profile picture: the page behind it and the circle holding it. */
   zoomBarrier: '--zoom-barrier';
   zoomCircle: '--zoom-circle';

@@ -22,8 +22,8 @@ const black20 = cssVar(ThemeCssVar.mediaButtonShade);
 
 /**
  * The full-screen post pages (post wall, message post wall, community post
- * wall): titles over the media, option boxes, the bottom player row, reply
- * and reaction texts, the app bar and its round buttons, the full-comment view.
+ * wall): titles over the media, option boxes, user names, the app bar's
+ * buttons, the auto-play switch and the full-comment view.
  */
 export class MessageAndPostWallDetailsStylesheet {
   /** A height the post page controllers also keep. */
@@ -43,22 +43,6 @@ export class MessageAndPostWallDetailsStylesheet {
   readonly centerOptionTitleTextStyle: CSSProperties;
   readonly centerOptionTitleConstraints: BoxConstraints;
   readonly centerOptionTitleDecoration: CSSProperties;
-  readonly bottomPlayerLeftSidePadding: EdgeInsets;
-  readonly bottomPlayerRowHeight: number;
-  readonly bottomPlayerInnerOffset: number;
-  readonly bottomPlayerTopGap: number;
-  readonly bottomPlayerIconHeight: number;
-  readonly bottomPlayerIconWidth: number;
-  readonly bottomPlayerGap: number;
-  readonly bottomPlayerSmallIconSize: number;
-  readonly bottomPlayerBottomMargin: number;
-  readonly bottomPlayerSideGap: number;
-  readonly headerIconHeight: number;
-  readonly headerIconWidth: number;
-  readonly replyTextPadding: EdgeInsets;
-  readonly reactionTextPadding: EdgeInsets;
-  readonly replyTextWidth: number;
-  readonly replyTextStyle: CSSProperties;
   readonly boxAroundTextMargin: EdgeInsets;
   readonly boxAroundTextPadding: EdgeInsets;
   readonly boxAroundTextDecoration: CSSProperties;
@@ -66,25 +50,13 @@ export class MessageAndPostWallDetailsStylesheet {
   readonly userNameMargin: EdgeInsets;
   readonly userNamePadding: EdgeInsets;
   readonly userNameDecoration: CSSProperties;
-  readonly smallFullPostCommentHeight: number;
-  readonly smallFullPostCommentDecoration: CSSProperties;
   readonly smallFullPostCommentViewHeight: number;
   readonly smallFullPostCommentViewWidth: number;
-  readonly smallFullPostCommentViewBorderRadius: number;
   readonly fullPostCommentImageBorderRadius: number;
   /** Ringed in the standard text colour. */
   readonly fullPostCommentImageDecoration: CSSProperties;
-  readonly postTitleIconHeight: number;
-  readonly postTitleIconWidth: number;
-  readonly postTitleGap: number;
-  readonly appBarPadding: EdgeInsets;
   readonly appBarTopGap: number;
-  readonly backButtonSize: number;
   readonly appBarButtonColor: string;
-  readonly backButtonPadding: EdgeInsets;
-  readonly messageBackButtonPadding: EdgeInsets;
-  readonly settingsButtonDecoration: CSSProperties;
-  readonly dimmingColor: string;
   readonly autoPlayButtonDecoration: CSSProperties;
   readonly autoPlayButtonWidth: number;
   readonly autoPlayButtonHeight: number;
@@ -122,22 +94,6 @@ export class MessageAndPostWallDetailsStylesheet {
     };
     this.centerOptionTitleConstraints = { maxWidth: W / 1.2 };
     this.centerOptionTitleDecoration = { borderRadius: 2 };
-    this.bottomPlayerLeftSidePadding = insets.only({ left: w(44) });
-    this.bottomPlayerRowHeight = h(188);
-    this.bottomPlayerInnerOffset = h(22);
-    this.bottomPlayerTopGap = h(44);
-    this.bottomPlayerIconHeight = h(104);
-    this.bottomPlayerIconWidth = w(122);
-    this.bottomPlayerGap = h(100);
-    this.bottomPlayerSmallIconSize = h(76);
-    this.bottomPlayerBottomMargin = h(5);
-    this.bottomPlayerSideGap = h(20);
-    this.headerIconHeight = h(126);
-    this.headerIconWidth = w(124);
-    this.replyTextPadding = insets.only({ right: h(25) });
-    this.reactionTextPadding = insets.symmetric({ horizontal: h(25), vertical: h(10) });
-    this.replyTextWidth = w(151);
-    this.replyTextStyle = { ...AppTheme.latoTextStyleCommon, fontSize: h(80), color: cssVar(ThemeCssVar.onMedia) };
     this.boxAroundTextMargin = insets.only({ top: h(10) });
     this.boxAroundTextPadding = insets.symmetric({ horizontal: h(45), vertical: h(10) });
     this.boxAroundTextDecoration = { background: black20, borderRadius: h(80) };
@@ -150,31 +106,15 @@ export class MessageAndPostWallDetailsStylesheet {
     this.userNameMargin = insets.only({ left: 8, right: 8, top: h(10) });
     this.userNamePadding = insets.symmetric({ horizontal: h(45), vertical: h(10) });
     this.userNameDecoration = { background: black20, borderRadius: h(80) };
-    this.smallFullPostCommentHeight = 0.38 * H;
-    this.smallFullPostCommentDecoration = {
-      background: cssVar(ThemeCssVar.mediaBackdrop),
-      borderRadius: 8,
-      boxShadow: `0 0 15px ${cssVar(ThemeCssVar.mediaBackdrop)}`,
-    };
     this.smallFullPostCommentViewHeight = 0.38 * H;
     this.smallFullPostCommentViewWidth = 0.62 * W;
-    this.smallFullPostCommentViewBorderRadius = 8;
     this.fullPostCommentImageBorderRadius = 10;
     this.fullPostCommentImageDecoration = {
       borderRadius: '50%',
       border: `1.5px solid ${cssVar(ThemeCssVar.text)}`,
     };
-    this.postTitleIconHeight = h(200);
-    this.postTitleIconWidth = w(86.5);
-    this.postTitleGap = h(30);
-    this.appBarPadding = insets.zero;
     this.appBarTopGap = h(85);
-    this.backButtonSize = h(170);
     this.appBarButtonColor = black20;
-    this.backButtonPadding = insets.only({ right: h(10) });
-    this.messageBackButtonPadding = insets.ltrb(h(10), h(10), w(17), h(10));
-    this.settingsButtonDecoration = { background: black20, borderRadius: '50%' };
-    this.dimmingColor = cssVar(ThemeCssVar.mediaDimming);
     this.autoPlayButtonDecoration = { background: black20, borderRadius: h(25) };
     this.autoPlayButtonWidth = w(164);
     this.autoPlayButtonHeight = h(50);
@@ -183,11 +123,6 @@ export class MessageAndPostWallDetailsStylesheet {
     this.autoPlayPlayIconRight = -w(91);
     this.autoPlayPauseIconLeft = -w(90);
     this.autoPlayIconMoveMs = 150;
-  }
-
-  /** The page height less the comment sheet's offset and 5. */
-  getFullCommentViewHeight(): number {
-    return this.fullPageHeight - (this.commentSheetOffset + 5);
   }
 
   /** The page height less the comment sheet's offset and 0.03 of the height. */

@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { a, fixedH, fixedW, insets, themeText, w } from '@/ui/global_styles/style_units';
+import { a, fixedH } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The recorder's rings (record, review) and its label button's fill, alike in both looks. */
 export const RECORDER_RING_COLOURS = {
@@ -23,29 +21,9 @@ export const RECORDER_RING_COLOURS = {
 export class NewCreatePostAudioRecorderStylesheet {
   /** The recorder's default height in its controller. */
   readonly height: number;
-  readonly width: number;
-  readonly loadingContainerTextStyle: () => CSSProperties | undefined;
-  readonly waveFormContainerDecoration: CSSProperties;
-  readonly waveFormContainerPadding: EdgeInsets;
-  readonly actionLabelPadding: EdgeInsets;
-  readonly actionRowWidth: number;
-  readonly actionIconBorderRadius: number;
-  readonly videoReactionIconSize: number;
 
   private constructor() {
     this.height = fixedH() - (56 + a(55));
-    this.width = fixedW();
-    this.loadingContainerTextStyle = () => themeText('displayLarge', { color: cssVar(ThemeCssVar.text) });
-    this.waveFormContainerDecoration = { borderRadius: 8 };
-    this.waveFormContainerPadding = insets.symmetric({ horizontal: w(70) });
-    this.actionLabelPadding = insets.symmetric({ horizontal: a(26) });
-    this.actionRowWidth = fixedW();
-    this.actionIconBorderRadius = 100;
-    this.videoReactionIconSize = a(55);
-  }
-
-  getLoadingContainerTextStyle(): CSSProperties | undefined {
-    return this.loadingContainerTextStyle();
   }
 
   /**

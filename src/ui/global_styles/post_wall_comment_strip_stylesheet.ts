@@ -9,8 +9,6 @@ export class PostWallCommentStripStylesheet {
   readonly dimWhite = cssVar(ThemeCssVar.onMediaDimmed);
   readonly faintWhite = cssVar(ThemeCssVar.onMediaChipFill);
   readonly mediumWhite = cssVar(ThemeCssVar.onMediaPlayed);
-  readonly collapsedBackdrop = cssVar(ThemeCssVar.clear);
-  readonly expandedBackdrop = cssVar(ThemeCssVar.mediaBackdrop);
   /** The list's reload spinner: black on a white disc, like the loader's card. */
   readonly refreshDisc = cssVar(ThemeCssVar.loaderCardBg);
   readonly refreshIndicator = cssVar(ThemeCssVar.loaderCardText);
@@ -27,7 +25,6 @@ export class PostWallCommentStripStylesheet {
   readonly rowRule = cssVar(ThemeCssVar.onMediaRowRule);
   readonly currentRow = cssVar(ThemeCssVar.onMediaCurrentRow);
   readonly failedText = cssVar(ThemeCssVar.commentStripFailure);
-  readonly deleteTint = cssVar(ThemeCssVar.unsentWarning);
   readonly transparent = cssVar(ThemeCssVar.clear);
   readonly iconShadow = `drop-shadow(0 0 2px ${cssVar(ThemeCssVar.mediaGlyphShadow)})`;
   readonly labelShadow = `0 1px 3px ${cssVar(ThemeCssVar.mediaLabelShadow)}`;

@@ -14,9 +14,6 @@ export class PostWallStylesheet {
   readonly repostedTint = cssVar(ThemeCssVar.actionGreen);
   readonly roundButtonBackground = cssVar(ThemeCssVar.mediaButtonShade);
   readonly iconShadow = `drop-shadow(0 1px 3px ${cssVar(ThemeCssVar.mediaIconShadow)})`;
-  readonly titleShade =
-    `linear-gradient(to bottom, ${cssVar(ThemeCssVar.mediaTitleShade)}, ${cssVar(ThemeCssVar.clear)})`;
-  readonly failureText = cssVar(ThemeCssVar.onMediaFailure);
   readonly transparent = cssVar(ThemeCssVar.clear);
 
   /** Where the title block starts, from the top of the page. */
@@ -25,10 +22,8 @@ export class PostWallStylesheet {
   readonly userIconSize: number;
   readonly channelIconSize: number;
   readonly badgeSize: number;
-  readonly badgeLeft: number;
   readonly badgeTop: number;
   readonly channelBadgeTop: number;
-  readonly sideColumnWidth: number;
   readonly sideColumnMargin: number;
   /** Below the icons: clear of the collapsed comment strip. */
   readonly sideColumnBottom: number;
@@ -48,10 +43,8 @@ export class PostWallStylesheet {
     this.userIconSize = h(200);
     this.channelIconSize = h(200);
     this.badgeSize = h(70);
-    this.badgeLeft = h(130);
     this.badgeTop = h(150);
     this.channelBadgeTop = h(150);
-    this.sideColumnWidth = w(180);
     this.sideColumnMargin = w(20);
     this.sideColumnBottom = h(620);
     this.sideIconSize = h(130);

@@ -6,7 +6,6 @@ import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 export class SelectionTickComponentStylesheet {
   readonly height: number;
   readonly width: number;
-  readonly shape: 'circle';
   readonly selectedBorderColor: string;
   readonly unSelectedBorderColor: ColorFn;
   readonly borderWidth: number;
@@ -16,7 +15,6 @@ export class SelectionTickComponentStylesheet {
   private constructor() {
     this.height = h(95);
     this.width = h(95);
-    this.shape = 'circle';
     this.selectedBorderColor = cssVar(ThemeCssVar.selectionMark);
     this.unSelectedBorderColor = themeColor(ThemeCssVar.text);
     this.borderWidth = 1.5;

@@ -4,19 +4,11 @@ import { a, type ColorFn, h, insets, themeColor } from '@/ui/global_styles/style
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
-/** The colours of the profile-settings pages inside the side menu. */
-interface UserAccountInfoTheme {
-  dividerColor: string;
-  scaffoldBackgroundColor: string;
-}
-
 /** The side menu, its channel and group lists and the profile-settings expansion tiles. */
 export class SideMenuStylesheet {
   readonly containerBoxDecoration: () => CSSProperties;
   readonly emailIconColor: ColorFn;
   readonly emailIconSize: number;
-  /** The theme's icon colour. */
-  readonly profileOptionsIconColor: string;
   readonly squareBehindIconWidth: number;
   readonly squareBehindIconHeight: number;
   readonly squareBehindIconPadding: EdgeInsets;
@@ -27,7 +19,6 @@ export class SideMenuStylesheet {
   readonly extensionImageIconColor: ColorFn;
   readonly customExpansionTileIconColor: ColorFn;
   readonly customExpansionTileCollapsedIconColor: ColorFn;
-  readonly userAccountInfoTheme: () => UserAccountInfoTheme;
 
   private constructor() {
     this.containerBoxDecoration = () => ({
@@ -36,7 +27,6 @@ export class SideMenuStylesheet {
     });
     this.emailIconColor = themeColor(ThemeCssVar.textSecondary);
     this.emailIconSize = h(60);
-    this.profileOptionsIconColor = cssVar(ThemeCssVar.icon);
     this.squareBehindIconWidth = h(130);
     this.squareBehindIconHeight = h(130);
     this.squareBehindIconPadding = insets.all(h(25));
@@ -50,10 +40,6 @@ export class SideMenuStylesheet {
     this.extensionImageIconColor = themeColor(ThemeCssVar.text);
     this.customExpansionTileIconColor = themeColor(ThemeCssVar.text);
     this.customExpansionTileCollapsedIconColor = themeColor(ThemeCssVar.text);
-    this.userAccountInfoTheme = () => ({
-      dividerColor: 'transparent',
-      scaffoldBackgroundColor: cssVar(ThemeCssVar.pageBg),
-    });
   }
 
   getContainerBoxDecoration(): CSSProperties {
@@ -78,10 +64,6 @@ export class SideMenuStylesheet {
 
   getuserProfileSettings_customExpansionTileCollapsedIconColor(): string {
     return this.customExpansionTileCollapsedIconColor();
-  }
-
-  getuserAccountInfo_theme(): UserAccountInfoTheme {
-    return this.userAccountInfoTheme();
   }
 
   static get defaultSideMenuStylesheet(): SideMenuStylesheet {

@@ -5,8 +5,6 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { inBothLooks, inLook, type Look } from '@/test_support/theme_colors';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
 import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle_custom_widget_stylesheet';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
@@ -24,7 +22,6 @@ import {
 import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
 import { SnackbarStyleSheet } from '@/ui/global_styles/snackbar_stylesheet';
 import { resetStylesheets } from '@/ui/global_styles/stylesheet_cache';
-import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
@@ -182,18 +179,6 @@ describe('colours of the looks', () => {
     ['pop-up close icons', () => PopupStyleSheet.defaultPopupStylesheet.getcloseIcon_color(), 0xff1c1c1c, 0xffffffff],
     ['sheet arrows', () => DragHandleCustomWidgetStylesheet.defaultStylesheet.arrowColor?.(), 0xff000000, 0xffffffff],
     [
-      'selected tab names',
-      () => TabBarTextStyleSheet.defaultStyleSheet.getSelectedTabTextColor(),
-      0xff333332,
-      0xffeef2f3,
-    ],
-    [
-      'message tab names',
-      () => TabBarTextStyleSheet.messagesTabBarStylesheet.getSelectedTabTextColor(),
-      0xff424242,
-      0xffffffff,
-    ],
-    [
       'the side menu',
       () => String(SideMenuStylesheet.defaultSideMenuStylesheet.getContainerBoxDecoration().background),
       0xffffffff,
@@ -234,25 +219,8 @@ describe('colours of the looks', () => {
 });
 
 describe('feature styles', () => {
-  it.each([
-    [375, 125, 812],
-    [428, 142, 926],
-  ])('photo tiles on a %i-wide screen are %i', (width, tile, height) => {
-    startOn(width, height);
-    const s = CreateCommentBottomsheetStylesheet.defaultStylesheet;
-    expect(s.photoTileSize).toBe(tile);
-    expect(s.bottomsheetHeight).toBeCloseTo(0.9 * height, 10);
-  });
-
-  it('measures the comment player on a 926-high screen', () => {
-    const s = CommentPlayerStylesheet.defaultStylesheet;
-    expect(s.commentPlayerCellHeight).toBeCloseTo(88.66, 1);
-    expect(s.getwidthOfCommentPlayerSlider()).toBeCloseTo(s.waveFormWidthForCommentPlayerCell + 24, 10);
-  });
-
-  it('gives the full comment views of a 926-high screen', () => {
+  it('gives the large full comment view of a 926-high screen', () => {
     const s = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
-    expect(r2(s.getFullCommentViewHeight())).toBe(732.67);
     expect(r2(s.getFullPostCommentLargeViewHeight())).toBe(709.89);
   });
 

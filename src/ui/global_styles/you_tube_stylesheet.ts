@@ -9,7 +9,6 @@ export class YouTubeStylesheet {
   static readonly playedColor = cssVar(ThemeCssVar.playerPlayed);
   /** The buffered part of the player's own progress line (grey 400). */
   static readonly bufferedColor = cssVar(ThemeCssVar.playerBuffered);
-  static readonly handleColor = cssVar(ThemeCssVar.onMedia);
   static readonly sliderInactiveColor = cssVar(ThemeCssVar.playerSliderTrack);
   static readonly playerBackground = cssVar(ThemeCssVar.mediaBackdrop);
 

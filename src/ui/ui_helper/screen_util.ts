@@ -4,29 +4,15 @@ import { Rx } from '@/platform/state';
 const DESIGN_SIZE = { width: 375, height: 812 } as const;
 
 /**
- * The screen-size adapter: scales design sizes to the current display. Unlike
- * the start-up metrics it follows the display, so views using it rebuild on resize.
+ * The screen-size adapter: the display's current size, the design size until it is
+ * measured. Unlike the start-up metrics it follows the display, so views reading it
+ * rebuild on resize.
  */
 export class ScreenUtil {
   static readonly size = new Rx<{ width: number; height: number }>({
     width: DESIGN_SIZE.width,
     height: DESIGN_SIZE.height,
   });
-
-  /** A width of the design, scaled by the display width. */
-  static w(x: number): number {
-    return (x * ScreenUtil.size.value.width) / DESIGN_SIZE.width;
-  }
-
-  /** A height of the design, scaled by the display height. */
-  static h(x: number): number {
-    return (x * ScreenUtil.size.value.height) / DESIGN_SIZE.height;
-  }
-
-  /** A font size of the design, scaled by the width. */
-  static sp(x: number): number {
-    return ScreenUtil.w(x);
-  }
 
   /** Follows the window's size; returns the unsubscribe. */
   static follow(win: Window = window): () => void {

@@ -35,7 +35,7 @@ describe('worked values', () => {
     UIHelper.initOnStartUp(m);
     expect(UIHelper.appDeviceScreenType).toBe(type);
     const got: Record<string, number> = {
-      base: UIHelper.standardBaseFontSize,
+      base: UIHelper.generalFontFactor(1),
       f5: UIHelper.generalFontFactor(5),
       f3_1: UIHelper.generalFontFactor(3.1),
       m16: UIHelper.doubleUpMarginAndPadding(16),
@@ -100,9 +100,7 @@ describe('edge cases', () => {
     expect(() => UIHelper.fixedPortraitHeight).toThrow(/before initOnStartUp/);
   });
 
-  it('follows the keyboard and the system theme', () => {
-    UIHelper.appKeyboardHeight.value = 300;
-    expect(UIHelper.keyboardHeight).toBe(300);
+  it('follows the system theme', () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-color-scheme: dark)' }));
     expect([UIHelper.systemTheme, UIHelper.isSystemThemeDarkTheme]).toEqual(['dark', true]);
     vi.unstubAllGlobals();

@@ -99,7 +99,10 @@ export class UIHelper {
     };
   }
 
-  /** Forgets the measurement (tests and process reset). */
+  /**
+   * Forgets the measurement, for a test's fresh screen.
+   * @internal
+   */
   static reset(): void {
     UIHelper.measured = undefined;
     UIHelper.appKeyboardHeight.value = 0;
@@ -124,11 +127,6 @@ export class UIHelper {
 
   static get fixedPortraitHeight(): number {
     return UIHelper.m.fixedPortraitHeight;
-  }
-
-  /** The unit of `generalFontFactor`. */
-  static get standardBaseFontSize(): number {
-    return UIHelper.m.baseFontSize;
   }
 
   static get appDeviceScreenType(): AppDeviceScreenType {
@@ -178,10 +176,6 @@ export class UIHelper {
 
   static get shouldHaveBottomInsetsInAndroidForSafeArea(): boolean {
     return !UIHelper.isBottomInsetsAdded;
-  }
-
-  static get keyboardHeight(): number {
-    return UIHelper.appKeyboardHeight.value;
   }
 
   /** The platform's current brightness. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { AppColors } from '@/core/theme/app_colors';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { paddingCss } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/ui/global_styles/title_and_subtitle_options_with_arrow_stylesheet';
@@ -105,21 +104,6 @@ export class SettingUIHelper {
       >
         {label}
       </button>
-    );
-  }
-
-  /** One boxed entry of a drop-down list (and its hint), filled by the theme. */
-  static renderSingleDropChildView(text: string): ReactNode {
-    return (
-      <div
-        style={{
-          ...TextStylesheet.appSettingsCommonDropDownStylesheet.css,
-          borderRadius: 12,
-          background: cssVar(ThemeCssVar.fieldFill),
-        }}
-      >
-        {text}
-      </div>
     );
   }
 }

@@ -149,10 +149,6 @@ export class MemeAppSendMemesController extends Controller {
     super.onClose();
   }
 
-  get memeAreaHeight(): number {
-    return this.getHeightForAnimatedContainer();
-  }
-
   getHeightForAnimatedContainer(): number {
     if (this.isUploading) return 0.6 * H();
     if (this.isMemeUploaded) return 0.5 * H();
