@@ -7,10 +7,12 @@ import { flowComposerServices } from '@/domain/controllers/create_flows/flow_com
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { provideThreadViews } from './comment_thread_views';
+import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
@@ -21,10 +23,12 @@ import { providePostWallViews } from './post_wall_views';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
- * it loads: a member `undefined as …` of an exported object, or a public
- * static member typed `… | undefined` holding a function. A slot nothing
- * fills makes its calls do nothing, so the screen or step behind it shows
- * nothing.
+ * it loads: a member `undefined as …` of an exported object, a public
+ * static member typed `… | undefined` holding a function, or any member of
+ * an exported object that another module assigns. A slot nothing fills
+ * makes its calls do nothing, so the screen or step behind it shows
+ * nothing; one that another module fills makes what is called depend on
+ * which modules have loaded.
  */
 const SRC = join(__dirname, '..');
 
@@ -58,6 +62,38 @@ function slots(of = texts): { file: string; name: string }[] {
   return found;
 }
 
+/**
+ * Members of an exported object that a module other than its own assigns (`Owner.member = …`,
+ * `Owner.a.b = …`); the `value` of an observable member (`member: new Rx(…)`) is its own to set.
+ */
+function assignedFromOutside(of = texts): { file: string; name: string }[] {
+  const owners = new Map<string, string>();
+  for (const { text } of of) {
+    for (const m of text.matchAll(/^export const (\w+)(?:: [^=]+)? = \{/gm)) owners.set(m[1], text);
+  }
+  const found: { file: string; name: string }[] = [];
+  for (const { file, text } of of) {
+    for (const [owner, home] of owners) {
+      if (home === text || !new RegExp(`^import [^;]*\\b${owner}\\b[^;]*from`, 'm').test(text)) continue;
+      for (const m of text.matchAll(new RegExp(`\\b${owner}((?:\\.\\w+)+)\\s*(?:\\?\\?|\\|\\|)?=(?!=)`, 'g'))) {
+        const rx = /^\.(\w+)\.value$/.exec(m[1]);
+        if (rx && new RegExp(`^ {2}${rx[1]}: new Rx\\b`, 'm').test(home)) continue;
+        found.push({ file, name: `${owner}${m[1]}` });
+      }
+    }
+  }
+  return found;
+}
+
+/** Members still filled from another module, each to become what its owner is given when it is made. */
+const ASSIGNED_FROM_OUTSIDE_LEFT = [
+  'ActionSheetLook.dark',
+  'CommunityListsLink.host',
+  'CommunitySignInState.isFromCommunityDashboard',
+  'CreateCommentHooks.setCreationInProgress',
+  'CreateCommentHooks.showProgressBar',
+];
+
 function isFilled(name: string): boolean {
   const [owner, member] = name.split('.');
   const assigned = new RegExp(`\\b${owner}\\.${member}\\s*(?:\\?\\?|\\|\\|)?=(?!=)`);
@@ -65,14 +101,31 @@ function isFilled(name: string): boolean {
   return texts.some(({ text }) => assigned.test(text) || merged.test(text));
 }
 
+const HOOKS = 'export const Hooks = {\n  open: undefined as (() => void) | undefined,\n  size: 3,\n};\n';
+
 describe('the slots the app calls', () => {
-  it('are found', () => {
-    const text = 'export const Hooks = {\n  open: undefined as (() => void) | undefined,\n  size: 3,\n};\n';
-    expect(slots([{ file: 'hooks.ts', text }]).map((s) => s.name)).toEqual(['Hooks.open']);
+  it.each([
+    ['a member left undefined', [{ file: 'hooks.ts', text: HOOKS }], ['Hooks.open']],
+    [
+      'a member another module assigns',
+      [
+        { file: 'entry.ts', text: 'export const Entry = {\n  services: { open: () => {} },\n};\n' },
+        { file: 'app.ts', text: "import { Entry } from './entry';\n\nEntry.services.open = () => show();\n" },
+        { file: 'own.ts', text: 'export const Own = {\n  size: 3,\n  busy: new Rx(false),\n};\nOwn.size = 4;\n' },
+        { file: 'busy.ts', text: "import { Own } from './own';\n\nOwn.busy.value = true;\n" },
+      ],
+      ['Entry.services.open'],
+    ],
+  ])('are found: %s', (_, files, names) => {
+    expect([...slots(files), ...assignedFromOutside(files)].map((s) => s.name)).toEqual(names);
   });
 
   it('are each filled somewhere in the app', () => {
     expect(slots().filter((s) => !isFilled(s.name))).toEqual([]);
+  });
+
+  it('are no other members of an exported object that another module assigns', () => {
+    expect([...new Set(assignedFromOutside().map((s) => s.name))].sort()).toEqual(ASSIGNED_FROM_OUTSIDE_LEFT);
   });
 
   it('that the start fills are filled once it has run', () => {
@@ -82,6 +135,7 @@ describe('the slots the app calls', () => {
     provideNewPostReloads();
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
+    provideConversationPictureViewer();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
@@ -92,6 +146,7 @@ describe('the slots the app calls', () => {
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
+      'the conversation views': conversationViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),
     };

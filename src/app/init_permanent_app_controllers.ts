@@ -6,6 +6,7 @@ import { FirebaseNotificationManager } from '@/domain/utils/notification_service
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
 import { provideThreadViews } from './comment_thread_views';
+import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
@@ -33,6 +34,7 @@ export function initPermanentAppControllers(): Promise<true> {
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
+  provideConversationPictureViewer();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>

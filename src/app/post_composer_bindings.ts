@@ -2,10 +2,10 @@ import type { PostComposerStart } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import {
-  ComposerEntry,
+  appComposerEntryServices,
   imagesOfPick,
   openCreatePostNewScreen,
-  openSelectImageScreen,
+  openSelectImageScreen as openImagePick,
 } from '@/domain/controllers/create_post/composer_entry_routing';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
@@ -13,10 +13,17 @@ import { registry } from '@/platform/state';
 
 // Loaded when a post is first started (see post_composer_hooks.ts).
 
-ComposerEntry.services.openComposerSheet = () =>
-  void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet());
+/** The entry points' routes, rights and picker, and the composer sheet, whose views load when it first opens. */
+const services = appComposerEntryServices(
+  () => void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet()),
+);
 
-export { imagesOfPick, openSelectImageScreen };
+export { imagesOfPick };
+
+/** The image pick of a new post, then the composer sheet; with the fall-back flag, the sheet on what was picked before. */
+export function openSelectImageScreen(opts: { shouldFallBackToPrevImageSelection?: boolean }): void {
+  openImagePick(opts, services);
+}
 
 function register(start: PostComposerStart): void {
   if (registry.isRegistered(CreatePostNewController)) return;
@@ -43,8 +50,12 @@ function register(start: PostComposerStart): void {
  */
 export function startComposer(start: PostComposerStart & { pickedImages?: readonly File[] }): void {
   register(start);
-  if (start.video) openCreatePostNewScreen({ postType: PostType.Video, source: start.video.source });
-  else openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio, pickedImages: start.pickedImages });
+  if (start.video) openCreatePostNewScreen({ postType: PostType.Video, source: start.video.source }, services);
+  else
+    openCreatePostNewScreen(
+      start.chooseKind ? {} : { postType: PostType.Audio, pickedImages: start.pickedImages },
+      services,
+    );
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */

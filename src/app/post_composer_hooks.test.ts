@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { creationServices, type PostComposerStart } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
-import { ComposerEntry } from '@/domain/controllers/create_post/composer_entry_routing';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
@@ -11,6 +10,9 @@ import { registry } from '@/platform/state';
 import './post_composer_bindings';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+// The composer sheet the entry points open, once a pick has given images.
+const sheets = vi.hoisted(() => vi.fn());
+vi.mock('@/ui/screens/new_create_post/new_create_post_sheet', () => ({ showNewCreatePostSheet: sheets }));
 vi.mock('@/core/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async () => {
@@ -57,8 +59,7 @@ async function freshApp() {
   });
   vi.spyOn(CreatePostNewController.prototype, 'onImageSelectionDoneButtonClick').mockResolvedValue();
   const made = vi.spyOn(CreatePostNewController.prototype, 'onInit');
-  const sheets = vi.fn();
-  ComposerEntry.services.openComposerSheet = sheets;
+  sheets.mockClear();
   installPostComposerHooks();
   return {
     tap: () => creationServices()?.postComposer.openSelectImageScreen(),

@@ -31,10 +31,23 @@ export function sessionServices(): SessionServices | undefined {
 
 /**
  * Process-wide state of a sign-in started from the community screens: the
- * flag set when the sign-in was opened from the community dashboard, and
- * the pass code a signed-out user entered for the selected community.
+ * flag set when the sign-in was opened from the community dashboard.
  */
 export const CommunitySignInState = {
   isFromCommunityDashboard: false,
-  pendingPassCode: undefined as string | undefined,
 };
+
+/** The pass code a signed-out user entered for the selected community, kept for the next sign-in. */
+let pendingPassCode: string | undefined;
+
+/** Keeps a checked pass code of the selected community for whoever signs in next. */
+export function keepCommunityPassCode(passCode: string): void {
+  pendingPassCode = passCode;
+}
+
+/** The kept pass code, if any, which is forgotten: one sign-in or sign-up spends it. */
+export function takeCommunityPassCode(): string | undefined {
+  const passCode = pendingPassCode;
+  pendingPassCode = undefined;
+  return passCode;
+}

@@ -8,7 +8,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, sessionServices } from '@/core/session_hooks';
+import { CommunitySignInState, sessionServices, takeCommunityPassCode } from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -509,7 +509,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   /** Forgets the community pass code entered before sign-up; a new account joins no community here. */
   registerCommunityForCurrentUserIfNeeded(): boolean {
-    CommunitySignInState.pendingPassCode = undefined;
+    takeCommunityPassCode();
     return false;
   }
 

@@ -67,16 +67,21 @@ function pickWithController(opts: PickImagesOptions): void {
   registry.put(picker);
 }
 
-/** The services of the running app; the composer sheet is set by the app when its views load. */
-export const ComposerEntry: { services: ComposerEntryServices } = {
-  services: {
-    go: (request) => AppRoutes.open(request),
+const appRoutes: Pick<ComposerEntryServices, 'go'> = { go: (request) => AppRoutes.open(request) };
+
+/**
+ * The running app's routes, rights and picker, with the composer sheet its
+ * caller gives (a view, which the domain does not build).
+ */
+export function appComposerEntryServices(openComposerSheet: () => void): ComposerEntryServices {
+  return {
+    go: appRoutes.go,
     isAudioPostAllowed: () => UserSession.isAudioPostAllowed,
     isVideoPostAllowed: () => UserSession.isVideoPostAllowed,
     pickImages: pickWithController,
-    openComposerSheet: () => {},
-  },
-};
+    openComposerSheet,
+  };
+}
 
 function registeredComposer(): CreatePostNewController | undefined {
   return registry.isRegistered(CreatePostNewController) ? registry.find(CreatePostNewController) : undefined;
@@ -88,7 +93,7 @@ function registeredComposer(): CreatePostNewController | undefined {
  * closes (a promise in the running app: 'cancelled' when the reply was
  * given up).
  */
-export function openVideoChainReplyRecorder(services: ComposerEntryServices = ComposerEntry.services): unknown {
+export function openVideoChainReplyRecorder(services: Pick<ComposerEntryServices, 'go'> = appRoutes): unknown {
   return services.go(
     routeRequest(AppRoutesName.createVideoPost, { source: CreatePostSource.videoChainComment, lensDirection: 'front' }),
   );
@@ -100,8 +105,8 @@ export function openVideoChainReplyRecorder(services: ComposerEntryServices = Co
  * the user's rights. A video-chain reply needs no composer.
  */
 export function openCreatePostNewScreen(
-  opts: { postType?: PostType; source?: CreatePostSource; pickedImages?: readonly File[] } = {},
-  services: ComposerEntryServices = ComposerEntry.services,
+  opts: { postType?: PostType; source?: CreatePostSource; pickedImages?: readonly File[] },
+  services: ComposerEntryServices,
 ): void {
   const { postType, source } = opts;
   const composer = registeredComposer();
@@ -154,8 +159,8 @@ export function openCreatePostNewScreen(
  * sheet opens on what was picked before.
  */
 export function openSelectImageScreen(
-  opts: { shouldFallBackToPrevImageSelection?: boolean; pickedImages?: readonly File[] } = {},
-  services: ComposerEntryServices = ComposerEntry.services,
+  opts: { shouldFallBackToPrevImageSelection?: boolean; pickedImages?: readonly File[] },
+  services: ComposerEntryServices,
 ): void {
   if (opts.shouldFallBackToPrevImageSelection) {
     services.openComposerSheet();

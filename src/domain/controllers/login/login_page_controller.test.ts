@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState } from '@/core/session_hooks';
+import { keepCommunityPassCode, takeCommunityPassCode } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -142,7 +142,7 @@ describe('signing in', () => {
     ['with no community selected nothing is joined', [], undefined, 0],
   ])('a pending pass code: %s, and the sign-in spends it', async (_n, communities, selected, joins) => {
     if (selected) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(selected);
-    CommunitySignInState.pendingPassCode = '4321';
+    keepCommunityPassCode('4321');
     signInReply({ status: 'OK', data: { ...user, communities } });
     vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(undefined);
     const join = vi
@@ -152,6 +152,6 @@ describe('signing in', () => {
     expect(join).toHaveBeenCalledTimes(joins);
     if (joins) expect(join).toHaveBeenCalledWith('c1', '4321');
     expect(LoggedInUser.currentUser?.token).toBe(joins ? 'community-token' : 'tok');
-    expect(CommunitySignInState.pendingPassCode).toBeUndefined();
+    expect(takeCommunityPassCode()).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, sessionServices } from '@/core/session_hooks';
+import { CommunitySignInState, sessionServices, takeCommunityPassCode } from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -186,21 +186,17 @@ export class LoginPageController extends AppPermanentBaseController {
    * never reaches a later one.
    */
   private async joinPendingCommunity(): Promise<void> {
-    const passCode = CommunitySignInState.pendingPassCode;
+    const passCode = takeCommunityPassCode();
     if (!passCode) return;
-    try {
-      const communityId = UserSession.getSelectedCommunityIdForUser();
-      const user = SignedInUser.current;
-      if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
-      const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
-      const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);
-      if (!isObject(reply) || String(reply.statusCode).toLowerCase() !== 'ok') return;
-      UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(communityId);
-      const token = isObject(reply.body) ? reply.body.token : undefined;
-      if (typeof token === 'string' && token !== '') user.token = token;
-      PreferencesManager.saveLoginUserInfo();
-    } finally {
-      CommunitySignInState.pendingPassCode = undefined;
-    }
+    const communityId = UserSession.getSelectedCommunityIdForUser();
+    const user = SignedInUser.current;
+    if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
+    const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
+    const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);
+    if (!isObject(reply) || String(reply.statusCode).toLowerCase() !== 'ok') return;
+    UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(communityId);
+    const token = isObject(reply.body) ? reply.body.token : undefined;
+    if (typeof token === 'string' && token !== '') user.token = token;
+    PreferencesManager.saveLoginUserInfo();
   }
 }

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Message } from '@/data/model/response/message';
-import { ConversationPictures, type ConversationPicturesHost, ConversationViews } from './conversation_pictures';
-
-afterEach(() => {
-  ConversationViews.openImageViewer = undefined;
-});
+import { ConversationPictures, type ConversationPicturesHost } from './conversation_pictures';
 
 const pictured = (id: string, urls: string[], extra: object = {}) =>
   Message.fromJson({ id, isImageMessage: true, messageImages: urls.map((imageUrl) => ({ imageUrl })), ...extra });
 
 /** A conversation of three picture messages, newest first; the one with id `pending` is still on its way. */
-function picturesOver(pending = 'none') {
+function picturesOver(pending = 'none', openImageViewer = vi.fn()) {
   const rows = [
     pictured('m3', ['https://cdn.test/c.jpg']),
     pictured('m2', ['https://cdn.test/b1.jpg', 'https://cdn.test/b2.jpg'], { isFlashMessage: true }),
@@ -25,7 +21,7 @@ function picturesOver(pending = 'none') {
     stopPlaying: vi.fn(),
     copyImage: vi.fn(),
   };
-  return { host, rows, pictures: new ConversationPictures(host) };
+  return { host, rows, pictures: new ConversationPictures(host, { openImageViewer }) };
 }
 
 describe('the pictures of a conversation', () => {
@@ -48,9 +44,8 @@ describe('the pictures of a conversation', () => {
   });
 
   it('the viewer opens on the tapped picture, a flash one unsaved, and stops what plays; one not shown opens nothing', () => {
-    const { host, rows, pictures } = picturesOver('m3');
     const open = vi.fn();
-    ConversationViews.openImageViewer = open;
+    const { host, rows, pictures } = picturesOver('m3', open);
     pictures.open(rows[1], 1);
     expect(open.mock.calls[0][0]).toMatchObject({ start: 2, canSave: false });
     expect(host.stopPlaying).toHaveBeenCalledOnce();

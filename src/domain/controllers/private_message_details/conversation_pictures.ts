@@ -1,30 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
-
-/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
-export interface ImageViewerAltText {
-  text: string;
-  readonly editable: boolean;
-  /** Stores a new text; true once the back end has it. */
-  readonly save: (text: string) => Promise<boolean>;
-}
-
-/** What the screen installs for the controller to open over the conversation. */
-export const ConversationViews: {
-  /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
-  openImageViewer?: (o: {
-    images: string[];
-    start: number;
-    overlayUrl: string;
-    /** Flash pictures, promised to disappear, are not saved or copied. */
-    canSave: boolean;
-    /** "Copy Image" on the picture shown; none offers no copy. */
-    onCopy?: (url: string) => void;
-    /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
-    altTexts?: readonly ImageViewerAltText[];
-    onClose: () => void;
-  }) => void;
-} = {};
+import { type ConversationViews, conversationViews, type ImageViewerAltText } from './conversation_views';
 
 /** What the pictures of a conversation need of it. */
 export interface ConversationPicturesHost {
@@ -61,7 +37,10 @@ export class ConversationPictures {
   /** The pictures the image viewer pages through, oldest first. */
   urls: string[] = [];
 
-  constructor(private readonly host: ConversationPicturesHost) {}
+  constructor(
+    private readonly host: ConversationPicturesHost,
+    private readonly views: ConversationViews | undefined = conversationViews(),
+  ) {}
 
   /** The viewer's pictures with the message and place each comes from. */
   entries(): { url: string; message: Message; imageIndex: number }[] {
@@ -109,10 +88,10 @@ export class ConversationPictures {
     const entries = this.entries();
     const urls = entries.map((e) => e.url);
     const start = urls.indexOf(urlOf(message, imageIndex));
-    if (start < 0 || !ConversationViews.openImageViewer) return;
+    if (start < 0 || !this.views) return;
     this.host.onDiminishingOverlayTapped();
     this.host.stopPlaying();
-    ConversationViews.openImageViewer({
+    this.views.openImageViewer({
       images: urls,
       start,
       overlayUrl: message.introOverlay?.url ?? '',

@@ -12,7 +12,8 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
-import { ConversationViews, PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
+import { provideConversationViews } from './conversation_views';
+import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
@@ -226,12 +227,10 @@ describe('the alternative text of a picture in the viewer', () => {
     ['a refusal', [{ status: 'FORBIDDEN', message: 'no' }, 403], false, 'old'],
     ['a lost reply', [undefined, 500], false, 'old'],
   ] as const)('%s: stored %s, the picture then reads %j', async (_, reply, stored, after) => {
-    const c = await openConversation(base, page(['m3', 'm2', 'm1'], 1, pictured));
     const open = vi.fn();
-    ConversationViews.openImageViewer = open;
-    onTestFinished(() => {
-      ConversationViews.openImageViewer = undefined;
-    });
+    provideConversationViews({ openImageViewer: open });
+    onTestFinished(() => provideConversationViews(undefined));
+    const c = await openConversation(base, page(['m3', 'm2', 'm1'], 1, pictured));
     c.openImageViewer(c.rows[1], 0);
     const { altTexts, start } = open.mock.calls[0][0];
     // Oldest first: only the sender's own picture may be changed.

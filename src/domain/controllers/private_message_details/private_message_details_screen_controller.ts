@@ -41,8 +41,6 @@ import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_a
 import { PostsOnlyMessages } from './posts_only_messages';
 import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
-export { ConversationViews, type ImageViewerAltText } from './conversation_pictures';
-
 /** Builder ids of the conversation screen. */
 export const ConversationBuilders = {
   list: 'messagesList',

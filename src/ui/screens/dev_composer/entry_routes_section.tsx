@@ -2,12 +2,13 @@ import { type ReactNode, useState } from 'react';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import {
-  ComposerEntry,
+  appComposerEntryServices,
   type ComposerEntryServices,
   openCreatePostNewScreen,
 } from '@/domain/controllers/create_post/composer_entry_routing';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
+import { showNewCreatePostSheet } from '@/ui/screens/new_create_post/new_create_post_sheet';
 import { recordRoute } from './dev_composer_kit';
 
 type Case = 'video' | 'chain' | 'reply' | 'any';
@@ -18,7 +19,7 @@ export function EntryRoutesSection({ start }: { start: () => CreatePostNewContro
   const run = (which: Case) => {
     const c = which === 'reply' ? undefined : start();
     if (which === 'reply') window.__composerRoutes = [];
-    const base = ComposerEntry.services;
+    const base = appComposerEntryServices(showNewCreatePostSheet);
     const services: ComposerEntryServices = {
       ...base,
       // Both kinds allowed, so a post without a type opens the chooser.

@@ -26,9 +26,8 @@ import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widget
 import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';
 import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
-import { isTextMessage, MessageCell } from './widgets/message_cell';
-import './widgets/message_image_viewer';
 import { openConversationOverlaySheet } from './widgets/conversation_overlay_sheet';
+import { isTextMessage, MessageCell } from './widgets/message_cell';
 import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
 
 /** How far beyond the newest message the list must be pulled to reload it. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommunitySignInState } from '@/core/session_hooks';
+import { takeCommunityPassCode } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import type { CommunityResult } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -75,7 +75,7 @@ beforeEach(async () => {
   landed = 0;
   closed = 0;
   signedIn = true;
-  CommunitySignInState.pendingPassCode = undefined;
+  takeCommunityPassCode();
   SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo', token: 'old-token', communities: [] }));
 });
 
@@ -155,7 +155,7 @@ describe('the passcode', () => {
     await c.verifyAccessCodeForCommunity();
     expect(sent).toEqual(['validate c1 paint2025']);
     expect(landed).toBe(1);
-    expect(CommunitySignInState.pendingPassCode).toBe('paint2025');
+    expect(takeCommunityPassCode()).toBe('paint2025');
     expect(UserSession.getSelectedCommunityIdForUser()).toBe('c1');
     expect(said).toEqual([]);
     vi.advanceTimersByTime(2000);

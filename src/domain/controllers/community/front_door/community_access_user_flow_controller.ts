@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState } from '@/core/session_hooks';
+import { keepCommunityPassCode } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import {
@@ -127,7 +127,7 @@ export class CommunityAccessUserFlowController extends Controller {
       }
       // Kept for whoever signs in next: the sign-in joins with it.
       UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(this.communityId);
-      CommunitySignInState.pendingPassCode = passCode;
+      keepCommunityPassCode(passCode);
       this.ui.goToLanding();
       setTimeout(() => this.ui.success(PASSCODE_SIGN_IN_NOTE), LANDING_NOTE_DELAY_MS);
     } finally {

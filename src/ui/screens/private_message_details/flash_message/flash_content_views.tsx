@@ -5,12 +5,12 @@ import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
+import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import {
   flashSheetPlayback,
   openFlashPost,
 } from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
-import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
@@ -121,7 +121,7 @@ export function FlashImageMessageWidget({
             data-testid="flash-image"
             onClick={(e) => {
               e.stopPropagation();
-              ConversationViews.openImageViewer?.({
+              conversationViews()?.openImageViewer({
                 images: [url],
                 start: 0,
                 overlayUrl: '',

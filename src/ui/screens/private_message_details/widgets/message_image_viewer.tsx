@@ -9,10 +9,10 @@ import { flyHero } from '@/core/widgets/hero_flight';
 import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import {
-  ConversationViews,
-  type ImageViewerAltText,
-} from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import type {
+  ConversationImageViewerRequest,
+  ImageViewerAltText,
+} from '@/domain/controllers/private_message_details/conversation_views';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -170,9 +170,18 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   );
 }
 
-// The conversation opens its pictures over the whole screen: the tapped picture grows into the viewer,
-// and the one shown flies back to its message when the viewer closes.
-ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, altTexts, onClose }) => {
+/**
+ * A conversation's pictures over the whole screen: the tapped picture grows into the viewer,
+ * and the one shown flies back to its message when the viewer closes.
+ */
+export function openConversationImageViewer({
+  images,
+  start,
+  canSave,
+  onCopy,
+  altTexts,
+  onClose,
+}: ConversationImageViewerRequest): void {
   let page = start;
   void flyHero(images[start] ?? '', () => {
     const handle = overlay.show(
@@ -195,4 +204,4 @@ ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, altTexts,
     );
     void handle.closed.then(onClose);
   });
-};
+}

@@ -1,0 +1,18 @@
+import { provideConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+
+// The viewer loads when a picture is first opened, not with the first screens.
+const viewer = () => import('@/ui/screens/private_message_details/widgets/message_image_viewer');
+
+/** Gives the conversations and their flash messages the picture viewer. */
+export function provideConversationPictureViewer(): void {
+  provideConversationViews({
+    openImageViewer: (request) =>
+      void viewer().then(
+        (m) => m.openConversationImageViewer(request),
+        (e: unknown) => {
+          console.error('the picture viewer failed to load', e);
+          request.onClose();
+        },
+      ),
+  });
+}

@@ -1,0 +1,44 @@
+/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
+export interface ImageViewerAltText {
+  text: string;
+  readonly editable: boolean;
+  /** Stores a new text; true once the back end has it. */
+  readonly save: (text: string) => Promise<boolean>;
+}
+
+/** What the image viewer is opened on: the pictures in order, the one to start on, the tapped message's overlay. */
+export interface ConversationImageViewerRequest {
+  images: string[];
+  start: number;
+  overlayUrl: string;
+  /** Flash pictures, promised to disappear, are not saved or copied. */
+  canSave: boolean;
+  /** "Copy Image" on the picture shown; none offers no copy. */
+  onCopy?: (url: string) => void;
+  /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
+  altTexts?: readonly ImageViewerAltText[];
+  onClose: () => void;
+}
+
+/**
+ * The views a conversation and its flash messages open but cannot build
+ * themselves (controllers build none). The app provides them once at start
+ * (`provideConversationViews`); a conversation's pictures take them when
+ * they are made.
+ */
+export interface ConversationViews {
+  /** The full-screen image viewer over the whole app. */
+  openImageViewer(request: ConversationImageViewerRequest): void;
+}
+
+let provided: ConversationViews | undefined;
+
+/** The app's start gives the conversations their views; a test gives its fake, and takes it back with `undefined`. */
+export function provideConversationViews(views: ConversationViews | undefined): void {
+  provided = views;
+}
+
+/** The views the app provided; undefined before it did (a unit test), when a tapped picture opens no viewer. */
+export function conversationViews(): ConversationViews | undefined {
+  return provided;
+}
