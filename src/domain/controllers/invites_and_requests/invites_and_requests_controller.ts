@@ -211,13 +211,13 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   /** Pull to refresh: the search ends and the list loads its first page unfiltered. */
   callPullToRefresh(list: SearchedList<unknown>): void {
     this.onSearchEnd();
-    void list.refresh('');
+    void list.search();
   }
 
   /** Pull to refresh of the community requests: they and the channel requests load again. */
   callCommunityPullToRefresh(): void {
     this.onSearchEnd();
-    void this.channelAccessRequests.refresh('');
+    void this.channelAccessRequests.search();
     void this.fetchCommunityAccessListData();
   }
 
@@ -298,10 +298,10 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     const handled = new Set(ids);
     this.inviteSelectionData[key] = this.selectedOf(tab).filter((x) => !handled.has(x));
     this.inviteSelectionData[`${key}_All`] = false;
-    void this.listOfTab(tab).refresh();
+    void this.listOfTab(tab).reload();
     // An accepted invite is an approval now.
-    if (accept && tab === 1) void this.groupApprovals.refresh('');
-    if (accept && tab === 2) void this.channelApprovals.refresh('');
+    if (accept && tab === 1) void this.groupApprovals.search();
+    if (accept && tab === 2) void this.channelApprovals.search();
   }
 
   /** One answer under the blocking loader: true when the back end took it, else the failure is shown. */

@@ -136,15 +136,14 @@ export class ContactBookScreenController extends AppPermanentBaseController {
   /** Pull-to-refresh of tab `tab`'s list: page 0, unfiltered; all users show the loader until it comes. */
   refreshList(tab: number): void {
     const list = this.listOf(tab);
-    void (tab === 1 ? list.refresh('') : list.search());
+    void (tab === 1 ? list.search() : list.startOver());
   }
 
   /** A search of the selected tab's list (or of `currentSearchTab`); the empty text reloads it unfiltered. */
   searchStringinCurrentTab(text: string, currentSearchTab = this.tabController.index): void {
     const tab = currentSearchTab === 1 ? 1 : 0;
     this.lastSearchedTab = tab;
-    // The users shown stay until the search's first page comes.
-    void this.listOf(tab).refresh(text);
+    void this.listOf(tab).search(text);
   }
 
   /** Ends a search: the searched tab reloads unfiltered and the own field empties. */

@@ -21,7 +21,7 @@ export class GroupMessagesScreenController extends AppPermanentBaseController {
   });
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
-  private readonly reload = () => void this.groups.refresh('');
+  private readonly reload = () => void this.groups.search();
 
   override onInit(): void {
     super.onInit();
@@ -51,7 +51,7 @@ export class GroupMessagesScreenController extends AppPermanentBaseController {
 
   /** Pull-to-refresh: page 0 without a search text (the field keeps its text). */
   callPullToRefresh(): void {
-    void this.groups.refresh('');
+    void this.groups.search();
   }
 
   onListScroll(metrics: ScrollMetrics): void {

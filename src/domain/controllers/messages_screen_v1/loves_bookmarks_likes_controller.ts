@@ -149,7 +149,7 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
 
   /** Pull-to-refresh of tab `tab`: page 0 without a search text (the field keeps its text). */
   callPullToRefresh(tab: number): void {
-    void this.tabs[tab]?.refresh('');
+    void this.tabs[tab]?.search();
   }
 
   onListScroll(tab: number, metrics: ScrollMetrics): void {

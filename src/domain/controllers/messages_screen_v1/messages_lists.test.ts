@@ -35,13 +35,13 @@ describe('a searched list of the hub, in the item list store', () => {
   const KEY = { name: 'test:searched' } as ItemListKey<string>;
   afterEach(() => barLists.clear());
 
-  type Step = [how: 'search' | 'refresh' | 'more', reply: ItemPage<string> | undefined];
+  type Step = [how: 'search' | 'reload' | 'more', reply: ItemPage<string> | undefined];
   it.each<[string, Step[], string[]]>([
     [
       'page 0 replaces',
       [
         ['search', pageOf(0, ['a', 'b'], 3)],
-        ['refresh', pageOf(0, ['c'], 3)],
+        ['reload', pageOf(0, ['c'], 3)],
       ],
       ['c'],
     ],
@@ -57,7 +57,7 @@ describe('a searched list of the hub, in the item list store', () => {
       'an empty page 0 empties the list',
       [
         ['search', pageOf(0, ['a'], 1)],
-        ['refresh', pageOf(0, [], 1)],
+        ['search', pageOf(0, [], 1)],
       ],
       [],
     ],
@@ -78,10 +78,10 @@ describe('a searched list of the hub, in the item list store', () => {
       ['a'],
     ],
     [
-      'a failed refresh keeps the items',
+      'a failed search keeps the items',
       [
         ['search', pageOf(0, ['a'], 3)],
-        ['refresh', undefined],
+        ['search', undefined],
       ],
       ['a'],
     ],
@@ -129,7 +129,7 @@ describe('a searched list of the hub, in the item list store', () => {
     await barLists.loadMore(KEY);
     expect(asked.at(-1)).toEqual([1, 'ab']);
     expect(list.items).toEqual(['ab0', 'ab1']);
-    await list.refresh();
+    await list.reload();
     expect(asked.at(-1)).toEqual([0, 'ab']);
   });
 });

@@ -14,6 +14,7 @@ import { tryRead } from '@/data/model/read';
 import { inboxRowsToPosts, RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
@@ -68,19 +69,13 @@ const INBOX_PAGE_SIZE = 20;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A user to message, as the list shows them: only the id, names, e-mail and picture. */
-function quickMessageUserOf(entry: {
-  id?: string;
-  userName?: string;
-  name?: string;
-  email?: string;
-  profileImagePath?: unknown;
-}): User {
+function quickMessageUserOf(entry: PrivateMessageUser): User {
   const u = new User();
   u.id = entry.id;
   u.userName = entry.userName;
   u.name = entry.name;
   u.email = entry.email;
-  u.profileImagePath = entry.profileImagePath as User['profileImagePath'];
+  u.profileImagePath = entry.profileImagePath;
   return u;
 }
 
@@ -229,10 +224,10 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   refreshTabs(): void {
     switch (this.tabController.index) {
       case HubTab.inbox:
-        void this.inbox.refresh('');
+        void this.inbox.search();
         return;
       case HubTab.quickMessage:
-        void this.quickMessages.refresh('');
+        void this.quickMessages.search();
         return;
       default:
         registry.maybeFind(ContactBookScreenController)?.onSearchEnd();

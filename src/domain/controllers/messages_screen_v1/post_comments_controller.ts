@@ -125,7 +125,7 @@ export class PostCommentsController extends AppPermanentBaseController {
 
   /** Page 0 of the unfiltered list, the rows standing until it comes. */
   fetchRecentPostCommentsList(): Promise<boolean> {
-    return this.comments.refresh('');
+    return this.comments.search();
   }
 
   searchStringinCurrentTab(text: string): void {

@@ -10,12 +10,12 @@ export function pageOf<T>(page: number, items: readonly T[], totalPages: number 
 }
 
 /** Page `page` of a list's request for the search text `search`; undefined when no readable reply came. */
-export type SearchedFetch<T> = (page: number, search: string) => Promise<ItemPage<T> | undefined>;
+type SearchedFetch<T> = (page: number, search: string) => Promise<ItemPage<T> | undefined>;
 
 /**
  * A searchable list of the messages hub, held in the item list store under
  * `key`: its source is the list's request for one search text, so a new
- * search registers the request of that text and starts the list over, and
+ * search registers the request of that text and asks for page 0 again, and
  * the store drops a page of an earlier search. The store holds the items,
  * the page, the loading and the failure (a failed page keeps the items and
  * is asked again); what this holds is only the key and the request.
@@ -35,20 +35,26 @@ export class SearchedList<T> {
     return this.list.items;
   }
 
-  /** A new search (the first load is the search of nothing): the list empties and page 0 of that search loads. */
+  /**
+   * A new search (the first load is the search of nothing): page 0 of the
+   * request for `text`. The items stand until it comes, and a failure keeps
+   * them; a page of the search before is dropped.
+   */
   search(text = ''): Promise<boolean> {
     this.register(text);
-    return barLists.restart(this.key);
+    return barLists.refresh(this.key);
   }
 
-  /**
-   * Page 0 again, the items standing until it comes: of the search of
-   * `text` (a pull), or, with no text, of the search the list shows (a
-   * reload after a change).
-   */
-  refresh(text?: string): Promise<boolean> {
-    if (text !== undefined || !this.list.source) this.register(text ?? '');
+  /** Page 0 of the search the list shows again (a reload after a change), the items standing until it comes. */
+  reload(): Promise<boolean> {
+    if (!this.list.source) this.register('');
     return barLists.refresh(this.key);
+  }
+
+  /** The list emptied at once and page 0 of the unfiltered request asked for. */
+  startOver(): Promise<boolean> {
+    this.register('');
+    return barLists.restart(this.key);
   }
 
   /** The paging step of a scroll: past 80 % of the list its next page, never while a page loads nor past the last. */

@@ -93,7 +93,7 @@ export class PostsOnlyMessages {
 
   /** Pull-to-refresh: page 0 again, the grid standing until it comes. */
   onMessagesRefreshCall(): void {
-    void this.list.refresh();
+    void this.list.reload();
   }
 
   /** The header's height changed: below `threshold` the title row shows the users' pictures. */
