@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -6,20 +6,19 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import {
   heartCountOf,
-  isLiveRow,
   LOVES_TABS,
   LovesBookmarksLikesController,
   type ReactionRow,
 } from '@/domain/controllers/messages_screen_v1/loves_bookmarks_likes_controller';
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { useBuilder, useController } from '@/platform/state';
 import { f, fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
+import { useLiveRows } from './widgets/live_reaction_rows';
 import { BookmarkWidgetForListCell, LikedWidgetForListCell, MultipleHeartWidget } from './widgets/reaction_markers';
 
 function markerOf(tab: number, row: ReactionRow): ReactNode {
@@ -83,22 +82,6 @@ const LovedLikesBookmarksCellWidget = memo(function LovedLikesBookmarksCellWidge
     </div>
   );
 });
-
-/** The rows whose posts are still the post list store's records: a post deleted anywhere leaves the tab at once. */
-function useLiveRows(rows: readonly ReactionRow[]): readonly ReactionRow[] {
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      postLists.subscribe((change) => {
-        if (change.kind === 'cleared' || (change.kind === 'removed' && rows.some((r) => r.post.id === change.postId)))
-          onChange();
-      }),
-    [rows],
-  );
-  const live = useCallback(() => rows.filter(isLiveRow).length, [rows]);
-  const count = useSyncExternalStore(subscribe, live, live);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `count` says when a row's post went
-  return useMemo(() => rows.filter(isLiveRow), [rows, count]);
-}
 
 function ReactionsList({ c, tab }: { c: LovesBookmarksLikesController; tab: number }): ReactNode {
   const list = c.tabs[tab];
