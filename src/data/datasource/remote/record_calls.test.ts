@@ -11,9 +11,9 @@ import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_p
 import type { Json } from '@/data/model/read';
 import { GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
-import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post } from '@/data/model/response/post';
-import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
+import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
+import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
@@ -235,9 +235,8 @@ const rows: Row[] = [
     'inbox',
     conversations,
     async () => {
-      const m = new InboxModel((p, s) => MessagesNetworkCalls.fetchRecentMessagesListV2(p, s));
-      await m.fetchRecentMessagesV2(0, { searchString: 'a&b' });
-      return ids(m.privateMessagesList);
+      const reply = await MessagesNetworkCalls.fetchRecentMessagesListV2(0, 'a&b');
+      return ids(RecentMessagesResponseV2.fromJson(reply).privateMessages);
     },
     'GET',
     'messageservice/api/message/v2/recents?page=0&size=20&searchString=a%26b',
@@ -247,9 +246,8 @@ const rows: Row[] = [
     'quick messages',
     messageableUsers,
     async () => {
-      const m = new QuickMessagesModel((p, s) => MessagesNetworkCalls.fetchAllUsersList(p, s));
-      await m.fetchQuickMessagesList('bo');
-      return ids(m.users);
+      const reply = await MessagesNetworkCalls.fetchAllUsersList(0, 'bo');
+      return ids(PrivateMessageUsersResponse.fromJson(reply).content);
     },
     'GET',
     'userservice/api/follow/allUsers/u1?page=0&searchString=bo',

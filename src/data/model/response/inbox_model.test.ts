@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '@/data/model/read';
-import { InboxModel } from '@/data/model/response/inbox_model';
+import { inboxRowsToPosts } from '@/data/model/response/inbox_model';
 import { Post } from '@/data/model/response/post';
 import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
-import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
 import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
 import { User } from '@/data/model/response/user';
 import { UserMessage } from '@/data/model/response/user_message';
@@ -16,18 +14,6 @@ const conversation = (id: string, extra: Record<string, unknown> = {}) => ({
   time: '2025-03-14T10:00:00Z',
 });
 const page = (number: number, ...ids: string[]) => ({ content: ids.map((id) => conversation(id)), number });
-
-/** A fetch that answers the queued replies in order and records its calls. */
-function replies(...queue: (Json | undefined | Error)[]) {
-  const calls: [number, string | undefined][] = [];
-  const fetch = async (p: number, s?: string) => {
-    calls.push([p, s]);
-    const next = queue.shift();
-    if (next instanceof Error) throw next;
-    return next;
-  };
-  return { fetch, calls };
-}
 
 describe('RecentMessagesResponseV2', () => {
   it('turns each conversation into an Inbox row with the recipient as two separate users', () => {
@@ -74,66 +60,21 @@ describe('RecentMessagesResponseV2', () => {
   });
 });
 
-describe('InboxModel', () => {
-  it('replaces the rows on page 0, appends later pages and asks for the search text', async () => {
-    const { fetch, calls } = replies(page(0, 'a', 'b'), page(1, 'c'), page(0, 'd'));
-    const inbox = new InboxModel(fetch);
-    expect(await inbox.fetchRecentMessagesV2(0, { searchString: 'ar' })).toBeUndefined();
-    await inbox.fetchRecentMessagesV2(1);
-    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(['a', 'b', 'c']);
-    expect(inbox.currentPage).toBe(1);
-    await inbox.fetchRecentMessagesV2(0);
-    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(['d']);
-    expect(calls).toEqual([
-      [0, 'ar'],
-      [1, undefined],
-      [0, undefined],
-    ]);
-  });
-
-  it.each([
-    ['no reply', undefined, 0, 'response data is not available', ['a'], 0],
-    ['a page without content, page 0', {}, 0, undefined, [], 0],
-    ['a page without content, page 2', {}, 2, undefined, ['a'], 2],
-    ['an unreadable page', { number: 'x' }, 1, expect.stringContaining('number'), ['a'], 0],
-    ['a failing call', new Error('offline'), 1, 'offline', ['a'], 0],
-  ])('after %s', async (_label, reply, p, result, rows, currentPage) => {
-    const inbox = new InboxModel(replies(page(0, 'a'), reply).fetch);
-    await inbox.fetchRecentMessagesV2(0);
-    expect(await inbox.fetchRecentMessagesV2(p)).toEqual(result);
-    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(rows);
-    expect(inbox.currentPage).toBe(currentPage);
-  });
-
-  it('turns rows into posts standing for their conversations', async () => {
-    const inbox = new InboxModel(replies(page(0, 'a', 'b')).fetch);
-    await inbox.fetchRecentMessagesV2(0);
+describe('the Inbox rows as posts', () => {
+  it('turns rows into posts standing for their conversations', () => {
+    const rows = RecentMessagesResponseV2.fromJson(page(0, 'a', 'b')).privateMessages ?? [];
     const author = new User({ id: 'u', name: undefined, userName: 'lake.photos', profileImagePath: 'u/p.jpg' });
     const carried = new Post({ id: 'p-1', user: author });
-    inbox.updateUnreadCountAndPostData(1, { post: carried });
-    inbox.privateMessagesList[1]!.unReadComments = 2;
+    rows[1]!.post = carried;
+    rows[1]!.unReadComments = 2;
 
-    const [first, second] = inbox.privateMessagesListToPostList();
+    const [first, second] = inboxRowsToPosts(rows);
     expect(first?.messageId).toBe('a');
     expect([first?.groupData?.name, first?.groupData?.graphicIdPath]).toEqual([undefined, undefined]);
     expect(second?.id).toBe('p-1');
     expect(second).not.toBe(carried);
-    expect(second).not.toBe(inbox.privateMessagesList[1]?.post);
     expect([second?.groupData?.name, second?.groupData?.graphicIdPath]).toEqual(['lake.photos', 'u/p.jpg']);
     expect(second?.unreadMessageCount).toBe(2);
-  });
-
-  it('lowers an unread count only above 0 and ignores a row that is not there', async () => {
-    const inbox = new InboxModel(replies(page(0, 'a')).fetch);
-    await inbox.fetchRecentMessagesV2(0);
-    const row = inbox.privateMessagesList[0]!;
-    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
-    expect(row.unReadComments).toBeUndefined();
-    row.unReadComments = 1;
-    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
-    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
-    expect(row.unReadComments).toBe(0);
-    expect(() => inbox.updateUnreadCountAndPostData(5, { unreadCount: true })).not.toThrow();
   });
 });
 
@@ -174,19 +115,6 @@ describe('users who can be messaged', () => {
       'secondaryLanguage',
       'isSuspendedUser',
       'url',
-    ]);
-  });
-
-  it('QuickMessagesModel loads page 0 as plain users and reports a missing reply', async () => {
-    const { fetch, calls } = replies({ content: [user], number: 0 }, undefined);
-    const quick = new QuickMessagesModel(fetch);
-    expect(await quick.fetchQuickMessagesList('a')).toBeUndefined();
-    expect(quick.users.map((u) => [u.id, u.userName, u.email, u.roles])).toEqual([['u1', 'a', 'a@x.test', []]]);
-    expect(await quick.fetchQuickMessagesList()).toBe('response data is not available');
-    expect(quick.users).toHaveLength(1);
-    expect(calls).toEqual([
-      [0, 'a'],
-      [0, undefined],
     ]);
   });
 });

@@ -70,7 +70,7 @@ describe('the invites and requests controller', () => {
       totalPages: 1,
     });
     c = registry.put(new InvitesAndRequestsController());
-    await vi.waitFor(() => expect(c.groupInvites.rows).toHaveLength(3));
+    await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(3));
     await vi.waitFor(() => expect(c.communityAccessRequestViewModel.accessRequests).toHaveLength(2));
     api.requests.length = 0;
   });
@@ -116,7 +116,7 @@ describe('the invites and requests controller', () => {
   it('"All" on a searched list answers only the rows found; they leave the selection and the list reloads', async () => {
     showTab(1);
     c.searchStringinCurrentTab('alpha');
-    await vi.waitFor(() => expect(c.groupInvites.rows).toHaveLength(2));
+    await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(2));
     c.updateInviteSelectionData(undefined, { isAddAll: true, addAllValue: true });
     await c.onAcceptAndRejectButtonTap(1, true);
     expect(api.last().body).toEqual({ action: 1, approveAll: false, ids: ['g0', 'g1'] });
@@ -149,7 +149,7 @@ describe('the invites and requests controller', () => {
     c.requestAccessTabController.index = 1;
     c.searchStringinCurrentTab('wai');
     expect(c.shownCommunityRequests.map((r) => r.id)).toEqual(['k1']);
-    expect(c.channelAccessRequests.rows).toHaveLength(2);
+    expect(c.channelAccessRequests.items).toHaveLength(2);
     c.onCommunityAcceptAndRejectAllPress();
     expect(c.selectedCommunityRequestIds).toEqual(['k1']);
     await c.onCommunityAcceptAndRejectPress(true);
@@ -169,9 +169,9 @@ describe('the invites and requests controller', () => {
     showTab(1);
     c.searchTextController.text = 'beta';
     c.searchStringinCurrentTab('beta');
-    await vi.waitFor(() => expect(c.groupInvites.rows).toHaveLength(1));
+    await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(1));
     showTab(2);
-    await vi.waitFor(() => expect(c.groupInvites.rows).toHaveLength(3));
+    await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(3));
     expect(c.searchTextController.text).toBe('');
     expect(c.searchingTabIndex).toBeUndefined();
   });

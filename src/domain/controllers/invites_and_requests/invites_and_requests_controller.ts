@@ -12,7 +12,7 @@ import type { ChannelAccessData } from '@/data/model/response/channel_access_dat
 import type { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 import type { GroupInviteListData } from '@/data/model/response/group_invite_list_data';
 import type { User } from '@/data/model/response/user';
-import { type FetchListPage, PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
+import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { Debouncer } from '@/domain/utils/debouncer';
 
 export const INVITES_TAB_NAMES = ['Access Requests', 'Group Invites', 'Channel Invites', 'Approvals'] as const;
@@ -36,13 +36,15 @@ const ANSWER_CALLS: Readonly<Record<AnswerableTab, AnswerCall>> = {
   2: (a, ids, all) => MessagesNetworkCalls.acceptOrRejectChannelInvites(a, ids, all),
 };
 
-function pagesOf<T>(
+/** One of the screen's lists in the item list store, under `name`, paged by `call`. */
+function listOf<T>(
+  name: string,
   call: (page: number, search: string) => Promise<{ content: T[]; totalPages?: number } | undefined>,
-): FetchListPage<T> {
-  return async (page, search) => {
+): SearchedList<T> {
+  return new SearchedList<T>({ name: `invites:${name}` }, async (page, search) => {
     const r = await call(page, search);
-    return r ? { rows: r.content, totalPages: r.totalPages } : undefined;
-  };
+    return r ? pageOf(page, r.content, r.totalPages) : undefined;
+  });
 }
 
 const idOf = (row: { id?: string }): string | undefined => (row.id === undefined || row.id === '' ? undefined : row.id);
@@ -72,11 +74,15 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   /** The sub-tab of "Approvals" or of "Access Requests" the current search filters. */
   searchingSubTabIndex: number | undefined;
 
-  readonly channelAccessRequests = this.list((p, s) => MessagesNetworkCalls.fetchChannelAccessListData(p, s));
-  readonly groupInvites = this.list((p, s) => MessagesNetworkCalls.fetchGroupInvitesListData(p, s));
-  readonly channelInvites = this.list((p, s) => MessagesNetworkCalls.fetchChannelInvitesListData(p, s));
-  readonly groupApprovals = this.list((p, s) => MessagesNetworkCalls.fetchGroupApprovalsListData(p, s));
-  readonly channelApprovals = this.list((p, s) => MessagesNetworkCalls.fetchChannelApprovalsListData(p, s));
+  readonly channelAccessRequests = listOf('channelAccess', (p, s) =>
+    MessagesNetworkCalls.fetchChannelAccessListData(p, s),
+  );
+  readonly groupInvites = listOf('groupInvites', (p, s) => MessagesNetworkCalls.fetchGroupInvitesListData(p, s));
+  readonly channelInvites = listOf('channelInvites', (p, s) => MessagesNetworkCalls.fetchChannelInvitesListData(p, s));
+  readonly groupApprovals = listOf('groupApprovals', (p, s) => MessagesNetworkCalls.fetchGroupApprovalsListData(p, s));
+  readonly channelApprovals = listOf('channelApprovals', (p, s) =>
+    MessagesNetworkCalls.fetchChannelApprovalsListData(p, s),
+  );
 
   readonly communityAccessRequestViewModel = newCreateCommunityRequestsResponseViewModel();
   /** The community requests are answered as one list: a search filters the loaded ones. */
@@ -91,14 +97,6 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   readonly inviteSelectionData: Record<string, string[] | boolean> = {};
 
   private readonly removers: (() => void)[] = [];
-
-  private list<T>(
-    call: (page: number, search: string) => Promise<{ content: T[]; totalPages?: number } | undefined>,
-  ): PagedList<T> {
-    return new PagedList<T>(pagesOf(call), () => {
-      if (!this.isClosed) this.update();
-    });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -133,7 +131,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
       this.groupApprovals,
       this.channelApprovals,
     ]) {
-      void l.load(0, '');
+      void l.search();
     }
     void this.fetchCommunityAccessListData();
   }
@@ -143,7 +141,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   }
 
   /** The list of an answerable main tab. */
-  listOfTab(tab: AnswerableTab): PagedList<ChannelAccessData> | PagedList<GroupInviteListData> {
+  listOfTab(tab: AnswerableTab): SearchedList<ChannelAccessData> | SearchedList<GroupInviteListData> {
     if (tab === 1) return this.groupInvites;
     if (tab === 2) return this.channelInvites;
     return this.channelAccessRequests;
@@ -185,10 +183,10 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     if (tab === 0 && sub === 1) {
       this.communitySearchText = text;
       this.update();
-    } else if (tab === 0) void this.channelAccessRequests.load(0, text);
-    else if (tab === 1) void this.groupInvites.load(0, text);
-    else if (tab === 2) void this.channelInvites.load(0, text);
-    else if (tab === 3) void (sub === 1 ? this.channelApprovals : this.groupApprovals).load(0, text);
+    } else if (tab === 0) void this.channelAccessRequests.search(text);
+    else if (tab === 1) void this.groupInvites.search(text);
+    else if (tab === 2) void this.channelInvites.search(text);
+    else if (tab === 3) void (sub === 1 ? this.channelApprovals : this.groupApprovals).search(text);
     else {
       this.searchingTabIndex = undefined;
       this.searchingSubTabIndex = undefined;
@@ -206,21 +204,20 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     AppDeviceUtils.removeKeyboard();
   }
 
-  onListScroll(list: PagedList<unknown>, metrics: ScrollMetrics): void {
-    const next = list.nextPageFor(metrics, this);
-    if (next !== undefined) void list.load(next);
+  onListScroll(list: SearchedList<unknown>, metrics: ScrollMetrics): void {
+    list.onScroll(metrics);
   }
 
   /** Pull to refresh: the search ends and the list loads its first page unfiltered. */
-  callPullToRefresh(list: PagedList<unknown>): void {
+  callPullToRefresh(list: SearchedList<unknown>): void {
     this.onSearchEnd();
-    void list.load(0, '');
+    void list.search();
   }
 
   /** Pull to refresh of the community requests: they and the channel requests load again. */
   callCommunityPullToRefresh(): void {
     this.onSearchEnd();
-    void this.channelAccessRequests.load(0, '');
+    void this.channelAccessRequests.search();
     void this.fetchCommunityAccessListData();
   }
 
@@ -237,7 +234,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
 
   /** The ids of the rows the current tab's list shows (rows without an id cannot be answered). */
   private _getListIdDataAccordingToTab(tab: number = this.currentTab): string[] {
-    const rows: readonly { id?: string }[] = this.listOfTab((tab === 1 || tab === 2 ? tab : 0) as AnswerableTab).rows;
+    const rows: readonly { id?: string }[] = this.listOfTab((tab === 1 || tab === 2 ? tab : 0) as AnswerableTab).items;
     return rows.map(idOf).filter((id): id is string => id !== undefined);
   }
 
@@ -301,10 +298,10 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     const handled = new Set(ids);
     this.inviteSelectionData[key] = this.selectedOf(tab).filter((x) => !handled.has(x));
     this.inviteSelectionData[`${key}_All`] = false;
-    void this.listOfTab(tab).load(0);
+    void this.listOfTab(tab).reload();
     // An accepted invite is an approval now.
-    if (accept && tab === 1) void this.groupApprovals.load(0, '');
-    if (accept && tab === 2) void this.channelApprovals.load(0, '');
+    if (accept && tab === 1) void this.groupApprovals.search();
+    if (accept && tab === 2) void this.channelApprovals.search();
   }
 
   /** One answer under the blocking loader: true when the back end took it, else the failure is shown. */

@@ -16,7 +16,7 @@ import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
-import { ListGeneration, mergePage } from './list_paging';
+import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';
 
 export const CONTACT_BOOK_TABS = ['All Users', 'Blocked Users List'] as const;
@@ -24,47 +24,28 @@ export type ContactBookTabName = (typeof CONTACT_BOOK_TABS)[number];
 
 type FetchUsers = (page: number, search?: string) => Promise<Json | undefined>;
 
-/** One of the contact book's lists: its users, last page and loading state. */
-export class ContactList {
-  response?: PrivateMessageUsersResponse;
-  users: PrivateMessageUser[] = [];
-  readonly isLoading = new Rx(false);
-  private loads = 0;
-  private readonly generation = new ListGeneration();
-
-  constructor(private readonly fetch: FetchUsers) {}
-
-  /**
-   * Loads page `page`: page 0 replaces the users, later pages append, an
-   * empty later page changes nothing. A failure keeps the users and says
-   * what failed; a reply of an older search is dropped.
-   */
-  async load(page: number, search?: string): Promise<string | undefined> {
-    const isCurrent = page === 0 ? this.generation.restart() : this.generation.keep();
-    this.loads += 1;
-    this.isLoading.value = true;
+/**
+ * One of the contact book's lists, under `name` in the item list store:
+ * page 0 replaces the users, later pages append, an empty later page
+ * changes nothing. A failure keeps the users and says what failed (while
+ * the book is open); a reply of an older search is dropped.
+ */
+function contactList(name: string, fetch: FetchUsers, isOpen: () => boolean): SearchedList<PrivateMessageUser> {
+  const failed = (why: string) => {
+    if (isOpen()) SessionFeedback.showErrorSnackBar(why);
+    return undefined;
+  };
+  return new SearchedList<PrivateMessageUser>({ name }, async (page, search) => {
+    let reply: Json | undefined;
     try {
-      const reply = await this.fetch(page, search === '' ? undefined : search);
-      if (!isCurrent()) return undefined;
-      if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
-      const response = PrivateMessageUsersResponse.fromJson(reply);
-      if (page !== 0 && response.content.length === 0) return undefined;
-      this.response = response;
-      this.users = mergePage(this.users, page, response.content);
-      return undefined;
+      reply = await fetch(page, search === '' ? undefined : search);
     } catch (e) {
-      return isCurrent() ? (e instanceof Error ? e.message : String(e)) : undefined;
-    } finally {
-      this.loads -= 1;
-      if (this.loads === 0) this.isLoading.value = false;
+      return failed(e instanceof Error ? e.message : String(e));
     }
-  }
-
-  /** The page after the last one loaded, and the page count. */
-  get nextPage(): { next: number; total: number } | undefined {
-    if (!this.response) return undefined;
-    return { next: (this.response.number ?? 0) + 1, total: this.response.totalPages ?? 1 };
-  }
+    if (reply === undefined || reply === null) return failed(RESPONSE_NOT_AVAILABLE);
+    const response = PrivateMessageUsersResponse.fromJson(reply);
+    return pageOf(page, response.content, response.totalPages);
+  });
 }
 
 /** The user's name, else user name, else the empty text: what the rows show and the letters jump by. */
@@ -83,10 +64,8 @@ export class ContactBookScreenController extends AppPermanentBaseController {
   readonly tabController = new TabController(CONTACT_BOOK_TABS.length, 0);
   /** Selected user ids by tab name; a tab with no selection has no entry. */
   readonly selectedUserIdsByTab = new Rx<ReadonlyMap<string, readonly string[]>>(new Map());
-  readonly allUsers: ContactList;
-  readonly blockedUsers = new ContactList((page, search) =>
-    MessagesNetworkCalls.fetchBlockedFollowersList(page, search),
-  );
+  readonly allUsers: SearchedList<PrivateMessageUser>;
+  readonly blockedUsers: SearchedList<PrivateMessageUser>;
   lastSearchedTab: number | undefined;
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
@@ -101,15 +80,25 @@ export class ContactBookScreenController extends AppPermanentBaseController {
   ) {
     super();
     const admin = LoggedInUser.currentUser?.isAdminOrSuperAdmin === true;
-    this.allUsers = new ContactList((page, search) =>
-      MessagesNetworkCalls.fetchAllUsersList(page, search, { isForAdmin: admin }),
+    // The hub's tab, the book as a page and the book inviting to a group each show lists of their own.
+    const place = isForGroupInvite ? 'invite' : isOpenedAsPage ? 'page' : 'hub';
+    const isOpen = () => !this.isClosed;
+    this.allUsers = contactList(
+      `messages:contacts:all:${place}`,
+      (page, search) => MessagesNetworkCalls.fetchAllUsersList(page, search, { isForAdmin: admin }),
+      isOpen,
+    );
+    this.blockedUsers = contactList(
+      `messages:contacts:blocked:${place}`,
+      (page, search) => MessagesNetworkCalls.fetchBlockedFollowersList(page, search),
+      isOpen,
     );
   }
 
   override onInit(): void {
     super.onInit();
-    void this.fetchBlockedUsersList();
-    void this.fetchAllUsersList();
+    void this.blockedUsers.search();
+    void this.allUsers.search();
     // Each tab change ends a search (an animated switch notifies twice: as it starts and as it settles).
     let shown = this.tabController.index;
     this.removeTabListener = this.tabController.addListener(() => {
@@ -135,59 +124,26 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     return CONTACT_BOOK_TABS[this.tabController.index] ?? CONTACT_BOOK_TABS[0];
   }
 
-  listOf(tab: number): ContactList {
+  listOf(tab: number): SearchedList<PrivateMessageUser> {
     return tab === 1 ? this.blockedUsers : this.allUsers;
   }
 
-  private async loadList(list: ContactList, page: number, search?: string): Promise<void> {
-    this.update();
-    const error = await list.load(page, search);
-    if (this.isClosed) return;
-    if (error !== undefined) SessionFeedback.showErrorSnackBar(error);
-    this.update();
-  }
-
-  fetchAllUsersList({
-    currentPageNumber = 0,
-    searchString,
-  }: {
-    currentPageNumber?: number;
-    searchString?: string;
-  } = {}) {
-    return this.loadList(this.allUsers, currentPageNumber, searchString);
-  }
-
-  fetchBlockedUsersList({
-    currentPageNumber = 0,
-    searchString,
-  }: {
-    currentPageNumber?: number;
-    searchString?: string;
-  } = {}) {
-    return this.loadList(this.blockedUsers, currentPageNumber, searchString);
-  }
-
-  /** The paging step of tab `tab`'s list: its next page, unfiltered, while it is not loading. */
+  /** The paging step of tab `tab`'s list: its next page, while it is not loading. */
   onListScroll(tab: number, metrics: ScrollMetrics): void {
-    const list = this.listOf(tab);
-    const next = list.nextPage;
-    if (!next || list.isLoading.value) return;
-    if (!this.paginationHandlerWithScrollMetrices(metrics, next.next, next.total)) return;
-    void this.loadList(list, next.next);
+    this.listOf(tab).onScroll(metrics);
   }
 
   /** Pull-to-refresh of tab `tab`'s list: page 0, unfiltered; all users show the loader until it comes. */
   refreshList(tab: number): void {
     const list = this.listOf(tab);
-    if (tab !== 1) list.response = undefined;
-    void this.loadList(list, 0);
+    void (tab === 1 ? list.search() : list.startOver());
   }
 
   /** A search of the selected tab's list (or of `currentSearchTab`); the empty text reloads it unfiltered. */
   searchStringinCurrentTab(text: string, currentSearchTab = this.tabController.index): void {
     const tab = currentSearchTab === 1 ? 1 : 0;
     this.lastSearchedTab = tab;
-    void this.loadList(this.listOf(tab), 0, text);
+    void this.listOf(tab).search(text);
   }
 
   /** Ends a search: the searched tab reloads unfiltered and the own field empties. */
@@ -240,7 +196,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
 
   /** The chosen users of the selected tab as plain users (only id, names and picture). */
   private selectedUsers(ids: readonly string[]): User[] {
-    const list = this.listOf(this.tabController.index).users;
+    const list = this.listOf(this.tabController.index).items;
     return ids.map((id) => {
       const found = list.find((u) => u.id === id);
       return new User({
@@ -304,7 +260,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
 
   /** The letter jump: the first user of the selected tab whose shown name starts with `letter`, else the top. */
   letterOffsetIndex(letter: string): number {
-    const list = this.listOf(this.tabController.index).users;
+    const list = this.listOf(this.tabController.index).items;
     const i = list.findIndex((u) => contactDisplayName(u).startsWith(letter));
     return Math.max(0, i);
   }

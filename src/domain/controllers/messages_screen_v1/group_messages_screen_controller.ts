@@ -7,7 +7,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { GroupMessage } from '@/data/model/response/group_message';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { PagedList } from './list_paging';
+import { pageOf, SearchedList } from './searched_list';
 
 /**
  * The groups in which the signed-in user has recent group messages, 50 to
@@ -15,26 +15,21 @@ import { PagedList } from './list_paging';
  * receipts reload this list (page 0, unfiltered) while it is open.
  */
 export class GroupMessagesScreenController extends AppPermanentBaseController {
-  readonly groups = new PagedList<GroupMessage>(
-    async (page, search) => {
-      const r = await UserProfileNetworkCalls.GetRecentGroupsList(page, search);
-      return r ? { rows: r.groupMessages, totalPages: r.totalPage } : undefined;
-    },
-    () => {
-      if (!this.isClosed) this.update();
-    },
-  );
+  readonly groups = new SearchedList<GroupMessage>({ name: 'messages:groups' }, async (page, search) => {
+    const r = await UserProfileNetworkCalls.GetRecentGroupsList(page, search);
+    return r ? pageOf(page, r.groupMessages, r.totalPage) : undefined;
+  });
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
   private stopListening: () => void = () => {};
-  private readonly reload = () => void this.fetchSelfGroupsListData();
+  private readonly reload = () => void this.groups.search();
 
   override onInit(): void {
     super.onInit();
     this.stopListening = ConversationChanges.subscribe((change) => {
       if (change === 'groupConversations') this.reload();
     });
-    void this.fetchSelfGroupsListData();
+    void this.groups.search();
   }
 
   override onClose(): void {
@@ -43,43 +38,32 @@ export class GroupMessagesScreenController extends AppPermanentBaseController {
     super.onClose();
   }
 
-  fetchSelfGroupsListData({
-    currentPageNumber = 0,
-    searchString = '',
-  }: {
-    currentPageNumber?: number;
-    searchString?: string;
-  } = {}): Promise<boolean> {
-    return this.groups.load(currentPageNumber, searchString);
-  }
-
   /** Each change of the field: page 0 of that text, 500 ms after the last change. */
   onSearchTextChanged(text: string): void {
     this.searchTextController.text = text;
-    this.searchDebouncer.run(() => void this.fetchSelfGroupsListData({ searchString: text }));
+    this.searchDebouncer.run(() => void this.groups.search(text));
   }
 
   /** The field's close icon: the field empties and page 0 loads unfiltered. */
   onSearchEnd(): void {
     this.searchDebouncer.cancelDebouncerActionRunProcess();
     this.searchTextController.text = '';
-    void this.fetchSelfGroupsListData();
+    void this.groups.search();
     AppDeviceUtils.removeKeyboard();
   }
 
   /** Pull-to-refresh: page 0 without a search text (the field keeps its text). */
   callPullToRefresh(): void {
-    void this.fetchSelfGroupsListData();
+    void this.groups.search();
   }
 
   onListScroll(metrics: ScrollMetrics): void {
-    const next = this.groups.nextPageFor(metrics, this);
-    if (next !== undefined) void this.fetchSelfGroupsListData({ currentPageNumber: next });
+    this.groups.onScroll(metrics);
   }
 
   /** Opens the group of row `index`; leaving it sends its read receipts, which reload this list. */
   onGroupCelltap(index: number): void {
-    const row = this.groups.rows[index];
+    const row = this.groups.items[index];
     if (!row) return;
     void AppRoutes.go(AppRoutesName.groupsDetailScreen, {
       arguments: {

@@ -11,8 +11,8 @@ import type { User } from '@/data/model/response/user';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';
+import { pageOf, SearchedList } from './searched_list';
 
 /** The three tabs: their labels and the vote level each asks for. */
 export const LOVES_TABS = [
@@ -63,23 +63,27 @@ const wallKeyOf = (tab: number): PostListKey => ({
   of: String(LOVES_TABS[tab]?.voteLevel ?? ''),
 });
 
+/** Whether a row's post is still the one record of its id (a deleted post is not). */
+export function isLiveRow(row: ReactionRow): boolean {
+  return row.post.id === undefined || postLists.record(row.post.id) === row.post;
+}
+
 /**
  * The reactions of others to the signed-in user's content, in three tabs:
  * loves on posts, likes on comments, bookmarks on posts. Each tab is a list
- * of its own (all three load at once); the search field filters the tab
- * shown, and a tab change ends a search. The posts are the post list
- * store's records, so a change made on the post wall (a heart, a bookmark,
- * a deletion) shows here and on every wall.
+ * of the item list store (all three load at once); the search field filters
+ * the tab shown, and a tab change ends a search. The posts are the post
+ * list store's records, so a change made on the post wall (a heart, a
+ * bookmark, a deletion) shows here and on every wall.
  */
 export class LovesBookmarksLikesController extends AppPermanentBaseController {
-  readonly tabs: PagedList<ReactionRow>[];
+  readonly tabs: SearchedList<ReactionRow>[];
   readonly tabController: TabController;
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
   /** The tab the last search went to, until the search ends. */
   searchedTab: number | undefined;
   private removeTabListener: (() => void) | undefined;
-  private removeStoreListener: (() => void) | undefined;
   private shownTab: number;
 
   constructor(initialTab = 0) {
@@ -89,13 +93,10 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
     this.tabController = new TabController(LOVES_TABS.length, first);
     this.tabs = LOVES_TABS.map(
       ({ voteLevel }) =>
-        new PagedList<ReactionRow>(
-          async (page, search) => {
-            const r = await MessagesNetworkCalls.getLovedBookmarkedLikedPostsList(page, voteLevel, search);
-            return r ? { rows: r.content.map(rowOf), totalPages: r.totalPages } : undefined;
-          },
-          () => this.changed(),
-        ),
+        new SearchedList<ReactionRow>({ name: `messages:reactions:${voteLevel}` }, async (page, search) => {
+          const r = await MessagesNetworkCalls.getLovedBookmarkedLikedPostsList(page, voteLevel, search);
+          return r ? pageOf(page, r.content.map(rowOf), r.totalPages) : undefined;
+        }),
     );
   }
 
@@ -105,44 +106,27 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
       if (this.tabController.index === this.shownTab) return;
       this.shownTab = this.tabController.index;
       this.onSearchEnd();
-      this.changed();
+      this.update();
     });
-    this.removeStoreListener = postLists.subscribe((change) => {
-      if (change.kind === 'removed') {
-        for (const t of this.tabs) t.removeWhere((r) => r.post.id === change.postId);
-        this.changed();
-      } else if (change.kind === 'post' && this.tabs.some((t) => t.rows.some((r) => r.post === change.post))) {
-        this.changed();
-      }
-    });
-    for (let i = 0; i < this.tabs.length; i++) void this.loadTab(i);
+    for (const t of this.tabs) void t.search();
   }
 
   override onClose(): void {
     this.searchDebouncer.cancelDebouncerActionRunProcess();
     this.removeTabListener?.();
-    this.removeStoreListener?.();
     this.tabController.dispose();
     super.onClose();
-  }
-
-  private changed(): void {
-    if (!this.isClosed) this.update();
   }
 
   get currentTab(): number {
     return this.tabController.index;
   }
 
-  loadTab(tab: number, { currentPageNumber = 0, searchString = '' } = {}): Promise<boolean> {
-    return this.tabs[tab]?.load(currentPageNumber, searchString) ?? Promise.resolve(false);
-  }
-
   /** A search of tab `tab` (the one shown when not given); other indexes do nothing. */
   searchStringinCurrentTab(text: string, tab: number = this.tabController.index): void {
     if (!this.tabs[tab]) return;
     this.searchedTab = tab;
-    void this.loadTab(tab, { searchString: text });
+    void this.tabs[tab]?.search(text);
   }
 
   onSearchTextChanged(text: string): void {
@@ -165,18 +149,20 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
 
   /** Pull-to-refresh of tab `tab`: page 0 without a search text (the field keeps its text). */
   callPullToRefresh(tab: number): void {
-    void this.loadTab(tab);
+    void this.tabs[tab]?.search();
   }
 
   onListScroll(tab: number, metrics: ScrollMetrics): void {
-    const next = this.tabs[tab]?.nextPageFor(metrics, this);
-    if (next !== undefined) void this.loadTab(tab, { currentPageNumber: next });
+    this.tabs[tab]?.onScroll(metrics);
   }
 
   /** The thumbnail: the post wall on the tab's posts, opened at this one. */
   onPostImageTap(tab: number, row: ReactionRow): void {
     const seen = new Set<string | undefined>();
-    const posts = (this.tabs[tab]?.rows ?? []).map((r) => r.post).filter((p) => !seen.has(p.id) && seen.add(p.id));
+    const posts = (this.tabs[tab]?.items ?? [])
+      .filter(isLiveRow)
+      .map((r) => r.post)
+      .filter((p) => !seen.has(p.id) && seen.add(p.id));
     const tag = `${PostListType.LovedBookmarkLikesPosts}_${row.post.id ?? ''}`;
     void AppRoutes.go(AppRoutesName.postsDetail, {
       arguments: registeredPostWall(wallKeyOf(tab), heldPostsSource(posts), { start: row.post, screenTag: tag }),

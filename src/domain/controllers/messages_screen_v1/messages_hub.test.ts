@@ -8,11 +8,11 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import type { JsonObject } from '@/data/model/read';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { User } from '@/data/model/response/user';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { ContactBookScreenController, ContactList } from './contact_book_screen_controller';
-import { mergePage } from './list_paging';
+import { ContactBookScreenController } from './contact_book_screen_controller';
 import { HubTab, NewMessagesScreenController } from './new_messages_screen_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -80,6 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.delete(NewMessagesScreenController, { force: true });
   registry.delete(ContactBookScreenController, { force: true });
+  barLists.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -91,7 +92,7 @@ async function openHub(): Promise<NewMessagesScreenController> {
   return c;
 }
 
-const rowIds = (c: NewMessagesScreenController) => c.inboxModel.privateMessagesList.map((r) => r.sender?.id);
+const rowIds = (c: NewMessagesScreenController) => c.inbox.items.map((r) => r.sender?.id);
 
 describe('the messages hub', () => {
   it('opens on the inbox with one inbox and one quick-message load, and titles follow the tab', async () => {
@@ -173,27 +174,29 @@ describe('the messages hub', () => {
     inboxCalls[1].reply.resolve(inboxPage(['a1', 'a2']));
     await vi.runAllTimersAsync();
     expect(rowIds(c)).toEqual(['ab1']);
-    expect(c.isInboxLoading.value).toBe(false);
+    expect(c.inbox.list.isLoading).toBe(false);
   });
 
-  it('pages the inbox past 80 % with the field’s text, once while it loads, and keeps its rows and page when a page fails', async () => {
+  it('pages the inbox past 80 % with the search it shows, once while it loads, and keeps its rows and page when a page fails', async () => {
     const c = await openHub();
-    c.searchTextController.text = 'na';
+    c.onSearchChange('na');
+    inboxCalls[1].reply.resolve(inboxPage(['a', 'b']));
+    await vi.runAllTimersAsync();
     c.onInboxScroll(past80);
     c.onInboxScroll(past80);
-    expect(inboxCalls.slice(1).map((x) => [x.page, x.search])).toEqual([[1, 'na']]);
-    inboxCalls[1].reply.resolve(undefined);
+    expect(inboxCalls.slice(2).map((x) => [x.page, x.search])).toEqual([[1, 'na']]);
+    inboxCalls[2].reply.resolve(undefined);
     await vi.runAllTimersAsync();
     expect(errors).toEqual(['Error: response data is not available']);
-    expect([rowIds(c), c.inboxModel.currentPage]).toEqual([['a', 'b'], 0]);
+    expect([rowIds(c), c.inbox.list.nextPage]).toEqual([['a', 'b'], 1]);
     // Retried: the same page again, and this time it appends.
     c.onInboxScroll(past80);
-    expect(inboxCalls[2].page).toBe(1);
-    inboxCalls[2].reply.resolve(inboxPage(['c'], 1));
+    expect(inboxCalls[3].page).toBe(1);
+    inboxCalls[3].reply.resolve(inboxPage(['c'], 1));
     await vi.runAllTimersAsync();
-    expect([rowIds(c), c.inboxModel.currentPage]).toEqual([['a', 'b', 'c'], 1]);
+    expect([rowIds(c), c.inbox.list.nextPage]).toEqual([['a', 'b', 'c'], 2]);
     c.onInboxScroll({ ...past80, pixels: 700 });
-    expect(inboxCalls).toHaveLength(3);
+    expect(inboxCalls).toHaveLength(4);
   });
 
   it('opens the conversation of a row with its other user, and the row’s badge is gone on return', async () => {
@@ -207,7 +210,7 @@ describe('the messages hub', () => {
         firstUser: expect.objectContaining({ id: 'u1' }),
       }),
     });
-    expect(c.inboxModel.privateMessagesList.map((r) => r.unReadComments)).toEqual([2, 0]);
+    expect(c.inbox.items.map((r) => r.unReadComments)).toEqual([2, 0]);
   });
 
   it('opens a quick-message conversation only from its own tab', async () => {
@@ -223,40 +226,6 @@ describe('the messages hub', () => {
   });
 });
 
-describe('the one paging rule of the hub’s lists', () => {
-  it.each([
-    ['page 0 replaces', ['a', 'b'], 0, ['c'], ['c']],
-    ['an empty page 0 empties', ['a'], 0, [], []],
-    ['a later page appends', ['a'], 1, ['b'], ['a', 'b']],
-    ['an empty later page changes nothing', ['a'], 2, [], ['a']],
-  ])('%s', (_, current, page, rows, expected) => {
-    expect(mergePage(current, page, rows)).toEqual(expected);
-  });
-
-  it('a contact list keeps its users and page when a load fails, and drops a reply of an older search', async () => {
-    const replies: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
-    const list = new ContactList(() => {
-      const d = deferred<JsonObject | undefined>();
-      replies.push(d);
-      return d.promise;
-    });
-    const first = list.load(0);
-    replies[0].resolve(usersPage(['ann']));
-    await first;
-    const failed = list.load(1);
-    replies[1].resolve(undefined);
-    expect(await failed).toBe('response data is not available');
-    expect([list.users.map((u) => u.userName), list.nextPage]).toEqual([['ann'], { next: 1, total: 2 }]);
-    const older = list.load(0, 'a');
-    const newer = list.load(0, 'an');
-    replies[3].resolve(usersPage(['ann']));
-    replies[2].resolve(usersPage(['abe', 'amy']));
-    await Promise.all([older, newer]);
-    expect(list.users.map((u) => u.userName)).toEqual(['ann']);
-    expect(list.isLoading.value).toBe(false);
-  });
-});
-
 describe('the contact book', () => {
   async function openContacts(): Promise<ContactBookScreenController> {
     const c = registry.put(new ContactBookScreenController());
@@ -264,16 +233,45 @@ describe('the contact book', () => {
     return c;
   }
 
+  it('keeps its users when a page fails and says what failed, and drops the page of an older search', async () => {
+    const replies: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
+    vi.mocked(MessagesNetworkCalls.fetchAllUsersList).mockImplementation(() => {
+      const d = deferred<JsonObject | undefined>();
+      replies.push(d);
+      return d.promise;
+    });
+    const c = registry.put(new ContactBookScreenController());
+    replies[0]!.resolve(usersPage(['ann']));
+    await vi.runAllTimersAsync();
+    const names = () => c.allUsers.items.map((u) => u.userName);
+    c.onListScroll(0, past80);
+    replies[1]!.resolve(undefined);
+    await vi.runAllTimersAsync();
+    expect([names(), errors]).toEqual([['ann'], ['response data is not available']]);
+    c.searchStringinCurrentTab('a');
+    c.searchStringinCurrentTab('an');
+    replies[3]!.resolve(usersPage(['ann']));
+    replies[2]!.resolve(usersPage(['abe', 'amy']));
+    await vi.runAllTimersAsync();
+    expect([names(), c.allUsers.list.isLoading]).toEqual([['ann'], false]);
+    expect(vi.mocked(MessagesNetworkCalls.fetchAllUsersList).mock.calls.map((a) => [a[0], a[1]])).toEqual([
+      [0, undefined],
+      [1, undefined],
+      [0, 'a'],
+      [0, 'an'],
+    ]);
+  });
+
   it('holds a selection per tab; one chosen user opens their conversation, two offer a message or a thread', async () => {
     const c = await openContacts();
     const create = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
-    const [ann, bob] = c.allUsers.users;
+    const [ann, bob] = c.allUsers.items;
     c.onCreateMessageTap();
     expect(errors).toEqual(['Please select at least one user to send message']);
     c.updateUserIdInSelctedUsersList(ann);
     c.updateUserIdInSelctedUsersList(bob);
     c.tabController.index = 1;
-    c.updateUserIdInSelctedUsersList(c.blockedUsers.users[0]);
+    c.updateUserIdInSelctedUsersList(c.blockedUsers.items[0]!);
     expect([...c.selectedUserIdsByTab.value]).toEqual([
       ['All Users', ['id-ann', 'id-bob']],
       ['Blocked Users List', ['id-zed']],
@@ -313,14 +311,17 @@ describe('the contact book', () => {
     const invited: string[][] = [];
     const c = registry.put(new ContactBookScreenController(true, true, (ids) => invited.push(ids)));
     await vi.runAllTimersAsync();
-    c.updateUserIdInSelctedUsersList(c.allUsers.users[1]);
+    c.updateUserIdInSelctedUsersList(c.allUsers.items[1]!);
     c.onInviteTap();
     expect(invited).toEqual([['id-bob']]);
   });
 
   it('the letter jump finds the first name with that capital, else the top', async () => {
     const c = await openContacts();
-    c.allUsers.users = ['Asha', 'bea', 'Mira', 'Mona'].map((n) => new PrivateMessageUser({ id: n, name: n }));
+    barLists.changeItems(
+      c.allUsers.key,
+      ['Asha', 'bea', 'Mira', 'Mona'].map((n) => new PrivateMessageUser({ id: n, name: n })),
+    );
     expect(['M', 'B', 'A'].map((l) => c.letterOffsetIndex(l))).toEqual([2, 0, 0]);
   });
 

@@ -13,124 +13,124 @@ import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/lov
 import { Post } from '@/data/model/response/post';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
+import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';
-import { type ListPage, PagedList } from './list_paging';
-import { heartCountOf, isHeartFilled, LovesBookmarksLikesController } from './loves_bookmarks_likes_controller';
+import {
+  heartCountOf,
+  isHeartFilled,
+  isLiveRow,
+  LovesBookmarksLikesController,
+} from './loves_bookmarks_likes_controller';
 import { commentedOnText, isUnreadComment, PostCommentsController } from './post_comments_controller';
+import { pageOf, SearchedList } from './searched_list';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const pager = new AppPermanentBaseController();
 const atEnd = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
 
-describe('the one paging rule of every list', () => {
-  type Step = [page: number, reply: ListPage<string> | undefined];
-  it.each<[string, Step[], string[], number]>([
+describe('a searched list of the hub, in the item list store', () => {
+  const KEY = { name: 'test:searched' } as ItemListKey<string>;
+  afterEach(() => barLists.clear());
+
+  type Step = [how: 'search' | 'reload' | 'more', reply: ItemPage<string> | undefined];
+  it.each<[string, Step[], string[]]>([
     [
       'page 0 replaces',
       [
-        [0, { rows: ['a', 'b'], totalPages: 3 }],
-        [0, { rows: ['c'], totalPages: 3 }],
+        ['search', pageOf(0, ['a', 'b'], 3)],
+        ['reload', pageOf(0, ['c'], 3)],
       ],
       ['c'],
-      0,
     ],
     [
       'a later page appends',
       [
-        [0, { rows: ['a'], totalPages: 3 }],
-        [1, { rows: ['b'], totalPages: 3 }],
+        ['search', pageOf(0, ['a'], 3)],
+        ['more', pageOf(1, ['b'], 3)],
       ],
       ['a', 'b'],
-      1,
     ],
     [
       'an empty page 0 empties the list',
       [
-        [0, { rows: ['a'], totalPages: 1 }],
-        [0, { rows: [] }],
+        ['search', pageOf(0, ['a'], 1)],
+        ['search', pageOf(0, [], 1)],
       ],
       [],
-      0,
     ],
     [
       'an empty later page changes nothing',
       [
-        [0, { rows: ['a'], totalPages: 3 }],
-        [1, { rows: [] }],
+        ['search', pageOf(0, ['a'], 3)],
+        ['more', pageOf(1, [], 3)],
       ],
       ['a'],
-      0,
     ],
     [
-      'a failed later page keeps rows and page',
+      'a failed later page keeps the items',
       [
-        [0, { rows: ['a'], totalPages: 3 }],
-        [1, undefined],
+        ['search', pageOf(0, ['a'], 3)],
+        ['more', undefined],
       ],
       ['a'],
-      0,
     ],
     [
-      'a failed page 0 keeps the rows',
+      'a failed search keeps the items',
       [
-        [0, { rows: ['a'], totalPages: 3 }],
-        [0, undefined],
+        ['search', pageOf(0, ['a'], 3)],
+        ['search', undefined],
       ],
       ['a'],
-      0,
     ],
-  ])('%s', async (_name, steps, rows, page) => {
+  ])('%s', async (_name, steps, items) => {
     const replies = steps.map(([, r]) => r);
-    const list = new PagedList<string>(async () => replies.shift());
-    for (const [p] of steps) await list.load(p);
-    expect(list.rows).toEqual(rows);
-    expect(list.page).toBe(page);
-    expect(list.isLoading.value).toBe(false);
+    const list = new SearchedList<string>(KEY, async () => replies.shift());
+    for (const [how] of steps) {
+      if (how === 'more') await barLists.loadMore(KEY);
+      else await list[how]();
+    }
+    expect([list.items, list.list.isLoading]).toEqual([items, false]);
   });
 
   it('asks for the next page past 80 % of the list, again after a failure, never past the last page or while loading', async () => {
-    const replies: (ListPage<string> | undefined)[] = [{ rows: ['a'], totalPages: 2 }, undefined];
-    const list = new PagedList<string>(async () => replies.shift());
-    expect(list.nextPageFor(atEnd, pager)).toBeUndefined(); // no reply yet: one page
-    await list.load(0);
-    expect(list.nextPageFor({ ...atEnd, pixels: 700 }, pager)).toBeUndefined();
-    expect(list.nextPageFor(atEnd, pager)).toBe(1);
-    await list.load(1);
-    expect(list.nextPageFor(atEnd, pager)).toBe(1);
-    const slow = deferred<ListPage<string> | undefined>();
-    const held = new PagedList<string>(() => slow.promise);
-    void held.load(0);
-    expect(held.nextPageFor(atEnd, pager)).toBeUndefined();
-    expect(held.showsLoader).toBe(true);
+    const asked: number[] = [];
+    const replies: (ItemPage<string> | undefined)[] = [pageOf(0, ['a'], 2), undefined, pageOf(1, ['b'], 2)];
+    const list = new SearchedList<string>(KEY, async (page) => {
+      asked.push(page);
+      return replies.shift();
+    });
+    list.onScroll(atEnd); // nothing asked yet: no page
+    await list.search();
+    list.onScroll({ ...atEnd, pixels: 700 });
+    list.onScroll(atEnd);
+    list.onScroll(atEnd); // a page on its way: no second ask
+    await vi.waitFor(() => expect(list.list.failed).toBe(true));
+    list.onScroll(atEnd);
+    await vi.waitFor(() => expect(list.items).toEqual(['a', 'b']));
+    list.onScroll(atEnd); // the last page
+    expect(asked).toEqual([0, 1, 1]);
   });
 
-  it('drops the reply of an older search, and later pages carry the search they follow', async () => {
+  it('drops the page of an older search, and later pages carry the search they follow', async () => {
     const asked: [number, string][] = [];
-    const first = deferred<ListPage<string> | undefined>();
-    const list = new PagedList<string>(async (p, s) => {
+    let first!: (v: ItemPage<string>) => void;
+    const list = new SearchedList<string>(KEY, (p, s) => {
       asked.push([p, s]);
-      return s === 'a' ? first.promise : { rows: [`${s}${p}`], totalPages: 3 };
+      return s === 'a' ? new Promise((r) => (first = r)) : Promise.resolve(pageOf(p, [`${s}${p}`], 3));
     });
-    const older = list.load(0, 'a');
-    await list.load(0, 'ab');
-    first.resolve({ rows: ['stale'], totalPages: 1 });
+    const older = list.search('a');
+    await list.search('ab');
+    first(pageOf(0, ['stale'], 1));
     await older;
-    expect(list.rows).toEqual(['ab0']);
-    await list.load(1);
+    expect(list.items).toEqual(['ab0']);
+    await barLists.loadMore(KEY);
     expect(asked.at(-1)).toEqual([1, 'ab']);
-    expect(list.rows).toEqual(['ab0', 'ab1']);
+    expect(list.items).toEqual(['ab0', 'ab1']);
+    await list.reload();
+    expect(asked.at(-1)).toEqual([0, 'ab']);
   });
 });
 
@@ -210,6 +210,7 @@ describe('the loves, likes and bookmarks', () => {
   afterEach(() => {
     registry.delete(LovesBookmarksLikesController, { force: true });
     postLists.clear();
+    barLists.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -247,20 +248,17 @@ describe('the loves, likes and bookmarks', () => {
     postLists.mergePage({ type: PostListType.Discovery }, 0, [home]);
     const c = registry.put(new LovesBookmarksLikesController());
     await vi.runAllTimersAsync();
-    const rows = c.tabs[0]!.rows;
+    const rows = c.tabs[0]!.items;
     expect(rows.map((r) => [r.voteUser?.userName, r.voteLevel])).toEqual([
       ['asha', 8],
       ['leo', 6],
     ]);
     expect(rows[0]!.post).toBe(home);
     expect(home.voteUser).toBeUndefined();
-    const update = vi.spyOn(c, 'update');
-    postLists.updatePost('p4', (p) => {
-      p.title = 'Changed';
-    });
-    expect(update).toHaveBeenCalled();
+    expect(rows.filter(isLiveRow)).toHaveLength(2);
+    // A deleted post is no record any more: its rows leave the tab.
     postLists.removePost('p4');
-    expect(c.tabs[0]!.rows).toEqual([]);
+    expect(c.tabs[0]!.items.filter(isLiveRow)).toEqual([]);
   });
 });
 
@@ -293,6 +291,7 @@ describe('the comments on my posts', () => {
   afterEach(() => {
     registry.delete(PostCommentsController, { force: true });
     postLists.clear();
+    barLists.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -333,7 +332,7 @@ describe('the comments on my posts', () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const c = registry.put(new PostCommentsController());
     await vi.runAllTimersAsync();
-    const row = c.comments.rows[0]!;
+    const row = c.comments.items[0]!;
     expect(row.thumbnail).toMatch(/^https:\/\/m\.example\/p1\.jpg/);
     c.onPostCommentCellTap(0);
     const args = go.mock.calls[0]![1]!.arguments as MessagesPostWallRouteArgs;

@@ -11,19 +11,23 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { tryRead } from '@/data/model/read';
-import { InboxModel } from '@/data/model/response/inbox_model';
+import { inboxRowsToPosts, RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
+import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
-import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
+import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
-import type { User } from '@/data/model/response/user';
+import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
+import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
 import { ContactBookScreenController } from './contact_book_screen_controller';
-import { ListGeneration } from './list_paging';
+import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';
 
 /** The hub's tabs: label, app-bar title and picture, by index. */
@@ -53,7 +57,27 @@ const PLAY_ALL_TAB = PrivateMessageTabsType.RECENTS;
 const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
 
 /** Builder ids of the hub's parts. */
-export const HubBuilder = { inbox: 'hub_inbox', quick: 'hub_quick', tabs: 'hub_tabs' } as const;
+export const HubBuilder = { tabs: 'hub_tabs' } as const;
+
+/** The inbox's recent conversations and the users to message, lists of the item list store. */
+export const HUB_INBOX_LIST: ItemListKey<RecentPrivateMessages> = { name: 'messages:inbox' };
+const HUB_QUICK_LIST: ItemListKey<User> = { name: 'messages:quickMessages' };
+
+/** Rows a page of the inbox holds. */
+const INBOX_PAGE_SIZE = 20;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A user to message, as the list shows them: only the id, names, e-mail and picture. */
+function quickMessageUserOf(entry: PrivateMessageUser): User {
+  const u = new User();
+  u.id = entry.id;
+  u.userName = entry.userName;
+  u.name = entry.name;
+  u.email = entry.email;
+  u.profileImagePath = entry.profileImagePath;
+  return u;
+}
 
 /** The other party of an inbox row: the receiver when the signed-in user sent it, else the sender. */
 export function otherUserOf(row: RecentPrivateMessages): User | undefined {
@@ -68,11 +92,26 @@ export function otherUserOf(row: RecentPrivateMessages): User | undefined {
  * book's controller is put while its tab is selected.
  */
 export class NewMessagesScreenController extends AppPermanentBaseController {
-  inboxModel = new InboxModel((page, search) => MessagesNetworkCalls.fetchRecentMessagesListV2(page, search));
-  quickMessagesModel = new QuickMessagesModel((page, search) => MessagesNetworkCalls.fetchAllUsersList(page, search));
-  readonly isInboxLoading = new Rx(false);
-  inboxRequestedPage = 0;
-  readonly isQuickMessagesLoading = new Rx(false);
+  /** The recent conversations, 20 to a page, searchable. */
+  readonly inbox = new SearchedList(
+    HUB_INBOX_LIST,
+    (page, search) =>
+      this.readPage(async () => {
+        const reply = await MessagesNetworkCalls.fetchRecentMessagesListV2(page, search === '' ? undefined : search);
+        if (reply === undefined || reply === null) return undefined;
+        const response = RecentMessagesResponseV2.fromJson(reply);
+        return pageOf(page, response.privateMessages ?? [], response.totalPages);
+      }),
+    INBOX_PAGE_SIZE,
+  );
+  /** The users to message: one page, searchable. */
+  readonly quickMessages = new SearchedList(HUB_QUICK_LIST, (_page, search) =>
+    this.readPage(async () => {
+      const reply = await MessagesNetworkCalls.fetchAllUsersList(0, search === '' ? undefined : search);
+      if (reply === undefined || reply === null) return undefined;
+      return pageOf(0, PrivateMessageUsersResponse.fromJson(reply).content.map(quickMessageUserOf), 1);
+    }),
+  );
   readonly appBarTitle = new Rx<string>(HUB_TABS[0].title);
   /** The search field's text. */
   readonly searchTextController = new TextEditingController();
@@ -80,11 +119,6 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   tabController = new TabController(HUB_TABS.length, 0);
   private removeTabListener: (() => void) | undefined;
   private shownTab = 0;
-  private readonly inboxGeneration = new ListGeneration();
-  private readonly quickGeneration = new ListGeneration();
-  /** Inbox loads running; the flag clears when the last one ends. */
-  private inboxLoads = 0;
-  private quickLoads = 0;
   private isPlayAllOpening = false;
 
   override onInit(): void {
@@ -94,8 +128,8 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   initialControllerSetup(): void {
     this.removeTabListener = this.tabController.addListener(() => this.onTabChange());
-    void this.fetchInboxMessagesList();
-    void this.fetchQuickMessagesList();
+    void this.inbox.search();
+    void this.quickMessages.search();
   }
 
   override onClose(): void {
@@ -168,62 +202,32 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   // Loading
 
-  async fetchInboxMessagesList({
-    currentPageNumber = 0,
-    searchString,
-  }: {
-    currentPageNumber?: number;
-    searchString?: string;
-  } = {}): Promise<void> {
-    const isCurrent = currentPageNumber === 0 ? this.inboxGeneration.restart() : this.inboxGeneration.keep();
-    this.inboxRequestedPage = currentPageNumber;
-    this.inboxLoads += 1;
-    this.isInboxLoading.value = true;
-    this.update([HubBuilder.inbox]);
+  /** A page read by `read`; a failure (no reply, one that does not read) is said while the hub is open. */
+  private async readPage<T>(read: () => Promise<ItemPage<T> | undefined>): Promise<ItemPage<T> | undefined> {
+    let why = RESPONSE_NOT_AVAILABLE;
     try {
-      const error = await this.inboxModel.fetchRecentMessagesV2(currentPageNumber, { searchString, isCurrent });
-      if (error !== undefined && isCurrent() && !this.isClosed) SessionFeedback.showErrorSnackBar(`Error: ${error}`);
-    } finally {
-      this.inboxLoads -= 1;
-      if (this.inboxLoads === 0) this.isInboxLoading.value = false;
-      if (!this.isClosed) this.update([HubBuilder.inbox]);
+      const page = await read();
+      if (page) return page;
+    } catch (e) {
+      why = errorText(e);
     }
+    if (!this.isClosed) SessionFeedback.showErrorSnackBar(`Error: ${why}`);
+    return undefined;
   }
 
-  async fetchQuickMessagesList({ searchString }: { searchString?: string } = {}): Promise<void> {
-    const isCurrent = this.quickGeneration.restart();
-    this.quickLoads += 1;
-    this.isQuickMessagesLoading.value = true;
-    this.update([HubBuilder.quick]);
-    try {
-      const error = await this.quickMessagesModel.fetchQuickMessagesList(searchString, isCurrent);
-      if (error !== undefined && isCurrent() && !this.isClosed) SessionFeedback.showErrorSnackBar(`Error: ${error}`);
-    } finally {
-      this.quickLoads -= 1;
-      if (this.quickLoads === 0) this.isQuickMessagesLoading.value = false;
-      if (!this.isClosed) this.update([HubBuilder.quick]);
-    }
-  }
-
-  /** The inbox's paging step, on each scroll of its list. */
+  /** The inbox's paging step, on each scroll of its list: the next page of the search it shows. */
   onInboxScroll(metrics: ScrollMetrics): void {
-    const next = this.inboxModel.currentPage + 1;
-    const total = this.inboxModel.response?.totalPages ?? 1;
-    if (this.isInboxLoading.value || !this.paginationHandlerWithScrollMetrices(metrics, next, total)) return;
-    const text = this.searchTextController.text;
-    void this.fetchInboxMessagesList({ currentPageNumber: next, searchString: text === '' ? undefined : text });
+    this.inbox.onScroll(metrics);
   }
 
   /** Reloads the selected tab without a search text (the field's close icon, pull-to-refresh). */
   refreshTabs(): void {
     switch (this.tabController.index) {
       case HubTab.inbox:
-        this.inboxModel.currentPage = 0;
-        void this.fetchInboxMessagesList();
+        void this.inbox.search();
         return;
       case HubTab.quickMessage:
-        this.quickMessagesModel.currentPage = 0;
-        void this.fetchQuickMessagesList();
+        void this.quickMessages.search();
         return;
       default:
         registry.maybeFind(ContactBookScreenController)?.onSearchEnd();
@@ -247,13 +251,12 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   }
 
   onSearchChange(text: string): void {
-    const search = text === '' ? undefined : text;
     switch (this.tabController.index) {
       case HubTab.inbox:
-        void this.fetchInboxMessagesList({ currentPageNumber: 0, searchString: search });
+        void this.inbox.search(text);
         return;
       case HubTab.quickMessage:
-        void this.fetchQuickMessagesList({ searchString: search });
+        void this.quickMessages.search(text);
         return;
       default:
         registry.maybeFind(ContactBookScreenController)?.searchStringinCurrentTab(text);
@@ -264,7 +267,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   /** Opens the conversation of inbox row `index`; coming back, the row's badge is gone (it was read there). */
   async openUserProfileScreen(index: number): Promise<void> {
-    const row = this.inboxModel.privateMessagesList[index];
+    const row = this.inbox.items[index];
     if (!row) return;
     await AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
       arguments: {
@@ -278,13 +281,21 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
       },
     });
     if (this.isClosed) return;
-    if (this.inboxModel.privateMessagesList[index] === row) row.unReadComments = 0;
-    this.update();
+    if (this.inbox.items[index] === row) row.unReadComments = 0;
+    barLists.changeItems(HUB_INBOX_LIST);
+  }
+
+  /** The message post wall opened from the inbox changed the votes of row `index`'s post: the row carries a copy. */
+  inboxPostChanged(index: number, post: Post): void {
+    const row = this.inbox.items[index];
+    if (!row) return;
+    row.post = post.copy();
+    barLists.changeItems(HUB_INBOX_LIST);
   }
 
   /** Opens what the picture of inbox row `index` stands for: a thread's conversation, a channel, a group or a person. */
   moveToProfileScreen(index: number): void {
-    const row = this.inboxModel.privateMessagesList[index];
+    const row = this.inbox.items[index];
     if (!row) return;
     if (row.groupDetails?.isGroupThread === true) {
       void this.openUserProfileScreen(index);
@@ -348,15 +359,16 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
         SessionFeedback.showErrorSnackBar('No data in sender list');
         return;
       }
-      const inbox = this.inboxModel;
+      const inbox = this.inbox.list;
       await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
         arguments: messagesPostWallRoute(
           new PostListCellRouteArgs({
             currentCellIndex: 0,
-            postList: inbox.privateMessagesListToPostList(),
+            postList: inboxRowsToPosts(inbox.items),
             postListType: 'PrivateMessageNewScreen',
-            totalNumberOfPagesForPostList: inbox.response?.totalPages ?? 1,
-            currentPageNumberForMessages: inbox.currentPage,
+            // The pages held, and one more while the server has more.
+            totalNumberOfPagesForPostList: inbox.nextPage + (inbox.hasMore ? 1 : 0),
+            currentPageNumberForMessages: Math.max(0, inbox.nextPage - 1),
             senderListData: new SenderListData({
               senderIdList: senders,
               totalPage: reply.totalPage,
@@ -372,7 +384,6 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     } finally {
       this.isPlayAllOpening = false;
     }
-    if (!this.isClosed) this.update();
   }
 
   /** The back chevron: any copied image is forgotten. */

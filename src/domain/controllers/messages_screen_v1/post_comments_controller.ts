@@ -17,8 +17,8 @@ import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_det
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';
+import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';
 
 /** A comment seen by the owner of the post it is on. */
@@ -97,16 +97,10 @@ function rowOf(data: PostCommentListData): CommentRow {
  * the post, the picture the commenter's profile.
  */
 export class PostCommentsController extends AppPermanentBaseController {
-  readonly comments = new PagedList<CommentRow>(
-    async (page, search) => {
-      const r = await MessagesNetworkCalls.getPostCommentLists(page, search);
-      if (!r) return undefined;
-      return { rows: (r.response?.content ?? []).map(rowOf), totalPages: r.response?.totalPages };
-    },
-    () => {
-      if (!this.isClosed) this.update();
-    },
-  );
+  readonly comments = new SearchedList<CommentRow>({ name: 'messages:postComments' }, async (page, search) => {
+    const r = await MessagesNetworkCalls.getPostCommentLists(page, search);
+    return r ? pageOf(page, (r.response?.content ?? []).map(rowOf), r.response?.totalPages) : undefined;
+  });
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
   /** Set while the list may be filtered by a search. */
@@ -132,19 +126,14 @@ export class PostCommentsController extends AppPermanentBaseController {
     super.onClose();
   }
 
-  fetchRecentPostCommentsList({
-    currentPageNumber = 0,
-    searchString = '',
-  }: {
-    currentPageNumber?: number;
-    searchString?: string;
-  } = {}): Promise<boolean> {
-    return this.comments.load(currentPageNumber, searchString);
+  /** Page 0 of the unfiltered list, the rows standing until it comes. */
+  fetchRecentPostCommentsList(): Promise<boolean> {
+    return this.comments.search();
   }
 
   searchStringinCurrentTab(text: string): void {
     this.searchMarker = 0;
-    void this.fetchRecentPostCommentsList({ searchString: text });
+    void this.comments.search(text);
   }
 
   onSearchTextChanged(text: string): void {
@@ -171,8 +160,7 @@ export class PostCommentsController extends AppPermanentBaseController {
   }
 
   onListScroll(metrics: ScrollMetrics): void {
-    const next = this.comments.nextPageFor(metrics, this);
-    if (next !== undefined) void this.fetchRecentPostCommentsList({ currentPageNumber: next });
+    this.comments.onScroll(metrics);
   }
 
   private tagOf(row: CommentRow): string {
@@ -185,7 +173,7 @@ export class PostCommentsController extends AppPermanentBaseController {
 
   /** The row: its comment played with its post on the message post wall. */
   onPostCommentCellTap(index: number): void {
-    const row = this.comments.rows[index];
+    const row = this.comments.items[index];
     if (!row?.post) return;
     void AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
       arguments: messagesPostWallRoute(

@@ -48,7 +48,7 @@ describe('the posts-only view of a conversation', () => {
     const view = new PostsOnlyMessages(new Host());
     replies.push({ content: [postMessage('m1'), postMessage('m2')], totalPages: 3, size: 2, number: 0 });
     view.open();
-    await vi.waitFor(() => expect(view.postsOnlyMessagesList).toHaveLength(2));
+    await vi.waitFor(() => expect(view.list.items).toHaveLength(2));
     expect(asked[0]).toEqual(['u1', 'asha', 0, { postsOnly: true }]);
     let release!: (v: JsonObject | undefined) => void;
     replies.push(new Promise((r) => (release = r)));
@@ -58,7 +58,7 @@ describe('the posts-only view of a conversation', () => {
     expect(asked.map((a) => a[2])).toEqual([0, 1]);
     release(undefined);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('response data is not available'));
-    expect(view.postsOnlyMessagesList).toHaveLength(2);
+    expect(view.list.items).toHaveLength(2);
     view.close();
   });
 
@@ -71,7 +71,7 @@ describe('the posts-only view of a conversation', () => {
       totalPages: 1,
       size: 50,
     });
-    await view.fetchPostsOnlyPrivateMessagesThumbWallList();
+    await view.list.search();
     view.moveToMessagesPostWallDetailsFromPostsOnlyScreen(1);
     expect(go).not.toHaveBeenCalled();
     view.moveToMessagesPostWallDetailsFromPostsOnlyScreen(2);

@@ -9,7 +9,7 @@ import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_a
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import type { Message } from '@/data/model/response/message';
-import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
+import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
@@ -18,13 +18,15 @@ import { postOfMessage } from './post_of_message';
 
 const NO_PAGE_DATA = 'response data is not available';
 
+/** Messages a page of the view holds (what its request asks for). */
+const PAGE_SIZE = 50;
+
 /** What the posts-only view needs of its conversation. */
 interface PostsOnlyHost {
   readonly firstUserId: string;
   readonly secondUserId: string;
   readonly tabsType: PrivateMessageTabsType;
   readonly isClosed: boolean;
-  paginationHandlerWithScrollMetrices(metrics: ScrollMetrics, nextPage: number, totalPages: number): boolean;
   update(ids?: readonly string[]): void;
   /** Stops what the conversation plays, before the message post wall opens. */
   stopPlaying(): void;
@@ -35,26 +37,26 @@ export const POSTS_ONLY_BUILDER = 'conversation_posts_only';
 
 /**
  * The posts-only view of a private conversation: the conversation's post
- * messages, 50 to a page, loaded when the view opens; one page at a time
- * (scrolling asks for no page while one loads); a failed load keeps the
- * grid and says so.
+ * messages, 50 to a page, a list of the item list store loaded when the
+ * view opens; one page at a time (scrolling asks for no page while one
+ * loads); a failed load keeps the grid and says so.
  */
 export class PostsOnlyMessages {
   readonly isOpen = new Rx(false);
   /** Whether the view's header has collapsed under its title row. */
   isHeaderCollapsed = false;
-  /** The page size the last reply gave. */
-  private pageSize: number | undefined;
-  readonly list: PagedList<Message>;
+  readonly list: SearchedList<Message>;
   /** What the grid's post cells ask of a wall (their players, their looks). */
   readonly feed: VaroradOzozurInlinePostsControllerMixin;
 
   constructor(private readonly host: PostsOnlyHost & Controller) {
     this.feed = new VaroradOzozurInlinePostsControllerMixin(host, () => ({
       kind: 'privateMessages',
-      messages: this.list.rows,
+      messages: this.list.items,
     }));
-    this.list = new PagedList<Message>(
+    const key = { name: `conversation:postsOnly:${host.firstUserId}:${host.secondUserId}` };
+    this.list = new SearchedList<Message>(
+      key,
       async (page) => {
         const reply = await MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(
           host.firstUserId,
@@ -62,26 +64,22 @@ export class PostsOnlyMessages {
           page,
           { postsOnly: true },
         );
-        if (!reply || !Array.isArray(reply.content)) return undefined;
+        if (!reply || !Array.isArray(reply.content)) {
+          if (!host.isClosed) SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
+          return undefined;
+        }
         const read = GroupMessagesListResponse.fromJson(reply);
-        this.pageSize = read.size;
-        return { rows: read.content ?? [], totalPages: read.totalPages };
+        return pageOf(page, read.content ?? [], read.totalPages);
       },
-      () => {
-        if (!host.isClosed) host.update([POSTS_ONLY_BUILDER]);
-      },
+      PAGE_SIZE,
     );
-  }
-
-  get postsOnlyMessagesList(): readonly Message[] {
-    return this.list.rows;
   }
 
   /** Opens the view; its first page loads at once. */
   open(): void {
     if (!this.isOpen.value) this.feed.start();
     this.isOpen.value = true;
-    void this.fetchPostsOnlyPrivateMessagesThumbWallList();
+    void this.list.search();
   }
 
   close(): void {
@@ -89,24 +87,13 @@ export class PostsOnlyMessages {
     this.isOpen.value = false;
   }
 
-  async fetchPostsOnlyPrivateMessagesThumbWallList({ currentPageNumber = 0 } = {}): Promise<void> {
-    let good = false;
-    try {
-      good = await this.list.load(currentPageNumber);
-    } catch {
-      good = false;
-    }
-    if (!good && !this.host.isClosed) SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
-  }
-
   onGridScroll(metrics: ScrollMetrics): void {
-    const next = this.list.nextPageFor(metrics, this.host);
-    if (next !== undefined) void this.fetchPostsOnlyPrivateMessagesThumbWallList({ currentPageNumber: next });
+    this.list.onScroll(metrics);
   }
 
-  /** Pull-to-refresh: page 0 again. */
+  /** Pull-to-refresh: page 0 again, the grid standing until it comes. */
   onMessagesRefreshCall(): void {
-    void this.fetchPostsOnlyPrivateMessagesThumbWallList();
+    void this.list.reload();
   }
 
   /** The header's height changed: below `threshold` the title row shows the users' pictures. */
@@ -119,7 +106,8 @@ export class PostsOnlyMessages {
 
   /** The arguments of the message post wall opened on the grid's cell `index`. */
   wallArgumentsAt(index: number): PostListCellRouteArgs | undefined {
-    const rows = this.list.rows;
+    const list = this.list.list;
+    const rows = list.items;
     const tapped = rows[index];
     if (!tapped?.isPostMessage) return undefined;
     const posts = rows.filter((m) => m.isPostMessage === true);
@@ -127,10 +115,11 @@ export class PostsOnlyMessages {
     return new PostListCellRouteArgs({
       currentCellIndex: posts.indexOf(tapped),
       postList: posts.map(postOfMessage),
-      currentPageNumberForMessages: this.list.page,
+      currentPageNumberForMessages: Math.max(0, list.nextPage - 1),
       postListType: PostListType.PrivateMessage,
-      totalNumberOfPagesForPostList: this.list.totalPages ?? 1,
-      pageSize: this.pageSize ?? 1,
+      // The pages held, and one more while the server has more: the wall asks for it and learns the count.
+      totalNumberOfPagesForPostList: list.nextPage + (list.hasMore ? 1 : 0),
+      pageSize: PAGE_SIZE,
       senderListData: new SenderListData({ senderIdList: [this.host.firstUserId] }),
       tabType: PrivateMessageTabsTypeExtension.code(this.host.tabsType),
       tagForController: `${PostListType.PrivateMessage}${label}`,

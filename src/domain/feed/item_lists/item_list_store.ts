@@ -4,7 +4,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
  * A list of things other than posts (the home's stories and flows, the
  * Channels wall's channels, search's users and channels, a profile's
  * channels, groups and follow lists, a group's members, the wall form's
- * channels and users) by name; `T` is
+ * channels and users, the messages hub's lists) by name; `T` is
  * what the list holds, so a key says what its list gives.
  */
 export interface ItemListKey<T> {

@@ -11,9 +11,10 @@ import {
   InvitesAndRequestsController,
   REQUEST_ACCESS_TAB_NAMES,
 } from '@/domain/controllers/invites_and_requests/invites_and_requests_controller';
-import type { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
+import { type SearchedList, showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { ListScreenFrame } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
 import {
@@ -64,13 +65,12 @@ function AnswerableList<T extends { id?: string }>({
 }: {
   c: C;
   tab: AnswerableTab;
-  list: PagedList<T>;
+  list: SearchedList<T>;
   view: (row: T) => RowView;
   testId: string;
 }): ReactNode {
-  useRx(list.isLoading);
-  if (list.showsLoader) return <HubListLoader testId={`${testId}-loader`} />;
-  const rows = list.rows;
+  const { rows, loading } = useItemList(list.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  if (loading) return <HubListLoader testId={`${testId}-loader`} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {rows.length > 0 ? (
@@ -93,8 +93,8 @@ function AnswerableList<T extends { id?: string }>({
           testId={testId}
           count={rows.length}
           estimate={ROW_ESTIMATE()}
-          onRefresh={() => c.callPullToRefresh(list as PagedList<unknown>)}
-          onScroll={(m) => c.onListScroll(list as PagedList<unknown>, m)}
+          onRefresh={() => c.callPullToRefresh(list as SearchedList<unknown>)}
+          onScroll={(m) => c.onListScroll(list as SearchedList<unknown>, m)}
           render={(i) => {
             const row = rows[i];
             if (!row) return null;
@@ -123,20 +123,19 @@ function ReadList<T>({
   testId,
 }: {
   c: C;
-  list: PagedList<T>;
+  list: SearchedList<T>;
   view: (row: T) => RowView;
   testId: string;
 }): ReactNode {
-  useRx(list.isLoading);
-  if (list.showsLoader) return <HubListLoader testId={`${testId}-loader`} />;
-  const rows = list.rows;
+  const { rows, loading } = useItemList(list.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  if (loading) return <HubListLoader testId={`${testId}-loader`} />;
   return (
     <HubList
       testId={testId}
       count={rows.length}
       estimate={ROW_ESTIMATE()}
-      onRefresh={() => c.callPullToRefresh(list as PagedList<unknown>)}
-      onScroll={(m) => c.onListScroll(list as PagedList<unknown>, m)}
+      onRefresh={() => c.callPullToRefresh(list as SearchedList<unknown>)}
+      onScroll={(m) => c.onListScroll(list as SearchedList<unknown>, m)}
       paddingLeft={w(40)}
       render={(i) => {
         const row = rows[i];

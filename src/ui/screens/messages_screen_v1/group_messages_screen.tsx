@@ -4,8 +4,10 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
 import type { GroupMessage } from '@/data/model/response/group_message';
 import { GroupMessagesScreenController } from '@/domain/controllers/messages_screen_v1/group_messages_screen_controller';
-import { useBuilder, useController } from '@/platform/state';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
+import { useController } from '@/platform/state';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
 
@@ -75,10 +77,8 @@ const GroupMessagesCellWidget = memo(function GroupMessagesCellWidget({
 });
 
 function GroupList({ c }: { c: GroupMessagesScreenController }): ReactNode {
-  useBuilder(c);
-  const list = c.groups;
-  if (list.showsLoader) return <HubListLoader testId="group-list-loader" />;
-  const rows = list.rows;
+  const { rows, loading } = useItemList(c.groups.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  if (loading) return <HubListLoader testId="group-list-loader" />;
   const onTap = (i: number) => c.onGroupCelltap(i);
   return (
     <HubList

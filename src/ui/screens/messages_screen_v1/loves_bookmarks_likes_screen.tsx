@@ -10,12 +10,15 @@ import {
   LovesBookmarksLikesController,
   type ReactionRow,
 } from '@/domain/controllers/messages_screen_v1/loves_bookmarks_likes_controller';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useBuilder, useController } from '@/platform/state';
 import { f, fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
+import { useLiveRows } from './widgets/live_reaction_rows';
 import { BookmarkWidgetForListCell, LikedWidgetForListCell, MultipleHeartWidget } from './widgets/reaction_markers';
 
 function markerOf(tab: number, row: ReactionRow): ReactNode {
@@ -83,8 +86,21 @@ const LovedLikesBookmarksCellWidget = memo(function LovedLikesBookmarksCellWidge
 function ReactionsList({ c, tab }: { c: LovesBookmarksLikesController; tab: number }): ReactNode {
   const list = c.tabs[tab];
   if (!list) return null;
-  if (list.showsLoader) return <HubListLoader testId="reaction-list-loader" />;
-  const rows = list.rows;
+  return <ReactionsOfTab c={c} tab={tab} list={list} />;
+}
+
+function ReactionsOfTab({
+  c,
+  tab,
+  list,
+}: {
+  c: LovesBookmarksLikesController;
+  tab: number;
+  list: LovesBookmarksLikesController['tabs'][number];
+}): ReactNode {
+  const { items, loading } = useItemList(list.key, (l) => ({ items: l.items, loading: showsLoader(l) }));
+  const rows = useLiveRows(items);
+  if (loading) return <HubListLoader testId="reaction-list-loader" />;
   return (
     <HubList
       key={tab}

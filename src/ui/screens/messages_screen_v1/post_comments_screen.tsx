@@ -9,10 +9,12 @@ import {
   isUnreadComment,
   PostCommentsController,
 } from '@/domain/controllers/messages_screen_v1/post_comments_controller';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { useBuilder, useController } from '@/platform/state';
+import { useController } from '@/platform/state';
 import { f, fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
 
@@ -114,10 +116,8 @@ const PostsCommentsCellWidget = memo(function PostsCommentsCellWidget({
 });
 
 function CommentsList({ c }: { c: PostCommentsController }): ReactNode {
-  useBuilder(c);
-  const list = c.comments;
-  if (list.showsLoader) return <HubListLoader testId="comment-list-loader" />;
-  const rows = list.rows;
+  const { rows, loading } = useItemList(c.comments.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  if (loading) return <HubListLoader testId="comment-list-loader" />;
   return (
     <HubList
       testId="comment-list"

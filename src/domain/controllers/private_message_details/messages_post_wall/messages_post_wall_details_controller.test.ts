@@ -11,11 +11,13 @@ import { RecentPrivateMessages } from '@/data/model/response/recent_private_mess
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
-import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
+import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
+import { pageOf } from '../../messages_screen_v1/searched_list';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments, messagesPostWallRoute } from './messages_post_wall_arguments';
 import { MessagesPostWallDetailsController } from './messages_post_wall_details_controller';
@@ -380,19 +382,21 @@ describe('asking for more posts with auto-play off', () => {
   });
 
   it('a wall opened from the inbox asks the inbox for its next page and shows the posts it brings', async () => {
-    const inbox = registry.put(new NewMessagesScreenController());
-    const model = inbox.inboxModel;
-    Object.assign(model, { response: { totalPages: 2 }, currentPage: 0 });
-    model.privateMessagesList = [new RecentPrivateMessages({ id: 'm0', post: audioPost('P0', 'm0') })];
+    registry.put(new NewMessagesScreenController());
     const asked: number[] = [];
-    vi.spyOn(inbox, 'fetchInboxMessagesList').mockImplementation(async ({ currentPageNumber = 0 } = {}) => {
-      asked.push(currentPageNumber);
-      model.currentPage = currentPageNumber;
-      model.privateMessagesList = [
-        ...model.privateMessagesList,
-        new RecentPrivateMessages({ id: 'm1', post: audioPost('P1', 'm1') }),
-      ];
+    barLists.register(HUB_INBOX_LIST, {
+      pageSize: 20,
+      fetch: async (page) => {
+        asked.push(page);
+        return pageOf(
+          page,
+          [new RecentPrivateMessages({ id: `m${page}`, post: audioPost(`P${page}`, `m${page}`) })],
+          2,
+        );
+      },
     });
+    await barLists.restart(HUB_INBOX_LIST);
+    asked.length = 0;
     const { pager } = await openWall([audioPost('P0', 'm0')], {
       postListType: 'PrivateMessageNewScreen',
       shouldDoPostAutoPlay: false,
@@ -592,16 +596,15 @@ describe('votes and comments from the pages', () => {
   it('the inbox row of the current post takes its votes on a wall opened from the inbox', async () => {
     const posts = [audioPost('P0', 'm0'), audioPost('P1', 'm1')];
     const inbox = registry.put(new NewMessagesScreenController());
-    inbox.inboxModel.privateMessagesList = [
-      new RecentPrivateMessages({ id: 'm0' }),
-      new RecentPrivateMessages({ id: 'm1' }),
-    ];
+    const held = [new RecentPrivateMessages({ id: 'm0' }), new RecentPrivateMessages({ id: 'm1' })];
+    barLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, held, 1) });
+    await barLists.restart(HUB_INBOX_LIST);
     const { pager } = await openWall(posts, { postListType: 'PrivateMessageNewScreen', shouldDoPostAutoPlay: false });
     posts[0].myVotes = ['HEART2'];
     pager.onVotesChanged(posts[0]);
     // Only the current page's post reaches its row, as a copy.
     pager.onVotesChanged(posts[1]);
-    const rows = inbox.inboxModel.privateMessagesList;
+    const rows = inbox.inbox.items;
     expect(rows[0].post?.myVotes).toEqual(['HEART2']);
     expect(rows[0].post).not.toBe(posts[0]);
     expect(rows[1].post).toBeUndefined();

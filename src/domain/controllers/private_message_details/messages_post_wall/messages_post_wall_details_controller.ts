@@ -136,8 +136,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     if (this.kind !== 'PrivateMessageNewScreen') return;
     const inbox = registry.maybeFind(NewMessagesScreenController);
     if (this.postList[this.currentIndex] !== post) return;
-    inbox?.inboxModel.updateUnreadCountAndPostData(this.currentIndex, { post });
-    inbox?.update();
+    inbox?.inboxPostChanged(this.currentIndex, post);
   }
 
   /** The auto-play switch; in the message kinds it is also the play-all walk. */

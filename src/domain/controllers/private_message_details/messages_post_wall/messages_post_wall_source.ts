@@ -4,15 +4,17 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { type Json, tryRead } from '@/data/model/read';
 import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
+import { inboxRowsToPosts } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { User } from '@/data/model/response/user';
+import { barLists } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { registry } from '@/platform/state';
-import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
+import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { playAllStep } from './message_post_wall_rules';
 import { commentEntry, type MessagesPostWallArguments, messageEntry } from './messages_post_wall_arguments';
 import type { ReceiptBatch } from './messages_post_wall_read_receipts';
@@ -177,17 +179,13 @@ export class MessagesPostWallSource implements PostListSource {
   private async inbox(page: number): Promise<PostPage | undefined> {
     const inbox = registry.maybeFind(NewMessagesScreenController);
     if (!inbox) return undefined;
-    const model = inbox.inboxModel;
-    const next = model.currentPage + 1;
-    const more = () => model.currentPage + 1 < (model.response?.totalPages ?? 1);
-    if (!more()) return { posts: [], entries: [], totalPages: page + 1 };
-    const before = model.currentPage;
-    await inbox.fetchInboxMessagesList({ currentPageNumber: next });
-    if (model.currentPage === before) return undefined;
+    if (!inbox.inbox.list.hasMore) return { posts: [], entries: [], totalPages: page + 1 };
+    if (!(await barLists.loadMore(HUB_INBOX_LIST))) return undefined;
+    const list = inbox.inbox.list;
     return {
       posts: [],
-      entries: model.privateMessagesListToPostList().map(messageEntry),
-      totalPages: page + (more() ? 2 : 1),
+      entries: inboxRowsToPosts(list.items).map(messageEntry),
+      totalPages: page + (list.hasMore ? 2 : 1),
     };
   }
 

@@ -14,6 +14,7 @@ import { useBuilder, useRx } from '@/platform/state';
 import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
 import { f, m, w } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 
 /** A row's fixed height, so the letter jump lands on the row it names. */
@@ -164,8 +165,11 @@ function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactN
 
 /** One page of the contact book: its list (loader, rows or placeholder) with the A–Z strip over its right edge. */
 function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: number }): ReactNode {
-  const list = c.listOf(tab);
-  const loading = useRx(list.isLoading);
+  // All users keep their list while a further page loads; the blocked list shows the loader during every load.
+  const { users, showLoader } = useItemList(c.listOf(tab).key, (l) => ({
+    users: l.items,
+    showLoader: l.isLoading && (tab === 1 || !l.hasPage),
+  }));
   useRx(c.selectedUserIdsByTab);
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((el: HTMLDivElement) => {
@@ -182,8 +186,6 @@ function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: numb
       c.jumpList = undefined;
     };
   }, [c, tab]);
-  // All users keep their list while a further page loads; the blocked list shows the loader during every load.
-  const showLoader = tab === 1 ? loading : loading && !list.response;
   const name = CONTACT_BOOK_TABS[tab] ?? CONTACT_BOOK_TABS[0];
   return (
     <div data-testid={`contact-book-page-${tab}`} style={{ position: 'relative', height: '100%' }}>
@@ -192,13 +194,13 @@ function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: numb
       ) : (
         <HubList
           testId={`contact-book-list-${tab}`}
-          count={list.users.length}
+          count={users.length}
           estimate={contactRowHeight()}
           attach={attach}
           onRefresh={() => c.refreshList(tab)}
           onScroll={(metrics) => c.onListScroll(tab, metrics)}
           render={(i) => {
-            const user = list.users[i];
+            const user = users[i];
             return user ? <ContactBookTabCell c={c} user={user} index={i} canUnsuspend={tab === 0} /> : null;
           }}
         />

@@ -5,16 +5,16 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import {
-  HubBuilder,
   type NewMessagesScreenController,
   otherUserOf,
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { useBuilder, useRx } from '@/platform/state';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -139,10 +139,8 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
 
 /** The hub's first tab: the recent conversations, 20 to a page, with unread badges. */
 export function MessagesInboxScreen({ c }: { c: NewMessagesScreenController }): ReactNode {
-  useBuilder(c, HubBuilder.inbox);
-  const loading = useRx(c.isInboxLoading);
-  if (loading && c.inboxRequestedPage === 0) return <HubListLoader testId="inbox-loader" />;
-  const rows = c.inboxModel.privateMessagesList;
+  const { rows, loading } = useItemList(c.inbox.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  if (loading) return <HubListLoader testId="inbox-loader" />;
   return (
     <HubList
       testId="inbox-list"

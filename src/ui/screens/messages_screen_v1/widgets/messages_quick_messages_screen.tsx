@@ -3,14 +3,11 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
-import {
-  HubBuilder,
-  type NewMessagesScreenController,
-} from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
+import type { NewMessagesScreenController } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { useBuilder, useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 
 /** Three users to a grid row. */
@@ -86,10 +83,8 @@ function QuickMessageCell({ c, user }: { c: NewMessagesScreenController; user: U
 
 /** The hub's second tab: the users to message, three to a row; a tap opens the conversation. */
 export function MessagesQuickMessagesScreen({ c }: { c: NewMessagesScreenController }): ReactNode {
-  useBuilder(c, HubBuilder.quick);
-  const loading = useRx(c.isQuickMessagesLoading);
+  const { users, loading } = useItemList(c.quickMessages.key, (l) => ({ users: l.items, loading: l.isLoading }));
   if (loading) return <HubListLoader testId="quick-messages-loader" />;
-  const users = c.quickMessagesModel.users;
   return (
     <HubList
       testId="quick-messages-list"

@@ -5,8 +5,10 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { MessagesDoubleUserImageWidget } from '@/core/widgets/messages_double_user_image_widget';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import type { Message } from '@/data/model/response/message';
 import { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { POSTS_ONLY_BUILDER } from '@/domain/controllers/private_message_details/posts_only_messages';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
@@ -14,6 +16,7 @@ import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { MessageCardView } from './message_post_cell';
 
@@ -27,8 +30,7 @@ function headerSizes() {
   return { expanded: fixedH() * 0.2466, collapsed: 64, threshold: 120 };
 }
 
-function Cell({ c, index }: { c: C; index: number }): ReactNode {
-  const m = c.postsOnly.postsOnlyMessagesList[index];
+function Cell({ c, index, m }: { c: C; index: number; m: Message | undefined }): ReactNode {
   if (!m) return <div style={{ flex: 1 }} />;
   const height = AppConstants.BASE_CELL_HEIGHT;
   const width = fixedW() / 2 - 6;
@@ -52,9 +54,9 @@ function Cell({ c, index }: { c: C; index: number }): ReactNode {
 }
 
 function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): ReactNode {
-  const list = c.postsOnly.list;
-  const count = list.rows.length;
-  if (list.showsLoader) {
+  const { items, loading } = useItemList(c.postsOnly.list.key, (l) => ({ items: l.items, loading: showsLoader(l) }));
+  const count = items.length;
+  if (loading) {
     return (
       <div data-testid="posts-only-loader" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
@@ -76,8 +78,8 @@ function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): R
       }}
       render={(row) => (
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '3px 4px' }}>
-          <Cell c={c} index={row * 2} />
-          <Cell c={c} index={row * 2 + 1} />
+          <Cell c={c} index={row * 2} m={items[row * 2]} />
+          <Cell c={c} index={row * 2 + 1} m={items[row * 2 + 1]} />
         </div>
       )}
     />
