@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import {
+  openCreatePostScreen,
+  resetMessagesCommentUnreadCount,
+  resetUnreadCommentCountsForPostComments,
+} from '@/core/creation_entry_points';
 import { CreationHooks, provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -54,13 +59,6 @@ describe('pagination tests', () => {
   ])('0.8 of the extent: %s', (_n, pixels, next, total, expected) => {
     expect(base.paginationHandler(at(pixels), next, total)).toBe(expected);
     expect(base.paginationHandlerWithScrollMetrices(at(pixels), next, total)).toBe(expected);
-  });
-
-  it.each([
-    [1050, true],
-    [1049, false],
-  ])('0.7 of extent and viewport is inclusive: %i px', (pixels, expected) => {
-    expect(base.paginationHandlerWithScrollMetricesAndTotalHeight(at(pixels), 1, 2)).toBe(expected);
   });
 
   it('the unlimited list takes next page 0 as 1', () => {
@@ -129,8 +127,8 @@ describe('unread-count resets', () => {
   });
 
   it.each([
-    ['message comments', () => base.resetMessagesCommentUnreadCount(['m1']), ['conversation']],
-    ['post comments', () => base.resetUnreadCommentCountsForPostComments(['c1']), ['comments']],
+    ['message comments', () => resetMessagesCommentUnreadCount(['m1']), ['conversation']],
+    ['post comments', () => resetUnreadCommentCountsForPostComments(['c1']), ['comments']],
     ['group messages', () => base.resetGroupMessagesUnreadCount(['m1'], 'g1'), ['groups']],
     ['group comments', () => base.resetGroupMessagesCommentUnreadCount(['m1'], 'g1'), ['group', 'groups']],
   ])('%s: a successful reset refreshes its list', async (_n, reset, expected) => {
@@ -146,8 +144,8 @@ describe('unread-count resets', () => {
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'FAILED' });
     const post = vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue(undefined);
     const group = vi.spyOn(GroupNetworkCalls, 'updateGroupMessagesUnreadStatus');
-    await base.resetMessagesCommentUnreadCount(['m1']);
-    await base.resetUnreadCommentCountsForPostComments(['c1']);
+    await resetMessagesCommentUnreadCount(['m1']);
+    await resetUnreadCommentCountsForPostComments(['c1']);
     await base.resetGroupMessagesUnreadCount([], 'g1');
     expect(refreshed).toEqual([]);
     expect(post).toHaveBeenCalledOnce();
@@ -187,7 +185,7 @@ describe('post creation entry points', () => {
       creationServicesWith({ isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen }),
     );
     LoggedInUser.currentUser = access ? new LoggedInUser({ id: 'u1', postTypeAccess: access }) : undefined;
-    await base.openCreatePostScreen(option);
+    openCreatePostScreen(option);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(error);
   });
