@@ -29,11 +29,6 @@ export class PhotoViewControllerValue {
       this.rotation === other.rotation
     );
   }
-
-  toString(): string {
-    const p = (o: Offset | undefined) => (o ? `Offset(${o.x.toFixed(1)}, ${o.y.toFixed(1)})` : 'null');
-    return `PhotoViewControllerValue{position: ${p(this.position)}, scale: ${this.scale ?? 'null'}, rotation: ${this.rotation}, rotationFocusPoint: ${p(this.rotationFocusPoint)}}`;
-  }
 }
 
 /** The position, scale and rotation of one viewer, with a stream of every change. */
