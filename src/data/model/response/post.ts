@@ -291,6 +291,7 @@ export class Post {
     return this.userPageId !== undefined && this.userPageId !== null && this.isGalleryPost !== true;
   }
 
+  /** @internal */
   get isGalleryGridPost(): boolean {
     return this.isGalleryPost === true;
   }

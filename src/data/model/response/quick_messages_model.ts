@@ -8,7 +8,6 @@ type FetchMessageableUsersPage = (page: number, searchString?: string) => Promis
 
 /** The Quick Message list's loader. */
 export class QuickMessagesModel {
-  response?: PrivateMessageUsersResponse;
   currentPage = 0;
   users: User[] = [];
 
@@ -24,7 +23,6 @@ export class QuickMessagesModel {
       if (isCurrent && !isCurrent()) return undefined;
       if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
       const response = PrivateMessageUsersResponse.fromJson(reply);
-      this.response = response;
       this.users = response.content.map((entry) => {
         const u = new User();
         u.id = entry.id;
