@@ -57,6 +57,7 @@ export class PostCreationDraftModel {
     return d;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       status: this.status ?? null,
