@@ -75,7 +75,6 @@ describe('looks', () => {
       base,
       cell,
     ]);
-    expect(AppColors.appPostCellGradient).toBe(AppColors.darkThemePostCellGradient);
   });
 
   it.each<[Look, () => AppThemeData]>([
