@@ -14,12 +14,11 @@ function offsetEquals(a: Offset | undefined, b: Offset | undefined): boolean {
 }
 
 /** Position (the image centre's displacement from the view centre), scale and rotation of a viewer. */
-export class PhotoViewControllerValue {
+class PhotoViewControllerValue {
   constructor(
     readonly position: Offset,
     readonly scale: number | undefined,
     readonly rotation: number,
-    readonly rotationFocusPoint?: Offset,
   ) {}
 
   equals(other: PhotoViewControllerValue): boolean {
