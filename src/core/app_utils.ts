@@ -9,10 +9,10 @@ import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 
 /**
  * The utilities every screen uses, in one place: each concern lives in its
- * own module (timing, device, random values, emoji, the media cache,
- * navigation and formatting below). Files, addresses and posts have their
- * own helpers (`AppFileUtils`, `AppUrlUtils`, `AppPostUtils`), which callers
- * import directly. Code inside the session layer imports the concern it
+ * own module (timing, device, random values, emoji, the media cache and
+ * navigation below). Files, addresses, posts and formats have their own
+ * helpers (`AppFileUtils`, `AppUrlUtils`, `AppPostUtils`, `AppFormatUtils`),
+ * which callers import directly. Code inside the session layer imports the concern it
  * needs, never this facade.
  */
 export class AppUtils {
