@@ -133,8 +133,10 @@ describe('refused requests through the app’s network calls', () => {
       () => {
         let settings: JsonObject = { level: 0 };
         for (let level = 1; level < 30; level++) settings = { level, settings };
-        return PostNetworkCalls.createSinglePost(
-          new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }),
+        return PostNetworkCalls.createPostOnce(
+          'post',
+          new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }).toJson(),
+          'refusal-deep-properties',
         );
       },
     ],
@@ -189,7 +191,11 @@ describe('refused requests through the app’s network calls', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = stateDigest();
     const result = await withFullDatabase(server.db, () =>
-      PostNetworkCalls.createSinglePost(new CreatePostRequest({ detail: TEXT_NEEDING_PAGES })),
+      PostNetworkCalls.createPostOnce(
+        'post',
+        new CreatePostRequest({ detail: TEXT_NEEDING_PAGES }).toJson(),
+        'full-db',
+      ),
     );
     log.mockRestore();
     expect(reportsFailure(result)).toBe(true);

@@ -48,7 +48,7 @@ describe('AppConfigResponse', () => {
 
   it('gives the fall-backs when "features" is absent', () => {
     const c = AppConfigResponse.fromJson({});
-    expect([c.maxNoOfImagesAllowed, c.maxAllowdPostsInThread, c.showVapPlayerAtFlashScreen]).toEqual([9, 50, false]);
+    expect(c.showVapPlayerAtFlashScreen).toBe(false);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('ApplicationConfig', () => {
     ['a copy that is not an object', '[1]'],
   ])('reads the fall-backs when %s', (_, stored) => {
     if (stored !== undefined) PreferencesManager.savePref('application_configuration', stored);
-    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
+    expect(new ApplicationConfig().getApplicationConfigurationData().features).toBeUndefined();
   });
 
   it.each([
@@ -136,14 +136,14 @@ describe('ApplicationConfig', () => {
 
   it('reads a good copy stored after a damaged one', () => {
     PreferencesManager.savePref('application_configuration', '{"features": 3');
-    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
+    expect(new ApplicationConfig().getApplicationConfigurationData().features).toBeUndefined();
     PreferencesManager.savePref('application_configuration', JSON.stringify({ features: { maxNoOfImagesAllowed: 4 } }));
-    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(4);
+    expect(new ApplicationConfig().getApplicationConfigurationData().features?.maxNoOfImagesAllowed).toBe(4);
   });
 
   it('keeps the company configuration under its own key', () => {
     const config = new ApplicationConfig();
-    config.saveCompanyConfigInPref(AppConfigResponse.fromJson({ graphicUrl: 'g' }));
+    PreferencesManager.savePref('APPLICATION_COMMUNITY_CONFIG', JSON.stringify({ graphicUrl: 'g' }));
     expect(config.getCompanyConfigurationData().graphicUrl).toBe('g');
     expect(config.getApplicationConfigurationData().graphicUrl).toBeUndefined();
   });

@@ -24,10 +24,6 @@ export class ApplicationConfig {
   getCompanyConfigurationData(): AppConfigResponse {
     return readStored(applicationCommunityConfigKey);
   }
-
-  saveCompanyConfigInPref(config: AppConfigResponse): void {
-    PreferencesManager.savePref(applicationCommunityConfigKey, JSON.stringify(config.toJson()));
-  }
 }
 
 /**

@@ -7,10 +7,6 @@ export class AppDeviceUtils {
     if (active instanceof HTMLElement) active.blur();
   }
 
-  static showKeyboard(target: { focus(): void } | null | undefined): void {
-    target?.focus();
-  }
-
   // Haptics (only when the user's haptic preference is on)
 
   static async createHapticVibrate(): Promise<void> {
@@ -33,11 +29,6 @@ export class AppDeviceUtils {
     }
   }
 
-  static async getDeviceId(): Promise<string> {
-    const { Device } = await import('@capacitor/device');
-    return (await Device.getId()).identifier;
-  }
-
   static async isSamsungS24OrAbove(): Promise<boolean> {
     try {
       const { Device } = await import('@capacitor/device');
@@ -51,12 +42,4 @@ export class AppDeviceUtils {
       return false;
     }
   }
-
-  /** Asks the device for its total memory and waits for it: GB with two decimals, 0 when it cannot tell. */
-  static async setupPhoneRAM(): Promise<number> {
-    const { DeviceInfoWrapper } = await import('@/domain/utils/device_bridges/device_info_util');
-    return DeviceInfoWrapper.getTotalRAMInGB();
-  }
-
-  static async reinitAndCloseNativeCameraThings(): Promise<void> {}
 }

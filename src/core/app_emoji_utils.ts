@@ -1,14 +1,11 @@
-import { AppTheme } from '@/core/theme/app_theme';
 import { loadEmojiSet } from '@/core/widgets/emoji_data';
 import { EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 
-const EMOJI_ICON_NAMES = ['people', 'nature', 'foodDrink', 'travelPlaces', 'activities', 'objects', 'symbols', 'flags'];
-
 /** The emojis of one category of the emoji data set, by its display name ("Smileys & Emotion"). */
 export type EmojiSetLoader = (category: string) => Promise<readonly EmojiRecord[]>;
 
-/** The emoji keyboard's categories and their tab icons. */
+/** The emoji keyboard's categories. */
 export class AppEmojiUtils {
   /**
    * The emoji keyboard's categories ("Recent", "Smileys & Emotion", …,
@@ -29,10 +26,5 @@ export class AppEmojiUtils {
     const firstSet = await load(first);
     onFirst?.(categories([firstSet]));
     return categories([firstSet, ...(await Promise.all(rest.map((title) => load(title))))]);
-  }
-
-  static getLightModeDarkModeIconsPath(): string[] {
-    const suffix = AppTheme.darkThemeEnabled ? '_dark.png' : '_light.png';
-    return EMOJI_ICON_NAMES.map((n) => `assets/images/emoji_categories/${n}${suffix}`);
   }
 }

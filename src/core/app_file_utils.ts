@@ -62,28 +62,8 @@ export class AppFileUtils {
     }
   }
 
-  static async fileSizeInMB(path: string): Promise<number> {
-    const { Filesystem } = await filesystem();
-    const { size } = await Filesystem.stat({ path });
-    return size / 1024 / 1024;
-  }
-
-  /** A gallery asset's full-size bytes ÷ 1,048,576 (a picked photo or video is a `Blob`). */
-  static async fileSizeInMBUsingAssetEntity(asset: Pick<Blob, 'size'>): Promise<number> {
-    return asset.size / 1_048_576;
-  }
-
-  /** The extension without its dot ("mp4" for a.mp4); "" when there is none. */
-  static getFileOnlyExtension(path: string): string {
-    return extensionOf(path).slice(1);
-  }
-
   static isFileTypeVideoByExtension(path: string): boolean {
     return VIDEO_FILE_EXTENSIONS.includes(extensionOf(path).toLowerCase());
-  }
-
-  static isTypeList(text: string): boolean {
-    return text.toLowerCase().includes('list<');
   }
 
   /** The application-support folder (the dual-camera recorder's files live there). */

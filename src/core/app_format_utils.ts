@@ -1,16 +1,11 @@
-import { ApplicationConfig } from '@/config/application_config';
 import { redact } from '@/data/datasource/remote/redact';
 import { crashReporter } from '@/platform/crash_reporter';
 
 const LOG_PART_LENGTH = 1000;
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
-/** Configuration shortcuts, date formats, input filters and long crash-report logs. */
+/** Date formats and long crash-report logs. */
 export class AppFormatUtils {
-  static allowedTotalNoOfMultipleImages(): number {
-    return new ApplicationConfig().getApplicationConfigurationData().features?.maxNoOfImagesAllowed ?? 9;
-  }
-
   /** "MMM yyyy" of an ISO-8601 date text; "" for an empty text. */
   static getJoinedDateFormatted(date: string): string {
     if (date === '') return '';
@@ -19,9 +14,6 @@ export class AppFormatUtils {
     // The English short names by hand: a date formatter made for one call costs a profile's first frame milliseconds.
     return `${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
   }
-
-  /** One whitespace character: input filters that refuse spaces. */
-  static readonly restrictSpaces = /\s/;
 
   /**
    * Sends a long text to the crash reporter in parts of 1,000 characters

@@ -1,11 +1,10 @@
-import { removeSessionControllers } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 
-/** Profile and channel navigation, and the controllers a sign-out removes. */
+/** Profile and channel navigation. */
 export class AppNavigationUtils {
   /** Opens the own profile for the signed-in user, another user's profile otherwise; `onPop` runs when it closes. */
   static async openUserProfile(user: User, { onPop }: { onPop?: () => void } = {}): Promise<void> {
@@ -28,10 +27,5 @@ export class AppNavigationUtils {
   /** The registry tag of a channel's controller. */
   static getChannelHomeControllerTag(channelId: string): string {
     return `channel-${channelId}`;
-  }
-
-  /** Removes the home's session controllers and the side menu's, permanent ones included. */
-  static removeAllSplashInitialsedControllersOnLogout(): void {
-    removeSessionControllers();
   }
 }

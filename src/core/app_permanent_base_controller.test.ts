@@ -2,6 +2,11 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { type ConversationChange, ConversationChanges } from '@/core/conversation_changes';
+import {
+  openCreatePostScreen,
+  resetMessagesCommentUnreadCount,
+  resetUnreadCommentCountsForPostComments,
+} from '@/core/creation_entry_points';
 import { provideCreationServices } from '@/core/creation_hooks';
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -56,13 +61,6 @@ describe('pagination tests', () => {
   ])('0.8 of the extent: %s', (_n, pixels, next, total, expected) => {
     expect(base.paginationHandler(at(pixels), next, total)).toBe(expected);
     expect(base.paginationHandlerWithScrollMetrices(at(pixels), next, total)).toBe(expected);
-  });
-
-  it.each([
-    [1050, true],
-    [1049, false],
-  ])('0.7 of extent and viewport is inclusive: %i px', (pixels, expected) => {
-    expect(base.paginationHandlerWithScrollMetricesAndTotalHeight(at(pixels), 1, 2)).toBe(expected);
   });
 
   it('the unlimited list takes next page 0 as 1', () => {
@@ -130,8 +128,8 @@ describe('unread-count resets', () => {
   afterEach(() => stopListening());
 
   it.each([
-    ['message comments', () => base.resetMessagesCommentUnreadCount(['m1']), ['conversation']],
-    ['post comments', () => base.resetUnreadCommentCountsForPostComments(['c1']), ['postComments']],
+    ['message comments', () => resetMessagesCommentUnreadCount(['m1']), ['conversation']],
+    ['post comments', () => resetUnreadCommentCountsForPostComments(['c1']), ['postComments']],
     ['group messages', () => base.resetGroupMessagesUnreadCount(['m1'], 'g1'), ['groupConversations']],
     [
       'group comments',
@@ -151,8 +149,8 @@ describe('unread-count resets', () => {
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'FAILED' });
     const post = vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue(undefined);
     const group = vi.spyOn(GroupNetworkCalls, 'updateGroupMessagesUnreadStatus');
-    await base.resetMessagesCommentUnreadCount(['m1']);
-    await base.resetUnreadCommentCountsForPostComments(['c1']);
+    await resetMessagesCommentUnreadCount(['m1']);
+    await resetUnreadCommentCountsForPostComments(['c1']);
     await base.resetGroupMessagesUnreadCount([], 'g1');
     expect(refreshed).toEqual([]);
     expect(post).toHaveBeenCalledOnce();
@@ -193,7 +191,7 @@ describe('post creation entry points', () => {
     );
     if (access) SignedInUser.signIn(new LoggedInUser({ id: 'u1', postTypeAccess: access }));
     else SignedInUser.signOut();
-    await base.openCreatePostScreen(option);
+    await openCreatePostScreen(option);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(error);
   });

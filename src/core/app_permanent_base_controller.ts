@@ -41,8 +41,6 @@ export function scrollMetricsOf(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeigh
 
 const UNKNOWN_USER = 'Unknown User';
 
-const MESSAGE_CREATED_TEXT = 'Message is created for users.';
-
 let hooksInstalled = false;
 
 const localCacheListeners = new Set<() => void>();
@@ -51,24 +49,12 @@ const localCacheListeners = new Set<() => void>();
  * The base of most controllers, itself registered once for the whole
  * session: the pagination tests, both sign-outs, the session services, the
  * entry points of post and comment creation and the unread-count resets.
- * The network-media file cache is the one of `AppUtils.getAppCacheManager`.
+ * The network-media file cache is the one of `AppMediaCacheUtils.getAppCacheManager`.
  */
 export class AppPermanentBaseController extends Controller {
-  /** The application's documents folder, once the platform answered. */
-  documentsFolderPath: string | undefined;
-
   override onInit(): void {
     super.onInit();
-    void this.fetchLocalLanguages();
     AppPermanentBaseController.installSessionHooks();
-  }
-
-  async fetchLocalLanguages(): Promise<void> {
-    try {
-      this.documentsFolderPath = PreferencesManager.applicationDocDirectoryPath;
-    } catch {
-      // preferences not loaded yet: the path stays unknown
-    }
   }
 
   /**
@@ -101,14 +87,6 @@ export class AppPermanentBaseController extends Controller {
 
   paginationHandlerWithScrollMetrices(metrics: ScrollMetrics, nextPage: number, totalPages: number): boolean {
     return metrics.pixels > 0.8 * metrics.maxScrollExtent && nextPage < totalPages;
-  }
-
-  paginationHandlerWithScrollMetricesAndTotalHeight(
-    metrics: ScrollMetrics,
-    nextPage: number,
-    totalPages: number,
-  ): boolean {
-    return metrics.pixels >= 0.7 * (metrics.maxScrollExtent + metrics.viewportDimension) && nextPage < totalPages;
   }
 
   paginationHandlerWithUnlimitedList(nextPage: number, metrics: ScrollMetrics, totalPages: number): boolean {
@@ -211,11 +189,6 @@ export class AppPermanentBaseController extends Controller {
     return () => void localCacheListeners.delete(listener);
   }
 
-  /** After 2 s: "Message is created for users.". */
-  addSuccessSnackBarWithGlobalContextWithDelayInMilliSeconds(): void {
-    setTimeout(() => SessionFeedback.showSuccessSnackBar(MESSAGE_CREATED_TEXT), 2000);
-  }
-
   // Comment image source and post creation (loaded with the screens that use them)
 
   openCreateCommentScreen(): Promise<void> {
@@ -235,11 +208,6 @@ export class AppPermanentBaseController extends Controller {
     return creation().then((m) => m.onImageReceive(files));
   }
 
-  /** 0 starts an image or audio post, any other index a video post, when the user may create it. */
-  openCreatePostScreen(index: number): Promise<void> {
-    return creation().then((m) => m.openCreatePostScreen(index));
-  }
-
   createPostForPrivateMessage(receivers: User[], opts: PrivateMessagePostOptions = {}): Promise<void> {
     return creation().then((m) => m.createPostForPrivateMessage(receivers, opts));
   }
@@ -249,18 +217,6 @@ export class AppPermanentBaseController extends Controller {
   }
 
   // Unread-count resets: silent; each refreshes its list screen on success.
-
-  resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<boolean> {
-    return creation().then((m) => m.resetMessagesUnreadCountForPrivateMessage(ids));
-  }
-
-  resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<boolean> {
-    return creation().then((m) => m.resetMessagesCommentUnreadCount(ids));
-  }
-
-  resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<boolean> {
-    return creation().then((m) => m.resetUnreadCommentCountsForPostComments(ids));
-  }
 
   resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
     return creation().then((m) => m.resetGroupMessagesUnreadCount(ids, groupId));

@@ -3,22 +3,6 @@ import { AppPostUtils } from '@/core/app_post_utils';
 import { FileType } from '@/core/enum/file_type';
 import { Post } from '@/data/model/response/post';
 
-describe('waveform of a recording', () => {
-  it.each([
-    ['400 samples: each bar is the mean of two', Array.from({ length: 400 }, (_, i) => (i % 2 === 0 ? 2 : 4)), 1],
-    ['100 samples: each bar is a sample doubled', Array.from({ length: 100 }, () => 5), 1],
-  ])('%s, scaled to the largest', (_n, samples, top) => {
-    const bars = AppPostUtils.computeWaveFormData(samples);
-    expect(bars).toHaveLength(200);
-    expect(Math.max(...bars)).toBe(top);
-  });
-
-  it('a silent recording gives 200 bars of 0, not NaN; no samples give no bars', () => {
-    expect(AppPostUtils.computeWaveFormData(new Array(300).fill(0))).toEqual(new Array(200).fill(0));
-    expect(AppPostUtils.computeWaveFormData([])).toEqual([]);
-  });
-});
-
 describe('post files', () => {
   it('the last upload entry of the type (or without type) names the path and URL', () => {
     const entries = [
@@ -31,20 +15,18 @@ describe('post files', () => {
   });
 
   it.each([
-    [[{ type: 'AUDIO', path: 'https://m.example/a.mp3' }], true, false],
-    [[{ type: 'AUDIO', path: 'https://m.example/null.mp3' }], false, false],
+    [[{ type: 'AUDIO', path: 'https://m.example/a.mp3' }], true],
+    [[{ type: 'AUDIO', path: 'https://m.example/null.mp3' }], false],
     [
       [
         { type: 'IMAGE', path: 'x' },
         { type: 'IMAGE', path: 'y' },
       ],
       false,
-      true,
     ],
-  ])('files %j: audio post %s, multi-image %s', (postFiles, audio, multi) => {
+  ])('files %j: audio post %s', (postFiles, audio) => {
     const post = Post.fromJson({ id: 'p1', postFiles });
     expect(AppPostUtils.isAudioPost(post)).toBe(audio);
-    expect(AppPostUtils.isMultiImagePost(post)).toBe(multi);
   });
 
   it("a post's first comment stands for the post itself", async () => {

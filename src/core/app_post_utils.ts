@@ -10,8 +10,6 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-const WAVEFORM_BARS = 200;
-
 function pathText(file: PostFile | undefined): string | undefined {
   const p = file?.path;
   return typeof p === 'string' ? p : undefined;
@@ -27,17 +25,6 @@ export class AppPostUtils {
   /** Whether the post's first "AUDIO" file has a playable address. */
   static isAudioPost(post: Post): boolean {
     return AppUrlUtils.isValidAudioUrl(pathText(firstFileOfType(post, 'AUDIO')));
-  }
-
-  static isMultiImagePost(post: Post): boolean {
-    return (post.postFiles ?? []).filter((f) => f.type === 'IMAGE').length >= 2;
-  }
-
-  static isAudioComment(comment: PostComment): boolean {
-    return (
-      comment.isAudioComment === true ||
-      AppUrlUtils.isValidAudioUrl(AppPostUtils.getAudioForFullAudioPostComment(comment))
-    );
   }
 
   /** The audio of a full-audio-post comment's post, else the comment's own audio address, else "". */
@@ -98,45 +85,10 @@ export class AppPostUtils {
     return found ? [found[pathKey] as Json, found[s3UrlKey] as Json] : ['', ''];
   }
 
-  /**
-   * 200 bars from amplitude samples, each the mean of its share of the
-   * samples, scaled by the largest absolute bar; all bars 0 when every
-   * sample is 0 (a silent recording).
-   */
-  static computeWaveFormData(samples: readonly number[]): number[] {
-    if (samples.length === 0) return [];
-    const ints = samples.map((s) => Math.trunc(s));
-    const n = ints.length;
-    const a = n / WAVEFORM_BARS;
-    const bars: number[] = [];
-    for (let i = 0; i < WAVEFORM_BARS; i++) {
-      let sum = 0;
-      for (let j = 0; j < a; j++) {
-        const k = Math.trunc(a * i + j);
-        if (k < n) sum += ints[k];
-      }
-      bars.push(Math.round(sum / a));
-    }
-    const m = Math.max(...bars.map(Math.abs));
-    return m === 0 ? bars.map(() => 0) : bars.map((b) => b * (1 / m));
-  }
-
   /** Height of a video across the screen width: w × a when turned by 90 or 270 degrees, else w ÷ a. */
   static getHeightOfVideoWithScreenWidth(aspectRatio: number, rotationCorrection = 0): number {
     const w = UIHelper.fixedPortraitWidth;
     return rotationCorrection === 90 || rotationCorrection === 270 ? w * aspectRatio : w / aspectRatio;
-  }
-
-  /** [height, width] of an image shown across the full screen width. */
-  static getImageHeightWidthForFlows(aspectRatio: number): [number, number] {
-    const width = UIHelper.mediaQuery.width;
-    return [width / aspectRatio, width];
-  }
-
-  /** start + (end − start) × percent ÷ 100, kept within [start, end]. */
-  static getPercentageValueToAddOn(start: number, end: number, percent: number): number {
-    const v = start + ((end - start) * percent) / 100;
-    return Math.min(end, Math.max(start, v));
   }
 
   /**

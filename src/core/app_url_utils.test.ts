@@ -78,11 +78,6 @@ describe('rewriting', () => {
       'https://c.example/a.jpg',
     ],
     [
-      'query map',
-      () => AppUrlUtils.appendQueryParams('https://c.example/a?x=1', { 'a b': 'c&d' }),
-      'https://c.example/a?x=1&a%20b=c%26d',
-    ],
-    [
       'blur replacing the query',
       () => AppUrlUtils.getLowQualityImageUrlWithBlurWithSeparatorManaged('https://c.example/a.jpg?old=1'),
       'https://c.example/a.jpg?blur=30&tint=',

@@ -101,11 +101,6 @@ export class AppUrlUtils {
     return appendQueryText(AppUrlUtils.getErrorSafeImageUrl(url), mapQuery(config().infinityWallBlurImageParams));
   }
 
-  /** The URL followed by the map's entries, after "&" when it has a query, after "?" otherwise. */
-  static appendQueryParams(url: string, params: JsonObject): string {
-    return appendQueryText(url, mapQuery(params));
-  }
-
   /** The error-safe URL with its whole query replaced by the blur map (kept as it is when the map is empty). */
   static getLowQualityImageUrlWithBlurWithSeparatorManaged(url: string): string {
     if (url === '') return '';
@@ -164,9 +159,5 @@ export class AppUrlUtils {
   static isGIFImage(url: string): boolean {
     const lower = url.toLowerCase();
     return lower.includes('gif') || lower.includes('webp');
-  }
-
-  static isSvgFile(url: string): boolean {
-    return url !== '' && url.toLowerCase().trim().endsWith('.svg');
   }
 }

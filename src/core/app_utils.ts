@@ -1,72 +1,40 @@
 import { createElement, type ReactNode } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
-import { AppFormatUtils } from '@/core/app_format_utils';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
-import { registry } from '@/platform/state';
 
 /**
  * The utilities every screen uses, in one place: each concern lives in its
- * own module (timing, device, random values, emoji, the media cache,
- * navigation and formatting below). Files, addresses and posts have their
- * own helpers (`AppFileUtils`, `AppUrlUtils`, `AppPostUtils`), which callers
- * import directly. Code inside the session layer imports the concern it
+ * own module (timing, device, random values, emoji, the media cache and
+ * navigation below). Files, addresses, posts and formats have their own
+ * helpers (`AppFileUtils`, `AppUrlUtils`, `AppPostUtils`, `AppFormatUtils`),
+ * which callers import directly. Code inside the session layer imports the concern it
  * needs, never this facade.
  */
 export class AppUtils {
   /** Link previews fetched this process, by URL. */
   static readonly urlPreviewData = new Map<string, unknown>();
 
-  /** The session-long base controller (registered at start, permanently, without tag). */
-  static getAppBaseController(): AppPermanentBaseController {
-    return registry.find(AppPermanentBaseController);
-  }
-
-  static readonly genDelay = AppTimingUtils.genDelay;
   static readonly genDelayMillisecond = AppTimingUtils.genDelayMillisecond;
-  static readonly genDelayMillisecondWithValueInReturn = AppTimingUtils.genDelayMillisecondWithValueInReturn;
 
   static readonly removeKeyboard = AppDeviceUtils.removeKeyboard;
-  static readonly showKeyboard = AppDeviceUtils.showKeyboard;
   static readonly createHapticVibrate = AppDeviceUtils.createHapticVibrate;
   static readonly createMediumHapticVibrate = AppDeviceUtils.createMediumHapticVibrate;
-  static readonly getDeviceId = AppDeviceUtils.getDeviceId;
   static readonly isSamsungS24OrAbove = AppDeviceUtils.isSamsungS24OrAbove;
-  static readonly setupPhoneRAM = AppDeviceUtils.setupPhoneRAM;
-  static readonly reinitAndCloseNativeCameraThings = AppDeviceUtils.reinitAndCloseNativeCameraThings;
 
   static readonly getRandomValue = AppRandomUtils.getRandomValue;
-  static readonly getRandomValueFromMaxValue = AppRandomUtils.getRandomValueFromMaxValue;
-  static readonly generateUnique16DigitId = AppRandomUtils.generateUnique16DigitId;
-  static readonly generateRandomNumberInRange = AppRandomUtils.generateRandomNumberInRange;
-  static readonly getRandomBottomHalfPosition = AppRandomUtils.getRandomBottomHalfPosition;
-  static readonly getRandomBottomHalfPositionForEmoji = AppRandomUtils.getRandomBottomHalfPositionForEmoji;
 
   static readonly getEmojiCategoryListData = AppEmojiUtils.getEmojiCategoryListData;
-  static readonly getLightModeDarkModeIconsPath = AppEmojiUtils.getLightModeDarkModeIconsPath;
 
-  static readonly getAppCacheManager = AppMediaCacheUtils.getAppCacheManager;
-  static readonly urlExists = AppMediaCacheUtils.urlExists;
   static readonly downloadImageIfNotInCache = AppMediaCacheUtils.downloadImageIfNotInCache;
   static readonly downloadFileIfNotInCache = AppMediaCacheUtils.downloadFileIfNotInCache;
-  static readonly removeFileFromCache = AppMediaCacheUtils.removeFileFromCache;
-  static readonly removeUrlFromCacheNetworkImage = AppMediaCacheUtils.removeUrlFromCacheNetworkImage;
 
   static readonly openUserProfile = AppNavigationUtils.openUserProfile;
   static readonly openChannelDetails = AppNavigationUtils.openChannelDetails;
-  static readonly getChannelHomeControllerTag = AppNavigationUtils.getChannelHomeControllerTag;
-  static readonly removeAllSplashInitialsedControllersOnLogout =
-    AppNavigationUtils.removeAllSplashInitialsedControllersOnLogout;
-
-  static readonly allowedTotalNoOfMultipleImages = AppFormatUtils.allowedTotalNoOfMultipleImages;
-  static readonly getJoinedDateFormatted = AppFormatUtils.getJoinedDateFormatted;
-  static readonly restrictSpaces = AppFormatUtils.restrictSpaces;
-  static readonly logLargeDataToCrashlytics = AppFormatUtils.logLargeDataToCrashlytics;
 
   /** A cross-fade between the successive views put in it (another type or key fades over the old one). */
   static wrapWithAnimatedSwitcher(

@@ -1,3 +1,4 @@
+import type { NetworkEventLog } from '@/data/datasource/remote/network_hooks';
 import { redact } from '@/data/datasource/remote/redact';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -80,7 +81,7 @@ export function keepLastEntries(text: string, max: number): string {
  * 500 entries, and every event text is redacted first, so no token,
  * password or pre-signed URL reaches the file.
  */
-export class EventLogger {
+export class EventLogger implements NetworkEventLog {
   private static shared: EventLogger | undefined;
 
   private logFile: string | undefined;
@@ -99,7 +100,10 @@ export class EventLogger {
     return EventLogger.shared;
   }
 
-  /** Replaces the process's logger (tests). */
+  /**
+   * Replaces the process's logger (tests).
+   * @internal
+   */
   static setInstance(logger: EventLogger | undefined): void {
     EventLogger.shared = logger;
   }

@@ -42,7 +42,6 @@ export class UserSession {
   followedChannelIds: string[] = [];
   unfollowedChannelIds: string[] = [];
   followedUserIds: string[] = [];
-  unfollowedUserIds: string[] = [];
   /** Counts follow changes and reads of the followed users, in the order they happened. */
   private followStep = 0;
   /** The last follow or unfollow made here of each user, and its step. */
@@ -129,7 +128,10 @@ export class UserSession {
     return selectionForCurrentUser(PreferenceKeys.selectedCommunityId);
   }
 
-  /** The "user_id" of the stored selection, or undefined when nothing is stored. */
+  /**
+   * The "user_id" of the stored selection, or undefined when nothing is stored.
+   * @internal
+   */
   static getSelectedCommunityUserId(): string | undefined {
     const text = PreferencesManager.getText(PreferenceKeys.selectedCommunityId);
     const owner = text ? parseJson(text) : undefined;
@@ -146,6 +148,7 @@ export class UserSession {
     storeSelection(PreferenceKeys.selectedCommunityId, UserSession.getSelectedCommunityIdForUser() ?? null);
   }
 
+  /** @internal */
   static getSelectedCommunityIdForPostCreationForUser(): string | undefined {
     return selectionForCurrentUser(PreferenceKeys.communityIdForPostCreation);
   }
@@ -168,16 +171,6 @@ export class UserSession {
     const user = SignedInUser.current;
     if (!selected || !user || user.communities.some((c) => c.id === selected)) return;
     PreferencesManager.removeCommunityData();
-  }
-
-  static getSelectedCommunityName(): string {
-    const id = UserSession.getSelectedCommunityIdForUser();
-    const community = SignedInUser.current?.communities.find((c) => c.id === id);
-    return community?.name ?? '';
-  }
-
-  static isUserOwnerOfCommunity(ownerId: string | undefined): boolean {
-    return ownerId === SignedInUser.current?.id;
   }
 
   /**

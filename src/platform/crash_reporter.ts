@@ -24,7 +24,6 @@ const MAX_REPORTS = 50;
 export class ConsoleCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   readonly keys = new Map<string, string>();
-  userId = '';
 
   async initialize(): Promise<void> {}
 
@@ -35,9 +34,7 @@ export class ConsoleCrashReporter implements CrashReporter {
     console.warn(opts.fatal ? 'fatal error' : 'error', text);
   }
 
-  async setUserIdentifier(id: string): Promise<void> {
-    this.userId = id;
-  }
+  async setUserIdentifier(_id: string): Promise<void> {}
 
   async setCustomKey(key: string, value: string): Promise<void> {
     this.keys.set(key, value);

@@ -95,11 +95,6 @@ export class CacheIndexDb {
     await finished(tx);
   }
 
-  async count(): Promise<number> {
-    const db = await this.db();
-    return done(db.transaction(STORE).objectStore(STORE).count());
-  }
-
   /**
    * Removes the entries last used before `staleBefore`, then the least
    * recently used ones beyond `maxEntries`; answers the removed keys.
@@ -133,14 +128,6 @@ export class CacheIndexDb {
     const db = await this.db();
     const ks = await done(db.transaction(STORE).objectStore(STORE).getAllKeys());
     return ks.map(String);
-  }
-
-  async clear(): Promise<void> {
-    const db = await this.db();
-    const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).clear();
-    await finished(tx);
-    this.held?.clear();
   }
 }
 

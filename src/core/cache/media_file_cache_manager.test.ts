@@ -112,7 +112,7 @@ describe('MediaFileCacheManager', () => {
     m.dispose();
   });
 
-  it('finds the files of an earlier run, a file stored after the first lookup, and none once emptied', async () => {
+  it('finds the files of an earlier run, a file stored after the first lookup', async () => {
     const { m, caches, fetch } = setup();
     const idb = new IDBFactory();
     const deps = {
@@ -130,9 +130,6 @@ describe('MediaFileCacheManager', () => {
     expect(await again.getFileFromCache('https://media.example/old.mp4')).toBeDefined();
     await again.downloadFile('https://media.example/new.mp4');
     expect(await again.getFileFromCache('https://media.example/new.mp4')).toBeDefined();
-    await again.emptyCache();
-    expect(await again.getFileFromCache('https://media.example/old.mp4')).toBeUndefined();
-    expect(await again.getFileFromCache('https://media.example/new.mp4')).toBeUndefined();
     again.dispose();
   });
 
@@ -154,8 +151,6 @@ describe('MediaFileCacheManager', () => {
     expect(m.isKnownCached('https://media.example/new.jpg')).toBe(true);
     await m.removeFile('https://media.example/old.jpg');
     expect(m.isKnownCached('https://media.example/old.jpg')).toBe(false);
-    await m.emptyCache();
-    expect(m.isKnownCached('https://media.example/new.jpg')).toBe(false);
     m.dispose();
   });
 

@@ -153,7 +153,10 @@ export class MediaFileCacheManager {
     this.downloads = new Semaphore(config.maxConcurrentDownloads);
   }
 
-  /** Downloads running now (at most `maxConcurrentDownloads`). */
+  /**
+   * Downloads running now (at most `maxConcurrentDownloads`).
+   * @internal
+   */
   get activeDownloads(): number {
     return this.downloads.active;
   }
@@ -318,18 +321,10 @@ export class MediaFileCacheManager {
     }
   }
 
-  async emptyCache(): Promise<void> {
-    if (!this.index || !this.cacheStorage) return;
-    this.known?.clear();
-    try {
-      await this.index.clear();
-      await this.cacheStorage.delete(this.config.cacheKey);
-    } catch {
-      // Nothing to remove.
-    }
-  }
-
-  /** Stops the pending clean-up (tests and sign-out). */
+  /**
+   * Stops the pending clean-up (tests).
+   * @internal
+   */
   dispose(): void {
     if (this.cleanupTimer !== undefined) clearTimeout(this.cleanupTimer);
     this.cleanupTimer = undefined;

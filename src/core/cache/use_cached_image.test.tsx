@@ -21,7 +21,7 @@ vi.mock('./media_file_cache_manager', () => ({
   MediaDownloadError: class extends Error {},
 }));
 
-const { AppUtils } = await import('@/core/app_utils');
+const { AppMediaCacheUtils } = await import('@/core/app_media_cache_utils');
 const { AppCachedNetworkImage } = await import('@/core/widgets/app_cached_network_image');
 
 const fetchMock = vi.fn<typeof fetch>(async () => new Response(new Blob(['png']), { status: 200 }));
@@ -78,7 +78,7 @@ describe('a network picture and the media cache', () => {
     await waitFor(() => expect(src('other')).toMatch(/^blob:/));
     const before = src('mine');
 
-    act(() => AppUtils.removeUrlFromCacheNetworkImage('https://media.example/me.jpg'));
+    act(() => AppMediaCacheUtils.removeUrlFromCacheNetworkImage('https://media.example/me.jpg'));
     await waitFor(() => expect(src('mine')).not.toBe(before));
     expect(src('mine')).toMatch(/^blob:/);
     expect(reads).toEqual([

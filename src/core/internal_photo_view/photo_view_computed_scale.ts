@@ -4,6 +4,7 @@
  */
 export class PhotoViewComputedScale {
   static readonly contained = new PhotoViewComputedScale('contained', 1.0);
+  /** @internal */
   static readonly covered = new PhotoViewComputedScale('covered', 1.0);
 
   private constructor(
@@ -11,17 +12,16 @@ export class PhotoViewComputedScale {
     readonly multiplier: number,
   ) {}
 
-  /** A named scale with another multiplier (still equal to the constant of the same name). */
+  /**
+   * A named scale with another multiplier (still equal to the constant of the same name).
+   * @internal
+   */
   static of(name: 'contained' | 'covered', multiplier: number): PhotoViewComputedScale {
     return new PhotoViewComputedScale(name, multiplier);
   }
 
   equals(other: unknown): boolean {
     return other instanceof PhotoViewComputedScale && other.name === this.name;
-  }
-
-  toString(): string {
-    return `Enum.${this.name}`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IgnorableChangeNotifier } from './ignorable_change_notifier';
-import { PhotoViewController, PhotoViewControllerValue } from './photo_view_controller';
+import { PhotoViewController } from './photo_view_controller';
 import { PhotoViewScaleState as S } from './photo_view_scale_state';
 import { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
 
@@ -34,12 +34,6 @@ describe('PhotoViewController', () => {
     expect(ignorable).toHaveBeenCalledTimes(1);
     expect(c.prevValue.position).toEqual({ x: 1, y: 2 });
     expect(prev.position).toEqual({ x: 0, y: 0 });
-  });
-
-  it('reads as text', () => {
-    expect(String(new PhotoViewControllerValue({ x: 0, y: 0 }, 1.5, 0))).toBe(
-      'PhotoViewControllerValue{position: Offset(0.0, 0.0), scale: 1.5, rotation: 0, rotationFocusPoint: null}',
-    );
   });
 
   it('closes its stream on dispose', async () => {

@@ -14,12 +14,11 @@ function offsetEquals(a: Offset | undefined, b: Offset | undefined): boolean {
 }
 
 /** Position (the image centre's displacement from the view centre), scale and rotation of a viewer. */
-export class PhotoViewControllerValue {
+class PhotoViewControllerValue {
   constructor(
     readonly position: Offset,
     readonly scale: number | undefined,
     readonly rotation: number,
-    readonly rotationFocusPoint?: Offset,
   ) {}
 
   equals(other: PhotoViewControllerValue): boolean {
@@ -28,11 +27,6 @@ export class PhotoViewControllerValue {
       Object.is(this.scale, other.scale) &&
       this.rotation === other.rotation
     );
-  }
-
-  toString(): string {
-    const p = (o: Offset | undefined) => (o ? `Offset(${o.x.toFixed(1)}, ${o.y.toFixed(1)})` : 'null');
-    return `PhotoViewControllerValue{position: ${p(this.position)}, scale: ${this.scale ?? 'null'}, rotation: ${this.rotation}, rotationFocusPoint: ${p(this.rotationFocusPoint)}}`;
   }
 }
 

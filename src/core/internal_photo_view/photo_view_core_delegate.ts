@@ -64,16 +64,8 @@ export class PhotoViewCoreDelegate {
     this.cachedScaleBoundaries = b;
   }
 
-  get boundaries(): ScaleBoundaries {
-    return this.cachedScaleBoundaries;
-  }
-
   get scaleState(): PhotoViewScaleState {
     return this.scaleStateController.scaleState;
-  }
-
-  get position(): Offset {
-    return this.controller.position;
   }
 
   /** The scale to draw with; computed from the state when due, and then stored invisibly. */

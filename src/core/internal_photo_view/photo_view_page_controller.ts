@@ -7,6 +7,7 @@ export class PhotoViewPageController {
     this.current = initialPage;
   }
 
+  /** @internal */
   get page(): number {
     return this.current;
   }

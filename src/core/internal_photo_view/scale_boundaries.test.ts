@@ -52,7 +52,6 @@ describe('scale boundaries', () => {
     expect(a.equals(new ScaleBoundaries(covered, Infinity, contained, sz(1, 2), sz(3, 4)))).toBe(false);
     expect(a.equals(new ScaleBoundaries(contained, Infinity, contained, sz(1, 2), sz(3, 5)))).toBe(false);
     expect(PhotoViewComputedScale.of('covered', 3).equals(covered)).toBe(true);
-    expect(String(covered)).toBe('Enum.covered');
   });
 
   it.each([

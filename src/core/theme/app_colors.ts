@@ -137,15 +137,9 @@ export class AppColors {
   static readonly gradientButtonColors: readonly string[] = [argb(0xff3db2fa), argb(0xff2243fc)];
   static readonly gradientGreenButtonColors: readonly string[] = [argb(0xff95a881), argb(0xff4bb543)];
   static readonly gradientYesButtonColors: readonly string[] = [argb(0xffcc0000), argb(0xffcc0000)];
-  static readonly postCellStops = postCellStops;
   static readonly darkThemePostCellGradient = darkThemePostCellGradient;
   /** Colour 0x1F000000, offset (1, 1), blur 1, spread 0.2, as a CSS box-shadow value. */
   static readonly postCellTextBoxShadow = `1px 1px 1px 0.2px ${argb(0x1f000000)}`;
-
-  /** The post-cell darkening gradient; the same in both looks. */
-  static get appPostCellGradient(): LinearGradient {
-    return darkThemePostCellGradient;
-  }
 
   /** The resting colour of a shimmer, a theme reference. */
   static readonly appShimmerBaseColor = cssVar(ThemeCssVar.shimmerBase);

@@ -71,7 +71,6 @@ describe('looks', () => {
       base,
       cell,
     ]);
-    expect(AppColors.appPostCellGradient).toBe(AppColors.darkThemePostCellGradient);
   });
 
   it.each<[Look, () => AppThemeData]>([

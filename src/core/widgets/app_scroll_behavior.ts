@@ -432,10 +432,8 @@ function install(doc: Document): void {
   win.addEventListener('wheel', () => running?.stop(), { capture: true, passive: true });
 }
 
-/** The app's scroll behaviour: lists and pagers follow drags of these pointers. */
+/** The app's scroll behaviour: lists and pagers follow drags of touch, mouse and trackpad pointers. */
 export class AppScrollBehavior {
-  static readonly dragDevices = ['touch', 'mouse', 'trackpad'] as const;
-
   /** Puts the behaviour on a document (the app's, by default); once per document. */
   static install(doc: Document = document): void {
     install(doc);

@@ -9,7 +9,6 @@ export const TAB_SWITCH_MS = 300;
 export class TabController {
   readonly length: number;
   private current: number;
-  private previous: number;
   private changing = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -19,7 +18,6 @@ export class TabController {
     if (!Number.isInteger(length) || length < 0) throw new RangeError(`bad tab count ${length}`);
     this.length = length;
     this.current = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
-    this.previous = this.current;
   }
 
   get index(): number {
@@ -29,10 +27,6 @@ export class TabController {
   /** Settles on `i` at once (a swipe of the pages). */
   set index(i: number) {
     this.change(i, false);
-  }
-
-  get previousIndex(): number {
-    return this.previous;
   }
 
   /** True while an `animateTo` switch runs. */
@@ -48,7 +42,6 @@ export class TabController {
     if (this.disposed || !Number.isInteger(i) || i < 0 || i >= this.length || i === this.current) return;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.previous = this.current;
     this.current = i;
     if (!animate) {
       this.changing = false;

@@ -216,7 +216,7 @@ describe('sign-out', () => {
     PreferencesManager.savePref(PreferenceKeys.shouldDoPostAutoPlay, false);
     PreferencesManager.saveRecentEmojisIntoList({ name: 'smile', unified: '1F604' });
     PreferencesManager.setIsDarkTheme(false);
-    PreferencesManager.saveSelectedCommunityID('{"user_id":"u1","selected_community_id":"c1"}');
+    PreferencesManager.savePref(PreferenceKeys.selectedCommunityId, '{"user_id":"u1","selected_community_id":"c1"}');
     PreferencesManager.savePref(PreferenceKeys.postCreationData, '{}');
     PreferencesManager.savePref(PreferenceKeys.memeAppAuthToken, 'meme');
     const hook = vi.fn();

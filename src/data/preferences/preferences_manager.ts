@@ -350,14 +350,6 @@ export class PreferencesManager {
 
   // Community choice
 
-  static getSelectedCommunityID(): string | undefined {
-    return PreferencesManager.getText(PreferenceKeys.selectedCommunityId);
-  }
-
-  static saveSelectedCommunityID(value: string): void {
-    PreferencesManager.savePref(PreferenceKeys.selectedCommunityId, value);
-  }
-
   static removeCommunityData(): void {
     PreferencesManager.savePref(PreferenceKeys.selectedCommunityId, '');
   }

@@ -76,6 +76,7 @@ export class AudioPlayer {
     return this.el.volume;
   }
 
+  /** @internal */
   get shuffleModeEnabled(): boolean {
     return this.shuffle;
   }

@@ -113,6 +113,7 @@ export class VideoPlayerController {
     };
   }
 
+  /** A player of a web address, with no cache in between (tests). @internal */
   static networkUrl(url: string, options: VideoPlayerOptions = {}, element = mediaElements.video()) {
     return new VideoPlayerController(async () => ({ url }), url, options, element);
   }

@@ -213,7 +213,6 @@ let listening: Promise<PluginListenerHandle> | undefined;
 export class DualCameraPlugin {
   private static readyController = new BroadcastStream<boolean>();
   private static previewCame = false;
-  private static logController = new BroadcastStream<string>();
 
   /** A true for every "onPreviewReady" of the native side; made anew at every opening. */
   static get previewReadyController(): BroadcastStream<boolean> {
@@ -225,13 +224,8 @@ export class DualCameraPlugin {
     return DualCameraPlugin.previewCame;
   }
 
-  static get logs(): BroadcastStream<string> {
-    return DualCameraPlugin.logController;
-  }
-
   static log(text: string): void {
     console.debug(`[DualCameraPlugin] ${text}`);
-    DualCameraPlugin.logController.add(text);
   }
 
   static async isDualCameraSupported(): Promise<boolean> {
@@ -241,9 +235,7 @@ export class DualCameraPlugin {
   /** Opens both cameras to record into these files (a missing path is sent as empty text). */
   static async initialize(frontPath: string | undefined, rearPath: string | undefined): Promise<void> {
     DualCameraPlugin.readyController.close();
-    DualCameraPlugin.logController.close();
     DualCameraPlugin.readyController = new BroadcastStream<boolean>();
-    DualCameraPlugin.logController = new BroadcastStream<string>();
     DualCameraPlugin.previewCame = false;
     DualCameraPlugin.log('Initializing DualCameraPlugin');
     listening ??= channel.addListener('methodCall', (call) => DualCameraPlugin.handleMethodCall(call));
@@ -301,7 +293,6 @@ export class DualCameraPlugin {
       console.debug('dual camera dispose', e);
     } finally {
       DualCameraPlugin.readyController.close();
-      DualCameraPlugin.logController.close();
     }
   }
 }

@@ -12,10 +12,6 @@ import type { JsonObject } from '@/data/model/read';
 export class PostsDBAdaptorManager {
   private static single: PostsDBAdaptorManager | undefined;
 
-  /** Names of the two storage boxes a real store would open. */
-  readonly postResponseBox = 'postResponseBox';
-  readonly commentListBox = 'commentListBox';
-
   private constructor() {}
 
   /** The single store, created on first use. */
@@ -26,11 +22,6 @@ export class PostsDBAdaptorManager {
 
   /** Keeps nothing. */
   async saveSinglePostToDbAdapter(_post: JsonObject): Promise<void> {}
-
-  /** Never finds a post. */
-  async getPostUsingPostIdFromDB(_postId: string): Promise<JsonObject | undefined> {
-    return undefined;
-  }
 
   /** Changes nothing; false tells the caller that nothing changed. */
   async updatePostsForChannelId(_channelId: string, _viewStatus: number | undefined): Promise<boolean> {

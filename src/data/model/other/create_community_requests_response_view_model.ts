@@ -8,7 +8,6 @@ export type CommunityAccessRequestsCall = () => Promise<Json | boolean | undefin
 
 /** Loads the requests to join the user's communities for the access requests screen. */
 export class CreateCommunityRequestsResponseViewModel {
-  accessRequestsResponse?: CommunityAccesRequestsResponse;
   accessRequests: CommunityAccessRequestsData[] = [];
   readonly isLoading = new Rx(false);
   pageNumber = 0;
@@ -31,7 +30,6 @@ export class CreateCommunityRequestsResponseViewModel {
       }
       if (!isObject(answer)) return;
       const page = CommunityAccesRequestsResponse.fromJson(answer);
-      this.accessRequestsResponse = page;
       this.accessRequests = [...page.content];
       this.pageNumber += 1;
     } catch {

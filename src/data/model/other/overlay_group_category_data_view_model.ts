@@ -5,9 +5,6 @@ import { Rx } from '@/platform/state';
 
 /** Loads the categories of overlay groups, one list and one busy flag per group. */
 export class OverlayGroupCategoryDataViewModel {
-  overlayGroupCategoryResponse?: OverlayGroupCategoryResponse;
-  /** Set to 0 by the owner before each load. */
-  pageNumber = 0;
   readonly categoriesByGroupId = new Map<string, UserReactionsData[]>();
   readonly isFetchingTheDataForReactions = new Map<string, Rx<boolean>>();
 
@@ -29,10 +26,7 @@ export class OverlayGroupCategoryDataViewModel {
       this.loadingFlagOf(groupId),
       () => this.calls.fetchOverlayGroupsCategoryList(groupId),
       OverlayGroupCategoryResponse.fromJson,
-      (page) => {
-        this.overlayGroupCategoryResponse = page;
-        this.categoriesByGroupId.set(groupId, [...page.content]);
-      },
+      (page) => this.categoriesByGroupId.set(groupId, [...page.content]),
     );
   }
 }

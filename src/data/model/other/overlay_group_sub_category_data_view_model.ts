@@ -5,7 +5,6 @@ import { Rx } from '@/platform/state';
 
 /** Pages the sub-categories of the overlay category last opened. */
 export class OverlayGroupSubCategoryDataViewModel {
-  overlayGroupSubCategoryResponse?: OverlayGroupSubCategoryResponse;
   /** The next page to ask for; set to 0 before a fresh load. */
   pageNumber = 0;
   subCategories: UserReactionsData[] = [];
@@ -20,7 +19,6 @@ export class OverlayGroupSubCategoryDataViewModel {
       () => this.calls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, this.pageNumber),
       OverlayGroupSubCategoryResponse.fromJson,
       (page) => {
-        this.overlayGroupSubCategoryResponse = page;
         this.subCategories = this.pageNumber > 0 ? [...this.subCategories, ...page.content] : [...page.content];
         this.pageNumber += 1;
       },

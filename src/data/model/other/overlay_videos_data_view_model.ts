@@ -14,8 +14,6 @@ export class OverlayVideosDataViewModel {
   readonly lastPageBySubCategoryId = new Map<string, OverlayVideosResponse>();
   /** The next page to ask for, per sub-category (0 when absent). */
   readonly nextPageBySubCategoryId = new Map<string, number>();
-  /** The videos of the sub-category whose first page was loaded last. */
-  lastFirstPageVideos: UserReactionsData[] = [];
   readonly isLoading = new Rx(false);
   /** Every video loaded, per sub-category. */
   readonly videosBySubCategoryId = new Map<string, UserReactionsData[]>();
@@ -39,7 +37,6 @@ export class OverlayVideosDataViewModel {
           const list = this.videosBySubCategoryId.get(subCategoryId) ?? [];
           this.videosBySubCategoryId.set(subCategoryId, [...list, ...page.content.map(copyOf)]);
         } else {
-          this.lastFirstPageVideos = [...page.content];
           this.videosBySubCategoryId.set(subCategoryId, page.content.map(copyOf));
         }
         if (page.content.length > 0) this.nextPageBySubCategoryId.set(subCategoryId, next === undefined ? 1 : next + 1);
@@ -49,7 +46,6 @@ export class OverlayVideosDataViewModel {
 
   resetDataFields(): void {
     this.nextPageBySubCategoryId.clear();
-    this.lastFirstPageVideos = [];
     this.videosBySubCategoryId.clear();
     this.lastPageBySubCategoryId.clear();
   }

@@ -84,7 +84,7 @@ describe('PostCreationDraftModel', () => {
   describe('stored drafts', () => {
     it("gives an empty list to a user without drafts and keeps the other users' lists on saving", () => {
       PreferencesManager.savePref('POST_CREATION_DATA', JSON.stringify({ other: [{ id: 'x' }] }));
-      expect(PostCreationDraftModel.draftsOf('me')).toEqual([]);
+      expect(PostCreationDraftModel.storedDraftsOf('me')).toEqual([]);
       PostCreationDraftModel.saveDraft('me', { id: 'd1' });
       const stored = JSON.parse(PreferencesManager.getPref('POST_CREATION_DATA') as string);
       expect(stored).toEqual({ other: [{ id: 'x' }], me: [{ id: 'd1' }] });
@@ -94,22 +94,21 @@ describe('PostCreationDraftModel', () => {
       PostCreationDraftModel.saveDraft('me', { id: 'd1', state: 'a' });
       PostCreationDraftModel.saveDraft('me', { id: 'd2' });
       PostCreationDraftModel.saveDraft('me', { id: 'd1', state: 'b' });
-      expect(PostCreationDraftModel.draftsOf('me').map((d) => [d.id, d.state])).toEqual([
+      expect(PostCreationDraftModel.storedDraftsOf('me').map((d) => [d.id, d.state])).toEqual([
         ['d2', undefined],
         ['d1', 'b'],
       ]);
     });
 
-    it('lists the readable drafts and keeps an unreadable one stored', () => {
+    it('keeps a draft it cannot read stored beside the new one', () => {
       PreferencesManager.savePref('POST_CREATION_DATA', JSON.stringify({ me: [{ id: 1 }, { id: 'ok' }] }));
-      expect(PostCreationDraftModel.draftsOf('me').map((d) => d.id)).toEqual(['ok']);
       PostCreationDraftModel.saveDraft('me', { id: 'new' });
       expect(PostCreationDraftModel.storedDraftsOf('me')).toHaveLength(3);
     });
 
     it('treats a damaged stored value as no drafts', () => {
       PreferencesManager.savePref('POST_CREATION_DATA', 'not json');
-      expect(PostCreationDraftModel.draftsOf('me')).toEqual([]);
+      expect(PostCreationDraftModel.storedDraftsOf('me')).toEqual([]);
     });
   });
 });

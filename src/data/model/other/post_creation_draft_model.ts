@@ -5,7 +5,7 @@ import { MusicAndSoundCategorySelectionModel } from '@/data/model/other/music_an
 import { OptionalTitleTextAndSubmit } from '@/data/model/other/optional_title_text_and_submit';
 import { PostIntroOutroSelectionModel } from '@/data/model/other/post_intro_outro_selection_model';
 import { SelectedImageModel } from '@/data/model/other/selected_image_model';
-import { isObject, type Json, type JsonObject, parseJson, read, tryRead } from '@/data/model/read';
+import { isObject, type Json, type JsonObject, parseJson, read } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
@@ -57,6 +57,7 @@ export class PostCreationDraftModel {
     return d;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       status: this.status ?? null,
@@ -84,16 +85,6 @@ export class PostCreationDraftModel {
   static storedDraftsOf(userId: string): JsonObject[] {
     const list = PostCreationDraftModel.storedDraftsByUser()[userId];
     return Array.isArray(list) ? list.filter(isObject) : [];
-  }
-
-  /** The readable drafts of one user; a draft that cannot be read is left out (and left stored). */
-  static draftsOf(userId: string): PostCreationDraftModel[] {
-    const out: PostCreationDraftModel[] = [];
-    for (const raw of PostCreationDraftModel.storedDraftsOf(userId)) {
-      const d = tryRead(PostCreationDraftModel.fromJson, raw);
-      if (d) out.push(d);
-    }
-    return out;
   }
 
   /**

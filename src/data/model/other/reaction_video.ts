@@ -20,8 +20,6 @@ export class ReactionVideo {
   isFollowing: boolean;
   /** The view key made from the id, used to find and remove the record. */
   readonly key: string;
-  /** The clip's player: absent until loaded and after release. */
-  videoPlayerController?: unknown;
   thumbnailUrl: string;
 
   constructor(init: {

@@ -14,7 +14,6 @@ export class UserReactionDataForPostViewModel {
       ReactionsAPICalls.fetchUserReactionDataForCategory(id, page),
   ) {}
 
-  userReactionsResponse: UserReactionsDataResponse | undefined;
   currentPage = 0;
   userReactionList: UserReactionsData[] = [];
   readonly isLoading = new Rx(false);
@@ -26,7 +25,6 @@ export class UserReactionDataForPostViewModel {
       const reply = await this.fetch(categoryId, this.currentPage);
       if (reply === undefined) return 'response data is not available';
       const page = UserReactionsDataResponse.fromJson(reply);
-      this.userReactionsResponse = page;
       this.userReactionList = this.currentPage === 0 ? [...page.content] : [...this.userReactionList, ...page.content];
       this.currentPage += 1;
       return undefined;

@@ -91,16 +91,6 @@ export class AppConfigResponse {
     return out;
   }
 
-  /** Most images one multi-image post may hold. */
-  get maxNoOfImagesAllowed(): number {
-    return this.features?.maxNoOfImagesAllowed ?? 9;
-  }
-
-  /** Most posts one thread may hold (also the page size of a thread's details). */
-  get maxAllowdPostsInThread(): number {
-    return this.features?.maxAllowdPostsInThread ?? 50;
-  }
-
   /** Whether the splash plays the short meme animation. */
   get showVapPlayerAtFlashScreen(): boolean {
     return this.features?.showVapPlayerAtFlashScreen ?? false;

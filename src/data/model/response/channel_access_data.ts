@@ -15,6 +15,7 @@ export class ChannelAccessData {
     return Object.assign(new ChannelAccessData(), readSpaceRequest(j, 'channel', ChannelDetailResponse.fromJson));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return writeSpaceRequest(this, 'channel');
   }

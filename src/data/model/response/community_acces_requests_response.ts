@@ -10,6 +10,7 @@ export class CommunityAccesRequestsResponse extends PageRecord<CommunityAccessRe
     return CommunityAccesRequestsResponse.readFrom(j, CommunityAccessRequestsData.fromJson);
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (c) => c.toJson());
   }

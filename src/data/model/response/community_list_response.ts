@@ -10,6 +10,7 @@ export class CommunityListResponse extends PageRecord<CommunityData> {
     return CommunityListResponse.readFrom(j, CommunityData.fromJson);
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(totalElementsFirstPageKeyOrder, (c) => c.toJson());
   }

@@ -17,6 +17,7 @@ export class CountryResponse {
     return c;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return { id: this.id ?? null, name: this.name ?? null, code: this.code ?? null, isoCode: this.isoCode ?? null };
   }

@@ -24,6 +24,7 @@ export class CreateCommunityResponse {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return { result: this.result ?? null, status: this.status ?? null, data: this.data?.toJson() ?? null };
   }

@@ -25,6 +25,7 @@ export class CreateStoryQuibUpdateResponse {
     return r;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       result: this.result ?? null,

@@ -17,6 +17,7 @@ export class FlashMessageResponse extends PageRecord<Message> {
     return FlashMessageResponse.readFrom(j, Message.fromJson, { what: 'FlashMessageResponse' });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(totalElementsFirstPageKeyOrder, (m) => m.toJson());
   }

@@ -59,6 +59,7 @@ export class GroupDetailResponse {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     const out: JsonObject = {
       ...writeFields(this, ['id', 'uniqueId', 'name', 'description', 'graphicIdPath', 'visibility']),

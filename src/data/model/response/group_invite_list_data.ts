@@ -19,6 +19,7 @@ export class GroupInviteListData {
     return d;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return { ...writeSpaceRequest(this, 'group'), responseTime: writeDateTime(this.responseTime) };
   }

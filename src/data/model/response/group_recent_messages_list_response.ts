@@ -22,6 +22,7 @@ export class GroupRecentMessagesListResponse {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       groupMessages: (this.groupMessages ?? []).map((g) => g.toJson()),

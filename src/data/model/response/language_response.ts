@@ -13,6 +13,7 @@ export class LanguageResponse {
     return l;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return { id: this.id ?? null, name: this.name ?? null };
   }

@@ -38,6 +38,7 @@ export class LoginResponseModel {
     return this.status.toLowerCase() === 'ok';
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       result: this.result ?? null,

@@ -11,6 +11,7 @@ export class LovedBookmarkedLikedPostsListResponse extends PageRecord<Post> {
     return LovedBookmarkedLikedPostsListResponse.readFrom(j, (e) => Post.fromJson(e));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (item) => item.toJson());
   }

@@ -72,7 +72,7 @@ describe('Message', () => {
     expect(json).toMatchObject({ id: 'm-3310', myVotes: ['HEART2'], time: '2025-03-14T10:02:00.000Z' });
   });
 
-  it('a JSON round trip drops the media, while copy keeps them', () => {
+  it('a JSON round trip drops the media', () => {
     const m = Message.fromJson(fixture);
     const roundTrip = Message.fromJson(m.toJson());
     expect([roundTrip.isImageMessage, roundTrip.images, roundTrip.messageReplyTo]).toEqual([
@@ -80,17 +80,6 @@ describe('Message', () => {
       undefined,
       undefined,
     ]);
-
-    const copy = m.copy();
-    expect(copy.isImageMessage).toBe(true);
-    expect(copy.images?.map((f) => f.path)).toEqual(['messages/m-3310/1.jpg', 'messages/m-3310/2.jpg']);
-    expect(copy.images?.[0]).not.toBe(m.images?.[0]);
-    expect(copy.isReply).toBe(true);
-    expect(copy.messageReplyTo).toBe('m-3299');
-    expect(copy.threadData).toEqual(m.threadData);
-    expect(copy.introOverlay?.url).toBe(m.introOverlay?.url);
-    expect(copy.modifiedTime?.getTime()).toBe(m.modifiedTime?.getTime());
-    expect(copy.post).not.toBe(m.post);
   });
 });
 

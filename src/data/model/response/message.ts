@@ -9,7 +9,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Quib } from '@/data/model/response/quib';
 import { User } from '@/data/model/response/user';
 
-type MessageInit = Partial<Omit<Message, 'toJson' | 'copy' | 'getPostFromMessage'>>;
+type MessageInit = Partial<Omit<Message, 'toJson' | 'getPostFromMessage'>>;
 
 /** A private, group or channel message: a text, images, a recording or a whole post. */
 export class Message {
@@ -36,8 +36,6 @@ export class Message {
   audioFileUrl?: string;
   exifData?: ExifData;
   introOverlay?: IntroOverlay;
-  /** The waveform view of an audio message while the conversation shows it; run time only. */
-  audioFlow?: unknown;
   isVideoMessage?: boolean;
   videoFile?: string;
   videoFileUrl?: string;
@@ -107,34 +105,6 @@ export class Message {
       quibReply: this.quibReply?.toJson() ?? null,
       groupId: this.groupId ?? null,
     };
-  }
-
-  /**
-   * An independent copy. It goes through JSON and then takes over what the JSON form
-   * leaves out (media, reply links, overlay, properties, change time), so a copied image,
-   * audio or video message stays one. Only the run-time waveform view is left behind.
-   */
-  copy(): Message {
-    const c = Message.fromJson(this.toJson());
-    c.modifiedTime = this.modifiedTime ? new Date(this.modifiedTime.getTime()) : undefined;
-    c.isImageMessage = this.isImageMessage;
-    c.images = this.images?.map((f) => PostFile.fromJson(f.toJson()));
-    c.isAudioMessage = this.isAudioMessage;
-    c.audioFile = this.audioFile;
-    c.audioFileUrl = this.audioFileUrl;
-    c.exifData = this.exifData ? ExifData.fromJson(this.exifData.toJson()) : undefined;
-    c.introOverlay = this.introOverlay
-      ? new IntroOverlay({ id: this.introOverlay.id, url: this.introOverlay.url })
-      : undefined;
-    c.isVideoMessage = this.isVideoMessage;
-    c.videoFile = this.videoFile;
-    c.videoFileUrl = this.videoFileUrl;
-    c.mediaProperties = this.mediaProperties ? MediaProperties.fromJson(this.mediaProperties.toJson()) : undefined;
-    c.properties = this.properties ? Properties.fromJson(this.properties.toJson()) : undefined;
-    c.isReply = this.isReply;
-    c.threadData = this.threadData ? { ...this.threadData } : undefined;
-    c.messageReplyTo = this.messageReplyTo;
-    return c;
   }
 
   /**

@@ -43,7 +43,10 @@ export class MessageCommentNotificationResponse {
     });
   }
 
-  /** "user", "message" and "exifData" are left out when absent rather than written as null. */
+  /**
+   * "user", "message" and "exifData" are left out when absent rather than written as null.
+   * @internal
+   */
   toJson(): JsonObject {
     const out: JsonObject = {
       id: this.id ?? null,

@@ -20,11 +20,9 @@ export class MessageContent {
   rights?: number;
   totalMessages = 3;
   creator?: User;
-  /** Read and not kept; always written as []. */
-  readonly users: string[] = [];
   messages: Message[] = [];
 
-  constructor(init: Partial<Omit<MessageContent, 'toJson' | 'users'>> = {}) {
+  constructor(init: Partial<Omit<MessageContent, 'toJson'>> = {}) {
     Object.assign(this, init);
   }
 

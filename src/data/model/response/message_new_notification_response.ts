@@ -36,7 +36,10 @@ export class MessageNewNotificationResponse {
     });
   }
 
-  /** Nested records are left out when absent rather than written as null. */
+  /**
+   * Nested records are left out when absent rather than written as null.
+   * @internal
+   */
   toJson(): JsonObject {
     const out: JsonObject = { id: this.id ?? null };
     if (this.sender) out.sender = this.sender.toJson();

@@ -24,6 +24,7 @@ export abstract class OverlayPage extends PageRecord<UserReactionsData> {
     return this.assignPage(j, (e) => UserReactionsData.fromJson(e));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(order, (c) => c.toJson());
   }

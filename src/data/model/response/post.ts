@@ -28,7 +28,6 @@ type PostNonInit =
   | 'getFirstImageURL'
   | 'waveformView'
   | 'introOverlayId'
-  | 'videoOverlayUrl'
   | 'localContentId'
   | 'uploadStatus';
 
@@ -112,8 +111,6 @@ export class Post {
   outroReaction?: Reaction;
   /** The meme overlay chosen for a Quib in the flow and story composer; written, never read. */
   introOverlayId?: string;
-  /** Address of that overlay's video. Memory only. */
-  videoOverlayUrl?: string;
   totalReactions?: number;
   userStoryId?: string;
   flowId?: string;
@@ -291,6 +288,7 @@ export class Post {
     return this.userPageId !== undefined && this.userPageId !== null && this.isGalleryPost !== true;
   }
 
+  /** @internal */
   get isGalleryGridPost(): boolean {
     return this.isGalleryPost === true;
   }

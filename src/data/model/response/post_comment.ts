@@ -61,8 +61,6 @@ export class PostComment implements UploadableModel {
   commentReactions?: PostReaction[];
   mediaProperties?: MediaProperties;
   properties?: Properties;
-  /** The waveform view a list attaches while it shows the comment; run time only. */
-  waveformView?: unknown;
   /** Marks `videoFileUrl` as a file on the device (a pending video comment). */
   videoLocalFile?: string;
   quibId?: string;

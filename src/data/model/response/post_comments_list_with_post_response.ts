@@ -20,6 +20,7 @@ export class PostCommentsListWithPostResponse {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       totalPage: this.totalPage ?? null,

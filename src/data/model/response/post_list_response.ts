@@ -11,6 +11,7 @@ export class PostListResponse extends PageRecord<Post> {
     return PostListResponse.readFrom(j, (e) => Post.fromJson(e));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(standardPageKeyOrder, (item) => item.toJson());
   }

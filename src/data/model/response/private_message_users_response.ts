@@ -19,6 +19,7 @@ export class PrivateMessageUsersResponse extends PageRecord<PrivateMessageUser> 
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(totalElementsFirstPageKeyOrder, (u) => u.toJson());
   }

@@ -24,6 +24,7 @@ export class PrivateMessagesListResponse {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       total: this.total ?? null,

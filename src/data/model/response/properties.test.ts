@@ -173,7 +173,6 @@ describe('records embedded in posts', () => {
     expect(file.imageName).toBe('a');
     expect(file.toJson()).not.toHaveProperty('s3PutUrl');
     const media = MediaProperties.fromJson({ isMediaPropertiesAvailable: true });
-    expect(media.isMediaPropertiesAvailable).toBe(true);
     expect(media.toJson()).not.toHaveProperty('isMediaPropertiesAvailable');
   });
 

@@ -113,8 +113,6 @@ export class MediaProperties {
   mediaUrl?: string;
   videoAspectRatio?: number;
   shouldShowMirrorEffect?: boolean;
-  /** Read and held; not written. */
-  isMediaPropertiesAvailable?: boolean;
   /** Chapters keyed by playback second (as text). */
   chapterData?: JsonObject;
   /** Never absent after reading. */
@@ -132,6 +130,7 @@ export class MediaProperties {
 
   static fromJson(j: Json): MediaProperties {
     asObject(j, 'MediaProperties');
+    read.bool(j, 'isMediaPropertiesAvailable'); // checked, not kept
     return new MediaProperties({
       musicCategoryGroupId: read.text(j, 'musicCategoryGroupId'),
       musicCategoryId: read.text(j, 'musicCategoryId'),
@@ -143,7 +142,6 @@ export class MediaProperties {
       mediaUrl: read.text(j, 'mediaUrl'),
       videoAspectRatio: read.real(j, 'videoAspectRatio'),
       shouldShowMirrorEffect: read.bool(j, 'shouldShowMirrorEffect'),
-      isMediaPropertiesAvailable: read.bool(j, 'isMediaPropertiesAvailable'),
       chapterData: read.map(j, 'chapterData'),
       selfieVideoMediaProperties: VideoProperties.fromJson(read.map(j, 'selfieVideoMediaProperties') ?? {}),
       srcImagesAspectRatio: read.reals(j, 'srcImagesAspectRatio'),

@@ -11,6 +11,7 @@ export class ReactionDataForPostResponse extends PageRecord<PostReaction> {
     return ReactionDataForPostResponse.readFrom(j, (e) => PostReaction.fromJson(e));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (item) => item.toJson());
   }

@@ -19,6 +19,7 @@ export class ReactionGroupAndCategoryResponse {
     return g;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       id: this.id ?? null,

@@ -1,18 +1,12 @@
 import type { Json } from '@/data/model/read';
 import { readPageFields } from '@/data/model/response/common_page_model';
-import type { Pageable } from '@/data/model/response/pageable';
 import { RecentMessagesData } from '@/data/model/response/recent_messages_data';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 
 /** A page of recent conversations, with each conversation turned into an Inbox row. */
 export class RecentMessagesResponseV2 {
-  /** Absent (not empty) when the reply has no "content". */
-  content?: RecentMessagesData[];
-  pageable?: Pageable;
-  last?: boolean;
   totalPages?: number;
   number?: number;
-  first?: boolean;
   /** One row per conversation, in order; absent when "content" is. */
   privateMessages?: RecentPrivateMessages[];
 
@@ -24,12 +18,8 @@ export class RecentMessagesResponseV2 {
     // The other page fields are checked for their type, not kept.
     const p = readPageFields(j, RecentMessagesData.fromJson, { what: 'RecentMessagesResponseV2' });
     return new RecentMessagesResponseV2({
-      content: p.content,
-      pageable: p.pageable,
-      last: p.last,
       totalPages: p.totalPages,
       number: p.number,
-      first: p.first,
       privateMessages: p.content?.map(RecentPrivateMessages.fromConversation),
     });
   }

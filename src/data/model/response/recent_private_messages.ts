@@ -63,6 +63,7 @@ export class RecentPrivateMessages {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       id: this.id ?? null,

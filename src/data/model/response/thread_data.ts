@@ -37,6 +37,7 @@ export class Data {
     });
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       id: this.id ?? null,

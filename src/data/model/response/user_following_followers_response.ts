@@ -15,6 +15,7 @@ export class UserFollowingFollowersResponse {
     return r;
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return {
       user: this.user?.toJson() ?? null,

@@ -14,7 +14,10 @@ export class UserListResponse extends PageRecord<User> {
     return UserListResponse.readFrom(j, User.fromJson);
   }
 
-  /** Leaves out "content", "pageable" and "sort" when absent; other absent values are null. */
+  /**
+   * Leaves out "content", "pageable" and "sort" when absent; other absent values are null.
+   * @internal
+   */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (u) => u.toJson(), ['content', 'pageable', 'sort']);
   }

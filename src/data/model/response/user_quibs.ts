@@ -17,12 +17,11 @@ export class UserQuibs {
   /** The user's read position in the flow or story. */
   quibCounter?: number;
   pageable?: Pageable;
+  /** Read by the back end's contract tests. @internal */
   last?: boolean;
   totalPages?: number;
   totalElements?: number;
   number?: number;
-  first?: boolean;
-  numberOfElements?: number;
 
   constructor(init: UserQuibsInit = {}) {
     Object.assign(this, init);
@@ -38,6 +37,8 @@ export class UserQuibs {
     read.int(paging, 'size');
     read.record(paging, 'sort', Sort.fromJson);
     read.bool(paging, 'empty');
+    read.bool(paging, 'first');
+    read.int(paging, 'numberOfElements');
     return new UserQuibs({
       content,
       quibCounter: read.int(j, 'quibCounter'),
@@ -46,8 +47,6 @@ export class UserQuibs {
       totalPages: read.int(paging, 'totalPages'),
       totalElements: read.int(paging, 'totalElements'),
       number: read.int(paging, 'number'),
-      first: read.bool(paging, 'first'),
-      numberOfElements: read.int(paging, 'numberOfElements'),
     });
   }
 }

@@ -11,6 +11,7 @@ export class UserReactionsDataResponse extends PageRecord<UserReactionsData> {
     return UserReactionsDataResponse.readFrom(j, (e) => UserReactionsData.fromJson(e));
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (item) => item.toJson());
   }

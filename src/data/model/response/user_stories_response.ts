@@ -10,6 +10,7 @@ export class UserStoriesResponse extends PageRecord<StoryQuibData> {
     return UserStoriesResponse.readFrom(j, StoryQuibData.fromJson);
   }
 
+  /** @internal */
   toJson(): JsonObject {
     return this.writePage(sizeFirstPageKeyOrder, (s) => s.toJson());
   }

@@ -72,9 +72,8 @@ describe('a Quib as a post and back', () => {
         { type: 'title', quib: 0, text: '  Sea ' },
       ),
     );
-    expect([post.introOverlayId, post.videoOverlayUrl, post.emojiUnicode, post.emojiAnimation, post.title]).toEqual([
+    expect([post.introOverlayId, post.emojiUnicode, post.emojiAnimation, post.title]).toEqual([
       'o1',
-      'https://x/o.mp4',
       '😀',
       'Zoom',
       'Sea',

@@ -63,7 +63,6 @@ export function quibPostOf(q: QuibDraft): Post {
     emojiAnimation: q.emoji ? 'Zoom' : undefined,
   });
   post.introOverlayId = q.overlay?.id;
-  post.videoOverlayUrl = q.overlay?.previewUrl;
   return post;
 }
 

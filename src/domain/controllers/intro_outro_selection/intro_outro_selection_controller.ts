@@ -124,7 +124,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
         this.expansionOf(i).value = i;
         queueMicrotask(() => {
           if (this.isClosed) return;
-          this.groupCategoryListData.pageNumber = 0;
           void this.groupCategoryListData.fetchOverlayGroupsCategoryList(g.id ?? '').then(() => this.update());
         });
       });
@@ -169,7 +168,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
       this.update([String(index)]);
       return;
     }
-    this.groupCategoryListData.pageNumber = 0;
     void this.groupCategoryListData.fetchOverlayGroupsCategoryList(groupId ?? '').then(() => this.update());
     if (entry) entry.value = index;
     this.update([String(index)]);

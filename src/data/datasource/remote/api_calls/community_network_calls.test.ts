@@ -22,7 +22,6 @@ describe('CommunityNetworkCalls requests', () => {
       'userservice/api/community/mine?page=1&size=5',
     ],
     ['one', () => C.getCommunityDataUsingId('c1'), 'GET', 'userservice/api/community/c1'],
-    ['company configuration', () => C.getCompanyConfiguration(), 'GET', 'userservice/api/company/config?companyId='],
     [
       'create',
       () => C.createCommunityForUsers('N', 'D'),
@@ -128,11 +127,6 @@ describe('CommunityNetworkCalls requests', () => {
     ],
   ];
   requestTable(api, rows);
-
-  it('sends the company configuration with the user headers', async () => {
-    await C.getCompanyConfiguration();
-    expect(api.last().headers.authorization).toBe('Bearer t1');
-  });
 });
 
 describe('CommunityNetworkCalls results', () => {

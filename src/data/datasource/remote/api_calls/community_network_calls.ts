@@ -32,11 +32,6 @@ export class CommunityNetworkCalls {
     return community('GET', apiPath`userservice/api/community/${id}`);
   }
 
-  /** The company configuration with an empty company id; not a header-free path. */
-  static getCompanyConfiguration(): Promise<CommunityResult> {
-    return community('GET', 'userservice/api/company/config?companyId=');
-  }
-
   static createCommunityForUsers(name: string, description: string): Promise<CommunityResult> {
     return community('POST', 'userservice/api/community/create', {
       name,

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
-import { CreatePostForGroupRequest } from '@/data/model/request/create_post_for_group_request';
-import { CreatePostForMessagesRequest } from '@/data/model/request/create_post_for_messages_request';
-import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
@@ -15,8 +12,6 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 afterEach(() => vi.restoreAllMocks());
-
-const chain = () => new CreatePostRequest({ title: 't', isVideoChain: true, isRecordedVideo: true });
 
 describe('PostNetworkCalls requests', () => {
   const rows: RequestRow[] = [
@@ -41,40 +36,6 @@ describe('PostNetworkCalls requests', () => {
       () => P.GetPostListWithType(1, PostListType.CustomWall, 50, 'postservice/api/post/wallPosts/w1?x=1', 'ch1'),
       'GET',
       'postservice/api/post/wallPosts/w1?x=1&page=1&size=50&infiniteScroll=true',
-    ],
-    [
-      'video chain post loses isRecordedVideo and nulls',
-      () => P.createSinglePost(chain()),
-      'POST',
-      'postservice/api/post/create',
-      { title: 't', tags: [], userIdForUsername: [], showWholeImage: false, isVideoChain: true },
-    ],
-    [
-      'post to a channel conversation',
-      () =>
-        P.createSinglePostForPrivateMessages(
-          new CreatePostForMessagesRequest({ isPostMessage: true, receiver: ['u2'], post: chain() }),
-          'ch9',
-        ),
-      'POST',
-      'messageservice/api/channelMessage/exchange/post',
-      {
-        isPostMessage: true,
-        receiver: null,
-        post: { ...chain().toJson(), isRecordedVideo: false },
-        channelId: 'ch9',
-        messageReplyTo: null,
-      },
-    ],
-    [
-      'video chain post to a group drops nulls at both levels',
-      () => P.createSinglePostForGroup(new CreatePostForGroupRequest({ groupId: 'g1', post: chain() })),
-      'POST',
-      'messageservice/api/groupMessage/exchange/post',
-      {
-        groupId: 'g1',
-        post: { title: 't', tags: [], userIdForUsername: [], showWholeImage: false, isVideoChain: true },
-      },
     ],
     [
       'status of an audio post',
@@ -232,12 +193,6 @@ describe('PostNetworkCalls results', () => {
   it.each([
     ['fetchSinglePostData', () => P.fetchSinglePostData('p'), undefined, { status: 'ERROR', error: 'gone' }],
     ['GetPostListWithType', () => P.GetPostListWithType(0, PostListType.Discovery, 50), undefined, undefined],
-    [
-      'createSinglePostForGroup',
-      () => P.createSinglePostForGroup(new CreatePostForGroupRequest()),
-      true,
-      { status: 'ERROR', error: 'gone' },
-    ],
     ['addOverlayToTheMessage', () => P.addOverlayToTheMessage('c', 'o'), true, undefined],
     ['submitEditedCustomWallsData', () => P.submitEditedCustomWallsData([]), true, undefined],
     ['repost', () => P.repost(false, 'p'), undefined, undefined],

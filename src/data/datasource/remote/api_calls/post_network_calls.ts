@@ -2,15 +2,11 @@ import { heartLevelOf } from '@/core/enum/heart_vote';
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import type { CreatePostForGroupRequest } from '@/data/model/request/create_post_for_group_request';
-import type { CreatePostForMessagesRequest } from '@/data/model/request/create_post_for_messages_request';
-import type { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { apiRequest, callApi, LATE_REPLY_MS, transportFlag, withLateResult } from '../api_call';
 import { apiTimeoutMs } from '../api_client';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
-import { withoutNulls } from '../json_body';
 import { transportErrorKind } from '../transport_error';
 
 export interface VoteTargetFlags {
@@ -101,43 +97,6 @@ export class PostNetworkCalls {
       ]);
     }
     return callApi((r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
-  }
-
-  static createSinglePost(request: CreatePostRequest): Promise<JsonObject | undefined> {
-    let body = request.toJson();
-    if (request.isVideoChain) {
-      body.isRecordedVideo = null;
-      body = withoutNulls(body);
-    }
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/create', body);
-  }
-
-  static createSinglePostForPrivateMessages(
-    request: CreatePostForMessagesRequest,
-    channelId?: string,
-  ): Promise<JsonObject | true | undefined> {
-    const body = request.toJson();
-    if (channelId !== undefined) {
-      body.channelId = channelId;
-      body.receiver = null;
-    }
-    if (request.post?.isVideoChain && isObject(body.post)) body.post = { ...body.post, isRecordedVideo: false };
-    const path =
-      channelId !== undefined
-        ? 'messageservice/api/channelMessage/exchange/post'
-        : 'messageservice/api/message/exchange/post';
-    return callApi(ApiResult.body, 'POST', path, body, { onTransport: transportFlag });
-  }
-
-  static createSinglePostForGroup(request: CreatePostForGroupRequest): Promise<JsonObject | true | undefined> {
-    let body = request.toJson();
-    if (request.post?.isVideoChain) {
-      const post = isObject(body.post) ? { ...body.post, isRecordedVideo: null } : body.post;
-      body = withoutNulls({ ...body, post: isObject(post) ? withoutNulls(post) : post });
-    }
-    return callApi(ApiResult.body, 'POST', 'messageservice/api/groupMessage/exchange/post', body, {
-      onTransport: transportFlag,
-    });
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '@/core/app_utils';
+import { DeviceInfoWrapper } from '@/domain/utils/device_bridges/device_info_util';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -12,6 +12,6 @@ describe("the phone's memory", () => {
     ['a nonsense figure', -2, 0],
   ])('a browser telling %s reads as %s GB', async (_, deviceMemory, gb) => {
     vi.stubGlobal('navigator', { deviceMemory });
-    expect(await AppUtils.setupPhoneRAM()).toBe(gb);
+    expect(await DeviceInfoWrapper.getTotalRAMInGB()).toBe(gb);
   });
 });
