@@ -509,12 +509,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   get videoPreviewController(): VideoPlayerController | undefined {
     return this.videoTake.videoPreviewController;
   }
-  get needsCameraInit(): boolean {
-    return this.videoTake.needsCameraInit;
-  }
-  get isRecordingStarted(): Rx<boolean> {
-    return this.videoTake.isRecordingStarted;
-  }
 
   switchToAudioOrVideo(): void {
     this.videoTake.switchToAudioOrVideo();
@@ -524,25 +518,9 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.videoTake.intializeCameraAndVideoRecordingController();
   }
 
-  onCameraInitialize(o: { shouldUpdateUI?: boolean } = {}): Promise<void> {
-    return this.videoTake.onCameraInitialize(o);
-  }
-
-  updateIsRecordingStarted(on: boolean, o: { shouldUpdate?: boolean } = {}): void {
-    this.videoTake.updateIsRecordingStarted(on, o);
-  }
-
   /** The record button in video mode: starts a take, or ends the one under way. */
   onPlayAndStopBtnTap(): Promise<void> {
     return this.videoTake.onPlayAndStopBtnTap();
-  }
-
-  stopRecording(): Promise<string | undefined> {
-    return this.videoTake.stopRecording();
-  }
-
-  setVideoFileOrUrl(path: string): Promise<VideoPlayerController | undefined> {
-    return this.videoTake.setVideoFileOrUrl(path);
   }
 
   videoPreviewControlPlayPausePress(): Promise<void> {
@@ -552,14 +530,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   /** Discards the take: its file, its preview and its chapter events go; the camera starts again. */
   onCancelButtonTap(): Promise<void> {
     return this.videoTake.onCancelButtonTap();
-  }
-
-  removeVideoFileAndController(): void {
-    this.videoTake.removeVideoFileAndController();
-  }
-
-  disposeVideoPlayer(): Promise<void> {
-    return this.videoTake.disposeVideoPlayer();
   }
 
   disposeVideoPlayerAndRemoveVideoFile(): Promise<void> {
@@ -586,33 +556,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   /** 1 while nothing uploads; the bar's value while a comment is sent. */
   get commentCreationProgress(): Rx<number> {
     return this.sending.commentCreationProgress;
-  }
-  get isProgressOverlayHidden(): Rx<boolean> {
-    return this.sending.isProgressOverlayHidden;
-  }
-
-  validateAudioFileExistance(): boolean {
-    return this.audioFilePath !== '';
-  }
-
-  validateAudioAndImageFileExistance(): boolean {
-    return this.audioFilePath !== '' && this.selectedImageFile !== undefined;
-  }
-
-  updateCommentCreationProgress(value: number, shouldIncrease = true): void {
-    this.sending.updateCommentCreationProgress(value, shouldIncrease);
-  }
-
-  showCreateCommentProgressLoader(): void {
-    this.sending.showCreateCommentProgressLoader();
-  }
-
-  hideCreateCommentProgressLoader(): void {
-    this.sending.hideCreateCommentProgressLoader();
-  }
-
-  showProgressLoaderInitially(): void {
-    this.sending.showProgressLoaderInitially();
   }
 
   /** Sends the comment on the post: from a sheet under the bar, or from a full screen under a loader; true once sent. */
