@@ -753,14 +753,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.selfie.loadedSelfieQuibIndex;
   }
 
-  get isSelfiePaused(): boolean {
-    return this.selfie.isSelfiePaused;
-  }
-
-  get lastSelfiePausedState(): boolean {
-    return this.selfie.lastSelfiePausedState;
-  }
-
   get selfiePlayerTick(): Rx<boolean> {
     return this.selfie.selfiePlayerTick;
   }

@@ -46,7 +46,6 @@ import {
   runTextAndImageRoad,
   type TextAndImageCall,
   textAndImagePostOf,
-  uploadMessageImages,
   uploadQuibAudio,
   uploadQuibVideo,
 } from './text_and_image_road';
@@ -281,18 +280,8 @@ export class CreatePostNewController
     this.modes.onCancelButtonTap();
   }
 
-  /** Releases the preview player and forgets the take. */
-  disposeVideoPlayerAndRemoveVideoFile(): void {
-    this.selfie.discardTake();
-  }
-
   /** The camera and microphone rights, asked before the camera opens. */
   permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
-
-  /** Opens the front camera for a take; false when it could not be opened (the user is told). */
-  onCameraInitialize(opts: { shouldUpdateUI?: boolean } = {}): Promise<boolean> {
-    return this.modes.onCameraInitialize(opts);
-  }
 
   /** Switches the recorder between voice and a selfie video. */
   switchToAudioOrVideo(): Promise<void> {
@@ -603,19 +592,6 @@ export class CreatePostNewController
   /** Registers an image of a message post with the media service. */
   updateImageStatusOnMediaService(path: string): Promise<boolean> {
     return registerMessageImage(path);
-  }
-
-  /** Sends images to their create reply entries' addresses and registers each (the bar from 30 to 90). */
-  uploadImages(
-    files: readonly UploadFile[],
-    entries: readonly { path: string; s3PutUrl?: string }[],
-  ): Promise<boolean> {
-    return uploadMessageImages(
-      files,
-      entries,
-      (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
-      (p) => this.updateImageStatusOnMediaService(p),
-    );
   }
 
   /** A Quib's voice audio, sent and registered; its media id, or nothing. */
