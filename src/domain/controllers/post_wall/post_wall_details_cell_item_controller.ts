@@ -275,10 +275,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     return this.postData.isVlogPost === true;
   }
 
-  get isPostVideoPost(): boolean {
-    return this.postVideoUrl !== '';
-  }
-
   get isVideoPost(): boolean {
     return this.postVideoUrl !== '' && !this.isVlogPost;
   }
@@ -289,10 +285,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   get doesPostHaveVideoCommentAsFirstComment(): boolean {
     return (this.postData.postFiles ?? []).some((f) => f.type === 'POST_VIDEO');
-  }
-
-  get isPostSelfieVideoPresentationPost(): boolean {
-    return this.doesPostHaveVideoCommentAsFirstComment;
   }
 
   /** A password-protected channel the user neither owns nor follows. */

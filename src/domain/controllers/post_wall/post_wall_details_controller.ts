@@ -429,14 +429,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return this.pageTagAt(this.currentIndex);
   }
 
-  get tagForPostWallDetailsCellNextItemController(): string {
-    return this.pageTagAt(this.currentIndex + 1);
-  }
-
-  get tagForPostWallDetailsCellPreviousItemController(): string {
-    return this.pageTagAt(this.currentIndex - 1);
-  }
-
   /** The page controller at `index`, when it is registered. */
   pageAt(index: number): PostWallDetailsCellItemController | undefined {
     if (index < 0 || index >= this.postList.length) return undefined;
@@ -444,10 +436,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       PostWallDetailsCellItemController,
       this.tagForPostWallDetailsCellItemControllerWithPostIndex(index),
     );
-  }
-
-  findPostWallDetailsCellItemController(): PostWallDetailsCellItemController {
-    return registry.find(PostWallDetailsCellItemController, this.tagForPostWallDetailsCellItemController);
   }
 
   /**
@@ -726,10 +714,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return (me.roles ?? []).some((r) => r === 'ADMIN' || r === 'SUPERADMIN');
   }
 
-  toggleAppBarVisibility(visible: boolean): void {
-    this.isAppBarVisible.value = visible;
-  }
-
   updateShowOnlyImageOnPostWall(value: boolean): void {
     this.showOnlyImageOnPostWall.value = value;
   }
@@ -777,14 +761,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     page: PostWallResumablePage,
   ): Promise<void> {
     return this.returns.moveToChannelHomePage(channel, onBack, page);
-  }
-
-  managePauseVideoPlayer(): void {
-    this.returns.managePauseVideoPlayer();
-  }
-
-  manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
-    return this.returns.manageResumeVideoPlayer(page);
   }
 
   // Group-message comments read on this wall

@@ -24,10 +24,6 @@ export class PostWallPageController {
 
   constructor(readonly initialPage: number) {}
 
-  get hasClients(): boolean {
-    return this.target !== undefined;
-  }
-
   /** The position in pages (the initial page until a view is attached). */
   get page(): number {
     return this.target?.page ?? this.initialPage;

@@ -113,7 +113,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly pagesInFlight = new Set<number>();
-  private readonly positionListeners = new Set<(index: number, ms: number) => void>();
   private disposed = false;
   private isCommentAutoPlayRequested = false;
   /** The images of the post, moved with the playback. */
@@ -565,15 +564,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Playback reports of the entries
 
-  /** Called with every playback position of the current entry. */
-  addPlaybackPositionListener(listener: (index: number, ms: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
-  }
-
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
-    for (const l of [...this.positionListeners]) l(index, ms);
     // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
     this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
@@ -611,11 +603,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Chapters
 
-  /** Whether the images swipe by themselves (no chapter map drives them). */
-  get shouldUseAutoSwipe(): boolean {
-    return this.chapters.shouldUseAutoSwipe;
-  }
-
   handleChapterImageSwipeOnAudioProgress(ms: number): void {
     this.chapters.handleChapterImageSwipeOnAudioProgress(ms);
   }
@@ -638,10 +625,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   get isChapterTimerActive(): boolean {
     return this.chapters.isChapterTimerActive;
-  }
-
-  handleChapterImagesChange(): void {
-    this.chapters.handleChapterImagesChange();
   }
 
   cancelChapterTimer(): void {

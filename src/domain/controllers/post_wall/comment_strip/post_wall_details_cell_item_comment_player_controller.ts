@@ -111,10 +111,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.setUpWaveFormData();
   }
 
-  get cellItemController(): PostWallDetailsCellItemController {
-    return this.strip.page;
-  }
-
   get postData(): Post {
     return this.strip.page.postData;
   }
