@@ -127,14 +127,6 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();
 
-  get galleryRecord(): Post | undefined {
-    return this.record;
-  }
-
-  get galleryCreationParsedData(): readonly Post[] {
-    return this.list;
-  }
-
   get items(): readonly Post[] {
     return this.list;
   }
@@ -444,10 +436,6 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   // Thumbnail
-
-  updateGalleryImageToServer(): Promise<void> {
-    return this.uploadThumbnail();
-  }
 
   // What the screen reads
 
