@@ -110,7 +110,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly discoverController = new WallScrollHandle();
   readonly followingController = new WallScrollHandle();
   readonly channelsController = new WallScrollHandle();
-  readonly discoverTextBuilderId = 'textBuilderId_tab_1';
   followingVideoBuilderId = 'videoBuilderId_tab_0';
   followingTextBuilderId = 'textBuilderId_tab_0';
   lastScrollDirection: UserScrollDirection = 'idle';

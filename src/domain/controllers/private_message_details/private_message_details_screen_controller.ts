@@ -210,10 +210,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     void this.fetchPrivateMessagesThumbWallList();
   }
 
-  isItemPresentInList(id: string): boolean {
-    return this.pages.holds(id);
-  }
-
   /** Fetches a replied message that no page holds yet, once; it shows inside the reply that quotes it. */
   loadMessageWithId(id: string): Promise<void> {
     return this.pages.loadMessageWithId(id);
@@ -312,16 +308,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 
   // Pictures
-
-  /** The pictures the image viewer pages through, oldest first. */
-  get photoViewerImageUrls(): string[] {
-    return this.pictures.urls;
-  }
-
-  /** The sent pictures of the conversation, oldest message first and in each message's order. */
-  fillImageUrlsInsidePhotoViewerList(): string[] {
-    return this.pictures.entries().map((e) => e.url);
-  }
 
   /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
   openImageViewer(message: Message, imageIndex: number): void {

@@ -223,10 +223,6 @@ export class ViewVideoChainController extends Controller {
     return itemVotes(this.postData, this.replies, this.currentVideoIndex);
   }
 
-  getCurrentPost(): Post | undefined {
-    return this.currentVideoIndex < 0 ? this.postData : this.replies[this.currentVideoIndex]?.commentPostData;
-  }
-
   /**
    * The item on screen as a heart tapped on it now takes it: the answer is recorded on that item even when
    * the user has moved on meanwhile. Its heart is the user's own vote change: a read of the replies, or a

@@ -137,10 +137,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (this.isVideoPost) void this.media.disposeVideo().catch(() => {});
   }
 
-  get getVideoUrl(): string {
-    return this.videoUrl;
-  }
-
   /** The post's author's picture, for the slider's thumb ("" when unknown). */
   get userImageGraphic(): string {
     const path = this.postData?.user?.profileImagePath;
