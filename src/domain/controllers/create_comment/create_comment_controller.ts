@@ -25,9 +25,9 @@ import type { VideoPlayerController } from '@/platform/media/video_player_contro
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft, videoOf } from './comment_draft';
-import { CommentSend } from './comment_send';
+import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
-import { CommentVideoTake } from './comment_video_take';
+import { CommentVideoTake, type CommentVideoTakeHost } from './comment_video_take';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
@@ -70,7 +70,10 @@ const Base = AndroidNativeCameraMixin(AppPermanentBaseController);
  * the back end answers the comment it made the first time instead of
  * making another.
  */
-export class CreateCommentController extends Base implements AudioRecordingCommentComposer {
+export class CreateCommentController
+  extends Base
+  implements AudioRecordingCommentComposer, CommentSendHost, CommentVideoTakeHost
+{
   readonly commentTypeNames = [
     'Audio Comment',
     'Full Post Audio Comment',

@@ -26,18 +26,18 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { runComposedPostRoad } from './composed_post_road';
+import { type ComposedPostRoadHost, runComposedPostRoad } from './composed_post_road';
 import { needsImages, newComposerDraft, nextMoveOf } from './composer_draft';
 import { ComposerDraftFields } from './composer_draft_fields';
-import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
-import { ComposerRecorderModes } from './composer_recorder_modes';
+import { ComposerKeptDraft, type KeptDraftHost, restoredDraft } from './composer_kept_draft';
+import { ComposerRecorderModes, type RecorderModesHost } from './composer_recorder_modes';
 import { ComposerRef } from './composer_ref';
 import { createRequestOf } from './composer_requests';
 import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { discardKeptDraft, isKeptDraftPublished, resumeFailedDrafts, retryKeptDraft } from './kept_draft_actions';
-import { type PostCompletionServices, runPostCompletion } from './post_completion';
+import { type CompletedPostHost, type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls, PostRoadResult } from './post_upload_pipeline';
@@ -45,6 +45,7 @@ import {
   registerMessageImage,
   runTextAndImageRoad,
   type TextAndImageCall,
+  type TextAndImageRoadHost,
   textAndImagePostOf,
   uploadQuibAudio,
   uploadQuibVideo,
@@ -68,7 +69,14 @@ const BLUR_ANIMATION_MS = 300;
  */
 export class CreatePostNewController
   extends ComposerDraftFields(AndroidNativeCameraMixin(Controller))
-  implements AudioRecordingPostComposer, DualCameraPostComposer
+  implements
+    AudioRecordingPostComposer,
+    DualCameraPostComposer,
+    CompletedPostHost,
+    ComposedPostRoadHost,
+    KeptDraftHost,
+    RecorderModesHost,
+    TextAndImageRoadHost
 {
   /** The picked images' blur: 1 while the whole image shows over its blurred copy, moving each way in 300 ms. */
   readonly blurAnimationController = new BlurAnimationController();

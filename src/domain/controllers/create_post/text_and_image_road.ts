@@ -6,7 +6,6 @@ import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import type { ComposerDraft } from './composer_draft';
-import { UPLOAD_PROGRESS_SPAN, UPLOAD_PROGRESS_START, UploadByteProgress } from './post_creation_progress';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad, uploadSizeOf } from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
@@ -170,36 +169,6 @@ export async function runTextAndImageRoad(
   } catch (e) {
     return failed(e instanceof Error ? e.message : undefined);
   }
-}
-
-/**
- * Sends images to the upload addresses of their create reply entries (each
- * file to the entry at its own position) and registers each; the bar moves
- * with the bytes from 30 to 90. True only when every file went up and was
- * registered.
- */
-export async function uploadMessageImages(
-  files: readonly UploadFile[],
-  entries: readonly { path: string; s3PutUrl?: string }[],
-  progressTo: (value: number) => void,
-  register: (path: string) => Promise<boolean> = registerMessageImage,
-): Promise<boolean> {
-  const progress = new UploadByteProgress((v) =>
-    progressTo(30 + ((v - UPLOAD_PROGRESS_START) / UPLOAD_PROGRESS_SPAN) * 60),
-  );
-  for (const [i, f] of files.entries()) progress.add(String(i), uploadSizeOf(f));
-  const results = await Promise.all(
-    files.map(async (file, i) => {
-      const entry = entries[i];
-      if (!entry?.s3PutUrl) return false;
-      const put = await CommonNetworkCalls.uploadImageFile(entry.s3PutUrl, file, {
-        percentageCallback: (p) => progress.report(String(i), p),
-      });
-      if (put !== true) return false;
-      return register(entry.path);
-    }),
-  );
-  return results.length > 0 && results.every(Boolean);
 }
 
 /** The first entry of a create reply's file list of a type (and order, when given) with its upload address. */

@@ -92,7 +92,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   nextIndex = 0;
   postCount = 0;
   pageController: PostWallPageController;
-  isPageMoving = false;
   readonly startIndex: number;
   /** The list of the post list store the wall shows and pages. */
   readonly listKey: PostListKey;
@@ -334,12 +333,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    */
   private onPagerScroll(): void {
     this.finishPageChange();
-    this.isPageMoving = true;
     this.isAppBarVisible.value = true;
     const page = this.pageController.page;
     for (const i of [this.currentIndex, this.currentIndex + 1, this.currentIndex - 1]) {
       if (page === i) {
-        this.isPageMoving = false;
         if (i !== this.currentIndex && this.pageController.isSettled) {
           this.markCurrent(i);
           return;
@@ -356,7 +353,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     // A jump of more than one page (the keyboard held down, a fling) still lands on its page.
     if (Number.isInteger(page) && page >= 0 && page < this.postCount) {
-      this.isPageMoving = false;
       this.onPageViewControllerPageChange(page);
       void this.updateIndex(page);
     }
@@ -423,10 +419,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   tagForPostWallDetailsCellItemControllerWithPostIndex(index: number): string {
     return this.pageTagAt(index < 0 || index >= this.postList.length ? 0 : index);
-  }
-
-  get tagForPostWallDetailsCellItemController(): string {
-    return this.pageTagAt(this.currentIndex);
   }
 
   /** The page controller at `index`, when it is registered. */

@@ -33,7 +33,7 @@ import { ConversationMediaSends, IMAGE_UPLOAD_FAILED, SOMETHING_WENT_WRONG } fro
 import { ConversationPages } from './conversation_pages';
 import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
-import { ConversationTextSend } from './conversation_text_send';
+import { ConversationTextSend, type ConversationTextSendHost } from './conversation_text_send';
 import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import type { MediaMessageKind } from './message_upload_road';
@@ -60,7 +60,10 @@ const open: PrivateMessageDetailsScreenController[] = [];
  * another has its own. Its pages, its text sends, its media sends and its
  * pictures are parts of their own.
  */
-export class PrivateMessageDetailsScreenController extends MessageCommonMixin(AppPermanentBaseController) {
+export class PrivateMessageDetailsScreenController
+  extends MessageCommonMixin(AppPermanentBaseController)
+  implements ConversationTextSendHost
+{
   readonly kind: ConversationKind;
   readonly tag: string;
   readonly firstUserId: string;
