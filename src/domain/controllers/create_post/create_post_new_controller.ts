@@ -13,7 +13,7 @@ import { UserSession } from '@/core/user_session';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import type { Json, JsonObject } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
@@ -47,8 +47,6 @@ import {
   type TextAndImageCall,
   type TextAndImageRoadHost,
   textAndImagePostOf,
-  uploadQuibAudio,
-  uploadQuibVideo,
 } from './text_and_image_road';
 
 const NEED_IMAGE = 'Please select at least one image to proceed.';
@@ -600,19 +598,6 @@ export class CreatePostNewController
   /** Registers an image of a message post with the media service. */
   updateImageStatusOnMediaService(path: string): Promise<boolean> {
     return registerMessageImage(path);
-  }
-
-  /** A Quib's voice audio, sent and registered; its media id, or nothing. */
-  uploadAudioForQuib(files: Json): Promise<string | undefined> {
-    return uploadQuibAudio(this, files);
-  }
-
-  /** A Quib's video (or its selfie video beside a video), sent and registered; its media id, or nothing. */
-  uploadVideoForQuib(
-    files: Json,
-    opts: { isSelfieVideoWithVideo?: boolean; selfieVideoRecordingPath?: string } = {},
-  ): Promise<string | undefined> {
-    return uploadQuibVideo(this, files, opts);
   }
 
   // Progress

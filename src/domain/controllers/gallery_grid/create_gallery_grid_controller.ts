@@ -415,7 +415,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
     await super.deleteItem(item, confirmedAgain);
   }
 
-  /** Deletes the item's own post (none for an item whose post was never made) and removes it from the list. */
+  /**
+   * Deletes the item's own post (none for an item whose post was never made) and removes it from the list,
+   * as the confirmed delete does.
+   * @internal
+   */
   deleteInlineGalleryPost(item: Post, confirmedAgain = false): Promise<void> {
     return this.deleteItem(item, confirmedAgain);
   }

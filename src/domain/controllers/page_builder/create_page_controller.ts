@@ -201,7 +201,11 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.confirmDelete(block);
   }
 
-  /** Deletes the block's own post (none for a block whose post was never made) and removes it. */
+  /**
+   * Deletes the block's own post (none for a block whose post was never made) and removes it, as the
+   * confirmed delete does.
+   * @internal
+   */
   deleteInlinePagePost(block: Post, confirmedAgain = false): Promise<void> {
     return this.deleteItem(block, confirmedAgain);
   }

@@ -510,7 +510,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     void DualCameraVideoPlayerMixin.disposeVideoPlayerInstances(page.dualVideoControllerTag).catch(() => {});
   }
 
-  /** How many page controllers this wall holds now. */
+  /**
+   * How many page controllers this wall holds now.
+   * @internal
+   */
   get livePageCount(): number {
     return this.pageTags.size;
   }

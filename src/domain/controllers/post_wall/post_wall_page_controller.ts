@@ -68,6 +68,10 @@ export class PostWallPageController {
     this.target?.scrollToPage(page, { animate: true, durationMs });
   }
 
+  /**
+   * Moves to `page` at once.
+   * @internal
+   */
   jumpToPage(page: number): void {
     this.target?.scrollToPage(page, { animate: false });
   }
