@@ -77,7 +77,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly isFollowingUser = new Rx(false);
   readonly isShowEmojiInCenter = new Rx(false);
   currentCommentIndex = 0;
-  commentPlayerViewIndex = 0;
   fullPostCommentIndex = 0;
   postImageUrls: string[] = [];
   postImageType: PostImageType | undefined;

@@ -582,7 +582,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     for (const n of [before, after]) {
       if (!n || n === c) continue;
       n.currentCommentIndex = 0;
-      n.commentPlayerViewIndex = 0;
       n.postVideoPlayerController = undefined;
       n.waveformRefreshToggle.value = !n.waveformRefreshToggle.value;
       n.commentStrip?.reset();
@@ -593,7 +592,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       this.later(PostWallDetailsController.ENTRY_INDEX_RESET_MS, () => {
         if (this.currentIndex === index || c.isClosed) return;
         c.commentStrip?.reset();
-        c.commentPlayerViewIndex = 0;
       });
     }
     // A page that plays no video of its own lets the next post's be buffered at once; a video page once its video is in.

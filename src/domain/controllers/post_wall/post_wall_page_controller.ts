@@ -68,10 +68,7 @@ export class PostWallPageController {
     this.target?.scrollToPage(page, { animate: true, durationMs });
   }
 
-  /**
-   * Moves to `page` at once.
-   * @internal
-   */
+  /** Moves to `page` at once. */
   jumpToPage(page: number): void {
     this.target?.scrollToPage(page, { animate: false });
   }

@@ -343,7 +343,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (at !== from) {
       this.page.currentCommentIndex = at;
       this.page.fullPostCommentIndex = at;
-      this.page.commentPlayerViewIndex = at;
       this.shownIndex.value = at;
     }
   }
@@ -419,7 +418,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     for (const p of this.entryPlayers.values()) p.dispose();
     this.entryPlayers.clear();
     this.page.currentCommentIndex = 0;
-    this.page.commentPlayerViewIndex = 0;
     this.page.fullPostCommentIndex = 0;
     this.shownIndex.value = 0;
     this.chapters.forgetEntry();
@@ -459,7 +457,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     this.page.currentCommentIndex = index;
     this.page.fullPostCommentIndex = index;
-    this.page.commentPlayerViewIndex = index;
     this.shownIndex.value = index;
     this.cancelChapterTimer();
     this.chapters.forgetEntry();
@@ -554,7 +551,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const next = cur > index ? cur - 1 : Math.min(cur, list.length - 1);
     this.page.currentCommentIndex = next;
     this.page.fullPostCommentIndex = next;
-    this.page.commentPlayerViewIndex = next;
     this.shownIndex.value = next;
     this.savePostCommentPage();
     this.update();
