@@ -654,10 +654,6 @@ export class CreateFlowsController
     return this.capture.showVideoSelectionSheet();
   }
 
-  selectMultipleImagesVideosForStory(): Promise<void> {
-    return this.capture.selectMultipleImagesVideosForStory();
-  }
-
   onDeleteImageTap(): Promise<void> {
     return this.capture.onDeleteImageTap();
   }
@@ -758,10 +754,6 @@ export class CreateFlowsController
 
   get selfiePlayerTick(): Rx<boolean> {
     return this.selfie.selfiePlayerTick;
-  }
-
-  onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
-    return this.selfie.onSelfieRecorded(path, orientation, mirror);
   }
 
   onSelfieVideoOnPlayButtonTap(index: number, path: string): Promise<void> {
