@@ -218,13 +218,4 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.releasePlayers();
     return undefined;
   }
-
-  // Thumbnail
-
-  /** The height of a block's images: the widest ratio's height, at most 0.7 of the screen (0.7 without images). */
-  static calculateImageHeight(ratios: readonly number[], width = 375, height = 812): number {
-    const valid = ratios.filter((r) => r > 0);
-    if (valid.length === 0) return 0.7 * height;
-    return Math.min(0.7 * height, Math.max(...valid.map((r) => width / r)));
-  }
 }
