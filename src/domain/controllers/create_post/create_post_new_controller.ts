@@ -22,6 +22,7 @@ import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_reco
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { MusicChoiceComposer } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -74,7 +75,8 @@ export class CreatePostNewController
     ComposedPostRoadHost,
     KeptDraftHost,
     RecorderModesHost,
-    TextAndImageRoadHost
+    TextAndImageRoadHost,
+    MusicChoiceComposer
 {
   /** The picked images' blur: 1 while the whole image shows over its blurred copy, moving each way in 300 ms. */
   readonly blurAnimationController = new BlurAnimationController();

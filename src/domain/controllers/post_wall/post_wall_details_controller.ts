@@ -18,12 +18,13 @@ import {
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
+import type { CommentStripPagerHost } from './comment_strip/post_wall_comment_strip_controller';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { DeletedPosts } from './post_settings/deleted_posts';
 import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallPageController } from './post_wall_page_controller';
-import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
+import type { PostWallResumablePage } from './post_wall_pager_host';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
 import { PostWallReturns } from './post_wall_returns';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
@@ -63,7 +64,7 @@ export const sharedPostWallServices: PostWallServices = {
  * media, starts the current page's and asks for the next page of posts on
  * the last one. Pages are found only through their tags.
  */
-export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
+export class PostWallDetailsController extends AppPermanentBaseController implements CommentStripPagerHost {
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
   /** How long a page the pager did not settle on by its own motion waits before its video starts. */
