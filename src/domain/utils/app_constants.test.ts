@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
 import { accountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { AppConstants } from '@/domain/utils/app_constants';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -17,8 +18,8 @@ describe('AppConstants', () => {
     UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
     expect(AppConstants.BASE_CELL_HEIGHT.toFixed(1)).toBe('288.2');
     expect(AppConstants.BASE_CELL_HEIGHT).toBeCloseTo(0.3549316054715623 * 812, 9);
-    expect(AppConstants.waveFormWidthForCommentPlayerCell.toFixed(2)).toBe('334.11');
-    expect(AppConstants.waveFormHeight).toBeCloseTo(0.09 * 812 + 3 + (0.0421 * 812 - (110 / 3 / 926) * 812), 9);
+    expect(LayoutSizes.waveFormWidthForCommentPlayerCell.toFixed(2)).toBe('334.11');
+    expect(LayoutSizes.waveFormHeight).toBeCloseTo(0.09 * 812 + 3 + (0.0421 * 812 - (110 / 3 / 926) * 812), 9);
   });
 
   it('keeps the values of its first read', () => {

@@ -12,16 +12,6 @@ export class AppConstants {
     return LayoutSizes.baseCellHeight;
   }
 
-  /** Height of the waveform in the comment players of the post walls. */
-  static get waveFormHeight(): number {
-    return LayoutSizes.waveFormHeight;
-  }
-
-  /** Width of the waveform in comment player cells. */
-  static get waveFormWidthForCommentPlayerCell(): number {
-    return LayoutSizes.waveFormWidthForCommentPlayerCell;
-  }
-
   /** One of these plays, chosen at random, when an emoji reaction animation starts. */
   static readonly EMOJI_ANIMATION_APPEARANCE_SOUND: readonly string[] = [
     'assets/sound/bloop-1-184019.mp3',
@@ -38,7 +28,10 @@ export class AppConstants {
 
   static readonly FLASH_MESSAGE_APEARING_SOUND = 'assets/sound/happy-pop-2-185287.mp3';
 
-  /** Forgets the computed values (tests and process reset). */
+  /**
+   * Forgets the computed values, for tests.
+   * @internal
+   */
   static reset(): void {
     resetAccountSuspendedReply();
     LayoutSizes.reset();
