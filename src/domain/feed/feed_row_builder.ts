@@ -28,7 +28,7 @@ export function isFullRowPost(p: Post): boolean {
  * between shift one place later). False, and the list unchanged, when none
  * follows.
  */
-export function sortListDataToGetConsecutiveNonPremiumPosts(start: number, posts: Post[]): boolean {
+function sortListDataToGetConsecutiveNonPremiumPosts(start: number, posts: Post[]): boolean {
   for (let j = start; j < posts.length; j++) {
     if (isFullRowPost(posts[j])) continue;
     // Shifting only the posts in between keeps a pull local to its place in a long list.
@@ -75,7 +75,7 @@ export function renderList(posts: Post[]): FeedRow[] {
  * and the downloads started after the current task, so a page shows as
  * soon as it is grouped; every failure is dropped.
  */
-export function precacheImages(posts: readonly Post[]): void {
+function precacheImages(posts: readonly Post[]): void {
   if (posts.length === 0) return;
   setTimeout(() => {
     for (const p of posts) {

@@ -13,7 +13,6 @@ import type {
   PostListCellTapArea,
   PremiumPostListCellTapArea,
 } from '@/core/widgets/post_widgets/feed_cell_host';
-import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -33,12 +32,7 @@ import { FeedNavigationActions } from './feed_navigation_actions';
 import { FeedOverlayPlayers } from './feed_overlay_players';
 import { FeedPlayers } from './feed_players';
 import { FeedPostActions } from './feed_post_actions';
-import {
-  type FeedRow,
-  precacheImages,
-  renderList,
-  sortListDataToGetConsecutiveNonPremiumPosts,
-} from './feed_row_builder';
+import { type FeedRow, renderList } from './feed_row_builder';
 import { FeedVideo } from './feed_video';
 import {
   type FeedTapTarget,
@@ -148,18 +142,6 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
 
   renderList(posts: Post[]): FeedRow[] {
     return renderList(posts);
-  }
-
-  sortListDataToGetConsecutiveNonPremiumPosts(start: number, posts: Post[]): boolean {
-    return sortListDataToGetConsecutiveNonPremiumPosts(start, posts);
-  }
-
-  precacheImages(posts: readonly Post[]): void {
-    precacheImages(posts);
-  }
-
-  shouldAddBottomMargin(rowIndex: number, posts: readonly Post[], rows: readonly FeedRow[]): boolean {
-    return shouldAddBottomMargin(rowIndex, posts, rows);
   }
 
   isChannelModeAvailable(): boolean {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
+import { accountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { AppConstants } from '@/domain/utils/app_constants';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -14,11 +17,9 @@ describe('AppConstants', () => {
   it('computes the screen sizes on a 375 × 812 display', () => {
     UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
     expect(AppConstants.BASE_CELL_HEIGHT.toFixed(1)).toBe('288.2');
-    expect(AppConstants.PREMIUM_BASE_CELL_HEIGHT.toFixed(1)).toBe('576.4');
     expect(AppConstants.BASE_CELL_HEIGHT).toBeCloseTo(0.3549316054715623 * 812, 9);
-    expect(AppConstants.waveFormWidthForCommentPlayerCell.toFixed(2)).toBe('334.11');
-    expect(AppConstants.waveFormHeight).toBeCloseTo(0.09 * 812 + 3 + (0.0421 * 812 - (110 / 3 / 926) * 812), 9);
-    expect(AppConstants.VIDEO_PLAYER_SEEK_BAR_HEIGHT).toBe(4.8);
+    expect(LayoutSizes.waveFormWidthForCommentPlayerCell.toFixed(2)).toBe('334.11');
+    expect(LayoutSizes.waveFormHeight).toBeCloseTo(0.09 * 812 + 3 + (0.0421 * 812 - (110 / 3 / 926) * 812), 9);
   });
 
   it('keeps the values of its first read', () => {
@@ -32,7 +33,7 @@ describe('AppConstants', () => {
   it('builds the suspended-account reply once, with the local time of that moment', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 3, 45));
-    const reply = AppConstants.accountSuspendedDummyResponse;
+    const reply = accountSuspendedReply();
     expect(reply).toEqual({
       timestamp: '2024-03-05 09:07:03.045',
       status: 'Unauthorized',
@@ -41,17 +42,17 @@ describe('AppConstants', () => {
     });
     vi.setSystemTime(new Date(2025, 0, 1));
     reply.status = 'changed by a caller';
-    expect(AppConstants.accountSuspendedDummyResponse).toMatchObject({
+    expect(accountSuspendedReply()).toMatchObject({
       timestamp: '2024-03-05 09:07:03.045',
       status: 'Unauthorized',
     });
   });
 
   it('lists the emoji categories and sounds', () => {
-    expect(AppConstants.emotesCategories).toHaveLength(10);
-    expect(AppConstants.emotesCategories[0]).toBe('Recent');
+    expect(EMOTES_CATEGORIES).toHaveLength(10);
+    expect(EMOTES_CATEGORIES[0]).toBe('Recent');
     expect(AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND).toHaveLength(10);
     expect(AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND).toContain(AppConstants.FLASH_MESSAGE_APEARING_SOUND);
-    expect(AppConstants.emoteAnimationList).toEqual(['Single', 'Multiple']);
+    expect(EMOTE_ANIMATION_LIST).toEqual(['Single', 'Multiple']);
   });
 });

@@ -1,6 +1,4 @@
-import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
-import { accountSuspendedReply, resetAccountSuspendedReply } from '@/data/datasource/remote/api_client';
-import type { JsonObject } from '@/data/model/read';
+import { resetAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 /**
@@ -13,35 +11,6 @@ export class AppConstants {
   static get BASE_CELL_HEIGHT(): number {
     return LayoutSizes.baseCellHeight;
   }
-
-  /** Base height of a premium-post row: twice the feed row. */
-  static get PREMIUM_BASE_CELL_HEIGHT(): number {
-    return AppConstants.BASE_CELL_HEIGHT * 2;
-  }
-
-  /** Height of the waveform in the comment players of the post walls. */
-  static get waveFormHeight(): number {
-    return LayoutSizes.waveFormHeight;
-  }
-
-  /** Width of the waveform in comment player cells. */
-  static get waveFormWidthForCommentPlayerCell(): number {
-    return LayoutSizes.waveFormWidthForCommentPlayerCell;
-  }
-
-  /** Height of the seek bar under a video comment. */
-  static readonly VIDEO_PLAYER_SEEK_BAR_HEIGHT = 4.8;
-
-  /**
-   * The reply the HTTP client puts in place of a plain-text answer that says
-   * the account is suspended: built on first use, each read a copy.
-   */
-  static get accountSuspendedDummyResponse(): JsonObject {
-    return accountSuspendedReply();
-  }
-
-  /** The emoji keyboard's category tabs, in order. */
-  static readonly emotesCategories = EMOTES_CATEGORIES;
 
   /** One of these plays, chosen at random, when an emoji reaction animation starts. */
   static readonly EMOJI_ANIMATION_APPEARANCE_SOUND: readonly string[] = [
@@ -59,10 +28,10 @@ export class AppConstants {
 
   static readonly FLASH_MESSAGE_APEARING_SOUND = 'assets/sound/happy-pop-2-185287.mp3';
 
-  /** The two choices of the emote animation selector. */
-  static readonly emoteAnimationList = EMOTE_ANIMATION_LIST;
-
-  /** Forgets the computed values (tests and process reset). */
+  /**
+   * Forgets the computed values, for tests.
+   * @internal
+   */
   static reset(): void {
     resetAccountSuspendedReply();
     LayoutSizes.reset();

@@ -14,7 +14,6 @@ import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
 import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
-import { Rx } from '@/platform/state';
 import { NewCreatePostAudioRecorderStylesheet } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
@@ -432,10 +431,6 @@ export class AudioRecordingController extends AppPermanentBaseController {
     }
   }
 
-  async playRecordedDataWithAudioPlayer(): Promise<void> {
-    if (!this.previewPlayer.playing) await this.previewPlayer.play();
-  }
-
   pauseAudio(): void {
     this.previewPlayer.pause();
   }
@@ -506,20 +501,6 @@ export class AudioRecordingController extends AppPermanentBaseController {
     comment?.onPlayAndStopBtnTap();
   }
 
-  handleCancelTapForVideoPost(): void {
-    const post = this.createPostNewController();
-    if (post) {
-      post.secondsCounter = new Rx(0);
-      post.onCancelButtonTap();
-      return;
-    }
-    const comment = this.createCommentController();
-    if (comment) {
-      comment.secondsCounter = new Rx(0);
-      comment.onCancelButtonTap();
-    }
-  }
-
   showSwitchCameraButton(): boolean {
     const comment = this.createCommentController();
     return (
@@ -540,10 +521,6 @@ export class AudioRecordingController extends AppPermanentBaseController {
       console.debug('lens not switched', e);
     }
     comment.update();
-  }
-
-  checkIfVideoPreviewPlayingThenPause(): boolean {
-    return this.createCommentController()?.isVideoPreviewPlaying ?? false;
   }
 
   private onAccelerometer(x: number, y: number): void {
@@ -611,27 +588,6 @@ export class AudioRecordingController extends AppPermanentBaseController {
       this.isExpanded = this.status === RecordingStatus.Stopped;
       this.update();
     }, ms);
-  }
-
-  getSheetHeightForBottomSheet(): number {
-    const comment = this.createCommentController();
-    const clampLocal = () =>
-      Math.min(Math.max(this.localHeight, this.defaultHeight), this.defaultHeight + this.extraHeight);
-    if (comment?.shouoldForceBottomSheetToMinimum) {
-      const s = this.status;
-      if (s === RecordingStatus.Recording || s === RecordingStatus.Paused) return comment.baseSheetHeight + hpx(150);
-      if (s === RecordingStatus.Idle || s === RecordingStatus.Ready) return comment.baseSheetHeight;
-    }
-    if (comment && this.isRecordAudioOnly) {
-      return Math.min(
-        Math.max(comment.currentSheetHeight, comment.baseSheetHeight),
-        comment.baseSheetHeight + this.extraHeight,
-      );
-    }
-    if (comment && (this.status === RecordingStatus.Stopped || this.status === RecordingStatus.Completed)) {
-      return comment.baseSheetHeight + hpx(450);
-    }
-    return clampLocal();
   }
 
   override onClose(): void {

@@ -1,4 +1,3 @@
-import { CameraResolutionPreset } from '@/core/enum/camera_resolution';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
 import { temporaryFolderPath } from '@/platform/media/media_files';
@@ -13,12 +12,6 @@ import { Controller, Rx, registry } from '@/platform/state';
  * reaches `onInitializeFailed`).
  */
 export class AndroidNativeCameraController extends Controller {
-  /** The native picture is treated as 2560 × 1440 whatever the quality: portrait 9:16. */
-  static readonly cameraPreviewWidth = 2560;
-  static readonly cameraPreviewHeight = 1440;
-  static readonly cameraPreviewAspectRatio = 1440 / 2560;
-
-  readonly quality = CameraResolutionPreset.high;
   textureId: number | undefined;
   /** The texture the preview shows; undefined while there is none (the view shows a progress indicator). */
   readonly cameraPreview = new Rx<number | undefined>(undefined);

@@ -82,11 +82,6 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     return this.hasLoadedRecord;
   }
 
-  /** The edited-post propagation reads the channel by this name. */
-  get channel(): ChannelDetailResponse | undefined {
-    return this.record;
-  }
-
   get isChannelPrivate(): boolean {
     return this.record?.channelPrivacy === ChannelPrivacy.Private;
   }

@@ -59,7 +59,6 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
   isAppBarCollapsed = false;
   /** The rendered height of the description, as the header measured it for its text. */
   descriptionHeight: number;
-  readonly heroTag = new Rx('');
   readonly isGrid = new Rx(false);
   /** The page's scroller, set by the screen: the switch keeps its place. */
   scroller: HTMLElement | null = null;

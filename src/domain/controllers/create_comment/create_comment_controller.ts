@@ -22,9 +22,9 @@ import type { VideoPlayerController } from '@/platform/media/video_player_contro
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft, videoOf } from './comment_draft';
-import { CommentSend } from './comment_send';
+import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
-import { CommentVideoTake } from './comment_video_take';
+import { CommentVideoTake, type CommentVideoTakeHost } from './comment_video_take';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
@@ -67,7 +67,10 @@ const Base = AndroidNativeCameraMixin(AppPermanentBaseController);
  * the back end answers the comment it made the first time instead of
  * making another.
  */
-export class CreateCommentController extends Base implements AudioRecordingCommentComposer {
+export class CreateCommentController
+  extends Base
+  implements AudioRecordingCommentComposer, CommentSendHost, CommentVideoTakeHost
+{
   readonly commentTypeNames = [
     'Audio Comment',
     'Full Post Audio Comment',
@@ -511,12 +514,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   get videoPreviewController(): VideoPlayerController | undefined {
     return this.videoTake.videoPreviewController;
   }
-  get needsCameraInit(): boolean {
-    return this.videoTake.needsCameraInit;
-  }
-  get isRecordingStarted(): Rx<boolean> {
-    return this.videoTake.isRecordingStarted;
-  }
 
   switchToAudioOrVideo(): void {
     this.videoTake.switchToAudioOrVideo();
@@ -526,25 +523,9 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.videoTake.intializeCameraAndVideoRecordingController();
   }
 
-  onCameraInitialize(o: { shouldUpdateUI?: boolean } = {}): Promise<void> {
-    return this.videoTake.onCameraInitialize(o);
-  }
-
-  updateIsRecordingStarted(on: boolean, o: { shouldUpdate?: boolean } = {}): void {
-    this.videoTake.updateIsRecordingStarted(on, o);
-  }
-
   /** The record button in video mode: starts a take, or ends the one under way. */
   onPlayAndStopBtnTap(): Promise<void> {
     return this.videoTake.onPlayAndStopBtnTap();
-  }
-
-  stopRecording(): Promise<string | undefined> {
-    return this.videoTake.stopRecording();
-  }
-
-  setVideoFileOrUrl(path: string): Promise<VideoPlayerController | undefined> {
-    return this.videoTake.setVideoFileOrUrl(path);
   }
 
   videoPreviewControlPlayPausePress(): Promise<void> {
@@ -554,14 +535,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   /** Discards the take: its file, its preview and its chapter events go; the camera starts again. */
   onCancelButtonTap(): Promise<void> {
     return this.videoTake.onCancelButtonTap();
-  }
-
-  removeVideoFileAndController(): void {
-    this.videoTake.removeVideoFileAndController();
-  }
-
-  disposeVideoPlayer(): Promise<void> {
-    return this.videoTake.disposeVideoPlayer();
   }
 
   disposeVideoPlayerAndRemoveVideoFile(): Promise<void> {
@@ -588,33 +561,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   /** 1 while nothing uploads; the bar's value while a comment is sent. */
   get commentCreationProgress(): Rx<number> {
     return this.sending.commentCreationProgress;
-  }
-  get isProgressOverlayHidden(): Rx<boolean> {
-    return this.sending.isProgressOverlayHidden;
-  }
-
-  validateAudioFileExistance(): boolean {
-    return this.audioFilePath !== '';
-  }
-
-  validateAudioAndImageFileExistance(): boolean {
-    return this.audioFilePath !== '' && this.selectedImageFile !== undefined;
-  }
-
-  updateCommentCreationProgress(value: number, shouldIncrease = true): void {
-    this.sending.updateCommentCreationProgress(value, shouldIncrease);
-  }
-
-  showCreateCommentProgressLoader(): void {
-    this.sending.showCreateCommentProgressLoader();
-  }
-
-  hideCreateCommentProgressLoader(): void {
-    this.sending.hideCreateCommentProgressLoader();
-  }
-
-  showProgressLoaderInitially(): void {
-    this.sending.showProgressLoaderInitially();
   }
 
   /** Sends the comment on the post: from a sheet under the bar, or from a full screen under a loader; true once sent. */

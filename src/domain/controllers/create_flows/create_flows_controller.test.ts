@@ -124,7 +124,7 @@ describe('the composer picks from the gallery', () => {
   ] as const)('%s', async (_, picks, storyId, mode, quibs) => {
     const c = composer(picks.map((p) => [...p]));
     c.setup({ storyId, quibCounter: storyId ? 3 : undefined });
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     expect([c.createFlowType, c.quibs.length]).toEqual([mode, quibs]);
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
     if (storyId) {
@@ -138,9 +138,9 @@ describe('the composer picks from the gallery', () => {
       ['/TEMP/a.jpg', '/TEMP/b.mp4'],
       ['/TEMP/c.jpg', '/TEMP/d.jpg'],
     ]);
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     c.onPageChanged(1);
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     expect(c.quibs.map((q) => q.media)).toEqual([
       { kind: 'image', path: '/TEMP/a.jpg', order: 1, from: 'gallery', aspectRatio: 0.5 },
       { kind: 'image', path: '/TEMP/c.jpg', order: 1, from: 'gallery', aspectRatio: 0.5 },
@@ -151,7 +151,7 @@ describe('the composer picks from the gallery', () => {
 describe('what the media bar shows, per mode', () => {
   it('reads Quib 0 in a flow and the Quib on screen in a story; the sheets’ fields are no copy of either', async () => {
     const flow = composer([['/TEMP/a.jpg']]);
-    await flow.selectMultipleImagesVideosForStory();
+    await flow.capture.selectMultipleImagesVideosForStory();
     const badges = () => [
       flow.isImageSelected,
       flow.isMusicSelected,
@@ -186,7 +186,7 @@ describe('what the media bar shows, per mode', () => {
     registry.delete(CreateFlowsController, { force: true });
 
     const story = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']]);
-    await story.selectMultipleImagesVideosForStory();
+    await story.capture.selectMultipleImagesVideosForStory();
     story.musicUrl = 'https://media.test/ignored.mp3';
     story.dispatch({
       type: 'music',
@@ -218,7 +218,7 @@ describe('sending a composition', () => {
   it('names the first incomplete Quib and creates nothing; a title alone is enough', async () => {
     const b = backEnd();
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     c.dispatch({ type: 'filesCleared', quib: 1 });
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(incompleteQuibMessage(1));
@@ -242,7 +242,7 @@ describe('sending a composition', () => {
       return 0.5;
     };
     const c = registry.put(new CreateFlowsController(slow, () => b.calls), { permanent: true });
-    const picking = c.selectMultipleImagesVideosForStory();
+    const picking = c.capture.selectMultipleImagesVideosForStory();
     await vi.waitFor(() => expect(c.quibs).toHaveLength(2));
     const sent = c.onCreateStoryTap();
     await Promise.resolve();
@@ -257,7 +257,7 @@ describe('sending a composition', () => {
   it('a video without an image gets its thumbnail, the video last; a failed upload is resumed, not repeated', async () => {
     const b = backEnd(true);
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     c.dispatch({ type: 'title', quib: 0, text: ' Sea ' });
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(c.lastFailure).toEqual({ step: 'upload', message: 'Something went wrong while uploading images' });
@@ -301,7 +301,7 @@ describe('sending a composition', () => {
       ]);
       void navigatorOf().toNamed('/');
       const page = navigatorOf().toNamed<FlowCreationStarted>(AppRoutesName.createStoryScreen);
-      await c.selectMultipleImagesVideosForStory();
+      await c.capture.selectMultipleImagesVideosForStory();
       const tapped = c.onCreateStoryTap();
       const started = await page;
       expect(navigatorOf().current).toBe('/');
@@ -322,7 +322,7 @@ describe('sending a composition', () => {
     b.calls[call] = async () => ({ status: 'FAILED', message: 'no' });
     const c = composer([['/TEMP/a.jpg']], b.calls);
     c.setup({ storyId: 's9', quibCounter: 2 });
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(c.lastFailure).toEqual({ step, message: text });
   });
@@ -339,7 +339,7 @@ describe('sending a composition', () => {
     else b.calls.createQuibs = async () => reply as string | false;
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);
     c.setup({});
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(c.lastFailure).toEqual({ step, message: text });
   });
@@ -347,7 +347,7 @@ describe('sending a composition', () => {
   it('after a creation the bar stays at 98 for 300 ms, then goes', async () => {
     const c = composer([['/TEMP/a.jpg']]);
     c.setup({ storyId: 's9', quibCounter: 2 });
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     const seen: [string, number][] = [];
     const offProgress = PostCreationProgressState.progress.subscribe((v) => {
       if (v === 98) seen.push(['full', Date.now()]);
@@ -374,7 +374,7 @@ describe('sending a composition', () => {
     const b = backEnd();
     b.calls.updateStatus = async () => undefined;
     const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
-    await c.selectMultipleImagesVideosForStory();
+    await c.capture.selectMultipleImagesVideosForStory();
     expect(await c.onCreateStoryTap()).toBe(false);
     expect(c.lastFailure?.step).toBe('status');
     expect(api.requests).toEqual([]);
@@ -456,7 +456,7 @@ describe('the video under the selfie recorder', () => {
       };
       try {
         const c = composer(picks, backEnd().calls, composerServices({ recordSelfie }));
-        await c.selectMultipleImagesVideosForStory();
+        await c.capture.selectMultipleImagesVideosForStory();
         const selfie = { path: '/CAM/earlier-selfie.mp4', orientation: '', mirror: false };
         c.dispatch({ type: 'selfie', quib: 0, selfie });
         let volume = 1;

@@ -31,13 +31,13 @@ import {
   type QuibDraft,
   type QuibMedia,
 } from './flow_draft';
-import { FlowMediaCapture } from './flow_media_capture';
+import { type CaptureHost, FlowMediaCapture } from './flow_media_capture';
 
 export { isVideoPath } from './flow_media_capture';
 
-import { FlowMediaSteps, MUSIC_UNDER_VOICE } from './flow_media_steps';
-import { FlowSelfieCapture } from './flow_selfie_capture';
-import { type FlowFailure, FlowUploadRoad } from './flow_upload_road';
+import { FlowMediaSteps, type MediaStepsHost, MUSIC_UNDER_VOICE } from './flow_media_steps';
+import { FlowSelfieCapture, type SelfieCaptureHost } from './flow_selfie_capture';
+import { type FlowFailure, FlowUploadRoad, type UploadHost } from './flow_upload_road';
 import { QuibScreen } from './quib_screen';
 import type { StoryPipelineCalls, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
@@ -103,7 +103,10 @@ export interface FlowComposerSetup {
  * sending again finishes what was started; closing it then removes what the
  * failed run had made.
  */
-export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Controller) {
+export class CreateFlowsController
+  extends CreatePostMixinForUserChannelGroup(Controller)
+  implements CaptureHost, MediaStepsHost, SelfieCaptureHost, UploadHost
+{
   private composition: FlowDraft = newFlowDraft();
   /** The players and title fields of the Quibs, by Quib. */
   private screens: QuibScreen[] = [];
@@ -655,10 +658,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.capture.showVideoSelectionSheet();
   }
 
-  selectMultipleImagesVideosForStory(): Promise<void> {
-    return this.capture.selectMultipleImagesVideosForStory();
-  }
-
   onDeleteImageTap(): Promise<void> {
     return this.capture.onDeleteImageTap();
   }
@@ -757,20 +756,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.selfie.loadedSelfieQuibIndex;
   }
 
-  get isSelfiePaused(): boolean {
-    return this.selfie.isSelfiePaused;
-  }
-
-  get lastSelfiePausedState(): boolean {
-    return this.selfie.lastSelfiePausedState;
-  }
-
   get selfiePlayerTick(): Rx<boolean> {
     return this.selfie.selfiePlayerTick;
-  }
-
-  onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
-    return this.selfie.onSelfieRecorded(path, orientation, mirror);
   }
 
   onSelfieVideoOnPlayButtonTap(index: number, path: string): Promise<void> {

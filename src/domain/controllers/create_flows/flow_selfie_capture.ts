@@ -7,7 +7,7 @@ const VIDEO_UNDER_VOICE = 0.3;
 const VIDEO_UNDER_SELFIE = 0.2;
 
 /** What the selfie capture needs of the composer: its Quibs, the page shown, and its redraws. */
-interface SelfieCaptureHost {
+export interface SelfieCaptureHost {
   readonly quibs: readonly QuibDraft[];
   /** The player of a Quib's own video, while it has one. */
   quibPlayer(index: number): VideoPlayerController | undefined;

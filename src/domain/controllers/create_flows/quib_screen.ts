@@ -29,10 +29,6 @@ export class QuibScreen {
     if (p && !p.value.isPlaying) await p.play().catch(() => undefined);
   }
 
-  async setVideoPlayerVolume(volume = 1): Promise<void> {
-    await this.videoPlayerController?.setVolume(Math.min(1, Math.max(0, volume))).catch(() => undefined);
-  }
-
   async disposeVideoPlayer(): Promise<void> {
     const p = this.videoPlayerController;
     this.videoPlayerController = undefined;

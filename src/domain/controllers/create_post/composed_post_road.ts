@@ -26,7 +26,7 @@ import {
 } from './post_upload_pipeline';
 
 /** The composer as the stepped post's road reads and changes it. */
-interface ComposedPostRoadHost {
+export interface ComposedPostRoadHost {
   readonly draft: ComposerDraft;
   readonly draftId: string;
   readonly postType: PostType;

@@ -68,10 +68,6 @@ export class ComposerChapterRecorder {
     private readonly now: () => number = mediaClock.now,
   ) {}
 
-  get isRecording(): boolean {
-    return this.startedAt !== undefined;
-  }
-
   startTake(): void {
     this.set({});
     this.startedAt = this.now();

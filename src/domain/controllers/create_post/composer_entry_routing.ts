@@ -61,7 +61,6 @@ function pickWithController(opts: PickImagesOptions): void {
     {
       allowMultipleImages: opts.allowMultipleImages,
       onNextButtonClickOfScreen: opts.onNext,
-      previouslySelectedImages: [],
     },
   );
   registry.put(picker);

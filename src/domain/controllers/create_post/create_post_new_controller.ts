@@ -13,7 +13,7 @@ import { UserSession } from '@/core/user_session';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import type { Json, JsonObject } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
@@ -22,21 +22,22 @@ import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_reco
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { MusicChoiceComposer } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { runComposedPostRoad } from './composed_post_road';
+import { type ComposedPostRoadHost, runComposedPostRoad } from './composed_post_road';
 import { needsImages, newComposerDraft, nextMoveOf } from './composer_draft';
 import { ComposerDraftFields } from './composer_draft_fields';
-import { ComposerKeptDraft, restoredDraft } from './composer_kept_draft';
-import { ComposerRecorderModes } from './composer_recorder_modes';
+import { ComposerKeptDraft, type KeptDraftHost, restoredDraft } from './composer_kept_draft';
+import { ComposerRecorderModes, type RecorderModesHost } from './composer_recorder_modes';
 import { createRequestOf } from './composer_requests';
 import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { discardKeptDraft, isKeptDraftPublished, resumeFailedDrafts, retryKeptDraft } from './kept_draft_actions';
-import { type PostCompletionServices, runPostCompletion } from './post_completion';
+import { type CompletedPostHost, type PostCompletionServices, runPostCompletion } from './post_completion';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls, PostRoadResult } from './post_upload_pipeline';
@@ -45,10 +46,8 @@ import {
   registerMessageImage,
   runTextAndImageRoad,
   type TextAndImageCall,
+  type TextAndImageRoadHost,
   textAndImagePostOf,
-  uploadMessageImages,
-  uploadQuibAudio,
-  uploadQuibVideo,
 } from './text_and_image_road';
 
 const NEED_IMAGE = 'Please select at least one image to proceed.';
@@ -69,7 +68,15 @@ const BLUR_ANIMATION_MS = 300;
  */
 export class CreatePostNewController
   extends ComposerDraftFields(AndroidNativeCameraMixin(Controller))
-  implements AudioRecordingPostComposer, DualCameraPostComposer
+  implements
+    AudioRecordingPostComposer,
+    DualCameraPostComposer,
+    CompletedPostHost,
+    ComposedPostRoadHost,
+    KeptDraftHost,
+    RecorderModesHost,
+    TextAndImageRoadHost,
+    MusicChoiceComposer
 {
   /** The picked images' blur: 1 while the whole image shows over its blurred copy, moving each way in 300 ms. */
   readonly blurAnimationController = new BlurAnimationController();
@@ -285,18 +292,8 @@ export class CreatePostNewController
     this.modes.onCancelButtonTap();
   }
 
-  /** Releases the preview player and forgets the take. */
-  disposeVideoPlayerAndRemoveVideoFile(): void {
-    this.selfie.discardTake();
-  }
-
   /** The camera and microphone rights, asked before the camera opens. */
   permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
-
-  /** Opens the front camera for a take; false when it could not be opened (the user is told). */
-  onCameraInitialize(opts: { shouldUpdateUI?: boolean } = {}): Promise<boolean> {
-    return this.modes.onCameraInitialize(opts);
-  }
 
   /** Switches the recorder between voice and a selfie video. */
   switchToAudioOrVideo(): Promise<void> {
@@ -607,32 +604,6 @@ export class CreatePostNewController
   /** Registers an image of a message post with the media service. */
   updateImageStatusOnMediaService(path: string): Promise<boolean> {
     return registerMessageImage(path);
-  }
-
-  /** Sends images to their create reply entries' addresses and registers each (the bar from 30 to 90). */
-  uploadImages(
-    files: readonly UploadFile[],
-    entries: readonly { path: string; s3PutUrl?: string }[],
-  ): Promise<boolean> {
-    return uploadMessageImages(
-      files,
-      entries,
-      (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
-      (p) => this.updateImageStatusOnMediaService(p),
-    );
-  }
-
-  /** A Quib's voice audio, sent and registered; its media id, or nothing. */
-  uploadAudioForQuib(files: Json): Promise<string | undefined> {
-    return uploadQuibAudio(this, files);
-  }
-
-  /** A Quib's video (or its selfie video beside a video), sent and registered; its media id, or nothing. */
-  uploadVideoForQuib(
-    files: Json,
-    opts: { isSelfieVideoWithVideo?: boolean; selfieVideoRecordingPath?: string } = {},
-  ): Promise<string | undefined> {
-    return uploadQuibVideo(this, files, opts);
   }
 
   // Progress

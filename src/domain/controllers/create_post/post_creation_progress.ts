@@ -13,8 +13,8 @@ export function nextPostCreationProgress(current: number, value: number, shouldI
 }
 
 /** Where the byte-driven part of the bar starts and how wide it is. */
-export const UPLOAD_PROGRESS_START = 15;
-export const UPLOAD_PROGRESS_SPAN = 75;
+const UPLOAD_PROGRESS_START = 15;
+const UPLOAD_PROGRESS_SPAN = 75;
 
 /**
  * Upload progress by bytes: every file of the post counts with its size, so

@@ -102,10 +102,6 @@ export class PostDraftsStore {
     }
   }
 
-  read(path: string): Promise<Blob> {
-    return this.files.read(path);
-  }
-
   /** The user's stored drafts, in the order of their latest writes. */
   draftsOf(userId: string): JsonObject[] {
     return PostCreationDraftModel.storedDraftsOf(userId);

@@ -282,33 +282,3 @@ describe('the one-sheet road over a fake host', () => {
     expect(b.body()).toMatchObject({ groupId: 'g1', post: { detail: 'To the group' } });
   });
 });
-
-describe('the uploads of a Quib', () => {
-  const files = [
-    { path: 'a0', type: 'AUDIO', s3PutUrl: 'https://store.test/a0' },
-    { path: 'v0', type: 'VIDEO', order: 1, s3PutUrl: 'https://store.test/v0' },
-    { path: 'v9', type: 'VIDEO', order: 999, s3PutUrl: 'https://store.test/v9' },
-  ];
-  it.each([
-    ['its voice audio', (c: CreatePostNewController) => c.uploadAudioForQuib(files), ['put /a0'], 'a-a0'],
-    ['its video', (c: CreatePostNewController) => c.uploadVideoForQuib(files), ['put /v0'], 'v-v0'],
-    [
-      'its selfie beside a video',
-      (c: CreatePostNewController) =>
-        c.uploadVideoForQuib(files, {
-          isSelfieVideoWithVideo: true,
-          selfieVideoRecordingPath: '/DOCUMENTS/VIDEO/me.mp4',
-        }),
-      ['put /v9'],
-      'v-v9',
-    ],
-    ['nothing without an address', (c: CreatePostNewController) => c.uploadAudioForQuib([]), [], undefined],
-  ] as const)('%s goes to its address and answers its media id', async (_, send, puts, id) => {
-    const b = backEnd();
-    const c = composer(b.calls);
-    c.audioRecordingPath = '/DOCUMENTS/AUDIO/q.m4a';
-    c.videoFilePath = '/DOCUMENTS/VIDEO/q.mp4';
-    expect(await send(c)).toBe(id);
-    expect(b.seen).toEqual(puts);
-  });
-});

@@ -2,11 +2,10 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import type { ComposerDraft } from './composer_draft';
-import { UPLOAD_PROGRESS_SPAN, UPLOAD_PROGRESS_START, UploadByteProgress } from './post_creation_progress';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad, uploadSizeOf } from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
@@ -170,77 +169,4 @@ export async function runTextAndImageRoad(
   } catch (e) {
     return failed(e instanceof Error ? e.message : undefined);
   }
-}
-
-/**
- * Sends images to the upload addresses of their create reply entries (each
- * file to the entry at its own position) and registers each; the bar moves
- * with the bytes from 30 to 90. True only when every file went up and was
- * registered.
- */
-export async function uploadMessageImages(
-  files: readonly UploadFile[],
-  entries: readonly { path: string; s3PutUrl?: string }[],
-  progressTo: (value: number) => void,
-  register: (path: string) => Promise<boolean> = registerMessageImage,
-): Promise<boolean> {
-  const progress = new UploadByteProgress((v) =>
-    progressTo(30 + ((v - UPLOAD_PROGRESS_START) / UPLOAD_PROGRESS_SPAN) * 60),
-  );
-  for (const [i, f] of files.entries()) progress.add(String(i), uploadSizeOf(f));
-  const results = await Promise.all(
-    files.map(async (file, i) => {
-      const entry = entries[i];
-      if (!entry?.s3PutUrl) return false;
-      const put = await CommonNetworkCalls.uploadImageFile(entry.s3PutUrl, file, {
-        percentageCallback: (p) => progress.report(String(i), p),
-      });
-      if (put !== true) return false;
-      return register(entry.path);
-    }),
-  );
-  return results.length > 0 && results.every(Boolean);
-}
-
-/** The first entry of a create reply's file list of a type (and order, when given) with its upload address. */
-function replyEntry(files: Json, type: string, order?: number): { path: string; url: string } | undefined {
-  if (!Array.isArray(files)) return undefined;
-  for (const f of files) {
-    if (!isObject(f) || f.type !== type || typeof f.path !== 'string' || typeof f.s3PutUrl !== 'string') continue;
-    if (order !== undefined && f.order !== order) continue;
-    return { path: f.path, url: f.s3PutUrl };
-  }
-  return undefined;
-}
-
-/** A Quib's voice audio: sent to the reply's first "AUDIO" address and registered; its media id, or nothing. */
-export async function uploadQuibAudio(
-  host: Pick<TextAndImageRoadHost, 'draft' | 'roadCalls'>,
-  files: Json,
-): Promise<string | undefined> {
-  const entry = replyEntry(files, 'AUDIO');
-  const path = host.draft.media.take.audioPath;
-  if (!entry || path === '') return undefined;
-  const calls = host.roadCalls ?? postRoadNetworkCalls('post');
-  if (!(await calls.put(entry.url, path, 'audio', () => {}))) return undefined;
-  return calls.registerAudio(entry.path);
-}
-
-/**
- * A Quib's video (its selfie video, order 999, when it has one beside a
- * video): sent to the reply's first "VIDEO" address and registered; its
- * media id, or nothing.
- */
-export async function uploadQuibVideo(
-  host: Pick<TextAndImageRoadHost, 'draft' | 'roadCalls'>,
-  files: Json,
-  opts: { isSelfieVideoWithVideo?: boolean; selfieVideoRecordingPath?: string } = {},
-): Promise<string | undefined> {
-  const entry = replyEntry(files, 'VIDEO', opts.isSelfieVideoWithVideo ? 999 : undefined);
-  const video = host.draft.media.video;
-  const path = opts.selfieVideoRecordingPath || (video.kind === 'single' ? video.path : '');
-  if (!entry || path === '') return undefined;
-  const calls = host.roadCalls ?? postRoadNetworkCalls('post');
-  if (!(await calls.put(entry.url, path, 'video', () => {}))) return undefined;
-  return calls.registerVideo(entry.path);
 }

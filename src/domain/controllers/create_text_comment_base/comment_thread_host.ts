@@ -734,9 +734,6 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   get audioTotalDuration(): number {
     return this.playback.audioTotalDuration;
   }
-  get audioChangedDuration(): number {
-    return this.playback.audioChangedDuration;
-  }
   get videoPlayerTick(): Rx<boolean> {
     return this.playback.videoPlayerTick;
   }

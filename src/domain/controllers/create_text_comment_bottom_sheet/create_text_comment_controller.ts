@@ -54,7 +54,7 @@ export class CreateTextCommentController extends CommentThreadHost {
 
   constructor(
     args: CommentsSheetArgs,
-    private readonly screenHeight: number,
+    screenHeight: number,
     /** The sheets and viewer it opens; the app's when absent. */
     views?: CommentThreadViews,
   ) {
@@ -217,9 +217,5 @@ export class CreateTextCommentController extends CommentThreadHost {
   /** How high the input stands while the emoji sheet is open. */
   get paddingOfKeyboardWhenEmojiSelectionOpen(): number {
     return this.sheetHeight < this.maxSheetHeight ? 0.8 * this.sheetHeight - 43 : 0.8 * this.sheetHeight - 35;
-  }
-
-  get screenHeightValue(): number {
-    return this.screenHeight;
   }
 }

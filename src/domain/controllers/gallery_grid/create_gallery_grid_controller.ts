@@ -127,14 +127,6 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   private pickImages: typeof MediaPickerManager.pickMultipleImages = () => MediaPickerManager.pickMultipleImages();
 
-  get galleryRecord(): Post | undefined {
-    return this.record;
-  }
-
-  get galleryCreationParsedData(): readonly Post[] {
-    return this.list;
-  }
-
   get items(): readonly Post[] {
     return this.list;
   }
@@ -423,7 +415,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
     await super.deleteItem(item, confirmedAgain);
   }
 
-  /** Deletes the item's own post (none for an item whose post was never made) and removes it from the list. */
+  /**
+   * Deletes the item's own post (none for an item whose post was never made) and removes it from the list,
+   * as the confirmed delete does.
+   * @internal
+   */
   deleteInlineGalleryPost(item: Post, confirmedAgain = false): Promise<void> {
     return this.deleteItem(item, confirmedAgain);
   }
@@ -444,10 +440,6 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   // Thumbnail
-
-  updateGalleryImageToServer(): Promise<void> {
-    return this.uploadThumbnail();
-  }
 
   // What the screen reads
 

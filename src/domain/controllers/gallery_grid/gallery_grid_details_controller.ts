@@ -14,7 +14,6 @@ import {
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
@@ -113,23 +112,6 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   get isGalleryGridIsInDraftStatus(): boolean {
     return this.isDraft;
-  }
-
-  get galleryGridTitle(): string {
-    return this.publisher.name;
-  }
-
-  get galleryGridUserName(): string {
-    return this.publisher.handle;
-  }
-
-  get appBarGalleryGridProfileImage(): string {
-    return this.publisher.picture;
-  }
-
-  /** The gallery's own looping music player; made on first use. */
-  get musicPlayer(): AppAudioPlayer {
-    return this.backgroundAudioPlayer;
   }
 
   getImagePathForIndex(index: number): string {

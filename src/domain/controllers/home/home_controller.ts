@@ -10,7 +10,6 @@ import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_li
 import { TabController } from '@/core/widgets/tab_controller';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import type { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
@@ -92,7 +91,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly homeWalls = new HomeWalls(this);
   readonly homeBars = new HomeStrips(this);
   readonly homeStart = new HomeStart(this);
-  customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
@@ -110,9 +108,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly discoverController = new WallScrollHandle();
   readonly followingController = new WallScrollHandle();
   readonly channelsController = new WallScrollHandle();
-  readonly discoverTextBuilderId = 'textBuilderId_tab_1';
-  followingVideoBuilderId = 'videoBuilderId_tab_0';
-  followingTextBuilderId = 'textBuilderId_tab_0';
   lastScrollDirection: UserScrollDirection = 'idle';
   /** The bottom bar while it is registered. */
   bars: HomeBars | undefined;
@@ -381,8 +376,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     if (previous >= n) previous = this.discoverTabIndex;
     this.setTabController(new TabController(n, previous));
     this.tabTitles = [];
-    this.followingVideoBuilderId = `videoBuilderId_tab_${this.followingTabIndex}`;
-    this.followingTextBuilderId = `textBuilderId_tab_${this.followingTabIndex}`;
     for (const wall of this.userWalls) {
       const id = wall.id ?? '';
       this.tabTitles.push(wall.name ?? '');

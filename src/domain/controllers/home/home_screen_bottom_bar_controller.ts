@@ -44,7 +44,6 @@ export class HomeScreenBottomBarController
   readonly bottomBarOffset = new Rx<number>(0);
   readonly topBarOffset = new Rx<number>(0);
   readonly isBottomBarHidden = new Rx<boolean>(false);
-  isCreateFlowPageShown = false;
   /** Lets go of the flow composer's page (its camera, its composer) while the page is in the dashboard. */
   private releaseFlowPage: (() => void) | undefined;
   /** What the flow composer's page reaches of the dashboard. */
@@ -149,7 +148,6 @@ export class HomeScreenBottomBarController
   removeCreateFlowsResourcesFromMemory(): void {
     const release = this.releaseFlowPage;
     this.releaseFlowPage = undefined;
-    this.isCreateFlowPageShown = false;
     const dashboard = registry.maybeFind(DashboardController);
     if (dashboard?.hasFlowComposerPage) {
       dashboard.currentPageIndex = DashboardPage.home;
@@ -173,7 +171,6 @@ export class HomeScreenBottomBarController
     const page = openFlowComposerPage(this.flowPageDashboard);
     if (!page) return;
     this.releaseFlowPage = () => page.release();
-    this.isCreateFlowPageShown = true;
     dashboard.insertFlowComposerPage();
     dashboard.showPage(DashboardPage.flowComposer);
   }

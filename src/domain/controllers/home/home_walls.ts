@@ -84,7 +84,6 @@ type HomeWallsHost = Pick<
   | 'channelsList'
   | 'channelsResponse'
   | 'currentPageNumber'
-  | 'customWallsPage'
   | 'discoverPosts'
   | 'feed'
   | 'fetchChannelPostListData'
@@ -265,7 +264,6 @@ export class HomeWalls {
       if (!reply || this.host.isClosed) return;
       const page = tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply);
       if (!page) return;
-      this.host.customWallsPage = page;
       this.host.userWalls = mergeWalls(this.host.userWalls, page.content ?? [], page.number);
       if (this.host.tabController && this.host.userWalls.length > 0) this.host.recreateTabController();
     } catch {

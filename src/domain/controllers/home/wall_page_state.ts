@@ -37,10 +37,6 @@ export class WallPageState {
     return postLists.list(this.listKey).totalPages;
   }
 
-  get pageSize(): number {
-    return postLists.list(this.listKey).pageSize;
-  }
-
   /** The built rows and one per post the server counts but the wall has not. */
   get rowCount(): number {
     return this.totalElements + this.renderedItems.length - this.items.length;

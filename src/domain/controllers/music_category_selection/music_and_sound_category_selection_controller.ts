@@ -10,6 +10,12 @@ export interface MusicPickerSettings {
   onMusicCategorySubmit(): void;
 }
 
+/** The open composer as the music choice tells it what was chosen. */
+export interface MusicChoiceComposer {
+  updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void;
+  removeMusicCategoryAndGroupId(): void;
+}
+
 /**
  * The music category picker: at most one category chosen; the choice goes to
  * the registered post composer and to the post settings it was made for.
@@ -43,9 +49,7 @@ export class MusicAndSoundCategorySelectionController extends AppPermanentBaseCo
     return ids.includes(categoryId);
   }
 
-  private get composer():
-    | { updateMusicCategoryAndGroupId(g: string, c: string): void; removeMusicCategoryAndGroupId(): void }
-    | undefined {
+  private get composer(): MusicChoiceComposer | undefined {
     return registeredComposer('post');
   }
 

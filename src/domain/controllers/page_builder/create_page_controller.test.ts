@@ -68,15 +68,6 @@ beforeEach(() => {
 });
 
 describe('the page builder', () => {
-  it.each([
-    [[], 0.7 * 812],
-    [[2], 187.5],
-    [[2, 0.5], 0.7 * 812],
-    [[1.5, 3], 250],
-  ])('estimates a block with ratios %j at %d', (ratios, height) => {
-    expect(CreatePageController.calculateImageHeight(ratios)).toBeCloseTo(height);
-  });
-
   it('a failed block is sent again with its own voice, music, emoji and text, at its place, under its first key', async () => {
     const block = new Post({
       detail: 'Listen',

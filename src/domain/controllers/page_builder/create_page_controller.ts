@@ -68,10 +68,6 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.pageRows = this.list.map((b) => [b]);
   }
 
-  get pageRecord(): Post | undefined {
-    return this.record;
-  }
-
   get pageCreationParsedData(): readonly Post[] {
     return this.list;
   }
@@ -103,10 +99,6 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
 
   protected override takeKeptItem(block: Post): void {
     block.uploadStatus ??= new Rx<string>('Uploaded');
-  }
-
-  createPage(): Promise<void> {
-    return this.createPageRecord();
   }
 
   protected override rebuild(): void {
@@ -209,7 +201,11 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.confirmDelete(block);
   }
 
-  /** Deletes the block's own post (none for a block whose post was never made) and removes it. */
+  /**
+   * Deletes the block's own post (none for a block whose post was never made) and removes it, as the
+   * confirmed delete does.
+   * @internal
+   */
   deleteInlinePagePost(block: Post, confirmedAgain = false): Promise<void> {
     return this.deleteItem(block, confirmedAgain);
   }
@@ -221,19 +217,5 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   protected override willMove(): undefined {
     this.releasePlayers();
     return undefined;
-  }
-
-  // Thumbnail
-
-  /** A thumbnail picked before the page exists is not sent; a failed upload can be tapped again. */
-  updatePageImageToServer(): Promise<void> {
-    return this.uploadThumbnail();
-  }
-
-  /** The height of a block's images: the widest ratio's height, at most 0.7 of the screen (0.7 without images). */
-  static calculateImageHeight(ratios: readonly number[], width = 375, height = 812): number {
-    const valid = ratios.filter((r) => r > 0);
-    if (valid.length === 0) return 0.7 * height;
-    return Math.min(0.7 * height, Math.max(...valid.map((r) => width / r)));
   }
 }

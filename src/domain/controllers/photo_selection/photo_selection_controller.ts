@@ -15,8 +15,6 @@ interface PhotoSelectionOptions {
   isForVideoPost?: boolean;
   /** Runs after a non-empty pick was delivered as files. */
   onNextButtonClickOfScreen?: () => void;
-  /** Kept as given; it does not change the pick. */
-  previouslySelectedImages?: readonly unknown[];
   /** The arguments of the "/photoSelection" route the controller serves, when it serves one. */
   routeArguments?: PhotoSelectionRouteArgs;
 }
@@ -32,7 +30,6 @@ export class PhotoSelectionController extends AppPermanentBaseController {
   readonly onResult: PhotoSelectionCallback;
   readonly isForVideoPost: boolean;
   readonly onNextButtonClickOfScreen: (() => void) | undefined;
-  readonly previouslySelectedImages: readonly unknown[];
   isMultipleImages: boolean;
   /** The thumbnail chosen in the video post's thumbnail chooser. */
   readonly chosenThumbnail = new Rx<File | undefined>(undefined);
@@ -45,7 +42,6 @@ export class PhotoSelectionController extends AppPermanentBaseController {
       allowMultipleImages,
       isForVideoPost = false,
       onNextButtonClickOfScreen,
-      previouslySelectedImages = [],
       routeArguments,
     }: PhotoSelectionOptions = {},
   ) {
@@ -55,7 +51,6 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     this.allowMultipleImages = allowMultipleImages;
     this.isForVideoPost = isForVideoPost;
     this.onNextButtonClickOfScreen = onNextButtonClickOfScreen;
-    this.previouslySelectedImages = previouslySelectedImages;
   }
 
   override onInit(): void {
@@ -88,7 +83,7 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     leave: PhotoSelectionCallback,
   ): PhotoSelectionController {
     const returnFiles = routeArguments?.returnFiles === true;
-    return new PhotoSelectionController(leave, returnFiles, { previouslySelectedImages: [], routeArguments });
+    return new PhotoSelectionController(leave, returnFiles, { routeArguments });
   }
 
   /**
@@ -110,7 +105,7 @@ export class PhotoSelectionController extends AppPermanentBaseController {
         onDone(true);
       },
       true,
-      { allowMultipleImages, previouslySelectedImages: [] },
+      { allowMultipleImages },
     );
     registry.put(controller);
   }

@@ -25,7 +25,7 @@ import type { VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
-import { PostWallPageFollow } from './extension/post_wall_page_follow';
+import { type FollowPage, PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
 import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wall_page_media_touch';
@@ -66,7 +66,10 @@ const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
  * repost. It never holds a player of its own; the pager starts and stops
  * the shared ones as pages change.
  */
-export class PostWallDetailsCellItemController extends AppPermanentBaseController implements SlideViewPageHost {
+export class PostWallDetailsCellItemController
+  extends AppPermanentBaseController
+  implements SlideViewPageHost, FollowPage
+{
   readonly postWallDetailsController: PostWallPagerHost;
   postData: Post;
   pageIndex: number;
@@ -77,7 +80,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly isFollowingUser = new Rx(false);
   readonly isShowEmojiInCenter = new Rx(false);
   currentCommentIndex = 0;
-  commentPlayerViewIndex = 0;
   fullPostCommentIndex = 0;
   postImageUrls: string[] = [];
   postImageType: PostImageType | undefined;
@@ -275,10 +277,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     return this.postData.isVlogPost === true;
   }
 
-  get isPostVideoPost(): boolean {
-    return this.postVideoUrl !== '';
-  }
-
   get isVideoPost(): boolean {
     return this.postVideoUrl !== '' && !this.isVlogPost;
   }
@@ -289,10 +287,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   get doesPostHaveVideoCommentAsFirstComment(): boolean {
     return (this.postData.postFiles ?? []).some((f) => f.type === 'POST_VIDEO');
-  }
-
-  get isPostSelfieVideoPresentationPost(): boolean {
-    return this.doesPostHaveVideoCommentAsFirstComment;
   }
 
   /** A password-protected channel the user neither owns nor follows. */

@@ -858,13 +858,12 @@ describe('the comment strip when a page becomes current', () => {
     pager.pageController.jumpToPage(1);
     mount();
     expect(log).toEqual(['start']);
-    if (page) page.commentPlayerViewIndex = 2;
     await vi.advanceTimersByTimeAsync(300);
     // The auto-advance reports the next page before that page's own update runs.
     if (leave) pager.onPageViewControllerPageChange(2);
     await vi.advanceTimersByTimeAsync(499);
     expect(log).toEqual(['start']);
     await vi.advanceTimersByTimeAsync(1);
-    expect([log.includes('reset'), page?.commentPlayerViewIndex === 0]).toEqual([reset, reset]);
+    expect(log.includes('reset')).toBe(reset);
   });
 });

@@ -18,12 +18,13 @@ import {
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
+import type { CommentStripPagerHost } from './comment_strip/post_wall_comment_strip_controller';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { DeletedPosts } from './post_settings/deleted_posts';
 import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallPageController } from './post_wall_page_controller';
-import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
+import type { PostWallResumablePage } from './post_wall_pager_host';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
 import { PostWallReturns } from './post_wall_returns';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
@@ -63,7 +64,7 @@ export const sharedPostWallServices: PostWallServices = {
  * media, starts the current page's and asks for the next page of posts on
  * the last one. Pages are found only through their tags.
  */
-export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
+export class PostWallDetailsController extends AppPermanentBaseController implements CommentStripPagerHost {
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
   /** How long a page the pager did not settle on by its own motion waits before its video starts. */
@@ -92,7 +93,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   nextIndex = 0;
   postCount = 0;
   pageController: PostWallPageController;
-  isPageMoving = false;
   readonly startIndex: number;
   /** The list of the post list store the wall shows and pages. */
   readonly listKey: PostListKey;
@@ -334,12 +334,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    */
   private onPagerScroll(): void {
     this.finishPageChange();
-    this.isPageMoving = true;
     this.isAppBarVisible.value = true;
     const page = this.pageController.page;
     for (const i of [this.currentIndex, this.currentIndex + 1, this.currentIndex - 1]) {
       if (page === i) {
-        this.isPageMoving = false;
         if (i !== this.currentIndex && this.pageController.isSettled) {
           this.markCurrent(i);
           return;
@@ -356,7 +354,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     // A jump of more than one page (the keyboard held down, a fling) still lands on its page.
     if (Number.isInteger(page) && page >= 0 && page < this.postCount) {
-      this.isPageMoving = false;
       this.onPageViewControllerPageChange(page);
       void this.updateIndex(page);
     }
@@ -425,18 +422,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return this.pageTagAt(index < 0 || index >= this.postList.length ? 0 : index);
   }
 
-  get tagForPostWallDetailsCellItemController(): string {
-    return this.pageTagAt(this.currentIndex);
-  }
-
-  get tagForPostWallDetailsCellNextItemController(): string {
-    return this.pageTagAt(this.currentIndex + 1);
-  }
-
-  get tagForPostWallDetailsCellPreviousItemController(): string {
-    return this.pageTagAt(this.currentIndex - 1);
-  }
-
   /** The page controller at `index`, when it is registered. */
   pageAt(index: number): PostWallDetailsCellItemController | undefined {
     if (index < 0 || index >= this.postList.length) return undefined;
@@ -444,10 +429,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       PostWallDetailsCellItemController,
       this.tagForPostWallDetailsCellItemControllerWithPostIndex(index),
     );
-  }
-
-  findPostWallDetailsCellItemController(): PostWallDetailsCellItemController {
-    return registry.find(PostWallDetailsCellItemController, this.tagForPostWallDetailsCellItemController);
   }
 
   /**
@@ -530,7 +511,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     void DualCameraVideoPlayerMixin.disposeVideoPlayerInstances(page.dualVideoControllerTag).catch(() => {});
   }
 
-  /** How many page controllers this wall holds now. */
+  /**
+   * How many page controllers this wall holds now.
+   * @internal
+   */
   get livePageCount(): number {
     return this.pageTags.size;
   }
@@ -599,7 +583,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     for (const n of [before, after]) {
       if (!n || n === c) continue;
       n.currentCommentIndex = 0;
-      n.commentPlayerViewIndex = 0;
       n.postVideoPlayerController = undefined;
       n.waveformRefreshToggle.value = !n.waveformRefreshToggle.value;
       n.commentStrip?.reset();
@@ -610,7 +593,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       this.later(PostWallDetailsController.ENTRY_INDEX_RESET_MS, () => {
         if (this.currentIndex === index || c.isClosed) return;
         c.commentStrip?.reset();
-        c.commentPlayerViewIndex = 0;
       });
     }
     // A page that plays no video of its own lets the next post's be buffered at once; a video page once its video is in.
@@ -726,10 +708,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return (me.roles ?? []).some((r) => r === 'ADMIN' || r === 'SUPERADMIN');
   }
 
-  toggleAppBarVisibility(visible: boolean): void {
-    this.isAppBarVisible.value = visible;
-  }
-
   updateShowOnlyImageOnPostWall(value: boolean): void {
     this.showOnlyImageOnPostWall.value = value;
   }
@@ -777,14 +755,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     page: PostWallResumablePage,
   ): Promise<void> {
     return this.returns.moveToChannelHomePage(channel, onBack, page);
-  }
-
-  managePauseVideoPlayer(): void {
-    this.returns.managePauseVideoPlayer();
-  }
-
-  manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
-    return this.returns.manageResumeVideoPlayer(page);
   }
 
   // Group-message comments read on this wall

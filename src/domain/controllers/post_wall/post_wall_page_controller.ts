@@ -24,10 +24,6 @@ export class PostWallPageController {
 
   constructor(readonly initialPage: number) {}
 
-  get hasClients(): boolean {
-    return this.target !== undefined;
-  }
-
   /** The position in pages (the initial page until a view is attached). */
   get page(): number {
     return this.target?.page ?? this.initialPage;
@@ -72,6 +68,7 @@ export class PostWallPageController {
     this.target?.scrollToPage(page, { animate: true, durationMs });
   }
 
+  /** Moves to `page` at once. */
   jumpToPage(page: number): void {
     this.target?.scrollToPage(page, { animate: false });
   }

@@ -35,7 +35,6 @@ const urlOf = (message: Message, imageIndex: number): string => {
  */
 export class ConversationPictures {
   /** The pictures the image viewer pages through, oldest first. */
-  urls: string[] = [];
 
   constructor(
     private readonly host: ConversationPicturesHost,
@@ -53,7 +52,6 @@ export class ConversationPictures {
         if (/^(https?:\/\/|blob:)/i.test(url)) entries.push({ url, message: m, imageIndex });
       });
     }
-    this.urls = entries.map((e) => e.url);
     return entries;
   }
 

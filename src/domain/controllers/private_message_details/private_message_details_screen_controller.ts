@@ -33,7 +33,7 @@ import { ConversationMediaSends, IMAGE_UPLOAD_FAILED, SOMETHING_WENT_WRONG } fro
 import { ConversationPages } from './conversation_pages';
 import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
-import { ConversationTextSend } from './conversation_text_send';
+import { ConversationTextSend, type ConversationTextSendHost } from './conversation_text_send';
 import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import type { MediaMessageKind } from './message_upload_road';
@@ -58,7 +58,10 @@ const open: PrivateMessageDetailsScreenController[] = [];
  * another has its own. Its pages, its text sends, its media sends and its
  * pictures are parts of their own.
  */
-export class PrivateMessageDetailsScreenController extends MessageCommonMixin(AppPermanentBaseController) {
+export class PrivateMessageDetailsScreenController
+  extends MessageCommonMixin(AppPermanentBaseController)
+  implements ConversationTextSendHost
+{
   readonly kind: ConversationKind;
   readonly tag: string;
   readonly firstUserId: string;
@@ -212,10 +215,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     void this.fetchPrivateMessagesThumbWallList();
   }
 
-  isItemPresentInList(id: string): boolean {
-    return this.pages.holds(id);
-  }
-
   /** Fetches a replied message that no page holds yet, once; it shows inside the reply that quotes it. */
   loadMessageWithId(id: string): Promise<void> {
     return this.pages.loadMessageWithId(id);
@@ -314,16 +313,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 
   // Pictures
-
-  /** The pictures the image viewer pages through, oldest first. */
-  get photoViewerImageUrls(): string[] {
-    return this.pictures.urls;
-  }
-
-  /** The sent pictures of the conversation, oldest message first and in each message's order. */
-  fillImageUrlsInsidePhotoViewerList(): string[] {
-    return this.pictures.entries().map((e) => e.url);
-  }
 
   /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
   openImageViewer(message: Message, imageIndex: number): void {

@@ -87,7 +87,7 @@ describe('the profile editors', () => {
       return true;
     });
     c.profileImageFiles = [new File(['x'], 'me.jpg', { type: 'image/jpeg' })];
-    await c.updateProfileImage();
+    await c.onProfilePhotoDoneTap();
     expect(steps).toEqual([
       'presign',
       'put',
@@ -125,7 +125,7 @@ describe('the profile editors', () => {
     const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
     c.mastheadImageFiles = [file];
     c.isMastheadImageSelection = true;
-    await c.updateMastheadImage();
+    await c.onMastheadImageDoneTap();
     expect(shown).toEqual([`showErrorSnackBar: ${message ?? 'Error in updating profile photo.'}`]);
     expect(c.mastheadImageFiles).toEqual([file]);
     expect(steps).not.toContain('back');
@@ -211,7 +211,7 @@ describe('the profile editors', () => {
       expect(await c.profileImageFiles?.[0].text()).toBe('picked bytes');
       steps.length = 0;
       shown.length = 0;
-      await c.updateProfileImage();
+      await c.onProfilePhotoDoneTap();
       expect(steps.filter((s) => s.startsWith('presign') || s === 'put' || s === 'register')).toEqual(again);
       expect(shown).toEqual([]);
       // One file under one key, stored once; registered: nothing is offered any more.

@@ -217,26 +217,18 @@ export class ProfileSettingController extends MasterSettingController {
     }
   }
 
-  onProfilePhotoDoneTap(): void {
+  /** Sends the picked profile photo; settles when its upload has ended. */
+  async onProfilePhotoDoneTap(): Promise<void> {
     const file = this.profileImageFiles?.[0];
-    if (file) void this.uploadImage(file, 'Profile');
+    if (file) await this.uploadImage(file, 'Profile');
     else SessionFeedback.showErrorSnackBar('Please select profile photo.');
   }
 
-  onMastheadImageDoneTap(): void {
+  /** Sends the picked masthead image; settles when its upload has ended. */
+  async onMastheadImageDoneTap(): Promise<void> {
     const file = this.mastheadImageFiles?.[0];
-    if (file) void this.uploadImage(file, 'Masthead');
+    if (file) await this.uploadImage(file, 'Masthead');
     else SessionFeedback.showErrorSnackBar('Please select masthead image.');
-  }
-
-  updateProfileImage(): Promise<void> {
-    const file = this.profileImageFiles?.[0];
-    return file ? this.uploadImage(file, 'Profile') : Promise.resolve();
-  }
-
-  updateMastheadImage(): Promise<void> {
-    const file = this.mastheadImageFiles?.[0];
-    return file ? this.uploadImage(file, 'Masthead') : Promise.resolve();
   }
 
   /**

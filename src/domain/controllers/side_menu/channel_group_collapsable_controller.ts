@@ -56,10 +56,10 @@ const appDeps: ChannelGroupCollapsableDeps = {
  * the device's class allows, and where a tap on them leads.
  */
 export class ChannelGroupCollapsableController extends Controller {
-  readonly ownChannels: ChannelListResponseViewModel;
-  readonly joinedChannels: ChannelListResponseViewModel;
-  readonly ownGroups: GroupListResponseViewModel;
-  readonly joinedGroups: GroupListResponseViewModel;
+  private readonly ownChannels: ChannelListResponseViewModel;
+  private readonly joinedChannels: ChannelListResponseViewModel;
+  private readonly ownGroups: GroupListResponseViewModel;
+  private readonly joinedGroups: GroupListResponseViewModel;
   /** What an unknown title shows: nothing, never loading. */
   private readonly none = { items: new Rx<readonly SideMenuListItem[]>([]), loading: new Rx(false) };
 
@@ -97,7 +97,7 @@ export class ChannelGroupCollapsableController extends Controller {
     return this.title.includes('Groups');
   }
 
-  /** Each title's list and its load, by the names the Parts give the loads. */
+  /** Each title's list and its load. */
   private get lists(): Readonly<Record<string, readonly [SideMenuListModel, (size: number) => Promise<void>]>> {
     const { ownChannels, joinedChannels, ownGroups, joinedGroups } = this;
     return {

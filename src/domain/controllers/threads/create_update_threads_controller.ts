@@ -91,7 +91,6 @@ export class CreateUpdateThreadsController extends Controller {
   readonly titleField = new TextEditingController();
   page = 0;
   isLoading = false;
-  shownCount = 20;
   readonly maxPosts = maxPostsInThread();
   /** The posts shown, last made of the lists, by what they were made of. */
   private shown: { readonly of: string; readonly posts: readonly Post[] } | undefined;
@@ -208,8 +207,6 @@ export class CreateUpdateThreadsController extends Controller {
     this.isLoading = true;
     this.update([ThreadEditorBuilders.list]);
     await this.loadOutside(this.page === 0);
-    const own = this.ownKey ? (postLists.peek(this.ownKey)?.posts ?? []) : [];
-    this.shownCount = this.creation.totalElements + own.length;
     this.isLoading = false;
     this.update();
   }
@@ -237,7 +234,6 @@ export class CreateUpdateThreadsController extends Controller {
     const loaded = (postLists.peek(this.outsideKey)?.pages.size ?? 0) > 0;
     if ((fromTop || !loaded) && !this.isViewingOnly) await this.loadOutside(true);
     if (this.isViewingOnly) this.creation.totalElements = 0;
-    this.shownCount = (this.chosen?.posts?.totalElements ?? 0) + this.creation.totalElements;
     this.isLoading = false;
     this.update();
   }

@@ -89,10 +89,6 @@ export class ShowThreadsController extends Controller {
     return this.fetchThreadPosts();
   }
 
-  getPostData(index: number): Post | undefined {
-    return this.posts[index];
-  }
-
   /** The settings icon: the editor on this thread, which reads its posts from the thread's list. */
   goToUpdateThreadScreen(): void {
     const { threadId, threadName, ownerId, channelId, groupId } = this.args;

@@ -10,7 +10,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
 import { DeletedPosts } from '@/domain/controllers/post_wall/post_settings/deleted_posts';
-import type { ChainHeartTarget } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
+import type { ChainHeartsItem, ChainHeartTarget } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
@@ -126,7 +126,7 @@ interface ViewVideoChainOptions {
  * chain's actions: reply with a video, remove a reply, delete the whole
  * conversation, open the author's profile, pause while held.
  */
-export class ViewVideoChainController extends Controller {
+export class ViewVideoChainController extends Controller implements ChainHeartsItem {
   readonly commentId: string | undefined;
   readonly attachmentUrl: string | undefined;
   readonly shouldLoadOnlySingleComment: boolean;
@@ -221,10 +221,6 @@ export class ViewVideoChainController extends Controller {
 
   getCurrentVotes(): string[] {
     return itemVotes(this.postData, this.replies, this.currentVideoIndex);
-  }
-
-  getCurrentPost(): Post | undefined {
-    return this.currentVideoIndex < 0 ? this.postData : this.replies[this.currentVideoIndex]?.commentPostData;
   }
 
   /**

@@ -104,7 +104,7 @@ export class TextPostState {
             afterPick?.();
           },
           false,
-          { previouslySelectedImages: h.pickedMedia, allowMultipleImages: true },
+          { allowMultipleImages: true },
         );
         registry.put(picker);
       },

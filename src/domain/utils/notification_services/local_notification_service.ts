@@ -22,8 +22,6 @@ export function decodePayload(text: string | undefined | null): JsonObject | und
  * the last), and a tapped notification is routed to its screen.
  */
 export class LocalNotificationService {
-  static readonly notificationId = APP_NOTIFICATION.id;
-
   /** Sets the small icon and routes every tapped notification that carries a payload. */
   static async initialize(): Promise<void> {
     await localNotifications().initialize({

@@ -187,12 +187,4 @@ export class LocalNotificationServiceExtension {
   static openVideoChainCommentsScreen(payload: NotificationPayload): Promise<boolean> {
     return openVideoChain(payload, true);
   }
-
-  static isPageDetailsOpen(): boolean {
-    return navigatorOf().current === AppRoutesName.pageDetailsScreen;
-  }
-
-  static isGalleryDetailsOpen(): boolean {
-    return navigatorOf().current === AppRoutesName.galleryGridDetailsScreen;
-  }
 }

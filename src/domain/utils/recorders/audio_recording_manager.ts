@@ -44,11 +44,6 @@ export class AudioRecordingManager {
     return AudioRecordingManager.shared;
   }
 
-  /** Replaces the process's manager (tests). */
-  static setInstance(m: AudioRecordingManager | undefined): void {
-    AudioRecordingManager.shared = m;
-  }
-
   /** A new file for the next recording, named from the current time. */
   resetRecordingFileName(): void {
     this.fileName = `audio_${recordingTimeStamp()}.${this.audioEncoder}`;
@@ -61,11 +56,6 @@ export class AudioRecordingManager {
 
   askUserPermissionForMicAccess(): Promise<boolean> {
     return this.audioRecorder.hasPermission();
-  }
-
-  /** Whether recording began (see `startRecordingOutcome` for why not). */
-  async startRecording(): Promise<boolean> {
-    return (await this.startRecordingOutcome()) === 'started';
   }
 
   /** Asks for the microphone, then records to the current file; settles once recording runs or has failed. */

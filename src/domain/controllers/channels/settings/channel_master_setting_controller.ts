@@ -11,10 +11,6 @@ export class ChannelMasterSettingController extends spaceMasterSettings<ChannelD
   CHANNEL_MASTER_KIND,
   'channelDetails',
 ) {
-  updateChannelPrivacy(privacy: number): void {
-    this.applyChange({ key: 'channelPrivacy', value: privacy });
-  }
-
   removePassword(): void {
     this.applyChange({ key: 'isPasswordProtected', value: false });
   }

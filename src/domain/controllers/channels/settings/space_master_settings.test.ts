@@ -64,7 +64,6 @@ const CHANNEL: Kind = {
   },
   changes: [
     ['rights', (c) => (c as ChannelMasterSettingController).updateChannelRights(2), { rights: 2 }],
-    ['privacy', (c) => (c as ChannelMasterSettingController).updateChannelPrivacy(1), { channelPrivacy: 1 }],
     ['type', (c) => (c as ChannelMasterSettingController).updateChannelType(true), { isExclusiveChannel: true }],
     ['hide', (c) => (c as ChannelMasterSettingController).updateChannelAction(2), { visibility: 2 }],
     ['password removal', (c) => (c as ChannelMasterSettingController).removePassword(), { isPasswordProtected: false }],

@@ -73,9 +73,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   readonly optionalTextOpacity = new Rx(1);
   readonly preparingVideoPlayer = new Rx(true);
   readonly isAudioPlaying = new Rx(false);
-  videoPosition = 0;
   isVideoPlaying = false;
-  videoUrl = '';
   /** The seek slider over the waveform; shown with the first audio position. */
   readonly showSliderOnTopOfWave = new Rx(false);
   isReAddingSlider = false;
@@ -137,10 +135,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (this.isVideoPost) void this.media.disposeVideo().catch(() => {});
   }
 
-  get getVideoUrl(): string {
-    return this.videoUrl;
-  }
-
   /** The post's author's picture, for the slider's thumb ("" when unknown). */
   get userImageGraphic(): string {
     const path = this.postData?.user?.profileImagePath;
@@ -175,7 +169,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     const video = AppPostCommonMixin.getFullPostVideoURLUsingPost(post);
     if (AppPostCommonMixin.isValidUrl(video)) {
       this.isVideoPost = true;
-      this.videoUrl = video;
       this.later(VIDEO_START_DELAY_MS, () => {
         void this.setUpVideoControllerIfNeededForCell(video);
         this.shouldShowVideoCommentWidget.value = true;
@@ -395,7 +388,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
 
   async setUpVideoControllerIfNeededForCell(url: string): Promise<void> {
     this.preparingVideoPlayer.value = true;
-    this.videoUrl = url;
     const video = await this.media.loadVideo(url);
     if (this.isClosed) return;
     this.preparingVideoPlayer.value = false;
@@ -418,7 +410,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (this.isClosed) return;
     const v = video.value;
     const wasPlaying = this.isVideoPlaying;
-    this.videoPosition = v.position;
     this.isVideoPlaying = v.isPlaying;
     if (wasPlaying !== v.isPlaying) this.onVideoPlayingChanged(v.isPlaying);
     this.update([FrontDoorBuilders.video, FrontDoorBuilders.playButton]);

@@ -56,10 +56,6 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     this.record = record;
   }
 
-  get hasLoadedGroup(): boolean {
-    return this.hasLoadedRecord;
-  }
-
   /** The signed-in user created the group. */
   get isCreator(): boolean {
     const creator = this.record?.creator?.id;

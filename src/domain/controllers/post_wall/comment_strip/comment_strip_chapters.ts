@@ -187,8 +187,6 @@ export class StripChapters {
     this.chapterTimer = undefined;
   }
 
-  cancelReInitTimerAfterUserInteraction(): void {}
-
   /** A touch on the images ended: the timer runs again while the entry plays. */
   reInitTimerAfterUserInteraction(): void {
     if (this.host.audio.isPlaying()) this.initTimer(false);

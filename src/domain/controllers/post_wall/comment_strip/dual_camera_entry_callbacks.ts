@@ -47,8 +47,8 @@ export function dualCameraPageCallbacks(page: PostWallDetailsCellItemController)
         postEntry(true)?.videoPositionListenerCallback(position, playing, duration);
       }
     },
-    onVideoInitComplete(duration) {
-      if (!page.isClosed) postEntry(true)?.onVideoInitComplete(duration);
+    onVideoInitComplete() {
+      if (!page.isClosed) postEntry(true)?.onVideoInitComplete();
     },
     onVideoInitFailed() {
       if (!page.isClosed) postEntry(true)?.onDualVideoInitFailed();

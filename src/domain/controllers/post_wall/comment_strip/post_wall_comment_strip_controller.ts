@@ -113,7 +113,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly pagesInFlight = new Set<number>();
-  private readonly positionListeners = new Set<(index: number, ms: number) => void>();
   private disposed = false;
   private isCommentAutoPlayRequested = false;
   /** The images of the post, moved with the playback. */
@@ -344,7 +343,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (at !== from) {
       this.page.currentCommentIndex = at;
       this.page.fullPostCommentIndex = at;
-      this.page.commentPlayerViewIndex = at;
       this.shownIndex.value = at;
     }
   }
@@ -420,7 +418,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     for (const p of this.entryPlayers.values()) p.dispose();
     this.entryPlayers.clear();
     this.page.currentCommentIndex = 0;
-    this.page.commentPlayerViewIndex = 0;
     this.page.fullPostCommentIndex = 0;
     this.shownIndex.value = 0;
     this.chapters.forgetEntry();
@@ -460,7 +457,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     this.page.currentCommentIndex = index;
     this.page.fullPostCommentIndex = index;
-    this.page.commentPlayerViewIndex = index;
     this.shownIndex.value = index;
     this.cancelChapterTimer();
     this.chapters.forgetEntry();
@@ -555,7 +551,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const next = cur > index ? cur - 1 : Math.min(cur, list.length - 1);
     this.page.currentCommentIndex = next;
     this.page.fullPostCommentIndex = next;
-    this.page.commentPlayerViewIndex = next;
     this.shownIndex.value = next;
     this.savePostCommentPage();
     this.update();
@@ -565,15 +560,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Playback reports of the entries
 
-  /** Called with every playback position of the current entry. */
-  addPlaybackPositionListener(listener: (index: number, ms: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
-  }
-
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
-    for (const l of [...this.positionListeners]) l(index, ms);
     // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
     this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
@@ -611,11 +599,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Chapters
 
-  /** Whether the images swipe by themselves (no chapter map drives them). */
-  get shouldUseAutoSwipe(): boolean {
-    return this.chapters.shouldUseAutoSwipe;
-  }
-
   handleChapterImageSwipeOnAudioProgress(ms: number): void {
     this.chapters.handleChapterImageSwipeOnAudioProgress(ms);
   }
@@ -638,10 +621,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   get isChapterTimerActive(): boolean {
     return this.chapters.isChapterTimerActive;
-  }
-
-  handleChapterImagesChange(): void {
-    this.chapters.handleChapterImagesChange();
   }
 
   cancelChapterTimer(): void {

@@ -80,9 +80,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   readonly playButtonToggle = new Rx(true);
   readonly videoPlayerCurrentPosition = new Rx(0);
   readonly mediaState = new Rx<CommentMediaState>('idle');
-  videoDuration = 0;
   isVideoScrubbing = false;
-  isPlayerPaused = false;
 
   private video: PostWallVideo | undefined;
   private offVideo: (() => void) | undefined;
@@ -97,7 +95,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   shouldPlayDualVideoWhenReady = false;
   /** The page's dual-camera players reported their length and were not let go since. */
   areDualVideoPlayersReady = false;
-  vlogPostVideoDuration = 0;
   /** The end of this play of the dual-camera video was handed over already. */
   private dualEndHandled = false;
   private dualMusicAsked = false;
@@ -109,10 +106,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   ) {
     super();
     this.setUpWaveFormData();
-  }
-
-  get cellItemController(): PostWallDetailsCellItemController {
-    return this.strip.page;
   }
 
   get postData(): Post {
@@ -365,7 +358,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.setState('paused');
       return;
     }
-    this.isPlayerPaused = false;
     this.strip.audio.play(this);
     this.turnOnAudioFlowWaveformPlay();
     this.setState('playing');
@@ -431,7 +423,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       return;
     }
     this.video = v;
-    this.videoDuration = v.value.duration;
     this.listenToVideo(v);
     this.playAfterIntro(() => this.playVideo());
   }
@@ -443,7 +434,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.setState('paused');
       return;
     }
-    this.isPlayerPaused = false;
     void v.play().catch(() => {});
     this.playButtonToggle.value = !this.playButtonToggle.value;
     this.setState('playing');
@@ -463,7 +453,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       return;
     }
     this.videoPlayerCurrentPosition.value = value.position;
-    this.videoDuration = value.duration;
     // A video paused in its last second has not ended: the user stopped it there.
     const ended =
       (value.isPlaying || value.isCompleted) &&
@@ -536,16 +525,14 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     // The wish to start once the players are ready is spent: their ready report, which may come
     // after this start, must not undo a pause made meanwhile.
     this.shouldPlayDualVideoWhenReady = false;
-    this.isPlayerPaused = false;
     this.dualEndHandled = false;
     void DualCameraVideoPlayerMixin.playVideoPlayer(id);
     this.setState('playing');
   }
 
-  /** The page's dual-camera players are ready; the front video is `duration` long. */
-  onVideoInitComplete(duration: number): void {
+  /** The page's dual-camera players are ready. */
+  onVideoInitComplete(): void {
     if (this.disposed) return;
-    this.vlogPostVideoDuration = duration;
     this.videoPlayerCurrentPosition.value = 0;
     this.later(DUAL_VIDEO_START_DELAY_MS, () => {
       this.areDualVideoPlayersReady = true;
@@ -571,8 +558,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     if (this.disposed || this.kind !== 'dualVideo') return;
     const page = this.strip.page;
     this.videoPlayerCurrentPosition.value = position;
-    this.vlogPostVideoDuration = duration;
-    this.videoDuration = duration;
     page.totalVideoPlayerDuration = duration;
     page.currentVideoPlayerPosition.value = position;
     if (page.isPostVideoPlaying.value !== playing) page.isPostVideoPlaying.value = playing;
@@ -698,7 +683,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       }
       if (v.value.isPlaying) {
         players.pauseVideo();
-        this.isPlayerPaused = true;
         this.setState('paused');
       } else {
         if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
@@ -712,7 +696,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         await this.callFromController();
       } else if (DualCameraVideoPlayerMixin.isVideoPlayerPlaying(this.dualPlayerId)) {
         await DualCameraVideoPlayerMixin.pauseVideoPlayer(this.dualPlayerId);
-        this.isPlayerPaused = true;
         this.setState('paused');
       } else {
         this.playDualVideo();
@@ -724,7 +707,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const audio = this.strip.audio;
     if (audio.isPlaying()) {
       audio.pause();
-      this.isPlayerPaused = true;
       this.turnOffAudioWaveformPlay();
       this.setState('paused');
     } else if (audio.holds(this, this.getAudioForFullAudioPostComment)) {

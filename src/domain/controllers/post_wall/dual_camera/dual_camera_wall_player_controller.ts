@@ -143,28 +143,12 @@ export class DualCameraWallPlayerController extends Controller {
     this.sharedPlayers = media.sharedPlayers;
   }
 
-  get frontVideoPlayerHeight(): number {
-    return 0.25 * this.portrait.height;
-  }
-
-  get backVideoPlayerHeight(): number {
-    return 0.5 * this.portrait.height;
-  }
-
-  get backVideoPlayerWidth(): number {
-    return 0.8 * this.portrait.width;
-  }
-
   get frontVideoPlayerHeightWidthTopBottomLeftPosition(): DualCameraSlotFrame {
     return frontSlotFrame(this.videoLayout, this.portrait);
   }
 
   get backVideoPlayerHeightWidthTopBottomLeftPosition(): DualCameraSlotFrame {
     return backSlotFrame(this.videoLayout, this.portrait);
-  }
-
-  get shouldHaveLesserSpaceFromTop(): boolean {
-    return this.videoLayout !== DualCameraLayoutMode.VerticalSplit;
   }
 
   get playersInitialized(): boolean {

@@ -287,13 +287,4 @@ export class PostWallPageHearts {
   get getVoteHeartIcon(): string {
     return heartIconForVotes(this.page.myVotes.value);
   }
-
-  get shouldShowHeartSVG(): boolean {
-    const v = this.page.myVotes.value;
-    return !v.some(isHeartVote) || v.includes('HEART1');
-  }
-
-  get isBookmarked(): boolean {
-    return this.page.myVotes.value.includes('BOOKMARK');
-  }
 }

@@ -10,7 +10,7 @@ import { DeletedPosts } from './deleted_posts';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
 /** What the delete reads of the post settings. */
-interface PostDeleteHost {
+export interface PostDeleteHost {
   readonly postData: Post | undefined;
   readonly postId: string;
   readonly isFromPageScreen: boolean;

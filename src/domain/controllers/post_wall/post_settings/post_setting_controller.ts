@@ -21,7 +21,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
-import { type DeleteWarning, PostDelete } from './post_delete';
+import { type DeleteWarning, PostDelete, type PostDeleteHost } from './post_delete';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
 /** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
@@ -73,7 +73,7 @@ function passesVoteTest(r: unknown): boolean {
  * its screen hands the completion report to the opener as the route's
  * result when it is left.
  */
-export class PostSettingController extends AppPermanentBaseController {
+export class PostSettingController extends AppPermanentBaseController implements PostDeleteHost {
   isEditingPostText = false;
   readonly titleTextController = new TextEditingController();
   readonly tagTextController = new TextEditingController();

@@ -30,7 +30,6 @@ export class FlashMessageController extends Controller {
    * sheet first shows one, so the shared players load with the sheet, not at start.
    */
   sheetPlayback: ConversationPlayback | undefined;
-  readonly flashModeInfoTexts = FLASH_MODE_INFO_TEXTS;
 
   toggleFlashMode(): void {
     this.isFlashModeOn.value = !this.isFlashModeOn.value;

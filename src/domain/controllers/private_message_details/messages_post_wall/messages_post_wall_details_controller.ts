@@ -7,6 +7,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import type { CommentStripPagerHost } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import {
@@ -56,7 +57,7 @@ const serverRequests: MessagesPostWallRequests = {
  * the senders of an inbox list); each page's comments are the message's; the
  * viewed messages and comments are reported in batches and on leaving.
  */
-export class MessagesPostWallDetailsController extends PostWallDetailsController {
+export class MessagesPostWallDetailsController extends PostWallDetailsController implements CommentStripPagerHost {
   readonly kind: MessagePostWallKind;
   readonly route: MessagesPostWallArguments;
   readonly isLoading = new Rx(false);

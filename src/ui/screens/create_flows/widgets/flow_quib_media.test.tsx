@@ -38,7 +38,7 @@ afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 async function composer(picks: string[]): Promise<CreateFlowsController> {
   const c = registry.put(new CreateFlowsController(device(picks)), { permanent: true });
-  await c.selectMultipleImagesVideosForStory();
+  await c.capture.selectMultipleImagesVideosForStory();
   return c;
 }
 
@@ -92,7 +92,7 @@ describe('the media of a composed Quib', () => {
   it("draws the selfie as the round view of the composer's own player; its play button plays it", async () => {
     const c = await composer(['/TEMP/a.jpg']);
     const tap = vi.spyOn(c.selfie, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();
-    await act(() => c.onSelfieRecorded('/TEMP/selfie.mp4', 'Portrait Up', true));
+    await act(() => c.selfie.onSelfieRecorded('/TEMP/selfie.mp4', 'Portrait Up', true));
     tap.mockClear();
     render(<FlowSelfieVideoPlayerWidget c={c} />);
     const round = screen.getByTestId('video-widget');
