@@ -87,7 +87,6 @@ function assignedFromOutside(of = texts): { file: string; name: string }[] {
 
 /** Members still filled from another module, each to become what its owner is given when it is made. */
 const ASSIGNED_FROM_OUTSIDE_LEFT = [
-  'CommunityListsLink.host',
   'CommunitySignInState.isFromCommunityDashboard',
   'CreateCommentHooks.setCreationInProgress',
   'CreateCommentHooks.showProgressBar',
