@@ -86,11 +86,7 @@ function assignedFromOutside(of = texts): { file: string; name: string }[] {
 }
 
 /** Members still filled from another module, each to become what its owner is given when it is made. */
-const ASSIGNED_FROM_OUTSIDE_LEFT = [
-  'CommunitySignInState.isFromCommunityDashboard',
-  'CreateCommentHooks.setCreationInProgress',
-  'CreateCommentHooks.showProgressBar',
-];
+const ASSIGNED_FROM_OUTSIDE_LEFT = ['CreateCommentHooks.setCreationInProgress', 'CreateCommentHooks.showProgressBar'];
 
 function isFilled(name: string): boolean {
   const [owner, member] = name.split('.');

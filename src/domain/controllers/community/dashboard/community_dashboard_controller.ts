@@ -6,7 +6,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { newCommunityReponseViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState } from '@/core/session_hooks';
+import { markSignInFromCommunityDashboard } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { TabController } from '@/core/widgets/tab_controller';
 import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
@@ -172,7 +172,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   /** The sign-in started from here comes back here. */
   onLoginButtonPress(): void {
-    CommunitySignInState.isFromCommunityDashboard = true;
+    markSignInFromCommunityDashboard();
     void AppRoutes.goAndPopAll(AppRoutesName.landing);
   }
 
