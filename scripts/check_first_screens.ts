@@ -38,6 +38,7 @@ const START_CONTROLLERS = new Set([
   'src/domain/controllers/create_post/post_completion_reloads.ts',
   'src/domain/controllers/create_flows/flow_composer_services.ts',
   'src/domain/controllers/create_text_comment_base/comment_thread_services.ts',
+  'src/domain/controllers/create_comment/create_comment_hooks.ts',
   'src/domain/controllers/private_message_details/conversation_views.ts',
   'src/domain/controllers/view_flows_quibs/flows_viewer_services.ts',
   'src/domain/controllers/video_post_camera/video_post_camera_hooks.ts',

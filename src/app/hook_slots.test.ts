@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { creationServices } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
+import { commentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
@@ -11,6 +12,7 @@ import { conversationViews } from '@/domain/controllers/private_message_details/
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
@@ -85,15 +87,6 @@ function assignedFromOutside(of = texts): { file: string; name: string }[] {
   return found;
 }
 
-/** Members still filled from another module, each to become what its owner is given when it is made. */
-const ASSIGNED_FROM_OUTSIDE_LEFT = [
-  'ActionSheetLook.dark',
-  'CommunityListsLink.host',
-  'CommunitySignInState.isFromCommunityDashboard',
-  'CreateCommentHooks.setCreationInProgress',
-  'CreateCommentHooks.showProgressBar',
-];
-
 function isFilled(name: string): boolean {
   const [owner, member] = name.split('.');
   const assigned = new RegExp(`\\b${owner}\\.${member}\\s*(?:\\?\\?|\\|\\|)?=(?!=)`);
@@ -124,8 +117,8 @@ describe('the slots the app calls', () => {
     expect(slots().filter((s) => !isFilled(s.name))).toEqual([]);
   });
 
-  it('are no other members of an exported object that another module assigns', () => {
-    expect([...new Set(assignedFromOutside().map((s) => s.name))].sort()).toEqual(ASSIGNED_FROM_OUTSIDE_LEFT);
+  it('are no members of an exported object that another module assigns', () => {
+    expect(assignedFromOutside()).toEqual([]);
   });
 
   it('that the start fills are filled once it has run', () => {
@@ -135,6 +128,7 @@ describe('the slots the app calls', () => {
     provideNewPostReloads();
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
+    provideCommentProgressBar();
     provideConversationPictureViewer();
     installFeedViewHooks();
     providePostLaunchViews();
@@ -146,6 +140,7 @@ describe('the slots the app calls', () => {
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
+      'the comment send views': commentSendViews(),
       'the conversation views': conversationViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),

@@ -5,6 +5,7 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
@@ -34,6 +35,7 @@ export function initPermanentAppControllers(): Promise<true> {
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
+  provideCommentProgressBar();
   provideConversationPictureViewer();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.

@@ -29,13 +29,23 @@ export function sessionServices(): SessionServices | undefined {
   return provided;
 }
 
-/**
- * Process-wide state of a sign-in started from the community screens: the
- * flag set when the sign-in was opened from the community dashboard.
- */
-export const CommunitySignInState = {
-  isFromCommunityDashboard: false,
-};
+/** Whether the sign-in under way was opened from the community dashboard, to which it then returns. */
+let signInFromCommunityDashboard = false;
+
+/** The community dashboard opens the sign-in: the sign-in or sign-up that follows returns to the dashboard. */
+export function markSignInFromCommunityDashboard(): void {
+  signInFromCommunityDashboard = true;
+}
+
+/** Whether the sign-in under way was opened from the community dashboard. */
+export function isSignInFromCommunityDashboard(): boolean {
+  return signInFromCommunityDashboard;
+}
+
+/** Forgets where the sign-in was opened from: a start, a finished sign-in or sign-up. */
+export function forgetCommunityDashboardSignIn(): void {
+  signInFromCommunityDashboard = false;
+}
 
 /** The pass code a signed-out user entered for the selected community, kept for the next sign-in. */
 let pendingPassCode: string | undefined;

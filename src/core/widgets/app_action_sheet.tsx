@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
@@ -18,14 +18,10 @@ interface AppActionSheetProps {
   cancelLabel?: string;
   /** The fill of the sheet's groups, in place of the look's. */
   backgroundColor?: string;
+  /** Drawn in the dark colours whatever the look (the flows viewer's menu). */
+  dark?: boolean;
   onClose: () => void;
 }
-
-/**
- * While `dark` is set, every sheet opened draws in its dark colours, whatever
- * the look (the flows viewer's menu sets it while it is open).
- */
-export const ActionSheetLook = { dark: false };
 
 const groupStyle = {
   background: cssVar(ThemeCssVar.tileBg),
@@ -34,10 +30,16 @@ const groupStyle = {
   margin: '0 8px 8px',
 } as const;
 
-/** The frame of a sheet: its groups stacked over the bottom safe area. */
-export function ActionSheetFrame({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
-  // The look a sheet opened in stays while it closes.
-  const [dark] = useState(() => ActionSheetLook.dark);
+/** The frame of a sheet: its groups stacked over the bottom safe area, in the dark colours when `dark`. */
+export function ActionSheetFrame({
+  testId,
+  dark,
+  children,
+}: {
+  testId: string;
+  dark?: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div
       data-testid={testId}
@@ -182,11 +184,12 @@ function AppActionSheet({
   actions,
   cancelLabel = 'Cancel',
   backgroundColor,
+  dark,
   onClose,
 }: AppActionSheetProps): ReactNode {
   const keys = labelKeys(actions.map((a) => a.label));
   return (
-    <ActionSheetFrame testId="app-action-sheet">
+    <ActionSheetFrame testId="app-action-sheet" dark={dark}>
       <ActionSheetGroup background={backgroundColor}>
         {title ? <ActionSheetTitle text={title} /> : null}
         {actions.map((a, i) => (

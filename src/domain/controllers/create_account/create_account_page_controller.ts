@@ -8,7 +8,12 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, sessionServices, takeCommunityPassCode } from '@/core/session_hooks';
+import {
+  forgetCommunityDashboardSignIn,
+  isSignInFromCommunityDashboard,
+  sessionServices,
+  takeCommunityPassCode,
+} from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -515,8 +520,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   /** Replaces the stack with the community dashboard or the home. */
   private async enterApp(loader: { close(): void }): Promise<void> {
-    const fromCommunity = CommunitySignInState.isFromCommunityDashboard;
-    CommunitySignInState.isFromCommunityDashboard = false;
+    const fromCommunity = isSignInFromCommunityDashboard();
+    forgetCommunityDashboardSignIn();
     if (fromCommunity) {
       loader.close();
       void AppRoutes.goAndPopAll(AppRoutesName.communityDashboardPage);

@@ -7,6 +7,7 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type CommentDraft, EMPTY_DRAFT, reduceDraft } from './comment_draft';
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
+import type { CommentSendViews } from './create_comment_hooks';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 // The node environment has no file store of the browser's.
@@ -30,8 +31,8 @@ const failingPut: Omit<CommentRoadCalls, 'create'> = {
   wait: async () => {},
 };
 
-/** A composer on post-1 sending from a sheet, holding `draft`. */
-function sendOver(draft: CommentDraft) {
+/** A composer on post-1 sending from a sheet, holding `draft`, with `views` above it. */
+function sendOver(draft: CommentDraft, views?: CommentSendViews) {
   const host: CommentSendHost & { draft: CommentDraft } = {
     draft,
     dispatch: (a) => {
@@ -48,7 +49,7 @@ function sendOver(draft: CommentDraft) {
     later: (ms, fn) => void setTimeout(fn, ms),
     update: () => {},
   };
-  return { host, send: new CommentSend(host, failingPut, false) };
+  return { host, send: new CommentSend(host, failingPut, false, views) };
 }
 const voice: CommentDraft = { ...EMPTY_DRAFT, media: { type: 'audio', file: 'recordings/one.m4a' }, waveform: [0.2] };
 const fromSheet = { fromSheet: true, thumb: false, messagePost: false };
@@ -77,6 +78,23 @@ describe('the send of a composed comment', () => {
     await send.send(fromSheet);
     const [first, second] = creates();
     expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+  });
+
+  it('shows the bar and raises the dashboard flag while a send from a sheet runs, and takes both away when it fails', async () => {
+    const seen: string[] = [];
+    const views: CommentSendViews = {
+      showProgressBar: () => {
+        seen.push('bar shown');
+        return { remove: () => void seen.push('bar removed') };
+      },
+      setCreationInProgress: (on) => void seen.push(`flag ${on ? 'on' : 'off'}`),
+    };
+    const { send } = sendOver(voice, views);
+    api.queue(createReply({ id: 'c1', audioFile: 'a', preSignPutUrl: 'http://s/put' }));
+    await send.send(fromSheet);
+    expect(send.lastSendFailed).toBe(true);
+    expect(seen.slice(0, 2)).toEqual(['flag on', 'bar shown']);
+    expect(seen.slice(-2)).toEqual(['bar removed', 'flag off']);
   });
 
   it('a create that answers nothing keeps the composition too', async () => {

@@ -26,7 +26,12 @@ import {
   nextCommentCreationProgress,
   runCommentRoad,
 } from './comment_upload_road';
-import { type CommentProgressSource, CreateCommentHooks, type RemovableView } from './create_comment_hooks';
+import {
+  type CommentProgressSource,
+  type CommentSendViews,
+  commentSendViews,
+  type RemovableView,
+} from './create_comment_hooks';
 import {
   type ComposedFiles,
   type ComposerDraft,
@@ -85,6 +90,8 @@ export class CommentSend implements CommentProgressSource {
     private readonly calls: Omit<CommentRoadCalls, 'create'>,
     /** A failed send leaves the composer: the host lists the kept comment with its Resend and Delete. */
     private readonly handsOverFailedSend: boolean,
+    /** The bar and the dashboard's flag (the app's unless given; none shows neither). */
+    private readonly views: CommentSendViews | undefined = commentSendViews(),
   ) {}
 
   private keyFor(thumb: boolean): string {
@@ -101,7 +108,7 @@ export class CommentSend implements CommentProgressSource {
 
   showCreateCommentProgressLoader(): void {
     this.hideCreateCommentProgressLoader();
-    this.progressView = CreateCommentHooks.showProgressBar?.(this);
+    this.progressView = this.views?.showProgressBar(this);
   }
 
   hideCreateCommentProgressLoader(): void {
@@ -120,7 +127,7 @@ export class CommentSend implements CommentProgressSource {
   }
 
   private setDashboardFlag(on: boolean): void {
-    CreateCommentHooks.setCreationInProgress?.(on);
+    this.views?.setCreationInProgress(on);
   }
 
   /** Ends a send that stopped: bar and flag go, the composition stays for another try. */

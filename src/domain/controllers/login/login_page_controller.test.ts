@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
-import { keepCommunityPassCode, takeCommunityPassCode } from '@/core/session_hooks';
+import {
+  isSignInFromCommunityDashboard,
+  keepCommunityPassCode,
+  markSignInFromCommunityDashboard,
+  takeCommunityPassCode,
+} from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -153,5 +158,16 @@ describe('signing in', () => {
     if (joins) expect(join).toHaveBeenCalledWith('c1', '4321');
     expect(LoggedInUser.currentUser?.token).toBe(joins ? 'community-token' : 'tok');
     expect(takeCommunityPassCode()).toBeUndefined();
+  });
+
+  it('a sign-in opened from the community dashboard goes back to the dashboard, and the next one goes home', async () => {
+    signInReply({ status: 'OK', data: user });
+    vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(undefined);
+    markSignInFromCommunityDashboard();
+    await login.onLoginButtonTap();
+    expect(stackNames()).toEqual(['/COMMUNITY_DASHBOARD_PAGE']);
+    expect(isSignInFromCommunityDashboard()).toBe(false);
+    await login.onLoginButtonTap();
+    expect(stackNames()).toEqual(['/']);
   });
 });

@@ -4,7 +4,12 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, sessionServices, takeCommunityPassCode } from '@/core/session_hooks';
+import {
+  forgetCommunityDashboardSignIn,
+  isSignInFromCommunityDashboard,
+  sessionServices,
+  takeCommunityPassCode,
+} from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -87,7 +92,7 @@ export class LoginPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(API_ERROR);
     } finally {
       this.busy = false;
-      CommunitySignInState.isFromCommunityDashboard = false;
+      forgetCommunityDashboardSignIn();
     }
   }
 
@@ -157,7 +162,7 @@ export class LoginPageController extends AppPermanentBaseController {
       return;
     }
 
-    const fromCommunity = CommunitySignInState.isFromCommunityDashboard;
+    const fromCommunity = isSignInFromCommunityDashboard();
     if (fromCommunity) loader.close();
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     UserSession.resetUserSession();

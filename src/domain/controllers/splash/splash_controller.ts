@@ -6,7 +6,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState, sessionServices } from '@/core/session_hooks';
+import { forgetCommunityDashboardSignIn, sessionServices } from '@/core/session_hooks';
 import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
@@ -171,7 +171,7 @@ export class SplashController extends AppPermanentBaseController {
     if (this.isClosed) return;
     PreferencesManager.savePref(PreferenceKeys.copiedImageUrl, '');
     if (this.showMeme) await this.memeVideoCaching();
-    CommunitySignInState.isFromCommunityDashboard = false;
+    forgetCommunityDashboardSignIn();
     await this.decideScreenToShow();
   }
 

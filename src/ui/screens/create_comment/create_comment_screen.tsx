@@ -19,9 +19,6 @@ import { useBuilder, useController } from '@/platform/state';
 import { CreatePostAudioRecorderScreen } from '@/ui/screens/create_post/create_post_audio_recorder_screen';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentScreenAppBar, CommentScreenNextButton } from './widgets/comment_screen_app_bar';
-import { installCommentProgressHooks } from './widgets/create_comment_progress_loader';
-
-installCommentProgressHooks();
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);

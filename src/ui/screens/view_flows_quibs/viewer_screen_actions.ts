@@ -5,7 +5,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
-import { ActionSheetLook, showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
 import { Post } from '@/data/model/response/post';
@@ -100,7 +100,6 @@ export function openOwnerMenu(c: C): void {
   const chain = c.videoChain;
   c.handleLongPressPauseStoryFlow();
   chain?.handleUserLongPressOnVideoChain();
-  ActionSheetLook.dark = true;
   haptic();
   let resume = true;
   const run = (item: OwnerMenuItem) => {
@@ -176,10 +175,10 @@ export function openOwnerMenu(c: C): void {
   const sheet = showAppActionSheet({
     title: c.ownerTools.menuTitle,
     backgroundColor: OWNER_MENU_COLOR,
+    dark: true,
     actions: items.map((i) => ({ label: i.label, isDestructive: i.isDestructive, onPressed: () => run(i) })),
   });
   void sheet.closed.then(() => {
-    ActionSheetLook.dark = false;
     // The action runs right after the sheet closed; let it say whether the Quib plays on.
     queueMicrotask(() => {
       if (!resume) return;

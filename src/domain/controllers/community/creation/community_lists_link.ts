@@ -7,8 +7,23 @@ interface CommunityListsHost {
 }
 
 /**
- * The community lists screen, while it is open: its controller sets itself
- * here when it starts and clears it when it closes, so that a finished
- * creation or a change in settings shows in the lists.
+ * The community lists screen's controller while it is open, so that a
+ * finished creation or a change in settings shows in the lists.
  */
-export const CommunityListsLink: { host: CommunityListsHost | undefined } = { host: undefined };
+let openLists: CommunityListsHost | undefined;
+
+/**
+ * The community lists screen's controller opens the lists as it starts;
+ * it makes the returned call as it closes.
+ */
+export function openCommunityLists(host: CommunityListsHost): () => void {
+  openLists = host;
+  return () => {
+    if (openLists === host) openLists = undefined;
+  };
+}
+
+/** The open community lists; undefined while no lists screen is open. */
+export function communityLists(): CommunityListsHost | undefined {
+  return openLists;
+}

@@ -1,6 +1,6 @@
 import type { CommunityData } from '@/data/model/response/community_data';
 import { type Controller, registry } from '@/platform/state';
-import { CommunityListsLink } from './community_lists_link';
+import { communityLists } from './community_lists_link';
 import { CreateCommunityController, creationReplyFor } from './create_community_controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class mixin's base takes any constructor arguments
@@ -20,7 +20,7 @@ export function initCreateCommunityControllerWithCommunityData(community: Commun
 
 /** Reads the open community lists again, without waiting. */
 function shouldRefreshCommunityList(): void {
-  void CommunityListsLink.host?.refreshCommunityList();
+  void communityLists()?.refreshCommunityList();
 }
 
 /** The set-up controller in update mode, shared by the community lists and the community settings. */

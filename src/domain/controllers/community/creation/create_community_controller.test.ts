@@ -17,7 +17,7 @@ import { device } from '@/test_support/capacitor_preferences_fake';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { CommunityListsLink } from './community_lists_link';
+import { openCommunityLists } from './community_lists_link';
 import { initCreateCommunityControllerWithCommunityData } from './community_settings_creation_methods';
 import { CommunityMixin, CreateCommunityController } from './create_community_controller';
 import { mastheadFrameImage } from './masthead_frame_image';
@@ -28,6 +28,7 @@ const api = setupApiTestServer();
 const store = setupStorageTestServer();
 const shown: string[] = [];
 const lists: string[] = [];
+let closeLists = () => {};
 
 class Starter extends CommunityMixin(Controller) {}
 
@@ -54,17 +55,17 @@ beforeEach(async () => {
   vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
   vi.spyOn(AppPostUtils, 'cropImage').mockResolvedValue(undefined);
   vi.spyOn(localFileReader, 'read').mockResolvedValue(new Uint8Array([1, 2, 3]));
-  CommunityListsLink.host = {
+  closeLists = openCommunityLists({
     showOwnCommunities: () => void lists.push('own tab'),
     refreshCommunityList: async () => void lists.push('refreshed'),
-  };
+  });
   SignedInUser.signIn(new LoggedInUser({ id: 'u1', userName: 'ann', token: 'old-token' }));
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  CommunityListsLink.host = undefined;
+  closeLists();
 });
 
 const sent = () => api.requests.map((r) => `${r.method} ${r.target}`);

@@ -23,7 +23,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { CommunityListsLink } from './community_lists_link';
+import { communityLists } from './community_lists_link';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -122,7 +122,7 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /** Ends a creation run: the lists show the user's own communities afresh, the last step closes. */
     removeRoutesWhenCommunityFlowIsDone(): void {
-      const lists = CommunityListsLink.host;
+      const lists = communityLists();
       if (lists) {
         lists.showOwnCommunities();
         void lists.refreshCommunityList();

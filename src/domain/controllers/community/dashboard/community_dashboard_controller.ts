@@ -6,7 +6,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { newCommunityReponseViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
-import { CommunitySignInState } from '@/core/session_hooks';
+import { markSignInFromCommunityDashboard } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { TabController } from '@/core/widgets/tab_controller';
 import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
@@ -14,7 +14,7 @@ import type { AppConfigResponse } from '@/data/model/response/app_config_respons
 import type { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
+import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -47,6 +47,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   companyConfig: AppConfigResponse = new ApplicationConfig().getCompanyConfigurationData();
   readonly previews: CommunityMastheadPreviews;
   private stopTabListener: (() => void) | undefined;
+  private closeLists: (() => void) | undefined;
   private firstPageTimer: ReturnType<typeof setTimeout> | undefined;
   /** The tab last acted on: a switch is heard when it starts and again when it settles. */
   private shownTab = 0;
@@ -80,14 +81,14 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   override onInit(): void {
     super.onInit();
     // A finished creation, a changed community or a new welcome post shows in these lists.
-    CommunityListsLink.host = this;
+    this.closeLists = openCommunityLists(this);
     this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
     this.firstPageTimer = setTimeout(() => void this.fetchCommunityList(), 200);
     if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
   }
 
   override onClose(): void {
-    if (CommunityListsLink.host === this) CommunityListsLink.host = undefined;
+    this.closeLists?.();
     if (this.firstPageTimer !== undefined) clearTimeout(this.firstPageTimer);
     this.stopTabListener?.();
     this.tabController.dispose();
@@ -171,7 +172,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   /** The sign-in started from here comes back here. */
   onLoginButtonPress(): void {
-    CommunitySignInState.isFromCommunityDashboard = true;
+    markSignInFromCommunityDashboard();
     void AppRoutes.goAndPopAll(AppRoutesName.landing);
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunityData } from '@/data/model/response/community_data';
-import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
+import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -14,6 +14,7 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 const api = setupApiTestServer();
 const shown: string[] = [];
 let refreshed = 0;
+let closeLists = () => {};
 
 beforeEach(() => {
   useSession(SIGNED_IN);
@@ -33,12 +34,12 @@ beforeEach(() => {
     vi.spyOn(SessionFeedback, `show${kind}SnackBar`).mockImplementation((t) => void shown.push(`${kind}: ${t}`));
   }
   vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
-  CommunityListsLink.host = { showOwnCommunities: () => {}, refreshCommunityList: async () => void refreshed++ };
+  closeLists = openCommunityLists({ showOwnCommunities: () => {}, refreshCommunityList: async () => void refreshed++ });
 });
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  CommunityListsLink.host = undefined;
+  closeLists();
 });
 
 const settingsOf = (community: CommunityData) => registry.put(new CommunitySettingsController(community));

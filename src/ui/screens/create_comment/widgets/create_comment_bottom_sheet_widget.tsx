@@ -5,10 +5,7 @@ import { CreateCommentController } from '@/domain/controllers/create_comment/cre
 import { useBuilder, useController } from '@/platform/state';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { installCommentProgressHooks } from './create_comment_progress_loader';
 import { NewCreateCommentScreen } from './new_create_comment_screen';
-
-installCommentProgressHooks();
 
 interface CreateCommentBottomSheetWidgetProps {
   recordOnly: boolean;

@@ -3,10 +3,7 @@ import {
   HorizontalProgressLoader,
   showAppCommentCreationLoaderWithOverlay,
 } from '@/core/widgets/upload_progress_overlays';
-import {
-  type CommentProgressSource,
-  CreateCommentHooks,
-} from '@/domain/controllers/create_comment/create_comment_hooks';
+import type { CommentProgressSource, RemovableView } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { DashboardController } from '@/domain/controllers/home/dashboard_controller';
 import { registry, useRx } from '@/platform/state';
 
@@ -33,14 +30,14 @@ function CreateCommentProgressLoader({
   );
 }
 
-/** Plugs the bar and the dashboard's creation flag into the comment composer. */
-export function installCommentProgressHooks(): void {
-  CreateCommentHooks.showProgressBar ??= (source) => {
-    const entry = showAppCommentCreationLoaderWithOverlay(source, CreateCommentProgressLoader);
-    entry.insert();
-    return { remove: () => entry.remove() };
-  };
-  CreateCommentHooks.setCreationInProgress ??= (on) => {
-    if (registry.isRegistered(DashboardController)) registry.find(DashboardController).isCreationInProgress.value = on;
-  };
+/** Puts the bar of a comment's send along the bottom edge. */
+export function showCommentProgressBar(source: CommentProgressSource): RemovableView {
+  const entry = showAppCommentCreationLoaderWithOverlay(source, CreateCommentProgressLoader);
+  entry.insert();
+  return { remove: () => entry.remove() };
+}
+
+/** Sets the dashboard's creation-in-progress flag, when the dashboard is open. */
+export function setDashboardCreationInProgress(on: boolean): void {
+  if (registry.isRegistered(DashboardController)) registry.find(DashboardController).isCreationInProgress.value = on;
 }
