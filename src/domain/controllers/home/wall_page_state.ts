@@ -1,6 +1,7 @@
 import type { Post } from '@/data/model/response/post';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { WallPageStateValues } from '@/domain/feed/post_wall_source';
 import type { WallScrollHandle } from './wall_scroll_handle';
 
 /** What groups a wall's posts into feed rows. */
@@ -12,7 +13,7 @@ interface WallRowRenderer {
  * One server wall of the home screen: its posts, its rows, its totals and
  * its paging are read from its list in the post list store.
  */
-export class WallPageState {
+export class WallPageState implements WallPageStateValues {
   constructor(
     readonly listKey: PostListKey,
     private readonly rows: WallRowRenderer,
@@ -35,6 +36,11 @@ export class WallPageState {
 
   get totalPages(): number {
     return postLists.list(this.listKey).totalPages;
+  }
+
+  /** The page size the wall's list is asked in; a post wall opened from the wall pages it the same. */
+  get pageSize(): number {
+    return postLists.list(this.listKey).pageSize;
   }
 
   /** The built rows and one per post the server counts but the wall has not. */
