@@ -1,12 +1,10 @@
 import { AppUtils } from '@/core/app_utils';
-import { AppColors } from '@/core/theme/app_colors';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
-import { UserFlow } from '@/data/model/response/user_flow';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
@@ -66,7 +64,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   selectedMusicCategoryGroupId = '';
   selectedMusicUrl = '';
   isBackgroundMusicOn = false;
-  isAudioOn = false;
   selectedEmoji: string | undefined;
 
   readonly tag: string;
@@ -86,7 +83,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   readonly deletedQuibIds: string[] = [];
   isEditMode = false;
   isTitleFieldVisible = true;
-  showEditOptions = false;
   isUpdating = false;
   readonly titleFocusNode = new Rx<boolean>(false);
   readonly ribbonPosition = new Rx<number>(0);
@@ -107,14 +103,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   isNoMusicChanged = false;
   isNoMusic = false;
   quibCacheCount = 20;
-  videoRecordingFilePath: string | undefined;
   readonly isInterfaceHidden = new Rx<boolean>(false);
   readonly heartDebouncer = new Debouncer(500);
-  heartTapCount = 0;
   readonly isCentreLoaderVisible = new Rx<boolean>(false);
   canShowCentreLoader = true;
-  /** Backdrop of the selfie video: black at 20 % opacity. */
-  readonly selfieBackgroundColor = AppColors.scrim20;
   readonly selfieVideoPlayerUpdate = new Rx<boolean>(false);
   /** The error text of a Quib's media that could not be played, shown over its page; empty when none. */
   readonly mediaErrorText = new Rx<string>('');
@@ -169,10 +161,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return this.flows.isForStory;
   }
 
-  get getUserQuibs(): UserFlow {
-    return this.flows.flowsResponse?.content?.[0] ?? new UserFlow();
-  }
-
   get loadedQuibs(): Quib[] {
     return this.flows.loadedQuibs;
   }
@@ -204,10 +192,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return (me.id !== undefined && this.flows.userId === me.id) || me.isSuperAdmin;
   }
 
-  get getDivisionFactorForAnimation(): number {
-    return this.isOpenedByOwnerOfFlow ? 350 : 500;
-  }
-
   private get owner(): User | undefined {
     return this.flows.userData ?? this.getFirstQuib?.sender;
   }
@@ -230,10 +214,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     if (this.flows.channel) return this.flows.channel.graphicIdPath ?? '';
     const path = this.owner?.profileImagePath;
     return typeof path === 'string' ? path : '';
-  }
-
-  get getQuibChannelId(): string {
-    return this.flows.channel?.id ?? this.getFirstQuib?.post?.channel?.id ?? '';
   }
 
   get noMusicForCurrentQuib(): boolean {
@@ -601,22 +581,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     }
   }
 
-  updateAudioUrlInSideCurrentPostFile(url: string): void {
-    if (url === '') return;
-    const file = this.currentPost?.postFiles?.find((f) => f.type === 'AUDIO');
-    if (!file) return;
-    file.path = url;
-    this.update();
-  }
-
   // ---- the pages (see ViewerPages) ----
 
   refreshQuibs(opts: { indexToInsertIn?: number } = {}): Promise<void> {
     return this.pages.refreshQuibs(opts);
-  }
-
-  markQuibAsRead(): Promise<void> {
-    return this.pages.markQuibAsRead();
   }
 
   // ---- the media and the tracker (see ViewerPlayback and ViewerTracker) ----
@@ -656,16 +624,8 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     this.tracker.trackerIndex = i;
   }
 
-  get trackerTimer(): ReturnType<typeof setInterval> | undefined {
-    return this.tracker.trackerTimer;
-  }
-
   handleAllMediasPlaying(opts: { isMemePlayingComplete?: boolean } = {}): Promise<void> {
     return this.playback.handleAllMediasPlaying(opts);
-  }
-
-  playAudio(): Promise<void> {
-    return this.playback.playAudio();
   }
 
   playSelfieVideoPlayer(opts: { fromPlayButton?: boolean } = {}): Promise<void> {
@@ -710,10 +670,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
 
   handleLongPressResumeStoryFlow(opts: { shouldPlayBckAudio?: boolean } = {}): void {
     this.playback.handleLongPressResumeStoryFlow(opts);
-  }
-
-  setupDurationAndTimerForCurrentQuib(opts: { shouldStartTimerAgain?: boolean } = {}): void {
-    this.tracker.setupDurationAndTimerForCurrentQuib(opts);
   }
 
   resetDurationAndProgressForSegment(): void {
