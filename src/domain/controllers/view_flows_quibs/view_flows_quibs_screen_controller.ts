@@ -177,15 +177,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return this.loadedQuibs[0];
   }
 
-  get getQuibOwnerId(): string {
-    return this.flows.userData?.id ?? this.getFirstQuib?.sender?.id ?? '';
-  }
-
-  get isOpenedByOwnerOfFlow(): boolean {
-    const me = LoggedInUser.currentUser?.id;
-    return me !== undefined && this.getQuibOwnerId === me;
-  }
-
   get canUserUpdateQuibContents(): boolean {
     const me = LoggedInUser.currentUser;
     if (!me) return false;
