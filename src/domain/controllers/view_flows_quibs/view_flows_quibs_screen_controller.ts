@@ -25,9 +25,10 @@ import { QuibMedia } from './quib_media';
 import { ViewFlowQuibsCommentListExtension } from './view_flow_quibs_comment_list_extension';
 import { ViewerActions } from './viewer_actions';
 import { ViewerHearts } from './viewer_hearts';
+import type { ViewerHost } from './viewer_host';
 import { ViewerOwnerTools } from './viewer_owner_tools';
-import { ViewerPages } from './viewer_pages';
-import { ViewerPlayback } from './viewer_playback';
+import { type PagesHost, ViewerPages } from './viewer_pages';
+import { type PlaybackHost, ViewerPlayback } from './viewer_playback';
 import { shouldPrefetch } from './viewer_positions';
 import { ViewerQuibEditing } from './viewer_quib_editing';
 import { WithQuibReads } from './viewer_quib_reads';
@@ -56,7 +57,10 @@ const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'st
  * hearts, actions, owner tools and edits. It keeps the members the screens
  * call and hands them on to its parts.
  */
-export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
+export class ViewFlowsQuibsScreenController
+  extends WithQuibReads(Controller)
+  implements ViewerHost, PlaybackHost, PagesHost
+{
   // The media options' choices (edit mode).
   selectedOverlayId = '';
   selectedOverlayUrl = '';
