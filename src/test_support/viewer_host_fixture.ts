@@ -56,7 +56,6 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     readCounter: 0,
     totalQuibs: quibs.length,
     isEditMode: false,
-    showEditOptions: false,
     isUpdating: false,
     newAudioPath: undefined,
     selectedEmoji: undefined,

@@ -38,13 +38,12 @@ describe('changeAppTheme', () => {
     AppTheme.changeAppTheme(false);
     expect([AppTheme.darkThemeEnabled, PreferencesManager.isDarkTheme]).toEqual([false, false]);
     expect(attribute()).toBe('light');
-    expect(AppTheme.currentTheme).toBe(light);
 
     AppTheme.changeAppTheme(true);
     AppTheme.changeAppTheme(false);
     AppTheme.changeAppTheme(true);
     expect(attribute()).toBe('dark');
-    expect([AppTheme.appLightTheme, AppTheme.appDarkTheme, AppTheme.currentTheme]).toEqual([light, dark, dark]);
+    expect([AppTheme.appLightTheme, AppTheme.appDarkTheme, AppTheme.darkThemeEnabled]).toEqual([light, dark, true]);
 
     await PreferencesManager.whenWritten();
     expect(localStorage.getItem('CapacitorStorage.is_dark_theme')).toBe('{"t":"bool","v":true}');

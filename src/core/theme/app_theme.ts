@@ -155,11 +155,6 @@ export class AppTheme {
     PreferencesManager.setIsDarkTheme(dark);
   }
 
-  /** The values of the current look (for what cannot take a CSS reference; views use `textTheme` and the palette). */
-  static get currentTheme(): AppThemeData {
-    return AppTheme.darkThemeEnabled ? AppTheme.appDarkTheme : AppTheme.appLightTheme;
-  }
-
   /** The base text in the standard text colour of the look in force. */
   static get textStyle(): CSSProperties {
     AppTheme.built.textStyle ??= baseText(cssVar(ThemeCssVar.text));
@@ -237,7 +232,10 @@ export class AppTheme {
     return AppTheme.built.appDarkTheme;
   }
 
-  /** Forgets the built styles (tests and process reset). */
+  /**
+   * Forgets the built styles, for a test that starts on another screen.
+   * @internal
+   */
   static reset(): void {
     AppTheme.built = {};
   }

@@ -75,12 +75,6 @@ export abstract class FollowListController extends AppPermanentBaseController {
     return barLists.list(this.listKey).items;
   }
 
-  /** Till the first load has answered (the loader ends on a failure too, so an empty list reads "No Data"). */
-  get isLoading(): boolean {
-    const list = barLists.list(this.listKey);
-    return !list.hasPage && !list.failed;
-  }
-
   /** Whose list it is. */
   get listUserId(): string {
     return this.userId ?? LoggedInUser.currentUser?.id ?? '';

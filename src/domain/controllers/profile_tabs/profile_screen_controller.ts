@@ -90,10 +90,6 @@ export abstract class ProfileScreenController extends AppPermanentBaseController
     super.onClose();
   }
 
-  get selectedTab(): ProfileTab | undefined {
-    return this.tabs[this.tabController?.index ?? this.initialTabIndex];
-  }
-
   /** Whether tab `index` shows its view yet: the first tab at once, the others once set up (Followers always waits). */
   isTabShown(index: number): boolean {
     if (this.areTabControllersReady) return true;

@@ -59,8 +59,8 @@ beforeEach(async () => {
 describe('the four searches', () => {
   it('send the text as the user typed it, encoded, to each tab’s address', async () => {
     api.reply(page(['a'], 0, 1));
-    await c.fetchDiscoverPostListData(' sun & 100%');
-    await c.fetchTagPostListData('#sun');
+    await c.searchResults(SearchTab.posts, ' sun & 100%');
+    await c.searchResults(SearchTab.tags, '#sun');
     await c.fetchSearchChannelListData('sun');
     await c.fetchUserListData('sun');
     expect(targets()).toEqual([
@@ -73,26 +73,26 @@ describe('the four searches', () => {
 
   it('ask nothing for an empty text and empty the tab', async () => {
     api.reply(page(['a', 'b'], 0, 1));
-    await c.fetchDiscoverPostListData('sun');
+    await c.searchResults(SearchTab.posts, 'sun');
     await c.fetchSearchChannelListData('sun');
     await c.fetchSearchChannelListData('');
-    await c.fetchDiscoverPostListData('');
+    await c.searchResults(SearchTab.posts, '');
     c.onListScrolled(SearchTab.channels, atEnd);
     expect(targets()).toEqual([
       'postservice/api/post/search?searchString=sun&page=0',
       'userservice/api/channel/search?searchString=sun&page=0',
     ]);
-    expect([c.searchPostList, c.searchPostRows, c.channelList]).toEqual([[], [], []]);
+    expect([postLists.list(SEARCH_POST_LIST).posts, c.searchPostRows, c.channelList]).toEqual([[], [], []]);
   });
 
   it('page the posts into the store and the feed rows; a later empty page keeps them and ends the paging', async () => {
     api.queue([page(['a', 'b'], 0, 3), 200], [page(['c'], 1, 3), 200], [page([], 2, 3), 200]);
-    await c.fetchDiscoverPostListData('sun');
+    await c.searchResults(SearchTab.posts, 'sun');
     await postLists.loadMore(SEARCH_POST_LIST);
     expect(ids(postLists.list(SEARCH_POST_LIST).posts)).toEqual(['a', 'b', 'c']);
     expect(c.searchPostRows.flat().map((p) => p.id)).toEqual(['a', 'b', 'c']);
     await postLists.loadMore(SEARCH_POST_LIST);
-    expect(ids(c.searchPostList)).toEqual(['a', 'b', 'c']);
+    expect(ids(postLists.list(SEARCH_POST_LIST).posts)).toEqual(['a', 'b', 'c']);
     expect(postLists.list(SEARCH_POST_LIST).isLoading).toBe(false);
     c.onListScrolled(SearchTab.posts, atEnd);
     expect(api.requests).toHaveLength(3);
@@ -140,14 +140,14 @@ describe('the four searches', () => {
     [
       'posts',
       (t: string, p: number) =>
-        p === 0 ? c.fetchDiscoverPostListData(t) : postLists.loadMore(SEARCH_POST_LIST).then(() => {}),
-      () => ids(c.searchPostList),
+        p === 0 ? c.searchResults(SearchTab.posts, t) : postLists.loadMore(SEARCH_POST_LIST).then(() => {}),
+      () => ids(postLists.list(SEARCH_POST_LIST).posts),
     ],
     [
       'tags',
       (t: string, p: number) =>
-        p === 0 ? c.fetchTagPostListData(t) : postLists.loadMore(SEARCH_TAG_LIST).then(() => {}),
-      () => ids(c.tagPostList),
+        p === 0 ? c.searchResults(SearchTab.tags, t) : postLists.loadMore(SEARCH_TAG_LIST).then(() => {}),
+      () => ids(postLists.list(SEARCH_TAG_LIST).posts),
     ],
     [
       'channels',
@@ -159,7 +159,7 @@ describe('the four searches', () => {
       'users',
       (t: string, p: number) =>
         p === 0 ? c.fetchUserListData(t) : barLists.loadMore(SEARCH_USERS_LIST).then(() => {}),
-      () => ids(c.userList),
+      () => ids(barLists.list(SEARCH_USERS_LIST).items),
     ],
   ])(
     '%s: a failed later page keeps the results and is asked for again; a failed first page empties them',
@@ -181,8 +181,8 @@ describe('the four searches', () => {
       'posts',
       'SearchPostList',
       PostListResponse.fromJson,
-      (t: string) => c.fetchDiscoverPostListData(t),
-      () => ids(c.searchPostList),
+      (t: string) => c.searchResults(SearchTab.posts, t),
+      () => ids(postLists.list(SEARCH_POST_LIST).posts),
       () => postLists.list(SEARCH_POST_LIST).isLoading,
     ],
     [
@@ -190,7 +190,7 @@ describe('the four searches', () => {
       'SearchUserList',
       UserListResponse.fromJson,
       (t: string) => c.fetchUserListData(t),
-      () => ids(c.userList),
+      () => ids(barLists.list(SEARCH_USERS_LIST).items),
       () => barLists.list(SEARCH_USERS_LIST).isLoading,
     ],
   ] as const)(
@@ -245,8 +245,7 @@ describe('the post wall opened from a result', () => {
     // Posts of no kind of their own: every post wall shows them.
     api.reply(page(['a', 'b'], 0, 3, { isImagePost: false }));
     c.tabController.index = tab;
-    if (tab === SearchTab.tags) await c.fetchTagPostListData('sun & sea');
-    else await c.fetchDiscoverPostListData('sun & sea');
+    await c.searchResults(tab, 'sun & sea');
     c.searchTextController.text = 'sun & sea';
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const posts = postLists.list(key).posts;
@@ -267,7 +266,7 @@ describe('typing, tabs and leaving', () => {
   it('searches 500 ms after the last keystroke on the tab selected then; a change of tab empties everything', async () => {
     vi.useFakeTimers();
     const spy = vi.spyOn(c, 'fetchUserListData').mockResolvedValue();
-    const posts = vi.spyOn(c, 'fetchDiscoverPostListData').mockResolvedValue();
+    const posts = vi.spyOn(c, 'searchResults').mockResolvedValue();
     c.searchTextController.text = 'su';
     c.onSearchTextChanged('su');
     vi.advanceTimersByTime(300);
@@ -279,7 +278,7 @@ describe('typing, tabs and leaving', () => {
     await barLists.loadMore(SEARCH_USERS_LIST);
     c.tabController.index = SearchTab.users;
     expect(c.searchText).toBe('');
-    expect(c.userList).toEqual([]);
+    expect(barLists.list(SEARCH_USERS_LIST).items).toEqual([]);
     vi.advanceTimersByTime(499);
     expect(spy).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -299,7 +298,7 @@ describe('typing, tabs and leaving', () => {
 
   it('the back chevron drops a pending search and empties the field', async () => {
     vi.useFakeTimers();
-    const posts = vi.spyOn(c, 'fetchDiscoverPostListData').mockResolvedValue();
+    const posts = vi.spyOn(c, 'searchResults').mockResolvedValue();
     c.searchTextController.text = 'sun';
     c.onSearchTextChanged('sun');
     c.onBackButtonPress();
@@ -337,14 +336,16 @@ describe('following from the rows', () => {
     api.queue([page(['u1', 'u2'], 0, 2, { isFollowing: false }), 200], [page(['u3'], 1, 2), 200]);
     await c.fetchUserListData('sun');
     c.onListScrolled(SearchTab.users, atEnd);
-    await vi.waitFor(() => expect(ids(c.userList)).toEqual(['u1', 'u2', 'u3']));
+    await vi.waitFor(() => expect(ids(barLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
     api.requests.length = 0;
     api.queue([{ status: 'ok' }, 200], [page(['u1', 'u2'], 0, 2, { isFollowing: true }), 200]);
     await c.followUser('u2');
     // The rows stay on screen, with no loader, while the users load again.
     const list = barLists.list(SEARCH_USERS_LIST);
     expect([ids(list.items), list.loadingPage, list.hasPage]).toEqual([['u1', 'u2', 'u3'], 0, true]);
-    await vi.waitFor(() => expect(c.userList.map((u) => u.isFollowing)).toEqual([true, true]));
+    await vi.waitFor(() =>
+      expect(barLists.list(SEARCH_USERS_LIST).items.map((u) => u.isFollowing)).toEqual([true, true]),
+    );
     expect(targets().slice(0, 2)).toEqual([
       'userservice/api/follow/user',
       'userservice/api/user/search?searchString=sun&page=0&size=20',
@@ -352,7 +353,7 @@ describe('following from the rows', () => {
     // The next scroll asks for page 1 again.
     api.reply(page(['u3'], 1, 2));
     c.onListScrolled(SearchTab.users, atEnd);
-    await vi.waitFor(() => expect(ids(c.userList)).toEqual(['u1', 'u2', 'u3']));
+    await vi.waitFor(() => expect(ids(barLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
     expect(targets().at(-1)).toBe('userservice/api/user/search?searchString=sun&page=1&size=20');
     api.requests.length = 0;
     api.reply({ status: 'ERROR' }, 500);

@@ -12,7 +12,6 @@ import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
 import {
@@ -134,21 +133,6 @@ export class AppSearchController extends AppPermanentBaseController {
     return this.searchTextController.text;
   }
 
-  /** The post results, all pages loaded so far, in reply order. */
-  get searchPostList(): Post[] {
-    return postLists.list(SEARCH_POST_LIST).posts;
-  }
-
-  /** The tag results, all pages loaded so far. */
-  get tagPostList(): Post[] {
-    return postLists.list(SEARCH_TAG_LIST).posts;
-  }
-
-  /** The user results, all pages loaded so far. */
-  get userList(): readonly User[] {
-    return barLists.list(SEARCH_USERS_LIST).items;
-  }
-
   /** The channel results, all pages loaded so far. */
   get channelList(): readonly ChannelDetailResponse[] {
     return barLists.list(SEARCH_CHANNELS_LIST).items;
@@ -251,16 +235,6 @@ export class AppSearchController extends AppPermanentBaseController {
 
   // The searches
 
-  /** The post search of `text` from its first page. */
-  fetchDiscoverPostListData(text: string): Promise<void> {
-    return this.searchResults(SearchTab.posts, text);
-  }
-
-  /** The tag search of `text` from its first page. */
-  fetchTagPostListData(text: string): Promise<void> {
-    return this.searchResults(SearchTab.tags, text);
-  }
-
   /**
    * The post or tag results start over on the search of `text`: their list
    * empties (its view shows the loader), its source becomes that search and
@@ -268,7 +242,7 @@ export class AppSearchController extends AppPermanentBaseController {
    * An empty text asks nothing and empties the tab; a failed first page
    * leaves it empty; later pages are the list's next ones as it scrolls.
    */
-  private async searchResults(tab: typeof SearchTab.posts | typeof SearchTab.tags, text: string): Promise<void> {
+  async searchResults(tab: typeof SearchTab.posts | typeof SearchTab.tags, text: string): Promise<void> {
     const tags = tab === SearchTab.tags;
     const key = tags ? SEARCH_TAG_LIST : SEARCH_POST_LIST;
     if (text === '') {

@@ -53,7 +53,6 @@ export class GetFlows {
   isFromHomePageFlows = false;
   isFromHomePageStories = false;
   isForCommentList = false;
-  shouldLoadOnlySingleComment = false;
   quibId?: string;
   nextPageNumber = 0;
   isSuperGrid = false;

@@ -197,7 +197,7 @@ describe('tracker timing', () => {
   it('fills a still Quib in 5 s and keeps the filled part over a pause', async () => {
     const c = await openFlow(page(['image', 'image']));
     vi.useFakeTimers();
-    c.setupDurationAndTimerForCurrentQuib();
+    c.tracker.setupDurationAndTimerForCurrentQuib();
     vi.advanceTimersByTime(2000);
     expect(c.trackerProgress.value).toBeCloseTo(0.4, 1);
     c.handleLongPressPauseStoryFlow();
@@ -206,7 +206,7 @@ describe('tracker timing', () => {
     c.handleLongPressResumeStoryFlow();
     vi.advanceTimersByTime(3100);
     expect(c.trackerProgress.value).toBe(1);
-    expect(c.trackerTimer).toBeUndefined();
+    expect(c.tracker.trackerTimer).toBeUndefined();
   });
 
   it('follows the video and stops just short of its end', async () => {
@@ -223,7 +223,7 @@ describe('tracker timing', () => {
     const c = await openFlow(page(['broken', 'image']));
     expect(c.videoPlayerController).toBeUndefined();
     expect(c.mediaErrorText.value).not.toBe('');
-    expect(c.trackerTimer).toBeDefined();
+    expect(c.tracker.trackerTimer).toBeDefined();
   });
 });
 
@@ -278,9 +278,9 @@ describe('players and volumes', () => {
     await c.moveToNextQuib();
     await c.moveToNextQuib();
     vi.useFakeTimers();
-    c.setupDurationAndTimerForCurrentQuib();
+    c.tracker.setupDurationAndTimerForCurrentQuib();
     registry.delete(Viewer, { tag: 't', force: true });
-    expect(c.trackerTimer).toBeUndefined();
+    expect(c.tracker.trackerTimer).toBeUndefined();
     expect(players.liveVideos).toEqual([]);
     expect([players.voice.releases, players.music.releases, players.sharedVideoDisposed]).toEqual([2, 2, 1]);
     vi.useRealTimers();

@@ -1,12 +1,10 @@
 import { AppUtils } from '@/core/app_utils';
-import { AppColors } from '@/core/theme/app_colors';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
-import { UserFlow } from '@/data/model/response/user_flow';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
@@ -27,9 +25,10 @@ import { QuibMedia } from './quib_media';
 import { ViewFlowQuibsCommentListExtension } from './view_flow_quibs_comment_list_extension';
 import { ViewerActions } from './viewer_actions';
 import { ViewerHearts } from './viewer_hearts';
+import type { ViewerHost } from './viewer_host';
 import { ViewerOwnerTools } from './viewer_owner_tools';
-import { ViewerPages } from './viewer_pages';
-import { ViewerPlayback } from './viewer_playback';
+import { type PagesHost, ViewerPages } from './viewer_pages';
+import { type PlaybackHost, ViewerPlayback } from './viewer_playback';
 import { shouldPrefetch } from './viewer_positions';
 import { ViewerQuibEditing } from './viewer_quib_editing';
 import { WithQuibReads } from './viewer_quib_reads';
@@ -58,7 +57,10 @@ const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'st
  * hearts, actions, owner tools and edits. It keeps the members the screens
  * call and hands them on to its parts.
  */
-export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
+export class ViewFlowsQuibsScreenController
+  extends WithQuibReads(Controller)
+  implements ViewerHost, PlaybackHost, PagesHost
+{
   // The media options' choices (edit mode).
   selectedOverlayId = '';
   selectedOverlayUrl = '';
@@ -66,7 +68,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   selectedMusicCategoryGroupId = '';
   selectedMusicUrl = '';
   isBackgroundMusicOn = false;
-  isAudioOn = false;
   selectedEmoji: string | undefined;
 
   readonly tag: string;
@@ -86,7 +87,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   readonly deletedQuibIds: string[] = [];
   isEditMode = false;
   isTitleFieldVisible = true;
-  showEditOptions = false;
   isUpdating = false;
   readonly titleFocusNode = new Rx<boolean>(false);
   readonly ribbonPosition = new Rx<number>(0);
@@ -107,14 +107,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
   isNoMusicChanged = false;
   isNoMusic = false;
   quibCacheCount = 20;
-  videoRecordingFilePath: string | undefined;
   readonly isInterfaceHidden = new Rx<boolean>(false);
   readonly heartDebouncer = new Debouncer(500);
-  heartTapCount = 0;
   readonly isCentreLoaderVisible = new Rx<boolean>(false);
   canShowCentreLoader = true;
-  /** Backdrop of the selfie video: black at 20 % opacity. */
-  readonly selfieBackgroundColor = AppColors.scrim20;
   readonly selfieVideoPlayerUpdate = new Rx<boolean>(false);
   /** The error text of a Quib's media that could not be played, shown over its page; empty when none. */
   readonly mediaErrorText = new Rx<string>('');
@@ -169,10 +165,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return this.flows.isForStory;
   }
 
-  get getUserQuibs(): UserFlow {
-    return this.flows.flowsResponse?.content?.[0] ?? new UserFlow();
-  }
-
   get loadedQuibs(): Quib[] {
     return this.flows.loadedQuibs;
   }
@@ -189,23 +181,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     return this.loadedQuibs[0];
   }
 
-  get getQuibOwnerId(): string {
-    return this.flows.userData?.id ?? this.getFirstQuib?.sender?.id ?? '';
-  }
-
-  get isOpenedByOwnerOfFlow(): boolean {
-    const me = LoggedInUser.currentUser?.id;
-    return me !== undefined && this.getQuibOwnerId === me;
-  }
-
   get canUserUpdateQuibContents(): boolean {
     const me = LoggedInUser.currentUser;
     if (!me) return false;
     return (me.id !== undefined && this.flows.userId === me.id) || me.isSuperAdmin;
-  }
-
-  get getDivisionFactorForAnimation(): number {
-    return this.isOpenedByOwnerOfFlow ? 350 : 500;
   }
 
   private get owner(): User | undefined {
@@ -230,10 +209,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     if (this.flows.channel) return this.flows.channel.graphicIdPath ?? '';
     const path = this.owner?.profileImagePath;
     return typeof path === 'string' ? path : '';
-  }
-
-  get getQuibChannelId(): string {
-    return this.flows.channel?.id ?? this.getFirstQuib?.post?.channel?.id ?? '';
   }
 
   get noMusicForCurrentQuib(): boolean {
@@ -601,22 +576,10 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     }
   }
 
-  updateAudioUrlInSideCurrentPostFile(url: string): void {
-    if (url === '') return;
-    const file = this.currentPost?.postFiles?.find((f) => f.type === 'AUDIO');
-    if (!file) return;
-    file.path = url;
-    this.update();
-  }
-
   // ---- the pages (see ViewerPages) ----
 
   refreshQuibs(opts: { indexToInsertIn?: number } = {}): Promise<void> {
     return this.pages.refreshQuibs(opts);
-  }
-
-  markQuibAsRead(): Promise<void> {
-    return this.pages.markQuibAsRead();
   }
 
   // ---- the media and the tracker (see ViewerPlayback and ViewerTracker) ----
@@ -656,16 +619,8 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
     this.tracker.trackerIndex = i;
   }
 
-  get trackerTimer(): ReturnType<typeof setInterval> | undefined {
-    return this.tracker.trackerTimer;
-  }
-
   handleAllMediasPlaying(opts: { isMemePlayingComplete?: boolean } = {}): Promise<void> {
     return this.playback.handleAllMediasPlaying(opts);
-  }
-
-  playAudio(): Promise<void> {
-    return this.playback.playAudio();
   }
 
   playSelfieVideoPlayer(opts: { fromPlayButton?: boolean } = {}): Promise<void> {
@@ -710,10 +665,6 @@ export class ViewFlowsQuibsScreenController extends WithQuibReads(Controller) {
 
   handleLongPressResumeStoryFlow(opts: { shouldPlayBckAudio?: boolean } = {}): void {
     this.playback.handleLongPressResumeStoryFlow(opts);
-  }
-
-  setupDurationAndTimerForCurrentQuib(opts: { shouldStartTimerAgain?: boolean } = {}): void {
-    this.tracker.setupDurationAndTimerForCurrentQuib(opts);
   }
 
   resetDurationAndProgressForSegment(): void {

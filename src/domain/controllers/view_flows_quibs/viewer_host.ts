@@ -24,7 +24,6 @@ export interface ViewerHost {
   readCounter: number;
   totalQuibs: number;
   isEditMode: boolean;
-  showEditOptions: boolean;
   isUpdating: boolean;
   newAudioPath: string | undefined;
   selectedEmoji: string | undefined;

@@ -159,7 +159,6 @@ export class ViewerQuibEditing {
     h.newAudioPath = undefined;
     this.savedFiles = p?.postFiles ? [...p.postFiles] : undefined;
     h.isEditMode = true;
-    h.showEditOptions = true;
     h.update();
   }
 
@@ -307,11 +306,6 @@ export class ViewerQuibEditing {
     };
   }
 
-  /** Whether the music button is stopped: the Quib is marked as having no music. */
-  get isMusicStopped(): boolean {
-    return this.host.isNoMusic;
-  }
-
   /** The music sheet's pick (submitted): it plays at once over the Quib; the save keeps it. */
   async afterMusicSelection(musicUrl: string): Promise<void> {
     const h = this.host;
@@ -375,7 +369,6 @@ export class ViewerQuibEditing {
     if (!isSilentMode && h.isBackgroundMusicOn) void h.stopBackgroundMusic().catch(() => undefined);
     h.disposeVapPlayer();
     h.isEditMode = false;
-    h.showEditOptions = false;
     h.isNoMusicChanged = false;
     h.isMusicDeleted = false;
     h.selectedEmoji = undefined;

@@ -13,6 +13,10 @@ const slot = new SharedAudioSlot((p) => {
 
 /** The one player that previews a music track while the user picks music for a post. */
 export class TempMusicPlayerManager {
+  /**
+   * The preview's player, once one was made, for a test to read.
+   * @internal
+   */
   static get audioPlayer(): AudioPlayer | undefined {
     return slot.player;
   }
