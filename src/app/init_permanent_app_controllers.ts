@@ -43,7 +43,7 @@ export function initPermanentAppControllers(): Promise<true> {
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
   );
   PreferencesManager.addLogOutHook(async () =>
-    (await import('@/domain/feed/item_lists/item_list_store')).barLists.clear(),
+    (await import('@/domain/feed/item_lists/item_list_store')).itemLists.clear(),
   );
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });

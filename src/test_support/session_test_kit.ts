@@ -7,7 +7,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
@@ -50,7 +50,7 @@ export async function freshSession(): Promise<void> {
   for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
   SignedInUser.signOut();
   postLists.clear();
-  barLists.clear();
+  itemLists.clear();
   registry.reset();
   overlay.closeAll();
   resetNavigation();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -50,7 +50,7 @@ describe('the own walls of the home', () => {
     home = registry.put(new HomeController());
     // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
     await vi.waitFor(() =>
-      expect(barLists.list(HOME_FLOWS_LIST).isLoading || barLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
+      expect(itemLists.list(HOME_FLOWS_LIST).isLoading || itemLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
     );
     await flush();
     error.mockClear();

@@ -11,7 +11,7 @@ import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { HOME_CHANNELS_LIST, HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -72,7 +72,7 @@ async function freshHome(opts: ConstructorParameters<typeof HomeController>[0] =
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
   home = registry.put(new HomeController(opts));
   await vi.waitFor(() =>
-    expect(barLists.list(HOME_FLOWS_LIST).isLoading || barLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
+    expect(itemLists.list(HOME_FLOWS_LIST).isLoading || itemLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
   );
   await new Promise((r) => setTimeout(r, 30));
   api.requests.length = 0;
@@ -331,7 +331,7 @@ describe('the walls beside the one on screen', () => {
     const before = versions();
     const following = home.snapshot(FOLLOWING_LIST_BUILDER);
     // The Channels wall draws from its list of channels, which changes as its page comes.
-    const channels = barLists.list(HOME_CHANNELS_LIST).version;
+    const channels = itemLists.list(HOME_CHANNELS_LIST).version;
     api.reply(postPage(['f1', 'f2'], 0, 1));
     await home.fetchFollowingPostListData();
     api.reply({ status: 'OK', content: [{ id: 'c1', name: 'Street', posts: [post('c')] }], totalPages: 1 });
@@ -339,7 +339,7 @@ describe('the walls beside the one on screen', () => {
     expect(home.followingPosts.map((p) => p.id)).toEqual(['f1', 'f2']);
     expect(home.channelsList.map((c) => c.id)).toEqual(['c1']);
     expect(home.snapshot(FOLLOWING_LIST_BUILDER)).toBeGreaterThan(following);
-    expect(barLists.list(HOME_CHANNELS_LIST).version).toBeGreaterThan(channels);
+    expect(itemLists.list(HOME_CHANNELS_LIST).version).toBeGreaterThan(channels);
     expect(versions()).toEqual(before);
   });
 });
@@ -476,13 +476,13 @@ describe('the flows and stories bars', () => {
     expect(targets()).toEqual([]);
     home.onFlowListPaginationCall({ pixels: 81, maxScrollExtent: 100 });
     home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
-    await vi.waitFor(() => expect(barLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
+    await vi.waitFor(() => expect(itemLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
     api.reply([]);
     home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
-    await vi.waitFor(() => expect(barLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
+    await vi.waitFor(() => expect(itemLists.list(HOME_FLOWS_LIST).isLoading).toBe(false));
     home.onFlowListPaginationCall({ pixels: 95, maxScrollExtent: 100 });
     expect(targets().filter((t) => t.startsWith('userservice/api/flow/getUsersFlow'))).toHaveLength(2);
-    expect(barLists.list(HOME_FLOWS_LIST).hasMore).toBe(false);
+    expect(itemLists.list(HOME_FLOWS_LIST).hasMore).toBe(false);
   });
 
   it('opens a tapped story in the viewer 200 ms later and lets its cell go when the viewer has closed', async () => {

@@ -17,7 +17,7 @@ import type { UserFlowResponse } from '@/data/model/response/user_flow_response'
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -543,12 +543,12 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   /** The Channels wall's channels, as its list holds them. */
   get channelsList(): readonly ChannelDetailResponse[] {
-    return barLists.list(HOME_CHANNELS_LIST).items;
+    return itemLists.list(HOME_CHANNELS_LIST).items;
   }
 
   /** A page of the Channels wall is on its way. */
   get isChannelsLoading(): boolean {
-    return barLists.list(HOME_CHANNELS_LIST).isLoading;
+    return itemLists.list(HOME_CHANNELS_LIST).isLoading;
   }
 
   wallPageState(wallId: string): WallPageState {

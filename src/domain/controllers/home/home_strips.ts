@@ -12,10 +12,10 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import {
-  barLists,
   type ItemList,
   type ItemListKey,
   type ItemListSource,
+  itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -103,35 +103,35 @@ export class HomeStrips {
 
   /** A bar's list, paged by its source (again after a sign-out dropped the lists). */
   private barList<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
-    const list = barLists.list(key);
-    return list.source === source ? list : barLists.register(key, source);
+    const list = itemLists.list(key);
+    return list.source === source ? list : itemLists.register(key, source);
   }
 
   /** Loads the flows bar's next page. */
   async fetchUserFlowList(): Promise<void> {
     this.barList(HOME_FLOWS_LIST, this.flowsSource);
-    await barLists.loadMore(HOME_FLOWS_LIST);
+    await itemLists.loadMore(HOME_FLOWS_LIST);
   }
 
   /** Loads the stories bars' next page. */
   async fetchUserStoriesList(): Promise<void> {
     this.barList(HOME_STORIES_LIST, this.storiesSource);
-    await barLists.loadMore(HOME_STORIES_LIST);
+    await itemLists.loadMore(HOME_STORIES_LIST);
   }
 
   /** The stories bars reached their loaded stories: the next page, when there is one and none is on its way. */
   askNextStories(): void {
     const list = this.barList(HOME_STORIES_LIST, this.storiesSource);
     if (list.isLoading || list.pending || !list.hasPage || !list.hasMore) return;
-    void barLists.loadMore(HOME_STORIES_LIST);
+    void itemLists.loadMore(HOME_STORIES_LIST);
   }
 
   /** Both bars from their first page: the stories bars empty at once, the flows bar keeps its flows until theirs come. */
   refreshBars(): void {
     this.barList(HOME_STORIES_LIST, this.storiesSource);
     this.barList(HOME_FLOWS_LIST, this.flowsSource);
-    void barLists.restart(HOME_STORIES_LIST);
-    void barLists.refresh(HOME_FLOWS_LIST);
+    void itemLists.restart(HOME_STORIES_LIST);
+    void itemLists.refresh(HOME_FLOWS_LIST);
   }
 
   /** The flows bar scrolled: past 80 % of its length the next page loads, one load at a time. */

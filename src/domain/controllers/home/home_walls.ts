@@ -7,7 +7,7 @@ import type { ChannelListResponse } from '@/data/model/response/channel_list_res
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
 import { UserWall } from '@/data/model/response/user_wall';
-import { barLists, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
   type PostListChange,
   type PostListKey,
@@ -252,7 +252,7 @@ export class HomeWalls {
     } else if (page.kind === 'following' && this.host.followingPosts.length === 0 && !this.host.isFollowingLoading) {
       void this.host.fetchFollowingPostListData();
     } else if (page.kind === 'channels') {
-      const list = barLists.list(HOME_CHANNELS_LIST);
+      const list = itemLists.list(HOME_CHANNELS_LIST);
       if (list.items.length === 0 && !list.isLoading) void this.host.fetchChannelPostListData();
     }
   }
@@ -377,8 +377,8 @@ export class HomeWalls {
   /** The Channels wall from its first page again; what it shows stays until the page comes. */
   async fetchChannelPostListData(): Promise<void> {
     // A sign-out dropped the list with its source.
-    barLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
-    await barLists.refresh(HOME_CHANNELS_LIST);
+    itemLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
+    await itemLists.refresh(HOME_CHANNELS_LIST);
   }
 
   /** The paging state of a server wall, made when missing. */
@@ -508,11 +508,11 @@ export class HomeWalls {
 
   /** The Channels list scrolled past 80 %: the list's next page, when it has a first one, more to come and none on its way. */
   onChannelsScrolled(metrics: { pixels: number; maxScrollExtent: number; viewportDimension: number }): void {
-    const list = barLists.list(HOME_CHANNELS_LIST);
+    const list = itemLists.list(HOME_CHANNELS_LIST);
     if (!list.hasPage || !list.hasMore || list.isLoading) return;
     if (metrics.pixels <= 0.8 * metrics.maxScrollExtent) return;
-    barLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
-    void barLists.loadMore(HOME_CHANNELS_LIST);
+    itemLists.registerOnce(HOME_CHANNELS_LIST, this.channelsSource);
+    void itemLists.loadMore(HOME_CHANNELS_LIST);
   }
 
   /** The user chose an order in the sort sheet; a new one reloads the walls from the top. */

@@ -13,7 +13,7 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import type { UserWall } from '@/data/model/response/user_wall';
-import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { Debouncer } from '../../utils/debouncer';
@@ -108,11 +108,11 @@ export class HomeScreenCustomWallController extends Controller {
   }
 
   get channelsList(): readonly ChannelDetailResponse[] {
-    return barLists.list(this.channelsKey).items;
+    return itemLists.list(this.channelsKey).items;
   }
 
   get usersList(): readonly User[] {
-    return barLists.list(this.usersKey).items;
+    return itemLists.list(this.usersKey).items;
   }
 
   /** Editing a wall: the loaded channels that are on it. */
@@ -136,8 +136,8 @@ export class HomeScreenCustomWallController extends Controller {
   override onInit(): void {
     super.onInit();
     this.tabController = new TabController(2, 0);
-    barLists.register(this.channelsKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchChannelsPage(page) });
-    barLists.register(this.usersKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchUsersPage(page) });
+    itemLists.register(this.channelsKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchChannelsPage(page) });
+    itemLists.register(this.usersKey, { pageSize: FORM_PAGE_SIZE, fetch: (page) => this.fetchUsersPage(page) });
     this.onControllerInit();
   }
 
@@ -185,7 +185,7 @@ export class HomeScreenCustomWallController extends Controller {
    * it was unticked since.
    */
   private async load(tab: FormTab, how: 'loadMore' | 'refresh' | 'restart'): Promise<void> {
-    const came = await barLists[how](this.keyOf(tab));
+    const came = await itemLists[how](this.keyOf(tab));
     if (this.isClosed) return;
     if (came && this.isInEditMode) {
       const onWall = (tab === 'channels' ? this.channelsOnWall : this.usersOnWall).map((x) => x.id ?? '');
@@ -232,7 +232,7 @@ export class HomeScreenCustomWallController extends Controller {
   callNextPage(index: number, loaded: number): void {
     this.queue(() => {
       const tab: FormTab = this.tabController.index === 0 ? 'channels' : 'users';
-      const list = barLists.list(this.keyOf(tab));
+      const list = itemLists.list(this.keyOf(tab));
       if (list.isLoading || !list.hasPage || !list.hasMore || index < loaded - 5) return;
       void this.load(tab, 'loadMore');
     });

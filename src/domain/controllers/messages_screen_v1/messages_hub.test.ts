@@ -8,7 +8,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import type { JsonObject } from '@/data/model/read';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { User } from '@/data/model/response/user';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -80,7 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.delete(NewMessagesScreenController, { force: true });
   registry.delete(ContactBookScreenController, { force: true });
-  barLists.clear();
+  itemLists.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -318,7 +318,7 @@ describe('the contact book', () => {
 
   it('the letter jump finds the first name with that capital, else the top', async () => {
     const c = await openContacts();
-    barLists.changeItems(
+    itemLists.changeItems(
       c.allUsers.key,
       ['Asha', 'bea', 'Mira', 'Mona'].map((n) => new PrivateMessageUser({ id: n, name: n })),
     );

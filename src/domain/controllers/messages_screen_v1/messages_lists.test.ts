@@ -13,7 +13,7 @@ import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/lov
 import { Post } from '@/data/model/response/post';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
-import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -33,7 +33,7 @@ const atEnd = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
 
 describe('a searched list of the hub, in the item list store', () => {
   const KEY = { name: 'test:searched' } as ItemListKey<string>;
-  afterEach(() => barLists.clear());
+  afterEach(() => itemLists.clear());
 
   type Step = [how: 'search' | 'reload' | 'more', reply: ItemPage<string> | undefined];
   it.each<[string, Step[], string[]]>([
@@ -89,7 +89,7 @@ describe('a searched list of the hub, in the item list store', () => {
     const replies = steps.map(([, r]) => r);
     const list = new SearchedList<string>(KEY, async () => replies.shift());
     for (const [how] of steps) {
-      if (how === 'more') await barLists.loadMore(KEY);
+      if (how === 'more') await itemLists.loadMore(KEY);
       else await list[how]();
     }
     expect([list.items, list.list.isLoading]).toEqual([items, false]);
@@ -126,7 +126,7 @@ describe('a searched list of the hub, in the item list store', () => {
     first(pageOf(0, ['stale'], 1));
     await older;
     expect(list.items).toEqual(['ab0']);
-    await barLists.loadMore(KEY);
+    await itemLists.loadMore(KEY);
     expect(asked.at(-1)).toEqual([1, 'ab']);
     expect(list.items).toEqual(['ab0', 'ab1']);
     await list.reload();
@@ -210,7 +210,7 @@ describe('the loves, likes and bookmarks', () => {
   afterEach(() => {
     registry.delete(LovesBookmarksLikesController, { force: true });
     postLists.clear();
-    barLists.clear();
+    itemLists.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -291,7 +291,7 @@ describe('the comments on my posts', () => {
   afterEach(() => {
     registry.delete(PostCommentsController, { force: true });
     postLists.clear();
-    barLists.clear();
+    itemLists.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

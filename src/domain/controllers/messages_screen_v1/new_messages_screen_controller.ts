@@ -23,7 +23,7 @@ import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
-import { barLists, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
 import { ContactBookScreenController } from './contact_book_screen_controller';
@@ -282,7 +282,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     });
     if (this.isClosed) return;
     if (this.inbox.items[index] === row) row.unReadComments = 0;
-    barLists.changeItems(HUB_INBOX_LIST);
+    itemLists.changeItems(HUB_INBOX_LIST);
   }
 
   /** The message post wall opened from the inbox changed the votes of row `index`'s post: the row carries a copy. */
@@ -290,7 +290,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     const row = this.inbox.items[index];
     if (!row) return;
     row.post = post.copy();
-    barLists.changeItems(HUB_INBOX_LIST);
+    itemLists.changeItems(HUB_INBOX_LIST);
   }
 
   /** Opens what the picture of inbox row `index` stands for: a thread's conversation, a channel, a group or a person. */

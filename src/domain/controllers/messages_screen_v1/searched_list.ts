@@ -1,5 +1,5 @@
 import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { barLists, type ItemList, type ItemListKey, type ItemPage } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemList, type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 
 /** Items a page of the hub's lists holds, unless a list says otherwise. */
 const HUB_PAGE_SIZE = 50;
@@ -28,7 +28,7 @@ export class SearchedList<T> {
   ) {}
 
   get list(): ItemList<T> {
-    return barLists.list(this.key);
+    return itemLists.list(this.key);
   }
 
   get items(): readonly T[] {
@@ -42,30 +42,30 @@ export class SearchedList<T> {
    */
   search(text = ''): Promise<boolean> {
     this.register(text);
-    return barLists.refresh(this.key);
+    return itemLists.refresh(this.key);
   }
 
   /** Page 0 of the search the list shows again (a reload after a change), the items standing until it comes. */
   reload(): Promise<boolean> {
     if (!this.list.source) this.register('');
-    return barLists.refresh(this.key);
+    return itemLists.refresh(this.key);
   }
 
   /** The list emptied at once and page 0 of the unfiltered request asked for. */
   startOver(): Promise<boolean> {
     this.register('');
-    return barLists.restart(this.key);
+    return itemLists.restart(this.key);
   }
 
   /** The paging step of a scroll: past 80 % of the list its next page, never while a page loads nor past the last. */
   onScroll(metrics: ScrollMetrics): void {
     const list = this.list;
     if (list.isLoading || !list.hasPage || !list.hasMore) return;
-    if (metrics.pixels > 0.8 * metrics.maxScrollExtent) void barLists.loadMore(this.key);
+    if (metrics.pixels > 0.8 * metrics.maxScrollExtent) void itemLists.loadMore(this.key);
   }
 
   private register(text: string): void {
-    barLists.register(this.key, { pageSize: this.pageSize, fetch: (page) => this.fetch(page, text) });
+    itemLists.register(this.key, { pageSize: this.pageSize, fetch: (page) => this.fetch(page, text) });
   }
 }
 

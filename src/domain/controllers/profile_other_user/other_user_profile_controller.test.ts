@@ -15,7 +15,7 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_wall/extension/post_wall_page_follow';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
@@ -381,7 +381,7 @@ describe('the follow buttons of the follower and following lists', () => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(reply);
     const list = new FollowersListController();
     await list.reload();
-    const answered = barLists.list(list.listKey);
+    const answered = itemLists.list(list.listKey);
     expect(answered.hasPage || answered.failed).toBe(true);
     expect(list.users.map((u) => u.id)).toEqual(shows ? ['a'] : []);
   });

@@ -5,7 +5,7 @@ import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result'
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
-import { barLists, type ItemListKey, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type ControllerClass, registry } from '@/platform/state';
 import { profileTabClass } from './profile_tab_class';
 
@@ -72,7 +72,7 @@ export abstract class FollowListController extends AppPermanentBaseController {
   }
 
   get users(): readonly User[] {
-    return barLists.list(this.listKey).items;
+    return itemLists.list(this.listKey).items;
   }
 
   /** Whose list it is. */
@@ -93,8 +93,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
   /** Loads the list again; a load still on its way is dropped. Never fails. */
   async reload(): Promise<void> {
     // The list's request pages it unless another does (a sign-out dropped the list with its source).
-    barLists.registerOnce(this.listKey, this.source);
-    await barLists.refresh(this.listKey);
+    itemLists.registerOnce(this.listKey, this.source);
+    await itemLists.refresh(this.listKey);
   }
 
   refresh(): void {
@@ -129,13 +129,13 @@ export abstract class FollowListController extends AppPermanentBaseController {
       return;
     }
     if (this.isOwn && this.which === 'following' && !follow) {
-      barLists.changeItems(
+      itemLists.changeItems(
         this.listKey,
         this.users.filter((u) => u.id !== userId),
       );
     } else {
       for (const u of this.users) if (u.id === userId) u.isFollowing = follow;
-      barLists.changeItems(this.listKey);
+      itemLists.changeItems(this.listKey);
     }
     reloadOwnFollowLists(this);
     void this.updateUserFollowUnFollowList();

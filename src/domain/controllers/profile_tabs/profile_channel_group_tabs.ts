@@ -9,10 +9,10 @@ import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { hasPageAfter, isNextPageDue } from '@/domain/controllers/home/home_wall_math';
 import {
-  barLists,
   type ItemList,
   type ItemListKey,
   type ItemListSource,
+  itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { profileTabClass } from './profile_tab_class';
@@ -60,7 +60,7 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
 
   /** The tab's list; its request pages it unless another does (a sign-out dropped the list with its source). */
   get list(): ItemList<T> {
-    return barLists.registerOnce(this.listKey, this.source);
+    return itemLists.registerOnce(this.listKey, this.source);
   }
 
   get items(): readonly T[] {
@@ -84,8 +84,8 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
 
   /** Page 0 again; the tab shows its loader until it answers. Never fails. */
   async reload(): Promise<void> {
-    barLists.registerOnce(this.listKey, this.source);
-    await barLists.refresh(this.listKey);
+    itemLists.registerOnce(this.listKey, this.source);
+    await itemLists.refresh(this.listKey);
   }
 
   refresh(): void {
@@ -97,7 +97,7 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
     const list = this.list;
     if (list.isLoading || list.failed || !list.hasPage || !list.hasMore) return;
     if (!isNextPageDue(index, list.items.length, false)) return;
-    queueMicrotask(() => void barLists.loadMore(this.listKey));
+    queueMicrotask(() => void itemLists.loadMore(this.listKey));
   }
 }
 
@@ -181,7 +181,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     if (this.isClosed) return;
     const record = this.items.find((x) => x.id === id);
     if (record) record.isFollowing = ok ? follow : !follow;
-    barLists.changeItems(this.listKey);
+    itemLists.changeItems(this.listKey);
   }
 }
 

@@ -9,7 +9,7 @@ import type { Json } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { User } from '@/data/model/response/user';
 import { UserListResponse } from '@/data/model/response/user_list_response';
-import { barLists, type ItemListKey } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -123,11 +123,11 @@ describe('the four searches', () => {
       c.onListScrolled(tab, { pixels: 100, maxScrollExtent: 1000, viewportDimension: 800 });
       c.onListScrolled(tab, atEnd);
       c.onListScrolled(tab, atEnd);
-      await vi.waitFor(() => expect(ids(barLists.list(key).items)).toEqual(['a', 'b', 'c']));
+      await vi.waitFor(() => expect(ids(itemLists.list(key).items)).toEqual(['a', 'b', 'c']));
       c.onListScrolled(tab, atEnd);
-      await vi.waitFor(() => expect(barLists.list(key).isLoading).toBe(false));
+      await vi.waitFor(() => expect(itemLists.list(key).isLoading).toBe(false));
       c.onListScrolled(tab, atEnd);
-      expect(ids(barLists.list(key).items)).toEqual(['a', 'b', 'c']);
+      expect(ids(itemLists.list(key).items)).toEqual(['a', 'b', 'c']);
       expect(targets().map((t) => t.replace('userservice/api/', ''))).toEqual([
         next.replace('page=1', 'page=0'),
         next,
@@ -152,14 +152,14 @@ describe('the four searches', () => {
     [
       'channels',
       (t: string, p: number) =>
-        p === 0 ? c.fetchSearchChannelListData(t) : barLists.loadMore(SEARCH_CHANNELS_LIST).then(() => {}),
+        p === 0 ? c.fetchSearchChannelListData(t) : itemLists.loadMore(SEARCH_CHANNELS_LIST).then(() => {}),
       () => ids(c.channelList),
     ],
     [
       'users',
       (t: string, p: number) =>
-        p === 0 ? c.fetchUserListData(t) : barLists.loadMore(SEARCH_USERS_LIST).then(() => {}),
-      () => ids(barLists.list(SEARCH_USERS_LIST).items),
+        p === 0 ? c.fetchUserListData(t) : itemLists.loadMore(SEARCH_USERS_LIST).then(() => {}),
+      () => ids(itemLists.list(SEARCH_USERS_LIST).items),
     ],
   ])(
     '%s: a failed later page keeps the results and is asked for again; a failed first page empties them',
@@ -190,8 +190,8 @@ describe('the four searches', () => {
       'SearchUserList',
       UserListResponse.fromJson,
       (t: string) => c.fetchUserListData(t),
-      () => ids(barLists.list(SEARCH_USERS_LIST).items),
-      () => barLists.list(SEARCH_USERS_LIST).isLoading,
+      () => ids(itemLists.list(SEARCH_USERS_LIST).items),
+      () => itemLists.list(SEARCH_USERS_LIST).isLoading,
     ],
   ] as const)(
     '%s: the reply of an older text is dropped once a newer search started, and after the field was cleared',
@@ -271,14 +271,14 @@ describe('typing, tabs and leaving', () => {
     c.onSearchTextChanged('su');
     vi.advanceTimersByTime(300);
     c.onSearchTextChanged('sun');
-    barLists.register(SEARCH_USERS_LIST, {
+    itemLists.register(SEARCH_USERS_LIST, {
       pageSize: 20,
       fetch: async () => ({ items: [new User({ id: 'x' })], hasMore: false }),
     });
-    await barLists.loadMore(SEARCH_USERS_LIST);
+    await itemLists.loadMore(SEARCH_USERS_LIST);
     c.tabController.index = SearchTab.users;
     expect(c.searchText).toBe('');
-    expect(barLists.list(SEARCH_USERS_LIST).items).toEqual([]);
+    expect(itemLists.list(SEARCH_USERS_LIST).items).toEqual([]);
     vi.advanceTimersByTime(499);
     expect(spy).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -336,15 +336,15 @@ describe('following from the rows', () => {
     api.queue([page(['u1', 'u2'], 0, 2, { isFollowing: false }), 200], [page(['u3'], 1, 2), 200]);
     await c.fetchUserListData('sun');
     c.onListScrolled(SearchTab.users, atEnd);
-    await vi.waitFor(() => expect(ids(barLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
+    await vi.waitFor(() => expect(ids(itemLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
     api.requests.length = 0;
     api.queue([{ status: 'ok' }, 200], [page(['u1', 'u2'], 0, 2, { isFollowing: true }), 200]);
     await c.followUser('u2');
     // The rows stay on screen, with no loader, while the users load again.
-    const list = barLists.list(SEARCH_USERS_LIST);
+    const list = itemLists.list(SEARCH_USERS_LIST);
     expect([ids(list.items), list.loadingPage, list.hasPage]).toEqual([['u1', 'u2', 'u3'], 0, true]);
     await vi.waitFor(() =>
-      expect(barLists.list(SEARCH_USERS_LIST).items.map((u) => u.isFollowing)).toEqual([true, true]),
+      expect(itemLists.list(SEARCH_USERS_LIST).items.map((u) => u.isFollowing)).toEqual([true, true]),
     );
     expect(targets().slice(0, 2)).toEqual([
       'userservice/api/follow/user',
@@ -353,7 +353,7 @@ describe('following from the rows', () => {
     // The next scroll asks for page 1 again.
     api.reply(page(['u3'], 1, 2));
     c.onListScrolled(SearchTab.users, atEnd);
-    await vi.waitFor(() => expect(ids(barLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
+    await vi.waitFor(() => expect(ids(itemLists.list(SEARCH_USERS_LIST).items)).toEqual(['u1', 'u2', 'u3']));
     expect(targets().at(-1)).toBe('userservice/api/user/search?searchString=sun&page=1&size=20');
     api.requests.length = 0;
     api.reply({ status: 'ERROR' }, 500);

@@ -15,10 +15,10 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import type { User } from '@/data/model/response/user';
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
 import {
-  barLists,
   type ItemListKey,
   type ItemListSource,
   type ItemPage,
+  itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import {
   heldPostsSource,
@@ -120,8 +120,8 @@ export class AppSearchController extends AppPermanentBaseController {
     this.offTabs?.();
     this.tabController.dispose();
     this.feed.close();
-    barLists.drop(SEARCH_USERS_LIST);
-    barLists.drop(SEARCH_CHANNELS_LIST);
+    itemLists.drop(SEARCH_USERS_LIST);
+    itemLists.drop(SEARCH_CHANNELS_LIST);
     super.onClose();
   }
 
@@ -135,7 +135,7 @@ export class AppSearchController extends AppPermanentBaseController {
 
   /** The channel results, all pages loaded so far. */
   get channelList(): readonly ChannelDetailResponse[] {
-    return barLists.list(SEARCH_CHANNELS_LIST).items;
+    return itemLists.list(SEARCH_CHANNELS_LIST).items;
   }
 
   /** The post results arranged in the feed's rows, each page's posts on rows of their own. */
@@ -189,8 +189,8 @@ export class AppSearchController extends AppPermanentBaseController {
   }
 
   private clearResults(): void {
-    barLists.drop(SEARCH_USERS_LIST);
-    barLists.drop(SEARCH_CHANNELS_LIST);
+    itemLists.drop(SEARCH_USERS_LIST);
+    itemLists.drop(SEARCH_CHANNELS_LIST);
     emptyResults(SEARCH_POST_LIST);
     emptyResults(SEARCH_TAG_LIST);
   }
@@ -227,10 +227,10 @@ export class AppSearchController extends AppPermanentBaseController {
       return;
     }
     const key = tab === SearchTab.users ? SEARCH_USERS_LIST : SEARCH_CHANNELS_LIST;
-    const list = barLists.list<unknown>(key);
+    const list = itemLists.list<unknown>(key);
     if (!list.hasPage || !list.hasMore || list.isLoading) return;
     // Past 80 % of the list's extent, as the two tabs' paging tests ask.
-    if (metrics.pixels > 0.8 * metrics.maxScrollExtent) void barLists.loadMore<unknown>(key);
+    if (metrics.pixels > 0.8 * metrics.maxScrollExtent) void itemLists.loadMore<unknown>(key);
   }
 
   // The searches
@@ -278,11 +278,11 @@ export class AppSearchController extends AppPermanentBaseController {
     quiet = false,
   ): Promise<void> {
     if (text === '') {
-      barLists.drop(key);
+      itemLists.drop(key);
       return;
     }
-    barLists.register(key, source);
-    await (quiet ? barLists.refresh(key) : barLists.restart(key));
+    itemLists.register(key, source);
+    await (quiet ? itemLists.refresh(key) : itemLists.restart(key));
   }
 
   // Opening a result

@@ -242,4 +242,4 @@ function unheld<T>(held: readonly T[], page: readonly T[], source: ItemListSourc
 }
 
 /** The process's lists of items other than posts. */
-export const barLists = new ItemListStore();
+export const itemLists = new ItemListStore();

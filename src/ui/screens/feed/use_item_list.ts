@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { barLists, type ItemList, type ItemListKey } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemList, type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 
 /**
  * What a view shows of the item list under `key`: `select` of the list,
@@ -10,15 +10,15 @@ export function useItemList<T, R>(key: ItemListKey<T>, select: (list: ItemList<T
   const name = key.name;
   const subscribe = useCallback(
     (onChange: () => void) =>
-      barLists.subscribe((changed) => (changed === undefined || changed === name) && onChange()),
+      itemLists.subscribe((changed) => (changed === undefined || changed === name) && onChange()),
     [name],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key is read by its name
   const snapshot = useCallback(() => {
-    const list = barLists.list(key);
+    const list = itemLists.list(key);
     return `${list.serial}:${list.version}`;
   }, [name]);
   const seen = useSyncExternalStore(subscribe, snapshot, snapshot);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `seen` stands for the list and its version; `select` is read when it changes
-  return useMemo(() => select(barLists.list(key)), [seen]);
+  return useMemo(() => select(itemLists.list(key)), [seen]);
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as confirmation from '@/core/confirmation_pop_up';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';
@@ -38,7 +38,7 @@ async function open(): Promise<GroupMembersController> {
   await flush();
   return c;
 }
-const members = (c: GroupMembersController) => barLists.list(c.listKey).items;
+const members = (c: GroupMembersController) => itemLists.list(c.listKey).items;
 const ids = (c: GroupMembersController) => members(c).map((u) => u.id);
 
 describe('the group members', () => {

@@ -8,7 +8,7 @@ import { isObject, type JsonObject } from '@/data/model/read';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
-import { barLists, type ItemListKey, type ItemListSource } from '@/domain/feed/item_lists/item_list_store';
+import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
 
 export const BLOCK_QUESTION = 'Are you sure you want to Block this user?';
 export const MEMBER_UPDATED = 'User updated successfully';
@@ -52,8 +52,8 @@ export class GroupMembersController extends AppPermanentBaseController {
   /** The screen opens on the loader, not on the members it showed last time. */
   override onInit(): void {
     super.onInit();
-    barLists.register(this.listKey, this.source);
-    void barLists.restart(this.listKey);
+    itemLists.register(this.listKey, this.source);
+    void itemLists.restart(this.listKey);
   }
 
   isOwner(userId: string | undefined): boolean {
@@ -66,15 +66,15 @@ export class GroupMembersController extends AppPermanentBaseController {
 
   /** Past 80 % of the list (or when it does not fill its view), the next page loads unless one is loading or there is none. */
   onUpdateScroll(scroll: ScrollMetrics): void {
-    const list = barLists.list(this.listKey);
+    const list = itemLists.list(this.listKey);
     if (list.isLoading || !list.hasPage || !list.hasMore) return;
     // A list too short to scroll stands at its end.
     if (scroll.maxScrollExtent > 0 && scroll.pixels <= 0.8 * scroll.maxScrollExtent) return;
-    void barLists.loadMore(this.listKey);
+    void itemLists.loadMore(this.listKey);
   }
 
   callPullToRefresh(): void {
-    void barLists.refresh(this.listKey);
+    void itemLists.refresh(this.listKey);
   }
 
   /** "Member": after the confirmation the member is blocked. */
@@ -110,10 +110,10 @@ export class GroupMembersController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);
       return;
     }
-    const member = barLists.list(this.listKey).items[index];
+    const member = itemLists.list(this.listKey).items[index];
     if (member) {
       member.isFollowing = active;
-      barLists.changeItems(this.listKey);
+      itemLists.changeItems(this.listKey);
     }
     const result = reply.result;
     SessionFeedback.showSuccessSnackBar(typeof result === 'string' && result !== '' ? result : MEMBER_UPDATED);

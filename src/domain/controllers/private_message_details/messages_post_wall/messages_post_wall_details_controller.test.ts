@@ -11,7 +11,7 @@ import { RecentPrivateMessages } from '@/data/model/response/recent_private_mess
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
@@ -384,7 +384,7 @@ describe('asking for more posts with auto-play off', () => {
   it('a wall opened from the inbox asks the inbox for its next page and shows the posts it brings', async () => {
     registry.put(new NewMessagesScreenController());
     const asked: number[] = [];
-    barLists.register(HUB_INBOX_LIST, {
+    itemLists.register(HUB_INBOX_LIST, {
       pageSize: 20,
       fetch: async (page) => {
         asked.push(page);
@@ -395,7 +395,7 @@ describe('asking for more posts with auto-play off', () => {
         );
       },
     });
-    await barLists.restart(HUB_INBOX_LIST);
+    await itemLists.restart(HUB_INBOX_LIST);
     asked.length = 0;
     const { pager } = await openWall([audioPost('P0', 'm0')], {
       postListType: 'PrivateMessageNewScreen',
@@ -597,8 +597,8 @@ describe('votes and comments from the pages', () => {
     const posts = [audioPost('P0', 'm0'), audioPost('P1', 'm1')];
     const inbox = registry.put(new NewMessagesScreenController());
     const held = [new RecentPrivateMessages({ id: 'm0' }), new RecentPrivateMessages({ id: 'm1' })];
-    barLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, held, 1) });
-    await barLists.restart(HUB_INBOX_LIST);
+    itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, held, 1) });
+    await itemLists.restart(HUB_INBOX_LIST);
     const { pager } = await openWall(posts, { postListType: 'PrivateMessageNewScreen', shouldDoPostAutoPlay: false });
     posts[0].myVotes = ['HEART2'];
     pager.onVotesChanged(posts[0]);

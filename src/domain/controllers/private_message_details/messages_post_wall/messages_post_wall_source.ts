@@ -9,7 +9,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { User } from '@/data/model/response/user';
-import { barLists } from '@/domain/feed/item_lists/item_list_store';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
@@ -180,7 +180,7 @@ export class MessagesPostWallSource implements PostListSource {
     const inbox = registry.maybeFind(NewMessagesScreenController);
     if (!inbox) return undefined;
     if (!inbox.inbox.list.hasMore) return { posts: [], entries: [], totalPages: page + 1 };
-    if (!(await barLists.loadMore(HUB_INBOX_LIST))) return undefined;
+    if (!(await itemLists.loadMore(HUB_INBOX_LIST))) return undefined;
     const list = inbox.inbox.list;
     return {
       posts: [],
