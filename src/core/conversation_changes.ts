@@ -1,3 +1,5 @@
+import { Announcer } from '@/core/announcer';
+
 /**
  * What changed in the user's conversations, for the lists open on screen to
  * load again: the unread-count resets and a new post announce it, and each
@@ -13,27 +15,14 @@ export type ConversationChange =
   /** The open group conversation's messages. */
   | 'openGroup';
 
-type Listener = (change: ConversationChange) => void;
-
-const listeners = new Set<Listener>();
+const changes = new Announcer<ConversationChange>('conversation change');
 
 export const ConversationChanges = {
   /** Listens for changes; answers the way to stop listening. */
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: (listener: (change: ConversationChange) => void): (() => void) => changes.subscribe(listener),
 
   /** Tells every listener of the changes, in order; a listener that fails does not stop the others. */
-  announce(...changes: ConversationChange[]): void {
-    for (const change of changes) {
-      for (const l of [...listeners]) {
-        try {
-          l(change);
-        } catch (e) {
-          console.error('conversation change listener failed', e);
-        }
-      }
-    }
+  announce(...all: ConversationChange[]): void {
+    for (const change of all) changes.announce(change);
   },
 };

@@ -1,3 +1,4 @@
+import { Announcer } from '@/core/announcer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 
 /**
@@ -5,26 +6,15 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
  * store, and the open walls hear of it so that each takes the post out of
  * what it shows.
  */
-type Listener = (postId: string) => void;
-
-const listeners = new Set<Listener>();
+const deletions = new Announcer<string>('deleted post');
 
 export const DeletedPosts = {
   /** Listens for deletions; answers the way to stop listening. */
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: (listener: (postId: string) => void): (() => void) => deletions.subscribe(listener),
 
   /** Tells every listener that the post is gone; a listener that fails does not stop the others. */
   announce(postId: string): void {
     postLists.removePost(postId);
-    for (const l of [...listeners]) {
-      try {
-        l(postId);
-      } catch (e) {
-        console.error('deleted post listener failed', e);
-      }
-    }
+    deletions.announce(postId);
   },
 };
