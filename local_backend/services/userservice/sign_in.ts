@@ -77,7 +77,10 @@ export function parseBirthDate(text: string, now = new Date()): string {
   return `${String(day).padStart(2, '0')} ${MONTHS[month]} ${year}`;
 }
 
-/** Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the password). */
+/**
+ * Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the
+ * password and ends the account's sessions).
+ */
 async function passwordMatches(db: Db, row: UserRow | undefined, password: string): Promise<boolean> {
   if (!row) {
     await verifyPassword(password, NOBODY);
@@ -89,9 +92,12 @@ async function passwordMatches(db: Db, row: UserRow | undefined, password: strin
     return true;
   }
   if (row.reset_password_hash && (await verifyPassword(password, row.reset_password_hash))) {
+    // The reset takes effect: every session of the account ends with the old password (a session in other
+    // hands with it). Not when the mail is asked for, which anyone who knows the address may do.
     db.transaction(() => {
       stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
       stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'DELETE FROM sessions WHERE user_id = ?').run(row.id);
     })();
     return true;
   }

@@ -352,6 +352,39 @@ describe('settings', () => {
     expect(await signIn(demoUsers.nina.userName, 'another-pass')).toEqual(expect.any(String));
   });
 
+  it("counts wrong current passwords per session: one session's ten leave another's right one, which ends the first", async () => {
+    const ravi = demoUsers.ravi;
+    const stolen = await signIn(ravi.userName);
+    const owners = await signIn(ravi.userName);
+    const change = (token: string, password: string, newPassword = 'owner-new-pass') =>
+      call('POST', '/userservice/api/user/update/password', { token, body: { password, newPassword } });
+    // Sent at once, held like tries in a row: ten are checked, the eleventh is refused before its check.
+    const guesses = await Promise.all(Array.from({ length: 10 }, (_, i) => change(stolen, `guess-${i}`)));
+    expect(guesses.map((r) => r.code)).toEqual(Array(10).fill(400));
+    expect((await change(stolen, DEMO_PASSWORD, 'thief-pass')).code).toBe(429);
+    const changed = await change(owners, DEMO_PASSWORD);
+    expect([changed.code, changed.body.status]).toEqual([200, 'OK']);
+    expect((await call('GET', `/userservice/api/user/${ravi.id}`, { token: stolen })).code).toBe(401);
+    expect((await call('GET', `/userservice/api/user/${ravi.id}`, { token: owners })).code).toBe(200);
+    expect(await signIn(ravi.userName, 'owner-new-pass')).toEqual(expect.any(String));
+  });
+
+  it('ends every session of the account when a mailed password is first used, not when it is asked for', async () => {
+    const lena = demoUsers.lena;
+    const stolen = await signIn(lena.userName);
+    const alive = async (token: string) => (await call('GET', `/userservice/api/user/${lena.id}`, { token })).code;
+    const asked = await call('POST', '/userservice/api/user/forgotPassword/v1', { body: { email: lena.email } });
+    expect(asked.body.status).toBe('OK');
+    // Anyone who knows the address may ask: that alone ends nothing.
+    expect(await alive(stolen)).toBe(200);
+    const fresh = await signIn(lena.userName, lastSecret(lena.email));
+    expect(fresh).toEqual(expect.any(String));
+    expect(await alive(stolen)).toBe(401);
+    expect(await alive(fresh)).toBe(200);
+    // The old password is gone with the reset.
+    expect(await signIn(lena.userName)).toBeUndefined();
+  });
+
   it('lets only an administrator suspend another user or restore one; a user may suspend (delete) their own', async () => {
     const mira = demoUsers.mira;
     const miraToken = await signIn(mira.userName);
