@@ -145,6 +145,38 @@ describe('sign-up', () => {
     expect(signedIn.data?.id).toBe(userId);
   });
 
+  it('answers a completion sent again under its key as the first time, while the session it gave stands', async () => {
+    const email = 'again.person@parlino.example';
+    await call('POST', '/userservice/api/user/signup', { body: { email, password: 'secret-pass' } });
+    const verified = await call('POST', '/userservice/api/user/signup/verifyToken', {
+      body: { email, token: lastSecret(email) },
+    });
+    const userId = verified.body.result as string;
+    const fields = { dob: '05 March 2001', fileExtension: 'jpg', userId, userName: 'again_person' };
+    const complete = (key: string | undefined, body: object = fields) =>
+      app.inject({
+        method: 'POST',
+        url: '/userservice/api/user/signup/complete',
+        payload: body,
+        headers: key ? { 'idempotency-key': key } : {},
+      });
+    const first = await complete('completion-key-1');
+    expect(first.statusCode).toBe(200);
+    const again = await complete('completion-key-1');
+    expect([again.statusCode, again.json()]).toEqual([200, first.json()]);
+    const token = first.json().data.token as string;
+    expect((await call('GET', `/userservice/api/user/${userId}`, { token })).code).toBe(200);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(userId)).toEqual({ n: 1 });
+    // The key with other fields, or the fields without the key, are no repeat of it.
+    expect((await complete('completion-key-1', { ...fields, userName: 'other_person' })).statusCode).toBe(409);
+    expect((await complete(undefined)).statusCode).toBe(400);
+    expect((await complete('completion-key-2')).statusCode).toBe(400);
+    // Once that session has ended, the account is for a sign-in: no ended token is handed out again.
+    await call('DELETE', '/userservice/api/auth/signout', { token });
+    const ended = await complete('completion-key-1');
+    expect([ended.statusCode, ended.json().error]).toEqual([400, 'This sign-up cannot be completed']);
+  });
+
   it.each([
     ['a bad e-mail', { email: 'no-at-sign', password: 'secret-pass' }],
     ['a short password', { email: 'short@parlino.example', password: 'seven77' }],
