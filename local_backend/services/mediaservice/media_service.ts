@@ -159,8 +159,7 @@ async function upload(ctx: ServiceContext, receiving: Set<string>, req: FastifyR
   }
   // A connection gone before its answer (its parser failed on bytes past the declared length) or a body
   // short of its declared length stores nothing: the address stays open for the whole file.
-  const broken = got === 'cut short' || req.raw.socket?.destroyed === true;
-  if (broken || (Number.isFinite(declared) && got !== declared)) {
+  if (got === 'cut short' || req.raw.socket?.destroyed === true || (Number.isFinite(declared) && got !== declared)) {
     discardUpload(temp);
     return fail(reply, 400, 'The upload did not deliver its declared bytes');
   }
