@@ -9,7 +9,7 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /** The completion as it was sent: the same fields go again under the same key. */
-export interface SentCompletion {
+interface SentCompletion {
   readonly key: string;
   readonly dob: string;
   readonly userName: string;
@@ -18,7 +18,7 @@ export interface SentCompletion {
 }
 
 /** A sign-up whose account exists (its e-mail confirmed) and that has not yet been handed a session. */
-export interface SignUpInProgress {
+interface SignUpInProgress {
   readonly userId: string;
   /** As typed, as the new user's record keeps it. */
   readonly email: string;
@@ -63,7 +63,7 @@ export async function keepSignUpInProgress(progress: SignUpInProgress): Promise<
   await PreferencesManager.whenWritten().catch(() => undefined);
 }
 
-export async function forgetSignUpInProgress(): Promise<void> {
+async function forgetSignUpInProgress(): Promise<void> {
   await PreferencesManager.removePref(PreferenceKeys.signUpInProgress);
 }
 
