@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { type FaultedRequest, faultOn } from './fault_kit';
+import { expect, tapAndType, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 
 // These journeys sign fresh accounts up or in through the screens: they start signed out.
@@ -180,4 +181,87 @@ test('an account whose e-mail was never confirmed confirms it from the sign-in a
   await page.getByTestId('ca-code-next').click();
   await expect(route(page, '/CAdateOfBirth')).toBeVisible();
   await expect(page.getByTestId('ca-dob')).toHaveAttribute('placeholder', /^\d{2} \w+ \d{4}$/);
+});
+
+/** A fresh sign-up's e-mail, password and user name. */
+function newSignUp() {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  return { email: `Cut.${stamp}@Parlino.example`, password: 'cut password', userName: `cut_${stamp.slice(-12)}` };
+}
+
+/** Walks the wizard through the screens from the landing, with its code from the mail, up to the picture step. */
+async function walkToPicture(page: Page, who: ReturnType<typeof newSignUp>): Promise<void> {
+  await openLanding(page);
+  await page.getByTestId('landing-create-account').click();
+  await tapAndType(page.getByTestId('ca-email'), who.email);
+  await page.getByTestId('ca-email-next').click();
+  await tapAndType(page.getByTestId('ca-password'), who.password);
+  await page.getByTestId('ca-password-next').click();
+  await page.getByTestId('ca-authenticate').click();
+  await expect(route(page, '/CAAuthenticateEmail')).toBeVisible();
+  await tapAndType(page.getByTestId('ca-code'), await mailedSecret(who.email, 'verification code'));
+  await page.getByTestId('ca-code-next').click();
+  await page.getByTestId('ca-authentication-next').click();
+  await page.getByTestId('ca-dob-next').click();
+  await expect(route(page, '/CAProfilePicture')).toBeVisible();
+}
+
+/** From the picture step: a picked picture, a free user name and the referral step skipped. */
+async function pickAndComplete(page: Page, who: ReturnType<typeof newSignUp>): Promise<void> {
+  await page.getByTestId('ca-pick-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-choose-photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+  await expect(page.getByTestId('ca-picture')).toBeVisible();
+  await page.getByTestId('ca-picture-next').click();
+  await tapAndType(page.getByTestId('ca-user-name'), who.userName);
+  await expect(page.getByTestId('ca-user-name-free')).toBeVisible();
+  await page.getByTestId('ca-user-name-next').click();
+  await page.getByTestId('ca-coupon-skip').click();
+}
+
+test.describe('a reload in the middle of the sign-up', () => {
+  const cutOff: { name: string; request: FaultedRequest }[] = [
+    { name: 'its picture is sent', request: { method: 'PUT', url: '**/media/upload/**' } },
+    {
+      name: 'its completion is out, after the server made the account',
+      request: { method: 'POST', url: '**/userservice/api/user/signup/complete' },
+    },
+  ];
+  for (const { name, request } of cutOff) {
+    test(`while ${name}: the app opens signed in as the new account`, async ({ page }) => {
+      const who = newSignUp();
+      await walkToPicture(page, who);
+      const f = faultOn(request, 'reload');
+      await page.route(f.url, f.handler);
+      await pickAndComplete(page, who);
+      await expect.poll(f.fired).toBe(true);
+      await page.reload();
+      f.release();
+      await page.unroute(f.url, f.handler);
+
+      await expect(route(page, '/')).toBeVisible();
+      await page.getByTestId('side-menu-button').click();
+      await expect(page.getByTestId('side-menu-name')).toHaveText(new RegExp(`^${who.userName}$`, 'i'));
+    });
+  }
+
+  test('before its completion: the app says the account exists and opens the sign-in, which resumes it', async ({
+    page,
+  }) => {
+    const who = newSignUp();
+    await walkToPicture(page, who);
+    await page.reload();
+
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('snack-bar-warning')).toContainText(`Your account ${who.email} exists`);
+    await expect(page.getByTestId('login-id')).toHaveValue(who.email);
+    await tapAndType(page.getByTestId('login-password'), who.password);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, '/CAdateOfBirth')).toBeVisible();
+    await page.getByTestId('ca-dob-next').click();
+    await pickAndComplete(page, who);
+    await expect(route(page, '/CAsuccess')).toBeVisible();
+  });
 });

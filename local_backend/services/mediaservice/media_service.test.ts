@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
@@ -6,7 +7,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { buildServer } from '../../app';
 import { openDb } from '../../db';
-import { findMedia, presignUpload } from '../../media_store';
+import { findMedia, mediaDir, presignUpload } from '../../media_store';
 import { loadSettings } from '../../settings';
 import { signInDemo, startTestServer } from '../../test_kit';
 import { demoChannels } from '../userservice/channel_store';
@@ -31,6 +32,7 @@ const local = (url: string) => {
 const put = (url: string, bytes: Buffer, contentType = 'audio/m4a') =>
   app.inject({ method: 'PUT', url: local(url), payload: bytes, headers: { 'content-type': contentType } });
 const asRequest = { headers: { host: '127.0.0.1:8080' }, protocol: 'http' } as unknown as FastifyRequest;
+const fresh = () => presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
 
 describe('upload round trip', () => {
   it('pre-signs, stores, registers and links a welcome audio, then serves it with ranges', async () => {
@@ -277,9 +279,42 @@ describe('an upload cut off', () => {
   });
 });
 
-describe('refused uploads', () => {
-  const fresh = () => presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
+describe('an upload that does not deliver its declared bytes', () => {
+  // These go over a real connection: the server's own parser meets the bytes.
+  const port = app.listen({ host: '127.0.0.1', port: 0 }).then((origin) => Number(new URL(origin).port));
+  /** Sends a PUT with the given declared length and body in one piece, then closes cleanly; answers what came back. */
+  async function rawPut(port: number, url: string, declared: number, body: Buffer): Promise<string> {
+    const head = `PUT ${local(url)} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: image/jpeg\r\nContent-Length: ${declared}\r\n\r\n`;
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(Buffer.concat([Buffer.from(head), body])));
+      let answer = '';
+      socket.on('data', (d) => {
+        answer += String(d);
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+  }
 
+  it.each([
+    ['ends short with a clean close', 100, 10],
+    ['sends more than it declared', 5, 50],
+  ])('one that %s frees its address and leaves no partial file; the full one is stored', async (_, declared, sent) => {
+    const up = fresh();
+    const folder = join(mediaDir(settings), up.path.split('/')[0]);
+    expect(await rawPut(await port, up.s3PutUrl, declared, Buffer.alloc(sent, 7))).not.toMatch(/ 200 /);
+    const held = () => app.inject({ method: 'HEAD', url: local(up.s3PutUrl) }).then((r) => r.statusCode);
+    expect(await held()).toBe(404);
+    // The full file is taken once the broken upload's route has let the address go (at once, not at a restart).
+    const whole = Buffer.from('the whole picture');
+    await expect.poll(async () => (await put(up.s3PutUrl, whole, 'image/jpeg')).statusCode).toBe(200);
+    expect(await held()).toBe(200);
+    expect(readdirSync(folder)).toEqual(['a.jpg']);
+    expect((await app.inject({ method: 'GET', url: local(up.url) })).rawPayload.equals(whole)).toBe(true);
+  });
+});
+
+describe('refused uploads', () => {
   it.each([
     ['a changed signature', (u: string) => u.replace(/sig=./, (m) => (m.endsWith('0') ? 'sig=1' : 'sig=0'))],
     ['a later expiry', (u: string) => u.replace(/expires=(\d+)/, (_, n) => `expires=${Number(n) + 3600}`)],

@@ -32,20 +32,32 @@ import { demoMediaDir, seedDemoMedia } from './demo_media';
 const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);
 const PLACEHOLDER_THUMBNAIL = join(demoMediaDir, 'video_placeholder.jpg');
 
+/** What an upload's body came to: its byte count, more than the limit, or a stream that ended without its end. */
+type Received = number | 'too large' | 'cut short';
+
 /**
  * Streams the request body into `temp`, at most `limit` bytes; answers the
- * byte count, or "too large" (then the rest is left unread: the reply closes
- * the connection).
+ * byte count, "too large" (then the rest is left unread: the reply closes
+ * the connection) or "cut short": the stream closed without its end (a
+ * connection that broke with a clean close, or one whose parser failed on
+ * bytes past the declared length), also when that happened before the
+ * route came to read it. Any other stream error (the disk's) is thrown.
  */
-async function receive(body: Readable, temp: string, limit: number): Promise<number | 'too large'> {
+async function receive(body: Readable, temp: string, limit: number): Promise<Received> {
   const out = await open(temp, 'w', 0o600);
   let total = 0;
   try {
-    return await new Promise<number | 'too large'>((resolve, reject) => {
+    return await new Promise<Received>((resolve, reject) => {
+      if (body.destroyed || body.readableEnded) {
+        // Whatever it brought was read before this route ran, or was never to come.
+        resolve(body.readableEnded ? 0 : 'cut short');
+        return;
+      }
       const stop = () => {
         body.off('data', onData);
         body.off('end', onEnd);
         body.off('error', onError);
+        body.off('close', onClose);
       };
       const onData = (chunk: Buffer) => {
         total += chunk.length;
@@ -69,11 +81,19 @@ async function receive(body: Readable, temp: string, limit: number): Promise<num
       };
       const onError = (e: unknown) => {
         stop();
-        reject(e);
+        // The client's connection ended before the declared bytes: its fault, not this server's.
+        if ((e as NodeJS.ErrnoException | undefined)?.code === 'ECONNRESET') resolve('cut short');
+        else reject(e);
+      };
+      // Closed without its end and without an error: the bytes it declared never all came.
+      const onClose = () => {
+        stop();
+        resolve('cut short');
       };
       body.on('data', onData);
       body.once('end', onEnd);
       body.once('error', onError);
+      body.once('close', onClose);
     });
   } finally {
     await out.close();
@@ -122,7 +142,7 @@ async function upload(ctx: ServiceContext, receiving: Set<string>, req: FastifyR
   const target = diskPathOf(ctx.settings, file.path);
   mkdirSync(join(mediaDir(ctx.settings), file.path.split('/')[0]), { recursive: true });
   const temp = `${target}.${randomBytes(6).toString('hex')}.part`;
-  let got: number | 'too large';
+  let got: Received;
   receiving.add(file.id);
   try {
     got = await receive(body, temp, limit);
@@ -136,6 +156,12 @@ async function upload(ctx: ServiceContext, receiving: Set<string>, req: FastifyR
     discardUpload(temp);
     reply.header('connection', 'close');
     return fail(reply, 413, 'The file is too large');
+  }
+  // A connection gone before its answer (its parser failed on bytes past the declared length) or a body
+  // short of its declared length stores nothing: the address stays open for the whole file.
+  if (got === 'cut short' || req.raw.socket?.destroyed === true || (Number.isFinite(declared) && got !== declared)) {
+    discardUpload(temp);
+    return fail(reply, 400, 'The upload did not deliver its declared bytes');
   }
   if (got === 0) {
     discardUpload(temp);

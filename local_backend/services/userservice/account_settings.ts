@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, PUBLIC, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
@@ -225,7 +226,8 @@ function registerEmailChange(app: FastifyInstance, ctx: ServiceContext): void {
 
 function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): void {
   // A session in other hands must not guess its way to the account: wrong current passwords are held to
-  // sign-in's ten per account, under a limit of their own so that they leave the account's sign-in open.
+  // sign-in's ten, counted per session under a limit of their own, so that they leave the account's sign-in
+  // open and never refuse the owner's other sessions (whose right password then ends the guessing one).
   const failedCurrentPasswords = new FailureLimit(
     10,
     15 * 60 * 1000,
@@ -240,7 +242,10 @@ function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): v
       const password = ruleText(body, 'password', { min: 1, max: 128 });
       const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
-      const matched = await failedCurrentPasswords.run(`account:${row.id}`, () =>
+      const session = createHash('sha256')
+        .update(bearerToken(req) ?? '')
+        .digest('hex');
+      const matched = await failedCurrentPasswords.run(`session:${session}`, () =>
         verifyPassword(password, row.password_hash),
       );
       if (!matched) refuse(400, 'The current password is not right');

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   bearerToken,
@@ -77,7 +77,10 @@ export function parseBirthDate(text: string, now = new Date()): string {
   return `${String(day).padStart(2, '0')} ${MONTHS[month]} ${year}`;
 }
 
-/** Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the password). */
+/**
+ * Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the
+ * password and ends the account's sessions).
+ */
 async function passwordMatches(db: Db, row: UserRow | undefined, password: string): Promise<boolean> {
   if (!row) {
     await verifyPassword(password, NOBODY);
@@ -89,9 +92,12 @@ async function passwordMatches(db: Db, row: UserRow | undefined, password: strin
     return true;
   }
   if (row.reset_password_hash && (await verifyPassword(password, row.reset_password_hash))) {
+    // The reset takes effect: every session of the account ends with the old password (a session in other
+    // hands with it). Not when the mail is asked for, which anyone who knows the address may do.
     db.transaction(() => {
       stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
       stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'DELETE FROM sessions WHERE user_id = ?').run(row.id);
     })();
     return true;
   }
@@ -360,6 +366,45 @@ function registerSignUp(app: FastifyInstance, ctx: ServiceContext): void {
   );
 }
 
+/**
+ * The first answer of each sign-up completion sent under an Idempotency-Key, kept so that the same
+ * completion sent again (its answer lost, or the app reloaded while it was out) is answered the same.
+ */
+const completionMigrations = [
+  {
+    id: 'signup-completions-1',
+    sql: `
+      CREATE TABLE sign_up_completions (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        key_hash TEXT NOT NULL,
+        request_hash TEXT NOT NULL,
+        reply TEXT NOT NULL
+      );
+    `,
+  },
+];
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * The first answer to this completion, when it was sent before under the same key with the same fields
+ * and the session it handed out still stands; a session that ended since leaves the account to a sign-in.
+ * The same key with other fields is refused.
+ */
+function earlierCompletion(db: Db, userId: string, key: string, request: string): Obj | undefined {
+  const row = stmt(db, 'SELECT key_hash, request_hash, reply FROM sign_up_completions WHERE user_id = ?').get(userId) as
+    | { key_hash: string; request_hash: string; reply: string }
+    | undefined;
+  if (!row || row.key_hash !== sha256(key)) return undefined;
+  if (row.request_hash !== sha256(request)) refuse(409, 'This Idempotency-Key was used for another sign-up');
+  const reply = JSON.parse(row.reply) as Obj & { data?: { token?: unknown } };
+  const token = reply.data?.token;
+  const live = typeof token === 'string' && stmt(db, 'SELECT 1 FROM sessions WHERE token = ?').get(token);
+  if (live) return reply;
+  stmt(db, 'DELETE FROM sign_up_completions WHERE user_id = ?').run(userId);
+  return undefined;
+}
+
 function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   app.post(
@@ -379,6 +424,9 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
         pattern: /^[A-Za-z0-9_-]*$/,
         patternMessage: 'The referral code is not valid',
       });
+      const request = JSON.stringify([userId, dob, userName, ext, referredBy ?? '']);
+      const earlier = pictureKey ? earlierCompletion(db, userId, pictureKey, request) : undefined;
+      if (earlier) return earlier;
       const row = findUserRow(db, 'id', userId);
       if (!row || row.email_verified === 0 || row.profile_completed !== 0) {
         return refuse(400, 'This sign-up cannot be completed');
@@ -402,13 +450,20 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
       );
       const token = issueSession(db, userId);
       const fresh = findUserRow(db, 'id', userId, userId) as UserRow;
-      return okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {
+      const answer = okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {
         userId,
         email: fresh.email,
         isEmailVerified: true,
         isProfileCompleted: true,
         urls: { s3PutUrl: upload.s3PutUrl, PUT: upload.path, GET: upload.url },
       });
+      if (pictureKey) {
+        stmt(
+          db,
+          'INSERT OR REPLACE INTO sign_up_completions (user_id, key_hash, request_hash, reply) VALUES (?, ?, ?, ?)',
+        ).run(userId, sha256(pictureKey), sha256(request), JSON.stringify(answer));
+      }
+      return answer;
     }),
   );
 }
@@ -448,4 +503,4 @@ function register(app: FastifyInstance, ctx: ServiceContext) {
 }
 
 /** Sign-in (app and mini-app), sign-out, the sign-up steps and the password reset. */
-export const module: ServiceModule = { order: 11, register };
+export const module: ServiceModule = { order: 11, migrations: completionMigrations, register };

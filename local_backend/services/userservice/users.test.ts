@@ -145,6 +145,38 @@ describe('sign-up', () => {
     expect(signedIn.data?.id).toBe(userId);
   });
 
+  it('answers a completion sent again under its key as the first time, while the session it gave stands', async () => {
+    const email = 'again.person@parlino.example';
+    await call('POST', '/userservice/api/user/signup', { body: { email, password: 'secret-pass' } });
+    const verified = await call('POST', '/userservice/api/user/signup/verifyToken', {
+      body: { email, token: lastSecret(email) },
+    });
+    const userId = verified.body.result as string;
+    const fields = { dob: '05 March 2001', fileExtension: 'jpg', userId, userName: 'again_person' };
+    const complete = (key: string | undefined, body: object = fields) =>
+      app.inject({
+        method: 'POST',
+        url: '/userservice/api/user/signup/complete',
+        payload: body,
+        headers: key ? { 'idempotency-key': key } : {},
+      });
+    const first = await complete('completion-key-1');
+    expect(first.statusCode).toBe(200);
+    const again = await complete('completion-key-1');
+    expect([again.statusCode, again.json()]).toEqual([200, first.json()]);
+    const token = first.json().data.token as string;
+    expect((await call('GET', `/userservice/api/user/${userId}`, { token })).code).toBe(200);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(userId)).toEqual({ n: 1 });
+    // The key with other fields, or the fields without the key, are no repeat of it.
+    expect((await complete('completion-key-1', { ...fields, userName: 'other_person' })).statusCode).toBe(409);
+    expect((await complete(undefined)).statusCode).toBe(400);
+    expect((await complete('completion-key-2')).statusCode).toBe(400);
+    // Once that session has ended, the account is for a sign-in: no ended token is handed out again.
+    await call('DELETE', '/userservice/api/auth/signout', { token });
+    const ended = await complete('completion-key-1');
+    expect([ended.statusCode, ended.json().error]).toEqual([400, 'This sign-up cannot be completed']);
+  });
+
   it.each([
     ['a bad e-mail', { email: 'no-at-sign', password: 'secret-pass' }],
     ['a short password', { email: 'short@parlino.example', password: 'seven77' }],
@@ -350,6 +382,39 @@ describe('settings', () => {
     expect(r.body.status).toBe('OK');
     expect((await call('GET', `/userservice/api/user/${demo.id}`, { token: other })).code).toBe(401);
     expect(await signIn(demoUsers.nina.userName, 'another-pass')).toEqual(expect.any(String));
+  });
+
+  it("counts wrong current passwords per session: one session's ten leave another's right one, which ends the first", async () => {
+    const ravi = demoUsers.ravi;
+    const stolen = await signIn(ravi.userName);
+    const owners = await signIn(ravi.userName);
+    const change = (token: string, password: string, newPassword = 'owner-new-pass') =>
+      call('POST', '/userservice/api/user/update/password', { token, body: { password, newPassword } });
+    // Sent at once, held like tries in a row: ten are checked, the eleventh is refused before its check.
+    const guesses = await Promise.all(Array.from({ length: 10 }, (_, i) => change(stolen, `guess-${i}`)));
+    expect(guesses.map((r) => r.code)).toEqual(Array(10).fill(400));
+    expect((await change(stolen, DEMO_PASSWORD, 'thief-pass')).code).toBe(429);
+    const changed = await change(owners, DEMO_PASSWORD);
+    expect([changed.code, changed.body.status]).toEqual([200, 'OK']);
+    expect((await call('GET', `/userservice/api/user/${ravi.id}`, { token: stolen })).code).toBe(401);
+    expect((await call('GET', `/userservice/api/user/${ravi.id}`, { token: owners })).code).toBe(200);
+    expect(await signIn(ravi.userName, 'owner-new-pass')).toEqual(expect.any(String));
+  });
+
+  it('ends every session of the account when a mailed password is first used, not when it is asked for', async () => {
+    const lena = demoUsers.lena;
+    const stolen = await signIn(lena.userName);
+    const alive = async (token: string) => (await call('GET', `/userservice/api/user/${lena.id}`, { token })).code;
+    const asked = await call('POST', '/userservice/api/user/forgotPassword/v1', { body: { email: lena.email } });
+    expect(asked.body.status).toBe('OK');
+    // Anyone who knows the address may ask: that alone ends nothing.
+    expect(await alive(stolen)).toBe(200);
+    const fresh = await signIn(lena.userName, lastSecret(lena.email));
+    expect(fresh).toEqual(expect.any(String));
+    expect(await alive(stolen)).toBe(401);
+    expect(await alive(fresh)).toBe(200);
+    // The old password is gone with the reset.
+    expect(await signIn(lena.userName)).toBeUndefined();
   });
 
   it('lets only an administrator suspend another user or restore one; a user may suspend (delete) their own', async () => {

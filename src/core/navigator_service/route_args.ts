@@ -355,7 +355,8 @@ export interface MessagesPostWallRouteArgs {
 export interface RouteArgs {
   /** Restarting inside a community shows the community splash. */
   [Names.splash]: { readonly enteringCommunity?: boolean } | undefined;
-  [Names.login]: undefined;
+  /** `signInId`: the e-mail or user name the sign-in starts with. */
+  [Names.login]: { readonly signInId?: string } | undefined;
   [Names.landing]: undefined;
   [Names.home]: undefined;
   [Names.caEmail]: undefined;

@@ -8,6 +8,8 @@ export const PreferenceKeys = {
   userLastLoggedInTimestamp: 'user_last_logged_in_timestamp',
   tempLoginId: 'id',
   tempLoginPassword: 'pwd',
+  /** A sign-up whose account exists and has no session yet, with its completion once sent (under its key). */
+  signUpInProgress: 'sign_up_in_progress',
   // Server configuration
   applicationConfiguration: 'application_configuration',
   applicationCommunityConfig: 'APPLICATION_COMMUNITY_CONFIG',
@@ -45,6 +47,8 @@ export const PreferenceKeys = {
 /** Session secrets: kept only in the encrypted store. */
 export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.appAuthToken,
+  // Its completion's key answers that completion again, with its session.
+  PreferenceKeys.signUpInProgress,
   PreferenceKeys.loggedInUserObject,
   PreferenceKeys.memeAppAuthToken,
 ]);

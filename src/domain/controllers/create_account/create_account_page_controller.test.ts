@@ -19,6 +19,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { CreateAccountPageController } from './create_account_page_controller';
+import { keepSignUpInProgress, resumeSignUpAfterReload, signUpInProgress } from './sign_up_in_progress';
 import {
   calculateDesiredDate,
   formatDate,
@@ -230,9 +231,8 @@ describe('the wizard', () => {
         'ann_new',
         'jpg',
         undefined,
-        {
-          referralCode: 'CODE1',
-        },
+        // Without a kept picture, under a key of this run's own.
+        { referralCode: 'CODE1', pictureKey: expect.any(String) },
       );
       expect(seen).toEqual(['put as new-token', 'register users/new/p.jpg as new-token']);
       expect(LoggedInUser.currentUser).toMatchObject({
@@ -241,9 +241,31 @@ describe('the wizard', () => {
         email: 'Ann@Example.com',
         profileImagePath: 'https://media.example/p.jpg',
       });
-      expect(PreferencesManager.isUserLoggedIn).toBe(false);
+      // A reload from here opens the new account signed in.
+      expect(PreferencesManager.isUserLoggedIn).toBe(true);
       expect(stackNames()).toEqual(['/splash', '/CAsuccess']);
       expect(overlay.openCount).toBe(0);
+    });
+
+    it('a try again sends the same key and fields, kept on the device before each leaves', async () => {
+      const kept: unknown[] = [];
+      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockImplementation(async () => {
+        kept.push(signUpInProgress());
+        return undefined;
+      });
+      await c.skipReferralCode();
+      await c.skipReferralCode();
+      expect(errors).toEqual(['Please check the email address.', 'Please check the email address.']);
+      const [first, second] = complete.mock.calls;
+      expect(second).toEqual(first);
+      const key = first[5]?.pictureKey;
+      expect(key).toEqual(expect.any(String));
+      expect(kept[0]).toEqual({
+        userId: 'new',
+        email: 'Ann@Example.com',
+        completion: { key, dob: first[0], userName: 'ann_new', fileExtension: 'jpg' },
+      });
+      expect(PreferencesManager.isUserLoggedIn).toBe(false);
     });
 
     it('a picture not set at sign-up stays kept for the new account under its key, and the photo page offers it', async () => {
@@ -269,6 +291,46 @@ describe('the wizard', () => {
       await settings.restoreKeptPicture();
       expect(settings.keptPicture).toBe('yes');
       expect(await settings.profileImageFiles?.[0].text()).toBe('picked bytes');
+    });
+  });
+
+  describe('a sign-up cut off by a reload', () => {
+    const completion = { key: 'k-1', dob: '05 March 2001', userName: 'ann_new', fileExtension: 'jpg' };
+    const progress = { userId: 'new', email: 'Ann@Example.com' };
+    const answered = { status: 'OK', data: { id: 'new', token: 'new-token', type: 'Bearer' }, urls: {} };
+
+    beforeEach(() => {
+      registerRoutes(['/landing', '/login'].map((name) => ({ name, screen: async () => ({ default: () => null }) })));
+    });
+
+    it('sends its completion again under its key, and an answer signs the new account in', async () => {
+      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(answered);
+      await keepSignUpInProgress({ ...progress, completion });
+      expect(await resumeSignUpAfterReload()).toBe('signed in');
+      expect(complete).toHaveBeenCalledExactlyOnceWith('05 March 2001', 'new', 'ann_new', 'jpg', undefined, {
+        pictureKey: 'k-1',
+      });
+      expect(LoggedInUser.currentUser).toMatchObject({ id: 'new', userName: 'ann_new', email: 'Ann@Example.com' });
+      expect(PreferencesManager.getText('app_auth_token')).toBe('new-token');
+      expect(PreferencesManager.isUserLoggedIn).toBe(true);
+      expect(signUpInProgress()).toBeUndefined();
+    });
+
+    it.each([
+      ['before its completion was sent', undefined, undefined],
+      ['with its completion refused', completion, { status: 'ERROR', error: 'This sign-up cannot be completed' }],
+      ['with no answer', completion, undefined],
+    ])('%s, says the account exists and opens the sign-in with its e-mail', async (_, sent, reply) => {
+      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(reply);
+      await keepSignUpInProgress({ ...progress, ...(sent ? { completion: sent } : {}) });
+      expect(await resumeSignUpAfterReload()).toBe('to sign in');
+      expect(complete).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(stackNames()).toEqual(['/landing', '/login']);
+      expect(navigatorOf().stack.at(-1)?.args).toEqual({ signInId: 'Ann@Example.com' });
+      expect(errors).toEqual(['Your account Ann@Example.com exists. Please sign in to go on.']);
+      expect(PreferencesManager.isUserLoggedIn).toBe(false);
+      // Once: the next start is a plain signed-out one.
+      expect(await resumeSignUpAfterReload()).toBeUndefined();
     });
   });
 

@@ -33,6 +33,7 @@ import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_ma
 import { Validators } from '@/domain/utils/validators';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { keepSignUpInProgress, storeCompletedAccount } from './sign_up_in_progress';
 import {
   calculateDesiredDate,
   formatDate,
@@ -76,6 +77,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   readonly userNameDebouncer = new Debouncer(1000);
   /** The copy of the latest pick being kept on the device: the completion waits for it. */
   private keeping: Promise<unknown> = Promise.resolve();
+  /** The completion's key when no picture is kept (whose key it is then): the same for every try of this run. */
+  private completionKey: string | undefined;
   /** Counts the user-name checks sent; only the reply of the latest one is applied. */
   private userNameCheck = 0;
   private disposed = false;
@@ -194,6 +197,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     loader.close();
     if (isExactlyOk(reply)) {
       this.userId = text(reply.result) ?? this.userId;
+      // The account exists from here: a reload before it has a session says so.
+      if (this.userId) await keepSignUpInProgress({ userId: this.userId, email: this.emailText.text });
       AppUtils.removeKeyboard();
       this.leaveStep();
       void AppRoutes.go(AppRoutesName.caAuthenticationSuccess);
@@ -430,8 +435,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   }
 
   /**
-   * Completes the account. The stored session changes only once the reply's
-   * user was read; the picture is uploaded under the new account's session.
+   * Completes the account, under a key that a try again (or the start after
+   * a reload) sends it with too, so that a completion the server made is
+   * answered again instead of refused. The stored session changes only once
+   * the reply's user was read; the picture is uploaded under the new
+   * account's session.
    */
   async signUpComplete(): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
@@ -439,13 +447,22 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     await this.keeping;
     if (!this.selectedImage) await this.forgetKeptPicture();
     const kept = this.selectedImage && this.userId ? KeptProfilePictures.find(OWN_PROFILE, this.userId) : undefined;
+    const key = kept?.key ?? this.runCompletionKey();
+    const sent = {
+      key,
+      dob: this.dateOfBirth,
+      userName: this.userNameText.text,
+      fileExtension: this.fileExtension ?? pictureExtension(this.selectedImage),
+      ...(referralCode ? { referralCode } : {}),
+    };
+    if (this.userId) await keepSignUpInProgress({ userId: this.userId, email: this.emailText.text, completion: sent });
     const reply = await AuthenticationNetworkCalls.signUpComplete(
-      this.dateOfBirth,
+      sent.dob,
       this.userId ?? '',
-      this.userNameText.text,
-      this.fileExtension ?? pictureExtension(this.selectedImage),
+      sent.userName,
+      sent.fileExtension,
       undefined,
-      { ...(referralCode ? { referralCode } : {}), pictureKey: kept?.key },
+      { ...(referralCode ? { referralCode } : {}), pictureKey: key },
     );
     const user = isExactlyOk(reply) ? tryRead(LoggedInUser.fromJson, reply.data) : undefined;
     if (!reply || !user) {
@@ -454,12 +471,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       return;
     }
     const urls = isObject(reply.urls) ? reply.urls : {};
-    await PreferencesManager.logOutUser();
-    user.userName = this.userNameText.text;
-    user.email = this.emailText.text;
-    user.profileImagePath = '';
-    UserSession.setSignedInUser(user);
-    PreferencesManager.saveLoginUserInfo();
+    await storeCompletedAccount(user, this.userNameText.text, this.emailText.text);
     const picture = this.selectedImage;
     // A picture not set here stays kept under its key: the settings' photo page offers it, to finish.
     const pictureSet =
@@ -490,6 +502,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     this.leaveStep();
     void AppRoutes.go(AppRoutesName.caSuccess);
     if (!pictureSet) SessionFeedback.showErrorSnackBar(PICTURE_FAILED);
+  }
+
+  private runCompletionKey(): string {
+    this.completionKey ??= crypto.randomUUID();
+    return this.completionKey;
   }
 
   async onSuccessEnterBtnTap(): Promise<void> {

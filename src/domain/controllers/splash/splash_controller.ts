@@ -260,12 +260,32 @@ export class SplashController extends AppPermanentBaseController {
 
   async decideScreenToShow(): Promise<void> {
     if (PreferencesManager.isUserLoggedIn) await this.userLoggedInFlow();
-    else this.userNotLoggedInFlow();
+    else await this.userNotLoggedInFlow();
   }
 
-  private userNotLoggedInFlow(): void {
+  private async userNotLoggedInFlow(): Promise<void> {
     if (this.memeShowing) return;
+    if (await this.resumedSignUp()) return;
     this.openOnce(AppRoutesName.selectAppLanguage);
+  }
+
+  /**
+   * A sign-up that a reload cut off before its account had a session: the
+   * account opens signed in when its completion is answered, or the sign-in
+   * opens saying the account exists. Answers whether it decided the screen.
+   */
+  private async resumedSignUp(): Promise<boolean> {
+    if (!PreferencesManager.getText(PreferenceKeys.signUpInProgress) || this.navigated || this.isClosed) return false;
+    this.navigated = true;
+    const { resumeSignUpAfterReload } = await import('@/domain/controllers/create_account/sign_up_in_progress');
+    const resumed = await resumeSignUpAfterReload().catch(() => undefined);
+    if (resumed === 'to sign in') return true;
+    this.navigated = false;
+    if (resumed !== 'signed in') return false;
+    // The home was not prepared for a signed-out start.
+    this.homePrepared = false;
+    await this.userLoggedInFlow();
+    return true;
   }
 
   /**
@@ -349,7 +369,7 @@ export class SplashController extends AppPermanentBaseController {
     if (this.memeShowing) return;
     // The configuration stored at an earlier start stands until this start's arrives.
     this.showMeme = false;
-    if (!PreferencesManager.isUserLoggedIn) this.openOnce(AppRoutesName.selectAppLanguage);
+    if (!PreferencesManager.isUserLoggedIn) await this.userNotLoggedInFlow();
     else if (this.userFlowStarted) this.openHome();
     else await this.userLoggedInFlow();
   }

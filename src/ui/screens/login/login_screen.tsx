@@ -1,5 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
@@ -20,7 +22,12 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
-  const controller = useController(LoginPageController);
+  const signInId = useAppRouteArgs(AppRoutesName.login)?.signInId;
+  const controller = useController(LoginPageController, undefined, () => {
+    const made = new LoginPageController();
+    if (signInId) made.idField.text = signInId;
+    return made;
+  });
   useBuilder(controller);
   const loc = useLoc();
   const labelColor = cssVar(ThemeCssVar.text);
