@@ -16,7 +16,12 @@ describe('the back end a build talks to', () => {
   it.each([
     ['a browser, no setting', undefined, undefined, '/'],
     ['a browser, a setting', undefined, 'https://api.example/v1', 'https://api.example/v1/'],
-    ['the Android app, its own files, an https setting', 'https://localhost', 'https://api.example', 'https://api.example/'],
+    [
+      'the Android app, its own files, an https setting',
+      'https://localhost',
+      'https://api.example',
+      'https://api.example/',
+    ],
     ['the Android app, a page a development server sends, no setting', 'http://192.168.1.20:8080', undefined, '/'],
   ])('%s', (_, origin, setting, base) => {
     if (origin !== undefined) inAndroidApp(origin);
