@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** One push message: its data map (the app's payload is a JSON text under "data") and its notification part. */
 export interface PushMessage {
@@ -19,8 +19,9 @@ export interface PushServiceOptions {
 }
 
 /**
- * The push-notification service. On a device it is served by the official
- * push-notifications plugin; in the browser a stand-in works offline and
+ * The push-notification service. On a device whose shell has Firebase it is
+ * served by the official push-notifications plugin; in the browser (and a
+ * shell built without Firebase) a stand-in works offline and
  * only delivers what `deliverForTest` hands it, to the same listeners a
  * real message reaches.
  */
@@ -81,9 +82,40 @@ export class OfflinePushService implements PushService {
   }
 }
 
-/** The push service of a device; its code loads on a device only. */
+/**
+ * The shell's word on push messages: whether it was built with Firebase, which they need (the
+ * Android project applies it when android/app/google-services.json is there, and says so in a
+ * value of its build). A shell that lacks the plugin says nothing, which counts as without.
+ */
+interface PushSetupChannel {
+  status(): Promise<{ firebase?: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupChannel>('PushSetup');
+
+/**
+ * The push service a device can serve: the official plugin where the shell has Firebase, the
+ * offline stand-in where it has none (the plugin's registration would then fail on the device's
+ * side, out of the app's reach, and end the app).
+ */
+async function devicePushService(): Promise<PushService> {
+  const firebase = await PushSetup.status().then(
+    (s) => s.firebase === true,
+    () => false,
+  );
+  if (!firebase) {
+    console.info(
+      'Push messages are off: this build of the app has no Firebase set-up (android/app/google-services.json).',
+    );
+    return new OfflinePushService();
+  }
+  const { NativePushService } = await import('./push_service_native');
+  return new NativePushService();
+}
+
+/** The push service of a device, once the shell has said which one it can serve; its code loads on a device only. */
 class DevicePushService implements PushService {
-  private impl = import('./push_service_native').then((m) => new m.NativePushService());
+  private impl = devicePushService();
 
   async initialize(): Promise<void> {
     await (await this.impl).initialize();
