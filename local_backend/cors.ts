@@ -5,11 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * view serves them under each scheme Capacitor gives it. No other origin is answered, and none is
  * echoed back as it came.
  */
-export const APP_ORIGINS: ReadonlySet<string> = new Set([
-  'https://localhost',
-  'capacitor://localhost',
-  'http://localhost',
-]);
+const APP_ORIGINS: ReadonlySet<string> = new Set(['https://localhost', 'capacitor://localhost', 'http://localhost']);
 
 /** The methods the app calls with, and the headers it sends beyond those every request may carry. */
 const METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE';

@@ -117,8 +117,8 @@ async function devicePushService(): Promise<PushService> {
 class DevicePushService implements PushService {
   private impl = devicePushService();
 
-  async initialize(): Promise<void> {
-    await (await this.impl).initialize();
+  async initialize(options: PushServiceOptions): Promise<void> {
+    await (await this.impl).initialize(options);
   }
   async requestPermission(): Promise<boolean> {
     return (await this.impl).requestPermission();

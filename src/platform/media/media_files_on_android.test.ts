@@ -28,7 +28,7 @@ const { CACHE, disk, shell } = await vi.hoisted(async () => {
 });
 
 /** A file of `size` bytes that are not all alike. */
-function fakeFile(size: number): Uint8Array {
+function fakeFile(size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >> 11)) & 0xff;
   return bytes;
