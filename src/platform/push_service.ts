@@ -94,6 +94,18 @@ interface PushSetupChannel {
 const PushSetup = registerPlugin<PushSetupChannel>('PushSetup');
 
 /**
+ * A device whose shell has no Firebase: no push messages come, but the permission to show
+ * notifications (Android 13 and later ask for it), which the app's local notifications need and the
+ * push plugin would have asked for, is still asked for.
+ */
+class DeviceWithoutPushService extends OfflinePushService {
+  override async requestPermission(): Promise<boolean> {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+}
+
+/**
  * The push service a device can serve: the official plugin where the shell has Firebase, the
  * offline stand-in where it has none (the plugin's registration would then fail on the device's
  * side, out of the app's reach, and end the app).
@@ -107,7 +119,7 @@ async function devicePushService(): Promise<PushService> {
     console.info(
       'Push messages are off: this build of the app has no Firebase set-up (android/app/google-services.json).',
     );
-    return new OfflinePushService();
+    return new DeviceWithoutPushService();
   }
   const { NativePushService } = await import('./push_service_native');
   return new NativePushService();

@@ -12,6 +12,7 @@ const shell = await vi.hoisted(async () => {
       register: async () => undefined,
       addListener: async () => 'callback-1',
     },
+    LocalNotifications: { requestPermissions: async () => ({ display: 'granted' }) },
   });
   return { ...fake, built };
 });
@@ -25,7 +26,8 @@ async function startPush() {
   return { granted: await push.requestPermission(), token: await push.getToken() };
 }
 
-const pushCalls = () => shell.calls.map((c) => c.call).filter((c) => c.startsWith('PushNotifications.'));
+const pushCalls = () =>
+  shell.calls.map((c) => c.call).filter((c) => /^(PushNotifications|LocalNotifications)\./.test(c));
 
 afterEach(() => {
   shell.calls.length = 0;
@@ -49,8 +51,9 @@ describe('push messages inside the Android app', () => {
   ])('a shell that %s leaves the device’s push service alone and says so once', async (_, firebase) => {
     shell.built.firebase = firebase;
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    expect(await startPush()).toEqual({ granted: false, token: undefined });
-    expect(pushCalls()).toEqual([]);
+    // The local notifications' permission is still asked for; no push token comes.
+    expect(await startPush()).toEqual({ granted: true, token: undefined });
+    expect(pushCalls()).toEqual(['LocalNotifications.requestPermissions']);
     expect(info).toHaveBeenCalledOnce();
     expect(String(info.mock.calls[0][0])).toMatch(/no Firebase/);
   });
