@@ -25,15 +25,19 @@ async function photo(page: Page, name: string): Promise<{ name: string; mimeType
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** The "sms:" and "mailto:" links the page hands to the system, kept instead of followed. */
+/**
+ * The "sms:" and "mailto:" links the page hands to the system, kept instead of followed; the system
+ * takes each, as its composer does, by taking the page's focus.
+ */
 async function keepComposerLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { composerLinks: string[] };
     w.composerLinks = [];
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(sms|mailto):/.test(this.href)) w.composerLinks.push(this.href);
-      else click.call(this);
+      if (!/^(sms|mailto):/.test(this.href)) return click.call(this);
+      w.composerLinks.push(this.href);
+      window.dispatchEvent(new Event('blur'));
     };
   });
 }
@@ -213,6 +217,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await expect.poll(() => composerLinks(page)).toHaveLength(1);
   await byId(page, 'meme-sms-send').click();
   await expect.poll(() => composerLinks(page)).toHaveLength(2);
+  await expect(snack(page, 'success')).toContainText('Message Sent');
   const [mail, text] = await composerLinks(page);
   const link = decodeURIComponent(/\n?(http[^\s]+\/meme\/[A-Za-z0-9_-]+)/.exec(decodeURIComponent(mail))?.[1] ?? '');
   expect(link).toMatch(/\/meme\/[A-Za-z0-9_-]+$/);

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from 'fastify';
 import { gateHook, PUBLIC, pruneSessions, type RouteAccess } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
+import { registerCors } from './cors';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
 import { parseBody } from './kit/input';
@@ -171,6 +172,8 @@ export async function buildServer(
   app.addHook('onRoute', (route) => {
     routes.push(route);
   });
+  // The Android app's web view asks across origins first; its preflights carry no token.
+  registerCors(app);
   app.addHook('onRequest', gateHook(db));
   for (const m of modules) m.register(app, ctx);
   publicScope(app, (scope) => registerFeedbackPage(scope, settings));

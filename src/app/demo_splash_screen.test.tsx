@@ -14,6 +14,8 @@ vi.mock('./start_up', () => ({
     }),
   MyApp: () => <p>the app</p>,
 }));
+const server = vi.hoisted(() => ({ problem: undefined as string | undefined }));
+vi.mock('@/data/datasource/remote/api_base_url', () => ({ apiBaseUrlProblem: () => server.problem }));
 
 /** Tag, attributes and style of every element, in document order. */
 function shape(root: Element): string[] {
@@ -35,6 +37,7 @@ async function finishSteps(ok: boolean): Promise<void> {
 afterEach(() => {
   cleanup();
   steps.finish = undefined;
+  server.problem = undefined;
 });
 
 describe('DemoSplashScreen', () => {
@@ -53,5 +56,12 @@ describe('DemoSplashScreen', () => {
     await finishSteps(false);
     expect(screen.getByTestId('bootstrap-image')).toBeInTheDocument();
     expect(screen.queryByText('the app')).toBeNull();
+  });
+
+  it('shows why, and runs no start-up step, where the build names no server it can reach', async () => {
+    server.problem = 'This build of the app names no server.';
+    render(<DemoSplashScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This build of the app names no server.');
+    expect(steps.finish).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { BootstrapImage } from '@/core/widgets/bootstrap_image';
+import { apiBaseUrlProblem } from '@/data/datasource/remote/api_base_url';
+import { StartProblem } from './start_problem';
 
 /**
  * The start-up steps and the root view (preferences, records, navigator,
@@ -11,8 +13,13 @@ const loadStartUp = () => import('./start_up');
 /** The root view once the start-up steps have succeeded; undefined when one of them failed. */
 type StartedApplication = Promise<ComponentType | undefined>;
 
-/** Loads the start-up chunk and runs the start-up steps. */
+/**
+ * Loads the start-up chunk and runs the start-up steps; a build that cannot reach a server does
+ * neither and shows why.
+ */
 export function startApplication(): StartedApplication {
+  const problem = apiBaseUrlProblem();
+  if (problem !== undefined) return Promise.resolve(() => <StartProblem reason={problem} />);
   return loadStartUp().then(async ({ initializeApplication, MyApp }) =>
     (await initializeApplication()) ? MyApp : undefined,
   );

@@ -6,12 +6,16 @@ import type { LocalNotification, LocalNotifications, LocalNotificationsSetup } f
  * picture is not shown there.
  */
 export class NativeLocalNotifications implements LocalNotifications {
-  private plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  /**
+   * The plugin's module, never the plugin itself: a promise that resolves to a plugin asks it for a
+   * `then`, which the device's plugin answers with an error, and never settles.
+   */
+  private plugin = import('@capacitor/local-notifications');
   private readonly channels = new Set<string>();
   private smallIcon: string | undefined;
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
-    const p = await this.plugin;
+    const p = (await this.plugin).LocalNotifications;
     await p.addListener('localNotificationActionPerformed', (a) => {
       const extra = a.notification.extra as { payload?: string } | undefined;
       setup.onTap(extra?.payload);
@@ -20,7 +24,7 @@ export class NativeLocalNotifications implements LocalNotifications {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    const p = await this.plugin;
+    const p = (await this.plugin).LocalNotifications;
     if (n.channel && !this.channels.has(n.channel.id)) {
       await p.createChannel({ ...n.channel, importance: 3 });
       this.channels.add(n.channel.id);
@@ -42,7 +46,7 @@ export class NativeLocalNotifications implements LocalNotifications {
   }
 
   async clearAll(): Promise<void> {
-    const p = await this.plugin;
+    const p = (await this.plugin).LocalNotifications;
     await p.removeAllDeliveredNotifications();
   }
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** One push message: its data map (the app's payload is a JSON text under "data") and its notification part. */
 export interface PushMessage {
@@ -19,8 +19,9 @@ export interface PushServiceOptions {
 }
 
 /**
- * The push-notification service. On a device it is served by the official
- * push-notifications plugin; in the browser a stand-in works offline and
+ * The push-notification service. On a device whose shell has Firebase it is
+ * served by the official push-notifications plugin; in the browser (and a
+ * shell built without Firebase) a stand-in works offline and
  * only delivers what `deliverForTest` hands it, to the same listeners a
  * real message reaches.
  */
@@ -81,12 +82,55 @@ export class OfflinePushService implements PushService {
   }
 }
 
-/** The push service of a device; its code loads on a device only. */
-class DevicePushService implements PushService {
-  private impl = import('./push_service_native').then((m) => new m.NativePushService());
+/**
+ * The shell's word on push messages: whether it was built with Firebase, which they need (the
+ * Android project applies it when android/app/google-services.json is there, and says so in a
+ * value of its build). A shell that lacks the plugin says nothing, which counts as without.
+ */
+interface PushSetupChannel {
+  status(): Promise<{ firebase?: boolean }>;
+}
 
-  async initialize(): Promise<void> {
-    await (await this.impl).initialize();
+const PushSetup = registerPlugin<PushSetupChannel>('PushSetup');
+
+/**
+ * A device whose shell has no Firebase: no push messages come, but the permission to show
+ * notifications (Android 13 and later ask for it), which the app's local notifications need and the
+ * push plugin would have asked for, is still asked for.
+ */
+class DeviceWithoutPushService extends OfflinePushService {
+  override async requestPermission(): Promise<boolean> {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+}
+
+/**
+ * The push service a device can serve: the official plugin where the shell has Firebase, the
+ * offline stand-in where it has none (the plugin's registration would then fail on the device's
+ * side, out of the app's reach, and end the app).
+ */
+async function devicePushService(): Promise<PushService> {
+  const firebase = await PushSetup.status().then(
+    (s) => s.firebase === true,
+    () => false,
+  );
+  if (!firebase) {
+    console.info(
+      'Push messages are off: this build of the app has no Firebase set-up (android/app/google-services.json).',
+    );
+    return new DeviceWithoutPushService();
+  }
+  const { NativePushService } = await import('./push_service_native');
+  return new NativePushService();
+}
+
+/** The push service of a device, once the shell has said which one it can serve; its code loads on a device only. */
+class DevicePushService implements PushService {
+  private impl = devicePushService();
+
+  async initialize(options: PushServiceOptions): Promise<void> {
+    await (await this.impl).initialize(options);
   }
   async requestPermission(): Promise<boolean> {
     return (await this.impl).requestPermission();

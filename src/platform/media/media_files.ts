@@ -43,18 +43,42 @@ export async function readLocalFile(path: string): Promise<Blob> {
   return new Blob([bytes]);
 }
 
-/** Writes bytes to a path in the app's folders, making its folders. */
+/**
+ * The most bytes of a file one call to the device's file plugin carries: 768 KiB, 1 MiB of base64.
+ * The bridge passes a call as one text, made again on the device's side, so a whole clip in one
+ * call would be held as a text of 1.4 times its size on each side at once.
+ */
+export const FILE_CHUNK_BYTES = 768 * 1024;
+
+async function base64Of(blob: Blob): Promise<string> {
+  const buf = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < buf.length; i += 0x8000) text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * Writes bytes to a path in the app's folders, making its folders. On a device the file goes in
+ * slices of `FILE_CHUNK_BYTES`, the first written, the rest appended; a write that fails part-way
+ * leaves no cut-off file behind.
+ */
 export async function writeLocalFile(path: string, blob: Blob): Promise<void> {
   if (!(await isInsideAppFolders(path))) throw new Error('The file is not in the app’s folders');
   const { Filesystem } = await filesystem();
-  if (Capacitor.isNativePlatform()) {
-    const buf = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < buf.length; i += 0x8000) text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
-    await Filesystem.writeFile({ path, data: btoa(text), recursive: true });
+  if (!Capacitor.isNativePlatform()) {
+    // The browser's file plugin keeps the Blob itself in IndexedDB: nothing crosses a bridge.
+    await Filesystem.writeFile({ path, data: blob, recursive: true });
     return;
   }
-  await Filesystem.writeFile({ path, data: blob, recursive: true });
+  try {
+    await Filesystem.writeFile({ path, data: await base64Of(blob.slice(0, FILE_CHUNK_BYTES)), recursive: true });
+    for (let at = FILE_CHUNK_BYTES; at < blob.size; at += FILE_CHUNK_BYTES) {
+      await Filesystem.appendFile({ path, data: await base64Of(blob.slice(at, at + FILE_CHUNK_BYTES)) });
+    }
+  } catch (e) {
+    await Filesystem.deleteFile({ path }).catch(() => {});
+    throw e;
+  }
 }
 
 export async function localFileExists(path: string): Promise<boolean> {

@@ -58,11 +58,13 @@ class FakeVideo extends EventTarget {
 
 let played: string[] = [];
 let opened: string[] = [];
+let systemTakesLinks = true;
 let page: EventTarget & { visibilityState: string };
 
 beforeEach(() => {
   played = [];
   opened = [];
+  systemTakesLinks = true;
   page = Object.assign(new EventTarget(), {
     visibilityState: 'visible',
     createElement: (tag: string) =>
@@ -73,6 +75,11 @@ beforeEach(() => {
             rel: '',
             click(this: { href: string }) {
               opened.push(this.href);
+              // The system's composer comes to the front: the app's page is hidden.
+              if (systemTakesLinks) {
+                page.visibilityState = 'hidden';
+                page.dispatchEvent(new Event('visibilitychange'));
+              }
             },
           },
   });
@@ -180,5 +187,18 @@ describe('on Android, with no native side, each channel answers from its web imp
     ],
   ])('%s', async (_, call, answer) => {
     expect(await call()).toEqual(answer);
+  });
+
+  it('send_sms_plugin: a link no app takes is a failure, not a message sent', async () => {
+    systemTakesLinks = false;
+    vi.useFakeTimers();
+    try {
+      const sending = SendSmsPlugin.sendSMS('Hi', ['+1 555-0100']);
+      const mailing = SendSmsPlugin.sendMail('Hi', ['ann@x.example']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect([await sending, await mailing, opened.length]).toEqual(['failed', 'failed', 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

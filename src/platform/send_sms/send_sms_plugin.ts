@@ -35,23 +35,57 @@ export function mailLink(subject: string, message: string, recipients: readonly 
   return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(message)}`;
 }
 
+/** How long the page waits, after handing a link over, for the system to take it. */
+const HAND_OVER_MS = 2000;
+
+/**
+ * Whether the system takes what the page just handed over within `ms`: an app that takes a link
+ * (its composer, or the chooser between several) comes to the front, and the page loses its focus
+ * or is hidden. Where nothing takes it, the page stays as it was.
+ */
+function takenBySystem(doc: Document, ms: number): Promise<boolean> {
+  const win = globalThis as {
+    addEventListener?: Window['addEventListener'];
+    removeEventListener?: Window['removeEventListener'];
+  };
+  return new Promise((resolve) => {
+    const done = (taken: boolean) => {
+      clearTimeout(timer);
+      doc.removeEventListener('visibilitychange', onHidden);
+      win.removeEventListener?.('blur', onBlur);
+      resolve(taken);
+    };
+    const onHidden = () => {
+      if (doc.visibilityState === 'hidden') done(true);
+    };
+    const onBlur = () => done(true);
+    const timer = setTimeout(() => done(false), ms);
+    doc.addEventListener('visibilitychange', onHidden);
+    win.addEventListener?.('blur', onBlur);
+  });
+}
+
 /**
  * The message goes to the system's composer through an "sms:" or "mailto:"
  * link: a browser opens it with its handler, and inside the Android app the
  * web view hands it to the system's app that takes it. Neither tells what
- * the user then does there, so a link handed over counts as sent (the
- * system's composer has the message, as the device's composer has it once it
- * answers); "failed" when there is no page to open the link from.
+ * the user then does there, nor whether an app took the link at all; what
+ * the page sees is an app coming to the front. So the message counts as sent
+ * once the page loses its focus or is hidden soon after the link is opened
+ * (the system's composer has it, as the device's composer has it once it
+ * answers), and as failed when nothing takes it, or there is no page to open
+ * the link from.
  */
 class SendSmsWeb extends WebPlugin implements SendSmsChannel {
-  private open(link: string): { value?: string } {
+  private async open(link: string): Promise<{ value?: string }> {
     const doc = globalThis.document;
     if (!doc) return { value: SendingStatus.failed };
+    const taken = takenBySystem(doc, HAND_OVER_MS);
     const a = doc.createElement('a');
     a.href = link;
     a.rel = 'noopener';
     a.click();
-    return { value: SendingStatus.sent };
+    return { value: (await taken) ? SendingStatus.sent : SendingStatus.failed };
   }
 
   async sendSMS({ message, recipients }: { message: string; recipients: string[] }) {

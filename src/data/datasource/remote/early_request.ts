@@ -36,8 +36,16 @@ function arrivalAt(url: string): number {
 export function sendEarly(path: string, headers: EarlyHeaders = {}): void {
   if (sent.has(path)) return;
   const reply = new Promise<EarlyReply>((resolve) => {
+    let base: string;
+    try {
+      base = apiBaseUrl();
+    } catch {
+      // A build that names no server it can reach sends nothing: the start says so to the user.
+      resolve({ failed: 'network', at: Date.now() });
+      return;
+    }
     const xhr = new XMLHttpRequest();
-    xhr.open('GET', apiBaseUrl() + path);
+    xhr.open('GET', base + path);
     xhr.timeout = apiTimeoutMs();
     xhr.setRequestHeader('Accept', 'application/json, text/plain, */*');
     for (const name in headers) xhr.setRequestHeader(name, headers[name]);

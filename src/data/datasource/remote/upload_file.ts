@@ -1,19 +1,18 @@
+import { readLocalFile } from '@/platform/media/media_files';
+
 /**
  * A file to send to a pre-signed address: a local path in the app's folders,
  * a picked or recorded `Blob`/`File`, or bytes with a name.
  */
 export type UploadFile = string | Blob | { readonly name: string; readonly bytes: Uint8Array | ArrayBuffer | Blob };
 
-/** Reads a local file path into memory; replaceable by the platform's file layer. */
+/**
+ * Reads a local file of the app's folders into memory, as the platform's file layer reads it (on a
+ * device through the file's own address, never as one text over the bridge); replaceable in tests.
+ */
 export const localFileReader: { read(path: string): Promise<Uint8Array> } = {
   async read(path: string): Promise<Uint8Array> {
-    const { Filesystem } = await import('@capacitor/filesystem');
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    const bin = atob(data);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
+    return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
   },
 };
 
