@@ -104,8 +104,12 @@ test('a visitor asks a private community for access from its front door, and its
   expect(requests.content).toContainEqual(
     expect.objectContaining({ email: 'reader@example.com', userFullName: 'Demo Reader' }),
   );
-  // Closing the sheet plays the welcome video on.
-  await page.mouse.click(187, 15);
+  // Closing the sheet plays the welcome video on. The tap lands on the barrier below the success
+  // message, which stands at the top while at the bottom it would cover the form's Submit.
+  const top = (await settledBox(page.getByTestId('snack-bar-success'))).y;
+  const sheetTop = (await settledBox(sheet)).y;
+  expect(top).toBeLessThan(sheetTop);
+  await page.mouse.click(187, sheetTop - 40);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing');
 });
