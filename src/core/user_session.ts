@@ -309,6 +309,7 @@ export class UserSession {
     UserSession.photoSignal = undefined;
     UserSession.nameSignal = undefined;
     UserSession.userNameSignal = undefined;
+    UserSession.channelFollowSignal = undefined;
   }
 }
 
