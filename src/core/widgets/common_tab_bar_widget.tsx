@@ -124,21 +124,28 @@ export function CommonTabBarWidget({
     list.scrollTo({ left: left - Math.max(0, room - tab.offsetWidth) / 2, behavior: first ? 'auto' : 'smooth' });
   }, [index, isScrollable, startFade]);
 
-  // The faded edges follow every scroll and every change of the strip's size or tabs.
+  // The faded edges follow every scroll, every change of the strip's size and of its tabs.
   useEffect(() => {
     const list = strip.current;
     if (!isScrollable || !list) return;
     const refresh = () => maskEdges(list, startFade);
-    refresh();
-    list.addEventListener('scroll', refresh, { passive: true });
     const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refresh);
-    sizes?.observe(list);
-    for (const tab of list.children) sizes?.observe(tab);
+    const watchTabs = () => {
+      sizes?.disconnect();
+      sizes?.observe(list);
+      for (const tab of list.children) sizes?.observe(tab);
+      refresh();
+    };
+    watchTabs();
+    list.addEventListener('scroll', refresh, { passive: true });
+    const tabs = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(watchTabs);
+    tabs?.observe(list, { childList: true });
     return () => {
       list.removeEventListener('scroll', refresh);
       sizes?.disconnect();
+      tabs?.disconnect();
     };
-  });
+  }, [isScrollable, startFade]);
 
   const H = fixedH();
   const W = fixedW();
