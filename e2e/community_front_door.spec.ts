@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, test } from './kit';
+import { expect, settledBox, tapAndType, test } from './kit';
 
 // A journey that joins a community puts its posts on the user's walls: on a back end of its own, no other journey's walls move.
 test.use({ viewport: { width: 375, height: 812 }, ownWorld: true });
@@ -104,10 +104,53 @@ test('a visitor asks a private community for access from its front door, and its
   expect(requests.content).toContainEqual(
     expect.objectContaining({ email: 'reader@example.com', userFullName: 'Demo Reader' }),
   );
-  // Closing the sheet plays the welcome video on.
-  await page.mouse.click(187, 15);
+  // Closing the sheet plays the welcome video on. The tap lands on the barrier below the success
+  // message, which stands at the top while at the bottom it would cover the form's Submit.
+  const top = (await settledBox(page.getByTestId('snack-bar-success'))).y;
+  const sheetTop = (await settledBox(sheet)).y;
+  expect(top).toBeLessThan(sheetTop);
+  await page.mouse.click(187, sheetTop - 40);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing');
+});
+
+test('after a wrong passcode the error snack bar leaves the form’s field and buttons in sight, and they take taps', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Weekend Artists');
+  await page.getByTestId('front-door-enter').tap();
+  const sheet = page.getByTestId('community-access-sheet');
+  const field = sheet.getByRole('textbox', { name: 'Passcode' });
+  // The form stands in the middle of its card.
+  const middle = async (view: Locator) => {
+    const box = await settledBox(view);
+    return box.x + box.width / 2;
+  };
+  const card = await middle(sheet);
+  for (const view of [field, page.getByTestId('access-passcode-enter'), page.getByTestId('access-open-request')])
+    expect(Math.abs((await middle(view)) - card)).toBeLessThanOrEqual(1);
+  await tapAndType(field, 'paint2024');
+  await page.getByTestId('access-passcode-enter').tap();
+  const snack = page.getByTestId('snack-bar-failure');
+  await expect(snack).toContainText('The passcode is not correct');
+  const bar = await settledBox(snack);
+  await page.screenshot({ path: 'test-results/front-door-wrong-passcode.png' });
+  for (const control of [field, page.getByTestId('access-passcode-enter'), page.getByTestId('access-open-request')]) {
+    const box = await settledBox(control);
+    const apart = box.y + box.height <= bar.y || box.y >= bar.y + bar.height;
+    expect(
+      apart,
+      `${await control.evaluate((el) => el.textContent || el.getAttribute('aria-label'))} stays clear of the snack bar`,
+    ).toBe(true);
+  }
+  // While the message shows, "Request Access" takes its tap.
+  await page.getByTestId('access-open-request').tap();
+  await expect(page.getByTestId('access-request-form')).toBeVisible();
+  await expect(snack).toBeVisible();
+  for (const name of ['Your name', 'Email address'])
+    expect(Math.abs((await middle(sheet.getByRole('textbox', { name }))) - card)).toBeLessThanOrEqual(1);
+  expect(Math.abs((await middle(page.getByTestId('access-submit'))) - card)).toBeLessThanOrEqual(1);
 });
 
 test('ten wrong passcodes in a row are slowed down by the back end, with a clear message', async ({

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { openConversationWith, RAVI } from './conversation_kit';
-import { expect, openHome, tapAndType, test } from './kit';
+import { expect, openHome, settledBox, tapAndType, test } from './kit';
 
 /** A field of the app's forms: how a user gets to it, and the field. */
 interface FieldRow {
@@ -173,3 +173,84 @@ for (const [who, rows] of [
     }
   });
 }
+
+/** A one-line field of the app's forms: how a user gets to it, and the field. */
+interface OneLineRow {
+  where: string;
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  field: (page: Page) => Locator;
+}
+
+const oneLine: OneLineRow[] = [
+  {
+    where: "a private community's access request, its e-mail",
+    open: async (page, request) => {
+      await openAccessSheet(page, request);
+      await page.getByTestId('access-open-request').tap();
+    },
+    field: (page) => page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Email address' }),
+  },
+  {
+    where: "a private community's access request, its name",
+    open: async (page, request) => {
+      await openAccessSheet(page, request);
+      await page.getByTestId('access-open-request').tap();
+    },
+    field: (page) => page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Your name' }),
+  },
+  {
+    where: "a private community's passcode",
+    open: openAccessSheet,
+    field: (page) => page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Passcode' }),
+  },
+  {
+    where: 'the search',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-search-button').tap();
+    },
+    field: (page) => page.getByTestId('search-field'),
+  },
+  {
+    where: "the Inbox's search",
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('bottom-bar-chat').tap();
+    },
+    field: (page) => page.getByTestId('hub-search'),
+  },
+  {
+    where: "a new community's name",
+    open: async (page) => {
+      await page.goto('/?route=/devCommunity');
+      await page.getByTestId('dev-community-create').tap();
+    },
+    field: (page) => page.getByTestId('community-name'),
+  },
+];
+
+/** How the typed field stands: its tag, and whether its text is scrolled sideways to its end. */
+const fieldShape = (field: Locator) =>
+  field.evaluate((el) => {
+    const input = el as HTMLInputElement;
+    return {
+      tag: input.tagName,
+      atEnd: input.scrollLeft > 0 && input.scrollLeft + input.clientWidth >= input.scrollWidth - 1,
+    };
+  });
+
+test.describe('a long text typed into a one-line field', () => {
+  const long = 'someone.with.a.rather.long.name@example.org';
+  for (const row of oneLine) {
+    test(`${row.where}: stays one line, the whole text kept and its end in sight`, async ({ page, request }) => {
+      await row.open(page, request);
+      const field = row.field(page);
+      const height = (await settledBox(field)).height;
+      await tapAndType(field, long);
+      // One line that does not grow, scrolled sideways so that the caret's end of the text shows.
+      expect(await fieldShape(field)).toEqual({ tag: 'INPUT', atEnd: true });
+      expect((await field.boundingBox())?.height).toBe(height);
+      await page.screenshot({ path: `test-results/one-line-${row.where.replace(/\W+/g, '-')}.png` });
+    });
+  }
+});

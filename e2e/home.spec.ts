@@ -1,5 +1,8 @@
-import type { Page, Request, Route } from '@playwright/test';
-import { animationsDone, expect, openHome, settledBox, test } from './kit';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoChannels } from '../local_backend/services/userservice/channel_store';
+import { DEMO } from './demo_session';
+import { animationsDone, expect, openHome, settledBox, signInToken, test } from './kit';
 
 /** A request of a home wall: Discover (no wall type), Following, or the Channels wall. */
 const isDiscover = (u: URL) => u.pathname === '/postservice/api/post' && !u.searchParams.has('wallType');
@@ -301,20 +304,89 @@ test.describe('on a device in Hindi', () => {
   });
 });
 
-test("each tab of the home shows whole once selected, clear of the fade at the strip's start", async ({ page }) => {
+test("each tab of the home shows whole once selected, clear of the strip's faded edges", async ({ page }) => {
   await openHome(page);
   const strip = page.getByTestId('home-tab-strip');
+  const list = strip.getByRole('tablist');
   for (const name of ['Channels', 'Following', 'Discover', 'Channels']) {
     const tab = strip.getByRole('tab', { name });
     await tab.tap();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     const pill = await settledBox(tab.locator('span').first());
-    const list = await settledBox(strip.getByRole('tablist'));
-    const fade = await settledBox(strip.getByTestId('home-tabs-fade'));
-    expect(pill.x, `${name} starts past the fade`).toBeGreaterThanOrEqual(fade.x + fade.width - 1);
-    expect(pill.x + pill.width, `${name} ends inside the strip`).toBeLessThanOrEqual(list.x + list.width + 1);
+    const box = await settledBox(list);
+    const fadeStart = Number(await list.getAttribute('data-fade-start'));
+    const fadeEnd = Number(await list.getAttribute('data-fade-end'));
+    // The start always fades, over the first 14 % of the strip.
+    expect(fadeStart / box.width).toBeCloseTo(0.14, 2);
+    expect(pill.x, `${name} starts past the faded start`).toBeGreaterThanOrEqual(box.x + fadeStart - 1);
+    expect(pill.x + pill.width, `${name} ends before the faded end`).toBeLessThanOrEqual(
+      box.x + box.width - fadeEnd + 1,
+    );
   }
   await page.screenshot({ path: 'test-results/home-tabs-channels-selected.png' });
+});
+
+/** A new audio post of the channel's owner in the channel (its file copied from a demo post); answers its id. */
+async function audioPostIn(request: APIRequestContext, channelId: string, title: string): Promise<string> {
+  const headers = {
+    authorization: `Bearer ${await signInToken(request, { userName: 'asha_rao', password: DEMO.password })}`,
+  };
+  const demo = await (await request.get(`/postservice/api/post/${demoRowId('post:audio')}`, { headers })).json();
+  const file = (demo.postFiles as { type: string; path: string }[]).find((f) => f.type === 'AUDIO');
+  if (!file) throw new Error('the demo audio post has no audio');
+  const bytes = await (await request.get(file.path)).body();
+  const made = await request.post('/postservice/api/post/create', {
+    headers,
+    data: { title, channelId, postFiles: [{ type: 'AUDIO', name: 'voice.m4a' }] },
+  });
+  const post = (await made.json()).data.post as { id: string; postFiles: { s3PutUrl: string }[] };
+  const put = await request.put(post.postFiles[0].s3PutUrl, { data: bytes, headers: { 'content-type': 'audio/mp4' } });
+  expect(put.status()).toBe(200);
+  await request.post('/postservice/api/post/update/status', { headers, data: { id: post.id, exifData: null } });
+  return post.id;
+}
+
+test.describe('with a world of its own', () => {
+  // The journey unfollows and follows a channel: no other journey's walls see it.
+  test.use({ ownWorld: true });
+
+  test("a channel followed on a post's page shows as followed on the home's Channels wall after Back", async ({
+    page,
+    request,
+  }) => {
+    const { streetPhotos } = demoChannels;
+    const post = await audioPostIn(request, streetPhotos.id, 'Night market');
+    await request.delete('/userservice/api/channelSubscription/unSubscribe/', {
+      headers: { authorization: `Bearer ${await signInToken(request)}` },
+      data: { channelId: streetPhotos.id },
+    });
+
+    await openHome(page);
+    // The Channels wall is loaded first: the channel's block says "Follow".
+    await page.getByRole('tab', { name: 'Channels' }).tap();
+    const block = page
+      .getByTestId('home-page-channels')
+      .locator(`[data-testid="channel-block"][data-channel-id="${streetPhotos.id}"]`);
+    await expect(block.getByTestId('channel-row-follow')).toHaveText('Follow');
+
+    // The channel's post, opened from Discover's grid, follows the channel.
+    await page.getByRole('tab', { name: 'Discover' }).tap();
+    await page.getByTestId('post-list-type-switch').tap();
+    await page.locator(`[data-testid="wall-grid-row"] [data-post-id="${post}"]`).getByTestId('three-post-tile').tap();
+    const shown = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+    await expect(shown).toHaveAttribute('data-post-id', post);
+    const badge = shown.getByTestId('post-wall-follow');
+    await expect(badge).toHaveAttribute('aria-label', 'Follow');
+    const sent = page.waitForResponse((r) => r.url().includes('/channelSubscription/subscribe'));
+    await badge.tap();
+    expect((await sent).status()).toBe(200);
+    await expect(badge).toHaveAttribute('aria-label', 'Following');
+
+    await page.getByTestId('post-wall-back').tap();
+    await expect(page.locator('[data-route="/posts/detail"]')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Channels' }).tap();
+    await expect(block.getByTestId('channel-row-follow')).toHaveText('Following');
+  });
 });
 
 test('a tap on the home beside the open side menu closes the menu and opens nothing', async ({ page }) => {

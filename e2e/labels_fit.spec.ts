@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, settledBox, test } from './kit';
 
@@ -163,3 +164,140 @@ for (const viewport of [
     }
   });
 }
+
+/** The colour drawn at one point of the screen, as [r, g, b], read from a screenshot of that pixel. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IDAT') chunks.push(data);
+    at += 12 + length;
+  }
+  // One row of one pixel: the filter byte (none for a single pixel), then red, green and blue first.
+  const row = inflateSync(Buffer.concat(chunks));
+  return [...row.subarray(1, 4)];
+}
+
+/** The colour a view's nearest painted ancestor fills it with, as [r, g, b]. */
+const backgroundOf = (view: Locator) =>
+  view.evaluate((el) => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(getComputedStyle(at).backgroundColor);
+      if (m && m[4] !== '0') return [Number(m[1]), Number(m[2]), Number(m[3])];
+    }
+    return [255, 255, 255];
+  });
+
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 10);
+
+/** A tab strip of the walk: how it opens from the home, and its tab list. */
+const strips: { name: string; open: (page: Page) => Promise<void>; list: (page: Page) => Locator }[] = [
+  {
+    name: "the home's tab strip",
+    open: async () => {},
+    list: (page) => page.getByTestId('home-tab-strip').getByRole('tablist'),
+  },
+  {
+    name: "the profile's tab strip",
+    open: async (page) => {
+      await page.getByTestId('side-menu-button').tap();
+      await page.getByTestId('side-menu-profile').tap();
+    },
+    list: (page) => route(page, '/user/profile/home').getByTestId('profile-tab-bar').getByRole('tablist'),
+  },
+];
+
+/**
+ * The labels of a strip that an edge of its sight crosses, where that edge is drawn: each label lies
+ * whole in the strip's clear part, or the strip fades out where the label crosses its edge, so that
+ * the screen shows the strip's background at the very edge, not a sliced label.
+ */
+async function slicedLabels(page: Page, list: Locator): Promise<string[]> {
+  const box = await settledBox(list);
+  expect(box.x, 'the strip starts on the screen').toBeGreaterThanOrEqual(-1);
+  expect(box.x + box.width, 'the strip ends on the screen').toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 1);
+  const fadeStart = Number(await list.getAttribute('data-fade-start'));
+  const fadeEnd = Number(await list.getAttribute('data-fade-end'));
+  const background = await backgroundOf(list);
+  const found: string[] = [];
+  for (const tab of await list.getByRole('tab').all()) {
+    const pill = await tab.locator('span').first().boundingBox();
+    if (!pill || pill.x + pill.width <= box.x || pill.x >= box.x + box.width) continue;
+    const name = (await tab.textContent()) ?? '';
+    const mid = pill.y + pill.height / 2;
+    // Nothing is drawn over the label where the strip shows it clear.
+    const clearFrom = Math.max(pill.x, box.x + fadeStart) + 2;
+    const clearTo = Math.min(pill.x + pill.width, box.x + box.width - fadeEnd) - 2;
+    if (clearTo > clearFrom) {
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="tab"]')?.textContent ?? '',
+        [(clearFrom + clearTo) / 2, mid] as const,
+      );
+      if (onTop !== name) found.push(`"${name}" is covered by another view`);
+    }
+    for (const [side, crosses, fade, x] of [
+      ['start', pill.x < box.x + fadeStart - 1, fadeStart, box.x + 0.5],
+      ['end', pill.x + pill.width > box.x + box.width - fadeEnd + 1, fadeEnd, box.x + box.width - 1.5],
+    ] as const) {
+      if (!crosses) continue;
+      if (fade === 0) found.push(`"${name}" is cut at the strip's ${side}, which does not fade`);
+      else if (!near(await pixelAt(page, x, mid), background))
+        found.push(`"${name}" shows at the very ${side} of the strip: its fade ends in a hard edge`);
+    }
+  }
+  return found;
+}
+
+for (const strip of strips) {
+  test(`${strip.name} fades its labels at its edges, at rest and scrolled, and cuts none`, async ({ page }) => {
+    await openHome(page);
+    await strip.open(page);
+    const list = strip.list(page);
+    await expect(list).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await slicedLabels(page, list), 'at rest').toEqual([]);
+    // Scrolled by a finger's swipe part of the way, then to the end.
+    for (const to of ['half', 'end'] as const) {
+      await list.evaluate((el, where) => {
+        const end = el.scrollWidth - el.clientWidth;
+        el.scrollTo({ left: where === 'end' ? end : Math.min(end, 60), behavior: 'instant' });
+      }, to);
+      await expect.poll(() => list.evaluate((el) => el.scrollLeft > 0)).toBe(true);
+      await page.screenshot({ path: `test-results/strip-${strip.name.replace(/\W+/g, '-')}-${to}.png` });
+      expect(await slicedLabels(page, list), `scrolled to its ${to}`).toEqual([]);
+    }
+  });
+}
+
+test("the search's Back chevron stands level with its tab row, and Jestora's Back circle inside its bar", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-search-button').tap();
+  const back = await settledBox(page.getByTestId('search-back'));
+  const pill = await settledBox(page.getByTestId('search-app-bar').getByRole('tab').first().locator('span').first());
+  // Level: the chevron's middle within a few pixels of the tabs' middle.
+  expect(
+    Math.abs(back.y + back.height / 2 - (pill.y + pill.height / 2)),
+    'the chevron is level with the tabs',
+  ).toBeLessThanOrEqual(3);
+  expect(back.y).toBeGreaterThanOrEqual(0);
+
+  await openHome(page);
+  await page.getByTestId('side-menu-button').tap();
+  await page.getByTestId('side-menu-meme-app').tap();
+  const circle = page.getByTestId('back-button');
+  await expect(circle).toBeVisible();
+  const drawn = await settledBox(circle);
+  const bar = await circle.evaluate((el) => {
+    const r = el.parentElement?.getBoundingClientRect();
+    return r ? { top: r.top, bottom: r.bottom } : { top: 0, bottom: 0 };
+  });
+  await page.screenshot({ path: 'test-results/jestora-back-circle.png' });
+  expect(drawn.y, 'the circle starts on the screen').toBeGreaterThanOrEqual(0);
+  expect(drawn.y, 'the circle starts inside its bar').toBeGreaterThanOrEqual(bar.top - 0.5);
+  expect(drawn.y + drawn.height, 'the circle ends inside its bar').toBeLessThanOrEqual(bar.bottom + 0.5);
+});

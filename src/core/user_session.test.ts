@@ -63,6 +63,22 @@ describe('session state', () => {
     expect(s.isFollowed('u1')).toBe(false);
   });
 
+  it('a channel follow made anywhere: each id in one list once, read before the record, told once per change', () => {
+    const s = UserSession.instance;
+    const told = () => UserSession.channelFollowChanges.value;
+    expect(s.isChannelFollowed({ id: 'c1', isFollowing: true })).toBe(true);
+    s.recordChannelFollow('c1', false);
+    s.recordChannelFollow('c1', false);
+    expect([s.followedChannelIds, s.unfollowedChannelIds, told()]).toEqual([[], ['c1'], 1]);
+    expect(s.isChannelFollowed({ id: 'c1', isFollowing: true })).toBe(false);
+    s.recordChannelFollow('c1', true);
+    expect([s.followedChannelIds, s.unfollowedChannelIds, told()]).toEqual([['c1'], [], 2]);
+    expect(s.isChannelFollowed({ id: 'c1', isFollowing: false })).toBe(true);
+    // No channel, nothing recorded.
+    s.recordChannelFollow('', true);
+    expect([s.followedChannelIds, told()]).toEqual([['c1'], 2]);
+  });
+
   it('the name signal starts capitalised and is then set as the name is', () => {
     signIn('A', { name: 'jane doe' });
     expect(UserSession.isUserProfileNameUpdate.value).toBe('Jane Doe');

@@ -37,6 +37,7 @@ export class UserSession {
   private static photoSignal: Rx<boolean> | undefined;
   private static nameSignal: Rx<string> | undefined;
   private static userNameSignal: Rx<string> | undefined;
+  private static channelFollowSignal: Rx<number> | undefined;
 
   followingUsers: User[] = [];
   followedChannelIds: string[] = [];
@@ -103,6 +104,37 @@ export class UserSession {
       if (!change.on && at >= 0) list.splice(at, 1);
     }
     this.followingUsers = list;
+  }
+
+  /**
+   * Records a channel as followed or not during this session, wherever the follow was made: each
+   * id is in one of the two lists at most, once. Every view of a channel's follow reads it through
+   * `isChannelFollowed` and redraws on `channelFollowChanges`.
+   */
+  recordChannelFollow(channelId: string, followed: boolean): void {
+    if (channelId === '') return;
+    const [into, outOf] = followed
+      ? (['followedChannelIds', 'unfollowedChannelIds'] as const)
+      : (['unfollowedChannelIds', 'followedChannelIds'] as const);
+    const was = this.followedChannelIds.includes(channelId)
+      ? true
+      : this.unfollowedChannelIds.includes(channelId)
+        ? false
+        : undefined;
+    if (!this[into].includes(channelId)) this[into].push(channelId);
+    this[outOf] = this[outOf].filter((x) => x !== channelId);
+    if (was !== followed) UserSession.channelFollowChanges.value += 1;
+  }
+
+  /**
+   * Whether a channel reads as followed: as followed or unfollowed during this session when it
+   * was, else as its record says.
+   */
+  isChannelFollowed(channel: { readonly id?: string; readonly isFollowing?: boolean }): boolean {
+    const id = channel.id ?? '';
+    if (this.followedChannelIds.includes(id)) return true;
+    if (this.unfollowedChannelIds.includes(id)) return false;
+    return channel.isFollowing === true;
   }
 
   private noteFollowChange(user: User, on: boolean): void {
@@ -201,6 +233,12 @@ export class UserSession {
 
   // Profile-change signals
 
+  /** Counts the changes of `recordChannelFollow`; its value means nothing. */
+  static get channelFollowChanges(): Rx<number> {
+    UserSession.channelFollowSignal ??= new Rx(0);
+    return UserSession.channelFollowSignal;
+  }
+
   /** Changes on every profile photo change; its value means nothing. */
   static get isUserProfilePhotoUpdate(): Rx<boolean> {
     UserSession.photoSignal ??= new Rx(false);
@@ -271,6 +309,7 @@ export class UserSession {
     UserSession.photoSignal = undefined;
     UserSession.nameSignal = undefined;
     UserSession.userNameSignal = undefined;
+    UserSession.channelFollowSignal = undefined;
   }
 }
 

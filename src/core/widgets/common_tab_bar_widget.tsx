@@ -39,10 +39,35 @@ interface CommonTabBarWidgetProps {
   /** The one tab that gets an extra left margin of 12 design pixels. */
   indexForCustomPadding?: number;
   /**
-   * A scrollable strip's start that something drawn over it covers (a fade), as a CSS length: the
-   * tabs start past it, and a selected tab is scrolled clear of it.
+   * A scrollable strip whose start always fades out over this CSS length: the tabs start past it at
+   * rest, and a selected tab is scrolled clear of it. Without it a scrollable strip's start fades
+   * only while tabs lie scrolled beyond it.
    */
-  coveredStart?: string;
+  startFade?: string;
+}
+
+/** How far a scrollable strip's edge fades out where tabs lie beyond it. */
+const EDGE_FADE_PX = 28;
+
+/**
+ * A scrollable strip's edges, faded with a mask on the strip itself: a tab passing an edge fades out
+ * with it instead of being cut, and nothing is drawn over the tabs. The start fades over `startFade`
+ * always when given, else over `EDGE_FADE_PX` while the strip is scrolled; the end over
+ * `EDGE_FADE_PX` while tabs lie beyond it. The lengths drawn are kept on the strip as
+ * `data-fade-start` and `data-fade-end` (pixels).
+ */
+function maskEdges(list: HTMLElement, startFade: string | undefined): { start: number; end: number } {
+  const fixedStart = startFade === undefined ? undefined : Number.parseFloat(getComputedStyle(list).paddingLeft) || 0;
+  const start = fixedStart ?? (list.scrollLeft > 0.5 ? EDGE_FADE_PX : 0);
+  const end = list.scrollLeft + list.clientWidth < list.scrollWidth - 0.5 ? EDGE_FADE_PX : 0;
+  const mask =
+    start === 0 && end === 0
+      ? ''
+      : `linear-gradient(to right, transparent 0, #000 ${start}px, #000 calc(100% - ${end}px), transparent 100%)`;
+  if (list.style.maskImage !== mask) list.style.maskImage = mask;
+  list.dataset.fadeStart = String(Math.round(start));
+  list.dataset.fadeEnd = String(end);
+  return { start, end };
 }
 
 /** The pill-shaped tab strip of the tabbed screens. */
@@ -58,7 +83,7 @@ export function CommonTabBarWidget({
   tabBarHeight = 48,
   tabNamesFontSize,
   indexForCustomPadding,
-  coveredStart,
+  startFade,
 }: CommonTabBarWidgetProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onChange = useRef(onTabChange);
@@ -77,8 +102,8 @@ export function CommonTabBarWidget({
     };
   }, [controller]);
 
-  // A scrollable strip keeps its selected tab whole in sight, clear of its padding (and of what
-  // covers that), a screen opened on a far tab too.
+  // A scrollable strip keeps its selected tab whole in sight, clear of its padding and of its
+  // faded edges, a screen opened on a far tab too.
   const strip = useRef<HTMLDivElement>(null);
   const shownIndex = useRef<number | undefined>(undefined);
   const index = controller.index;
@@ -91,11 +116,36 @@ export function CommonTabBarWidget({
     const style = getComputedStyle(list);
     const padStart = Number.parseFloat(style.paddingLeft) || 0;
     const room = list.clientWidth - padStart - (Number.parseFloat(style.paddingRight) || 0);
+    const fades = maskEdges(list, startFade);
     // Where the tab lies in the strip's content, measured from the end of its start padding.
     const left = tab.offsetLeft - list.offsetLeft - padStart;
-    if (left >= list.scrollLeft && left + tab.offsetWidth <= list.scrollLeft + room) return;
+    const clearFrom = list.scrollLeft + (startFade === undefined ? fades.start : 0);
+    if (left >= clearFrom && left + tab.offsetWidth <= list.scrollLeft + room - fades.end) return;
     list.scrollTo({ left: left - Math.max(0, room - tab.offsetWidth) / 2, behavior: first ? 'auto' : 'smooth' });
-  }, [index, isScrollable]);
+  }, [index, isScrollable, startFade]);
+
+  // The faded edges follow every scroll, every change of the strip's size and of its tabs.
+  useEffect(() => {
+    const list = strip.current;
+    if (!isScrollable || !list) return;
+    const refresh = () => maskEdges(list, startFade);
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refresh);
+    const watchTabs = () => {
+      sizes?.disconnect();
+      sizes?.observe(list);
+      for (const tab of list.children) sizes?.observe(tab);
+      refresh();
+    };
+    watchTabs();
+    list.addEventListener('scroll', refresh, { passive: true });
+    const tabs = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(watchTabs);
+    tabs?.observe(list, { childList: true });
+    return () => {
+      list.removeEventListener('scroll', refresh);
+      sizes?.disconnect();
+      tabs?.disconnect();
+    };
+  }, [isScrollable, startFade]);
 
   const H = fixedH();
   const W = fixedW();
@@ -169,7 +219,15 @@ export function CommonTabBarWidget({
   return (
     <div
       data-testid="common-tab-bar"
-      style={{ ...paddingCss(tabsPadding), minHeight: commonTabBarPreferredHeight(tabBarHeight) }}
+      style={{
+        ...paddingCss(tabsPadding),
+        minHeight: commonTabBarPreferredHeight(tabBarHeight),
+        boxSizing: 'border-box',
+        // The tabs stand in the middle of the strip's height, level with what stands beside the strip.
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
     >
       <div
         ref={strip}
@@ -181,7 +239,7 @@ export function CommonTabBarWidget({
           overflowX: isScrollable ? 'auto' : 'hidden',
           scrollbarWidth: 'none',
           ...paddingCss(inside),
-          ...(isScrollable && coveredStart !== undefined ? { paddingLeft: coveredStart } : {}),
+          ...(isScrollable && startFade !== undefined ? { paddingLeft: startFade } : {}),
         }}
       >
         {tabs}

@@ -158,9 +158,16 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
 
   const maxLines = props.maxLines ?? style.maxLines;
   const minLines = props.minLines ?? style.minLines;
-  // A password field is one line whether its text is hidden or shown.
+  // A password field is one line whether its text is hidden or shown. Any other field is one line
+  // (an input that scrolls sideways as it fills) unless it asks for more: more than one line at
+  // most or at least, the multi-line keyboard, or a height that grows with its text.
   const isPasswordField = isObscureText || keyboardType === 'visiblePassword';
-  const singleLine = isPasswordField || maxLines === 1;
+  const asksForLines =
+    (maxLines ?? 1) > 1 ||
+    (minLines ?? 1) > 1 ||
+    keyboardType === 'multiline' ||
+    (shouldUseDynamicHeight && maxLines === undefined);
+  const singleLine = isPasswordField || maxLines === 1 || !asksForLines;
   const padding = props.padding ?? style.padding ?? base.padding;
   const contentPadding = props.contentPadding ?? style.contentPadding ?? base.contentPadding;
   const width = props.width ?? style.width ?? base.width;

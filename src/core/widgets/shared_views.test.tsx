@@ -14,7 +14,7 @@ import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_butto
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonPasswordInviteWidget } from '@/core/widgets/common_password_invite_widget';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
-import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { CommonTextFieldWidget, type CommonTextFieldWidgetProps } from '@/core/widgets/common_text_field_widget';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
@@ -24,6 +24,7 @@ import { TAB_SWITCH_MS, TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { registry } from '@/platform/state';
 import { shownStyle } from '@/test_support/theme_colors';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -176,15 +177,53 @@ describe('text fields', () => {
     expect(field).toHaveValue('line one');
   });
 
-  it('a field without a line limit is a text area; one the caller names fills in as it says', () => {
+  it.each([
+    ['no line settings', {}, 'INPUT'],
+    ['the e-mail keyboard', { keyboardType: 'emailAddress' }, 'INPUT'],
+    ['at most one line', { maxLines: 1 }, 'INPUT'],
+    [
+      'a style of at most one line',
+      () => ({ styleSheet: InputBoxStyleSheet.optionalTitleTextFieldStyleSheet }),
+      'INPUT',
+    ],
+    ['the multi-line keyboard', { keyboardType: 'multiline' }, 'TEXTAREA'],
+    ['at most five lines', { maxLines: 5 }, 'TEXTAREA'],
+    ['at least three lines', { minLines: 3 }, 'TEXTAREA'],
+    [
+      'a style of at least seven lines',
+      () => ({ styleSheet: InputBoxStyleSheet.createChannelGroupFirstStepStyleSheet }),
+      'TEXTAREA',
+    ],
+    ['a height that grows with its text', { shouldUseDynamicHeight: true }, 'TEXTAREA'],
+  ] as const)('a field with %s is drawn as an %s', (_, props, tag) => {
+    // A style is read once the screen is measured, not as the table is built.
+    const given: CommonTextFieldWidgetProps = typeof props === 'function' ? props() : props;
+    render(<CommonTextFieldWidget label="Field" testId="f" {...given} />);
+    expect(screen.getByTestId('f').tagName).toBe(tag);
+  });
+
+  it('a one-line field takes the keyboard, the limit and the submit its caller names', () => {
+    const onSubmitted = vi.fn();
     render(
-      <>
-        <CommonTextFieldWidget label="About" keyboardType="multiline" testId="about" />
-        <CommonTextFieldWidget label="User" maxLines={1} autoComplete="username" testId="user" />
-      </>,
+      <CommonTextFieldWidget
+        label="Email"
+        keyboardType="emailAddress"
+        textInputAction="next"
+        autoComplete="username"
+        maxLength={12}
+        onSubmitted={onSubmitted}
+        testId="f"
+      />,
     );
-    expect(screen.getByTestId('about').tagName).toBe('TEXTAREA');
-    expect(screen.getByTestId('user')).toHaveAttribute('autocomplete', 'username');
+    const field = screen.getByTestId('f');
+    expect(field).toHaveAttribute('inputmode', 'email');
+    expect(field).toHaveAttribute('enterkeyhint', 'next');
+    expect(field).toHaveAttribute('autocomplete', 'username');
+    expect(field).toHaveAttribute('maxlength', '12');
+    fireEvent.change(field, { target: { value: 'someone@example.org' } });
+    expect(field).toHaveValue('someone@exam');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('someone@exam');
   });
 
   it('never shrinks below 50 with maxHeight', () => {

@@ -186,15 +186,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   /** Records the channel's follow state in the session's lists. */
   private manageLocalUserChannelFollowUnFollow(post: Post): void {
-    const session = UserSession.instance;
-    const id = post.channel?.id ?? '';
-    if (post.channel?.isFollowing === true) {
-      if (!session.followedChannelIds.includes(id)) session.followedChannelIds.push(id);
-      session.unfollowedChannelIds = session.unfollowedChannelIds.filter((x) => x !== id);
-    } else {
-      if (!session.unfollowedChannelIds.includes(id)) session.unfollowedChannelIds.push(id);
-      session.followedChannelIds = session.followedChannelIds.filter((x) => x !== id);
-    }
+    UserSession.instance.recordChannelFollow(post.channel?.id ?? '', post.channel?.isFollowing === true);
   }
 
   // Repost

@@ -6,6 +6,9 @@ import {
   memo,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { type OverlayAlign, type OverlayEntry, overlay } from './overlay';
@@ -95,11 +98,55 @@ function Modal({ entry, index, isTop }: { entry: OverlayEntry; index: number; is
   );
 }
 
-function SnackBar({ entry }: { entry: OverlayEntry }): JSX.Element {
-  const top = entry.position === 'top';
+/** What a snack bar must leave in sight: the controls of the top dialog or sheet. */
+const CONTROLS = 'button, input, textarea, select, a[href], [role="button"], [role="textbox"]';
+
+/** Whether a band of the screen, `from` to `to` high, covers a control of the top dialog or sheet. */
+function coversTopModalControl(from: number, to: number): boolean {
+  const modals = document.querySelectorAll('[data-overlay="dialog"], [data-overlay="sheet"]');
+  const top = modals[modals.length - 1];
+  if (!top) return false;
+  for (const control of top.querySelectorAll(CONTROLS)) {
+    const r = control.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.bottom > from && r.top < to) return true;
+  }
+  return false;
+}
+
+/**
+ * The edge a snack bar of `height` sits on: the one it asks for, unless there it would cover a
+ * control of the dialog or sheet below it (a form's button, its field) and the other edge would not.
+ */
+function snackBarEdge(asked: 'top' | 'bottom', height: number): 'top' | 'bottom' {
+  const screen = window.innerHeight;
+  const band = (edge: 'top' | 'bottom') => (edge === 'top' ? [0, height] : [screen - height, screen]);
+  const other = asked === 'top' ? 'bottom' : 'top';
+  const [from, to] = band(asked);
+  if (!coversTopModalControl(from, to)) return asked;
+  const [otherFrom, otherTo] = band(other);
+  return coversTopModalControl(otherFrom, otherTo) ? asked : other;
+}
+
+function SnackBar({ entry, modals }: { entry: OverlayEntry; modals: string }): JSX.Element {
+  const box = useRef<HTMLDivElement>(null);
+  const [edge, setEdge] = useState(entry.position);
+  // Placed before it is painted, again when the dialogs and sheets below change or the screen does.
+  useLayoutEffect(() => {
+    const place = () => {
+      const height = box.current?.getBoundingClientRect().height ?? 0;
+      setEdge(modals === '' || height === 0 ? entry.position : snackBarEdge(entry.position, height));
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [entry.position, modals]);
+  const top = edge === 'top';
   return (
     <div
+      ref={box}
       data-overlay="snackBar"
+      data-edge={edge}
       role="status"
       aria-live="polite"
       style={{
@@ -146,7 +193,7 @@ export function OverlayHost(): JSX.Element {
       {modals.map((e, i) => (
         <Modal key={e.id} entry={e} index={i} isTop={i === modals.length - 1} />
       ))}
-      {snack ? <SnackBar key={snack.id} entry={snack} /> : null}
+      {snack ? <SnackBar key={snack.id} entry={snack} modals={modals.map((e) => e.id).join(' ')} /> : null}
       <Floats entries={floats} />
     </>
   );

@@ -32,14 +32,7 @@ export const ACCESS_REQUEST_FAILED = 'The access request could not be sent. Plea
  * post cells read before the server's flags: each id is in one list at most, once.
  */
 export function updateApplicationChannelFollowUnFollowstate(channelId: string, followed: boolean): void {
-  const s = UserSession.instance;
-  if (followed) {
-    if (!s.followedChannelIds.includes(channelId)) s.followedChannelIds.push(channelId);
-    s.unfollowedChannelIds = s.unfollowedChannelIds.filter((x) => x !== channelId);
-  } else {
-    s.followedChannelIds = s.followedChannelIds.filter((x) => x !== channelId);
-    if (!s.unfollowedChannelIds.includes(channelId)) s.unfollowedChannelIds.push(channelId);
-  }
+  UserSession.instance.recordChannelFollow(channelId, followed);
 }
 
 /** The text of a reply's "message", when it has one. */

@@ -3,6 +3,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { type FlowsViewerRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
@@ -224,8 +225,10 @@ export class HomeStrips {
     const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
-    if (isReplySuccess(reply)) channel.isFollowing = true;
-    else {
+    if (isReplySuccess(reply)) {
+      channel.isFollowing = true;
+      UserSession.instance.recordChannelFollow(channelId, true);
+    } else {
       SessionFeedback.showHelpSnackBar(replyMessage(reply));
       channel.isFollowing = false;
     }
@@ -236,8 +239,10 @@ export class HomeStrips {
     const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
-    if (isReplySuccess(reply)) channel.isFollowing = false;
-    else {
+    if (isReplySuccess(reply)) {
+      channel.isFollowing = false;
+      UserSession.instance.recordChannelFollow(channelId, false);
+    } else {
       SessionFeedback.showErrorSnackBar(replyMessage(reply));
       channel.isFollowing = true;
     }

@@ -1,6 +1,7 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -141,7 +142,10 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
   /** The own joined channels count as followed when the record does not say. */
   isFollowing(c: ChannelDetailResponse): boolean {
     if (this.isOwn && !this.joined) return false;
-    return c.isFollowing ?? (this.isOwn && this.joined);
+    return UserSession.instance.isChannelFollowed({
+      id: c.id,
+      isFollowing: c.isFollowing ?? (this.isOwn && this.joined),
+    });
   }
 
   /** The channel's screen: the own tabs hand over the record too. */
@@ -181,6 +185,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     if (this.isClosed) return;
     const record = this.items.find((x) => x.id === id);
     if (record) record.isFollowing = ok ? follow : !follow;
+    if (ok) UserSession.instance.recordChannelFollow(id, follow);
     itemLists.changeItems(this.listKey);
   }
 }

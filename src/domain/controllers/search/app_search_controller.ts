@@ -4,6 +4,7 @@ import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_perma
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
@@ -358,6 +359,7 @@ export class AppSearchController extends AppPermanentBaseController {
       if (message) SessionFeedback.showErrorSnackBar(message);
     }
     if (channel) channel.isFollowing = ok ? follow : !follow;
+    if (ok) UserSession.instance.recordChannelFollow(channelId, follow);
     this.update();
   }
 

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppUtils } from '@/core/app_utils';
-import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { registry, useRx } from '@/platform/state';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
-import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
+import { MemeAppCommonAppBar, MemeBarBackButton } from '../widgets/meme_app_common_app_bar';
 import { MemeAppHomePageController } from './controllers/meme_app_home_page_controller';
 
 const HOW_IT_WORKS = '\n1. Choose a photo to meme up.\n\n2. Choose your meme.\n\n3. Click on the share button.\n';
@@ -20,7 +19,7 @@ export default function MemeAppHomePage(): ReactNode {
   }, [c]);
   return (
     <div data-testid="meme-home-page" style={MemeStyles.page}>
-      <MemeAppCommonAppBar title="Let The Memes Flow" leading={<CommonBackButtonIconWidget />} />
+      <MemeAppCommonAppBar title="Let The Memes Flow" leading={<MemeBarBackButton />} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <details
           open

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useController } from '@/platform/state';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
+import { MemeBarBackButton } from '../widgets/meme_app_common_app_bar';
 import { MemeAppLoginController } from './controllers/meme_app_login_controller';
 
 /** The top bar of the sign-in and sign-up pages: leave the mini-app, its name, and the link to the other page. */
@@ -19,7 +19,7 @@ export function MemeAuthTopBar({ link, onLink }: { link: string; onLink: () => v
         background: MemeColors.black30,
       }}
     >
-      <CommonBackButtonIconWidget />
+      <MemeBarBackButton />
       <span style={MemeStyles.title}>Jestora</span>
       <button type="button" data-testid="meme-auth-switch" onClick={onLink} style={MemeStyles.link}>
         {link}

@@ -8,7 +8,7 @@ import {
   NEXT_BUTTON_BUILDER_ID,
 } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
+import { MemeColors, MemeStyles, H as screenH, W as screenW } from '../meme_app_stylesheet';
 
 function NextButton({ shown, onTap }: { shown: boolean; onTap?: () => void }): ReactNode {
   const home = registry.maybeFind(MemeAppHomePageController);
@@ -38,6 +38,27 @@ function NextButtonOf({
   );
 }
 
+/** The height of the mini-app's top bars. */
+const BAR_HEIGHT = 56;
+
+/**
+ * The main app's back button in a top bar of the mini-app: its translucent circle, with no margin
+ * above or below and a padding that fits the circle inside the bar's height (the default insets
+ * would make it taller than the bar and push it over the screen's top edge).
+ */
+export function MemeBarBackButton({ onTap }: { onTap?: () => void }): ReactNode {
+  const H = screenH();
+  const chevron = 0.046796 * H;
+  const vertical = Math.max(0, Math.min(0.012599 * H, (BAR_HEIGHT - 4 - chevron) / 2));
+  return (
+    <CommonBackButtonIconWidget
+      onTap={onTap}
+      margin={{ left: 0.01947 * screenW(), top: 0, bottom: 0, right: 0 }}
+      padding={{ left: 0.012599 * H, top: vertical, bottom: vertical, right: 0.016199 * H }}
+    />
+  );
+}
+
 /** The app bar of the mini-app's pages, over its video. */
 export function MemeAppCommonAppBar({
   title,
@@ -48,7 +69,7 @@ export function MemeAppCommonAppBar({
   leading,
 }: MemeAppBarProps & { leading?: ReactNode }): ReactNode {
   const lead = showBackButton ? (
-    <CommonBackButtonIconWidget
+    <MemeBarBackButton
       onTap={() => {
         MemeAppRoutes.back();
         onBackButtonTap?.();
@@ -61,7 +82,7 @@ export function MemeAppCommonAppBar({
     <div
       data-testid="meme-app-bar"
       style={{
-        height: 56,
+        height: BAR_HEIGHT,
         flex: '0 0 auto',
         display: 'flex',
         alignItems: 'center',

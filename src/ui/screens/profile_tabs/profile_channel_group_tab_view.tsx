@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { UserSession } from '@/core/user_session';
 import { ChannelsTriplePostSingleRow, GroupTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
 import type {
   ProfileChannelTabController,
   ProfileGroupTabController,
   ProfilePagedTabController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
+import { useRx } from '@/platform/state';
 import { fixedH } from '@/ui/global_styles/style_units';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { ProfileVirtualList } from './profile_scroll_context';
@@ -55,6 +57,8 @@ export function ProfileChannelTabView({
   tab: ProfileChannelTabController;
   testId: string;
 }): ReactNode {
+  // A follow of a channel made anywhere shows on its row.
+  useRx(UserSession.channelFollowChanges);
   return (
     <ProfileSpaceTabView
       tab={tab}
@@ -62,7 +66,7 @@ export function ProfileChannelTabView({
       row={(c, i) => (
         <div data-testid="profile-channel-row" data-channel-id={c.id}>
           <ChannelsTriplePostSingleRow
-            key={`${c.id ?? i}:${c.isFollowing === true}`}
+            key={`${c.id ?? i}:${tab.isFollowing(c)}`}
             host={tab.feed}
             channel={c}
             isLocked={tab.isLocked(c)}

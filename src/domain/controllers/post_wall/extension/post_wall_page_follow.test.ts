@@ -22,7 +22,7 @@ const calls: PageFollowCalls = { followUser: answer, unFollowUser: answer, follo
 beforeEach(() => {
   errors.length = 0;
   reply = { status: 'OK' };
-  UserSession.instance.followingUsers = [];
+  UserSession.resetUserSession();
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -102,9 +102,22 @@ describe('following the channel', () => {
   ])('%s', async (_name, r, following, shown) => {
     reply = r;
     const page = wall()[1];
+    const changes = UserSession.channelFollowChanges.value;
     await page.follow.onChannelFollowTap();
     expect(page.postData.channel?.isFollowing).toBe(following);
     expect(errors).toEqual(shown);
+    // An accepted follow is the session's: another record of the channel (a home row's) reads it, and its views redraw.
+    expect(UserSession.instance.isChannelFollowed({ id: 'c1', isFollowing: false })).toBe(following);
+    expect(UserSession.channelFollowChanges.value > changes).toBe(following);
+  });
+
+  it('a channel unfollowed elsewhere in the session reads as not followed, and a tap follows it', async () => {
+    UserSession.instance.recordChannelFollow('c1', false);
+    const page = wall()[1];
+    page.postData.channel!.isFollowing = true;
+    expect(page.follow.isChannelFollowed).toBe(false);
+    await page.follow.onChannelFollowTap();
+    expect(UserSession.instance.isChannelFollowed({ id: 'c1', isFollowing: false })).toBe(true);
   });
 });
 

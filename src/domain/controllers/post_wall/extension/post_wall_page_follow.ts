@@ -148,15 +148,24 @@ export class PostWallPageFollow {
     }, delayMs);
   }
 
+  /** Whether the post's channel reads as followed: as the session last saw it, else as the page's records say. */
+  get isChannelFollowed(): boolean {
+    const channel = this.page.postData.channel;
+    const isFollowing = this.page.channelDetail?.isFollowing ?? channel?.isFollowing;
+    return channel !== undefined && UserSession.instance.isChannelFollowed({ id: channel.id, isFollowing });
+  }
+
   async onChannelFollowTap(): Promise<void> {
     const channel = this.page.postData.channel;
-    if (!channel || channel.isFollowing === true || !channel.id) return;
+    if (!channel || this.isChannelFollowed || !channel.id) return;
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     channel.isFollowing = true;
     this.page.update();
     const ok = await this.followChannel(channel.id);
     if (ok) {
       if (this.page.channelDetail) this.page.channelDetail.isFollowing = true;
+      // The session's record of the follow: every row of this channel, on every wall, shows it.
+      UserSession.instance.recordChannelFollow(channel.id, true);
     } else {
       channel.isFollowing = false;
     }

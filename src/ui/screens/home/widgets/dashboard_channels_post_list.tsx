@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UserSession } from '@/core/user_session';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
 import { HOME_CHANNELS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { CHANNELS_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
-import { useBuilder } from '@/platform/state';
+import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { EmptyWall, HomeWallList } from './home_wall_views';
@@ -43,6 +44,8 @@ function SkeletonTile(): ReactNode {
 export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
   // The home redraws the wall for a change to a channel's follow or sample posts; the list, for its pages.
   useBuilder(home, CHANNELS_LIST_BUILDER);
+  // A follow of a channel made anywhere (a post's page, a search, its screen) shows on its block.
+  useRx(UserSession.channelFollowChanges);
   const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
   const { channels, firstPageLoading } = useItemList(HOME_CHANNELS_LIST, (list) => ({
     channels: list.items,
@@ -79,7 +82,7 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
               channel={c}
               isLocked={locked}
               showFollowButton={c.isOwner !== true}
-              isFollowing={c.isFollowing === true}
+              isFollowing={UserSession.instance.isChannelFollowed(c)}
               onOpen={() => void home.openChannel(c)}
               onFollow={() => (locked ? void home.openChannel(c) : void home.followChannelOnWall(c.id ?? ''))}
               onUnfollow={() => void home.unfollowChannelOnWall(c.id ?? '')}

@@ -92,7 +92,7 @@ function ProfilePicture({ home }: { home: HomeController }): ReactNode {
   );
 }
 
-/** The fade over the start of the tab strip: the tabs scrolled under it fade out. */
+/** The start of the tab strip that always fades out: the tabs scrolled into it fade away. */
 const TAB_FADE_WIDTH = '14%';
 
 function HomeTabBar({ home }: { home: HomeController }): ReactNode {
@@ -110,20 +110,7 @@ function HomeTabBar({ home }: { home: HomeController }): ReactNode {
         isScrollable
         tabBarHeight={HomeStylesheet.tabBarHeight}
         onTabChange={(i) => home.onTabChangeCustomWall(i)}
-        coveredStart={TAB_FADE_WIDTH}
-      />
-      <div
-        aria-hidden
-        data-testid="home-tabs-fade"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: TAB_FADE_WIDTH,
-          pointerEvents: 'none',
-          background: `linear-gradient(to right, transparent, ${cssVar(ThemeCssVar.pageBg)})`,
-        }}
+        startFade={TAB_FADE_WIDTH}
       />
     </div>
   );

@@ -147,7 +147,7 @@ export function PostWallPageTitle({
       </div>
     );
   } else if (variant === 'channel') {
-    const channelFollowing = controller.channelDetail?.isFollowing ?? post.channel?.isFollowing ?? false;
+    const channelFollowing = controller.follow.isChannelFollowed;
     body = (
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
         <CommunityTitle post={post} isGroup={false} hideName={vlog} onTap={() => controller.onChannelTitleTap()} />

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { UserSession } from '@/core/user_session';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { useRx } from '@/platform/state';
 
 interface SearchChannelListItemProps {
   channel: ChannelDetailResponse;
@@ -18,6 +20,8 @@ interface SearchChannelListItemProps {
  * Its thumbnails are made once per channel (the caller keys it by channel).
  */
 export function SearchChannelListItem({ channel, c, index }: SearchChannelListItemProps): ReactNode {
+  // A follow of this channel made anywhere shows here too.
+  useRx(UserSession.channelFollowChanges);
   const locked = isLockedChannel(channel);
   const open = () => void c.openChannel(channel);
   return (
@@ -27,7 +31,7 @@ export function SearchChannelListItem({ channel, c, index }: SearchChannelListIt
         channel={channel}
         isLocked={locked}
         showFollowButton={channel.isOwner !== true}
-        isFollowing={channel.isFollowing === true}
+        isFollowing={UserSession.instance.isChannelFollowed(channel)}
         onOpen={open}
         onFollow={() => (locked ? open() : c.onFollowBtnTap(index))}
         onUnfollow={() => c.onFollowingBtnTap(index)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -55,6 +55,8 @@ function SheetField({
         hintText=""
         label={label}
         keyboardType={type === 'email' ? 'emailAddress' : undefined}
+        maxLines={1}
+        padding={NO_PADDING}
         backgroundColor={s.sheetFieldFill}
         hintColor={s.sheetFieldText}
         borderRadius={8}
@@ -65,15 +67,24 @@ function SheetField({
   );
 }
 
+/** A form's column: the card's whole width and the height left under the title, its texts centred. */
+const FORM_COLUMN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  width: '100%',
+  height: '100%',
+};
+
+const NO_PADDING = { left: 0, top: 0, right: 0, bottom: 0 };
+
 const gap = (px: number) => <div style={{ height: h(px), flex: '0 0 auto' }} />;
 
 function CommunityUserAccessCodeRequestWidget({ c }: Sheet): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   return (
-    <div
-      data-testid="access-passcode-form"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
-    >
+    <div data-testid="access-passcode-form" style={FORM_COLUMN}>
       <div style={{ flex: 1 }} />
       {gap(90)}
       <p style={s.sheetText}>{'To access this community\nenter the passcode below:'}</p>
@@ -90,10 +101,7 @@ function CommunityUserAccessCodeRequestWidget({ c }: Sheet): ReactNode {
 function CommunityRequestAccessWhenNoCodeWidget({ c }: Sheet): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   return (
-    <div
-      data-testid="access-request-form"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
-    >
+    <div data-testid="access-request-form" style={FORM_COLUMN}>
       <div style={{ flex: 1 }} />
       {gap(90)}
       <p style={s.sheetText}>{'This community is private.\nTo request access submit detais below:'}</p>
@@ -158,7 +166,8 @@ function CommunityUserAccessFlowControlWidget({
         <KeyedFadeSwitcher
           childKey={c.showAccessCodeForm ? 'code' : 'request'}
           durationMs={400}
-          style={{ display: 'flex', flex: 1 }}
+          placeItems="stretch"
+          style={{ flex: 1 }}
         >
           {c.showAccessCodeForm ? (
             <CommunityUserAccessCodeRequestWidget c={c} />
