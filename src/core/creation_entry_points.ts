@@ -54,10 +54,13 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
 }
 
 export function onImageOptionsChoosePhotoPress(_base: AppPermanentBaseController): void {
-  void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false } }).then((files) => {
-    // The picker's page has popped itself with the pick.
-    if (files) openCommentComposerWith(files as File[]);
-  });
+  void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false, returnFiles: true } }).then(
+    (picked) => {
+      // The picker's page has popped itself with the pick (files, as asked; an empty list when cancelled).
+      const files = (picked ?? []).filter((f): f is File => f instanceof File);
+      if (files.length > 0) openCommentComposerWith(files);
+    },
+  );
 }
 
 export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseController): Promise<void> {
