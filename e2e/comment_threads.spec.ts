@@ -378,9 +378,7 @@ test('a picture comment just sent opens in the viewer before any reload, its pic
   await expect(viewer).toBeVisible();
   // The picture is drawn (a picture the viewer could not load shows its error icon instead).
   await expect
-    .poll(() =>
-      viewer.locator('img').evaluateAll((all) => all.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
-    )
+    .poll(() => viewer.locator('img').evaluateAll((all) => all.some((i) => (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
   await expect(viewer.getByRole('img', { name: 'image failed to load' })).toHaveCount(0);
   await stillForPicture(page);

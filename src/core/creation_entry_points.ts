@@ -53,12 +53,13 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   });
 }
 
-export function onImageOptionsChoosePhotoPress(_base: AppPermanentBaseController): void {
+export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
   void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false, returnFiles: true } }).then(
     (picked) => {
-      // The picker's page has popped itself with the pick (files, as asked; an empty list when cancelled).
+      // The picker's page has popped itself with the pick (files, as asked; an empty list when cancelled);
+      // as with a photo taken, the options page closes and the composer page opens with the picture.
       const files = (picked ?? []).filter((f): f is File => f instanceof File);
-      if (files.length > 0) openCommentComposerWith(files);
+      if (files.length > 0) void base.onImageReceive(files);
     },
   );
 }
