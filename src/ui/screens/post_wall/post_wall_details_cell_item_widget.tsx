@@ -223,7 +223,8 @@ function FullHeightVideo({ c, player }: { c: PostWallDetailsCellItemController; 
   const scroller = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState(() => aspectRatioOf(player.value));
   useEffect(() => player.addListener((v) => setRatio(aspectRatioOf(v))), [player]);
-  useEffect(() => {
+  // Attached before the centring below runs.
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const scroll = c.videoHorizontalScrollController;
