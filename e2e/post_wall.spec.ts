@@ -354,7 +354,9 @@ test('while the wall slides in over the home, a tap on the home’s menu button 
   await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
 });
 
-test('a tap shows a video at the full height, started at its middle, and a sideways swipe pans it', async ({ page }) => {
+test('a tap shows a video at the full height, started at its middle, and a sideways swipe pans it', async ({
+  page,
+}) => {
   await openHome(page);
   await page.goto('/?route=/devPostWall');
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
@@ -364,7 +366,9 @@ test('a tap shows a video at the full height, started at its middle, and a sidew
   await expect(video).toHaveAttribute('data-state', 'playing');
   // A video opens whole, fitted to the screen.
   await expect(currentPage(page).getByTestId('post-wall-video-pan')).toHaveCount(0);
-  await currentPage(page).getByTestId('post-wall-media').tap({ position: { x: 187, y: 300 } });
+  await currentPage(page)
+    .getByTestId('post-wall-media')
+    .tap({ position: { x: 187, y: 300 } });
   const pan = currentPage(page).getByTestId('post-wall-video-pan');
   await expect(pan).toBeVisible();
   const scroll = () =>
@@ -383,6 +387,8 @@ test('a tap shows a video at the full height, started at its middle, and a sidew
   await expect(wall(page)).toHaveAttribute('data-current-index', '0');
   await expect(video).toHaveAttribute('data-state', 'playing');
   // Another tap brings the whole video back.
-  await currentPage(page).getByTestId('post-wall-media').tap({ position: { x: 187, y: 300 } });
+  await currentPage(page)
+    .getByTestId('post-wall-media')
+    .tap({ position: { x: 187, y: 300 } });
   await expect(pan).toHaveCount(0);
 });
