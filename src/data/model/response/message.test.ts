@@ -124,7 +124,7 @@ describe('Message.getPostFromMessage', () => {
     ['a carried post with no author', { sender: { id: 'u-5' }, post: { id: 'p-1' } }, 'u-5', undefined],
     ['a post with its own author', { sender: { id: 'u-5' }, post: { id: 'p-1', user: { id: 'u-8' } } }, 'u-5', 'u-8'],
     ['no sender', { post: { id: 'p-1', user: { id: 'u-8' } } }, undefined, 'u-8'],
-  ])('%s: the copy is the sender\'s, the carried post keeps its author', (_, json, shown, kept) => {
+  ])("%s: the copy is the sender's, the carried post keeps its author", (_, json, shown, kept) => {
     const m = Message.fromJson(json);
     expect(m.getPostFromMessage(undefined).user?.id).toBe(shown);
     expect(m.post?.user?.id).toBe(kept);

@@ -1,5 +1,5 @@
 /** What the sideways scroll needs of the view that scrolls (a DOM element will do). */
-export interface HorizontalScroller {
+interface HorizontalScroller {
   scrollLeft: number;
   readonly scrollWidth: number;
   readonly clientWidth: number;
