@@ -182,6 +182,36 @@ test.describe('threads', () => {
     expect(forced.status).toBe(403);
   });
 
+  test('a thread whose posts are refused leaves no empty thread, and a retry makes one', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openThreadEditor(page);
+    const tiles = page.getByTestId('thread-editor-screen').getByTestId('three-post-tile');
+    await expect(tiles.nth(1)).toBeVisible();
+    for (const i of [0, 1]) await tiles.nth(i).click();
+    const name = `Refused ${Date.now()}`;
+    await page.getByTestId('thread-title-field').fill(name);
+    await page.route('**/postservice/api/thread/posts/add', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"INTERNAL_SERVER_ERROR"}' }),
+    );
+    await page.getByTestId('thread-submit').click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
+    await expect.poll(() => threadsNamed(page.request, name)).toHaveLength(0);
+
+    await page.unroute('**/postservice/api/thread/posts/add');
+    await page.getByTestId('thread-submit').click();
+    await expect(page.getByText('Thread created successfully')).toBeVisible();
+    const made = await threadsNamed(page.request, name);
+    expect(made).toHaveLength(1);
+    // The posts go back outside any thread for the other journeys.
+    const token = await signInToken(page.request, DEMO_USER);
+    await page.request.delete(`/postservice/api/thread/${made[0]}`, { headers: { authorization: `Bearer ${token}` } });
+  });
+});
+
+test.describe('the thread editor, in a world of its own', () => {
+  // Journeys alongside add stories and flows to the demo user's posts: the first tile here is a demo post.
+  test.use({ ownWorld: true });
   test('a long press on a tile opens that post and leaves the choice as it was; "Create New Thread" fills the title', async ({
     page,
   }) => {
@@ -215,31 +245,5 @@ test.describe('threads', () => {
     await page.getByTestId('thread-drop-down-entry').filter({ hasText: 'Create New Thread' }).tap();
     await expect(page.getByTestId('thread-title-field')).toHaveValue('Create New Thread');
     await expect(editor.getByTestId('selected-item-icon')).toHaveCount(0);
-  });
-
-  test('a thread whose posts are refused leaves no empty thread, and a retry makes one', async ({ page }) => {
-    test.setTimeout(90_000);
-    await openThreadEditor(page);
-    const tiles = page.getByTestId('thread-editor-screen').getByTestId('three-post-tile');
-    await expect(tiles.nth(1)).toBeVisible();
-    for (const i of [0, 1]) await tiles.nth(i).click();
-    const name = `Refused ${Date.now()}`;
-    await page.getByTestId('thread-title-field').fill(name);
-    await page.route('**/postservice/api/thread/posts/add', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"INTERNAL_SERVER_ERROR"}' }),
-    );
-    await page.getByTestId('thread-submit').click();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
-    await expect.poll(() => threadsNamed(page.request, name)).toHaveLength(0);
-
-    await page.unroute('**/postservice/api/thread/posts/add');
-    await page.getByTestId('thread-submit').click();
-    await expect(page.getByText('Thread created successfully')).toBeVisible();
-    const made = await threadsNamed(page.request, name);
-    expect(made).toHaveLength(1);
-    // The posts go back outside any thread for the other journeys.
-    const token = await signInToken(page.request, DEMO_USER);
-    await page.request.delete(`/postservice/api/thread/${made[0]}`, { headers: { authorization: `Bearer ${token}` } });
   });
 });
