@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { advanceMediaClock, expect, settledBox, test } from './kit';
+import { advanceMediaClock, expect, settledBox, stillForPicture, tapAndType, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
@@ -185,6 +185,42 @@ test.describe('the full-screen comment composer', () => {
     await expect(page.getByTestId('dev-comments-completed')).toHaveText('2');
     await page.getByTestId('thread-reload').click();
     await expect(page.locator('[data-testid="thread-comment"][data-type="TEXT"]', { hasText: text })).toHaveCount(1);
+  });
+});
+
+test.describe('the full-screen comment composer with a picture', () => {
+  test('Choose Photo takes the picked picture through Align Image, its title and text, and Next sends it', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 21);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-full-screen').tap();
+    await expect(page.getByTestId('create-comment-type-screen')).toBeVisible();
+    await page.getByTestId('comment-type-3').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-choose-photo').tap();
+    await (await chooser).setFiles(await photo(page));
+    const screen = page.getByTestId('create-comment-screen');
+    // The options page has closed behind the picture, as it does for a photo taken.
+    await expect(page.getByText('Choose Image Options')).toHaveCount(0);
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Align Image');
+    // The picked picture stands at the full height, to be aligned.
+    const picture = screen.getByTestId('scrollable-file-image').locator('img');
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await stillForPicture(page);
+    await page.screenshot({ path: 'test-results/comment-screen-align-image.png' });
+    await page.getByTestId('comment-screen-next').tap();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Image Title');
+    await tapAndType(page.getByTestId('comment-title-field'), 'Blue hour');
+    await page.getByTestId('comment-screen-next').tap();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
+    const text = `Over the picture ${Date.now()}`;
+    await tapAndType(page.getByTestId('comment-text-field'), text);
+    await page.getByTestId('comment-screen-next').tap();
+    await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('1', { timeout: 30_000 });
+    await expect.poll(() => myCommentCount(page)).toBe(before + 1);
   });
 });
 

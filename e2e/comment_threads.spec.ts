@@ -355,6 +355,36 @@ test("a comment picture's alternative text is saved on the comment; the sheet's 
   await expect(page.getByTestId('alt-text-info-icon')).toHaveCount(0);
 });
 
+test('a picture comment just sent opens in the viewer before any reload, its picture shown from the server', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').tap();
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').tap();
+  const created = createdCommentId(page);
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'jetty.png', colour: '#d04020' }));
+  const imageId = await created;
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
+  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  // No reload: the thread still holds the comment as its send left it.
+  await image.getByTestId('comment-image').tap();
+  const viewer = page.getByTestId('feed-image-viewer');
+  await expect(viewer).toBeVisible();
+  // The picture is drawn (a picture the viewer could not load shows its error icon instead).
+  await expect
+    .poll(() => viewer.locator('img').evaluateAll((all) => all.some((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await expect(viewer.getByRole('img', { name: 'image failed to load' })).toHaveCount(0);
+  await stillForPicture(page);
+  await page.screenshot({ path: 'test-results/comment-image-just-sent-viewer.png' });
+});
+
 test("a double tap on one's own comment opens the Select Overlay sheet, whose Save gives the comment its overlay", async ({
   page,
   request,

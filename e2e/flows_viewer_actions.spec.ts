@@ -241,6 +241,27 @@ test('the grid asks for the next page of Quibs only as its last rows come up', a
   }
 });
 
+test("in edit mode the Quib's middle third still takes a burst of taps as hearts", async ({ page, request }) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId, quibIds } = await seedStory(request, demo, ['Edited', 'Next']);
+  await openHome(page);
+  const viewer = await openStory(page, storyId);
+  await page.getByTestId('viewer-menu').tap();
+  await menuItem(page, 'Edit Quib').tap();
+  await expect(page.getByTestId('viewer-edit-bar')).toBeVisible();
+  const box = await centre(page, 0).boundingBox();
+  if (!box) throw new Error('no centre zone');
+  const vote = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/vote/create'));
+  await quickTaps(page, box.x + box.width / 2, box.y + box.height / 2, 5);
+  expect((await vote).postDataJSON()).toMatchObject({ messageId: quibIds[0], voteLevel: 'HEART2' });
+  await expect.poll(async () => (await storyQuibs(request, demo, storyId)).content[0].myVotes).toEqual(['HEART2']);
+  // The taps stayed on this Quib, still in edit mode.
+  await expect(viewer).toHaveAttribute('data-current-index', '0');
+  await expect(page.getByTestId('viewer-edit-bar')).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/flows-viewer-edit-mode-hearts.png' });
+});
+
 test('the owner edits a Quib, deletes two one after the other and adds one more', async ({ page, request }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, demo, ['A', 'B', 'C', 'D', 'E']);

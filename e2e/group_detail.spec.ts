@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, stillForPicture, test } from './kit';
 
 // Members are blocked, restored and leave, and posts are made: each journey has a world of its own.
 test.use({ ownWorld: true, viewport: { width: 375, height: 812 } });
@@ -24,6 +24,59 @@ async function openHikers(page: Page, list: 'my-groups' | 'joined-groups'): Prom
     .click();
   await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(hikers.name);
 }
+
+test("the group's header: the blurred placeholder while the masthead loads, the picture at the top, name and ID at its bottom, Invite to Group between New Post and Message", async ({
+  page,
+}) => {
+  // The masthead picture is held until the placeholder has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/masthead_warm.jpg*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByTestId('side-menu-button').tap();
+  await page
+    .getByTestId('side-menu')
+    .getByTestId('side-menu-list-my-groups')
+    .locator(`[data-item-id="${hikers.id}"]`)
+    .tap();
+  const screen = groupPage(page);
+  const masthead = screen.getByTestId('group-masthead');
+  const placeholder = masthead.getByTestId('masthead-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toHaveAttribute('data-blurred', 'true');
+  release();
+  await expect(placeholder).toHaveCount(0, { timeout: 15_000 });
+
+  const top = await settledBox(masthead);
+  const picture = await settledBox(screen.getByTestId('channel-header-picture'));
+  const name = await settledBox(screen.getByTestId('channel-header-name'));
+  const id = await settledBox(screen.getByTestId('channel-header-id'));
+  await expect(screen.getByTestId('channel-header-name')).toHaveText(hikers.name);
+  await expect(screen.getByTestId('channel-header-id')).toHaveText(/^Group ID:\//);
+  // The picture near the masthead's top; the name, then the ID, at its bottom.
+  expect(picture.y - top.y).toBeLessThan(top.height * 0.25);
+  expect(name.y).toBeGreaterThan(picture.y + picture.height);
+  expect(id.y).toBeGreaterThan(name.y + name.height);
+  expect(top.y + top.height - (id.y + id.height)).toBeLessThan(top.height * 0.1);
+  // One row: New Post, Invite to Group, Message, left to right.
+  const row = await Promise.all(
+    ['channel-new-post', 'group-invite', 'channel-message'].map((t) => settledBox(screen.getByTestId(t))),
+  );
+  for (const b of row) expect(Math.abs(b.y + b.height / 2 - (row[0].y + row[0].height / 2))).toBeLessThan(2);
+  expect(row[0].x + row[0].width).toBeLessThan(row[1].x);
+  expect(row[1].x + row[1].width).toBeLessThan(row[2].x);
+  expect(row[2].x + row[2].width).toBeLessThanOrEqual(375);
+  // The description is centred.
+  const description = screen.getByTestId('profile-description').locator('div').first();
+  await expect(description).toHaveCSS('text-align', 'center');
+  await stillForPicture(page);
+  await page.screenshot({ path: 'test-results/group-detail-header.png' });
+});
 
 test("the owner's group: header, messages as posts in list and grid, a new post, two invites, the settings", async ({
   page,

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, settledBox, test } from './kit';
+import { expect, openHome, settledBox, stampedDrag, stillForPicture, test } from './kit';
 
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentIndex = async (page: Page) => Number(await wall(page).getAttribute('data-current-index'));
@@ -352,4 +352,43 @@ test('while the wall slides in over the home, a tap on the home’s menu button 
   await expect(page.locator('[data-route="/"]')).not.toHaveAttribute('inert');
   await cell.first().getByTestId('post-cell-tap').click();
   await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
+});
+
+test('a tap shows a video at the full height, started at its middle, and a sideways swipe pans it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.goto('/?route=/devPostWall');
+  await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall-videos').tap();
+  await restsOn(page, 0);
+  const video = currentPage(page).getByTestId('post-wall-video');
+  await expect(video).toHaveAttribute('data-state', 'playing');
+  // A video opens whole, fitted to the screen.
+  await expect(currentPage(page).getByTestId('post-wall-video-pan')).toHaveCount(0);
+  await currentPage(page)
+    .getByTestId('post-wall-media')
+    .tap({ position: { x: 187, y: 300 } });
+  const pan = currentPage(page).getByTestId('post-wall-video-pan');
+  await expect(pan).toBeVisible();
+  const scroll = () =>
+    pan.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth, height: el.clientHeight }));
+  // At the screen's height the video is wider than the screen, and starts at its middle.
+  await expect.poll(async () => (await scroll()).max).toBeGreaterThan(20);
+  const start = await scroll();
+  expect(Math.abs(start.left - start.max / 2)).toBeLessThanOrEqual(1);
+  const picture = await pan.locator('video').boundingBox();
+  expect(picture?.height).toBeCloseTo(812, 0);
+  await stillForPicture(page);
+  await page.screenshot({ path: 'test-results/post-wall-video-full-height.png' });
+  // A finger moving left shows more of the video's right side; the page stays where it was.
+  await stampedDrag(page, { x: 300, y: 400 }, { x: 120, y: 400 });
+  await expect.poll(async () => (await scroll()).left).toBeGreaterThan(start.left + 10);
+  await expect(wall(page)).toHaveAttribute('data-current-index', '0');
+  await expect(video).toHaveAttribute('data-state', 'playing');
+  // Another tap brings the whole video back.
+  await currentPage(page)
+    .getByTestId('post-wall-media')
+    .tap({ position: { x: 187, y: 300 } });
+  await expect(pan).toHaveCount(0);
 });

@@ -208,3 +208,42 @@ test.describe('threads', () => {
     await page.request.delete(`/postservice/api/thread/${made[0]}`, { headers: { authorization: `Bearer ${token}` } });
   });
 });
+
+test.describe('the thread editor, in a world of its own', () => {
+  // Journeys alongside add stories and flows to the demo user's posts: the first tile here is a demo post.
+  test.use({ ownWorld: true });
+  test('a long press on a tile opens that post and leaves the choice as it was; "Create New Thread" fills the title', async ({
+    page,
+  }) => {
+    await openThreadEditor(page);
+    const editor = page.getByTestId('thread-editor-screen');
+    const tiles = editor.getByTestId('three-post-tile');
+    await expect(tiles.nth(1)).toBeVisible();
+    const label = (await tiles.nth(0).getAttribute('aria-label')) ?? '';
+    await tiles.nth(1).tap();
+    await expect(editor.getByTestId('selected-item-icon')).toHaveText(['1']);
+    // A finger held on the first tile: the post opens while it is still down.
+    const box = await tiles.nth(0).boundingBox();
+    if (!box) throw new Error('no tile');
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0, radiusX: 1, radiusY: 1, force: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    // The post opens by the kind of post it is: the post's details here, or the post wall.
+    const opened = page.locator('[data-testid="inline-post-details"], [data-testid="post-wall"]');
+    await expect(opened).toBeVisible({ timeout: 10_000 });
+    if (label !== 'Open post') await expect(opened).toContainText(label);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.screenshot({ path: 'test-results/thread-editor-long-press.png' });
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(editor).toBeVisible();
+    // The press chose nothing: only the tapped tile is in the thread.
+    await expect(editor.getByTestId('selected-item-icon')).toHaveText(['1']);
+
+    await page.getByTestId('thread-drop-down').tap();
+    await page.getByTestId('thread-drop-down-entry').filter({ hasText: 'Create New Thread' }).tap();
+    await expect(page.getByTestId('thread-title-field')).toHaveValue('Create New Thread');
+    await expect(editor.getByTestId('selected-item-icon')).toHaveCount(0);
+  });
+});

@@ -181,6 +181,30 @@ describe('post creation entry points', () => {
   });
 
   it.each([
+    ['a picked photo', true],
+    ['a cancelled pick', false],
+  ])('Choose Photo for a comment: %s', async (_n, picks) => {
+    const photo = new File(['bytes'], 'pick.jpg', { type: 'image/jpeg' });
+    const go = vi
+      .spyOn(AppRoutes, 'go')
+      .mockImplementation(async (name) => (name === '/photoSelection' ? (picks ? [photo] : []) : undefined) as never);
+    provideCreationServices({
+      ...creationServicesWith({
+        isPostBeingCreated: () => false,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      }),
+      isCommentComposerOpen: async () => true,
+    });
+    base.onImageOptionsChoosePhotoPress();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(go.mock.calls).toEqual([
+      ['/photoSelection', { arguments: { isMultipleImages: false, returnFiles: true } }],
+      ...(picks ? [['/createCommentScreen', { arguments: photo }]] : []),
+    ]);
+  });
+
+  it.each([
     [[2], 0, true, undefined],
     [[2], 1, false, "You don't have access to create video post"],
     [undefined, 0, false, "You don't have access to create image audio post"],

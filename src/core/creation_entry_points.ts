@@ -53,11 +53,15 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   });
 }
 
-export function onImageOptionsChoosePhotoPress(_base: AppPermanentBaseController): void {
-  void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false } }).then((files) => {
-    // The picker's page has popped itself with the pick.
-    if (files) openCommentComposerWith(files as File[]);
-  });
+export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
+  void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false, returnFiles: true } }).then(
+    (picked) => {
+      // The picker's page has popped itself with the pick (files, as asked; an empty list when cancelled);
+      // as with a photo taken, the options page closes and the composer page opens with the picture.
+      const files = (picked ?? []).filter((f): f is File => f instanceof File);
+      if (files.length > 0) void base.onImageReceive(files);
+    },
+  );
 }
 
 export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseController): Promise<void> {

@@ -86,12 +86,12 @@ describe('Message', () => {
 describe('Message.getPostFromMessage', () => {
   const group = new Group({ id: 'g-1', name: 'Chat', isCommentsEnabled: false });
 
-  it("keeps the post's own author and leaves the message's post unchanged", () => {
+  it("credits the copy to the sender and leaves the message's post and its author unchanged", () => {
     const m = Message.fromJson(fixture);
     const carried = m.post!;
     const post = m.getPostFromMessage(group);
     expect(post).not.toBe(carried);
-    expect(post.user?.id).toBe('u-99');
+    expect(post.user?.id).toBe('u-17');
     expect(post.id).toBe('p-77');
     expect(post.messageId).toBe('m-3310');
     expect(post.unreadMessageCount).toBe(2);
@@ -120,10 +120,14 @@ describe('Message.getPostFromMessage', () => {
     expect(m.getPostFromMessage(undefined).groupData).toBeUndefined();
   });
 
-  it('uses the sender for a carried post that has no author', () => {
-    const m = Message.fromJson({ sender: { id: 'u-5' }, post: { id: 'p-1' } });
-    expect(m.getPostFromMessage(undefined).user?.id).toBe('u-5');
-    expect(m.post?.user).toBeUndefined();
+  it.each([
+    ['a carried post with no author', { sender: { id: 'u-5' }, post: { id: 'p-1' } }, 'u-5', undefined],
+    ['a post with its own author', { sender: { id: 'u-5' }, post: { id: 'p-1', user: { id: 'u-8' } } }, 'u-5', 'u-8'],
+    ['no sender', { post: { id: 'p-1', user: { id: 'u-8' } } }, undefined, 'u-8'],
+  ])("%s: the copy is the sender's, the carried post keeps its author", (_, json, shown, kept) => {
+    const m = Message.fromJson(json);
+    expect(m.getPostFromMessage(undefined).user?.id).toBe(shown);
+    expect(m.post?.user?.id).toBe(kept);
   });
 });
 

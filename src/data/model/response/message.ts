@@ -111,14 +111,14 @@ export class Message {
    * The post that the cells and the message post wall show for this message.
    *
    * The message's own post is not changed: the result is a new `Post` holding the same
-   * values, so the message keeps its post's group and message links. The post keeps its
-   * own author (a shared post stays credited to whoever made it); the sender stands as
-   * the author only of a post that has none. `myVotes` is the message's own list, so votes
+   * values, so the message keeps its post's group and message links and its author. The
+   * copy is credited to the message's sender. `myVotes` is the message's own list, so votes
    * given on the cell show on the message.
    */
   getPostFromMessage(group: Group | undefined): Post {
     const post = this.post ? shallowCopy(this.post) : new Post();
-    post.user = post.user ?? this.sender;
+    // The post is credited to the one who sent it; the message's own post keeps its author.
+    post.user = this.sender;
     post.myVotes = this.myVotes;
     post.unreadMessageCount = this.unReadComments;
     post.messageId = this.id;

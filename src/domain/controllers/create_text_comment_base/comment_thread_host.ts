@@ -525,7 +525,22 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
    * alternative text. `onClose` runs when the viewer has closed.
    */
   openCommentImage(comment: PostComment, address: string, onClose: () => void): void {
-    this.views?.openImageViewer(comment, address, !this.isCommentsSheet, onClose);
+    if (/^https?:\/\//i.test(address)) {
+      this.views?.openImageViewer(comment, address, !this.isCommentsSheet, onClose);
+      return;
+    }
+    // A just-sent picture knows only its stored name: its address comes from the server first.
+    void this.mediaSends.storedImageAddress(comment).then(
+      (stored) => {
+        if (stored !== undefined && !this.isClosed) {
+          this.views?.openImageViewer(comment, stored, !this.isCommentsSheet, onClose);
+          return;
+        }
+        SessionFeedback.showErrorSnackBar('This picture cannot be shown yet');
+        onClose();
+      },
+      () => onClose(),
+    );
   }
 
   // ——— overlays ———

@@ -1,7 +1,8 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
-import type { JsonObject } from '@/data/model/read';
+import { type JsonObject, tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -35,6 +36,9 @@ function safeFileName(name: string, fallbackExt: string): string {
 }
 
 export const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Whether a picture's address can be shown as it is (the uploader hands back the stored file's bare name). */
+const isWebAddress = (url: string | undefined): url is string => url !== undefined && /^https?:\/\//i.test(url);
 
 /** What a thread's media comments need of their thread. */
 export interface ThreadMediaHost {
@@ -244,13 +248,37 @@ export class ThreadMediaSends {
     this.host.update([this.host.cellId(comment)]);
   }
 
-  /** The upload of the comment with this key finished: its marks go. */
+  /** The upload of the comment with this key finished: its marks go, and an image comment takes its picture's address. */
   onUploadComplete(key: string): void {
     const entry = ThreadUploads.finish(key);
     entry?.uploader.disposeSelf();
+    if (entry?.kind === 'image') void this.storedImageAddress(entry.comment);
     UnsentComments.setSending(key, false);
     void UnsentComments.sent(key);
     this.clearMarks(key);
+  }
+
+  /**
+   * The address of an image comment's first picture as a loaded comment has it. The upload
+   * leaves the stored file's name on a just-sent comment; the server's record of the comment
+   * is read once for its pictures' addresses (any alternative text typed meanwhile is kept).
+   * Undefined while the comment has no picture on the server, or when the record cannot be read.
+   */
+  async storedImageAddress(comment: PostComment): Promise<string | undefined> {
+    const first = comment.commentImages?.[0]?.imageUrl;
+    if (isWebAddress(first)) return first;
+    if (first === undefined || !comment.id) return undefined;
+    const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(comment.id);
+    const images = (reply ? tryRead(PostComment.fromJson, reply) : undefined)?.commentImages ?? [];
+    if (!isWebAddress(images[0]?.imageUrl)) return undefined;
+    const typed = comment.commentImages ?? [];
+    comment.commentImages = images.map((f, i) => {
+      const text = typed[i]?.text;
+      if (text !== undefined) f.text = text;
+      return f;
+    });
+    if (!this.host.isClosed) this.host.update([this.host.cellId(comment)]);
+    return images[0]?.imageUrl;
   }
 
   onUploadStopped(key: string): void {

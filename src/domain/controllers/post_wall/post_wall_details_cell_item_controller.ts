@@ -21,9 +21,10 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
-import type { VideoPlayerValue } from '@/platform/media';
+import { aspectRatioOf, type VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { type FollowPage, PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
@@ -36,6 +37,7 @@ import { handOverVideoReaction } from './extension/video_reaction_hand_over';
 import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
 import type { PostWallVideo } from './post_wall_players';
 import { isChannelLockedForMe } from './post_wall_video_source';
+import { VideoHorizontalScrollController } from './video_horizontal_scroll_controller';
 
 export const PostImageType = { SINGLE: 'SINGLE', MULTIPLE: 'MULTIPLE' } as const;
 export type PostImageType = (typeof PostImageType)[keyof typeof PostImageType];
@@ -96,6 +98,8 @@ export class PostWallDetailsCellItemController
   readonly isVideoCommentShown = new Rx(false);
   /** The blur of the background between image modes. */
   readonly blurAnimationController = new BlurAnimationController();
+  /** The sideways pan of the post's video at the full height. */
+  readonly videoHorizontalScrollController = new VideoHorizontalScrollController();
   /** The pager of the post's images, handed over by the multi-image view. */
   imagePagerController: SlidePagerController | undefined;
   isTouching = false;
@@ -381,6 +385,27 @@ export class PostWallDetailsCellItemController
       this.isSingleTapPending = !this.isSingleTapPending;
     }
     this.toggleWholeImage();
+    // A video picked from a file is centred as it goes to the full height, any other as it goes whole.
+    const centreAt = this.postData.mediaProperties?.isVideoPostFromFile !== true;
+    if (this.isShowWholeImage.value === centreAt) {
+      afterNextPaint(() => {
+        if (!this.isClosed) this.centerVideo();
+      });
+    }
+  }
+
+  /**
+   * A video wider than the screen at the full height starts at its middle: the pan goes to half
+   * of what the video's width on screen (the screen's height times its aspect ratio) leaves over.
+   */
+  centerVideo(): void {
+    const scroll = this.videoHorizontalScrollController;
+    if (!scroll.isAttached) return;
+    const shared = this.postVideoPlayerController;
+    const ratio = shared ? aspectRatioOf(shared.value) : 1;
+    const width = UIHelper.fixedPortraitHeight * ratio;
+    const target = (width - UIHelper.fixedPortraitWidth) / 2;
+    scroll.jumpTo(Math.min(Math.max(target, 0), scroll.maxScrollExtent));
   }
 
   /** Whole image over its blurred copy, or the full height. */

@@ -146,3 +146,39 @@ describe('the buttons', () => {
     expect(e.isViewingOnly).toBe(true);
   });
 });
+
+describe('the drop-down and the long press', () => {
+  it('choosing "Create New Thread" puts that text into the title, and clears the chosen posts', async () => {
+    const e = editor([post('a'), post('b')]);
+    postLists.setPosts(e.outsideKey, [post('a'), post('b')], [0]);
+    await e.processUpdateThreadData().catch(() => undefined);
+    e.titleField.text = 'Trip';
+    e.onPostCellTap(0);
+    await e.onThreadSelectionChange(0);
+    expect(e.title).toBe('Create New Thread');
+    expect(e.selectedIds).toEqual([]);
+  });
+
+  it('a long press opens the pressed post alone, leaves the selection as it is and redraws its row', async () => {
+    vi.useFakeTimers();
+    try {
+      const e = editor([post('a'), post('b'), post('c'), post('d')]);
+      const go = vi.fn(async () => undefined);
+      Object.defineProperty(e, 'tapNavigation', { value: { go, openViewer: vi.fn() } });
+      const redrawn: (readonly string[] | undefined)[] = [];
+      const update = e.update.bind(e);
+      e.update = (ids) => {
+        redrawn.push(ids);
+        update(ids);
+      };
+      e.onPostLongPress(4 - 1, 0);
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(go.mock.calls[0]).toMatchObject([{ args: { startPostId: 'd' } }]);
+      expect(e.selectedIds).toEqual([]);
+      vi.advanceTimersByTime(200);
+      expect(redrawn).toContainEqual(['d']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { AppUrlUtils } from '@/core/app_url_utils';
 import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -16,6 +17,7 @@ import {
 } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
+import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { threadListKey } from './show_threads_controller';
 import { ThreadModel, threadItemId } from './thread_model';
 import { orderMapOf, ThreadsCreation } from './threads_creation';
@@ -33,6 +35,9 @@ export const ThreadEditorBuilders = {
   appBar: 'appBarBuilderId',
   dropDown: 'dropDownListId',
 } as const;
+
+/** The builder id of a row of the editor's list: its first post's id. */
+export const threadEditorRowId = (firstPost: Post): string => String(firstPost.id ?? '');
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -78,7 +83,7 @@ const APP_SERVICES: ThreadEditorServices = {
  * it holds and in which order), or its deletion. Threads are told apart by
  * id, never by name.
  */
-export class CreateUpdateThreadsController extends Controller {
+export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller) {
   readonly creation: ThreadsCreation;
   readonly threadPages = new ThreadsList();
   /** The drop-down's entries in create mode; the opened thread alone in update mode. */
@@ -92,6 +97,8 @@ export class CreateUpdateThreadsController extends Controller {
   page = 0;
   isLoading = false;
   readonly maxPosts = maxPostsInThread();
+  /** The rows' redraws due after a long press. */
+  private readonly rowRedraws = new Set<ReturnType<typeof setTimeout>>();
   /** The posts shown, last made of the lists, by what they were made of. */
   private shown: { readonly of: string; readonly posts: readonly Post[] } | undefined;
   /** The request of the user's posts outside threads, which pages their list. */
@@ -166,6 +173,8 @@ export class CreateUpdateThreadsController extends Controller {
   }
 
   override onClose(): void {
+    for (const t of this.rowRedraws) clearTimeout(t);
+    this.rowRedraws.clear();
     this.selectedIds = [];
   }
 
@@ -263,7 +272,8 @@ export class CreateUpdateThreadsController extends Controller {
     if (!entry) return;
     this.chosenIndex = index;
     const isNew = entry.record?.id === CREATE_NEW_THREAD_ID;
-    this.titleField.text = isNew ? '' : (entry.record?.name ?? '');
+    // The entry's name goes into the field, "Create New Thread" too.
+    this.titleField.text = entry.record?.name ?? '';
     this.selectedIds = [];
     this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar, ThreadEditorBuilders.dropDown]);
     if (!isNew && entry.loadedPosts.length === 0) {
@@ -299,6 +309,34 @@ export class CreateUpdateThreadsController extends Controller {
       this.selectedIds.push(itemId);
     }
     this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar]);
+  }
+
+  /**
+   * A long press on the tile at `positionInRow` of its row: the post opens by itself (a list of
+   * this post alone), whatever the selection; the row is drawn again as it opens and 200 ms later.
+   */
+  onPostLongPress(index: number, positionInRow: number): void {
+    const posts = this.shownPosts;
+    const post = posts[index];
+    if (!post) return;
+    const row = threadEditorRowId(posts[index - positionInRow] ?? post);
+    const refreshRow = () => {
+      if (!this.isClosed) this.update([row]);
+    };
+    const redraw = setTimeout(() => {
+      this.rowRedraws.delete(redraw);
+      refreshRow();
+    }, 200);
+    this.rowRedraws.add(redraw);
+    this.onPostTap(post, {
+      thumbnail: this.getImageUrlUsingPost(post, AppUrlUtils),
+      refreshRow,
+      listType: PostListType.Threads,
+      position: positionInRow,
+      posts: [post],
+      totalPages: 1,
+      pageSize: THREAD_EDITOR_PAGE_SIZE,
+    });
   }
 
   get title(): string {

@@ -5,6 +5,7 @@ import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/s
 import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
+import { VideoHorizontalScrollController } from '@/domain/controllers/post_wall/video_horizontal_scroll_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
@@ -53,7 +54,8 @@ describe('a single-image post’s picture', () => {
   it('a still picture stands over its server-blurred copy', () => {
     render(<SingleImageLayer c={page('https://m/p1/cat.jpg', true)} />);
     expect(screen.queryByTestId('post-wall-gif')).toBeNull();
-    expect(screen.getByTestId('post-wall-blur')).not.toBeNull();
+    // The copy comes blurred from the server: nothing blurs it again here.
+    expect(screen.getByTestId('post-wall-blur').closest('[style*="blur("]')).toBeNull();
   });
 });
 
@@ -70,6 +72,8 @@ describe('a video post’s picture', () => {
       postData: new Post({ id: 'p2' }),
       isCurrentPage: true,
       postVideoPlayerController: undefined as VideoPlayerController | undefined,
+      videoHorizontalScrollController: new VideoHorizontalScrollController(),
+      centerVideo: vi.fn(),
     } as unknown as PostWallDetailsCellItemController;
     const firstFrame = vi.fn();
     render(<VideoLayer c={c} onFirstFrame={firstFrame} />);
@@ -85,7 +89,11 @@ describe('a video post’s picture', () => {
     expect(firstFrame).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(firstFrame).toHaveBeenCalledOnce());
     expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
-    const video = screen.getByTestId('post-wall-video-view').parentElement as HTMLElement;
+    // At the full height the video lies in the sideways pan, centred as it comes.
+    const pan = screen.getByTestId('post-wall-video-pan');
+    expect(c.videoHorizontalScrollController.isAttached).toBe(true);
+    expect(c.centerVideo).toHaveBeenCalled();
+    const video = pan.parentElement as HTMLElement;
     expect(video.style.animation).toBe('post-wall-fade 800ms linear');
     // This DOM has no AnimationEvent, so React hears the end of an animation by its prefixed name.
     fireEvent(video, new Event('webkitAnimationEnd', { bubbles: true }));
@@ -95,6 +103,7 @@ describe('a video post’s picture', () => {
       VPCAppVideoPlayerManager.controller.value = undefined;
     });
     expect(layer.dataset.state).toBe('thumbnail');
+    expect(c.videoHorizontalScrollController.isAttached).toBe(false);
     expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -22,6 +22,7 @@ import {
 } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { aspectRatioOf, type VideoPlayerController } from '@/platform/media';
 import { useBuilder, useRx, useRxOnElement } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
@@ -43,19 +44,17 @@ export interface PostWallPageSlots {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-/** A picture's server-blurred copy, blurred here too, behind the media of a page. */
+/** A picture's low-quality copy, blurred by the server, behind the media of a page (no blur is drawn here). */
 function BlurredBackground({ url, isChannelPost }: { url: string; isChannelPost: boolean }): ReactNode {
   if (url === '') return null;
   return (
     <div style={{ ...fill, overflow: 'hidden' }}>
-      <div style={{ ...fill, filter: 'blur(24px)', transform: 'scale(1.15)' }}>
-        <AppCachedNetworkImage
-          url={AppUrlUtils.getLowQualityImageUrlWithBlur(url, { isChannelPost })}
-          fit="cover"
-          isShowPlaceHolderImage={false}
-          testId="post-wall-blur"
-        />
-      </div>
+      <AppCachedNetworkImage
+        url={AppUrlUtils.getLowQualityImageUrlWithBlur(url, { isChannelPost })}
+        fit="cover"
+        isShowPlaceHolderImage={false}
+        testId="post-wall-blur"
+      />
     </div>
   );
 }
@@ -204,10 +203,54 @@ export function VideoLayer({
             if (e.target === e.currentTarget) setFadedIn(true);
           }}
         >
-          <VideoPlayerView controller={shared} fit={whole ? 'contain' : 'cover'} testId="post-wall-video-view" />
+          {whole ? (
+            <VideoPlayerView controller={shared} testId="post-wall-video-view" />
+          ) : (
+            <FullHeightVideo c={c} player={shared} />
+          )}
         </div>
       ) : null}
       {failed ? <div data-testid="post-wall-media-failed" style={{ ...fill, pointerEvents: 'none' }} /> : null}
+    </div>
+  );
+}
+
+/**
+ * The post's video at the screen's height, in a sideways scroll: a video
+ * wider than the screen is panned, and starts at its middle.
+ */
+function FullHeightVideo({ c, player }: { c: PostWallDetailsCellItemController; player: VideoPlayerController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(() => aspectRatioOf(player.value));
+  useEffect(() => player.addListener((v) => setRatio(aspectRatioOf(v))), [player]);
+  // Attached before the centring below runs.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const scroll = c.videoHorizontalScrollController;
+    scroll.attach(el);
+    return () => scroll.detach(el);
+  }, [c]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: centred again once the video's width is known
+  useLayoutEffect(() => c.centerVideo(), [c, ratio]);
+  const height = fixedH();
+  return (
+    <div
+      ref={scroller}
+      data-testid="post-wall-video-pan"
+      style={{
+        ...fill,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        display: 'flex',
+        justifyContent: 'safe center',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height, width: height * ratio, flexShrink: 0 }}>
+        <VideoPlayerView controller={player} testId="post-wall-video-view" />
+      </div>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   CreateUpdateThreadsController as Editor,
   ThreadEditorBuilders,
   threadBeingEdited,
+  threadEditorRowId,
 } from '@/domain/controllers/threads/create_update_threads_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { Assets } from '@/gen/assets';
@@ -173,6 +174,31 @@ function TopBar({ c }: { c: CreateUpdateThreadsController }): ReactNode {
   );
 }
 
+/** Three tiles: a tap puts a post in or out of the thread, a long press opens it. */
+function PostRow({
+  c,
+  start,
+  triple,
+}: {
+  c: CreateUpdateThreadsController;
+  start: number;
+  triple: readonly Post[];
+}): ReactNode {
+  useBuilder(c, threadEditorRowId(triple[0]));
+  return (
+    <div data-testid="thread-editor-row">
+      <TriplePostSingleRowCommonWidget
+        host={HOST}
+        posts={numbered(c, triple)}
+        bottomMargin={5}
+        isForThreads
+        onTap={(position) => c.onPostCellTap(start + position)}
+        onPostLongPress={(position) => c.onPostLongPress(start + position, position)}
+      />
+    </div>
+  );
+}
+
 function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
   useBuilder(c, ThreadEditorBuilders.list);
   // The rows are drawn again whenever one of the two lists they show changes (a post deleted or changed elsewhere).
@@ -193,17 +219,7 @@ function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
         const start = r * 3;
         if (start >= posts.length) return <ListShimmerPlaceholderWidget key="shimmer" />;
         const triple = posts.slice(start, start + 3);
-        return (
-          <div key={triple[0]?.id ?? r} data-testid="thread-editor-row">
-            <TriplePostSingleRowCommonWidget
-              host={HOST}
-              posts={numbered(c, triple)}
-              bottomMargin={5}
-              isForThreads
-              onTap={(position) => c.onPostCellTap(start + position)}
-            />
-          </div>
-        );
+        return <PostRow key={triple[0]?.id ?? r} c={c} start={start} triple={triple} />;
       })}
     </>
   );

@@ -67,3 +67,15 @@ describe('the channel header', () => {
     expect(heights).toHaveLength(2);
   });
 });
+
+describe('the masthead placeholder', () => {
+  it.each([
+    ['with a masthead picture: the round picture blurred', { graphicPath: 'https://m/masthead.jpg' }, 'true'],
+    ['without one: the round picture sharp (the masthead blurs it)', {}, 'false'],
+  ])('shows while the masthead loads, %s', (_, masthead, blurred) => {
+    render(<ChannelsDetailsCollapsableHeaderWidget {...props({ masthead, graphicIdPath: 'https://m/picture.jpg' })} />);
+    const placeholder = screen.getByTestId('masthead-placeholder');
+    expect(screen.getByTestId('channel-masthead').contains(placeholder)).toBe(true);
+    expect(placeholder.dataset.blurred).toBe(blurred);
+  });
+});

@@ -43,8 +43,94 @@ export interface ChannelsDetailsCollapsableHeaderWidgetProps {
 }
 
 /** Design pixels of the masthead's height. */
-const MASTHEAD = 1225;
-const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
+export const MASTHEAD = 1225;
+export const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
+
+/**
+ * What a masthead shows while its picture loads (and, given as its error view, when it
+ * fails): the round picture's own image cover-fitted, blurred or sharp, `height` high.
+ */
+export function MastheadPlaceholder({
+  graphicIdPath,
+  blurred,
+  height,
+}: {
+  graphicIdPath: string | undefined;
+  blurred: boolean;
+  height: number;
+}): ReactNode {
+  const url = graphicIdPath ? AppUrlUtils.getUpdatedUserImageWithThumbParamUrl(graphicIdPath) : '';
+  return (
+    <div
+      data-testid="masthead-placeholder"
+      data-blurred={blurred}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <div style={{ height, filter: blurred ? 'blur(10px)' : undefined }}>
+        <AppCachedNetworkImage url={url} height={height} width={fixedW()} fit="cover" isShowPlaceHolderImage={false} />
+      </div>
+    </div>
+  );
+}
+
+/** The round picture of a detail header; a tap opens its zoom. */
+export function HeaderPicture({
+  url,
+  visible,
+  onTap,
+  testId,
+}: {
+  url: string;
+  visible: boolean;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  const icon = UserIconStylesheet.channelCollapsableHeader_GroupCollapsableHeader_UserHomeCollapsableHeader;
+  return (
+    <div data-testid={testId} style={{ opacity: visible ? 1 : 0, transition: 'opacity 300ms' }}>
+      <AppCircularProfilePicture
+        url={url}
+        height={icon.height ?? h(555)}
+        width={icon.width ?? h(555)}
+        borderRadius={(icon.height ?? h(555)) / 2}
+        showBackgroundCircle
+        widthOfBackgroundCircle={h(625)}
+        heightOfBackgroundCircle={h(625)}
+        onProfilePictureTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** A borderless header button with a white label, sized and coloured by its style. */
+export function HeaderButton({
+  testId,
+  text,
+  style: s,
+  onTap,
+  padding,
+  backgroundColor,
+}: {
+  testId: string;
+  text: string;
+  style: ButtonsStylesheet;
+  onTap: () => void;
+  padding?: ButtonsStylesheet['padding'];
+  backgroundColor?: string;
+}): ReactNode {
+  return (
+    <CommonButtonWidget
+      testId={testId}
+      text={text}
+      onTap={onTap}
+      height={s.height}
+      width={padding ? undefined : s.width}
+      padding={padding ?? s.padding}
+      backgroundColor={backgroundColor ?? s.getbackgroundColor()}
+      textStyle={{ ...s.getTextStyle(), whiteSpace: 'nowrap' }}
+    />
+  );
+}
 /** One line cut with an ellipsis, at most 90 % of the screen's width. */
 const oneLine = () =>
   ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 0.9 * fixedW() }) as const;
@@ -59,7 +145,9 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
   const mastheadPath = props.masthead?.graphicPath ?? '';
   const hasMasthead = mastheadPath !== '';
   const picture = AppUrlUtils.getErrorSafeImageUrl(props.graphicIdPath ?? '');
-  const icon = UserIconStylesheet.channelCollapsableHeader_GroupCollapsableHeader_UserHomeCollapsableHeader;
+  const placeholder = (
+    <MastheadPlaceholder graphicIdPath={props.graphicIdPath} blurred={hasMasthead} height={h(1230)} />
+  );
   const zoom = () => {
     AppUtils.showProfileZoomViewWithAnimatedSwitcher(
       picture,
@@ -84,10 +172,13 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
       >
         <div style={{ position: 'absolute', inset: 0, filter: hasMasthead ? undefined : 'blur(10px)' }}>
           <AppCachedNetworkImage
+            key={hasMasthead ? mastheadPath : (props.graphicIdPath ?? '')}
             url={hasMasthead ? mastheadPath : (props.graphicIdPath ?? '')}
             height={h(MASTHEAD)}
             width={fixedW()}
             fit="cover"
+            placeHolderWidget={placeholder}
+            errorWidget={placeholder}
           />
         </div>
         <div
@@ -99,21 +190,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
             paddingTop: h(153),
           }}
         >
-          <div
-            data-testid="channel-header-picture"
-            style={{ opacity: pictureVisible ? 1 : 0, transition: 'opacity 300ms' }}
-          >
-            <AppCircularProfilePicture
-              url={picture}
-              height={icon.height ?? h(555)}
-              width={icon.width ?? h(555)}
-              borderRadius={(icon.height ?? h(555)) / 2}
-              showBackgroundCircle
-              widthOfBackgroundCircle={h(625)}
-              heightOfBackgroundCircle={h(625)}
-              onProfilePictureTap={zoom}
-            />
-          </div>
+          <HeaderPicture testId="channel-header-picture" url={picture} visible={pictureVisible} onTap={zoom} />
           <div style={{ height: h(50) }} />
           {props.name === '' ? null : (
             <BoxAroundText borderRadius={8}>
@@ -154,16 +231,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
 
 function ButtonRow(props: ChannelsDetailsCollapsableHeaderWidgetProps): ReactNode {
   const button = (testId: string, text: string, s: ButtonsStylesheet, onTap: () => void) => (
-    <CommonButtonWidget
-      testId={testId}
-      text={text}
-      onTap={onTap}
-      height={s.height}
-      width={s.width}
-      padding={s.padding}
-      backgroundColor={s.getbackgroundColor()}
-      textStyle={{ ...s.getTextStyle(), whiteSpace: 'nowrap' }}
-    />
+    <HeaderButton testId={testId} text={text} style={s} onTap={onTap} />
   );
   const gap = <span style={{ width: w(50), flexShrink: 0 }} />;
   return (

@@ -3,19 +3,15 @@ import { showActionSheet } from '@/core/action_sheet';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { AppColors } from '@/core/theme/app_colors';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
-import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { ThemedAssets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
-import { ChannelsDetailsCollapsableHeaderWidget } from '@/ui/screens/channels/widgets/channels_details_collapsable_header_widget';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
+import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';
 
 /** "Message": the owner's conversation (when the group has an owner) or the group's. */
 async function showMessageMenu(c: GroupsDetailController): Promise<void> {
@@ -37,7 +33,6 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
   // Leaving the page by any way resets what it was opened to read.
   useEffect(() => () => c.onGoingBack(), [c]);
   const r = c.groupDetailResponse;
-  const invite = ButtonsStylesheet.groupCollapsableHeaderNewPostButtonStyles;
   // The members icon is drawn for each look.
   const membersIcon = useThemedAsset(ThemedAssets.groupUsers);
   return (
@@ -47,37 +42,17 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
       pageAttributes={{ 'data-testid': 'groups-detail-screen', 'data-group-id': c.groupId }}
       onRefresh={() => void c.initialControllerSetup()}
       header={
-        <>
-          <ChannelsDetailsCollapsableHeaderWidget
-            {...recordHeaderValues(r)}
-            name={r?.name ?? ''}
-            graphicIdPath={c.graphicIdPath}
-            idLabel="Group ID:/"
-            // A group is not followed: the header's follow button stays away.
-            isFollowing={false}
-            isOwner
-            isLocked={false}
-            hidesNewPost={!c.canPost}
-            onFollow={() => {}}
-            onFollowing={() => {}}
-            onNewPost={() => c.showPostCreationCupertinoSheet()}
-            onMessage={() => void showMessageMenu(c)}
-            onDescriptionHeight={(height) => c.onDescriptionHeight(height)}
-          />
-          {c.isCreator ? (
-            <div style={{ display: 'flex', justifyContent: 'center', marginBottom: h(20) }}>
-              <CommonButtonWidget
-                testId="group-invite"
-                text="Invite to Group"
-                onTap={() => void c.onInviteToGroupTap()}
-                height={invite.height}
-                padding={{ left: w(24), right: w(24), top: 0, bottom: 0 }}
-                backgroundColor={AppColors.actionGreen}
-                textStyle={{ ...invite.getTextStyle(), whiteSpace: 'nowrap' }}
-              />
-            </div>
-          ) : null}
-        </>
+        <GroupDetailsCollapsableHeaderWidget
+          {...recordHeaderValues(r)}
+          name={r?.name ?? ''}
+          graphicIdPath={c.graphicIdPath}
+          isCreator={c.isCreator}
+          canPost={c.canPost}
+          onNewPost={() => c.showPostCreationCupertinoSheet()}
+          onInvite={() => void c.onInviteToGroupTap()}
+          onMessage={() => void showMessageMenu(c)}
+          onDescriptionHeight={(height) => c.onDescriptionHeight(height)}
+        />
       }
       body={<GroupsWallWidget c={c} />}
       leading={<PostListTypeSwitchIconWidget controllerType={GroupsDetailController} tag={c.tagOfController} />}

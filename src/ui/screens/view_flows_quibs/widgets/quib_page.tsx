@@ -447,29 +447,28 @@ export function QuibPage({
         </div>
         {zone('left')}
         {zone('right')}
-        {c.isEditMode ? null : (
-          <button
-            type="button"
-            aria-label="Quib"
-            data-testid="quib-zone-centre"
-            onPointerDown={(e) => {
-              // The rest of this press stays here (and with the viewer's drag), not with a heart drawn over it.
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY });
-            }}
-            onClick={() => onCentreSingleTap(c)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: zoneWidth,
-              width: zoneWidth,
-              background: 'transparent',
-              border: 'none',
-              padding: 0,
-            }}
-          />
-        )}
+        {/* The middle third (in edit mode too) plays or pauses the Quib and counts hearts. */}
+        <button
+          type="button"
+          aria-label="Quib"
+          data-testid="quib-zone-centre"
+          onPointerDown={(e) => {
+            // The rest of this press stays here (and with the viewer's drag), not with a heart drawn over it.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY });
+          }}
+          onClick={() => onCentreSingleTap(c)}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: zoneWidth,
+            width: zoneWidth,
+            background: 'transparent',
+            border: 'none',
+            padding: 0,
+          }}
+        />
         {description !== '' && !hidden && !c.isEditMode && index === c.currentQuibIndex ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <LumatapDescriptionOverlay
