@@ -145,9 +145,30 @@ describe('sending text', () => {
   });
 
   it.each([
-    ['a flash send answered with data keeps its local id, says so and drops the overlay', true, { status: 'OK', data: { messageIds: ['s6'] } }, 'local', [FLASH_MESSAGE_SENT], ''],
-    ['a flash send answered without data takes no success and keeps the overlay', true, { status: 'OK', messageIds: ['s6'] }, 'local', [], 'o1'],
-    ['a plain send takes the server id, with no flash notice', false, { status: 'OK', data: { messageIds: ['s6'] } }, 's6', [], 'o1'],
+    [
+      'a flash send answered with data keeps its local id, says so and drops the overlay',
+      true,
+      { status: 'OK', data: { messageIds: ['s6'] } },
+      'local',
+      [FLASH_MESSAGE_SENT],
+      '',
+    ],
+    [
+      'a flash send answered without data takes no success and keeps the overlay',
+      true,
+      { status: 'OK', messageIds: ['s6'] },
+      'local',
+      [],
+      'o1',
+    ],
+    [
+      'a plain send takes the server id, with no flash notice',
+      false,
+      { status: 'OK', data: { messageIds: ['s6'] } },
+      's6',
+      [],
+      'o1',
+    ],
   ] as const)('%s', async (_, isFlash, reply, id, said, overlayLeft) => {
     const { host, send } = sendsOver();
     const flash = new FlashMessageController();

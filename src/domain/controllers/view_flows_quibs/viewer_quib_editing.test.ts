@@ -151,7 +151,11 @@ describe('saving an edit', () => {
   });
 
   it.each([
-    ['plays the stored file', [{ type: 'AUDIO', path: 'http://media.test/a/rec-1.m4a' }], 'http://media.test/a/rec-1.m4a'],
+    [
+      'plays the stored file',
+      [{ type: 'AUDIO', path: 'http://media.test/a/rec-1.m4a' }],
+      'http://media.test/a/rec-1.m4a',
+    ],
     ['keeps the old audio when the reply names none, never the local file', [], 'http://media.test/old.m4a'],
   ])('uploads a new recording and %s', async (_n, stored, audioPath) => {
     const { host, editing } = setup();
