@@ -146,10 +146,10 @@ describe('sending text', () => {
 
   it.each([
     [
-      'a flash send answered with data keeps its local id, says so and drops the overlay',
+      'a flash send answered with data takes the server id, says so and drops the overlay',
       true,
       { status: 'OK', data: { messageIds: ['s6'] } },
-      'local',
+      's6',
       [FLASH_MESSAGE_SENT],
       '',
     ],

@@ -83,17 +83,17 @@ export class ConversationTextSend {
     if (host.isClosed) return;
     if (typeof reply === 'object') {
       const data = reply.data;
+      // The row takes the server's id in flash mode too, so its menu's delete and overlay name the message made.
+      const ids = messageIdsOf(data);
+      const at = host.privateMessagesList.findIndex((m) => m.id === localId);
+      if (at >= 0 && ids?.[0]) {
+        host.privateMessagesList[at].id = ids[0];
+        host.privateMessagesList = [...host.privateMessagesList];
+      }
+      // Only a reply that carries the message made says the flash message went.
       if (isFlash && data !== undefined && data !== null) {
-        // A flash message is seen once and goes: its row keeps the local id.
         flash?.clearFlashOverlaySelection();
         SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
-      } else {
-        const ids = messageIdsOf(data);
-        const at = host.privateMessagesList.findIndex((m) => m.id === localId);
-        if (at >= 0 && ids?.[0]) {
-          host.privateMessagesList[at].id = ids[0];
-          host.privateMessagesList = [...host.privateMessagesList];
-        }
       }
       host.update();
       return;
