@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import {
+  demoId,
   LENA,
   MIRA,
   mine,
@@ -13,6 +14,7 @@ import {
   YUKI,
 } from './conversation_kit';
 import { expect, settledBox, test } from './kit';
+import { playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -115,6 +117,28 @@ test('a voice message and a selfie video are sent with progress and play in plac
   const kinds = await seenBy(request, LENA);
   expect(kinds.some((m) => m.isAudioMessage)).toBe(true);
   expect(kinds.some((m) => m.isVideoMessage)).toBe(true);
+});
+
+test('a voice message deleted while it plays falls silent', async ({ page }) => {
+  await trackMedia(page);
+  const screen = await openConversationWith(page, { id: demoId(3), userName: 'asha_rao', name: 'Asha Rao' });
+  await record(page, screen, false);
+  const voice = mine(screen).filter({ has: page.getByTestId('message-audio') });
+  await expect(voice).toHaveCount(1);
+  await expect(voice).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await voice.getByTestId('message-audio-play').click();
+  await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'yes');
+  await expect.poll(async () => (await playingMedia(page)).filter((m) => m.tag === 'AUDIO').length).toBe(1);
+  // The take lasts a moment: looped, it cannot end of itself before the delete.
+  await page.evaluate(() => {
+    for (const m of window.__media ?? []) if (m.tagName === 'AUDIO') m.loop = true;
+  });
+
+  // A finger's long press on the sender's name opens the row's menu.
+  await voice.getByTestId('message-sender').click({ delay: 700 });
+  await page.getByRole('button', { name: 'Delete Message' }).click();
+  await expect(voice).toHaveCount(0);
+  await expect.poll(async () => (await playingMedia(page)).filter((m) => m.tag === 'AUDIO')).toEqual([]);
 });
 
 test('a dropped upload keeps the photos for a retry that makes one message', async ({ page, request }) => {

@@ -31,6 +31,8 @@ export interface ThemeCssVars {
   bottomBarIcon: '--bottom-bar-icon';
   /** Follow, message and send buttons. */
   chipBg: '--chip-bg';
+  /** A comment's thumbs and reply arrow while not chosen. */
+  commentVoteOff: '--comment-vote-off';
   fieldFill: '--field-fill';
   /** Light tiles: music categories, the square behind side-menu icons. */
   tileBg: '--tile-bg';

@@ -28,6 +28,9 @@ export class AppConstants {
 
   static readonly FLASH_MESSAGE_APEARING_SOUND = 'assets/sound/happy-pop-2-185287.mp3';
 
+  /** Height of the still seek bar under the comment strip while a post's own video has no player yet. */
+  static readonly VIDEO_PLAYER_SEEK_BAR_HEIGHT = 4.8;
+
   /**
    * Forgets the computed values, for tests.
    * @internal

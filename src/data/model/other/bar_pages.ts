@@ -13,6 +13,8 @@ export type UserFlowsCall = (page: number) => Promise<Json | undefined>;
 export interface BarPage<T> {
   readonly items: T[];
   readonly hasMore: boolean;
+  /** The answer ends the bar's items and leaves the ones shown as they were. */
+  readonly keepsItems?: boolean;
 }
 
 function isEmptyAnswer(answer: Json | undefined): boolean {
@@ -48,6 +50,7 @@ export function readFlowsPage(answer: Json | undefined): BarPage<UserFlowRespons
   if (answer === undefined || answer === null) return undefined;
   const entries = isObject(answer) && Object.keys(answer).length === 0 ? [] : answer;
   if (!Array.isArray(entries)) throw new ReadError('flows: the answer is not a list');
+  if (entries.length === 0) return { items: [], hasMore: false, keepsItems: true };
   const flows = read.list({ entries }, 'entries', UserFlowResponse.fromJson) ?? [];
-  return { items: flows, hasMore: entries.length > 0 };
+  return { items: flows, hasMore: true };
 }

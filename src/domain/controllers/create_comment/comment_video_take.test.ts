@@ -4,9 +4,12 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { CommentVideoTake, type CommentVideoTakeHost, RECORDING_IN_PROGRESS } from './comment_video_take';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const back = vi.hoisted(() => vi.fn());
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigatorOf: () => ({ back }) }));
 
 const errors: string[] = [];
 beforeEach(() => {
@@ -60,5 +63,21 @@ describe('the video take of a comment', () => {
     vi.spyOn(t.take, 'onCameraInitialize').mockResolvedValue();
     t.take.switchToAudioOrVideo();
     expect([errors, t.heights, t.take.isAudioRecordingMode.value]).toEqual([said, heights, true]);
+  });
+
+  it('a camera that cannot start closes the sheet, locks the screen upright again and says so', async () => {
+    const { take } = takeOver();
+    const lock = vi.spyOn(AppOrientation, 'lockDefaultOrientation').mockResolvedValue();
+    vi.spyOn(take.permissionUtils, 'checkPermissionAndInitializeCamera').mockRejectedValue(
+      new Error('Camera Permission Error'),
+    );
+    back.mockClear();
+    await take.onCameraInitialize();
+    expect([back.mock.calls.length, lock.mock.calls.length, errors]).toEqual([
+      1,
+      1,
+      ['Camera permission denied or not supported'],
+    ]);
+    expect(take.needsCameraInit).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
+import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
@@ -138,6 +139,7 @@ export class CommentVideoTake {
       console.debug('camera not started', e);
       if (host.isClosed) return;
       navigatorOf().back();
+      void AppOrientation.lockDefaultOrientation();
       SessionFeedback.showErrorSnackBar(CAMERA_NOT_AVAILABLE);
     }
   }

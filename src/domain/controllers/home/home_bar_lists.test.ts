@@ -104,16 +104,18 @@ describe('the flows bar’s list', () => {
   });
 
   // A request that got no answer (offline, a server error) is not the end of the flows: the bar asks again later.
-  it('empties the list on an empty page 0 and keeps it, with more to load, when no answer comes', async () => {
+  it('keeps the list, with more to load, when no answer comes, and keeps it with no more on an empty refresh', async () => {
     let answer: unknown = flows('a');
     const { list, more } = flowsOn(async () => answer);
     await more();
     answer = undefined;
     await store.refresh(HOME_FLOWS_LIST);
     expect([list.items.length, list.hasMore]).toEqual([1, true]);
-    answer = {};
-    await store.refresh(HOME_FLOWS_LIST);
-    expect([list.items.length, list.hasMore]).toEqual([0, false]);
+    for (const empty of [{}, []]) {
+      answer = empty;
+      await store.refresh(HOME_FLOWS_LIST);
+      expect([list.items.map((f) => f.id), list.hasMore, list.nextPage]).toEqual([['a'], false, 1]);
+    }
   });
 
   it('reports an answer that is not a list', async () => {

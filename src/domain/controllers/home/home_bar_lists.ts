@@ -55,7 +55,7 @@ export function storiesBarSource(
   return { pageSize: BAR_PAGE_SIZE, fillFirstPage: STORIES_FIRST_PAGE, fetch: barFetch(call, readStoriesPage, failed) };
 }
 
-/** The flows bar's request: an empty page ends the flows (an empty first page empties the bar). */
+/** The flows bar's request: an empty page ends the flows and leaves the bar as it was (a refresh too). */
 export function flowsBarSource(
   call: UserFlowsCall = userFlowsCall,
   failed = showError,

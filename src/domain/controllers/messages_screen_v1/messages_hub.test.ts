@@ -199,6 +199,17 @@ describe('the messages hub', () => {
     expect(inboxCalls).toHaveLength(4);
   });
 
+  it('an empty later inbox page still moves the page on: the next scroll asks for the page after it', async () => {
+    const c = await openHub();
+    c.onInboxScroll(past80);
+    expect(inboxCalls.map((x) => x.page)).toEqual([0, 1]);
+    inboxCalls[1].reply.resolve(inboxPage([], 1, 4));
+    await vi.runAllTimersAsync();
+    expect([rowIds(c), c.inbox.list.nextPage]).toEqual([['a', 'b'], 2]);
+    c.onInboxScroll(past80);
+    expect(inboxCalls.map((x) => x.page)).toEqual([0, 1, 2]);
+  });
+
   it('opens the conversation of a row with its other user, and the row’s badge is gone on return', async () => {
     const c = await openHub();
     await c.openUserProfileScreen(1);

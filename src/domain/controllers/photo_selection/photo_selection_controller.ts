@@ -17,6 +17,13 @@ interface PhotoSelectionOptions {
   onNextButtonClickOfScreen?: () => void;
   /** The arguments of the "/photoSelection" route the controller serves, when it serves one. */
   routeArguments?: PhotoSelectionRouteArgs;
+  /** The caller's earlier picks. */
+  previouslySelectedImages?: readonly PreviousPick[];
+}
+
+/** An image the caller picked before. */
+interface PreviousPick {
+  readonly path?: string;
 }
 
 const doNothing: PhotoSelectionCallback = () => {};
@@ -30,6 +37,8 @@ export class PhotoSelectionController extends AppPermanentBaseController {
   readonly onResult: PhotoSelectionCallback;
   readonly isForVideoPost: boolean;
   readonly onNextButtonClickOfScreen: (() => void) | undefined;
+  /** The caller's earlier picks, kept as given: the picker opens afresh and its pick replaces them. */
+  readonly previouslySelectedImages: readonly PreviousPick[];
   isMultipleImages: boolean;
   /** The thumbnail chosen in the video post's thumbnail chooser. */
   readonly chosenThumbnail = new Rx<File | undefined>(undefined);
@@ -43,6 +52,7 @@ export class PhotoSelectionController extends AppPermanentBaseController {
       isForVideoPost = false,
       onNextButtonClickOfScreen,
       routeArguments,
+      previouslySelectedImages = [],
     }: PhotoSelectionOptions = {},
   ) {
     super();
@@ -51,6 +61,7 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     this.allowMultipleImages = allowMultipleImages;
     this.isForVideoPost = isForVideoPost;
     this.onNextButtonClickOfScreen = onNextButtonClickOfScreen;
+    this.previouslySelectedImages = [...previouslySelectedImages];
   }
 
   override onInit(): void {

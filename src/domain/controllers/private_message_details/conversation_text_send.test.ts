@@ -10,16 +10,20 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type ConversationKind, conversationKindOf, type PrivateMessagesDetailsArgs } from './conversation_kind';
 import { ConversationTextSend, type ConversationTextSendHost, TEXT_SEND_FAILED } from './conversation_text_send';
+import { FlashMessageController } from './flash_message/flash_message_controller';
+import { FLASH_MESSAGE_SENT } from './private_messages_background_upload_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
 const errors: string[] = [];
+const successes: string[] = [];
 beforeEach(() => {
   useSession(SIGNED_IN);
   errors.length = 0;
+  successes.length = 0;
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void successes.push(t));
 });
 
 const base: PrivateMessagesDetailsArgs = {
@@ -39,7 +43,7 @@ class FakeHost implements ConversationTextSendHost {
   readonly tag = 'private:u2';
   readonly secondUserId = 'u2';
   readonly isClosed = false;
-  readonly flashMessageController = undefined;
+  flashMessageController: FlashMessageController | undefined;
   privateMessagesList = ['m3', 'm2', 'm1'].map((id) => new Message({ id, message: `text ${id}` }));
   replyToMessageId: string | undefined;
   text = '';
@@ -138,5 +142,48 @@ describe('sending text', () => {
     api.queue(sent('s5'));
     await send.send();
     expect(api.last().body).toMatchObject({ ...body, message: 'hi all' });
+  });
+
+  it.each([
+    [
+      'a flash send answered with data takes the server id, says so and drops the overlay',
+      true,
+      { status: 'OK', data: { messageIds: ['s6'] } },
+      's6',
+      [FLASH_MESSAGE_SENT],
+      '',
+    ],
+    [
+      'a flash send answered without data takes no success and keeps the overlay',
+      true,
+      { status: 'OK', messageIds: ['s6'] },
+      'local',
+      [],
+      'o1',
+    ],
+    [
+      'a plain send takes the server id, with no flash notice',
+      false,
+      { status: 'OK', data: { messageIds: ['s6'] } },
+      's6',
+      [],
+      'o1',
+    ],
+  ] as const)('%s', async (_, isFlash, reply, id, said, overlayLeft) => {
+    const { host, send } = sendsOver();
+    const flash = new FlashMessageController();
+    flash.isFlashModeOn.value = isFlash;
+    flash.selectedOverlayId.value = 'o1';
+    flash.selectedOverlayUrl.value = 'https://x/o1.json';
+    host.flashMessageController = flash;
+    host.onTextFieldTextChange('boo');
+    api.queue([reply, 200]);
+    const sending = send.send();
+    const localId = host.privateMessagesList[0].id;
+    await sending;
+    expect(host.privateMessagesList[0].id).toBe(id === 'local' ? localId : id);
+    expect(successes).toEqual(said);
+    expect(flash.selectedOverlayId.value).toBe(overlayLeft);
+    expect((api.last().body as JsonObject).isFlashMessage ?? false).toBe(isFlash);
   });
 });

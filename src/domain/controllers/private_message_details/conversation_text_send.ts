@@ -1,10 +1,14 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { type JsonObject, read } from '@/data/model/read';
+import { type Json, type JsonObject, read, tryRead } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
 import { type ConversationSendHost, nextLocalMessageId, receiversOf } from './conversation_media_sends';
 import { FLASH_MESSAGE_SENT } from './private_messages_background_upload_controller';
+
+/** The ids a create reply's "data" names; none when it names no list of them. */
+const messageIdsOf = (data: Json | undefined): string[] | undefined =>
+  data === undefined ? undefined : tryRead((j) => read.texts(j, 'messageIds'), data);
 
 export const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
 
@@ -78,13 +82,16 @@ export class ConversationTextSend {
     this.sendingIds.delete(localId);
     if (host.isClosed) return;
     if (typeof reply === 'object') {
-      const ids = read.texts(reply.data, 'messageIds');
+      const data = reply.data;
+      // The row takes the server's id in flash mode too, so its menu's delete and overlay name the message made.
+      const ids = messageIdsOf(data);
       const at = host.privateMessagesList.findIndex((m) => m.id === localId);
       if (at >= 0 && ids?.[0]) {
         host.privateMessagesList[at].id = ids[0];
         host.privateMessagesList = [...host.privateMessagesList];
       }
-      if (isFlash) {
+      // Only a reply that carries the message made says the flash message went.
+      if (isFlash && data !== undefined && data !== null) {
         flash?.clearFlashOverlaySelection();
         SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
       }
@@ -112,7 +119,7 @@ export class ConversationTextSend {
     const host = this.host;
     if (this.retryKey?.key === key) this.retryKey = undefined;
     if (host.isClosed) return;
-    const id = read.texts(reply.data, 'messageIds')?.[0];
+    const id = messageIdsOf(reply.data)?.[0];
     if (!id) return;
     if (host.text.trim() === text) host.onTextFieldTextChange('');
     if (!host.privateMessagesList.some((m) => m.id === id)) {

@@ -461,6 +461,8 @@ export class PrivateMessageDetailsScreenController
   async deleteMessage(message: Message): Promise<void> {
     const at = this.privateMessagesList.indexOf(message);
     if (at < 0 || !message.id) return;
+    // Its audio must not play on with no row to show or stop it.
+    if (this.playback.currentAudio.value === message) void this.playback.resetAudio().catch(() => {});
     this.privateMessagesList = this.privateMessagesList.filter((m) => m !== message);
     if (this.replyToMessageId === message.id) this.replyToMessageId = undefined;
     this.update();

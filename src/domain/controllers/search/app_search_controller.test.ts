@@ -331,6 +331,30 @@ describe('following from the rows', () => {
     if (snack) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(snack);
   });
 
+  it.each([
+    ['"ok"', { status: 'ok' }, 200, true],
+    ['"OK"', { status: 'OK', message: 'Followed' }, 200, true],
+    ['without a status', { data: { id: 'u2' } }, 200, false],
+    ['with another status', { status: 'ERROR' }, 200, false],
+    ['no reply', 'transport', 0, false],
+  ] as const)('a user follow answered %s', async (_, body, status, followed) => {
+    c.searchTextController.text = 'sun';
+    api.reply(page(['u2'], 0, 1, { isFollowing: false }));
+    await c.fetchUserListData('sun');
+    api.requests.length = 0;
+    if (body === 'transport') api.failTransport();
+    else api.queue([body, status], [page(['u2'], 0, 1, { isFollowing: true }), 200]);
+    await c.followUser('u2');
+    expect(targets()[0]).toBe('userservice/api/follow/user');
+    if (followed) {
+      await vi.waitFor(() => expect(targets()[1]).toBe('userservice/api/user/search?searchString=sun&page=0&size=20'));
+      expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+    } else {
+      expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Error in following user');
+      expect(targets().filter((t) => t.includes('user/search'))).toEqual([]);
+    }
+  });
+
   it('a user follow the server took reloads the users from page 0; a refusal says so and reloads nothing', async () => {
     c.searchTextController.text = 'sun';
     api.queue([page(['u1', 'u2'], 0, 2, { isFollowing: false }), 200], [page(['u3'], 1, 2), 200]);

@@ -10,7 +10,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { User } from '@/data/model/response/user';
@@ -381,7 +381,8 @@ export class AppSearchController extends AppPermanentBaseController {
       follow ? UserNetworkCalls.followUser(userId) : UserNetworkCalls.unFollowUser(userId),
     );
     if (reply === FOLLOW_BUSY || this.isClosed) return;
-    if (reply === undefined || !isReplySuccess(reply)) {
+    // Only a reply whose status reads "ok" in any case is a follow made: a reply without a status is a refusal.
+    if (!isObject(reply) || !isOkStatus(reply.status)) {
       SessionFeedback.showErrorSnackBar('Error in following user');
       return;
     }

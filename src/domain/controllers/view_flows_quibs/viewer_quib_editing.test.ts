@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
 import {
   MusicSheetSession,
   OverlaySheetSession,
@@ -149,8 +150,17 @@ describe('saving an edit', () => {
     expect(host.currentPost?.postFiles).toEqual(files);
   });
 
-  it('uploads a new recording and plays the stored file', async () => {
+  it.each([
+    [
+      'plays the stored file',
+      [{ type: 'AUDIO', path: 'http://media.test/a/rec-1.m4a' }],
+      'http://media.test/a/rec-1.m4a',
+    ],
+    ['keeps the old audio when the reply names none, never the local file', [], 'http://media.test/old.m4a'],
+  ])('uploads a new recording and %s', async (_n, stored, audioPath) => {
     const { host, editing } = setup();
+    host.currentPost?.postFiles?.push(new PostFile({ type: 'AUDIO', path: 'http://media.test/old.m4a', order: 2 }));
+    editing.startEditing();
     host.newAudioPath = '/AUDIO/rec-1.m4a';
     vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockResolvedValue(true);
     api.queue(
@@ -162,7 +172,7 @@ describe('saving an edit', () => {
         200,
       ],
       [{ status: 'OK', data: 'audio-7' }, 200],
-      [{ status: 'OK', data: { postFiles: [{ type: 'AUDIO', path: 'http://media.test/a/rec-1.m4a' }] } }, 200],
+      [{ status: 'OK', data: { postFiles: stored } }, 200],
     );
     expect(await editing.updateQuib()).toBe(true);
     expect(api.requests.map((r) => [r.target, r.body])).toEqual([
@@ -173,9 +183,7 @@ describe('saving an edit', () => {
       ['mediaservice/audio', expect.objectContaining({ audioFileName: 'a/rec-1.m4a' })],
       ['postservice/api/post/updateAudio', { id: 'p1', audioId: 'audio-7' }],
     ]);
-    expect(host.currentPost?.postFiles?.filter((f) => f.type === 'AUDIO').map((f) => f.path)).toEqual([
-      'http://media.test/a/rec-1.m4a',
-    ]);
+    expect(host.currentPost?.postFiles?.filter((f) => f.type === 'AUDIO').map((f) => f.path)).toEqual([audioPath]);
   });
 
   it('runs one save at a time', async () => {

@@ -470,14 +470,12 @@ export class ViewerQuibEditing {
     const stored = d && Array.isArray(d.postFiles) ? (d.postFiles as Json[]) : [];
     const audio = stored.find((e) => isObject(e) && e.type === 'AUDIO');
     const newPath = isObject(audio) ? textOf(audio.path) : '';
-    if (post) {
+    // Only the server's path plays for everyone: a reply naming no stored audio leaves the Quib's audio as it was.
+    if (post && newPath !== '') {
       // The saved recording is the Quib's one voice audio, played from where the server keeps it.
       const others = (this.savedFiles ?? post.postFiles ?? []).filter((f) => f.type !== 'AUDIO');
       const name = path.split('/').pop() ?? path;
-      post.postFiles = [
-        ...others,
-        new PostFile({ type: 'AUDIO', path: newPath || path, name, order: others.length + 1 }),
-      ];
+      post.postFiles = [...others, new PostFile({ type: 'AUDIO', path: newPath, name, order: others.length + 1 })];
       this.savedFiles = post.postFiles;
       this.host.update();
     }

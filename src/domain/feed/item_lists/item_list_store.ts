@@ -18,6 +18,8 @@ export interface ItemPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
   readonly total?: number;
+  /** The answer ends the list and leaves its items and its next page as they were (page 0 too). */
+  readonly keepsItems?: boolean;
 }
 
 /**
@@ -174,8 +176,10 @@ export class ItemListStore {
       list.pending = undefined;
       list.failed = reply === undefined;
       if (reply) {
-        list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
-        list.nextPage = page + 1;
+        if (!reply.keepsItems) {
+          list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
+          list.nextPage = page + 1;
+        }
         list.hasPage = true;
         list.hasMore = reply.hasMore;
         list.total = reply.total;

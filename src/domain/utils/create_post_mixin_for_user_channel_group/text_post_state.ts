@@ -104,7 +104,7 @@ export class TextPostState {
             afterPick?.();
           },
           false,
-          { allowMultipleImages: true },
+          { allowMultipleImages: true, previouslySelectedImages: h.pickedMedia },
         );
         registry.put(picker);
       },

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -17,6 +17,7 @@ import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';
@@ -35,6 +36,32 @@ const LAYOUT_NAMES: Record<GalleryGridType, string> = {
 
 /** How far beyond the screen cells are kept drawn, above and below. */
 const OVERSCAN = 800;
+
+/**
+ * Where the quilted layout was scrolled to, for each open gallery: the grid
+ * comes back there when it is drawn again (after a reload's loader, or when
+ * the owner switches back to that layout).
+ */
+const listGridScroll = new WeakMap<GalleryGridDetailsController, number>();
+
+/**
+ * The gallery's title: the colour and line height of a post's body text,
+ * the family and twice the size of the post composer's hint, at weight 900.
+ */
+function galleryTitleStyle(gap: number): CSSProperties {
+  const body = TextStylesheet.inlinePostsBodyTextStyle;
+  const hint = TextStylesheet.createTextPostHintTextStylesheet;
+  return {
+    color: body.getColor(),
+    lineHeight: body.height,
+    fontFamily: hint.fontFamily,
+    fontSize: hint.fontSize * 2,
+    fontWeight: 900,
+    textAlign: 'start',
+    padding: `0 ${gap}px ${gap}px`,
+    whiteSpace: 'pre-wrap',
+  };
+}
 
 function GalleryGridLayout({
   c,
@@ -76,7 +103,7 @@ function GalleryGridLayout({
             data-index={i}
             data-post-id={item?.id ?? ''}
             aria-label={item?.detail || `Image ${i + 1}`}
-            onClick={() => openGalleryImageViewer(c, i)}
+            onClick={() => void openGalleryImageViewer(c, i)}
             style={{
               position: 'absolute',
               left: r.x,
@@ -108,12 +135,20 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   useBuilder(c, MAIN_BUILDER);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
+  const type = useRx(c.galleryGridType);
   // The first page or a later one on its way, and how many images came, as the gallery's list says.
   const { count, loading, paging } = usePostList(c.listKey, (l) => ({
     count: l.posts.length,
     loading: l.loadingPage === 0,
     paging: l.isLoading && (l.loadingPage ?? 0) > 0,
   }));
+  const gridShown = !loading && count > 0;
+  // The quilted layout drawn again goes back to where it was scrolled.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!gridShown || type !== 'ListGrid' || !el) return;
+    el.scrollTop = listGridScroll.get(c) ?? 0;
+  }, [c, gridShown, type]);
   if (loading) {
     return (
       <div style={{ paddingTop: dh(290) }}>
@@ -141,6 +176,7 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
         data-testid="gallery-grid-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
+          if (c.galleryGridType.value === 'ListGrid') listGridScroll.set(c, el.scrollTop);
           setScroll({ top: el.scrollTop, height: el.clientHeight });
           c.onPaginationCall(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
@@ -155,10 +191,7 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
           </div>
         ) : null}
         {title !== '' ? (
-          <div
-            data-testid="gallery-title-text"
-            style={{ fontWeight: 900, fontSize: 26, padding: `0 ${dh(30)}px ${dh(30)}px`, whiteSpace: 'pre-wrap' }}
-          >
+          <div data-testid="gallery-title-text" style={galleryTitleStyle(dh(30))}>
             {title}
           </div>
         ) : null}
@@ -205,6 +238,7 @@ export default function GalleryGridDetailsScreen(): ReactNode {
       <ViewerAppBar
         c={c}
         kind="gallery"
+        topPadding={dh(170)}
         bottomPadding={dh(25)}
         options={{
           label: 'Gallery options',

@@ -17,11 +17,19 @@ import type { PostWallDetailsCellItemCommentPlayerController } from './post_wall
 export const IMAGES_RESET_MS = 300;
 /** An auto-swipe moves to the next image in this long. */
 const AUTO_SWIPE_MOVE_MS = 2000;
+/** On a wall whose chapter moves wait in full-height mode: an auto-swipe tick moves the image this much later. */
+const FULL_HEIGHT_SWIPE_DELAY_MS = 2500;
+/** On such a wall: a chapter entry of the post moves the image this much later. */
+const FULL_HEIGHT_CHAPTER_DELAY_MS = 100;
 
 /** What the chapter images read of the strip. */
 interface StripChaptersHost {
   readonly page: PostWallDetailsCellItemController;
-  readonly pager: { updateShowOnlyImageOnPostWall(value: boolean): void };
+  readonly pager: {
+    updateShowOnlyImageOnPostWall(value: boolean): void;
+    /** In full-height mode the images move a moment after a tick or a chapter entry of the post (the message wall's). */
+    readonly chapterMovesWaitInFullHeight?: boolean;
+  };
   readonly commentList: readonly PostComment[];
   readonly players: PostWallPlayers;
   readonly audio: CommentStripAudio;
@@ -39,8 +47,33 @@ export class StripChapters {
   private chapterPeriodMs: number | undefined;
   private canChapterAutoSwipeAdvance = true;
   private lastChapterSecond: number | undefined;
+  /** Image moves waiting to run. */
+  private readonly pendingMoves = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly host: StripChaptersHost) {}
+
+  /** Whether moves wait: the wall asks for it and the post's images show at full height. */
+  private get movesWait(): boolean {
+    const page = this.host.page;
+    return (
+      this.host.pager.chapterMovesWaitInFullHeight === true &&
+      page.postImageType === PostImageType.MULTIPLE &&
+      !page.isShowWholeImage.value
+    );
+  }
+
+  private moveLater(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.pendingMoves.delete(t);
+      if (this.host.isLive) run();
+    }, ms);
+    this.pendingMoves.add(t);
+  }
+
+  private dropPendingMoves(): void {
+    for (const t of this.pendingMoves) clearTimeout(t);
+    this.pendingMoves.clear();
+  }
 
   /** A new entry starts (or none): its period and chapter second are reckoned afresh. */
   forgetEntry(): void {
@@ -97,6 +130,10 @@ export class StripChapters {
       page.isSingleTapPending = false;
       page.toggleWholeImage();
     }
+    if (step.kind === 'image' && page.currentCommentIndex === 0 && this.movesWait) {
+      this.moveLater(FULL_HEIGHT_CHAPTER_DELAY_MS, () => this.applyChapterImageStep(step));
+      return;
+    }
     this.applyChapterImageStep(step);
   }
 
@@ -144,7 +181,7 @@ export class StripChapters {
           : undefined;
       this.chapterPeriodMs = chapterTimerPeriodMs(duration, this.host.page.postImageUrls.length);
     }
-    this.cancelChapterTimer();
+    if (this.chapterTimer !== undefined) clearInterval(this.chapterTimer);
     this.chapterTimer = setInterval(() => this.onChapterTick(), this.chapterPeriodMs);
   }
 
@@ -172,6 +209,11 @@ export class StripChapters {
   /** One auto-swipe step: the next image, and back to the start only after the last one was reached. */
   handleChapterImagesChange(): void {
     if (this.host.page.postImageType !== PostImageType.MULTIPLE) return;
+    if (this.movesWait) this.moveLater(FULL_HEIGHT_SWIPE_DELAY_MS, () => this.goToNextImage());
+    else this.goToNextImage();
+  }
+
+  private goToNextImage(): void {
     const images = this.host.page.imagePagerController;
     const attached = images?.hasPosition === true;
     const tick = autoSwipeTick(
@@ -182,9 +224,11 @@ export class StripChapters {
     if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
   }
 
+  /** Stops the auto-swipe, with the moves still waiting. */
   cancelChapterTimer(): void {
     if (this.chapterTimer !== undefined) clearInterval(this.chapterTimer);
     this.chapterTimer = undefined;
+    this.dropPendingMoves();
   }
 
   /** A touch on the images ended: the timer runs again while the entry plays. */

@@ -487,6 +487,82 @@ describe('chapter images', () => {
     expect(moves).toEqual([2]);
   });
 
+  describe('on a wall whose moves wait in full-height mode', () => {
+    /** A wall of one post whose images move a moment after a tick or a chapter entry while at full height. */
+    const openWaitingWall = (post: Post) =>
+      openStripWall(
+        [post],
+        fake.services(fetchComments),
+        fake.wall,
+        () =>
+          new (class extends PostWallDetailsController {
+            readonly chapterMovesWaitInFullHeight = true;
+          })(
+            new PostWallDetailsArguments(
+              registeredPostWall({ type: 'Discovery', of: 'waiting' }, heldPostsSource([post]), {
+                screenTag: 'waiting',
+              }),
+            ),
+            fake.wall,
+          ),
+      );
+    const recordMoves = (a: PostWallCommentStripController) => {
+      const moves: number[] = [];
+      let shown = 0;
+      a.page.imagePagerController = {
+        hasPosition: true,
+        get page() {
+          return shown;
+        },
+        animateToPage: (p: number) => {
+          moves.push(p);
+          shown = p;
+        },
+        jumpToPage: (p: number) => {
+          shown = p;
+        },
+        attach: () => {},
+      } as unknown as typeof a.page.imagePagerController;
+      return moves;
+    };
+
+    it('a chapter entry of the post moves the image 100 ms later at full height, at once when whole', async () => {
+      const chapters = {
+        '2': { image_index: 2, difference_from_previous: 2 },
+        '4': { image_index: 3, difference_from_previous: 2 },
+      };
+      const { strip } = await openWaitingWall(audioPost('A', 3, chapters));
+      const a = strip(0);
+      if (!a) throw new Error('no strip');
+      const moves = recordMoves(a);
+      expect(a.page.isShowWholeImage.value).toBe(false);
+      fake.audio.position(2100);
+      expect(moves).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(moves).toEqual([1]);
+      a.page.isShowWholeImage.value = true;
+      fake.audio.position(4200);
+      expect(moves).toEqual([1, 2]);
+    });
+
+    it('an auto-swipe tick moves the image 2500 ms later; a move still waiting goes when the strip stops', async () => {
+      const { strip } = await openWaitingWall(audioPost('A', 3));
+      const a = strip(0);
+      if (!a) throw new Error('no strip');
+      const moves = recordMoves(a);
+      fake.audio.duration(9000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(moves).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(moves).toEqual([1]);
+      // The next tick came at 6 s; its move waits until 8.5 s.
+      await vi.advanceTimersByTimeAsync(1000);
+      a.stop();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(moves).toEqual([1]);
+    });
+  });
+
   it('without chapter data the images swipe evenly over the audio', async () => {
     const { strip } = await openWall([audioPost('A', 3)]);
     const a = strip(0);

@@ -34,6 +34,8 @@ import {
 export interface CommentStripPagerHost extends PostWallPagerHost {
   /** The strip's bar has thumbs up and down and previous and next arrows (the message wall's). */
   readonly showsEntryThumbs?: boolean;
+  /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
+  readonly chapterMovesWaitInFullHeight?: boolean;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };

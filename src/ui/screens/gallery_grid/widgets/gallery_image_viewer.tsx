@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
@@ -180,8 +180,45 @@ function GalleryImageViewer({
   );
 }
 
-/** Opens the full-screen viewer of the gallery's images at `index`. */
-export function openGalleryImageViewer(c: GalleryGridDetailsController, index: number): void {
+/** The longest the viewer waits for its first picture to decode before it opens anyway. */
+const DECODE_WAIT_MS = 1500;
+
+/**
+ * The full picture at `url` fetched and decoded, so the viewer opens on it
+ * drawn; a failure is only noted, and the wait is bounded.
+ */
+async function decodeFullImage(url: string): Promise<void> {
+  if (!isValidWebUrl(url) || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = url;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      img.decode(),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, DECODE_WAIT_MS);
+      }),
+    ]);
+  } catch (e) {
+    console.debug('Failed to precache: ', e);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The galleries whose viewer is on its way (a second tap meanwhile opens no second viewer). */
+const opening = new WeakSet<GalleryGridDetailsController>();
+
+/** Opens the full-screen viewer of the gallery's images at `index`, once its picture is decoded. */
+export async function openGalleryImageViewer(c: GalleryGridDetailsController, index: number): Promise<void> {
+  if (opening.has(c)) return;
+  opening.add(c);
+  try {
+    await decodeFullImage(c.getListOfImageUrls()[index] ?? '');
+  } finally {
+    opening.delete(c);
+  }
+  if (c.isClosed) return;
   c.onImageViewerOpened(index);
   c.isViewerOverlayVisible.value = true;
   overlay.show((close) => <GalleryImageViewer c={c} start={index} close={() => close()} />, {

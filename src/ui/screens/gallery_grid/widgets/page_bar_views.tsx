@@ -9,6 +9,7 @@ import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_b
 import type { PageCommentsOpener, UserPageViewer } from '@/domain/controllers/user_page/user_page_viewer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
+import { FeedItemColors } from '@/ui/global_styles/feed_items_stylesheet';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './builder_views';
 
@@ -84,7 +85,13 @@ function MusicSwitch({ c, kind }: { c: UserPageViewer; kind: PageBarKind }): Rea
       onClick={() => c.playPausePlayer()}
       style={{ border: 0, background: 'transparent', opacity: hasMusic ? 1 : 0, padding: 6 }}
     >
-      <AssetImage path={icon} width={24} height={24} />
+      {/* A gallery's switch takes the music button's colour; a page's keeps its picture's own. */}
+      <AssetImage
+        path={icon}
+        width={24}
+        height={24}
+        color={kind === 'gallery' ? FeedItemColors.musicIcon : undefined}
+      />
     </button>
   );
 }
@@ -111,12 +118,15 @@ interface ViewerOptions {
 export function ViewerAppBar({
   c,
   kind,
+  topPadding = 8,
   bottomPadding,
   options,
   onHeight,
 }: {
   c: UserPageViewer;
   kind: PageBarKind;
+  /** Above the bar's row: room for the status bar. */
+  topPadding?: number;
   bottomPadding: number;
   options: ViewerOptions;
   onHeight: (height: number) => void;
@@ -142,7 +152,9 @@ export function ViewerAppBar({
   return (
     <div data-testid={`${kind}-app-bar`} style={S.appBarBlur}>
       <MeasureSize onChange={(s) => onHeight(s.height)}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `8px 8px ${bottomPadding}px`, gap: 6 }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', padding: `${topPadding}px 8px ${bottomPadding}px`, gap: 6 }}
+        >
           <CommonAppbarIconsWidget
             isLeading
             path={BACK_CHEVRON_ICON}

@@ -11,6 +11,7 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
+import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentCell } from './comment_cell';
@@ -98,21 +99,24 @@ describe('a comment cell of a thread', () => {
   const doubled = (x: number) => UIHelper.doubleUpMarginAndPadding(x);
   const px = (n: number) => `${n}px`;
 
+  const detailsHost = () => new InlinePostsDetailsController(new Post({ id: 'p1' }));
   it.each([
-    [CommentType.ImageComment, 0.0467, 0],
-    [CommentType.AudioComment, 0.0467, 0],
-    [CommentType.VideoComment, 0.0467, 0],
-    [CommentType.TextComment, 0.0389, 0.0117],
-  ])(
-    'a %s sits 0.0389 W from the right, %d W above the next, and its own way in from the left',
-    (type, below, extraLeft) => {
+    [CommentType.ImageComment, 'sheet', 0.0467, 0],
+    [CommentType.AudioComment, 'sheet', 0.0467, 0],
+    [CommentType.VideoComment, 'sheet', 0.0467, 0],
+    [CommentType.TextComment, 'sheet', 0.0389, 0],
+    [CommentType.ImageComment, 'details screen', 0.0467, 0],
+    [CommentType.TextComment, 'details screen', 0.0389, 0.0117],
+  ] as const)(
+    'a %s in the %s sits 0.0389 W from the right, %d W above the next, and its own way in from the left',
+    (type, where, below, extraLeft) => {
       const comment = new PostComment({
         id: 'c1',
         comment: 'hi',
         commentType: type,
         videoFileUrl: 'http://media.test/v.mp4',
       });
-      render(<CommentCell host={host()} comment={comment} mine={false} />);
+      render(<CommentCell host={where === 'sheet' ? host() : detailsHost()} comment={comment} mine={false} />);
       expect(screen.getByTestId('thread-comment').style.padding).toBe(
         `0px ${px(0.0389 * W)} ${px(below * W)} ${px(doubled(0.0125 * H) + extraLeft * W)}`,
       );
@@ -126,7 +130,16 @@ describe('a comment cell of a thread', () => {
     expect(row.style.marginBottom).toBe(px((10 / 3 / 926) * H));
     expect(screen.getByTestId('comment-time').style.paddingTop).toBe(px(0.0018 * H));
     expect(row.style.paddingRight).toBe(px(0.0036 * H));
-    expect(screen.getByTestId('comment-reply').style.fontSize).toBe(px(0.0259 * H + 5));
+    const arrow = screen.getByTestId('comment-reply').firstElementChild as HTMLElement;
+    // An unvoted thumb and the arrow are light grey in the light look and dark grey in the dark one.
+    const thumb = screen.getByTestId('comment-like').firstElementChild as HTMLElement;
+    for (const el of [thumb, arrow]) {
+      expect(inBothLooks(el.style.backgroundColor).map((c) => c?.toLowerCase())).toEqual(['#e8e8e8', '#515252']);
+    }
+    expect([arrow.dataset.asset, arrow.style.width]).toEqual([
+      'assets/images/svgs/postwall/Infinity-Reply.svg',
+      px(0.0259 * H + 5),
+    ]);
   });
 
   it.each([

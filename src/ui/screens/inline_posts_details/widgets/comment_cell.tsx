@@ -10,6 +10,7 @@ import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
@@ -67,7 +68,7 @@ function VoteButton(p: { on: boolean; up: boolean; onTap: () => void; testId: st
         path={p.up ? 'assets/images/wall_pngs/UpThumbSelected.png' : 'assets/images/wall_pngs/DownThumbSelected.png'}
         width={size}
         height={size}
-        color={p.on ? undefined : cssVar(ThemeCssVar.chipBg)}
+        color={p.on ? undefined : cssVar(ThemeCssVar.commentVoteOff)}
       />
     </button>
   );
@@ -209,17 +210,14 @@ function TextCommentBody({
             data-testid="comment-reply"
             aria-label="Reply"
             onClick={() => host.onCommentLongPress(comment)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              fontSize: S.voteIcon + 5,
-              lineHeight: 1,
-              color: cssVar(ThemeCssVar.chipBg),
-              cursor: 'pointer',
-            }}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
           >
-            ↩
+            <AssetImage
+              path={Assets.images.svgs.postwall.infinityReply}
+              width={S.voteIcon + 5}
+              height={S.voteIcon + 5}
+              color={cssVar(ThemeCssVar.commentVoteOff)}
+            />
           </button>
         </div>
       )}
@@ -311,13 +309,14 @@ const isMediaComment = (c: PostComment) =>
 
 /**
  * Around a comment: image, audio and video comments 0.0467 W below, text
- * comments 0.0389 W below and a further 0.0117 W in from the left.
+ * comments 0.0389 W below and, on a post's screen (not in the comments
+ * sheet), a further 0.0117 W in from the left.
  */
-function cellPadding(c: PostComment): string {
+function cellPadding(c: PostComment, inSheet: boolean): string {
   const left = UIHelper.doubleUpMarginAndPadding(0.0125 * S.H);
   const right = 0.0389 * S.W;
   if (isMediaComment(c)) return `0 ${right}px ${0.0467 * S.W}px ${left}px`;
-  return `0 ${right}px ${0.0389 * S.W}px ${left + 0.0117 * S.W}px`;
+  return `0 ${right}px ${0.0389 * S.W}px ${left + (inSheet ? 0 : 0.0117 * S.W)}px`;
 }
 
 /**
@@ -355,7 +354,7 @@ export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNod
       style={{
         opacity: dims ? 0.5 : 1,
         pointerEvents: dims ? 'none' : undefined,
-        padding: cellPadding(comment),
+        padding: cellPadding(comment, host.isCommentsSheet),
         userSelect: 'text',
       }}
     >

@@ -5,19 +5,24 @@ import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall/dual_
 import { DualCameraWallPlayerController } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
+import { AppConstants } from '@/domain/utils/app_constants';
 import { useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 
 const TRACK = 8;
 const THUMB_RADIUS = 20;
 
+/** Height of the still bar of a dual-camera post whose players are not ready. */
+const DUAL_PLACEHOLDER_HEIGHT = 6.8;
+
 /** The still bar shown while the post's video is not loaded. */
-function PlaceholderBar(): ReactNode {
+function PlaceholderBar({ dual }: { dual: boolean }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const height = dual ? DUAL_PLACEHOLDER_HEIGHT : AppConstants.VIDEO_PLAYER_SEEK_BAR_HEIGHT;
   return (
     <div
       data-testid="comment-strip-video-placeholder"
-      style={{ width: s.sliderWidth - 32, height: 6.8, borderRadius: 20, background: s.faintWhite }}
+      style={{ width: s.sliderWidth - 32, height, borderRadius: 20, background: s.faintWhite }}
     />
   );
 }
@@ -94,7 +99,7 @@ export function VisibleAppVideoSliderWidget({
     dualId !== undefined
       ? DualCameraWallPlayerController.registered(dualId)?.frontVideoPlayerController
       : page.postVideoPlayerController;
-  if (!v) return <PlaceholderBar />;
+  if (!v) return <PlaceholderBar dual={dualId !== undefined} />;
   const max = Math.max(0, Math.trunc(page.totalVideoPlayerDuration));
   const value = position >= 0 && position <= max ? position : 0;
   const seek = videoSliderSeek(dualId, page.postWallDetailsController.players, controller);
