@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 /**
  * Fails a test that ends while a module is still loading: an `import()`
@@ -47,4 +47,7 @@ export async function failOnModulesLoading(): Promise<void> {
 export function installLazyLoadGuard(): void {
   workerState();
   afterEach(failOnModulesLoading);
+  // A timer a test left can start a load after it: caught here, the file's last chance, and not after
+  // the environment is gone.
+  afterAll(failOnModulesLoading);
 }
