@@ -183,6 +183,32 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   await page.screenshot({ path: 'test-results/messages-post-wall-votes.png' });
 });
 
+test('a tap pressed on the picture and let go over the heart that flew up meanwhile still counts', async ({ page }) => {
+  await openWallOn(page, 'For you: the city at dusk');
+  const box = await currentPage(page).getByTestId('post-wall-media').boundingBox();
+  if (!box) throw new Error('no media on the page');
+  const [x, y] = [box.x + box.width * 0.3, box.y + box.height * 0.4];
+  const two = page.waitForRequest((r) => isMessageVote(r.url(), r.method()) && r.postDataJSON().voteLevel === 'HEART2');
+  // Two taps, and the third pressed at once: the second tap's heart flies up under the held finger.
+  const cdp = await page.context().newCDPSession(page);
+  const mouse = (type: 'mousePressed' | 'mouseReleased', clickCount: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount });
+  await Promise.all([
+    mouse('mousePressed', 1),
+    mouse('mouseReleased', 1),
+    mouse('mousePressed', 2),
+    mouse('mouseReleased', 2),
+    mouse('mousePressed', 3),
+  ]);
+  await expect(page.getByTestId('post-like').first()).toBeVisible();
+  await Promise.all([mouse('mouseReleased', 3), mouse('mousePressed', 4), mouse('mouseReleased', 4)]);
+  await cdp.detach();
+  const levelTwo = heartLevelAnimation(page);
+  await two;
+  await expect(currentPage(page).getByTestId('post-wall-heart')).toHaveAttribute('data-vote', 'HEART2');
+  await levelTwo;
+});
+
 test('following the author from one page shows on the next page by the same author, and back', async ({ page }) => {
   test.setTimeout(90_000);
   await openWallOn(page, 'A tune for your morning');

@@ -2,8 +2,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { installConsoleErrorGuard } from '@/test_support/console_error_guard';
+import { installLazyLoadGuard } from '@/test_support/lazy_load_guard';
 
 installConsoleErrorGuard();
+installLazyLoadGuard();
 
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartRequests } from '@/core/start_requests';
 import { earlyArrival, sendEarly } from '@/data/datasource/remote/early_request';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
@@ -8,6 +8,10 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { pushService } from '@/platform/push_service';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { initializeApplication } from './initialize_application';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 const sent = vi.hoisted(() => [] as string[]);

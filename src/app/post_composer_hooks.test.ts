@@ -9,6 +9,10 @@ import { registry } from '@/platform/state';
 // The composer's code as it is once loaded; each test's hooks still find it not loaded at first.
 import './post_composer_bindings';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 // The composer sheet the entry points open, once a pick has given images.
 const sheets = vi.hoisted(() => vi.fn());

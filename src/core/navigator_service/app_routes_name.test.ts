@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AppRoutesName,
   appRoute,
@@ -7,6 +7,10 @@ import {
   memeIdFromPath,
   ROUTE_KINDS,
 } from './app_routes_name';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 describe('first route', () => {
   it.each([

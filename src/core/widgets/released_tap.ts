@@ -14,6 +14,10 @@ interface ReleasedTapHandlers {
  * Pointer handlers that report a tap when the finger (or the mouse) comes
  * up where it went down: a press that moves on, or that the browser takes
  * over to scroll (its pointer is cancelled), is a swipe and reports nothing.
+ * The press keeps its pointer, so the release still comes here when a view
+ * has appeared over the point meanwhile (a heart flying up from the tap
+ * before): a finger's pointer stays with the view it touched anyway, a
+ * mouse's would go to the view on top and the tap would be lost.
  */
 export function useReleasedTap(onTap: (x: number, y: number) => void): ReleasedTapHandlers {
   const press = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
@@ -23,6 +27,12 @@ export function useReleasedTap(onTap: (x: number, y: number) => void): ReleasedT
     () => ({
       onPointerDown: (e: PointerEvent) => {
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+        // Held by the view it came down on, as a finger's is: a button inside still gets its click.
+        try {
+          if (e.target instanceof Element) e.target.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer no longer down, or a document without pointer capture: the release finds its own view.
+        }
       },
       onPointerMove: (e: PointerEvent) => {
         const p = press.current;

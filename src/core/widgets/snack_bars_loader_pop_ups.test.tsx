@@ -13,6 +13,10 @@ import { OverlayHost, overlay } from '@/platform/overlay';
 import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   PostListCellForMultiplePostTypes,
   type PostListCellForMultiplePostTypesProps,
 } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
 import { shownStyle } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 beforeAll(measurePhoneForTests);
 

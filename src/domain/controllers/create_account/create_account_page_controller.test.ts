@@ -28,6 +28,10 @@ import {
   pictureExtension,
 } from './sign_up_rules';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 

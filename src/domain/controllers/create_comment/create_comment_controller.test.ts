@@ -16,6 +16,10 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import type { CommentRoadCalls } from './comment_upload_road';
 import { CreateCommentController } from './create_comment_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 // The node environment has no file store of the browser's.
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));

@@ -23,6 +23,10 @@ import type { FlowComposerServices } from './flow_composer_services';
 import { quibFilesOf } from './quib_post';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The node environment has no file store of the browser's.
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

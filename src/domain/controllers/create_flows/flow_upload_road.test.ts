@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -12,6 +12,10 @@ import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { FlowUploadRoad, type UploadHost } from './flow_upload_road';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 import { StoryRun } from './story_creation_pipeline';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

@@ -9,6 +9,10 @@ import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { newComposerDraft } from './composer_draft';
 import { ComposerRecorderModes, type RecorderModesHost } from './composer_recorder_modes';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },

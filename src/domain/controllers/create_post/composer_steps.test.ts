@@ -14,6 +14,10 @@ import { backMoveOf, stepTitleOf } from './composer_step_walk';
 import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/core/session_feedback', () => ({

@@ -14,6 +14,10 @@ import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 /** A road that fails sends its log to the crash reporter, whose stand-in writes each report to the console. */
 const expectsFailedRoadReport = () => expectConsoleError(/^error Error: /);
 

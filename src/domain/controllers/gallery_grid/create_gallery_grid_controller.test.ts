@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -13,6 +13,10 @@ import { type CreateGalleryGridArgs, CreateGalleryGridController } from './creat
 import { GalleryPendingUploads } from './gallery_pending_uploads';
 import { GALLERY_DRAFT_TITLE, KeptGalleries, startGallery } from './kept_galleries';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/session_feedback', () => import('@/test_support/session_feedback_fake'));

@@ -33,6 +33,10 @@ import {
   HomeController,
 } from './home_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const api = setupApiTestServer();

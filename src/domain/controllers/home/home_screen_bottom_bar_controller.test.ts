@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { creationServices, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -27,6 +27,10 @@ import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

@@ -7,6 +7,10 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { IntroOutroSelectionController } from './intro_outro_selection_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The composer these pickers hand their choice to reads its emoji from the preferences.
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

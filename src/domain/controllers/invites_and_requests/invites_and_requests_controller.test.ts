@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -10,6 +10,10 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type AnswerableTab, InvitesAndRequestsController } from './invites_and_requests_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

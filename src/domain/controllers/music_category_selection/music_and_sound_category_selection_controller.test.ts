@@ -3,6 +3,10 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { registry } from '@/platform/state';
 import { MusicAndSoundCategorySelectionController } from './music_and_sound_category_selection_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The composer these pickers hand their choice to reads its emoji from the preferences.
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

@@ -8,6 +8,10 @@ import { registry } from '@/platform/state';
 import { useSession } from '@/test_support/session_fixture';
 import { draftDateOf, draftTitleOf, PostCreationDraftController } from './post_creation_draft_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/core/session_feedback', () => ({

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -16,6 +16,10 @@ import { registry } from '@/platform/state';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { AdminSettingsController } from './admin_settings_controller';
 import { MasterSettingController } from './master_setting_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
@@ -16,6 +16,10 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
 import { ProfileSettingController } from './profile_setting_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeSessionControllers } from '@/core/home_preparation';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -11,6 +11,10 @@ import {
   refreshChannelListsAfter,
   SideMenuListTitle as T,
 } from './channel_group_collapsable_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const routes = vi.hoisted(() => ({ go: vi.fn(async (_name: string, _opts?: unknown) => undefined) }));

@@ -17,6 +17,10 @@ import { registry } from '@/platform/state';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { fetchWalls, MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/domain/controllers/home/home_screen_caching', () => ({
   homePageCaching: async (opts: unknown) => {
     homeCalls.push(opts);

@@ -20,6 +20,10 @@ import {
   ViewVideoChainController,
 } from './view_video_chain_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 const api = setupApiTestServer();
 
 const reply = (id: string) => ({

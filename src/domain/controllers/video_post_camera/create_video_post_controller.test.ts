@@ -17,6 +17,10 @@ import {
 } from './create_video_post_controller';
 import type { HandedOnVideo, VideoPostCameraComposers } from './video_post_camera_hooks';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 /** The shared video player, as the camera screen drives it. */
 class FakePlayer {
   value: VideoPlayerValue = {

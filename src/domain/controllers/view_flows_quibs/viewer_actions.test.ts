@@ -9,6 +9,10 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';
 import { ViewerActions } from './viewer_actions';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();

@@ -18,6 +18,10 @@ import {
   postCreationRowLabels,
 } from './create_post_mixin_for_user_channel_group';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const dualCameras = vi.hoisted(() => ({ supported: false }));
 vi.mock('@/platform/native_channels/dual_camera_plugin', () => ({

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type DevicePermissions,
   devicePermissions,
@@ -16,6 +16,10 @@ import {
 import { DeviceInfoUtil, DeviceInfoWrapper } from './device_info_util';
 import { EMPTY_VIDEO_PATH, VideoInfoPlugin } from './video_info_plugin';
 import { thumbnailFileName } from './video_thumbnail_manager';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 // The native channels, as their calls.
 const native = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { setLocalNotifications, WebLocalNotifications } from '@/platform/local_notifications';
@@ -8,6 +8,10 @@ import { registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
 import { FirebaseNotificationManager } from './firebase_notification_manager';
 import { LocalNotificationService } from './local_notification_service';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

@@ -9,6 +9,10 @@ import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreateFlows } from './create_flows_screen';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const device = fakeFlowComposerDevice;

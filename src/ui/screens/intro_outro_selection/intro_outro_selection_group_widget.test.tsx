@@ -7,6 +7,10 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();

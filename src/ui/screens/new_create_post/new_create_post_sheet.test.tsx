@@ -12,6 +12,10 @@ import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { showNewCreatePostSheet } from './new_create_post_sheet';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 

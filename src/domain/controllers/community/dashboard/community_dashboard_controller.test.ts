@@ -13,6 +13,10 @@ import { freshSession } from '@/test_support/session_test_kit';
 import { CommunityDashboardController, CommunityTab } from './community_dashboard_controller';
 import type { MastheadPlayers } from './community_masthead_previews';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const page = (ids: string[], totalPages = 2) => ({ content: ids.map((id) => ({ id })), totalPages });

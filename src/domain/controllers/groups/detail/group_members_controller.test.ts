@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as confirmation from '@/core/confirmation_pop_up';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -7,6 +7,10 @@ import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

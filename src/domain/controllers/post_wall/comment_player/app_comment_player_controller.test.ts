@@ -16,6 +16,10 @@ import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fa
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { AppCommentPlayerController, type CommentListCalls } from './app_comment_player_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
 

@@ -21,6 +21,10 @@ import { PostWallDetailsController } from '../post_wall_details_controller';
 import { CreateVideoReactionController } from '../reactions/create_video_reaction_controller';
 import { type FetchCommentPage, PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
 

@@ -10,6 +10,10 @@ import * as navigation from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { type FollowPage, type PageFollowCalls, PostWallPageFollow } from './post_wall_page_follow';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const errors: string[] = [];

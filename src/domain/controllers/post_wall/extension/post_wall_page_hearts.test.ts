@@ -6,6 +6,10 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
 import { type PageVoteCalls, PostWallPageHearts } from './post_wall_page_hearts';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 type Reply = JsonObject | undefined | 'throw';

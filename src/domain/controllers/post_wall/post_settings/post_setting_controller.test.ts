@@ -15,6 +15,10 @@ import { DeletedPosts } from './deleted_posts';
 import type { DeleteWarning } from './post_delete';
 import { PostSettingController } from './post_setting_controller';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', async () => {
   const m = await import('@/test_support/preferences_stub');
   // The base controller hooks the sign-out once; nobody signs out here.

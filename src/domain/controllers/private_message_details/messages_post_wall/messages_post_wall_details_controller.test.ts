@@ -24,6 +24,10 @@ import { MessagesPostWallDetailsController } from './messages_post_wall_details_
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
 import type { MessagesPostWallRequests } from './messages_post_wall_source';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 // The controllers build their players as they start; the node environment has no media elements.
 installFakeMediaElements();
 

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
   TextCommentMessageTextfieldWidget,
   type TextCommentMessageTextfieldWidgetProps,
 } from './text_comment_message_textfield_widget';
+
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
 
 beforeAll(() => measurePhoneForTests());
 

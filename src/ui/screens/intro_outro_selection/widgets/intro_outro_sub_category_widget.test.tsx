@@ -10,6 +10,10 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { IntroOutroSubCategoryWidget } from './intro_outro_sub_category_widget';
 
+// The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
+// each test waits for them, so none runs on after it.
+afterEach(() => vi.dynamicImportSettled());
+
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
