@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
@@ -43,7 +42,7 @@ function SkeletonTile(): ReactNode {
 export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
   // The home redraws the wall for a change to a channel's follow or sample posts; the list, for its pages.
   useBuilder(home, CHANNELS_LIST_BUILDER);
-  const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
+  const binding = useWallScroll(home, home.channelsController, (at) => home.onChannelsScrolled(at));
   const { channels, firstPageLoading } = useItemList(HOME_CHANNELS_LIST, (list) => ({
     channels: list.items,
     firstPageLoading: list.loadingPage === 0,
