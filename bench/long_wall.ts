@@ -13,7 +13,7 @@
 // moved 150 px a frame from the page's code for 8 s at 1× and 4× CPU beside a bare page of as many
 // rows, each a line of text and three of the pictures the wall drew in plain <img> elements, moved
 // the same way (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks at most 5 points
-// above its share).
+// above its share; at least 90 % of the frames it drew).
 // Run: npx tsx bench/long_wall.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -238,6 +238,13 @@ for (const rate of [1, 4]) {
       goal: { max: 5, of: 'figure' },
     },
     shortRow(`flung 150 px a frame, distance short of the bare page of pictures', ${rate}× CPU`, f, b),
+    {
+      what: `flung 150 px a frame, frames drawn short of the bare page of pictures', ${rate}× CPU`,
+      figure: 100 * (1 - f.frames / b.frames),
+      floor: null,
+      unit: '%',
+      goal: { max: 10, of: 'figure' },
+    },
   );
 }
 report('long_wall', rows);
