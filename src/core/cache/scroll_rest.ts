@@ -31,7 +31,7 @@ export function isScrolling(): boolean {
   return now() - lastScrollAt < SETTLE_MS;
 }
 
-/** Runs `fn` after the frame being made has been drawn (at once where no frames are drawn). */
+/** Runs `fn` in the next frame's callbacks, after that frame's scroll events (at once where no frames are drawn). */
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') fn();
   else requestAnimationFrame(() => fn());

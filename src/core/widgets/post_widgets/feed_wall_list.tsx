@@ -257,7 +257,8 @@ function observeOffsetDrawingAhead(
     if (!isScrolling) return cb(offset, isScrolling);
     if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, isScrolling));
     else flushSync(() => cb(offset, isScrolling));
-    // The owner hears the scroll from the offset read here, once, before the rows were placed.
+    // The owner hears the scroll from the offset read here, once: read again from the element after
+    // the rows were placed, it would lay the page out anew.
     scrolled(offset);
   });
 }
