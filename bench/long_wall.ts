@@ -105,12 +105,16 @@ const loaded = (await page.evaluate(
   'document.querySelectorAll(\'[data-testid="wall-shimmer-row"]\').length',
 )) as number;
 
-// The pictures the wall drew on its way down, for the floor of the fling of pictures.
-const pictures = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource').map((e) => e.name)
+// The pictures the wall drew on its way down (those its <img> elements loaded; not the files the app
+// fetched into its media cache), for the floor of the fling of pictures.
+const pictures = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'img').map((e) => e.name)
   .filter((n) => n.includes('/media/files/') && /\\.(jpe?g|png|webp|gif)(\\?|$)/i.test(n)))]`)) as string[];
 if (pictures.length === 0) throw new Error('the wall drew no pictures');
 console.log(`posts on the Discover wall: ${posts} (seeded from ${before}); frames measured: ${result.frames}`);
-console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
+console.log(
+  `rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}, pictures drawn: ${pictures.length}`,
+);
 const rows: Row[] = [
   nodeCountRow('long wall, largest DOM node count', result.maxNodes),
   heapRow('long wall, JS heap after GC', heap),
