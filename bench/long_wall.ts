@@ -13,7 +13,7 @@
 // moved 150 px a frame from the page's code for 8 s at 1× and 4× CPU beside a bare page of as many
 // rows, each a line of text and three of the pictures the wall drew in plain <img> elements, moved
 // the same way (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks at most 5 points
-// above its share).
+// above its share; at least 90 % of the frames it drew).
 // Run: npx tsx bench/long_wall.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -105,12 +105,16 @@ const loaded = (await page.evaluate(
   'document.querySelectorAll(\'[data-testid="wall-shimmer-row"]\').length',
 )) as number;
 
-// The pictures the wall drew on its way down, for the floor of the fling of pictures.
-const pictures = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource').map((e) => e.name)
+// The pictures the wall drew on its way down (those its <img> elements loaded; not the files the app
+// fetched into its media cache), for the floor of the fling of pictures.
+const pictures = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'img').map((e) => e.name)
   .filter((n) => n.includes('/media/files/') && /\\.(jpe?g|png|webp|gif)(\\?|$)/i.test(n)))]`)) as string[];
 if (pictures.length === 0) throw new Error('the wall drew no pictures');
 console.log(`posts on the Discover wall: ${posts} (seeded from ${before}); frames measured: ${result.frames}`);
-console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
+console.log(
+  `rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}, pictures drawn: ${pictures.length}`,
+);
 const rows: Row[] = [
   nodeCountRow('long wall, largest DOM node count', result.maxNodes),
   heapRow('long wall, JS heap after GC', heap),
@@ -238,6 +242,13 @@ for (const rate of [1, 4]) {
       goal: { max: 5, of: 'figure' },
     },
     shortRow(`flung 150 px a frame, distance short of the bare page of pictures', ${rate}× CPU`, f, b),
+    {
+      what: `flung 150 px a frame, frames drawn short of the bare page of pictures', ${rate}× CPU`,
+      figure: 100 * (1 - f.frames / b.frames),
+      floor: null,
+      unit: '%',
+      goal: { max: 10, of: 'figure' },
+    },
   );
 }
 report('long_wall', rows);

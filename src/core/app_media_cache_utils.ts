@@ -1,5 +1,6 @@
 import { evictImage } from '@/core/cache/image_evictions';
 import { appMediaCacheManager, type MediaFileCacheManager } from '@/core/cache/media_file_cache_manager';
+import { whenScrollSettled } from '@/core/cache/scroll_rest';
 
 /** Files whose check or download into the cache is on its way. */
 const downloading = new Set<string>();
@@ -28,17 +29,23 @@ export class AppMediaCacheUtils {
     AppMediaCacheUtils.downloadFileIfNotInCache(url);
   }
 
-  /** A second call for a file already on its way joins that download (many posts share a picture). */
+  /**
+   * A second call for a file already on its way joins that download (many posts share a picture).
+   * The look into the cache and the download wait until no list is scrolling: a wall's page that
+   * arrives in a fling warms the cache once the fling has stopped.
+   */
   static downloadFileIfNotInCache(url: string): void {
     if (downloading.has(url)) return;
     downloading.add(url);
-    void (async () => {
-      const cache = AppMediaCacheUtils.getAppCacheManager();
-      if (await cache.getFileFromCache(url)) return;
-      if (await AppMediaCacheUtils.urlExists(url)) await cache.downloadFile(url);
-    })()
-      .catch(() => {})
-      .finally(() => downloading.delete(url));
+    whenScrollSettled(() => {
+      void (async () => {
+        const cache = AppMediaCacheUtils.getAppCacheManager();
+        if (await cache.getFileFromCache(url)) return;
+        if (await AppMediaCacheUtils.urlExists(url)) await cache.downloadFile(url);
+      })()
+        .catch(() => {})
+        .finally(() => downloading.delete(url));
+    });
   }
 
   static async removeFileFromCache(url: string): Promise<void> {

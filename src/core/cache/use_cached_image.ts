@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { imageGeneration, subscribeImageEvictions } from './image_evictions';
 import type { LoadedImage } from './image_source';
 import { appMediaCacheManager } from './media_file_cache_manager';
+import { isScrolling, whenScrollSettled } from './scroll_rest';
 import {
   acquireNetworkImage,
   drawnLately as drawnAddressLately,
@@ -43,6 +44,9 @@ interface Source {
 function sourceOf(url: string, generation: number): Source {
   const ready = readyNetworkImage(url, generation);
   if (ready !== undefined) return { url, generation, via: 'cache', blob: ready };
+  // A view that comes in while a list scrolls (a row passing by) asks nothing of the cache, cached
+  // or not: it draws from its address, as the browser draws any picture.
+  if (isScrolling()) return { url, generation, via: 'address' };
   const cache = appMediaCacheManager();
   // The cache's keys are read once, so that a picture it holds is known to be there without a look.
   void cache.knownKeys();
@@ -51,11 +55,13 @@ function sourceOf(url: string, generation: number): Source {
 }
 
 /**
- * A network picture for an <img>: shown from the media cache when the cache holds it (one read and
- * one object URL shared by every view of it), else drawn by the browser from its address and
- * written to the cache once it has stayed on screen (`watchShownPicture`); an address that fails
- * (offline) is looked up in the cache before the view gives up. `url` undefined loads nothing. An
- * eviction of the URL loads it again.
+ * A network picture for an <img>: shown from the media cache when the cache holds it and the view
+ * comes in with the page at rest (one read and one object URL shared by every view of it), else
+ * drawn by the browser from its address and written to the cache once it has stayed on screen with
+ * the scrolling settled (`watchShownPicture`); an address that fails (offline) is looked up in the
+ * cache, once the page rests, before the view gives up. A view that comes in while a list scrolls
+ * reads and writes nothing of the cache. `url` undefined loads nothing. An eviction of the URL loads
+ * it again.
  */
 export function useCachedImage(url: string | undefined): CachedImageState {
   const generation = useSyncExternalStore(
@@ -85,19 +91,24 @@ export function useCachedImage(url: string | undefined): CachedImageState {
     if (url === undefined || !(readFromCache || askCache)) return;
     let live = true;
     const is = (s: Source | undefined) => s?.url === url && s.generation === generation;
-    acquireNetworkImage(url, generation)
-      .then((img) => {
-        if (!live) return img.release();
-        held.current?.release();
-        held.current = img;
-        setSource((s) => (is(s) ? { url, generation, via: 'cache', blob: img.src } : s));
-      })
-      .catch(() => {
-        // Not cached after all: its address, or, when that failed already, nothing.
-        if (live) setSource((s) => (is(s) ? { url, generation, via: askCache ? 'failed' : 'address' } : s));
-      });
+    // The cache is read once the lists have stopped (an address that failed while its row flew by
+    // is looked up when the page rests).
+    const cancel = whenScrollSettled(() => {
+      acquireNetworkImage(url, generation)
+        .then((img) => {
+          if (!live) return img.release();
+          held.current?.release();
+          held.current = img;
+          setSource((s) => (is(s) ? { url, generation, via: 'cache', blob: img.src } : s));
+        })
+        .catch(() => {
+          // Not cached after all: its address, or, when that failed already, nothing.
+          if (live) setSource((s) => (is(s) ? { url, generation, via: askCache ? 'failed' : 'address' } : s));
+        });
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [url, generation, readFromCache, askCache]);
 

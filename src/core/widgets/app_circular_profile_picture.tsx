@@ -29,6 +29,10 @@ function defaultUserIconSizes(): { size: number; radius: number; circle: number 
   return { size: s.height ?? 0, radius: s.borderRadius ?? 40, circle: s.heightOfBackgroundCircle ?? 0 };
 }
 
+/** The picture's static looks: one class in place of a style property each, in every row that shows a face. */
+const PICTURE_CLASS = 'pw-profile-picture';
+const PICTURE_CSS = `.${PICTURE_CLASS}{border:none;display:block;font:inherit;background:transparent}`;
+
 /** The rounded, tappable user picture of lists, cells and app bars. */
 export function AppCircularProfilePicture(props: AppCircularProfilePictureProps): ReactNode {
   const d = defaultUserIconSizes();
@@ -41,11 +45,8 @@ export function AppCircularProfilePicture(props: AppCircularProfilePictureProps)
       data-testid={props.testId ?? 'app-circular-profile-picture'}
       type={tap ? 'button' : undefined}
       onClick={tap}
+      className={PICTURE_CLASS}
       style={{
-        border: 'none',
-        display: 'block',
-        font: 'inherit',
-        background: 'transparent',
         ...props.decoration,
         margin: props.margin ?? 0,
         padding: props.padding ?? 0,
@@ -59,6 +60,9 @@ export function AppCircularProfilePicture(props: AppCircularProfilePictureProps)
         WebkitTapHighlightColor: tap ? AppColors.pictureTapHighlight : undefined,
       }}
     >
+      <style href="parlino-profile-picture" precedence="default">
+        {PICTURE_CSS}
+      </style>
       <AppCachedNetworkImage
         url={props.url}
         width={width}

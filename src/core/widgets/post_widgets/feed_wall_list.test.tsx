@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedWallList, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { WallScrollHandle } from '@/domain/controllers/home/wall_scroll_handle';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 
@@ -66,6 +67,61 @@ describe('a new wall', () => {
       expect(shown).toEqual([...Array(Math.ceil(window.innerHeight / 100)).keys()]);
     } finally {
       for (const spy of [rowHeight, boxHeight, boxWidth]) spy.mockRestore();
+    }
+  });
+});
+
+describe('a scroll of a wall', () => {
+  it('tells the owner and its handle where the list stands from the one reading of the offset', () => {
+    const box = (size: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === 'feed-wall-scroll' ? size : 0;
+      };
+    const rowHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.index === undefined ? 0 : 100;
+    });
+    const boxHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(box(800));
+    const boxWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(375));
+    let reads = 0;
+    const offset = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid !== 'feed-wall-scroll') return 0;
+      reads++;
+      return 1200;
+    });
+    const handle = new WallScrollHandle();
+    const heard: number[] = [];
+    handle.addListener(() => heard.push(handle.pixels));
+    const onScroll = vi.fn((_el: HTMLDivElement, at: { pixels: number }) => handle.notifyScrolled(at.pixels));
+    try {
+      render(
+        <FeedWallList
+          count={50}
+          estimate={300}
+          paddingTop={20}
+          render={(i) => <div>{i}</div>}
+          attach={(el) => handle.attach(el)}
+          onScroll={onScroll}
+        />,
+      );
+      reads = 0;
+      const list = screen.getByTestId('feed-wall-scroll');
+      fireEvent.scroll(list);
+      // The virtualizer reads the offset once; the owner and the handle's listeners take it from there.
+      expect(reads).toBe(1);
+      // As far as the element could scroll: its content's height (the rows drawn at 100 px, the
+      // others at their estimate, and the space above) less its own.
+      const content = Number.parseFloat((list.firstElementChild as HTMLElement).style.height);
+      expect(content).toBeGreaterThan(20 * 300);
+      expect(onScroll.mock.calls[0]?.[1]).toEqual({
+        pixels: 1200,
+        maxScrollExtent: content - 800,
+        viewportDimension: 800,
+      });
+      expect(heard).toEqual([1200]);
+    } finally {
+      for (const spy of [rowHeight, boxHeight, boxWidth, offset]) spy.mockRestore();
     }
   });
 });

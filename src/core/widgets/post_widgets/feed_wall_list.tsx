@@ -147,7 +147,11 @@ interface FeedWallListProps {
   rowKey?: (index: number) => string;
   /** Gives the list's scrolling element to its owner; the returned function takes it back. */
   attach?: (el: HTMLDivElement) => () => void;
-  onScroll?: (el: HTMLDivElement) => void;
+  /**
+   * Every scroll of the list, with where it stands as the list already knows it: read these rather
+   * than the element's own sizes, which would lay the page out again after the rows were placed.
+   */
+  onScroll?: (el: HTMLDivElement, at: WallScrollMetrics) => void;
   /** The user's scrolling came to rest. */
   onScrollEnd?: (el: HTMLDivElement) => void;
   /** Empty space above the first and below the last row. */
@@ -159,6 +163,13 @@ interface FeedWallListProps {
   resetKey?: string | number;
 }
 
+/** Where a wall's list stands in a scroll: its offset, how far it can scroll and its height. */
+export interface WallScrollMetrics {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  readonly viewportDimension: number;
+}
+
 interface VirtualRowProps {
   index: number;
   /** `render` itself, or the row's version text: the row is drawn again only when it changes. */
@@ -167,6 +178,10 @@ interface VirtualRowProps {
   draw: { current: (index: number) => ReactNode };
 }
 
+/** A row's static looks, one class for every row the list mounts in place of a style property each. */
+const ROW_CLASS = 'pw-wall-row';
+const ROW_CSS = `.${ROW_CLASS}{position:absolute;top:0;left:0;width:100%;contain:layout style}`;
+
 /**
  * One row of the list at its place. The list writes its place (a transform) itself as rows are
  * measured and the list scrolls, so moving and measuring never draw a row again; its own layout is
@@ -174,11 +189,7 @@ interface VirtualRowProps {
  */
 const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRowProps): ReactNode {
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
-    >
+    <div data-index={index} ref={measure} className={ROW_CLASS}>
       {draw.current(index)}
     </div>
   );
@@ -237,14 +248,18 @@ function windowRect(): { width: number; height: number } {
 function observeOffsetDrawingAhead(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (offset: number, isScrolling: boolean) => void,
+  scrolled: (offset: number) => void,
 ): (() => void) | undefined {
   let last: number | undefined;
   return observeElementOffset(instance, (offset, isScrolling) => {
     const step = last === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - last);
     last = offset;
-    if (!isScrolling) cb(offset, isScrolling);
-    else if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, isScrolling));
+    if (!isScrolling) return cb(offset, isScrolling);
+    if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, isScrolling));
     else flushSync(() => cb(offset, isScrolling));
+    // The owner hears the scroll from the offset read here, once: read again from the element after
+    // the rows were placed, it would lay the page out anew.
+    scrolled(offset);
   });
 }
 
@@ -291,6 +306,24 @@ export function FeedWallList({
   // its first touch.
   const [painted, setPainted] = useState(false);
   useEffect(() => afterTheNextFrame(() => startTransition(() => setPainted(true))), []);
+  // The owner's scroll handler hears each scroll from the virtualizer's own reading of it.
+  const scrolledRef = useRef(onScroll);
+  scrolledRef.current = onScroll;
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeOffsetDrawingAhead(instance, cb, (offset) => {
+        const el = scroller.current;
+        const handler = scrolledRef.current;
+        if (!el || !handler) return;
+        const height = instance.scrollRect?.height ?? 0;
+        handler(el, {
+          pixels: offset,
+          maxScrollExtent: Math.max(0, instance.getTotalSize() - height),
+          viewportDimension: height,
+        });
+      }),
+    [],
+  );
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -307,7 +340,7 @@ export function FeedWallList({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,
-    observeElementOffset: observeOffsetDrawingAhead,
+    observeElementOffset: observeOffset,
     useFlushSync: false,
   });
   // A row placed as it is measured moves the rows after it, so measuring each as it arrives would lay
@@ -371,9 +404,11 @@ export function FeedWallList({
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >
+      <style href="parlino-wall-row" precedence="default">
+        {ROW_CSS}
+      </style>
       <div ref={v.containerRef} style={{ position: 'relative' }}>
         <WallAtRestContext.Provider value={painted && !v.isScrolling}>
           {v.getVirtualItems().map((item) => (

@@ -77,17 +77,27 @@ export interface PostListCellForMultiplePostTypesProps {
   lastModifiedTime?: Date;
 }
 
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-};
+/**
+ * The item's static looks as classes of one sheet: every wall row mounts tens of these elements,
+ * and a class is one attribute where the same looks inline are a style property each. What a view
+ * sets inline still wins over its class, as before.
+ */
+const PLAIN_BUTTON = 'pw-item-button';
+const COLUMN = 'pw-item-column';
+const ITEM_CSS = `.${PLAIN_BUTTON}{border:none;background:transparent;margin:0;font:inherit;color:inherit;cursor:pointer;display:flex;align-items:center}
+.${COLUMN}{display:flex;flex-direction:column}`;
+
+/** Declares the item's classes once per document. */
+function ItemStyle(): ReactNode {
+  return (
+    <style href="parlino-feed-item" precedence="default">
+      {ITEM_CSS}
+    </style>
+  );
+}
+
+/** A plain button's class beside another one. */
+const plainButtonClass = (other?: string) => (other ? `${other} ${PLAIN_BUTTON}` : PLAIN_BUTTON);
 
 /** Whether the header has a control that asks for the gap below it. */
 function headerHasControl(
@@ -135,7 +145,7 @@ function SingleElement({
   return (
     <button
       type="button"
-      className={ACTION_PRESS_CLASS}
+      className={plainButtonClass(ACTION_PRESS_CLASS)}
       aria-label={label}
       aria-pressed={selected}
       data-testid={testId}
@@ -158,7 +168,7 @@ function SingleElement({
         actionPressTint.tapped(e.currentTarget);
         onTap();
       }}
-      style={{ ...plainButton, padding }}
+      style={padding === undefined ? undefined : { padding }}
     >
       <ActionIcon
         path={path}
@@ -233,14 +243,13 @@ function FollowChip({ text, onTap }: { text: string; onTap: () => void }): React
   return (
     <button
       type="button"
-      className={PRESS_CLASS}
+      className={plainButtonClass(PRESS_CLASS)}
       data-testid="follow-chip"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
       style={{
-        ...plainButton,
         margin: `${h(20)}px ${h(40)}px`,
         padding: `${h(14)}px ${side}px`,
         borderRadius: h(80),
@@ -268,13 +277,14 @@ function MediaButton({
   return (
     <button
       type="button"
+      className={PLAIN_BUTTON}
       aria-label={label}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{ ...plainButton, padding: `0 ${S.controlInset()}px` }}
+      style={{ padding: `0 ${S.controlInset()}px` }}
     >
       {children}
     </button>
@@ -320,13 +330,14 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
         {p.isPageBlock ? null : (
           <button
             type="button"
+            className={PLAIN_BUTTON}
             data-testid="item-user-names"
             onClick={(e) => {
               e.stopPropagation();
               p.onProfileTap();
             }}
             style={{
-              ...plainButton,
+              padding: 0,
               flexDirection: 'column',
               alignItems: 'flex-start',
               justifyContent: 'center',
@@ -389,14 +400,14 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
           {p.showSettingsIcon && !p.hideSettingsIcon ? (
             <button
               type="button"
-              className={PRESS_CLASS}
+              className={plainButtonClass(PRESS_CLASS)}
               aria-label="Post settings"
               data-testid="item-settings"
               onClick={(e) => {
                 e.stopPropagation();
                 p.onSettingsIconTap();
               }}
-              style={{ ...plainButton, padding: `${settingsInset}px ${S.controlInset()}px` }}
+              style={{ padding: `${settingsInset}px ${S.controlInset()}px` }}
             >
               <AssetImage
                 path={assets.svgs.settingsDots}
@@ -425,7 +436,7 @@ function Actions(p: PostListCellForMultiplePostTypesProps): ReactNode {
   const showRow = !p.isChannelLockedPost && !p.hideActionsRow && !p.isPageBlock;
   const icon = { width: p.iconWidth, height: p.iconHeight };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={COLUMN}>
       {showRow ? (
         <div
           data-testid="item-actions"
@@ -505,20 +516,17 @@ export function PostListCellForMultiplePostTypes(props: PostListCellForMultipleP
   const tapUp = (e: MouseEvent) => props.onCellTapUp({ details: { globalX: e.clientX, globalY: e.clientY } });
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the frame's own tap only counts hearts; every control inside is a button
-    <div
-      data-testid="post-list-cell-for-multiple-post-types"
-      onClick={tapUp}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="post-list-cell-for-multiple-post-types" onClick={tapUp} className={COLUMN}>
       <PressFeedbackStyle />
       <ActionPressTintStyle />
+      <ItemStyle />
       {showHeader ? (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className={COLUMN}>
           <Header {...props} dark={dark} />
           <TimestampWidget timestamp={timestampOf(props.lastModifiedTime)} isLeftAligned />
         </div>
       ) : null}
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={COLUMN}>
         {props.body}
         <Actions {...props} />
       </div>

@@ -18,14 +18,19 @@ export class WallScrollHandle {
   private element: ScrollableElement | undefined;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /** The offset of the scroll the listeners are hearing now. */
+  private scrolledTo: number | undefined;
 
   get isAttached(): boolean {
     return this.element !== undefined;
   }
 
-  /** The list's current offset; 0 while no list is attached. */
+  /**
+   * The list's current offset; 0 while no list is attached. While the listeners hear a scroll, the
+   * offset the list gave with it (reading the element's again would lay the page out anew).
+   */
   get pixels(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.scrolledTo ?? this.element?.scrollTop ?? 0;
   }
 
   attach(el: ScrollableElement): () => void {
@@ -42,10 +47,16 @@ export class WallScrollHandle {
     };
   }
 
-  /** Called by the list on every scroll of its element. */
-  notifyScrolled(): void {
+  /** Called by the list on every scroll of its element, with the offset it scrolled to when it knows it. */
+  notifyScrolled(pixels?: number): void {
     if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+    const outer = this.scrolledTo;
+    this.scrolledTo = pixels;
+    try {
+      for (const l of [...this.listeners]) l();
+    } finally {
+      this.scrolledTo = outer;
+    }
   }
 
   /** Scrolls to `top` smoothly and resolves after `ms`. */

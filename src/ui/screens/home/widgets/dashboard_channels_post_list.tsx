@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UserSession } from '@/core/user_session';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
@@ -46,7 +45,7 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
   useBuilder(home, CHANNELS_LIST_BUILDER);
   // A follow of a channel made anywhere (a post's page, a search, its screen) shows on its block.
   useRx(UserSession.channelFollowChanges);
-  const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
+  const binding = useWallScroll(home, home.channelsController, (at) => home.onChannelsScrolled(at));
   const { channels, firstPageLoading } = useItemList(HOME_CHANNELS_LIST, (list) => ({
     channels: list.items,
     firstPageLoading: list.loadingPage === 0,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { WallScrollMetrics } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import type { WallScrollHandle } from '@/domain/controllers/home/wall_scroll_handle';
 
@@ -8,7 +9,7 @@ const REST_MS = 150;
 /** What a home wall's list hands to the shared wall list: its scroll handle and the user-scroll reports. */
 export interface WallScrollBinding {
   attach: (el: HTMLDivElement) => () => void;
-  onScroll: (el: HTMLDivElement) => void;
+  onScroll: (el: HTMLDivElement, at: WallScrollMetrics) => void;
   onScrollEnd: (el: HTMLDivElement) => void;
 }
 
@@ -16,7 +17,7 @@ export interface WallScrollBinding {
 export function useWallScroll(
   home: HomeController,
   handle: WallScrollHandle,
-  onScrolled?: (el: HTMLDivElement) => void,
+  onScrolled?: (at: WallScrollMetrics) => void,
 ): WallScrollBinding {
   const last = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -24,14 +25,16 @@ export function useWallScroll(
   const scrolledRef = useRef(onScrolled);
   scrolledRef.current = onScrolled;
   const onScroll = useCallback(
-    (el: HTMLDivElement) => {
+    (_el: HTMLDivElement, at: WallScrollMetrics) => {
       clearTimeout(restTimer.current);
-      const top = el.scrollTop;
+      // Where the list stands as its virtualizer read it: the element's own offset, read after the
+      // rows were placed, would lay the page out again on every scroll.
+      const top = at.pixels;
       const direction = top > last.current ? 'reverse' : top < last.current ? 'forward' : home.lastScrollDirection;
       last.current = top;
       home.onDiscoverWallScroll(direction);
-      handle.notifyScrolled();
-      scrolledRef.current?.(el);
+      handle.notifyScrolled(top);
+      scrolledRef.current?.(at);
     },
     [home, handle],
   );

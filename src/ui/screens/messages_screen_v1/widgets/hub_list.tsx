@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ScrollMetrics, scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
@@ -64,7 +64,7 @@ export function HubList({
         estimate={estimate}
         render={render}
         attach={attach}
-        onScroll={onScroll ? (el) => onScroll(scrollMetricsOf(el)) : undefined}
+        onScroll={onScroll ? (_el, at) => onScroll(at) : undefined}
         paddingTop={paddingTop}
         paddingBottom={24}
         testId={testId}

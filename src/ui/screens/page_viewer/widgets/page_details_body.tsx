@@ -3,7 +3,12 @@ import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
 import { PaginationLoader } from '@/core/widgets/pagination_loader';
-import { FeedWallList, feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import {
+  FeedWallList,
+  feedRowViewKind,
+  textImageVideoRow,
+  type WallScrollMetrics,
+} from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
 import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
@@ -111,7 +116,7 @@ export function PageDetailsBody({ c }: { c: PageDetailsController }): ReactNode 
   }, []);
   const top = appBarHeight(c);
   const onScroll = useCallback(
-    (el: HTMLDivElement) => c.onPaginationCall(el.scrollTop, el.scrollHeight - el.clientHeight),
+    (_el: HTMLDivElement, at: WallScrollMetrics) => c.onPaginationCall(at.pixels, at.maxScrollExtent),
     [c],
   );
   let list: ReactNode;

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -81,7 +80,7 @@ export function SearchResultFrame({
         estimate={estimate}
         render={render}
         attach={attach}
-        onScroll={(el) => c.onListScrolled(tab, scrollMetricsOf(el))}
+        onScroll={(_el, at) => c.onListScrolled(tab, at)}
         paddingBottom={searchListBottomInset()}
       />
     </PullToRefresh>
