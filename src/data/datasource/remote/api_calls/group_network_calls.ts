@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -44,9 +44,9 @@ export class GroupNetworkCalls {
   }
 
   static leaveGroup(groupId: string): Promise<JsonObject | undefined> {
-    // A leave repeated after a lost reply finds the user gone already: that is done too.
+    // A leave repeated after a lost reply, or asked again at the time-out, finds the user gone already: that is done too.
     const left = doneOrAlready(['You are not a member of this group'], ApiResult.bodyOn200);
-    return callApi(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
+    return callSettledWrite(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
   }
 
   static fetchGroupMessagesListCall(
