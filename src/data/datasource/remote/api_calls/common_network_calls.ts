@@ -153,7 +153,12 @@ export class CommonNetworkCalls {
     opts: { requestDataFromParam?: JsonObject } = {},
   ): Promise<true | undefined> {
     // A registration sent again registers the same file: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.trueOn200, 'POST', 'mediaservice/image', opts.requestDataFromParam ?? { imagePath });
+    return callSettledWrite(
+      ApiResult.trueOn200,
+      'POST',
+      'mediaservice/image',
+      opts.requestDataFromParam ?? { imagePath },
+    );
   }
 
   /** Registers a stored audio file (or, with a type, a selfie video); the reply's "data" is the media id. */
