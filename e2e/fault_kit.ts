@@ -64,6 +64,10 @@ export function faultOn(
   const released = new Promise<void>((r) => {
     release = r;
   });
+  let served: () => void = () => {};
+  const reachedServer = new Promise<void>((r) => {
+    served = r;
+  });
   const handler = async (route: Route) => {
     const r = route.request();
     if ((fired && !everyTime) || r.method() !== method) return route.fallback();
@@ -76,15 +80,20 @@ export function faultOn(
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
     }
     if (fault === 'slow') {
-      // The server is slow: it sees the request only once the app's time-out has passed.
+      // The server is slow: it sees the request only once the app's time-out has passed (the hold is
+      // the fault itself, not a wait for the app).
       await new Promise((r) => setTimeout(r, SLOW_HOLD_MS));
-      const res = await route.fetch();
+      // A journey that ended meanwhile has nothing more to send.
+      const res = await route.fetch().catch(() => undefined);
+      if (res === undefined) return;
       onServerReply?.(await res.json().catch(() => undefined));
+      served();
       // The app may have given up on it (the connection is gone): then nothing reaches it.
       return route.fulfill({ response: res }).catch(() => undefined);
     }
     const res = await route.fetch();
     onServerReply?.(await res.json().catch(() => undefined));
+    served();
     await released;
     // The app may have given up on it (the connection is gone): then nothing reaches it.
     await route.fulfill({ response: res }).catch(() => undefined);
@@ -94,6 +103,8 @@ export function faultOn(
     handler,
     fired: () => fired,
     release: () => release(),
+    /** Once the server did the faulted request (held, slow or reloaded): a row counts its rows after that. */
+    served: () => reachedServer,
   };
 }
 

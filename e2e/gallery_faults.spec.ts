@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import { FAULTS, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -238,6 +238,7 @@ test.describe('faults on a gallery image and its publish', () => {
         const foundDone = fault === 'held' && (step === 'put' || step === 'registration' || step === 'completion');
         // The post road sends a failed PUT again by itself: every try of it fails.
         const f = faultOn(GALLERY_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'reload');
+        const snackBars = await snackBarsShown(page);
         await openHome(page);
         await startGalleryFromProfile(page);
         const builder = page.getByTestId('gallery-builder');
@@ -290,7 +291,9 @@ test.describe('faults on a gallery image and its publish', () => {
           // The fault stays until the app said so (it may send a failed PUT again by itself first).
           if (published) {
             await expect(builder).toHaveCount(0, { timeout: 20_000 });
-            await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
+            expect((await snackBars()).join('\n')).not.toContain('Something went wrong');
+            f.release();
+            await f.served();
           } else if (step === 'publish') {
             await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
               'Something went wrong in updating page, Please try again.',

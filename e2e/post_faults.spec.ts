@@ -224,6 +224,7 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             await road.nothingOffered(page, text);
             expect((await snackBars()).join('\n')).not.toContain(road.failed);
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
             expect(await count()).toBe('1 1 1');
             return;

@@ -239,11 +239,15 @@ const ROADS: readonly Road[] = [
 for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
-      for (const fault of FAULTS) {
+      for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         // A create whose reply is held is asked for again under its key: the server answers the comment it made.
-        const askedAgain = fault === 'held' && step === 'create';
+        // So is a completion held or slow past the time-out, and an audio registration held past it: sent
+        // again, they answer what the first did.
+        const askedAgain =
+          (fault === 'held' && (step === 'create' || (step === 'register' && road.media === 'audio'))) ||
+          ((fault === 'held' || fault === 'slow') && step === 'status');
         const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
         test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
@@ -277,6 +281,7 @@ for (const road of ROADS) {
             // A held create is asked again under its key, and the comment goes on from what the server made.
             await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
           } else if (fault === 'held') {
             // The app gives up at its time-out; the server's reply comes after that.
@@ -425,6 +430,7 @@ async function settleFlowFault(
   if (settled) {
     await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
     f.release();
+    await f.served();
     await page.unroute(f.url, f.handler);
     expect((await snackBars()).join('\n')).not.toMatch(/Something went wrong/);
     await expectNothingKeptAfterReload(page);
@@ -781,6 +787,7 @@ test.describe('faults on a post from the composer', () => {
           // The post is not in Drafts while its held reply has not yet come, nor once it has.
           await expect(draft).toHaveCount(0);
           f.release();
+          await f.served();
           await page.unroute(f.url, f.handler);
           expect(await ownPosts(demo, `${title} text`)).toBe('1 1');
           return;
@@ -871,6 +878,8 @@ test.describe('faults on a voice post and a video post', () => {
     };
     for (const step of Object.keys(requests) as KindStep[]) {
       for (const fault of FAULTS) {
+        // A held completion, or a held voice registration, is asked again: the server answers what it did.
+        const settled = fault === 'held' && (step === 'status' || (kind === 'audio' && step === 'register'));
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
@@ -900,8 +909,8 @@ test.describe('faults on a voice post and a video post', () => {
             await page.reload();
             f.release();
             await expect(page.getByTestId('dev-composer')).toBeVisible();
-          } else if (fault === 'held' && step === 'status') {
-            // The server finished the status step: its late reply is taken, and the post is published.
+          } else if (settled) {
+            // The server finished the step: asked again, it says so, and the post is published.
             f.release();
             await expect(status).toHaveText('published', { timeout: 30_000 });
           } else {
@@ -915,7 +924,7 @@ test.describe('faults on a voice post and a video post', () => {
             f.release();
           }
           await page.unroute(f.url, f.handler);
-          if (!(fault === 'held' && step === 'status')) {
+          if (!settled) {
             // Nothing is published before its status step has answered (a reload may cut that answer off).
             if (step !== 'status' || fault !== 'reload') expect((await ownPosts(demo, text)).split(' ')[1]).toBe('0');
             await page.getByTestId('drafts-refresh').click();
@@ -1051,8 +1060,11 @@ test.describe('faults on reactions on the post wall', () => {
 });
 
 test.describe('faults on post settings', () => {
-  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`a title save: ${fault} says so and keeps the text; saved once, or taken late`, async ({ page, request }) => {
+  for (const fault of [...FAULTS.filter((f) => f !== 'reload'), 'slow'] as const) {
+    // A save held or slow past the time-out is sent again: the server applies the same title, and says so.
+    const settled = fault === 'held' || fault === 'slow';
+    const ending = settled ? 'asked again, saved with no failure, once' : 'says so and keeps the text; saved once';
+    test(`a title save: ${fault} ${ending}`, async ({ page, request }) => {
       test.setTimeout(60_000);
       await shortTimeoutWhenHeld(page, fault);
       const post = await ownPostOnWall(page, request);
@@ -1066,15 +1078,21 @@ test.describe('faults on post settings', () => {
       await page.route(f.url, f.handler);
       await page.getByTestId('post-update-title-save').click();
       await expect.poll(f.fired).toBe(true);
-      // The app's own words, never a library's; what was typed stays to be saved again.
-      await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
-      f.release();
-      await page.unroute(f.url, f.handler);
-      if (fault === 'held') {
-        // The server applied it: the late reply is taken, the editor closes and says so.
+      if (settled) {
+        // The server applied it: the editor closes and says so, and nothing said it failed.
         await expect(page.getByText('Updated successfully').first()).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText(/^(Error in updating|Could not update)$/)).toHaveCount(0);
+        f.release();
+        await f.served();
+        await page.unroute(f.url, f.handler);
       } else {
+        // The app's own words, never a library's; what was typed stays to be saved again.
+        await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({
+          timeout: 20_000,
+        });
+        await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
+        f.release();
+        await page.unroute(f.url, f.handler);
         await page.getByTestId('post-update-title-save').click();
       }
       await expect(page.getByTestId('post-settings-screen')).toBeVisible();
@@ -1193,6 +1211,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
             await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
             await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
           } else {
             await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
@@ -1375,6 +1394,7 @@ test.describe('faults on following a channel', () => {
         if (settled) {
           await expect(screen.getByTestId(to)).toBeVisible({ timeout: 20_000 });
           f.release();
+          await f.served();
           await page.unroute(f.url, f.handler);
           // Nothing said it failed while the server was asked.
           expect((await snackBars()).join('\n')).not.toMatch(/could not be/);
@@ -1495,6 +1515,7 @@ test.describe('faults on a meme', () => {
           });
         }
         f.release();
+        if (fault === 'held' || fault === 'slow') await f.served();
         await page.unroute(f.url, f.handler);
         if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
@@ -1672,6 +1693,7 @@ test.describe('faults on the profile picture', () => {
           // The upload the app gave up on landed, or the registration was asked again: it goes on, not sent again.
           await expect(photoScreen(page)).toHaveCount(0, { timeout: 30_000 });
           f.release();
+          await f.served();
           await page.unroute(f.url, f.handler);
           await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
         } else {
@@ -1765,6 +1787,7 @@ test.describe('faults on the welcome audio', () => {
           await page.reload();
         }
         f.release();
+        if (goesOn) await f.served();
         await page.unroute(f.url, f.handler);
         if (goesOn) {
           // The upload the app gave up on landed, or its step was asked again: it is linked at once, not sent again.
@@ -1898,6 +1921,7 @@ test.describe('faults on leaving a group', () => {
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left', { timeout: 20_000 });
         await expect(groupPage(page)).toHaveCount(0);
         f.release();
+        await f.served();
         await page.unroute(f.url, f.handler);
         expect((await snackBars()).join('\n')).not.toContain('Unable to leave the group');
         return;
