@@ -59,16 +59,34 @@ export class ChannelNetworkCalls {
   }
 
   // A follow or an unfollow sent again answers that it is already made: asked again at the time-out, the server's answer decides.
-  static followSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId });
+  // `onLate`: a reply that came after the caller was answered with a failure.
+  static followSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    return callSettledWrite(
+      followed,
+      'POST',
+      'userservice/api/channelSubscription/subscribe',
+      { channelId },
+      { onLate },
+    );
   }
 
   static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
     return callSettledWrite(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
   }
 
-  static unfollowSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(unfollowed, 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', { channelId });
+  static unfollowSingleChannel(
+    channelId: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callSettledWrite(
+      unfollowed,
+      'DELETE',
+      'userservice/api/channelSubscription/unSubscribe/',
+      { channelId },
+      {
+        onLate,
+      },
+    );
   }
 
   static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {

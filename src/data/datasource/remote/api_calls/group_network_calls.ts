@@ -43,10 +43,11 @@ export class GroupNetworkCalls {
     return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/revertUser', { id: groupId, users: [userId] });
   }
 
-  static leaveGroup(groupId: string): Promise<JsonObject | undefined> {
+  /** `onLate`: a reply that came after the caller was answered with a failure. */
+  static leaveGroup(groupId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
     // A leave repeated after a lost reply, or asked again at the time-out, finds the user gone already: that is done too.
     const left = doneOrAlready(['You are not a member of this group'], ApiResult.bodyOn200);
-    return callSettledWrite(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
+    return callSettledWrite(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId }, { onLate });
   }
 
   static fetchGroupMessagesListCall(

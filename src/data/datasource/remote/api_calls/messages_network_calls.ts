@@ -217,7 +217,7 @@ export class MessagesNetworkCalls {
    */
   static async updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
     messageId: string,
-    opts: { audioId?: string; videoId?: string; exifData?: readonly number[] } = {},
+    opts: { audioId?: string; videoId?: string; exifData?: readonly number[]; onLate?: () => void } = {},
   ): Promise<boolean> {
     const body: JsonObject = { messageIds: [messageId] };
     if (opts.audioId !== undefined) body.audioId = opts.audioId;
@@ -231,6 +231,7 @@ export class MessagesNetworkCalls {
       'POST',
       'messageservice/api/message/update',
       body,
+      { onLate: opts.onLate && (() => opts.onLate?.()) },
     );
     return accepted === true;
   }
