@@ -211,7 +211,7 @@ describe('a follow whose reply comes after the app said it failed', () => {
     const c = await open({ channelId: 'c1' });
     const opener = new ChannelDetailResponse({ id: 'c1' });
     let late: ((reply: JsonObject) => void) | undefined;
-    vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockImplementation(async (_id, onLate) => {
+    const follow = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockImplementation(async (_id, onLate) => {
       late = onLate;
       return undefined;
     });
@@ -220,6 +220,7 @@ describe('a follow whose reply comes after the app said it failed', () => {
     late?.({ status: 'OK' });
     expect([c.isChannelFollowed, opener.isFollowing]).toEqual([true, true]);
     expect(UserSession.instance.followedChannelIds).toContain('c1');
+    follow.mockRestore();
   });
 });
 
