@@ -149,7 +149,7 @@ export function callKeyedCreate<T, F = never>(
   return callSettledWrite(rule, method, path, body, opts);
 }
 
-export type SettledWriteOptions<T, F> = RequestOptions & {
+type SettledWriteOptions<T, F> = RequestOptions & {
   onTransport?: (kind: TransportErrorKind) => F;
   /** A result of the first request that comes after the caller was answered with a failure. */
   onLate?: (value: NonNullable<T>) => void;
