@@ -4,17 +4,23 @@ import { DEMO } from './demo_session';
 /**
  * The faults the fault tables put on one request of a road: the connection
  * dropped, a 500, the reply held past the app's time-out while the server
- * does the work, a reload while the request is out.
+ * does the work, a reload while the request is out. `slow` is a server slow
+ * past the time-out: the request itself is held before the server sees it,
+ * then the server does the work and its reply goes to the app if it still
+ * listens (it is not one of `FAULTS`: the rows that take it name it).
  */
-export type Fault = 'dropped' | '500' | 'held' | 'reload';
+export type Fault = 'dropped' | '500' | 'held' | 'reload' | 'slow';
 export const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
 /** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
 const SHORT_TIMEOUT_MS = 3000;
 
-/** A "held" fault shortens the app's request time-out, so the held reply comes after the app gave up. */
+/** How long a slow request is held before the server sees it: past the app's short time-out. */
+const SLOW_HOLD_MS = SHORT_TIMEOUT_MS + 1500;
+
+/** A "held" or "slow" fault shortens the app's request time-out, so the server's reply comes after the app gave up. */
 export async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {
-  if (fault !== 'held') return;
+  if (fault !== 'held' && fault !== 'slow') return;
   await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
 }
 
@@ -58,6 +64,10 @@ export function faultOn(
   const released = new Promise<void>((r) => {
     release = r;
   });
+  let served: () => void = () => {};
+  const reachedServer = new Promise<void>((r) => {
+    served = r;
+  });
   const handler = async (route: Route) => {
     const r = route.request();
     if ((fired && !everyTime) || r.method() !== method) return route.fallback();
@@ -69,8 +79,21 @@ export function faultOn(
     if (fault === '500') {
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
     }
+    if (fault === 'slow') {
+      // The server is slow: it sees the request only once the app's time-out has passed (the hold is
+      // the fault itself, not a wait for the app).
+      await new Promise((r) => setTimeout(r, SLOW_HOLD_MS));
+      // A journey that ended meanwhile has nothing more to send.
+      const res = await route.fetch().catch(() => undefined);
+      if (res === undefined) return;
+      onServerReply?.(await res.json().catch(() => undefined));
+      served();
+      // The app may have given up on it (the connection is gone): then nothing reaches it.
+      return route.fulfill({ response: res }).catch(() => undefined);
+    }
     const res = await route.fetch();
     onServerReply?.(await res.json().catch(() => undefined));
+    served();
     await released;
     // The app may have given up on it (the connection is gone): then nothing reaches it.
     await route.fulfill({ response: res }).catch(() => undefined);
@@ -80,6 +103,8 @@ export function faultOn(
     handler,
     fired: () => fired,
     release: () => release(),
+    /** Once the server did the faulted request (held, slow or reloaded): a row counts its rows after that. */
+    served: () => reachedServer,
   };
 }
 

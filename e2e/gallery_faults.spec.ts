@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { FAULTS, faultOn, shortTimeoutWhenHeld } from './fault_kit';
+import { FAULTS, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
 /**
@@ -223,17 +223,22 @@ test.describe('faults on a gallery image and its publish', () => {
   test.use({ ownWorld: true });
 
   for (const step of Object.keys(GALLERY_STEP_REQUESTS) as GalleryStep[]) {
-    for (const fault of FAULTS) {
-      test(`${fault} at the ${step}: said, kept; the retry the builder offers publishes the gallery once`, async ({
-        page,
-      }) => {
+    for (const fault of [...FAULTS, ...(step === 'publish' ? (['slow'] as const) : [])]) {
+      // A publish held or slow past the time-out is asked again: the server publishes it, and the builder leaves.
+      const published = step === 'publish' && (fault === 'held' || fault === 'slow');
+      const ending = published
+        ? 'asked again, the gallery is published once with no failure'
+        : 'said, kept; the retry the builder offers publishes the gallery once';
+      test(`${fault} at the ${step}: ${ending}`, async ({ page }) => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
-        // A held reply of the PUT or the completion: the server did the step, and the app, asking the upload
-        // address or the create key before it calls the image failed, finds it so.
-        const foundDone = fault === 'held' && (step === 'put' || step === 'completion');
+        // A held reply of the PUT, the registration or the completion: the server did the step, and the app,
+        // asking the upload address, the registration again or the create key before it calls the image
+        // failed, finds it so.
+        const foundDone = fault === 'held' && (step === 'put' || step === 'registration' || step === 'completion');
         // The post road sends a failed PUT again by itself: every try of it fails.
         const f = faultOn(GALLERY_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'reload');
+        const snackBars = await snackBarsShown(page);
         await openHome(page);
         await startGalleryFromProfile(page);
         const builder = page.getByTestId('gallery-builder');
@@ -278,12 +283,18 @@ test.describe('faults on a gallery image and its publish', () => {
           await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
           await expect(page.getByTestId('gallery-title')).toHaveValue(`Gallery ${step} ${fault}`);
         } else {
-          // A held publish is still waited for after the app gave up on it.
-          if (fault === 'held' && step !== 'publish') {
+          // A held PUT or image create is given up on at the time-out (a held registration, completion or
+          // publish is kept open while the server is asked again).
+          if (fault === 'held' && (step === 'put' || step === 'image create')) {
             await page.waitForEvent('requestfailed', (r) => r.url().includes(f.url.replace(/\*/g, '')));
           }
           // The fault stays until the app said so (it may send a failed PUT again by itself first).
-          if (step === 'publish') {
+          if (published) {
+            await expect(builder).toHaveCount(0, { timeout: 20_000 });
+            expect((await snackBars()).join('\n')).not.toContain('Something went wrong');
+            f.release();
+            await f.served();
+          } else if (step === 'publish') {
             await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
               'Something went wrong in updating page, Please try again.',
             );
@@ -306,8 +317,8 @@ test.describe('faults on a gallery image and its publish', () => {
           await row.getByTestId('builder-retry').click();
           await expect(row).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
         }
-        // The late reply of a held publish is taken when it comes: the builder leaves by itself.
-        if (!(step === 'publish' && fault === 'held')) await page.getByTestId('builder-publish').click();
+        // A publish asked again at the time-out was done: the builder left by itself.
+        if (!published) await page.getByTestId('builder-publish').click();
         await expect(builder).toHaveCount(0, { timeout: 20_000 });
         expect(galleryRows(pageId)).toBe('1 1 1');
         // Nothing of it is kept on the device any more.

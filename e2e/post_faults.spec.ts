@@ -190,8 +190,10 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
     test.use({ ownWorld: true });
     for (const step of Object.keys(road.steps)) {
       const last = step === Object.keys(road.steps).at(-1);
-      for (const fault of FAULTS) {
-        const lateTaken = last && fault === 'held';
+      // A completion that reaches a slow server after the time-out is asked again, as a held one is.
+      const slowToo = last && road !== textPost ? (['slow'] as const) : [];
+      for (const fault of [...FAULTS, ...slowToo]) {
+        const lateTaken = last && (fault === 'held' || fault === 'slow');
         const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;
         const ending = lateTaken ? 'asked under its key' : foundPublished ? 'found published' : 'offered again';
         test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {
@@ -222,6 +224,7 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
             await road.nothingOffered(page, text);
             expect((await snackBars()).join('\n')).not.toContain(road.failed);
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
             expect(await count()).toBe('1 1 1');
             return;

@@ -239,11 +239,15 @@ const ROADS: readonly Road[] = [
 for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
-      for (const fault of FAULTS) {
+      for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         // A create whose reply is held is asked for again under its key: the server answers the comment it made.
-        const askedAgain = fault === 'held' && step === 'create';
+        // So is a completion held or slow past the time-out, and an audio registration held past it: sent
+        // again, they answer what the first did.
+        const askedAgain =
+          (fault === 'held' && (step === 'create' || (step === 'register' && road.media === 'audio'))) ||
+          ((fault === 'held' || fault === 'slow') && step === 'status');
         const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
         test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
@@ -277,6 +281,7 @@ for (const road of ROADS) {
             // A held create is asked again under its key, and the comment goes on from what the server made.
             await expect(await road.kept(page)).toHaveCount(0, { timeout: 20_000 });
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
           } else if (fault === 'held') {
             // The app gives up at its time-out; the server's reply comes after that.
@@ -395,7 +400,8 @@ async function expectNothingKeptAfterReload(page: Page): Promise<void> {
 
 /**
  * After a fault on a Flow's or a story's step: the composer says it failed (unless the page was
- * reloaded); a reply the server finished late (`takenLate`) is taken and nothing is kept; a creation
+ * reloaded); a step held or slow past the time-out (`settled`) is asked again, the server says it is
+ * done, and the creation is told as made with no failure said (`snackBars`) and nothing kept; a creation
  * the server finished before a reload cut its reply off (`foundAfterReload`) is told as created when
  * the composer opens again, and nothing is kept; else, after a reload, the composer opens on the kept
  * composition, not sent.
@@ -404,8 +410,9 @@ async function settleFlowFault(
   page: Page,
   f: ReturnType<typeof faultOn>,
   fault: Fault,
-  takenLate: boolean,
+  settled: boolean,
   success: string,
+  snackBars: () => Promise<string[]>,
   foundAfterReload = false,
 ): Promise<void> {
   if (foundAfterReload) {
@@ -420,16 +427,18 @@ async function settleFlowFault(
     await expectNothingKeptAfterReload(page);
     return;
   }
+  if (settled) {
+    await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
+    f.release();
+    await f.served();
+    await page.unroute(f.url, f.handler);
+    expect((await snackBars()).join('\n')).not.toMatch(/Something went wrong/);
+    await expectNothingKeptAfterReload(page);
+    return;
+  }
   if (fault !== 'reload') {
     await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(success)).toHaveCount(0);
-  }
-  if (takenLate) {
-    f.release();
-    await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
-    await page.unroute(f.url, f.handler);
-    await expectNothingKeptAfterReload(page);
-    return;
   }
   // A held reply reaches the app late; a reload cuts the request off before its reply.
   if (fault !== 'reload') f.release();
@@ -458,6 +467,7 @@ async function flowWithPhoto(page: Page, name: string, colour: string) {
 
 /** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
 async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
+  const snackBars = await snackBarsShown(page);
   const answered = await flowWithPhoto(page, 'flow.png', '#8040c0');
   await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
   // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
@@ -487,8 +497,9 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
     page,
     f,
     fault,
-    fault === 'held' && step === 'status',
+    (fault === 'held' || fault === 'slow') && step === 'status',
     'Flow created successfully',
+    snackBars,
     fault === 'reload' && step === 'status',
   );
   return answered;
@@ -496,10 +507,10 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
 
 test.describe('faults on the Flow road', () => {
   for (const step of ['exchange', 'upload', 'status'] as const) {
-    for (const fault of FAULTS) {
+    for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
       if (fault === 'held' && step === 'upload') continue;
-      // What the server finished is taken: a late reply of the completion, or the completion found after a reload.
-      const finished = step === 'status' && (fault === 'held' || fault === 'reload');
+      // What the server finished is taken: the completion asked again, or found after a reload.
+      const finished = step === 'status' && (fault === 'held' || fault === 'slow' || fault === 'reload');
       test(`${fault} at the ${step}: kept across a reload, or taken late; published once`, async ({
         page,
         request,
@@ -593,6 +604,8 @@ const STORY_STEP_REQUESTS: Record<StoryStep, { method: string; url: string }> = 
 const STORY_CASES: readonly [StoryStep, Fault][] = [
   ...(['create', 'story'] as const).flatMap((step) => FAULTS.map((fault): [StoryStep, Fault] => [step, fault])),
   ['status', 'held'],
+  ['status', 'slow'],
+  ['story', 'slow'],
 ];
 
 /** The ids of the stories the server made for what `userStory/create` answered. */
@@ -607,6 +620,7 @@ const storyFoundAfterReload = (step: StoryStep, fault: Fault) => step === 'story
 /** Starts a story of two photos and sends it with `fault` on its `step`; the ids of the stories the server made. */
 async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<Set<string>> {
   const made = new Set<string>();
+  const snackBars = await snackBarsShown(page);
   page.on('response', async (r) => {
     if (!r.url().includes('/userStory/create')) return;
     const id = storyIdOf(await r.json().catch(() => undefined));
@@ -632,8 +646,9 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
     page,
     f,
     fault,
-    fault === 'held' && step !== 'create',
+    (fault === 'held' || fault === 'slow') && step !== 'create',
     'Story created successfully',
+    snackBars,
     storyFoundAfterReload(step, fault),
   );
   return made;
@@ -657,7 +672,7 @@ test.describe('faults on the story road', () => {
       await shortTimeoutWhenHeld(page, fault);
       const made = await failedStory(page, step, fault);
       for (const id of made) left.add(id);
-      if (!(fault === 'held' && step !== 'create') && !storyFoundAfterReload(step, fault)) {
+      if (!((fault === 'held' || fault === 'slow') && step !== 'create') && !storyFoundAfterReload(step, fault)) {
         await page.getByTestId('flow-resend').click();
         await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
       }
@@ -726,7 +741,10 @@ test.describe('faults on a post from the composer', () => {
   // Each post lands on the walls other journeys read.
   test.use({ ownWorld: true });
   for (const step of Object.keys(POST_STEP_REQUESTS) as PostStep[]) {
-    for (const fault of FAULTS) {
+    for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
+      // The completion whose reply is held, or that reaches a slow server after the time-out, is asked again.
+      // A voice take's registration held past the time-out is asked again as well: the same file is registered.
+      const settled = (fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice');
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -747,9 +765,9 @@ test.describe('faults on a post from the composer', () => {
         if (fault === 'reload') {
           await page.reload();
           f.release();
-        } else if (fault === 'held' && step === 'status') {
-          // No reply to the completion: before it calls the post failed, the app asks the server under the
-          // post's key, and the server holds it published. Nothing says "saved as draft", and the bar goes.
+        } else if (settled) {
+          // No reply to the completion: before it calls the post failed, the app asks the server again,
+          // and the server holds it published. Nothing says "saved as draft", and the bar goes.
           await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
           await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 40_000 }).toBe('1 1');
           expect((await snackBars()).join('\n')).not.toContain('Upload Failed. Post saved as draft.');
@@ -765,10 +783,11 @@ test.describe('faults on a post from the composer', () => {
         await page.getByTestId('side-menu-post-drafts').click();
         await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
         const draft = page.getByTestId('post-draft').filter({ hasText: title });
-        if (fault === 'held' && step === 'status') {
+        if (settled) {
           // The post is not in Drafts while its held reply has not yet come, nor once it has.
           await expect(draft).toHaveCount(0);
           f.release();
+          await f.served();
           await page.unroute(f.url, f.handler);
           expect(await ownPosts(demo, `${title} text`)).toBe('1 1');
           return;
@@ -859,6 +878,8 @@ test.describe('faults on a voice post and a video post', () => {
     };
     for (const step of Object.keys(requests) as KindStep[]) {
       for (const fault of FAULTS) {
+        // A held completion, or a held voice registration, is asked again: the server answers what it did.
+        const settled = fault === 'held' && (step === 'status' || (kind === 'audio' && step === 'register'));
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
@@ -888,8 +909,8 @@ test.describe('faults on a voice post and a video post', () => {
             await page.reload();
             f.release();
             await expect(page.getByTestId('dev-composer')).toBeVisible();
-          } else if (fault === 'held' && step === 'status') {
-            // The server finished the status step: its late reply is taken, and the post is published.
+          } else if (settled) {
+            // The server finished the step: asked again, it says so, and the post is published.
             f.release();
             await expect(status).toHaveText('published', { timeout: 30_000 });
           } else {
@@ -903,7 +924,7 @@ test.describe('faults on a voice post and a video post', () => {
             f.release();
           }
           await page.unroute(f.url, f.handler);
-          if (!(fault === 'held' && step === 'status')) {
+          if (!settled) {
             // Nothing is published before its status step has answered (a reload may cut that answer off).
             if (step !== 'status' || fault !== 'reload') expect((await ownPosts(demo, text)).split(' ')[1]).toBe('0');
             await page.getByTestId('drafts-refresh').click();
@@ -1039,8 +1060,11 @@ test.describe('faults on reactions on the post wall', () => {
 });
 
 test.describe('faults on post settings', () => {
-  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`a title save: ${fault} says so and keeps the text; saved once, or taken late`, async ({ page, request }) => {
+  for (const fault of [...FAULTS.filter((f) => f !== 'reload'), 'slow'] as const) {
+    // A save held or slow past the time-out is sent again: the server applies the same title, and says so.
+    const settled = fault === 'held' || fault === 'slow';
+    const ending = settled ? 'asked again, saved with no failure, once' : 'says so and keeps the text; saved once';
+    test(`a title save: ${fault} ${ending}`, async ({ page, request }) => {
       test.setTimeout(60_000);
       await shortTimeoutWhenHeld(page, fault);
       const post = await ownPostOnWall(page, request);
@@ -1054,15 +1078,21 @@ test.describe('faults on post settings', () => {
       await page.route(f.url, f.handler);
       await page.getByTestId('post-update-title-save').click();
       await expect.poll(f.fired).toBe(true);
-      // The app's own words, never a library's; what was typed stays to be saved again.
-      await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
-      f.release();
-      await page.unroute(f.url, f.handler);
-      if (fault === 'held') {
-        // The server applied it: the late reply is taken, the editor closes and says so.
+      if (settled) {
+        // The server applied it: the editor closes and says so, and nothing said it failed.
         await expect(page.getByText('Updated successfully').first()).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByText(/^(Error in updating|Could not update)$/)).toHaveCount(0);
+        f.release();
+        await f.served();
+        await page.unroute(f.url, f.handler);
       } else {
+        // The app's own words, never a library's; what was typed stays to be saved again.
+        await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({
+          timeout: 20_000,
+        });
+        await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
+        f.release();
+        await page.unroute(f.url, f.handler);
         await page.getByTestId('post-update-title-save').click();
       }
       await expect(page.getByTestId('post-settings-screen')).toBeVisible();
@@ -1129,11 +1159,17 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
 
   for (const kind of ['picture', 'voice'] as const) {
     for (const step of ['create', 'put', 'register', 'status'] as const) {
-      for (const fault of FAULTS) {
+      for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
+        // A completion held or slow past the time-out is asked again: the server says the message is complete.
+        // A registration held past the time-out is asked again as well: the server registers the same file.
+        const settled =
+          (fault === 'held' || fault === 'slow') && (step === 'status' || (fault === 'held' && step === 'register'));
         const ending =
           fault === 'held' && step === 'create'
             ? 'asked again under its key, sent'
-            : 'not sent, kept across a reload; the retry delivers';
+            : settled
+              ? 'asked again, sent with nothing to retry:'
+              : 'not sent, kept across a reload; the retry delivers';
         test(`${kind}: ${fault} at the ${step}: ${ending} one message`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -1164,7 +1200,9 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           // so, and the message is delivered with nothing to retry.
           // A create whose reply is held is asked for again under the message's key: the message goes on.
           const foundStored =
-            (kind === 'picture' && step === 'put' && fault === 'held') || (step === 'create' && fault === 'held');
+            (kind === 'picture' && step === 'put' && fault === 'held') ||
+            (step === 'create' && fault === 'held') ||
+            settled;
           if (fault === 'reload') {
             await page.reload();
             f.release();
@@ -1173,6 +1211,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
             await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
             await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
             f.release();
+            await f.served();
             await page.unroute(f.url, f.handler);
           } else {
             await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
@@ -1326,10 +1365,13 @@ test.describe('faults on following a channel', () => {
   }
 
   for (const change of ['unfollow', 'follow'] as const) {
-    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-      test(`${change}: ${fault} says so; the tap again is done once, also when the server did it late`, async ({
-        page,
-      }) => {
+    for (const fault of [...FAULTS.filter((f) => f !== 'reload'), 'slow'] as const) {
+      // A held or slow reply: the app asks the server again at the time-out, and the server says it is done.
+      const settled = fault === 'held' || fault === 'slow';
+      const title = settled
+        ? `${change}: ${fault} past the time-out is asked again and shows done, with no failure; done once`
+        : `${change}: ${fault} says so; the tap again is done once, also when the server did it late`;
+      test(title, async ({ page }) => {
         test.setTimeout(60_000);
         await shortTimeoutWhenHeld(page, fault);
         const screen = await openFollowedChannel(page);
@@ -1345,19 +1387,29 @@ test.describe('faults on following a channel', () => {
             : { method: 'DELETE', url: '**/userservice/api/channelSubscription/unSubscribe/' },
           fault,
         );
+        const snackBars = await snackBarsShown(page);
         await page.route(f.url, f.handler);
         await screen.getByTestId(from).click();
         await expect.poll(f.fired).toBe(true);
-        await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
-          change === 'follow' ? 'could not be followed' : 'could not be unfollowed',
-          { timeout: 20_000 },
-        );
-        await expect(screen.getByTestId(from)).toBeVisible();
-        f.release();
-        await page.unroute(f.url, f.handler);
-        // The tap again: a change the server made late reads as done, not as a refusal.
-        await screen.getByTestId(from).click();
-        await expect(screen.getByTestId(to)).toBeVisible();
+        if (settled) {
+          await expect(screen.getByTestId(to)).toBeVisible({ timeout: 20_000 });
+          f.release();
+          await f.served();
+          await page.unroute(f.url, f.handler);
+          // Nothing said it failed while the server was asked.
+          expect((await snackBars()).join('\n')).not.toMatch(/could not be/);
+        } else {
+          await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+            change === 'follow' ? 'could not be followed' : 'could not be unfollowed',
+            { timeout: 20_000 },
+          );
+          await expect(screen.getByTestId(from)).toBeVisible();
+          f.release();
+          await page.unroute(f.url, f.handler);
+          // The tap again: a change the server made late reads as done, not as a refusal.
+          await screen.getByTestId(from).click();
+          await expect(screen.getByTestId(to)).toBeVisible();
+        }
         // The server agrees: the channel opened again shows the same.
         await openHome(page);
         await page.getByTestId('side-menu-button').click();
@@ -1428,8 +1480,14 @@ function memeRows(userName: string): string {
 
 test.describe('faults on a meme', () => {
   for (const step of ['create', 'put', 'register', 'completion'] as const) {
-    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-      test(`${fault} at the ${step}: says so; Next again makes one meme`, async ({ page }) => {
+    for (const fault of [
+      ...FAULTS.filter((f) => f !== 'reload'),
+      ...(step === 'completion' ? (['slow'] as const) : []),
+    ]) {
+      // A completion held or slow past the time-out is asked again, and the server says the meme is ready.
+      const settled = step === 'completion' && (fault === 'held' || fault === 'slow');
+      const ending = settled ? 'asked again, no failure; one meme' : 'says so; Next again makes one meme';
+      test(`${fault} at the ${step}: ${ending}`, async ({ page }) => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
         const made = new Set<string>();
@@ -1450,13 +1508,14 @@ test.describe('faults on a meme', () => {
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
         // A PUT whose reply is held stored the image: the app, asking its address before it sends it
         // again, finds it so, and the meme goes on without another Next.
-        const foundStored = step === 'put' && fault === 'held';
+        const foundStored = (step === 'put' && fault === 'held') || settled;
         if (!foundStored) {
           await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
             timeout: 30_000,
           });
         }
         f.release();
+        if (fault === 'held' || fault === 'slow') await f.served();
         await page.unroute(f.url, f.handler);
         if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
@@ -1595,13 +1654,19 @@ test.describe('faults on the profile picture', () => {
   test.use({ ownWorld: true });
 
   for (const step of ['address', 'put', 'register'] as const) {
-    for (const fault of FAULTS) {
+    for (const fault of [...FAULTS, ...(step === 'register' ? (['slow'] as const) : [])]) {
+      // Held at the put: the upload that landed is registered at once. Held or slow at the registration:
+      // asked again at the time-out, the server registers the file, and the picture is set.
+      const goesOn =
+        (fault === 'held' && step === 'put') || (step === 'register' && (fault === 'held' || fault === 'slow'));
       const title =
         fault === 'reload'
           ? `reload at the ${step}: the picked picture is offered again; Done sets it once, from one stored file`
           : fault === 'held' && step === 'put'
             ? 'held at the put: the upload that landed late is registered at once, from one stored file'
-            : `${fault} at the ${step}: says so, the picture is not switched; Done again switches it`;
+            : goesOn
+              ? `${fault} at the ${step}: asked again, the picture is set with no failure, from one stored file`
+              : `${fault} at the ${step}: says so, the picture is not switched; Done again switches it`;
       test(title, async ({ page, request }) => {
         test.setTimeout(60_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -1624,19 +1689,22 @@ test.describe('faults on the profile picture', () => {
           await openProfilePhoto(page);
           await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'yes', { timeout: 20_000 });
           await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
-        } else if (fault === 'held' && step === 'put') {
-          // The upload the app gave up on landed: it is registered at once, not sent again.
+        } else if (goesOn) {
+          // The upload the app gave up on landed, or the registration was asked again: it goes on, not sent again.
+          await expect(photoScreen(page)).toHaveCount(0, { timeout: 30_000 });
           f.release();
+          await f.served();
           await page.unroute(f.url, f.handler);
+          await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
         } else {
           await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
           await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
-          // Not registered, not switched: only a registration the server did late has changed it.
-          if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+          // Not registered, not switched.
+          expect(await picture()).toBe(before);
           f.release();
           await page.unroute(f.url, f.handler);
         }
-        if (!(fault === 'held' && step === 'put')) await photoScreen(page).getByTestId('settings-save').click();
+        if (!goesOn) await photoScreen(page).getByTestId('settings-save').click();
         await photoDone(page);
         await expect.poll(picture).not.toBe(before);
         await oneFileSet(demo, 'image', since);
@@ -1677,7 +1745,12 @@ test.describe('faults on the welcome audio', () => {
   test.use({ ownWorld: true });
 
   for (const step of ['address', 'put', 'register', 'link'] as const) {
-    for (const fault of FAULTS) {
+    for (const fault of [...FAULTS, ...(step === 'register' || step === 'link' ? (['slow'] as const) : [])]) {
+      // Held at the put: the upload that landed is registered and linked at once. Held or slow at the
+      // registration or the link: asked again at the time-out, the server does it, and the audio is linked.
+      const goesOn =
+        (fault === 'held' && step === 'put') ||
+        ((step === 'register' || step === 'link') && (fault === 'held' || fault === 'slow'));
       test(`${fault} at the ${step}: the take is kept until it is linked, also across a reload, and linked once`, async ({
         page,
         request,
@@ -1706,7 +1779,7 @@ test.describe('faults on the welcome audio', () => {
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
         if (fault === 'reload') {
           await page.reload();
-        } else if (!(fault === 'held' && step === 'put')) {
+        } else if (!goesOn) {
           await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Error in updating welcome audio.', {
             timeout: 30_000,
           });
@@ -1714,10 +1787,12 @@ test.describe('faults on the welcome audio', () => {
           await page.reload();
         }
         f.release();
+        if (goesOn) await f.served();
         await page.unroute(f.url, f.handler);
-        if (fault === 'held' && step === 'put') {
-          // The upload the app gave up on landed: it is registered and linked at once, not sent again.
+        if (goesOn) {
+          // The upload the app gave up on landed, or its step was asked again: it is linked at once, not sent again.
           await expect(welcomeScreen(page)).toHaveCount(0, { timeout: 30_000 });
+          await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
         } else {
           // Opened again, the take is there, and Done finishes it.
           await openWelcomeAudio(page);
@@ -1811,11 +1886,13 @@ test.describe('faults on leaving a group', () => {
   const hikers = demoGroups.weekendHikers;
   const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
 
-  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`${fault} says so and keeps the group; the leave again is done, also after the server did it late`, async ({
-      page,
-      signInAs,
-    }) => {
+  for (const fault of [...FAULTS.filter((f) => f !== 'reload'), 'slow'] as const) {
+    // A held or slow reply: the app asks the server again at the time-out, and the server says the user left.
+    const settled = fault === 'held' || fault === 'slow';
+    const title = settled
+      ? `${fault} past the time-out is asked again: the group is left, with no failure`
+      : `${fault} says so and keeps the group; the leave again is done, also after the server did it late`;
+    test(title, async ({ page, signInAs }) => {
       test.setTimeout(60_000);
       await shortTimeoutWhenHeld(page, fault);
       await signInAs({ userName: 'leo_martin', password: DEMO.password });
@@ -1836,9 +1913,19 @@ test.describe('faults on leaving a group', () => {
         await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
       };
       const f = faultOn({ method: 'DELETE', url: '**/userservice/api/groupSubscription/unSubscribe' }, fault);
+      const snackBars = await snackBarsShown(page);
       await page.route(f.url, f.handler);
       await leave();
       await expect.poll(f.fired).toBe(true);
+      if (settled) {
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left', { timeout: 20_000 });
+        await expect(groupPage(page)).toHaveCount(0);
+        f.release();
+        await f.served();
+        await page.unroute(f.url, f.handler);
+        expect((await snackBars()).join('\n')).not.toContain('Unable to leave the group');
+        return;
+      }
       await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Unable to leave the group', {
         timeout: 20_000,
       });

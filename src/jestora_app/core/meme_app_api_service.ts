@@ -1,4 +1,4 @@
-import { apiRequest, type RequestBody } from '@/data/datasource/remote/api_call';
+import { apiRequest, callSettledWrite, type RequestBody } from '@/data/datasource/remote/api_call';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ApiClient } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
@@ -39,6 +39,15 @@ async function send(
   } catch {
     return undefined;
   }
+}
+
+/**
+ * `send` for a step whose second sending changes nothing: where no reply has
+ * come at the time-out, it is sent once more and the server's answer decides.
+ */
+function sendSettled(rule: Rule, path: string, body: RequestBody) {
+  const answer = (r: { data: unknown }) => (rule(r.data) ? (r.data as JsonObject) : undefined);
+  return callSettledWrite(answer, 'POST', path, body, { client: memeClient() });
 }
 
 interface CreateMemePostInput {
@@ -106,7 +115,7 @@ export class MemeAppApiService {
   }
 
   static updateMemePostStatus(memePostId: string): Promise<JsonObject | undefined> {
-    return send(okOnly, 'POST', 'postservice/api/post/update/memePostStatus', { memePostId });
+    return sendSettled(okOnly, 'postservice/api/post/update/memePostStatus', { memePostId });
   }
 
   static updateMemePost(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer } from '@/test_support/api_test_server';
-import { callKeyedCreate, transportFlag } from './api_call';
+import { callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
 import { ApiResult } from './api_result';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -57,5 +57,54 @@ describe('a create under its key whose reply does not come', () => {
     expect(await answer).toBe(true);
     await settled();
     expect(api.requests).toHaveLength(1);
+  });
+});
+
+describe('a write whose reply does not come by the time-out', () => {
+  const LEFT = { status: 'OK', data: { groupId: 'g1' } };
+
+  /** A group leave given up on after 50 ms, with what came late. */
+  function leave(ask?: () => Promise<unknown>) {
+    const late: unknown[] = [];
+    const answer = callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      'userservice/api/groupSubscription/unSubscribe',
+      { groupId: 'g1' },
+      { timeoutMs: 50, onLate: (v) => late.push(v), ...(ask && { ask: ask as () => Promise<undefined> }) },
+    );
+    return { answer, late };
+  }
+
+  it('is sent once more, as it was, and the answer to that is the answer', async () => {
+    const release = api.hold();
+    api.reply(LEFT);
+    const { answer, late } = leave();
+    expect(await answer).toEqual(LEFT);
+    release();
+    await settled();
+    expect(late).toEqual([]);
+    expect(api.requests.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { groupId: 'g1' }],
+      ['DELETE', { groupId: 'g1' }],
+    ]);
+  });
+
+  it('with a read of its own, asks that in place of sending it again', async () => {
+    const release = api.hold();
+    const { answer } = leave(async () => ({ status: 'OK', data: 'read' }));
+    expect(await answer).toEqual({ status: 'OK', data: 'read' });
+    release();
+    await settled();
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it('fails when the read says it is not done, and gives the first reply, when it comes, to the late taker', async () => {
+    const release = api.hold();
+    api.reply(LEFT);
+    const { answer, late } = leave(async () => undefined);
+    expect(await answer).toBeUndefined();
+    release();
+    await expect.poll(() => late).toEqual([LEFT]);
   });
 });

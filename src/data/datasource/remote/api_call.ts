@@ -135,29 +135,62 @@ export function withLateResult<T>(
 
 /**
  * A create the server makes at most once under the key it carries (its
- * "Idempotency-Key" in `opts.headers`). Where no reply has come at the usual
- * time-out, the app does not give up yet: it asks the server under the same
- * key, sending the create once more, and the server answers what the first
- * made (or makes it now). Only when that ask gets no reply either is the
- * caller answered with the failure; the first request stays out meanwhile,
- * and a result of it that comes after that goes to `onLate`.
+ * "Idempotency-Key" in `opts.headers`): a write settled as `callSettledWrite`
+ * settles it, asked again by sending the create once more under the same key,
+ * which the server answers with what the first made (or makes it now).
  */
 export function callKeyedCreate<T, F = never>(
   rule: (r: ApiReply) => T,
   method: HttpMethod,
   path: string,
   body: RequestBody,
-  opts: RequestOptions & {
-    onTransport?: (kind: TransportErrorKind) => F;
-    onLate?: (value: NonNullable<T>) => void;
-  },
+  opts: SettledWriteOptions<T, F>,
 ): Promise<T | F | undefined> {
-  const { onTransport, onLate, timeoutMs, ...send } = opts;
+  return callSettledWrite(rule, method, path, body, opts);
+}
+
+type SettledWriteOptions<T, F> = RequestOptions & {
+  onTransport?: (kind: TransportErrorKind) => F;
+  /** A result of the first request that comes after the caller was answered with a failure. */
+  onLate?: (value: NonNullable<T>) => void;
+  /**
+   * How the server is asked at the time-out; by default the write is sent
+   * once more, as is (under its key when it has one), which suits a write
+   * the server does at most once or whose second sending changes nothing.
+   * An ask answers what the write's rule would (undefined: not done).
+   */
+  ask?: () => Promise<T | F | undefined>;
+};
+
+/**
+ * A write whose server may finish it after the app's usual time-out. Where
+ * no reply has come at that time-out, the app does not say it failed yet: it
+ * asks the server (`ask`: by default the same write again) and answers what
+ * the server says. Only when that ask gets no reply either, or says the work
+ * is not done, is the caller answered with the failure; the first request
+ * stays open meanwhile, and a result of it that comes after that goes to
+ * `onLate`, so the caller can take back the failure it showed.
+ */
+export function callSettledWrite<T, F = never>(
+  rule: (r: ApiReply) => T,
+  method: HttpMethod,
+  path: string,
+  body: RequestBody | undefined,
+  opts: SettledWriteOptions<T, F> = {},
+): Promise<T | F | undefined> {
+  const { onTransport, onLate, timeoutMs, ask, ...send } = opts;
   const outcome = (request: Promise<ApiReply>) =>
     request.then(
       (r) => ({ replied: true as const, value: guardedRule(rule, r) }),
       (e: unknown) => ({ replied: false as const, value: failureOf(e, onTransport) }),
     );
+  const askAgain = (): Promise<{ replied: boolean; value: T | F | undefined }> =>
+    ask === undefined
+      ? outcome(apiRequest(method, path, body, { ...send, timeoutMs }))
+      : ask().then(
+          (value) => ({ replied: true, value }),
+          () => ({ replied: false, value: undefined }),
+        );
   return new Promise((resolve) => {
     // Whether the caller was answered with the server's result (a later copy of it is not news).
     let answered: 'no' | 'result' | 'failure' = 'no';
@@ -170,10 +203,10 @@ export function callKeyedCreate<T, F = never>(
     };
     const timer = setTimeout(() => {
       asking = true;
-      void outcome(apiRequest(method, path, body, { ...send, timeoutMs })).then((o) => answer(o.value, o.replied));
+      void askAgain().then((o) => answer(o.value, o.replied));
     }, timeoutMs ?? apiTimeoutMs());
     void outcome(apiRequest(method, path, body, { ...send, timeoutMs: LATE_REPLY_MS })).then((o) => {
-      // Once the server is asked under the key, its answer decides; a failure of the first then says nothing.
+      // Once the server is asked, its answer decides; a failure of the first then says nothing.
       if (answered === 'no' && (o.replied || !asking)) {
         answer(o.value, o.replied);
       } else if (answered === 'failure' && o.replied && o.value !== undefined) {

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { UserSession } from '@/core/user_session';
-import type { Json } from '@/data/model/read';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -205,6 +206,25 @@ describe('the channel page', () => {
     await c.unfollowChannel('c1', opener);
     expect([c.isChannelFollowed, opener.isFollowing]).toEqual([false, false]);
     expect(UserSession.instance.unfollowedChannelIds).toEqual(['c1']);
+  });
+});
+
+describe('a follow whose reply comes after the app said it failed', () => {
+  it('shows the channel followed when that reply comes', async () => {
+    api.queue([record(), 200], [posts(0, 0), 200]);
+    const c = await open({ channelId: 'c1' });
+    const opener = new ChannelDetailResponse({ id: 'c1' });
+    let late: ((reply: JsonObject) => void) | undefined;
+    const follow = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockImplementation(async (_id, onLate) => {
+      late = onLate;
+      return undefined;
+    });
+    await c.followChannel('c1', opener);
+    expect([c.isChannelFollowed, errors.length]).toEqual([false, 1]);
+    late?.({ status: 'OK' });
+    expect([c.isChannelFollowed, opener.isFollowing]).toEqual([true, true]);
+    expect(UserSession.instance.followedChannelIds).toContain('c1');
+    follow.mockRestore();
   });
 });
 

@@ -176,42 +176,54 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   }
 
   async followChannel(id: string, record?: ChannelDetailResponse): Promise<void> {
+    // A follow the server made after the app said it failed still shows: its late reply takes the failure back.
+    const late = (reply: JsonObject) => {
+      if (!this.isClosed && isOkStatus(reply.status)) this.tookFollow(id, true, record);
+    };
     let ok = false;
     try {
-      ok = isOkStatus((await ChannelNetworkCalls.followSingleChannel(id))?.status);
+      ok = isOkStatus((await ChannelNetworkCalls.followSingleChannel(id, late))?.status);
     } catch {
       ok = false;
     }
     if (this.isClosed) return;
-    this.isChannelFollowed = ok;
-    if (ok) {
-      if (record) record.isFollowing = true;
-      if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = true;
-      const joined = registry.maybeFind(JoinedChannelWallController);
-      if (joined) void joined.reload();
-      updateApplicationChannelFollowUnFollowstate(id, true);
-    } else {
+    if (ok) this.tookFollow(id, true, record);
+    else {
+      this.isChannelFollowed = false;
       SessionFeedback.showErrorSnackBar('The channel could not be followed. Please try again.');
+      this.update();
     }
-    this.update();
   }
 
   async unfollowChannel(id: string, record?: ChannelDetailResponse): Promise<void> {
+    const late = (reply: JsonObject) => {
+      if (!this.isClosed && isOkStatus(reply.status)) this.tookFollow(id, false, record);
+    };
     let ok: boolean;
     try {
-      ok = isOkStatus((await ChannelNetworkCalls.unfollowSingleChannel(id))?.status);
+      ok = isOkStatus((await ChannelNetworkCalls.unfollowSingleChannel(id, late))?.status);
     } catch {
       return;
     }
     if (this.isClosed) return;
-    this.isChannelFollowed = !ok;
-    if (ok) {
-      if (record) record.isFollowing = false;
-      if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = false;
-      updateApplicationChannelFollowUnFollowstate(id, false);
-    } else {
+    if (ok) this.tookFollow(id, false, record);
+    else {
+      this.isChannelFollowed = true;
       SessionFeedback.showErrorSnackBar('The channel could not be unfollowed. Please try again.');
+      this.update();
     }
+  }
+
+  /** The server followed (or unfollowed) the channel: the screen, its record and the joined channels say so. */
+  private tookFollow(id: string, following: boolean, record?: ChannelDetailResponse): void {
+    this.isChannelFollowed = following;
+    if (record) record.isFollowing = following;
+    if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = following;
+    if (following) {
+      const joined = registry.maybeFind(JoinedChannelWallController);
+      if (joined) void joined.reload();
+    }
+    updateApplicationChannelFollowUnFollowstate(id, following);
     this.update();
   }
 

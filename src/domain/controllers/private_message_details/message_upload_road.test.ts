@@ -213,6 +213,28 @@ describe('the upload controller of a conversation', () => {
     expect(u.pending).toEqual([]);
   });
 
+  it('a completion whose reply came after the send said it failed shows the message sent, with no tap', async () => {
+    const { calls, log } = fakeCalls();
+    let late: (() => void) | undefined;
+    let first = true;
+    // The first completion gets no answer in time; the server's reply to it comes afterwards.
+    calls.updateStatus = async (id, _o, onLate) => {
+      log.push(`status ${id}`);
+      if (!first) return true;
+      first = false;
+      late = onLate;
+      return false;
+    };
+    const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, calls);
+    const p = u.add(pending('l1', audio));
+    await vi.waitFor(() => expect(p.state.value).toBe('failed'));
+    late?.();
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(p.row.status).toBe(1);
+    // Asked again under its key: the one message, completed.
+    expect(log.filter((l) => l.startsWith('status'))).toEqual(['status m-k2', 'status m-k2']);
+  });
+
   it('a flash message is announced once it is created, before its bytes go, and not again on its retry', async () => {
     const fail = { put: true };
     const { calls, log } = fakeCalls(fail);

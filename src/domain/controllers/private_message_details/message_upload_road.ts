@@ -35,9 +35,11 @@ export interface MessageRoadCalls {
   registerImage(path: string): Promise<boolean>;
   /** The media id of a stored recording. */
   registerRecording(path: string, kind: 'audio' | 'video'): Promise<string | undefined>;
+  /** `onLate`: the server completed the message, though its reply came after this answered that it failed. */
   updateStatus(
     messageId: string,
     o: { audioId?: string; videoId?: string; exifData?: readonly number[] },
+    onLate?: () => void,
   ): Promise<boolean>;
 }
 
@@ -103,6 +105,8 @@ export async function runMessageRoad(
     onProgress?: (percent: number) => void;
     /** The create's reply came after the road had stopped at it: the server made the message. */
     onLateCreate?: () => void;
+    /** The completion's reply came after the road had stopped at it: the server completed the message. */
+    onLateStatus?: () => void;
   } = {},
 ): Promise<MessageRoadResult> {
   const progress = (p: number) => hooks.onProgress?.(Math.max(0, Math.min(100, Math.round(p))));
@@ -136,7 +140,7 @@ export async function runMessageRoad(
     );
     const stop = results.find((r) => r !== undefined);
     if (stop) return fail(stop);
-    if (!(await calls.updateStatus(messageId, {}))) return fail('status');
+    if (!(await calls.updateStatus(messageId, {}, hooks.onLateStatus))) return fail('status');
     progress(100);
     return { ok: true, messageId, imageNames: files.map((f) => f.path) };
   }
@@ -148,6 +152,7 @@ export async function runMessageRoad(
   const status = await calls.updateStatus(
     messageId,
     send.kind === 'audio' ? { audioId: mediaId, exifData: send.waveform } : { videoId: mediaId },
+    hooks.onLateStatus,
   );
   if (!status) return fail('status');
   progress(100);
@@ -200,5 +205,6 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
     if (typeof id === 'number') return String(id);
     return typeof id === 'string' && id !== '' ? id : undefined;
   },
-  updateStatus: (id, o) => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, o),
+  updateStatus: (id, o, onLate) =>
+    MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, { ...o, onLate }),
 };

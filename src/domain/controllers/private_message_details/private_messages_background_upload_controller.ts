@@ -187,6 +187,8 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
             },
             // The server made the message after the send gave up on it: the rest goes now, under its key.
             onLateCreate: () => this.retry(next.localId),
+            // The server completed it after the send gave up: the retry finds every step done and shows it sent.
+            onLateStatus: () => this.retry(next.localId),
           });
         } catch {
           result = { ok: false, step: 'put', messageId: next.messageId };

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { callApi } from '../api_call';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -58,16 +58,35 @@ export class ChannelNetworkCalls {
     return callApi((r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
   }
 
-  static followSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId });
+  // A follow or an unfollow sent again answers that it is already made: asked again at the time-out, the server's answer decides.
+  // `onLate`: a reply that came after the caller was answered with a failure.
+  static followSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    return callSettledWrite(
+      followed,
+      'POST',
+      'userservice/api/channelSubscription/subscribe',
+      { channelId },
+      { onLate },
+    );
   }
 
   static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
-    return callApi(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
+    return callSettledWrite(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
   }
 
-  static unfollowSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(unfollowed, 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', { channelId });
+  static unfollowSingleChannel(
+    channelId: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callSettledWrite(
+      unfollowed,
+      'DELETE',
+      'userservice/api/channelSubscription/unSubscribe/',
+      { channelId },
+      {
+        onLate,
+      },
+    );
   }
 
   static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {

@@ -1,7 +1,7 @@
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
-import { apiRequest, guarded, retryFlag } from '../api_call';
+import { apiRequest, callSettledWrite, guarded, retryFlag } from '../api_call';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
@@ -152,8 +152,12 @@ export class CommonNetworkCalls {
     imagePath: string,
     opts: { requestDataFromParam?: JsonObject } = {},
   ): Promise<true | undefined> {
-    return guarded(async () =>
-      ApiResult.trueOn200(await apiRequest('POST', 'mediaservice/image', opts.requestDataFromParam ?? { imagePath })),
+    // A registration sent again registers the same file: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(
+      ApiResult.trueOn200,
+      'POST',
+      'mediaservice/image',
+      opts.requestDataFromParam ?? { imagePath },
     );
   }
 
@@ -165,7 +169,7 @@ export class CommonNetworkCalls {
       delete body.audioFileName;
       body.videoFileName = fileName;
     }
-    return guarded(async () => ApiResult.bodyOn200(await apiRequest('POST', 'mediaservice/audio', body)));
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'mediaservice/audio', body);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -43,10 +43,11 @@ export class GroupNetworkCalls {
     return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/revertUser', { id: groupId, users: [userId] });
   }
 
-  static leaveGroup(groupId: string): Promise<JsonObject | undefined> {
-    // A leave repeated after a lost reply finds the user gone already: that is done too.
+  /** `onLate`: a reply that came after the caller was answered with a failure. */
+  static leaveGroup(groupId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    // A leave repeated after a lost reply, or asked again at the time-out, finds the user gone already: that is done too.
     const left = doneOrAlready(['You are not a member of this group'], ApiResult.bodyOn200);
-    return callApi(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
+    return callSettledWrite(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId }, { onLate });
   }
 
   static fetchGroupMessagesListCall(

@@ -5,7 +5,7 @@ import { GroupInviteListResponse } from '@/data/model/response/group_invite_list
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { MediaProperties } from '@/data/model/response/properties';
-import { callApi, callKeyedCreate, transportFlag } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -217,7 +217,7 @@ export class MessagesNetworkCalls {
    */
   static async updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
     messageId: string,
-    opts: { audioId?: string; videoId?: string; exifData?: readonly number[] } = {},
+    opts: { audioId?: string; videoId?: string; exifData?: readonly number[]; onLate?: () => void } = {},
   ): Promise<boolean> {
     const body: JsonObject = { messageIds: [messageId] };
     if (opts.audioId !== undefined) body.audioId = opts.audioId;
@@ -225,11 +225,13 @@ export class MessagesNetworkCalls {
     if (opts.exifData && opts.exifData.length > 0) {
       body.exifData = new ExifData({ waveformSamples: [...opts.exifData] }).toJson();
     }
-    const accepted = await callApi(
-      (r) => ApiResult.bodyUnlessOtherStatus(r) !== undefined,
+    // A second sending sets what the first set: asked again at the time-out, the server's answer decides.
+    const accepted = await callSettledWrite(
+      (r) => ApiResult.bodyUnlessOtherStatus(r) !== undefined || undefined,
       'POST',
       'messageservice/api/message/update',
       body,
+      { onLate: opts.onLate && (() => opts.onLate?.()) },
     );
     return accepted === true;
   }

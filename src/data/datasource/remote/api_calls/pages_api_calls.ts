@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { apiRequest, callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
-import { apiTimeoutMs } from '../api_client';
+import { apiRequest, callApi, callSettledWrite } from '../api_call';
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
@@ -23,9 +22,10 @@ export class PagesAPICalls {
   }
 
   /**
-   * Publishes a page, or moves it back to draft. With `onLateReply`, the
-   * caller gives up at the usual time-out but a reply the server sends later
-   * still reaches it.
+   * Publishes a page, or moves it back to draft. Sent again it sets the same
+   * state: where no reply has come at the time-out, it is sent once more and
+   * the server's answer decides; with `onLateReply`, a reply of the first
+   * that comes after the caller was answered with a failure still reaches it.
    */
   static activatePageWithId(
     pageId: string,
@@ -34,13 +34,7 @@ export class PagesAPICalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: pageId, title };
     if (opts.moveToDraft) body.makeItDraft = true;
-    const { onLateReply } = opts;
-    if (!onLateReply) return callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body);
-    return withLateResult(
-      () => callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body, { timeoutMs: LATE_REPLY_MS }),
-      apiTimeoutMs(),
-      onLateReply,
-    );
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().activatePage, body, { onLate: opts.onLateReply });
   }
 
   static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {

@@ -1,7 +1,6 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { callApi, callKeyedCreate, LATE_REPLY_MS, withLateResult } from '../api_call';
-import { apiTimeoutMs } from '../api_client';
+import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
@@ -215,14 +214,9 @@ export class PostCommentNetworkCalls {
     if (toPost) body.commentId = fullPostCommentId ?? null;
     if (shouldGoToVideoId) body.videoId = mediaId ?? null;
     const path = toPost ? '/postservice/api/post/update/status' : 'commentservice/api/comment/update';
-    const onLate = opts.onLateReply;
-    if (!onLate) return callApi(ApiResult.body, 'POST', path, body);
-    // The caller gives up at the usual time-out, but a reply the server sends later still reaches it.
-    return withLateResult(
-      () => callApi(ApiResult.body, 'POST', path, body, { timeoutMs: LATE_REPLY_MS }),
-      apiTimeoutMs(),
-      onLate,
-    );
+    // Completing again changes nothing: asked again at the time-out, the server's answer decides, and a
+    // reply of the first that comes after a failure still reaches the caller.
+    return callSettledWrite(ApiResult.body, 'POST', path, body, { onLate: opts.onLateReply });
   }
 
   static fetchCommentsListForPost(

@@ -3,7 +3,7 @@ import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { apiRequest, callApi, LATE_REPLY_MS, transportFlag, withLateResult } from '../api_call';
+import { apiRequest, callApi, callSettledWrite, LATE_REPLY_MS, transportFlag, withLateResult } from '../api_call';
 import { apiTimeoutMs } from '../api_client';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
@@ -159,10 +159,10 @@ export class PostNetworkCalls {
       body.audioId = mediaId ?? null;
     }
     if (postType === PostType.Video) body.videoId = mediaId ?? null;
-    return lateTaking(
-      (timeoutMs) => callApi(ApiResult.body, 'POST', '/postservice/api/post/update/status', body, { timeoutMs }),
-      opts.onLateReply,
-    );
+    // Completing again changes nothing: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update/status', body, {
+      onLate: opts.onLateReply,
+    });
   }
 
   static updateVlogPostStatus(
@@ -174,10 +174,9 @@ export class PostNetworkCalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: postId, frontVideoId, backVideoId };
     if (messageId !== undefined) body.messageIds = [messageId];
-    return lateTaking(
-      (timeoutMs) => callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body, { timeoutMs }),
-      onLateReply,
-    );
+    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body, {
+      onLate: onLateReply,
+    });
   }
 
   /**
@@ -186,19 +185,18 @@ export class PostNetworkCalls {
    * the usual time-out but a reply the server sends later still reaches it.
    */
   static updatePostData(post: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
-    const send = (timeoutMs: number | undefined) =>
-      callApi(
-        (r) => {
-          const b = mapBody(r);
-          if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
-          return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
-        },
-        'POST',
-        '/postservice/api/post/update',
-        post,
-        { timeoutMs },
-      );
-    return lateTaking(send, onLateReply);
+    // The same edit sent again sets the same fields: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(
+      (r) => {
+        const b = mapBody(r);
+        if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
+        return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
+      },
+      'POST',
+      '/postservice/api/post/update',
+      post,
+      { onLate: onLateReply },
+    );
   }
 
   static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '@/data/model/read';
 import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
-import { callApi, idempotencyHeader } from '../api_call';
+import { callApi, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -82,7 +82,8 @@ export class SettingNetworkCalls {
     audioId: string,
     mastheadAudioExifData: JsonObject,
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/user/update/mastheadAudio', {
+    // The link sent again sets the same audio: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'userservice/api/user/update/mastheadAudio', {
       audioId,
       mastheadAudioExifData,
     });

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi, idempotencyHeader } from '../api_call';
+import { callApi, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -29,7 +29,7 @@ export function spaceMediaCalls(word: 'channel' | 'group') {
       audioId: string,
       mastheadAudioExifData: JsonObject,
     ): Promise<JsonObject | undefined> {
-      return callApi(ApiResult.bodyOn200, 'POST', `userservice/api/${word}/update/mastheadAudio`, {
+      return callSettledWrite(ApiResult.bodyOn200, 'POST', `userservice/api/${word}/update/mastheadAudio`, {
         id: spaceId,
         audioId,
         mastheadAudioExifData,

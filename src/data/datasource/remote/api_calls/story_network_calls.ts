@@ -1,41 +1,35 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
-import { apiTimeoutMs } from '../api_client';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
 
 /** Calls of the story composer. */
 export class StoryNetworkCalls {
-  /** The story's name and counter; with `onLateReply`, a reply that comes after the time-out still reaches the caller. */
+  /**
+   * The story's name and counter. Sent again it sets the same: where no reply
+   * has come at the time-out, it is sent once more and the server's answer
+   * decides; a reply of the first that comes after a failure goes to `onLateReply`.
+   */
   static userStoryDataUpdate(
     story: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    const path = 'userservice/api/userStory/update';
-    if (!onLateReply) return callApi(ApiResult.body, 'POST', path, story);
-    return withLateResult(
-      () => callApi(ApiResult.body, 'POST', path, story, { timeoutMs: LATE_REPLY_MS }),
-      apiTimeoutMs(),
-      onLateReply,
-    );
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userStory/update', story, { onLate: onLateReply });
   }
 
   /**
    * Sets the status of several story posts at once (a JSON list, one map per
-   * post). With `onLateReply`, the caller gives up at the usual time-out but
-   * a reply the server sends later still reaches it.
+   * post). Completing again changes nothing: where no reply has come at the
+   * time-out, it is sent once more and the server's answer decides; a reply
+   * of the first that comes after a failure goes to `onLateReply`.
    */
   static updateStoryStatusToServer(
     statuses: readonly JsonObject[],
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    const path = 'postservice/api/post/updateMultiple/status';
-    if (!onLateReply) return callApi(ApiResult.body, 'POST', path, [...statuses]);
-    return withLateResult(
-      () => callApi(ApiResult.body, 'POST', path, [...statuses], { timeoutMs: LATE_REPLY_MS }),
-      apiTimeoutMs(),
-      onLateReply,
-    );
+    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateMultiple/status', [...statuses], {
+      onLate: onLateReply,
+    });
   }
 
   static generatePreSignedUrlForFile(file: JsonObject): Promise<JsonObject | undefined> {

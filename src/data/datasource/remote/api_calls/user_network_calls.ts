@@ -2,7 +2,7 @@ import { Device } from '@capacitor/device';
 import { type ImageUploadType, ImageUploadTypeExtension } from '@/core/enum/image_upload_type';
 import type { JsonObject } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
-import { callApi } from '../api_call';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
@@ -20,12 +20,13 @@ async function deviceId(): Promise<string> {
 
 /** The signed-in user's relations and device: follows, configuration, push token, sign-out, pictures. */
 export class UserNetworkCalls {
+  // A follow or an unfollow sent again changes nothing more: asked again at the time-out, the server's answer decides.
   static followUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/follow/user', { following: userId });
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/follow/user', { following: userId });
   }
 
   static unFollowUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', 'userservice/api/follow/delete', { following: userId });
+    return callSettledWrite(ApiResult.body, 'DELETE', 'userservice/api/follow/delete', { following: userId });
   }
 
   static fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {

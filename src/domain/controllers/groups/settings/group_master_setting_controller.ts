@@ -29,7 +29,10 @@ export class GroupMasterSettingController extends spaceMasterSettings<GroupDetai
       try {
         let reply: JsonObject | undefined;
         try {
-          reply = await GroupNetworkCalls.leaveGroup(this.groupId);
+          // A leave the server did after the app said it failed is taken when its reply comes.
+          reply = await GroupNetworkCalls.leaveGroup(this.groupId, () => {
+            if (!this.isClosed) void this.tookLeave();
+          });
         } catch {
           reply = undefined;
         }
@@ -38,14 +41,19 @@ export class GroupMasterSettingController extends spaceMasterSettings<GroupDetai
           SessionFeedback.showErrorSnackBar('Unable to leave the group');
           return;
         }
-        await refreshGroupLists();
         loader.close();
-        leaveGroupPages();
-        SessionFeedback.showSuccessSnackBar('Group left');
+        await this.tookLeave();
       } finally {
         loader.close();
       }
     });
+  }
+
+  /** The user left the group: its lists are read again and its pages close. */
+  private async tookLeave(): Promise<void> {
+    await refreshGroupLists();
+    leaveGroupPages();
+    SessionFeedback.showSuccessSnackBar('Group left');
   }
 }
 
