@@ -222,7 +222,7 @@ export class PostListStore {
     return this.lists.get(postListKeyText(key));
   }
 
-  /** The one record of `post`: the record held for its id (refreshed from `post`), or `post` itself from now on. */
+  /** The one record of `post`: the record held under its key (refreshed from `post`), or `post` itself from now on. */
   adopt(post: Post): Post {
     const id = recordKeyOf(post);
     if (id === undefined || post.id === undefined) return post;
@@ -243,8 +243,9 @@ export class PostListStore {
 
   /**
    * Sends the user's change of the votes of the record under `key` (a post's id, or `recordKeyOf` a
-   * message's post: a heart, a bookmark, made on the record already). Until it is answered, and for as long again as any request may wait for its reply, a copy
-   * of the post read from the server keeps the record's votes: a list read that left before the change
+   * message's post: a heart, a bookmark, made on the record already). Until it is answered, and for as
+   * long again as any request may wait for its reply, a copy of the post read from the server keeps the
+   * record's votes: a list read that left before the change
    * was applied would put back what the user just changed. The latest change of the user wins.
    */
   ownVoteChange<T>(key: string | undefined, send: () => Promise<T>): Promise<T> {
