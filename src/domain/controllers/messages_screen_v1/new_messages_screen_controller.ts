@@ -11,9 +11,8 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { tryRead } from '@/data/model/read';
-import { inboxRowsToPosts, RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
+import { RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import type { Post } from '@/data/model/response/post';
 import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
@@ -23,6 +22,7 @@ import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
+import { inboxPostsOf } from '@/domain/controllers/private_message_details/post_of_message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
@@ -285,14 +285,6 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     itemLists.changeItems(HUB_INBOX_LIST);
   }
 
-  /** The message post wall opened from the inbox changed the votes of row `index`'s post: the row carries a copy. */
-  inboxPostChanged(index: number, post: Post): void {
-    const row = this.inbox.items[index];
-    if (!row) return;
-    row.post = post.copy();
-    itemLists.changeItems(HUB_INBOX_LIST);
-  }
-
   /** Opens what the picture of inbox row `index` stands for: a thread's conversation, a channel, a group or a person. */
   moveToProfileScreen(index: number): void {
     const row = this.inbox.items[index];
@@ -364,7 +356,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
         arguments: messagesPostWallRoute(
           new PostListCellRouteArgs({
             currentCellIndex: 0,
-            postList: inboxRowsToPosts(inbox.items),
+            postList: inboxPostsOf(inbox.items),
             postListType: 'PrivateMessageNewScreen',
             // The pages held, and one more while the server has more.
             totalNumberOfPagesForPostList: inbox.nextPage + (inbox.hasMore ? 1 : 0),

@@ -91,7 +91,6 @@ export class PostWallDetailsCellItemController
   readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
   introOutroCompletionCallback: ((done: boolean) => void) | undefined;
   introOutroVideoUrl: string | undefined;
-  readonly myVotes = new Rx<string[]>([]);
   /** Entries of the comment strip: the post first, then its comments (filled by the strip's feature). */
   readonly commentList = new Rx<PostComment[]>([]);
   /** The comment strip shows a video entry (its round bubble stands above the strip). */
@@ -248,7 +247,7 @@ export class PostWallDetailsCellItemController
     this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
     void this.fetchPostVideoUrl();
     this.changeOptionalTextVisibility();
-    this.hearts.updateMyVoteData();
+    this.hearts.setHeartRatingBarValue();
   }
 
   override onClose(): void {

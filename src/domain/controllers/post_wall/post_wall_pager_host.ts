@@ -40,8 +40,6 @@ export interface PostWallPagerHost {
   updateShowOnlyImageOnPostWall(value: boolean): void;
   /** The pages' votes name the message that carries the post (a message wall); by default only a group's do. */
   readonly votesGoToMessages?: boolean;
-  /** A page's votes changed: a wall with an opener to keep in step passes them on. */
-  onVotesChanged?(post: Post): void;
   /** The follow badge of a followed author unfollows, and the sender's title opens the sender (a message wall). */
   readonly followTapUnfollows?: boolean;
   /** The second a playback position has reached, for the pages' reactions; whole seconds + 1 when absent. */

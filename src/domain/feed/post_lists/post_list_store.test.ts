@@ -453,4 +453,23 @@ describe('a list of entries', () => {
     store.setEntries(MESSAGES, [{ id: 'm1', post: own }]);
     expect([store.list(MESSAGES).entries[0].post, store.record('a')]).toEqual([own, undefined]);
   });
+
+  it('holds a message’s post as the record of its message: a heart there is one write and one notice', () => {
+    const { store } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a'));
+    const own = new Post({ id: 'a', messageId: 'm1', myVotes: [] });
+    store.setEntries(MESSAGES, [{ id: 'm1', post: own }]);
+    // Another read of the same message (the conversation's grid) shows the same record.
+    const grid = { type: 'PrivateMessage', of: 'grid' } as const;
+    store.setPosts(grid, [new Post({ id: 'a', messageId: 'm1', myVotes: [] })]);
+    expect([store.list(grid).posts[0], store.messageRecord('m1')]).toEqual([own, own]);
+    expect(store.list(grid).posts[0]).toBe(own);
+    const notices: string[][] = [];
+    const stop = store.subscribe((c) => void (c.kind === 'post' && notices.push([...c.keys])));
+    own.myVotes?.push('HEART2');
+    store.postChanged(own);
+    stop();
+    expect(notices).toEqual([[postListKeyText(MESSAGES), postListKeyText(grid)]]);
+    expect(store.record('a')?.myVotes ?? []).toEqual([]);
+  });
 });

@@ -169,11 +169,14 @@ export type PostListChange =
 type Listener = (change: PostListChange) => void;
 
 /**
- * A post from a message (it carries the message's id and sender) stands for
- * that message and keeps its own object; every other post has one record
- * per id, which every list holds.
+ * The key of a post's one record: a post from a message (it carries the
+ * message's id and sender) stands for that message and is held under the
+ * message's key; every other post is held under its id.
  */
-const isRecordOfItsOwn = (p: Post) => p.messageId !== undefined && p.messageId !== null;
+export function recordKeyOf(post: Post): string | undefined {
+  if (post.messageId !== undefined && post.messageId !== null) return `message:${post.messageId}`;
+  return post.id;
+}
 
 const versions = new WeakMap<Post, number>();
 
@@ -219,10 +222,10 @@ export class PostListStore {
     return this.lists.get(postListKeyText(key));
   }
 
-  /** The one record of `post`: the record held for its id (refreshed from `post`), or `post` itself from now on. */
+  /** The one record of `post`: the record held under its key (refreshed from `post`), or `post` itself from now on. */
   adopt(post: Post): Post {
-    const id = post.id;
-    if (id === undefined || isRecordOfItsOwn(post)) return post;
+    const id = recordKeyOf(post);
+    if (id === undefined || post.id === undefined) return post;
     const held = this.records.get(id);
     if (!held) {
       this.records.set(id, post);
@@ -239,18 +242,30 @@ export class PostListStore {
   }
 
   /**
-   * Sends the user's change of the votes of post `postId` (a heart, a bookmark, made on the record
-   * already). Until it is answered, and for as long again as any request may wait for its reply, a copy
-   * of the post read from the server keeps the record's votes: a list read that left before the change
+   * Sends the user's change of the votes of the record under `key` (a post's id, or `recordKeyOf` a
+   * message's post: a heart, a bookmark, made on the record already). Until it is answered, and for as
+   * long again as any request may wait for its reply, a copy of the post read from the server keeps the
+   * record's votes: a list read that left before the change
    * was applied would put back what the user just changed. The latest change of the user wins.
    */
-  ownVoteChange<T>(postId: string | undefined, send: () => Promise<T>): Promise<T> {
-    return this.ownVotes.send(postId, send);
+  ownVoteChange<T>(key: string | undefined, send: () => Promise<T>): Promise<T> {
+    return this.ownVotes.send(key, send);
   }
 
   /** The record held for a post id. */
   record(postId: string): Post | undefined {
     return this.records.get(postId);
+  }
+
+  /** The record held under `post`'s key: the post's by its id, a message's post by its message. */
+  recordOf(post: Post): Post | undefined {
+    const key = recordKeyOf(post);
+    return key === undefined ? undefined : this.records.get(key);
+  }
+
+  /** The record of the post of message `messageId`. */
+  messageRecord(messageId: string): Post | undefined {
+    return this.records.get(`message:${messageId}`);
   }
 
   /**
@@ -497,27 +512,26 @@ export class PostListStore {
   }
 
   /**
-   * Changes the one record of post `postId` (and a message's own post of
-   * that id passed as `post`); every list holding it hears of it.
+   * Changes the one record of post `postId` (and the record of a message's
+   * post of that id passed as `post`); every list holding it hears of it.
    */
   updatePost(postId: string, change: (p: Post) => void, post?: Post): void {
     const targets = new Set<Post>();
     const record = this.records.get(postId);
     if (record) targets.add(record);
-    if (post) targets.add(post);
+    if (post) targets.add(this.recordOf(post) ?? post);
     for (const p of targets) {
       change(p);
-      changed(p);
+      this.postChanged(p);
     }
-    const target = record ?? post;
-    if (target) this.emit({ kind: 'post', post: target, keys: this.keysHolding(postId) });
   }
 
-  /** Tells every list holding `post` that its record changed in place. */
+  /** Tells every list holding `post`'s record that it changed in place: one notice. */
   postChanged(post: Post): void {
-    if (post.id === undefined) return;
+    const key = recordKeyOf(post);
+    if (key === undefined) return;
     changed(post);
-    this.emit({ kind: 'post', post, keys: this.keysHolding(post.id) });
+    this.emit({ kind: 'post', post, keys: this.keysHolding(key) });
   }
 
   /** A deleted post leaves every list. */
@@ -564,9 +578,10 @@ export class PostListStore {
     };
   }
 
-  private keysHolding(postId: string): string[] {
+  /** The lists holding the record under `key`. */
+  private keysHolding(key: string): string[] {
     const keys: string[] = [];
-    for (const [text, list] of this.lists) if (list.has(postId)) keys.push(text);
+    for (const [text, list] of this.lists) if (list.posts.some((p) => recordKeyOf(p) === key)) keys.push(text);
     return keys;
   }
 

@@ -18,7 +18,11 @@ beforeEach(() => {
   reply = { status: 'OK' };
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
-afterEach(() => vi.restoreAllMocks());
+const stops: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+  vi.restoreAllMocks();
+});
 
 const answer = async () => {
   if (reply === 'throw') throw new Error('lost');
@@ -43,15 +47,18 @@ function setUp(votes: string[], toMessages = true) {
     disLike: votes.includes('DISLIKE') ? 1 : 0,
   });
   const comment = PostComment.fromJson({ id: 'c1', postId: 'p1', like: 0, disLike: 1 });
+  // What the record's lists were told, change by change.
   const passedOn: string[][] = [];
+  stops.push(
+    postLists.subscribe((c) => {
+      if (c.kind === 'post' && c.post === post) passedOn.push([...(c.post.myVotes ?? [])]);
+    }),
+  );
   const redrawn: number[] = [];
   const thumbs = new EntryThumbs(
     {
       postData: post,
-      postWallDetailsController: {
-        votesGoToMessages: toMessages,
-        onVotesChanged: (p) => void passedOn.push([...(p.myVotes ?? [])]),
-      },
+      postWallDetailsController: { votesGoToMessages: toMessages },
     },
     (i) => void redrawn.push(i),
     calls,

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { postLists, recordKeyOf } from '@/domain/feed/post_lists/post_list_store';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 
@@ -43,7 +43,6 @@ interface ThumbsPage {
   readonly postData: Post;
   readonly postWallDetailsController: {
     readonly votesGoToMessages?: boolean;
-    onVotesChanged?(post: Post): void;
   };
 }
 
@@ -101,10 +100,10 @@ export class EntryThumbs {
     const post = this.page.postData;
     const asMessage = this.page.postWallDetailsController.votesGoToMessages === true;
     try {
-      // A message's thumbs are its own, not the post's record's.
+      // A message's thumbs are its own record's, not the post's.
       const reply =
         index === 0
-          ? await postLists.ownVoteChange(asMessage ? undefined : post.id, () =>
+          ? await postLists.ownVoteChange(recordKeyOf(post), () =>
               this.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage),
             )
           : await this.marks.change(entry, () => this.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb));
@@ -127,7 +126,8 @@ export class EntryThumbs {
       if (at >= 0) votes.splice(at, 1);
     }
     if (give) votes.push(thumb);
-    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
+    // The post's one record changed: every list that holds it hears of it once.
+    postLists.postChanged(this.page.postData);
   }
 
   private restorePostVotes(before: { like: number; disLike: number }): void {
@@ -138,6 +138,7 @@ export class EntryThumbs {
     }
     if (before.like === 1) votes.push('LIKE');
     if (before.disLike === 1) votes.push('DISLIKE');
-    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
+    // The post's one record changed: every list that holds it hears of it once.
+    postLists.postChanged(this.page.postData);
   }
 }

@@ -3,7 +3,6 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { Rx } from '@/platform/state';
 import { type PageVoteCalls, PostWallPageHearts } from './post_wall_page_hearts';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
@@ -41,27 +40,30 @@ beforeEach(() => {
   replies = [];
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
+const stops: (() => void)[] = [];
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 function hearts(votes: string[] | undefined, listType = 'CreatePost', votesGoToMessages?: boolean) {
   const post = Post.fromJson({ id: 'p1', messageId: 'm1', ...(votes ? { myVotes: votes } : {}) });
+  // What the record's lists were told, change by change.
   const passedOn: string[][] = [];
+  stops.push(
+    postLists.subscribe((c) => {
+      if (c.kind === 'post' && c.post === post) passedOn.push([...(c.post.myVotes ?? [])]);
+    }),
+  );
   const page = {
     postData: post,
-    myVotes: new Rx<string[]>([]),
     isClosed: false,
-    postWallDetailsController: {
-      postListType: listType,
-      votesGoToMessages,
-      onVotesChanged: (p: Post) => void passedOn.push([...(p.myVotes ?? [])]),
-    },
+    postWallDetailsController: { postListType: listType, votesGoToMessages },
     passedOn,
   };
   const h = new PostWallPageHearts(page, calls);
-  h.updateMyVoteData();
+  h.setHeartRatingBarValue();
   return { h, post, page };
 }
 
@@ -81,11 +83,10 @@ describe('tap series', () => {
     [5, ['HEART3'], ['give p1 HEART2'], ['HEART2']],
     [9, ['BOOKMARK'], ['give p1 HEART4'], ['BOOKMARK', 'HEART4']],
   ])('%i taps on a post with %j: %j, votes %j', async (n, votes, requests, after) => {
-    const { h, post, page } = hearts(votes);
+    const { h, post } = hearts(votes);
     await taps(h, n);
     expect(sent).toEqual(requests);
     expect(post.myVotes ?? []).toEqual(after);
-    expect(page.myVotes.value).toBe(post.myVotes);
     expect(h.imageTapCount).toBe(0);
   });
 
@@ -109,7 +110,7 @@ describe('tap series', () => {
     expect(sent).toEqual(['give m1 HEART3 message', 'give m1 HEART1 message']);
     expect(post.myVotes).toEqual(['HEART1']);
     expect(h.heartRating.value).toEqual([false, false, false, true]);
-    // The wall's opener saw each change as it was shown.
+    // The record's lists heard of each change as it was shown.
     expect(page.passedOn.at(-1)).toEqual(['HEART1']);
   });
 });
@@ -137,22 +138,35 @@ describe('the heart icon and the bookmark', () => {
 });
 
 describe('what the lists are told', () => {
-  it("an accepted heart on the post's one record is one notice to the lists that hold it", async () => {
-    postLists.clear();
-    const { h, post } = hearts([]);
-    post.messageId = undefined;
-    postLists.setPosts({ type: 'Discovery' }, [post]);
-    const notices: string[] = [];
-    const stop = postLists.subscribe((c) => {
-      if (c.kind === 'post') notices.push(`${c.post.id} ${c.post.myVotes?.join(',')} in ${c.keys.length}`);
-    });
-    h.onHeartIconTap();
-    await vi.runAllTimersAsync();
-    stop();
-    postLists.clear();
-    expect(sent).toEqual(['give p1 HEART1']);
-    expect(notices).toEqual(['p1 HEART1 in 1']);
-  });
+  // The plain post p1 is on Discovery; the message m1 carries it on the message wall.
+  it.each<[string, string | undefined, boolean, string, string[]]>([
+    ["the post's one record", undefined, false, 'give p1 HEART1', ['Discovery']],
+    ["a message's post, its record under the message", 'm1', true, 'give m1 HEART1 message', ['PrivateMessage']],
+  ])(
+    'an accepted heart on %s: one write, one notice to the lists that hold it',
+    async (_n, messageId, toMessage, request, lists) => {
+      postLists.clear();
+      const { h, post } = hearts([], 'CreatePost', toMessage);
+      post.messageId = messageId;
+      const plain = Post.fromJson({ id: 'p1', myVotes: [] });
+      postLists.setPosts({ type: 'Discovery' }, [messageId === undefined ? post : plain]);
+      if (messageId !== undefined) postLists.setEntries({ type: 'PrivateMessage', of: 'u1' }, [{ id: 'm1', post }]);
+      const notices: string[] = [];
+      const stop = postLists.subscribe((c) => {
+        if (c.kind === 'post')
+          notices.push(`${c.post.myVotes?.join(',')} in ${c.keys.map((k) => k.split('\u0000')[0])}`);
+      });
+      h.onHeartIconTap();
+      await vi.runAllTimersAsync();
+      stop();
+      expect(sent).toEqual([request]);
+      expect(notices).toEqual([`HEART1 in ${lists}`]);
+      expect(postLists.recordOf(post)).toBe(post);
+      // The plain post is not the message's: its votes stay.
+      if (messageId !== undefined) expect(postLists.record('p1')?.myVotes).toEqual([]);
+      postLists.clear();
+    },
+  );
 });
 
 describe('rollbacks', () => {

@@ -7,12 +7,11 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { applyEditedPostSoon, keepEditedPost } from '@/domain/feed/post_lists/edited_posts';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { postLists, recordKeyOf } from '@/domain/feed/post_lists/post_list_store';
 import {
   burstLevel,
   flagsForLevel,
   type HeartFlags,
-  heartIconForVotes,
   heartImageForTaps,
   heartScaleForTaps,
   highestHeartLevel,
@@ -46,7 +45,6 @@ const pageVoteCalls: PageVoteCalls = {
 /** What the hearts of a page read of the page. */
 interface HeartsPage {
   readonly postData: Post;
-  readonly myVotes: Rx<string[]>;
   readonly isClosed: boolean;
   readonly postWallDetailsController: VotesPager;
 }
@@ -56,8 +54,6 @@ interface VotesPager {
   readonly postListType?: string;
   /** The wall's votes name the message that carries the post; by default only a group's message wall does. */
   readonly votesGoToMessages?: boolean;
-  /** The post's votes changed (given, taken back, or put back after a refusal). */
-  onVotesChanged?(post: Post): void;
 }
 
 type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
@@ -81,8 +77,9 @@ async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Prom
  * become a heart level of one to four, the heart icon gives level one or
  * takes the heart back, the bookmark icon flips the bookmark. Every change
  * shows at once, is sent, and is taken back when the server does not
- * accept it. The votes are the post record's own list, so they travel with
- * the post to the other walls.
+ * accept it. The votes are the post record's own list, and the page keeps
+ * no copy of them: its views draw them from the record, so they travel
+ * with the post to the other walls.
  */
 export class PostWallPageHearts {
   imageTapCount = 0;
@@ -131,16 +128,8 @@ export class PostWallPageHearts {
   }
 
   private changed(): void {
-    this.page.myVotes.value = this.votes;
-    this.page.myVotes.refresh();
-    // The post's one record changed: every list that holds it shows the change.
+    // The post's one record changed: one notice, and every list and view that holds it shows the change.
     postLists.postChanged(this.page.postData);
-    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
-  }
-
-  updateMyVoteData(): void {
-    this.page.myVotes.value = this.votes;
-    this.setHeartRatingBarValue();
   }
 
   setHeartRatingBarValue(): void {
@@ -249,10 +238,10 @@ export class PostWallPageHearts {
 
   /**
    * Sends a change of the user's votes on the post; a list read that left before it brings none of the old
-   * votes back. A message's votes are its own, not the post's.
+   * votes back. A message's post is a record of its own, under its message's key.
    */
   private sendOwn(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
-    return postLists.ownVoteChange(this.asMessage ? undefined : this.page.postData.id, () => sendVoteChange(send));
+    return postLists.ownVoteChange(recordKeyOf(this.page.postData), () => sendVoteChange(send));
   }
 
   /**
@@ -262,7 +251,7 @@ export class PostWallPageHearts {
   private propagate(): void {
     const post = this.page.postData;
     const type = this.page.postWallDetailsController.postListType as PostListType | undefined;
-    if (post.id !== undefined && postLists.record(post.id) === post) {
+    if (post.id !== undefined && postLists.recordOf(post) === post) {
       void keepEditedPost(post, type).catch((e: unknown) => console.error('voted post not kept', e));
     } else {
       applyEditedPostSoon(post, type);
@@ -280,11 +269,5 @@ export class PostWallPageHearts {
       votes.push('BOOKMARK');
       void this.updatePostHeartBookmark(this.voteTargetId, 'BOOKMARK');
     }
-  }
-
-  // What the icons show
-
-  get getVoteHeartIcon(): string {
-    return heartIconForVotes(this.page.myVotes.value);
   }
 }

@@ -18,6 +18,7 @@ import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fa
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { pageOf } from '../../messages_screen_v1/searched_list';
+import { inboxPostsOf } from '../post_of_message';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import { MessagesPostWallArguments, messagesPostWallRoute } from './messages_post_wall_arguments';
 import { MessagesPostWallDetailsController } from './messages_post_wall_details_controller';
@@ -597,20 +598,34 @@ describe('votes and comments from the pages', () => {
     expect([pager.votesGoToMessages, pager.createCommentFrom]).toEqual([toMessages, from]);
   });
 
-  it('the inbox row of the current post takes its votes on a wall opened from the inbox', async () => {
-    const posts = [audioPost('P0', 'm0'), audioPost('P1', 'm1')];
+  it('a wall opened from the inbox shows each row’s message record: a vote there is the row’s, no copy is written', async () => {
+    postLists.clear();
+    const row = (votes: string[]) =>
+      new RecentPrivateMessages({ id: 'm0', post: new Post({ id: 'P0', isThreadPost: false, myVotes: votes }) });
+    let held = [row([])];
     const inbox = registry.put(new NewMessagesScreenController());
-    const held = [new RecentPrivateMessages({ id: 'm0' }), new RecentPrivateMessages({ id: 'm1' })];
     itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, held, 1) });
     await itemLists.restart(HUB_INBOX_LIST);
+    const posts = inboxPostsOf(inbox.inbox.items);
     const { pager } = await openWall(posts, { postListType: 'PrivateMessageNewScreen', shouldDoPostAutoPlay: false });
-    posts[0].myVotes = ['HEART2'];
-    pager.onVotesChanged(posts[0]);
-    // Only the current page's post reaches its row, as a copy.
-    pager.onVotesChanged(posts[1]);
-    const rows = inbox.inbox.items;
-    expect(rows[0].post?.myVotes).toEqual(['HEART2']);
-    expect(rows[0].post).not.toBe(posts[0]);
-    expect(rows[1].post).toBeUndefined();
+    const inboxNotices: string[] = [];
+    const stop = itemLists.subscribe((name) => void inboxNotices.push(name ?? 'all'));
+    // The heart the page gives: one write, on the record the wall shows.
+    pager.postList[0].myVotes?.push('HEART2');
+    postLists.postChanged(pager.postList[0]);
+    stop();
+    const again = inboxPostsOf(inbox.inbox.items);
+    expect([again[0] === pager.postList[0], again[0].myVotes, inbox.inbox.items[0].post?.myVotes]).toEqual([
+      true,
+      ['HEART2'],
+      [],
+    ]);
+    expect(inboxNotices).toEqual([]);
+    // A fresh read of the inbox refreshes the record in place.
+    held = [row(['HEART3'])];
+    await itemLists.restart(HUB_INBOX_LIST);
+    const fresh = inboxPostsOf(inbox.inbox.items);
+    expect([fresh[0] === again[0], fresh[0].myVotes]).toEqual([true, ['HEART3']]);
+    postLists.clear();
   });
 });

@@ -21,8 +21,7 @@ import {
   type PostListKey,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
-import { Rx, registry } from '@/platform/state';
-import { NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
+import { Rx } from '@/platform/state';
 import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
@@ -132,14 +131,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return this.notificationTypeFlow === NotificationTypeFlow.PrivateMessageGoesToPostComment
       ? CreateCommentFrom.PrivateMessages
       : CreateCommentFrom.PostCommentsScreen;
-  }
-
-  /** A wall opened from the inbox keeps the inbox row of its current post in step with the votes. */
-  onVotesChanged(post: Post): void {
-    if (this.kind !== 'PrivateMessageNewScreen') return;
-    const inbox = registry.maybeFind(NewMessagesScreenController);
-    if (this.postList[this.currentIndex] !== post) return;
-    inbox?.inboxPostChanged(this.currentIndex, post);
   }
 
   /** The auto-play switch; in the message kinds it is also the play-all walk. */

@@ -4,7 +4,7 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { type Json, tryRead } from '@/data/model/read';
 import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
-import { inboxRowsToPosts } from '@/data/model/response/inbox_model';
+
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
@@ -15,6 +15,7 @@ import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { registry } from '@/platform/state';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
+import { inboxPostsOf } from '../post_of_message';
 import { playAllStep } from './message_post_wall_rules';
 import { commentEntry, type MessagesPostWallArguments, messageEntry } from './messages_post_wall_arguments';
 import type { ReceiptBatch } from './messages_post_wall_read_receipts';
@@ -184,7 +185,7 @@ export class MessagesPostWallSource implements PostListSource {
     const list = inbox.inbox.list;
     return {
       posts: [],
-      entries: inboxRowsToPosts(list.items).map(messageEntry),
+      entries: inboxPostsOf(list.items).map(messageEntry),
       totalPages: page + (list.hasMore ? 2 : 1),
     };
   }

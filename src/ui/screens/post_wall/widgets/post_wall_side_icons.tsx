@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { sharePost } from '@/domain/utils/post_share';
-import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
+import { usePostRecord } from '@/ui/screens/feed/use_post_list';
+import { recordVotes } from './heart_rating/heart_rating_widget';
 
 interface PostWallSideIconsProps {
   readonly controller: PostWallDetailsCellItemController;
@@ -70,7 +71,7 @@ function SideIcon(p: {
  * reposted) and the text comments.
  */
 export function PostWallSideIcons({ controller, heartRating }: PostWallSideIconsProps): ReactNode {
-  const votes = useRx(controller.myVotes);
+  const votes = usePostRecord(controller.postData, recordVotes);
   const s = PostWallStylesheet.defaultStylesheet;
   const a = controller.actions;
   const bookmarked = votes.includes('BOOKMARK');

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
+import type { Post } from '@/data/model/response/post';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
-import { levelOfFlags, selectedHeartVote } from '@/domain/utils/heart_rule';
+import { heartIconForVotes, levelOfFlags, selectedHeartVote } from '@/domain/utils/heart_rule';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
+import { usePostRecord } from '@/ui/screens/feed/use_post_list';
 
 /** The heart icon's box on the side column, from the votes and the lit level flags. */
 interface HeartIconBox {
@@ -34,6 +36,9 @@ export function heartIconBox(votes: readonly string[], litFlags: number): HeartI
   };
 }
 
+/** The user's votes on a post, as its record holds them. */
+export const recordVotes = (post: Post): readonly string[] => [...(post.myVotes ?? [])];
+
 /** The heart of the side column: the level the user gave, tapped to give level one or take the heart back. */
 export function HeartRatingWidget({
   controller: c,
@@ -41,7 +46,7 @@ export function HeartRatingWidget({
   readonly controller: PostWallDetailsCellItemController;
 }): ReactNode {
   const flags = useRx(c.hearts.heartRating);
-  const votes = useRx(c.myVotes);
+  const votes = usePostRecord(c.postData, recordVotes);
   const s = PostWallStylesheet.defaultStylesheet;
   const level = levelOfFlags(flags);
   const given = selectedHeartVote(votes);
@@ -67,7 +72,7 @@ export function HeartRatingWidget({
         cursor: 'pointer',
       }}
     >
-      <AssetImage path={c.hearts.getVoteHeartIcon} width={box.width} height={box.height} />
+      <AssetImage path={heartIconForVotes(votes)} width={box.width} height={box.height} />
     </button>
   );
 }
