@@ -25,13 +25,15 @@ export interface ItemPage<T> {
  * owner's request, or undefined when none came (a failure, which the
  * source reports, or an answer that changes nothing). A first page of fewer
  * than `fillFirstPage` items asks for the next page at once. With `idOf`, a
- * later page leaves out the items whose id the list holds already.
+ * later page leaves out the items whose id the list holds already; with
+ * `merge`, the source says itself what the list holds once a page came.
  */
-export interface ItemListSource<T> {
+export interface ItemListSource<T, P extends ItemPage<T> = ItemPage<T>> {
   readonly pageSize: number;
-  fetch(page: number): Promise<ItemPage<T> | undefined>;
+  fetch(page: number): Promise<P | undefined>;
   readonly fillFirstPage?: number;
   idOf?(item: T): string | undefined;
+  merge?(held: readonly T[], page: number, reply: P): readonly T[];
 }
 
 /** One list of the store: its items in order, the next page and whether a page is being fetched. */
@@ -73,7 +75,7 @@ export class ItemListStore {
   }
 
   /** Pages the list under `key` from `source` from now on. */
-  register<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
+  register<T, P extends ItemPage<T> = ItemPage<T>>(key: ItemListKey<T>, source: ItemListSource<T, P>): ItemList<T> {
     const list = this.list(key);
     list.source = source;
     return list;
@@ -144,7 +146,7 @@ export class ItemListStore {
       alive: () => this.lists.get(key.name) === list,
       settled: (reply) => {
         if (reply) {
-          list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
+          list.items = merged(list.items, page, reply, source);
           list.nextPage = page + 1;
           list.hasPage = true;
           list.hasMore = reply.hasMore;
@@ -198,6 +200,12 @@ export class ItemListStore {
       }
     }
   }
+}
+
+/** What the list holds once page `page` came: page 0 replaces what it held, a later page appends. */
+function merged<T>(held: readonly T[], page: number, reply: ItemPage<T>, source: ItemListSource<T>): readonly T[] {
+  if (source.merge) return source.merge(held, page, reply);
+  return page === 0 ? [...reply.items] : [...held, ...unheld(held, reply.items, source)];
 }
 
 /** The items of `page` whose id (by the source's `idOf`) `held` has not. */
