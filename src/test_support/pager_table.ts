@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { type ItemList, itemLists } from '@/domain/feed/item_lists/item_list_store';
 
 /** A paged list as the pager's table drives it: whatever it holds, it shows letters. */
 interface PagedSubject {
@@ -81,4 +82,16 @@ export function pagerTable(open: OpenSubject): void {
       failed,
     ]);
   });
+}
+
+/**
+ * The list of the item store that serves a part whose key is its own: the
+ * first list whose name starts with `prefix` to change from now on.
+ */
+export function watchItemList(prefix: string): { list(): ItemList<unknown>; stop(): void } {
+  let name = '';
+  const stop = itemLists.subscribe((n) => {
+    if (n?.startsWith(prefix)) name ||= n;
+  });
+  return { list: () => itemLists.list({ name }), stop };
 }

@@ -8,7 +8,7 @@ import { User } from '@/data/model/response/user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
-import { pagerTable } from '@/test_support/pager_table';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import type { PrivateMessagesDetailsArgs } from './conversation_kind';
 import { ConversationPages, type ConversationPagesHost } from './conversation_pages';
@@ -125,12 +125,7 @@ describe('the pager of a conversation', () => {
       return reply && { ...page(reply.letters, reply.totalPages), number: at };
     });
     const pages = new ConversationPages(hostOf());
-    // The list of the store that serves the conversation, by the name its first change carries.
-    let name = '';
-    const stop = itemLists.subscribe((n) => {
-      if (n?.startsWith('conversation#')) name ||= n;
-    });
-    const list = () => itemLists.list({ name });
+    const { list, stop } = watchItemList('conversation#');
     return {
       more: () => void pages.more(),
       pull: () => void pages.reload(),
