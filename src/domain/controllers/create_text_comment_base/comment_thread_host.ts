@@ -64,6 +64,7 @@ async function keepRecording(path: string): Promise<string | undefined> {
  */
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly commentBase = new CreateTextCommentBase();
+  /** Whether the thread's loader shows: while its page (or a notification's one comment) is on its way. */
   readonly isLoadingComments = new Rx(false);
   /** The comments sheet over a wall (its cells draw narrower waveforms than the post details screen's). */
   readonly isCommentsSheet: boolean = false;
@@ -186,6 +187,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     clearTimeout(this.scrollTimer);
     this.playback.close();
     this.mediaSends.close();
+    this.commentBase.close();
     super.onClose();
   }
 
@@ -242,7 +244,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   onUpdateScroll(scrollTop: number, maxScroll: number): void {
     const { currentPage, totalPages } = this.commentBase;
     const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && currentPage + 1 <= totalPages;
-    if (due && !this.isLoadingComments.value && !this.isScrollingAfterPost) void this.fetchCommentList();
+    if (due && !this.isLoadingComments.value && !this.commentBase.isLoadingPage && !this.isScrollingAfterPost)
+      void this.fetchCommentList();
   }
 
   getTextForComment(comment: PostComment): string {

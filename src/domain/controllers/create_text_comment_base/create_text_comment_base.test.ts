@@ -3,6 +3,8 @@ import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post
 import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { PostComment } from '@/data/model/response/post_comment';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { BE_THE_FIRST, CreateTextCommentBase, SOMETHING_WENT_WRONG } from './create_text_comment_base';
 
 afterEach(() => vi.restoreAllMocks());
@@ -67,6 +69,31 @@ describe('loading pages', () => {
     expect(spy.mock.calls[1].slice(1, 2)).toEqual([0]);
     expect(spy.mock.calls[1][2]?.isForPage).toBe(true);
     expect(list.comments.map((c) => c.id)).toEqual(['z']);
+  });
+});
+
+describe('the pager of a thread', () => {
+  afterEach(() => itemLists.clear());
+
+  pagerTable((fetch) => {
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
+      const reply = await fetch(at);
+      return reply && pageReply(reply.letters, reply.totalPages);
+    });
+    const thread = new CreateTextCommentBase();
+    thread.postId = 'p1';
+    const { list, stop } = watchItemList('comments#');
+    return {
+      more: () => void thread.fetchCommentList(),
+      pull: () => void thread.refreshList(),
+      signOut: () => {
+        stop();
+        itemLists.clear();
+      },
+      letters: () => thread.comments.map((c) => c.id ?? ''),
+      isLoading: () => thread.isLoadingPage,
+      failed: () => list().failed,
+    };
   });
 });
 

@@ -8,6 +8,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { User } from '@/data/model/response/user';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 
@@ -15,6 +16,7 @@ export const BE_THE_FIRST = 'Be The First';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 let keySeq = 0;
+let threads = 0;
 
 /**
  * A key no other comment made in this process has: the creation time in
@@ -49,8 +51,15 @@ interface MediaCreateOptions {
   properties?: JsonObject;
 }
 
+/** A page of comments as the thread's list takes it, with the pages the server counts. */
+interface CommentPage extends ItemPage<PostComment> {
+  readonly totalPages: number;
+}
+
 /**
- * The comment list of one thread: newest first, loaded page by page, with
+ * The comment list of one thread: newest first, loaded page by page as a
+ * list of the item store (one per thread, dropped as it closes, so a page
+ * that comes after a refresh or the close is dropped), with
  * local comments put at the top while their create request runs. A local
  * comment carries an upload key; the answer to its create finds it by
  * that key, so a second send or a page arriving in between never makes
@@ -59,9 +68,8 @@ interface MediaCreateOptions {
 export class CreateTextCommentBase {
   postId = '';
   isForPage = false;
-  currentPage = 0;
+  /** The pages the server counts, as the last page that came said. */
   totalPages = 1;
-  comments: PostComment[] = [];
   lastCreateResponseData: JsonObject = {};
   message = '';
   userFlowId: string | undefined;
@@ -72,12 +80,62 @@ export class CreateTextCommentBase {
   keepsFailedComments = false;
   /** The comments whose thumbs the user changed: a page read meanwhile keeps the user's thumbs on them. */
   private readonly ownMarks = new OwnRecords(commentMarks);
+  private readonly key: ItemListKey<PostComment> = { name: `comments#${++threads}` };
+  /** Whether the page being asked is a page's thread (the owner says so with each ask). */
+  private asksForPage = false;
+
+  constructor() {
+    itemLists.register<PostComment, CommentPage>(this.key, {
+      // The server sets the size of its pages.
+      pageSize: 0,
+      fetch: (page) => this.fetchPage(page),
+      merge: (held, _page, reply) => {
+        this.totalPages = reply.totalPages;
+        // A comment already listed (sent here, or shifted by comments posted meanwhile) is not listed twice.
+        const known = new Set(held.map((c) => c.id).filter((id) => id !== undefined && id !== ''));
+        const fresh = reply.items.filter((c) => c.id === undefined || !known.has(c.id));
+        return [...held, ...fresh.map((c) => this.ownMarks.adopt(c))];
+      },
+    });
+  }
+
+  /** The thread, newest first, local comments on top. */
+  get comments(): PostComment[] {
+    return itemLists.list(this.key).items as PostComment[];
+  }
+  set comments(list: PostComment[]) {
+    itemLists.changeItems(this.key, list);
+  }
+
+  /** The page asked next: how many pages came since the list started. */
+  get currentPage(): number {
+    return itemLists.list(this.key).nextPage;
+  }
+
+  /** Whether a page of the thread is on its way. */
+  get isLoadingPage(): boolean {
+    return itemLists.list(this.key).isLoading;
+  }
+
+  /** The thread closed: its list goes, and a page on its way is dropped when it comes. */
+  close(): void {
+    itemLists.drop(this.key);
+  }
 
   /** Loads page `currentPage`; true when it held comments. */
-  async fetchCommentList({ isForPage = false }: { isForPage?: boolean } = {}): Promise<boolean> {
+  fetchCommentList({ isForPage = false }: { isForPage?: boolean } = {}): Promise<boolean> {
+    this.asksForPage = isForPage;
+    return itemLists.loadMore(this.key);
+  }
+
+  /**
+   * Page `page` as the list takes it. A refusal, no reply or an empty page
+   * is no page: it says why in `message`, and the same page is asked next.
+   */
+  private async fetchPage(page: number): Promise<CommentPage | undefined> {
     try {
-      const reply = await PostCommentNetworkCalls.fetchCommentsListForPost(this.postId, this.currentPage, {
-        isForPage,
+      const reply = await PostCommentNetworkCalls.fetchCommentsListForPost(this.postId, page, {
+        isForPage: this.asksForPage,
         isTextComment: true,
         userStoryId: this.userStoryId,
         userFlowId: this.userFlowId,
@@ -85,28 +143,23 @@ export class CreateTextCommentBase {
       if (!reply || (reply.status !== undefined && reply.status !== null && !isOkStatus(reply.status))) {
         this.message =
           typeof reply?.message === 'string' && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
-        return false;
+        return undefined;
       }
-      const page = tryRead(PostCommentResponse.fromJson, reply);
-      if (!page) {
+      const read = tryRead(PostCommentResponse.fromJson, reply);
+      if (!read) {
         this.message = SOMETHING_WENT_WRONG;
-        return false;
+        return undefined;
       }
-      const content = page.content ?? [];
+      const content = read.content ?? [];
       if (content.length === 0) {
         this.message = BE_THE_FIRST;
-        return false;
+        return undefined;
       }
-      this.currentPage += 1;
-      // A comment already listed (sent here, or shifted by comments posted meanwhile) is not listed twice.
-      const known = new Set(this.comments.map((c) => c.id).filter((id) => id !== undefined && id !== ''));
-      const fresh = content.filter((c) => c.id === undefined || !known.has(c.id)).map((c) => this.ownMarks.adopt(c));
-      this.comments = this.comments.length > 0 ? [...this.comments, ...fresh] : fresh;
-      this.totalPages = page.totalPages ?? 0;
-      return true;
+      const totalPages = read.totalPages ?? 0;
+      return { items: content, hasMore: page + 1 < totalPages, totalPages };
     } catch {
       this.message = SOMETHING_WENT_WRONG;
-      return false;
+      return undefined;
     }
   }
 
@@ -127,10 +180,10 @@ export class CreateTextCommentBase {
     }
   }
 
-  async refreshList(): Promise<boolean> {
-    this.currentPage = 0;
-    this.comments = [];
-    return this.fetchCommentList({ isForPage: this.isForPage });
+  /** The thread from page 0 again, emptied at once; a page on its way is dropped. */
+  refreshList(): Promise<boolean> {
+    this.asksForPage = this.isForPage;
+    return itemLists.restart(this.key);
   }
 
   /** Puts a local text comment of the signed-in user at the top; answers it (its upload key finds it later). */

@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import type { PrivateMessagesDetailsArgs } from './conversation_kind';
 import { ConversationPages, type ConversationPagesHost } from './conversation_pages';
@@ -30,9 +33,9 @@ const base: PrivateMessagesDetailsArgs = {
 const msg = messageJson;
 const page = messagePage;
 
-/** The pages of a private conversation over a host that pages on the app's own rule. */
-async function pagesOf(first: object = page(['m3', 'm2', 'm1'])) {
-  const host: ConversationPagesHost = {
+/** A private conversation's host that pages on the app's own rule. */
+function hostOf(): ConversationPagesHost {
+  return {
     kind: 'private',
     args: base,
     firstUserId: 'u1',
@@ -43,9 +46,13 @@ async function pagesOf(first: object = page(['m3', 'm2', 'm1'])) {
       AppPermanentBaseController.prototype.paginationHandlerWithScrollMetrices(m, next, total),
     update: vi.fn(),
   };
-  const pages = new ConversationPages(host);
+}
+
+/** The pages of a private conversation, its first page come. */
+async function pagesOf(first: object = page(['m3', 'm2', 'm1'])) {
+  const pages = new ConversationPages(hostOf());
   api.queue([first, 200]);
-  await pages.fetch();
+  await pages.reload();
   return pages;
 }
 const ids = (l: readonly Message[]) => l.map((x) => x.id);
@@ -79,20 +86,20 @@ describe('the pages of a conversation', () => {
   it('pages on past 80 % of the extent, not beyond the last page, not while loading', async () => {
     const pages = await pagesOf(page(['m3'], 2));
     pages.onListScrolled({ pixels: 50, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(pages.pageNumber).toBe(0);
+    expect(pages.currentPage).toBe(0);
     api.queue([{ ...page(['m1'], 2), number: 1 }, 200]);
     pages.onListScrolled({ pixels: 90, maxScrollExtent: 100, viewportDimension: 500 });
     pages.onListScrolled({ pixels: 95, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(pages.pageNumber).toBe(1);
+    expect(pages.currentPage).toBe(1);
     await vi.waitFor(() => expect(ids(pages.list)).toEqual(['m3', 'm1']));
     pages.onListScrolled({ pixels: 99, maxScrollExtent: 100, viewportDimension: 500 });
-    expect(pages.pageNumber).toBe(1);
+    expect(pages.currentPage).toBe(1);
   });
 
   it('a failed page keeps the list and says so', async () => {
-    const pages = await pagesOf();
+    const pages = await pagesOf(page(['m3', 'm2', 'm1'], 2));
     api.queue([{ error: 'down' }, 500]);
-    await pages.fetch({ currentPageNumber: 1 });
+    await pages.more();
     expect(ids(pages.list)).toEqual(['m3', 'm2', 'm1']);
     expect(errors).toEqual(['response data is not available']);
   });
@@ -104,5 +111,31 @@ describe('the pages of a conversation', () => {
     expect(api.requests.filter((r) => r.target.includes('m42'))).toHaveLength(1);
     expect(pages.repliedMessage(pages.list[0])?.id).toBe('m42');
     expect(ids(pages.loaded)).toEqual(['m42']);
+  });
+});
+
+describe('the pager of a conversation', () => {
+  afterEach(() => {
+    itemLists.clear();
+  });
+
+  pagerTable((fetch) => {
+    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList').mockImplementation(async (_a, _b, at) => {
+      const reply = await fetch(at);
+      return reply && { ...page(reply.letters, reply.totalPages), number: at };
+    });
+    const pages = new ConversationPages(hostOf());
+    const { list, stop } = watchItemList('conversation#');
+    return {
+      more: () => void pages.more(),
+      pull: () => void pages.reload(),
+      signOut: () => {
+        stop();
+        itemLists.clear();
+      },
+      letters: () => ids(pages.list).map((id) => id ?? ''),
+      isLoading: () => pages.isLoading.value || list().isLoading,
+      failed: () => list().failed,
+    };
   });
 });

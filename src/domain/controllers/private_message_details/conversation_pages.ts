@@ -4,6 +4,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
 import { mergeMessagePage } from './message_page_merge';
@@ -23,62 +24,121 @@ export interface ConversationPagesHost {
   update(ids?: readonly string[]): void;
 }
 
+/** A page of the conversation as its list takes it, with what the server said of the pages. */
+interface ConversationPage extends ItemPage<Message> {
+  readonly response: GroupMessagesListResponse;
+}
+
+/** How the page on its way shows: the blocking loader, nothing, or the over-scroll's spinner. */
+type Showing = 'loader' | 'quiet' | 'overScroll';
+
+let opened = 0;
+
 /**
- * The pages of one conversation, 50 messages each, newest first: page 0
- * replaces the list, a later page adds older messages; the messages a reply
- * quotes that no page holds yet are fetched one by one and kept apart.
+ * The pages of one conversation, 50 messages each, newest first, as a list
+ * of the item store (one per open conversation, dropped as it closes, so a
+ * page that comes after a pull or the close is dropped): page 0 replaces
+ * the list, a later page adds older messages; the messages a reply quotes
+ * that no page holds yet are fetched one by one and kept apart.
  */
 export class ConversationPages {
-  /** The conversation, newest first; messages fetched for reply previews sit at the oldest end. */
-  list: Message[] = [];
   /** Messages fetched one by one for reply previews, drawn only inside the reply that quotes them. */
   loaded: Message[] = [];
+  /** What the server said of the pages with the last page that came. */
   response: GroupMessagesListResponse | undefined;
-  pageNumber = 0;
+  /** Whether the blocking loader shows: till the first page came, and while a page asked with it is on its way. */
   readonly isLoading = new Rx<boolean>(true);
-  /** A page-0 reload by over-scroll is under way. */
-  isRefreshing = false;
+  private showing: Showing = 'loader';
+  private readonly key: ItemListKey<Message> = { name: `conversation#${++opened}` };
   /** Ids being fetched for reply previews, so one is asked once. */
   private readonly fetching = new Set<string>();
 
-  constructor(private readonly host: ConversationPagesHost) {}
+  constructor(private readonly host: ConversationPagesHost) {
+    itemLists.register<Message, ConversationPage>(this.key, {
+      pageSize: 50,
+      fetch: (page) => this.fetchPage(page),
+      merge: (held, page, reply) => {
+        this.response = reply.response;
+        const merged = mergeMessagePage(
+          { list: [...held], loaded: this.loaded },
+          page,
+          reply.items,
+          this.host.sendingMessageIds,
+        );
+        this.loaded = merged.loaded;
+        return merged.list;
+      },
+    });
+  }
 
-  /** Loads one page; a reply that carries no page says so and keeps the list. */
-  async fetch({ currentPageNumber = 0, shouldShowLoader = true } = {}): Promise<void> {
-    const host = this.host;
-    if (shouldShowLoader) this.isLoading.value = true;
-    if (currentPageNumber === 0) this.pageNumber = 0;
-    try {
-      const reply = await this.requestPage(currentPageNumber);
-      if (host.isClosed) return;
-      // An error reply carries no page: it is no page, not an empty one.
-      if (!reply || !Array.isArray(reply.content)) {
-        SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
-        return;
-      }
-      let page: GroupMessagesListResponse;
-      try {
-        page = GroupMessagesListResponse.fromJson(reply);
-      } catch (e) {
-        SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : NO_PAGE_DATA);
-        return;
-      }
-      this.response = page;
-      const merged = mergeMessagePage(
-        { list: this.list, loaded: this.loaded },
-        currentPageNumber,
-        page.content ?? [],
-        host.sendingMessageIds,
-      );
-      this.list = merged.list;
-      this.loaded = merged.loaded;
-    } finally {
-      if (!host.isClosed) {
-        this.isLoading.value = false;
-        this.isRefreshing = false;
-        host.update();
-      }
+  /** The conversation, newest first; messages fetched for reply previews sit at the oldest end. */
+  get list(): Message[] {
+    return itemLists.list(this.key).items as Message[];
+  }
+  set list(list: Message[]) {
+    itemLists.changeItems(this.key, list);
+  }
+
+  /** The page the conversation stands at: the one on its way, else the last one that came. */
+  get currentPage(): number {
+    const list = itemLists.list(this.key);
+    return list.loadingPage ?? Math.max(0, list.nextPage - 1);
+  }
+
+  /** A page-0 reload by over-scroll is under way. */
+  get isRefreshing(): boolean {
+    return this.showing === 'overScroll' && itemLists.list(this.key).isLoading;
+  }
+
+  /** Page 0 again, replacing the list when it comes; `showing` says how it shows while on its way. */
+  reload(showing: Showing = 'loader'): Promise<void> {
+    this.showing = showing;
+    return this.follow(itemLists.refresh(this.key));
+  }
+
+  /** The next, older page, with the loader. */
+  more(): Promise<void> {
+    this.showing = 'loader';
+    return this.follow(itemLists.loadMore(this.key));
+  }
+
+  /** The conversation closed: its list goes, and a page on its way is dropped when it comes. */
+  close(): void {
+    itemLists.drop(this.key);
+  }
+
+  private async follow(fetch: Promise<boolean>): Promise<void> {
+    this.showLoading();
+    await fetch;
+    if (this.host.isClosed) return;
+    this.showLoading();
+    this.host.update();
+  }
+
+  private showLoading(): void {
+    const list = itemLists.list(this.key);
+    // Till the first page came (or failed) the loader shows; a list dropped (a sign-out) loads nothing.
+    const first = !list.hasPage && !list.failed && list.source !== undefined;
+    this.isLoading.value = this.showing === 'loader' && (list.isLoading || first);
+  }
+
+  /** Page `page` as the list takes it; a reply that carries no page says so and is no page. */
+  private async fetchPage(page: number): Promise<ConversationPage | undefined> {
+    const reply = await this.requestPage(page);
+    if (this.host.isClosed) return undefined;
+    // An error reply carries no page: it is no page, not an empty one.
+    if (!reply || !Array.isArray(reply.content)) {
+      SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
+      return undefined;
     }
+    let response: GroupMessagesListResponse;
+    try {
+      response = GroupMessagesListResponse.fromJson(reply);
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : NO_PAGE_DATA);
+      return undefined;
+    }
+    return { items: response.content ?? [], hasMore: page + 1 < (response.totalPages ?? 1), response };
   }
 
   private async requestPage(page: number): Promise<JsonObject | undefined> {
@@ -103,11 +163,10 @@ export class ConversationPages {
 
   /** The list was scrolled towards older messages: the next page, when the test passes and nothing loads. */
   onListScrolled(metrics: ScrollMetrics): void {
-    const total = this.response?.totalPages ?? 1;
-    if (this.isLoading.value) return;
-    if (!this.host.paginationHandlerWithScrollMetrices(metrics, this.pageNumber + 1, total)) return;
-    this.pageNumber += 1;
-    void this.fetch({ currentPageNumber: this.pageNumber });
+    const list = itemLists.list(this.key);
+    if (list.isLoading) return;
+    if (!this.host.paginationHandlerWithScrollMetrices(metrics, list.nextPage, this.response?.totalPages ?? 1)) return;
+    void this.more();
   }
 
   holds(id: string): boolean {

@@ -147,6 +147,7 @@ export class PrivateMessageDetailsScreenController
     this.mediaSends.close();
     void this.playback.stopAll();
     this.postsOnly.close();
+    this.pages.close();
     this.scrollListToEnd = undefined;
     this.focusInput = undefined;
     super.onClose();
@@ -169,7 +170,7 @@ export class PrivateMessageDetailsScreenController
     return this.pages.response;
   }
   get currentPageNumber(): number {
-    return this.pages.pageNumber;
+    return this.pages.currentPage;
   }
   get isLoading(): Rx<boolean> {
     return this.pages.isLoading;
@@ -189,9 +190,9 @@ export class PrivateMessageDetailsScreenController
     return pending.length === 0 ? rows : [...pending.map((p) => p.row).reverse(), ...rows];
   }
 
-  /** Loads one page of 50 messages, newest first; page 0 replaces the list, later pages add older messages. */
-  fetchPrivateMessagesThumbWallList(o: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
-    return this.pages.fetch(o);
+  /** Loads page 0 of 50 messages, newest first, replacing the list when it comes; later pages come by scrolling. */
+  fetchPrivateMessagesThumbWallList({ shouldShowLoader = true }: { shouldShowLoader?: boolean } = {}): Promise<void> {
+    return this.pages.reload(shouldShowLoader ? 'loader' : 'quiet');
   }
 
   /** The list was scrolled towards older messages: the next page, when the test passes and nothing loads. */
@@ -203,11 +204,10 @@ export class PrivateMessageDetailsScreenController
   onOverScrollRefresh(): void {
     // A reload while a media send of the conversation is on its way waits until it has ended.
     if (this.isRefreshing || this.mediaSends.isUploading) return;
-    this.pages.isRefreshing = true;
+    void this.pages.reload('overScroll');
     this.update([ConversationBuilders.list]);
     void this.playback.resetAudio().catch(() => {});
     void this.playback.resetVideo().catch(() => {});
-    void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   }
 
   /** Page 0 with the loader: the pull on an empty conversation. */

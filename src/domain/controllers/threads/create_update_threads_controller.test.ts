@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
+import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -83,6 +85,44 @@ describe('choosing the posts of a thread', () => {
   });
 });
 
+describe('the drop-down’s threads', () => {
+  const threadPage = (ids: string[]) => ({
+    status: 'OK',
+    content: ids.map((id) => ({ id, name: id, userId: 'owner' })),
+    totalPages: 3,
+  });
+  const names = (e: CreateUpdateThreadsController) => e.threads.map((t) => t.record?.name);
+
+  it('come a page at a time; a failed page says so and is passed over', async () => {
+    const spy = vi
+      .spyOn(ThreadsApi, 'getListOfThreads')
+      .mockResolvedValueOnce(threadPage(['t1']))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(threadPage(['t3']));
+    const e = editor([]);
+    await e.processUpdateThreadData();
+    await e.getThreadsList();
+    await e.getThreadsList();
+    await e.getThreadsList();
+    expect([names(e), spy.mock.calls.map((c) => c[0])]).toEqual([
+      ['Create New Thread', 't1', 't3'],
+      [0, 1, 2],
+    ]);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong');
+  });
+
+  it('a page that comes after the editor closed is dropped', async () => {
+    let answer: (reply: JsonObject) => void = () => {};
+    vi.spyOn(ThreadsApi, 'getListOfThreads').mockImplementation(() => new Promise((r) => (answer = r)));
+    const e = editor([]);
+    const asked = e.processUpdateThreadData();
+    e.onClose();
+    answer(threadPage(['late']));
+    await asked;
+    expect(names(e)).toEqual(['Create New Thread']);
+  });
+});
+
 describe('the posts shown', () => {
   it.each([
     ['its owner', 'owner', ['a', 'c', 'x', 'y']],
@@ -149,9 +189,10 @@ describe('the buttons', () => {
 
 describe('the drop-down and the long press', () => {
   it('choosing "Create New Thread" puts that text into the title, and clears the chosen posts', async () => {
+    vi.spyOn(ThreadsApi, 'getListOfThreads').mockResolvedValue({ status: 'OK', content: [], totalPages: 1 });
     const e = editor([post('a'), post('b')]);
     postLists.setPosts(e.outsideKey, [post('a'), post('b')], [0]);
-    await e.processUpdateThreadData().catch(() => undefined);
+    await e.processUpdateThreadData();
     e.titleField.text = 'Trip';
     e.onPostCellTap(0);
     await e.onThreadSelectionChange(0);

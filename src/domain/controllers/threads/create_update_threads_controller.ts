@@ -9,6 +9,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Data } from '@/data/model/response/thread_data';
+import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
   heldPostsSource,
   type PostListKey,
@@ -38,6 +39,8 @@ export const ThreadEditorBuilders = {
 
 /** The builder id of a row of the editor's list: its first post's id. */
 export const threadEditorRowId = (firstPost: Post): string => String(firstPost.id ?? '');
+
+let editors = 0;
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -94,8 +97,6 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   selectedIds: string[] = [];
   /** The thread's title as typed. */
   readonly titleField = new TextEditingController();
-  page = 0;
-  isLoading = false;
   readonly maxPosts = maxPostsInThread();
   /** The rows' redraws due after a long press. */
   private readonly rowRedraws = new Set<ReturnType<typeof setTimeout>>();
@@ -106,6 +107,8 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     pageSize: THREAD_EDITOR_PAGE_SIZE,
     fetch: (page) => this.creation.fetchNonThreadedPostsOfTheUser(page),
   };
+  /** The user's threads for the drop-down, page by page, as a list of the item store of this editor's own. */
+  private readonly threadsKey: ItemListKey<ThreadModel> = { name: `threadEditor#${++editors}` };
 
   constructor(
     readonly openedThread: ThreadModel | undefined,
@@ -116,6 +119,28 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     super();
     this.creation = new ThreadsCreation(channelId, groupId);
     this.outsideKey = { type: PostListType.Threads, of: `outside:${channelId ?? ''}:${groupId ?? ''}` };
+    itemLists.register(this.threadsKey, {
+      pageSize: 0,
+      fetch: async (page) => {
+        const pages = this.threadPages;
+        await pages.getListOfThreads(page);
+        const hasMore = page + 1 < pages.totalPages;
+        if (!pages.errorText) return { items: pages.threads, hasMore };
+        SessionFeedback.showErrorSnackBar(pages.errorText);
+        // A page that failed is not asked for again: the list goes on past it.
+        return { items: [], hasMore };
+      },
+    });
+  }
+
+  /** The page of the user's posts outside threads the list stands at. */
+  get page(): number {
+    return postLists.list(this.outsideKey).currentPage;
+  }
+
+  /** Whether a page of the user's posts outside threads is on its way. */
+  get isLoading(): boolean {
+    return postLists.list(this.outsideKey).isLoading;
   }
 
   /** The list of the chosen thread's own posts in the store; none for a new thread. */
@@ -176,6 +201,7 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     for (const t of this.rowRedraws) clearTimeout(t);
     this.rowRedraws.clear();
     this.selectedIds = [];
+    itemLists.drop(this.threadsKey);
   }
 
   // Loading
@@ -190,18 +216,9 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   }
 
   async getThreadsList(): Promise<void> {
-    const pages = this.threadPages;
-    if (pages.nextPage >= pages.totalPages) return;
-    const at = pages.nextPage;
-    // A page that failed is not asked for again.
-    pages.nextPage += 1;
-    await pages.getListOfThreads(at);
-    if (pages.errorText) {
-      SessionFeedback.showErrorSnackBar(pages.errorText);
-      return;
-    }
+    if (!(await itemLists.loadMore(this.threadsKey))) return;
     const known = new Set(this.threads.map((t) => t.record?.id));
-    for (const t of pages.threads) {
+    for (const t of itemLists.list(this.threadsKey).items) {
       const threadId = t.record?.id;
       if (threadId === undefined || threadId === this.openedThread?.record?.id || known.has(threadId)) continue;
       known.add(threadId);
@@ -211,12 +228,15 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   }
 
   /** A page of the user's posts outside threads, after the chosen or opened thread's own posts. */
-  async fetchPosts(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
+  async fetchPosts({
+    fromTop = !postLists.list(this.outsideKey).hasLoaded,
+  }: {
+    fromTop?: boolean;
+  } = {}): Promise<void> {
+    if (this.isLoading && !fromTop) return;
+    const loading = this.loadOutside(fromTop);
     this.update([ThreadEditorBuilders.list]);
-    await this.loadOutside(this.page === 0);
-    this.isLoading = false;
+    await loading;
     this.update();
   }
 
@@ -237,31 +257,28 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
 
   /** The user's posts outside threads from page 0 when none are loaded yet (or `fromTop`), for a chosen or opened thread. */
   async fetchPostsForUpdateThread({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.update([ThreadEditorBuilders.list]);
+    if (this.isLoading && !fromTop) return;
     const loaded = (postLists.peek(this.outsideKey)?.pages.size ?? 0) > 0;
-    if ((fromTop || !loaded) && !this.isViewingOnly) await this.loadOutside(true);
+    const loading = (fromTop || !loaded) && !this.isViewingOnly ? this.loadOutside(true) : undefined;
+    this.update([ThreadEditorBuilders.list]);
+    await loading;
     if (this.isViewingOnly) this.creation.totalElements = 0;
-    this.isLoading = false;
     this.update();
   }
 
   async onListRefresh(): Promise<void> {
-    this.page = 0;
     if (this.isUpdateMode) {
       await this.fetchPostsForUpdateThread({ fromTop: true });
       return;
     }
-    await this.fetchPosts();
+    await this.fetchPosts({ fromTop: true });
   }
 
   /** The next page of posts once the list is scrolled far enough. */
   onUserScrollNotification(offset: number, baseCellHeight: number): void {
     const deepEnough = offset >= 7 * baseCellHeight * Math.max(this.page, 1);
-    if (!deepEnough || this.page + 1 >= this.creation.totalPages || this.isLoading) return;
-    this.page += 1;
-    void this.fetchPosts();
+    if (!deepEnough || !postLists.list(this.outsideKey).hasMore || this.isLoading) return;
+    void this.fetchPosts({ fromTop: false });
   }
 
   // Choosing and typing

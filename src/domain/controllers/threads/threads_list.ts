@@ -7,12 +7,11 @@ function readThreadPage(j: Json): { content?: Data[]; totalPages?: number } {
   return { content: read.list(j, 'content', Data.fromJson), totalPages: read.int(j, 'totalPages') };
 }
 
-/** A user's threads, page by page. */
+/** A user's threads, page by page: the last page read, and the pages in all as it counted them. */
 export class ThreadsList {
   threads: ThreadModel[] = [];
   errorText?: string;
   totalPages = 1;
-  nextPage = 0;
 
   async getListOfThreads(page: number, userId?: string): Promise<void> {
     const reply = await ThreadsApi.getListOfThreads(page, userId);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post } from '@/data/model/response/post';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { GetFlows } from './get_flows';
@@ -69,13 +72,37 @@ describe('the next page', () => {
   it('keeps what it has when a page fails', async () => {
     const g = new ViewFlowGridMode();
     g.flowId = 'f1';
-    api.reply(page(['a'], 1, 1));
+    api.reply(page(['a'], 2, 2));
     await g.getFlowData();
     api.reply({ status: 'ERROR', message: 'No such flow' }, 404);
-    g.pageNumber = 1;
     expect(await g.getFlowData()).toBe(false);
     expect(g.loadedQuibs.map((q) => q.id)).toEqual(['a']);
     expect(g.isLoading.value).toBe(false);
+  });
+});
+
+describe('the pager of a grid', () => {
+  afterEach(() => itemLists.clear());
+
+  pagerTable((fetch) => {
+    vi.spyOn(FlowsApis, 'getStoryQuibsDetailsById').mockImplementation(async (_id, at) => {
+      const reply = await fetch(at);
+      return reply ? page(reply.letters, 5, reply.totalPages, at) : false;
+    });
+    const g = new ViewFlowGridMode();
+    g.storyId = 's1';
+    const { list, stop } = watchItemList('flowsGrid#');
+    return {
+      more: () => void g.getFlowData(),
+      pull: () => void g.refresh(),
+      signOut: () => {
+        stop();
+        itemLists.clear();
+      },
+      letters: () => g.loadedQuibs.map((q) => q.id ?? ''),
+      isLoading: () => g.isLoading.value || list().isLoading,
+      failed: () => list().failed,
+    };
   });
 });
 

@@ -5,6 +5,7 @@ import { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -13,7 +14,18 @@ import type { FlowsViewerDraft, GetFlows } from './get_flows';
 
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
-/** Which Quibs a grid shows and the pages read so far. */
+/** A page of a grid as its list takes it, with what the server said of the pages. */
+interface GridPage extends ItemPage<Quib> {
+  readonly data: UserQuibs;
+}
+
+let grids = 0;
+
+/**
+ * Which Quibs a grid shows and the pages read so far, as a list of the item
+ * store of its own (dropped as its screen closes, so a page that comes after
+ * a refresh or the close is dropped): page 0 replaces the Quibs, a later page adds to them.
+ */
 export class ViewFlowGridMode {
   user: User = new User();
   post: Post = new Post();
@@ -23,10 +35,33 @@ export class ViewFlowGridMode {
   isFromSearchScreen = false;
   channelId?: string;
   superGridUserId?: string;
-  pageNumber = 0;
+  /** What the server said of the pages with the last page that came. */
   pageData: UserQuibs | undefined;
-  loadedQuibs: Quib[] = [];
+  /** Whether a page of the grid is on its way, for the grid's loader. */
   readonly isLoading = new Rx<boolean>(false);
+  private readonly key: ItemListKey<Quib> = { name: `flowsGrid#${++grids}` };
+
+  constructor() {
+    itemLists.register<Quib, GridPage>(this.key, {
+      pageSize: 0,
+      fetch: (page) => this.fetchPage(page),
+      merge: (held, page, reply) => {
+        this.pageData = reply.data;
+        return page === 0 ? [...reply.items] : [...held, ...reply.items];
+      },
+    });
+  }
+
+  /** The Quibs loaded, in the pages' order. */
+  get loadedQuibs(): readonly Quib[] {
+    return itemLists.list(this.key).items;
+  }
+
+  /** The page the grid stands at: the one on its way, else the last one that came. */
+  get pageNumber(): number {
+    const list = itemLists.list(this.key);
+    return list.loadingPage ?? Math.max(0, list.nextPage - 1);
+  }
 
   /** The grid of what a viewer's loader pages. */
   static fromLoader(f: GetFlows): ViewFlowGridMode {
@@ -54,8 +89,7 @@ export class ViewFlowGridMode {
     return g;
   }
 
-  private request(): Promise<FlowsResult> {
-    const page = this.pageNumber;
+  private request(page: number): Promise<FlowsResult> {
     const opts = { isFromSearchScreen: this.isFromSearchScreen, managePage: false };
     if (nonEmpty(this.storyId)) return FlowsApis.getStoryQuibsDetailsById(this.storyId, page, opts);
     if (this.isSuperGrid && nonEmpty(this.channelId)) {
@@ -67,22 +101,33 @@ export class ViewFlowGridMode {
     return FlowsApis.getSuperGridQuibsByUserId(page, undefined, this.superGridUserId);
   }
 
-  /** Reads page `pageNumber`: page 0 replaces the loaded Quibs, a later one adds to them. True unless it failed. */
-  async getFlowData(): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      const r = await this.request();
-      if (r === false || typeof r === 'string') return false;
-      const page = UserQuibs.fromJson(r);
-      this.pageData = page;
-      const quibs = page.content ?? [];
-      this.loadedQuibs = this.pageNumber === 0 ? quibs : [...this.loadedQuibs, ...quibs];
-      return true;
-    } catch {
-      return false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  /** Reads the next page (the first when none came); true when one came. */
+  getFlowData(): Promise<boolean> {
+    return this.follow(itemLists.loadMore(this.key));
+  }
+
+  /** Reads page 0 again, replacing the Quibs when it comes. */
+  refresh(): Promise<boolean> {
+    return this.follow(itemLists.refresh(this.key));
+  }
+
+  /** The grid closed: its list goes, and a page on its way is dropped when it comes. */
+  close(): void {
+    itemLists.drop(this.key);
+  }
+
+  private async follow(fetch: Promise<boolean>): Promise<boolean> {
+    this.isLoading.value = itemLists.list(this.key).isLoading;
+    const came = await fetch;
+    this.isLoading.value = itemLists.list(this.key).isLoading;
+    return came;
+  }
+
+  private async fetchPage(page: number): Promise<GridPage | undefined> {
+    const r = await this.request(page);
+    if (r === false || typeof r === 'string') return undefined;
+    const data = UserQuibs.fromJson(r);
+    return { items: data.content ?? [], hasMore: page + 1 < (data.totalPages ?? 0), data };
   }
 }
 
@@ -155,9 +200,13 @@ export class ViewFlowGridModeScreenController extends Controller {
   }
 
   async onRefreshFlows(): Promise<void> {
-    this.gridMode.pageNumber = 0;
-    await this.gridMode.getFlowData();
+    await this.gridMode.refresh();
     if (!this.isClosed) this.update();
+  }
+
+  override onClose(): void {
+    this.gridMode.close();
+    super.onClose();
   }
 
   /** Building row `index`: asks for the next page a few rows before the end of what is loaded. */
@@ -166,7 +215,6 @@ export class ViewFlowGridModeScreenController extends Controller {
     if (!shouldRequestNextPage(index, loadedRows, g.pageNumber, g.pageData?.totalPages ?? 0)) return;
     queueMicrotask(() => {
       if (g.isLoading.value || this.isClosed) return;
-      g.pageNumber += 1;
       void g.getFlowData().then(() => {
         if (!this.isClosed) this.update();
       });

@@ -1,4 +1,4 @@
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { ListOwner, PagedList } from '@/domain/feed/post_lists/list_pager';
 
 /**
  * A list of things other than posts (the home's stories and flows, the
@@ -27,19 +27,19 @@ export interface ItemPage<T> {
  * owner's request, or undefined when none came (a failure, which the
  * source reports, or an answer that changes nothing). A first page of fewer
  * than `fillFirstPage` items asks for the next page at once. With `idOf`, a
- * later page leaves out the items whose id the list holds already.
+ * later page leaves out the items whose id the list holds already; with
+ * `merge`, the source says itself what the list holds once a page came.
  */
-export interface ItemListSource<T> {
+export interface ItemListSource<T, P extends ItemPage<T> = ItemPage<T>> {
   readonly pageSize: number;
-  fetch(page: number): Promise<ItemPage<T> | undefined>;
+  fetch(page: number): Promise<P | undefined>;
   readonly fillFirstPage?: number;
   idOf?(item: T): string | undefined;
+  merge?(held: readonly T[], page: number, reply: P): readonly T[];
 }
 
-let serials = 0;
-
 /** One list of the store: its items in order, the next page and whether a page is being fetched. */
-export class ItemList<T> {
+export class ItemList<T> extends PagedList<boolean> {
   items: readonly T[] = [];
   /** The page asked for next; 0 until a page came. */
   nextPage = 0;
@@ -48,20 +48,7 @@ export class ItemList<T> {
   hasMore = true;
   /** The items in all, as the last page counted them; undefined when it did not. */
   total: number | undefined;
-  isLoading = false;
-  /** The last page asked of the source failed; the next page that comes clears it. */
-  failed = false;
-  /** The page on its way from the source; undefined while none is. */
-  loadingPage: number | undefined;
   source: ItemListSource<T> | undefined;
-  /** Changes whenever the list changes, so a view drawn from it knows to draw again. */
-  version = 0;
-  /** Tells this list from one made later under the same key (after a sign-out). */
-  readonly serial = ++serials;
-  /** Changes when the list starts over, so a page asked for before is dropped. */
-  epoch = 0;
-  /** The page on its way, shared by every ask meanwhile. */
-  pending: Promise<boolean> | undefined;
 }
 
 type Listener = (name: string | undefined) => void;
@@ -76,7 +63,7 @@ type Listener = (name: string | undefined) => void;
 export class ItemListStore {
   private readonly lists = new Map<string, ItemList<unknown>>();
   private readonly listeners = new Set<Listener>();
-  private owner: string | undefined;
+  private readonly owner = new ListOwner();
 
   /** The list under `key`, made empty when missing. */
   list<T>(key: ItemListKey<T>): ItemList<T> {
@@ -90,7 +77,7 @@ export class ItemListStore {
   }
 
   /** Pages the list under `key` from `source` from now on. */
-  register<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {
+  register<T, P extends ItemPage<T> = ItemPage<T>>(key: ItemListKey<T>, source: ItemListSource<T, P>): ItemList<T> {
     const list = this.list(key);
     list.source = source;
     return list;
@@ -117,8 +104,7 @@ export class ItemListStore {
   /** Page 0 again, replacing the items when it comes; a page on its way is dropped. */
   refresh<T>(key: ItemListKey<T>): Promise<boolean> {
     const list = this.list(key);
-    list.epoch++;
-    list.pending = undefined;
+    list.pager.drop();
     return this.fetchInto(key, list, 0);
   }
 
@@ -138,7 +124,7 @@ export class ItemListStore {
     list.hasPage = false;
     list.hasMore = true;
     list.total = undefined;
-    list.failed = false;
+    list.pager.failed = false;
     this.changed(key.name, list);
     return this.refresh(key);
   }
@@ -157,41 +143,29 @@ export class ItemListStore {
   private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {
     const source = list.source;
     if (!source) return Promise.resolve(false);
-    const epoch = list.epoch;
-    const current = () => this.lists.get(key.name) === list && list.epoch === epoch;
-    list.isLoading = true;
-    list.loadingPage = page;
-    this.changed(key.name, list);
-    const run = (async () => {
-      let reply: ItemPage<T> | undefined;
-      try {
-        reply = await source.fetch(page);
-      } catch (e) {
-        console.debug('item list page failed', e);
-        reply = undefined;
-      }
-      if (!current()) return false;
-      list.isLoading = false;
-      list.loadingPage = undefined;
-      list.pending = undefined;
-      list.failed = reply === undefined;
-      if (reply) {
-        if (!reply.keepsItems) {
-          list.items = page === 0 ? [...reply.items] : [...list.items, ...unheld(list.items, reply.items, source)];
-          list.nextPage = page + 1;
+    const run = list.pager.fetch<ItemPage<T>>(page, {
+      ask: () => source.fetch(page),
+      alive: () => this.lists.get(key.name) === list,
+      settled: (reply) => {
+        if (reply) {
+          if (!reply.keepsItems) {
+            list.items = merged(list.items, page, reply, source);
+            list.nextPage = page + 1;
+          }
+          list.hasPage = true;
+          list.hasMore = reply.hasMore;
+          list.total = reply.total;
         }
-        list.hasPage = true;
-        list.hasMore = reply.hasMore;
-        list.total = reply.total;
-      }
-      this.changed(key.name, list);
-      if (reply && page === 0 && reply.hasMore && list.items.length < (source.fillFirstPage ?? 0)) {
-        // The next page runs on its own; this ask does not wait for it.
-        void this.loadMore(key);
-      }
-      return reply !== undefined;
-    })();
-    list.pending = run;
+        this.changed(key.name, list);
+        if (reply && page === 0 && reply.hasMore && list.items.length < (source.fillFirstPage ?? 0)) {
+          // The next page runs on its own; this ask does not wait for it.
+          void this.loadMore(key);
+        }
+        return reply !== undefined;
+      },
+      dropped: false,
+    });
+    this.changed(key.name, list);
     return run;
   }
 
@@ -199,7 +173,7 @@ export class ItemListStore {
   clear(): void {
     const had = this.lists.size > 0;
     this.lists.clear();
-    this.owner = undefined;
+    this.owner.forget();
     if (had) this.emit(undefined);
   }
 
@@ -218,9 +192,7 @@ export class ItemListStore {
 
   /** Lists held for one user are never shown to another. */
   private checkOwner(): void {
-    const me = LoggedInUser.currentUser?.id;
-    if (this.owner !== undefined && me !== undefined && me !== this.owner) this.clear();
-    if (me !== undefined) this.owner = me;
+    this.owner.check(() => this.clear());
   }
 
   private emit(name: string | undefined): void {
@@ -232,6 +204,12 @@ export class ItemListStore {
       }
     }
   }
+}
+
+/** What the list holds once page `page` came: page 0 replaces what it held, a later page appends. */
+function merged<T>(held: readonly T[], page: number, reply: ItemPage<T>, source: ItemListSource<T>): readonly T[] {
+  if (source.merge) return source.merge(held, page, reply);
+  return page === 0 ? [...reply.items] : [...held, ...unheld(held, reply.items, source)];
 }
 
 /** The items of `page` whose id (by the source's `idOf`) `held` has not. */

@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
+import { ListOwner, PagedList } from './list_pager';
 import { OwnChanges } from './own_changes';
 
 /**
@@ -63,10 +63,8 @@ export function heldPostsSource(posts: readonly Post[], pageSize = posts.length)
   return { pageSize, held: { posts, totalPages: 1 }, fetch: async () => undefined };
 }
 
-let serials = 0;
-
 /** One list of the store: its posts in order, the pages it holds, its source and whether a page is being fetched. */
-export class PostList {
+export class PostList extends PagedList<Post[] | undefined> {
   /** Its posts in order, each once. */
   posts: Post[] = [];
   /**
@@ -80,27 +78,15 @@ export class PostList {
   totalPages = 0;
   totalElements = 0;
   pageSize = 0;
-  isLoading = false;
-  /** The page on its way from the source; undefined while none is. */
-  loadingPage: number | undefined;
-  /** The last page asked of the source failed; the next page that comes clears it. */
-  failed = false;
   /** Where its pages come from; none: the list is not paged. */
   source: PostListSource | undefined;
-  /** Changes whenever the list, its loading or a post it holds changes, so a view drawn from it knows to draw again. */
-  version = 0;
   /** Changes whenever posts join or leave the list or move in it (not when one of them changes). */
   layout = 0;
-  /** Tells this list from one made later under the same key (after a sign-out). */
-  readonly serial = ++serials;
   /** How many posts each page merged in order added; a view groups the posts by them. */
   runs: number[] = [];
-  /** Changes when the list starts over, so a page asked for before is dropped. */
-  epoch = 0;
-  /** The page on its way, shared by every wall asking for more meanwhile. */
-  pending: Promise<Post[] | undefined> | undefined;
-
-  constructor(readonly key: PostListKey) {}
+  constructor(readonly key: PostListKey) {
+    super();
+  }
 
   /** The page after the last one held. */
   get nextPage(): number {
@@ -202,7 +188,7 @@ export class PostListStore {
   private readonly listeners = new Set<Listener>();
   /** The user's own vote changes, by post id. */
   private readonly ownVotes = new OwnChanges();
-  private owner: string | undefined;
+  private readonly owner = new ListOwner();
 
   /** The list under `key`, made empty when missing. */
   list(key: PostListKey): PostList {
@@ -347,7 +333,7 @@ export class PostListStore {
     const list = this.list(key);
     // A page on its way to the list as it was is dropped when it comes.
     if (list.pending) this.dropPending(key);
-    list.failed = false;
+    list.pager.failed = false;
     this.setPageInfo(list, pages, info);
     list.entries = [];
     list.entries = this.newEntries(list, entries);
@@ -429,40 +415,28 @@ export class PostListStore {
   refresh(key: PostListKey): Promise<Post[] | undefined> {
     const list = this.list(key);
     if (!list.source) return Promise.resolve(undefined);
-    list.epoch++;
-    list.pending = undefined;
+    list.pager.drop();
     return this.fetchInto(list, 0);
   }
 
   private fetchInto(list: PostList, page: number): Promise<Post[] | undefined> {
     const source = list.source;
     if (!source) return Promise.resolve(undefined);
-    const epoch = list.epoch;
-    const current = () => this.lists.get(postListKeyText(list.key)) === list && list.epoch === epoch;
-    list.isLoading = true;
-    list.loadingPage = page;
-    this.emit({ kind: 'loading', key: postListKeyText(list.key) });
-    const run = (async () => {
-      let reply: PostPage | undefined;
-      try {
-        reply = await source.fetch(page);
-      } catch (e) {
-        console.debug('post list page failed', e);
-        reply = undefined;
-      } finally {
-        if (current()) {
-          list.isLoading = false;
-          list.loadingPage = undefined;
-          list.pending = undefined;
-          list.failed = reply === undefined;
-          if (!reply) this.emit({ kind: 'loading', key: postListKeyText(list.key) });
+    const key = postListKeyText(list.key);
+    const run = list.pager.fetch<PostPage>(page, {
+      ask: () => source.fetch(page),
+      alive: () => this.lists.get(key) === list,
+      settled: (reply) => {
+        if (!reply) {
+          this.emit({ kind: 'loading', key });
+          return undefined;
         }
-      }
-      if (!reply || !current()) return undefined;
-      if (page === 0) this.startOver(list);
-      return this.mergeReply(list, page, reply);
-    })();
-    list.pending = run;
+        if (page === 0) this.startOver(list);
+        return this.mergeReply(list, page, reply);
+      },
+      dropped: undefined,
+    });
+    this.emit({ kind: 'loading', key });
     return run;
   }
 
@@ -479,7 +453,7 @@ export class PostListStore {
   restart(key: PostListKey): void {
     const list = this.list(key);
     this.startOver(list);
-    list.failed = false;
+    list.pager.failed = false;
     this.emit({ kind: 'replaced', key: postListKeyText(key) });
   }
 
@@ -487,28 +461,17 @@ export class PostListStore {
   dropPending(key: PostListKey): void {
     const list = this.peek(key);
     if (!list?.pending) return;
-    list.epoch++;
-    list.pending = undefined;
-    list.isLoading = false;
-    list.loadingPage = undefined;
+    list.pager.drop();
     this.emit({ kind: 'loading', key: postListKeyText(key) });
   }
 
   /** The list starts over: a page asked for before is dropped when it comes. */
   private startOver(list: PostList): void {
-    list.epoch++;
-    list.pending = undefined;
-    list.isLoading = false;
-    list.loadingPage = undefined;
+    list.pager.drop();
     list.posts = [];
     list.entries = [];
     list.runs = [];
     list.pages.clear();
-  }
-
-  /** Marks a page fetch of the list as started or ended. */
-  setLoading(key: PostListKey, loading: boolean): void {
-    this.list(key).isLoading = loading;
   }
 
   /**
@@ -567,7 +530,7 @@ export class PostListStore {
     this.lists.clear();
     this.records.clear();
     this.ownVotes.clear();
-    this.owner = undefined;
+    this.owner.forget();
     if (had) this.emit({ kind: 'cleared' });
   }
 
@@ -587,9 +550,7 @@ export class PostListStore {
 
   /** Lists held for one user are never shown to another. */
   private checkOwner(): void {
-    const me = LoggedInUser.currentUser?.id;
-    if (this.owner !== undefined && me !== undefined && me !== this.owner) this.clear();
-    if (me !== undefined) this.owner = me;
+    this.owner.check(() => this.clear());
   }
 
   private emit(change: PostListChange): void {
