@@ -4,7 +4,7 @@ const release = process.env.NODE_ENV === 'production';
 
 /**
  * For trying a phone against a computer's back end (docs/android.md): with PARLINO_DEV_SERVER_URL
- * set when `npx cap sync android` runs (for example http://192.168.1.20:8080, the computer's
+ * set when `npx cap sync android` runs (for example http://<computer>:8080, the computer's
  * `HOST=0.0.0.0 npm start`), the shell loads the app from that server, which serves it and answers
  * its calls on the same origin. Only this configuration lets the web view use plain http; a sync
  * without it is the release shell again (the app from the APK's own files, on https).
