@@ -157,6 +157,26 @@ describe('NavigatorView', () => {
     expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
   });
 
+  it('builds a page beneath the top one, hidden and taking no input, and shows it without drawing it again when the top goes', async () => {
+    renderApp('/list');
+    await screen.findByText('list 0');
+    act(() => void root.putBeneath('/counted'));
+    const built = (await screen.findByText('counted')).closest('[data-route]') as HTMLElement;
+    expect(root.stack.map((e) => e.name)).toEqual(['/counted', '/list']);
+    expect(built).not.toBeVisible();
+    expect(built).toHaveAttribute('aria-hidden', 'true');
+    expect(built).toHaveAttribute('inert');
+    const drawn = countedRenders;
+    act(() => root.until(() => false));
+    expect(root.stack.map((e) => e.name)).toEqual(['/counted']);
+    expect(screen.queryByText('list 0')).not.toBeInTheDocument();
+    expect(screen.getByText('counted').closest('[data-route]')).toBe(built);
+    expect(built).toBeVisible();
+    expect(built).not.toHaveAttribute('aria-hidden');
+    expect(built).not.toHaveAttribute('inert');
+    expect(countedRenders).toBe(drawn);
+  });
+
   it('shows a screen loaded ahead in the render of its push', async () => {
     renderApp('/list');
     await screen.findByText('list 0');
