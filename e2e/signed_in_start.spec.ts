@@ -4,7 +4,7 @@ import { expect, test } from './kit';
 test.use({ realSplashWait: true });
 
 interface HomeWatch {
-  /** The Discover wall had its rows, hidden beneath the splash, while the splash was up. */
+  /** The Discover wall had its rows, beneath the splash (hidden from assistive technology), while the splash was up. */
   builtHidden: boolean;
   /** The home on screen once the splash went. */
   shown: boolean;
@@ -37,7 +37,7 @@ test('a signed-in start builds the home beneath the splash during its wait and s
       if (!home || !wall || watch.shown) return;
       const splash = document.querySelector('[data-route="/splash"]');
       if (splash) {
-        if (wall.querySelector(ROW) && getComputedStyle(home).visibility === 'hidden') watch.builtHidden = true;
+        if (wall.querySelector(ROW) && home.getAttribute('aria-hidden') === 'true') watch.builtHidden = true;
         return;
       }
       watch.shown = true;

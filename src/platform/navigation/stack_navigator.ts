@@ -34,6 +34,16 @@ const MAX_REDIRECTS = 8;
 let nextKey = 1;
 
 const defs = new WeakMap<RouteEntry, RouteDef>();
+/** Routes put beneath the top one (`putBeneath`) that have not been on top yet. */
+const beneath = new WeakSet<RouteEntry>();
+
+/**
+ * Whether a route was built beneath the top one and has not been on top yet: it is drawn (the
+ * top covers it) and shielded from input, so that showing it changes no style of it.
+ */
+export function isBuiltBeneath(entry: RouteEntry): boolean {
+  return beneath.has(entry);
+}
 const owners = new WeakMap<RouteEntry, StackNavigator>();
 
 /** The definition a route was pushed from. */
@@ -201,6 +211,7 @@ export class StackNavigator implements Navigator {
     if (!top) return Promise.resolve(undefined);
     const made = this.makeSlot(name, args, []);
     if (!made) return Promise.resolve(undefined);
+    beneath.add(made.entry);
     this.slots = [...this.slots.slice(0, -1), made, top];
     this.commit();
     this.emit('beneath', made.entry, top.entry);
@@ -419,6 +430,8 @@ export class StackNavigator implements Navigator {
   }
 
   private commit(): void {
+    const top = this.top;
+    if (top) beneath.delete(top.entry);
     this.snapshot = this.slots.map((s) => s.entry);
     this.onChange?.();
   }
