@@ -7,8 +7,8 @@
 //   (its main control inside the viewport, painted, and the target of a tap at its centre),
 //   also as a ratio to the floor: the splash's fixed one-second wait plus the round trips
 //   the splash awaits, measured in the same run (the configuration; signed in, also the
-//   user's walls, which leave beside the configuration, so the longer of the two counts, and
-//   after the wait the user's refresh).
+//   user's walls, which leave beside the configuration, so the longer of the two counts; the
+//   user's refresh leaves during the wait and the home, built then, does not wait for it).
 // Run: npx tsx bench/first_screen.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -153,7 +153,6 @@ async function signedInRuns(browser: Browser, baseURL: string): Promise<Cold[]> 
       await coldStart(page, '[data-testid="side-menu-button"]', [
         /\/userservice\/api\/company\/config$/,
         /\/userservice\/api\/userWall\/public\?/,
-        /\/userservice\/api\/user\/[^/?]+$/,
       ]),
     );
     await page.close();
@@ -235,6 +234,6 @@ reportRows('first_screen', [
     goal: { max: 300, of: 'figure' },
   },
   signedOutRow,
-  // The signed-in start's own goal is home_start's, to the first Discover page; this one is the splash's.
-  { ...signedInRow, goal: { max: 1.15, of: 'ratio' } },
+  // The signed-in start's goal, as home_start's to the first Discover page.
+  signedInRow,
 ]);

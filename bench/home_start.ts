@@ -9,12 +9,15 @@
 // request the app sent during that wait and every file the app fetched leaving at once, so
 // that no download holds up the chain before the wait; at its end the rest, the user's
 // refresh among them), and paints at the later of the data's arrival and the end of that
-// wait. Goal: ≤ 1.15, in ≤ 40 files.
+// wait. Goal: ≤ 1.10, in ≤ 40 files.
 // For reference it also prints the floor that fetches and sends everything at once and counts
 // the wait from navigation on, which no start that keeps that order can reach.
 // Then the start under load: each run is followed by one of the app and one of the fair floor
 // while two CPU hogs a core keep the machine busy (bench/cpu_hogs.ts), and the app's slowdown
-// (loaded / quiet median) stands beside its floor's, both of this run. Goal: ≤ 1.2 × the floor's.
+// stands beside its floor's, both of this run, each on the time beyond the splash's fixed
+// one-second wait (loaded − wait) / (quiet − wait), which no load changes: a ratio of totals
+// that both hold it would read a 2× slowdown of the start's own work as much less.
+// Goal: ≤ 1.2 × the floor's.
 // Under the runner's own load (`npm run bench -- --load`) there is no quiet half, and that row is
 // left out.
 // Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
@@ -45,13 +48,17 @@ const PAINTED = 'parlino-bench:painted';
 /** Page code noting the end of the frame being made (in `window.__paintedAt`) and telling the runner. */
 const NOTE_PAINTED = `() => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; }`;
 
-/** Page code (as text: the runner's helpers do not exist in the page) noting when the first Discover row is painted and when "/" opens. */
+/**
+ * Page code (as text: the runner's helpers do not exist in the page) noting when the first Discover
+ * row is painted and when "/" is shown: on screen, not while it is built hidden beneath the splash.
+ */
 const WATCH = `(() => {
   ${AFTER_PAINT}
+  const shown = (el) => el && !el.closest('[aria-hidden="true"]') && getComputedStyle(el).visibility === 'visible';
   const frame = () => {
-    if (window.__homeAt === undefined && document.querySelector('[data-route="/"]')) window.__homeAt = performance.now();
+    if (window.__homeAt === undefined && shown(document.querySelector('[data-route="/"]'))) window.__homeAt = performance.now();
     const row = document.querySelector('[data-testid="home-page-discover"] [data-testid="feed-row"]');
-    if (row && row.getBoundingClientRect().height > 0) afterPaint(${NOTE_PAINTED});
+    if (row && row.getBoundingClientRect().height > 0 && shown(row)) afterPaint(${NOTE_PAINTED});
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -291,7 +298,7 @@ console.log(
 );
 console.log(`  fair floor (same files and requests, in the start's order): ${ms(fair50)}`);
 console.log(
-  `  app / fair floor:         ${(app50 / fair50).toFixed(3)} (goal ≤ 1.15, in ≤ 40 files: ${count()} files)`,
+  `  app / fair floor:         ${(app50 / fair50).toFixed(3)} (goal ≤ 1.10, in ≤ 40 files: ${count()} files)`,
 );
 if (LIST_FILES) {
   for (const f of runs[0]?.files ?? []) console.log(`  file ${f.kind.padEnd(7)} ${f.url}`);
@@ -309,7 +316,7 @@ const rows: Row[] = [
     floorDoes:
       "a page of no code making the same requests and fetching the same files, in the order the start must keep, with the splash's one-second wait",
     unit: 'ms',
-    goal: { max: 1.15, of: 'ratio' },
+    goal: { max: 1.1, of: 'ratio' },
   },
   {
     what: 'files before the first Discover page',
@@ -320,17 +327,20 @@ const rows: Row[] = [
   },
 ];
 if (withLoad) {
-  const appSlowdown = median(loadedApp) / app50;
-  const floorSlowdown = median(loadedFair) / fair50;
+  // On the time beyond the fixed wait: the start's own work and round trips.
+  const beyondWait = (ms: number) => ms - SPLASH_WAIT_MS;
+  const appSlowdown = beyondWait(median(loadedApp)) / beyondWait(app50);
+  const floorSlowdown = beyondWait(median(loadedFair)) / beyondWait(fair50);
   console.log(
-    `with ${HOGS} CPU hogs (two a core), median of ${RUNS}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start), ` +
+    `with ${HOGS} CPU hogs (two a core), median of ${RUNS}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start beyond the wait), ` +
       `fair floor ${ms(median(loadedFair))} (${floorSlowdown.toFixed(2)}×); app's slowdown / floor's ${(appSlowdown / floorSlowdown).toFixed(2)} (goal ≤ 1.2)`,
   );
   rows.push({
-    what: 'signed-in start with two CPU hogs a core, its slowdown (loaded / quiet time)',
+    what: 'signed-in start with two CPU hogs a core, its slowdown beyond the one-second wait (loaded / quiet)',
     figure: appSlowdown,
     floor: floorSlowdown,
-    floorDoes: "the fair floor's own slowdown, loaded / quiet, in the same run under the same hogs",
+    floorDoes:
+      "the fair floor's own slowdown beyond the same wait, loaded / quiet, in the same run under the same hogs",
     unit: '×',
     goal: { max: 1.2, of: 'ratio' },
   });

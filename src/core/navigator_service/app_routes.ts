@@ -50,6 +50,31 @@ export const AppRoutes = {
   },
 
   /**
+   * Builds the route beneath the first screen while that one is the only route on the stack: it is
+   * made hidden and taking no input, and `showBuilt` shows it in that screen's place. Answers
+   * whether it was put there (nothing while other routes are on the stack, or without a navigator).
+   */
+  buildBeneath<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): boolean {
+    const root = navigatorOf();
+    if (!root.isAttached || root.stack.length !== 1) return false;
+    const first = root.stack[0];
+    void root.putBeneath<ResultOf<R>>(name, opts?.arguments);
+    return root.stack[0] !== first && root.stack[0]?.name === name;
+  },
+
+  /**
+   * Shows the route that `buildBeneath` built by removing every route above it, as `goAndPopAll`
+   * would have opened it, without building it again. Answers false when it is not the bottom route.
+   */
+  showBuilt(name: AppRouteName): boolean {
+    const root = navigatorOf();
+    if (!root.isAttached || root.stack[0]?.name !== name) return false;
+    // The first route is never popped: this pops every route above it.
+    root.until(() => false);
+    return true;
+  },
+
+  /**
    * Pushes the route and removes, from the top down, the routes that `remove`
    * picks, stopping at the first one it does not (which stays, with all below it).
    */

@@ -157,6 +157,31 @@ describe('NavigatorView', () => {
     expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
   });
 
+  it('builds a page beneath the top one, drawn under it and taking no input, and shows it without drawing it again when the top goes', async () => {
+    renderApp('/list');
+    await screen.findByText('list 0');
+    act(() => void root.putBeneath('/counted'));
+    const built = (await screen.findByText('counted')).closest('[data-route]') as HTMLElement;
+    expect(root.stack.map((e) => e.name)).toEqual(['/counted', '/list']);
+    // Drawn beneath the top page (which covers it), hidden from assistive technology, a shield over it.
+    expect(built).toBeVisible();
+    expect(built).toHaveAttribute('aria-hidden', 'true');
+    expect(built.querySelector('.pn-shield')).not.toBeNull();
+    const drawn = countedRenders;
+    act(() => root.until(() => false));
+    expect(root.stack.map((e) => e.name)).toEqual(['/counted']);
+    expect(screen.queryByText('list 0')).not.toBeInTheDocument();
+    expect(screen.getByText('counted').closest('[data-route]')).toBe(built);
+    expect(built).toBeVisible();
+    expect(built).not.toHaveAttribute('aria-hidden');
+    expect(built).not.toHaveAttribute('inert');
+    expect(built.querySelector('.pn-shield')).toBeNull();
+    expect(countedRenders).toBe(drawn);
+    // Covered again later, it is hidden as any page below the top.
+    act(() => void root.toNamed('/list'));
+    await vi.waitFor(() => expect(built).not.toBeVisible());
+  });
+
   it('shows a screen loaded ahead in the render of its push', async () => {
     renderApp('/list');
     await screen.findByText('list 0');

@@ -17,7 +17,7 @@ import { type ControllerOwner, ControllerOwnerContext } from '@/platform/state';
 import { RouteContext, type RouteScope } from './route_context';
 import type { Navigator, RouteEntry } from './route_def';
 import { loadedScreen, loadScreen } from './screen_cache';
-import { defOf, StackNavigator } from './stack_navigator';
+import { defOf, isBuiltBeneath, StackNavigator } from './stack_navigator';
 
 /** Length of the slide transitions. */
 export const TRANSITION_MS = 300;
@@ -124,11 +124,12 @@ function arrange(view: ViewState): LayerPlan[] {
     if (x.mode === 'pop') layers.push({ entry: x.entry, phase: 'exit', entrance: 'atOnce', invisible: false });
   }
   // A page shows while every layer above it lets it through: one still
-  // entering, one leaving, or a bottom sheet.
+  // entering, one leaving, or a bottom sheet. A page built beneath the top
+  // one is drawn under it, so that showing it draws and decodes nothing anew.
   let seen = true;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i];
-    layer.invisible = !seen;
+    layer.invisible = !seen && !isBuiltBeneath(layer.entry);
     seen = seen && (layer.phase === 'enter' || layer.phase === 'exit' || layer.entry.transition === 'bottomSheet');
   }
   return layers;
@@ -311,7 +312,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           entrance={layer.entrance}
           invisible={layer.invisible}
           covered={layer.entry !== top}
-          shielded={layer.entry !== top && topComingIn && !layer.invisible}
+          shielded={layer.entry !== top && ((topComingIn && !layer.invisible) || isBuiltBeneath(layer.entry))}
           onSettled={onSettled}
           onExited={onExited}
         />

@@ -39,7 +39,8 @@ export interface RouteEntry {
   readonly transition: RouteTransition;
 }
 
-export type NavigatorEventType = 'push' | 'pop' | 'replace' | 'remove';
+/** 'beneath': a route put beneath the top one (`putBeneath`), which stays the current one. */
+export type NavigatorEventType = 'push' | 'pop' | 'replace' | 'remove' | 'beneath';
 
 /**
  * A change of a navigator's stack. `route` is the route pushed, popped or
@@ -85,6 +86,11 @@ export interface Navigator {
     predicate: (name: string) => boolean,
     args?: unknown,
   ): Promise<R | undefined>;
+  /**
+   * Puts a route beneath the top one, built hidden while the top covers it; `until` shows it.
+   * Resolves with its result, as a push's promise does; undefined at once on an empty stack.
+   */
+  putBeneath<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
   /** Pops routes until the top one's name satisfies `predicate`; the first route is never popped. */
   until(predicate: (name: string) => boolean): void;
   /**

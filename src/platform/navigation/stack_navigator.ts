@@ -34,6 +34,16 @@ const MAX_REDIRECTS = 8;
 let nextKey = 1;
 
 const defs = new WeakMap<RouteEntry, RouteDef>();
+/** Routes put beneath the top one (`putBeneath`) that have not been on top yet. */
+const beneath = new WeakSet<RouteEntry>();
+
+/**
+ * Whether a route was built beneath the top one and has not been on top yet: it is drawn (the
+ * top covers it) and shielded from input, so that showing it changes no style of it.
+ */
+export function isBuiltBeneath(entry: RouteEntry): boolean {
+  return beneath.has(entry);
+}
 const owners = new WeakMap<RouteEntry, StackNavigator>();
 
 /** The definition a route was pushed from. */
@@ -191,6 +201,23 @@ export class StackNavigator implements Navigator {
     }) as Promise<R | undefined>;
   }
 
+  /**
+   * Puts route `name` beneath the top route, where its screen is built while the top one covers
+   * it (hidden, and taking no input); popping the routes above it (`until`) then shows it as it
+   * was built. Refused on an empty stack. Resolves as a push's promise does.
+   */
+  putBeneath<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const top = this.top;
+    if (!top) return Promise.resolve(undefined);
+    const made = this.makeSlot(name, args, []);
+    if (!made) return Promise.resolve(undefined);
+    beneath.add(made.entry);
+    this.slots = [...this.slots.slice(0, -1), made, top];
+    this.commit();
+    this.emit('beneath', made.entry, top.entry);
+    return made.promise as Promise<R | undefined>;
+  }
+
   until(predicate: (name: string) => boolean): void {
     if (this.isRoot) overlay.closeModals();
     const popped: Slot[] = [];
@@ -312,9 +339,32 @@ export class StackNavigator implements Navigator {
    * still held by a route being removed replaces that one.
    */
   private push(name: string, args: unknown, removing: (slots: readonly Slot[]) => Slot[]): Promise<unknown> {
-    const def = this.resolveRoute(name, args);
-    if (!def) return Promise.resolve(undefined);
     const doomed = removing(this.slots);
+    const slot = this.makeSlot(name, args, doomed);
+    if (!slot) return Promise.resolve(undefined);
+    const { entry, promise } = slot;
+
+    const previous = this.top?.entry;
+    const removed = new Set(doomed);
+    this.slots = [...this.slots.filter((s) => !removed.has(s)), slot];
+    this.commit();
+    for (let i = doomed.length - 1; i >= 0; i--) this.finish(doomed[i], undefined);
+    const replacesTop = doomed.length === 1 && doomed[0].entry === previous;
+    this.emit(replacesTop ? 'replace' : 'push', entry, previous);
+    for (let i = doomed.length - 1; i >= 0; i--) {
+      if (!(replacesTop && i === 0)) this.emit('remove', doomed[i].entry, undefined);
+    }
+    return promise;
+  }
+
+  /**
+   * The slot of a route about to go on the stack: its definition resolved through the middleware
+   * and its binding run (a controller it puts under a key still held by a route in `doomed`
+   * replaces that one). Undefined when the route cannot be opened.
+   */
+  private makeSlot(name: string, args: unknown, doomed: readonly Slot[]): Slot | undefined {
+    const def = this.resolveRoute(name, args);
+    if (!def) return undefined;
     const transition: RouteTransition = def.transition ?? 'none';
     const entry: RouteEntry = { key: nextKey++, name: def.name, args, transition };
     let resolve!: (result: unknown) => void;
@@ -339,21 +389,10 @@ export class StackNavigator implements Navigator {
       } catch (e) {
         console.error(`Binding of "${def.name}" failed; the route was not opened`, e);
         this.deleteBound(slot);
-        return Promise.resolve(undefined);
+        return undefined;
       }
     }
-
-    const previous = this.top?.entry;
-    const removed = new Set(doomed);
-    this.slots = [...this.slots.filter((s) => !removed.has(s)), slot];
-    this.commit();
-    for (let i = doomed.length - 1; i >= 0; i--) this.finish(doomed[i], undefined);
-    const replacesTop = doomed.length === 1 && doomed[0].entry === previous;
-    this.emit(replacesTop ? 'replace' : 'push', entry, previous);
-    for (let i = doomed.length - 1; i >= 0; i--) {
-      if (!(replacesTop && i === 0)) this.emit('remove', doomed[i].entry, undefined);
-    }
-    return promise;
+    return slot;
   }
 
   private evictFromDoomed(doomed: readonly Slot[], cls: ControllerClass, tag: string | undefined): void {
@@ -391,6 +430,8 @@ export class StackNavigator implements Navigator {
   }
 
   private commit(): void {
+    const top = this.top;
+    if (top) beneath.delete(top.entry);
     this.snapshot = this.slots.map((s) => s.entry);
     this.onChange?.();
   }

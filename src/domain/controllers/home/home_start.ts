@@ -68,9 +68,28 @@ export class HomeStart {
     };
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
       .requestIdleCallback;
-    this.host.later(POST_WALL_PRELOAD_REST_MS, () => {
-      if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
-      else preload();
+    // A home built beneath the splash shows its posts before it is on screen: the rest counts from then.
+    this.whenOnScreen(() =>
+      this.host.later(POST_WALL_PRELOAD_REST_MS, () => {
+        if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
+        else preload();
+      }),
+    );
+  }
+
+  /** Runs `fn` once the home is the route on screen: at once, or when the routes above it (the splash) go. */
+  private whenOnScreen(fn: () => void): void {
+    const nav = navigatorOf();
+    if (nav.current === AppRoutesName.home || !nav.stack.some((e) => e.name === AppRoutesName.home)) {
+      fn();
+      return;
+    }
+    const off = nav.subscribe((e) => {
+      if (this.host.isClosed) off();
+      else if (e.current?.name === AppRoutesName.home) {
+        off();
+        fn();
+      }
     });
   }
 

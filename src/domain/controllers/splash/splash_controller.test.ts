@@ -210,6 +210,35 @@ describe('signed in', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
+  it('builds "/" beneath the splash during the wait, on the refreshed user, and shows that same route at its end', async () => {
+    fakeCalls({ config: config(false), user: fresh('OK') });
+    start();
+    await advance(500);
+    expect(stackNames()).toEqual(['/', '/splash']);
+    expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo User' });
+    const built = navigatorOf().stack[0];
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/splash']);
+    await advance(200);
+    expect(navigatorOf().stack).toEqual([built]);
+  });
+
+  it('a refresh still out when the wait ends does not hold "/" back; its reply updates the user when it comes', async () => {
+    fakeCalls({ config: config(false) });
+    let userReply: (r: ApiReply) => void = () => {};
+    vi.mocked(AuthenticationNetworkCalls.fetchSingleUserData).mockImplementation(
+      () => new Promise((r) => (userReply = r)),
+    );
+    start();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/']);
+    expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo' });
+    userReply(fresh('OK'));
+    await advance(100);
+    expect(stackNames()).toEqual(['/']);
+    expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo User', token: 'tok' });
+  });
+
   it('offline: the restored user opens "/" with the home prepared from its defaults', async () => {
     fakeCalls({});
     start();
@@ -254,7 +283,8 @@ describe('replies that came before the splash', () => {
     await advance(200);
     wallsReply({ content: [{ id: 'w1', isDefault: true }] });
     await advance(opensAt - 900);
-    expect(stackNames()).toEqual(['/splash']);
+    // Signed in, the home is built beneath the splash while it waits.
+    expect(stackNames()).toEqual(signedIn ? ['/', '/splash'] : ['/splash']);
     await advance(200);
     expect(stackNames()).toEqual([next]);
     expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
@@ -313,7 +343,7 @@ describe('while it waits', () => {
     fakeCalls({ config: config(false) });
     start();
     await advance(500);
-    expect(stackNames()).toEqual(['/splash']);
+    expect(stackNames()).toEqual(signedIn ? ['/', '/splash'] : ['/splash']);
     expect(preload.mock.calls).toEqual([[next]]);
     expect(load.mock.calls).toContainEqual(face);
     expect(load.mock.calls).toContainEqual(['700 16px Lato', 'a']);

@@ -74,6 +74,14 @@ const NEXT_SCREEN_FONTS: Readonly<Record<string, readonly FontSample[]>> = {
   [AppRoutesName.home]: [...LATO, ['italic 900 16px Lato', 'a']],
 };
 
+type EventLog = Awaited<ReturnType<typeof eventLogger>>['instance'];
+
+/** The signed-in road as the splash begins it: the event log ready for the user, and the refresh's reply being taken. */
+interface SignedInRoad {
+  readonly log: EventLog;
+  readonly taken: Promise<void>;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -101,6 +109,14 @@ export class SplashController extends AppPermanentBaseController {
   started: Promise<void> = Promise.resolve();
 
   private homePrepared = false;
+  /** The home is made ready during the wait: "/" opens at its end without waiting for the refresh. */
+  private homeDuringWait = false;
+  /** The home is built hidden beneath the splash, shown at the wait's end. */
+  private homeBuilt = false;
+  /** The refresh said the session is over (signed out here, or by the network layer for a suspended account). */
+  private sessionEnded = false;
+  /** The signed-in road begun while the splash waits: the user restored, the refresh out, the log ready. */
+  private road: Promise<SignedInRoad> | undefined;
   private navigated = false;
   /** "Skip" was tapped while the start's requests were out: the next screen does not wait for them. */
   private skipped = false;
@@ -162,7 +178,11 @@ export class SplashController extends AppPermanentBaseController {
       let repliedAt = configReply.at;
       if (PreferencesManager.isUserLoggedIn) repliedAt = Math.max(repliedAt, await this.fetchCustomWallList());
       this.startHomePreparation();
-      this.prepareNextScreen();
+      const homeCode = this.prepareNextScreen();
+      if (PreferencesManager.isUserLoggedIn) {
+        this.homeDuringWait = true;
+        void this.buildHomeDuringWait(homeCode);
+      }
       // One second from the last of the replies: start-up may have sent them before this code ran.
       await wait(Math.max(0, repliedAt + splashWaitMs() - Date.now()));
       this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity && !this.skipped;
@@ -196,17 +216,72 @@ export class SplashController extends AppPermanentBaseController {
    * will open: the home for a signed-in user (and the event log the signed-in
    * road opens first), the language selection otherwise.
    */
-  private prepareNextScreen(): void {
+  private prepareNextScreen(): Promise<void> {
     const signedIn = PreferencesManager.isUserLoggedIn;
     const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
-    // The event log is made ready too: the signed-in road awaits it first when the wait is over.
-    if (signedIn)
-      void eventLogger()
-        .then((log) => log.instance.initialize())
-        .catch(() => {});
     const loaded = navigatorOf().preload(next);
     if (signedIn) void loaded.then(warmHomeIcons).catch(() => {});
     void loadFonts(NEXT_SCREEN_FONTS[next]);
+    return loaded;
+  }
+
+  /**
+   * Builds the home, hidden beneath the splash, while the splash waits: once its code is in and
+   * the refresh of the signed-in user has been taken (the home is built on the fresh user, and
+   * the old log entries are gone before it logs anything), or when the wait ends first, on the
+   * restored user, with the refresh's reply taken as it comes. The wait's end then only shows it.
+   */
+  private async buildHomeDuringWait(homeCode: Promise<void>): Promise<void> {
+    try {
+      const road = await this.beginSignedInRoad();
+      await Promise.all([homeCode, road.taken]);
+    } catch {
+      return;
+    }
+    if (this.isClosed || this.navigated || this.sessionEnded || this.userFlowStarted || this.homeBuilt) return;
+    this.homeBuilt = AppRoutes.buildBeneath(AppRoutesName.home);
+  }
+
+  /**
+   * Restores the signed-in user, sends the refresh (with the restored user's headers) and makes
+   * the event log ready for that user; once, whoever asks first (the splash's wait or its end).
+   */
+  private beginSignedInRoad(): Promise<SignedInRoad> {
+    this.road ??= (async () => {
+      const user = (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
+      const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
+      const log = (await eventLogger()).instance;
+      await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
+      return { log, taken: this.takeRefresh(refreshed, log) };
+    })();
+    return this.road;
+  }
+
+  /**
+   * Takes the refresh's reply: a fresh record of the user replaces the restored one (and the old
+   * log entries go); a reply that says the session is no longer valid signs out to "/landing".
+   */
+  private async takeRefresh(
+    refreshed: ReturnType<typeof AuthenticationNetworkCalls.fetchSingleUserData>,
+    log: EventLog,
+  ): Promise<void> {
+    const reply = await refreshed;
+    if (this.isClosed) return;
+    const body = reply?.data;
+    if (await refreshCurrentUserFromReply(body)) {
+      PreferencesManager.saveLoginUserInfo();
+      UserSession.forgetSelectedCommunityUnlessMember();
+      // The home need not wait for the old entries to go: the log writes and reads one after the
+      // other, so what the home logs comes after the clearing.
+      void log.clearLogs().catch(() => {});
+    } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
+      this.sessionEnded = true;
+      // A suspended account is signed out by the network layer's own reply handling.
+      if (isAccountSuspendedReply(body)) return;
+      this.navigated = true;
+      await this.removeUserFromApplication();
+      SessionFeedback.showErrorSnackBar('Please login again');
+    }
   }
 
   private startHomePreparation(): void {
@@ -290,47 +365,33 @@ export class SplashController extends AppPermanentBaseController {
 
   /**
    * Restores the signed-in user, refreshes it from the server and opens "/"
-   * (not while a meme plays). After "Skip", "/" opens before the refresh's
-   * reply, which is taken when it comes.
+   * (not while a meme plays). After the wait, the home built during it is
+   * shown at once (or opened, when it was not built yet), the refresh's reply
+   * taken when it comes, as after "Skip"; without the wait (no configuration
+   * came), "/" opens on the refresh's reply.
    */
   async userLoggedInFlow(): Promise<void> {
     if (this.memeShowing || this.navigated || this.userFlowStarted) return;
     this.userFlowStarted = true;
-    const user = (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
-    // The refresh, which "/" waits for, leaves first: it goes with the restored user's headers.
-    const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
-    const EventLogger = await eventLogger();
-    const log = EventLogger.instance;
-    await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
+    const { taken } = await this.beginSignedInRoad();
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
     void sessionServices()
       ?.fetchReactionsGroupData()
       .catch(() => {});
     void this.updateUserFollowUnFollowList();
-    if (this.skipped) this.openHome();
-
-    const reply = await refreshed;
+    if (this.skipped || this.homeDuringWait) this.openHome();
+    await taken;
     if (this.isClosed) return;
-    const body = reply?.data;
-    if (await refreshCurrentUserFromReply(body)) {
-      PreferencesManager.saveLoginUserInfo();
-      UserSession.forgetSelectedCommunityUnlessMember();
-      // "/" need not wait for the old entries to go: the log writes and reads one after the
-      // other, so what the home logs comes after the clearing.
-      void log.clearLogs().catch(() => {});
-    } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
-      // A suspended account is signed out by the network layer's own reply handling.
-      if (isAccountSuspendedReply(body)) return;
-      this.navigated = true;
-      await this.removeUserFromApplication();
-      SessionFeedback.showErrorSnackBar('Please login again');
-      return;
-    }
     this.openHome();
   }
 
   private openHome(): void {
     if (!this.homePrepared) this.startHomePreparation();
+    if (this.navigated || this.sessionEnded || this.isClosed) return;
+    if (this.homeBuilt && AppRoutes.showBuilt(AppRoutesName.home)) {
+      this.navigated = true;
+      return;
+    }
     this.openOnce(AppRoutesName.home);
   }
 

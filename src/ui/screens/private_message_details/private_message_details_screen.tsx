@@ -95,6 +95,11 @@ function MessagesList({ c }: { c: C }): ReactNode {
     overscan: 6,
     anchorTo: 'end',
     followOnAppend: 'smooth',
+    // The list mounts with its first page and opens at its newest end: its first render draws the
+    // rows there (over a box as tall as the screen until the list's own is read), not the oldest
+    // ones that a scroll to the end would draw again.
+    initialOffset: (v) => Math.max(0, v.getTotalSize() - S.H),
+    initialRect: { width: S.W, height: S.H },
   });
   const started = useRef(false);
   useEffect(() => {

@@ -74,7 +74,7 @@ export function ProfileVirtualList({
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
     getItemKey: (i) => `${resetKey ?? ''}:${i}`,
-    overscan: settled ? 3 : 0,
+    overscan: settled ? 2 : 0,
     scrollMargin: margin,
     scrollPaddingStart: pinnedHeight,
     initialMeasurementsCache: memory?.snapshot,
