@@ -1,7 +1,7 @@
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { ApiClient, type ObservedReply } from '@/data/datasource/remote/api_client';
+import type { ObservedReply } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
 import {
@@ -181,7 +181,8 @@ const CHANNEL_CHANGES =
 /**
  * A channel followed, unfollowed, created, changed or deleted anywhere in the
  * app (an accepted write of that kind) reloads the side menu's channel lists
- * that are up, so they never list what is gone nor miss what is new.
+ * that are up, so they never list what is gone nor miss what is new. The
+ * app's start makes it a listener of every reply.
  */
 export function refreshChannelListsAfter(reply: ObservedReply): void {
   if (reply.method === 'GET' || reply.status < 200 || reply.status >= 300) return;
@@ -190,5 +191,3 @@ export function refreshChannelListsAfter(reply: ObservedReply): void {
     void registry.maybeFind(ChannelGroupCollapsableController, title)?.callApi({ isForRefresh: true });
   }
 }
-
-ApiClient.replyListeners.add(refreshChannelListsAfter);

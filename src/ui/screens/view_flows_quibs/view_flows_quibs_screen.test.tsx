@@ -12,12 +12,17 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { measureKeyboard } from '@/ui/ui_helper/keyboard_height';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
 import { homeSuperGridSortOrder, superGridSortOrder } from './viewer_screen_actions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
+
+/** The window as it is when the on-screen keyboard covers `height` of it. */
+const keyboardOf = (height: number) =>
+  measureKeyboard({ innerHeight: 812, visualViewport: { height: 812 - height, offsetTop: 0 } } as unknown as Window);
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<object>()),
   navigatorOf: () => ({ back }),
@@ -257,13 +262,13 @@ describe('the reply bar', () => {
     const bar = () => screen.getByTestId('viewer-reply-bar');
     expect(bar().style.bottom).toBe('0px');
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 300;
+      keyboardOf(300);
       c.isReplyFieldFocused.value = true;
     });
     expect(bar().style.bottom).toBe('298px');
     await act(async () => {
       c.isReplyFieldFocused.value = false;
-      UIHelper.appKeyboardHeight.value = 0;
+      keyboardOf(0);
     });
   });
 });
@@ -276,7 +281,7 @@ describe('the title ribbon in edit mode', () => {
     const resting = ribbon().style.bottom;
     const field = ribbon().querySelector('textarea, input') as HTMLElement;
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 300;
+      keyboardOf(300);
       fireEvent.focus(field);
     });
     expect(c.isTitleFieldFocused.value).toBe(true);
@@ -287,7 +292,7 @@ describe('the title ribbon in edit mode', () => {
     expect(c.isTitleFieldFocused.value).toBe(false);
     expect(ribbon().style.bottom).toBe(resting);
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 0;
+      keyboardOf(0);
     });
   });
 });
