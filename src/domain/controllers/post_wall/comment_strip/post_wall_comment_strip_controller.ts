@@ -129,7 +129,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     readonly pager: CommentStripPagerHost,
     private readonly services: CommentStripServices = sharedCommentStripServices,
     /** The composer's sheet over the page; the composer opens with no sheet around it without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {
     super();
     this.audio = services.audio;
@@ -164,7 +164,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ): PostWallCommentStripController {
     const had = page.commentStrip;
     if (had instanceof PostWallCommentStripController && !had.isDisposed) return had;
-    const strip = new PostWallCommentStripController(page, pager, services);
+    const strip = new PostWallCommentStripController(page, pager, services, page.views);
     page.commentStrip = strip;
     return strip;
   }

@@ -56,7 +56,7 @@ function hearts(votes: string[] | undefined, listType = 'CreatePost', votesGoToM
     },
     passedOn,
   };
-  const h = new PostWallPageHearts(page, calls);
+  const h = new PostWallPageHearts(page, calls, undefined);
   h.updateMyVoteData();
   return { h, post, page };
 }

@@ -36,7 +36,7 @@ export interface PageVoteCalls {
   takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
 }
 
-const pageVoteCalls: PageVoteCalls = {
+export const pageVoteCalls: PageVoteCalls = {
   give: (id, vote, asMessage) =>
     asMessage ? PostNetworkCalls.updateMessageVoteLevel(id, vote) : PostNetworkCalls.updatePostVoteLevel(id, vote),
   takeBack: (id, vote, asMessage) =>
@@ -95,7 +95,7 @@ export class PostWallPageHearts {
     private readonly page: HeartsPage,
     private readonly calls: PageVoteCalls = pageVoteCalls,
     /** The fly-up heart and the level animation; none shows without them. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   private later(ms: number, run: () => void): void {

@@ -24,7 +24,7 @@ export class PostWallPageImagePreview {
   constructor(
     private readonly page: ImagePreviewPage,
     /** The image viewer; the preview icon opens nothing without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   /** No preview for a post with a video file, nor for a dual-camera post. */

@@ -27,7 +27,7 @@ export class PostWallPageTextComments {
   constructor(
     private readonly page: TextCommentsPage,
     /** The comments sheet; the comments icon opens nothing without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   showTextComments(): void {
