@@ -59,7 +59,7 @@ export class FeedHearts implements FeedHeartsView {
   constructor(
     private readonly host: FeedHeartsHost,
     /** The fly-ups and the image viewer; none in a test that gives none. */
-    private readonly views: FeedViews | undefined = feedViews(),
+    private readonly views: FeedViews | undefined,
   ) {}
 
   /** Drops a series that has not settled. */

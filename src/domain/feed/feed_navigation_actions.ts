@@ -34,7 +34,7 @@ export class FeedNavigationActions implements FeedNavigationView {
   constructor(
     private readonly host: FeedNavigationHost,
     /** The comment sheet; none in a test that gives none. */
-    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined = feedViews(),
+    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined,
   ) {}
 
   /** Opens the post's settings with what the settings screen needs; its result is not read. */

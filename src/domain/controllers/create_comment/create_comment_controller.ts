@@ -25,6 +25,7 @@ import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft,
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
 import { CommentVideoTake, type CommentVideoTakeHost } from './comment_video_take';
+import { commentSendViews } from './create_comment_hooks';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
@@ -122,7 +123,12 @@ export class CreateCommentController
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
     this.videoTake = new CommentVideoTake(this);
-    this.sending = new CommentSend(this, o.calls ?? networkRoadCalls, o.handsOverFailedSend ?? false);
+    this.sending = new CommentSend(
+      this,
+      o.calls ?? networkRoadCalls,
+      o.handsOverFailedSend ?? false,
+      commentSendViews(),
+    );
   }
 
   /** Changes the draft through the one reducer. */

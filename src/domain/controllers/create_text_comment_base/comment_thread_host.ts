@@ -109,7 +109,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   constructor(
     readonly postData: Post,
     /** The sheets, picture viewer and flows viewer the thread opens; none in a test that gives none. */
-    protected readonly views: CommentThreadViews | undefined = commentThreadViews(),
+    protected readonly views: CommentThreadViews | undefined,
   ) {
     super();
     this.commentBase.keepsFailedComments = true;

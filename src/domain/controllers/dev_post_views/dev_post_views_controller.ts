@@ -116,7 +116,7 @@ export class DevPostViewsController extends Controller {
   videoPost: Post | undefined;
   readonly slidePageHost: DevSlidePageHost;
 
-  constructor(private readonly views: FeedViews | undefined = feedViews()) {
+  constructor(private readonly views: FeedViews | undefined) {
     super();
     this.slidePageHost = new DevSlidePageHost(views);
   }

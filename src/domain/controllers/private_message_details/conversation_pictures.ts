@@ -38,7 +38,7 @@ export class ConversationPictures {
 
   constructor(
     private readonly host: ConversationPicturesHost,
-    private readonly views: ConversationViews | undefined = conversationViews(),
+    private readonly views: ConversationViews | undefined,
   ) {}
 
   /** The viewer's pictures with the message and place each comes from. */

@@ -38,7 +38,7 @@ export interface CreateVideoPostOptions {
   source?: CreatePostSource;
   /** The device's camera and microphone checks; the app's own when not given. */
   permissions?: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
-  /** The composers it hands its result to; the ones the app provided when not given. */
+  /** The composers it hands its result to; it hands nothing on without them. */
   composers?: VideoPostCameraComposers;
 }
 
@@ -103,7 +103,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       playVideoInLoop = false,
       source,
       permissions = new AppPermissionUtils(),
-      composers = videoPostCameraComposers(),
+      composers,
     }: CreateVideoPostOptions = {},
   ) {
     super();

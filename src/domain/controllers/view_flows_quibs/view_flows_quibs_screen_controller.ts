@@ -142,8 +142,8 @@ export class ViewFlowsQuibsScreenController
     tag: string,
     flows: GetFlows,
     players: ViewerPlayers = appViewerPlayers,
-    /** The flight and the comments sheet; none in a test that gives none. */
-    private readonly services: FlowsViewerServices | undefined = flowsViewerServices(),
+    /** The flight and the comments sheet; the viewer just opens and closes without them. */
+    private readonly services: FlowsViewerServices | undefined,
   ) {
     super();
     this.tag = tag;

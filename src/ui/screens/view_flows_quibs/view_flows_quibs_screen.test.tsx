@@ -51,7 +51,7 @@ async function openFlow(quibs: Json[]): Promise<Viewer> {
   const g = new GetFlows({ flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
-  const c = registry.put(new Viewer('t', g, players), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
   render(<ViewFlowsQuibsView tag="t" />);
   await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
   await act(async () => {});
@@ -84,7 +84,7 @@ describe('flows viewer screen', () => {
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
-    const c = registry.put(new Viewer('t', g, players), { tag: 't' });
+    const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
     await act(async () => {});
@@ -148,7 +148,7 @@ describe('flows viewer screen', () => {
       const g = new GetFlows({ storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
-      c = registry.put(new Viewer('t', g, players), { tag: 't' });
+      c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
       render(<ViewFlowsQuibsView tag="t" />);
       await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
     } else {
