@@ -12,7 +12,6 @@ import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
 import { FeedItemColors } from '@/ui/global_styles/feed_items_stylesheet';
 import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** A press that moves less than this and ends within the time is a tap (a drag or a pinch is not). */
 const TAP_SLOP_PX = 10;

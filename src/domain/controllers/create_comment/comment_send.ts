@@ -29,7 +29,6 @@ import {
 import {
   type CommentProgressSource,
   type CommentSendViews,
-  commentSendViews,
   type RemovableView,
 } from './create_comment_hooks';
 import {

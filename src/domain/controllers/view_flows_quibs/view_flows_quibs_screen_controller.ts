@@ -18,7 +18,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
-import { type FlowsViewerServices, flowsViewerServices } from './flows_viewer_services';
+import { type FlowsViewerServices, } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';

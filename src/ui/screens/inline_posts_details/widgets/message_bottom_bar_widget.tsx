@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The smiling face of the emoji button. */
 const EMOTIONS_PATH =

@@ -15,7 +15,6 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AssetImage } from '@/core/widgets/asset_image';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

@@ -10,7 +10,6 @@ import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { threadViews } from '@/ui/screens/inline_posts_details/widgets/comment_thread_views';
 import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
 

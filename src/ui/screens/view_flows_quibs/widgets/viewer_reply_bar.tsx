@@ -5,7 +5,6 @@ import { useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
 import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /**
  * The text field at the bottom in which the user answers the Quib on
