@@ -18,7 +18,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
-import { type FlowsViewerServices, } from './flows_viewer_services';
+import type { FlowsViewerServices } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
@@ -388,6 +388,11 @@ export class ViewFlowsQuibsScreenController
     if (visible && !this.canShowCentreLoader) return;
     this.isCentreLoaderVisible.value = visible;
     if (!visible) this.canShowCentreLoader = false;
+  }
+
+  /** The centre loader was drawn hidden: it never shows again. */
+  centreLoaderDrawnHidden(): void {
+    this.canShowCentreLoader = false;
   }
 
   async goToUserProfile(user: User): Promise<void> {
