@@ -1,9 +1,7 @@
 import { AppOverlayState } from '@/core/app_overlay_state';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { listenToReplies } from '@/data/datasource/remote/api_client';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
-import { refreshChannelListsAfter } from '@/domain/controllers/side_menu/channel_group_collapsable_controller';
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
@@ -40,7 +38,6 @@ export function initPermanentAppControllers(): Promise<true> {
   provideCommentProgressBar();
   provideConversationPictureViewer();
   providePostLaunchViews();
-  listenToReplies(refreshChannelListsAfter);
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
