@@ -158,6 +158,7 @@ describe('the side menu lists', () => {
         permanent: true,
       });
     }
+    await vi.waitFor(() => expect(api.requests).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 0));
     api.requests.length = 0;
     api.reply({ status: 'OK' });
