@@ -541,6 +541,24 @@ export class ViewFlowsQuibsScreenController
     this.ribbonPosition.value = Math.max(0.01 * h, Math.min(max, this.ribbonPosition.value - deltaY));
   }
 
+  /** The ribbon's drag ended (over a title): the ribbon rests where it was left. */
+  endRibbonDrag(): void {
+    this.isRibbonDragging = false;
+    this.update();
+  }
+
+  /** An emoji picked in the edit bar: the Quib's emoji, or none when it was the one chosen already. */
+  pickEmoji(emoji: string): void {
+    this.selectedEmoji = emoji === this.selectedEmoji ? undefined : emoji;
+    this.update();
+  }
+
+  /** The edit bar's emoji taken away. */
+  removeEmoji(): void {
+    this.selectedEmoji = undefined;
+    this.update();
+  }
+
   computeTextHeight(text: string, maxWidth: number, fontSize = 16): number {
     if (this.measureText) return this.measureText(text, maxWidth, fontSize).height;
     return this.calculateLines(text, maxWidth, fontSize) * fontSize * 1.3;

@@ -250,8 +250,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
     if (!d?.moved || !canMove) return;
     if (!c.isEditMode) c.handleLongPressResumeStoryFlow();
     if (c.titleController.text.trim() === '') return;
-    c.isRibbonDragging = false;
-    c.update();
+    c.endRibbonDrag();
     // Outside edit mode the owner's drag keeps the ribbon where it was left, without a word.
     if (!c.isEditMode) void c.editing.updateQuib({ silentUpdate: true });
   };
