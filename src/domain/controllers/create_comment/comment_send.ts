@@ -26,11 +26,7 @@ import {
   nextCommentCreationProgress,
   runCommentRoad,
 } from './comment_upload_road';
-import {
-  type CommentProgressSource,
-  type CommentSendViews,
-  type RemovableView,
-} from './create_comment_hooks';
+import type { CommentProgressSource, CommentSendViews, RemovableView } from './create_comment_hooks';
 import {
   type ComposedFiles,
   type ComposerDraft,

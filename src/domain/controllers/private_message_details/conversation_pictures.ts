@@ -1,6 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
-import { type ConversationViews, type ImageViewerAltText } from './conversation_views';
+import type { ConversationViews, ImageViewerAltText } from './conversation_views';
 
 /** What the pictures of a conversation need of it. */
 export interface ConversationPicturesHost {

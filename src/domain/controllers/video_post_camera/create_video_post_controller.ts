@@ -19,7 +19,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { type VideoPostCameraComposers, } from './video_post_camera_hooks';
+import type { VideoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The lens the camera screen uses. */
 export type CameraLens = 'front' | 'back';

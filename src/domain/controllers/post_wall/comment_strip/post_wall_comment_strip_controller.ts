@@ -16,7 +16,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { type PostWallPageViews, } from '../extension/post_wall_page_services';
+import type { PostWallPageViews } from '../extension/post_wall_page_services';
 import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPlayers } from '../post_wall_players';

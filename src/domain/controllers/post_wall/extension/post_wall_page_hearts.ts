@@ -24,7 +24,7 @@ import {
   voteForLevel,
 } from '@/domain/utils/heart_rule';
 import { Rx } from '@/platform/state';
-import { type PageTapPoint, type PostWallPageViews, } from './post_wall_page_services';
+import type { PageTapPoint, PostWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */
 const TAP_SERIES_SETTLE_MS = 500;

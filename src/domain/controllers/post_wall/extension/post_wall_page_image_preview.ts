@@ -1,7 +1,7 @@
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { type PostWallPageViews, } from './post_wall_page_services';
+import type { PostWallPageViews } from './post_wall_page_services';
 
 /** What the image preview of a page reads of the page. */
 interface ImagePreviewPage {

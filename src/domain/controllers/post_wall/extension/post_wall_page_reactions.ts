@@ -11,7 +11,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { type PostWallPageViews, } from './post_wall_page_services';
+import type { PostWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
 
 /** The reaction requests of a page (a test passes its own at construction). */
