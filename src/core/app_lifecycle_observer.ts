@@ -1,7 +1,7 @@
 import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { measureKeyboard } from '@/ui/ui_helper/keyboard_height';
 
 /** The platform's lifecycle states, in its order. */
 export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
@@ -109,9 +109,7 @@ export class AppLifecycleObserver {
 
   /** The keyboard height in logical units: what the on-screen keyboard covers of the window; 0 without one. */
   didChangeMetrics(win: Window = window): void {
-    const vv = win.visualViewport;
-    const covered = vv ? win.innerHeight - vv.height - vv.offsetTop : 0;
-    UIHelper.appKeyboardHeight.value = Math.max(0, Math.round(covered));
+    measureKeyboard(win);
   }
 
   /**

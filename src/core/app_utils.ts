@@ -16,9 +16,6 @@ import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
  * needs, never this facade.
  */
 export class AppUtils {
-  /** Link previews fetched this process, by URL. */
-  static readonly urlPreviewData = new Map<string, unknown>();
-
   static readonly genDelayMillisecond = AppTimingUtils.genDelayMillisecond;
 
   static readonly removeKeyboard = AppDeviceUtils.removeKeyboard;

@@ -178,7 +178,11 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     fetchExifData: async () => undefined,
   });
   /** The wall's services over these players, with the production reaction sound player. */
-  const wall: PostWallServices = { players, makeReactionSoundPlayer: sharedPostWallServices.makeReactionSoundPlayer };
+  const wall: PostWallServices = {
+    players,
+    makeReactionSoundPlayer: sharedPostWallServices.makeReactionSoundPlayer,
+    views: undefined,
+  };
   return { log, audio, players, services, wall };
 }
 

@@ -11,7 +11,7 @@ import { localMediaSource } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
 import { FeedItemColors } from '@/ui/global_styles/feed_items_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /** A press that moves less than this and ends within the time is a tap (a drag or a pinch is not). */
 const TAP_SLOP_PX = 10;
@@ -46,7 +46,7 @@ function FeedImageViewerSheet({
   const callerFlag = options.shouldShowCloseIcon;
   const callerVisible = useRx(callerFlag ?? controller.isOverlayVisible);
   const showClose = callerFlag ? callerVisible : visible;
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const pages = useMemo(() => new PhotoViewPageController(options.imageTapIndex), [options.imageTapIndex]);
   const sources = useMemo(
     () => options.images.map((p) => (isWebAddress(p) ? cachedNetworkImageSource(p) : localPathImageSource(p))),

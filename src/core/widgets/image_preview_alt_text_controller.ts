@@ -30,6 +30,12 @@ export class ImagePreviewAltTextController extends Controller {
     super();
   }
 
+  /** Shows another picture's text: the field takes it. */
+  showText(text: string): void {
+    this.currentText = text;
+    this.update();
+  }
+
   /** Every rebuild of the overlay writes the shown text into the field first. */
   override update(ids?: readonly string[]): void {
     this.textFieldController.value = this.currentText;

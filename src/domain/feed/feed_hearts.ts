@@ -24,7 +24,7 @@ import {
   votesOf,
 } from '@/domain/utils/heart_rule';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { type FeedViews, feedViews } from './feed_behaviour_services';
+import type { FeedViews } from './feed_behaviour_services';
 import type { FeedNavigationActions } from './feed_navigation_actions';
 import type { FeedRebuilds } from './feed_players';
 import { postLists } from './post_lists/post_list_store';
@@ -59,7 +59,7 @@ export class FeedHearts implements FeedHeartsView {
   constructor(
     private readonly host: FeedHeartsHost,
     /** The fly-ups and the image viewer; none in a test that gives none. */
-    private readonly views: FeedViews | undefined = feedViews(),
+    private readonly views: FeedViews | undefined,
   ) {}
 
   /** Drops a series that has not settled. */

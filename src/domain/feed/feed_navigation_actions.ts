@@ -7,7 +7,7 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
-import { type FeedViews, feedViews } from './feed_behaviour_services';
+import type { FeedViews } from './feed_behaviour_services';
 import type { FeedPlayers } from './feed_players';
 import type { FeedVideo } from './feed_video';
 
@@ -34,7 +34,7 @@ export class FeedNavigationActions implements FeedNavigationView {
   constructor(
     private readonly host: FeedNavigationHost,
     /** The comment sheet; none in a test that gives none. */
-    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined = feedViews(),
+    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined,
   ) {}
 
   /** Opens the post's settings with what the settings screen needs; its result is not read. */

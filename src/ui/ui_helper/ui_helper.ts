@@ -1,7 +1,6 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { TEXT_ROLE_FONT_UNITS } from '@/core/theme/text_roles';
-import { Rx } from '@/platform/state';
 
 /** The device class, from the window width at start. */
 export const AppDeviceScreenType = {
@@ -67,13 +66,10 @@ const BOTTOM_INSET_THRESHOLD = 40;
 /**
  * The screen metrics measured once at start and the size conversions built
  * on them. Later rotations and window changes do not change these values;
- * only the keyboard height follows the window.
+ * the keyboard height follows the window (`keyboard_height.ts`).
  */
 export class UIHelper {
   private static measured: Measured | undefined;
-
-  /** Height of the on-screen keyboard in logical units, kept by the lifecycle observer. */
-  static readonly appKeyboardHeight = new Rx<number>(0);
 
   /** Measures once; later calls keep the first measurement. */
   static initOnStartUp(metrics: ScreenMetrics): void {
@@ -105,7 +101,6 @@ export class UIHelper {
    */
   static reset(): void {
     UIHelper.measured = undefined;
-    UIHelper.appKeyboardHeight.value = 0;
   }
 
   static get isInitialised(): boolean {

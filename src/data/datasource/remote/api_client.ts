@@ -142,8 +142,23 @@ export interface ObservedReply {
   readonly body: Json | undefined;
 }
 
+/** Told of every reply, after the caller has it; only `listenToReplies` adds to it. */
+const replyListeners = new Set<(reply: ObservedReply) => void>();
+
+/**
+ * Tells `listener` of every reply from now on, after its caller has it:
+ * lists that follow changes made elsewhere listen here. Answers the function
+ * that stops the listening.
+ */
+export function listenToReplies(listener: (reply: ObservedReply) => void): () => void {
+  replyListeners.add(listener);
+  return () => {
+    replyListeners.delete(listener);
+  };
+}
+
 function tellListeners(reply: ObservedReply): void {
-  for (const listener of ApiClient.replyListeners) {
+  for (const listener of replyListeners) {
     try {
       listener(reply);
     } catch {
@@ -155,7 +170,7 @@ function tellListeners(reply: ObservedReply): void {
 /** A reply's body decoded from its text, its listeners told and a suspended account signed out. */
 function decodedBody(method: string, path: string, status: number, raw: unknown): unknown {
   const decoded = typeof raw === 'string' ? parseJson(raw) : undefined;
-  if (ApiClient.replyListeners.size > 0) {
+  if (replyListeners.size > 0) {
     queueMicrotask(() => tellListeners({ method, path, status, body: decoded }));
   }
   if (decoded !== undefined) {
@@ -206,9 +221,6 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
  * out by its response hook. Network calls create one per request.
  */
 export class ApiClient {
-  /** Told of every reply, after the caller has it: lists that follow changes made elsewhere listen here. */
-  static readonly replyListeners = new Set<(reply: ObservedReply) => void>();
-
   readonly dio: AxiosInstance;
 
   constructor({ isFromMemeApp = false }: ApiClientOptions = {}) {

@@ -26,12 +26,7 @@ import {
   nextCommentCreationProgress,
   runCommentRoad,
 } from './comment_upload_road';
-import {
-  type CommentProgressSource,
-  type CommentSendViews,
-  commentSendViews,
-  type RemovableView,
-} from './create_comment_hooks';
+import type { CommentProgressSource, CommentSendViews, RemovableView } from './create_comment_hooks';
 import {
   type ComposedFiles,
   type ComposerDraft,
@@ -90,8 +85,8 @@ export class CommentSend implements CommentProgressSource {
     private readonly calls: Omit<CommentRoadCalls, 'create'>,
     /** A failed send leaves the composer: the host lists the kept comment with its Resend and Delete. */
     private readonly handsOverFailedSend: boolean,
-    /** The bar and the dashboard's flag (the app's unless given; none shows neither). */
-    private readonly views: CommentSendViews | undefined = commentSendViews(),
+    /** The bar and the dashboard's flag; none shows neither. */
+    private readonly views: CommentSendViews | undefined,
   ) {}
 
   private keyFor(thumb: boolean): string {

@@ -25,6 +25,7 @@ import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft,
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
 import { CommentVideoTake, type CommentVideoTakeHost } from './comment_video_take';
+import { commentSendViews } from './create_comment_hooks';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
@@ -122,12 +123,78 @@ export class CreateCommentController
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
     this.videoTake = new CommentVideoTake(this);
-    this.sending = new CommentSend(this, o.calls ?? networkRoadCalls, o.handsOverFailedSend ?? false);
+    this.sending = new CommentSend(
+      this,
+      o.calls ?? networkRoadCalls,
+      o.handsOverFailedSend ?? false,
+      commentSendViews(),
+    );
   }
 
   /** Changes the draft through the one reducer. */
   dispatch(action: DraftAction): void {
     this.draft = reduceDraft(this.draft, action);
+  }
+
+  // What the composer's screens tell it
+
+  /** The comment's text field took (true) or lost the focus. */
+  focusTextField(focused: boolean): void {
+    this.isTextFieldFocused = focused;
+  }
+
+  /** The comment's text as typed. */
+  typeCommentText(text: string): void {
+    this.commentText = text;
+  }
+
+  /** The comment's title as typed. */
+  typeTitle(text: string): void {
+    this.titleText = text;
+  }
+
+  /** The picture was scrolled to `offset`: the comment keeps where its middle sits. */
+  alignImage(offset: number): void {
+    this.imageAlignOffset = offset;
+  }
+
+  /** Moves the composer to `step` of its steps. */
+  goToStep(step: number): void {
+    this.createCommentStep = step;
+    this.update();
+  }
+
+  /** The kind of comment chosen on the type screen: the composer starts again at its first step. */
+  chooseKind(kind: CommentType): void {
+    this.commentType = kind;
+    this.createCommentStep = 1;
+  }
+
+  /** The sheet's gallery opens. */
+  openGallery(): void {
+    this.isGalleryOpen = true;
+    this.update();
+  }
+
+  /** The recorded video becomes the comment's video, upright. */
+  takeRecordedVideo(): void {
+    this.videoFilePath = this.recordedVideoFile ?? '';
+    this.videoOrientation = 'Portrait Up';
+  }
+
+  /** The take kept from a failed send is thrown away: no audio, wave, video or chapters, and no failure shown. */
+  discardKeptTake(): void {
+    this.audioPath = '';
+    this.waveformData = [];
+    this.videoFilePath = '';
+    this.lastSendFailed = false;
+    this.clearChapterEvents();
+    this.update();
+  }
+
+  /** The sheet's tab at `index` was chosen. */
+  selectTab(index: number): void {
+    this.selectedTabIndex = index;
   }
 
   // The draft, field by field, as the screens and the recorder set and read it

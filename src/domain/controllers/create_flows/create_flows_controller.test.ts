@@ -245,7 +245,7 @@ describe('sending a composition', () => {
       if (path === '/TEMP/b.jpg') await held;
       return 0.5;
     };
-    const c = registry.put(new CreateFlowsController(slow, () => b.calls), { permanent: true });
+    const c = registry.put(new CreateFlowsController(slow, () => b.calls, undefined), { permanent: true });
     const picking = c.capture.selectMultipleImagesVideosForStory();
     await vi.waitFor(() => expect(c.quibs).toHaveLength(2));
     const sent = c.onCreateStoryTap();

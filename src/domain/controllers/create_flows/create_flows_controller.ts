@@ -7,6 +7,7 @@ import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
@@ -94,6 +95,11 @@ export interface FlowComposerSetup {
   isCameraNeeded?: boolean;
 }
 
+/** A composer on this device and the story pipeline, with the sheets and reloads the app's start gave. */
+export function appFlowComposer(): CreateFlowsController {
+  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, flowComposerServices());
+}
+
 /**
  * The flow and story composer: a new flow Quib, a new story, or Quibs added
  * to an existing story, composed from the gallery with a title, music, a
@@ -137,7 +143,8 @@ export class CreateFlowsController
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
     calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
-    private readonly services: FlowComposerServices | undefined = flowComposerServices(),
+    /** The sheets and what follows a creation; none opens and nothing reloads without them. */
+    private readonly services: FlowComposerServices | undefined,
   ) {
     super();
     this.road = new FlowUploadRoad(this, device, calls, services);
@@ -357,6 +364,7 @@ export class CreateFlowsController
         new CreateVideoPostController('back', {
           onPhotoCaptureOrDeletion: () => this.onCameraCaptureOrDeletion(),
           playVideoInLoop: true,
+          composers: videoPostCameraComposers(),
         }),
         { permanent: true },
       )

@@ -4,7 +4,12 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
-import { CreateFlowsController, type FlowComposerSetup, POST_CREATION_IN_PROGRESS } from './create_flows_controller';
+import {
+  appFlowComposer,
+  CreateFlowsController,
+  type FlowComposerSetup,
+  POST_CREATION_IN_PROGRESS,
+} from './create_flows_controller';
 
 /** How long after the composer's page opens the gallery picker opens. */
 const GALLERY_DELAY_MS = 200;
@@ -32,7 +37,7 @@ export function setupFromRouteArgs(args: CreateStoryRouteArgs | undefined): Flow
  */
 export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): CreateFlowsController {
   const existing = registry.maybeFind(CreateFlowsController);
-  const c = existing ?? registry.put(new CreateFlowsController(), { permanent: true });
+  const c = existing ?? registry.put(appFlowComposer(), { permanent: true });
   if (!c.isUploading.value) c.setup(setupFromRouteArgs(args));
   // After a reload, a composition whose creation failed comes back from the device, not sent.
   if (!existing) c.restoreKeptComposition();
@@ -127,7 +132,7 @@ export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
  */
 export async function resendKeptComposition(): Promise<void> {
   if (registry.isRegistered(CreateFlowsController) || isCreationUnderWay()) return;
-  const c = registry.put(new CreateFlowsController(), { permanent: true });
+  const c = registry.put(appFlowComposer(), { permanent: true });
   if (!c.restoreKeptComposition() || !c.lastFailure) {
     registry.deleteInstance(c, { force: true });
     return;

@@ -2,6 +2,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { registry } from '@/platform/state';
 import {
+  appFlowComposer,
   CreateFlowsController,
   type FlowComposerDashboard,
   POST_CREATION_IN_PROGRESS,
@@ -39,7 +40,7 @@ export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComp
   const kept = registry.maybeFind(CreateFlowsController);
   if (kept && !keepsWork(kept)) registry.deleteInstance(kept, { force: true });
   const reused = kept && !kept.isClosed && keepsWork(kept) ? kept : undefined;
-  const composer = reused ?? registry.put(new CreateFlowsController(), { permanent: true });
+  const composer = reused ?? registry.put(appFlowComposer(), { permanent: true });
   // After a reload, a composition whose creation failed comes back from the device, not sent.
   if (!reused) composer.restoreKeptComposition();
   composer.isCameraNeeded = true;

@@ -17,7 +17,7 @@ import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } f
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
-import { type CommentThreadViews, commentThreadViews, copyToClipboard } from './comment_thread_services';
+import { type CommentThreadViews, copyToClipboard } from './comment_thread_services';
 import { CreateTextCommentBase, newUploadKey, SOMETHING_WENT_WRONG } from './create_text_comment_base';
 import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey } from './kept_thread_comment';
 import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends';
@@ -110,7 +110,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   constructor(
     readonly postData: Post,
     /** The sheets, picture viewer and flows viewer the thread opens; none in a test that gives none. */
-    protected readonly views: CommentThreadViews | undefined = commentThreadViews(),
+    protected readonly views: CommentThreadViews | undefined,
   ) {
     super();
     this.commentBase.keepsFailedComments = true;

@@ -55,7 +55,7 @@ export class CreateTextCommentController extends CommentThreadHost {
   constructor(
     args: CommentsSheetArgs,
     screenHeight: number,
-    /** The sheets and viewer it opens; the app's when absent. */
+    /** The sheets and viewer it opens; none opens without them. */
     views?: CommentThreadViews,
   ) {
     super(args.postData, views);

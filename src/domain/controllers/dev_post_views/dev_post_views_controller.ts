@@ -8,7 +8,7 @@ import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { Post } from '@/data/model/response/post';
-import { type FeedViews, feedViews } from '@/domain/feed/feed_behaviour_services';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx } from '@/platform/state';
@@ -116,7 +116,7 @@ export class DevPostViewsController extends Controller {
   videoPost: Post | undefined;
   readonly slidePageHost: DevSlidePageHost;
 
-  constructor(private readonly views: FeedViews | undefined = feedViews()) {
+  constructor(private readonly views: FeedViews | undefined) {
     super();
     this.slidePageHost = new DevSlidePageHost(views);
   }

@@ -22,7 +22,7 @@ export class InlinePostsDetailsController extends CommentThreadHost {
       views,
     }: {
       scrollToComments?: boolean;
-      /** The sheets and viewer it opens; the app's when absent. */
+      /** The sheets and viewer it opens; none opens without them. */
       views?: CommentThreadViews;
     } = {},
   ) {

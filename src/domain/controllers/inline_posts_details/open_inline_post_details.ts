@@ -1,6 +1,7 @@
 import { type RouteRequestOf, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
+import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { InlinePostsDetailsController } from './inline_posts_details_controller';
@@ -24,7 +25,7 @@ export function openInlinePostDetails(
     // a controller that will not go stays; the new one has its own tag
   }
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
-  if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
+  if (isNew) registry.put(new InlinePostsDetailsController(post, { views: commentThreadViews() }), { tag });
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   void go(routeRequest(AppRoutesName.inlinePostsDetails, { postId: tag })).catch(() => {});

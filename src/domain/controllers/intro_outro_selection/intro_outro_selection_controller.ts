@@ -156,6 +156,12 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     return rx;
   }
 
+  /** The overlay ticked in the list: the one a message or a meme sends. */
+  tickOverlay(item: UserReactionsData): void {
+    this.selectedOverlayUrl = item.url ?? '';
+    this.selectedOverlayThumbnailUrl = item.thumbnailUrl ?? '';
+  }
+
   isIndexExpanded(index: number): boolean {
     return this.expandedGroupIndex.get(String(index))?.value === index;
   }

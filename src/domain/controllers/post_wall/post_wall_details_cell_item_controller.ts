@@ -27,10 +27,11 @@ import { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { type FollowPage, PostWallPageFollow } from './extension/post_wall_page_follow';
-import { PostWallPageHearts } from './extension/post_wall_page_hearts';
+import { PostWallPageHearts, pageVoteCalls } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
 import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wall_page_media_touch';
-import { PostWallPageReactions } from './extension/post_wall_page_reactions';
+import { PostWallPageReactions, pageReactionServices } from './extension/post_wall_page_reactions';
+import type { PostWallPageViews } from './extension/post_wall_page_services';
 import { PostWallPageTextComments } from './extension/post_wall_page_text_comments';
 import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
 import { handOverVideoReaction } from './extension/video_reaction_hand_over';
@@ -52,6 +53,8 @@ interface PostWallDetailsCellItemControllerArgs {
   readonly channelDetail?: ChannelDetailResponse;
   /** The wall's pager, registered under `screenTag` before any page. */
   readonly pager: PostWallPagerHost;
+  /** The sheets, image viewer and heart animations the page's parts open (the wall's). */
+  readonly views: PostWallPageViews | undefined;
 }
 
 /** The fade of the optional centre text starts this long after a page shows. */
@@ -120,23 +123,25 @@ export class PostWallDetailsCellItemController
   isCommentCreationDisabled = false;
   isShowOnlyImageChangedByUser = false;
 
+  /** The sheets, image viewer and heart animations the page's parts open. */
+  readonly views: PostWallPageViews | undefined;
   /** The page's comment strip, when its feature has built one. */
   commentStrip: PostWallCommentStrip | undefined;
   /** The page's actions that other features fill in. */
   actions: PostWallPageActions = {};
   /** Hearts, votes and the bookmark. */
-  readonly hearts = new PostWallPageHearts(this);
+  readonly hearts: PostWallPageHearts;
   /** Following the author or the channel, and the profiles. */
   readonly follow = new PostWallPageFollow(this);
   /** Recording a comment in the composer sheet. */
   /** The full-screen preview of the post's images. */
-  readonly imagePreview = new PostWallPageImagePreview(this);
+  readonly imagePreview: PostWallPageImagePreview;
   /** Emoji reactions at their second, and the reaction sheet. */
-  readonly reactions = new PostWallPageReactions(this);
+  readonly reactions: PostWallPageReactions;
   /** Video reactions in turn, and the user's own recorded one. */
   readonly videoReactions = new PostWallPageVideoReactions(videoReactionsPageOf(this));
   /** The post's comments sheet over the wall. */
-  readonly textComments = new PostWallPageTextComments(this);
+  readonly textComments: PostWallPageTextComments;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -152,6 +157,11 @@ export class PostWallDetailsCellItemController
     this.isInitialPost = a.isInitialPost;
     this.channelDetail = a.channelDetail;
     this.postWallDetailsController = a.pager;
+    this.views = a.views;
+    this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
+    this.imagePreview = new PostWallPageImagePreview(this, a.views);
+    this.reactions = new PostWallPageReactions(this, pageReactionServices, a.views);
+    this.textComments = new PostWallPageTextComments(this, a.views);
   }
 
   override toString(): string {

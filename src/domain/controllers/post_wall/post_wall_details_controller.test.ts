@@ -190,6 +190,7 @@ function openWall(
     new PostWallDetailsController(new PostWallDetailsArguments(args), {
       players,
       makeReactionSoundPlayer: () => sound as unknown as AudioPlayer,
+      views: undefined,
     }),
     { tag },
   );

@@ -20,6 +20,7 @@ import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import type { CommentStripPagerHost } from './comment_strip/post_wall_comment_strip_controller';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
+import { type PostWallPageViews, postWallPageViews } from './extension/post_wall_page_services';
 import { DeletedPosts } from './post_settings/deleted_posts';
 import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
@@ -50,12 +51,20 @@ const MOUNTED_NEIGHBOURS = 1;
 export interface PostWallServices {
   readonly players: PostWallPlayers;
   makeReactionSoundPlayer(): AudioPlayer;
+  /** The sheets, image viewer and heart animations its pages open; none opens without them. */
+  readonly views: PostWallPageViews | undefined;
 }
 
 export const sharedPostWallServices: PostWallServices = {
   players: sharedPostWallPlayers,
   makeReactionSoundPlayer: () => new AudioPlayer(),
+  views: undefined,
 };
+
+/** The services of a wall the app opens: the shared players, and the views the app's start gave the post wall. */
+export function appPostWallServices(): PostWallServices {
+  return { ...sharedPostWallServices, views: postWallPageViews() };
+}
 
 /**
  * The controller of one open post wall: the route's list and paging
@@ -448,6 +457,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       screenTag: this.screenTag,
       isInitialPost: index === this.currentIndex,
       pager: this,
+      views: this.services.views,
     });
     this.pageTags.add(tag);
     return registry.put(c, { tag });

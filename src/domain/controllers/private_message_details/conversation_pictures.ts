@@ -1,6 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
-import { type ConversationViews, conversationViews, type ImageViewerAltText } from './conversation_views';
+import type { ConversationViews, ImageViewerAltText } from './conversation_views';
 
 /** What the pictures of a conversation need of it. */
 export interface ConversationPicturesHost {
@@ -38,7 +38,7 @@ export class ConversationPictures {
 
   constructor(
     private readonly host: ConversationPicturesHost,
-    private readonly views: ConversationViews | undefined = conversationViews(),
+    private readonly views: ConversationViews | undefined,
   ) {}
 
   /** The viewer's pictures with the message and place each comes from. */

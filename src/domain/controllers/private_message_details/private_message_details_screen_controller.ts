@@ -34,6 +34,7 @@ import { ConversationPages } from './conversation_pages';
 import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
 import { ConversationTextSend, type ConversationTextSendHost } from './conversation_text_send';
+import { conversationViews } from './conversation_views';
 import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import type { MediaMessageKind } from './message_upload_road';
@@ -74,7 +75,7 @@ export class PrivateMessageDetailsScreenController
   /** The media sends, shown at once and sent in the background. */
   readonly mediaSends = new ConversationMediaSends(this);
   /** The sent pictures, as the image viewer shows them. */
-  readonly pictures = new ConversationPictures(this);
+  readonly pictures = new ConversationPictures(this, conversationViews());
   isScrollStopped = false;
 
   replyToMessageId: string | undefined;

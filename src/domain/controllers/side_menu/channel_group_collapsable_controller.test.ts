@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { removeSessionControllers } from '@/core/home_preparation';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
@@ -150,6 +151,28 @@ describe('the side menu lists', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(api.requests.map((r) => r.target.split('?')[0]).sort()).toEqual(
       n === 0 ? [] : ['userservice/api/channel/joined', 'userservice/api/channel/mine'],
+    );
+    removeSessionControllers();
+  });
+
+  it('once a list is up, a follow sent through the client reloads the channel lists', async () => {
+    for (const title of [T.myChannels, T.joinedChannels]) {
+      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => false }), {
+        tag: title,
+        permanent: true,
+      });
+    }
+    await vi.waitFor(() => expect(api.requests).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    api.requests.length = 0;
+    api.reply({ status: 'OK' });
+    await ChannelNetworkCalls.followSingleChannel('c9');
+    await vi.waitFor(() =>
+      expect(api.requests.map((r) => r.target.split('?')[0]).sort()).toEqual([
+        'userservice/api/channel/joined',
+        'userservice/api/channel/mine',
+        'userservice/api/channelSubscription/subscribe',
+      ]),
     );
     removeSessionControllers();
   });

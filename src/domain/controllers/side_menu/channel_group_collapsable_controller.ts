@@ -1,7 +1,7 @@
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { ApiClient, type ObservedReply } from '@/data/datasource/remote/api_client';
+import { listenToReplies, type ObservedReply } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
 import {
@@ -27,6 +27,9 @@ const PROFILE_TAB: Record<string, number> = {
 };
 /** The Posts tab: "See More..." of a list with an unknown title. */
 const OTHER_TAB = 2;
+
+/** Whether the lists follow the replies: from the first list made on. */
+let followingChannelChanges = false;
 
 export type SideMenuListItem = ChannelDetailResponse | MessageContent;
 
@@ -79,6 +82,11 @@ export class ChannelGroupCollapsableController extends Controller {
 
   override onInit(): void {
     if (!registry.isRegistered(SideMenuListsAtSignOut)) registry.put(new SideMenuListsAtSignOut(), { permanent: true });
+    // The first list made has the lists follow channel changes made anywhere from then on.
+    if (!followingChannelChanges) {
+      followingChannelChanges = true;
+      listenToReplies(refreshChannelListsAfter);
+    }
     void this.callApi();
   }
 
@@ -181,7 +189,8 @@ const CHANNEL_CHANGES =
 /**
  * A channel followed, unfollowed, created, changed or deleted anywhere in the
  * app (an accepted write of that kind) reloads the side menu's channel lists
- * that are up, so they never list what is gone nor miss what is new.
+ * that are up, so they never list what is gone nor miss what is new. It
+ * listens to every reply once the first list is made.
  */
 export function refreshChannelListsAfter(reply: ObservedReply): void {
   if (reply.method === 'GET' || reply.status < 200 || reply.status >= 300) return;
@@ -190,5 +199,3 @@ export function refreshChannelListsAfter(reply: ObservedReply): void {
     void registry.maybeFind(ChannelGroupCollapsableController, title)?.callApi({ isForRefresh: true });
   }
 }
-
-ApiClient.replyListeners.add(refreshChannelListsAfter);

@@ -19,7 +19,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { type VideoPostCameraComposers, videoPostCameraComposers } from './video_post_camera_hooks';
+import type { VideoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The lens the camera screen uses. */
 export type CameraLens = 'front' | 'back';
@@ -38,7 +38,7 @@ export interface CreateVideoPostOptions {
   source?: CreatePostSource;
   /** The device's camera and microphone checks; the app's own when not given. */
   permissions?: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'>;
-  /** The composers it hands its result to; the ones the app provided when not given. */
+  /** The composers it hands its result to; it hands nothing on without them. */
   composers?: VideoPostCameraComposers;
 }
 
@@ -103,7 +103,7 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       playVideoInLoop = false,
       source,
       permissions = new AppPermissionUtils(),
-      composers = videoPostCameraComposers(),
+      composers,
     }: CreateVideoPostOptions = {},
   ) {
     super();

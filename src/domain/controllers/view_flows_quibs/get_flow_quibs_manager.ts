@@ -3,6 +3,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { FlowsViewerRequest, FlowsViewerResult, FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
+import { appViewerPlayers } from '@/domain/utils/player_managers/viewer_players';
 import { registry } from '@/platform/state';
 import { flowsViewerServices } from './flows_viewer_services';
 import { GetFlows } from './get_flows';
@@ -57,6 +58,8 @@ export class GetFlowQuibsManager {
     if (existing) return existing;
     const flows = GetFlows.fromRequest(args);
     flows.superGridSortOrder = superGridSortOrder;
-    return registry.put(new ViewFlowsQuibsScreenController(args.tag, flows), { tag: args.tag });
+    return registry.put(new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, flowsViewerServices()), {
+      tag: args.tag,
+    });
   }
 }

@@ -102,7 +102,7 @@ async function openFlow(
     g.superGridUserId = 'u9';
     marksRead = false;
   }
-  const c = registry.put(new Viewer('t', g, players), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
   await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
   await settle();
   return c;
@@ -257,7 +257,7 @@ describe('players and volumes', () => {
     api.queue([page(['music']), 200], [catalogue, 200]);
     const g = new GetFlows({ flowId: 'f1' });
     g.isFromHomePageFlows = true;
-    registry.put(new Viewer('t', g, players), { tag: 't' });
+    registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
     await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
     expect(api.requests.some((r) => r.target === 'userservice/api/music/categoryGroups')).toBe(true);
   });
@@ -309,7 +309,7 @@ describe('the title height', () => {
         },
       ],
     });
-    const c = new Viewer('t', g, players);
+    const c = new Viewer('t', g, players, undefined);
     const seen: [string, number, number][] = [];
     c.measureText = (text, width, size) => {
       seen.push([text, width, size]);

@@ -18,7 +18,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
-import { type FlowsViewerServices, flowsViewerServices } from './flows_viewer_services';
+import type { FlowsViewerServices } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
@@ -142,8 +142,8 @@ export class ViewFlowsQuibsScreenController
     tag: string,
     flows: GetFlows,
     players: ViewerPlayers = appViewerPlayers,
-    /** The flight and the comments sheet; none in a test that gives none. */
-    private readonly services: FlowsViewerServices | undefined = flowsViewerServices(),
+    /** The flight and the comments sheet; the viewer just opens and closes without them. */
+    private readonly services: FlowsViewerServices | undefined,
   ) {
     super();
     this.tag = tag;
@@ -390,6 +390,11 @@ export class ViewFlowsQuibsScreenController
     if (!visible) this.canShowCentreLoader = false;
   }
 
+  /** The centre loader was drawn hidden: it never shows again. */
+  centreLoaderDrawnHidden(): void {
+    this.canShowCentreLoader = false;
+  }
+
   async goToUserProfile(user: User): Promise<void> {
     this.pausePlayers();
     await AppUtils.openUserProfile(user, { onPop: () => this.playPlayers() });
@@ -534,6 +539,24 @@ export class ViewFlowsQuibsScreenController
     const h = UIHelper.fixedPortraitHeight;
     const max = this.allowedTextFieldMovementHeight - 0.0511 * h;
     this.ribbonPosition.value = Math.max(0.01 * h, Math.min(max, this.ribbonPosition.value - deltaY));
+  }
+
+  /** The ribbon's drag ended (over a title): the ribbon rests where it was left. */
+  endRibbonDrag(): void {
+    this.isRibbonDragging = false;
+    this.update();
+  }
+
+  /** An emoji picked in the edit bar: the Quib's emoji, or none when it was the one chosen already. */
+  pickEmoji(emoji: string): void {
+    this.selectedEmoji = emoji === this.selectedEmoji ? undefined : emoji;
+    this.update();
+  }
+
+  /** The edit bar's emoji taken away. */
+  removeEmoji(): void {
+    this.selectedEmoji = undefined;
+    this.update();
   }
 
   computeTextHeight(text: string, maxWidth: number, fontSize = 16): number {

@@ -25,6 +25,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
@@ -92,7 +93,8 @@ function openInlinePost(post: Post, scrollToComments: boolean): void {
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
-  if (isNew) registry.put(new InlinePostsDetailsController(post, { scrollToComments }), { tag });
+  if (isNew)
+    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: commentThreadViews() }), { tag });
   go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);

@@ -94,18 +94,14 @@ export default function MemeAppLoginScreen(): ReactNode {
           label="Username:"
           testId="meme-login-user-name"
           autoComplete="username"
-          onChanged={(t) => {
-            c.userName = t;
-          }}
+          onChanged={(t) => c.typeUserName(t)}
         />
         <MemeField
           label="Password:"
           type="password"
           testId="meme-login-password"
           autoComplete="current-password"
-          onChanged={(t) => {
-            c.password = t;
-          }}
+          onChanged={(t) => c.typePassword(t)}
         />
         <CommonButtonWidget
           textColor={MemeColors.white}

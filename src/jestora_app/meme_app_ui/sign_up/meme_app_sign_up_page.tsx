@@ -75,26 +75,15 @@ export default function MemeAppSignUpPage(): ReactNode {
           inputMode="numeric"
           testId="meme-sign-up-mobile"
           value={c.contact}
-          onChanged={(text) => {
-            c.contact = text.replace(/\D/g, '');
-            c.update();
-          }}
+          onChanged={(text) => c.typeContact(text)}
         />
-        <MemeField
-          label="Email:"
-          testId="meme-sign-up-email"
-          onChanged={(text) => {
-            c.email = text;
-          }}
-        />
+        <MemeField label="Email:" testId="meme-sign-up-email" onChanged={(text) => c.typeEmail(text)} />
         <MemeField
           label="Password:"
           type="password"
           autoComplete="new-password"
           testId="meme-sign-up-password"
-          onChanged={(text) => {
-            c.password = text;
-          }}
+          onChanged={(text) => c.typePassword(text)}
         />
         <div style={MemeStyles.fieldRow}>
           <span style={MemeStyles.label}>Age:</span>

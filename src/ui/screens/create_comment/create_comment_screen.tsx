@@ -52,20 +52,10 @@ function TextStrip({ c }: { c: CreateCommentController }): ReactNode {
     <div
       role="presentation"
       style={{ background: cssVar(ThemeCssVar.dialogBg), padding: '25px 0' }}
-      onFocus={() => {
-        c.isTextFieldFocused = true;
-      }}
-      onBlur={() => {
-        c.isTextFieldFocused = false;
-      }}
+      onFocus={() => c.focusTextField(true)}
+      onBlur={() => c.focusTextField(false)}
     >
-      <FirstCommentTextField
-        controller={text}
-        testId="comment-text-field"
-        onChanged={(t) => {
-          c.commentText = t;
-        }}
-      />
+      <FirstCommentTextField controller={text} testId="comment-text-field" onChanged={(t) => c.typeCommentText(t)} />
     </div>
   );
 }
@@ -80,7 +70,7 @@ function TitleStrip({ c }: { c: CreateCommentController }): ReactNode {
         placeholder="Title (optional)"
         onChange={(e) => {
           setTitle(e.target.value);
-          c.titleText = e.target.value;
+          c.typeTitle(e.target.value);
         }}
         style={{
           width: '100%',
@@ -125,9 +115,7 @@ function ImageAlign({ c, image }: { c: CreateCommentController; image: Blob }): 
           <ScrollableFileImageWidget
             file={image}
             fileName={image instanceof File ? image.name : undefined}
-            onScroll={(offset) => {
-              c.imageAlignOffset = offset + W() / 2;
-            }}
+            onScroll={(offset) => c.alignImage(offset + W() / 2)}
           />
           {step >= 2 && (
             <div
@@ -188,8 +176,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
 
   const onNext = () => {
     if (nextMovesOn(kind, step)) {
-      c.createCommentStep = step + 1;
-      c.update();
+      c.goToStep(step + 1);
       return;
     }
     send();
@@ -198,8 +185,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
   const onBack = (): boolean => {
     const fullPost = kind === CommentType.FullPostAudioComment || kind === CommentType.FullPostTextComment;
     if (fullPost && step > 1) {
-      c.createCommentStep = step - 1;
-      c.update();
+      c.goToStep(step - 1);
       return false;
     }
     navigatorOf().back();

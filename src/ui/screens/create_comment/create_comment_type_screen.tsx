@@ -34,8 +34,7 @@ export default function CreateCommentTypeScreen(): ReactNode {
   const onTap = (i: number) => {
     const composer = CreateCommentController.registered();
     if (!composer) return;
-    composer.commentType = OPTIONS[i].kind;
-    composer.createCommentStep = 1;
+    composer.chooseKind(OPTIONS[i].kind);
     navigatorOf().back();
     if (OPTIONS[i].needsImage) void composer.openCreateCommentScreen();
     else void AppRoutes.go(AppRoutesName.createCommentScreen);

@@ -11,6 +11,5 @@ import { CreateFlows } from './create_flows_screen';
 export default function DashboardFlowPage(): ReactNode {
   const c = registry.maybeFind(CreateFlowsController);
   if (!c) return <div data-testid="dashboard-flow-page-empty" />;
-  c.isPushedAsRoute = false;
   return <CreateFlows c={c} />;
 }

@@ -3,6 +3,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import {
   type CommentsSheetArgs,
   CreateTextCommentController,
@@ -103,7 +104,11 @@ function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
 }
 
 function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => void }): ReactNode {
-  const host = useController(CreateTextCommentController, undefined, () => new CreateTextCommentController(args, S.H));
+  const host = useController(
+    CreateTextCommentController,
+    undefined,
+    () => new CreateTextCommentController(args, S.H, commentThreadViews()),
+  );
   useBuilder(host);
   const input = useRef<HTMLTextAreaElement>(null);
   const drag = useRef<number | undefined>(undefined);

@@ -8,6 +8,7 @@ import { InlinePostGlobalAudioWidget } from '@/core/widgets/post_widgets/inline_
 import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_post_video_widget';
 import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
+import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
@@ -188,7 +189,7 @@ function Media({ controller }: { controller: DevPostViewsController }): ReactNod
 
 /** A test page: the post views that no built screen places yet, over the demo world's posts. */
 export default function DevPostViewsScreen(): ReactNode {
-  const controller = useController(DevPostViewsController);
+  const controller = useController(DevPostViewsController, undefined, () => new DevPostViewsController(feedViews()));
   useBuilder(controller);
   const [tab, setTab] = useState<Tab>('flyUps');
   const body =

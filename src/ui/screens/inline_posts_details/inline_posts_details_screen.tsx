@@ -13,6 +13,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { BE_THE_FIRST } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
 import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/inline_post_feed_host';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
@@ -156,7 +157,11 @@ export default function InlinePostsDetails(): ReactNode {
   const host = useController(
     InlinePostsDetailsController,
     postId,
-    () => new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), { scrollToComments }),
+    () =>
+      new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), {
+        scrollToComments,
+        views: commentThreadViews(),
+      }),
   );
   useBuilder(host);
   const loading = useRx(host.isLoadingComments);

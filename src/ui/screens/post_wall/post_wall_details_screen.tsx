@@ -2,7 +2,10 @@ import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
-import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import {
+  appPostWallServices,
+  PostWallDetailsController,
+} from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useController } from '@/platform/state';
 import { PostWallBody } from './widgets/post_wall_body';
 
@@ -17,7 +20,7 @@ export default function PostWallDetailsScreen(): ReactNode {
   const pager = useController(
     PostWallDetailsController,
     args.screenTag,
-    () => new PostWallDetailsController(new PostWallDetailsArguments(args)),
+    () => new PostWallDetailsController(new PostWallDetailsArguments(args), appPostWallServices()),
   );
   // Leaving stops the wall's players and tells whoever listens; the pager goes with the screen.
   useEffect(() => () => void pager.willPopCallback(), [pager]);

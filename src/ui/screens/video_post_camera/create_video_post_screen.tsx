@@ -13,6 +13,7 @@ import {
   CreateVideoPostController,
   RECORDING_LIMIT_SECONDS,
 } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { readLocalFile } from '@/platform/media';
 import { useNavigator, useRoute } from '@/platform/navigation';
@@ -392,6 +393,7 @@ export function CreateVideoPostScreen(props: CreateVideoPostScreenProps): ReactN
       onPhotoCaptureOrDeletion: props.onPhotoVideoCaptureOrDeletion,
       playVideoInLoop: props.playVideoInLoop ?? false,
       source: props.source,
+      composers: videoPostCameraComposers(),
     });
   const controller = useController(CreateVideoPostController, undefined, make);
   useBuilder(controller);

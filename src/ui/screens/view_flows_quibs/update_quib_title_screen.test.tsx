@@ -32,7 +32,7 @@ function viewerWithText(detail: string): Viewer {
   const g = new GetFlows({ flowId: 'f1' });
   const quib = Quib.fromJson({ id: 'q1', post: { id: 'p1', detail } });
   g.flowsResponse = new FetchQuibApiResponse({ content: [new UserFlow({ id: 'f1', messages: [quib] })] });
-  const c = new Viewer('t', g, players);
+  const c = new Viewer('t', g, players, undefined);
   // Registered without its start: the screen only reads the Quib on screen.
   vi.spyOn(c, 'onInit').mockImplementation(() => {});
   return registry.put(c, { tag: 't' });

@@ -12,12 +12,17 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { measureKeyboard } from '@/ui/ui_helper/keyboard_height';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
 import { homeSuperGridSortOrder, superGridSortOrder } from './viewer_screen_actions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
+
+/** The window as it is when the on-screen keyboard covers `height` of it. */
+const keyboardOf = (height: number) =>
+  measureKeyboard({ innerHeight: 812, visualViewport: { height: 812 - height, offsetTop: 0 } } as unknown as Window);
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<object>()),
   navigatorOf: () => ({ back }),
@@ -46,7 +51,7 @@ async function openFlow(quibs: Json[]): Promise<Viewer> {
   const g = new GetFlows({ flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
-  const c = registry.put(new Viewer('t', g, players), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
   render(<ViewFlowsQuibsView tag="t" />);
   await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
   await act(async () => {});
@@ -79,7 +84,7 @@ describe('flows viewer screen', () => {
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
-    const c = registry.put(new Viewer('t', g, players), { tag: 't' });
+    const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
     await act(async () => {});
@@ -143,7 +148,7 @@ describe('flows viewer screen', () => {
       const g = new GetFlows({ storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
-      c = registry.put(new Viewer('t', g, players), { tag: 't' });
+      c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
       render(<ViewFlowsQuibsView tag="t" />);
       await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
     } else {
@@ -257,13 +262,13 @@ describe('the reply bar', () => {
     const bar = () => screen.getByTestId('viewer-reply-bar');
     expect(bar().style.bottom).toBe('0px');
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 300;
+      keyboardOf(300);
       c.isReplyFieldFocused.value = true;
     });
     expect(bar().style.bottom).toBe('298px');
     await act(async () => {
       c.isReplyFieldFocused.value = false;
-      UIHelper.appKeyboardHeight.value = 0;
+      keyboardOf(0);
     });
   });
 });
@@ -276,7 +281,7 @@ describe('the title ribbon in edit mode', () => {
     const resting = ribbon().style.bottom;
     const field = ribbon().querySelector('textarea, input') as HTMLElement;
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 300;
+      keyboardOf(300);
       fireEvent.focus(field);
     });
     expect(c.isTitleFieldFocused.value).toBe(true);
@@ -287,7 +292,7 @@ describe('the title ribbon in edit mode', () => {
     expect(c.isTitleFieldFocused.value).toBe(false);
     expect(ribbon().style.bottom).toBe(resting);
     await act(async () => {
-      UIHelper.appKeyboardHeight.value = 0;
+      keyboardOf(0);
     });
   });
 });

@@ -106,11 +106,10 @@ function PlayingOverlay({ c, url }: { c: C; url: string }): ReactNode {
 /** The centre loader: shown during the first load only, never again once it was drawn hidden. */
 function CentreLoader({ c }: { c: C }): ReactNode {
   const visible = useRx(c.isCentreLoaderVisible);
-  if (!visible) {
-    c.canShowCentreLoader = false;
-    return null;
-  }
-  if (!c.canShowCentreLoader) return null;
+  useEffect(() => {
+    if (!visible) c.centreLoaderDrawnHidden();
+  }, [c, visible]);
+  if (!visible || !c.canShowCentreLoader) return null;
   return (
     <div
       data-testid="viewer-centre-loader"

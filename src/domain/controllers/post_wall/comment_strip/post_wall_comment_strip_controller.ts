@@ -16,7 +16,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { type PostWallPageViews, postWallPageViews } from '../extension/post_wall_page_services';
+import type { PostWallPageViews } from '../extension/post_wall_page_services';
 import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPlayers } from '../post_wall_players';
@@ -131,7 +131,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     readonly pager: CommentStripPagerHost,
     private readonly services: CommentStripServices = sharedCommentStripServices,
     /** The composer's sheet over the page; the composer opens with no sheet around it without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {
     super();
     this.audio = services.audio;
@@ -166,7 +166,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ): PostWallCommentStripController {
     const had = page.commentStrip;
     if (had instanceof PostWallCommentStripController && !had.isDisposed) return had;
-    const strip = new PostWallCommentStripController(page, pager, services);
+    const strip = new PostWallCommentStripController(page, pager, services, page.views);
     page.commentStrip = strip;
     return strip;
   }

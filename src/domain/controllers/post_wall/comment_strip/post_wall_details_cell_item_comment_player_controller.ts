@@ -737,6 +737,11 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     if (ms < 1000) this.strip.page.commentStrip?.resetPagesForTheNextComment?.();
   }
 
+  /** A finger holds the video slider's thumb (true) or let it go: the entry takes no end meanwhile. */
+  setVideoScrubbing(on: boolean): void {
+    this.isVideoScrubbing = on;
+  }
+
   /** The video scrub of the round view: pauses, seeks, and plays on at the end. */
   onVideoScrubStart(): void {
     this.isVideoScrubbing = true;

@@ -62,7 +62,7 @@ function hearts(votes: string[] | undefined, listType = 'CreatePost', votesGoToM
     postWallDetailsController: { postListType: listType, votesGoToMessages },
     passedOn,
   };
-  const h = new PostWallPageHearts(page, calls);
+  const h = new PostWallPageHearts(page, calls, undefined);
   h.setHeartRatingBarValue();
   return { h, post, page };
 }

@@ -23,7 +23,7 @@ import {
   voteForLevel,
 } from '@/domain/utils/heart_rule';
 import { Rx } from '@/platform/state';
-import { type PageTapPoint, type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
+import type { PageTapPoint, PostWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */
 const TAP_SERIES_SETTLE_MS = 500;
@@ -35,7 +35,7 @@ export interface PageVoteCalls {
   takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
 }
 
-const pageVoteCalls: PageVoteCalls = {
+export const pageVoteCalls: PageVoteCalls = {
   give: (id, vote, asMessage) =>
     asMessage ? PostNetworkCalls.updateMessageVoteLevel(id, vote) : PostNetworkCalls.updatePostVoteLevel(id, vote),
   takeBack: (id, vote, asMessage) =>
@@ -92,7 +92,7 @@ export class PostWallPageHearts {
     private readonly page: HeartsPage,
     private readonly calls: PageVoteCalls = pageVoteCalls,
     /** The fly-up heart and the level animation; none shows without them. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   private later(ms: number, run: () => void): void {

@@ -1,7 +1,7 @@
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
+import type { PostWallPageViews } from './post_wall_page_services';
 
 /** What the image preview of a page reads of the page. */
 interface ImagePreviewPage {
@@ -24,7 +24,7 @@ export class PostWallPageImagePreview {
   constructor(
     private readonly page: ImagePreviewPage,
     /** The image viewer; the preview icon opens nothing without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   /** No preview for a post with a video file, nor for a dual-camera post. */

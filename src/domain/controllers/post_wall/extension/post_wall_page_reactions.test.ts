@@ -73,7 +73,7 @@ function reactions(
     isClosed: false,
     showOnlyImageOnPostWall: new Rx(false),
   };
-  return new PostWallPageReactions(page, services());
+  return new PostWallPageReactions(page, services(), undefined);
 }
 
 const shown = (r: PostWallPageReactions) => r.emojiReactionsOnScreen.value.map((e) => `${String(e.id)}:${e.emoji}`);

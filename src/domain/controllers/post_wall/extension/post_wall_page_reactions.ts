@@ -11,7 +11,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
+import type { PostWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
 
 /** The reaction requests of a page (a test passes its own at construction). */
@@ -73,7 +73,7 @@ export interface PageReactionServices {
   random(): number;
 }
 
-const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
+export const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
 
 /** What the emoji reactions of a page read of the page. */
 interface ReactionsPage {
@@ -115,7 +115,7 @@ export class PostWallPageReactions {
     private readonly page: ReactionsPage,
     private readonly services: PageReactionServices = pageReactionServices,
     /** The reaction sheet; the "React" action opens nothing without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {
     this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) => services.calls.fetchPage(id, p, o));
   }

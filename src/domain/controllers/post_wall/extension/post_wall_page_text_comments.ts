@@ -2,7 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPageFollow } from './post_wall_page_follow';
-import { type PostWallPageViews, postWallPageViews } from './post_wall_page_services';
+import type { PostWallPageViews } from './post_wall_page_services';
 import type { PostWallPageVideoReactions } from './post_wall_page_video_reactions';
 import { handOverVideoReaction } from './video_reaction_hand_over';
 
@@ -27,7 +27,7 @@ export class PostWallPageTextComments {
   constructor(
     private readonly page: TextCommentsPage,
     /** The comments sheet; the comments icon opens nothing without it. */
-    private readonly views: PostWallPageViews | undefined = postWallPageViews(),
+    private readonly views: PostWallPageViews | undefined,
   ) {}
 
   showTextComments(): void {

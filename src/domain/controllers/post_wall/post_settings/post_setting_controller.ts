@@ -1,4 +1,5 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -180,6 +181,23 @@ export class PostSettingController extends AppPermanentBaseController implements
     const nav = navigatorOf();
     // The route itself, not an overlay above it (the loader of the request).
     if (nav.current === route) nav.until((n) => n !== route);
+  }
+
+  /**
+   * Opens the title editor on the post's text (`text`) or its title; the
+   * editor saves to the one it was opened on.
+   */
+  openTitleEditor(text: boolean): void {
+    this.isEditingPostText = text;
+    void AppRoutes.go(AppRoutesName.postUpdateTitleScreen).then(() => {
+      this.isEditingPostText = false;
+    });
+  }
+
+  /** The animation picked for the post's emote. */
+  pickEmojiAnimation(kind: string | undefined): void {
+    this.selectedEmojiAnimation = kind;
+    this.update();
   }
 
   showSnackBar(): void {

@@ -30,6 +30,16 @@ export class MemeAppLoginController extends Controller {
   userName = '';
   password = '';
 
+  /** The user name as typed. */
+  typeUserName(text: string): void {
+    this.userName = text;
+  }
+
+  /** The password as typed. */
+  typePassword(text: string): void {
+    this.password = text;
+  }
+
   saveDataIntoPreferences(token: string, userId: string, userName: string): void {
     MemeAppSession.save(token, userId, userName);
   }

@@ -31,6 +31,22 @@ export class MemeAppSignUpController extends Controller {
   email = '';
   contact = '';
   password = '';
+
+  /** The contact number as typed, its digits only; the field shows them. */
+  typeContact(text: string): void {
+    this.contact = text.replace(/\D/g, '');
+    this.update();
+  }
+
+  /** The e-mail address as typed. */
+  typeEmail(text: string): void {
+    this.email = text;
+  }
+
+  /** The password as typed. */
+  typePassword(text: string): void {
+    this.password = text;
+  }
   isCheckingUserName = false;
   readonly userNameController = new TextEditingController();
   isUserNameValid = false;

@@ -66,16 +66,10 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
     }
     if (c.sheetHeight < c.maxSheetHeight) {
       c.updateSheetHeight(c.maxSheetHeight);
-      setTimeout(() => {
-        c.isGalleryOpen = true;
-        c.update();
-      }, 195);
+      setTimeout(() => c.openGallery(), 195);
       return;
     }
-    if (!c.isAudioRecordingMode.value) {
-      c.videoFilePath = c.recordedVideoFile ?? '';
-      c.videoOrientation = 'Portrait Up';
-    }
+    if (!c.isAudioRecordingMode.value) c.takeRecordedVideo();
     if (
       c.createCommentFrom === CreateCommentFrom.PrivateMessages ||
       c.createCommentFrom === CreateCommentFrom.GroupMessages
@@ -97,14 +91,7 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
     }
   };
 
-  const discardKept = () => {
-    c.audioPath = '';
-    c.waveformData = [];
-    c.videoFilePath = '';
-    c.lastSendFailed = false;
-    c.clearChapterEvents();
-    c.update();
-  };
+  const discardKept = () => c.discardKeptTake();
 
   // A comment whose send failed is offered again as it is, until a new take starts.
   const finished = recorder.status === RecordingStatus.Stopped || recorder.status === RecordingStatus.Completed;
@@ -138,7 +125,7 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
                 data-testid={`comment-tab-${i}`}
                 onClick={() => {
                   setTab(i);
-                  c.selectedTabIndex = i;
+                  c.selectTab(i);
                 }}
                 style={{
                   borderRadius: 15,

@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 async function composer(picks: string[]): Promise<CreateFlowsController> {
-  const c = registry.put(new CreateFlowsController(device(picks)), { permanent: true });
+  const c = registry.put(new CreateFlowsController(device(picks), undefined, undefined), { permanent: true });
   await c.capture.selectMultipleImagesVideosForStory();
   return c;
 }

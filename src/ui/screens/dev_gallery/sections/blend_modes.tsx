@@ -14,10 +14,10 @@ const TINT = AppColors.accentBlue;
 function usePicture(): { url: string; image: HTMLImageElement } | undefined {
   const [picture, setPicture] = useState<{ url: string; image: HTMLImageElement } | undefined>(undefined);
   useEffect(() => {
-    const c = document.createElement('canvas');
-    c.width = 96;
-    c.height = 96;
-    const g = c.getContext('2d');
+    const canvas = document.createElement('canvas');
+    canvas.width = 96;
+    canvas.height = 96;
+    const g = canvas.getContext('2d');
     if (!g) return;
     const grad = g.createLinearGradient(0, 0, 96, 96);
     grad.addColorStop(0, AppColors.actionRed);
@@ -27,7 +27,7 @@ function usePicture(): { url: string; image: HTMLImageElement } | undefined {
     g.arc(48, 48, 40, 0, Math.PI * 2);
     g.fill();
     let url: string | undefined;
-    c.toBlob((b) => {
+    canvas.toBlob((b) => {
       if (!b) return;
       url = URL.createObjectURL(b);
       const image = new Image();

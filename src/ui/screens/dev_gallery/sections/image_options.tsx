@@ -10,17 +10,17 @@ export const title = 'Image source options, alt text and scrollable image';
 function useDrawnPicture(width: number, height: number): Blob | undefined {
   const [blob, setBlob] = useState<Blob | undefined>(undefined);
   useEffect(() => {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    const g = c.getContext('2d');
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
     if (!g) return;
     const grad = g.createLinearGradient(0, 0, width, 0);
     grad.addColorStop(0, AppColors.accentBlue);
     grad.addColorStop(1, AppColors.actionRed);
     g.fillStyle = grad;
     g.fillRect(0, 0, width, height);
-    c.toBlob((b) => setBlob(b ?? undefined), 'image/png');
+    canvas.toBlob((b) => setBlob(b ?? undefined), 'image/png');
   }, [width, height]);
   return blob;
 }

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUtils } from '@/core/app_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
-import { LinkPreviewData } from '@/data/model/response/link_preview_data';
+import type { LinkPreviewData } from '@/data/model/response/link_preview_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import {
   linksOf,
@@ -19,9 +18,11 @@ function openCommentLink(raw: string): void {
   if (url) globalThis.open?.(url, '_blank', 'noopener,noreferrer');
 }
 
+/** Link previews fetched this process, by their key; only the cards below read and write it. */
+const fetchedPreviews = new Map<string, LinkPreviewData>();
+
 function cached(key: string): LinkPreviewData | undefined {
-  const v = AppUtils.urlPreviewData.get(key);
-  return v instanceof LinkPreviewData ? v : undefined;
+  return fetchedPreviews.get(key);
 }
 
 /** One card: the link, then the page's title and picture once they are known. */
@@ -34,7 +35,7 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
     let live = true;
     void LinkPreviewNetworkCalls.fetchLinkPreview(url).then((d) => {
       if (!d) return;
-      AppUtils.urlPreviewData.set(cacheKey, d);
+      fetchedPreviews.set(cacheKey, d);
       if (live) setData(d);
     });
     return () => {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /** The smiling face of the emoji button. */
 const EMOTIONS_PATH =
@@ -37,7 +36,7 @@ interface MessageBottomBarWidgetProps {
  * known; pressing a button keeps the input's focus until its action runs.
  */
 export function MessageBottomBarWidget(p: MessageBottomBarWidgetProps): ReactNode {
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const shown = keyboard > 100 || p.inputFocused;
   const icon = 0.0306 * S.H;
   const tint = cssVar(ThemeCssVar.bottomBarIcon);

@@ -15,8 +15,8 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AssetImage } from '@/core/widgets/asset_image';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export interface TextCommentMessageTextfieldWidgetProps {
@@ -81,7 +81,7 @@ const MAX_FIELD_HEIGHT = () => 0.252 * S.H;
  * nothing itself: the text and the flags are the host's.
  */
 export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfieldWidgetProps): ReactNode {
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const own = useRef<HTMLTextAreaElement>(null);
   const field = p.inputRef ?? own;
   const offset = p.keyboardOffset ?? 0;

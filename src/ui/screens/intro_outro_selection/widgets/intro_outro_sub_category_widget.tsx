@@ -346,10 +346,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   };
 
   const tick = (item: UserReactionsData) => {
-    if (isFromMessages || memeMode) {
-      c.selectedOverlayUrl = item.url ?? '';
-      c.selectedOverlayThumbnailUrl = item.thumbnailUrl ?? '';
-    }
+    if (isFromMessages || memeMode) c.tickOverlay(item);
     p.onCheckIconTap?.({ memeId: item.id ?? '', url: item.url ?? '', thumbnailUrl: item.thumbnailUrl ?? '' });
     c.onMemeSelection(item.id ?? '');
   };

@@ -89,12 +89,7 @@ export default function PostSettingsScreen(): ReactNode {
   // However the screen is left, its opener hears what changed.
   useAppRouteAnswer(AppRoutesName.postSettingsScreen, () => c.completionReport);
   const canEdit = c.currentUserPostOwnerAndAdminOrSuperadmin;
-  const openTitleEditor = (text: boolean) => {
-    c.isEditingPostText = text;
-    void AppRoutes.go(AppRoutesName.postUpdateTitleScreen).then(() => {
-      c.isEditingPostText = false;
-    });
-  };
+  const openTitleEditor = (text: boolean) => c.openTitleEditor(text);
   const entries: ReactNode[] = [];
   if (c.isLoggedInUserSuperAdmin) {
     entries.push(

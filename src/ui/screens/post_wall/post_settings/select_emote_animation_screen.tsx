@@ -21,10 +21,7 @@ function AnimationPicker({ c }: { c: PostSettingController }): ReactNode {
         <EmojiAnimationSelectionWidget
           emoji={c.selectedEmoji}
           selectedAnimation={c.selectedEmojiAnimation}
-          onChanged={(kind) => {
-            c.selectedEmojiAnimation = kind;
-            c.update();
-          }}
+          onChanged={(kind) => c.pickEmojiAnimation(kind)}
         />
       ) : null}
     </div>

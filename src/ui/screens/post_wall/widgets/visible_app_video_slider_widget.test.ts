@@ -31,7 +31,12 @@ describe('a drag on the video slider', () => {
     vi.spyOn(DualCameraVideoPlayerMixin, 'playVideoPlayer').mockImplementation(
       async (id) => void log.push(`dual play ${id}`),
     );
-    const scrub = { isVideoScrubbing: false };
+    const scrub = {
+      isVideoScrubbing: false,
+      setVideoScrubbing(on: boolean) {
+        this.isVideoScrubbing = on;
+      },
+    };
     const seek = videoSliderSeek(dualId, players(log), scrub);
     seek.start();
     expect(scrub.isVideoScrubbing).toBe(true);

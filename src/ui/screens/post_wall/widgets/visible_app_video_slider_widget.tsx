@@ -44,17 +44,17 @@ interface VideoSliderSeek {
 export function videoSliderSeek(
   dualId: string | undefined,
   players: Pick<PostWallPlayers, 'pauseVideo' | 'playVideo' | 'video'>,
-  controller: { isVideoScrubbing: boolean },
+  controller: { setVideoScrubbing(on: boolean): void },
 ): VideoSliderSeek {
   if (dualId !== undefined) {
     return {
       start: () => {
-        controller.isVideoScrubbing = true;
+        controller.setVideoScrubbing(true);
         void DualCameraVideoPlayerMixin.pauseVideoPlayer(dualId);
       },
       to: () => {},
       end: (ms) => {
-        controller.isVideoScrubbing = false;
+        controller.setVideoScrubbing(false);
         void DualCameraVideoPlayerMixin.seekToPosition(Math.trunc(ms), dualId)
           .catch(() => {})
           .then(() => DualCameraVideoPlayerMixin.playVideoPlayer(dualId));
@@ -63,7 +63,7 @@ export function videoSliderSeek(
   }
   return {
     start: () => {
-      controller.isVideoScrubbing = true;
+      controller.setVideoScrubbing(true);
       players.pauseVideo();
     },
     to: (ms) =>
@@ -72,7 +72,7 @@ export function videoSliderSeek(
         ?.seekTo(Math.trunc(ms))
         .catch(() => {}),
     end: () => {
-      controller.isVideoScrubbing = false;
+      controller.setVideoScrubbing(false);
       players.playVideo();
     },
   };

@@ -3,6 +3,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { appPostWallServices } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { MessagesPostWallArguments } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { MessagesPostWallDetailsController } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_details_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
@@ -61,7 +62,7 @@ export default function MessagesPostWallDetailsScreen(): ReactNode {
   const pager = useController(
     MessagesPostWallDetailsController,
     route.tagForController,
-    () => new MessagesPostWallDetailsController(route),
+    () => new MessagesPostWallDetailsController(route, undefined, appPostWallServices()),
   );
   useRx(pager.isAutoPlayOn);
   useEffect(() => () => void pager.willPopCallback(), [pager]);

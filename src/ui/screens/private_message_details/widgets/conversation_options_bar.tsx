@@ -9,7 +9,7 @@ import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { threadViews } from '@/ui/screens/inline_posts_details/widgets/comment_thread_views';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
 
@@ -73,7 +73,7 @@ export function chooseFlashMeme(c: PrivateMessageDetailsScreenController): void 
  */
 export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   useBuilder(c);
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const flash = c.flashMessageController;
   const flashOn = useRx(flash?.isFlashModeOn ?? FALLBACK);
   const shown = keyboard > 100 || c.hasTextFieldFocus;

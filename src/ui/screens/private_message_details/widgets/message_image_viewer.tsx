@@ -38,8 +38,7 @@ interface MessageImageViewerProps {
 function showAltText(text: string): void {
   if (!registry.isRegistered(ImagePreviewAltTextController)) return;
   const c = registry.find(ImagePreviewAltTextController);
-  c.currentText = text;
-  c.update();
+  c.showText(text);
 }
 
 /** Presses on the text panel are its own: they neither page, nor open the picture's options. */

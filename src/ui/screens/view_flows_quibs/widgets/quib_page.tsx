@@ -13,6 +13,7 @@ import { aspectRatioOf } from '@/platform/media';
 import { Rx, registry, useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
 import { onCentreSingleTap } from '../viewer_screen_actions';
@@ -229,7 +230,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
   const position = useRx(c.ribbonPosition);
   const focused = useRx(c.isTitleFieldFocused);
   const hidden = useRx(c.isInterfaceHidden);
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const typed = useRx(c.titleController.value);
   // Outside edit mode the ribbon shows the Quib's own title; the field holds it only while editing.
   const text = c.isEditMode ? typed : title;
@@ -249,8 +250,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
     if (!d?.moved || !canMove) return;
     if (!c.isEditMode) c.handleLongPressResumeStoryFlow();
     if (c.titleController.text.trim() === '') return;
-    c.isRibbonDragging = false;
-    c.update();
+    c.endRibbonDrag();
     // Outside edit mode the owner's drag keeps the ribbon where it was left, without a word.
     if (!c.isEditMode) void c.editing.updateQuib({ silentUpdate: true });
   };

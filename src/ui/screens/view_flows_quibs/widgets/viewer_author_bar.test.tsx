@@ -34,7 +34,7 @@ function viewerOf(kind: Kind): Viewer {
   g.flowsResponse = FetchQuibApiResponse.fromJson({
     content: [{ id: 'x', messages: [{ id: 'q1', sender: { id: author }, post: { id: 'p1' } }] }],
   });
-  return new Viewer('t', g, players);
+  return new Viewer('t', g, players, undefined);
 }
 
 const bar = (c: Viewer) =>

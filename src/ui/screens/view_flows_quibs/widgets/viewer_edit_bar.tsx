@@ -112,15 +112,12 @@ export function ViewerEditBar({
             onTap={() => {
               void onPickEmoji().then((picked) => {
                 // Picking the chosen emoji again takes it away.
-                if (picked !== undefined) c.selectedEmoji = picked === c.selectedEmoji ? undefined : picked;
-                c.update();
+                if (picked !== undefined) c.pickEmoji(picked);
+                else c.update();
               });
             }}
             showBadge={c.selectedEmoji !== undefined}
-            onRemove={() => {
-              c.selectedEmoji = undefined;
-              c.update();
-            }}
+            onRemove={() => c.removeEmoji()}
           />
         </div>
       </div>

@@ -4,7 +4,7 @@ import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_f
 import { useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /**
  * The text field at the bottom in which the user answers the Quib on
@@ -17,7 +17,7 @@ export function ViewerReplyBar({ c }: { readonly c: ViewFlowsQuibsScreenControll
   const text = useRx(c.replyController.value);
   const hasText = useRx(c.hasReplyText);
   const focused = useRx(c.isReplyFieldFocused);
-  const keyboard = useRx(UIHelper.appKeyboardHeight);
+  const keyboard = useKeyboardHeight();
   const [sending, setSending] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
