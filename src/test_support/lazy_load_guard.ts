@@ -7,9 +7,9 @@ import { afterAll, afterEach, vi } from 'vitest';
  * can outlive the whole file, and the module runner then throws because the
  * environment was torn down, which fails the run with no test to blame. The
  * guard lets the loads finish before it fails the test, so they do not spill
- * into the next one. A test mends it by awaiting the work it started, or by
- * `await vi.dynamicImportSettled()` where the code under test fires a load
- * and forgets it.
+ * into the next one. After each test it first waits for the loads pending
+ * then; a test mends a failure by awaiting the work it started, or by
+ * cancelling the timer that starts the load.
  */
 type ModuleNode = { url: string; promise?: unknown; evaluated: boolean };
 type WorkerState = {
@@ -46,7 +46,13 @@ export async function failOnModulesLoading(): Promise<void> {
 
 export function installLazyLoadGuard(): void {
   workerState();
-  afterEach(failOnModulesLoading);
+  // Every test waits for the loads it started (a test's own code may fire one and forget it), so
+  // none runs into the next test or past the file; one still loading after that was started
+  // later, by a timer or a reply the test left, and fails the test.
+  afterEach(async () => {
+    await vi.dynamicImportSettled();
+    await failOnModulesLoading();
+  });
   // A timer a test left can start a load after it: caught here, the file's last chance, and not after
   // the environment is gone.
   afterAll(failOnModulesLoading);
