@@ -55,8 +55,14 @@ test('a signed-in start builds the home beneath the splash during its wait and s
     });
   });
   await page.goto('/');
+  // The rows beneath the splash count as visible already: wait for the home to be shown.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { homeWatch: HomeWatch }).homeWatch.shown), {
+      timeout: 20_000,
+    })
+    .toBe(true);
   const discover = page.locator('[data-route="/"]').getByTestId('home-page-discover');
-  await expect(discover.getByTestId('feed-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(discover.getByTestId('feed-row').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   const seen = await page.evaluate(() => {
     const w = (window as unknown as { homeWatch: HomeWatch }).homeWatch;
