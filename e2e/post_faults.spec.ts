@@ -190,8 +190,9 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
     test.use({ ownWorld: true });
     for (const step of Object.keys(road.steps)) {
       const last = step === Object.keys(road.steps).at(-1);
-      // A completion that reaches a slow server after the time-out is asked again, as a held one is.
-      const slowToo = last && road !== textPost ? (['slow'] as const) : [];
+      // A last step (a completion, a text post's create under its key) that reaches a slow server after
+      // the time-out is asked again, as a held one is.
+      const slowToo = last ? (['slow'] as const) : [];
       for (const fault of [...FAULTS, ...slowToo]) {
         const lateTaken = last && (fault === 'held' || fault === 'slow');
         const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;

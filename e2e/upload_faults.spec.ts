@@ -1482,11 +1482,17 @@ test.describe('faults on a meme', () => {
   for (const step of ['create', 'put', 'register', 'completion'] as const) {
     for (const fault of [
       ...FAULTS.filter((f) => f !== 'reload'),
-      ...(step === 'completion' ? (['slow'] as const) : []),
+      ...(step === 'completion' ? (['slow', 'slowAskLost'] as const) : []),
     ]) {
       // A completion held or slow past the time-out is asked again, and the server says the meme is ready.
       const settled = step === 'completion' && (fault === 'held' || fault === 'slow');
-      const ending = settled ? 'asked again, no failure; one meme' : 'says so; Next again makes one meme';
+      // Slow with its ask lost: the app is told it failed, and the late reply of the first takes that back.
+      const lateTaken = fault === 'slowAskLost';
+      const ending = settled
+        ? 'asked again, no failure; one meme'
+        : lateTaken
+          ? 'the late reply publishes it with no tap; one meme'
+          : 'says so; Next again makes one meme';
       test(`${fault} at the ${step}: ${ending}`, async ({ page }) => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -1509,15 +1515,17 @@ test.describe('faults on a meme', () => {
         // A PUT whose reply is held stored the image: the app, asking its address before it sends it
         // again, finds it so, and the meme goes on without another Next.
         const foundStored = (step === 'put' && fault === 'held') || settled;
-        if (!foundStored) {
+        // A late reply may come before the page said it failed: then it only says it is uploaded.
+        if (!foundStored && !lateTaken) {
           await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
             timeout: 30_000,
           });
         }
         f.release();
-        if (fault === 'held' || fault === 'slow') await f.served();
+        if (fault === 'held' || fault === 'slow' || lateTaken) await f.served();
+        if (lateTaken) expect(f.askLost()).toBe(true);
         await page.unroute(f.url, f.handler);
-        if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
+        if (!foundStored && !lateTaken) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
           timeout: 30_000,
         });
@@ -1711,6 +1719,39 @@ test.describe('faults on the profile picture', () => {
       });
     }
   }
+
+  test('slow at the registration, its ask lost: says so, then the late reply sets the picture, from one stored file', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await shortTimeoutWhenHeld(page, 'slowAskLost');
+    const demo = await api(request, DEMO.userName);
+    const picture = async () => (await demoProfile(demo)).profileImagePath;
+    const before = await picture();
+    const since = new Date().toISOString();
+    await openProfilePhoto(page);
+    await pickProfilePhoto(page);
+    const f = faultOn(PHOTO_STEP_REQUESTS.register, 'slowAskLost');
+    await page.route(f.url, f.handler);
+    await photoScreen(page).getByTestId('settings-save').click();
+    // Neither the registration nor its second sending answered by the time-out: the app says so.
+    await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+    expect(f.askLost()).toBe(true);
+    // The server registered it late, and its reply takes the failure back: nothing is left to send.
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Profile photo updated.', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'none');
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openProfilePhoto(page);
+    await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'none');
+    await expect(page.getByTestId('ps-photo-picked')).toHaveCount(0);
+    await expect.poll(picture).not.toBe(before);
+    await oneFileSet(demo, 'image', since);
+  });
 });
 
 type WelcomeStep = 'address' | 'put' | 'register' | 'link';
@@ -1812,6 +1853,40 @@ test.describe('faults on the welcome audio', () => {
       });
     }
   }
+
+  test('slow at the link, its ask lost: says so, then the late reply links the take, once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeoutWhenHeld(page, 'slowAskLost');
+    await page.context().grantPermissions(['microphone']);
+    const demo = await api(request, DEMO.userName);
+    const welcome = async () => (await demoProfile(demo)).mastheadAudioPath;
+    const before = await welcome();
+    const since = new Date().toISOString();
+    await openWelcomeAudio(page);
+    await recordWelcomeAudio(page);
+    const f = faultOn(WELCOME_STEP_REQUESTS.link, 'slowAskLost');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('welcome-audio-submit').click();
+    // Neither the link nor its second sending answered by the time-out: the app says so.
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Error in updating welcome audio.', {
+      timeout: 30_000,
+    });
+    expect(f.askLost()).toBe(true);
+    // The server linked it late, and its reply takes the failure back: the take is not kept to send again.
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Welcome audio updated.', {
+      timeout: 20_000,
+    });
+    await page.unroute(f.url, f.handler);
+    await expect.poll(welcome).not.toBe(before);
+    await oneFileSet(demo, 'audio', since);
+    await page.reload();
+    await openWelcomeAudio(page);
+    await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+  });
 });
 
 test.describe('a retry after the file is stored sends no bytes again', () => {
