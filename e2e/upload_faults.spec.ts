@@ -239,15 +239,16 @@ const ROADS: readonly Road[] = [
 for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
-      for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
+      const videoRegister = step === 'register' && road.media === 'video';
+      for (const fault of [...FAULTS, ...(step === 'status' || videoRegister ? (['slow'] as const) : [])]) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         // A create whose reply is held is asked for again under its key: the server answers the comment it made.
-        // So is a completion held or slow past the time-out, and an audio registration held past it: sent
-        // again, they answer what the first did.
+        // So is a completion held or slow past the time-out, an audio registration held past it and a video
+        // registration held or slow past it: sent again, they answer what the first did.
         const askedAgain =
           (fault === 'held' && (step === 'create' || (step === 'register' && road.media === 'audio'))) ||
-          ((fault === 'held' || fault === 'slow') && step === 'status');
+          ((fault === 'held' || fault === 'slow') && (step === 'status' || videoRegister));
         const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
         test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
@@ -743,8 +744,11 @@ test.describe('faults on a post from the composer', () => {
   for (const step of Object.keys(POST_STEP_REQUESTS) as PostStep[]) {
     for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
       // The completion whose reply is held, or that reaches a slow server after the time-out, is asked again.
-      // A voice take's registration held past the time-out is asked again as well: the same file is registered.
-      const settled = (fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice');
+      // A voice take's registration held past the time-out is asked again as well: the same file is registered;
+      // so is a held create, under its key: the server answers the post it made.
+      const settled =
+        ((fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice')) ||
+        (fault === 'held' && step === 'create');
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -877,9 +881,13 @@ test.describe('faults on a voice post and a video post', () => {
       status: POST_STEP_REQUESTS.status,
     };
     for (const step of Object.keys(requests) as KindStep[]) {
-      for (const fault of FAULTS) {
+      const videoRegister = kind === 'video' && step === 'register';
+      for (const fault of [...FAULTS, ...(videoRegister ? (['slow'] as const) : [])]) {
         // A held completion, or a held voice registration, is asked again: the server answers what it did.
-        const settled = fault === 'held' && (step === 'status' || (kind === 'audio' && step === 'register'));
+        // So is a video registration held or slow past the time-out, and a held create, under its key.
+        const settled =
+          (fault === 'held' && (step === 'status' || step === 'create' || (kind === 'audio' && step === 'register'))) ||
+          ((fault === 'held' || fault === 'slow') && videoRegister);
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
