@@ -8,8 +8,11 @@ import { DEMO } from './demo_session';
  * past the time-out: the request itself is held before the server sees it,
  * then the server does the work and its reply goes to the app if it still
  * listens (it is not one of `FAULTS`: the rows that take it name it).
+ * `slowAskLost` is `slow` whose second sending, the app's ask at its
+ * time-out, gets no reply (its connection fails): the app is told the step
+ * failed, and the first request's reply comes after that.
  */
-export type Fault = 'dropped' | '500' | 'held' | 'reload' | 'slow';
+export type Fault = 'dropped' | '500' | 'held' | 'reload' | 'slow' | 'slowAskLost';
 export const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
 /** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
@@ -20,7 +23,7 @@ const SLOW_HOLD_MS = SHORT_TIMEOUT_MS + 1500;
 
 /** A "held" or "slow" fault shortens the app's request time-out, so the server's reply comes after the app gave up. */
 export async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {
-  if (fault !== 'held' && fault !== 'slow') return;
+  if (fault !== 'held' && fault !== 'slow' && fault !== 'slowAskLost') return;
   await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
 }
 
@@ -60,6 +63,7 @@ export function faultOn(
   everyTime = false,
 ) {
   let fired = false;
+  let askLost = false;
   let release: () => void = () => {};
   const released = new Promise<void>((r) => {
     release = r;
@@ -70,16 +74,22 @@ export function faultOn(
   });
   const handler = async (route: Route) => {
     const r = route.request();
-    if ((fired && !everyTime) || r.method() !== method) return route.fallback();
+    if (r.method() !== method) return route.fallback();
     if (contentType !== undefined && !(r.headers()['content-type'] ?? '').startsWith(contentType)) {
       return route.fallback();
     }
+    if (fired && fault === 'slowAskLost' && !askLost) {
+      // The app's ask at its time-out: it gets no reply.
+      askLost = true;
+      return route.abort('connectionfailed');
+    }
+    if (fired && !everyTime) return route.fallback();
     fired = true;
     if (fault === 'dropped') return route.abort('connectionfailed');
     if (fault === '500') {
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
     }
-    if (fault === 'slow') {
+    if (fault === 'slow' || fault === 'slowAskLost') {
       // The server is slow: it sees the request only once the app's time-out has passed (the hold is
       // the fault itself, not a wait for the app).
       await new Promise((r) => setTimeout(r, SLOW_HOLD_MS));
@@ -102,6 +112,8 @@ export function faultOn(
     url,
     handler,
     fired: () => fired,
+    /** Whether the app's second sending was refused (`slowAskLost`). */
+    askLost: () => askLost,
     release: () => release(),
     /** Once the server did the faulted request (held, slow or reloaded): a row counts its rows after that. */
     served: () => reachedServer,

@@ -235,7 +235,10 @@ test.describe('faults on a gallery image and its publish', () => {
         // A held reply of the PUT, the registration or the completion: the server did the step, and the app,
         // asking the upload address, the registration again or the create key before it calls the image
         // failed, finds it so.
-        const foundDone = fault === 'held' && (step === 'put' || step === 'registration' || step === 'completion');
+        // So does a held image create, sent again under its key at the time-out: the server answers the image it made.
+        const foundDone =
+          fault === 'held' &&
+          (step === 'put' || step === 'registration' || step === 'completion' || step === 'image create');
         // The post road sends a failed PUT again by itself: every try of it fails.
         const f = faultOn(GALLERY_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'reload');
         const snackBars = await snackBarsShown(page);
@@ -283,9 +286,9 @@ test.describe('faults on a gallery image and its publish', () => {
           await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
           await expect(page.getByTestId('gallery-title')).toHaveValue(`Gallery ${step} ${fault}`);
         } else {
-          // A held PUT or image create is given up on at the time-out (a held registration, completion or
+          // A held PUT is given up on at the time-out (a held image create, registration, completion or
           // publish is kept open while the server is asked again).
-          if (fault === 'held' && (step === 'put' || step === 'image create')) {
+          if (fault === 'held' && step === 'put') {
             await page.waitForEvent('requestfailed', (r) => r.url().includes(f.url.replace(/\*/g, '')));
           }
           // The fault stays until the app said so (it may send a failed PUT again by itself first).
@@ -335,7 +338,9 @@ test.describe('faults on a gallery image and its publish', () => {
 test.describe('deleting a gallery image whose create reply was lost', () => {
   test.use({ ownWorld: true });
 
-  for (const fault of ['held', 'reload'] as const) {
+  // A create slow past the time-out whose second sending gets no reply, or cut off by a reload: the app never
+  // got the image's id (a held create is sent again under its key, and its image goes on).
+  for (const fault of ['slowAskLost', 'reload'] as const) {
     test(`${fault} at the image create: Delete leaves nothing of it on the server`, async ({ page }) => {
       test.setTimeout(90_000);
       await shortTimeoutWhenHeld(page, fault);
@@ -361,8 +366,12 @@ test.describe('deleting a gallery image whose create reply was lost', () => {
           .click();
         await expect(builder).toHaveAttribute('data-page-id', pageId, { timeout: 20_000 });
       } else {
-        await page.waitForEvent('requestfailed', (r) => r.url().includes('/postservice/api/post/create'));
-        f.release();
+        await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
+          'data-status',
+          'Failed',
+          { timeout: 30_000 },
+        );
+        await f.served();
       }
       await page.unroute(f.url, f.handler);
       const row = page.getByTestId('gallery-item').getByTestId('builder-action-row');

@@ -190,10 +190,12 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
     test.use({ ownWorld: true });
     for (const step of Object.keys(road.steps)) {
       const last = step === Object.keys(road.steps).at(-1);
-      // A completion that reaches a slow server after the time-out is asked again, as a held one is.
-      const slowToo = last && road !== textPost ? (['slow'] as const) : [];
+      // A create (under its key), a video's registration or a completion that reaches a slow server
+      // after the time-out is asked again, as a held one is.
+      const asked = last || step === 'create' || road.steps[step].url.endsWith('/mediaservice/video');
+      const slowToo = asked ? (['slow'] as const) : [];
       for (const fault of [...FAULTS, ...slowToo]) {
-        const lateTaken = last && (fault === 'held' || fault === 'slow');
+        const lateTaken = asked && (fault === 'held' || fault === 'slow');
         const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;
         const ending = lateTaken ? 'asked under its key' : foundPublished ? 'found published' : 'offered again';
         test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {

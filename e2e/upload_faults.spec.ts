@@ -239,15 +239,16 @@ const ROADS: readonly Road[] = [
 for (const road of ROADS) {
   test.describe(`faults on ${road.name}`, () => {
     for (const step of road.steps) {
-      for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
+      const videoRegister = step === 'register' && road.media === 'video';
+      for (const fault of [...FAULTS, ...(step === 'status' || videoRegister ? (['slow'] as const) : [])]) {
         // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
         const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
         // A create whose reply is held is asked for again under its key: the server answers the comment it made.
-        // So is a completion held or slow past the time-out, and an audio registration held past it: sent
-        // again, they answer what the first did.
+        // So is a completion held or slow past the time-out, an audio registration held past it and a video
+        // registration held or slow past it: sent again, they answer what the first did.
         const askedAgain =
           (fault === 'held' && (step === 'create' || (step === 'register' && road.media === 'audio'))) ||
-          ((fault === 'held' || fault === 'slow') && step === 'status');
+          ((fault === 'held' || fault === 'slow') && (step === 'status' || videoRegister));
         const ending = askedAgain ? 'asked again under its key, sent' : 'not sent, kept; Resend publishes it';
         test(`${fault} at the ${step}: ${ending} once`, async ({ page, request }) => {
           test.setTimeout(90_000);
@@ -743,8 +744,11 @@ test.describe('faults on a post from the composer', () => {
   for (const step of Object.keys(POST_STEP_REQUESTS) as PostStep[]) {
     for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
       // The completion whose reply is held, or that reaches a slow server after the time-out, is asked again.
-      // A voice take's registration held past the time-out is asked again as well: the same file is registered.
-      const settled = (fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice');
+      // A voice take's registration held past the time-out is asked again as well: the same file is registered;
+      // so is a held create, under its key: the server answers the post it made.
+      const settled =
+        ((fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice')) ||
+        (fault === 'held' && step === 'create');
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -877,9 +881,13 @@ test.describe('faults on a voice post and a video post', () => {
       status: POST_STEP_REQUESTS.status,
     };
     for (const step of Object.keys(requests) as KindStep[]) {
-      for (const fault of FAULTS) {
+      const videoRegister = kind === 'video' && step === 'register';
+      for (const fault of [...FAULTS, ...(videoRegister ? (['slow'] as const) : [])]) {
         // A held completion, or a held voice registration, is asked again: the server answers what it did.
-        const settled = fault === 'held' && (step === 'status' || (kind === 'audio' && step === 'register'));
+        // So is a video registration held or slow past the time-out, and a held create, under its key.
+        const settled =
+          (fault === 'held' && (step === 'status' || step === 'create' || (kind === 'audio' && step === 'register'))) ||
+          ((fault === 'held' || fault === 'slow') && videoRegister);
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
@@ -1482,11 +1490,17 @@ test.describe('faults on a meme', () => {
   for (const step of ['create', 'put', 'register', 'completion'] as const) {
     for (const fault of [
       ...FAULTS.filter((f) => f !== 'reload'),
-      ...(step === 'completion' ? (['slow'] as const) : []),
+      ...(step === 'completion' ? (['slow', 'slowAskLost'] as const) : []),
     ]) {
       // A completion held or slow past the time-out is asked again, and the server says the meme is ready.
       const settled = step === 'completion' && (fault === 'held' || fault === 'slow');
-      const ending = settled ? 'asked again, no failure; one meme' : 'says so; Next again makes one meme';
+      // Slow with its ask lost: the app is told it failed, and the late reply of the first takes that back.
+      const lateTaken = fault === 'slowAskLost';
+      const ending = settled
+        ? 'asked again, no failure; one meme'
+        : lateTaken
+          ? 'the late reply publishes it with no tap; one meme'
+          : 'says so; Next again makes one meme';
       test(`${fault} at the ${step}: ${ending}`, async ({ page }) => {
         test.setTimeout(90_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -1509,15 +1523,17 @@ test.describe('faults on a meme', () => {
         // A PUT whose reply is held stored the image: the app, asking its address before it sends it
         // again, finds it so, and the meme goes on without another Next.
         const foundStored = (step === 'put' && fault === 'held') || settled;
-        if (!foundStored) {
+        // A late reply may come before the page said it failed: then it only says it is uploaded.
+        if (!foundStored && !lateTaken) {
           await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
             timeout: 30_000,
           });
         }
         f.release();
-        if (fault === 'held' || fault === 'slow') await f.served();
+        if (fault === 'held' || fault === 'slow' || lateTaken) await f.served();
+        if (lateTaken) expect(f.askLost()).toBe(true);
         await page.unroute(f.url, f.handler);
-        if (!foundStored) await page.getByTestId('meme-app-bar-next').click();
+        if (!foundStored && !lateTaken) await page.getByTestId('meme-app-bar-next').click();
         await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
           timeout: 30_000,
         });
@@ -1711,6 +1727,39 @@ test.describe('faults on the profile picture', () => {
       });
     }
   }
+
+  test('slow at the registration, its ask lost: says so, then the late reply sets the picture, from one stored file', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await shortTimeoutWhenHeld(page, 'slowAskLost');
+    const demo = await api(request, DEMO.userName);
+    const picture = async () => (await demoProfile(demo)).profileImagePath;
+    const before = await picture();
+    const since = new Date().toISOString();
+    await openProfilePhoto(page);
+    await pickProfilePhoto(page);
+    const f = faultOn(PHOTO_STEP_REQUESTS.register, 'slowAskLost');
+    await page.route(f.url, f.handler);
+    await photoScreen(page).getByTestId('settings-save').click();
+    // Neither the registration nor its second sending answered by the time-out: the app says so.
+    await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+    expect(f.askLost()).toBe(true);
+    // The server registered it late, and its reply takes the failure back: nothing is left to send.
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Profile photo updated.', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'none');
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openProfilePhoto(page);
+    await expect(page.getByTestId('ps-photo-pick')).toHaveAttribute('data-kept', 'none');
+    await expect(page.getByTestId('ps-photo-picked')).toHaveCount(0);
+    await expect.poll(picture).not.toBe(before);
+    await oneFileSet(demo, 'image', since);
+  });
 });
 
 type WelcomeStep = 'address' | 'put' | 'register' | 'link';
@@ -1812,6 +1861,40 @@ test.describe('faults on the welcome audio', () => {
       });
     }
   }
+
+  test('slow at the link, its ask lost: says so, then the late reply links the take, once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await shortTimeoutWhenHeld(page, 'slowAskLost');
+    await page.context().grantPermissions(['microphone']);
+    const demo = await api(request, DEMO.userName);
+    const welcome = async () => (await demoProfile(demo)).mastheadAudioPath;
+    const before = await welcome();
+    const since = new Date().toISOString();
+    await openWelcomeAudio(page);
+    await recordWelcomeAudio(page);
+    const f = faultOn(WELCOME_STEP_REQUESTS.link, 'slowAskLost');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('welcome-audio-submit').click();
+    // Neither the link nor its second sending answered by the time-out: the app says so.
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Error in updating welcome audio.', {
+      timeout: 30_000,
+    });
+    expect(f.askLost()).toBe(true);
+    // The server linked it late, and its reply takes the failure back: the take is not kept to send again.
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Welcome audio updated.', {
+      timeout: 20_000,
+    });
+    await page.unroute(f.url, f.handler);
+    await expect.poll(welcome).not.toBe(before);
+    await oneFileSet(demo, 'audio', since);
+    await page.reload();
+    await openWelcomeAudio(page);
+    await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+  });
 });
 
 test.describe('a retry after the file is stored sends no bytes again', () => {

@@ -45,9 +45,9 @@ async function send(
  * `send` for a step whose second sending changes nothing: where no reply has
  * come at the time-out, it is sent once more and the server's answer decides.
  */
-function sendSettled(rule: Rule, path: string, body: RequestBody) {
+function sendSettled(rule: Rule, path: string, body: RequestBody, onLate?: (reply: JsonObject) => void) {
   const answer = (r: { data: unknown }) => (rule(r.data) ? (r.data as JsonObject) : undefined);
-  return callSettledWrite(answer, 'POST', path, body, { client: memeClient() });
+  return callSettledWrite(answer, 'POST', path, body, { client: memeClient(), onLate });
 }
 
 interface CreateMemePostInput {
@@ -114,8 +114,12 @@ export class MemeAppApiService {
     return send(okOrMessage, 'POST', '/mediaservice/post/image', { imagePath, userName, type: 'memePost' });
   }
 
-  static updateMemePostStatus(memePostId: string): Promise<JsonObject | undefined> {
-    return sendSettled(okOnly, 'postservice/api/post/update/memePostStatus', { memePostId });
+  /** `onLate`: the reply of a completion that came after the caller was told it failed. */
+  static updateMemePostStatus(
+    memePostId: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return sendSettled(okOnly, 'postservice/api/post/update/memePostStatus', { memePostId }, onLate);
   }
 
   static updateMemePost(

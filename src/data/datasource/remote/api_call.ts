@@ -104,34 +104,7 @@ export const transportFlag = (): true => true;
 export const retryFlag = (kind: TransportErrorKind): boolean => retryFlagFor(kind);
 
 /** How long a reply is still taken after its caller gave up on it at the usual time-out. */
-export const LATE_REPLY_MS = 5 * 60_000;
-
-/**
- * Runs `run` but answers undefined once `giveUpMs` have passed without a
- * result; a result that comes after that goes to `onLate` (when it is not
- * undefined), so a step the server finished late is still taken.
- */
-export function withLateResult<T>(
-  run: () => Promise<T | undefined>,
-  giveUpMs: number,
-  onLate: (value: T) => void,
-): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let gaveUp = false;
-    const timer = setTimeout(() => {
-      gaveUp = true;
-      resolve(undefined);
-    }, giveUpMs);
-    void run()
-      .catch(() => undefined)
-      .then((value) => {
-        if (!gaveUp) {
-          clearTimeout(timer);
-          resolve(value);
-        } else if (value !== undefined) onLate(value);
-      });
-  });
-}
+const LATE_REPLY_MS = 5 * 60_000;
 
 /**
  * A create the server makes at most once under the key it carries (its

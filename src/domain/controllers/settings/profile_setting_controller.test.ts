@@ -227,6 +227,32 @@ describe('the profile editors', () => {
     },
   );
 
+  it('a registration whose reply comes after the failure was shown takes it back: set, nothing kept', async () => {
+    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue({
+      statusCode: 'OK',
+      s3PutUrl: 'https://s.example/put/p1.jpg',
+      PUT: 'p1.jpg',
+    });
+    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(true);
+    let late: (() => void) | undefined;
+    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (_path, opts = {}) => {
+      late = opts.onLate;
+      return undefined;
+    });
+    await pick();
+    await c.onProfilePhotoDoneTap();
+    expect(shown).toEqual(['showErrorSnackBar: Error in updating profile photo.']);
+    expect(c.keptPicture).not.toBe('none');
+    steps.length = 0;
+    late?.();
+    await vi.waitFor(() => expect(shown.at(-1)).toBe('showSuccessSnackBar: Profile photo updated.'));
+    expect(steps).toEqual(['evict https://m.example/old.jpg', 'refresh', 'photo']);
+    expect(c.profileImageFiles).toBeUndefined();
+    expect(c.keptPicture).toBe('none');
+    await reopened();
+    expect(c.keptPicture).toBe('none');
+  });
+
   it('a pick dropped with the cross is not offered again', async () => {
     pictureServer();
     await pick();

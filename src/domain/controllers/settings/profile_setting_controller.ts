@@ -18,7 +18,7 @@ import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
-import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
+import { KeptProfilePictures, type KeptUpload, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { readLocalFile } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
@@ -26,6 +26,7 @@ import { MasterSettingController } from './master_setting_controller';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const UPLOAD_FAILED = 'Error in updating profile photo.';
+const PICTURE_SET_LATE = 'Profile photo updated.';
 const DELETE_FAILED = 'The picture could not be removed. Please try again.';
 
 /** The profile list's pages: user name, name, description, website, photo and masthead. */
@@ -256,7 +257,11 @@ export class ProfileSettingController extends MasterSettingController {
           ),
         put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, file)) === true,
         register: async (stored) =>
-          (await CommonNetworkCalls.updateUserProfileImageData(stored)) ? stored : undefined,
+          (await CommonNetworkCalls.updateUserProfileImageData(stored, {
+            onLate: () => void this.registeredLate(kind, kept).catch(() => undefined),
+          }))
+            ? stored
+            : undefined,
       });
       if (!sent.ok) {
         loader.close();
@@ -272,6 +277,23 @@ export class ProfileSettingController extends MasterSettingController {
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * The server registered the picture after the app called it failed: the
+   * kept copy goes, the user and the shown photo are refreshed, and the
+   * failure is taken back.
+   */
+  private async registeredLate(kind: ImageUploadType, kept: KeptUpload | undefined): Promise<void> {
+    // The pick that was sent, unless another was picked meanwhile.
+    const same = kept !== undefined && KeptProfilePictures.find(OWN_PROFILE)?.key === kept.key;
+    if (kept) await KeptProfilePictures.forget(kept);
+    await this.afterImageChange(kind);
+    if (kind === 'Masthead') this.removeProfileLocalMastheadImage();
+    else if (same) this.profileImageFiles = undefined;
+    this.keptPicture = this.profileImageFiles && KeptProfilePictures.find(OWN_PROFILE) ? 'yes' : 'none';
+    this.update();
+    SessionFeedback.showSuccessSnackBar(PICTURE_SET_LATE);
   }
 
   private async deleteImage(kind: ImageUploadType): Promise<void> {

@@ -22,6 +22,7 @@ import { navigatorOf } from '@/platform/navigation';
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;
 const UPLOAD_FAILED = 'Error in updating welcome audio.';
+const LINKED_LATE = 'Welcome audio updated.';
 
 interface WelcomeAudioHost {
   channelId?: string;
@@ -41,7 +42,8 @@ function ownerOf(host: WelcomeAudioHost): string {
 interface WelcomeAudioRoad {
   /** Asked again under the same create key, the same file. */
   presign(fileName: string, key: string | undefined): Promise<JsonObject | undefined>;
-  report(audioId: string, exif: JsonObject): Promise<JsonObject | undefined>;
+  /** `onLate`: a reply that comes after the link was called failed (the server linked it after all). */
+  report(audioId: string, exif: JsonObject, onLate: () => void): Promise<JsonObject | undefined>;
   refresh(): Promise<void>;
   leave(): void;
 }
@@ -157,7 +159,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   private userRoad(): WelcomeAudioRoad {
     return {
       presign: (name, key) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name, key),
-      report: (id, exif) => SettingNetworkCalls.updateWelcomeAudioFileData(id, exif),
+      report: (id, exif, onLate) => SettingNetworkCalls.updateWelcomeAudioFileData(id, exif, onLate),
       refresh: () => this.fetchLoggedInUserDetails(),
       leave: () => void AppHomeNavigationOps.back(),
     };
@@ -166,7 +168,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   private channelRoad(channelId: string): WelcomeAudioRoad {
     return {
       presign: (name, key) => ChannelNetworkCalls.fetchPreSignedWelcomeAudioUrl(channelId, name, key),
-      report: (id, exif) => ChannelNetworkCalls.updateWelcomeAudioFileData(channelId, id, exif),
+      report: (id, exif, onLate) => ChannelNetworkCalls.updateWelcomeAudioFileData(channelId, id, exif, onLate),
       refresh: () => ChannelHomeLinks.reload(channelId),
       leave: () => navigatorOf().back(),
     };
@@ -175,7 +177,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   private groupRoad(groupId: string): WelcomeAudioRoad {
     return {
       presign: (name, key) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name, key),
-      report: (id, exif) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif),
+      report: (id, exif, onLate) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif, onLate),
       refresh: () => GroupHomeLinks.reload(groupId),
       leave: () => navigatorOf().back(),
     };
@@ -210,7 +212,13 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       if (!sent.ok) return fail(sent.message);
       const waveform = kept?.waveform ?? this.recorder.waveform;
       const exif: JsonObject = { wave_form_data: waveform ? waveform.map((v) => Math.round(v)) : null };
-      if (!(await road.report(sent.mediaId, exif))) return fail();
+      // A link the server made after the app called it failed: the take is linked, the failure taken back.
+      const linkedLate = async () => {
+        if (sent.entry) await KeptWelcomeAudios.forget(sent.entry);
+        await road.refresh();
+        SessionFeedback.showSuccessSnackBar(LINKED_LATE);
+      };
+      if (!(await road.report(sent.mediaId, exif, () => void linkedLate().catch(() => undefined)))) return fail();
       if (sent.entry) await KeptWelcomeAudios.forget(sent.entry);
       await AppTimingUtils.genDelayMillisecond(900);
       await road.refresh();

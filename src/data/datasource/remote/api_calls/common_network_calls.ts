@@ -8,7 +8,6 @@ import { listIn } from '../json_body';
 import { logNetworkEvent, networkServices } from '../network_hooks';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
-import { transportErrorKind } from '../transport_error';
 import type { UploadFile } from '../upload_file';
 
 /** Receives upload progress as a percentage (0 to 100). */
@@ -150,14 +149,17 @@ export class CommonNetworkCalls {
   /** Registers a profile (or other) image; the caller may give the whole body. */
   static async updateUserProfileImageData(
     imagePath: string,
-    opts: { requestDataFromParam?: JsonObject } = {},
+    opts: { requestDataFromParam?: JsonObject; onLate?: () => void } = {},
   ): Promise<true | undefined> {
-    // A registration sent again registers the same file: asked again at the time-out, the server's answer decides.
+    // A registration sent again registers the same file: asked again at the time-out, the server's answer decides;
+    // a reply of the first that comes after the caller was told of a failure goes to `onLate`.
+    const { onLate } = opts;
     return callSettledWrite(
       ApiResult.trueOn200,
       'POST',
       'mediaservice/image',
       opts.requestDataFromParam ?? { imagePath },
+      onLate === undefined ? {} : { onLate: () => onLate() },
     );
   }
 
@@ -174,7 +176,9 @@ export class CommonNetworkCalls {
 
   /**
    * Registers a stored video; the reply's "data" is the media id. A transport
-   * failure gives the retry flag, which callers take as failure.
+   * failure gives the retry flag, which callers take as failure. A
+   * registration sent again registers the same file: where no reply has come
+   * at the time-out it is sent once more, and the server's answer decides.
    */
   static async updateVideoFileData(fileName: string, type?: string): Promise<JsonObject | boolean | undefined> {
     const body: JsonObject = { videoFileName: fileName, userName: currentUserName() };
@@ -182,17 +186,11 @@ export class CommonNetworkCalls {
     const prefix = 'updateVideoFileData -- ';
     const where = 'API Call with URL -- mediaservice/video \n and Data ';
     logNetworkEvent(`${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
-    try {
-      const r = await apiRequest('POST', 'mediaservice/video', body);
-      if (r.status !== 200) return undefined;
-      logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(r.data)}`);
-      return ApiResult.bodyOn200(r);
-    } catch (e) {
-      const kind = transportErrorKind(e);
-      if (kind !== undefined) return retryFlag(kind);
-      logNetworkEvent(`${prefix}Exception -- API Call with URL -- mediaservice/video \n ${String(e)}`);
-      return undefined;
-    }
+    const reply = await callSettledWrite(ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
+      onTransport: retryFlag,
+    });
+    logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(reply ?? null)}`);
+    return reply;
   }
 
   /** Replaces the music category list on success; any failure keeps it. */

@@ -3,8 +3,7 @@ import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { apiRequest, callApi, callSettledWrite, LATE_REPLY_MS, transportFlag, withLateResult } from '../api_call';
-import { apiTimeoutMs } from '../api_client';
+import { apiRequest, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { transportErrorKind } from '../transport_error';
@@ -40,19 +39,6 @@ function wallSaved(r: ApiReply): JsonObject | undefined {
 }
 
 /** Network calls of posts: single posts, lists, creation, status, edits, votes, reposts and custom walls. */
-/**
- * Sends with the usual time-out; with `onLate`, the caller is answered
- * nothing at that time-out but the request goes on, and a reply that comes
- * later goes to `onLate`.
- */
-function lateTaking<T>(
-  send: (timeoutMs: number | undefined) => Promise<T | undefined>,
-  onLate: ((reply: T) => void) | undefined,
-): Promise<T | undefined> {
-  if (!onLate) return send(undefined);
-  return withLateResult(() => send(LATE_REPLY_MS), apiTimeoutMs(), onLate);
-}
-
 export class PostNetworkCalls {
   static fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
     return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
@@ -103,8 +89,9 @@ export class PostNetworkCalls {
    * Creates a post at one of the create endpoints under a key of the
    * composition: a repeated create with the same key answers the post the
    * first one made (with fresh upload addresses for the files not yet stored).
-   * With `onLateReply`, the caller gives up at the usual time-out but a reply
-   * that comes later still reaches it.
+   * Where no reply has come at the time-out the create is sent again under
+   * its key; a reply of the first that comes after the caller was told of a
+   * failure goes to `onLateReply`.
    */
   static createPostOnce(
     target: 'post' | 'group' | 'message' | 'channelMessage',
@@ -118,10 +105,11 @@ export class PostNetworkCalls {
       message: 'messageservice/api/message/exchange/post',
       channelMessage: 'messageservice/api/channelMessage/exchange/post',
     }[target];
-    return lateTaking(
-      (timeoutMs) => callApi(ApiResult.body, 'POST', path, body, { timeoutMs, headers: { 'Idempotency-Key': key } }),
-      onLateReply,
-    );
+    // The server makes one post under the key: asked again at the time-out, it answers what the first made.
+    return callKeyedCreate(ApiResult.body, 'POST', path, body, {
+      headers: { 'Idempotency-Key': key },
+      onLate: onLateReply,
+    });
   }
 
   /**

@@ -81,11 +81,16 @@ export class SettingNetworkCalls {
   static updateWelcomeAudioFileData(
     audioId: string,
     mastheadAudioExifData: JsonObject,
+    /** A reply of the first sending that comes after the caller was told of a failure: the link was made. */
+    onLate?: () => void,
   ): Promise<JsonObject | undefined> {
     // The link sent again sets the same audio: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'userservice/api/user/update/mastheadAudio', {
-      audioId,
-      mastheadAudioExifData,
-    });
+    return callSettledWrite(
+      ApiResult.bodyOn200,
+      'POST',
+      'userservice/api/user/update/mastheadAudio',
+      { audioId, mastheadAudioExifData },
+      { onLate: () => onLate?.() },
+    );
   }
 }

@@ -28,12 +28,15 @@ export function spaceMediaCalls(word: 'channel' | 'group') {
       spaceId: string,
       audioId: string,
       mastheadAudioExifData: JsonObject,
+      onLate?: () => void,
     ): Promise<JsonObject | undefined> {
-      return callSettledWrite(ApiResult.bodyOn200, 'POST', `userservice/api/${word}/update/mastheadAudio`, {
-        id: spaceId,
-        audioId,
-        mastheadAudioExifData,
-      });
+      return callSettledWrite(
+        ApiResult.bodyOn200,
+        'POST',
+        `userservice/api/${word}/update/mastheadAudio`,
+        { id: spaceId, audioId, mastheadAudioExifData },
+        { onLate: () => onLate?.() },
+      );
     },
   };
 }

@@ -77,6 +77,32 @@ export class CreateMemeController extends Controller {
     for (const l of [...this.listeners]) l(value);
   }
 
+  private readonly lateListeners = new Set<() => void>();
+
+  /**
+   * Listens for a completion the server made after the upload was called
+   * failed (its reply came late): the meme is published. Answers the canceller.
+   */
+  onLateUpload(listener: () => void): () => void {
+    this.lateListeners.add(listener);
+    return () => {
+      this.lateListeners.delete(listener);
+    };
+  }
+
+  /** A late completion of the meme made under `key`: it is published, nothing of it is kept to send again. */
+  private async completedLate(status: JsonObject, postId: string, key: string): Promise<void> {
+    if (shareLinkOf(status) === undefined) return;
+    if (this.createKey?.key === key) {
+      this.setUploadedMemeUrl(status);
+      this.memePostId = postId;
+      this.createKey = undefined;
+      this.keptInput = undefined;
+    }
+    await KeptMemes.forget(key).catch(() => undefined);
+    for (const l of [...this.lateListeners]) l();
+  }
+
   /** The overlay picker's choice: keeps its id and video and opens the send page. */
   onMemeSelection(_thumbnailUrl: string, id: string, url: string): void {
     if (id !== this.selectedMemeId) {
@@ -192,7 +218,9 @@ export class CreateMemeController extends Controller {
     this.emit(80);
     const postId = text(at(created, 'data', 'post', 'id'));
     if (!postId) return undefined;
-    const status = await MemeAppApiService.updateMemePostStatus(postId);
+    const status = await MemeAppApiService.updateMemePostStatus(postId, (late) => {
+      void this.completedLate(late, postId, key);
+    });
     // A reply that names no share page leaves nothing to send: the upload has not succeeded.
     if (!status || shareLinkOf(status) === undefined) return undefined;
     this.emit(100);
@@ -206,6 +234,7 @@ export class CreateMemeController extends Controller {
   override onClose(): void {
     for (const p of this.selectedPhotos) if (p.displayUrl.startsWith('blob:')) URL.revokeObjectURL(p.displayUrl);
     this.listeners.clear();
+    this.lateListeners.clear();
     super.onClose();
   }
 }

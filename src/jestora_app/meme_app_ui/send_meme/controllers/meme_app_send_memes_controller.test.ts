@@ -182,3 +182,34 @@ describe('an upload left behind', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a completion whose reply comes late', () => {
+  it('says the upload failed, then takes it back when the reply comes: uploaded, its link kept', async () => {
+    vi.useFakeTimers();
+    const meme = registry.put(new CreateMemeController(), { permanent: true });
+    meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', width: 1, height: 1 }];
+    vi.spyOn(MemeAppApiService, 'createMemePost').mockResolvedValue({
+      data: { post: { id: 'm7', postFiles: [{ path: 'memes/a.jpg', s3PutUrl: null }] } },
+    });
+    vi.spyOn(MemeAppApiService, 'updateMediaQueryForImageUpload').mockResolvedValue({ status: 'OK' });
+    let late: ((reply: { data: string }) => void) | undefined;
+    vi.spyOn(MemeAppApiService, 'updateMemePostStatus').mockImplementation(async (_id, onLate) => {
+      late = onLate;
+      return undefined;
+    });
+    const c = new MemeAppSendMemesController(pick, meme, composers);
+    c.onInit();
+    const tap = c.onUploadMemeTap();
+    await vi.runAllTimersAsync();
+    await tap;
+    expect(MemeAppFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong');
+    expect(c.isMemeUploaded).toBe(false);
+    late?.({ data: 'https://x.example/meme/m7' });
+    await vi.runAllTimersAsync();
+    expect(MemeAppFeedback.showSuccessSnackBar).toHaveBeenCalledWith('Meme uploaded successfully');
+    expect([c.isMemeUploaded, meme.memePostId]).toEqual([true, 'm7']);
+    expect(meme.uploadedMemeUrl).toMatch(/\/meme\/m7$/);
+    registry.delete(CreateMemeController, { force: true });
+    vi.useRealTimers();
+  });
+});

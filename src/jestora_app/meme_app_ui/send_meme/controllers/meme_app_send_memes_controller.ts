@@ -111,6 +111,8 @@ export class MemeAppSendMemesController extends Controller {
   /** Set by the page: focuses or blurs the ribbon field. */
   ribbonFocus: ((focus: boolean) => void) | undefined;
   private cancelListener: (() => void) | undefined;
+  /** Stops listening for a late completion of the upload this page called failed. */
+  private cancelLate: (() => void) | undefined;
 
   /** `pickContacts` opens the contact picker and answers the ticked contacts; `composers` hand a text to the device's. */
   constructor(
@@ -146,6 +148,7 @@ export class MemeAppSendMemesController extends Controller {
 
   override onClose(): void {
     this.cancelListener?.();
+    this.cancelLate?.();
     super.onClose();
   }
 
@@ -264,6 +267,11 @@ export class MemeAppSendMemesController extends Controller {
     await this.followUpload(run);
   }
 
+  private stopLate(): void {
+    this.cancelLate?.();
+    this.cancelLate = undefined;
+  }
+
   private async followUpload(run: Promise<unknown>): Promise<void> {
     this.isUploading = true;
     this.uploadPercentage = 5;
@@ -273,6 +281,18 @@ export class MemeAppSendMemesController extends Controller {
       this.uploadPercentage = v;
       this.update([UPLOAD_PROGRESS_ID]);
     });
+    // The server may finish an upload called failed, its reply coming late: that takes the failure back.
+    let late = false;
+    this.stopLate();
+    this.cancelLate = this.createMemeController.onLateUpload(() => {
+      late = true;
+      this.stopLate();
+      // Still on its way to the page's answer: that answer is the success.
+      if (this.isUploading) return;
+      MemeAppFeedback.showSuccessSnackBar('Meme uploaded successfully');
+      this.isMemeUploaded = true;
+      this.update();
+    });
     const result = await run;
     this.update([UPLOAD_PROGRESS_ID]);
     await new Promise((r) => setTimeout(r, 1000));
@@ -281,7 +301,8 @@ export class MemeAppSendMemesController extends Controller {
       this.cancelListener = undefined;
       return;
     }
-    if (result === undefined) {
+    if (result !== undefined) this.stopLate();
+    if (result === undefined && !late) {
       MemeAppFeedback.showErrorSnackBar('Something went wrong');
     } else {
       MemeAppFeedback.showSuccessSnackBar('Meme uploaded successfully');
