@@ -293,23 +293,29 @@ test('a thread as a sheet: a comment made from a Quib shows the Quib above it, a
   await expect(page.getByTestId('flows-viewer')).toBeVisible();
 });
 
+/** Sends a picture comment on "Downhill" from the thread screen and waits until its file is stored. */
+async function sendPictureComment(page: Page, request: APIRequestContext, name: string, colour: string) {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').tap();
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').tap();
+  const created = createdCommentId(page);
+  await (await chooser).setFiles(await drawnPhoto(page, { name, colour }));
+  const imageId = await created;
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
+  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  return { demo, postId, imageId, image };
+}
+
 test("a comment picture's alternative text is saved on the comment; the sheet's viewer shows the picture alone", async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
-  const demo = await api(request);
-  const postId = await postByTitle(demo, 'Downhill');
-  await openThreads(page, postId);
-  await page.getByTestId('dev-threads-open-screen').click();
-  await openMediaBar(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comment-media-image').click();
-  const created = createdCommentId(page);
-  await (await chooser).setFiles(await drawnPhoto(page, { name: 'pier.png', colour: '#2080d0' }));
-  const imageId = await created;
-  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
-  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  const { demo, postId, imageId, image } = await sendPictureComment(page, request, 'pier.png', '#2080d0');
   await page.reload();
   await page.getByTestId('dev-threads-open-screen').click();
 
@@ -360,18 +366,7 @@ test('a picture comment just sent opens in the viewer before any reload, its pic
   request,
 }) => {
   test.setTimeout(90_000);
-  const demo = await api(request);
-  const postId = await postByTitle(demo, 'Downhill');
-  await openThreads(page, postId);
-  await page.getByTestId('dev-threads-open-screen').tap();
-  await openMediaBar(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('comment-media-image').tap();
-  const created = createdCommentId(page);
-  await (await chooser).setFiles(await drawnPhoto(page, { name: 'jetty.png', colour: '#d04020' }));
-  const imageId = await created;
-  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
-  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  const { image } = await sendPictureComment(page, request, 'jetty.png', '#d04020');
   // No reload: the thread still holds the comment as its send left it.
   await image.getByTestId('comment-image').tap();
   const viewer = page.getByTestId('feed-image-viewer');

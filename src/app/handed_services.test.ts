@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { type AppSource, appSources } from '@/test_support/app_sources';
 
 /**
  * What a part needs is handed to it by whoever makes it: no constructor or
@@ -9,24 +8,9 @@ import { describe, expect, it } from 'vitest';
  * app's by accident; and a view calls its controller's methods instead of
  * setting the controller's fields.
  */
-const SRC = join(__dirname, '..');
+type Source = AppSource;
 
-interface Source {
-  readonly file: string;
-  readonly text: string;
-}
-
-function sources(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== 'test_support') sources(path, out);
-    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
-}
-
-const texts: Source[] = sources(SRC).map((path) => ({ file: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+const texts: Source[] = appSources();
 
 /** The functions that answer a service the start provided: `export function x() { return provided; }`. */
 function slotReaders(of: readonly Source[]): string[] {

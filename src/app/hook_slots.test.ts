@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { creationServices } from '@/core/creation_hooks';
 import { sessionServices } from '@/core/session_hooks';
@@ -12,6 +10,7 @@ import { conversationViews } from '@/domain/controllers/private_message_details/
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import { appSources } from '@/test_support/app_sources';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { provideConversationPictureViewer } from './conversation_views';
@@ -32,19 +31,7 @@ import { providePostWallViews } from './post_wall_views';
  * nothing; one that another module fills makes what is called depend on
  * which modules have loaded.
  */
-const SRC = join(__dirname, '..');
-
-function sources(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== 'test_support') sources(path, out);
-    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
-}
-
-const texts = sources(SRC).map((path) => ({ file: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+const texts = appSources();
 
 function slots(of = texts): { file: string; name: string }[] {
   const found: { file: string; name: string }[] = [];
