@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -44,7 +44,7 @@ export interface ChannelsDetailsCollapsableHeaderWidgetProps {
 
 /** Design pixels of the masthead's height. */
 export const MASTHEAD = 1225;
-export const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
+const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
 
 /**
  * What a masthead shows while its picture loads (and, given as its error view, when it
@@ -132,6 +132,27 @@ export function HeaderButton({
   );
 }
 /** One line cut with an ellipsis, at most 90 % of the screen's width. */
+/** A line of the header's text on its rounded box, the name or the ID, fitted as its header says. */
+export function HeaderText({
+  kind,
+  fit,
+  children,
+}: {
+  kind: 'name' | 'id';
+  fit: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const text =
+    kind === 'name' ? TextStylesheet.profileNameStylesheet.css : TextStylesheet.profileUserNameStylesheet.css;
+  return (
+    <BoxAroundText borderRadius={8}>
+      <span data-testid={`channel-header-${kind}`} style={{ ...text, ...shadowed, ...fit, display: 'block' }}>
+        {children}
+      </span>
+    </BoxAroundText>
+  );
+}
+
 const oneLine = () =>
   ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 0.9 * fixedW() }) as const;
 
@@ -193,25 +214,15 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
           <HeaderPicture testId="channel-header-picture" url={picture} visible={pictureVisible} onTap={zoom} />
           <div style={{ height: h(50) }} />
           {props.name === '' ? null : (
-            <BoxAroundText borderRadius={8}>
-              <span
-                data-testid="channel-header-name"
-                style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
-              >
-                {props.name}
-              </span>
-            </BoxAroundText>
+            <HeaderText kind="name" fit={oneLine()}>
+              {props.name}
+            </HeaderText>
           )}
           <div style={{ height: h(38) }} />
-          <BoxAroundText borderRadius={8}>
-            <span
-              data-testid="channel-header-id"
-              style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
-            >
-              {props.idLabel}
-              {props.uniqueId}
-            </span>
-          </BoxAroundText>
+          <HeaderText kind="id" fit={oneLine()}>
+            {props.idLabel}
+            {props.uniqueId}
+          </HeaderText>
         </div>
       </div>
       <div style={{ height: h(20) }} />

@@ -3,7 +3,6 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
-import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { fixedW, h, m, w } from '@/ui/global_styles/style_units';
@@ -12,9 +11,9 @@ import {
   type DetailMasthead,
   HeaderButton,
   HeaderPicture,
+  HeaderText,
   MASTHEAD,
   MastheadPlaceholder,
-  shadowed,
 } from '@/ui/screens/channels/widgets/channels_details_collapsable_header_widget';
 import { UserProfileDescriptionWidget } from '@/ui/screens/profile_views/user_profile_description_widget';
 
@@ -99,24 +98,12 @@ export function GroupDetailsCollapsableHeaderWidget(props: GroupDetailsCollapsab
           <HeaderPicture testId="channel-header-picture" url={picture} visible={pictureVisible} onTap={zoom} />
           <div style={{ flex: '1 1 auto' }} />
           {props.name === '' ? null : (
-            <BoxAroundText borderRadius={8}>
-              <span
-                data-testid="channel-header-name"
-                style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed, ...wrapped(), display: 'block' }}
-              >
-                {props.name}
-              </span>
-            </BoxAroundText>
+            <HeaderText kind="name" fit={wrapped()}>
+              {props.name}
+            </HeaderText>
           )}
           <div style={{ height: h(33), flexShrink: 0 }} />
-          <BoxAroundText borderRadius={8}>
-            <span
-              data-testid="channel-header-id"
-              style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed, ...wrapped(), display: 'block' }}
-            >
-              {`Group ID:/${props.uniqueId}`}
-            </span>
-          </BoxAroundText>
+          <HeaderText kind="id" fit={wrapped()}>{`Group ID:/${props.uniqueId}`}</HeaderText>
           <div style={{ height: h(33), flexShrink: 0 }} />
         </div>
       </div>
