@@ -1,12 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { DEMO } from './demo_session';
 import { api, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { expect, openHome, signInToken, test } from './kit';
 
 /**
- * The creates with no file of their own (a thread and its posts, a wall,
- * the notification switches) while the server is slow: the request is
+ * The creates with no file of their own (a thread and its posts, a reply
+ * to another user's thread, a wall, the notification switches) while the server is slow: the request is
  * held past the app's time-out before the server sees it, then the server
  * does the work. The app asks again under the create's key before it says
  * anything, so the screen shows the thing made, no failure was shown, and
@@ -65,6 +66,49 @@ async function threadsNamed(http: APIRequestContext, name: string): Promise<stri
   return `${named.length} thread of ${named.map((t) => t.counter).join(',')}`;
 }
 
+const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
+
+/** Leo's thread "Weekend trip", opened from its first post's tile on the home's Discover wall shown as a grid. */
+async function openLeosThread(page: Page): Promise<void> {
+  const server = await api(page.request, DEMO.userName);
+  const posts = await server.get(`/postservice/api/thread/${demoRowId('thread:trip')}?page=0&size=50`);
+  const first = ((posts.content ?? []) as { id: string }[])[0]?.id ?? '';
+  await expect(page.getByRole('button', { name: /^Show as (grid|list)$/ })).toBeVisible();
+  const toGrid = page.getByRole('button', { name: 'Show as grid' });
+  if ((await toGrid.count()) > 0) await toGrid.click();
+  const cell = page.locator(`[data-testid="wall-grid-row"] [data-post-id="${first}"]`).getByTestId('three-post-tile');
+  await expect
+    .poll(
+      async () => {
+        if ((await cell.count()) > 0) return true;
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true);
+  await cell.first().scrollIntoViewIfNeeded();
+  await cell.first().click();
+  await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
+}
+
+async function replyToThread(page: Page): Promise<string> {
+  await openLeosThread(page);
+  const text = `Slow reply ${Date.now()}`;
+  await page.getByTestId('thread-input').fill(text);
+  await page.getByTestId('thread-send').click();
+  return text;
+}
+
+/** How many messages with this text Leo has from the demo user. */
+async function leoHas(http: APIRequestContext, text: string): Promise<string> {
+  const authorization = `Bearer ${await signInToken(http, LEO)}`;
+  const url = `/messageservice/api/message/${demoUsers.demo.id}/${demoUsers.leo.id}?page=0&size=50`;
+  const inbox = JSON.stringify(await (await http.get(url, { headers: { authorization } })).json());
+  return String(inbox.split(text).length - 1);
+}
+
 const form = (page: Page) => page.getByTestId('custom-wall-form');
 
 async function makeWall(page: Page): Promise<string> {
@@ -121,6 +165,14 @@ const ROWS: CreateRow[] = [
     made: 'Thread created successfully',
     once: '1 thread of 2',
     count: threadsNamed,
+  },
+  {
+    name: "a reply to another user's thread",
+    faulted: request('POST', '**/messageservice/api/message/exchange/text'),
+    make: replyToThread,
+    made: 'Thread reply sent',
+    once: '1',
+    count: leoHas,
   },
   {
     name: 'a wall',
