@@ -39,8 +39,9 @@ async function memeToken(): Promise<string> {
   return r.json().data.token as string;
 }
 
+// A repeat signs upload addresses afresh, and a community's repeat opens a session of its own.
 const unsigned = (r: Reply) =>
-  JSON.parse(JSON.stringify(r.body.data, (k, v) => (k === 's3PutUrl' ? typeof v : v))) as unknown;
+  JSON.parse(JSON.stringify(r.body.data, (k, v) => (k === 's3PutUrl' || k === 'token' ? typeof v : v))) as unknown;
 
 const count = (sql: string, ...params: unknown[]) => (stmt(s.db, sql).get(...params) as { n: number }).n;
 
@@ -139,6 +140,34 @@ const cases: [string, () => Promise<Case>][] = [
       };
     },
   ],
+  ...(['channel', 'group'] as const).map((kind): [string, () => Promise<Case>] => [
+    `a ${kind}`,
+    async () => {
+      const name = `${kind} ${crypto.randomUUID().slice(0, 8)}`;
+      return {
+        async send(key) {
+          const reply = await keyed(`/userservice/api/${kind}/create`, { name, description: 'once', rights: 2 }, key);
+          return { reply, id: reply.body.data.id as string };
+        },
+        rows: () =>
+          count(`SELECT COUNT(*) AS n FROM ${kind === 'group' ? 'chat_groups' : 'channels'} WHERE name = ?`, name),
+      };
+    },
+  ]),
+  [
+    'a community',
+    async () => {
+      const name = `community ${crypto.randomUUID().slice(0, 8)}`;
+      return {
+        async send(key) {
+          const body = { name, description: 'once', privacy: 2, rights: 1, postContentType: [1, 2, 3] };
+          const reply = await keyed('/userservice/api/community/create', body, key);
+          return { reply, id: (reply.body as unknown as Body).communityId as string };
+        },
+        rows: () => count('SELECT COUNT(*) AS n FROM communities WHERE name = ?', name),
+      };
+    },
+  ],
   [
     'a wall',
     async () => {
@@ -177,13 +206,13 @@ describe('a change sent again under its key', () => {
       (p) => p.id,
     );
   const threadPosts = (threadId: string) =>
-    (stmt(s.db, 'SELECT id FROM posts WHERE thread_id = ? ORDER BY thread_order').all(threadId) as { id: string }[]).map(
-      (r) => r.id,
-    );
+    (
+      stmt(s.db, 'SELECT id FROM posts WHERE thread_id = ? ORDER BY thread_order').all(threadId) as { id: string }[]
+    ).map((r) => r.id);
 
   it('adding posts to a thread: a late copy answers the thread as it is and undoes no newer change', async () => {
-    const threadId = (await keyed('/postservice/api/thread/create', { name: 'late copies' }, crypto.randomUUID()))
-      .body.data.id as string;
+    const threadId = (await keyed('/postservice/api/thread/create', { name: 'late copies' }, crypto.randomUUID())).body
+      .data.id as string;
     const [a, b] = await freePosts();
     const url = '/postservice/api/thread/posts/add';
     const first = crypto.randomUUID();
