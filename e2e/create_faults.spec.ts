@@ -20,7 +20,7 @@ const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
 
 const request = (method: string, url: string) => ({ method, url });
 
-const FAILURES = /Something went wrong|Error in updating/;
+const FAILURES = /Something went wrong|Error in/;
 
 interface CreateRow {
   name: string;
@@ -30,8 +30,8 @@ interface CreateRow {
   user?: { userName: string; password: string };
   /** From the home, through the screens to the create sent; answers what to look for on the server. */
   make(page: Page): Promise<string>;
-  /** What the app says once it is made. */
-  made: string;
+  /** What the app says once it is made: a success bar's text, or what a screen shows. */
+  made: string | ((page: Page) => Promise<void>);
   /** What `count` answers when the server holds it once. */
   once: string;
   /** What the server holds of it, as text; "1" where it holds it once. */
@@ -149,7 +149,38 @@ async function savedOff(http: APIRequestContext, key: string): Promise<string> {
   return settings[key] === 0 ? '1' : '0';
 }
 
+/** A channel or a group, named in the wizard from the own profile, made without a picture. */
+function spaceRow(kind: 'Channel' | 'Group'): CreateRow {
+  const lower = kind.toLowerCase();
+  return {
+    name: `a ${lower}`,
+    faulted: request('POST', `**/userservice/api/${lower}/create`),
+    async make(page) {
+      await page.getByTestId('home-profile-picture').click();
+      await expect(route(page, '/user/profile/home')).toBeVisible();
+      await page.getByTestId(`profile-add-${lower}`).click();
+      const first = route(page, `/create${kind}FirstStepScreen`);
+      const name = `Slow ${lower} ${Date.now().toString(36)}`;
+      await first.getByTestId('creation-name').fill(name);
+      await first.getByTestId('creation-description').fill('Made once');
+      await first.getByTestId('creation-first-next').click();
+      await route(page, `/create${kind}SecondStepScreen`).getByTestId('creation-second-next').click();
+      return name;
+    },
+    made: (page) =>
+      expect(route(page, `/create${kind}FinalStepScreen`)).toContainText(`${kind} Created!`, { timeout: 30_000 }),
+    once: '1',
+    async count(http, name) {
+      const server = await api(http, DEMO.userName);
+      const mine = await server.get(`/userservice/api/${lower}/mine?page=0&size=100`);
+      return String(((mine.content ?? []) as { name: string }[]).filter((x) => x.name === name).length);
+    },
+  };
+}
+
 const ROWS: CreateRow[] = [
+  spaceRow('Channel'),
+  spaceRow('Group'),
   {
     name: 'a thread',
     faulted: request('POST', '**/postservice/api/thread/create'),
@@ -212,7 +243,10 @@ for (const row of ROWS) {
     const f = faultOn(row.faulted, 'slow');
     await page.route(f.url, f.handler);
     const mark = await row.make(page);
-    await expect(page.getByTestId('snack-bar-success').last()).toContainText(row.made, { timeout: 30_000 });
+    const made = row.made;
+    if (typeof made === 'string') {
+      await expect(page.getByTestId('snack-bar-success').last()).toContainText(made, { timeout: 30_000 });
+    } else await made(page);
     await f.served();
     expect(await row.count(http, mark)).toBe(row.once);
     expect((await shown()).filter((t) => FAILURES.test(t))).toEqual([]);
