@@ -19,8 +19,8 @@ import {
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { channelRecordById, channelRow } from '../userservice/channel_store';
-import { type Json, userJson } from './store/neighbours';
 import { createKey, keyedCreates } from './store/create_keys';
+import { type Json, userJson } from './store/neighbours';
 import { viewOf } from './store/serialize';
 
 interface WallRow {

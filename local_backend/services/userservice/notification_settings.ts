@@ -1,7 +1,7 @@
 import { isAdmin, me } from '../../auth';
-import { createKey } from '../../kit/create_key';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { createKey } from '../../kit/create_key';
 import { stmt } from '../../kit/db';
 import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
