@@ -19,6 +19,7 @@ import {
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { channelRecordById, channelRow } from '../userservice/channel_store';
+import { createKey, keyedCreates } from './store/create_keys';
 import { type Json, userJson } from './store/neighbours';
 import { viewOf } from './store/serialize';
 
@@ -261,9 +262,15 @@ function registerWallLists(app: FastifyInstance, { db }: ServiceContext): void {
 
 /** Making, moving, deleting and hiding walls. */
 function registerWallChanges(app: FastifyInstance, { db }: ServiceContext): void {
+  const keys = keyedCreates(db, 'wall_create_keys', 'wall_id');
+  // Under a key the user already made a wall with, a create answers that wall and makes none.
   app.post('/userservice/api/userWall/create', async (req) => {
     const user = me(req);
     adminOnly(user);
+    const key = createKey(req);
+    const earlierId = key ? keys.earlier(user.id, key) : undefined;
+    const earlier = earlierId ? stmt(db, 'SELECT * FROM user_walls WHERE id = ?').get(earlierId) : undefined;
+    if (earlier) return ok(wallJson(db, earlier as WallRow), 'Wall created successfully');
     const o = bodyObject(req.body);
     const name = optText(o, 'name', 60)?.trim();
     if (!name) refuse(400, 'name is required');
@@ -289,6 +296,7 @@ function registerWallChanges(app: FastifyInstance, { db }: ServiceContext): void
       if (isDefault) makeOnlyDefault(db, wallId);
       setItems(db, wallId, CHANNELS, channels, []);
       setItems(db, wallId, USERS, users, []);
+      if (key) keys.remember(user.id, key, wallId);
     })();
     return ok(wallJson(db, getWall(db, wallId)), 'Wall created successfully');
   });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -6,6 +7,7 @@ import { bodyObject, id, isObj, optId, pageQuery, queryInt, queryText, reqId } f
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok, page, pageReply } from '../../kit/reply';
 import { demoCompanyConfig } from '../userservice/company_config';
+import { createKey, keyedCreates } from './store/create_keys';
 import { canSeePost, checkPostPlace } from './store/post_store';
 import { type PostRow, postsJson, viewOf } from './store/serialize';
 import { postsOfThread, type ThreadRow, threadRecordJson, threadRow } from './store/thread_store';
@@ -76,11 +78,23 @@ export const module: ServiceModule = {
   ],
   register(app, ctx) {
     const { db } = ctx;
+    const createKeys = keyedCreates(db, 'thread_create_keys', 'thread_id');
+    const addKeys = keyedCreates(db, 'thread_add_keys', 'thread_id');
+    const created = (req: FastifyRequest, t: ThreadRow) => ({
+      status: 'OK',
+      result: 'Thread created',
+      data: threadRecordJson(db, req, t),
+    });
 
+    // Under a key the user already made a thread with, a create answers that thread and makes none.
     app.post(
       '/postservice/api/thread/create',
       withErrorText(async (req) => {
         const user = me(req);
+        const key = createKey(req);
+        const earlierId = key ? createKeys.earlier(user.id, key) : undefined;
+        const earlier = earlierId ? threadRow(db, earlierId) : undefined;
+        if (earlier) return created(req, earlier);
         const body = bodyObject(req.body);
         const name = threadName(body);
         const channelId = optId(body, 'channelId');
@@ -88,13 +102,15 @@ export const module: ServiceModule = {
         checkPostPlace(db, user, { channelId, groupId });
         const now = nowIso();
         const threadId = newId();
-        stmt(
-          db,
-          `INSERT INTO post_threads (id, name, user_id, counter, channel_id, group_id, created_at, modified_at)
-           VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
-        ).run(threadId, name, user.id, channelId ?? null, groupId ?? null, now, now);
-        const t = threadRow(db, threadId) as ThreadRow;
-        return { status: 'OK', result: 'Thread created', data: threadRecordJson(db, req, t) };
+        db.transaction(() => {
+          stmt(
+            db,
+            `INSERT INTO post_threads (id, name, user_id, counter, channel_id, group_id, created_at, modified_at)
+             VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
+          ).run(threadId, name, user.id, channelId ?? null, groupId ?? null, now, now);
+          if (key) createKeys.remember(user.id, key, threadId);
+        })();
+        return created(req, threadRow(db, threadId) as ThreadRow);
       }),
     );
 
@@ -151,10 +167,16 @@ export const module: ServiceModule = {
       return ok(threadRecordJson(db, req, threadRow(db, t.id) as ThreadRow), 'Thread updated');
     });
 
+    // A change sent again under its key answers the thread as it is and changes nothing: a late copy of
+    // an older change never undoes a newer one.
     app.post('/postservice/api/thread/posts/add', async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const t = ownThread(db, user, reqId(body, 'id'));
+      const key = createKey(req);
+      if (key && addKeys.earlier(user.id, key) === t.id) {
+        return ok(threadRecordJson(db, req, threadRow(db, t.id) as ThreadRow), 'Posts added to the thread');
+      }
       const map = body.postsWithOrder;
       if (!isObj(map)) refuse(400, 'postsWithOrder must map item ids to their places');
       const entries = Object.entries(map);
@@ -185,6 +207,7 @@ export const module: ServiceModule = {
           nowIso(),
           t.id,
         );
+        if (key) addKeys.remember(user.id, key, t.id);
       })();
       return ok(threadRecordJson(db, req, threadRow(db, t.id) as ThreadRow), 'Posts added to the thread');
     });

@@ -30,6 +30,7 @@ import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoRowId, demoWaveform, insertDemoPost, minutesAgo } from '../postservice/demo_defaults';
+import { createKey, keyedCreates } from '../postservice/store/create_keys';
 import { readPostJson } from '../postservice/store/post_store';
 import { getPost, viewOf } from '../postservice/store/serialize';
 import {
@@ -550,8 +551,22 @@ function registerCommunityLists(app: FastifyInstance, { db }: ServiceContext): v
 /** Making a community, its changes and its welcome post. */
 function registerCommunityEdits(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  const keys = keyedCreates(db, 'community_create_keys', 'community_id');
+  const created = (userId: string, communityId: string) => {
+    const result = 'Community created';
+    return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data: sessionData(db, userId) };
+  };
+  const earlier = (userId: string, key: string | undefined) => {
+    const communityId = key ? keys.earlier(userId, key) : undefined;
+    return communityId && communityRow(db, communityId) ? communityId : undefined;
+  };
+  // Under a key the user already made one with, a create answers that community (its passcode is not
+  // mailed again) and makes none.
   app.post(`${base}/create`, async (req) => {
     const user = signedIn(req);
+    const key = createKey(req);
+    const before = earlier(user.id, key);
+    if (before) return created(user.id, before);
     const body = bodyObject(req.body);
     const passcode = newPasscode();
     const input: NewCommunity = {
@@ -563,10 +578,15 @@ function registerCommunityEdits(app: FastifyInstance, ctx: ServiceContext): void
       postContentType: contentTypes(body),
       passcodeHash: await hashPassword(passcode),
     };
-    const { communityId, data } = db.transaction(() => {
+    // Asked again while the passcode was hashed, the key is looked up once more where the row is made.
+    const { communityId, fresh } = db.transaction(() => {
+      const meanwhile = earlier(user.id, key);
+      if (meanwhile) return { communityId: meanwhile, fresh: false };
       const cid = insertCommunity(db, input);
-      return { communityId: cid, data: sessionData(db, user.id) };
+      if (key) keys.remember(user.id, key, cid);
+      return { communityId: cid, fresh: true };
     })();
+    if (!fresh) return created(user.id, communityId);
     const owner = userEmail(db, user.id);
     if (owner) {
       sendMail(ctx.settings, {
@@ -576,8 +596,7 @@ function registerCommunityEdits(app: FastifyInstance, ctx: ServiceContext): void
         secret: passcode,
       });
     }
-    const result = 'Community created';
-    return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
+    return created(user.id, communityId);
   });
 
   app.post(`${base}/update`, async (req) =>

@@ -1,6 +1,7 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { createKey } from '../../kit/create_key';
 import { stmt } from '../../kit/db';
 import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
@@ -59,13 +60,29 @@ export const module: ServiceModule = {
       }),
     );
 
-    // The whole record; a switch left out or null keeps its stored value.
+    db.exec(`CREATE TABLE IF NOT EXISTS notification_create_keys (
+        user_id TEXT NOT NULL, key TEXT NOT NULL, settings TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+    const answer = (settings: NotificationSettings) => ({
+      ...okReply(settings, 'Notification Settings updated'),
+      ...settings,
+    });
+
+    // The whole record; a switch left out or null keeps its stored value. Sent again under its key, it
+    // answers what it set the first time and changes nothing: a late copy never undoes a newer save.
     app.post(
       '/notificationservice/api/notification/create',
       withErrorText(async (req) => {
+        const userId = me(req).id;
+        const key = createKey(req);
+        const earlier = key
+          ? (stmt(db, 'SELECT settings FROM notification_create_keys WHERE user_id = ? AND key = ?').get(userId, key) as
+              | { settings: string }
+              | undefined)
+          : undefined;
+        if (earlier) return answer(JSON.parse(earlier.settings) as NotificationSettings);
         const body = bodyObject(req.body);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
-        const settings = notificationSettingsOf(db, me(req).id);
+        const settings = notificationSettingsOf(db, userId);
         for (const key of NOTIFICATION_SETTING_KEYS) {
           const v = body[key];
           if (v === undefined || v === null) continue;
@@ -74,11 +91,21 @@ export const module: ServiceModule = {
           }
           settings[key] = v as number;
         }
-        stmt(
-          db,
-          'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
-        ).run(me(req).id, JSON.stringify(settings));
-        return { ...okReply(settings, 'Notification Settings updated'), ...settings };
+        const json = JSON.stringify(settings);
+        db.transaction(() => {
+          stmt(
+            db,
+            'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
+          ).run(userId, json);
+          if (key) {
+            stmt(db, 'INSERT OR REPLACE INTO notification_create_keys (user_id, key, settings) VALUES (?, ?, ?)').run(
+              userId,
+              key,
+              json,
+            );
+          }
+        })();
+        return answer(settings);
       }),
     );
   },

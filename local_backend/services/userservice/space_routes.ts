@@ -15,6 +15,7 @@ import type { Db } from '../../db';
 import { pageOfRows, stmt } from '../../kit/db';
 import { bodyObject, type Obj, optText, pageQuery, queryText, reqId } from '../../kit/input';
 import { pageReply, recordReply } from '../../kit/reply';
+import { createKey, keyedCreates } from '../postservice/store/create_keys';
 import {
   type Area,
   type AreaChange,
@@ -144,13 +145,30 @@ export function registerSpaceRoutes<Row extends HandledAreaRow, New>(
   const title = `${kind[0].toUpperCase()}${kind.slice(1)}`;
   const idKey = `${kind}Id`;
 
+  // Under a key the owner already made one with, a create answers that one and makes none.
+  const keys = keyedCreates(db, `${kind}_create_keys`, `${kind}_id`);
+  const earlier = (ownerId: string, key: string | undefined) => {
+    const spaceId = key ? keys.earlier(ownerId, key) : undefined;
+    return spaceId && area.row(db, spaceId) ? spaceId : undefined;
+  };
   app.post(`${base}/create`, async (req) => {
     const owner = me(req);
+    const key = createKey(req);
+    const made = (spaceId: string) => recordReply(area.record(db, req, area.row(db, spaceId)!), `${title} created`);
+    const before = earlier(owner.id, key);
+    if (before) return made(before);
     const body = bodyObject(req.body);
     const named = { ownerId: owner.id, name: areaName(body, true)!, description: optText(body, 'description', 2000) };
     const input = await s.readNew(body, named);
-    const spaceId = db.transaction(() => s.insert(db, input))();
-    return recordReply(area.record(db, req, area.row(db, spaceId)!), `${title} created`);
+    // Asked again while the body was read, the key is looked up once more where the row is made.
+    const spaceId = db.transaction(() => {
+      const meanwhile = earlier(owner.id, key);
+      if (meanwhile) return meanwhile;
+      const newId = s.insert(db, input);
+      if (key) keys.remember(owner.id, key, newId);
+      return newId;
+    })();
+    return made(spaceId);
   });
 
   app.post(`${base}/update`, async (req) => updateAreaFromBody(db, area, req, s.readUpdate, `${title} updated`));

@@ -38,7 +38,7 @@ export class CreateStoryManager {
   static async createStory(
     channelId: string | undefined,
     groupId: string | undefined,
-    key?: string,
+    key: string,
   ): Promise<JsonObject | string | undefined> {
     try {
       const r = await FlowsApis.createStory(channelId, groupId, key);

@@ -5,6 +5,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CustomWallNetworkCalls } from '@/data/datasource/remote/api_calls/custom_wall_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -86,6 +87,8 @@ export class HomeScreenCustomWallController extends Controller {
   readonly isMakeDefault = new Rx<boolean>(false);
   readonly isTabNameEdited = new Rx<boolean>(false);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The new wall's key, kept across its retries until it is made. */
+  private readonly wallKey = new CreateKey();
 
   constructor(args: CustomWallFormArgs = {}) {
     super();
@@ -334,11 +337,13 @@ export class HomeScreenCustomWallController extends Controller {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await UserNetworkCalls.submitCustomWallCreationRequest(request);
+      const key = this.wallKey.for(JSON.stringify(request.toJson()));
+      reply = await UserNetworkCalls.submitCustomWallCreationRequest(request, key);
     } catch {
       reply = undefined;
     }
     loader.close();
+    if (isSaved(reply)) this.wallKey.done();
     this.finishSubmission(reply, 'Wall created successfully');
   }
 

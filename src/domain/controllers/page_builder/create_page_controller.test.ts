@@ -14,8 +14,15 @@ vi.mock(
   '@/data/datasource/remote/api_calls/post_network_calls',
   () => import('@/test_support/post_network_calls_fake'),
 );
+/** The page creates the builder sent: their arguments. */
+const pageCreates = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: { createPageAPICall: async () => ({ status: 'OK', data: { id: 'page-1', userPageId: 'page-1' } }) },
+  PagesAPICalls: {
+    createPageAPICall: async (...args: unknown[]) => {
+      pageCreates.push(args);
+      return { status: 'OK', data: { id: 'page-1', userPageId: 'page-1' } };
+    },
+  },
 }));
 /** The composer of one block upload: what it was asked to send. */
 const sent = vi.hoisted(() => ({
@@ -107,6 +114,13 @@ describe('the page builder', () => {
     block.uploadStatus = new Rx<string>('Failed');
     await c.onPostRetryUploadPress(1);
     expect(sent.keys).toEqual(['fresh-key', 'fresh-key']);
+  });
+
+  it("a new page's create goes under the builder's key", async () => {
+    const c = new CreatePageController({});
+    pageCreates.length = 0;
+    await c.createPageRecord();
+    expect(pageCreates).toEqual([[undefined, undefined, null, { idempotencyKey: expect.any(String) }]]);
   });
 
   it('moves refuse the ends; a block is added only once the page exists', async () => {

@@ -28,7 +28,7 @@ const PAGE_KIND: UserPageBuilderKind = {
   route: AppRoutesName.createPageScreen,
   tag: CREATE_PAGE_TAG,
   listBuilder: PAGE_CONTENT_BUILDER,
-  create: (b) => PagesAPICalls.createPageAPICall(b.channelId, b.groupId, null),
+  create: (b, key) => PagesAPICalls.createPageAPICall(b.channelId, b.groupId, null, { idempotencyKey: key }),
   texts: USER_PAGE_BUILDER_TEXTS.page,
 };
 

@@ -93,6 +93,32 @@ describe('the master settings', () => {
     expect(AppHomeNavigationOps.back).toHaveBeenCalledOnce();
   });
 
+  it('a notification save tried again sends its key again; a saved one takes a new key for the next', async () => {
+    c.notificationSettings = NotificationSettingResponse.fromJson({ messages: 1 });
+    const save = vi
+      .spyOn(SettingNetworkCalls, 'updateNotificationSettings')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ status: 'OK' })
+      .mockResolvedValueOnce({ status: 'OK' });
+    await c.updateNotificationOnTap();
+    await c.updateNotificationOnTap();
+    await c.updateNotificationOnTap();
+    const [failed, retried, next] = save.mock.calls.map((call) => call[1]);
+    expect(retried).toBe(failed);
+    expect(next).not.toBe(failed);
+  });
+
+  it('a save the server made after its failure was shown says it was saved', async () => {
+    c.notificationSettings = NotificationSettingResponse.fromJson({ messages: 1 });
+    const save = vi.spyOn(SettingNetworkCalls, 'updateNotificationSettings').mockResolvedValue(undefined);
+    await c.updateNotificationOnTap();
+    save.mock.calls[0][2]?.({ status: 'OK' });
+    expect(shown).toEqual([
+      'showErrorSnackBar: Error in updating notification settings.',
+      'showSuccessSnackBar: Notification Settings updated',
+    ]);
+  });
+
   it.each([
     ['', 'new', 'new', 'Please enter valid current password'],
     ['old', '', '', 'Please enter valid new password'],

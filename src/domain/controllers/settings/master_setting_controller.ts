@@ -9,7 +9,8 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { isObject, tryRead } from '@/data/model/read';
+import { CreateKey } from '@/data/datasource/remote/create_key';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import {
   type NotificationSettingKey,
@@ -30,6 +31,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
  * the account. The pages above the master settings page share it.
  */
 export class MasterSettingController extends AppPermanentBaseController {
+  /** The key of a save of the notification switches, kept across its retries until one is saved. */
+  private readonly notificationSaveKey = new CreateKey();
   readonly currentPasswordText = new TextEditingController();
   readonly newPasswordText = new TextEditingController();
   readonly confirmPasswordText = new TextEditingController();
@@ -89,9 +92,19 @@ export class MasterSettingController extends AppPermanentBaseController {
   async updateNotificationOnTap(): Promise<void> {
     const s = this.notificationSettings;
     if (s) {
-      const reply = await SettingNetworkCalls.updateNotificationSettings(s);
-      if (reply && isOkStatus(reply.status)) SessionFeedback.showSuccessSnackBar('Notification Settings updated');
-      else SessionFeedback.showErrorSnackBar('Error in updating notification settings.');
+      const key = this.notificationSaveKey.for(JSON.stringify(s.toJson()));
+      const saved = (reply: JsonObject | undefined) => reply !== undefined && isOkStatus(reply.status);
+      // A save the server made after the failure was shown says so, and a new save takes a new key.
+      const onLate = (late: JsonObject) => {
+        if (!saved(late)) return;
+        this.notificationSaveKey.done();
+        SessionFeedback.showSuccessSnackBar('Notification Settings updated');
+      };
+      const reply = await SettingNetworkCalls.updateNotificationSettings(s, key, onLate);
+      if (saved(reply)) {
+        this.notificationSaveKey.done();
+        SessionFeedback.showSuccessSnackBar('Notification Settings updated');
+      } else SessionFeedback.showErrorSnackBar('Error in updating notification settings.');
     }
     AppHomeNavigationOps.back();
   }

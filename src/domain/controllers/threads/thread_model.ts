@@ -1,4 +1,5 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -17,6 +18,8 @@ export function threadItemId(post: Post): string {
 export class ThreadModel {
   /** The message of the last failed operation. */
   errorText?: string;
+  /** The key of a change of the posts, kept across its retries until one is taken. */
+  private readonly postsKey = new CreateKey();
 
   constructor(
     public record: Data | undefined,
@@ -42,7 +45,10 @@ export class ThreadModel {
 
   /** Sends a new membership and order: each item id with its place, counted from 1. */
   async changePostsInThread(order: Readonly<Record<string, number>>): Promise<void> {
-    const r = await ThreadsApi.addPostsIntoThread(new AddPostsToThreadRequest(this.record?.id ?? '', order));
+    const threadId = this.record?.id ?? '';
+    const key = this.postsKey.for(JSON.stringify([threadId, order]));
+    const r = await ThreadsApi.addPostsIntoThread(new AddPostsToThreadRequest(threadId, order), key);
+    if (r) this.postsKey.done();
     this.errorText = r ? undefined : 'Something went wrong while change threads posts';
   }
 

@@ -42,6 +42,22 @@ describe('making a thread', () => {
     expect([c.created, c.postsAdded]).toEqual([false, false]);
   });
 
+  it('a retry of a thread not made sends its key again; a thread made takes a new key for the next', async () => {
+    const c = new ThreadsCreation();
+    c.name = 'Trip';
+    c.selectedIds = ['a'];
+    api.queue([{ status: 'INTERNAL_SERVER_ERROR' }, 500], made() as never, [{ status: 'OK' }, 200], made() as never);
+    await c.createThread();
+    await c.createThread();
+    await c.createThread();
+    const keys = api.requests.map((r) => `${r.target.split('/').pop()} ${r.headers['idempotency-key']}`);
+    const [failed, retried, added, next] = keys;
+    expect(retried).toBe(failed);
+    expect(added).toMatch(/^add /);
+    expect(next.startsWith('create ')).toBe(true);
+    expect(next).not.toBe(failed);
+  });
+
   it('keeps the server refusal text of a create', async () => {
     const c = new ThreadsCreation('c1');
     c.name = 'x';

@@ -1,4 +1,5 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { CreateThreadResponse } from '@/data/model/response/create_thread_response';
@@ -19,6 +20,9 @@ export class ThreadsCreation {
   selectedIds: string[] = [];
   name = '';
   errorText?: string;
+  /** The thread's key and its posts' key, kept across the retries of this thread until it is made. */
+  private readonly threadKey = new CreateKey();
+  private readonly postsKey = new CreateKey();
 
   constructor(
     readonly channelId?: string,
@@ -54,7 +58,7 @@ export class ThreadsCreation {
     if (this.channelId) body.channelId = this.channelId;
     this.created = false;
     this.postsAdded = false;
-    const result = await ThreadsApi.createThread(body);
+    const result = await ThreadsApi.createThread(body, this.threadKey.for(JSON.stringify(body)));
     if (typeof result === 'string') {
       this.errorText = result;
       return;
@@ -63,14 +67,20 @@ export class ThreadsCreation {
     const threadId = tryRead(CreateThreadResponse.fromJson, result)?.data?.id;
     if (!threadId) return;
     this.created = true;
+    const order = orderMapOf(this.selectedIds);
     const added = await ThreadsApi.addPostsIntoThread(
-      new AddPostsToThreadRequest(threadId, orderMapOf(this.selectedIds)),
+      new AddPostsToThreadRequest(threadId, order),
+      this.postsKey.for(JSON.stringify([threadId, order])),
     );
     if (added) {
       this.postsAdded = true;
+      this.threadKey.done();
+      this.postsKey.done();
       return;
     }
+    // The thread is deleted, so a retry makes it anew under a new key.
     await ThreadsApi.deleteThread(threadId);
+    this.threadKey.done();
     this.created = false;
   }
 }

@@ -1,4 +1,5 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { tryRead } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 
@@ -6,6 +7,8 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 export class ViewThreads {
   errorText?: string;
   posts?: PostListResponse;
+  /** The reply's key, kept across its retries until one is sent. */
+  private readonly replyKey = new CreateKey();
 
   constructor(
     readonly threadId: string,
@@ -29,8 +32,10 @@ export class ViewThreads {
   /** Sends the text to the thread's owner (the record's, else the first post's author). */
   async sendThreadReply(text: string, ownerId: string | undefined): Promise<void> {
     const receiver = ownerId || this.posts?.content[0]?.user?.id || '';
-    const result = await ThreadsApi.sendThreadReply(receiver, text, this.threadId);
-    if (typeof result === 'object' && result !== null) this.errorText = undefined;
-    else this.errorText = typeof result === 'string' ? result : 'Something went wrong';
+    const result = await ThreadsApi.sendThreadReply(receiver, text, this.threadId, this.replyKey.for(text));
+    if (typeof result === 'object' && result !== null) {
+      this.errorText = undefined;
+      this.replyKey.done();
+    } else this.errorText = typeof result === 'string' ? result : 'Something went wrong';
   }
 }

@@ -3,6 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
@@ -35,6 +36,8 @@ const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !=
  * the viewer's reply, follow and delete actions.
  */
 export class GetFlows {
+  /** The key of a reply to a Quib, kept across its retries until one is sent. */
+  private readonly quibReplyKey = new CreateKey();
   userId?: string;
   flowId?: string;
   storyId?: string;
@@ -331,7 +334,10 @@ export class GetFlows {
         delete body.quibId;
         body.receiver = [this.post.user?.id ?? ''];
       }
-      const r = await MessagesNetworkCalls.createTextMessageForStoryQuibReply(body);
+      const r = await MessagesNetworkCalls.createTextMessageForStoryQuibReply(
+        body,
+        this.quibReplyKey.for(JSON.stringify(body)),
+      );
       loader.close();
       // No reply at all (true) is a failure too, never "sent".
       if (r === undefined || r === true || typeof r === 'string') {
@@ -340,6 +346,7 @@ export class GetFlows {
         );
         return false;
       }
+      this.quibReplyKey.done();
       SessionFeedback.showSuccessSnackBar('Sent reply to quib.');
       return true;
     } catch {

@@ -152,7 +152,7 @@ describe('UserNetworkCalls requests', () => {
     ['sign out', () => U.logOutUser(), 'DELETE', 'userservice/api/auth/signout?deviceType=1'],
     [
       'custom wall without nulls',
-      () => U.submitCustomWallCreationRequest(new CreateCustomWallRequest({ name: 'W', channels: ['c1'] })),
+      () => U.submitCustomWallCreationRequest(new CreateCustomWallRequest({ name: 'W', channels: ['c1'] }), 'k1'),
       'POST',
       'userservice/api/userWall/create',
       { name: 'W', channels: ['c1'] },

@@ -15,7 +15,7 @@ describe('ChannelNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create',
-      () => C.createChannelCall('N', 'D'),
+      () => C.createChannelCall('N', 'D', 'k1'),
       'POST',
       'userservice/api/channel/create',
       {
@@ -120,7 +120,7 @@ describe('GroupNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create',
-      () => G.createGroupCall('N', 'D'),
+      () => G.createGroupCall('N', 'D', 'k1'),
       'POST',
       'userservice/api/group/create',
       { name: 'N', description: 'D', rights: 2 },
@@ -231,7 +231,7 @@ describe('channel and group results', () => {
     ['fetchGroupMembers', () => G.fetchGroupMembers('g', 0)],
     ['leaveGroup', () => G.leaveGroup('g')],
     ['updateWelcomeAudioFileData', () => C.updateWelcomeAudioFileData('c', 'a', {})],
-    ['createChannelCall', () => C.createChannelCall('n', 'd')],
+    ['createChannelCall', () => C.createChannelCall('n', 'd', 'k1')],
   ])('%s gives undefined on a transport failure', async (_n, call) => {
     api.failTransport();
     await expect(call()).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { callApi, callSettledWrite } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -13,15 +13,17 @@ const unfollowed = doneOrAlready(['You are not following this channel']);
 
 /** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
 export class ChannelNetworkCalls {
-  static createChannelCall(name: string, description: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/create', {
+  /** A new channel, made once under `key`: a create sent again under it answers the channel the first made. */
+  static createChannelCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
+    const body = {
       name,
       description,
       channelPrivacy: 2,
       rights: 2,
       isExclusiveChannel: false,
       isCounsellorChannel: false,
-    });
+    };
+    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/channel/create', body, idempotencyHeader(key));
   }
 
   static updateChannelBasicInfo(channel: JsonObject): Promise<JsonObject | undefined> {

@@ -24,7 +24,7 @@ describe('CommunityNetworkCalls requests', () => {
     ['one', () => C.getCommunityDataUsingId('c1'), 'GET', 'userservice/api/community/c1'],
     [
       'create',
-      () => C.createCommunityForUsers('N', 'D'),
+      () => C.createCommunityForUsers('N', 'D', 'k1'),
       'POST',
       'userservice/api/community/create',
       { name: 'N', description: 'D', privacy: 2, rights: 1, postContentType: [1, 2, 3] },

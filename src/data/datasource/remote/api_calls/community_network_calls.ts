@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi, type HttpMethod, type RequestBody, retryFlag } from '../api_call';
+import { callApi, callKeyedCreate, type HttpMethod, idempotencyHeader, type RequestBody, retryFlag } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -32,13 +32,12 @@ export class CommunityNetworkCalls {
     return community('GET', apiPath`userservice/api/community/${id}`);
   }
 
-  static createCommunityForUsers(name: string, description: string): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/community/create', {
-      name,
-      description,
-      privacy: 2,
-      rights: 1,
-      postContentType: [1, 2, 3],
+  /** A new community, made once under `key`: a create sent again under it answers the community the first made. */
+  static createCommunityForUsers(name: string, description: string, key: string): Promise<CommunityResult> {
+    const body = { name, description, privacy: 2, rights: 1, postContentType: [1, 2, 3] };
+    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/community/create', body, {
+      onTransport: retryFlag,
+      ...idempotencyHeader(key),
     });
   }
 

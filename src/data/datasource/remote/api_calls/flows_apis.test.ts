@@ -68,14 +68,14 @@ describe('FlowsApis requests', () => {
     ],
     [
       'story creation without ids',
-      () => F.createStory(undefined, undefined),
+      () => F.createStory(undefined, undefined, 'k1'),
       'POST',
       'userservice/api/userStory/create',
       {},
     ],
     [
       'story creation in a channel',
-      () => F.createStory('c1', undefined),
+      () => F.createStory('c1', undefined, 'k1'),
       'POST',
       'userservice/api/userStory/create',
       { channelId: 'c1' },

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { callApi, type HttpMethod, type RequestBody } from '../api_call';
+import { callApi, callKeyedCreate, type HttpMethod, idempotencyHeader, type RequestBody } from '../api_call';
 import { ApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
@@ -43,6 +43,15 @@ async function send(method: HttpMethod, url: string, body?: RequestBody, key?: s
   client ??= new ApiClient();
   const headers = key === undefined ? undefined : { 'Idempotency-Key': key };
   return (await callApi(flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ?? false;
+}
+
+/**
+ * A create made once under `key`: where no reply has come at the time-out
+ * it is sent again under its key, and the server answers what the first made.
+ */
+async function createOnce(url: string, body: RequestBody, key: string): Promise<FlowsResult> {
+  client ??= new ApiClient();
+  return (await callKeyedCreate(flowsResult, 'POST', url, body, { client, ...idempotencyHeader(key) })) ?? false;
 }
 
 function pageQuery(page: number, o: QuibPageOptions, quibIdAlways: boolean): QueryParam[] {
@@ -108,12 +117,12 @@ export class FlowsApis {
     );
   }
 
-  /** A repeat under the same `key` answers the story the first call made. */
-  static createStory(channelId: string | undefined, groupId: string | undefined, key?: string): Promise<FlowsResult> {
+  /** A repeat under the same `key` (a retry, the ask at the time-out) answers the story the first call made. */
+  static createStory(channelId: string | undefined, groupId: string | undefined, key: string): Promise<FlowsResult> {
     const body: JsonObject = {};
     if (channelId != null) body.channelId = channelId;
     if (groupId != null) body.groupId = groupId;
-    return send('POST', 'userservice/api/userStory/create', body, key);
+    return createOnce('userservice/api/userStory/create', body, key);
   }
 
   /** Stores the read position: the server receives one more than `counter`. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi, callSettledWrite } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -8,8 +8,10 @@ const media = spaceMediaCalls('group');
 
 /** Groups: creation, details, members, messages, unread counts and the upload addresses of its pictures and audio. */
 export class GroupNetworkCalls {
-  static createGroupCall(name: string, description: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/group/create', { name, description, rights: 2 });
+  /** A new group, made once under `key`: a create sent again under it answers the group the first made. */
+  static createGroupCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
+    const body = { name, description, rights: 2 };
+    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/group/create', body, idempotencyHeader(key));
   }
 
   static updateGroupBasicInfo(group: JsonObject): Promise<JsonObject | undefined> {

@@ -77,7 +77,7 @@ describe('MessagesNetworkCalls requests', () => {
     ],
     [
       'story Quib reply, map unchanged',
-      () => M.createTextMessageForStoryQuibReply({ quibId: 'q', message: 'x' }),
+      () => M.createTextMessageForStoryQuibReply({ quibId: 'q', message: 'x' }, 'k1'),
       'POST',
       'messageservice/api/message/exchange/text',
       { quibId: 'q', message: 'x' },

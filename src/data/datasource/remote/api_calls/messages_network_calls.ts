@@ -191,10 +191,18 @@ export class MessagesNetworkCalls {
     return sendMedia(ApiResult.body, path, addTail(body, o), o);
   }
 
-  /** A reply to a story or flow Quib: the caller's map, as a private text message. */
-  static createTextMessageForStoryQuibReply(reply: JsonObject): Promise<JsonObject | string | true | undefined> {
-    return callApi(textMessageResult, 'POST', 'messageservice/api/message/exchange/text', reply, {
+  /**
+   * A reply to a story or flow Quib: the caller's map, as a private text
+   * message made once under `key` (a retry or the ask at the time-out
+   * answers the message the first made).
+   */
+  static createTextMessageForStoryQuibReply(
+    reply: JsonObject,
+    key: string,
+  ): Promise<JsonObject | string | true | undefined> {
+    return callKeyedCreate(textMessageResult, 'POST', 'messageservice/api/message/exchange/text', reply, {
       onTransport: transportFlag,
+      headers: { 'Idempotency-Key': key },
     });
   }
 

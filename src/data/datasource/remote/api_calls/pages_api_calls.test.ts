@@ -69,6 +69,11 @@ describe('PagesAPICalls requests', () => {
     ['reorder', () => P.reorderPagePosts('pg', 'p1', 3), 'POST', 'postservice/api/userPage/post/shuffle/pg/p1/3'],
   ];
   requestTable(api, rows);
+
+  it('a create under a key sends it as its Idempotency-Key', async () => {
+    await P.createPageAPICall('c1', null, null, { idempotencyKey: 'k-page' });
+    expect(api.last().headers['idempotency-key']).toBe('k-page');
+  });
 });
 
 describe('PagesAPICalls results', () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { apiRequest, callApi, callSettledWrite } from '../api_call';
+import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
@@ -16,9 +16,16 @@ export class PagesAPICalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { title: title ?? null, channelId: channelId ?? null, groupId: groupId ?? null };
     if (opts.isForGallery !== undefined) body.isGallery = opts.isForGallery;
-    // Under a key, a create sent again after a lost reply answers the page the first one made.
-    const headers = opts.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': opts.idempotencyKey };
-    return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body, { headers });
+    // Under a key, a create sent again after a lost reply, or asked again at the time-out, answers the
+    // page the first one made.
+    if (opts.idempotencyKey === undefined) return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body);
+    return callKeyedCreate(
+      ApiResult.bodyOn200,
+      'POST',
+      routes().createPage,
+      body,
+      idempotencyHeader(opts.idempotencyKey),
+    );
   }
 
   /**

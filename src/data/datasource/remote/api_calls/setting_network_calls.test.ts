@@ -49,7 +49,7 @@ describe('SettingNetworkCalls requests', () => {
     ],
     [
       'save notification settings',
-      () => S.updateNotificationSettings(settings),
+      () => S.updateNotificationSettings(settings, 'k1'),
       'POST',
       'notificationservice/api/notification/create',
       settings.toJson(),

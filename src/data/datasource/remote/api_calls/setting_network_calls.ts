@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '@/data/model/read';
 import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
-import { callApi, callSettledWrite, idempotencyHeader } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -37,8 +37,21 @@ export class SettingNetworkCalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
-  static updateNotificationSettings(settings: NotificationSettingResponse): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/create', settings.toJson());
+  /**
+   * Saves the switches whole, once under `key`: sent again under it (a
+   * retry, the ask at the time-out) it answers what the first set and undoes
+   * no newer save. A reply of the first that comes after the caller was
+   * answered with a failure goes to `onLate`.
+   */
+  static updateNotificationSettings(
+    settings: NotificationSettingResponse,
+    key: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callKeyedCreate(ApiResult.body, 'POST', 'notificationservice/api/notification/create', settings.toJson(), {
+      ...idempotencyHeader(key),
+      onLate,
+    });
   }
 
   static fetchLanguageList(): Promise<JsonObject | Json[] | undefined> {

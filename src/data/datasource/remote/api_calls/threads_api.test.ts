@@ -39,7 +39,7 @@ describe('ThreadsApi requests', () => {
     ['the own threads', () => T.getListOfThreads(0), 'GET', 'postservice/api/thread/list?page=0&size=50'],
     [
       'the posts and their order',
-      () => T.addPostsIntoThread(new AddPostsToThreadRequest('t1', { a: 1, b: 2, c: 3 })),
+      () => T.addPostsIntoThread(new AddPostsToThreadRequest('t1', { a: 1, b: 2, c: 3 }), 'k1'),
       'POST',
       'postservice/api/thread/posts/add',
       { id: 't1', postsWithOrder: { a: 1, b: 2, c: 3 } },
@@ -58,17 +58,24 @@ describe('ThreadsApi requests', () => {
       'postservice/api/thread/update',
       { id: 't1', name: 'N', userId: 'u9' },
     ],
-    ['a create', () => T.createThread({ name: 'N' }), 'POST', 'postservice/api/thread/create', { name: 'N' }],
+    ['a create', () => T.createThread({ name: 'N' }, 'k1'), 'POST', 'postservice/api/thread/create', { name: 'N' }],
     ['a delete', () => T.deleteThread('t1'), 'DELETE', 'postservice/api/thread/t1'],
     [
       'a reply to the owner',
-      () => T.sendThreadReply('u9', 'hi', 't1'),
+      () => T.sendThreadReply('u9', 'hi', 't1', 'k1'),
       'POST',
       'messageservice/api/message/exchange/text',
       { receiver: ['u9'], message: 'hi', threadReply: 't1' },
     ],
   ];
   requestTable(api, rows);
+
+  it('sends the key of each create and change as its Idempotency-Key', async () => {
+    await T.createThread({ name: 'N' }, 'k-create');
+    await T.addPostsIntoThread(new AddPostsToThreadRequest('t1', { a: 1 }), 'k-add');
+    await T.sendThreadReply('u9', 'hi', 't1', 'k-reply');
+    expect(api.requests.map((r) => r.headers['idempotency-key'])).toEqual(['k-create', 'k-add', 'k-reply']);
+  });
 
   it('carries the token of whoever is signed in when each call is sent', async () => {
     await T.getListOfThreads(0);
@@ -89,7 +96,7 @@ describe('ThreadsApi replies', () => {
     ['a failure without text', [{ status: 'INTERNAL_SERVER_ERROR' }, 500], undefined],
   ])('create: %s', async (_name, reply, expected) => {
     api.queue(reply as [never, number]);
-    expect(await T.createThread({ name: 'x' })).toEqual(expected);
+    expect(await T.createThread({ name: 'x' }, 'k1')).toEqual(expected);
   });
 
   it('a page answered with another status than 200 is no page', async () => {

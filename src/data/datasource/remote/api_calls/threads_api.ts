@@ -1,5 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { callApi } from '@/data/datasource/remote/api_call';
+import { callApi, callKeyedCreate, idempotencyHeader } from '@/data/datasource/remote/api_call';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
@@ -53,8 +53,19 @@ export const ThreadsApi = {
     return callApi(ApiResult.bodyOn200, 'GET', path);
   },
 
-  addPostsIntoThread(body: AddPostsToThreadRequest): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/thread/posts/add', body.toJson());
+  /**
+   * The thread's posts and their order, under the key of this change: sent
+   * again under it (a retry, the ask at the time-out) it answers the thread
+   * and undoes no newer change.
+   */
+  addPostsIntoThread(body: AddPostsToThreadRequest, key: string): Promise<JsonObject | undefined> {
+    return callKeyedCreate(
+      ApiResult.bodyWhenOk,
+      'POST',
+      'postservice/api/thread/posts/add',
+      body.toJson(),
+      idempotencyHeader(key),
+    );
   },
 
   /** A new title; an administrator names the owner of another user's thread. */
@@ -64,20 +75,28 @@ export const ThreadsApi = {
     return callApi(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body);
   },
 
-  createThread(body: JsonObject): Promise<JsonObject | string | undefined> {
-    return callApi(bodyOrErrorText, 'POST', 'postservice/api/thread/create', body);
+  /** A new thread, made once under `key`: a create sent again under it answers the thread the first made. */
+  createThread(body: JsonObject, key: string): Promise<JsonObject | string | undefined> {
+    return callKeyedCreate(bodyOrErrorText, 'POST', 'postservice/api/thread/create', body, idempotencyHeader(key));
   },
 
   deleteThread(threadId: string): Promise<JsonObject | undefined> {
     return callApi(ApiResult.bodyOn200, 'DELETE', `postservice/api/thread/${enc(threadId)}`);
   },
 
-  /** A text message to the thread's owner, marked as a reply to the thread. */
-  sendThreadReply(receiverId: string, text: string, threadId: string): Promise<JsonObject | string | undefined> {
-    return callApi(bodyOrErrorText, 'POST', 'messageservice/api/message/exchange/text', {
-      receiver: [receiverId],
-      message: text,
-      threadReply: threadId,
-    });
+  /** A text message to the thread's owner, marked as a reply to the thread; made once under `key`. */
+  sendThreadReply(
+    receiverId: string,
+    text: string,
+    threadId: string,
+    key: string,
+  ): Promise<JsonObject | string | undefined> {
+    return callKeyedCreate(
+      bodyOrErrorText,
+      'POST',
+      'messageservice/api/message/exchange/text',
+      { receiver: [receiverId], message: text, threadReply: threadId },
+      idempotencyHeader(key),
+    );
   },
 };

@@ -2,7 +2,7 @@ import { Device } from '@capacitor/device';
 import { type ImageUploadType, ImageUploadTypeExtension } from '@/core/enum/image_upload_type';
 import type { JsonObject } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
-import { callApi, callSettledWrite } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
@@ -64,8 +64,18 @@ export class UserNetworkCalls {
     return callApi(ApiResult.body, 'DELETE', withQuery('userservice/api/auth/signout', [['deviceType', DEVICE_TYPE]]));
   }
 
-  static submitCustomWallCreationRequest(request: CreateCustomWallRequest): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/userWall/create', withoutNulls(request.toJson()));
+  /** A new wall, made once under `key`: a create sent again under it answers the wall the first made. */
+  static submitCustomWallCreationRequest(
+    request: CreateCustomWallRequest,
+    key: string,
+  ): Promise<JsonObject | undefined> {
+    return callKeyedCreate(
+      ApiResult.body,
+      'POST',
+      'userservice/api/userWall/create',
+      withoutNulls(request.toJson()),
+      idempotencyHeader(key),
+    );
   }
 
   static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {

@@ -88,12 +88,24 @@ describe.each(kinds)('the $word wizard', (kind) => {
 
   it('without a picture creates once, uploads nothing and opens the final step', async () => {
     await c.onSecondStepNextBtnTap();
-    expect(create).toHaveBeenCalledWith('Trail Notes', 'Where we walk');
+    expect(create).toHaveBeenCalledWith('Trail Notes', 'Where we walk', expect.any(String));
     expect(presign).not.toHaveBeenCalled();
     expect(c.createdId).toBe('new-1');
     // The channel's final step takes the second step's place; the group's sits above it.
     const second = kind.word === 'channel' ? [] : [kind.steps[1]];
     expect(stackNames().slice(1)).toEqual([PROFILE, kind.steps[0], ...second, kind.steps[2]]);
+  });
+
+  it('a create that failed is sent again under its key; a changed name takes a new key', async () => {
+    create.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    await c.onSecondStepNextBtnTap();
+    await c.onSecondStepNextBtnTap();
+    c.nameText.text = 'Trail Notes 2';
+    await c.onSecondStepNextBtnTap();
+    const [failed, retried, renamed] = create.mock.calls.map((call) => call[2]);
+    expect(retried).toBe(failed);
+    expect(renamed).not.toBe(failed);
+    expect(c.createdId).toBe('new-1');
   });
 
   it('with a picture uploads it for the new id before the final step', async () => {

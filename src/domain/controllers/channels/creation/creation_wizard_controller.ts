@@ -8,6 +8,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
@@ -23,7 +24,8 @@ export interface CreationWizardKind {
   readonly word: 'channel' | 'group';
   /** The wizard's own routes, first step first: "Go to …" removes exactly these. */
   readonly steps: readonly [first: StepRoute, second: StepRoute, final: StepRoute];
-  readonly create: (name: string, description: string) => Promise<JsonObject | undefined>;
+  /** The create, made once under `key`: sent again under it, it answers what the first made. */
+  readonly create: (name: string, description: string, key: string) => Promise<JsonObject | undefined>;
   /** The upload address of the new channel's or group's picture. */
   readonly presignPicture: (id: string) => Promise<JsonObject | undefined>;
   /** The final step replaces the second when no picture was sent, so its back returns to the first. */
@@ -56,6 +58,9 @@ export class CreationWizardController extends AppPermanentBaseController {
   /** The picture the created channel or group already has. */
   private uploadedPicture: File | undefined;
   private busy = false;
+
+  /** The create's key, kept across its retries (a Next tapped again) until the channel or group is made. */
+  private readonly createKey = new CreateKey();
 
   constructor(private readonly kind: CreationWizardKind) {
     super();
@@ -102,7 +107,9 @@ export class CreationWizardController extends AppPermanentBaseController {
 
   /** The create request; its id, or undefined after saying why there is none. */
   private async create(): Promise<string | undefined> {
-    const reply = await this.kind.create(this.nameText.text, this.descriptionText.text);
+    const name = this.nameText.text;
+    const description = this.descriptionText.text;
+    const reply = await this.kind.create(name, description, this.createKey.for(JSON.stringify([name, description])));
     const id = text(reply?.id);
     const refused = reply?.status !== undefined && reply.status !== null && !isOkStatus(reply.status);
     if (id === undefined || refused) {
@@ -110,6 +117,7 @@ export class CreationWizardController extends AppPermanentBaseController {
       return undefined;
     }
     this.createdId = id;
+    this.createKey.done();
     return id;
   }
 

@@ -13,6 +13,7 @@ import {
   type CommunityResult,
 } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { fileExtension, type UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -144,6 +145,8 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
 export class CreateCommunityController extends CommunityMixin(Controller) {
   readonly nameFieldController = new TextEditingController();
   readonly descriptionFieldController = new TextEditingController();
+  /** The create's key, kept across its retries until the community is made. */
+  private readonly createKey = new CreateKey();
   pickedLogoFile: File | undefined;
   isMastheadPickStarted = false;
   pickedMastheadFiles: File[] | undefined;
@@ -188,10 +191,10 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: CommunityResult;
     try {
-      reply = await CommunityNetworkCalls.createCommunityForUsers(
-        this.nameFieldController.text.trim(),
-        this.descriptionFieldController.text.trim(),
-      );
+      const name = this.nameFieldController.text.trim();
+      const description = this.descriptionFieldController.text.trim();
+      const key = this.createKey.for(JSON.stringify([name, description]));
+      reply = await CommunityNetworkCalls.createCommunityForUsers(name, description, key);
     } finally {
       loader.close();
       this.busy = false;
@@ -208,6 +211,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       return;
     }
     this.createCommunityResponse = created;
+    this.createKey.done();
     const token = created.data?.token;
     if (!token) return;
     const user = LoggedInUser.currentUser;
