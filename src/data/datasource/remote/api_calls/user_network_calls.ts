@@ -70,16 +70,27 @@ export class UserNetworkCalls {
 
   static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`);
+    // A picture removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`, undefined);
   }
 
   static deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/channel/delete/image/${channelId}/${code}`);
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      apiPath`userservice/api/channel/delete/image/${channelId}/${code}`,
+      undefined,
+    );
   }
 
   static deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/group/delete/image/${groupId}/${code}`);
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      apiPath`userservice/api/group/delete/image/${groupId}/${code}`,
+      undefined,
+    );
   }
 }
