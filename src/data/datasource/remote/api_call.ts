@@ -214,10 +214,10 @@ export function askDeleteAgain<T>(
   path: string,
   readPath: string,
   gone: NonNullable<T>,
-  body?: RequestBody,
+  { method = 'DELETE', body }: { method?: HttpMethod; body?: RequestBody } = {},
 ): () => Promise<T | undefined> {
   return async () => {
-    const again = await apiRequest('DELETE', path, body);
+    const again = await apiRequest(method, path, body);
     if (again.status !== 404) return guardedRule(rule, again);
     const read = await apiRequest('GET', readPath);
     return read.status === 404 ? gone : undefined;

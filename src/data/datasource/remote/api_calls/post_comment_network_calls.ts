@@ -278,7 +278,8 @@ export class PostCommentNetworkCalls {
       delete body.blockPostId;
       body.blockUserFlowId = targetId;
     }
-    return callApi(ApiResult.body, 'POST', 'commentservice/api/block/create', body);
+    // A comment removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', 'commentservice/api/block/create', body);
   }
 
   static updatePostCommentLikeDislike(

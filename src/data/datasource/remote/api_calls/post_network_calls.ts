@@ -227,7 +227,8 @@ export class PostNetworkCalls {
   static repost(undo: boolean, postId: string, opts: { isFromFlows?: boolean } = {}): Promise<JsonObject | undefined> {
     const path = undo ? '/postservice/api/rePost/delete' : '/postservice/api/rePost/create';
     const body: JsonObject = opts.isFromFlows ? { userStoryId: postId } : { postId };
-    return callApi(ApiResult.bodyOn200, 'POST', path, body);
+    // A repost made or undone again stays so: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', path, body);
   }
 
   static updatePostVoteLevel(
