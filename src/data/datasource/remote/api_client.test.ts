@@ -254,6 +254,16 @@ describe('a session ended elsewhere', () => {
     expect(ended).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
+  it("leaves the user's own sign-out to end the session itself", async () => {
+    useSession(session());
+    const ended = vi.fn();
+    provideNetworkServices(networkServicesFake({ onSessionEnded: ended }));
+    api.reply(refused, 401);
+    await apiRequest('DELETE', 'userservice/api/auth/signout?deviceType=1');
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('leaves a suspended account to its own sign-out', async () => {
     useSession(session());
     const ended = vi.fn();

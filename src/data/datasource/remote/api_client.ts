@@ -143,7 +143,8 @@ let endedToken: string | undefined;
  * token (or the mini-app's) says nothing of the session now held.
  */
 function refusesCurrentSession(response: AxiosResponse): boolean {
-  if (response.status !== 401) return false;
+  // The user's own sign-out ends the session itself.
+  if (response.status !== 401 || (response.config.url ?? '').startsWith('userservice/api/auth/signout')) return false;
   const token = sessionValues(false).token;
   const sent = response.config.headers?.get?.('authorization');
   return token !== '' && sent === `Bearer ${token}`;
