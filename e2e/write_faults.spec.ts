@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { createUpToMasthead, ownCommunity, route, stepAction } from './community_kit';
 import { DEMO, signInThroughScreens } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { expect, openHome, test } from './kit';
@@ -11,6 +12,8 @@ import { newAccount } from './new_account';
  * request only after the app gave up waiting. The app asks the server again
  * before it says anything failed: what the screen shows at the end is what
  * the server holds, with no failure said on the way, and the server did it once.
+ * Where the app's second asking gets no reply either, it says the step
+ * failed, and the first request's reply, when it comes, takes that back.
  * Then a session ended on another device: the first reply that refuses it
  * signs the app out with the words the start uses.
  */
@@ -203,4 +206,52 @@ test.describe('an account of its own', () => {
     // Said once, however many requests the screen had out.
     expect((await shown()).filter((t) => t.includes('Please login again'))).toHaveLength(1);
   });
+});
+
+test.describe("a community's welcome voice take linked by a slow server", () => {
+  // Each journey makes a community of its own: on a back end of its own, no other journey's lists move.
+  test.use({ ownWorld: true });
+
+  for (const fault of ['slow', 'slowAskLost'] as const) {
+    const ending =
+      fault === 'slow'
+        ? 'asked again, the community is created with no failure'
+        : 'the ask lost says it failed; the late reply takes that back';
+    test(`${fault} at the link: ${ending}; the take is linked`, async ({ page, context, request }) => {
+      test.setTimeout(120_000);
+      await context.grantPermissions(['microphone']);
+      await shortTimeoutWhenHeld(page, fault);
+      const shown = await snackBarsShown(page);
+      const name = `Slow Painters ${fault}`;
+      await createUpToMasthead(page, name);
+      await stepAction(page, 'community-masthead-step').click();
+      const sheet = page.getByTestId('community-welcome-sheet');
+      await expect(sheet).toHaveAttribute('data-shown', 'true');
+      await sheet.getByTestId('welcome-audio-record').click();
+      await expect(sheet.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
+      await sheet.getByTestId('welcome-audio-record').click();
+      await expect(sheet.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Stopped');
+      const f = faultOn({ method: 'POST', url: '**/userservice/api/community/update/mastheadAudio' }, fault);
+      await page.route(f.url, f.handler);
+      await sheet.getByTestId('welcome-audio-submit').click();
+      await expect.poll(f.fired).toBe(true);
+      await f.served();
+      if (fault === 'slow') {
+        await expect(route(page, '/ADD_COMMUNITY_AUDIO_VIDEO')).toHaveCount(0, { timeout: 20_000 });
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText('Your community has been created');
+        await saidNoFailure(shown, /Error in updating community audio/);
+      } else {
+        expect(f.askLost()).toBe(true);
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText(
+          'Community audio updated successfully.',
+          {
+            timeout: 20_000,
+          },
+        );
+        expect((await shown()).join('\n')).toMatch(/Error in updating community audio/);
+      }
+      await page.unroute(f.url, f.handler);
+      expect((await ownCommunity(request, name))?.mastheadAudioUrl).toMatch(/\/media\//);
+    });
+  }
 });
