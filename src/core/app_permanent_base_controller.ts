@@ -71,6 +71,12 @@ export class AppPermanentBaseController extends Controller {
         if (base) await base.removeUserFromApplication();
         SessionFeedback.showErrorSnackBar(message || ACCOUNT_SUSPENDED_MESSAGE);
       },
+      // The words the start uses for a session the server no longer knows.
+      onSessionEnded: async () => {
+        const base = registry.maybeFind(AppPermanentBaseController);
+        if (base) await base.removeUserFromApplication();
+        SessionFeedback.showErrorSnackBar('Please login again');
+      },
       showErrorSnackBar: (text) => SessionFeedback.showErrorSnackBar(text),
       eventLog: lazyEventLog,
     });

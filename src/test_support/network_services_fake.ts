@@ -6,6 +6,7 @@ export function networkServicesFake(over: Partial<NetworkServices> = {}): Networ
     showErrorSnackBar: () => {},
     eventLog: { isInitialized: true, initialize: () => {}, logEvent: () => {} },
     onAccountSuspended: () => {},
+    onSessionEnded: () => {},
     ...over,
   };
 }

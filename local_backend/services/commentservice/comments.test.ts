@@ -236,6 +236,10 @@ describe('votes and rights', () => {
     expect((await post('/commentservice/api/block/create', body, 'leo')).statusCode).toBe(403);
     expect((await post('/commentservice/api/block/create', body, 'asha')).statusCode).toBe(200);
     expect((await get(`/commentservice/api/comment/${target}`)).statusCode).toBe(404);
+    // Asked again by one who may remove it, a removed comment answers done; others are still refused.
+    const again = await post('/commentservice/api/block/create', body, 'asha');
+    expect([again.statusCode, again.json().status]).toEqual([200, 'OK']);
+    expect((await post('/commentservice/api/block/create', body, 'leo')).statusCode).toBe(403);
   });
 
   it('lets only the author change an image text', async () => {

@@ -192,10 +192,12 @@ function registerCommentRemoval(app: FastifyInstance, { db }: ServiceContext): v
     const user = me(req);
     const body = bodyObject(req.body);
     const c = getComment(db, reqId(body, 'blockCommentId'));
-    if (!c || c.blocked === 1) refuse(404, 'No such comment');
+    if (!c) refuse(404, 'No such comment');
     const target = targetOfBody(db, user, body, 'block');
     if (target.kind !== c.target_kind || target.id !== c.target_id) refuse(400, 'The comment is not on this post');
     if (!mayRemoveComment(db, user, c)) refuse(403, 'You cannot remove this comment');
+    // Asked again (a reply that did not reach the app): a comment already removed is done.
+    if (c.blocked === 1) return ok(null, 'Comment removed');
     stmt(db, 'UPDATE comments SET blocked = 1, modified_at = ? WHERE id = ?').run(nowIso(), c.id);
     return ok(null, 'Comment removed');
   });

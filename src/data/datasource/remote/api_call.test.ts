@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer } from '@/test_support/api_test_server';
-import { callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
+import { askDeleteAgain, callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
 import { ApiResult } from './api_result';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -106,5 +106,49 @@ describe('a write whose reply does not come by the time-out', () => {
     expect(await answer).toBeUndefined();
     release();
     await expect.poll(() => late).toEqual([LEFT]);
+  });
+});
+
+describe('a delete whose reply does not come by the time-out', () => {
+  const GONE = { status: 'OK', message: 'Deleted' };
+  const NOT_FOUND: [{ status: string }, number] = [{ status: 'NOT_FOUND' }, 404];
+  const path = 'postservice/api/post/delete/p1';
+
+  function remove() {
+    return callSettledWrite(ApiResult.body, 'DELETE', path, undefined, {
+      timeoutMs: 50,
+      ask: askDeleteAgain(ApiResult.body, path, 'postservice/api/post/p1', GONE),
+    });
+  }
+
+  it.each([
+    // The delete asked again does it: its own answer decides.
+    {
+      name: 'done by the second sending',
+      replies: [[{ status: 'OK', message: 'Deleted now' }, 200]],
+      answer: { status: 'OK', message: 'Deleted now' },
+      sent: 2,
+    },
+    // The first did it: the second finds nothing, and the read finds nothing either.
+    { name: 'already gone', replies: [NOT_FOUND, NOT_FOUND], answer: GONE, sent: 3 },
+    // Nothing there to delete, yet the item reads as present: not done.
+    {
+      name: 'still there',
+      replies: [NOT_FOUND, [{ status: 'OK', data: { id: 'p1' } }, 200]],
+      answer: undefined,
+      sent: 3,
+    },
+  ] as const)('$name', async ({ replies, answer, sent }) => {
+    const release = api.hold();
+    api.queue(...(replies as unknown as [[{ status: string }, number]]));
+    expect(await remove()).toEqual(answer);
+    expect(api.requests.slice(1).map((r) => [r.method, r.target])).toEqual(
+      [
+        ['DELETE', path],
+        ['GET', 'postservice/api/post/p1'],
+      ].slice(0, sent - 1),
+    );
+    release();
+    await settled();
   });
 });

@@ -162,7 +162,7 @@ export function callSettledWrite<T, F = never>(
       ? outcome(apiRequest(method, path, body, { ...send, timeoutMs }))
       : ask().then(
           (value) => ({ replied: true, value }),
-          () => ({ replied: false, value: undefined }),
+          (e: unknown) => ({ replied: false, value: failureOf(e, onTransport) }),
         );
   return new Promise((resolve) => {
     // Whether the caller was answered with the server's result (a later copy of it is not news).
@@ -201,4 +201,25 @@ function guardedRule<T>(rule: (r: ApiReply) => T, r: ApiReply): T | undefined {
 function failureOf<F>(e: unknown, onTransport: ((kind: TransportErrorKind) => F) | undefined): F | undefined {
   const kind = transportErrorKind(e);
   return kind !== undefined && onTransport ? onTransport(kind) : undefined;
+}
+
+/**
+ * The ask of a delete at its time-out: the delete sent once more; where that
+ * finds no item (404), the item is read at `readPath`, and an item that is
+ * gone there too answers `gone` (the delete is done), one still there
+ * answers not done. Any other reply answers what `rule` makes of it.
+ */
+export function askDeleteAgain<T>(
+  rule: (r: ApiReply) => T,
+  path: string,
+  readPath: string,
+  gone: NonNullable<T>,
+  { method = 'DELETE', body }: { method?: HttpMethod; body?: RequestBody } = {},
+): () => Promise<T | undefined> {
+  return async () => {
+    const again = await apiRequest(method, path, body);
+    if (again.status !== 404) return guardedRule(rule, again);
+    const read = await apiRequest('GET', readPath);
+    return read.status === 404 ? gone : undefined;
+  };
 }

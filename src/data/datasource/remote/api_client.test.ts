@@ -217,3 +217,62 @@ describe('response hook', () => {
     expect(hook).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a session ended elsewhere', () => {
+  const refused = { status: 'Unauthorized', statusCode: 'Unauthorized', message: 'Unauthorized', data: null };
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+  let n = 0;
+  /** A session of its own for each case: a session's end is met once. */
+  const session = () => ({ ...signedIn, token: `ended-${++n}` });
+
+  it('signs out once, however many replies refuse the session', async () => {
+    useSession(session());
+    const ended = vi.fn();
+    const suspendedHook = vi.fn();
+    provideNetworkServices(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    api.reply(refused, 401);
+    const replies = await Promise.all([apiRequest('GET', 'a'), apiRequest('POST', 'b', {})]);
+    await apiRequest('GET', 'c');
+    await settle();
+    expect(replies.map((r) => r.status)).toEqual([401, 401]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(suspendedHook).not.toHaveBeenCalled();
+  });
+
+  // what the refused request carried → signed out?
+  it.each([
+    ['the session held', undefined, 401, true],
+    ['another token (a request of an older session)', 'Bearer older', 401, false],
+    ['the session held, refused otherwise', undefined, 403, false],
+  ] as const)('%s', async (_name, authorization, status, signsOut) => {
+    useSession(session());
+    const ended = vi.fn();
+    provideNetworkServices(networkServicesFake({ onSessionEnded: ended }));
+    api.reply(refused, status);
+    await apiRequest('GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
+  it("leaves the user's own sign-out to end the session itself", async () => {
+    useSession(session());
+    const ended = vi.fn();
+    provideNetworkServices(networkServicesFake({ onSessionEnded: ended }));
+    api.reply(refused, 401);
+    await apiRequest('DELETE', 'userservice/api/auth/signout?deviceType=1');
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('leaves a suspended account to its own sign-out', async () => {
+    useSession(session());
+    const ended = vi.fn();
+    const suspendedHook = vi.fn();
+    provideNetworkServices(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    api.reply({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE }, 401);
+    await apiRequest('GET', 'x');
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+    expect(suspendedHook).toHaveBeenCalledTimes(1);
+  });
+});

@@ -134,6 +134,41 @@ function signOutSuspended(message: string): void {
     });
 }
 
+/** The session token whose end was already met: the user is signed out once for it, not per reply. */
+let endedToken: string | undefined;
+
+/**
+ * A refusal of the main app's session as it stands: a 401 to a request that
+ * carried the session's own token. A reply to a request sent with an older
+ * token (or the mini-app's) says nothing of the session now held.
+ */
+function refusesCurrentSession(response: AxiosResponse): boolean {
+  // The user's own sign-out ends the session itself.
+  if (response.status !== 401 || (response.config.url ?? '').startsWith('userservice/api/auth/signout')) return false;
+  const token = sessionValues(false).token;
+  const sent = response.config.headers?.get?.('authorization');
+  return token !== '' && sent === `Bearer ${token}`;
+}
+
+/**
+ * Whoever meets first that the session now held has ended signs the user
+ * out: true the first time for that session, false after (and without one).
+ */
+export function claimSessionEnd(): boolean {
+  const token = sessionValues(false).token;
+  if (token === '' || token === endedToken) return false;
+  endedToken = token;
+  return true;
+}
+
+function signOutEndedSession(): void {
+  const services = networkServices();
+  if (!services || !claimSessionEnd()) return;
+  void Promise.resolve()
+    .then(() => services.onSessionEnded())
+    .catch(() => {});
+}
+
 /** A reply as its listeners see it, after decoding. */
 export interface ObservedReply {
   readonly method: string;
@@ -191,6 +226,9 @@ function decodedBody(method: string, path: string, status: number, raw: unknown)
 function responseHook(response: AxiosResponse): AxiosResponse {
   const method = (response.config.method ?? 'get').toUpperCase();
   response.data = decodedBody(method, response.config.url ?? '', response.status, response.data);
+  // A session ended elsewhere (a password changed or reset on another device): signed out at once.
+  // A suspended account's refusal was signed out above, with its own words.
+  if (refusesCurrentSession(response) && !isAccountSuspendedReply(response.data as Json)) signOutEndedSession();
   return response;
 }
 

@@ -16,6 +16,11 @@ export interface NetworkServices {
    * reply's "message" and shows its own snack bar.
    */
   onAccountSuspended(message: string): void | Promise<void>;
+  /**
+   * Signs the user out when a reply says the session this device holds is
+   * no longer valid (it was ended on another device); shows its own snack bar.
+   */
+  onSessionEnded(): void | Promise<void>;
 }
 
 let provided: NetworkServices | undefined;

@@ -20,6 +20,7 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { claimSessionEnd } from '@/data/datasource/remote/api_client';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -280,8 +281,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
     } else if (isObject(refresh?.data) && refresh.data.status === 'Unauthorized') {
       loader.close();
-      SessionFeedback.showErrorSnackBar('Please login again');
-      await this.logoutAppUser();
+      // Unless the network layer met the ended session first and signs it out itself.
+      if (claimSessionEnd()) {
+        SessionFeedback.showErrorSnackBar('Please login again');
+        await this.logoutAppUser();
+      }
       return;
     }
     UserSession.updateUserIdForSelectedCommunityIdInSharedPref();

@@ -14,6 +14,7 @@ import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { claimSessionEnd } from '@/data/datasource/remote/api_client';
 import { isObject } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -157,8 +158,11 @@ export class LoginPageController extends AppPermanentBaseController {
       if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       loader.close();
-      SessionFeedback.showErrorSnackBar('Please login again');
-      await this.logoutAppUser();
+      // Unless the network layer met the ended session first and signs it out itself.
+      if (claimSessionEnd()) {
+        SessionFeedback.showErrorSnackBar('Please login again');
+        await this.logoutAppUser();
+      }
       return;
     }
 

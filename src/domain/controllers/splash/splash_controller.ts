@@ -14,7 +14,7 @@ import { isUsableUrl } from '@/core/usable_url';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
+import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -279,6 +279,8 @@ export class SplashController extends AppPermanentBaseController {
       // A suspended account is signed out by the network layer's own reply handling.
       if (isAccountSuspendedReply(body)) return;
       this.navigated = true;
+      // Unless the network layer met the ended session first and signs it out itself.
+      if (!claimSessionEnd()) return;
       await this.removeUserFromApplication();
       SessionFeedback.showErrorSnackBar('Please login again');
     }

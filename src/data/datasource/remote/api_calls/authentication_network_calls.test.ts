@@ -210,4 +210,11 @@ describe('UserNetworkCalls requests', () => {
     api.reply({ status: 'ERROR', message: 'no' }, 500);
     await expect(U.followUser('u2')).resolves.toEqual({ status: 'ERROR', message: 'no' });
   });
+
+  it('reads a sign-out whose session the server no longer knows as signed out', async () => {
+    api.reply({ status: 'Unauthorized', message: 'Unauthorized' }, 401);
+    await expect(U.logOutUser()).resolves.toMatchObject({ status: 'OK' });
+    api.reply({ status: 'ERROR', message: 'down' }, 500);
+    await expect(U.logOutUser()).resolves.toEqual({ status: 'ERROR', message: 'down' });
+  });
 });

@@ -131,18 +131,24 @@ export class CommonNetworkCalls {
     const what = `Uploading file with url -- ${imagePath} to bunny mediaservice`;
     for (let n = opts.mediaServiceImageDataUpdateRetry ?? 0; ; n++) {
       logNetworkEvent(what);
-      try {
-        const r = await apiRequest('POST', 'mediaservice/post/image', { imagePath });
-        if (r.status === 200) {
-          logNetworkEvent(`${what} -- Success`);
-          return true;
-        }
-        if (n >= LAST_ATTEMPT) return undefined;
-        logNetworkEvent(`${what} -- Retry in case of status code error ${n + 1}`);
-      } catch {
-        if (n >= LAST_ATTEMPT) return undefined;
-        logNetworkEvent(`${what} -- Retry in case of catch error ${n + 1}`);
+      // A registration sent again registers the same file: where no reply has come at the time-out it is
+      // asked again, and the server's answer decides (a status, or no reply at all).
+      const status = await callSettledWrite(
+        (r) => r.status,
+        'POST',
+        'mediaservice/post/image',
+        { imagePath },
+        {
+          onTransport: () => 'no reply' as const,
+        },
+      );
+      if (status === 200) {
+        logNetworkEvent(`${what} -- Success`);
+        return true;
       }
+      if (n >= LAST_ATTEMPT) return undefined;
+      const why = typeof status === 'number' ? 'status code error' : 'catch error';
+      logNetworkEvent(`${what} -- Retry in case of ${why} ${n + 1}`);
     }
   }
 

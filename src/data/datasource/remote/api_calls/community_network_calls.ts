@@ -1,5 +1,13 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi, callKeyedCreate, type HttpMethod, idempotencyHeader, type RequestBody, retryFlag } from '../api_call';
+import {
+  callApi,
+  callKeyedCreate,
+  callSettledWrite,
+  type HttpMethod,
+  idempotencyHeader,
+  type RequestBody,
+  retryFlag,
+} from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -9,6 +17,26 @@ export type CommunityResult = JsonObject | boolean | undefined;
 function community(method: HttpMethod, path: string, body?: RequestBody): Promise<CommunityResult> {
   return callApi(ApiResult.body, method, path, body, { onTransport: retryFlag });
 }
+
+/**
+ * A community write whose second sending changes nothing more (a join, a
+ * link, a registration): asked again at the time-out, the server's answer
+ * decides; a reply of the first that comes after the caller was told of a
+ * failure goes to `onLate`.
+ */
+function settledCommunityWrite(
+  path: string,
+  body: RequestBody | undefined,
+  onLate?: () => void,
+): Promise<CommunityResult> {
+  return callSettledWrite(ApiResult.body, 'POST', path, body, {
+    onTransport: retryFlag,
+    ...(onLate === undefined ? {} : { onLate: (r: CommunityResult) => isSuccess(r) && onLate() }),
+  });
+}
+
+const isSuccess = (r: CommunityResult): boolean =>
+  typeof r === 'object' && (r.status === undefined || r.status === null || String(r.status).toLowerCase() === 'ok');
 
 /** Communities: lists, one record, creation and edits, pass codes, access requests, welcome post and media. */
 export class CommunityNetworkCalls {
@@ -46,7 +74,7 @@ export class CommunityNetworkCalls {
   }
 
   static registerPostForCommunity(postId: string): Promise<CommunityResult> {
-    return community('POST', apiPath`userservice/api/community/setWelcomePost/${postId}`);
+    return settledCommunityWrite(apiPath`userservice/api/community/setWelcomePost/${postId}`, undefined);
   }
 
   static validateUserPassCode(communityId: string, passCode: string): Promise<CommunityResult> {
@@ -57,7 +85,7 @@ export class CommunityNetworkCalls {
   }
 
   static registerCurrentUserForCommunity(communityId: string, passCode: string): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/user/joinCommunity', { communityId, communityPassCode: passCode });
+    return settledCommunityWrite('userservice/api/user/joinCommunity', { communityId, communityPassCode: passCode });
   }
 
   static sendAccessRequestToCommunity(
@@ -80,8 +108,13 @@ export class CommunityNetworkCalls {
     return community('GET', apiPath`userservice/api/community/getPreSignedUrl/mastheadVideo/${id}/${'video.mp4'}`);
   }
 
-  static updatePresignedUrlForCommunityMastheadVideo(id: string, videoId: string): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/community/update/mastheadVideo', { videoId, id });
+  /** `onLate`: the link the server made after the caller was told it failed. */
+  static updatePresignedUrlForCommunityMastheadVideo(
+    id: string,
+    videoId: string,
+    onLate?: () => void,
+  ): Promise<CommunityResult> {
+    return settledCommunityWrite('userservice/api/community/update/mastheadVideo', { videoId, id }, onLate);
   }
 
   /** Asks for the masthead audio's upload address. */
@@ -93,7 +126,13 @@ export class CommunityNetworkCalls {
     id: string,
     audioId: string,
     mastheadAudioExifData: JsonObject,
+    /** The link the server made after the caller was told it failed. */
+    onLate?: () => void,
   ): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/community/update/mastheadAudio', { audioId, id, mastheadAudioExifData });
+    return settledCommunityWrite(
+      'userservice/api/community/update/mastheadAudio',
+      { audioId, id, mastheadAudioExifData },
+      onLate,
+    );
   }
 }

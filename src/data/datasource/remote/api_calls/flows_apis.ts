@@ -1,5 +1,13 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { callApi, callKeyedCreate, type HttpMethod, idempotencyHeader, type RequestBody } from '../api_call';
+import {
+  askDeleteAgain,
+  callApi,
+  callKeyedCreate,
+  callSettledWrite,
+  type HttpMethod,
+  idempotencyHeader,
+  type RequestBody,
+} from '../api_call';
 import { ApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
@@ -137,7 +145,12 @@ export class FlowsApis {
   /** A Quib without an id names nothing on the server: false without a request. */
   static async deleteQuibById(quibId: string): Promise<FlowsResult> {
     if (quibId === '') return false;
-    return send('DELETE', apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`);
+    const path = apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`;
+    client ??= new ApiClient();
+    // Asked again at the time-out: a Quib that is gone by then was deleted.
+    const gone = { status: 'OK', data: { id: quibId } };
+    const ask = askDeleteAgain(flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
+    return (await callSettledWrite(flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false;
   }
 
   /** A repeat under the same `key` answers the Quibs the first call made, with fresh addresses for files not yet stored. */

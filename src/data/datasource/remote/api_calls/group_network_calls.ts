@@ -38,7 +38,11 @@ export class GroupNetworkCalls {
   }
 
   static removeUserFromGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'DELETE', 'userservice/api/group/removeUser', { id: groupId, users: [userId] });
+    // A member removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.bodyOn200, 'DELETE', 'userservice/api/group/removeUser', {
+      id: groupId,
+      users: [userId],
+    });
   }
 
   static addUserBackToGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {

@@ -5,7 +5,7 @@ import { GroupInviteListResponse } from '@/data/model/response/group_invite_list
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { MediaProperties } from '@/data/model/response/properties';
-import { callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
+import { askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -245,8 +245,17 @@ export class MessagesNetworkCalls {
   }
 
   static deletePrivateMessage(messageId: string): Promise<JsonObject | true | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'DELETE', apiPath`messageservice/api/message/delete/${messageId}`, undefined, {
+    const path = apiPath`messageservice/api/message/delete/${messageId}`;
+    // Asked again at the time-out: a message that is gone by then was deleted.
+    const gone = { status: 'OK', message: 'Message deleted', data: null };
+    return callSettledWrite(ApiResult.bodyWhenOk, 'DELETE', path, undefined, {
       onTransport: transportFlag,
+      ask: askDeleteAgain(
+        ApiResult.bodyWhenOk,
+        path,
+        apiPath`messageservice/api/message/exchange/detail/${messageId}`,
+        gone,
+      ),
     });
   }
 

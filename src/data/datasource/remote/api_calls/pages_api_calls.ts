@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
@@ -76,7 +76,13 @@ export class PagesAPICalls {
   }
 
   static deletePage(pageId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', routes().deletePage, { id: pageId });
+    const body = { id: pageId };
+    // Asked again at the time-out: a page that is gone by then was deleted.
+    const gone = { status: 'OK', message: 'Page deleted', data: null };
+    const read = fillRoute(routes().pageDetails, { '{pageId}': pageId });
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().deletePage, body, {
+      ask: askDeleteAgain(ApiResult.bodyOn200, routes().deletePage, read, gone, { method: 'POST', body }),
+    });
   }
 
   static getPresignedURLForPageThumbnail(fileExtension: string, pageId: string): Promise<JsonObject | undefined> {

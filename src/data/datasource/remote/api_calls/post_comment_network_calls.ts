@@ -278,7 +278,8 @@ export class PostCommentNetworkCalls {
       delete body.blockPostId;
       body.blockUserFlowId = targetId;
     }
-    return callApi(ApiResult.body, 'POST', 'commentservice/api/block/create', body);
+    // A comment removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', 'commentservice/api/block/create', body);
   }
 
   static updatePostCommentLikeDislike(
@@ -290,11 +291,12 @@ export class PostCommentNetworkCalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { commentId, disLike, like, postId };
     if (opts.isForPage) body.userPageId = postId;
-    return callApi(ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
+    // A vote sent again sets the same: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
   }
 
   static deletePostCommentLikeDislike(commentId: string, postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
+    return callSettledWrite(ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
       commentId,
       disLike: 0,
       like: 0,

@@ -3,7 +3,7 @@ import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { apiRequest, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
+import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { transportErrorKind } from '../transport_error';
@@ -217,13 +217,18 @@ export class PostNetworkCalls {
 
   static deletePost(postId: string, confirm: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/post/delete/${postId}`, [['confirm', Math.trunc(confirm)]]);
-    return callApi(ApiResult.body, 'DELETE', path);
+    // Asked again at the time-out: a post that is gone by then was deleted.
+    const gone = { status: 'OK', message: 'Deleted successfully', data: null };
+    return callSettledWrite(ApiResult.body, 'DELETE', path, undefined, {
+      ask: askDeleteAgain(ApiResult.body, path, apiPath`postservice/api/post/${postId}`, gone),
+    });
   }
 
   static repost(undo: boolean, postId: string, opts: { isFromFlows?: boolean } = {}): Promise<JsonObject | undefined> {
     const path = undo ? '/postservice/api/rePost/delete' : '/postservice/api/rePost/create';
     const body: JsonObject = opts.isFromFlows ? { userStoryId: postId } : { postId };
-    return callApi(ApiResult.bodyOn200, 'POST', path, body);
+    // A repost made or undone again stays so: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', path, body);
   }
 
   static updatePostVoteLevel(
@@ -231,7 +236,8 @@ export class PostNetworkCalls {
     voteLevel: string,
     flags: VoteTargetFlags = {},
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'postservice/api/vote/create', voteBody(postId, voteLevel, flags));
+    // A vote sent again sets the same level: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/vote/create', voteBody(postId, voteLevel, flags));
   }
 
   static deletePostVoteLevel(
@@ -239,7 +245,12 @@ export class PostNetworkCalls {
     voteLevel: string,
     flags: VoteTargetFlags = {},
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', 'postservice/api/vote/delete', voteBody(postId, voteLevel, flags));
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      'postservice/api/vote/delete',
+      voteBody(postId, voteLevel, flags),
+    );
   }
 
   static updateMessageVoteLevel(
@@ -251,7 +262,7 @@ export class PostNetworkCalls {
       isComment: opts.isCommentVoteLevel ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callApi(ApiResult.body, 'POST', path, body);
+    return callSettledWrite(ApiResult.body, 'POST', path, body);
   }
 
   static deleteMessageVoteLevel(
@@ -263,7 +274,7 @@ export class PostNetworkCalls {
       isComment: opts.isForComment ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callApi(ApiResult.body, 'DELETE', path, body);
+    return callSettledWrite(ApiResult.body, 'DELETE', path, body);
   }
 
   static addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {

@@ -1,6 +1,6 @@
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
-import { callApi, callKeyedCreate } from '../api_call';
+import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, replyBody } from '../api_result';
 import { listIn } from '../json_body';
@@ -116,10 +116,16 @@ export class ReactionsAPICalls {
   }
 
   static addOverlayToFavourite(overlayId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`postservice/api/overlay/favorite/${overlayId}`);
+    // A favourite added or removed again stays so: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', apiPath`postservice/api/overlay/favorite/${overlayId}`, undefined);
   }
 
   static removeOverlayFromFavourite(overlayId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', apiPath`postservice/api/overlay/favorite/${overlayId}`);
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      apiPath`postservice/api/overlay/favorite/${overlayId}`,
+      undefined,
+    );
   }
 }

@@ -41,6 +41,7 @@ export class StoryNetworkCalls {
   }
 
   static removeAudioRecordingFromPost(postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', apiPath`postservice/api/post/removeAudio/${postId}`);
+    // The audio removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`postservice/api/post/removeAudio/${postId}`, undefined);
   }
 }

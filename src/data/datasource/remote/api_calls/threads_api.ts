@@ -1,5 +1,11 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { callApi, callKeyedCreate, idempotencyHeader } from '@/data/datasource/remote/api_call';
+import {
+  askDeleteAgain,
+  callApi,
+  callKeyedCreate,
+  callSettledWrite,
+  idempotencyHeader,
+} from '@/data/datasource/remote/api_call';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
@@ -81,7 +87,12 @@ export const ThreadsApi = {
   },
 
   deleteThread(threadId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'DELETE', `postservice/api/thread/${enc(threadId)}`);
+    const path = `postservice/api/thread/${enc(threadId)}`;
+    // Asked again at the time-out: a thread that is gone by then was deleted.
+    const gone = { status: 'OK', message: 'Thread deleted', data: { id: threadId } };
+    return callSettledWrite(ApiResult.bodyOn200, 'DELETE', path, undefined, {
+      ask: askDeleteAgain(ApiResult.bodyOn200, path, path, gone),
+    });
   },
 
   /** A text message to the thread's owner, marked as a reply to the thread; made once under `key`. */

@@ -4,11 +4,12 @@ import type { JsonObject } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
-import { ApiResult } from '../api_result';
+import { type ApiReply, ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
 import { withoutNulls } from '../json_body';
 
 const DEVICE_TYPE = 1;
+const SIGN_OUT_PATH = withQuery('userservice/api/auth/signout', [['deviceType', DEVICE_TYPE]]);
 
 async function deviceId(): Promise<string> {
   try {
@@ -60,8 +61,14 @@ export class UserNetworkCalls {
     });
   }
 
+  /**
+   * Ends this device's session on the server. A session the server no longer
+   * knows (401: ended already, by this sign-out's first sending or elsewhere)
+   * is signed out; asked again at the time-out, the server's answer decides.
+   */
   static logOutUser(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', withQuery('userservice/api/auth/signout', [['deviceType', DEVICE_TYPE]]));
+    const signedOut = (r: ApiReply) => (r.status === 401 ? { status: 'OK', message: 'Signed out' } : ApiResult.body(r));
+    return callSettledWrite(signedOut, 'DELETE', SIGN_OUT_PATH, undefined);
   }
 
   /** A new wall, made once under `key`: a create sent again under it answers the wall the first made. */
@@ -80,16 +87,27 @@ export class UserNetworkCalls {
 
   static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`);
+    // A picture removed again stays removed: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`, undefined);
   }
 
   static deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/channel/delete/image/${channelId}/${code}`);
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      apiPath`userservice/api/channel/delete/image/${channelId}/${code}`,
+      undefined,
+    );
   }
 
   static deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
-    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/group/delete/image/${groupId}/${code}`);
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      apiPath`userservice/api/group/delete/image/${groupId}/${code}`,
+      undefined,
+    );
   }
 }

@@ -390,6 +390,19 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   }
 
   private async uploadWelcome(path: string, kind: 'audio' | 'video'): Promise<void> {
+    const updated =
+      kind === 'audio' ? 'Community audio updated successfully.' : 'Community video updated successfully.';
+    // A link the server made after the app said it failed: the failure is taken back.
+    const linkedLate = () =>
+      void (async () => {
+        if (this.isUpdatingExistingCommunity) {
+          await this.refreshExisting((fresh, record) => {
+            if (kind === 'audio') record.mastheadAudioUrl = fresh.mastheadAudioUrl || record.mastheadAudioUrl;
+            else record.mastheadVideoUrl = fresh.mastheadVideoUrl || record.mastheadVideoUrl;
+          });
+        }
+        SessionFeedback.showSuccessSnackBar(updated);
+      })().catch(() => undefined);
     await this.step(CommunityStepFailure[kind], async (fail) => {
       const id = this.communityId;
       const presigned = presignedOf(
@@ -405,11 +418,11 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
           if (!audioId) return false;
           // Waveform samples are fractions of full scale: they go as they are.
           const exif = { wave_form_data: this.welcomeWaveform ? [...this.welcomeWaveform] : [] };
-          return stepOk(await CommunityNetworkCalls.updateMastheadAudioToServer(id, audioId, exif));
+          return stepOk(await CommunityNetworkCalls.updateMastheadAudioToServer(id, audioId, exif, linkedLate));
         }
         const videoId = mediaIdOf(await CommonNetworkCalls.updateVideoFileData(presigned.stored));
         if (!videoId) return false;
-        return stepOk(await CommunityNetworkCalls.updatePresignedUrlForCommunityMastheadVideo(id, videoId));
+        return stepOk(await CommunityNetworkCalls.updatePresignedUrlForCommunityMastheadVideo(id, videoId, linkedLate));
       });
       if (!saved) return fail();
       if (this.isUpdatingExistingCommunity) {
@@ -417,10 +430,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
           if (kind === 'audio') record.mastheadAudioUrl = fresh.mastheadAudioUrl || record.mastheadAudioUrl;
           else record.mastheadVideoUrl = fresh.mastheadVideoUrl || record.mastheadVideoUrl;
         });
-        return () =>
-          SessionFeedback.showSuccessSnackBar(
-            kind === 'audio' ? 'Community audio updated successfully.' : 'Community video updated successfully.',
-          );
+        return () => SessionFeedback.showSuccessSnackBar(updated);
       }
       return () => {
         this.removeRoutesWhenCommunityFlowIsDone();
