@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
@@ -432,6 +433,9 @@ function ImagePage({
 }): ReactNode {
   const path = pathOf(file);
   const isLocal = !urls.isValidAudioUrl(path);
+  // A page built hidden during the start draws its blurred copy first; the picture itself is
+  // fetched once the built screen has been shown.
+  const shown = useBuiltScreenShown();
   const fit = imageFitAt(ratios, index);
   const size = fittedImageSize(fit, ratios[index], width, height);
   const background = isLocal ? (
@@ -456,7 +460,7 @@ function ImagePage({
       style={{ position: 'relative', flex: '0 0 100%', height, overflow: 'hidden', scrollSnapAlign: 'start' }}
     >
       {background}
-      {isLocked ? null : (
+      {isLocked || (!isLocal && !shown) ? null : (
         <div style={centred}>
           <div style={{ position: 'relative', width: size.width, height: size.height, flexShrink: 0 }}>
             {isLocal ? (

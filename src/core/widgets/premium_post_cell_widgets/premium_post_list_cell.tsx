@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { useBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -154,6 +155,9 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
   const dark = useDarkTheme();
   useBuilder(cell.controller.cellRefresh);
   const showHero = useRx(cell.showHero);
+  // A cell built hidden during the start draws its blurred copy first (the picture keeps showing
+  // until the next has loaded); the main picture is fetched once the built screen has been shown.
+  const mainShown = useBuiltScreenShown();
   const { post, controller, height } = cell;
   const r = GlobalPostRadius.defaultRadius.radius;
   const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
@@ -175,7 +179,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
           <div style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}>
             <AppCachedNetworkImage
               testId="premium-cell-main-picture"
-              url={cell.mainImageUrl}
+              url={mainShown || cell.blurredImageUrl === '' ? cell.mainImageUrl : cell.blurredImageUrl}
               height={height}
               width="100%"
               placeHolderWidget={<AppCachedNetworkImage url={cell.blurredImageUrl} height={height} width="100%" />}
