@@ -31,8 +31,10 @@ vi.mock('./early_walls', () => ({
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  // Each start sends its own requests.
   await freshSession();
+  // Each start takes its own requests.
+  StartRequests.take('walls', async () => undefined).catch(() => {});
+  StartRequests.take('config', async () => undefined).catch(() => {});
   sent.length = 0;
   early.headers = undefined;
 });

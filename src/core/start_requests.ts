@@ -15,8 +15,8 @@ interface Arrived<T> {
 }
 
 const sent = new Map<keyof StartReplies, Promise<Arrived<unknown>>>();
-/** Requests the splash took already: sent again, their replies would go to nobody. */
-const taken = new Set<keyof StartReplies>();
+/** Requests whose sending start-up has yet to decide: a take waits for it. */
+const deciding = new Map<keyof StartReplies, Promise<void>>();
 
 function timed<T>(run: () => Promise<T>, arrival?: Promise<number>): Promise<Arrived<T>> {
   const reply = Promise.resolve()
@@ -32,25 +32,38 @@ function timed<T>(run: () => Promise<T>, arrival?: Promise<number>): Promise<Arr
  * view and the splash are drawn, and taken by the splash when it comes to each step. Each
  * reply carries the time it arrived, so that the splash's wait runs from the reply and not
  * from the moment its code got there. A request sent early is taken once; one nobody sent
- * early is sent when it is taken, and not again by a `send` that comes after. `arrival` is the
- * time the reply arrived, when it came before `run` asked for it (a request the page's first
- * script sent).
+ * early is sent when it is taken. `arrival` is the time the reply arrived, when it came before
+ * `run` asked for it (a request the page's first script sent).
  */
 export const StartRequests = {
   send<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>, arrival?: Promise<number>): void {
-    if (!sent.has(name) && !taken.has(name)) sent.set(name, timed(run, arrival));
+    if (!sent.has(name)) sent.set(name, timed(run, arrival));
   },
 
-  take<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>): Promise<Arrived<StartReplies[K]>> {
+  /**
+   * Start-up decides whether to send `name` once `decided` settles (it has to read the stored
+   * session first): a take waits for that, so the request it would send itself is not sent twice,
+   * and the reply sent early keeps the time it came.
+   */
+  deciding(name: keyof StartReplies, decided: Promise<unknown>): void {
+    deciding.set(
+      name,
+      decided.then(
+        () => {},
+        () => {},
+      ),
+    );
+  },
+
+  async take<K extends keyof StartReplies>(
+    name: K,
+    run: () => Promise<StartReplies[K]>,
+  ): Promise<Arrived<StartReplies[K]>> {
+    const pending = deciding.get(name);
+    deciding.delete(name);
+    if (pending) await pending;
     const early = sent.get(name) as Promise<Arrived<StartReplies[K]>> | undefined;
     sent.delete(name);
-    taken.add(name);
     return early ?? timed(run);
-  },
-
-  /** Forgets what was sent and taken, as a new page does (a test's next start). */
-  reset(): void {
-    sent.clear();
-    taken.clear();
   },
 };

@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { EventLogger, type LogFileStore } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
-import { StartRequests } from '@/core/start_requests';
 import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -42,7 +41,7 @@ export function memoryFiles(): LogFileStore & { files: Map<string, string> } {
 /**
  * A fresh process for each test: empty preferences, nobody signed in, the
  * root navigator at "/splash" with empty screens, no overlays, no
- * controllers, no start requests sent or taken, an in-memory event log and no file or notification work.
+ * controllers, an in-memory event log and no file or notification work.
  */
 export async function freshSession(): Promise<void> {
   await PreferencesManager.whenWritten();
@@ -55,7 +54,6 @@ export async function freshSession(): Promise<void> {
   registry.reset();
   overlay.closeAll();
   resetNavigation();
-  StartRequests.reset();
   registerRoutes(SESSION_ROUTES.map((name) => ({ name, screen: async () => ({ default: () => null }) })));
   void navigatorOf().toNamed('/splash', undefined, { preventDuplicates: false });
   EventLogger.setInstance(new EventLogger(memoryFiles(), () => '/DOCUMENTS'));

@@ -3,6 +3,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { communitySplashImage } from '@/core/community_splash_image';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { afterBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -375,9 +376,13 @@ export class SplashController extends AppPermanentBaseController {
     this.userFlowStarted = true;
     const { taken } = await this.beginSignedInRoad();
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
-    void sessionServices()
-      ?.fetchReactionsGroupData()
-      .catch(() => {});
+    // The reactions are first needed on a tap: their code and request wait for the built home's paint.
+    afterBuiltScreenShown(
+      () =>
+        void sessionServices()
+          ?.fetchReactionsGroupData()
+          .catch(() => {}),
+    );
     void this.updateUserFollowUnFollowList();
     if (this.skipped || this.homeDuringWait) this.openHome();
     await taken;
