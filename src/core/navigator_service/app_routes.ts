@@ -1,5 +1,4 @@
-import { navigatorOf } from '@/platform/navigation';
-import { holdWhileBuiltBeneath } from './built_beneath_gate';
+import { holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import type { ResultOf, RouteArgs, RouteRequest, RouteResults } from './route_args';
 import type { AppRouteName } from './route_names';
 

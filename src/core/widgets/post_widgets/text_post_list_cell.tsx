@@ -11,7 +11,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
@@ -51,6 +50,7 @@ import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_wid
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 import { localMediaSource } from '@/platform/media';
+import { useBuiltScreenShown } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
 import type { YouTubePlayerController } from '@/platform/youtube';
 import {

@@ -19,7 +19,10 @@ import { measurePhoneForTests } from '@/test_support/widget_test_support';
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 /** Whether the screen the cells are in has been shown (false: built hidden during the start). */
 const screenShown = vi.hoisted(() => ({ value: true }));
-vi.mock('@/core/navigator_service/built_beneath_gate', () => ({ useBuiltScreenShown: () => screenShown.value }));
+vi.mock('@/platform/navigation', async (actual) => ({
+  ...(await actual<typeof import('@/platform/navigation')>()),
+  useBuiltScreenShown: () => screenShown.value,
+}));
 
 // Every box is 100 wide: ten characters a line for the monospaced measurer (one per 10 pixels).
 const WIDTH = 100;

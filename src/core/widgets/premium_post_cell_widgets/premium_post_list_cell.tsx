@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
-import { useBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -23,6 +22,7 @@ import {
   type PremiumPostListCellOptions,
 } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import type { Post } from '@/data/model/response/post';
+import { useBuiltScreenShown } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';

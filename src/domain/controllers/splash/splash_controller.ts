@@ -3,7 +3,6 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { communitySplashImage } from '@/core/community_splash_image';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { afterBuiltScreenShown } from '@/core/navigator_service/built_beneath_gate';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -20,7 +19,7 @@ import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { navigatorOf } from '@/platform/navigation';
+import { afterBuiltScreenShown, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 
 /** The meme and music calls load when a flow needs them. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorOf } from '@/platform/navigation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { freshSession } from '@/test_support/session_test_kit';
-import { AppRoutes } from './app_routes';
 import { afterBuiltScreenShown } from './built_beneath_gate';
-import { AppRoutesName } from './route_names';
+import { navigatorOf } from './navigators';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { navigatorOf } from '@/platform/navigation';
+import { navigatorOf } from './navigators';
 
 /**
  * Work that may wait while a screen is built hidden beneath the first one (the home beneath the
