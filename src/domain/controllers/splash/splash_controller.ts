@@ -19,7 +19,7 @@ import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { afterBuiltScreenShown, navigatorOf } from '@/platform/navigation';
+import { afterBuiltScreenShown, holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 
 /** The meme and music calls load when a flow needs them. */
@@ -181,6 +181,8 @@ export class SplashController extends AppPermanentBaseController {
       const homeCode = this.prepareNextScreen();
       if (PreferencesManager.isUserLoggedIn) {
         this.homeDuringWait = true;
+        // What can wait for the home's first paint waits from now on, the home's data among it.
+        holdWhileBuiltBeneath();
         void this.buildHomeDuringWait(homeCode);
       }
       // One second from the last of the replies: start-up may have sent them before this code ran.
