@@ -32,7 +32,10 @@ function flush(): void {
   }
 }
 
-/** Holds `afterBuiltScreenShown`'s work (from a screen's build beneath the first, or the decision to build one) until the root stack next changes, and one frame after it. */
+/**
+ * Holds `afterBuiltScreenShown`'s work (from a screen's build beneath the first, or the decision to
+ * build one) until the root stack next changes, and one frame after it.
+ */
 export function holdWhileBuiltBeneath(): void {
   if (holding) return;
   holding = true;
