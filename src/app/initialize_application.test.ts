@@ -81,4 +81,20 @@ describe('start-up', () => {
     }
     expect(sent).toEqual(walls);
   });
+
+  it('a splash asking for the walls before the stored session is read takes the ones start-up sends, from their time', async () => {
+    const headers = { authorization: 'Bearer tok', userName: 'demo_user', userId: 'u1' };
+    storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+    await PreferencesManager.whenWritten();
+    early.headers = headers;
+    sendEarly(USER_WALLS_PATH, headers);
+    const arrival = earlyArrival(USER_WALLS_PATH);
+    const started = initializeApplication();
+    const ownRequest = vi.fn(async () => undefined);
+    const taken = StartRequests.take('walls', ownRequest);
+    await expect(started).resolves.toBe(true);
+    expect((await taken).at).toBe(await arrival);
+    expect(ownRequest).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
 });

@@ -73,8 +73,10 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
  */
 export async function initializeApplication(): Promise<boolean> {
   const sessionRead = sendSplashRequests();
-  await PreferencesManager.init();
-  void sessionRead?.();
+  const preferences = PreferencesManager.init();
+  // The splash asks for the walls' reply once start-up has decided how they go.
+  if (sessionRead) StartRequests.deciding('walls', preferences.then(sessionRead));
+  await preferences;
   resumeKeptSendsWhenBack();
   await ManageFirebaseInitialize();
   setupFirebaseCrashlytics();

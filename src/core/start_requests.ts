@@ -15,6 +15,8 @@ interface Arrived<T> {
 }
 
 const sent = new Map<keyof StartReplies, Promise<Arrived<unknown>>>();
+/** Requests whose sending start-up has yet to decide: a take waits for it. */
+const deciding = new Map<keyof StartReplies, Promise<void>>();
 
 function timed<T>(run: () => Promise<T>, arrival?: Promise<number>): Promise<Arrived<T>> {
   const reply = Promise.resolve()
@@ -38,7 +40,28 @@ export const StartRequests = {
     if (!sent.has(name)) sent.set(name, timed(run, arrival));
   },
 
-  take<K extends keyof StartReplies>(name: K, run: () => Promise<StartReplies[K]>): Promise<Arrived<StartReplies[K]>> {
+  /**
+   * Start-up decides whether to send `name` once `decided` settles (it has to read the stored
+   * session first): a take waits for that, so the request it would send itself is not sent twice,
+   * and the reply sent early keeps the time it came.
+   */
+  deciding(name: keyof StartReplies, decided: Promise<unknown>): void {
+    deciding.set(
+      name,
+      decided.then(
+        () => {},
+        () => {},
+      ),
+    );
+  },
+
+  async take<K extends keyof StartReplies>(
+    name: K,
+    run: () => Promise<StartReplies[K]>,
+  ): Promise<Arrived<StartReplies[K]>> {
+    const pending = deciding.get(name);
+    deciding.delete(name);
+    if (pending) await pending;
     const early = sent.get(name) as Promise<Arrived<StartReplies[K]>> | undefined;
     sent.delete(name);
     return early ?? timed(run);

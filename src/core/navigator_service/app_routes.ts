@@ -1,4 +1,4 @@
-import { navigatorOf } from '@/platform/navigation';
+import { holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import type { ResultOf, RouteArgs, RouteRequest, RouteResults } from './route_args';
 import type { AppRouteName } from './route_names';
 
@@ -53,13 +53,16 @@ export const AppRoutes = {
    * Builds the route beneath the first screen while that one is the only route on the stack: it is
    * made hidden and taking no input, and `showBuilt` shows it in that screen's place. Answers
    * whether it was put there (nothing while other routes are on the stack, or without a navigator).
+   * Until it is shown, work that `afterBuiltScreenShown` holds waits.
    */
   buildBeneath<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): boolean {
     const root = navigatorOf();
     if (!root.isAttached || root.stack.length !== 1) return false;
     const first = root.stack[0];
     void root.putBeneath<ResultOf<R>>(name, opts?.arguments);
-    return root.stack[0] !== first && root.stack[0]?.name === name;
+    const built = root.stack[0] !== first && root.stack[0]?.name === name;
+    if (built) holdWhileBuiltBeneath();
+    return built;
   },
 
   /**

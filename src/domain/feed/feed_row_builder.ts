@@ -2,6 +2,7 @@ import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import type { Post } from '@/data/model/response/post';
+import { afterBuiltScreenShown } from '@/platform/navigation';
 
 /** One row of a feed: a full-row post alone, or one or two pairable posts (left, then right). */
 export type FeedRow = Post[];
@@ -73,16 +74,18 @@ export function renderList(posts: Post[]): FeedRow[] {
  * selfie posts: the file itself for an animated image, else the server's
  * blurred variant. Returns at once: the files are read, the addresses made
  * and the downloads started after the current task, so a page shows as
- * soon as it is grouped; every failure is dropped.
+ * soon as it is grouped, and for a wall built hidden during the start only
+ * once it has been shown and painted (the tiles fetch the copies they draw
+ * first); every failure is dropped.
  */
 function precacheImages(posts: readonly Post[]): void {
   if (posts.length === 0) return;
-  setTimeout(() => {
+  afterBuiltScreenShown(() => {
     for (const p of posts) {
       if (p.isImagePost !== true && p.isSelfiePost !== true) continue;
       for (const f of p.postFiles ?? []) if (f.type === 'IMAGE') warm(pathOf(f));
     }
-  }, 0);
+  });
 }
 
 function warm(path: string): void {

@@ -1,4 +1,5 @@
 export { addBackGuard } from './back_guard';
+export { afterBuiltScreenShown, holdWhileBuiltBeneath, useBuiltScreenShown } from './built_beneath_gate';
 export { NavigatorView, TRANSITION_MS } from './navigator_view';
 export { bindToCurrentRoute, bindToRoute, navigatorOf, registerRoutes, resetNavigation } from './navigators';
 export { NestedNavigator, type NestedNavigatorProps } from './nested_navigator';

@@ -50,6 +50,7 @@ import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_wid
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 import { localMediaSource } from '@/platform/media';
+import { useBuiltScreenShown } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
 import type { YouTubePlayerController } from '@/platform/youtube';
 import {
@@ -432,6 +433,9 @@ function ImagePage({
 }): ReactNode {
   const path = pathOf(file);
   const isLocal = !urls.isValidAudioUrl(path);
+  // A page built hidden during the start draws its blurred copy first; the picture itself is
+  // fetched once the built screen has been shown.
+  const shown = useBuiltScreenShown();
   const fit = imageFitAt(ratios, index);
   const size = fittedImageSize(fit, ratios[index], width, height);
   const background = isLocal ? (
@@ -456,7 +460,7 @@ function ImagePage({
       style={{ position: 'relative', flex: '0 0 100%', height, overflow: 'hidden', scrollSnapAlign: 'start' }}
     >
       {background}
-      {isLocked ? null : (
+      {isLocked || (!isLocal && !shown) ? null : (
         <div style={centred}>
           <div style={{ position: 'relative', width: size.width, height: size.height, flexShrink: 0 }}>
             {isLocal ? (

@@ -17,6 +17,12 @@ import { monospacedTextMeasurer } from '@/test_support/monospaced_text_measurer'
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+/** Whether the screen the cells are in has been shown (false: built hidden during the start). */
+const screenShown = vi.hoisted(() => ({ value: true }));
+vi.mock('@/platform/navigation', async (actual) => ({
+  ...(await actual<typeof import('@/platform/navigation')>()),
+  useBuiltScreenShown: () => screenShown.value,
+}));
 
 // Every box is 100 wide: ten characters a line for the monospaced measurer (one per 10 pixels).
 const WIDTH = 100;
@@ -32,7 +38,10 @@ let host: FeedBehaviourHostFake;
 beforeEach(() => {
   host = new FeedBehaviourHostFake();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  screenShown.value = true;
+});
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + i).repeat(10)).join('');
 const image = (path: string) => new PostFile({ type: 'IMAGE', path });
@@ -290,6 +299,17 @@ describe('the body by kind', () => {
     show(init);
     for (const [id, present] of Object.entries(expected))
       expect([id, screen.queryByTestId(id) !== null]).toEqual([id, present]);
+  });
+
+  it('draws an image page built hidden during the start from its blurred copy alone, and the picture once shown', () => {
+    screenShown.value = false;
+    const { post, rerender } = show({ detail: 'Hi', postFiles: [image('https://m.test/a.jpg')] });
+    expect(screen.getByTestId('item-image-background')).toBeInTheDocument();
+    expect(screen.queryByTestId('item-image')).toBeNull();
+    screenShown.value = true;
+    rerender(post);
+    expect(screen.getByTestId('item-image')).toBeInTheDocument();
+    expect(screen.getByTestId('item-image-background')).toBeInTheDocument();
   });
 
   it('keeps the gap above the images by the text, even when a locked post hides it', () => {

@@ -22,6 +22,7 @@ import {
   type PremiumPostListCellOptions,
 } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import type { Post } from '@/data/model/response/post';
+import { useBuiltScreenShown } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
@@ -154,6 +155,9 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
   const dark = useDarkTheme();
   useBuilder(cell.controller.cellRefresh);
   const showHero = useRx(cell.showHero);
+  // A cell built hidden during the start draws its blurred copy first (the picture keeps showing
+  // until the next has loaded); the main picture is fetched once the built screen has been shown.
+  const mainShown = useBuiltScreenShown();
   const { post, controller, height } = cell;
   const r = GlobalPostRadius.defaultRadius.radius;
   const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
@@ -175,7 +179,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
           <div style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}>
             <AppCachedNetworkImage
               testId="premium-cell-main-picture"
-              url={cell.mainImageUrl}
+              url={mainShown || cell.blurredImageUrl === '' ? cell.mainImageUrl : cell.blurredImageUrl}
               height={height}
               width="100%"
               placeHolderWidget={<AppCachedNetworkImage url={cell.blurredImageUrl} height={height} width="100%" />}

@@ -8,6 +8,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TabController } from '@/core/widgets/tab_controller';
+import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -521,8 +522,8 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.homeStart.initializeAndFetchOverlayPosts();
   }
 
-  fetchCustomWallsList(): Promise<void> {
-    return this.homeWalls.fetchCustomWallsList();
+  fetchCustomWallsList(reply?: JsonObject): Promise<void> {
+    return this.homeWalls.fetchCustomWallsList(reply);
   }
 
   onTabChangeCustomWall(index: number): void {

@@ -4,6 +4,7 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { keepStartWallsReply } from './start_walls_reply';
 
 /*
  * What the splash and the sign-in do for a signed-in user only: they load
@@ -38,12 +39,15 @@ function defaultWallIndexOf(walls: readonly UserWall[]): number {
 /**
  * Restores the current user, fetches the user's walls and answers
  * [default wall index, wall count]; undefined when no reply came or the
- * reply could not be read.
+ * reply could not be read. The reply is kept for the home's first reading
+ * of the walls.
  */
 export async function fetchWallIndexAndCount(): Promise<[number, number] | undefined> {
   try {
     restoreCurrentUserFromPreferences();
     const reply = await DashboardNetworkCalls.fetchCustomWalls();
+    // The home built next reads the same walls from this reply.
+    keepStartWallsReply(reply);
     if (!reply) return undefined;
     const walls = tryRead((j) => read.list(j, 'content', UserWall.fromJson) ?? [], reply);
     if (walls === undefined) return undefined;

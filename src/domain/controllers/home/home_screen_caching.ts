@@ -12,6 +12,7 @@ import { SideMenuController, type SideMenuDashboard } from '../side_menu/side_me
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
+import { takeStartWallsReply } from './start_walls_reply';
 
 // Sign-out removes the home's session controllers, the ones kept for the session too, in this order.
 for (const cls of [
@@ -65,7 +66,8 @@ export async function homePageCaching({
       home.discoverWallIndex = defaultWallIndex;
       home.selectTab(defaultWallIndex);
     }
-    await home.fetchCustomWallsList();
+    // The walls the start read are applied from their reply, not asked for again.
+    await home.fetchCustomWallsList(takeStartWallsReply());
     registry.put(new SideMenuController(sideMenuDashboard), { permanent: true });
   } catch (e) {
     console.error('home preparation failed', e);

@@ -1,7 +1,7 @@
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
-import { isObject, tryRead } from '@/data/model/read';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
@@ -257,10 +257,13 @@ export class HomeWalls {
     }
   }
 
-  /** Reloads the server's walls; the tabs follow when there are any. A failure leaves the tabs as they are. */
-  async fetchCustomWallsList(): Promise<void> {
+  /**
+   * Reloads the server's walls, or applies the walls' `reply` where one was read already; the tabs
+   * follow when there are any. A failure leaves the tabs as they are.
+   */
+  async fetchCustomWallsList(given?: JsonObject): Promise<void> {
     try {
-      const reply = await DashboardNetworkCalls.fetchCustomWalls();
+      const reply = given ?? (await DashboardNetworkCalls.fetchCustomWalls());
       if (!reply || this.host.isClosed) return;
       const page = tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply);
       if (!page) return;

@@ -19,7 +19,7 @@ import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { navigatorOf } from '@/platform/navigation';
+import { afterBuiltScreenShown, holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 
 /** The meme and music calls load when a flow needs them. */
@@ -181,6 +181,8 @@ export class SplashController extends AppPermanentBaseController {
       const homeCode = this.prepareNextScreen();
       if (PreferencesManager.isUserLoggedIn) {
         this.homeDuringWait = true;
+        // What can wait for the home's first paint waits from now on, the home's data among it.
+        holdWhileBuiltBeneath();
         void this.buildHomeDuringWait(homeCode);
       }
       // One second from the last of the replies: start-up may have sent them before this code ran.
@@ -377,9 +379,13 @@ export class SplashController extends AppPermanentBaseController {
     this.userFlowStarted = true;
     const { taken } = await this.beginSignedInRoad();
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
-    void sessionServices()
-      ?.fetchReactionsGroupData()
-      .catch(() => {});
+    // The reactions are first needed on a tap: their code and request wait for the built home's paint.
+    afterBuiltScreenShown(
+      () =>
+        void sessionServices()
+          ?.fetchReactionsGroupData()
+          .catch(() => {}),
+    );
     void this.updateUserFollowUnFollowList();
     if (this.skipped || this.homeDuringWait) this.openHome();
     await taken;
