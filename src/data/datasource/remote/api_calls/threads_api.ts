@@ -1,5 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { callApi } from '@/data/datasource/remote/api_call';
+import { callApi, callSettledWrite } from '@/data/datasource/remote/api_call';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
@@ -57,11 +57,23 @@ export const ThreadsApi = {
     return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/thread/posts/add', body.toJson());
   },
 
-  /** A new title; an administrator names the owner of another user's thread. */
-  updateThreadName(name: string, threadId: string, userId?: string): Promise<JsonObject | undefined> {
+  /**
+   * A new title; an administrator names the owner of another user's thread.
+   * Sent again it sets the same: where no reply has come at the time-out, it
+   * is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  updateThreadName(
+    name: string,
+    threadId: string,
+    userId?: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: threadId, name };
     if (userId) body.userId = userId;
-    return callApi(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body);
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body, {
+      onLate: onLateReply,
+    });
   },
 
   createThread(body: JsonObject): Promise<JsonObject | string | undefined> {
