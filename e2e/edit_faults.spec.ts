@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { MIRA, mine, openConversationWith, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { type Api, api, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { expect, openHome, test } from './kit';
@@ -11,6 +12,8 @@ import { expect, openHome, test } from './kit';
 test.use({ viewport: { width: 375, height: 812 }, ownWorld: true });
 
 const DEMO_USER_ID = '00000000-0000-4000-8000-000000000001';
+const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
+const ALT_TEXT_SAVED_LATE = 'The alternative text was saved.';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -19,34 +22,43 @@ interface Edit {
   name: string;
   /** The request the edit sends. */
   url: string;
-  /** Makes what is edited (when the demo user has none of its own) and opens its editor; answers its id. */
-  open(page: Page, request: APIRequestContext, demo: Api): Promise<string>;
+  /** Who edits (the demo user unless told). */
+  user?: typeof ADMIN;
+  /** Makes what is edited (when the user has none of its own) and opens its editor; answers its id. */
+  open(page: Page, request: APIRequestContext): Promise<string>;
   /** Types the new value and saves it. */
   send(page: Page, value: string): Promise<void>;
-  /** The success the app says once the server made the edit. */
-  saved: string;
+  /** The success the app says once the server made the edit in time (none: it says nothing then). */
+  saved?: string;
+  /** The success it says when the server's reply came after it said the edit failed (`saved` unless told). */
+  savedLate?: string;
   /** A failure message the app shows for this edit. */
   failed: RegExp;
   /** The edited value as the server now holds it. */
-  onServer(demo: Api, id: string): Promise<unknown>;
-  /** How many of what is edited the demo user has on the server (an edit makes none). */
-  count(demo: Api): Promise<number>;
+  onServer(user: Api, id: string): Promise<unknown>;
+  /** How many of what is edited the user has on the server (an edit makes none). */
+  count(user: Api, id: string): Promise<number>;
   /** What the screen shows of the value once the edit is made. */
   shown(page: Page, id: string): Promise<void>;
 }
 
-async function token(request: APIRequestContext): Promise<string> {
-  const r = await request.post('/userservice/api/auth/signin', { data: DEMO });
+async function token(request: APIRequestContext, user: typeof ADMIN = DEMO): Promise<string> {
+  const r = await request.post('/userservice/api/auth/signin', { data: user });
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
 
-async function created(request: APIRequestContext, url: string, data: Record<string, unknown>): Promise<string> {
+async function created(
+  request: APIRequestContext,
+  url: string,
+  data: Record<string, unknown>,
+  user: typeof ADMIN = DEMO,
+): Promise<string> {
   const r = await request.post(url, {
-    headers: { authorization: `Bearer ${await token(request)}`, 'Idempotency-Key': `edit-${Date.now()}` },
+    headers: { authorization: `Bearer ${await token(request, user)}`, 'Idempotency-Key': `edit-${Date.now()}` },
     data,
   });
   expect(r.ok()).toBe(true);
-  const body = (await r.json()) as { id?: string; communityId?: string; data?: { id?: string } };
+  const body = (await r.json()) as { id?: string; communityId?: string; data?: { id?: string } | null };
   const id = body.communityId ?? body.id ?? body.data?.id;
   expect(id).toBeTruthy();
   return id as string;
@@ -165,18 +177,110 @@ const EDITS: Edit[] = [
       await expect(page.getByTestId('community-settings-header')).toContainText('Harbour Hands');
     },
   },
+  {
+    name: 'chat picture text',
+    url: '**/messageservice/api/message/updateMessage',
+    async open(page) {
+      const screen = await openConversationWith(page, MIRA);
+      await sendPhotos(page, screen, ['boat.png']);
+      const row = mine(screen)
+        .filter({ has: page.getByTestId('message-images') })
+        .first();
+      await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+      const id = (await row.getAttribute('data-message-id')) ?? '';
+      // Read again from the server, the picture opens in the viewer with the sender's info icon.
+      const again = await tapNotificationOf(page, MIRA);
+      await again.locator(`[data-testid="message-cell"][data-message-id="${id}"]`).getByTestId('message-image').click();
+      await page.getByTestId('message-image-viewer').getByTestId('alt-text-info-icon').click();
+      return id;
+    },
+    async send(page, value) {
+      const field = page.getByTestId('message-image-viewer').getByTestId('alt-text-field');
+      await field.fill(value);
+      await field.press('Enter');
+    },
+    savedLate: ALT_TEXT_SAVED_LATE,
+    failed: /could not be saved/,
+    onServer: async (demo, id) =>
+      ((await demo.get(`/messageservice/api/message/exchange/detail/${id}`)) as { messageImages?: { text?: string }[] })
+        .messageImages?.[0]?.text,
+    count: async (demo, id) =>
+      ((await demo.get(`/messageservice/api/message/exchange/detail/${id}`)) as { messageImages?: unknown[] })
+        .messageImages?.length ?? 0,
+    async shown(page, id) {
+      // Opened again in the same conversation, the picture has the text.
+      const viewer = page.getByTestId('message-image-viewer');
+      await page.getByTestId('message-image-viewer-close').click();
+      await expect(viewer).toHaveCount(0);
+      await page.locator(`[data-testid="message-cell"][data-message-id="${id}"]`).getByTestId('message-image').click();
+      await expect(viewer.getByTestId('alt-text-field')).toHaveValue('Harbour Hands');
+    },
+  },
+  {
+    name: 'wall name',
+    user: ADMIN,
+    url: '**/userservice/api/userWall/manageItems',
+    async open(page, request) {
+      const id = await created(request, '/userservice/api/userWall/create', { name: 'Harbour Crew' }, ADMIN);
+      await openHome(page);
+      await page.getByTestId('home-sort-button').click();
+      await page.getByTestId('sort-manage-walls').click();
+      await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').click();
+      const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Crew"]');
+      await tile.getByTestId('wall-tile-options').click();
+      await page.getByTestId('wall-options-sheet').getByTestId('wall-action-edit').click();
+      await expect(page.getByTestId('custom-wall-form')).toHaveAttribute('data-mode', 'edit');
+      return id;
+    },
+    async send(page, value) {
+      await page.getByTestId('custom-wall-title').fill(value);
+      await page.getByTestId('custom-wall-form').getByTestId('custom-wall-done').click();
+    },
+    saved: 'Wall updated successfully',
+    failed: /Error|went wrong|could not/i,
+    onServer: async (admin, id) => (await walls(admin)).find((w) => w.id === id)?.name,
+    count: async (admin) => (await walls(admin)).length,
+    async shown(page) {
+      await expect(page.getByTestId('custom-wall-form')).toHaveCount(0);
+      await expect(page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Hands"]')).toBeVisible();
+    },
+  },
 ];
+
+async function walls(admin: Api): Promise<{ id: string; name: string }[]> {
+  const r = (await admin.get('/userservice/api/userWall/mine?page=0&size=100')) as {
+    content?: { id: string; name: string }[];
+    data?: { content?: { id: string; name: string }[] };
+  };
+  return r.content ?? r.data?.content ?? [];
+}
+
+/** The server as the editing user sees it. */
+async function userApi(request: APIRequestContext, user: typeof ADMIN): Promise<Api> {
+  if (user.userName === DEMO.userName) return api(request, DEMO.userName);
+  const headers = { authorization: `Bearer ${await token(request, user)}` };
+  return {
+    get: async (url) => (await request.get(url, { headers })).json(),
+    status: async (url) => (await request.get(url, { headers })).status(),
+    delete: async (url, data) => (await request.delete(url, { headers, data })).status(),
+  };
+}
 
 test.describe('edits with the server slow past the time-out', () => {
   for (const e of EDITS) {
     for (const fault of ['slow', 'slowAskLost'] as const) {
-      test(`${e.name}, ${fault}: the edit shows as made, and the server holds it once`, async ({ page, request }) => {
-        test.setTimeout(60_000);
+      test(`${e.name}, ${fault}: the edit shows as made, and the server holds it once`, async ({
+        page,
+        request,
+        signInAs,
+      }) => {
+        test.setTimeout(90_000);
+        if (e.user) await signInAs(e.user);
         await shortTimeoutWhenHeld(page, fault);
         const shownBars = await snackBarsShown(page);
-        const demo = await api(request, DEMO.userName);
-        const id = await e.open(page, request, demo);
-        const before = await e.count(demo);
+        const user = await userApi(request, e.user ?? DEMO);
+        const id = await e.open(page, request);
+        const before = await e.count(user, id);
         const f = faultOn({ method: 'POST', url: e.url }, fault);
         await page.route(f.url, f.handler);
         await e.send(page, 'Harbour Hands');
@@ -187,17 +291,21 @@ test.describe('edits with the server slow past the time-out', () => {
           // ... and once the server made it late, its reply takes that back.
           await f.served();
         }
-        await expect(page.getByTestId('snack-bar-success').last()).toContainText(e.saved, { timeout: 20_000 });
+        const saved = fault === 'slow' ? e.saved : (e.savedLate ?? e.saved);
+        if (saved !== undefined) {
+          await expect(page.getByTestId('snack-bar-success').last()).toContainText(saved, { timeout: 20_000 });
+        }
         if (fault === 'slow') {
-          // Asked again at the time-out, the server's answer decided: no failure was said at any time.
-          expect((await shownBars()).filter((t) => e.failed.test(t))).toEqual([]);
           await f.served();
+          // Asked again at the time-out, the server's answer decided: no failure was said at any time.
+          await expect.poll(() => e.onServer(user, id)).toBe('Harbour Hands');
+          expect((await shownBars()).filter((t) => e.failed.test(t))).toEqual([]);
         }
         await page.unroute(f.url, f.handler);
         await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
         await e.shown(page, id);
-        expect(await e.onServer(demo, id)).toBe('Harbour Hands');
-        expect(await e.count(demo)).toBe(before);
+        expect(await e.onServer(user, id)).toBe('Harbour Hands');
+        expect(await e.count(user, id)).toBe(before);
       });
     }
   }
