@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { FeedImageViewerController, type FeedImageViewerOptions } from '@/core/widgets/feed_image_viewer_controller';
 import { feedImageViewerOptions } from '@/core/widgets/feed_image_viewer_opener';
-import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
+import { ALT_TEXT_SAVED_LATE, ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { OneShot, type VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -96,6 +97,27 @@ describe('saving an alternative text', () => {
     await settle();
     expect(options.imageUrlAndAltText?.[0].text).toBe('A sunset');
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('a save whose reply comes after the failure was shown: the text is back, the post updated, and the user told', async () => {
+    let late: ((r: Record<string, unknown>) => void) | undefined;
+    const saveAltText = vi.fn(async (_t: string, _p: string, _id: string, onLateReply?: typeof late) => {
+      late = onLateReply;
+      return undefined;
+    });
+    const told = vi.spyOn(CommonAppSnackBar, 'showSuccessSnackBar');
+    const { c, options, onAltTextUpdated } = viewer({ saveAltText });
+    c.onSaveAltText('Sun going down', { onFailure: () => {} });
+    await settle();
+    expect(options.imageUrlAndAltText?.[0].text).toBe('A sunset');
+    late?.({ status: 'ERROR' });
+    expect(onAltTextUpdated).not.toHaveBeenCalled();
+    late?.({ status: 'OK', data: {} });
+    expect(options.imageUrlAndAltText?.[0].text).toBe('Sun going down');
+    expect(options.listImageAltText?.[0]).toBe('Sun going down');
+    expect(onAltTextUpdated).toHaveBeenCalledWith(PATHS[0], 'Sun going down');
+    expect(told).toHaveBeenCalledWith(ALT_TEXT_SAVED_LATE);
+    told.mockRestore();
   });
 
   it('never lets an older failed save undo a newer one', async () => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
-import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
+import { ALT_TEXT_SAVED_LATE, ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import type { Json } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -17,7 +17,13 @@ interface ImageUrlAndAltText {
 }
 
 /** Stores an image's alternative text: the reply, undefined when none came. */
-type AltTextSave = (text: string, path: string, postId: string) => Promise<Json | undefined>;
+/** `onLateReply` takes a reply that comes after the save was answered with a failure. */
+type AltTextSave = (
+  text: string,
+  path: string,
+  postId: string,
+  onLateReply?: (reply: JsonObject) => void,
+) => Promise<Json | undefined>;
 
 export interface FeedImageViewerOptions {
   /** One address (or device path) per page. */
@@ -162,6 +168,16 @@ export class FeedImageViewerController extends Controller {
       path,
       this.options.postId ?? '',
       text,
+      () => {
+        // The server stored it after the app said it could not: the page takes the text back.
+        if (this.saves.get(index) === save) {
+          map.text = text;
+          if (list && index < list.length) list[index] = text;
+          if (this.currentImageIndex === index && !this.isClosed) this.update();
+        }
+        this.options.updateLocalDataOnImageAltTextChange?.(index, text, path);
+        CommonAppSnackBar.showSuccessSnackBar(ALT_TEXT_SAVED_LATE);
+      },
     );
   }
 
@@ -175,11 +191,14 @@ export class FeedImageViewerController extends Controller {
     path: string,
     postId: string,
     text: string,
+    onStoredLate?: () => void,
   ): Promise<void> {
     const save = this.options.saveAltText ?? PostNetworkCalls.changeImageAltText;
     let reply: Json | undefined;
     try {
-      reply = await save(text.trim(), path, postId);
+      reply = await save(text.trim(), path, postId, (late) => {
+        if (isReplySuccess(late)) onStoredLate?.();
+      });
     } catch {
       reply = undefined;
     }

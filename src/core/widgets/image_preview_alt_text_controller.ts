@@ -86,3 +86,6 @@ function closeKeyboard(): void {
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** Said when the server stored a text after the app had said it could not. */
+export const ALT_TEXT_SAVED_LATE = 'The alternative text was saved.';

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -112,5 +113,20 @@ describe('the own walls of the home', () => {
       'Error in updating the wall',
     ]);
     expect(actions.ownWallsList.map((w) => w.id)).toEqual(['x']);
+  });
+
+  it('a visibility whose reply comes after the failure was shown: the home wall takes it', async () => {
+    api.reply({ content: [{ id: 'x', name: 'X', visibility: [1] }], number: 0 });
+    await home.fetchCustomWallsList();
+    let late: ((r: Record<string, unknown> | true) => void) | undefined;
+    vi.spyOn(PostNetworkCalls, 'submitEditedCustomWallsData').mockImplementation(async (_walls, onLateReply) => {
+      late = onLateReply;
+      return undefined;
+    });
+    expect(await actions.updateWallData({ id: 'x', visibility: [1, 2] })).toBe(false);
+    expect(home.userWalls[0].visibility).toEqual([1]);
+    api.reply({ content: [{ id: 'x', name: 'X', visibility: [1, 2] }], number: 0 });
+    late?.({ status: 'OK' });
+    expect(home.userWalls[0].visibility).toEqual([1, 2]);
   });
 });

@@ -150,7 +150,10 @@ export class CustomWallEditActions {
     const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
     let reply: JsonObject | true | undefined;
     try {
-      reply = await PostNetworkCalls.submitEditedCustomWallsData([map]);
+      reply = await PostNetworkCalls.submitEditedCustomWallsData([map], (late) => {
+        // The server took it after the app said it could not: the home shows it as for a reply in time.
+        if (replied(late)) this.wallSaved(map);
+      });
     } catch {
       reply = undefined;
     }
@@ -159,6 +162,12 @@ export class CustomWallEditActions {
       SessionFeedback.showErrorSnackBar(UPDATE_FAILED);
       return false;
     }
+    this.wallSaved(map);
+    return true;
+  }
+
+  /** The home's copy of a saved wall follows its sent fields, and the home walls reload. */
+  private wallSaved(map: JsonObject): void {
     const wall = this.home.userWalls.find((w) => w.id === map.id);
     if (wall) {
       if ('visibility' in map && Array.isArray(map.visibility)) {
@@ -168,7 +177,6 @@ export class CustomWallEditActions {
       this.home.update([wall.id ?? '']);
     }
     void this.home.fetchCustomWallsList();
-    return true;
   }
 
   /** A drop in the list: the wall moves there at once and its new position is sent. */

@@ -361,6 +361,10 @@ export class HomeScreenCustomWallController extends Controller {
         this.newlyAddedChannels,
         this.removedChannels,
         this.removedUsers,
+        // The server took the change after the app said it could not: the form closes as for a reply in time.
+        (late) => {
+          if (isSaved(late)) this.finishSubmission(late, 'Wall updated successfully');
+        },
       );
     } catch {
       reply = undefined;

@@ -1,4 +1,6 @@
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { SessionFeedback } from '@/core/session_feedback';
+import { ALT_TEXT_SAVED_LATE } from '@/core/widgets/image_preview_alt_text_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { Message } from '@/data/model/response/message';
@@ -44,7 +46,12 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
     ): Promise<boolean> {
       let reply: Awaited<ReturnType<typeof MessagesNetworkCalls.changeImageAltText>>;
       try {
-        reply = await MessagesNetworkCalls.changeImageAltText(newText.trim(), messageId, imageUrl);
+        reply = await MessagesNetworkCalls.changeImageAltText(newText.trim(), messageId, imageUrl, (late) => {
+          // The server stored it after the app said it could not: the picture keeps the text.
+          if (!isReplySuccess(late)) return;
+          onSuccess();
+          SessionFeedback.showSuccessSnackBar(ALT_TEXT_SAVED_LATE);
+        });
       } catch {
         reply = undefined;
       }

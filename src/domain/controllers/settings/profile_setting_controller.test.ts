@@ -77,6 +77,25 @@ describe('the profile editors', () => {
     expect(steps.includes('back')).toBe(closed);
   });
 
+  it.each([
+    [{ statusCode: 'OK' }, ['showSuccessSnackBar: Name updated successfully'], ['refresh']],
+    [{ status: 'ERROR', statusCode: 'ERROR', message: 'Bad address' }, [], []],
+  ])('a profile field whose reply %j comes after the failure was shown', async (reply, after, refreshed) => {
+    let late: ((r: JsonObject) => void) | undefined;
+    vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockImplementation(async (_profile, onLateReply) => {
+      late = onLateReply;
+      return undefined;
+    });
+    await c.updateProfileBasicInfo({ description: 'Rivers' });
+    expect(shown).toEqual(['showErrorSnackBar: The change could not be saved. Please try again.']);
+    shown.length = 0;
+    late?.(reply);
+    await vi.waitFor(() => expect(shown).toEqual(after));
+    expect(steps).toEqual(refreshed);
+    // The editor stays where the user is: a late reply does not navigate.
+    expect(steps.includes('back')).toBe(false);
+  });
+
   it('uploads a photo in order: address, PUT, registration, eviction, refresh, then back', async () => {
     vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async () => {
       steps.push('presign');

@@ -91,13 +91,21 @@ export class ProfileSettingController extends MasterSettingController {
 
   /** Sends one profile field; a success closes the editor and refreshes the user. */
   async updateProfileBasicInfo(profile: JsonObject): Promise<void> {
-    const reply = await this.guard(() => SettingNetworkCalls.updateProfileBasicInfo(profile));
-    const ok = reply && (reply.statusCode === undefined || reply.statusCode === 'OK') && isOkOrAbsent(reply.status);
-    if (!ok) {
+    const reply = await this.guard(() =>
+      SettingNetworkCalls.updateProfileBasicInfo(profile, (late) => {
+        if (profileSaved(late)) void this.profileSaved().catch(() => undefined);
+      }),
+    );
+    if (!profileSaved(reply)) {
       this.showFailure(reply);
       return;
     }
     AppHomeNavigationOps.back();
+    await this.profileSaved();
+  }
+
+  /** The user's record shows the saved field (also when the server's reply came after a failure was shown). */
+  private async profileSaved(): Promise<void> {
     await this.updateMasterProfileScreen();
     UserSession.updateIsUserProfileNameUpdate();
     SessionFeedback.showSuccessSnackBar('Name updated successfully');
@@ -345,4 +353,11 @@ export class ProfileSettingController extends MasterSettingController {
 
 function isOkOrAbsent(status: unknown): boolean {
   return status === undefined || status === null || isOkStatus(status);
+}
+
+/** Whether a profile save's reply says the field was saved. */
+function profileSaved(reply: JsonObject | undefined): reply is JsonObject {
+  return (
+    reply !== undefined && (reply.statusCode === undefined || reply.statusCode === 'OK') && isOkOrAbsent(reply.status)
+  );
 }

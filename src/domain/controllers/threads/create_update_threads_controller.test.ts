@@ -177,6 +177,26 @@ describe('the buttons', () => {
     }
   });
 
+  it('a new title whose reply comes after the failure was shown: the thread holds it and the user is told', async () => {
+    let late: ((r: JsonObject) => void) | undefined;
+    const send = vi.spyOn(ThreadsApi, 'updateThreadName').mockImplementation(async (_n, _id, _u, onLateReply) => {
+      late = onLateReply;
+      return undefined;
+    });
+    const thread = opened(['a', 'b', 'c']);
+    const e = editor([], thread);
+    await e.initialProcessingOfThreadsData().catch(() => undefined);
+    e.titleField.text = 'Harbour';
+    e.onTextChange('Harbour');
+    await e.onUpdateButtonTap();
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong');
+    expect(thread.record?.name).toBe('Trip');
+    late?.({ id: 't1', name: 'Harbour' });
+    expect(thread.record?.name).toBe('Harbour');
+    expect(SessionFeedback.showSuccessSnackBar).toHaveBeenLastCalledWith('Thread details updated successfully');
+    send.mockRestore();
+  });
+
   it("an administrator on another user's thread may not change its posts", () => {
     SignedInUser.signIn(new LoggedInUser({ id: 'admin', roles: ['ADMIN'] }));
     const e = editor([post('a'), post('b')], opened(['a', 'b']));

@@ -429,8 +429,14 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     const listChanged = this.isListOfSelectedPostsForThreadChanged;
     if (this.isThreadTitleChanged) {
       const before = entry.record?.name;
-      entry.record = new Data({ ...entry.record, name: this.title.trim() });
-      await entry.updateThreadName();
+      const name = this.title.trim();
+      entry.record = new Data({ ...entry.record, name });
+      await entry.updateThreadName(() => {
+        // The server took the title after the app said it could not: the record holds it, and a
+        // change of the title alone is told as done (a change of the posts too was not sent).
+        entry.record = new Data({ ...entry.record, name });
+        if (!listChanged) SessionFeedback.showSuccessSnackBar('Thread details updated successfully');
+      });
       if (entry.errorText) {
         // The record keeps what the server holds.
         entry.record = new Data({ ...entry.record, name: before });

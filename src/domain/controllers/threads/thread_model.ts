@@ -35,11 +35,17 @@ export class ThreadModel {
     return this.record?.userId || this.loadedPosts[0]?.user?.id || undefined;
   }
 
-  /** Sends the record's name as the new title; an administrator names the owner of another user's thread. */
-  async updateThreadName(): Promise<void> {
+  /**
+   * Sends the record's name as the new title; an administrator names the
+   * owner of another user's thread. `onStoredLate` runs when the server's
+   * reply comes after the send was answered with a failure.
+   */
+  async updateThreadName(onStoredLate?: () => void): Promise<void> {
     const owner = this.ownerId;
     const userId = owner !== undefined && owner !== LoggedInUser.currentUser?.id ? owner : undefined;
-    const r = await ThreadsApi.updateThreadName(this.record?.name ?? '', this.record?.id ?? '', userId);
+    const r = await ThreadsApi.updateThreadName(this.record?.name ?? '', this.record?.id ?? '', userId, () =>
+      onStoredLate?.(),
+    );
     this.errorText = r ? undefined : 'Something went wrong';
   }
 

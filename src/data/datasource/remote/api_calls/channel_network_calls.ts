@@ -26,8 +26,16 @@ export class ChannelNetworkCalls {
     return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/channel/create', body, idempotencyHeader(key));
   }
 
-  static updateChannelBasicInfo(channel: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/update', channel);
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static updateChannelBasicInfo(
+    channel: JsonObject,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/channel/update', channel, { onLate: onLateReply });
   }
 
   static fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {

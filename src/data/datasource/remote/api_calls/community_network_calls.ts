@@ -69,8 +69,27 @@ export class CommunityNetworkCalls {
     });
   }
 
-  static updateNameAndDescriptionForCommunity(name: string, description: string, id: string): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/community/update', { name, description, id });
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static updateNameAndDescriptionForCommunity(
+    name: string,
+    description: string,
+    id: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<CommunityResult> {
+    return callSettledWrite(
+      ApiResult.body,
+      'POST',
+      'userservice/api/community/update',
+      { name, description, id },
+      {
+        onTransport: retryFlag,
+        onLate: onLateReply,
+      },
+    );
   }
 
   static registerPostForCommunity(postId: string): Promise<CommunityResult> {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -31,8 +31,9 @@ export class CustomWallNetworkCalls {
     newlyAddedChannels: readonly string[],
     removedChannels: readonly string[],
     removedUsers: readonly string[],
+    onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', {
+    const body = {
       newlyAddedChannels: [...newlyAddedChannels],
       removedChannels: [...removedChannels],
       newlyAddedUsers: [...newlyAddedUsers],
@@ -41,6 +42,11 @@ export class CustomWallNetworkCalls {
       excludeContents,
       isDefault,
       id,
+    };
+    // Adding what is there and removing what is gone change nothing: asked again at the time-out,
+    // the server's answer decides.
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', body, {
+      onLate: onLateReply,
     });
   }
 }

@@ -14,8 +14,16 @@ export class GroupNetworkCalls {
     return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/group/create', body, idempotencyHeader(key));
   }
 
-  static updateGroupBasicInfo(group: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/group/update', group);
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static updateGroupBasicInfo(
+    group: JsonObject,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/group/update', group, { onLate: onLateReply });
   }
 
   static fetchGroupDetailsCall(groupId: string): Promise<JsonObject | undefined> {

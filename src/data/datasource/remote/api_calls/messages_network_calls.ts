@@ -259,10 +259,20 @@ export class MessagesNetworkCalls {
     });
   }
 
-  static changeImageAltText(altText: string, messageId: string, imageUrl: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', {
-      id: messageId,
-      messageImages: [{ imageUrl, text: altText }],
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static changeImageAltText(
+    altText: string,
+    messageId: string,
+    imageUrl: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    const body = { id: messageId, messageImages: [{ imageUrl, text: altText }] };
+    return callSettledWrite(ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', body, {
+      onLate: onLateReply,
     });
   }
 

@@ -304,10 +304,20 @@ export class PostCommentNetworkCalls {
     });
   }
 
-  static changeImageAltText(altText: string, commentId: string, imageUrl: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', '/commentservice/api/comment/updateComment', {
-      id: commentId,
-      commentImages: [{ imageUrl, text: altText }],
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static changeImageAltText(
+    altText: string,
+    commentId: string,
+    imageUrl: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    const body = { id: commentId, commentImages: [{ imageUrl, text: altText }] };
+    return callSettledWrite(ApiResult.body, 'POST', '/commentservice/api/comment/updateComment', body, {
+      onLate: onLateReply,
     });
   }
 }

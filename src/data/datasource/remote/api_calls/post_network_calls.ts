@@ -187,11 +187,19 @@ export class PostNetworkCalls {
     );
   }
 
-  static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', '/postservice/api/post/update', {
-      id: postId,
-      postFiles: [{ path, text: altText }],
-    });
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static changeImageAltText(
+    altText: string,
+    path: string,
+    postId: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    const body = { id: postId, postFiles: [{ path, text: altText }] };
+    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update', body, { onLate: onLateReply });
   }
 
   static updatePostSpecialPermission(
@@ -288,9 +296,16 @@ export class PostNetworkCalls {
   }
 
   /** Saves edited custom walls: one wall goes as an object, several as a list. */
-  static submitEditedCustomWallsData(walls: readonly JsonObject[]): Promise<JsonObject | true | undefined> {
+  static submitEditedCustomWallsData(
+    walls: readonly JsonObject[],
+    onLateReply?: (reply: JsonObject | true) => void,
+  ): Promise<JsonObject | true | undefined> {
     const body: JsonObject | Json[] = walls.length === 1 ? walls[0] : [...walls];
-    return callApi(wallSaved, 'POST', 'userservice/api/userWall/update', body, { onTransport: transportFlag });
+    // The same walls sent again set the same: asked again at the time-out, the server's answer decides.
+    return callSettledWrite(wallSaved, 'POST', 'userservice/api/userWall/update', body, {
+      onTransport: transportFlag,
+      onLate: onLateReply,
+    });
   }
 
   static deleteCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {

@@ -11,8 +11,16 @@ export class SettingNetworkCalls {
     return callApi(ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 
-  static updateProfileBasicInfo(profile: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update', profile);
+  /**
+   * An edit sent again sets the same: where no reply has come at the time-out,
+   * it is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  static updateProfileBasicInfo(
+    profile: JsonObject,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, { onLate: onLateReply });
   }
 
   static updateUserName(userName: string): Promise<JsonObject | undefined> {

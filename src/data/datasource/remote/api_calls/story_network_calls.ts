@@ -36,8 +36,9 @@ export class StoryNetworkCalls {
     return callApi(ApiResult.body, 'POST', 'postservice/api/post/generatePreSignedUrl', file);
   }
 
+  /** Sets a story post's audio; sent again it sets the same, so it is asked again at the time-out. */
   static updateAudioToPostService(audioId: string, postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/updateAudio', { id: postId, audioId });
+    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateAudio', { id: postId, audioId });
   }
 
   static removeAudioRecordingFromPost(postId: string): Promise<JsonObject | undefined> {

@@ -74,11 +74,23 @@ export const ThreadsApi = {
     );
   },
 
-  /** A new title; an administrator names the owner of another user's thread. */
-  updateThreadName(name: string, threadId: string, userId?: string): Promise<JsonObject | undefined> {
+  /**
+   * A new title; an administrator names the owner of another user's thread.
+   * Sent again it sets the same: where no reply has come at the time-out, it
+   * is sent once more and the server's answer decides; a reply of the first
+   * that comes after a failure goes to `onLateReply`.
+   */
+  updateThreadName(
+    name: string,
+    threadId: string,
+    userId?: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: threadId, name };
     if (userId) body.userId = userId;
-    return callApi(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body);
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body, {
+      onLate: onLateReply,
+    });
   },
 
   /** A new thread, made once under `key`: a create sent again under it answers the thread the first made. */

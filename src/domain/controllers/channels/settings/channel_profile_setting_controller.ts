@@ -17,7 +17,7 @@ const CHANNEL = {
     return m && { record: m.channelDetails, id: m.channelId, reload: (id) => m.fetchChannelDetails(id) };
   },
   closesBeforeReload: true,
-  sendText: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
+  sendText: (body, onLateReply) => ChannelNetworkCalls.updateChannelBasicInfo(body, onLateReply),
   upload: uploadChannelImage,
   remove: deleteChannelImage,
   // The open channel page and the lists of the owner's channels show the change.

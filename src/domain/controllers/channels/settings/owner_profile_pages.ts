@@ -8,6 +8,7 @@ import type { JsonObject } from '@/data/model/read';
 import { pickImageWithCrop } from '@/domain/utils/picking/image_source_pick';
 import { navigatorOf } from '@/platform/navigation';
 import type { ChannelImageOutcome } from './channel_image_upload';
+import { isChannelUpdateSuccess } from './channel_settings_rules';
 import { OneAtATime, sendChange } from './owner_settings_flow';
 
 /** The record of a channel or a group, as far as its profile pages read it. */
@@ -32,7 +33,11 @@ export interface OwnerProfileKind {
   hub(): OwnerHub | undefined;
   /** The editor closes before the hub reloads (else after). */
   readonly closesBeforeReload: boolean;
-  sendText(body: JsonObject & { id: string }): Promise<JsonObject | undefined>;
+  /** `onLateReply` takes a reply that comes after the send was answered with a failure. */
+  sendText(
+    body: JsonObject & { id: string },
+    onLateReply: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined>;
   upload(id: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome>;
   remove(id: string, kind: ImageUploadType): Promise<ChannelImageOutcome>;
   /** The open page and the lists show the change. */
@@ -93,7 +98,10 @@ export class OwnerProfilePages {
     const saved = () => SessionFeedback.showSuccessSnackBar(`${kind.name} detail updated successfully`);
     return this.once.run(undefined, async () => {
       await sendChange(
-        () => kind.sendText(body),
+        () =>
+          kind.sendText(body, (late) => {
+            if (isChannelUpdateSuccess(late)) this.savedLate(body.id);
+          }),
         `Error in ${this.lowerName} detail update.`,
         async () => {
           if (kind.closesBeforeReload) {
@@ -110,6 +118,17 @@ export class OwnerProfilePages {
         },
       );
     });
+  }
+
+  /**
+   * The server made a change after the app said it failed: the record and
+   * the lists show it, and the user is told it was saved.
+   */
+  private savedLate(id: string): void {
+    const { kind } = this;
+    void Promise.resolve(kind.hub()?.reload(id)).catch(() => undefined);
+    void Promise.resolve(kind.afterChange(id)).catch(() => undefined);
+    SessionFeedback.showSuccessSnackBar(`${kind.name} detail updated successfully`);
   }
 
   // Picture and masthead

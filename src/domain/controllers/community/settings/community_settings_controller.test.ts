@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { CommunityData } from '@/data/model/response/community_data';
 import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
@@ -87,6 +88,33 @@ describe('the name and description of a community', () => {
     expect(api.requests.length).toBe(reply ? 1 : 0);
     if (reply) expect(api.last().body).toEqual({ name: name.trim(), description: description.trim(), id: 'c1' });
     expect(refreshed).toBe(shownName === 'New' ? 1 : 0);
+  });
+});
+
+describe('a rename whose reply comes after the failure was shown', () => {
+  it.each([
+    ['an OK takes the failure back', { status: 'ok' }, ['Success: Name and description updated successfully'], 'New'],
+    ['a refusal leaves it', { status: 'FORBIDDEN' }, [], 'Artists'],
+  ] as const)('%s', async (_, reply, after, shownName) => {
+    const community = new CommunityData({ id: 'c1', name: 'Artists', description: 'Painters' });
+    const c = settingsOf(community);
+    c.nameFieldController.text = 'New';
+    c.descriptionFieldController.text = 'Text';
+    let late: ((r: Record<string, unknown>) => void) | undefined;
+    vi.spyOn(CommunityNetworkCalls, 'updateNameAndDescriptionForCommunity').mockImplementation(
+      async (_n, _d, _id, onLateReply) => {
+        late = onLateReply;
+        return undefined;
+      },
+    );
+    await c.onCommunityNameAndDescriptionUpdate();
+    expect(shown).toEqual(['Error: The community could not be updated. Please try again.']);
+    shown.length = 0;
+    late?.(reply);
+    expect(shown).toEqual(after);
+    expect([community.name, community.description]).toEqual(
+      shownName === 'New' ? ['New', 'Text'] : ['Artists', 'Painters'],
+    );
   });
 });
 

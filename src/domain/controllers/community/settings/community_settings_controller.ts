@@ -81,6 +81,9 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
         name,
         description,
         this.community.id ?? '',
+        (late) => {
+          if (isOkStatus(late.status)) this.renamed(name, description);
+        },
       );
     } finally {
       loader.close();
@@ -91,6 +94,12 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
       SessionFeedback.showErrorSnackBar(message || UPDATE_FAILED);
       return;
     }
+    this.renamed(name, description);
+  }
+
+  /** The server took the new name and description (also when its reply came after a failure was shown). */
+  private renamed(name: string, description: string): void {
+    if (!this.community) return;
     this.community.name = name;
     this.community.description = description;
     SessionFeedback.showSuccessSnackBar('Name and description updated successfully');

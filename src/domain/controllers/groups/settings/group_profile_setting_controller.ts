@@ -19,7 +19,7 @@ const hub = () => registry.maybeFind(GroupMasterSettingController);
 
 const GROUP = {
   name: 'Group',
-  sendText: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
+  sendText: (body, onLateReply) => GroupNetworkCalls.updateGroupBasicInfo(body, onLateReply),
   closesBeforeReload: false,
   upload(groupId, kind, file) {
     const presign = () =>

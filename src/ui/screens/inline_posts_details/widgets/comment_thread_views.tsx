@@ -83,7 +83,8 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
         ...(withAltText ? { imageUrlAndAltText: [{ path: address, text: altText }], listImageAltText: [altText] } : {}),
         memeUrl: comment.introOverlay?.url ?? '',
         playOverlay: (url) => VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(url, noop, noop),
-        saveAltText: (text, path) => PostCommentNetworkCalls.changeImageAltText(text, comment.id ?? '', path),
+        saveAltText: (text, path, _postId, onLateReply) =>
+          PostCommentNetworkCalls.changeImageAltText(text, comment.id ?? '', path, onLateReply),
         updateLocalDataOnImageAltTextChange: (_index, text) => {
           if (first) first.text = text;
         },
