@@ -4,6 +4,7 @@ import {
   channelListCalls,
   communityAccessRequestsCall,
   communityListCalls,
+  overlayCatalogueCalls,
 } from '@/data/datasource/remote/record_calls';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { Json } from '@/data/model/read';
@@ -14,7 +15,6 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
   newOverlayGroupCategoryDataViewModel,
-  newOverlayGroupDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
   newOverlayVideosDataViewModel,
   recordLoaderFeedback,
@@ -47,7 +47,7 @@ describe('the loaders the factories build', () => {
     ['access requests', () => communityAccessRequestsCall(), 'userservice/api/communityAccess/requests'],
     [
       'overlay groups',
-      () => newOverlayGroupDataViewModel().fetchOverlayGroups(),
+      () => overlayCatalogueCalls.fetchOverlayGroups(0),
       'postservice/api/overlay/groups?page=0&size=30',
     ],
     [

@@ -6,7 +6,6 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 import type { ViewModelFeedback } from '@/data/model/other/view_model_feedback';
@@ -36,11 +35,6 @@ export const recordLoaderFeedback: ViewModelFeedback = {
     SessionFeedback.showErrorSnackBar(message);
   },
 };
-
-/** The overlay groups. */
-export function newOverlayGroupDataViewModel(): OverlayGroupDataViewModel {
-  return new OverlayGroupDataViewModel(overlayCatalogueCalls);
-}
 
 /** The categories of each overlay group. */
 export function newOverlayGroupCategoryDataViewModel(): OverlayGroupCategoryDataViewModel {

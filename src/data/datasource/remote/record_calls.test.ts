@@ -4,7 +4,7 @@ import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_re
 import { readCommunityPage } from '@/data/model/other/community_reponse_view_model';
 import { readCommunityRequests } from '@/data/model/other/create_community_requests_response_view_model';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { readOverlayGroups } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
@@ -158,9 +158,7 @@ const rows: Row[] = [
     'overlay groups',
     page('og1'),
     async () => {
-      const vm = new OverlayGroupDataViewModel(overlayCatalogueCalls);
-      await vm.fetchOverlayGroups();
-      return ids(vm.overlayGroups);
+      return ids(readOverlayGroups(await overlayCatalogueCalls.fetchOverlayGroups(0), 0)?.items);
     },
     'GET',
     'postservice/api/overlay/groups?page=0&size=30',
