@@ -7,7 +7,7 @@ import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_gr
 import { readOverlayGroups } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
-import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
+import { readReactionPage, VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
 import type { Json } from '@/data/model/read';
 import { GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
@@ -204,9 +204,7 @@ const rows: Row[] = [
     'post reactions',
     reactions,
     async () => {
-      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
-      await m.fetchReactionDataForPost('p1');
-      return ids(m.reactionsList);
+      return ids(readReactionPage(await ReactionsAPICalls.fetchReactionDataForPost('p1', 0)).content);
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40',
@@ -216,9 +214,8 @@ const rows: Row[] = [
     'post video reactions',
     reactions,
     async () => {
-      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
-      await m.fetchVideoReactionDataForPost('p1');
-      return ids(m.videoReactionsList);
+      const reply = await ReactionsAPICalls.fetchReactionDataForPost('p1', 0, { reactionType: VIDEO_REACTION_TYPE });
+      return ids(readReactionPage(reply).content);
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40&type=2',
