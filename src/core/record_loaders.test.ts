@@ -1,25 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
-import { channelListCalls } from '@/data/datasource/remote/record_calls';
+import {
+  channelListCalls,
+  communityAccessRequestsCall,
+  communityListCalls,
+  overlayCatalogueCalls,
+} from '@/data/datasource/remote/record_calls';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { Json } from '@/data/model/read';
+import { CommunityPages } from '@/domain/controllers/community/dashboard/community_pages';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { overlay } from '@/platform/overlay';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
-  newCommunityReponseViewModel,
-  newCreateCommunityRequestsResponseViewModel,
   newOverlayGroupCategoryDataViewModel,
-  newOverlayGroupDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
   newOverlayVideosDataViewModel,
+  recordLoaderFeedback,
 } from './record_loaders';
+
+/** A community tab's pages showing their loads through the app's feedback. */
+const communityPages = () =>
+  new CommunityPages('all', (page) => communityListCalls.fetchAllCommunityList(page), recordLoaderFeedback);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 afterEach(() => {
+  itemLists.clear();
   overlay.closeAll();
   vi.restoreAllMocks();
 });
@@ -33,19 +43,11 @@ describe('the loaders the factories build', () => {
       () => new ChannelListResponseViewModel(channelListCalls).fetchJoinedChannelsListData(10),
       'userservice/api/channel/joined?page=0&size=10&withPosts=false',
     ],
-    [
-      'communities',
-      () => newCommunityReponseViewModel().fetchAllCommunityListData(0),
-      'userservice/api/community?page=0',
-    ],
-    [
-      'access requests',
-      () => newCreateCommunityRequestsResponseViewModel().fetchCommunityAccessListData(),
-      'userservice/api/communityAccess/requests',
-    ],
+    ['communities', () => communityPages().reload(), 'userservice/api/community?page=0'],
+    ['access requests', () => communityAccessRequestsCall(), 'userservice/api/communityAccess/requests'],
     [
       'overlay groups',
-      () => newOverlayGroupDataViewModel().fetchOverlayGroups(),
+      () => overlayCatalogueCalls.fetchOverlayGroups(0),
       'postservice/api/overlay/groups?page=0&size=30',
     ],
     [
@@ -76,9 +78,7 @@ describe('loader feedback', () => {
   it('keeps one blocking loader up while overlapping first pages load, then closes it', async () => {
     const showLoader = vi.spyOn(SessionFeedback, 'showAppApiLoader');
     api.reply(page('k1'));
-    const loads = [newCommunityReponseViewModel(), newCommunityReponseViewModel()].map((vm) =>
-      vm.fetchAllCommunityListData(0),
-    );
+    const loads = [communityPages(), communityPages()].map((pages) => pages.reload());
     expect(overlay.openCount).toBe(1);
     await Promise.all(loads);
     expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, false]);
@@ -88,9 +88,13 @@ describe('loader feedback', () => {
   it('a failed load closes the loader and shows the error snack bar', async () => {
     const showError = vi.spyOn(SessionFeedback, 'showErrorSnackBar');
     api.failTransport();
-    const text = await newCommunityReponseViewModel().fetchCommunityListData(0);
-    expect(text).toBeTypeOf('string');
-    expect(showError).toHaveBeenCalledWith(text);
+    const mine = new CommunityPages(
+      'mine',
+      (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber }),
+      recordLoaderFeedback,
+    );
+    expect(await mine.reload()).toBe(false);
+    expect(showError).toHaveBeenCalledWith(expect.any(String));
     expect(overlay.openCount).toBe(0);
     // The snack bars load on first use.
     await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true), { timeout: 15_000 });
@@ -98,10 +102,10 @@ describe('loader feedback', () => {
 
   it('a loader closed from elsewhere is opened again by the next load', async () => {
     api.reply(page('k1'));
-    const vm = newCommunityReponseViewModel();
-    const first = vm.fetchAllCommunityListData(0);
+    const [one, other] = [communityPages(), communityPages()];
+    const first = one.reload();
     overlay.closeAll();
-    const second = vm.fetchAllCommunityListData(0);
+    const second = other.reload();
     expect(overlay.openCount).toBe(1);
     await Promise.all([first, second]);
     expect(overlay.openCount).toBe(0);

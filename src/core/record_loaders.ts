@@ -4,15 +4,8 @@
  * snack bar.
  */
 import { SessionFeedback } from '@/core/session_feedback';
-import {
-  communityAccessRequestsCall,
-  communityListCalls,
-  overlayCatalogueCalls,
-} from '@/data/datasource/remote/record_calls';
-import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
-import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
+import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 import type { ViewModelFeedback } from '@/data/model/other/view_model_feedback';
@@ -27,7 +20,7 @@ let loadsShowingLoader = 0;
  * stack loaders nor leave one open; a loader closed from elsewhere is
  * opened again by the next load.
  */
-const recordLoaderFeedback: ViewModelFeedback = {
+export const recordLoaderFeedback: ViewModelFeedback = {
   showLoader() {
     loadsShowingLoader += 1;
     if (!loader?.isOpen) loader = SessionFeedback.showAppApiLoader();
@@ -42,21 +35,6 @@ const recordLoaderFeedback: ViewModelFeedback = {
     SessionFeedback.showErrorSnackBar(message);
   },
 };
-
-/** The community dashboard's Browse, Joined and My tabs. */
-export function newCommunityReponseViewModel(): CommunityReponseViewModel {
-  return new CommunityReponseViewModel(communityListCalls, recordLoaderFeedback);
-}
-
-/** The requests to join the user's communities. */
-export function newCreateCommunityRequestsResponseViewModel(): CreateCommunityRequestsResponseViewModel {
-  return new CreateCommunityRequestsResponseViewModel(communityAccessRequestsCall);
-}
-
-/** The overlay groups. */
-export function newOverlayGroupDataViewModel(): OverlayGroupDataViewModel {
-  return new OverlayGroupDataViewModel(overlayCatalogueCalls);
-}
 
 /** The categories of each overlay group. */
 export function newOverlayGroupCategoryDataViewModel(): OverlayGroupCategoryDataViewModel {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFlowsPage, readStoriesPage } from '@/data/model/other/bar_pages';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
-import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
-import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
+import { readCommunityPage } from '@/data/model/other/community_reponse_view_model';
+import { readCommunityRequests } from '@/data/model/other/create_community_requests_response_view_model';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { readOverlayGroups } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
-import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
+import { readReactionPage, VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
 import type { Json } from '@/data/model/read';
 import { GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
@@ -36,7 +36,6 @@ const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 
 /** These loaders show no loader or snack bar. */
-const silent = { showLoader() {}, hideLoader() {}, showError() {} };
 const ids = (list: readonly { id?: string }[] | undefined) => (list ?? []).map((e) => e.id);
 const page = (...keys: string[]): Json => ({ content: keys.map((id) => ({ id })), number: 0, last: true });
 
@@ -99,9 +98,7 @@ const rows: Row[] = [
     'all communities',
     page('k1'),
     async () => {
-      const vm = new CommunityReponseViewModel(communityListCalls, silent);
-      await vm.fetchAllCommunityListData(0);
-      return ids(vm.communityList);
+      return ids(readCommunityPage(await communityListCalls.fetchAllCommunityList(0)).content);
     },
     'GET',
     'userservice/api/community?page=0',
@@ -111,9 +108,9 @@ const rows: Row[] = [
     'own communities (isForSelf)',
     page('k2'),
     async () => {
-      const vm = new CommunityReponseViewModel(communityListCalls, silent);
-      await vm.fetchCommunityListData(1, { isForSelf: true });
-      return ids(vm.communityList);
+      return ids(
+        readCommunityPage(await communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber: 1 })).content,
+      );
     },
     'GET',
     'userservice/api/community/mine?page=1&size=10',
@@ -123,9 +120,9 @@ const rows: Row[] = [
     'joined communities',
     page('k3'),
     async () => {
-      const vm = new CommunityReponseViewModel(communityListCalls, silent);
-      await vm.fetchCommunityListData(0);
-      return ids(vm.communityList);
+      return ids(
+        readCommunityPage(await communityListCalls.fetchCommunityList({ isForSelf: false, pageNumber: 0 })).content,
+      );
     },
     'GET',
     'userservice/api/community/joined?page=0&size=10',
@@ -135,9 +132,7 @@ const rows: Row[] = [
     'community access requests',
     page('a1'),
     async () => {
-      const vm = new CreateCommunityRequestsResponseViewModel(communityAccessRequestsCall);
-      await vm.fetchCommunityAccessListData();
-      return ids(vm.accessRequests);
+      return ids(readCommunityRequests(await communityAccessRequestsCall()));
     },
     'GET',
     'userservice/api/communityAccess/requests',
@@ -163,9 +158,7 @@ const rows: Row[] = [
     'overlay groups',
     page('og1'),
     async () => {
-      const vm = new OverlayGroupDataViewModel(overlayCatalogueCalls);
-      await vm.fetchOverlayGroups();
-      return ids(vm.overlayGroups);
+      return ids(readOverlayGroups(await overlayCatalogueCalls.fetchOverlayGroups(0), 0)?.items);
     },
     'GET',
     'postservice/api/overlay/groups?page=0&size=30',
@@ -211,9 +204,7 @@ const rows: Row[] = [
     'post reactions',
     reactions,
     async () => {
-      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
-      await m.fetchReactionDataForPost('p1');
-      return ids(m.reactionsList);
+      return ids(readReactionPage(await ReactionsAPICalls.fetchReactionDataForPost('p1', 0)).content);
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40',
@@ -223,9 +214,8 @@ const rows: Row[] = [
     'post video reactions',
     reactions,
     async () => {
-      const m = new ReactionDataForPostModel((id, p, o) => ReactionsAPICalls.fetchReactionDataForPost(id, p, o));
-      await m.fetchVideoReactionDataForPost('p1');
-      return ids(m.videoReactionsList);
+      const reply = await ReactionsAPICalls.fetchReactionDataForPost('p1', 0, { reactionType: VIDEO_REACTION_TYPE });
+      return ids(readReactionPage(reply).content);
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40&type=2',

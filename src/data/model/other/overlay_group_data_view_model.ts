@@ -1,29 +1,17 @@
-import { loadOverlayPage, type OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
+import type { Json } from '@/data/model/read';
 import { OverlayGroupResponse } from '@/data/model/response/overlay_group_response';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
-import { Rx } from '@/platform/state';
 
-/** Pages the overlay groups (30 a page). */
-export class OverlayGroupDataViewModel {
-  overlayGroupResponse?: OverlayGroupResponse;
-  /** The next page to ask for. */
-  pageNumber = 0;
-  overlayGroups: UserReactionsData[] = [];
-  readonly isLoading = new Rx(false);
-
-  constructor(private readonly calls: OverlayCatalogueCalls) {}
-
-  /** Loads the next page: undefined on success, else the failure's text. */
-  async fetchOverlayGroups(): Promise<string | undefined> {
-    return loadOverlayPage(
-      this.isLoading,
-      () => this.calls.fetchOverlayGroups(this.pageNumber),
-      OverlayGroupResponse.fromJson,
-      (page) => {
-        this.overlayGroupResponse = page;
-        this.overlayGroups = this.pageNumber > 0 ? [...this.overlayGroups, ...page.content] : [...page.content];
-        this.pageNumber += 1;
-      },
-    );
-  }
+/**
+ * Page `page` of the overlay groups (30 a page) read from its answer: its
+ * groups and whether a page follows; undefined for no answer. Throws when
+ * the page cannot be read.
+ */
+export function readOverlayGroups(
+  answer: Json | undefined,
+  page: number,
+): { items: UserReactionsData[]; hasMore: boolean } | undefined {
+  if (answer === undefined || answer === null) return undefined;
+  const reply = OverlayGroupResponse.fromJson(answer);
+  return { items: [...reply.content], hasMore: page + 1 < (reply.totalPages ?? 1) };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { readOverlayGroups } from '@/data/model/other/overlay_group_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 
@@ -18,22 +18,19 @@ function calls(over: Partial<OverlayCatalogueCalls>): OverlayCatalogueCalls {
   };
 }
 
-describe('OverlayGroupDataViewModel', () => {
-  it('appends 2, 2 and 0 groups into 4 with a page counter of 3', async () => {
-    const answers = [page('a', 'b'), page('c', 'd'), page()];
-    const vm = new OverlayGroupDataViewModel(calls({ fetchOverlayGroups: async (p) => answers[p] }));
-    for (let i = 0; i < 3; i++) expect(await vm.fetchOverlayGroups()).toBeUndefined();
-    expect([vm.overlayGroups.length, vm.pageNumber, vm.isLoading.value]).toEqual([4, 3, false]);
+describe('a page of overlay groups', () => {
+  it.each([
+    ['a page with one after it', { content: [{ id: 'a' }], totalPages: 2 }, 0, { ids: ['a'], hasMore: true }],
+    ['the last page', { content: [{ id: 'c' }], totalPages: 2 }, 1, { ids: ['c'], hasMore: false }],
+    ['a page that counts no pages', { content: [] }, 0, { ids: [], hasMore: false }],
+    ['no answer', undefined, 0, undefined],
+  ])('%s', (_, answer, at, want) => {
+    const read = readOverlayGroups(answer, at);
+    expect(read && { ids: read.items.map((g) => g.id), hasMore: read.hasMore }).toEqual(want);
   });
 
-  it.each([
-    ['no answer', async () => undefined, 'response data is not available'],
-    ['an unreadable page', async () => ({ content: 'x' }), '"content": expected list, got string'],
-    ['a thrown error', async () => Promise.reject(new Error('offline')), 'offline'],
-  ])('returns the text of %s and keeps the list and counter', async (_, fetchOverlayGroups, text) => {
-    const vm = new OverlayGroupDataViewModel(calls({ fetchOverlayGroups }));
-    expect(await vm.fetchOverlayGroups()).toBe(text);
-    expect([vm.overlayGroups, vm.pageNumber, vm.isLoading.value]).toEqual([[], 0, false]);
+  it('an unreadable page throws what is wrong', () => {
+    expect(() => readOverlayGroups({ content: 'x' }, 0)).toThrow('"content": expected list, got string');
   });
 });
 

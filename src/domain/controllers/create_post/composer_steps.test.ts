@@ -98,7 +98,7 @@ const stubLoaders = () => {
   const busy = new Rx(false);
   const page = async () => undefined;
   return {
-    groups: { pageNumber: 0, overlayGroups: [], isLoading: busy, fetchOverlayGroups: page },
+    groups: page,
     categories: { pageNumber: 0, categoriesByGroupId: new Map(), fetchOverlayGroupsCategoryList: page },
     subCategories: { pageNumber: 0, subCategories: [], fetchOverlayGroupsSubCategoryList: page },
     overlays: { isLoading: busy, videosBySubCategoryId: new Map(), resetDataFields: () => {} },

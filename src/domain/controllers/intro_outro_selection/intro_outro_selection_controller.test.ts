@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import type { OverlayHandle } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { pagerTable } from '@/test_support/pager_table';
 import { IntroOutroSelectionController } from './intro_outro_selection_controller';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
@@ -126,5 +128,33 @@ describe('the overlay picker', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the pager of the overlay groups', () => {
+  afterEach(() => itemLists.clear());
+
+  // The picker asks for the first page as it opens; "more" is its scroll to the end.
+  pagerTable((fetch) => {
+    const c = registry.put(
+      new IntroOutroSelectionController({
+        loaders: () =>
+          ({
+            groups: async (p: number) => {
+              const reply = await fetch(p);
+              return reply && { content: reply.letters.map((id) => ({ id })), totalPages: reply.totalPages };
+            },
+            categories: { fetchOverlayGroupsCategoryList: async () => undefined },
+          }) as never,
+      }),
+    );
+    return {
+      more: () => void c.loadNextGroups(),
+      pull: () => void c.loadFirstGroups(),
+      signOut: () => itemLists.clear(),
+      letters: () => c.groups.items.map((g) => g.id ?? ''),
+      isLoading: () => c.groups.isLoading,
+      failed: () => c.groups.failed,
+    };
   });
 });

@@ -1,20 +1,21 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import {
   newOverlayGroupCategoryDataViewModel,
-  newOverlayGroupDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
   newOverlayVideosDataViewModel,
 } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { errorText, responseDataNotAvailable } from '@/data/model/other/overlay_catalogue_calls';
 import type { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
-import type { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { readOverlayGroups } from '@/data/model/other/overlay_group_data_view_model';
 import type { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
 import type { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
-import { isObject, type JsonObject } from '@/data/model/read';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
+import { type ItemList, type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
 
@@ -24,9 +25,9 @@ interface OverlayFavouriteCalls {
   removeOverlayFromFavourite(id: string): Promise<JsonObject | undefined>;
 }
 
-/** The catalogue loaders of one picker. */
+/** The catalogue loaders of one picker: the groups are a list of the item store, paged from `groups`. */
 interface OverlayPickerLoaders {
-  groups: OverlayGroupDataViewModel;
+  groups: (page: number) => Promise<Json | undefined>;
   categories: OverlayGroupCategoryDataViewModel;
   subCategories: OverlayGroupSubCategoryDataViewModel;
   overlays: OverlayVideosDataViewModel;
@@ -37,6 +38,8 @@ export function isFavouriteOverlay(item: UserReactionsData): boolean {
   return item.isFavourite !== undefined ? item.isFavourite === true : item.isFavorite === true;
 }
 
+let pickers = 0;
+
 /**
  * The intro and outro overlay picker: the catalogue (groups, their
  * categories, a category's sub-categories and their overlays), the groups'
@@ -44,7 +47,8 @@ export function isFavouriteOverlay(item: UserReactionsData): boolean {
  * overlay ticked for a caller, favourites and the full-screen preview.
  */
 export class IntroOutroSelectionController extends AppPermanentBaseController {
-  overlayGroupData!: OverlayGroupDataViewModel;
+  /** The overlay groups: a list of the item store under a key of this picker's own, dropped as it closes. */
+  readonly groupsKey: ItemListKey<UserReactionsData> = { name: `overlayGroups#${++pickers}` };
   groupCategoryListData!: OverlayGroupCategoryDataViewModel;
   subCategoryData!: OverlayGroupSubCategoryDataViewModel;
   overlayVideosData!: OverlayVideosDataViewModel;
@@ -68,6 +72,7 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   private readonly makeLoaders: () => OverlayPickerLoaders;
   private readonly favourites: OverlayFavouriteCalls;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private fetchGroups: OverlayPickerLoaders['groups'] = async () => undefined;
 
   constructor(
     opts: { loaders?: () => OverlayPickerLoaders; favourites?: OverlayFavouriteCalls; portraitHeight?: number } = {},
@@ -76,7 +81,7 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.makeLoaders =
       opts.loaders ??
       (() => ({
-        groups: newOverlayGroupDataViewModel(),
+        groups: (page) => overlayCatalogueCalls.fetchOverlayGroups(page),
         categories: newOverlayGroupCategoryDataViewModel(),
         subCategories: newOverlayGroupSubCategoryDataViewModel(),
         overlays: newOverlayVideosDataViewModel(),
@@ -99,7 +104,7 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   override onInit(): void {
     this.previewOverlayUrl.value = '';
     const l = this.makeLoaders();
-    this.overlayGroupData = l.groups;
+    this.fetchGroups = l.groups;
     this.groupCategoryListData = l.categories;
     this.subCategoryData = l.subCategories;
     this.overlayVideosData = l.overlays;
@@ -111,16 +116,25 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     if (this.loadingTimer) clearTimeout(this.loadingTimer);
     this.previewOverlayUrl.value = '';
     VapPlayerManager.shared.disposeEverythingINVapPlayer();
+    itemLists.drop(this.groupsKey);
     super.onClose();
   }
 
-  /** Loads the first page of groups; each group is then expanded and its categories load. */
+  get groups(): ItemList<UserReactionsData> {
+    return itemLists.list(this.groupsKey);
+  }
+
+  /** The first page of groups again, replacing them; each group is then expanded and its categories load. */
   async loadFirstGroups(): Promise<void> {
-    this.overlayGroupData.pageNumber = 0;
-    const failure = await this.overlayGroupData.fetchOverlayGroups();
+    // Registered on every first page: a sign-out drops the list with its source.
+    itemLists.register(this.groupsKey, {
+      pageSize: 30,
+      fetch: async (page) => readOverlayGroups(await this.fetchGroups(page), page),
+    });
+    const came = await itemLists.refresh(this.groupsKey);
     if (this.isClosed) return;
-    if (failure === undefined) {
-      this.overlayGroupData.overlayGroups.forEach((g, i) => {
+    if (came) {
+      this.groups.items.forEach((g, i) => {
         this.expansionOf(i).value = i;
         queueMicrotask(() => {
           if (this.isClosed) return;
@@ -131,19 +145,27 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.update();
   }
 
-  /** The next page of groups, when the list nears its end and no load runs. */
+  /** The next page of groups, when no page loads and one follows; each new group is expanded and its categories load. */
   async loadNextGroups(): Promise<void> {
-    if (this.overlayGroupData.isLoading.value) return;
-    const total = this.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
-    if (this.overlayGroupData.pageNumber >= total) return;
-    const before = this.overlayGroupData.overlayGroups.length;
-    await this.overlayGroupData.fetchOverlayGroups();
-    for (let i = before; i < this.overlayGroupData.overlayGroups.length; i++) {
-      const g = this.overlayGroupData.overlayGroups[i];
+    const list = this.groups;
+    if (list.isLoading || !list.hasPage || !list.hasMore) return;
+    const before = list.items.length;
+    const came = await itemLists.loadMore(this.groupsKey);
+    if (this.isClosed || !came) return;
+    const groups = this.groups.items;
+    for (let i = before; i < groups.length; i++) {
       this.expansionOf(i).value = i;
-      void this.groupCategoryListData.fetchOverlayGroupsCategoryList(g.id ?? '').then(() => this.update());
+      void this.groupCategoryListData.fetchOverlayGroupsCategoryList(groups[i].id ?? '').then(() => this.update());
     }
     this.update();
+  }
+
+  /** A scroll of the groups: their next page once past 80 % of them. */
+  onGroupsScrolled(metrics: ScrollMetrics): void {
+    const list = this.groups;
+    if (this.paginationHandlerWithScrollMetrices(metrics, list.nextPage, list.hasMore ? list.nextPage + 1 : 0)) {
+      void this.loadNextGroups();
+    }
   }
 
   private expansionOf(index: number): Rx<number> {

@@ -75,7 +75,7 @@ describe('the invites and requests controller', () => {
     });
     c = registry.put(new InvitesAndRequestsController());
     await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(3));
-    await vi.waitFor(() => expect(c.communityAccessRequestViewModel.accessRequests).toHaveLength(2));
+    await vi.waitFor(() => expect(c.shownCommunityRequests).toHaveLength(2));
     api.requests.length = 0;
   });
 

@@ -2,17 +2,19 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { newCreateCommunityRequestsResponseViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_calls/community_access_request_extension';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { communityAccessRequestsCall } from '@/data/datasource/remote/record_calls';
+import { readCommunityRequests } from '@/data/model/other/create_community_requests_response_view_model';
 import type { ChannelAccessData } from '@/data/model/response/channel_access_data';
 import type { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 import type { GroupInviteListData } from '@/data/model/response/group_invite_list_data';
 import type { User } from '@/data/model/response/user';
 import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
+import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 
 export const INVITES_TAB_NAMES = ['Access Requests', 'Group Invites', 'Channel Invites', 'Approvals'] as const;
@@ -44,6 +46,25 @@ function listOf<T>(
   return new SearchedList<T>({ name: `invites:${name}` }, async (page, search) => {
     const r = await call(page, search);
     return r ? pageOf(page, r.content, r.totalPages) : undefined;
+  });
+}
+
+/** The requests to join the user's communities: one list of the item store, every answer the whole list. */
+export const COMMUNITY_REQUESTS: ItemListKey<CommunityAccessRequestsData> = { name: 'invites:communityRequests' };
+
+/** The community requests' source: the request names no page, so each page is the whole list, and none follows. */
+function registerCommunityRequests(): void {
+  itemLists.register(COMMUNITY_REQUESTS, {
+    pageSize: 0,
+    fetch: async () => {
+      try {
+        const requests = readCommunityRequests(await communityAccessRequestsCall());
+        return requests && { items: requests, hasMore: false };
+      } catch (e) {
+        console.debug('community requests unreadable', e);
+        return undefined;
+      }
+    },
   });
 }
 
@@ -84,7 +105,6 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     MessagesNetworkCalls.fetchChannelApprovalsListData(p, s),
   );
 
-  readonly communityAccessRequestViewModel = newCreateCommunityRequestsResponseViewModel();
   /** The community requests are answered as one list: a search filters the loaded ones. */
   communitySearchText = '';
   selectedCommunityRequestIds: string[] = [];
@@ -149,19 +169,17 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
 
   // Loading and search
 
+  /** The community requests again, replacing the loaded ones when they come; a load on its way is dropped. */
   fetchCommunityAccessListData(): Promise<void> {
-    const vm = this.communityAccessRequestViewModel;
-    vm.pageNumber = 0;
-    return vm.fetchCommunityAccessListData().then(() => {
+    registerCommunityRequests();
+    return itemLists.refresh(COMMUNITY_REQUESTS).then(() => {
       if (!this.isClosed) this.update();
     });
   }
 
   /** The community requests the list shows: the loaded ones, as the search filters them. */
   get shownCommunityRequests(): CommunityAccessRequestsData[] {
-    return this.communityAccessRequestViewModel.accessRequests.filter((r) =>
-      communityRequestMatches(r, this.communitySearchText),
-    );
+    return itemLists.list(COMMUNITY_REQUESTS).items.filter((r) => communityRequestMatches(r, this.communitySearchText));
   }
 
   onSearchTextChanged(text: string): void {

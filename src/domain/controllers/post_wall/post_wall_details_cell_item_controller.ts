@@ -758,8 +758,8 @@ function videoReactionsPageOf(page: PostWallDetailsCellItemController): VideoRea
     set videoReactionMediaSeconds(v: number) {
       page.videoReactionMediaSeconds = v;
     },
-    get reactionDataForPost() {
-      return page.reactions.reactionDataForPost;
+    get videoReactions() {
+      return page.reactions.videoReactions;
     },
     fetchVideoReactionsDataForPost: () => page.reactions.fetchVideoReactionsDataForPost(),
   };

@@ -5,6 +5,7 @@ import { type JsonObject, tryRead } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 
 /** The outcome of deleting a whole conversation. */
@@ -19,21 +20,41 @@ const INTERACTIONS_QUESTION = 'There are user interactions on this post, would y
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+let chains = 0;
+
+/** Whether a page of replies says a further page is on the server. */
+function pageFollows(r: PostCommentResponse): boolean {
+  if (r.last !== undefined) return r.last === false;
+  return (r.number ?? 0) + 1 < (r.totalPages ?? 0);
+}
+
 /**
  * The requests of a video chain: its replies (the post's comments, page by
- * page), one reply by id, removing a reply and deleting the conversation.
+ * page, as a list of the item store under a key of the chain's own, dropped
+ * as it closes), one reply by id, removing a reply and deleting the conversation.
  */
 export class VideoChainAPIHandler {
-  repliesResponse: PostCommentResponse | undefined;
-  replies: PostComment[] = [];
   /** The replies the user hearted: a read of the replies meanwhile keeps the user's heart on them. */
   readonly marks = new OwnRecords(commentMarks);
-  private loading = false;
+  private readonly key: ItemListKey<PostComment> = { name: `videoChain#${++chains}` };
 
   constructor(
     readonly postData: Post,
     readonly postId: string,
   ) {}
+
+  /** The replies, in the chain's order. */
+  get replies(): PostComment[] {
+    return itemLists.list(this.key).items as PostComment[];
+  }
+  set replies(replies: PostComment[]) {
+    itemLists.changeItems(this.key, replies);
+  }
+
+  /** The chain closed: its replies go, and a page on its way is dropped when it comes. */
+  close(): void {
+    itemLists.drop(this.key);
+  }
 
   /**
    * Reads the first page of replies, or the one reply `commentId` alone. A
@@ -46,53 +67,55 @@ export class VideoChainAPIHandler {
     shouldLoadOnlySingleComment?: boolean;
     commentId?: string;
   } = {}): Promise<boolean> {
-    try {
-      if (shouldLoadOnlySingleComment && commentId) {
-        const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
-        const read = reply ? tryRead(PostComment.fromJson, reply) : undefined;
-        if (!read) return false;
-        const one = this.marks.adopt(read);
-        const page = PostCommentResponse.fromJson({});
-        page.content = [one];
-        this.repliesResponse = page;
-        this.replies = [one];
-        return true;
-      }
-      const page = await this.readPage(0);
-      if (!page) return false;
-      this.repliesResponse = page;
-      this.replies = (page.content ?? []).map((c) => this.marks.adopt(c));
-      return true;
-    } catch {
-      return false;
+    if (shouldLoadOnlySingleComment && commentId) {
+      itemLists.register(this.key, { pageSize: 1, fetch: () => this.readOne(commentId) });
+    } else {
+      itemLists.register(this.key, {
+        pageSize: 0,
+        fetch: (page) => this.readRepliesPage(page),
+        // Page 0 is the chain as the server has it now; a later page adds the replies not listed yet.
+        merge: (held, page, reply) => {
+          if (page === 0) return reply.items.map((c) => this.marks.adopt(c));
+          const known = new Set(held.map((c) => c.id));
+          return [...held, ...reply.items.filter((c) => !known.has(c.id))];
+        },
+      });
     }
+    return itemLists.refresh(this.key);
+  }
+
+  /** A page of replies is on its way. */
+  get isLoading(): boolean {
+    return itemLists.list(this.key).isLoading;
+  }
+
+  /** The last page asked for failed (the replies shown stay). */
+  get failed(): boolean {
+    return itemLists.list(this.key).failed;
   }
 
   /** Whether a further page of replies is on the server. */
   get hasMorePages(): boolean {
-    const r = this.repliesResponse;
-    if (!r) return false;
-    if (r.last !== undefined) return r.last === false;
-    return (r.number ?? 0) + 1 < (r.totalPages ?? 0);
+    const list = itemLists.list(this.key);
+    return list.hasPage && list.hasMore;
   }
 
   /** Appends the next page of replies (those not listed yet); nothing while one is read or none is left. */
   async loadNextPageIfNecessary(): Promise<boolean> {
-    if (this.loading || !this.hasMorePages) return false;
-    this.loading = true;
-    try {
-      const next = (this.repliesResponse?.number ?? 0) + 1;
-      const page = await this.readPage(next);
-      if (!page) return false;
-      const known = new Set(this.replies.map((c) => c.id));
-      this.replies.push(...(page.content ?? []).filter((c) => !known.has(c.id)));
-      this.repliesResponse = page;
-      return true;
-    } catch {
-      return false;
-    } finally {
-      this.loading = false;
-    }
+    if (itemLists.list(this.key).isLoading || !this.hasMorePages) return false;
+    return itemLists.loadMore(this.key);
+  }
+
+  /** The one reply `commentId` alone, as the chain's only page. */
+  private async readOne(commentId: string): Promise<ItemPage<PostComment> | undefined> {
+    const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
+    const read = reply ? tryRead(PostComment.fromJson, reply) : undefined;
+    return read && { items: [this.marks.adopt(read)], hasMore: false };
+  }
+
+  private async readRepliesPage(page: number): Promise<ItemPage<PostComment> | undefined> {
+    const read = await this.readPage(page);
+    return read && { items: read.content ?? [], hasMore: pageFollows(read) };
   }
 
   private async readPage(page: number): Promise<PostCommentResponse | undefined> {

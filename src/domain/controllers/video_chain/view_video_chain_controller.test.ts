@@ -9,9 +9,12 @@ import {
   HEART_SETTLE_MS,
   ViewerHearts,
 } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
+import { pagerTable } from '@/test_support/pager_table';
+import { VideoChainAPIHandler } from './video_chain_api_handler';
 import {
   ChainDialogs,
   type ChainReplyComposer,
@@ -322,5 +325,30 @@ describe('replying', () => {
     await d.replyToThePost();
     expect([left.log, d.replies.length]).toEqual([['start', 'camera', 'remove'], 1]);
     d.onClose();
+  });
+});
+
+describe('the pager of a chain’s replies', () => {
+  afterEach(() => itemLists.clear());
+
+  pagerTable((fetch) => {
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
+      const reply = await fetch(at);
+      return reply && page(reply.letters, at, !reply.more);
+    });
+    const chain = new VideoChainAPIHandler(Post.fromJson({ id: 'p1' }), 'p1');
+    let started = false;
+    return {
+      more: () => {
+        if (started) void chain.loadNextPageIfNecessary();
+        else void chain.getVideoChainData();
+        started = true;
+      },
+      pull: () => void chain.getVideoChainData(),
+      signOut: () => itemLists.clear(),
+      letters: () => chain.replies.map((r) => r.id ?? ''),
+      isLoading: () => chain.isLoading,
+      failed: () => chain.failed,
+    };
   });
 });

@@ -191,6 +191,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     this.timers.clear();
     void this.disposePlayer();
     if (this.musicOn) void this.o.players.music.release().catch(() => {});
+    this.getVideoChain.close();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -446,7 +447,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     if (typeof id === 'string' && id !== '') {
       const reply = await this.getVideoChain.getCommentDataUsingCommentId(id);
       if (reply && !this.released && !this.replies.some((r) => r.id === reply.id)) {
-        this.replies.push(reply);
+        this.getVideoChain.replies = [...this.replies, reply];
         this.setupStoryTracker();
         this.update();
       }
@@ -508,8 +509,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
       return false;
     }
     SessionFeedback.showSuccessSnackBar(REPLY_REMOVED);
-    const at = this.replies.indexOf(reply);
-    if (at >= 0) this.replies.splice(at, 1);
+    this.getVideoChain.replies = this.replies.filter((r) => r !== reply);
     this.currentVideoIndex = Math.min(i - 1, this.replies.length - 1);
     // Back on the post video the list returns to its first page too, so the post shows.
     this.jumpToItem();

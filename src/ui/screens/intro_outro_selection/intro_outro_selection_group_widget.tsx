@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -7,7 +8,8 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
-import { useBuilder, useController, useRx } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { sendChoiceToPostSettings } from './post_settings_choice';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
@@ -34,13 +36,15 @@ const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidgetProps): ReactNode {
   const c = useController(IntroOutroSelectionController);
   useBuilder(c);
-  const busy = useRx(c.overlayGroupData.isLoading);
+  const { groups, firstPageLoading } = useItemList(c.groupsKey, (l) => ({
+    groups: l.items,
+    firstPageLoading: l.loadingPage === 0,
+  }));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     c.previewOverlayUrl.value = '';
   }, [c]);
   const t = currentAppLocalizations();
-  const groups = c.overlayGroupData.overlayGroups;
   const isFromMessages = p.appBarFromMessages !== undefined && p.isFromInlinePosts !== true;
   const fg = cssVar(ThemeCssVar.text);
   const margin = (35 / 2778) * H();
@@ -93,23 +97,10 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
       >
         <div
           ref={setScroller}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            const total = c.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
-            const near = c.paginationHandlerWithScrollMetrices(
-              {
-                pixels: el.scrollTop,
-                maxScrollExtent: el.scrollHeight - el.clientHeight,
-                viewportDimension: el.clientHeight,
-              },
-              c.overlayGroupData.pageNumber,
-              total,
-            );
-            if (near && !busy) void c.loadNextGroups();
-          }}
+          onScroll={(e) => c.onGroupsScrolled(scrollMetricsOf(e.currentTarget))}
           style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `10px ${margin}px 140px` }}
         >
-          {busy && c.overlayGroupData.pageNumber === 0 ? (
+          {firstPageLoading ? (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
               <GlobalLoader />
             </div>

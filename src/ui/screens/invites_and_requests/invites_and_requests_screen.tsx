@@ -7,12 +7,13 @@ import type { GroupInviteListData } from '@/data/model/response/group_invite_lis
 import {
   type AnswerableTab,
   APPROVALS_TAB_NAMES,
+  COMMUNITY_REQUESTS,
   INVITES_TAB_NAMES,
   InvitesAndRequestsController,
   REQUEST_ACCESS_TAB_NAMES,
 } from '@/domain/controllers/invites_and_requests/invites_and_requests_controller';
 import { type SearchedList, showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
-import { useBuilder, useController, useRx } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
 import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
@@ -148,9 +149,8 @@ function ReadList<T>({
 }
 
 function CommunityRequestsList({ c }: { c: C }): ReactNode {
-  const vm = c.communityAccessRequestViewModel;
-  const loading = useRx(vm.isLoading);
-  if (loading && vm.pageNumber === 0 && vm.accessRequests.length === 0) {
+  const { loading } = useItemList(COMMUNITY_REQUESTS, (l) => ({ loading: l.isLoading && l.items.length === 0 }));
+  if (loading) {
     return <HubListLoader testId="community-requests-loader" />;
   }
   const rows = c.shownCommunityRequests;

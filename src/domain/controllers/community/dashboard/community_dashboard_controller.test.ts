@@ -71,7 +71,7 @@ describe('the community dashboard', () => {
       [false, { pageNumber: 0, size: undefined }],
       [true, { pageNumber: 0, size: undefined }],
     ]);
-    expect(c.joinedList.communityList.map((x) => x.id)).toEqual(['j1']);
+    expect(c.joinedList.communities.map((x) => x.id)).toEqual(['j1']);
   });
 
   it('pages on past 80 % of the list until the last page, and a pull starts the tab again', async () => {
@@ -83,11 +83,11 @@ describe('the community dashboard', () => {
     c.onListScrolled(far);
     await vi.advanceTimersByTimeAsync(0);
     expect(all.mock.calls).toEqual([[0], [1]]);
-    expect(c.browseList.communityList).toHaveLength(4);
+    expect(c.browseList.communities).toHaveLength(4);
     c.callPullToRefresh();
     await vi.advanceTimersByTimeAsync(0);
     expect(all.mock.calls.at(-1)).toEqual([0]);
-    expect([c.browseList.pageNumber, c.browseList.communityList.length]).toEqual([1, 2]);
+    expect([c.browseList.list.nextPage, c.browseList.communities.length]).toEqual([1, 2]);
   });
 
   // card × tap → what entering does

@@ -4,12 +4,12 @@ import { switchIntoCommunity } from '@/core/community_switch';
 import { removeAtHomeStart } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { newCommunityReponseViewModel } from '@/core/record_loaders';
+import { recordLoaderFeedback } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
 import { markSignInFromCommunityDashboard } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
 import { TabController } from '@/core/widgets/tab_controller';
-import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
+import { communityListCalls } from '@/data/datasource/remote/record_calls';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -27,6 +27,7 @@ import {
   NO_WELCOME_POST_TEXT,
 } from './community_card_rules';
 import { CommunityMastheadPreviews, type MastheadPlayers, sharedMastheadPlayers } from './community_masthead_previews';
+import { CommunityPages } from './community_pages';
 
 /** The dashboard's tabs, in order. */
 export const CommunityTab = { browse: 0, joined: 1, mine: 2 } as const;
@@ -40,9 +41,21 @@ export const COMMUNITY_TAB_TITLES = ['Browse', 'Joined', 'My Comunities'] as con
 export class CommunityDashboardController extends CommunitySettingsCommunityCretionControllerMethods(
   CommunityMixin(AppPermanentBaseController),
 ) {
-  readonly browseList: CommunityReponseViewModel = newCommunityReponseViewModel();
-  readonly myList: CommunityReponseViewModel = newCommunityReponseViewModel();
-  readonly joinedList: CommunityReponseViewModel = newCommunityReponseViewModel();
+  readonly browseList = new CommunityPages(
+    'browse',
+    (page) => communityListCalls.fetchAllCommunityList(page),
+    recordLoaderFeedback,
+  );
+  readonly myList = new CommunityPages(
+    'mine',
+    (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber }),
+    recordLoaderFeedback,
+  );
+  readonly joinedList = new CommunityPages(
+    'joined',
+    (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: false, pageNumber }),
+    recordLoaderFeedback,
+  );
   readonly tabController = new TabController(COMMUNITY_TAB_TITLES.length);
   companyConfig: AppConfigResponse = new ApplicationConfig().getCompanyConfigurationData();
   readonly previews: CommunityMastheadPreviews;
@@ -57,11 +70,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     const self = this;
     this.previews = new CommunityMastheadPreviews(
       {
-        communities: () => [
-          ...self.browseList.communityList,
-          ...self.myList.communityList,
-          ...self.joinedList.communityList,
-        ],
+        communities: () => [...self.browseList.communities, ...self.myList.communities, ...self.joinedList.communities],
         update: (ids) => self.update(ids),
         get isClosed() {
           return self.isClosed;
@@ -83,7 +92,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     // A finished creation, a changed community or a new welcome post shows in these lists.
     this.closeLists = openCommunityLists(this);
     this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
-    this.firstPageTimer = setTimeout(() => void this.fetchCommunityList(), 200);
+    this.firstPageTimer = setTimeout(() => void this.browseList.reload(), 200);
     if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
   }
 
@@ -93,6 +102,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.stopTabListener?.();
     this.tabController.dispose();
     void this.previews.close();
+    for (const list of [this.browseList, this.joinedList, this.myList]) list.close();
     super.onClose();
   }
 
@@ -105,7 +115,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   }
 
   /** The list of a tab. */
-  listOf(tab: number): CommunityReponseViewModel | undefined {
+  listOf(tab: number): CommunityPages | undefined {
     if (tab === CommunityTab.browse) return this.browseList;
     if (tab === CommunityTab.joined) return this.joinedList;
     if (tab === CommunityTab.mine) return this.myList;
@@ -119,8 +129,8 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.shownTab = tab;
     void this.handleTabChanged();
     const list = this.listOf(tab);
-    if (!list || list.communityList.length > 0 || list.isLoading.value) return;
-    void this.readPage(tab, 0);
+    if (!list || list.communities.length > 0 || list.list.isLoading) return;
+    void list.reload();
   }
 
   async handleTabChanged(): Promise<void> {
@@ -128,46 +138,22 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.update();
   }
 
-  private readPage(tab: number, page: number): Promise<string | undefined> {
-    if (tab === CommunityTab.browse) return this.fetchCommunityList({ currentPageNumber: page });
-    if (tab === CommunityTab.joined) return this.fetchJoinedCommunityList({ currentPageNumber: page });
-    return this.fetchMyCommunityList({ currentPageNumber: page });
-  }
-
-  fetchCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<string | undefined> {
-    return this.browseList.fetchAllCommunityListData(currentPageNumber);
-  }
-
-  fetchJoinedCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    return this.joinedList.fetchCommunityListData(currentPageNumber, { isForSelf: false });
-  }
-
-  fetchMyCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
-    return this.myList.fetchCommunityListData(currentPageNumber, { isForSelf: true });
-  }
-
   /** Reads page 0 of the selected tab again. */
   async refreshCommunityList(): Promise<void> {
-    const tab = this.selectedTab;
-    if (!this.listOf(tab)) return;
-    await this.readPage(tab, 0);
+    await this.listOf(this.selectedTab)?.reload();
   }
 
   /** Pull to refresh: the selected tab's list starts from its first page again. */
   callPullToRefresh(): void {
-    const list = this.listOf(this.selectedTab);
-    if (list) list.pageNumber = 0;
     void this.refreshCommunityList();
   }
 
   /** A scroll of the selected tab's list: its next page once past 80 % of it. */
   onListScrolled(metrics: ScrollMetrics): void {
-    const tab = this.selectedTab;
-    const list = this.listOf(tab);
-    if (!list || list.isLoading.value) return;
-    const total = list.communityListResponse?.totalPages ?? 1;
-    if (!this.paginationHandlerWithScrollMetrices(metrics, list.pageNumber, total)) return;
-    void this.readPage(tab, list.pageNumber);
+    const list = this.listOf(this.selectedTab)?.list;
+    if (!list || list.isLoading || !list.hasPage || !list.hasMore) return;
+    if (!this.paginationHandlerWithScrollMetrices(metrics, list.nextPage, list.nextPage + 1)) return;
+    void this.listOf(this.selectedTab)?.more();
   }
 
   /** The sign-in started from here comes back here. */

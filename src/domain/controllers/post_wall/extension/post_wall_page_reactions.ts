@@ -1,7 +1,7 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
-import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
+import { VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -11,6 +11,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { PostReactionPages } from './post_reaction_pages';
 import type { PostWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
 
@@ -101,7 +102,10 @@ interface ReactionsPage {
  * before the loaded ones run out.
  */
 export class PostWallPageReactions {
-  readonly reactionDataForPost: ReactionDataForPostModel;
+  /** The post's emoji reactions, page by page. */
+  readonly emojiReactions: PostReactionPages;
+  /** The post's video reactions, page by page. */
+  readonly videoReactions: PostReactionPages;
   readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
   readonly shownReactionIds: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -117,7 +121,10 @@ export class PostWallPageReactions {
     /** The reaction sheet; the "React" action opens nothing without it. */
     private readonly views: PostWallPageViews | undefined,
   ) {
-    this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) => services.calls.fetchPage(id, p, o));
+    this.emojiReactions = new PostReactionPages('emoji', (p) => services.calls.fetchPage(this.postId, p));
+    this.videoReactions = new PostReactionPages('video', (p) =>
+      services.calls.fetchPage(this.postId, p, { reactionType: VIDEO_REACTION_TYPE }),
+    );
   }
 
   private later(ms: number, run: () => void): void {
@@ -133,36 +140,32 @@ export class PostWallPageReactions {
     this.timers.clear();
     this.closeSheet?.();
     this.closeSheet = undefined;
+    this.emojiReactions.close();
+    this.videoReactions.close();
   }
 
   private get postId(): string {
     return this.page.postData.id ?? '';
   }
 
+  /** The next page of the post's emoji reactions. */
   async fetchReactionsDataForPost(): Promise<void> {
-    try {
-      await this.reactionDataForPost.fetchReactionDataForPost(this.postId);
-    } catch (e) {
-      SessionFeedback.showErrorSnackBar(String(e));
-    }
+    await this.emojiReactions.more();
   }
 
+  /** The next page of the post's video reactions. */
   async fetchVideoReactionsDataForPost(): Promise<void> {
-    try {
-      await this.reactionDataForPost.fetchVideoReactionDataForPost(this.postId);
-    } catch (e) {
-      SessionFeedback.showErrorSnackBar(String(e));
-    }
+    await this.videoReactions.more();
   }
 
   /** Every playback position of the page's media: the reactions of its second float up. */
   handleAudioPositionChangeReactionEmoji(positionMs: number): void {
     const second = this.page.postWallDetailsController?.reactionSecondOf?.(positionMs) ?? reactionSecondOf(positionMs);
     const onComment = this.page.currentCommentIndex !== 0;
-    const candidates: PostReaction[] = onComment
+    const candidates: readonly PostReaction[] = onComment
       ? (this.page.commentList.value[this.page.currentCommentIndex]?.commentReactions ?? [])
-      : this.reactionDataForPost.reactionsList;
-    const ready = onComment ? candidates.length > 0 : this.reactionDataForPost.reactionDataResponse !== undefined;
+      : this.emojiReactions.items;
+    const ready = onComment ? candidates.length > 0 : this.emojiReactions.last !== undefined;
     if (ready) {
       for (const r of dueEmojiReactions(candidates, second, this.shownReactionIds)) {
         const id = r.id ?? '';
@@ -172,10 +175,8 @@ export class PostWallPageReactions {
       }
     }
     if (onComment) return;
-    const model = this.reactionDataForPost;
-    if (isNextReactionPageDue(this.shownReactionIds.length, model.reactionDataResponse, model.isLoading)) {
-      void model.fetchReactionDataForPost(this.postId);
-    }
+    const emoji = this.emojiReactions;
+    if (isNextReactionPageDue(this.shownReactionIds.length, emoji.last, emoji.isLoading)) void emoji.more();
   }
 
   async initiateEmojiRequiredDataAndAddToPostWall(

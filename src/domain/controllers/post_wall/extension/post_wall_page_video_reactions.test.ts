@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
-import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import {
@@ -50,7 +49,7 @@ function page(callsNow: () => VideoReactionUploadCalls) {
       postVideoUrl: '',
       isClosed: false,
       videoReactionMediaSeconds: 0,
-      reactionDataForPost: new ReactionDataForPostModel(async () => undefined),
+      videoReactions: { items: [], last: undefined },
       fetchVideoReactionsDataForPost: async () => {},
     },
     {

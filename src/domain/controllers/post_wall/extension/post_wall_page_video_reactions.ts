@@ -1,7 +1,6 @@
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
-import type { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import { ReactionVideo, reactionVideoThumbnailUrl } from '@/data/model/other/reaction_video';
 import type { JsonObject } from '@/data/model/read';
@@ -11,6 +10,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import type { PostReactionPages } from './post_reaction_pages';
 import { isVideoReactionSlot, NO_VIDEO_REACTION_SECOND, videoReactionGap } from './reaction_timing';
 
 /** A bubble's player, as the page drives it. */
@@ -78,7 +78,7 @@ export interface VideoReactionsPage {
   readonly postVideoUrl: string;
   readonly isClosed: boolean;
   videoReactionMediaSeconds: number;
-  readonly reactionDataForPost: ReactionDataForPostModel;
+  readonly videoReactions: Pick<PostReactionPages, 'items' | 'last'>;
   fetchVideoReactionsDataForPost(): Promise<void>;
 }
 
@@ -140,18 +140,15 @@ export class PostWallPageVideoReactions {
           : JustAudioPlayerManager.audioPlayer?.duration.value;
       this.page.videoReactionMediaSeconds = Math.trunc((d ?? 0) / 1000);
     }
-    const list = this.page.reactionDataForPost.videoReactionsList;
+    const list = this.page.videoReactions.items;
     if (this.videoReactionShownCount >= list.length) return;
-    const gap = videoReactionGap(
-      this.page.videoReactionMediaSeconds,
-      this.page.reactionDataForPost.videoReactionDataResponse?.totalElements,
-    );
+    const gap = videoReactionGap(this.page.videoReactionMediaSeconds, this.page.videoReactions.last?.totalElements);
     if (p === this.lastVideoReactionSecond) return;
     if (isVideoReactionSlot(p, this.lastVideoReactionSecond, gap)) this.spawnAVideoReaction(positionMs);
   }
 
   spawnAVideoReaction(positionMs: number): void {
-    const list = this.page.reactionDataForPost.videoReactionsList;
+    const list = this.page.videoReactions.items;
     if (this.videoReactionShownCount >= list.length || this.videoReactionsOnScreen.value.length >= 3) return;
     if (list.length === this.videoReactionShownCount + 4 && this.pagingAsked !== list.length) {
       this.pagingAsked = list.length;

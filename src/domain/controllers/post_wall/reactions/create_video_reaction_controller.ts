@@ -7,9 +7,11 @@ import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import {
   type FetchUserReactionPage,
-  UserReactionDataForPostViewModel,
+  readUserReactions,
 } from '@/data/model/other/user_reaction_data_for_post_view_model';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { accelerometerEvents } from '@/platform/accelerometer';
@@ -49,6 +51,8 @@ const deviceReactionRecorder: ReactionRecorderServices = {
   fetchUserReactions: (id, page) => ReactionsAPICalls.fetchUserReactionDataForCategory(id, page),
 };
 
+let recorders = 0;
+
 /**
  * The recorder of a video reaction: a front-camera recording of up to 240
  * seconds, its preview played and paused with the main button, and a
@@ -72,7 +76,8 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   currentCreationData: VideoReactionCreationData | undefined;
   /** The floating preview is shown (the page's view draws it). */
   readonly isPreviewFloating = new Rx(false);
-  readonly userReactionDataForPostViewModel: UserReactionDataForPostViewModel;
+  /** The user's own video reactions: a list of the item store under a key of this recorder's own, dropped as it closes. */
+  readonly userReactionsKey: ItemListKey<UserReactionsData> = { name: `userVideoReactions#${++recorders}` };
   isSubmitted = false;
   isCameraDisposed = true;
   cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
@@ -86,7 +91,6 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
 
   constructor(private readonly services: ReactionRecorderServices = deviceReactionRecorder) {
     super();
-    this.userReactionDataForPostViewModel = new UserReactionDataForPostViewModel(services.fetchUserReactions);
   }
 
   override toString(): string {
@@ -114,10 +118,21 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
     this.listenCameraOrientation();
   }
 
+  /** The first page of the user's video reactions; a failure is shown once a reaction category is known. */
   async fetchUserVideoReaction(): Promise<void> {
     const { categoryId } = videoReactionCategoryIds();
-    const error = await this.userReactionDataForPostViewModel.fetchReactionDataForPost(categoryId);
-    if (error !== undefined && categoryId !== '') SessionFeedback.showErrorSnackBar(error);
+    itemLists.register(this.userReactionsKey, {
+      pageSize: 0,
+      fetch: async (page) => {
+        try {
+          return readUserReactions(await this.services.fetchUserReactions(categoryId, page), page);
+        } catch (e) {
+          if (categoryId !== '') SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
+          return undefined;
+        }
+      },
+    });
+    await itemLists.refresh(this.userReactionsKey);
   }
 
   private listenCameraOrientation(): void {
@@ -348,6 +363,7 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
     }
     this.offAccelerometer?.();
     this.offStatus?.();
+    itemLists.drop(this.userReactionsKey);
     super.onClose();
   }
 }

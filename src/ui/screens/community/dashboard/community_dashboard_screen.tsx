@@ -11,16 +11,18 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import {
   COMMUNITY_TAB_TITLES,
   CommunityDashboardController,
   CommunityTab,
 } from '@/domain/controllers/community/dashboard/community_dashboard_controller';
+import type { CommunityPages } from '@/domain/controllers/community/dashboard/community_pages';
+import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
 
 function CommunityList({
@@ -30,21 +32,21 @@ function CommunityList({
   testId,
 }: {
   c: CommunityDashboardController;
-  list: CommunityReponseViewModel;
+  list: CommunityPages;
   ownList: boolean;
   testId: string;
 }): ReactNode {
-  const loading = useRx(list.isLoading);
+  const { communities, loading } = useItemList(list.key, (l) => ({ communities: l.items, loading: showsLoader(l) }));
   const loc = useLoc();
   const scroller = useRef<HTMLDivElement>(null);
-  if (loading && list.pageNumber === 0) {
+  if (loading) {
     return (
       <div data-testid={`${testId}-loading`} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <GlobalLoader />
       </div>
     );
   }
-  if (list.communityList.length === 0) {
+  if (communities.length === 0) {
     return (
       <div data-testid={`${testId}-empty`} style={{ position: 'relative', flex: 1 }}>
         <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={() => c.callPullToRefresh()} />
@@ -64,7 +66,7 @@ function CommunityList({
         style={S.list}
         onScroll={(e) => c.onListScrolled(scrollMetricsOf(e.currentTarget))}
       >
-        {list.communityList.map((community) => (
+        {communities.map((community) => (
           <CommunityDashboardCellWidget key={community.id} c={c} community={community} ownList={ownList} />
         ))}
       </div>
