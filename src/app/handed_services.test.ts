@@ -67,8 +67,6 @@ const LEFT: readonly string[] = [
   'ui/screens/channels/widgets/detail_page_frame.tsx: c.scroller',
   'ui/screens/create_comment/create_comment_screen.tsx: c.selectedImageFile',
   'ui/screens/create_flows/flow_media_sheets.tsx: host.selectedEmoji',
-  'ui/screens/create_flows/widgets/text_field_widget_for_flows.tsx: c.flowTitlePosition',
-  'ui/screens/create_flows/widgets/text_field_widget_for_flows.tsx: c.isTitleEditing',
   'ui/screens/create_post_launcher/text_post_sheets.tsx: host.emojiString',
   'ui/screens/create_post_launcher/text_post_sheets.tsx: host.textPostDraft',
   'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.closeSheet',
