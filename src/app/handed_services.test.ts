@@ -57,12 +57,6 @@ function viewWrites(of: readonly Source[]): string[] {
  * controller; the list only shrinks.
  */
 const LEFT: readonly string[] = [
-  'core/internal_photo_view/photo_view.tsx: c.disposed',
-  'core/widgets/image_preview_alt_text_widget.tsx: controller.focusNode',
-  'core/widgets/image_preview_alt_text_widget.tsx: controller.updateAction',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.imagePagerController',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.isTouching',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.lastTouchEndTime',
   'jestora_app/meme_app_ui/send_meme/meme_app_send_memes_page.tsx: c.ribbonFocus',
   'ui/screens/channels/widgets/detail_page_frame.tsx: c.scroller',
   'ui/screens/create_comment/create_comment_screen.tsx: c.selectedImageFile',
