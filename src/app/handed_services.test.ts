@@ -57,8 +57,6 @@ function viewWrites(of: readonly Source[]): string[] {
  * controller; the list only shrinks.
  */
 const LEFT: readonly string[] = [
-  'jestora_app/meme_app_ui/send_meme/meme_app_send_memes_page.tsx: c.ribbonFocus',
-  'ui/screens/channels/widgets/detail_page_frame.tsx: c.scroller',
   'ui/screens/create_comment/create_comment_screen.tsx: c.selectedImageFile',
   'ui/screens/create_flows/flow_media_sheets.tsx: host.selectedEmoji',
   'ui/screens/create_post_launcher/text_post_sheets.tsx: host.emojiString',
@@ -78,21 +76,13 @@ const LEFT: readonly string[] = [
   'ui/screens/dev_composer/dev_composer_screen.tsx: c.waveformData',
   'ui/screens/dev_composer/selfie_take_section.tsx: composer.postType',
   'ui/screens/dual_camera/dual_camera_recording_widget.tsx: composer.selectedEmoji',
-  'ui/screens/gallery_grid/create_gallery_grid_screen.tsx: c.scroller',
   'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.focusInput',
   'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.scrollListToTop',
-  'ui/screens/messages_screen_v1/widgets/contact_book_screen.tsx: c.jumpList',
-  'ui/screens/new_create_post/new_create_post_sheet.tsx: composer.closeComposerScreen',
   'ui/screens/new_create_post/new_create_text_post_screen.tsx: c.videoAspectRatio',
   'ui/screens/new_create_post/widgets/app_multi_image_from_file_slide_view_with_blur_effect_control.tsx: composer.currentImageIndex',
   'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.postText',
   'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.titleText',
   'ui/screens/page_builder/create_page_screen.tsx: c.title',
-  'ui/screens/post_creation_draft/post_creation_drafts_widget.tsx: c.closeScreen',
-  'ui/screens/private_message_details/private_message_details_screen.tsx: c.scrollListToEnd',
-  'ui/screens/private_message_details/widgets/conversation_input_bar.tsx: c.focusInput',
-  'ui/screens/profile_image_tap/profile_tap_zoom_animated_view.tsx: controller.closeDialog',
-  'ui/screens/search/search_home_screen.tsx: c.searchFocusNode',
   'ui/screens/splash/splash_screen.tsx: c.enteringCommunity',
 ];
 
