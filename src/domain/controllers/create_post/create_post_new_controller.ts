@@ -104,7 +104,6 @@ export class CreatePostNewController
   /** Whether the on-screen interface shows over the images (a chapter event while recording). */
   readonly isPostCreationChaptersInterfaceOn = new Rx<boolean>(true);
   /** The image the preview step shows (from 0). */
-  currentImageIndex = 0;
   /** Closes the composer's screen; handed over by the screen while it shows. */
   private closeComposerScreen: (() => void) | undefined;
 
