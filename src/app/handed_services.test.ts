@@ -52,40 +52,6 @@ function viewWrites(of: readonly Source[]): string[] {
   return [...found].sort();
 }
 
-/**
- * The writes views still make, each to be replaced by a method of its
- * controller; the list only shrinks.
- */
-const LEFT: readonly string[] = [
-  'ui/screens/create_comment/create_comment_screen.tsx: c.selectedImageFile',
-  'ui/screens/create_flows/flow_media_sheets.tsx: host.selectedEmoji',
-  'ui/screens/create_post_launcher/text_post_sheets.tsx: host.emojiString',
-  'ui/screens/create_post_launcher/text_post_sheets.tsx: host.textPostDraft',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.closeSheet',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.focusInput',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.scrollListToTop',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.audioFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.audioRecordingPath',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.currentStep',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.postText',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.postType',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.selectedImages',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.selfieVideoFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.videoFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.videoFilePath',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.waveformData',
-  'ui/screens/dev_composer/selfie_take_section.tsx: composer.postType',
-  'ui/screens/dual_camera/dual_camera_recording_widget.tsx: composer.selectedEmoji',
-  'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.focusInput',
-  'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.scrollListToTop',
-  'ui/screens/new_create_post/new_create_text_post_screen.tsx: c.videoAspectRatio',
-  'ui/screens/new_create_post/widgets/app_multi_image_from_file_slide_view_with_blur_effect_control.tsx: composer.currentImageIndex',
-  'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.postText',
-  'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.titleText',
-  'ui/screens/page_builder/create_page_screen.tsx: c.title',
-  'ui/screens/splash/splash_screen.tsx: c.enteringCommunity',
-];
-
 describe('a part', () => {
   it.each([
     [
@@ -121,9 +87,6 @@ describe('a view', () => {
   });
 
   it('calls methods of its controller and sets none of its fields', () => {
-    const left = new Set(LEFT);
-    expect(viewWrites(texts).filter((w) => !left.has(w))).toEqual([]);
-    // A write replaced by a method leaves this list.
-    expect(LEFT.filter((w) => !viewWrites(texts).includes(w))).toEqual([]);
+    expect(viewWrites(texts)).toEqual([]);
   });
 });

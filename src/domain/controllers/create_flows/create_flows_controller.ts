@@ -481,6 +481,11 @@ export class CreateFlowsController
     this.update();
   }
 
+  /** The emoji sheet's pick while it is open; `undefined` clears it. */
+  chooseEmoji(emoji: JsonObject | undefined): void {
+    this.selectedEmoji = emoji;
+  }
+
   /** Opens the ribbon's title for typing. */
   beginTitleEdit(): void {
     this.isTitleEditing = true;

@@ -115,8 +115,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   /** The title field: kept with the gallery. */
-  onTitleChanged(title: string): void {
-    this.title = title;
+  override onTitleChanged(title: string): void {
+    super.onTitleChanged(title);
     if (this.kept) KeptGalleries.note(this.pageCreateKey, { title });
   }
 
