@@ -39,7 +39,8 @@ function defaultReads(of: readonly Source[]): string[] {
 }
 
 /** The names views give their controllers. */
-const CONTROLLER = '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model)';
+const CONTROLLER =
+  '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model|dashboard|home|recorder|launcher)';
 
 /** Fields of a controller that a view (`.tsx` outside the tests) sets: `c.field = …`, `c.field++`. */
 function viewWrites(of: readonly Source[]): string[] {

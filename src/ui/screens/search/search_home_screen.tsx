@@ -126,12 +126,12 @@ export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean
     c.attachSearchFocus(focus);
     const hook = (unfocus: boolean) => (unfocus ? focus.blur() : focus.focus());
     const dashboard = registry.maybeFind(DashboardController);
-    if (dashboard) dashboard.searchFocusHook = hook;
+    dashboard?.attachSearchFocus(hook);
     // Opened by the search button: the keyboard opens on the field.
     if (dashboard?.currentPageIndex === DashboardPage.search) focus.focus();
     return () => {
       c.detachSearchFocus(focus);
-      if (dashboard?.searchFocusHook === hook) dashboard.searchFocusHook = undefined;
+      dashboard?.detachSearchFocus(hook);
     };
   }, [c]);
   // Hidden behind another page of the dashboard, the results play nothing.
