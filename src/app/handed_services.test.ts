@@ -39,7 +39,8 @@ function defaultReads(of: readonly Source[]): string[] {
 }
 
 /** The names views give their controllers. */
-const CONTROLLER = '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model)';
+const CONTROLLER =
+  '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model|dashboard|home|recorder|launcher)';
 
 /** Fields of a controller that a view (`.tsx` outside the tests) sets: `c.field = …`, `c.field++`. */
 function viewWrites(of: readonly Source[]): string[] {
@@ -51,58 +52,6 @@ function viewWrites(of: readonly Source[]): string[] {
   }
   return [...found].sort();
 }
-
-/**
- * The writes views still make, each to be replaced by a method of its
- * controller; the list only shrinks.
- */
-const LEFT: readonly string[] = [
-  'core/internal_photo_view/photo_view.tsx: c.disposed',
-  'core/widgets/image_preview_alt_text_widget.tsx: controller.focusNode',
-  'core/widgets/image_preview_alt_text_widget.tsx: controller.updateAction',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.imagePagerController',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.isTouching',
-  'core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view.tsx: host.lastTouchEndTime',
-  'jestora_app/meme_app_ui/send_meme/meme_app_send_memes_page.tsx: c.ribbonFocus',
-  'ui/screens/channels/widgets/detail_page_frame.tsx: c.scroller',
-  'ui/screens/create_comment/create_comment_screen.tsx: c.selectedImageFile',
-  'ui/screens/create_flows/flow_media_sheets.tsx: host.selectedEmoji',
-  'ui/screens/create_flows/widgets/text_field_widget_for_flows.tsx: c.flowTitlePosition',
-  'ui/screens/create_flows/widgets/text_field_widget_for_flows.tsx: c.isTitleEditing',
-  'ui/screens/create_post_launcher/text_post_sheets.tsx: host.emojiString',
-  'ui/screens/create_post_launcher/text_post_sheets.tsx: host.textPostDraft',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.closeSheet',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.focusInput',
-  'ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget.tsx: host.scrollListToTop',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.audioFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.audioRecordingPath',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.currentStep',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.postText',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.postType',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.selectedImages',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.selfieVideoFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.videoFile',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.videoFilePath',
-  'ui/screens/dev_composer/dev_composer_screen.tsx: c.waveformData',
-  'ui/screens/dev_composer/selfie_take_section.tsx: composer.postType',
-  'ui/screens/dual_camera/dual_camera_recording_widget.tsx: composer.selectedEmoji',
-  'ui/screens/gallery_grid/create_gallery_grid_screen.tsx: c.scroller',
-  'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.focusInput',
-  'ui/screens/inline_posts_details/inline_posts_details_screen.tsx: host.scrollListToTop',
-  'ui/screens/messages_screen_v1/widgets/contact_book_screen.tsx: c.jumpList',
-  'ui/screens/new_create_post/new_create_post_sheet.tsx: composer.closeComposerScreen',
-  'ui/screens/new_create_post/new_create_text_post_screen.tsx: c.videoAspectRatio',
-  'ui/screens/new_create_post/widgets/app_multi_image_from_file_slide_view_with_blur_effect_control.tsx: composer.currentImageIndex',
-  'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.postText',
-  'ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen.tsx: composer.titleText',
-  'ui/screens/page_builder/create_page_screen.tsx: c.title',
-  'ui/screens/post_creation_draft/post_creation_drafts_widget.tsx: c.closeScreen',
-  'ui/screens/private_message_details/private_message_details_screen.tsx: c.scrollListToEnd',
-  'ui/screens/private_message_details/widgets/conversation_input_bar.tsx: c.focusInput',
-  'ui/screens/profile_image_tap/profile_tap_zoom_animated_view.tsx: controller.closeDialog',
-  'ui/screens/search/search_home_screen.tsx: c.searchFocusNode',
-  'ui/screens/splash/splash_screen.tsx: c.enteringCommunity',
-];
 
 describe('a part', () => {
   it.each([
@@ -139,9 +88,6 @@ describe('a view', () => {
   });
 
   it('calls methods of its controller and sets none of its fields', () => {
-    const left = new Set(LEFT);
-    expect(viewWrites(texts).filter((w) => !left.has(w))).toEqual([]);
-    // A write replaced by a method leaves this list.
-    expect(LEFT.filter((w) => !viewWrites(texts).includes(w))).toEqual([]);
+    expect(viewWrites(texts)).toEqual([]);
   });
 });

@@ -19,6 +19,18 @@ export class FakeDualCameraPostComposer extends Controller implements DualCamera
   postText = '';
   selectedEmoji: JsonObject | undefined;
 
+  chooseEmoji(emoji: JsonObject | undefined): void {
+    this.selectedEmoji = emoji;
+  }
+
+  typeTitle(text: string): void {
+    this.titleText = text;
+  }
+
+  typePostText(text: string): void {
+    this.postText = text;
+  }
+
   /** Loads the emoji step's categories, once. */
   async loadEmojiCategories(): Promise<void> {
     if (this.emojiCategories.size > 0) return;

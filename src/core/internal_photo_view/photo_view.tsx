@@ -40,7 +40,6 @@ interface Controllers {
   readonly id: number;
   readonly controller: PhotoViewController;
   readonly scaleStateController: PhotoViewScaleStateController;
-  disposed: boolean;
 }
 
 /** A zoomable picture: pinch, pan, fling and double tap, inside a pager or on its own. */
@@ -50,14 +49,12 @@ export function PhotoView(props: PhotoViewProps): ReactNode {
       id: nextControllersId++,
       controller: new PhotoViewController(),
       scaleStateController: new PhotoViewScaleStateController(),
-      disposed: false,
     }),
     (c) => {
-      c.disposed = true;
       c.controller.dispose();
       c.scaleStateController.dispose();
     },
-    (c) => c.disposed,
+    (c) => c.controller.isDisposed,
   );
 
   const callbackRef = useRef(props.scaleStateChangedCallback);

@@ -36,6 +36,7 @@ export class PhotoViewController {
   prevValue: PhotoViewControllerValue;
   private readonly notifier: IgnorableValueNotifier<PhotoViewControllerValue>;
   private readonly stream = new BroadcastStream<PhotoViewControllerValue>();
+  private disposed = false;
 
   constructor() {
     this.initial = new PhotoViewControllerValue(ZERO_OFFSET, undefined, 0.0);
@@ -106,7 +107,13 @@ export class PhotoViewController {
     this.notifier.removeIgnorableListener(fn);
   }
 
+  /** Whether `dispose` ran: a viewer that is shown again makes new controllers. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
+    this.disposed = true;
     this.stream.close();
     this.notifier.dispose();
   }

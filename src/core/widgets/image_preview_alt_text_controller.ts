@@ -19,15 +19,25 @@ export class ImagePreviewAltTextController extends Controller {
   readonly isFocused = new Rx<boolean>(false);
   readonly isEditing = new Rx<boolean>(false);
   readonly hintText = new Rx<string>('');
-  /** Gives the editor's field the focus (set by the view). */
-  focusNode: { focus(): void } | undefined;
+  /** Gives the editor's field the focus, while the view shows it. */
+  private focusNode: { focus(): void } | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     public currentText: string,
-    public updateAction: AltTextUpdateAction,
+    private updateAction: AltTextUpdateAction,
   ) {
     super();
+  }
+
+  /** The owner's save the overlay was last drawn with. */
+  saveWith(action: AltTextUpdateAction): void {
+    this.updateAction = action;
+  }
+
+  /** The editor's field, while it is shown; `undefined` once it goes. */
+  attachFocus(node: { focus(): void } | undefined): void {
+    this.focusNode = node;
   }
 
   /** Shows another picture's text: the field takes it. */

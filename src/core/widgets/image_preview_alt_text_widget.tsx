@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import {
@@ -32,7 +32,8 @@ function closeKeyboard(): void {
  */
 export function ImagePreviewAltTextWidget(props: ImagePreviewAltTextWidgetProps): ReactNode {
   const [controller] = useState(() => new ImagePreviewAltTextController(props.altText, props.onUpdateAltText));
-  controller.updateAction = props.onUpdateAltText;
+  const save = props.onUpdateAltText;
+  useLayoutEffect(() => controller.saveWith(save), [controller, save]);
 
   // Registered by type while the overlay is shown.
   useEffect(() => {
@@ -165,10 +166,8 @@ function ImageAltTextPanel(props: ImageAltTextPanelProps): ReactNode {
   const field = useRef<HTMLTextAreaElement>(null);
   const { controller } = props;
   useEffect(() => {
-    controller.focusNode = { focus: () => field.current?.focus() };
-    return () => {
-      controller.focusNode = undefined;
-    };
+    controller.attachFocus({ focus: () => field.current?.focus() });
+    return () => controller.attachFocus(undefined);
   }, [controller]);
   const band = { background: AppColors.scrim70, width: '100%' } as const;
   if (!props.editable) {

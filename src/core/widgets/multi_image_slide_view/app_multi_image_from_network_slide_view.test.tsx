@@ -9,7 +9,12 @@ import {
   AppMultiImageFromNetworkSlideView,
   type AppMultiImageFromNetworkSlideViewProps,
 } from './app_multi_image_from_network_slide_view';
-import { BlurAnimationController, type SlideViewPageHost, slideViewChapterRecorders } from './slide_view_hosts';
+import {
+  BlurAnimationController,
+  type SlidePagerController,
+  type SlideViewPageHost,
+  slideViewChapterRecorders,
+} from './slide_view_hosts';
 
 const IMAGES = ['https://media.example/a.jpg', 'https://media.example/b.gif?sig=1', 'https://media.example/c.jpg?w=2'];
 const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
@@ -32,7 +37,7 @@ function pageHost(): SlideViewPageHost & { log: string[]; heartTapCount: number 
   const log: string[] = [];
   const host = {
     log,
-    imagePagerController: undefined,
+    imagePagerController: undefined as SlidePagerController | undefined,
     isTouching: false,
     lastTouchEndTime: undefined as number | undefined,
     blurAnimationController: new BlurAnimationController(),
@@ -46,6 +51,19 @@ function pageHost(): SlideViewPageHost & { log: string[]; heartTapCount: number 
     cancelChapterTimer: () => log.push('cancel timer'),
     cancelReInitTimerAfterUserInteraction: () => log.push('cancel re-init'),
     reInitTimerAfterUserInteraction: () => log.push('re-init'),
+    attachImagePager: (pager: SlidePagerController) => {
+      host.imagePagerController = pager;
+    },
+    detachImagePager: (pager: SlidePagerController) => {
+      if (host.imagePagerController === pager) host.imagePagerController = undefined;
+    },
+    touchImages: () => {
+      host.isTouching = true;
+    },
+    releaseImages: () => {
+      host.isTouching = false;
+      host.lastTouchEndTime = Date.now();
+    },
   };
   return host;
 }

@@ -88,10 +88,10 @@ export function AppMultiImageFromNetworkSlideView({
   useEffect(() => {
     pager.attach(scroller.current ?? undefined);
     setPositioned(pager.hasPosition);
-    if (host) host.imagePagerController = pager;
+    host?.attachImagePager(pager);
     return () => {
       pager.attach(undefined);
-      if (host && host.imagePagerController === pager) host.imagePagerController = undefined;
+      host?.detachImagePager(pager);
     };
   }, [pager, host]);
 
@@ -149,15 +149,14 @@ export function AppMultiImageFromNetworkSlideView({
     // A picture change under way would take the finger's swipe for itself.
     pager.stop();
     if (!host) return;
-    host.isTouching = true;
+    host.touchImages();
     host.cancelChapterTimer();
     host.cancelReInitTimerAfterUserInteraction();
   };
   // A pointer the browser takes over (a swipe it scrolls) ends the touch as well.
   const endInteraction = () => {
     if (!host) return;
-    host.isTouching = false;
-    host.lastTouchEndTime = Date.now();
+    host.releaseImages();
     pageHost?.callHandleCommentAutoPlayWithCurrentIndex();
     host.reInitTimerAfterUserInteraction();
   };

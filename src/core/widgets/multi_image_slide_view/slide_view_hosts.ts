@@ -109,6 +109,14 @@ export interface SlideViewHostBase {
   cancelReInitTimerAfterUserInteraction(): void;
   /** Re-arms the chapter auto-swipe through the host's debounced restart. */
   reInitTimerAfterUserInteraction(): void;
+  /** Takes the pager of the slide view now shown. */
+  attachImagePager(pager: SlidePagerController): void;
+  /** Lets go of that pager when the view goes, unless another took its place. */
+  detachImagePager(pager: SlidePagerController): void;
+  /** A finger came down on the images. */
+  touchImages(): void;
+  /** The finger left them (or the browser took the swipe over). */
+  releaseImages(): void;
 }
 
 /** A page of the post wall. */

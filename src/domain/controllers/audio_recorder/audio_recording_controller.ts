@@ -124,6 +124,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.hosts = options.hosts ?? registeredRecordingHosts;
   }
 
+  /** The longest take, in seconds, from the next tick on. */
+  setTakeLimit(seconds: number): void {
+    this.limitInSeconds = seconds;
+  }
+
   createCommentController(): AudioRecordingCommentComposer | undefined {
     return this.hosts.commentComposer();
   }

@@ -60,8 +60,13 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
   /** The rendered height of the description, as the header measured it for its text. */
   descriptionHeight: number;
   readonly isGrid = new Rx(false);
-  /** The page's scroller, set by the screen: the switch keeps its place. */
-  scroller: HTMLElement | null = null;
+  /** The page's scroller, handed over by the screen: the switch keeps its place. */
+  protected scroller: HTMLElement | null = null;
+
+  /** The screen's scroller as it is drawn (`null` while there is none). */
+  attachScroller(el: HTMLElement | null): void {
+    this.scroller = el;
+  }
   private offLink: (() => void) | undefined;
 
   constructor(

@@ -247,6 +247,10 @@ export class CreateCommentController
   set selectedImageFile(file: UploadFile | undefined) {
     this.dispatch({ type: 'photo', file });
   }
+  /** The picture the comment goes out with. */
+  choosePhoto(file: UploadFile): void {
+    this.selectedImageFile = file;
+  }
   get selectedEmoji(): EmojiRecord | undefined {
     return this.draft.emoji;
   }

@@ -152,6 +152,33 @@ describe('the composer picks from the gallery', () => {
   });
 });
 
+describe('the title ribbon', () => {
+  it('sits at the bottom while typed, four tenths up before a drag, and stays where a drag leaves it', () => {
+    const c = composer([]);
+    const H = 800;
+    c.beginTitleEdit();
+    expect(c.titlePosition(H)).toBe(0);
+    // An empty title cannot be dragged.
+    c.endTitleEdit();
+    c.updateRibbonPosition(-100, H, 56);
+    expect([c.isDraggingTitle, c.titlePosition(H)]).toEqual([false, 320]);
+    c.onTextChange('Hi');
+    c.updateRibbonPosition(-100, H, 56);
+    c.updateRibbonPosition(-1000, H, 56);
+    expect([c.isDraggingTitle, c.titlePosition(H)]).toEqual([true, 0.8 * H - 56]);
+    c.updateRibbonPosition(200, H, 56);
+    c.onRibbonDragEnd();
+    expect([c.isDraggingTitle, c.titlePosition(H)]).toEqual([false, 0.8 * H - 56 - 200]);
+    c.beginTitleEdit();
+    expect(c.titlePosition(H)).toBe(0);
+    c.endTitleEdit();
+    expect(c.titlePosition(H)).toBe(0.8 * H - 56 - 200);
+    // Never below fifteen hundredths of the screen.
+    c.updateRibbonPosition(10_000, H, 56);
+    expect(c.titlePosition(H)).toBe(0.15 * H);
+  });
+});
+
 describe('what the media bar shows, per mode', () => {
   it('reads Quib 0 in a flow and the Quib on screen in a story; the sheets’ fields are no copy of either', async () => {
     const flow = composer([['/TEMP/a.jpg']]);

@@ -127,8 +127,10 @@ export class CreateFlowsController
   selectedEmoji: JsonObject | undefined;
   /** The flow title ribbon. */
   isTitleEditing = false;
-  flowTitlePosition = 0;
-  savedFlowTitlePosition = 0;
+  /** Where a drag in progress holds the ribbon, above the bottom. */
+  private draggedTitlePosition = 0;
+  /** Where the last drag left it; 0 until one ends. */
+  private savedFlowTitlePosition = 0;
   isDraggingTitle = false;
   readonly isUploading = new Rx<boolean>(false);
   /** The selfie take of each Quib, its player, and the levels of the Quib's own video under it. */
@@ -479,6 +481,34 @@ export class CreateFlowsController
     this.update();
   }
 
+  /** The emoji sheet's pick while it is open; `undefined` clears it. */
+  chooseEmoji(emoji: JsonObject | undefined): void {
+    this.selectedEmoji = emoji;
+  }
+
+  /** Opens the ribbon's title for typing. */
+  beginTitleEdit(): void {
+    this.isTitleEditing = true;
+    this.update();
+  }
+
+  /** Closes the ribbon's typing; it can be dragged again once it has text. */
+  endTitleEdit(): void {
+    this.isTitleEditing = false;
+    this.update();
+  }
+
+  /**
+   * How far above the bottom the ribbon sits: at the bottom while its title is
+   * typed, where a drag holds it, else where the last drag left it (four
+   * tenths of the screen up before any).
+   */
+  titlePosition(screenHeight: number): number {
+    if (this.isTitleEditing) return 0;
+    if (this.isDraggingTitle) return this.draggedTitlePosition;
+    return this.savedFlowTitlePosition || 0.4 * screenHeight;
+  }
+
   onTextChange(text: string): void {
     this.dispatch({ type: 'flowTitle', text });
   }
@@ -486,15 +516,17 @@ export class CreateFlowsController
   /** Moves the ribbon of a flow that has a title, while it is not being edited. */
   updateRibbonPosition(deltaY: number, screenHeight: number, appBarHeight: number): void {
     if (this.flowTitleText.trim() === '' || this.isTitleEditing) return;
+    const from = this.titlePosition(screenHeight);
     this.isDraggingTitle = true;
     const top = 0.8 * screenHeight - appBarHeight;
-    this.flowTitlePosition = Math.min(Math.max(this.flowTitlePosition - deltaY, 0.15 * screenHeight), top);
+    this.draggedTitlePosition = Math.min(Math.max(from - deltaY, 0.15 * screenHeight), top);
     this.update(['textfieldBuilderIdForTitle']);
   }
 
   onRibbonDragEnd(): void {
+    if (!this.isDraggingTitle) return;
     this.isDraggingTitle = false;
-    this.savedFlowTitlePosition = this.flowTitlePosition;
+    this.savedFlowTitlePosition = this.draggedTitlePosition;
   }
 
   // Creation
@@ -643,7 +675,7 @@ export class CreateFlowsController
     await this.steps.disposeBackgroundFlow().catch(() => undefined);
     await this.steps.disposeAudioFlow().catch(() => undefined);
     await this.selfie.disposeSelfiePlayer();
-    this.flowTitlePosition = 0;
+    this.draggedTitlePosition = 0;
     this.savedFlowTitlePosition = 0;
     // Back to a flow with no story; the place stays for the next composition.
     this.dispatch({ type: 'reset' });

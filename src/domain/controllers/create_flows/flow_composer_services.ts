@@ -8,6 +8,8 @@ export interface FlowSheetHost {
   memeId: string;
   memeUrl: string;
   selectedEmoji: JsonObject | undefined;
+  /** The emoji sheet's pick; `undefined` clears it. */
+  chooseEmoji(emoji: JsonObject | undefined): void;
   update(ids?: readonly string[]): void;
 }
 

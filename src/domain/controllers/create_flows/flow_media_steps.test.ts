@@ -40,6 +40,9 @@ function setup(type: CreateFlowType, sheets: Partial<FlowComposerSheets> = {}) {
     memeId: 'm1',
     memeUrl: 'http://media.test/m1.mp4',
     selectedEmoji: undefined,
+    chooseEmoji(emoji) {
+      host.selectedEmoji = emoji;
+    },
     isClosed: false,
     update: vi.fn(),
   };

@@ -34,6 +34,21 @@ export function ComposerDraftFields<TBase extends ControllerCtor>(Base: TBase) {
       this.draft = composerReducer(this.draft, action);
     }
 
+    /** The emoji step's pick; `undefined` clears it. */
+    chooseEmoji(emoji: JsonObject | undefined): void {
+      this.dispatch({ type: 'text', text: { emoji } });
+    }
+
+    /** The title step's optional title, as it is typed. */
+    typeTitle(text: string): void {
+      this.dispatch({ type: 'text', text: { title: text } });
+    }
+
+    /** The post's text, as it is typed. */
+    typePostText(text: string): void {
+      this.dispatch({ type: 'text', text: { body: text } });
+    }
+
     get createPostFor(): CreatePostFor {
       return this.draft.place.target;
     }

@@ -78,7 +78,7 @@ describe('the step walk', () => {
   it('goes back with a fresh overlay picker and without the emoji, and closes at the first step', () => {
     const c = composer();
     const close = vi.fn();
-    c.closeComposerScreen = close;
+    c.attachClose(close);
     const first = registry.put(new IntroOutroSelectionController({ loaders: stubLoaders }));
     c.selectedEmojiUnicode = '😀';
     c.currentStep = S.EmojiSelection;

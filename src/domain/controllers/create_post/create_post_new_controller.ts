@@ -104,9 +104,18 @@ export class CreatePostNewController
   /** Whether the on-screen interface shows over the images (a chapter event while recording). */
   readonly isPostCreationChaptersInterfaceOn = new Rx<boolean>(true);
   /** The image the preview step shows (from 0). */
-  currentImageIndex = 0;
-  /** Closes the composer's screen; set by the screen while it shows. */
-  closeComposerScreen: (() => void) | undefined;
+  /** Closes the composer's screen; handed over by the screen while it shows. */
+  private closeComposerScreen: (() => void) | undefined;
+
+  /** The screen's close, as it shows. */
+  attachClose(close: () => void): void {
+    this.closeComposerScreen = close;
+  }
+
+  /** Lets go of that close when the screen goes, unless another screen's took its place. */
+  detachClose(close: () => void): void {
+    if (this.closeComposerScreen === close) this.closeComposerScreen = undefined;
+  }
   /** The draft a retry restores: the start-up's clean-up leaves it in place. */
   retryingDraftId: string | undefined;
   /** The selfie take, its camera and preview, and the chapter replay. */

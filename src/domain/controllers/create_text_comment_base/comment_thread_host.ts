@@ -101,8 +101,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   /** The overlay animation of a comment playing over the thread; empty when none. */
   commentOverlayUrl = '';
   /** The view's hooks: focusing the input, scrolling the list to its top. */
-  focusInput: (() => void) | undefined;
-  scrollListToTop: ((ms: number) => Promise<void>) | undefined;
+  protected focusInput: (() => void) | undefined;
+  private scrollToTop: ((ms: number) => Promise<void>) | undefined;
   /** The copy of a submitted recording being made (the recorder's folder is emptied by later recordings). */
   private recordingCopy: Promise<string | undefined> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -125,6 +125,21 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
         void this.onRefreshCommentsList();
       }),
     );
+  }
+
+  /** Scrolls the thread's list to its top over `ms`, while a view shows it. */
+  get scrollListToTop(): ((ms: number) => Promise<void>) | undefined {
+    return this.scrollToTop;
+  }
+
+  /** The view's scroll of the list to its top; `undefined` once the view goes. */
+  attachList(scrollToTop: ((ms: number) => Promise<void>) | undefined): void {
+    this.scrollToTop = scrollToTop;
+  }
+
+  /** The view's focus of the input; `undefined` once the view goes. */
+  attachInput(focus: (() => void) | undefined): void {
+    this.focusInput = focus;
   }
 
   private readonly unsubscribers: (() => void)[] = [];

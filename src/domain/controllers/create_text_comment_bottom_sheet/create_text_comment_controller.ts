@@ -84,6 +84,11 @@ export class CreateTextCommentController extends CommentThreadHost {
     base.isForPage = args.postData.isPagePost || (args.postData.isGalleryPost ?? false);
   }
 
+  /** The sheet's close while it shows; `undefined` once it goes. */
+  attachClose(close: (() => void) | undefined): void {
+    this.closeSheet = close;
+  }
+
   protected get requestIsForPage(): boolean {
     return this.isForPage;
   }

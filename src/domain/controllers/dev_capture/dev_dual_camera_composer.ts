@@ -18,6 +18,18 @@ export class DevDualCameraComposer extends Controller implements DualCameraPostC
     super();
   }
 
+  chooseEmoji(emoji: JsonObject | undefined): void {
+    this.selectedEmoji = emoji;
+  }
+
+  typeTitle(text: string): void {
+    this.titleText = text;
+  }
+
+  typePostText(text: string): void {
+    this.postText = text;
+  }
+
   async loadEmojiCategories(): Promise<void> {
     if (this.emojiCategories.size > 0) return;
     try {

@@ -90,6 +90,23 @@ class DevSlidePageHost implements SlideViewPageHost {
     this.write('chapter timer re-armed');
   }
 
+  attachImagePager(pager: SlidePagerController): void {
+    this.imagePagerController = pager;
+  }
+
+  detachImagePager(pager: SlidePagerController): void {
+    if (this.imagePagerController === pager) this.imagePagerController = undefined;
+  }
+
+  touchImages(): void {
+    this.isTouching = true;
+  }
+
+  releaseImages(): void {
+    this.isTouching = false;
+    this.lastTouchEndTime = Date.now();
+  }
+
   dispose(): void {
     if (this.settle !== undefined) clearTimeout(this.settle);
   }

@@ -24,8 +24,12 @@ export interface DualCameraPostComposer extends Controller {
   readonly emojiCategories: ReadonlyMap<string, readonly JsonObject[]>;
   /** Loads the categories when the composer has not yet. */
   loadEmojiCategories?(): Promise<void>;
-  selectedEmoji: JsonObject | undefined;
+  readonly selectedEmoji: JsonObject | undefined;
+  /** The emoji step's pick; `undefined` clears it. */
+  chooseEmoji(emoji: JsonObject | undefined): void;
   /** The title step's optional title and text, read when the post is sent. */
-  titleText: string;
-  postText: string;
+  readonly titleText: string;
+  readonly postText: string;
+  typeTitle(text: string): void;
+  typePostText(text: string): void;
 }

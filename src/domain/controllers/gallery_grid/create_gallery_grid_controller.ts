@@ -72,11 +72,16 @@ const GALLERY_KIND: UserPageBuilderKind = {
  * create failed is created again before an image is added or it is published.
  */
 export class CreateGalleryGridController extends UserPageBuilder {
+  /** The list's scroller while the screen shows it; `undefined` once it goes. */
+  attachScroller(scroller: GalleryListScroller | undefined): void {
+    this.scroller = scroller;
+  }
+
   reorderPageId: string | undefined;
   nextOrder: number;
   isDraftMovePending = false;
   isDraftMoveInFlight = false;
-  scroller: GalleryListScroller | undefined;
+  private scroller: GalleryListScroller | undefined;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
@@ -110,8 +115,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   /** The title field: kept with the gallery. */
-  onTitleChanged(title: string): void {
-    this.title = title;
+  override onTitleChanged(title: string): void {
+    super.onTitleChanged(title);
     if (this.kept) KeptGalleries.note(this.pageCreateKey, { title });
   }
 

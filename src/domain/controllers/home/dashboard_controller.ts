@@ -26,7 +26,26 @@ export class DashboardController extends AppPermanentBaseController {
   /** The pages in order: the flow composer's page is inserted at index 3 while it is open. */
   pages: DashboardPageView[] = [...START_PAGES];
   /** Installed by the search screen: true lets go of its search field, false focuses it. */
-  searchFocusHook: ((unfocus: boolean) => void) | undefined;
+  private searchHook: ((unfocus: boolean) => void) | undefined;
+
+  get searchFocusHook(): ((unfocus: boolean) => void) | undefined {
+    return this.searchHook;
+  }
+
+  /** The search screen's focus of its field, as it shows. */
+  attachSearchFocus(hook: (unfocus: boolean) => void): void {
+    this.searchHook = hook;
+  }
+
+  /** Lets go of that hook when the screen goes, unless another took its place. */
+  detachSearchFocus(hook: (unfocus: boolean) => void): void {
+    if (this.searchHook === hook) this.searchHook = undefined;
+  }
+
+  /** The side menu's width on this screen; it starts hidden unless it is open. */
+  setSideMenuWidth(width: number): void {
+    this.sideMenuWidth = width;
+  }
   readonly isCreationInProgress = new Rx<boolean>(false);
   isSideMenuOpen = false;
   isSideMenuAnimating = false;

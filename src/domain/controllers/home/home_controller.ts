@@ -142,6 +142,16 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.tapNavigation = tapNavigation;
   }
 
+  /** Where the flows bar was scrolled to, for a rebuilt bar to stay there. */
+  keepFlowsBarOffset(px: number): void {
+    this.flowsBarScrollOffset = px;
+  }
+
+  /** Where the first stories bar was scrolled to, for a rebuilt bar to stay there. */
+  keepStoriesBarOffset(px: number): void {
+    this.storiesBarScrollOffset = px;
+  }
+
   /** Stops the home feed's players (the selfie video first). */
   stopPlayers(): void {
     this.feed.video.resetSelfieVideoPlayer();

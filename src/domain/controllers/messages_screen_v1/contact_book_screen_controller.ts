@@ -69,8 +69,8 @@ export class ContactBookScreenController extends AppPermanentBaseController {
   lastSearchedTab: number | undefined;
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
-  /** Moves the list of a tab to a row (the letter jump); set by the screen. */
-  jumpList: ((tab: number, index: number) => void) | undefined;
+  /** Moves the list of a tab to a row (the letter jump); handed over by the screen. */
+  private jumpList: ((tab: number, index: number) => void) | undefined;
   private removeTabListener: (() => void) | undefined;
 
   constructor(
@@ -93,6 +93,11 @@ export class ContactBookScreenController extends AppPermanentBaseController {
       (page, search) => MessagesNetworkCalls.fetchBlockedFollowersList(page, search),
       isOpen,
     );
+  }
+
+  /** The screen's letter jump while it shows; `undefined` once it goes. */
+  attachListJump(jump: ((tab: number, index: number) => void) | undefined): void {
+    this.jumpList = jump;
   }
 
   override onInit(): void {

@@ -142,6 +142,11 @@ export class NewCreateTextPostController extends AppPermanentBaseController {
     this.update();
   }
 
+  /** The picked video's width over height, once its player knows it. */
+  measuredVideo(aspectRatio: number): void {
+    this.videoAspectRatio = aspectRatio;
+  }
+
   removeVideo(): void {
     this.videoFile = undefined;
     this.videoAspectRatio = undefined;

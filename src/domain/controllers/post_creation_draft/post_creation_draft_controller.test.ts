@@ -125,7 +125,7 @@ describe('the drafts screen', () => {
       });
     const c = registry.put(new PostCreationDraftController(store(), retry));
     const close = vi.fn();
-    c.closeScreen = close;
+    c.attachClose(close);
     await c.retryClick(c.postCreationDraftList[0]);
     expect(close).toHaveBeenCalledOnce();
     expect(restored?.selectedImages).toEqual(['/DOCUMENTS/IMAGE/1_d1.jpg']);

@@ -32,8 +32,13 @@ export function draftDateOf(draft: PostCreationDraftModel, now: () => number = D
 /** The drafts screen: the signed-in user's drafts, each sent again or deleted with its copies. */
 export class PostCreationDraftController extends AppPermanentBaseController {
   postCreationDraftList: PostCreationDraftModel[] = [];
-  /** Closes the drafts screen; set by the screen while it shows. */
-  closeScreen: (() => void) | undefined;
+  /** Closes the drafts screen; handed over by the screen while it shows. */
+  private closeScreen: (() => void) | undefined;
+
+  /** The screen's close while it shows; `undefined` once it goes. */
+  attachClose(close: (() => void) | undefined): void {
+    this.closeScreen = close;
+  }
 
   constructor(
     private readonly store: PostDraftsStore = new PostDraftsStore(),

@@ -451,6 +451,23 @@ export class PostWallDetailsCellItemController
     this.commentStrip?.reInitTimerAfterUserInteraction?.();
   }
 
+  attachImagePager(pager: SlidePagerController): void {
+    this.imagePagerController = pager;
+  }
+
+  detachImagePager(pager: SlidePagerController): void {
+    if (this.imagePagerController === pager) this.imagePagerController = undefined;
+  }
+
+  touchImages(): void {
+    this.isTouching = true;
+  }
+
+  releaseImages(): void {
+    this.isTouching = false;
+    this.lastTouchEndTime = Date.now();
+  }
+
   // The post video
 
   async fetchPostVideoUrl(): Promise<void> {

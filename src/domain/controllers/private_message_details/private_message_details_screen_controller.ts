@@ -86,10 +86,10 @@ export class PrivateMessageDetailsScreenController
   hasTextFieldFocus = false;
   isEmojiSheetOpen = false;
 
-  /** Set by the screen: scrolls the list to the newest message. */
-  scrollListToEnd: (() => void) | undefined;
-  /** Set by the screen: gives the input field the focus. */
-  focusInput: (() => void) | undefined;
+  /** Handed over by the screen: scrolls the list to the newest message. */
+  private scrollListToEnd: (() => void) | undefined;
+  /** Handed over by the input bar: gives the input field the focus. */
+  private focusInput: (() => void) | undefined;
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
   readonly playback = new ConversationPlayback(() => cssVar(ThemeCssVar.text));
@@ -112,6 +112,16 @@ export class PrivateMessageDetailsScreenController
     this.firstUserId = args.firstUser?.id ?? '';
     this.secondUserId = args.secondUser?.id ?? '';
     this.flashMessageController = registry.maybeFind(FlashMessageController);
+  }
+
+  /** The list's scroll to the newest message while it shows; `undefined` once it goes. */
+  attachListEnd(scrollToEnd: (() => void) | undefined): void {
+    this.scrollListToEnd = scrollToEnd;
+  }
+
+  /** The input field's focus while the bar shows; `undefined` once it goes. */
+  attachInput(focus: (() => void) | undefined): void {
+    this.focusInput = focus;
   }
 
   /** The conversation on top, when one is open. */

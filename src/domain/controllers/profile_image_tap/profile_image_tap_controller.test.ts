@@ -87,7 +87,7 @@ describe('the zoomed profile picture', () => {
   it('closing shrinks the circle, closes the dialog and stops the audio; the view gone, the players are freed', async () => {
     const c = open(AUDIO);
     const closeDialog = vi.fn();
-    c.closeDialog = closeDialog;
+    c.attachClose(closeDialog);
     await vi.advanceTimersByTimeAsync(10);
     c.animateReverseImage(true);
     await vi.advanceTimersByTimeAsync(10);

@@ -26,8 +26,8 @@ export class ProfileImageTapController extends Controller {
   isAudioFlowPlaying = false;
   audioPosition = 0;
   audioDuration = 1000;
-  /** Closes the dialog holding the view; set by the view. */
-  closeDialog: (() => void) | undefined;
+  /** Closes the dialog holding the view; handed over by the view. */
+  private closeDialog: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -39,6 +39,11 @@ export class ProfileImageTapController extends Controller {
     const small = UIHelper.getLogicalHeightFromPixels(420);
     this.imageSize = { height: small, width: small };
     this.waveFormWidth = LayoutSizes.waveFormWidthForCommentPlayerCell;
+  }
+
+  /** The view's close of its dialog, once it shows. */
+  attachClose(close: () => void): void {
+    this.closeDialog = close;
   }
 
   override onInit(): void {

@@ -87,7 +87,17 @@ export class AppSearchController extends AppPermanentBaseController {
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   tabController = new TabController(4);
   /** The field's focus, once the screen is shown. */
-  searchFocusNode: SearchFocus | undefined;
+  private searchFocusNode: SearchFocus | undefined;
+
+  /** The screen's field, as it shows. */
+  attachSearchFocus(focus: SearchFocus): void {
+    this.searchFocusNode = focus;
+  }
+
+  /** Lets go of that field when the screen goes, unless another took its place. */
+  detachSearchFocus(focus: SearchFocus): void {
+    if (this.searchFocusNode === focus) this.searchFocusNode = undefined;
+  }
   readonly searchTextController = new TextEditingController();
   private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
 

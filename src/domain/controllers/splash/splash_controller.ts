@@ -103,8 +103,6 @@ export class SplashController extends AppPermanentBaseController {
   readonly completionDebouncer = new Debouncer(300);
   defaultWallIndex = DEFAULT_WALL_INDEX;
   wallCount = DEFAULT_WALL_COUNT;
-  /** The app restarts inside a community: no meme video plays. */
-  enteringCommunity = false;
   /** Settles when the start-up sequence has run to its end (tests). */
   started: Promise<void> = Promise.resolve();
 
@@ -125,6 +123,11 @@ export class SplashController extends AppPermanentBaseController {
   private memeTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private splashImageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `enteringCommunity`: the app restarts inside a community, so no meme video plays. */
+  constructor(private readonly enteringCommunity = false) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();

@@ -86,6 +86,12 @@ export abstract class UserPageBuilder extends Controller {
   record: Post | undefined;
   pageId: string | undefined;
   title = '';
+
+  /** The title as it is typed; saved with the page. */
+  onTitleChanged(title: string): void {
+    this.title = title;
+  }
+
   readonly thumbnailPath = new Rx<string>('');
   readonly thumbnailStatus = new Rx<ImageUploadStatus>('idle');
   /** The picked thumbnail's file, while `thumbnailPath` is its path. */

@@ -44,6 +44,7 @@ interface EditSheetChoices {
   memeId: string;
   memeUrl: string;
   selectedEmoji: JsonObject | undefined;
+  chooseEmoji(emoji: JsonObject | undefined): void;
   update(ids?: readonly string[]): void;
 }
 
@@ -302,6 +303,9 @@ export class ViewerQuibEditing {
       },
       // The emoji has its own sheet in the viewer.
       selectedEmoji: undefined,
+      chooseEmoji(emoji) {
+        this.selectedEmoji = emoji;
+      },
       update: (ids) => h.update(ids),
     };
   }

@@ -321,6 +321,16 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       this.textPost.discardOffered();
     }
 
+    /** A page block's sheet was closed: the next one offers no text. */
+    clearTextPostDraft(): void {
+      this.textPostDraft = '';
+    }
+
+    /** The emoji the text post goes out with (none when `undefined`). */
+    setPostEmoji(emoji: string | undefined): void {
+      this.emojiString = emoji;
+    }
+
     /** Posts the text with everything added in one call; true when it went out. */
     onTextAndImagePostButtonTap(
       isForCreatePage: boolean,

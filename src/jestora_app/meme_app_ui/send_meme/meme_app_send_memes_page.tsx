@@ -296,17 +296,15 @@ export default function MemeAppSendMemesPage(): ReactNode {
   useBuilder(c);
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
-    c.ribbonFocus = (focus) => {
+    c.attachRibbonFocus((focus) => {
       const el = input.current;
       if (!el) return;
       if (focus) setTimeout(() => el.focus(), 0);
       else el.blur();
-    };
+    });
     // Opened again after the upload ended: the rows follow at once.
     c.onAreaResized();
-    return () => {
-      c.ribbonFocus = undefined;
-    };
+    return () => c.attachRibbonFocus(undefined);
   }, [c]);
   const uploading = c.isUploading && c.showProgressLoader;
   const sent = c.isMemeUploaded && (c.isSmsSent || c.isMailSent);

@@ -169,7 +169,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
   const step = c.createCommentStep;
 
   const send = () => {
-    if (image) c.selectedImageFile = image;
+    if (image) c.choosePhoto(image);
     recorder.pauseAudio();
     void c.createSinglePost();
   };

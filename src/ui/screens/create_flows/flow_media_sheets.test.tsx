@@ -19,6 +19,9 @@ const host = {
   memeId: '',
   memeUrl: '',
   selectedEmoji: undefined,
+  chooseEmoji(emoji: FlowSheetHost['selectedEmoji']) {
+    host.selectedEmoji = emoji;
+  },
   update: () => {},
 } as unknown as FlowSheetHost;
 

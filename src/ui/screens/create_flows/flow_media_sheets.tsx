@@ -46,7 +46,7 @@ function EmojiSheet({ host, close }: { host: FlowSheetHost; close: () => void })
         onEmojiSelected={(emoji) => {
           const picked = readEmoji(emoji);
           const same = emojiEquals(picked, host.selectedEmoji ? readEmoji(host.selectedEmoji) : undefined);
-          host.selectedEmoji = same ? undefined : emoji;
+          host.chooseEmoji(same ? undefined : emoji);
           host.update(['emojiIconBuilder']);
           close();
           if (!same && picked) AppUtils.showEmojiInLumatapLikeAnimation(emojiChar(picked));

@@ -58,7 +58,7 @@ function TextPostSheet({
       audioPath={host.audioPath}
       onClose={() => {
         host.resetTextAndImagePostData();
-        if (pageBlock) host.textPostDraft = '';
+        if (pageBlock) host.clearTextPostDraft();
         else host.discardOfferedTextPost();
         setText('');
         close();
@@ -79,7 +79,7 @@ function TextPostSheet({
           SessionFeedback.showErrorSnackBar(NOTHING_TO_POST);
           return;
         }
-        host.emojiString = send.emojiString;
+        host.setPostEmoji(send.emojiString);
         void host
           .onTextAndImagePostButtonTap(pageBlock !== undefined, pageBlock?.onDataRecieve, text.trim(), {
             onStarted: close,

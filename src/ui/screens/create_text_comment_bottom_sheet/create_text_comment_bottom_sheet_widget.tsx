@@ -21,13 +21,11 @@ function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
   const loading = useRx(host.isLoadingComments);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    host.scrollListToTop = async (ms) => {
+    host.attachList(async (ms) => {
       list.current?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
       await new Promise((r) => setTimeout(r, ms));
-    };
-    return () => {
-      host.scrollListToTop = undefined;
-    };
+    });
+    return () => host.attachList(undefined);
   }, [host]);
   const onScroll = useCallback(() => {
     const el = list.current;
@@ -113,11 +111,11 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
   const input = useRef<HTMLTextAreaElement>(null);
   const drag = useRef<number | undefined>(undefined);
   useEffect(() => {
-    host.closeSheet = close;
-    host.focusInput = () => input.current?.focus();
+    host.attachClose(close);
+    host.attachInput(() => input.current?.focus());
     return () => {
-      host.closeSheet = undefined;
-      host.focusInput = undefined;
+      host.attachClose(undefined);
+      host.attachInput(undefined);
     };
   }, [host, close]);
   return (

@@ -45,6 +45,11 @@ class DevLauncherHost extends CreatePostMixinForUserChannelGroup(Controller) {
   override get launcherGroupId(): string | undefined {
     return this.groupId || undefined;
   }
+  /** Posts from a channel, or from no channel again. */
+  toggleChannel(): void {
+    this.channelId = this.channelId ? '' : 'channel-1';
+    this.update();
+  }
 }
 
 declare global {
@@ -213,8 +218,7 @@ export default function DevCommentsScreen(): ReactNode {
             <DevButton
               testId="launcher-channel"
               onTap={() => {
-                launcher.channelId = launcher.channelId ? '' : 'channel-1';
-                launcher.update();
+                launcher.toggleChannel();
               }}
             >
               Channel host

@@ -137,28 +137,28 @@ export default function DevComposerScreen(): ReactNode {
       kind === 'group'
         ? freshComposer({ completion, createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId })
         : start();
-    c.postText = text;
-    if (kind === 'group') c.selectedImages = await makePhotos(2);
-    if (kind === 'images') c.selectedImages = await makePhotos(3);
+    c.dispatch({ type: 'text', text: { body: text } });
+    if (kind === 'group') c.dispatch({ type: 'images', images: await makePhotos(2) });
+    if (kind === 'images') c.dispatch({ type: 'images', images: await makePhotos(3) });
     if (kind === 'audio') {
       const take = recorder.recordedFilePath;
       if (!take) return setStatus('no voice take');
-      c.postType = PostType.Audio;
-      c.selectedImages = await makePhotos(1);
-      c.audioFile = take;
-      c.audioRecordingPath = take;
-      c.waveformData = [...(recorder.waveform ?? [])];
+      c.dispatch({ type: 'kind', kind: PostType.Audio });
+      c.dispatch({ type: 'images', images: await makePhotos(1) });
+      c.dispatch({
+        type: 'take',
+        take: { audioFile: take, audioPath: take, waveform: [...(recorder.waveform ?? [])] },
+      });
     }
     if (kind === 'video') {
       const clip = await recordClip('environment', 1500);
-      c.postType = PostType.Video;
-      c.videoFile = clip;
-      c.videoFilePath = clip;
+      c.dispatch({ type: 'kind', kind: PostType.Video });
+      c.dispatch({ type: 'video', video: { file: clip, path: clip } });
     }
     if (kind === 'selfie') {
-      c.postType = PostType.Audio;
-      c.selectedImages = await makePhotos(1);
-      c.selfieVideoFile = await recordClip('user', 1500);
+      c.dispatch({ type: 'kind', kind: PostType.Audio });
+      c.dispatch({ type: 'images', images: await makePhotos(1) });
+      c.dispatch({ type: 'take', take: { selfieVideo: await recordClip('user', 1500) } });
     }
     setStatus('uploading');
     const ok = await c.createSinglePost(c.selectedImages ?? []);
@@ -187,8 +187,8 @@ export default function DevComposerScreen(): ReactNode {
     setSeen('');
     setPostFiles('');
     window.__postProgress = [];
-    c.postText = text;
-    c.currentStep = CreatePostStep.PostIntroOutroSelection;
+    c.dispatch({ type: 'text', text: { body: text } });
+    c.dispatch({ type: 'step', step: CreatePostStep.PostIntroOutroSelection });
     for (let i = 0; i < 3; i++) await c.onImageSelectionDoneButtonClick();
     await c.onImageSelectionDoneButtonClick();
     await finish(c, c.lastResult?.ok ?? false);
@@ -201,7 +201,7 @@ export default function DevComposerScreen(): ReactNode {
     setPostFiles('');
     window.__postProgress = [];
     const c = start();
-    c.postText = text;
+    c.dispatch({ type: 'text', text: { body: text } });
     const sheet = overlay.show(
       () => (
         <div style={{ width: '100vw', height: '100dvh' }}>
@@ -230,10 +230,10 @@ export default function DevComposerScreen(): ReactNode {
     setPostFiles('');
     window.__postProgress = [];
     const c = start();
-    c.postText = text;
+    c.dispatch({ type: 'text', text: { body: text } });
     void makePhotos(1).then((photos) => {
-      c.selectedImages = photos;
-      c.currentStep = CreatePostStep.EmojiSelection;
+      c.dispatch({ type: 'images', images: photos });
+      c.dispatch({ type: 'step', step: CreatePostStep.EmojiSelection });
       showNewCreatePostSheet();
       const off = c.uploadStatus.subscribe((v) => {
         if (v === 'uploading') setStatus('uploading');

@@ -96,7 +96,7 @@ export function SelfieTakeSection({
   const open = async () => {
     setState('opening');
     const composer = start();
-    composer.postType = PostType.Audio;
+    composer.dispatch({ type: 'kind', kind: PostType.Audio });
     composer.isAudioRecordingMode.value = false;
     const shots = await makePhotos(3);
     composer.onImageRecieveFromGalleryOrCamera(shots);

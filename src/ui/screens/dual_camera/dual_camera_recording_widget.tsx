@@ -230,9 +230,9 @@ function EmojiStep({ c }: { c: C }): ReactNode {
       selectedEmoji={composer.selectedEmoji}
       onEmojiSelected={(emoji) => {
         if (emojiEquals(readEmoji(emoji), readEmoji(composer.selectedEmoji))) {
-          composer.selectedEmoji = undefined;
+          composer.chooseEmoji(undefined);
         } else {
-          composer.selectedEmoji = emoji;
+          composer.chooseEmoji(emoji);
           singleEmojiAnimationView(emoji);
         }
         composer.update();

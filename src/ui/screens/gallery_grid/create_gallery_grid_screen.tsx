@@ -46,15 +46,13 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
   useBuilder(c, GALLERY_LIST_BUILDER);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    c.scroller = {
+    c.attachScroller({
       toBottom: () => {
         requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
       },
       by: (dy) => list.current?.scrollBy({ top: dy, behavior: 'smooth' }),
-    };
-    return () => {
-      c.scroller = undefined;
-    };
+    });
+    return () => c.attachScroller(undefined);
   }, [c]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -205,7 +205,7 @@ export default function DashboardScreen(): ReactNode {
   const bar = useController(HomeScreenBottomBarController, undefined, () => new HomeScreenBottomBarController());
   useBuilder(dashboard);
   useState(() => {
-    dashboard.sideMenuWidth = SIDE_MENU_WIDTH;
+    dashboard.setSideMenuWidth(SIDE_MENU_WIDTH);
     if (!dashboard.isSideMenuOpen) dashboard.sideMenuOffset.value = SIDE_MENU_WIDTH;
     if (!home.bars) bar.setUpDashboardListsListeners();
     return true;

@@ -80,7 +80,7 @@ export function HomePageWallStoriesBarWidget({
     if (loaded) return;
     // The first bar starts again from its beginning once stories come.
     const t = setTimeout(() => {
-      if (isFirstBar) home.storiesBarScrollOffset = 0;
+      if (isFirstBar) home.keepStoriesBarOffset(0);
     }, 300);
     return () => clearTimeout(t);
   }, [loaded, isFirstBar, home]);
@@ -110,7 +110,7 @@ export function HomePageWallStoriesBarWidget({
           isFirstBar
             ? (e) => {
                 scrolled.current = true;
-                home.storiesBarScrollOffset = e.currentTarget.scrollLeft;
+                home.keepStoriesBarOffset(e.currentTarget.scrollLeft);
               }
             : undefined
         }

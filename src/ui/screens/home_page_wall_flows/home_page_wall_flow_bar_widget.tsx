@@ -74,7 +74,7 @@ function FlowList({ home, flows }: { home: HomeController; flows: readonly UserF
       data-storage-key="flowList"
       onScroll={(e) => {
         const el = e.currentTarget;
-        home.flowsBarScrollOffset = el.scrollLeft;
+        home.keepFlowsBarOffset(el.scrollLeft);
         home.onFlowListPaginationCall({ pixels: el.scrollLeft, maxScrollExtent: el.scrollWidth - el.clientWidth });
       }}
       style={{ ...S.horizontalList, paddingLeft: gap, paddingRight: gap }}
@@ -99,7 +99,7 @@ export function HomePageWallFlowBarWidget({ home }: { home: HomeController }): R
   useEffect(() => {
     if (loaded) return;
     const t = setTimeout(() => {
-      home.flowsBarScrollOffset = 0;
+      home.keepFlowsBarOffset(0);
     }, 300);
     return () => clearTimeout(t);
   }, [loaded, home]);

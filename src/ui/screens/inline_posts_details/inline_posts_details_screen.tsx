@@ -179,14 +179,14 @@ export default function InlinePostsDetails(): ReactNode {
   }, [feed, host]);
 
   useEffect(() => {
-    host.focusInput = () => input.current?.focus();
-    host.scrollListToTop = async (ms) => {
+    host.attachInput(() => input.current?.focus());
+    host.attachList(async (ms) => {
       list.current?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
       await new Promise((r) => setTimeout(r, ms));
-    };
+    });
     return () => {
-      host.focusInput = undefined;
-      host.scrollListToTop = undefined;
+      host.attachInput(undefined);
+      host.attachList(undefined);
     };
   }, [host]);
 

@@ -110,10 +110,8 @@ function NewCreatePostScreen({
   const fullHeight = step === CreatePostStep.ImagePreviewAndAudioRecording;
   const fg = cssVar(ThemeCssVar.text);
   useEffect(() => {
-    composer.closeComposerScreen = close;
-    return () => {
-      if (composer.closeComposerScreen === close) composer.closeComposerScreen = undefined;
-    };
+    composer.attachClose(close);
+    return () => composer.detachClose(close);
   }, [composer, close]);
   // Posting closes the screen once the post has passed its checks; the bar along the bottom takes over.
   useEffect(

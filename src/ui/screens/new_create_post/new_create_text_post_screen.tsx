@@ -435,9 +435,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           <div style={{ position: 'relative', marginTop: 10 }}>
             <CreateSimpleVideoPostWidget
               file={c.videoFile.file ?? c.videoFile.path ?? ''}
-              onAspectRatio={(r) => {
-                c.videoAspectRatio = r;
-              }}
+              onAspectRatio={(r) => c.measuredVideo(r)}
             />
             <CloseButton testId="text-post-video-remove" onTap={() => c.removeVideo()} />
           </div>

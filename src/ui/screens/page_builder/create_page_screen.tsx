@@ -29,9 +29,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
           placeholder="Page Title"
           rows={1}
           defaultValue={c.title}
-          onChange={(e) => {
-            c.title = e.target.value;
-          }}
+          onChange={(e) => c.onTitleChanged(e.target.value)}
           style={{ ...S.titleField, fontWeight: 700 }}
         />
         {c.blocks.map((block, i) => (

@@ -114,11 +114,9 @@ export default function PostCreationDraftsWidget(): ReactNode {
   const c = useController(PostCreationDraftController);
   useBuilder(c);
   useEffect(() => {
-    c.closeScreen = () => navigatorOf().back();
+    c.attachClose(() => navigatorOf().back());
     c.refreshDraftList();
-    return () => {
-      c.closeScreen = undefined;
-    };
+    return () => c.attachClose(undefined);
   }, [c]);
   const fg = cssVar(ThemeCssVar.text);
   const t = currentAppLocalizations();

@@ -103,10 +103,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
   });
   const started = useRef(false);
   useEffect(() => {
-    c.scrollListToEnd = () => virtualizer.scrollToEnd({ behavior: 'smooth' });
-    return () => {
-      c.scrollListToEnd = undefined;
-    };
+    c.attachListEnd(() => virtualizer.scrollToEnd({ behavior: 'smooth' }));
+    return () => c.attachListEnd(undefined);
   }, [c, virtualizer]);
   useEffect(() => {
     if (started.current || ordered.length === 0) return;

@@ -53,11 +53,11 @@ export function ProfileTapZoomAnimatedView({
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     // The dialog fades out, then goes.
-    controller.closeDialog = () => {
+    controller.attachClose(() => {
       closing.current = true;
       setShown(false);
       setTimeout(closeDialog, S.transitionMs);
-    };
+    });
     return () => {
       cancelAnimationFrame(frame);
       // Gone without a tap (the back button): the audio stops all the same (the controller goes too).

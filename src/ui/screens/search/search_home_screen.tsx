@@ -123,15 +123,15 @@ export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
     };
-    c.searchFocusNode = focus;
+    c.attachSearchFocus(focus);
     const hook = (unfocus: boolean) => (unfocus ? focus.blur() : focus.focus());
     const dashboard = registry.maybeFind(DashboardController);
-    if (dashboard) dashboard.searchFocusHook = hook;
+    dashboard?.attachSearchFocus(hook);
     // Opened by the search button: the keyboard opens on the field.
     if (dashboard?.currentPageIndex === DashboardPage.search) focus.focus();
     return () => {
-      if (c.searchFocusNode === focus) c.searchFocusNode = undefined;
-      if (dashboard?.searchFocusHook === hook) dashboard.searchFocusHook = undefined;
+      c.detachSearchFocus(focus);
+      dashboard?.detachSearchFocus(hook);
     };
   }, [c]);
   // Hidden behind another page of the dashboard, the results play nothing.

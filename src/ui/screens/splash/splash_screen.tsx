@@ -33,11 +33,7 @@ function MemeVideo({ src, onDone }: { src: string; onDone: () => void }): ReactN
  */
 export default function SplashScreen(): ReactNode {
   const entering = useAppRouteArgs(AppRoutesName.splash)?.enteringCommunity === true;
-  const controller = useController(SplashController, undefined, () => {
-    const c = new SplashController();
-    c.enteringCommunity = entering;
-    return c;
-  });
+  const controller = useController(SplashController, undefined, () => new SplashController(entering));
   useBuilder(controller);
   const address = useRx(controller.memeVideoAddress);
   const playing = address !== '' && controller.showMeme && !entering;

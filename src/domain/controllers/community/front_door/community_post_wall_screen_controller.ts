@@ -524,4 +524,21 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       else if (this.loadedVideo?.value.isPlaying) this.initTimer(true);
     });
   }
+
+  attachImagePager(pager: SlidePagerController): void {
+    this.imagePagerController = pager;
+  }
+
+  detachImagePager(pager: SlidePagerController): void {
+    if (this.imagePagerController === pager) this.imagePagerController = undefined;
+  }
+
+  touchImages(): void {
+    this.isTouching = true;
+  }
+
+  releaseImages(): void {
+    this.isTouching = false;
+    this.lastTouchEndTime = Date.now();
+  }
 }

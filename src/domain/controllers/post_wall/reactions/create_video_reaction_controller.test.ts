@@ -125,7 +125,7 @@ describe('the reaction recorder', () => {
   it('refuses a submit before the recording is complete, and accepts it after', async () => {
     const r = await recorder();
     const closed = vi.fn();
-    r.closeSheet = closed;
+    r.attachClose(closed);
     r.onSubmitButtonTap();
     expect([warnings, r.isSubmitted, closed.mock.calls.length]).toEqual([['Recording is not complete'], false, 0]);
     r.videoPreviewControlPlayPausePress();
@@ -175,7 +175,7 @@ describe('the reaction recorder', () => {
     statuses = { camera, microphone };
     granted = grantOnAsk;
     const r = new CreateVideoReactionController(devices);
-    r.closeSheet = vi.fn();
+    r.attachClose(vi.fn());
     await r.onCameraInitialize(true);
     expect([popUps, r.recordingStatus.value, errors]).toEqual([shown, status, said]);
   });
@@ -185,7 +185,7 @@ describe('the reaction recorder', () => {
     granted = false;
     const r = new CreateVideoReactionController(devices);
     const closed = vi.fn();
-    r.closeSheet = closed;
+    r.attachClose(closed);
     await r.onCameraInitialize(true);
     expect([closed.mock.calls.length, errors, r.recordingStatus.value]).toEqual([
       1,

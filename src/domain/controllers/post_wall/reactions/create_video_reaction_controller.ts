@@ -81,8 +81,8 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   isSubmitted = false;
   isCameraDisposed = true;
   cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
-  /** Closes the sheet the recorder shows in; set by its host. */
-  closeSheet: (() => void) | undefined;
+  /** Closes the sheet the recorder shows in; handed over by its host. */
+  private closeSheet: (() => void) | undefined;
 
   private offAccelerometer: (() => void) | undefined;
   private offStatus: (() => void) | undefined;
@@ -91,6 +91,11 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
 
   constructor(private readonly services: ReactionRecorderServices = deviceReactionRecorder) {
     super();
+  }
+
+  /** The close of the sheet the recorder shows in, handed over by its host. */
+  attachClose(close: () => void): void {
+    this.closeSheet = close;
   }
 
   override toString(): string {

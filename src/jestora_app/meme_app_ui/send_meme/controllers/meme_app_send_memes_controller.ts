@@ -108,8 +108,8 @@ export class MemeAppSendMemesController extends Controller {
   isDraggingRibbon = false;
   ribbonBottomOffset = dh(350);
   readonly ribbonTextController = new TextEditingController();
-  /** Set by the page: focuses or blurs the ribbon field. */
-  ribbonFocus: ((focus: boolean) => void) | undefined;
+  /** Handed over by the page: focuses or blurs the ribbon field. */
+  private ribbonFocus: ((focus: boolean) => void) | undefined;
   private cancelListener: (() => void) | undefined;
   /** Stops listening for a late completion of the upload this page called failed. */
   private cancelLate: (() => void) | undefined;
@@ -132,6 +132,11 @@ export class MemeAppSendMemesController extends Controller {
       const at = Number(kept.properties.relativeLocationBottom);
       if (Number.isFinite(at)) this.ribbonBottomOffset = at * 0.7 * H();
     }
+  }
+
+  /** The page's focus and blur of the ribbon field; `undefined` once the page goes. */
+  attachRibbonFocus(focus: ((focus: boolean) => void) | undefined): void {
+    this.ribbonFocus = focus;
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -19,8 +19,8 @@ import { type DetailWallHost, DetailWallOverlaySlot } from './detail_wall_widget
 
 /** What the page of a channel or a group reads of its controller. */
 interface DetailPageHost extends DetailWallHost, PostLauncherHost {
-  /** The page's scroller, set by the page: the list-and-grid switch keeps its place in it. */
-  scroller: HTMLElement | null;
+  /** Takes the page's scroller: the list-and-grid switch keeps its place in it. */
+  attachScroller(el: HTMLElement | null): void;
   readonly isAppBarCollapsed: boolean;
   setAppBarCollapsed(collapsed: boolean): void;
   /** The owner gets the add-post button. */
@@ -80,7 +80,7 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
   const { host: c, testIdPrefix: prefix } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [header, setHeader] = useState<HTMLDivElement | null>(null);
-  c.scroller = scroller;
+  useEffect(() => c.attachScroller(scroller), [c, scroller]);
   const onScroll = () => {
     if (!scroller) return;
     c.setAppBarCollapsed(scroller.scrollTop >= Math.max(0, (header?.offsetHeight ?? 0) - BAR - h(120)));

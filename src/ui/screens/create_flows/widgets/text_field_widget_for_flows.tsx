@@ -11,8 +11,6 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
   const drag = useRef<number | undefined>(undefined);
   const H = S.H();
   const editing = c.isTitleEditing;
-  if (editing) c.flowTitlePosition = 0;
-  else if (!c.isDraggingTitle) c.flowTitlePosition = c.savedFlowTitlePosition || 0.4 * H;
   useEffect(() => {
     if (editing) field.current?.focus();
     else field.current?.blur();
@@ -23,10 +21,7 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
     <div
       data-testid="flow-title-ribbon"
       onClick={() => {
-        if (handle) {
-          c.isTitleEditing = true;
-          c.update();
-        }
+        if (handle) c.beginTitleEdit();
       }}
       onKeyDown={undefined}
       onPointerDown={(e) => {
@@ -46,7 +41,7 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: c.flowTitlePosition,
+        bottom: c.titlePosition(H),
         transition: c.isDraggingTitle ? undefined : 'bottom 100ms',
         touchAction: 'none',
         padding: `0 ${0.025 * S.W()}px`,
@@ -67,8 +62,7 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) {
             e.preventDefault();
-            c.isTitleEditing = false;
-            c.update();
+            c.endTitleEdit();
           }
         }}
         style={{

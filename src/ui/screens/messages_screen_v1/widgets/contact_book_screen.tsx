@@ -179,12 +179,10 @@ function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: numb
     };
   }, []);
   useEffect(() => {
-    c.jumpList = (t, index) => {
+    c.attachListJump((t, index) => {
       if (t === tab && scroller.current) scroller.current.scrollTop = index * contactRowHeight();
-    };
-    return () => {
-      c.jumpList = undefined;
-    };
+    });
+    return () => c.attachListJump(undefined);
   }, [c, tab]);
   const name = CONTACT_BOOK_TABS[tab] ?? CONTACT_BOOK_TABS[0];
   return (

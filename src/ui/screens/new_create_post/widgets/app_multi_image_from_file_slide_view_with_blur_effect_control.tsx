@@ -137,7 +137,6 @@ export function AppMultiImageFromFileSlideViewWithBlurEffectControl({
     if (p === current.current) return;
     current.current = p;
     setPage(p);
-    composer.currentImageIndex = p;
     composer.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(p + 1);
   };
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { OptionalTitleTextField } from '@/core/widgets/optional_title_text_field';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { insets } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -19,17 +20,11 @@ const label = {
 export function CreatePostOptionalTitleAndSubmitScreen({
   composer,
 }: {
-  composer: { titleText: string; postText: string };
+  composer: Pick<DualCameraPostComposer, 'titleText' | 'postText' | 'typeTitle' | 'typePostText'>;
 }): ReactNode {
   const [title] = useState(() => new TextEditingController(composer.titleText));
   const [text, setText] = useState(composer.postText);
-  useEffect(
-    () =>
-      title.value.subscribe((t) => {
-        composer.titleText = t;
-      }),
-    [composer, title],
-  );
+  useEffect(() => title.value.subscribe((t) => composer.typeTitle(t)), [composer, title]);
   return (
     <div data-testid="composer-title-step" style={{ height: H() - 121, overflowY: 'auto', paddingBottom: 0.165 * H() }}>
       <div style={label}>Optional Post Title</div>
@@ -69,7 +64,7 @@ export function CreatePostOptionalTitleAndSubmitScreen({
           rows={6}
           onChange={(e) => {
             setText(e.target.value);
-            composer.postText = e.target.value;
+            composer.typePostText(e.target.value);
           }}
           style={{
             display: 'block',

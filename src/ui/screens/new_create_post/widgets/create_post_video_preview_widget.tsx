@@ -213,7 +213,7 @@ export function CreatePostVideoPreviewWidget({
   const done = status === RecordingStatus.Completed;
 
   const record = () => {
-    recorder.limitInSeconds = VIDEO_TAKE_LIMIT;
+    recorder.setTakeLimit(VIDEO_TAKE_LIMIT);
     if (status === RecordingStatus.Idle || status === RecordingStatus.Ready) {
       void recorder.onRecordingStart();
       return;

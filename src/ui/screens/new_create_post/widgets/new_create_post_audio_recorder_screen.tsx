@@ -561,13 +561,13 @@ export function NewCreatePostAudioRecorderScreen({
   useEffect(() => {
     if (isPostCreationFlow) return;
     const t = setTimeout(() => {
-      recorder.limitInSeconds = panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly);
+      recorder.setTakeLimit(panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly));
     }, 1000);
     return () => clearTimeout(t);
   }, [recorder, isPostCreationFlow, isRecordAudioOnly]);
 
   const recordTap = async () => {
-    recorder.limitInSeconds = panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly);
+    recorder.setTakeLimit(panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly));
     const idle = recorder.status === RecordingStatus.Idle;
     await recorder.onRecordTap();
     if (idle && recorder.status === RecordingStatus.Recording) onAudioRecordingStart?.();

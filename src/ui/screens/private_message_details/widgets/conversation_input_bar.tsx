@@ -119,10 +119,8 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
     testId: 'conversation-paste-image',
   });
   useEffect(() => {
-    c.focusInput = () => field.current?.focus();
-    return () => {
-      c.focusInput = undefined;
-    };
+    c.attachInput(() => field.current?.focus());
+    return () => c.attachInput(undefined);
   }, [c]);
   return (
     <div data-testid="conversation-input-bar">

@@ -23,7 +23,7 @@ import { RecordVideoReactionWidget } from './record_video_reaction_widget';
 /** The recorder of this sheet (made as its tab was chosen), its camera started when its tab shows. */
 function VideoTab({ recorder, close }: { recorder: CreateVideoReactionController; close: () => void }): ReactNode {
   useEffect(() => {
-    recorder.closeSheet = close;
+    recorder.attachClose(close);
     if (recorder.isCameraDisposed && recorder.recordedVideoFile === undefined) void recorder.onCameraInitialize(true);
   }, [recorder, close]);
   return <RecordVideoReactionWidget recorder={recorder} />;
