@@ -3,6 +3,7 @@
  * sent a second time answers as the first did and leaves every table as the
  * first left it (no second row of any kind, no second notification).
  */
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { serverForTests } from '../test_kit';
 import type { DemoUserKey } from './userservice/demo_users';
@@ -23,8 +24,8 @@ function rowCounts(): Record<string, number> {
 }
 
 async function made(url: string, body: Record<string, unknown>, user: DemoUserKey = 'demo'): Promise<string> {
-  const r = await s.as(user, { method: 'POST', url, payload: body, headers: { 'idempotency-key': `k-${url}` } });
-  expect(r.statusCode).toBe(200);
+  const r = await s.as(user, { method: 'POST', url, payload: body, headers: { 'idempotency-key': randomUUID() } });
+  expect(r.statusCode, r.body).toBe(200);
   const b = r.json() as { id?: string; communityId?: string; data?: { id?: string } };
   const id = b.communityId ?? b.id ?? b.data?.id;
   expect(id).toBeTruthy();
