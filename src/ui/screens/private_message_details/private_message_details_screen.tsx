@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -46,6 +47,19 @@ function keyOf(m: Message): string {
   return k;
 }
 
+/**
+ * A row's height before it is measured, by its kind as a phone draws it (a line of text, a voice
+ * message, a message of pictures, a selfie video), so that the first frame places the newest rows
+ * where they end up and draws no row it then takes back or adds.
+ */
+function estimatedHeight(m: Message | undefined): number {
+  if (!m || isTextMessage(m)) return 0.065 * S.H;
+  if (m.isAudioMessage) return 0.079 * S.H;
+  if (m.isImageMessage) return 0.21 * S.H;
+  if (m.isVideoMessage) return 0.315 * S.H;
+  return 0.09 * S.H;
+}
+
 function openMenu(c: C, message: Message): void {
   const media = !isTextMessage(message);
   const title = !media
@@ -84,15 +98,30 @@ function MessagesList({ c }: { c: C }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = c.rows;
   const ordered = useMemo(() => [...rows].reverse(), [rows]);
+  // The rows redraw when the controller updates them, not when the list only places them anew
+  // (a measure, a scroll): their props hold this count and handlers that stay the same.
+  const version = c.snapshot(ConversationBuilders.list);
+  const handlers = useMemo(
+    () => ({
+      onLongPress: (msg: Message) => openMenu(c, msg),
+      onDoubleTap: (msg: Message) => chooseOverlayFor(c, msg),
+      onTap: (msg: Message) => c.showOverlay(msg),
+      onProfileTap: (msg: Message) => void c.onProfileIconTap(msg.sender),
+    }),
+    [c],
+  );
+  // The first frame draws the rows on the screen and one beyond; the margin scrolling draws
+  // ahead comes once that frame is painted.
+  const [painted, setPainted] = useState(false);
   const virtualizer = useVirtualizer({
     count: ordered.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 0.09 * S.H,
+    estimateSize: (i) => estimatedHeight(ordered[i]),
     getItemKey: (i) => keyOf(ordered[i]),
     gap: S.rowGap,
     paddingStart: S.listTopInset,
     paddingEnd: c.isRefreshing ? 0 : S.listBottomInset,
-    overscan: 6,
+    overscan: painted ? 6 : 1,
     anchorTo: 'end',
     followOnAppend: 'smooth',
     // The list mounts with its first page and opens at its newest end: its first render draws the
@@ -113,6 +142,17 @@ function MessagesList({ c }: { c: C }): ReactNode {
     started.current = true;
     virtualizer.scrollToEnd();
   }, [ordered.length, virtualizer]);
+  const hasRows = ordered.length > 0;
+  useEffect(() => {
+    if (painted || !hasRows) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [painted, hasRows]);
 
   // Over-scroll at the newest end (a wheel or a drag past it) reloads the newest page.
   const pull = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -209,10 +249,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
                 overlayId={m.introOverlay?.id}
                 mine={!!me && m.sender?.id === me}
                 quoted={quoted}
-                onLongPress={(msg) => openMenu(c, msg)}
-                onDoubleTap={(msg) => chooseOverlayFor(c, msg)}
-                onTap={(msg) => c.showOverlay(msg)}
-                onProfileTap={(msg) => void c.onProfileIconTap(msg.sender)}
+                version={version}
+                {...handlers}
               />
             </div>
           );

@@ -213,6 +213,8 @@ interface MessageCellProps {
   readonly mine: boolean;
   /** The message it answers, once known; null while it is being fetched, undefined for no reply. */
   readonly quoted: Message | null | undefined;
+  /** Changes whenever the conversation's controller updates its rows: the cell is drawn again. */
+  readonly version?: number;
   readonly onLongPress?: (message: Message) => void;
   readonly onProfileTap?: (message: Message) => void;
   /** A tap on a text: its overlay plays. */
