@@ -31,6 +31,10 @@ import { openConversationOverlaySheet } from './widgets/conversation_overlay_she
 import { isTextMessage, MessageCell } from './widgets/message_cell';
 import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
 
+/** The rows' static places, one class in place of a style property each. */
+const ROW_CLASS = 'pm-row';
+const ROW_CSS = `.${ROW_CLASS}{position:absolute;top:0;left:0;width:100%;box-sizing:border-box}`;
+
 /** How far beyond the newest message the list must be pulled to reload it. */
 const OVER_SCROLL_REFRESH = 100;
 
@@ -220,6 +224,9 @@ function MessagesList({ c }: { c: C }): ReactNode {
         overscrollBehavior: 'contain',
       }}
     >
+      <style href="parlino-conversation-rows" precedence="default">
+        {ROW_CSS}
+      </style>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const m = ordered[item.index];
@@ -230,15 +237,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-                padding: `0 ${S.sideInset}px`,
-                boxSizing: 'border-box',
-              }}
+              className={ROW_CLASS}
+              style={{ transform: `translateY(${item.start}px)`, padding: `0 ${S.sideInset}px` }}
             >
               <MessageCell
                 c={c}
