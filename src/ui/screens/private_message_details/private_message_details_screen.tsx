@@ -114,8 +114,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
     }),
     [c],
   );
-  // The first frame draws the rows on the screen and one beyond; the margin scrolling draws
-  // ahead comes once that frame is painted.
+  // The first frame draws only the rows on the screen; the margin scrolling draws ahead comes
+  // once that frame is painted.
   const [painted, setPainted] = useState(false);
   const virtualizer = useVirtualizer({
     count: ordered.length,
@@ -125,7 +125,7 @@ function MessagesList({ c }: { c: C }): ReactNode {
     gap: S.rowGap,
     paddingStart: S.listTopInset,
     paddingEnd: c.isRefreshing ? 0 : S.listBottomInset,
-    overscan: painted ? 6 : 1,
+    overscan: painted ? 6 : 0,
     anchorTo: 'end',
     followOnAppend: 'smooth',
     // The list mounts with its first page and opens at its newest end: its first render draws the
