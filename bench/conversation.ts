@@ -13,6 +13,9 @@
 // - the 95th percentile of the frame times while scrolling (goal ≤ 16.7 ms),
 // - the JS heap after a forced garbage collection at the end.
 // Run: npx tsx bench/conversation.ts
+// With `--trace <file>` the last measured opening is also recorded as a Chromium performance trace
+// (with JS samples) to that file, for DevTools' Performance panel; its figures then hold the
+// tracing's own cost.
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +29,8 @@ import { chromiumPath, finger, heardFrom, median, paintedAfterTap } from './brow
 import { framesGoal, nodeCountRow, report } from './report';
 import { freshBarePage, signedInPage } from './wall_frames';
 
+const traceAt = process.argv.indexOf('--trace');
+const TRACE = traceAt >= 0 ? process.argv[traceAt + 1] : undefined;
 const MESSAGES = 10_000;
 const SCROLL_BACK = 2_000;
 const root = join(import.meta.dirname, '..');
@@ -138,7 +143,21 @@ const sentAt: number[] = [];
 const repliedAt: number[] = [];
 let floorRows = 0;
 for (let i = 0; i < OPENINGS; i++) {
+  const traced = TRACE !== undefined && i === OPENINGS - 1;
+  if (traced)
+    await browser.startTracing(page, {
+      path: TRACE,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    });
   const opened = await openFromInbox(yuki.name);
+  if (traced) await browser.stopTracing();
   openings.push(opened.ms);
   refetched.push(opened.sent !== undefined);
   sentAt.push(opened.fetched[0]);

@@ -210,8 +210,15 @@ describe('the messages hub', () => {
     expect(inboxCalls.map((x) => x.page)).toEqual([0, 1, 2]);
   });
 
-  it('opens the conversation of a row with its other user, and the row’s badge is gone on return', async () => {
+  it('opens the conversation of a row with its other user, its first page asked for first; the row’s badge is gone on return', async () => {
     const c = await openHub();
+    const firstPage = vi
+      .spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList')
+      .mockImplementation(async () => undefined);
+    go.mockImplementation(async () => {
+      expect(firstPage).toHaveBeenCalledWith('u1', 'b', 0);
+      return undefined;
+    });
     await c.openUserProfileScreen(1);
     expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
       arguments: expect.objectContaining({

@@ -2,6 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
@@ -21,6 +22,7 @@ import type { RecentPrivateMessages } from '@/data/model/response/recent_private
 import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { askFirstPageEarly } from '@/domain/controllers/private_message_details/conversation_pages';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { inboxPostsOf } from '@/domain/controllers/private_message_details/post_of_message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -269,17 +271,18 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   async openUserProfileScreen(index: number): Promise<void> {
     const row = this.inbox.items[index];
     if (!row) return;
-    await AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
-      arguments: {
-        firstUser: signedInPlainUser(),
-        secondUser: otherUserOf(row),
-        isTwoWay: true,
-        tabsType: PrivateMessageTabsType.DEFAULT,
-        channelDetailResponse: row.channelDetails,
-        groupDetailResponse: row.groupDetails,
-        isMessageThread: row.groupDetails?.isGroupThread === true,
-      },
-    });
+    const args: PrivateMessagesDetailsRouteArgs = {
+      firstUser: signedInPlainUser(),
+      secondUser: otherUserOf(row),
+      isTwoWay: true,
+      tabsType: PrivateMessageTabsType.DEFAULT,
+      channelDetailResponse: row.channelDetails,
+      groupDetailResponse: row.groupDetails,
+      isMessageThread: row.groupDetails?.isGroupThread === true,
+    };
+    // The conversation's first page is on its way while its screen is built.
+    askFirstPageEarly(args);
+    await AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, { arguments: args });
     if (this.isClosed) return;
     if (this.inbox.items[index] === row) row.unReadComments = 0;
     itemLists.changeItems(HUB_INBOX_LIST);

@@ -11,7 +11,7 @@ import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import type { PrivateMessagesDetailsArgs } from './conversation_kind';
-import { ConversationPages, type ConversationPagesHost } from './conversation_pages';
+import { askFirstPageEarly, ConversationPages, type ConversationPagesHost } from './conversation_pages';
 import { mergeMessagePage } from './message_page_merge';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -36,6 +36,7 @@ const page = messagePage;
 /** A private conversation's host that pages on the app's own rule. */
 function hostOf(): ConversationPagesHost {
   return {
+    tag: 'private:u2',
     kind: 'private',
     args: base,
     firstUserId: 'u1',
@@ -94,6 +95,27 @@ describe('the pages of a conversation', () => {
     await vi.waitFor(() => expect(ids(pages.list)).toEqual(['m3', 'm1']));
     pages.onListScrolled({ pixels: 99, maxScrollExtent: 100, viewportDimension: 500 });
     expect(pages.currentPage).toBe(1);
+  });
+
+  it('the opening takes the first page its tap asked for; a reload, and an opening too late for it, ask again', async () => {
+    const firstPages = () => api.requests.filter((r) => r.target.startsWith('messageservice/api/message/'));
+    api.queue([page(['m2', 'm1']), 200]);
+    askFirstPageEarly(base);
+    const pages = new ConversationPages(hostOf());
+    await pages.reload();
+    expect([ids(pages.list), firstPages()]).toEqual([['m2', 'm1'], [expect.objectContaining({ method: 'GET' })]]);
+    api.queue([page(['m3', 'm2', 'm1']), 200]);
+    await pages.reload();
+    expect([ids(pages.list), firstPages().length]).toEqual([['m3', 'm2', 'm1'], 2]);
+
+    api.queue([page(['old']), 200], [page(['new']), 200]);
+    askFirstPageEarly(base);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 6000);
+    const late = new ConversationPages(hostOf());
+    await late.reload();
+    clock.mockRestore();
+    expect([ids(late.list), firstPages().length]).toEqual([['new'], 4]);
   });
 
   it('a failed page keeps the list and says so', async () => {

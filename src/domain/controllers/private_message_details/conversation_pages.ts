@@ -6,13 +6,21 @@ import { GroupMessagesListResponse } from '@/data/model/response/group_messages_
 import { Message } from '@/data/model/response/message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
-import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
+import {
+  type ConversationKind,
+  conversationKindOf,
+  conversationTagOf,
+  type PrivateMessagesDetailsArgs,
+  readConversationArgs,
+} from './conversation_kind';
 import { mergeMessagePage } from './message_page_merge';
 
 const NO_PAGE_DATA = 'response data is not available';
 
 /** What the conversation's pages need of their conversation. */
 export interface ConversationPagesHost {
+  /** The conversation's tag: a first page asked for by the tap that opened it is found by it. */
+  readonly tag: string;
   readonly kind: ConversationKind;
   readonly args: PrivateMessagesDetailsArgs;
   readonly firstUserId: string;
@@ -34,6 +42,57 @@ type Showing = 'loader' | 'quiet' | 'overScroll';
 
 let opened = 0;
 
+/** How long a first page asked for by a tap waits for the conversation it opens to take it. */
+const EARLY_PAGE_MS = 5000;
+
+/** First pages asked for by the tap that opens their conversation, by the conversation's tag. */
+const earlyPages = new Map<string, { at: number; reply: Promise<JsonObject | undefined> }>();
+
+/** Page `page` of a conversation, asked for the way its kind is. */
+async function requestConversationPage(
+  kind: ConversationKind,
+  args: PrivateMessagesDetailsArgs,
+  firstUserId: string,
+  secondUserId: string,
+  page: number,
+): Promise<JsonObject | undefined> {
+  const { channelDetailResponse: channel, groupDetailResponse: group } = args;
+  switch (kind) {
+    case 'channel':
+      return MessagesNetworkCalls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
+    case 'thread': {
+      const found = await MessagesNetworkCalls.doesMessageThreadExists(group?.users ?? []);
+      const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
+      // A thread not started yet has no messages.
+      if (id === '') return { content: [], totalPages: 0, number: 0 };
+      return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, id);
+    }
+    case 'group':
+      return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
+    case 'private':
+      return MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(firstUserId, secondUserId, page);
+  }
+}
+
+/**
+ * Sends the request of the first page of the conversation that `routeArgs` open, before the
+ * screen is built: a tap calls it first, and the conversation's opening takes its reply in place
+ * of asking again (a reply not taken within a few seconds is let go).
+ */
+export function askFirstPageEarly(routeArgs: PrivateMessagesDetailsArgs): void {
+  const args = readConversationArgs(routeArgs);
+  const reply = requestConversationPage(
+    conversationKindOf(args),
+    args,
+    args.firstUser?.id ?? '',
+    args.secondUser?.id ?? '',
+    0,
+  );
+  // A failure is the opening's to take; one nobody takes is not reported.
+  reply.catch(() => {});
+  earlyPages.set(conversationTagOf(args), { at: Date.now(), reply });
+}
+
 /**
  * The pages of one conversation, 50 messages each, newest first, as a list
  * of the item store (one per open conversation, dropped as it closes, so a
@@ -52,6 +111,8 @@ export class ConversationPages {
   private readonly key: ItemListKey<Message> = { name: `conversation#${++opened}` };
   /** Ids being fetched for reply previews, so one is asked once. */
   private readonly fetching = new Set<string>();
+  /** Whether the opening's first page was asked for: only that one may take a page asked for by the tap. */
+  private opening = true;
 
   constructor(private readonly host: ConversationPagesHost) {
     itemLists.register<Message, ConversationPage>(this.key, {
@@ -124,7 +185,7 @@ export class ConversationPages {
 
   /** Page `page` as the list takes it; a reply that carries no page says so and is no page. */
   private async fetchPage(page: number): Promise<ConversationPage | undefined> {
-    const reply = await this.requestPage(page);
+    const reply = await (this.takeEarlyPage(page) ?? this.requestPage(page));
     if (this.host.isClosed) return undefined;
     // An error reply carries no page: it is no page, not an empty one.
     if (!reply || !Array.isArray(reply.content)) {
@@ -141,24 +202,19 @@ export class ConversationPages {
     return { items: response.content ?? [], hasMore: page + 1 < (response.totalPages ?? 1), response };
   }
 
-  private async requestPage(page: number): Promise<JsonObject | undefined> {
-    const { kind, firstUserId, secondUserId } = this.host;
-    const { channelDetailResponse: channel, groupDetailResponse: group } = this.host.args;
-    switch (kind) {
-      case 'channel':
-        return MessagesNetworkCalls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
-      case 'thread': {
-        const found = await MessagesNetworkCalls.doesMessageThreadExists(group?.users ?? []);
-        const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
-        // A thread not started yet has no messages.
-        if (id === '') return { content: [], totalPages: 0, number: 0 };
-        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, id);
-      }
-      case 'group':
-        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
-      case 'private':
-        return MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(firstUserId, secondUserId, page);
-    }
+  private requestPage(page: number): Promise<JsonObject | undefined> {
+    const { kind, args, firstUserId, secondUserId } = this.host;
+    return requestConversationPage(kind, args, firstUserId, secondUserId, page);
+  }
+
+  /** The reply of the first page that the tap opening this conversation asked for, when the opening's page is asked for soon enough. */
+  private takeEarlyPage(page: number): Promise<JsonObject | undefined> | undefined {
+    if (!this.opening || page !== 0) return undefined;
+    this.opening = false;
+    const early = earlyPages.get(this.host.tag);
+    earlyPages.delete(this.host.tag);
+    if (!early || Date.now() - early.at > EARLY_PAGE_MS) return undefined;
+    return early.reply;
   }
 
   /** The list was scrolled towards older messages: the next page, when the test passes and nothing loads. */

@@ -7,6 +7,12 @@ import type { Message } from '@/data/model/response/message';
 import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
 
+/** A letter of any script: no emoji holds one, so a text with one is not emoji-only. */
+const LETTER = /\p{L}/u;
+
+/** Whether every character of the text is an emoji or blank; a text with a letter is answered without splitting it. */
+const onlyEmojis = (text: string) => !LETTER.test(text) && isOnlyEmojis(text);
+
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -24,13 +30,13 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
   abstract class MessageCommon extends Base {
     /** Whether every character of the text is an emoji or blank (the empty text counts). */
     isOnlyEmojis(text: string): boolean {
-      return isOnlyEmojis(text);
+      return onlyEmojis(text);
     }
 
     /** The text to show: an emoji-only text with its characters spaced by one blank, any other as it is. */
     getTextFromMessage(message: Message): string {
       const t = message.message ?? '';
-      return t !== '' && isOnlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
+      return t !== '' && onlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
     }
 
     /**

@@ -208,6 +208,13 @@ describe('deleting and copying', () => {
     ['a Hindi greeting', 'नमस्ते दोस्त', 'नमस्ते दोस्त', false],
     ['a text with a smiley', 'ok 😀', 'ok 😀', false],
     ['a family and a flag', '👨‍👩‍👧🇮🇳', '👨‍👩‍👧 🇮🇳', true],
+    [
+      'a keycap and a flag of tags',
+      '1\uFE0F\u20E3 \u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      '1\uFE0F\u20E3 \u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      true,
+    ],
+    ['digits', '2024', '2024', false],
   ])('%s: copied as %j, emoji-only %s', async (_, text, copied, only) => {
     const c = await openConversation();
     expect(c.getTextForMessage(new Message({ message: text }))).toBe(copied);

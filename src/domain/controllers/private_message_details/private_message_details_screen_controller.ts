@@ -141,13 +141,14 @@ export class PrivateMessageDetailsScreenController
 
   // The session hooks of the base are installed by its permanent instance at start; a conversation starts its own work only.
   override onInit(): void {
+    // The first page is asked for before anything else.
+    void this.fetchPrivateMessagesThumbWallList();
     open.push(this);
     this.stopListening = ConversationChanges.subscribe((change) => {
       if (this.reloadsOn(change)) this.refresh();
     });
     this.mediaSends.start();
     this.copiedImage.isImagePresentInPrefs();
-    void this.fetchPrivateMessagesThumbWallList();
   }
 
   override onClose(): void {

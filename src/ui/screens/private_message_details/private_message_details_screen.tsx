@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { afterNextPaint } from '@/core/app_timing_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -30,6 +31,10 @@ import { openConversationOverlaySheet } from './widgets/conversation_overlay_she
 import { isTextMessage, MessageCell } from './widgets/message_cell';
 import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
 
+/** The rows' static places, one class in place of a style property each. */
+const ROW_CLASS = 'pm-row';
+const ROW_CSS = `.${ROW_CLASS}{position:absolute;top:0;left:0;width:100%;box-sizing:border-box}`;
+
 /** How far beyond the newest message the list must be pulled to reload it. */
 const OVER_SCROLL_REFRESH = 100;
 
@@ -44,6 +49,19 @@ function keyOf(m: Message): string {
     rowKeys.set(m, k);
   }
   return k;
+}
+
+/**
+ * A row's height before it is measured, by its kind as a phone draws it (a line of text, a voice
+ * message, a message of pictures, a selfie video), so that the first frame places the newest rows
+ * where they end up and draws no row it then takes back or adds.
+ */
+function estimatedHeight(m: Message | undefined): number {
+  if (!m || isTextMessage(m)) return 0.065 * S.H;
+  if (m.isAudioMessage) return 0.079 * S.H;
+  if (m.isImageMessage) return 0.21 * S.H;
+  if (m.isVideoMessage) return 0.315 * S.H;
+  return 0.09 * S.H;
 }
 
 function openMenu(c: C, message: Message): void {
@@ -84,15 +102,30 @@ function MessagesList({ c }: { c: C }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = c.rows;
   const ordered = useMemo(() => [...rows].reverse(), [rows]);
+  // The rows redraw when the controller updates them, not when the list only places them anew
+  // (a measure, a scroll): their props hold this count and handlers that stay the same.
+  const version = c.snapshot(ConversationBuilders.list);
+  const handlers = useMemo(
+    () => ({
+      onLongPress: (msg: Message) => openMenu(c, msg),
+      onDoubleTap: (msg: Message) => chooseOverlayFor(c, msg),
+      onTap: (msg: Message) => c.showOverlay(msg),
+      onProfileTap: (msg: Message) => void c.onProfileIconTap(msg.sender),
+    }),
+    [c],
+  );
+  // The first frame draws only the rows on the screen; the margin scrolling draws ahead comes
+  // once that frame is painted.
+  const [painted, setPainted] = useState(false);
   const virtualizer = useVirtualizer({
     count: ordered.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 0.09 * S.H,
+    estimateSize: (i) => estimatedHeight(ordered[i]),
     getItemKey: (i) => keyOf(ordered[i]),
     gap: S.rowGap,
     paddingStart: S.listTopInset,
     paddingEnd: c.isRefreshing ? 0 : S.listBottomInset,
-    overscan: 6,
+    overscan: painted ? 6 : 0,
     anchorTo: 'end',
     followOnAppend: 'smooth',
     // The list mounts with its first page and opens at its newest end: its first render draws the
@@ -111,6 +144,17 @@ function MessagesList({ c }: { c: C }): ReactNode {
     started.current = true;
     virtualizer.scrollToEnd();
   }, [ordered.length, virtualizer]);
+  const hasRows = ordered.length > 0;
+  useEffect(() => {
+    if (painted || !hasRows) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [painted, hasRows]);
 
   // Over-scroll at the newest end (a wheel or a drag past it) reloads the newest page.
   const pull = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -178,6 +222,9 @@ function MessagesList({ c }: { c: C }): ReactNode {
         overscrollBehavior: 'contain',
       }}
     >
+      <style href="parlino-conversation-rows" precedence="default">
+        {ROW_CSS}
+      </style>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const m = ordered[item.index];
@@ -188,15 +235,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-                padding: `0 ${S.sideInset}px`,
-                boxSizing: 'border-box',
-              }}
+              className={ROW_CLASS}
+              style={{ transform: `translateY(${item.start}px)`, padding: `0 ${S.sideInset}px` }}
             >
               <MessageCell
                 c={c}
@@ -207,10 +247,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
                 overlayId={m.introOverlay?.id}
                 mine={!!me && m.sender?.id === me}
                 quoted={quoted}
-                onLongPress={(msg) => openMenu(c, msg)}
-                onDoubleTap={(msg) => chooseOverlayFor(c, msg)}
-                onTap={(msg) => c.showOverlay(msg)}
-                onProfileTap={(msg) => void c.onProfileIconTap(msg.sender)}
+                version={version}
+                {...handlers}
               />
             </div>
           );

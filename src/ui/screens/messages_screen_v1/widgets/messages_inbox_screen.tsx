@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -10,6 +10,7 @@ import {
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+import { prepareConversationScreen } from '@/domain/controllers/private_message_details/prepare_conversation_screen';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -140,6 +141,10 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
 /** The hub's first tab: the recent conversations, 20 to a page, with unread badges. */
 export function MessagesInboxScreen({ c }: { c: NewMessagesScreenController }): ReactNode {
   const { rows, loading } = useItemList(c.inbox.key, (l) => ({ rows: l.items, loading: showsLoader(l) }));
+  const shown = !loading && rows.length > 0;
+  useEffect(() => {
+    if (shown) prepareConversationScreen();
+  }, [shown]);
   if (loading) return <HubListLoader testId="inbox-loader" />;
   return (
     <HubList

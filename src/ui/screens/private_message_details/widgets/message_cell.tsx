@@ -45,6 +45,34 @@ export function isTextMessage(m: Message): boolean {
 
 type C = PrivateMessageDetailsScreenController;
 
+/**
+ * The cells' static looks, one class each in place of a style property each, in every cell drawn;
+ * what a size of the screen decides stays on the element.
+ */
+const CELL_CLASS = 'pm-cell';
+const COLUMN_CLASS = 'pm-cell-column';
+const NAME_ROW_CLASS = 'pm-name-row';
+const SENDER_CLASS = 'pm-sender';
+const TIME_CLASS = 'pm-time';
+const BUBBLE_CLASS = 'pm-bubble';
+const CELL_CSS = [
+  `.${CELL_CLASS}{display:flex;align-items:flex-start;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}`,
+  `.${COLUMN_CLASS}{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start}`,
+  `.${NAME_ROW_CLASS}{display:flex;align-items:baseline;max-width:100%}`,
+  `.${SENDER_CLASS}{font-family:${APP_FONT_FAMILY};font-weight:900;color:${cssVar(ThemeCssVar.text)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+  `.${TIME_CLASS}{white-space:nowrap}`,
+  `.${BUBBLE_CLASS}{max-width:100%}`,
+].join('');
+
+/** The stylesheet of the cells' classes, drawn with each cell (the page holds it once). */
+function CellStyles(): ReactNode {
+  return (
+    <style href="parlino-message-cell" precedence="default">
+      {CELL_CSS}
+    </style>
+  );
+}
+
 function NameAndTime({
   c,
   message,
@@ -59,28 +87,17 @@ function NameAndTime({
   const time = c.formatDateTime(message.modifiedTime ?? message.time ?? new Date()).toUpperCase();
   const dateTimeStyle = TextStylesheet.chatScreenMessageDateTimeTextStyle;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', maxWidth: '100%' }}>
-      <span
-        data-testid="message-sender"
-        style={{
-          fontFamily: APP_FONT_FAMILY,
-          fontWeight: 900,
-          fontSize: S.nameSize * scale,
-          color: cssVar(ThemeCssVar.text),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className={NAME_ROW_CLASS}>
+      <span data-testid="message-sender" className={SENDER_CLASS} style={{ fontSize: S.nameSize * scale }}>
         {name}
       </span>
       <span
         data-testid="message-time"
+        className={TIME_CLASS}
         style={{
           marginLeft: 20 * (S.W / 428) * scale,
           ...dateTimeStyle.css,
           fontSize: dateTimeStyle.fontSize * scale,
-          whiteSpace: 'nowrap',
         }}
       >
         {time}
@@ -213,6 +230,8 @@ interface MessageCellProps {
   readonly mine: boolean;
   /** The message it answers, once known; null while it is being fetched, undefined for no reply. */
   readonly quoted: Message | null | undefined;
+  /** Changes whenever the conversation's controller updates its rows: the cell is drawn again. */
+  readonly version?: number;
   readonly onLongPress?: (message: Message) => void;
   readonly onProfileTap?: (message: Message) => void;
   /** A tap on a text: its overlay plays. */
@@ -259,15 +278,10 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
         if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
         if (e.key === 'ContextMenu') p.onLongPress?.(m);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        opacity: p.sending ? 0.5 : 1,
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      className={CELL_CLASS}
+      style={p.sending ? { opacity: 0.5 } : undefined}
     >
+      <CellStyles />
       <AppCircularProfilePicture
         url={AppUrlUtils.getErrorSafeImageUrl(picture)}
         height={S.avatar}
@@ -276,21 +290,21 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
         margin={`0 ${S.sideInset}px 0 0`}
         onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className={COLUMN_CLASS}>
         <NameAndTime c={p.c} message={m} scale={1} />
         {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
         <div style={{ height: isReply ? 15 * (S.H / 926) : 10 * (S.H / 926) }} />
         <div
           data-testid="message-bubble"
+          className={BUBBLE_CLASS}
           style={
             framed
               ? {
                   border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
                   borderRadius: S.radius,
                   padding: isReply ? S.bubblePadding : 0,
-                  maxWidth: '100%',
                 }
-              : { maxWidth: '100%' }
+              : undefined
           }
         >
           {isQuibReply ? (
