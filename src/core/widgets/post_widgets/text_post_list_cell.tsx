@@ -28,6 +28,7 @@ import {
 } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
 import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import {
   calculateImageHeight,
   fittedImageSize,
@@ -58,6 +59,7 @@ import {
   readMoreTextStyle,
   FeedItemSizes as S,
 } from '@/ui/global_styles/feed_items_stylesheet';
+import { f, h, w } from '@/ui/global_styles/style_units';
 
 /** Builds a view under one of the host's builder ids (the video view, the audio strip's slider). */
 export type HostViewBuilder = (build: () => ReactNode) => ReactNode;
@@ -246,6 +248,48 @@ async function copyText(text: string): Promise<void> {
   }
 }
 
+/** The classes of the body's looks, sized for the screen: a row sets a class where it set a style property each. */
+const BODY = 'pw-text-cell-body';
+const TEXT = 'pw-text-cell-text';
+const IMAGES = 'pw-text-cell-images';
+const PAGER = 'pw-text-cell-pager';
+const PAGE = 'pw-text-cell-page';
+const PAGE_BOX = 'pw-text-cell-page-box';
+const FILL = 'pw-text-cell-fill';
+const CENTRED = 'pw-text-cell-centred';
+const FITTED = 'pw-text-cell-fitted';
+
+const sizedBodyCss = sizedCss(() =>
+  classRules({
+    [`.${BODY}`]: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+    [`.${TEXT}`]: {
+      ...bodyTextLayoutCss(feedBodyTextStyle()),
+      padding: `0 ${S.textInset()}px`,
+      cursor: 'pointer',
+      userSelect: 'none',
+    },
+    [`.${IMAGES}`]: { position: 'relative', width: '100%' },
+    [`.${PAGER}`]: {
+      display: 'flex',
+      width: '100%',
+      overflowY: 'hidden',
+      scrollSnapType: 'x mandatory',
+      overscrollBehaviorX: 'contain',
+      scrollbarWidth: 'none',
+    },
+    [`.${PAGE}`]: { flex: '0 0 100%', scrollSnapAlign: 'start' },
+    [`.${PAGE_BOX}`]: { position: 'relative', overflow: 'hidden' },
+    [`.${FILL}`]: { position: 'absolute', inset: 0 },
+    [`.${CENTRED}`]: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    [`.${FITTED}`]: { position: 'relative', flexShrink: 0 },
+  }),
+);
+
+/** Declares the body's sized classes once per document. */
+function SizedBodyStyle(): ReactNode {
+  return <SizedSheet name="text-cell-sized" css={sizedBodyCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
+}
+
 /** The body text: cut to its lines with "Read more" while collapsed; a tap opens or closes it, a long press copies it. */
 function TextBlock({
   text,
@@ -323,12 +367,8 @@ function TextBlock({
           onToggle();
         }
       }}
-      style={{
-        ...style,
-        padding: `0 ${S.textInset()}px`,
-        cursor: isPageBlock ? 'text' : 'pointer',
-        userSelect: 'none',
-      }}
+      className={TEXT}
+      style={isPageBlock ? PAGE_BLOCK_TEXT : undefined}
     >
       <span data-testid="item-text-shown" style={cut === null ? CLAMPED : undefined}>
         {shown}
@@ -341,6 +381,8 @@ function TextBlock({
     </div>
   );
 }
+
+const PAGE_BLOCK_TEXT: CSSProperties = { cursor: 'text' };
 
 /** A picture from a file of the device (an upload in progress): the loader until it is decoded, the error's text when it cannot be read. */
 function LocalImage({ path, fit, blurred }: { path: string; fit: ImageFit; blurred: boolean }): ReactNode {
@@ -437,7 +479,7 @@ function ImagePage({
   const background = isLocal ? (
     <LocalImage path={path} fit="cover" blurred />
   ) : (
-    <div style={{ position: 'absolute', inset: 0, filter: urls.isGIFImage(path) ? 'blur(10px)' : undefined }}>
+    <div className={FILL} style={urls.isGIFImage(path) ? GIF_BACKGROUND : undefined}>
       <AppCachedNetworkImage
         url={urls.getLowQualityImageUrlWithBlur(path)}
         fit="cover"
@@ -453,12 +495,13 @@ function ImagePage({
       data-testid="item-image-page"
       data-index={index}
       data-fit={fit}
-      style={{ position: 'relative', flex: '0 0 100%', height, overflow: 'hidden', scrollSnapAlign: 'start' }}
+      className={`${PAGE} ${PAGE_BOX}`}
+      style={{ height }}
     >
       {background}
       {isLocked ? null : (
-        <div style={centred}>
-          <div style={{ position: 'relative', width: size.width, height: size.height, flexShrink: 0 }}>
+        <div className={`${FILL} ${CENTRED}`}>
+          <div className={FITTED} style={{ width: size.width, height: size.height }}>
             {isLocal ? (
               <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
             ) : (
@@ -477,6 +520,8 @@ function ImagePage({
     </div>
   );
 }
+
+const GIF_BACKGROUND: CSSProperties = { filter: 'blur(10px)' };
 
 /** Pages the pager remembers by their first image's path, so a rebuilt cell of the same post shows the page it showed. */
 const rememberedPages = new Map<string, number>();
@@ -575,7 +620,7 @@ function ImagesArea({
   );
 
   return (
-    <div ref={box} data-testid="item-images" style={{ position: 'relative', width: '100%', height }}>
+    <div ref={box} data-testid="item-images" className={IMAGES} style={{ height }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the pictures count hearts and open the viewer; the pager scrolls by itself */}
       <div
         ref={scroller}
@@ -583,16 +628,8 @@ function ImagesArea({
         onScroll={onScroll}
         {...tap}
         onClick={(e: MouseEvent) => e.stopPropagation()}
-        style={{
-          display: 'flex',
-          width: '100%',
-          height,
-          overflowX: files.length > 1 ? 'auto' : 'hidden',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
+        className={PAGER}
+        style={{ height, overflowX: files.length > 1 ? 'auto' : 'hidden' }}
       >
         {files.map((file, i) =>
           Math.abs(i - current) <= 1 ? (
@@ -609,7 +646,7 @@ function ImagesArea({
             />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
-            <div key={`${i}:${pathOf(file)}`} style={{ flex: '0 0 100%', height, scrollSnapAlign: 'start' }} />
+            <div key={`${i}:${pathOf(file)}`} className={PAGE} style={{ height }} />
           ),
         )}
       </div>
@@ -648,7 +685,8 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
   const hasImages = imageFiles.length > 0;
   const isYoutube = post.isYoutubePost;
   const body = (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={BODY}>
+      <SizedBodyStyle />
       {/* A page builder's block: its status and actions stand above the whole block, its voice included. */}
       {props.isPageBlock && props.uploadStatus && !props.isPageReadOnly ? (
         <CreatePageCellActionRowWidget
