@@ -3,9 +3,9 @@ import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { cellIndexOf, isCellListPost } from '@/core/widgets/post_widgets/feed_cell_list';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { PremiumPostListCell } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
-import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import type { Post } from '@/data/model/response/post';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import { GlobalPostCellStyle, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
@@ -106,11 +106,7 @@ const NormalPostsRow = memo(function NormalPostsRow({
     </div>
   );
   return (
-    <div
-      data-testid="feed-row"
-      data-cells={secondIndex < 0 ? 1 : 2}
-      className={CELLS_ROW}
-    >
+    <div data-testid="feed-row" data-cells={secondIndex < 0 ? 1 : 2} className={CELLS_ROW}>
       <SizedSheet name="cells-row-sized" css={sizedCellsRowCss(`${h(1)}:${w(1)}:${f(1)}`)} />
       {cell(first, firstIndex)}
       {last && secondIndex >= 0 ? cell(last, secondIndex) : null}
