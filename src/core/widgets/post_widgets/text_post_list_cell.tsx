@@ -222,20 +222,32 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') {
-      measure();
+      setWidth(el.getBoundingClientRect().width);
       return;
     }
-    const ro = new ResizeObserver(([entry]) => {
-      const size = entry?.borderBoxSize?.[0]?.inlineSize;
-      if (size === undefined) measure();
-      else setWidth(size);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchWidth(el, setWidth);
   }, []);
   return [ref, width];
+}
+
+/** The one observer of the cells' widths: a row that mounts adds its boxes to it, not an observer each. */
+let widthObserver: ResizeObserver | undefined;
+const widthListeners = new Map<Element, (width: number) => void>();
+
+function watchWidth(el: Element, listener: (width: number) => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0]?.inlineSize ?? entry.target.getBoundingClientRect().width;
+      widthListeners.get(entry.target)?.(size);
+    }
+  });
+  widthListeners.set(el, listener);
+  widthObserver.observe(el);
+  return () => {
+    widthListeners.delete(el);
+    widthObserver?.unobserve(el);
+  };
 }
 
 async function copyText(text: string): Promise<void> {
