@@ -16,7 +16,7 @@ const UNITLESS = new Set([
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^webkit-/, '-webkit-');
 
 /** A style object as the declarations of a CSS rule, numbers in pixels as React writes them inline. */
-export function cssDeclarations(style: CSSProperties): string {
+function cssDeclarations(style: CSSProperties): string {
   let out = '';
   for (const [name, value] of Object.entries(style)) {
     if (value === undefined || value === null || value === '') continue;
