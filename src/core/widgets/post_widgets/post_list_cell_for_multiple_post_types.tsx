@@ -358,6 +358,12 @@ function MediaButton({
   );
 }
 
+/** Whether the header shows a control at all: without one, it has no box for them. */
+function hasHeaderControls(p: PostListCellForMultiplePostTypesProps): boolean {
+  const chip = p.followUnfollowText !== '' && p.followUnfollowText !== 'Following' && !p.isPageBlock;
+  return chip || p.hasOverlay || p.hasMusic || p.isPinnedPost || (p.showSettingsIcon && !p.hideSettingsIcon);
+}
+
 function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): ReactNode {
   const name = AppStringExtension.capitalizeFirst(p.nameOfUser);
   const settingsInset = h(Math.abs((p.settingsIconSpacing ?? 40) - 8));
@@ -409,7 +415,7 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
           </button>
         )}
       </div>
-      {p.isChannelLockedPost ? null : (
+      {p.isChannelLockedPost || !hasHeaderControls(p) ? null : (
         <div data-testid="item-header-controls" className={CONTROLS}>
           {p.followUnfollowText !== '' && !p.isPageBlock ? (
             <FollowChip text={p.followUnfollowText} onTap={p.onFollowUnfollowTap} />
