@@ -268,7 +268,6 @@ const PAGER = 'pw-text-cell-pager';
 const PAGE = 'pw-text-cell-page';
 const PAGE_BOX = 'pw-text-cell-page-box';
 const FILL = 'pw-text-cell-fill';
-const CENTRED = 'pw-text-cell-centred';
 const FITTED = 'pw-text-cell-fitted';
 
 const sizedBodyCss = sizedCss(() =>
@@ -292,8 +291,7 @@ const sizedBodyCss = sizedCss(() =>
     [`.${PAGE}`]: { flex: '0 0 100%', scrollSnapAlign: 'start' },
     [`.${PAGE_BOX}`]: { position: 'relative', overflow: 'hidden' },
     [`.${FILL}`]: { position: 'absolute', inset: 0 },
-    [`.${CENTRED}`]: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
-    [`.${FITTED}`]: { position: 'relative', flexShrink: 0 },
+    [`.${FITTED}`]: { position: 'absolute' },
   }),
 );
 
@@ -512,21 +510,28 @@ function ImagePage({
     >
       {background}
       {isLocked ? null : (
-        <div className={`${FILL} ${CENTRED}`}>
-          <div className={FITTED} style={{ width: size.width, height: size.height }}>
-            {isLocal ? (
-              <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
-            ) : (
-              <AppCachedNetworkImage
-                url={path}
-                fit={fit === 'contain' ? 'contain' : 'cover'}
-                fadeInDuration={300}
-                fadeOutDuration={300}
-                isShowPlaceHolderImage={false}
-                testId="item-image"
-              />
-            )}
-          </div>
+        // Centred in the page by its own place: a centring box around it laid it out alike.
+        <div
+          className={FITTED}
+          style={{
+            width: size.width,
+            height: size.height,
+            left: `calc(50% - ${size.width / 2}px)`,
+            top: `calc(50% - ${size.height / 2}px)`,
+          }}
+        >
+          {isLocal ? (
+            <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
+          ) : (
+            <AppCachedNetworkImage
+              url={path}
+              fit={fit === 'contain' ? 'contain' : 'cover'}
+              fadeInDuration={300}
+              fadeOutDuration={300}
+              isShowPlaceHolderImage={false}
+              testId="item-image"
+            />
+          )}
         </div>
       )}
     </div>
