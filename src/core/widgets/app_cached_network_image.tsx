@@ -33,6 +33,27 @@ export function isValidWebUrl(url: string | null | undefined): url is string {
 }
 
 const PLACEHOLDER_FADE_OUT_MS = 1000;
+
+/**
+ * The picture's fixed looks, as classes: a wall's rows mount many pictures, and a class is one
+ * attribute where the same looks inline are a style property each.
+ */
+const BOX_CLASS = 'pw-cached-image';
+const PLACEHOLDER_CLASS = 'pw-cached-image-placeholder';
+const PICTURE_CLASS = 'pw-cached-image-picture';
+const FILL_CLASS = 'pw-cached-image-fill';
+const CACHED_IMAGE_CSS = `.${BOX_CLASS}{position:relative;overflow:hidden}
+.${PLACEHOLDER_CLASS}{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}
+.${PICTURE_CLASS}{position:absolute;display:block}
+.${FILL_CLASS}{inset:0}`;
+
+function CachedImageStyle(): ReactNode {
+  return (
+    <style href="parlino-cached-image" precedence="default">
+      {CACHED_IMAGE_CSS}
+    </style>
+  );
+}
 const IMAGE_FADE_IN_MS = 500;
 
 /**
@@ -76,6 +97,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
     position: 'relative',
     overflow: 'hidden',
   };
+  const sizeOnly: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
   const testId = props.testId ?? 'app-cached-network-image';
 
   if (!valid) {
@@ -103,15 +125,12 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
     props.placeHolderWidget ?? (isShowPlaceHolderImage ? <ImageLoadingBox width={width} height={height} /> : null);
   return (
     <ResponsiveWidgetHandler>
-      <div data-testid={testId} data-state={ready ? 'loaded' : 'loading'} style={box}>
+      <div data-testid={testId} data-state={ready ? 'loaded' : 'loading'} className={BOX_CLASS} style={sizeOnly}>
+        <CachedImageStyle />
         {showPlaceholder ? (
           <div
+            className={PLACEHOLDER_CLASS}
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               animation: props.placeholderFadeInDuration
                 ? `app-image-fade-in ${props.placeholderFadeInDuration}ms ease-in`
                 : undefined,
@@ -139,12 +158,11 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
               setDecodedSrc(image.src);
             }}
             onError={image.onImageError}
+            className={fit === 'fitWidth' ? PICTURE_CLASS : `${PICTURE_CLASS} ${FILL_CLASS}`}
             style={{
-              position: 'absolute',
               ...(fit === 'fitWidth'
                 ? { left: 0, top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }
-                : { inset: 0, width: '100%', height: '100%', objectFit: fit }),
-              display: 'block',
+                : { width: '100%', height: '100%', objectFit: fit }),
               opacity: showPlaceholder ? 0 : 1,
               transition: `opacity ${props.fadeInDuration ?? IMAGE_FADE_IN_MS}ms ease-in`,
             }}

@@ -31,7 +31,11 @@ function defaultUserIconSizes(): { size: number; radius: number; circle: number 
 
 /** The picture's static looks: one class in place of a style property each, in every row that shows a face. */
 const PICTURE_CLASS = 'pw-profile-picture';
-const PICTURE_CSS = `.${PICTURE_CLASS}{border:none;display:block;font:inherit;background:transparent}`;
+const TAPPABLE_CLASS = 'pw-profile-picture-tap';
+const STILL_CLASS = 'pw-profile-picture-still';
+const PICTURE_CSS = `.${PICTURE_CLASS}{border:none;display:block;font:inherit;background:transparent;margin:0;padding:0;overflow:hidden;flex-shrink:0}
+.${TAPPABLE_CLASS}{cursor:pointer;-webkit-tap-highlight-color:${AppColors.pictureTapHighlight}}
+.${STILL_CLASS}{pointer-events:none}`;
 
 /** The rounded, tappable user picture of lists, cells and app bars. */
 export function AppCircularProfilePicture(props: AppCircularProfilePictureProps): ReactNode {
@@ -45,20 +49,31 @@ export function AppCircularProfilePicture(props: AppCircularProfilePictureProps)
       data-testid={props.testId ?? 'app-circular-profile-picture'}
       type={tap ? 'button' : undefined}
       onClick={tap}
-      className={PICTURE_CLASS}
-      style={{
-        ...props.decoration,
-        margin: props.margin ?? 0,
-        padding: props.padding ?? 0,
-        width,
-        height,
-        borderRadius: props.borderRadius ?? d.radius,
-        overflow: 'hidden',
-        cursor: tap ? 'pointer' : undefined,
-        pointerEvents: tap ? undefined : 'none',
-        flexShrink: 0,
-        WebkitTapHighlightColor: tap ? AppColors.pictureTapHighlight : undefined,
-      }}
+      className={`${PICTURE_CLASS} ${tap ? TAPPABLE_CLASS : STILL_CLASS}`}
+      style={
+        props.decoration === undefined
+          ? // Without a decoration of its own the picture's fixed looks are its classes'.
+            {
+              margin: props.margin,
+              padding: props.padding,
+              width,
+              height,
+              borderRadius: props.borderRadius ?? d.radius,
+            }
+          : {
+              ...props.decoration,
+              margin: props.margin ?? 0,
+              padding: props.padding ?? 0,
+              width,
+              height,
+              borderRadius: props.borderRadius ?? d.radius,
+              overflow: 'hidden',
+              cursor: tap ? 'pointer' : undefined,
+              pointerEvents: tap ? undefined : 'none',
+              flexShrink: 0,
+              WebkitTapHighlightColor: tap ? AppColors.pictureTapHighlight : undefined,
+            }
+      }
     >
       <style href="parlino-profile-picture" precedence="default">
         {PICTURE_CSS}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { InlineIcons } from '@/core/widgets/inline_icons';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
 
@@ -19,6 +19,19 @@ interface AssetImageProps {
   testId?: string;
 }
 
+/** Each icon's markup parsed once: an icon that mounts is a copy of its parsed nodes, not its text parsed anew. */
+const parsedIcons = new Map<string, HTMLTemplateElement>();
+
+function parsedIcon(doc: Document, markup: string): HTMLTemplateElement {
+  let template = parsedIcons.get(markup);
+  if (template?.ownerDocument !== doc) {
+    template = doc.createElement('template');
+    template.innerHTML = markup;
+    parsedIcons.set(markup, template);
+  }
+  return template;
+}
+
 /** One of `InlineIcons` drawn in place: the app's own icon file, read when the app was built, no outside text. */
 export function InlineIcon({
   markup,
@@ -31,16 +44,15 @@ export function InlineIcon({
   testId: string | undefined;
   style: CSSProperties;
 }): ReactNode {
-  return (
-    <div
-      aria-hidden="true"
-      data-testid={testId}
-      data-asset={path}
-      style={style}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled asset of the app
-      dangerouslySetInnerHTML={{ __html: markup }}
-    />
+  // The box keeps its node when its icon changes (a heart turned on and off): only its content is
+  // replaced, by a copy of the icon's nodes.
+  const fill = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) el.replaceChildren(parsedIcon(el.ownerDocument, markup).content.cloneNode(true));
+    },
+    [markup],
   );
+  return <div ref={fill} aria-hidden="true" data-testid={testId} data-asset={path} style={style} />;
 }
 
 /**

@@ -4,6 +4,10 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 
+/** The foot's looks that every cell shares, one class in place of a style property each. */
+const GRADIENT_CLASS = 'pw-cell-gradient';
+const GRADIENT_CSS = `.${GRADIENT_CLASS}{position:absolute;left:0;right:0;bottom:0;margin:0 auto;background-image:${AppColors.darkThemePostCellGradient.css}}`;
+
 /** The dark foot of a cell's picture, `height` high along its bottom edge; its bottom corners rounded by `radius`. */
 export function PostCellGradient({
   height,
@@ -17,19 +21,13 @@ export function PostCellGradient({
 }): ReactNode {
   return (
     <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        margin: '0 auto',
-        width,
-        height,
-        backgroundImage: AppColors.darkThemePostCellGradient.css,
-        borderBottomLeftRadius: radius,
-        borderBottomRightRadius: radius,
-      }}
-    />
+      className={GRADIENT_CLASS}
+      style={{ width, height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}
+    >
+      <style href="parlino-cell-gradient" precedence="default">
+        {GRADIENT_CSS}
+      </style>
+    </div>
   );
 }
 
@@ -52,14 +50,18 @@ export function CaptionRow({
   caption,
   icon,
   overlay = false,
+  className,
 }: {
   caption: ReactNode;
   icon: ReactNode;
   /** Laid over the bottom of the cell, letting taps through to it. */
   overlay?: boolean;
+  /** A class of the row's place in its cell, beside its own looks. */
+  className?: string;
 }): ReactNode {
   return (
     <div
+      className={className}
       style={{
         display: 'flex',
         justifyContent: 'space-between',

@@ -8,6 +8,10 @@ interface CellTapAreaProps {
   children?: ReactNode;
 }
 
+/** The tap area's own looks, one class for the many cells of a wall. */
+const TAP_CLASS = 'pw-cell-tap';
+const TAP_CSS = `.${TAP_CLASS}{cursor:pointer;-webkit-tap-highlight-color:transparent}`;
+
 /** A part of a cell that reacts to a tap (and to Enter or Space); a tap inside it never reaches the parts below. */
 export function CellTapArea({ onTap, label, style, testId, children }: CellTapAreaProps): ReactNode {
   const tap = (e: MouseEvent) => {
@@ -29,8 +33,12 @@ export function CellTapArea({ onTap, label, style, testId, children }: CellTapAr
       data-testid={testId}
       onClick={tap}
       onKeyDown={key}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
+      className={TAP_CLASS}
+      style={style}
     >
+      <style href="parlino-cell-tap" precedence="default">
+        {TAP_CSS}
+      </style>
       {children}
     </div>
   );

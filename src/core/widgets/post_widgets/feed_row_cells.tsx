@@ -3,12 +3,13 @@ import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { cellIndexOf, isCellListPost } from '@/core/widgets/post_widgets/feed_cell_list';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { PremiumPostListCell } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import type { Post } from '@/data/model/response/post';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import { GlobalPostCellStyle, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
-import { h } from '@/ui/global_styles/style_units';
+import { f, h, w } from '@/ui/global_styles/style_units';
 import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 type Rows = readonly (readonly Post[])[];
@@ -63,6 +64,21 @@ interface NormalPostsRowProps {
   isFromSearch?: boolean;
 }
 
+/** The row of cells' looks, sized for the screen, as classes its rows set in place of style properties. */
+const CELLS_ROW = 'pw-cells-row';
+const CELL_BOX = 'pw-cells-row-cell';
+
+const sizedCellsRowCss = sizedCss(() =>
+  classRules({
+    [`.${CELLS_ROW}`]: {
+      display: 'flex',
+      gap: GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells,
+      margin: `0 ${GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap}px`,
+    },
+    [`.${CELL_BOX}`]: { flex: '1 1 0%', minWidth: 0 },
+  }),
+);
+
 /** A feed row of one or two grid cells, 30 design pixels in from both sides. */
 const NormalPostsRow = memo(function NormalPostsRow({
   rowIndex,
@@ -78,9 +94,8 @@ const NormalPostsRow = memo(function NormalPostsRow({
   const firstIndex = first && isCellListPost(first) ? cellIndexOf(posts, first) : -1;
   if (!first || firstIndex < 0) return <div data-testid="feed-row-empty" />;
   const secondIndex = last && isCellListPost(last) ? cellIndexOf(posts, last) : -1;
-  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
   const cell = (post: Post, index: number) => (
-    <div key={post.id ?? index} style={{ flex: 1, minWidth: 0 }}>
+    <div key={post.id ?? index} className={CELL_BOX}>
       <PostCellWidget
         host={controller}
         index={index}
@@ -91,11 +106,8 @@ const NormalPostsRow = memo(function NormalPostsRow({
     </div>
   );
   return (
-    <div
-      data-testid="feed-row"
-      data-cells={secondIndex < 0 ? 1 : 2}
-      style={{ display: 'flex', gap: GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells, margin: `0 ${side}px` }}
-    >
+    <div data-testid="feed-row" data-cells={secondIndex < 0 ? 1 : 2} className={CELLS_ROW}>
+      <SizedSheet name="cells-row-sized" css={sizedCellsRowCss(`${h(1)}:${w(1)}:${f(1)}`)} />
       {cell(first, firstIndex)}
       {last && secondIndex >= 0 ? cell(last, secondIndex) : null}
     </div>

@@ -14,11 +14,12 @@ import { PostListCellModel, type PostListCellOptions } from '@/core/widgets/post
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder, useRx } from '@/platform/state';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { fixedH, w } from '@/ui/global_styles/style_units';
+import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 interface PostListCellProps extends PostListCellOptions {
@@ -31,6 +32,43 @@ interface PostListCellProps extends PostListCellOptions {
   width?: number;
 }
 
+/** The tile's looks, sized for the screen: a wall mounts many tiles, each setting a class where it set a style property each. */
+const CELL = 'pw-tile';
+const OVERLAY = 'pw-tile-overlay';
+const USER = 'pw-tile-user';
+const USER_NAME = 'pw-tile-user-name';
+const CAPTION = 'pw-tile-caption';
+
+const sizedTileCss = sizedCss(() =>
+  classRules({
+    [`.${CELL}`]: { position: 'relative' },
+    // The gap above the author is the column's padding, where a box of its own stood.
+    [`.${OVERLAY}`]: {
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      transition: 'background-color 200ms',
+      paddingTop: 0.017 * fixedH(),
+    },
+    [`.${USER}`]: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    [`.${USER_NAME}`]: {
+      ...TextStylesheet.postListCellStylesheet.css,
+      textAlign: 'center',
+      overflowWrap: 'anywhere',
+      marginTop: 0.001 * fixedH(),
+    },
+    // The caption stands on the bottom edge: the free height above it is its margin.
+    [`.${CAPTION}`]: { marginTop: 'auto' },
+  }),
+);
+
+/** Declares the tile's sized classes once per document. */
+function SizedTileStyle(): ReactNode {
+  return <SizedSheet name="tile-sized" css={sizedTileCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
+}
+
 /** The round picture and name of the author, or of the channel of a channel post. */
 function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
   const { post, controller } = cell;
@@ -38,7 +76,7 @@ function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
   const name = channelMode ? textOf(post.channel?.name) : textOf(post.user?.name) || textOf(post.user?.userName);
   const picture = channelMode ? textOf(post.channel?.graphicIdPath) : textOf(post.user?.profileImagePath);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={USER}>
       <TapBarrier>
         <AppCircularProfilePicture
           testId="post-cell-user-picture"
@@ -46,11 +84,7 @@ function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
           onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
         />
       </TapBarrier>
-      <div style={{ height: 0.001 * fixedH() }} />
-      <div
-        data-testid="post-cell-user-name"
-        style={{ ...TextStylesheet.postListCellStylesheet.css, textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
+      <div data-testid="post-cell-user-name" className={USER_NAME}>
         {AppStringExtension.capitalizeFirst(name)}
       </div>
     </div>
@@ -58,7 +92,6 @@ function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
 }
 
 function Picture({ cell, width }: { cell: PostListCellModel; width: number | string }): ReactNode {
-  const r = GlobalPostRadius.defaultRadius.radius;
   if (cell.post.isVlogPost === true) {
     return (
       <MultiVideoPostListCell
@@ -69,16 +102,15 @@ function Picture({ cell, width }: { cell: PostListCellModel; width: number | str
       />
     );
   }
+  // The tap area the picture fills is rounded and clips it: a rounded box of its own around it clipped alike.
   return (
-    <div style={{ borderRadius: r, overflow: 'hidden', width, height: cell.height }}>
-      <AppCachedNetworkImage
-        testId="post-cell-picture"
-        url={cell.mainImageUrl}
-        height={cell.height}
-        width={width}
-        placeHolderWidget={<AppCachedNetworkImage url={cell.placeholderImageUrl} height={cell.height} width={width} />}
-      />
-    </div>
+    <AppCachedNetworkImage
+      testId="post-cell-picture"
+      url={cell.mainImageUrl}
+      height={cell.height}
+      width={width}
+      placeHolderWidget={<AppCachedNetworkImage url={cell.placeholderImageUrl} height={cell.height} width={width} />}
+    />
   );
 }
 
@@ -95,8 +127,10 @@ function PostListCellView({ cell, width }: { cell: PostListCellModel; width: num
         data-testid="post-list-cell"
         data-post-id={post.id}
         data-look={dark ? 'dark' : 'light'}
-        style={{ position: 'relative', width, height: cell.height }}
+        className={CELL}
+        style={{ width, height: cell.height }}
       >
+        <SizedTileStyle />
         <CellTapArea
           testId="post-cell-tap"
           label={post.title || 'Open post'}
@@ -105,21 +139,11 @@ function PostListCellView({ cell, width }: { cell: PostListCellModel; width: num
         >
           <Picture cell={cell} width={width} />
           <PostCellGradient height={0.3 * cell.height} radius={r} />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              transition: 'background-color 200ms',
-            }}
-          >
-            <div style={{ height: 0.017 * fixedH(), flexShrink: 0 }} />
+          <div className={OVERLAY}>
             {cell.isShowUserDetails ? <UserLine cell={cell} /> : null}
             <TimestampWidget timestamp={timestampOf(post.lastModifiedTime)} />
-            <div style={{ flex: 1 }} />
             <CaptionRow
+              className={CAPTION}
               caption={
                 <PostOptionalTextWidget
                   testId="post-cell-title"

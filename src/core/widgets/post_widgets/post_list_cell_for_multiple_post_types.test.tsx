@@ -77,7 +77,11 @@ describe('what the frame shows', () => {
         'item-divider': true,
       },
     ],
-    ['a followed author', { followUnfollowText: 'Following' }, { 'follow-chip': false, 'item-user-name': true }],
+    [
+      'a followed author',
+      { followUnfollowText: 'Following' },
+      { 'follow-chip': false, 'item-user-name': true, 'item-header-controls': false },
+    ],
     ['no follow caption', { followUnfollowText: '' }, { 'follow-chip': false }],
     [
       'a locked channel post',

@@ -11,13 +11,14 @@ import {
   actionPressTint,
 } from '@/core/widgets/post_widgets/action_press_tint';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playDefaultHaptic } from '@/core/widgets/widget_feedback';
 import { Assets } from '@/gen/assets';
 import { FeedItemColors, followChipTextStyle, FeedItemSizes as S } from '@/ui/global_styles/feed_items_stylesheet';
 import { GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
-import { h } from '@/ui/global_styles/style_units';
+import { f, h, w } from '@/ui/global_styles/style_units';
 import { CommonTabBarStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
@@ -96,6 +97,72 @@ function ItemStyle(): ReactNode {
   );
 }
 
+/** The classes of the header's and the actions row's looks, sized for the screen. */
+const HEADER = 'pw-item-header';
+const NAMES_BOX = 'pw-item-names-box';
+const NAMES = 'pw-item-names';
+const NAME = 'pw-item-name';
+const HANDLE = 'pw-item-handle';
+const CONTROLS = 'pw-item-controls';
+const ACTIONS = 'pw-item-actions';
+const COMMENTS = 'pw-item-comments';
+const REPOST = 'pw-item-repost';
+const SAVE = 'pw-item-save';
+const DIVIDER = 'pw-item-divider';
+
+const ellipsis: CSSProperties = {
+  display: 'block',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+const sizedItemCss = sizedCss(() => {
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  return classRules({
+    // The side gap on the right stands where the header's last, empty box stood.
+    [`.${HEADER}`]: {
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      boxSizing: 'border-box',
+      paddingLeft: side,
+      paddingRight: side,
+      marginTop: S.headerTopGap(),
+    },
+    [`.${NAMES_BOX}`]: { flex: '1 1 0%', minWidth: 0 },
+    [`.${PLAIN_BUTTON}.${NAMES}`]: {
+      padding: 0,
+      flexDirection: 'column',
+      alignItems: 'flex-start',
+      justifyContent: 'center',
+      maxWidth: '100%',
+      textAlign: 'left',
+    },
+    [`.${NAME}`]: { ...TextStylesheet.inlinePostsNameStyle.css, ...ellipsis },
+    [`.${HANDLE}`]: { ...TextStylesheet.inlinePosts_userName_followUnfollow_postControls_style.css, ...ellipsis },
+    [`.${CONTROLS}`]: { display: 'flex', alignItems: 'center', flexShrink: 0 },
+    [`.${ACTIONS}`]: {
+      marginTop: S.actionsRowTop(),
+      padding: `0 ${S.actionsRowInset()}px`,
+      height: S.actionsRowHeight(),
+      display: 'flex',
+      alignItems: 'center',
+    },
+    // The gaps between the icons are their margins, where boxes of their own stood.
+    [`.${PLAIN_BUTTON}.${COMMENTS}`]: { marginLeft: S.heartToComments(), padding: `0 0 0 ${S.commentsInset()}px` },
+    [`.${PLAIN_BUTTON}.${REPOST}`]: { marginLeft: S.commentsToRepost(), marginRight: S.repostRightMargin() },
+    [`.${PLAIN_BUTTON}.${SAVE}`]: { marginLeft: 'auto', padding: `${S.saveInset()}px 0` },
+    [`.${DIVIDER}`]: { height: 4, marginTop: S.dividerTop(), width: '100%', background: FeedItemColors.divider },
+  });
+});
+
+/** Declares the sized classes once per document, for the screen's sizes. */
+function SizedItemStyle(): ReactNode {
+  return <SizedSheet name="feed-item-sized" css={sizedItemCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
+}
+
 /** A plain button's class beside another one. */
 const plainButtonClass = (other?: string) => (other ? `${other} ${PLAIN_BUTTON}` : PLAIN_BUTTON);
 
@@ -126,7 +193,7 @@ function SingleElement({
   onTap,
   label,
   testId,
-  padding,
+  className,
   tint = FeedItemColors.icon,
   shouldColorIconDefault = true,
   selected,
@@ -137,7 +204,8 @@ function SingleElement({
   onTap: () => void;
   label: string;
   testId: string;
-  padding?: CSSProperties['padding'];
+  /** A class of the button's place in the row (its gaps), beside the plain button's. */
+  className?: string;
   tint?: string;
   shouldColorIconDefault?: boolean;
   selected?: boolean;
@@ -145,7 +213,7 @@ function SingleElement({
   return (
     <button
       type="button"
-      className={plainButtonClass(ACTION_PRESS_CLASS)}
+      className={plainButtonClass(className ? `${ACTION_PRESS_CLASS} ${className}` : ACTION_PRESS_CLASS)}
       aria-label={label}
       aria-pressed={selected}
       data-testid={testId}
@@ -168,7 +236,6 @@ function SingleElement({
         actionPressTint.tapped(e.currentTarget);
         onTap();
       }}
-      style={padding === undefined ? undefined : { padding }}
     >
       <ActionIcon
         path={path}
@@ -291,8 +358,13 @@ function MediaButton({
   );
 }
 
+/** Whether the header shows a control at all: without one, it has no box for them. */
+function hasHeaderControls(p: PostListCellForMultiplePostTypesProps): boolean {
+  const chip = p.followUnfollowText !== '' && p.followUnfollowText !== 'Following' && !p.isPageBlock;
+  return chip || p.hasOverlay || p.hasMusic || p.isPinnedPost || (p.showSettingsIcon && !p.hideSettingsIcon);
+}
+
 function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): ReactNode {
-  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
   const name = AppStringExtension.capitalizeFirst(p.nameOfUser);
   const settingsInset = h(Math.abs((p.settingsIconSpacing ?? 40) - 8));
   const assets = Assets.images;
@@ -306,64 +378,45 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
   return (
     <div
       data-testid="item-header"
+      className={HEADER}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        paddingLeft: side,
-        marginTop: p.headerTopGap ?? S.headerTopGap(),
+        marginTop: p.headerTopGap,
         marginBottom: headerHasControl(p) ? S.headerBottomGap(p.headerBottomGap ?? 30) : 0,
       }}
     >
       {p.isPageBlock ? null : (
-        <div style={{ marginRight: S.pictureRightMargin(), flexShrink: 0 }}>
-          <AppCircularProfilePicture
-            testId="item-user-picture"
-            url={p.userImageUrl}
-            fit="cover"
-            onProfilePictureTap={p.onProfileTap}
-          />
-        </div>
+        <AppCircularProfilePicture
+          testId="item-user-picture"
+          url={p.userImageUrl}
+          fit="cover"
+          margin={`0 ${S.pictureRightMargin()}px 0 0`}
+          onProfilePictureTap={p.onProfileTap}
+        />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={NAMES_BOX}>
         {p.isPageBlock ? null : (
           <button
             type="button"
-            className={PLAIN_BUTTON}
+            className={`${PLAIN_BUTTON} ${NAMES}`}
             data-testid="item-user-names"
             onClick={(e) => {
               e.stopPropagation();
               p.onProfileTap();
             }}
-            style={{
-              padding: 0,
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              justifyContent: 'center',
-              maxWidth: '100%',
-              textAlign: 'left',
-            }}
           >
-            <span data-testid="item-user-name" style={{ ...TextStylesheet.inlinePostsNameStyle.css, ...ellipsis }}>
+            <span data-testid="item-user-name" className={NAME}>
               {name}
             </span>
             {p.username !== '' ? (
-              <span
-                data-testid="item-user-handle"
-                style={{
-                  ...TextStylesheet.inlinePosts_userName_followUnfollow_postControls_style.css,
-                  ...ellipsis,
-                }}
-              >
+              <span data-testid="item-user-handle" className={HANDLE}>
                 @{p.username}
               </span>
             ) : null}
           </button>
         )}
       </div>
-      {p.isChannelLockedPost ? null : (
-        <div data-testid="item-header-controls" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {p.isChannelLockedPost || !hasHeaderControls(p) ? null : (
+        <div data-testid="item-header-controls" className={CONTROLS}>
           {p.followUnfollowText !== '' && !p.isPageBlock ? (
             <FollowChip text={p.followUnfollowText} onTap={p.onFollowUnfollowTap} />
           ) : null}
@@ -419,35 +472,17 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
           ) : null}
         </div>
       )}
-      <div style={{ width: side, flexShrink: 0 }} />
     </div>
   );
 }
-
-const ellipsis: CSSProperties = {
-  display: 'block',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
 
 function Actions(p: PostListCellForMultiplePostTypesProps): ReactNode {
   const showRow = !p.isChannelLockedPost && !p.hideActionsRow && !p.isPageBlock;
   const icon = { width: p.iconWidth, height: p.iconHeight };
   return (
-    <div className={COLUMN}>
+    <>
       {showRow ? (
-        <div
-          data-testid="item-actions"
-          style={{
-            marginTop: S.actionsRowTop(),
-            padding: `0 ${S.actionsRowInset()}px`,
-            height: S.actionsRowHeight(),
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div data-testid="item-actions" className={ACTIONS}>
           <SingleElement
             {...icon}
             path={p.heartIconPath}
@@ -457,35 +492,31 @@ function Actions(p: PostListCellForMultiplePostTypesProps): ReactNode {
             shouldColorIconDefault={!p.hasHeartVote}
             onTap={p.onHeartIconTap}
           />
-          <div style={{ width: S.heartToComments() }} />
           <SingleElement
             {...icon}
             path={p.commentsIconPath}
             label="Comments"
             testId="item-comments"
-            padding={`0 0 0 ${S.commentsInset()}px`}
+            className={COMMENTS}
             onTap={p.onCommentsTap}
           />
-          <div style={{ width: S.commentsToRepost() }} />
-          <div style={{ marginRight: S.repostRightMargin() }}>
-            <SingleElement
-              {...icon}
-              path={p.repostIconPath}
-              label="Repost"
-              testId="item-repost"
-              selected={p.hasVoteUser}
-              tint={p.hasVoteUser ? FeedItemColors.reposted : FeedItemColors.icon}
-              onTap={p.onRepostIconTap}
-            />
-          </div>
-          <div style={{ flex: 1 }} />
+          <SingleElement
+            {...icon}
+            path={p.repostIconPath}
+            label="Repost"
+            testId="item-repost"
+            className={REPOST}
+            selected={p.hasVoteUser}
+            tint={p.hasVoteUser ? FeedItemColors.reposted : FeedItemColors.icon}
+            onTap={p.onRepostIconTap}
+          />
           <SingleElement
             {...icon}
             path={p.saveIconPath}
             label="Save"
             testId="item-save"
+            className={SAVE}
             selected={p.hasBookmarkVote}
-            padding={`${S.saveInset()}px 0`}
             shouldColorIconDefault={!p.hasBookmarkVote}
             onTap={() => {
               void playDefaultHaptic();
@@ -494,13 +525,8 @@ function Actions(p: PostListCellForMultiplePostTypesProps): ReactNode {
           />
         </div>
       ) : null}
-      {p.isPageBlock ? null : (
-        <div
-          data-testid="item-divider"
-          style={{ height: 4, marginTop: S.dividerTop(), width: '100%', background: FeedItemColors.divider }}
-        />
-      )}
-    </div>
+      {p.isPageBlock ? null : <div data-testid="item-divider" className={DIVIDER} />}
+    </>
   );
 }
 
@@ -520,16 +546,16 @@ export function PostListCellForMultiplePostTypes(props: PostListCellForMultipleP
       <PressFeedbackStyle />
       <ActionPressTintStyle />
       <ItemStyle />
+      <SizedItemStyle />
+      {/* The header, the body and the actions stand in the frame's own column: a column of their own each laid them out alike. */}
       {showHeader ? (
-        <div className={COLUMN}>
+        <>
           <Header {...props} dark={dark} />
           <TimestampWidget timestamp={timestampOf(props.lastModifiedTime)} isLeftAligned />
-        </div>
+        </>
       ) : null}
-      <div className={COLUMN}>
-        {props.body}
-        <Actions {...props} />
-      </div>
+      {props.body}
+      <Actions {...props} />
     </div>
   );
 }

@@ -28,6 +28,7 @@ import {
 } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
 import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import {
   calculateImageHeight,
   fittedImageSize,
@@ -59,6 +60,7 @@ import {
   readMoreTextStyle,
   FeedItemSizes as S,
 } from '@/ui/global_styles/feed_items_stylesheet';
+import { f, h, w } from '@/ui/global_styles/style_units';
 
 /** Builds a view under one of the host's builder ids (the video view, the audio strip's slider). */
 export type HostViewBuilder = (build: () => ReactNode) => ReactNode;
@@ -221,20 +223,32 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') {
-      measure();
+      setWidth(el.getBoundingClientRect().width);
       return;
     }
-    const ro = new ResizeObserver(([entry]) => {
-      const size = entry?.borderBoxSize?.[0]?.inlineSize;
-      if (size === undefined) measure();
-      else setWidth(size);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchWidth(el, setWidth);
   }, []);
   return [ref, width];
+}
+
+/** The one observer of the cells' widths: a row that mounts adds its boxes to it, not an observer each. */
+let widthObserver: ResizeObserver | undefined;
+const widthListeners = new Map<Element, (width: number) => void>();
+
+function watchWidth(el: Element, listener: (width: number) => void): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0]?.inlineSize ?? entry.target.getBoundingClientRect().width;
+      widthListeners.get(entry.target)?.(size);
+    }
+  });
+  widthListeners.set(el, listener);
+  widthObserver.observe(el);
+  return () => {
+    widthListeners.delete(el);
+    widthObserver?.unobserve(el);
+  };
 }
 
 async function copyText(text: string): Promise<void> {
@@ -245,6 +259,46 @@ async function copyText(text: string): Promise<void> {
   } catch {
     CommonAppSnackBar.showErrorSnackBar('The text could not be copied');
   }
+}
+
+/** The classes of the body's looks, sized for the screen: a row sets a class where it set a style property each. */
+const BODY = 'pw-text-cell-body';
+const TEXT = 'pw-text-cell-text';
+const IMAGES = 'pw-text-cell-images';
+const PAGER = 'pw-text-cell-pager';
+const PAGE = 'pw-text-cell-page';
+const PAGE_BOX = 'pw-text-cell-page-box';
+const FILL = 'pw-text-cell-fill';
+const FITTED = 'pw-text-cell-fitted';
+
+const sizedBodyCss = sizedCss(() =>
+  classRules({
+    [`.${BODY}`]: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+    [`.${TEXT}`]: {
+      ...bodyTextLayoutCss(feedBodyTextStyle()),
+      padding: `0 ${S.textInset()}px`,
+      cursor: 'pointer',
+      userSelect: 'none',
+    },
+    [`.${IMAGES}`]: { position: 'relative', width: '100%' },
+    [`.${PAGER}`]: {
+      display: 'flex',
+      width: '100%',
+      overflowY: 'hidden',
+      scrollSnapType: 'x mandatory',
+      overscrollBehaviorX: 'contain',
+      scrollbarWidth: 'none',
+    },
+    [`.${PAGE}`]: { flex: '0 0 100%', scrollSnapAlign: 'start' },
+    [`.${PAGE_BOX}`]: { position: 'relative', overflow: 'hidden' },
+    [`.${FILL}`]: { position: 'absolute', inset: 0 },
+    [`.${FITTED}`]: { position: 'absolute' },
+  }),
+);
+
+/** Declares the body's sized classes once per document. */
+function SizedBodyStyle(): ReactNode {
+  return <SizedSheet name="text-cell-sized" css={sizedBodyCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
 }
 
 /** The body text: cut to its lines with "Read more" while collapsed; a tap opens or closes it, a long press copies it. */
@@ -324,12 +378,8 @@ function TextBlock({
           onToggle();
         }
       }}
-      style={{
-        ...style,
-        padding: `0 ${S.textInset()}px`,
-        cursor: isPageBlock ? 'text' : 'pointer',
-        userSelect: 'none',
-      }}
+      className={TEXT}
+      style={isPageBlock ? PAGE_BLOCK_TEXT : undefined}
     >
       <span data-testid="item-text-shown" style={cut === null ? CLAMPED : undefined}>
         {shown}
@@ -342,6 +392,8 @@ function TextBlock({
     </div>
   );
 }
+
+const PAGE_BLOCK_TEXT: CSSProperties = { cursor: 'text' };
 
 /** A picture from a file of the device (an upload in progress): the loader until it is decoded, the error's text when it cannot be read. */
 function LocalImage({ path, fit, blurred }: { path: string; fit: ImageFit; blurred: boolean }): ReactNode {
@@ -441,7 +493,7 @@ function ImagePage({
   const background = isLocal ? (
     <LocalImage path={path} fit="cover" blurred />
   ) : (
-    <div style={{ position: 'absolute', inset: 0, filter: urls.isGIFImage(path) ? 'blur(10px)' : undefined }}>
+    <div className={FILL} style={urls.isGIFImage(path) ? GIF_BACKGROUND : undefined}>
       <AppCachedNetworkImage
         url={urls.getLowQualityImageUrlWithBlur(path)}
         fit="cover"
@@ -457,30 +509,40 @@ function ImagePage({
       data-testid="item-image-page"
       data-index={index}
       data-fit={fit}
-      style={{ position: 'relative', flex: '0 0 100%', height, overflow: 'hidden', scrollSnapAlign: 'start' }}
+      className={`${PAGE} ${PAGE_BOX}`}
+      style={{ height }}
     >
       {background}
       {isLocked || (!isLocal && !shown) ? null : (
-        <div style={centred}>
-          <div style={{ position: 'relative', width: size.width, height: size.height, flexShrink: 0 }}>
-            {isLocal ? (
-              <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
-            ) : (
-              <AppCachedNetworkImage
-                url={path}
-                fit={fit === 'contain' ? 'contain' : 'cover'}
-                fadeInDuration={300}
-                fadeOutDuration={300}
-                isShowPlaceHolderImage={false}
-                testId="item-image"
-              />
-            )}
-          </div>
+        // Centred in the page by its own place: a centring box around it laid it out alike.
+        <div
+          className={FITTED}
+          style={{
+            width: size.width,
+            height: size.height,
+            left: `calc(50% - ${size.width / 2}px)`,
+            top: `calc(50% - ${size.height / 2}px)`,
+          }}
+        >
+          {isLocal ? (
+            <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
+          ) : (
+            <AppCachedNetworkImage
+              url={path}
+              fit={fit === 'contain' ? 'contain' : 'cover'}
+              fadeInDuration={300}
+              fadeOutDuration={300}
+              isShowPlaceHolderImage={false}
+              testId="item-image"
+            />
+          )}
         </div>
       )}
     </div>
   );
 }
+
+const GIF_BACKGROUND: CSSProperties = { filter: 'blur(10px)' };
 
 /** Pages the pager remembers by their first image's path, so a rebuilt cell of the same post shows the page it showed. */
 const rememberedPages = new Map<string, number>();
@@ -579,7 +641,7 @@ function ImagesArea({
   );
 
   return (
-    <div ref={box} data-testid="item-images" style={{ position: 'relative', width: '100%', height }}>
+    <div ref={box} data-testid="item-images" className={IMAGES} style={{ height }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the pictures count hearts and open the viewer; the pager scrolls by itself */}
       <div
         ref={scroller}
@@ -587,16 +649,8 @@ function ImagesArea({
         onScroll={onScroll}
         {...tap}
         onClick={(e: MouseEvent) => e.stopPropagation()}
-        style={{
-          display: 'flex',
-          width: '100%',
-          height,
-          overflowX: files.length > 1 ? 'auto' : 'hidden',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
+        className={PAGER}
+        style={{ height, overflowX: files.length > 1 ? 'auto' : 'hidden' }}
       >
         {files.map((file, i) =>
           Math.abs(i - current) <= 1 ? (
@@ -613,7 +667,7 @@ function ImagesArea({
             />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
-            <div key={`${i}:${pathOf(file)}`} style={{ flex: '0 0 100%', height, scrollSnapAlign: 'start' }} />
+            <div key={`${i}:${pathOf(file)}`} className={PAGE} style={{ height }} />
           ),
         )}
       </div>
@@ -652,7 +706,8 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
   const hasImages = imageFiles.length > 0;
   const isYoutube = post.isYoutubePost;
   const body = (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={BODY}>
+      <SizedBodyStyle />
       {/* A page builder's block: its status and actions stand above the whole block, its voice included. */}
       {props.isPageBlock && props.uploadStatus && !props.isPageReadOnly ? (
         <CreatePageCellActionRowWidget
