@@ -18,7 +18,7 @@ test.describe('faults on a gallery', () => {
   test.use({ ownWorld: true });
 
   for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`${fault} at the gallery's create: adding a photo creates it again, once, and the photo goes in`, async ({
+    test(`${fault} at the gallery's create: the page is made once, and the photo goes in`, async ({
       page,
     }) => {
       test.setTimeout(60_000);
@@ -42,10 +42,13 @@ test.describe('faults on a gallery', () => {
       const builder = page.getByTestId('gallery-builder');
       await expect(builder).toBeVisible();
       await expect.poll(f.fired).toBe(true);
-      if (fault === 'held') await page.waitForEvent('requestfailed', (r) => r.url().includes('/userPage/create'));
+      if (fault === 'held') {
+        // Asked again under its key at the time-out, the server answers the page the first create made.
+        await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      }
       f.release();
       await page.unroute(f.url, f.handler);
-      await expect(builder).toHaveAttribute('data-page-id', '');
+      if (fault !== 'held') await expect(builder).toHaveAttribute('data-page-id', '');
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('gallery-add').click();
       await (await chooser).setFiles(await drawnPhoto(page, { name: 'again.png', colour: '#30a040' }));

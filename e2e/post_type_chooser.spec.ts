@@ -6,7 +6,22 @@ const HIKERS = `g${'1'.padStart(23, '0')}`;
 
 /** The group's conversation, opened from the test page that opens conversations by id. */
 async function openGroup(page: Page): Promise<void> {
+  // The test page is a new start that reads the user the home's refresh stored: its reply must be in
+  // and written to the device first (on a busy machine it may come after the home shows).
+  const refreshed = page.waitForResponse((r) => r.url().includes(`/userservice/api/user/${demoUsers.demo.id}`));
   await openHome(page);
+  await refreshed;
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const seen = last;
+        last = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+        return last === seen;
+      },
+      { message: 'the stored preferences stand still after the refresh' },
+    )
+    .toBe(true);
   await page.goto('/?route=/devPlayback');
   await expect(page.getByTestId('dev-playback')).toBeVisible();
   await page.getByTestId('conversation-open-id').fill(HIKERS);

@@ -285,8 +285,9 @@ for (const road of ROADS) {
             await f.served();
             await page.unroute(f.url, f.handler);
           } else if (fault === 'held') {
-            // The app gives up at its time-out; the server's reply comes after that.
-            await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+            // The app gives up once its time-out and its ask of the server both went unanswered (on each of
+            // its own tries, for a step it retries by itself); the server's reply comes after that.
+            await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 60_000 });
             f.release();
             await page.unroute(f.url, f.handler);
           } else {
@@ -647,7 +648,7 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
     page,
     f,
     fault,
-    (fault === 'held' || fault === 'slow') && step !== 'create',
+    fault === 'held' || fault === 'slow',
     'Story created successfully',
     snackBars,
     storyFoundAfterReload(step, fault),
@@ -673,7 +674,7 @@ test.describe('faults on the story road', () => {
       await shortTimeoutWhenHeld(page, fault);
       const made = await failedStory(page, step, fault);
       for (const id of made) left.add(id);
-      if (!((fault === 'held' || fault === 'slow') && step !== 'create') && !storyFoundAfterReload(step, fault)) {
+      if (!(fault === 'held' || fault === 'slow') && !storyFoundAfterReload(step, fault)) {
         await page.getByTestId('flow-resend').click();
         await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
       }
