@@ -17,17 +17,18 @@ export function errorText(e: unknown): string {
 }
 
 /**
- * One page load of an overlay loader: `busy` is on while it runs; the answer
- * is read with `read` and handed to `use`. Answers undefined on success, else
- * the failure's text (no answer, an unreadable page or a failed request).
+ * One page load of an overlay loader: the answer is read with `read` and
+ * handed to `use`; `busy`, when given, is on while it runs. Answers undefined
+ * on success, else the failure's text (no answer, an unreadable page or a
+ * failed request).
  */
 export async function loadOverlayPage<P>(
-  busy: Rx<boolean>,
   fetch: () => Promise<Json | undefined>,
   read: (j: Json) => P,
   use: (page: P) => void,
+  busy?: Rx<boolean>,
 ): Promise<string | undefined> {
-  busy.value = true;
+  if (busy) busy.value = true;
   try {
     const answer = await fetch();
     if (answer === undefined || answer === null) return responseDataNotAvailable;
@@ -36,6 +37,6 @@ export async function loadOverlayPage<P>(
   } catch (e) {
     return errorText(e);
   } finally {
-    busy.value = false;
+    if (busy) busy.value = false;
   }
 }

@@ -23,10 +23,10 @@ export class OverlayGroupCategoryDataViewModel {
   /** Loads the first page of a group's categories, replacing its list: undefined on success, else the failure's text. */
   async fetchOverlayGroupsCategoryList(groupId: string): Promise<string | undefined> {
     return loadOverlayPage(
-      this.loadingFlagOf(groupId),
       () => this.calls.fetchOverlayGroupsCategoryList(groupId),
       OverlayGroupCategoryResponse.fromJson,
       (page) => this.categoriesByGroupId.set(groupId, [...page.content]),
+      this.loadingFlagOf(groupId),
     );
   }
 }

@@ -50,15 +50,14 @@ describe('OverlayGroupCategoryDataViewModel', () => {
 });
 
 describe('OverlayGroupSubCategoryDataViewModel', () => {
-  it('replaces on page 0 and appends later pages', async () => {
-    const fetch = vi.fn(async (_g: string, _c: string, p: number) => page(`s${p}`));
+  it("asks for the category's first page each time, its reply replacing the sub-categories", async () => {
+    let n = 0;
+    const fetch = vi.fn(async (_g: string, c: string, _p: number) => page(`${c}-${n++}`));
     const vm = new OverlayGroupSubCategoryDataViewModel(calls({ fetchOverlayGroupsSubCategoryList: fetch }));
-    await vm.fetchOverlayGroupsSubCategoryList('g', 'c');
-    await vm.fetchOverlayGroupsSubCategoryList('g', 'c');
-    vm.pageNumber = 0;
-    await vm.fetchOverlayGroupsSubCategoryList('g', 'c');
-    expect(vm.subCategories.map((s) => s.id)).toEqual(['s0']);
-    expect(fetch.mock.calls.map((c) => c[2])).toEqual([0, 1, 0]);
+    await vm.fetchOverlayGroupsSubCategoryList('g', 'c1');
+    await vm.fetchOverlayGroupsSubCategoryList('g', 'c2');
+    expect(vm.subCategories.map((s) => s.id)).toEqual(['c2-1']);
+    expect(fetch.mock.calls.map((c) => c[2])).toEqual([0, 0]);
   });
 });
 
@@ -74,14 +73,17 @@ describe('OverlayVideosDataViewModel', () => {
     ]);
   });
 
-  it("grows the sub-category's list on later pages", async () => {
+  it("replaces a sub-category's videos with its first page again, and keeps each sub-category's own", async () => {
+    let n = 0;
     const vm = new OverlayVideosDataViewModel(
-      calls({ fetchOverlayVideosForSubCategory: async (s, p) => page(`${s}-${p}a`, `${s}-${p}b`) }),
+      calls({ fetchOverlayVideosForSubCategory: async (s, p) => page(`${s}-${p}-${n++}`) }),
     );
     await vm.fetchOverlayGroupsSubCategoryList('s1');
+    await vm.fetchOverlayGroupsSubCategoryList('s2');
     await vm.fetchOverlayGroupsSubCategoryList('s1');
-    expect(vm.videosBySubCategoryId.get('s1')?.map((v) => v.id)).toEqual(['s1-0a', 's1-0b', 's1-1a', 's1-1b']);
-    expect(vm.nextPageBySubCategoryId.get('s1')).toBe(2);
+    expect(
+      [vm.videosBySubCategoryId.get('s1'), vm.videosBySubCategoryId.get('s2')].map((l) => l?.map((v) => v.id)),
+    ).toEqual([['s1-0-2'], ['s2-0-1']]);
   });
 
   it('asks for page 0 again after a reset', async () => {

@@ -76,9 +76,11 @@ describe('the overlay picker', () => {
       [page([{ id: 'o2' }, { id: 'o3' }]), 200],
     );
     await c.openCategory('g1', 'c1');
-    expect(c.isSubCategoryLoading.value).toBe(true);
+    // The first tab's overlays are on their way: the tab shows its shimmer.
+    expect([c.isSubCategoryLoading.value, c.areOverlaysLoading.value]).toEqual([true, true]);
     await flush();
     await flush();
+    expect(c.areOverlaysLoading.value).toBe(false);
     expect(c.subCategoryTabNames).toEqual(['Hello', 'Bye']);
     expect(c.overlaysOf('s1').map((o) => o.id)).toEqual(['o1']);
     c.selectTab(1);

@@ -57,6 +57,8 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   /** The tab shown in the sub-category screen (-1 before any tab exists). */
   readonly selectedTabIndex = new Rx<number>(-1);
   readonly isSubCategoryLoading = new Rx<boolean>(false);
+  /** Whether a sub-category's overlays are on their way, for the tab's shimmer. */
+  readonly areOverlaysLoading = new Rx<boolean>(false);
   readonly expandedGroupIndex = new Map<string, Rx<number>>();
   selectedIntroId = '';
   selectedOutroId = '';
@@ -210,7 +212,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   async openCategory(groupId: string | undefined, categoryId: string | undefined): Promise<void> {
     this.isSubCategoryLoading.value = true;
     if (this.loadingTimer) clearTimeout(this.loadingTimer);
-    this.subCategoryData.pageNumber = 0;
     this.subCategoryData.subCategories = [];
     this.subCategoryTabNames = [];
     this.selectedTabIndex.value = -1;
@@ -230,8 +231,7 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     const subs = this.subCategoryData.subCategories;
     this.subCategoryTabNames = subs.map((s) => s.name ?? '');
     this.selectedTabIndex.value = subs.length > 0 ? 0 : -1;
-    if (subs.length > 0)
-      void this.overlayVideosData.fetchOverlayGroupsSubCategoryList(subs[0].id ?? '').then(() => this.update());
+    if (subs.length > 0) void this.loadOverlays(subs[0].id ?? '').then(() => this.update());
     this.update();
   }
 
@@ -247,8 +247,8 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     const sub = this.subCategoryData.subCategories[index];
     if (!sub) return;
     this.selectedTabIndex.value = index;
-    if (!this.overlayVideosData.isLoading.value && !this.overlayVideosData.videosBySubCategoryId.has(sub.id ?? '')) {
-      void this.overlayVideosData.fetchOverlayGroupsSubCategoryList(sub.id ?? '').then(() => this.update());
+    if (!this.areOverlaysLoading.value && !this.overlayVideosData.videosBySubCategoryId.has(sub.id ?? '')) {
+      void this.loadOverlays(sub.id ?? '').then(() => this.update());
     }
     this.update();
   }
@@ -259,12 +259,20 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   }
 
   async resetAndFetchTheDataForSubcategoryId(subCategoryId: string): Promise<void> {
-    this.overlayVideosData.videosBySubCategoryId.delete(subCategoryId);
-    this.overlayVideosData.nextPageBySubCategoryId.delete(subCategoryId);
-    this.overlayVideosData.lastPageBySubCategoryId.delete(subCategoryId);
+    this.overlayVideosData.forget(subCategoryId);
     this.update();
-    await this.overlayVideosData.fetchOverlayGroupsSubCategoryList(subCategoryId);
+    await this.loadOverlays(subCategoryId);
     this.update();
+  }
+
+  /** Loads a sub-category's overlays with the shimmer up meanwhile. */
+  private async loadOverlays(subCategoryId: string): Promise<void> {
+    this.areOverlaysLoading.value = true;
+    try {
+      await this.overlayVideosData.fetchOverlayGroupsSubCategoryList(subCategoryId);
+    } finally {
+      this.areOverlaysLoading.value = false;
+    }
   }
 
   isSelectedForIntro(id: string | undefined): boolean {

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import type { Json, JsonObject } from '@/data/model/read';
 import { Quib } from '@/data/model/response/quib';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { pagerTable } from '@/test_support/pager_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GetFlows } from './get_flows';
 
@@ -66,9 +69,10 @@ describe('GetFlows paging', () => {
   ];
   it.each(rules)('with next page 4 of 5 reads %s: %s', async (_n, args, read) => {
     const g = flowLoader();
-    g.userQuibs = new UserQuibs({ totalPages: 5 });
-    g.nextPageNumber = 4;
-    g.fetchedPageNumbers = [3];
+    // The server opens the flow at its read position, page 3.
+    api.reply(page(['w'], 3, 5));
+    await g.getFlowDetailsById();
+    expect([g.nextPageNumber, g.fetchedPageNumbers]).toEqual([4, [3]]);
     const before = api.requests.length;
     api.reply(page(['x'], args.pageNumber ?? 4, 5));
     expect(await g.getFlowDetailsById(args)).toBe(read);
@@ -77,9 +81,11 @@ describe('GetFlows paging', () => {
 
   it('reads nothing forward once the last page was read', async () => {
     const g = flowLoader();
-    g.userQuibs = new UserQuibs({ totalPages: 2 });
-    g.nextPageNumber = 2;
+    api.reply(page(['w'], 1, 2));
+    await g.getFlowDetailsById();
+    const before = api.requests.length;
     expect(await g.getFlowDetailsById()).toBe(false);
+    expect(api.requests.length).toBe(before);
   });
 
   it('keeps the failure text, or a general one', async () => {
@@ -332,5 +338,50 @@ describe('GetFlows super grids', () => {
     api.reply(page(['x'], 0, 1));
     await g.getFlowDetailsById({ isForRefresh: true, pageNumber: 0 });
     expect(ids(g)).toEqual(['x']);
+  });
+});
+
+describe('the viewer’s pages, as every paged list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A user's super grid read page after page; a pull is the viewer closed and opened again on it.
+  pagerTable((fetch) => {
+    vi.spyOn(FlowsApis, 'getSuperGridQuibsByUserId').mockImplementation(async (at) => {
+      const reply = await fetch(at);
+      return (reply ? page(reply.letters, at, reply.totalPages) : false) as FlowsResult;
+    });
+    const open = () => {
+      const g = new GetFlows();
+      g.isSuperGrid = true;
+      g.superGridUserId = 'u9';
+      return g;
+    };
+    let g = open();
+    return {
+      more: () => void g.getFlowDetailsById(),
+      pull: () => {
+        g.close();
+        g = open();
+        void g.getFlowDetailsById();
+      },
+      signOut: () => itemLists.clear(),
+      letters: () => g.loadedQuibs.map((q) => q.id ?? ''),
+      isLoading: () => g.isLoadingPage,
+      failed: () => g.errorMessage !== undefined,
+    };
+  });
+
+  it('drops a page that comes after the viewer closed', async () => {
+    let answer: (v: Json) => void = () => {};
+    vi.spyOn(FlowsApis, 'getSuperGridQuibsByUserId').mockImplementation(
+      () => new Promise((r) => (answer = r as (v: Json) => void)) as never,
+    );
+    const g = new GetFlows();
+    g.isSuperGrid = true;
+    g.superGridUserId = 'u9';
+    const read = g.getFlowDetailsById();
+    g.close();
+    answer(page(['a'], 0, 1));
+    expect([await read, ids(g), g.fetchedPageNumbers]).toEqual([false, [], []]);
   });
 });

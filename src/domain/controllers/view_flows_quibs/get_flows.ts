@@ -13,6 +13,7 @@ import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/res
 import type { Quib } from '@/data/model/response/quib';
 import { User } from '@/data/model/response/user';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import { type ItemList, type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 
@@ -29,11 +30,28 @@ const isFailure = (r: FlowsResult): r is string | false => r === false || typeof
 
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
+/** A page of Quibs as the viewer's list takes it, with what the server said of the pages. */
+interface ViewerPage extends ItemPage<Quib> {
+  readonly data: UserQuibs;
+}
+
+/** What the page being fetched was asked as: the caller's page (none: the server picks it) and how it merges. */
+interface PageAsk {
+  readonly pageNumber?: number;
+  readonly isForRefresh: boolean;
+  /** Places the page's new Quibs once it came, the viewer still open. */
+  readonly place?: () => void;
+}
+
+let viewers = 0;
+
 /**
- * The Quib loader and pager behind every viewer: which flow, story or super
- * grid it reads, the pages read so far, and the one merged list of Quibs
- * (the first entry of `flowsResponse`) that the viewer shows. It also runs
- * the viewer's reply, follow and delete actions.
+ * The Quib loader behind every viewer: which flow, story or super grid it
+ * reads and the one merged list of Quibs (the first entry of
+ * `flowsResponse`) that the viewer shows. Its pages are a list of the item
+ * store of its own (dropped as the viewer closes, so a page that comes
+ * after the close or a sign-out is dropped). It also runs the viewer's
+ * reply, follow and delete actions.
  */
 export class GetFlows {
   /** The key of a reply to a Quib, kept across its retries until one is sent. */
@@ -57,7 +75,6 @@ export class GetFlows {
   isFromHomePageStories = false;
   isForCommentList = false;
   quibId?: string;
-  nextPageNumber = 0;
   isSuperGrid = false;
   isVideoChain = false;
   isFromQuibGrid = false;
@@ -72,7 +89,6 @@ export class GetFlows {
   /** The channel the opener named, for when neither post carries it. */
   private namedChannel?: ChannelDetailResponse;
   isReposted = false;
-  fetchedPageNumbers: number[] = [];
   /** The post the opener shows, a record of the post list store. */
   postId?: string;
   videoChainPostId?: string;
@@ -81,6 +97,9 @@ export class GetFlows {
   isFromNotificationForComments = false;
   /** The "sortOrder" a super grid's pages are asked in (the home wall's); none is sent when absent. */
   superGridSortOrder?: number;
+  private readonly key: ItemListKey<Quib> = { name: `flowsViewer#${++viewers}` };
+  /** How the page on its way was asked; set as each fetch starts. */
+  private ask: PageAsk = { isForRefresh: false };
 
   constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
     this.flowId = flowId;
@@ -165,49 +184,101 @@ export class GetFlows {
     return this.flowsResponse?.content?.[0]?.messages ?? [];
   }
 
-  async getFlowDetailsById({
+  /** The viewer's list of pages, paged from this loader's source (again after a sign-out dropped it). */
+  private get list(): ItemList<Quib> {
+    const list = itemLists.list(this.key);
+    if (list.source) return list;
+    return itemLists.register<Quib, ViewerPage>(this.key, {
+      pageSize: 50,
+      fetch: (page) => this.fetchPage(page),
+      merge: (_held, page, reply) => this.mergePage(page, reply),
+    });
+  }
+
+  /** The page read next: the one after the latest page read forward. */
+  get nextPageNumber(): number {
+    return this.list.nextPage;
+  }
+
+  /** The pages read so far, in the order they came. */
+  get fetchedPageNumbers(): readonly number[] {
+    return this.list.pagesRead;
+  }
+
+  /** Whether a page is on its way. */
+  get isLoadingPage(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Ends when the page on its way (if any) came and was merged, whatever its outcome. */
+  async pageUnderWay(): Promise<void> {
+    await this.list.pending;
+  }
+
+  /** The viewer closed: its list goes, and a page on its way is dropped when it comes. */
+  close(): void {
+    itemLists.drop(this.key);
+  }
+
+  /**
+   * Reads a page: the next one (the server picks it for a first read),
+   * `pageNumber`, or the page on screen again `isForRefresh`; `place`
+   * places its new Quibs once it came. True when a page came and was merged.
+   */
+  getFlowDetailsById({
     isForRefresh = false,
     pageNumber,
+    place,
   }: {
     isForRefresh?: boolean;
     pageNumber?: number;
+    place?: () => void;
   } = {}): Promise<boolean> {
-    let page = this.nextPageNumber;
+    const list = this.list;
+    if (list.pending) return list.pending;
+    const next = list.nextPage;
     const total = this.userQuibs?.totalPages ?? 1;
-    const allowed = page < total || (pageNumber !== undefined && pageNumber < page - 1) || isForRefresh;
-    if (!allowed) return false;
-    if (pageNumber !== undefined) page = pageNumber;
-    if (page < 0) return false;
-    if (this.fetchedPageNumbers.includes(page) && !isForRefresh) return false;
+    const allowed = next < total || (pageNumber !== undefined && pageNumber < next - 1) || isForRefresh;
+    const page = pageNumber ?? next;
+    if (!allowed || page < 0) return Promise.resolve(false);
+    if (list.pagesRead.includes(page) && !isForRefresh) return Promise.resolve(false);
+    this.ask = { pageNumber, isForRefresh, place };
+    return pageNumber === undefined ? itemLists.loadMore(this.key) : itemLists.loadPage(this.key, page);
+  }
 
-    const managePage = pageNumber === undefined;
+  /** Page `page` as the list takes it; undefined (the failure kept in `errorMessage`) when none came. */
+  private async fetchPage(page: number): Promise<ViewerPage | undefined> {
     let result: FlowsResult;
     try {
-      result = await this.requestPage(page, this.superGridSortOrder, managePage);
+      result = await this.requestPage(page, this.superGridSortOrder, this.ask.pageNumber === undefined);
     } catch {
       result = false;
     }
     if (isFailure(result)) {
       this.errorMessage = failureText(result);
-      return false;
+      return undefined;
     }
-    let read: UserQuibs;
+    let data: UserQuibs;
     try {
-      read = UserQuibs.fromJson(result);
+      data = UserQuibs.fromJson(result);
     } catch {
       this.errorMessage = SOMETHING_WENT_WRONG;
-      return false;
+      return undefined;
     }
+    const total = data.totalPages ?? 1;
+    const at = data.pageable?.pageNumber ?? page;
+    return { items: data.content ?? [], hasMore: at + 1 < total, total: data.totalElements, page: at, data };
+  }
+
+  /** The page came and the viewer is still open: merges it into the loaded Quibs, which the list then holds. */
+  private mergePage(asked: number, reply: ViewerPage): readonly Quib[] {
+    const { pageNumber, isForRefresh, place } = this.ask;
     this.errorMessage = undefined;
-    this.userQuibs = read;
-    const readPage = read.pageable?.pageNumber ?? 0;
-    if (!this.fetchedPageNumbers.includes(readPage)) this.fetchedPageNumbers.push(readPage);
-    if (pageNumber === undefined || pageNumber === this.nextPageNumber || isForRefresh) {
-      this.nextPageNumber = readPage + 1;
-    }
-    this.mergeAfterRead(pageNumber, page);
+    this.userQuibs = reply.data;
+    this.mergeAfterRead(pageNumber, pageNumber ?? asked);
     if (isForRefresh) this._setupPaginationForFlowQuibResponse();
-    return true;
+    place?.();
+    return [...this.loadedQuibs];
   }
 
   private requestPage(page: number, sortOrder: number | undefined, managePage: boolean): Promise<FlowsResult> {

@@ -356,6 +356,7 @@ export class ViewFlowsQuibsScreenController
       () => this.hearts.dispose(),
       () => this.actions.dispose(),
       () => void this.pages.markQuibAsRead(),
+      () => this.flows.close(),
       () => this.pageScrollController.detach(),
     ];
     for (const step of steps) {

@@ -33,14 +33,15 @@ export interface PagesHost {
  * the read position it leaves on the server.
  */
 export class ViewerPages {
-  isFetching = false;
-  /** The load under way, while `isFetching`. */
-  private loading: Promise<void> | undefined;
-
   constructor(private readonly host: PagesHost) {}
 
   private get flows(): GetFlows {
     return this.host.flows;
+  }
+
+  /** Whether a page is on its way. */
+  get isFetching(): boolean {
+    return this.flows.isLoadingPage;
   }
 
   /** Whether pages after the loaded ones exist on the server. */
@@ -65,56 +66,37 @@ export class ViewerPages {
     if (!f.isFromHomePageFlows && nonEmpty(f.flowId) && loaded !== undefined) f.flowId = loaded;
   }
 
-  /** Reads a page with the fetching flag up; `merge` runs when it was read and the viewer is still open. */
-  private fetchPage(read: () => Promise<boolean>, merge: () => void): Promise<void> {
-    this.isFetching = true;
-    const run = (async () => {
-      try {
-        if ((await read()) && !this.host.isReleased) merge();
-      } finally {
-        this.isFetching = false;
-        this.loading = undefined;
-      }
-    })();
-    this.loading = run;
-    return run;
-  }
-
-  /** Ends when the load under way (if any) has ended, whatever its outcome. */
-  async loadUnderWay(): Promise<void> {
-    await this.loading?.catch(() => undefined);
+  /** Ends when the page on its way (if any) came and was merged, whatever its outcome. */
+  loadUnderWay(): Promise<void> {
+    return this.flows.pageUnderWay();
   }
 
   async fetchNextQuibsBatch(): Promise<void> {
     this.syncFlowIdWithLoaded();
     const host = this.host;
     host.showCentreLoader(true);
-    await this.fetchPage(
-      async () => {
-        const ok = await this.flows.getFlowDetailsById({ pageNumber: this.flows.nextPageNumber });
-        host.showCentreLoader(false);
-        return ok;
-      },
-      () => {
-        this.flows.addQuibsInAlreadyFetchedFlows(this.flowKey);
-        host.update();
-        this.cacheFirstImages();
-      },
-    );
+    const came = await this.flows.getFlowDetailsById({
+      pageNumber: this.flows.nextPageNumber,
+      place: () => this.flows.addQuibsInAlreadyFetchedFlows(this.flowKey),
+    });
+    host.showCentreLoader(false);
+    if (!came || host.isReleased) return;
+    host.update();
+    this.cacheFirstImages();
   }
 
   async refreshQuibs({ indexToInsertIn }: { indexToInsertIn?: number } = {}): Promise<void> {
     this.syncFlowIdWithLoaded();
     const f = this.flows;
-    await this.fetchPage(
-      () => f.getFlowDetailsById({ isForRefresh: true, pageNumber: f.nextPageNumber - 1 }),
-      () => {
-        f.addQuibsInAlreadyFetchedFlows(this.flowKey, { shouldInsertAtPosition: indexToInsertIn });
-        this.host.totalQuibs = f.flowsResponse?.totalElements ?? 0;
-        this.host.update();
-        this.cacheFirstImages();
-      },
-    );
+    const came = await f.getFlowDetailsById({
+      isForRefresh: true,
+      pageNumber: f.nextPageNumber - 1,
+      place: () => f.addQuibsInAlreadyFetchedFlows(this.flowKey, { shouldInsertAtPosition: indexToInsertIn }),
+    });
+    if (!came || this.host.isReleased) return;
+    this.host.totalQuibs = f.flowsResponse?.totalElements ?? 0;
+    this.host.update();
+    this.cacheFirstImages();
   }
 
   calculateIfPreviousPageCanBeCalled(): void {
@@ -125,17 +107,20 @@ export class ViewerPages {
   async fetchPrevQuibsBatch(page: number): Promise<void> {
     this.syncFlowIdWithLoaded();
     const host = this.host;
-    await this.fetchPage(
-      () => this.flows.getFlowDetailsById({ pageNumber: page }),
-      () => {
+    let added = 0;
+    const came = await this.flows.getFlowDetailsById({
+      pageNumber: page,
+      place: () => {
         const before = host.loadedQuibs.length;
         this.flows.addBackwardQuibsInAlreadyFetchedFlows(this.flowKey);
-        this.cacheImagesForQuibs();
-        host.currentQuibIndex += host.loadedQuibs.length - before;
-        host.update();
-        host.jumpToItem();
+        added = host.loadedQuibs.length - before;
       },
-    );
+    });
+    if (!came || host.isReleased) return;
+    this.cacheImagesForQuibs();
+    host.currentQuibIndex += added;
+    host.update();
+    host.jumpToItem();
   }
 
   private static cachePreview(q: Quib): void {

@@ -142,4 +142,24 @@ describe('a list of the item store', () => {
     s.clear();
     expect(s.list(KEY).source).toBeUndefined();
   });
+
+  it('reads a page out of order: the server may name the page it gave, and an earlier page leaves the next where it was', async () => {
+    const s = new ItemListStore();
+    const replies: Record<number, ItemPage<string>> = {
+      0: { items: ['c'], hasMore: true, page: 2 },
+      1: { items: ['b'], hasMore: true },
+    };
+    s.register(KEY, {
+      pageSize: 1,
+      fetch: async (page) => replies[page],
+      merge: (held, page, reply) => (page < 2 ? [...reply.items, ...held] : [...held, ...reply.items]),
+    });
+    await s.loadMore(KEY);
+    const first = { next: s.list(KEY).nextPage, read: [...s.list(KEY).pagesRead] };
+    await s.loadPage(KEY, 1);
+    expect([first, { items: s.list(KEY).items, next: s.list(KEY).nextPage, read: s.list(KEY).pagesRead }]).toEqual([
+      { next: 3, read: [2] },
+      { items: ['b', 'c'], next: 3, read: [2, 1] },
+    ]);
+  });
 });

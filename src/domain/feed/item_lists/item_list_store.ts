@@ -20,6 +20,8 @@ export interface ItemPage<T> {
   readonly total?: number;
   /** The answer ends the list and leaves its items and its next page as they were (page 0 too). */
   readonly keepsItems?: boolean;
+  /** The page the reply is, when the server chose another than the one asked (it opens at a read position). */
+  readonly page?: number;
 }
 
 /**
@@ -45,6 +47,8 @@ export class ItemList<T> extends PagedList<boolean> {
   nextPage = 0;
   /** Whether a page came since the list started. */
   hasPage = false;
+  /** The pages that came since the list started, in the order they came. */
+  pagesRead: number[] = [];
   hasMore = true;
   /** The items in all, as the last page counted them; undefined when it did not. */
   total: number | undefined;
@@ -105,7 +109,18 @@ export class ItemListStore {
   refresh<T>(key: ItemListKey<T>): Promise<boolean> {
     const list = this.list(key);
     list.pager.drop();
-    return this.fetchInto(key, list, 0);
+    return this.fetchInto(key, list, 0, true);
+  }
+
+  /**
+   * Page `page` of a list read out of order (an earlier page, or the page
+   * on screen again), merged by the source's `merge`; the next page stays
+   * past every page read. An ask while a page is on its way shares that page.
+   */
+  loadPage<T>(key: ItemListKey<T>, page: number): Promise<boolean> {
+    const list = this.list(key);
+    if (list.pending) return list.pending;
+    return this.fetchInto(key, list, page);
   }
 
   /**
@@ -123,6 +138,7 @@ export class ItemListStore {
     list.nextPage = 0;
     list.hasPage = false;
     list.hasMore = true;
+    list.pagesRead = [];
     list.total = undefined;
     list.pager.failed = false;
     this.changed(key.name, list);
@@ -140,7 +156,8 @@ export class ItemListStore {
     this.changed(key.name, list);
   }
 
-  private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number): Promise<boolean> {
+  /** Fetches `page` into the list; the next page is the one after it when `startsOver`, else past every page read. */
+  private fetchInto<T>(key: ItemListKey<T>, list: ItemList<T>, page: number, startsOver = false): Promise<boolean> {
     const source = list.source;
     if (!source) return Promise.resolve(false);
     const run = list.pager.fetch<ItemPage<T>>(page, {
@@ -148,9 +165,11 @@ export class ItemListStore {
       alive: () => this.lists.get(key.name) === list,
       settled: (reply) => {
         if (reply) {
+          const at = reply.page ?? page;
           if (!reply.keepsItems) {
-            list.items = merged(list.items, page, reply, source);
-            list.nextPage = page + 1;
+            list.items = merged(list.items, at, reply, source);
+            list.nextPage = startsOver ? at + 1 : Math.max(list.nextPage, at + 1);
+            if (!list.pagesRead.includes(at)) list.pagesRead.push(at);
           }
           list.hasPage = true;
           list.hasMore = reply.hasMore;

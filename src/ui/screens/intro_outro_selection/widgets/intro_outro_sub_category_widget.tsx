@@ -283,7 +283,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   const loading = useRx(c.isSubCategoryLoading);
   const tab = useRx(c.selectedTabIndex);
   const preview = useRx(c.previewOverlayUrl);
-  useRx(c.overlayVideosData.isLoading);
+  useRx(c.areOverlaysLoading);
   const nested = useOverlayPickerNavigation();
   const memeApp = useMemeAppPicker();
   const memeMode = (p.isOpenedFromMemesApp ?? false) && memeApp !== undefined;
@@ -468,7 +468,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
                 </button>
               ))}
             </div>
-            {c.overlayVideosData.isLoading.value ? (
+            {c.areOverlaysLoading.value ? (
               <Shimmer withTabs={false} />
             ) : overlays.length === 0 ? (
               <div style={{ height: 240 }}>
