@@ -310,3 +310,32 @@ test.describe('edits with the server slow past the time-out', () => {
     }
   }
 });
+
+test('a wall deleted with the server slow past the time-out: asked again, shown gone with no failure', async ({
+  page,
+  request,
+  signInAs,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(ADMIN);
+  await shortTimeoutWhenHeld(page, 'slow');
+  const shownBars = await snackBarsShown(page);
+  const admin = await userApi(request, ADMIN);
+  const id = await created(request, '/userservice/api/userWall/create', { name: 'Harbour Gone' }, ADMIN);
+  await openHome(page);
+  await page.getByTestId('home-sort-button').click();
+  await page.getByTestId('sort-manage-walls').click();
+  await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').click();
+  const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Gone"]');
+  await tile.getByTestId('wall-tile-options').click();
+  const f = faultOn({ method: 'DELETE', url: '**/userservice/api/userWall/delete' }, 'slow');
+  await page.route(f.url, f.handler);
+  await page.getByTestId('wall-options-sheet').getByTestId('wall-action-delete').click();
+  await page.getByTestId('common-delete-warning-pop-up').getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('snack-bar-success').last()).toBeVisible({ timeout: 20_000 });
+  await f.served();
+  await page.unroute(f.url, f.handler);
+  await expect(tile).toHaveCount(0);
+  expect((await shownBars()).filter((t) => /Error|went wrong|could not/i.test(t))).toEqual([]);
+  expect((await walls(admin)).some((w) => w.id === id)).toBe(false);
+});

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoChannels } from '../local_backend/services/userservice/channel_store';
 import { createUpToMasthead, ownCommunity, route, stepAction } from './community_kit';
 import { DEMO, signInThroughScreens } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
@@ -254,4 +255,43 @@ test.describe("a community's welcome voice take linked by a slow server", () => 
       expect((await ownCommunity(request, name))?.mastheadAudioUrl).toMatch(/\/media\//);
     });
   }
+});
+
+test.describe('an access request sent to a slow server', () => {
+  // The request stays waiting on the back end: one of this journey's own, so no other journey finds it there.
+  test.use({ ownWorld: true });
+
+  test('slow: asked again, shows sent with no failure; the owner holds one request', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const { quietReaders } = demoChannels;
+    await shortTimeoutWhenHeld(page, 'slow');
+    const shown = await snackBarsShown(page);
+    await openHome(page);
+    await page.getByTestId('home-search-button').click();
+    await page.getByTestId('search-app-bar').getByTestId('tab-2').click();
+    await page.getByTestId('search-field').pressSequentially('Quiet', { delay: 40 });
+    const row = page.getByTestId('search-channel-row');
+    await expect(row).toContainText(quietReaders.name);
+    await row.getByText(quietReaders.name).first().click();
+    const gate = page.locator('[data-route="/channels/detail"]').getByTestId('channel-private-gate');
+    await expect(gate).toBeVisible();
+    const f = faultOn({ method: 'POST', url: '**/userservice/api/channel/accessRequest' }, 'slow');
+    await page.route(f.url, f.handler);
+    await gate.getByText('Request Access', { exact: true }).click();
+    await expect.poll(f.fired).toBe(true);
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText(
+      'Channel access request sent successfully.',
+    );
+    await saidNoFailure(shown, /already waiting|went wrong|failed/i);
+    await page.unroute(f.url, f.handler);
+    const owner = await asUser(request, { userName: 'mira_kapoor', password: DEMO.password });
+    const waiting = (await owner.get('/userservice/api/channel/accessRequests?page=0')).body.content as {
+      channelId: string;
+      requestUser: { userName: string };
+    }[];
+    expect(
+      waiting.filter((r) => r.channelId === quietReaders.id && r.requestUser.userName === DEMO.userName),
+    ).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '@/data/model/read';
 import { ApiClient, apiTimeoutMs, replyOfEarlyRequest } from './api_client';
-import type { ApiReply } from './api_result';
+import { type ApiReply, mapBody } from './api_result';
 import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
 
@@ -190,6 +190,25 @@ export function callSettledWrite<T, F = never>(
   });
 }
 
+/**
+ * Whether no item of id `id` is left in the list paged at `listPath`: read
+ * page by page up to its last; a page that is no list answers not gone.
+ */
+export async function goneFromList(listPath: string, id: string): Promise<boolean> {
+  for (let page = 0; page < 1000; page++) {
+    const sep = listPath.includes('?') ? '&' : '?';
+    const r = await apiRequest('GET', `${listPath}${sep}page=${page}&size=100`);
+    const b = r.status === 200 ? mapBody(r) : undefined;
+    const content = b?.content;
+    if (!Array.isArray(content)) return false;
+    if (content.some((item) => typeof item === 'object' && item !== null && (item as JsonObject).id === id)) {
+      return false;
+    }
+    if (b?.last !== false || content.length === 0) return true;
+  }
+  return false;
+}
+
 function guardedRule<T>(rule: (r: ApiReply) => T, r: ApiReply): T | undefined {
   try {
     return rule(r);
@@ -205,20 +224,22 @@ function failureOf<F>(e: unknown, onTransport: ((kind: TransportErrorKind) => F)
 
 /**
  * The ask of a delete at its time-out: the delete sent once more; where that
- * finds no item (404), the item is read at `readPath`, and an item that is
+ * finds no item (404), the item is read at `readPath` (or `readPath` says
+ * whether it is gone, for an item read only in a list), and an item that is
  * gone there too answers `gone` (the delete is done), one still there
  * answers not done. Any other reply answers what `rule` makes of it.
  */
 export function askDeleteAgain<T>(
   rule: (r: ApiReply) => T,
   path: string,
-  readPath: string,
+  readPath: string | (() => Promise<boolean>),
   gone: NonNullable<T>,
   { method = 'DELETE', body }: { method?: HttpMethod; body?: RequestBody } = {},
 ): () => Promise<T | undefined> {
   return async () => {
     const again = await apiRequest(method, path, body);
     if (again.status !== 404) return guardedRule(rule, again);
+    if (typeof readPath !== 'string') return (await readPath()) ? gone : undefined;
     const read = await apiRequest('GET', readPath);
     return read.status === 404 ? gone : undefined;
   };

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { spaceMediaCalls } from './space_media_calls';
@@ -10,6 +10,8 @@ const media = spaceMediaCalls('channel');
 /** The server's answers to a follow or an unfollow already made. */
 const followed = doneOrAlready(['You are already following this channel']);
 const unfollowed = doneOrAlready(['You are not following this channel']);
+/** An access request sent again finds the first one waiting: it is there, so that reads as sent. */
+const accessAlreadyAsked = doneOrAlready(['Your access request is already waiting for an answer']);
 
 /** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
 export class ChannelNetworkCalls {
@@ -99,8 +101,17 @@ export class ChannelNetworkCalls {
     );
   }
 
+  /**
+   * An access request; asked again at the time-out by sending it once more,
+   * where the one already waiting (the first, made late) answers as sent. A
+   * first sending refused as already waiting keeps its refusal.
+   */
   static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/accessRequest', { channelId });
+    const path = 'userservice/api/channel/accessRequest';
+    const body = { channelId };
+    return callSettledWrite(ApiResult.body, 'POST', path, body, {
+      ask: async () => accessAlreadyAsked(await apiRequest('POST', path, body)),
+    });
   }
 
   static readonly fetchPreSignedChannelProfileAndMastheadImageUrl = media.pictureUploadUrl;

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import {
+  apiRequest,
   callApi,
   callKeyedCreate,
   callSettledWrite,
@@ -9,7 +10,7 @@ import {
   retryFlag,
 } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
-import { ApiResult } from '../api_result';
+import { ApiResult, doneOrAlready } from '../api_result';
 
 /** A reply map; a flag when no reply arrived (true: retrying may help); undefined on any other failure. */
 export type CommunityResult = JsonObject | boolean | undefined;
@@ -34,6 +35,9 @@ function settledCommunityWrite(
     ...(onLate === undefined ? {} : { onLate: (r: CommunityResult) => isSuccess(r) && onLate() }),
   });
 }
+
+/** The answer to an access request sent again while the first one waits. */
+const communityAccessAlreadyAsked = doneOrAlready(['An access request for this e-mail address is already waiting']);
 
 const isSuccess = (r: CommunityResult): boolean =>
   typeof r === 'object' && (r.status === undefined || r.status === null || String(r.status).toLowerCase() === 'ok');
@@ -112,7 +116,14 @@ export class CommunityNetworkCalls {
     email: string,
     userFullName: string,
   ): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/communityAccess/request', { communityId, email, userFullName });
+    const path = 'userservice/api/communityAccess/request';
+    const body = { communityId, email, userFullName };
+    // Asked again at the time-out: the request already waiting (the first, made late) reads as sent;
+    // a first sending refused as already waiting keeps its refusal.
+    return callSettledWrite(ApiResult.body, 'POST', path, body, {
+      onTransport: retryFlag,
+      ask: async () => communityAccessAlreadyAsked(await apiRequest('POST', path, body)),
+    });
   }
 
   static getPresignedUrlForCommunityLogoImage(id: string, fileExtension: string): Promise<CommunityResult> {

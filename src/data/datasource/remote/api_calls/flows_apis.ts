@@ -4,6 +4,7 @@ import {
   callApi,
   callKeyedCreate,
   callSettledWrite,
+  goneFromList,
   type HttpMethod,
   idempotencyHeader,
   type RequestBody,
@@ -158,7 +159,15 @@ export class FlowsApis {
     return send('POST', 'messageservice/api/flowMessage/exchange/quibs', items, key);
   }
 
-  static deleteStoryById(storyId: string): Promise<FlowsResult> {
-    return send('DELETE', 'userservice/api/userStory/delete', { id: storyId });
+  static async deleteStoryById(storyId: string): Promise<FlowsResult> {
+    client ??= new ApiClient();
+    const path = 'userservice/api/userStory/delete';
+    const body = { id: storyId };
+    // Asked again at the time-out: a story gone from the stories list was deleted.
+    const gone = { status: 'OK', data: { id: storyId } };
+    const ask = askDeleteAgain(flowsResult, path, () => goneFromList('userservice/api/userStory/all', storyId), gone, {
+      body,
+    });
+    return (await callSettledWrite(flowsResult, 'DELETE', path, body, { client, ask })) ?? false;
   }
 }

@@ -3,7 +3,15 @@ import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
+import {
+  apiRequest,
+  askDeleteAgain,
+  callApi,
+  callKeyedCreate,
+  callSettledWrite,
+  goneFromList,
+  transportFlag,
+} from '../api_call';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { transportErrorKind } from '../transport_error';
@@ -309,7 +317,19 @@ export class PostNetworkCalls {
   }
 
   static deleteCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
-    return callApi(wallSaved, 'DELETE', 'userservice/api/userWall/delete', wall, { onTransport: transportFlag });
+    const path = 'userservice/api/userWall/delete';
+    // Asked again at the time-out: a wall gone from the owner's walls was deleted.
+    const gone = { status: 'OK', message: 'Wall deleted', data: null };
+    const ask = askDeleteAgain(
+      wallSaved,
+      path,
+      () => goneFromList('userservice/api/userWall/mine', String(wall.id)),
+      gone,
+      {
+        body: wall,
+      },
+    );
+    return callSettledWrite(wallSaved, 'DELETE', path, wall, { onTransport: transportFlag, ask });
   }
 
   static async hideCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {

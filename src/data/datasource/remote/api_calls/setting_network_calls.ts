@@ -23,8 +23,12 @@ export class SettingNetworkCalls {
     return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, { onLate: onLateReply });
   }
 
+  /**
+   * The same name sent again sets the same (the server answers it with the
+   * session's token as the first would): asked again at the time-out so.
+   */
   static updateUserName(userName: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
   }
 
   static updateEmailAddress(email: string, newEmail: string): Promise<JsonObject | undefined> {
