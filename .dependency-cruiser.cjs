@@ -7,20 +7,8 @@
  */
 const TEST = '\\.test\\.tsx?$';
 
-/**
- * The meme mini-app keeps the same order inside `src/jestora_app/`: its
- * records are data, its `core/` (routes, API service, session) is session,
- * the `controllers/` folders of its pages are domain, its pages are screens.
- */
-const layers = {
-  platform: '^src/platform/',
-  data: '^src/(data|config|jestora_app/data)/',
-  kit: '^src/(core/(theme|enum|extension|widgets|cache|internal_photo_view)|ui/(global_styles|ui_helper)|gen)/',
-  session: '^src/(core/([^/]+\\.tsx?$|navigator_service/)|jestora_app/core/)',
-  domain: '^src/(domain/|jestora_app/meme_app_ui/[^/]+/controllers/)',
-  screens: '^src/(ui/screens/|jestora_app/meme_app_ui/(?![^/]+/controllers/))',
-  app: '^src/(app/|main\\.tsx$)',
-};
+/** The layers' folders (every file of `src/` in one of them: `scripts/check_layers.ts`). */
+const { layers } = require('./scripts/layer_folders.cjs');
 
 /** What each layer may not import: every layer above it. */
 const above = {
@@ -44,7 +32,7 @@ const ENUMS = '^src/core/enum/';
  * of them declared beside their controllers: that one file may import the
  * domain for types only (no code runs from it), and nothing above.
  */
-const ROUTE_ARGS = '^src/(core/navigator_service/route_args|jestora_app/core/meme_app_route_args)\\.ts$';
+const ROUTE_ARGS = '^src/(session/navigator_service/route_args|jestora_app/core/meme_app_route_args)\\.ts$';
 
 const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
   name: `${layer}-imports-upward`,
@@ -128,7 +116,7 @@ module.exports = {
       name: 'route-table-reaches-screens-lazily',
       comment: 'the route table reaches screens only through import()',
       severity: 'error',
-      from: { path: '^src/(core/navigator_service|jestora_app/core)/' },
+      from: { path: '^src/(session/navigator_service|jestora_app/core)/' },
       to: { path: layers.screens, dependencyTypesNot: ['dynamic-import'] },
     },
     {
@@ -145,7 +133,7 @@ module.exports = {
       severity: 'error',
       from: { path: FEED_PARTS, pathNot: TEST },
       to: {
-        path: ['^node_modules/react(-dom)?/', '\\.tsx$', '^src/ui/(screens|global_styles)/', '^src/core/widgets/'],
+        path: ['^node_modules/react(-dom)?/', '\\.tsx$', '^src/ui/screens/', '^src/core/styles/', '^src/core/widgets/'],
         pathNot: FEED_PARTS_WIDGET_FACTS,
         dependencyTypesNot: ['type-only'],
       },

@@ -18,9 +18,7 @@ test.describe('faults on a gallery', () => {
   test.use({ ownWorld: true });
 
   for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-    test(`${fault} at the gallery's create: the page is made once, and the photo goes in`, async ({
-      page,
-    }) => {
+    test(`${fault} at the gallery's create: the page is made once, and the photo goes in`, async ({ page }) => {
       test.setTimeout(60_000);
       await shortTimeoutWhenHeld(page, fault);
       const made = new Set<string>();

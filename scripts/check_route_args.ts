@@ -16,15 +16,15 @@ import { routeArgMapProblems } from './route_arg_rules';
 
 const ROOT = join(import.meta.dirname, '..');
 const MAPS: readonly [file: string, name: string][] = [
-  ['src/core/navigator_service/route_args.ts', 'RouteArgs'],
-  ['src/core/navigator_service/app_home_routes.ts', 'AppHomeRouteArgs'],
+  ['src/session/navigator_service/route_args.ts', 'RouteArgs'],
+  ['src/session/navigator_service/app_home_routes.ts', 'AppHomeRouteArgs'],
   ['src/jestora_app/core/meme_app_route_args.ts', 'MemeAppRouteArgs'],
 ];
 
 const problems: string[] = [];
 
 /** Where pushing by name and reading arguments untyped belong: the navigator itself and its typed front. */
-const NAVIGATION = /^src\/(platform\/navigation|core\/navigator_service)\//;
+const NAVIGATION = /^src\/(platform\/navigation|session\/navigator_service)\//;
 /** The meme mini-app's own navigator, behind its typed front (`MemeAppRoutes`, `useMemeRouteArgs`). */
 const OWN_APP = /^src\/jestora_app\/core\/(meme_app_routes|use_meme_route_args)\.ts$/;
 const TEST = /(\.test\.tsx?$|^src\/test_support\/|^src\/test_setup\.ts$)/;

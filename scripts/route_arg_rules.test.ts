@@ -50,6 +50,6 @@ describe('the routes held to ids and keys', () => {
   });
 
   it("finds no problem in the app's route map, whose flows viewer and post walls it holds to ids and keys", () => {
-    expect(routeArgMapProblems(ROOT, [['src/core/navigator_service/route_args.ts', 'RouteArgs']])).toEqual([]);
+    expect(routeArgMapProblems(ROOT, [['src/session/navigator_service/route_args.ts', 'RouteArgs']])).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { memeIdFromPath } from '@/core/navigator_service/meme_link';
 import { CONFIG_PATH, sendEarly } from '@/data/datasource/remote/early_request';
 import { loadSecretKeyAhead } from '@/data/preferences/secret_key_vault';
+import { memeIdFromPath } from '@/session/navigator_service/meme_link';
 import { sendWallsEarly } from './early_walls';
 
 /*

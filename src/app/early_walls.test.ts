@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { forgetFirstScript } from '@/test_support/first_script';
 
 /** The page's XMLHttpRequest: the requests the first script sends, with their headers. */

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { creationServices } from '@/core/creation_hooks';
-import { sessionServices } from '@/core/session_hooks';
 import { commentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
@@ -10,6 +8,8 @@ import { conversationViews } from '@/domain/controllers/private_message_details/
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import { creationServices } from '@/session/creation_hooks';
+import { sessionServices } from '@/session/session_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';

@@ -1,10 +1,10 @@
-import { AppOverlayState } from '@/core/app_overlay_state';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { provideConversationPictureViewer } from './conversation_views';

@@ -1,8 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { initialRouteFromLocation } from '@/core/navigator_service/app_routes_name';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { StartRequests } from '@/core/start_requests';
-import { StoredFiles } from '@/core/stored_files';
+import { AppOrientation } from '@/core/ui_helper/app_orientation';
 import { sendAhead } from '@/data/datasource/remote/api_call';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
@@ -12,7 +9,10 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
 import { crashReporter } from '@/platform/crash_reporter';
 import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
-import { AppOrientation } from '@/ui/ui_helper/app_orientation';
+import { initialRouteFromLocation } from '@/session/navigator_service/app_routes_name';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { StartRequests } from '@/session/start_requests';
+import { StoredFiles } from '@/session/stored_files';
 import { setupFirebaseCrashlytics } from './crash_hooks';
 import { earlyWallsHeaders } from './early_walls';
 import { resumeKeptSendsWhenBack } from './resume_when_back';
@@ -40,7 +40,7 @@ async function hideNativeSplash(): Promise<void> {
  */
 function loadFileHelpersWhereFilesMayBe(): void {
   void StoredFiles.mayExist()
-    .then((may) => (may ? import('@/core/app_file_utils') : undefined))
+    .then((may) => (may ? import('@/session/app_file_utils') : undefined))
     .catch(() => {});
 }
 
@@ -57,7 +57,7 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     const signedIn = PreferencesManager.isUserLoggedIn;
     // The walls' request goes with the stored user's headers, read by code that loads for a signed-in
     // start only; the code that reads the walls' reply loads beside it.
-    if (signedIn) (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
+    if (signedIn) (await import('@/session/restore_current_user')).restoreCurrentUserFromPreferences();
     // The first script's walls count only where they went for the session read now, from the time they came.
     const sent = await earlyWallsHeaders();
     // (Headers in another order count as others: the walls are sent again.)

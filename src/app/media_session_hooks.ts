@@ -1,6 +1,6 @@
-import { provideSessionServices } from '@/core/session_hooks';
 import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
+import { provideSessionServices } from '@/session/session_hooks';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');

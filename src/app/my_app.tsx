@@ -1,16 +1,20 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { initialRouteFromLocation, memeIdFromPath, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
-import type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import { AppTheme } from '@/core/theme/app_theme';
+import { ScreenUtil } from '@/core/ui_helper/screen_util';
+import { measureWindow, UIHelper } from '@/core/ui_helper/ui_helper';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { appLocale } from '@/gen/app_localizations';
 import { RootNavigator } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
 import { registry, useRx } from '@/platform/state';
-import { ScreenUtil } from '@/ui/ui_helper/screen_util';
-import { measureWindow, UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import {
+  initialRouteFromLocation,
+  memeIdFromPath,
+  registerAppRoutes,
+} from '@/session/navigator_service/app_routes_name';
+import type { ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
 import { initialBinding, initPermanentAppControllers } from './init_permanent_app_controllers';
 
 /** Measures the screen and registers the session-long controllers, once per process. */

@@ -1,9 +1,9 @@
-import { PostCreationProgressState } from '@/core/creation_hooks';
 import {
   HorizontalProgressLoader,
   showAppPostCreationCreationLoaderWithOverlay,
 } from '@/core/widgets/upload_progress_overlays';
 import { registry } from '@/platform/state';
+import { PostCreationProgressState } from '@/session/creation_hooks';
 
 /**
  * The post bar along the bottom edge while a post is created, and the

@@ -1,4 +1,3 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { isHeartVote } from '@/core/enum/heart_vote';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type {
@@ -19,6 +18,7 @@ import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
 import type { VideoPlayerController } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** One operation the fake host was asked for: its name and the arguments it was given. */
 interface FeedHostCall {

@@ -1,4 +1,3 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type {
   FeedAudioView,
@@ -12,6 +11,7 @@ import type {
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { Controller, Rx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 class FakeRefresh extends Controller {}
 

@@ -1,8 +1,4 @@
 import { vi } from 'vitest';
-import { AppFileUtils } from '@/core/app_file_utils';
-import { EventLogger, type LogFileStore } from '@/core/event_logger';
-import { SessionFeedback } from '@/core/session_feedback';
-import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
@@ -13,6 +9,10 @@ import { LocalNotificationService } from '@/domain/utils/notification_services/l
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { EventLogger, type LogFileStore } from '@/session/event_logger';
+import { SessionFeedback } from '@/session/session_feedback';
+import { StoredFiles } from '@/session/stored_files';
 import { device } from './capacitor_preferences_fake';
 
 /** Route names the session road opens, each with an empty screen. */

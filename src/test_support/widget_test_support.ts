@@ -1,4 +1,4 @@
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 /** Measures a 375 × 812 phone, as the app does at start (tests of the shared views). */
 export function measurePhoneForTests(): void {

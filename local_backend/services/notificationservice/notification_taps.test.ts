@@ -1,17 +1,15 @@
+import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type {
   FlowsViewerRouteArgs,
   MessagesPostWallRouteArgs,
   PostWallRouteArgs,
-} from '@/core/navigator_service/route_args';
-import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
-import { postLists } from '@/domain/feed/post_lists/post_list_store';
+} from '@/session/navigator_service/route_args';
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import type { JsonObject } from '@/data/model/read';
@@ -22,6 +20,8 @@ import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { freshSession, SESSION_ROUTES } from '@/test_support/session_test_kit';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { startTestServer } from '../../test_kit';

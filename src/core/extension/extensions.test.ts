@@ -3,8 +3,8 @@ import { GetExtensions } from '@/core/extension/context_extension';
 import { FullName } from '@/core/extension/locale_extension';
 import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { switchAppLocale } from '@/gen/app_localizations';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 afterEach(() => UIHelper.reset());

@@ -1,4 +1,4 @@
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 export const IntegerExtension = {
   /** The size scaled off phones (`UIHelper.doubleUpMarginAndPadding`). */

@@ -5,9 +5,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
 import { cssVar, darkPalette, lightPalette, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { inLook, type Look, lookThemeValues, sharedThemeValues } from '@/test_support/theme_colors';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 

@@ -11,9 +11,9 @@ import {
   ThemeCssVar,
   type ThemePalette,
 } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export type { TextRole } from '@/core/theme/text_roles';
 

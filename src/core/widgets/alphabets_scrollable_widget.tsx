@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { fixedH, h, themeText, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -6,7 +7,6 @@ import {
   AlphabetsScrollableWidgetController,
 } from '@/core/widgets/alphabets_scrollable_widget_controller';
 import { registry, useBuilder, useRx } from '@/platform/state';
-import { fixedH, h, themeText, w } from '@/ui/global_styles/style_units';
 
 const SELECTED_LETTER_SIZE = 28;
 /** Movement after which a press on the strip becomes a drag. */

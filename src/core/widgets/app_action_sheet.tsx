@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 export interface AppActionSheetAction {
   label: string;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface AppCircularProfilePictureProps {
   readonly url: string | null | undefined;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppCustomSliderWidget } from './app_custom_slider_widget';
 
 beforeEach(measurePhoneForTests);

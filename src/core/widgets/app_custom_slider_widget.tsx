@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
 
 interface AppCustomSliderWidgetProps {
   readonly height: number;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { navigatorOf } from '@/platform/navigation';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 
 interface AppInAppWebWidgetProps {
   readonly url: string;

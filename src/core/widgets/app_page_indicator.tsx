@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { fixedH, themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
-import { fixedH, themeText } from '@/ui/global_styles/style_units';
 
 /** "3 / 7" for the third of seven pages. */
 export function pageIndicatorText(pageCount: number, currentIndex: number): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { themeText } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { themeText } from '@/ui/global_styles/style_units';
 
 interface AppPlaceHolderWidgetProps {
   /** The message, chosen by the caller ("No Data" or its Hindi form). */

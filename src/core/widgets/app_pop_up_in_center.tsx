@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { PopupStyleSheet } from '@/core/styles/popup_stylesheet';
 import { PopUpCard, PopUpGap } from '@/core/widgets/pop_up_card';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 
 interface AppPopUpInCenterProps {
   /** The views of the row. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 
 /** The small framed picture of a full-post comment in the comment player. */
 export function CommentPlayerFullPostCommentSmallViewWidget({ url }: { url: string | null | undefined }): ReactNode {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { BottombarStylesheet } from '@/core/styles/bottombar_stylesheet';
+import { fixedH, h, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { BottombarStylesheet } from '@/ui/global_styles/bottombar_stylesheet';
-import { fixedH, h, w } from '@/ui/global_styles/style_units';
 
 const PLAIN_ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/Home-Create-Post-LightMode.svg';
 const ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/HomePages-Create-Post.svg';

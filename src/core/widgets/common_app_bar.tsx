@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppBarStylesheet } from '@/ui/global_styles/app_bar_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 const TOOLBAR_HEIGHT = 56;
 

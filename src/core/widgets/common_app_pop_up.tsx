@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { PopupStyleSheet } from '@/core/styles/popup_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { PopUpCard, PopUpCloseCross, PopUpGap } from '@/core/widgets/pop_up_card';
 import { closeKeyboard } from '@/core/widgets/widget_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 
 /** Shown when a caller gives neither a child nor a description. */
 export const POP_UP_FALLBACK_TEXT = 'Please enter the optional title text for post wall ';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { SnackbarStyleSheet } from '@/core/styles/snackbar_stylesheet';
+import { paddingCss } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { SnackbarStyleSheet } from '@/ui/global_styles/snackbar_stylesheet';
-import { paddingCss } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The four kinds of message card. */
 export type SnackBarContentKind = 'failure' | 'success' | 'warning' | 'help';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { fixedH, fixedW, paddingCss } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import { fixedH, fixedW, paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export const BACK_CHEVRON_ICON = 'assets/images/Icon_BackChevron.png';
 const ARROW_SCROLL_BACK_ICON = 'assets/images/wall_pngs/ArrowScrollback.png';

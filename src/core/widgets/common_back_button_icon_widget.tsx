@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { fixedH, fixedW, insets, m, marginCss, paddingCss } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type EdgeInsets, UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON } from '@/core/widgets/common_appbar_icons_widget';
 import { navigatorOf } from '@/platform/navigation';
-import { fixedH, fixedW, insets, m, marginCss, paddingCss } from '@/ui/global_styles/style_units';
-import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface CommonBackButtonForProfileWithMastHeadProps {
   onTap?: () => void;

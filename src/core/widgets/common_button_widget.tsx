@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import type { TextAlign } from '@/core/styles/input_box_stylesheet';
+import { m, paddingCss } from '@/core/styles/style_units';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
-import { m, paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 interface CommonButtonWidgetProps {
   onTap: () => void;

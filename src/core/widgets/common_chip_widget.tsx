@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { f, themeText, w } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { f, themeText, w } from '@/ui/global_styles/style_units';
 
 interface CommonChipWidgetProps {
   label: string;

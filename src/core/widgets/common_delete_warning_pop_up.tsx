@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { PopupStyleSheet } from '@/core/styles/popup_stylesheet';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { PopUpCard, PopUpGap } from '@/core/widgets/pop_up_card';
 import { closeKeyboard } from '@/core/widgets/widget_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 
 export interface CommonDeleteWarningPopUpProps {
   question: string;

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { themeText } from '@/core/styles/style_units';
+import type { FontWeight } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { themeText } from '@/ui/global_styles/style_units';
-import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 
 interface CommonGradientButtonWidgetProps {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { fixedH } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
-import { fixedH } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 interface CommonLabelButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import type { TextAlign } from '@/core/styles/input_box_stylesheet';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
-import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 interface CommonLabelTextWidgetProps {
   label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { type Rx, useRx } from '@/platform/state';
-import { themeText } from '@/ui/global_styles/style_units';
 
 interface CommonLoadingTextWidgetProps {
   text: Rx<string>;

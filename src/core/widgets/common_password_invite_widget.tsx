@@ -1,4 +1,6 @@
 import { type ReactNode, useState } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
@@ -6,8 +8,6 @@ import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_butto
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
 
 interface CommonPasswordInviteWidgetProps {
   controller?: TextEditingController;

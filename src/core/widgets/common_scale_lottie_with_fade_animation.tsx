@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { LottieLoop } from '@/core/widgets/lottie_loop';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface CommonScaleLottieWithFadeAnimationProps {
   /** A vector animation asset, such as "assets/lottie/heart.json". */

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { fixedH, fixedW, insets, m, paddingCss, w } from '@/core/styles/style_units';
+import { TabBarTextStyleSheet } from '@/core/styles/tab_bar_stylesheets';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type EdgeInsets, UIHelper } from '@/core/ui_helper/ui_helper';
 import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import type { TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import { fixedH, fixedW, insets, m, paddingCss, w } from '@/ui/global_styles/style_units';
-import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
-import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** Around each tab when the caller gives no label padding (the toolkit's own). */
 const DEFAULT_LABEL_PADDING: EdgeInsets = { left: 16, right: 16, top: 0, bottom: 0 };

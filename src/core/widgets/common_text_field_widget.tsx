@@ -7,18 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { useRx } from '@/platform/state';
 import {
   type BoxConstraints,
   InputBoxStyleSheet,
   type OutlineInputBorder,
   type TextAlign,
-} from '@/ui/global_styles/input_box_stylesheet';
-import { paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+} from '@/core/styles/input_box_stylesheet';
+import { paddingCss } from '@/core/styles/style_units';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { useRx } from '@/platform/state';
 
 type KeyboardType =
   'emailAddress' | 'text' | 'multiline' | 'number' | 'phone' | 'url' | 'visiblePassword' | 'name' | 'datetime';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { m } from '@/core/styles/style_units';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { navigatorOf } from '@/platform/navigation';
-import { m } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const ADVERTISEMENT_SECONDS = 30;
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
+import { CompressionDialogStyles } from '@/core/styles/media_picking_stylesheet';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { type Rx, useRx } from '@/platform/state';
-import { CompressionDialogStyles } from '@/ui/global_styles/media_picking_stylesheet';
 import { CompressionProgressWidget } from './compression_progress_widget';
 
 function CompressionDialogBody({ progress, sizeText }: { progress: Rx<number>; sizeText: string }): ReactNode {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CompressionDialogStyles as S } from '@/ui/global_styles/media_picking_stylesheet';
+import { CompressionDialogStyles as S } from '@/core/styles/media_picking_stylesheet';
 
 interface CompressionProgressWidgetProps {
   /** The compression's progress, 0 to 1. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { CreatePostStatusExtension } from '@/core/enum/create_post_status';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { CreatePostStatusLabelWidget } from '@/core/widgets/create_post_status_label_widget';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
 import { Rx, useRx } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
 
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;

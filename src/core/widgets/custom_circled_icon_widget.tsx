@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { marginCss, paddingCss } from '@/core/styles/style_units';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
-import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 interface CustomCircledIconWidgetProps {
   child?: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { themeText } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { themeText } from '@/ui/global_styles/style_units';
 
 /** The small "Default" badge of a default wall. */
 export function DefaultTag(): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DragHandleCustomWidgetStylesheet } from '@/core/styles/drag_handle_custom_widget_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle_custom_widget_stylesheet';
 
 const UP_DOWN_ARROW_GLYPH = 'assets/images/wall_pngs/UpDownArrowGlyph.png';
 

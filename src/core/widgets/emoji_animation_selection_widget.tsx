@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
@@ -9,7 +10,6 @@ import { EMOTE_ANIMATION_LIST } from '@/core/widgets/emoji_lists';
 import type { JsonObject } from '@/data/model/read';
 import { useNavigator, useRoute } from '@/platform/navigation';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** How long a preview plays before it is taken away. */
 const EMOTE_PREVIEW_MS = 2700;

@@ -1,8 +1,11 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useState } from 'react';
+import { CreateCommentBottomsheetStylesheet } from '@/core/styles/create_comment_bottomsheet_stylesheet';
+import { TabBarBottomLineStyleSheet } from '@/core/styles/tab_bar_stylesheets';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import {
   type EmojiEntry,
@@ -14,9 +17,6 @@ import {
   toEmojiEntries,
 } from '@/core/widgets/emoji_data';
 import type { JsonObject } from '@/data/model/read';
-import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
-import { TabBarBottomLineStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** An emoji record as the category map and the recent list hold it. */
 export type EmojiRecord = JsonObject;

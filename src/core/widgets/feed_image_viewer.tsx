@@ -1,6 +1,8 @@
 import { type PointerEvent, type ReactNode, useMemo, useRef } from 'react';
 import { cachedNetworkImageSource, type ImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { FeedItemColors } from '@/core/styles/feed_items_stylesheet';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { FeedImageViewerController, type FeedImageViewerOptions } from '@/core/widgets/feed_image_viewer_controller';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -10,8 +12,6 @@ import { Assets } from '@/gen/assets';
 import { localMediaSource } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
-import { FeedItemColors } from '@/ui/global_styles/feed_items_stylesheet';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /** A press that moves less than this and ends within the time is a tap (a drag or a pinch is not). */
 const TAP_SLOP_PX = 10;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { insets, m, paddingCss } from '@/core/styles/style_units';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { insets, m, paddingCss } from '@/ui/global_styles/style_units';
 
 interface FirstCommentTextFieldProps {
   /** The composer's text; the composer reads it when it sends. */

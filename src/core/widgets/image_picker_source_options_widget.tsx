@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface ImagePickerSourceOptionsWidgetProps {
   readonly onBackPress?: () => void;

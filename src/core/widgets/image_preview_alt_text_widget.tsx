@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import {
   type AltTextUpdateAction,
   ImagePreviewAltTextController,
 } from '@/core/widgets/image_preview_alt_text_controller';
 import { type Rx, registry, useBuilder, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface ImagePreviewAltTextWidgetProps {
   /** Empty when the image has none. */

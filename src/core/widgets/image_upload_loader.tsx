@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { fixedH } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
-import { fixedH } from '@/ui/global_styles/style_units';
 
 /** A round translucent badge with a spinner, shown over an uploading picture. */
 export function ImageUploadLoader(): ReactNode {

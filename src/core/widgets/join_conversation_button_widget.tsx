@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { fixedW } from '@/core/styles/style_units';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { fixedW } from '@/ui/global_styles/style_units';
 
 interface JoinConversationButtonWidgetProps {
   onTap: () => void;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** Design pixels (a 428-wide design drawn at 3×) in logical pixels. */
 const wpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalWidthUsingPixels(p) : (p / 3 / 428) * 375);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { fixedH, h, m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
-import { fixedH, h, m } from '@/ui/global_styles/style_units';
 
 /** A feed row's base height: 986 reference-design pixels. */
 const BASE_CELL_PIXELS = 986;

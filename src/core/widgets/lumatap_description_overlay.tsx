@@ -1,8 +1,8 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { DescriptionOverlayStyles as S } from '@/core/styles/description_overlay_stylesheet';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { afterNextFrame } from '@/core/widgets/like_animations/run_keyframes';
-import { DescriptionOverlayStyles as S } from '@/ui/global_styles/description_overlay_stylesheet';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The heights a description takes at a width, and whether it needs more than two lines. */
 interface DescriptionMeasure {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
+import { fixedH } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { VideoPlayerController } from '@/platform/media';
-import { fixedH } from '@/ui/global_styles/style_units';
 
 /** The ring and disc behind the round video. */
 const SHADE = cssVar(ThemeCssVar.mastheadShade);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface MessagesDoubleUserImageWidgetProps {
   readonly firstUserImageUrl: string | null | undefined;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { f, fixedH, themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { f, fixedH, themeText } from '@/ui/global_styles/style_units';
 
 /** The counter's diameter: 0.034197 of the height plus the characters, or (characters − 1) × f(3) from two on. */
 export function unreadNumberDiameter(count: string): number {

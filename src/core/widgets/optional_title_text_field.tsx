@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { insets, m, paddingCss } from '@/core/styles/style_units';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { insets, m, paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 interface OptionalTitleTextFieldProps {
   controller: TextEditingController;

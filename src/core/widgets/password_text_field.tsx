@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget, type CommonTextFieldWidgetProps } from '@/core/widgets/common_text_field_widget';
-import { m } from '@/ui/global_styles/style_units';
 
 /** The eye at the end of a password field: it shows or hides what is typed. */
 export interface PasswordEye {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PopupStyleSheet } from '@/core/styles/popup_stylesheet';
+import { marginCss, paddingCss } from '@/core/styles/style_units';
 import { closeKeyboard } from '@/core/widgets/widget_feedback';
-import type { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
-import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
 
 interface PopUpCardProps {
   styleSheet: PopupStyleSheet;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppDeviceScreenType, UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceScreenType, UIHelper } from '@/core/ui_helper/ui_helper';
 
 /** The widest the app is drawn on a tablet or desktop. */
 const MAX_APP_WIDTH = 1024;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 interface ScrollableFileImageWidgetProps {
   readonly file: Blob;

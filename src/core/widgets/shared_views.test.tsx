@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { AppTheme } from '@/core/theme/app_theme';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
 import { AlphabetsScrollableWidgetController } from '@/core/widgets/alphabets_scrollable_widget_controller';
 import { AppPageIndicator, pageIndicatorText } from '@/core/widgets/app_page_indicator';
@@ -24,8 +26,6 @@ import { TAB_SWITCH_MS, TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { registry } from '@/platform/state';
 import { shownStyle } from '@/test_support/theme_colors';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { showAppApiLoader } from '@/core/widgets/app_api_loader';
 import { showAppPopUpInCenter } from '@/core/widgets/app_pop_up_in_center';
 import { POP_UP_FALLBACK_TEXT, showCommonAppPopUp } from '@/core/widgets/common_app_pop_up';
@@ -11,7 +12,6 @@ import { switchAppLocale } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { shownStyle } from '@/test_support/theme_colors';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
 // each test waits for them, so none runs on after it.

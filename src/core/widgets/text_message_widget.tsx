@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 /** The five blanks after a text that keep room for a marker drawn after its last line. */
 const MARKER_ROOM = '     ';

@@ -3,6 +3,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
@@ -14,7 +15,6 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { inLook, type Look, shownStyle } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 
 beforeAll(async () => {
   measurePhoneForTests();

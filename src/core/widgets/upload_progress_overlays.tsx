@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { type Rx, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** A bar laid over the bottom of the whole app, above every screen, until it is removed. */
 interface ProgressOverlayEntry {

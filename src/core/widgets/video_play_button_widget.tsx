@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export const VIDEO_PLAY_PICTURE = 'assets/images/wall_pngs/CommentPlay.png';
 

@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useSyncExternalStore } from 'react';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { RoundVideoStylesheet as RS } from '@/core/styles/round_video_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -8,7 +9,6 @@ import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { VideoPlayerController } from '@/platform/media';
 import { type Rx, useRx } from '@/platform/state';
-import { RoundVideoStylesheet as RS } from '@/ui/global_styles/round_video_stylesheet';
 
 /** How far the recorded picture is turned for its orientation, in degrees. */
 const ORIENTATION_TURN: Readonly<Record<CameraOrientation, number>> = {

@@ -1,6 +1,6 @@
 import { isHttpUrl } from '@/core/cache/media_file_cache_manager';
-import { SessionFeedback } from '@/core/session_feedback';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedAudioView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -8,7 +8,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { Post } from '@/data/model/response/post';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SessionFeedback } from '@/session/session_feedback';
 import { addToWaveformCache, pickMusicTrackUrl, readWaveformSamples } from './feed_audio_sources';
 import type { FeedOverlayPlayers } from './feed_overlay_players';
 import type { FeedRebuilds } from './feed_players';

@@ -1,5 +1,5 @@
-import type { FlowsViewerRequest, FlowsViewerResult } from '@/core/navigator_service/route_args';
-import type { FlowsViewerRouteName } from '@/core/navigator_service/route_names';
+import type { FlowsViewerRequest, FlowsViewerResult } from '@/session/navigator_service/route_args';
+import type { FlowsViewerRouteName } from '@/session/navigator_service/route_names';
 
 /** The flows viewer of the stories and flows screens. */
 export interface FlowsViewerLauncher {

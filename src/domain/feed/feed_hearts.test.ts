@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -8,6 +6,8 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { FeedViews, PostLikeFlyUp } from './feed_behaviour_services';
 import { FeedHearts } from './feed_hearts';
 import { FeedTimers } from './feed_timers';

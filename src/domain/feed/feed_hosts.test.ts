@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppOverlayState } from '@/core/app_overlay_state';
 import { Post } from '@/data/model/response/post';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { type Controller, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppOverlayState } from '@/session/app_overlay_state';
 import type { VaroradOzozurInlinePostsControllerMixin } from './varorad_ozozur_inline_posts_controller_mixin';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

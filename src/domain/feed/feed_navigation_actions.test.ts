@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -9,6 +8,7 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { FeedNavigationActions, type FeedNavigationHost } from './feed_navigation_actions';
 
 const AUTHOR = new User({ id: 'u2' });

@@ -1,12 +1,12 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedNavigationView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { FeedViews } from './feed_behaviour_services';
 import type { FeedPlayers } from './feed_players';
 import type { FeedVideo } from './feed_video';

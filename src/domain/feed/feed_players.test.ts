@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppOverlayState } from '@/core/app_overlay_state';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppOverlayState } from '@/session/app_overlay_state';
 import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 
 let overlay: AppOverlayState;

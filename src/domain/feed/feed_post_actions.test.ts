@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -11,6 +8,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { FeedPostActions } from './feed_post_actions';
 
 type Reply = JsonObject | undefined;

@@ -1,6 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import type { FeedFollowState, FeedPostActionsView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -10,6 +7,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { votesOf } from '@/domain/utils/heart_rule';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import type { FeedRebuilds } from './feed_players';
 import { postLists } from './post_lists/post_list_store';
 

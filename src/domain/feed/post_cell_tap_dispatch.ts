@@ -1,12 +1,4 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
-import {
-  type FlowsViewerRequest,
-  type PostWallShows,
-  type RouteRequest,
-  type RouteRequestOf,
-  routeRequest,
-} from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
@@ -26,6 +18,14 @@ import {
   postWallListSource,
 } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type FlowsViewerRequest,
+  type PostWallShows,
+  type RouteRequest,
+  type RouteRequestOf,
+  routeRequest,
+} from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { PageValues, PostWallSource } from './post_wall_source';
 import { viewerPostId } from './viewer_hero_flight';
 

@@ -1,11 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { RouteRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type {
   FeedCellHost,
@@ -24,7 +17,14 @@ import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_vid
 import { registerPostWallList } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { RouteRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { FeedAudio } from './feed_audio';
 import { feedViews } from './feed_behaviour_services';
 import { type FlowsViewerLauncher, flowsViewer } from './feed_cell_services';

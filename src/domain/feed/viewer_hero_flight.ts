@@ -1,7 +1,7 @@
-import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
 import { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
 
 /** The hero tag of an opener's request: its own, or "quibs". */
 export function viewerHeroTag(request: { heroTag?: string }): string {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
 import { accountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { AppConstants } from '@/domain/utils/app_constants';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 

@@ -1,5 +1,5 @@
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { resetAccountSuspendedReply } from '@/data/datasource/remote/api_client';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 /**
  * Constants shared by several features. Values that depend on the screen

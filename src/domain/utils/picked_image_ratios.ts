@@ -1,5 +1,5 @@
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
-import { SessionFeedback } from '@/core/session_feedback';
+import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /**
  * The aspect ratios of pictures picked to send, in order; undefined, after

@@ -1,5 +1,5 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import type { OverlayHandle } from '@/platform/overlay';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** What the mini-app's controllers show without a view of their own. */
 export const MemeAppFeedback = {

@@ -1,6 +1,6 @@
-import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import type { PhotoSelectionResult } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
+import type { PhotoSelectionRouteArgs, ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
 import { MemeAppRoutesName as Names } from './meme_app_route_names';
 
 /** "/memeAppMemeSelectionPage": the overlays of one category of a group, by their ids (the picker holds the category). */
@@ -13,7 +13,7 @@ export interface MemeSelectionRouteArgs {
 /** "/memeAppSelectionCategoryPage": what its bar shows; its buttons act as the page's own. */
 export type MemeAppBarRouteArgs = Pick<MemeAppBarProps, 'title' | 'showBackButton' | 'showNextButton'>;
 
-export type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
+export type { ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
 
 /**
  * The argument record of every route of the mini-app's navigator;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 const BLACK = 0xff000000;
 

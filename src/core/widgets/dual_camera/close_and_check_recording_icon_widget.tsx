@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DualCameraStylesheet } from '@/core/styles/dual_camera_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet';
 import { RecordingGlyph } from './recording_glyph';
 
 interface CloseAndCheckRecordingIconWidgetProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { DualCameraStylesheet } from '@/core/styles/dual_camera_stylesheet';
+import { paddingCss, themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
-import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet';
-import { paddingCss, themeText } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 
 interface RemainingSecondsWidgetProps {
   text: string;

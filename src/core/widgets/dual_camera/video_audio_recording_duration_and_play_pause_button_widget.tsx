@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { DualCameraStylesheet } from '@/core/styles/dual_camera_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
-import { DualCameraStylesheet } from '@/ui/global_styles/dual_camera_stylesheet';
 
 const PAUSE_ICON = 'assets/images/svgs/Pause.svg';
 const RING = 12;

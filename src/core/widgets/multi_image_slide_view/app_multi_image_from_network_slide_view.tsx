@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCachedImage } from '@/core/cache/use_cached_image';
 import { PhotoViewGestureDetectorScope } from '@/core/internal_photo_view';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppPageIndicator } from '@/core/widgets/app_page_indicator';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { useReleasedTap } from '@/core/widgets/released_tap';
 import { Rx, useRx } from '@/platform/state';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
 import { FullHeightHorizontalScrollImageView } from './full_height_horizontal_scroll_image_view';
 import {
   type BlurAnimationController,

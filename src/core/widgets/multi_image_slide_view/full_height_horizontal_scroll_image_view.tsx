@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useCachedImage } from '@/core/cache/use_cached_image';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 interface FullHeightHorizontalScrollImageViewProps {
   readonly url: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 
 /** The foot's looks that every cell shares, one class in place of a style property each. */
 const GRADIENT_CLASS = 'pw-cell-gradient';

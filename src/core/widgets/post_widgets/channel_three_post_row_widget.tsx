@@ -1,4 +1,8 @@
 import { memo, type PointerEvent, type ReactNode, useRef } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { GlobalChannelThreePostRowStyle } from '@/core/styles/post_cell_styles';
+import { h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
@@ -11,10 +15,6 @@ import { LockLayer } from '@/core/widgets/post_widgets/render_blur_lock_view_abo
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import type { ChannelPostImage } from '@/data/model/other/channel_post_image';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { GlobalChannelThreePostRowStyle } from '@/ui/global_styles/post_cell_styles';
-import { h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 const LONG_PRESS_MS = 500;
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { h, w } from '@/core/styles/style_units';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { h, w } from '@/ui/global_styles/style_units';
 import { MultiVideoPremiumPostListCell } from './dual_video_thumbnails';
 
 beforeAll(() => measurePhoneForTests());

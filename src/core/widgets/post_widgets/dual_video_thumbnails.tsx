@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DualCameraLayoutMode, DualCameraLayoutStringExtension } from '@/core/enum/dual_camera_layout_mode';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { h, w } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import type { Post } from '@/data/model/response/post';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { h, w } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
 /** The layout the two videos were recorded in; `CircleLowerRectangle` when none is stored. */
 export function postInitialCameraLayout(post: Post): DualCameraLayoutMode {

@@ -1,4 +1,8 @@
 import { memo, type ReactNode } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { GlobalPostCellStyle, GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
+import { f, h, w } from '@/core/styles/style_units';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { cellIndexOf, isCellListPost } from '@/core/widgets/post_widgets/feed_cell_list';
@@ -7,10 +11,6 @@ import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/si
 import { PremiumPostListCell } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import type { Post } from '@/data/model/response/post';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { GlobalPostCellStyle, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
-import { f, h, w } from '@/ui/global_styles/style_units';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 type Rows = readonly (readonly Post[])[];
 

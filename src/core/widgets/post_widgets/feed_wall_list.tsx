@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { GlobalPostCellStyle } from '@/core/styles/post_cell_styles';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
@@ -22,7 +23,6 @@ import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { addWallIcons } from '@/core/widgets/post_widgets/wall_icons';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
-import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
 
 // The rows' icons are drawn inline, not as a document of their own each.
 addWallIcons();

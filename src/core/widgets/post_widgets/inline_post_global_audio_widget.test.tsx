@@ -2,15 +2,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import {
   AUDIO_PAUSE_ICON,
   AUDIO_PLAY_ICON,

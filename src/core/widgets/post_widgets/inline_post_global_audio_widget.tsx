@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { InlinePostAudioStylesheet } from '@/core/styles/inline_post_audio_stylesheet';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -6,7 +7,6 @@ import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { WhenWallAtRest } from '@/core/widgets/post_widgets/wall_at_rest';
 import type { Post } from '@/data/model/response/post';
-import { InlinePostAudioStylesheet } from '@/ui/global_styles/inline_post_audio_stylesheet';
 
 export const AUDIO_PAUSE_ICON = 'assets/images/wall_pngs/Pause.png';
 export const AUDIO_PLAY_ICON = 'assets/images/wall_pngs/CommentPlay.png';

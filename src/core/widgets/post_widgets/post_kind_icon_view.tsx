@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { type KindIconPlace, postKindIcon, VIDEO_CHAIN_ICONS } from '@/core/widgets/post_widgets/post_kind_icon';
 import type { Post } from '@/data/model/response/post';
 import { Assets } from '@/gen/assets';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
 
 function Icon({ asset, basis, testId }: { asset: string; basis: number; testId?: string }): ReactNode {
   const side = 0.7 * h(basis);

@@ -1,5 +1,8 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { f, fixedH, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -18,9 +21,6 @@ import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/si
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder, useRx } from '@/platform/state';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 interface PostListCellProps extends PostListCellOptions {
   controller: FeedCellHost;

@@ -1,5 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { FeedItemColors, followChipTextStyle, FeedItemSizes as S } from '@/core/styles/feed_items_stylesheet';
+import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
+import { f, h, w } from '@/core/styles/style_units';
+import { CommonTabBarStyleSheet } from '@/core/styles/tab_bar_stylesheets';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage, InlineIcon } from '@/core/widgets/asset_image';
@@ -16,11 +21,6 @@ import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timest
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playDefaultHaptic } from '@/core/widgets/widget_feedback';
 import { Assets } from '@/gen/assets';
-import { FeedItemColors, followChipTextStyle, FeedItemSizes as S } from '@/ui/global_styles/feed_items_stylesheet';
-import { GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
-import { f, h, w } from '@/ui/global_styles/style_units';
-import { CommonTabBarStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 export interface PostListCellForMultiplePostTypesProps {
   userImageUrl: string;

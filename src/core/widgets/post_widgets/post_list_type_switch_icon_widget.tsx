@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { h, w } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { Assets } from '@/gen/assets';
 import { type Controller, type ControllerClass, registry, useBuilder, useRx } from '@/platform/state';
-import { h, w } from '@/ui/global_styles/style_units';
 
 interface PostListTypeSwitchIconWidgetProps<T extends Controller & PostListTypeSwitchable> {
   controllerType: ControllerClass<T>;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { h, paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { h, paddingCss } from '@/core/styles/style_units';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 
 interface PostOptionalTextWidgetProps {
   text?: string;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
-import { h } from '@/ui/global_styles/style_units';
 
 interface LockLayerProps {
   width: number | string;

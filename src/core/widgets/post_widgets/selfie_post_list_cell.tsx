@@ -1,5 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { CameraOrientation } from '@/core/enum/camera_orientation';
+import { SelfieCellStylesheet } from '@/core/styles/selfie_cell_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -11,8 +13,6 @@ import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoWidget } from '@/core/widgets/video_widget';
 import type { VideoPlayerController } from '@/platform/media';
 import type { Rx } from '@/platform/state';
-import { SelfieCellStylesheet } from '@/ui/global_styles/selfie_cell_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const SELFIE_VIDEO_MARK = 'assets/images/post_types/video-light.svg';
 

@@ -1,9 +1,9 @@
 import { type CameraOrientation, CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { SelfieCellStylesheet } from '@/core/styles/selfie_cell_stylesheet';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { FeedCellDataGetters as G } from '@/core/widgets/post_widgets/feed_cell_data_getters';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import type { Post } from '@/data/model/response/post';
-import { SelfieCellStylesheet } from '@/ui/global_styles/selfie_cell_stylesheet';
 
 /** The options a host gives its selfie rows. */
 export interface SelfieVideoItemOptions {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -12,6 +11,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { selfieCellValues, selfieMusicUrl, shouldStopSelfiePlayers } from './selfie_video_item_values';

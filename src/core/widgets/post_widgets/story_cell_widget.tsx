@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { h, insets } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { h, insets } from '@/ui/global_styles/style_units';
 
 interface StoryCellWidgetProps {
   imageUrl: string;

@@ -11,6 +11,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import {
+  FeedItemColors,
+  feedBodyTextStyle,
+  readMoreTextStyle,
+  FeedItemSizes as S,
+} from '@/core/styles/feed_items_stylesheet';
+import { f, h, w } from '@/core/styles/style_units';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
@@ -54,13 +61,6 @@ import { localMediaSource } from '@/platform/media';
 import { useBuiltScreenShown } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
 import type { YouTubePlayerController } from '@/platform/youtube';
-import {
-  FeedItemColors,
-  feedBodyTextStyle,
-  readMoreTextStyle,
-  FeedItemSizes as S,
-} from '@/ui/global_styles/feed_items_stylesheet';
-import { f, h, w } from '@/ui/global_styles/style_units';
 
 /** Builds a view under one of the host's builder ids (the video view, the audio strip's slider). */
 export type HostViewBuilder = (build: () => ReactNode) => ReactNode;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import type { TextPostListCellProps } from '@/core/widgets/post_widgets/text_post_list_cell';
 import {
   isEmptyTextPost,
@@ -17,6 +16,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 

@@ -1,3 +1,4 @@
+import { FeedItemSizes } from '@/core/styles/feed_items_stylesheet';
 import type {
   FeedBehaviourHost,
   FeedYoutubePlayerHandle,
@@ -9,7 +10,6 @@ import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import type { HostViewBuilder, TextPostListCellProps } from '@/core/widgets/post_widgets/text_post_list_cell';
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
-import { FeedItemSizes } from '@/ui/global_styles/feed_items_stylesheet';
 
 /** The visible fractions a text row decides on. */
 export const TEXT_ROW_VISIBILITY = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

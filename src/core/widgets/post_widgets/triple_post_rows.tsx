@@ -1,6 +1,17 @@
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import {
+  GlobalChannelThreePostRowStyle,
+  GlobalPostSideAndBetweenGapes,
+  SuperGridStyle,
+} from '@/core/styles/post_cell_styles';
+import { m, w } from '@/core/styles/style_units';
+import { TabBarTextStyleSheet } from '@/core/styles/tab_bar_stylesheets';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { ScreenUtil } from '@/core/ui_helper/screen_util';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
@@ -15,17 +26,6 @@ import type { MessageContent } from '@/data/model/response/message_content';
 import type { Post } from '@/data/model/response/post';
 import { Assets } from '@/gen/assets';
 import { useRx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import {
-  GlobalChannelThreePostRowStyle,
-  GlobalPostSideAndBetweenGapes,
-  SuperGridStyle,
-} from '@/ui/global_styles/post_cell_styles';
-import { m, w } from '@/ui/global_styles/style_units';
-import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
-import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 
 /** The row height and tile gap of every row of three, following the screen's width. */
 function useRowMetrics(): { rowHeight: number; gap: number } {

@@ -1,5 +1,11 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
+import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
+import { fixedW, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -24,12 +30,6 @@ import {
 import type { Post } from '@/data/model/response/post';
 import { useBuiltScreenShown } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
-import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
-import { fixedW, h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 
 interface PremiumPostListCellProps extends PremiumPostListCellOptions {
   controller: FeedCellHost;

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CameraOrientation } from '@/core/enum/camera_orientation';
+import { RoundVideoStylesheet as S } from '@/core/styles/round_video_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { MirrorEffectWidgetForSelfieVideo } from '@/core/widgets/camera/mirror_effect_widget_for_selfie_video';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
@@ -10,7 +11,6 @@ import { VideoPlayerSliderWith3PartGestures } from '@/core/widgets/video_player_
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { localMediaSource, type VideoPlayerController } from '@/platform/media';
 import { Rx, useRx } from '@/platform/state';
-import { RoundVideoStylesheet as S } from '@/ui/global_styles/round_video_stylesheet';
 import { RoundVideoSharedPlayer } from './round_video_shared_player';
 import {
   orientationAngle,

@@ -1,13 +1,13 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
+import { h } from '@/core/styles/style_units';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { VideoPlayerController } from '@/platform/media';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { simplePostVideoState, videoDisplayHeight } from './simple_post_video_state';
 import { type LocalVideoThumbnailRequest, VideoLocalThumbnailView } from './video_local_thumbnail_view';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { readLocalFile } from '@/platform/media';
 import { VideoThumbnailer } from '@/platform/native_channels/video_thumbnailer_channel';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { localThumbnailFileName } from './simple_post_video_state';
 
 /** Asks the device for a thumbnail of a video file; the picture's path, or nothing when the device cannot make one. */

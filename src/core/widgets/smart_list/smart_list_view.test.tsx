@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ScreenUtil } from '@/core/ui_helper/screen_util';
 import { PageScrollController } from '@/domain/controllers/view_flows_quibs/page_scroll_controller';
-import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { SmartListView, smartListBuiltRange } from './smart_list_view';
 
 const W = 375;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ScreenUtil } from '@/core/ui_helper/screen_util';
 import { useRx } from '@/platform/state';
-import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 
 /** What the list hands its controller: the one way to move it. */
 interface SmartListTarget {

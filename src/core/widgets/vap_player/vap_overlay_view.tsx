@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { VapOverlay } from './vap_overlay';
 import { VapPlayer } from './vap_player';
 

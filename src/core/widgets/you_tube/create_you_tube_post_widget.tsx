@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { YouTubeStylesheet as S } from '@/core/styles/you_tube_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { YouTubeStylesheet as S } from '@/ui/global_styles/you_tube_stylesheet';
 import { INVALID_YOU_TUBE_URL, YouTubePlayerWidget } from './you_tube_player_widget';
 import { youTubeVideoIdOf } from './you_tube_video_id';
 

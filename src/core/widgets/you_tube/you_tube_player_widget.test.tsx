@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h, w } from '@/core/styles/style_units';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { BLANK_YOU_TUBE_VALUE, type YouTubePlayerController } from '@/platform/youtube';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { h, w } from '@/ui/global_styles/style_units';
 import { CreateYouTubePostWidget } from './create_you_tube_post_widget';
 import { type UpdatePlayerInit, YouTubeCustomSlider, YouTubePlayerWidget } from './you_tube_player_widget';
 

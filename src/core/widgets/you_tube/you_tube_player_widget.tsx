@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
+import { YouTubeStylesheet as S } from '@/core/styles/you_tube_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -9,8 +11,6 @@ import {
   type YouTubePlayerFlags,
   type YouTubePlayerValue,
 } from '@/platform/youtube';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import { YouTubeStylesheet as S } from '@/ui/global_styles/you_tube_stylesheet';
 import { youTubeThumbnailUrl, youTubeVideoIdOf } from './you_tube_video_id';
 
 export const INVALID_YOU_TUBE_URL = 'Invalid YouTube URL';

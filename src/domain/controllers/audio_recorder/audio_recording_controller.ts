@@ -1,9 +1,8 @@
-import { AppFileUtils } from '@/core/app_file_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import { NewCreatePostAudioRecorderStylesheet } from '@/core/styles/new_create_post_audio_recorder_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_manager';
@@ -14,8 +13,9 @@ import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
 import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
-import { NewCreatePostAudioRecorderStylesheet } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   type AudioRecordingCommentComposer,
   type AudioRecordingHosts,

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { UserSession } from '@/session/user_session';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {

@@ -1,11 +1,8 @@
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
 import { ChannelRights } from '@/core/enum/channel_rights';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
-import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_args';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
+import { SuperGridStyle } from '@/core/styles/post_cell_styles';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -17,7 +14,10 @@ import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/p
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { Rx, registry } from '@/platform/state';
-import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import type { ChannelDetailsRouteArgs } from '@/session/navigator_service/route_args';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { messageOwner, openSpaceMessages } from './space_home_actions';
 import { SpaceHomeController } from './space_home_controller';
 import { CHANNEL_HOME_KIND } from './space_home_kinds';

@@ -1,7 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import {
   GroupsDetailController,
@@ -11,6 +9,8 @@ import {
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { ChannelHomeController, reloadChannelAfterPost } from './channel_home_controller';

@@ -1,4 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -9,6 +8,7 @@ import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import { setHeaderCollapsed } from './space_home_actions';
 import type { SpaceHomeLink } from './space_home_links';
 import { SpaceWall } from './space_wall';

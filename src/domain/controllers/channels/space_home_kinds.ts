@@ -1,13 +1,13 @@
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { SpaceHomeKind } from './space_home_controller';
 
 /**

@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
@@ -17,6 +14,9 @@ import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/ke
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { CreateAccountPageController } from './create_account_page_controller';
 import { keepSignUpInProgress, resumeSignUpAfterReload, signUpInProgress } from './sign_up_in_progress';

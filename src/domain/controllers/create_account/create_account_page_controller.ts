@@ -1,20 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppUtils } from '@/core/app_utils';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppHomeNavigationOps, DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { configOfReply } from '@/core/server_config_reply';
-import { SessionFeedback } from '@/core/session_feedback';
-import {
-  forgetCommunityDashboardSignIn,
-  isSignInFromCommunityDashboard,
-  sessionServices,
-  takeCommunityPassCode,
-} from '@/core/session_hooks';
-import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -34,6 +19,21 @@ import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_ma
 import { Validators } from '@/domain/utils/validators';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppHomeNavigationOps, DASHBOARD_NAVIGATOR_ID } from '@/session/navigator_service/app_home_routes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { configOfReply } from '@/session/server_config_reply';
+import { SessionFeedback } from '@/session/session_feedback';
+import {
+  forgetCommunityDashboardSignIn,
+  isSignInFromCommunityDashboard,
+  sessionServices,
+  takeCommunityPassCode,
+} from '@/session/session_hooks';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
 import { keepSignUpInProgress, storeCompletedAccount } from './sign_up_in_progress';
 import {
   calculateDesiredDate,
@@ -526,7 +526,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
     try {
-      await (await import('@/core/event_logger')).EventLogger.instance.initialize();
+      await (await import('@/session/event_logger')).EventLogger.instance.initialize();
     } catch {
       // the log is optional
     }

@@ -1,12 +1,12 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { isObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 
 /** The completion as it was sent: the same fields go again under the same key. */
 interface SentCompletion {

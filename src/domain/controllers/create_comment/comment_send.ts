@@ -1,7 +1,3 @@
-import { AppRandomUtils } from '@/core/app_random_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { uploadFileName } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
@@ -11,6 +7,10 @@ import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { testBuildWaitMs } from '@/platform/test_build_wait';
+import { AppRandomUtils } from '@/session/app_random_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   audioOf,
   type CommentDraft,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import { AppOrientation } from '@/core/ui_helper/app_orientation';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
-import { AppOrientation } from '@/ui/ui_helper/app_orientation';
+import { SessionFeedback } from '@/session/session_feedback';
 import { CommentVideoTake, type CommentVideoTakeHost, RECORDING_IN_PROGRESS } from './comment_video_take';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

@@ -1,7 +1,7 @@
-import { AppFileUtils } from '@/core/app_file_utils';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import { AppOrientation } from '@/core/ui_helper/app_orientation';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
@@ -9,8 +9,8 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
-import { AppOrientation } from '@/ui/ui_helper/app_orientation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
 const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';

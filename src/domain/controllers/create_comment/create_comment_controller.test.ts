@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { registeredRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
@@ -10,6 +9,7 @@ import { registeredCommentComposer } from '@/domain/controllers/video_post_camer
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';

@@ -1,9 +1,8 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { CommentType } from '@/core/enum/comment_type';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
@@ -20,7 +19,8 @@ import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permi
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Rx, registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft, videoOf } from './comment_draft';
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
@@ -329,7 +329,7 @@ export class CreateCommentController
 
   async fetchAllEmotes(): Promise<void> {
     try {
-      const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+      const { AppEmojiUtils } = await import('@/session/app_emoji_utils');
       this.emojiCategories = await AppEmojiUtils.getEmojiCategoryListData(undefined, (first) => {
         this.emojiCategories = first;
         this.update();

@@ -1,10 +1,10 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import type { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile } from '@/platform/media';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { CreateFlowType } from './create_flow_type';
 import { type FlowDraftAction, hasImageFile, hasVideoFile, type QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';

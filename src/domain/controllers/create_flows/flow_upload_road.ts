@@ -1,11 +1,11 @@
-import { AppRandomUtils } from '@/core/app_random_utils';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppRandomUtils } from '@/session/app_random_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { CreateFlowType } from './create_flow_type';
 import { CreateStoryManager } from './create_story_manager';
 import type { FlowComposerServices } from './flow_composer_services';

@@ -1,11 +1,11 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { type PostType, PostTypeExtension } from '@/core/enum/post_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { Json, JsonObject } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   type ComposerAction,
   type ComposerDraft,

@@ -1,12 +1,12 @@
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { UserSession } from '@/core/user_session';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { UserSession } from '@/session/user_session';
 import { CreatePostNewController } from './create_post_new_controller';
 
 /** What the composer's entry points use of the app: routes, the user's rights, the picker and the composer sheet. */

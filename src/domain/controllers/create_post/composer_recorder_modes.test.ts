@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { newComposerDraft } from './composer_draft';
 import { ComposerRecorderModes, type RecorderModesHost } from './composer_recorder_modes';
@@ -14,7 +14,7 @@ import { ComposerRecorderModes, type RecorderModesHost } from './composer_record
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/session_feedback', () => ({
+vi.mock('@/session/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

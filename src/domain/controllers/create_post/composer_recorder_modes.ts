@@ -1,10 +1,10 @@
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import type { Rx } from '@/platform/state';
 import { registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { ComposerDraft } from './composer_draft';
 import type { ComposerSelfieRecording } from './composer_selfie_recording';
 

@@ -1,7 +1,7 @@
-import { AppFormatUtils } from '@/core/app_format_utils';
-import { EventLogger } from '@/core/event_logger';
 import { redact } from '@/data/datasource/remote/redact';
 import { crashReporter } from '@/platform/crash_reporter';
+import { AppFormatUtils } from '@/session/app_format_utils';
+import { EventLogger } from '@/session/event_logger';
 import type { PostRoadFileRole, PostRoadStep } from './post_upload_pipeline';
 
 export interface RoadFailure {

@@ -3,11 +3,11 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { useSession } from '@/test_support/session_fixture';
 import { backMoveOf, stepTitleOf } from './composer_step_walk';
@@ -19,8 +19,8 @@ import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/core/session_feedback', () => ({
+vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

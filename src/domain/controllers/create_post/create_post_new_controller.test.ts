@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
-import { EventLogger } from '@/core/event_logger';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
+import { EventLogger } from '@/session/event_logger';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
@@ -22,8 +22,8 @@ afterEach(() => vi.dynamicImportSettled());
 const expectsFailedRoadReport = () => expectConsoleError(/^error Error: /);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/core/session_feedback', () => ({
+vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
-import type { MessagesPostWallRouteArgs, PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { Post } from '@/data/model/response/post';
 import { PostWallDetailsArguments, postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { MessagesPostWallRouteArgs, PostWallRouteArgs } from '@/session/navigator_service/route_args';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { type CompletedPostHost, runPostCompletion } from './post_completion';

@@ -1,13 +1,6 @@
-import { AppPostUtils } from '@/core/app_post_utils';
-import { ConversationChanges } from '@/core/conversation_changes';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
@@ -20,6 +13,13 @@ import { messagesPostWallRoute } from '@/domain/controllers/private_message_deta
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { postCompletionReloads } from './post_completion_reloads';
 
 const POST_IN_PROGRESS_TITLE = 'Post in progress';

@@ -1,10 +1,10 @@
-import { AppFileUtils } from '@/core/app_file_utils';
 import { CreatePostStep, CreatePostStepExtension } from '@/core/enum/create_post_step';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
+import { AppFileUtils } from '@/session/app_file_utils';
 
 /** The draft folders of media copies. */
 type DraftFolder = 'IMAGE' | 'AUDIO' | 'VIDEO' | 'WAVEFORM';

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
@@ -12,6 +10,8 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { CreateTextCommentController } from '../create_text_comment_bottom_sheet/create_text_comment_controller';
 import { ThreadUploads } from './comment_thread_uploads';

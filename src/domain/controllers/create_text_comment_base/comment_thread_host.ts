@@ -1,7 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CommentType } from '@/core/enum/comment_type';
-import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -16,6 +13,9 @@ import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { ReplyOptionsMixin } from '@/session/reply_options_mixin';
+import { SessionFeedback } from '@/session/session_feedback';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
 import { type CommentThreadViews, copyToClipboard } from './comment_thread_services';
 import { CreateTextCommentBase, newUploadKey, SOMETHING_WENT_WRONG } from './create_text_comment_base';

@@ -1,5 +1,4 @@
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { type JsonObject, tryRead } from '@/data/model/read';
@@ -13,6 +12,7 @@ import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumb
 import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
+import { SessionFeedback } from '@/session/session_feedback';
 import { ThreadUploads } from './comment_thread_uploads';
 import {
   authorOfLoggedInUser,

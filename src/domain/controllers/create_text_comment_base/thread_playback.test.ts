@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostComment } from '@/data/model/response/post_comment';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { SessionFeedback } from '@/session/session_feedback';
 import { ThreadPlayback, type ThreadPlaybackHost } from './thread_playback';
 
 let errors: string[];

@@ -1,9 +1,5 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
-import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
@@ -11,6 +7,10 @@ import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 export interface CommentsSheetArgs {
   postData: Post;

@@ -1,10 +1,10 @@
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Controller, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 
 type DevSingleCameraState = 'closed' | 'opening' | 'ready' | 'recording' | 'review' | 'accepted';
 

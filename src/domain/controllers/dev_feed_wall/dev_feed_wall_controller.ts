@@ -1,7 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import type { RouteRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -17,6 +13,10 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx, registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import type { RouteRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { PostWallDetailsArguments, postWallPostsOf } from '../post_wall/post_wall_details_arguments';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */

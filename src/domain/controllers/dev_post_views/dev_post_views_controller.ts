@@ -1,4 +1,3 @@
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import {
   BlurAnimationController,
   type SlidePagerController,
@@ -12,6 +11,7 @@ import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx } from '@/platform/state';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 
 /** A series of heart taps is settled this long after its last tap. */
 const HEART_SERIES_MS = 500;

@@ -1,9 +1,6 @@
-import { AppFileUtils } from '@/core/app_file_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
 import { DualCameraPostCreationStep } from '@/core/enum/dual_camera_post_creation_step';
-import { SessionFeedback } from '@/core/session_feedback';
 import { isObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
@@ -13,6 +10,9 @@ import { VideoPlayerController } from '@/platform/media/video_player_controller'
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { SessionFeedback } from '@/session/session_feedback';
 import { type DualCameraComposerService, postComposerForDualCamera } from './dual_camera_composer_hooks';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 

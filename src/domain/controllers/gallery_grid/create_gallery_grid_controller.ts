@@ -1,6 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
@@ -20,6 +17,9 @@ import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { GalleryPendingUploads, type PendingGalleryUpload } from './gallery_pending_uploads';
 import { isEmptyGallery, KeptGalleries } from './kept_galleries';
 import { NetworkServiceManager } from './network_service_manager';

@@ -1,10 +1,10 @@
-import { showChoiceSheet } from '@/core/confirmation_pop_up';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
+import { showChoiceSheet } from '@/session/confirmation_pop_up';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** Where a gallery is made: the user's own profile, a channel or a group. */
 interface GalleryHost {

@@ -1,6 +1,5 @@
 import { type GalleryGridType, GalleryGridTypeExtension } from '@/core/enum/gallery_grid_type';
 import { PostType } from '@/core/enum/post_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -15,6 +14,7 @@ import { postImageFileName } from '@/domain/controllers/create_post/create_post_
 import { postRoadNetworkCalls } from '@/domain/controllers/create_post/post_road_network_calls';
 import { isOkReply, type PostRoadCalls, runPostRoad } from '@/domain/controllers/create_post/post_upload_pipeline';
 import type { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** How long a failed update waits before it says so. */

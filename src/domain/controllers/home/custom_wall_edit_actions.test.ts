@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { CustomWallEditActions, reorderedWalls } from './custom_wall_edit_actions';

@@ -1,15 +1,15 @@
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import { type WallVisibility, WallVisibilityExtension } from '@/core/enum/wall_visibility';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { capitalizeWords } from '@/core/user_session';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { UserWall } from '@/data/model/response/user_wall';
 import { Rx } from '@/platform/state';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { capitalizeWords } from '@/session/user_session';
 import type { HomeController } from './home_controller';
 import { mergeWalls } from './home_wall_math';
 

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -17,6 +16,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';

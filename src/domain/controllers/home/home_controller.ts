@@ -1,11 +1,7 @@
-import type { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
-import { removeHomeStartControllers } from '@/core/home_preparation';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TabController } from '@/core/widgets/tab_controller';
 import type { JsonObject } from '@/data/model/read';
@@ -24,7 +20,11 @@ import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx, registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import type { AppLifecycleObserver } from '@/session/app_lifecycle_observer';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { removeHomeStartControllers } from '@/session/home_preparation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import {
   appPostTapNavigation,
   PostCellOnTapMixin,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -11,6 +10,7 @@ import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { flowBarRequest, flowCellValues, storiesBarAfterRow, storyBarRequest, storyCellValues } from './home_page_bars';
 
 const urls = {

@@ -1,9 +1,9 @@
-import type { HomePageCachingOptions } from '@/core/home_preparation';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { HomePageCachingOptions } from '@/session/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { keepStartWallsReply } from './start_walls_reply';
 
 /*

@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { creationServices, provideCreationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -21,6 +18,9 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
+import { creationServices, provideCreationServices } from '@/session/creation_hooks';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';

@@ -1,12 +1,12 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { creationServices } from '@/core/creation_hooks';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { creationServices } from '@/session/creation_hooks';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   OVERLAY_POSTS_LIST,
   OverlayOnlyPostsScreenController,

@@ -1,12 +1,12 @@
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
 import {
   DEFAULT_WALL_COUNT,
   DEFAULT_WALL_INDEX,
   type HomePageCachingOptions,
   removeAtSignOut,
-} from '@/core/home_preparation';
-import { AppHomeNavigationOps, AppHomeRoutesName } from '@/core/navigator_service/app_home_routes';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { registry } from '@/platform/state';
+} from '@/session/home_preparation';
+import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { SideMenuController, type SideMenuDashboard } from '../side_menu/side_menu_controller';
 import { DashboardController } from './dashboard_controller';

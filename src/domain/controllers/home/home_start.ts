@@ -1,5 +1,3 @@
-import { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TabController } from '@/core/widgets/tab_controller';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
@@ -11,6 +9,8 @@ import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import type { Controller } from '@/platform/state';
 import { registry } from '@/platform/state';
+import { AppLifecycleObserver } from '@/session/app_lifecycle_observer';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import type { HomeController } from './home_controller';
 

@@ -1,9 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type FlowsViewerRequest, routeRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
@@ -19,7 +14,12 @@ import {
   itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { type FlowsViewerRequest, routeRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
 import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';

@@ -1,4 +1,3 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
@@ -17,6 +16,7 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { Debouncer } from '../../utils/debouncer';
 import { creationRequest, editedName, selectionAfterLoad, tickItem } from './custom_wall_form_math';
 

@@ -1,9 +1,9 @@
-import { type RouteRequestOf, routeRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { type RouteRequestOf, routeRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { InlinePostsDetailsController } from './inline_posts_details_controller';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import type { OverlayHandle } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { pagerTable } from '@/test_support/pager_table';
 import { IntroOutroSelectionController } from './intro_outro_selection_controller';

@@ -1,10 +1,3 @@
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import {
-  newOverlayGroupCategoryDataViewModel,
-  newOverlayGroupSubCategoryDataViewModel,
-  newOverlayVideosDataViewModel,
-} from '@/core/record_loaders';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { errorText, responseDataNotAvailable } from '@/data/model/other/overlay_catalogue_calls';
@@ -18,6 +11,13 @@ import { registeredComposer } from '@/domain/controllers/create_post/registered_
 import { type ItemList, type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import {
+  newOverlayGroupCategoryDataViewModel,
+  newOverlayGroupSubCategoryDataViewModel,
+  newOverlayVideosDataViewModel,
+} from '@/session/record_loaders';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** The favourite calls of the picker; replaceable in tests. */
 interface OverlayFavouriteCalls {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_calls/community_access_request_extension';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
 import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type AnswerableTab, InvitesAndRequestsController } from './invites_and_requests_controller';

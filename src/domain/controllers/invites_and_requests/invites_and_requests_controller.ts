@@ -1,8 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_calls/community_access_request_extension';
@@ -16,6 +11,11 @@ import type { User } from '@/data/model/response/user';
 import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export const INVITES_TAB_NAMES = ['Access Requests', 'Group Invites', 'Channel Invites', 'Approvals'] as const;
 export const APPROVALS_TAB_NAMES = ['Group Approvals', 'Channel Approvals'] as const;

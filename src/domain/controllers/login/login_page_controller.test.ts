@@ -1,13 +1,5 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
-import {
-  isSignInFromCommunityDashboard,
-  keepCommunityPassCode,
-  markSignInFromCommunityDashboard,
-  takeCommunityPassCode,
-} from '@/core/session_hooks';
-import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
@@ -19,6 +11,14 @@ import { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
+import {
+  isSignInFromCommunityDashboard,
+  keepCommunityPassCode,
+  markSignInFromCommunityDashboard,
+  takeCommunityPassCode,
+} from '@/session/session_hooks';
+import { UserSession } from '@/session/user_session';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { LoginPageController, loginCredentialsProblem } from './login_page_controller';
@@ -128,7 +128,7 @@ describe('signing in', () => {
     signInReply({ status: 'OK', isEmailVerified: false, email: 'demo@parlino.example', data: user });
     // The verification screen is not in this test's route table.
     const go = vi
-      .spyOn((await import('@/core/navigator_service/app_routes')).AppRoutes, 'go')
+      .spyOn((await import('@/session/navigator_service/app_routes')).AppRoutes, 'go')
       .mockResolvedValue(undefined);
     await login.onLoginButtonTap();
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please verify your email address');

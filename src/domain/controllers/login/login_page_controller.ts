@@ -1,16 +1,4 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { configOfReply } from '@/core/server_config_reply';
-import { SessionFeedback } from '@/core/session_feedback';
-import {
-  forgetCommunityDashboardSignIn,
-  isSignInFromCommunityDashboard,
-  sessionServices,
-  takeCommunityPassCode,
-} from '@/core/session_hooks';
-import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -21,6 +9,18 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { configOfReply } from '@/session/server_config_reply';
+import { SessionFeedback } from '@/session/session_feedback';
+import {
+  forgetCommunityDashboardSignIn,
+  isSignInFromCommunityDashboard,
+  sessionServices,
+  takeCommunityPassCode,
+} from '@/session/session_hooks';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
 
 /** The meme and music calls load when a flow needs them. */
 const commonCalls = async () =>
@@ -115,7 +115,7 @@ export class LoginPageController extends AppPermanentBaseController {
     SessionFeedback.dismissSnackBar();
     // The accepted reply's user is the signed-in one from here on (the later steps send its token).
     if (result.data) UserSession.setSignedInUser(result.data);
-    await (await import('@/core/event_logger')).EventLogger.instance.initialize();
+    await (await import('@/session/event_logger')).EventLogger.instance.initialize();
 
     if (result.isEmailVerified === false) {
       loader.close();

@@ -1,12 +1,12 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { ConversationChanges } from '@/core/conversation_changes';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { GroupMessage } from '@/data/model/response/group_message';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { pageOf, SearchedList } from './searched_list';
 
 /**

@@ -1,8 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
@@ -11,6 +7,10 @@ import type { User } from '@/data/model/response/user';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { imageThumbnailOf } from './post_thumbnail';
 import { pageOf, SearchedList } from './searched_list';
 

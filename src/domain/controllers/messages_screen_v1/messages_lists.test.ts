@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { ConversationChanges } from '@/core/conversation_changes';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { GroupMessage } from '@/data/model/response/group_message';
@@ -16,6 +11,11 @@ import { PostCommentsListWithPostResponse } from '@/data/model/response/post_com
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { MessagesPostWallRouteArgs } from '@/session/navigator_service/route_args';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';
 import {

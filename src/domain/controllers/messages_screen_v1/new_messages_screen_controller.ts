@@ -1,10 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
@@ -28,6 +22,12 @@ import { inboxPostsOf } from '@/domain/controllers/private_message_details/post_
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { ContactBookScreenController } from './contact_book_screen_controller';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';

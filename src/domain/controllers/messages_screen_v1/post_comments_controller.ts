@@ -1,10 +1,5 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { ConversationChanges } from '@/core/conversation_changes';
 import { CommentType, CommentTypeStringExtension } from '@/core/enum/comment_type';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
@@ -17,6 +12,11 @@ import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_det
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { imageThumbnailOf } from './post_thumbnail';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';

@@ -1,11 +1,11 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { JsonObject } from '@/data/model/read';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 
 /** The players the text post previews with; replaceable in tests. */
 export interface TextPostPreviewPlayers {

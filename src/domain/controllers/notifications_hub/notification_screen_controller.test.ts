@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { NotificationScreenController } from './notification_screen_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

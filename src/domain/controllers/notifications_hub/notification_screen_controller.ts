@@ -1,11 +1,11 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import {
   NotificationsScreenOptions,
   NotificationsScreenOptionsExtension,
 } from '@/core/enum/notifications_screen_options';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 /**
  * The notifications hub: four fixed kinds of activity, each opening the

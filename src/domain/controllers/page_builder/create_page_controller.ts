@@ -1,5 +1,3 @@
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
@@ -15,6 +13,8 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';

@@ -1,8 +1,8 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { Rx, registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import type { PhotoSelectionRouteArgs } from '@/session/navigator_service/route_args';
 
 /** What a pick hands over: local files in return-files mode, the picker's records otherwise. */
 export type PhotoSelectionResult = File[] | MediaPickerResult[];

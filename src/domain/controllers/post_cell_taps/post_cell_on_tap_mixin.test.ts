@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import { Controller, registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
 import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, type PostTapNavigation } from './post_cell_on_tap_mixin';

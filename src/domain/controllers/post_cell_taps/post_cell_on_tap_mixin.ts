@@ -1,12 +1,5 @@
 import type { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import {
-  type FlowsViewerRequest,
-  type FlowsViewerResult,
-  type RouteRequest,
-  routeRequest,
-} from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -14,7 +7,14 @@ import { decidePostTap } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import {
+  type FlowsViewerRequest,
+  type FlowsViewerResult,
+  type RouteRequest,
+  routeRequest,
+} from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -10,6 +9,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,

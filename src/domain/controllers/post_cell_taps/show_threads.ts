@@ -1,6 +1,6 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 /** What the thread screen is made with (the same as the feed's way to a thread). */
 export interface ShowThreadsArgs {

@@ -1,6 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -8,6 +5,9 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { composerInTheWay } from '@/domain/controllers/create_post/kept_draft_actions';
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { openWallVideoFirst, WALL_WAITS_FOR_VIDEO_MS } from './open_wall_video_first';
 
 const VIDEO = 'https://media.example/v.mp4';

@@ -1,5 +1,4 @@
 import type { PostListType } from '@/core/enum/post_list_type';
-import type { PostWallRouteArgs, PostWallShows } from '@/core/navigator_service/route_args';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { Post } from '@/data/model/response/post';
@@ -9,6 +8,7 @@ import {
   type PostListSource,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
+import type { PostWallRouteArgs, PostWallShows } from '@/session/navigator_service/route_args';
 
 /**
  * The posts the post wall shows beside its start post: none of image, text,

@@ -1,11 +1,6 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { afterNextPaint } from '@/core/app_timing_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { ChannelRights } from '@/core/enum/channel_rights';
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import {
   BlurAnimationController,
   type SlidePagerController,
@@ -24,7 +19,12 @@ import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { aspectRatioOf, type VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { afterNextPaint } from '@/session/app_timing_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { type FollowPage, PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts, pageVoteCalls } from './extension/post_wall_page_hearts';

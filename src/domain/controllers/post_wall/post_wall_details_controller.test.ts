@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PostListType } from '@/core/enum/post_list_type';
-import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
@@ -16,6 +15,7 @@ import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post
 import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { registry } from '@/platform/state';
+import type { PostWallShows } from '@/session/navigator_service/route_args';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { PostWallDetailsArguments, postWallListSource, registeredPostWall } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';

@@ -1,8 +1,4 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { PostWallShows } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -18,6 +14,10 @@ import {
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { PostWallShows } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { CommentStripPagerHost } from './comment_strip/post_wall_comment_strip_controller';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
 import { type PostWallPageViews, postWallPageViews } from './extension/post_wall_page_services';

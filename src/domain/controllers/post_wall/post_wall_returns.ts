@@ -1,11 +1,11 @@
 import type { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Post } from '@/data/model/response/post';
 import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import type { PostWallResumablePage } from './post_wall_pager_host';
 import type { PostWallPlayers } from './post_wall_players';

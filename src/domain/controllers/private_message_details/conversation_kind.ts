@@ -1,4 +1,4 @@
-import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
+import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 
 /** The arguments of "/privateMessagesDetailsScreen". */
 export type PrivateMessagesDetailsArgs = PrivateMessagesDetailsRouteArgs;

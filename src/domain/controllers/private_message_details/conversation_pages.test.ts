@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { pagerTable, watchItemList } from '@/test_support/pager_table';

@@ -1,11 +1,11 @@
-import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
+import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   type ConversationKind,
   conversationKindOf,

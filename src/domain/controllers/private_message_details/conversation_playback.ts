@@ -1,9 +1,9 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type ConversationKind, conversationKindOf, type PrivateMessagesDetailsArgs } from './conversation_kind';

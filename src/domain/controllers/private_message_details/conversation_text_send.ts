@@ -1,8 +1,8 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { type Json, type JsonObject, read, tryRead } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
+import { SessionFeedback } from '@/session/session_feedback';
 import { type ConversationSendHost, nextLocalMessageId, receiversOf } from './conversation_media_sends';
 import { FLASH_MESSAGE_SENT } from './private_messages_background_upload_controller';
 

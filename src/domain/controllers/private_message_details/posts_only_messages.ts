@@ -1,9 +1,5 @@
-import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { PostListType } from '@/core/enum/post_list_type';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
@@ -13,6 +9,10 @@ import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/se
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
+import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from './post_of_message';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ConversationChanges } from '@/core/conversation_changes';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';

@@ -1,11 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { type ConversationChange, ConversationChanges } from '@/core/conversation_changes';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
@@ -23,6 +16,13 @@ import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/qu
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { type ConversationChange, ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   type ConversationKind,
   conversationKindOf,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   PrivateMessageDetailsStoryExtension as Story,

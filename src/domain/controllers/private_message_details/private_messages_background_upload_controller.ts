@@ -1,8 +1,8 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { KeptMediaMessages } from './kept_media_messages';
 import {
   type MediaSend,

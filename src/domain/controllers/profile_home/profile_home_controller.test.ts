@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
-import { removeSessionControllers } from '@/core/home_preparation';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { registry } from '@/platform/state';
+import { removeSessionControllers } from '@/session/home_preparation';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController } from '../profile_tabs/follow_list_controllers';
 import { MyChannelWallController } from '../profile_tabs/profile_channel_group_tabs';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { registry } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ProfileImageTapController } from './profile_image_tap_controller';
 
 // The shared players, as the calls they get; the listeners are kept to be fired.

@@ -1,11 +1,11 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Controller } from '@/platform/state';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** Height of the welcome audio's waveform. */
 export const ZOOM_WAVEFORM_HEIGHT = 100;

@@ -1,9 +1,5 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppUtils } from '@/core/app_utils';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -17,6 +13,10 @@ import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_w
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
 import { OtherUserProfileController } from './other_user_profile_controller';

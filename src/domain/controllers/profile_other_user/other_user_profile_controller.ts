@@ -1,11 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppUtils } from '@/core/app_utils';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -17,6 +10,13 @@ import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signe
 import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { type Controller, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { OtherUserProfileRouteArgs } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import {
   FOLLOW_ERROR,
   FollowersListController,

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { freshSession } from '@/test_support/session_test_kit';
 import {
   JoinedChannelWallController,

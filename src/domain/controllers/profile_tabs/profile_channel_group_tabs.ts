@@ -1,7 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -16,6 +12,10 @@ import {
   itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { UserSession } from '@/session/user_session';
 import { profileTabClass } from './profile_tab_class';
 
 /** Items a page of a channel or group tab holds (the server's page size). */

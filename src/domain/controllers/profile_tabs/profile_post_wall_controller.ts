@@ -1,4 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PostListType } from '@/core/enum/post_list_type';
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
@@ -12,6 +11,7 @@ import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import {
   feedRowsOf,
   nextPageOnGridRow,

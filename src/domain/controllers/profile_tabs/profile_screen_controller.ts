@@ -1,4 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
@@ -6,6 +5,7 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import type { ProfilePostWallController } from './profile_post_wall_controller';
 import { POSTS_TAB_INDEX, type ProfileTab, profileTabTitles } from './profile_tab_names';
 

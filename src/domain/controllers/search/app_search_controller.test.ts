@@ -1,8 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
@@ -12,6 +9,9 @@ import { UserListResponse } from '@/data/model/response/user_list_response';
 import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession } from '@/test_support/session_test_kit';
 import { AccountInfoSettingController, genderOfCode } from './account_info_setting_controller';
 

@@ -1,9 +1,3 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppUtils } from '@/core/app_utils';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -13,6 +7,12 @@ import { type LanguageResponse, languageResponseFromJson } from '@/data/model/re
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppUtils } from '@/session/app_utils';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { MasterSettingController } from './master_setting_controller';
 
 /** Where a page of these settings stands: the language page is also a page of the root navigator. */

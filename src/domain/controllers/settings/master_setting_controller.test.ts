@@ -1,8 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -13,6 +10,9 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { AdminSettingsController } from './admin_settings_controller';
 import { MasterSettingController } from './master_setting_controller';

@@ -1,10 +1,3 @@
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppUtils } from '@/core/app_utils';
-import { AppHomeNavigationOps, AppHomeRoutesName } from '@/core/navigator_service/app_home_routes';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
@@ -21,6 +14,13 @@ import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx, registry } from '@/platform/state';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppUtils } from '@/session/app_utils';
+import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { AdminSettingsController } from './admin_settings_controller';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);

@@ -1,11 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppTimingUtils } from '@/core/app_timing_utils';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import type { JsonObject } from '@/data/model/read';
@@ -14,6 +8,12 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppTimingUtils } from '@/session/app_timing_utils';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { freshSession } from '@/test_support/session_test_kit';
 import { ProfileSettingController } from './profile_setting_controller';
 

@@ -1,14 +1,5 @@
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppTimingUtils } from '@/core/app_timing_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import type { ImageUploadType } from '@/core/enum/image_upload_type';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
@@ -22,6 +13,15 @@ import { KeptProfilePictures, type KeptUpload, OWN_PROFILE } from '@/domain/util
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { readLocalFile } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppTimingUtils } from '@/session/app_timing_utils';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { MasterSettingController } from './master_setting_controller';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);

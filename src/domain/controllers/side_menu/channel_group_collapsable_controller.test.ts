@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { removeSessionControllers } from '@/core/home_preparation';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { registry } from '@/platform/state';
+import { removeSessionControllers } from '@/session/home_preparation';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
@@ -19,7 +19,7 @@ afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const routes = vi.hoisted(() => ({ go: vi.fn(async (_name: string, _opts?: unknown) => undefined) }));
-vi.mock('@/core/navigator_service/app_routes', () => ({ AppRoutes: { go: routes.go } }));
+vi.mock('@/session/navigator_service/app_routes', () => ({ AppRoutes: { go: routes.go } }));
 
 const api = setupApiTestServer();
 beforeEach(() => {

@@ -1,6 +1,3 @@
-import { removeAtSignOut } from '@/core/home_preparation';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { listenToReplies, type ObservedReply } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
@@ -15,6 +12,9 @@ import { SideMenuController } from '@/domain/controllers/side_menu/side_menu_con
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { Controller, Rx, registry } from '@/platform/state';
+import { removeAtSignOut } from '@/session/home_preparation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 export { SideMenuListTitle };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
 import { nestedNavigator, nextAttachOrder } from '@/platform/navigation/navigators';
+import { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID } from '@/session/navigator_service/app_home_routes';
 import { SideMenuController } from './side_menu_controller';
 
 const page = async () => ({ default: () => null });

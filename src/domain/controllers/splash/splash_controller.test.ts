@@ -1,9 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFileUtils } from '@/core/app_file_utils';
-import { EventLogger } from '@/core/event_logger';
-import { SessionFeedback } from '@/core/session_feedback';
-import { StartRequests } from '@/core/start_requests';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -14,6 +10,10 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { EventLogger } from '@/session/event_logger';
+import { SessionFeedback } from '@/session/session_feedback';
+import { StartRequests } from '@/session/start_requests';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { fetchWalls, MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
@@ -73,7 +73,7 @@ function start(): SplashController {
 beforeAll(async () => {
   // The splash loads these on demand; loaded once here, they arrive within a step of the clock.
   await Promise.all([
-    import('@/core/event_logger'),
+    import('@/session/event_logger'),
     import('@/data/model/response/user_wall'),
     import('@/domain/controllers/home/home_page_caching_loader'),
   ]);

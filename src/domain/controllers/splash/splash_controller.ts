@@ -1,17 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { communitySplashImage } from '@/core/community_splash_image';
-import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/core/home_preparation';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { configOfReply, replyRecord } from '@/core/server_config_reply';
-import { SessionFeedback } from '@/core/session_feedback';
-import { forgetCommunityDashboardSignIn, sessionServices } from '@/core/session_hooks';
-import { StartRequests } from '@/core/start_requests';
-import { StoredFiles } from '@/core/stored_files';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
-import { isUsableUrl } from '@/core/usable_url';
-import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
@@ -21,16 +9,28 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { afterBuiltScreenShown, holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { communitySplashImage } from '@/session/community_splash_image';
+import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/session/home_preparation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { configOfReply, replyRecord } from '@/session/server_config_reply';
+import { SessionFeedback } from '@/session/session_feedback';
+import { forgetCommunityDashboardSignIn, sessionServices } from '@/session/session_hooks';
+import { StartRequests } from '@/session/start_requests';
+import { StoredFiles } from '@/session/stored_files';
+import { isUsableUrl } from '@/session/usable_url';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
 
 /** The meme and music calls load when a flow needs them. */
 const commonCalls = async () =>
   (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
 /** The home's first icons, fetched while the splash waits (with the home's code). */
-const warmHomeIcons = async () => (await import('@/core/start_icons')).warmStartIcons();
+const warmHomeIcons = async () => (await import('@/session/start_icons')).warmStartIcons();
 
 /** The event log loads when the signed-in road needs it. */
-const eventLogger = async () => (await import('@/core/event_logger')).EventLogger;
+const eventLogger = async () => (await import('@/session/event_logger')).EventLogger;
 
 /** Restores the current user and reads the user's walls as [default wall index, wall count]. */
 export const fetchWalls = async () =>
@@ -204,7 +204,7 @@ export class SplashController extends AppPermanentBaseController {
   private async emptyRecordingFolders(): Promise<void> {
     try {
       if (!(await StoredFiles.mayExist())) return;
-      const { AppFileUtils } = await import('@/core/app_file_utils');
+      const { AppFileUtils } = await import('@/session/app_file_utils');
       const recordings = `${PreferencesManager.applicationDocDirectoryPath}/${RECORDINGS_FOLDER}`;
       await AppFileUtils.removeAllFilesAtDirectory(recordings);
       await AppFileUtils.removeAllFilesAtDirectory(
@@ -253,7 +253,7 @@ export class SplashController extends AppPermanentBaseController {
    */
   private beginSignedInRoad(): Promise<SignedInRoad> {
     this.road ??= (async () => {
-      const user = (await import('@/core/restore_current_user')).restoreCurrentUserFromPreferences();
+      const user = (await import('@/session/restore_current_user')).restoreCurrentUserFromPreferences();
       const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
       const log = (await eventLogger()).instance;
       await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');

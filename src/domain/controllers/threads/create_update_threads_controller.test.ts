@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -9,11 +8,12 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { Data } from '@/data/model/response/thread_data';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { SessionFeedback } from '@/session/session_feedback';
 import { CreateUpdateThreadsController, type ThreadEditorServices } from './create_update_threads_controller';
 import { ThreadModel } from './thread_model';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/session_feedback', () => ({
+vi.mock('@/session/session_feedback', () => ({
   SessionFeedback: {
     showErrorSnackBar: vi.fn(),
     showHelpSnackBar: vi.fn(),

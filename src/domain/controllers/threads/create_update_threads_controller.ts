@@ -1,8 +1,4 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -18,6 +14,10 @@ import {
 } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { threadListKey } from './show_threads_controller';
 import { ThreadModel, threadItemId } from './thread_model';

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { threadBeingEdited } from './create_update_threads_controller';

@@ -1,8 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -11,6 +7,10 @@ import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_c
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { ViewThreads } from './view_threads';
 
 /** The key of a thread's posts in the post list store. */

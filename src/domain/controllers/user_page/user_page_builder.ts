@@ -1,6 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
@@ -11,6 +8,9 @@ import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export const PAGE_UPDATE_FAILED = 'Something went wrong in updating page, Please try again.';
 const POSTS_IN_PROCESSING = 'Please wait, There are some posts in processing';

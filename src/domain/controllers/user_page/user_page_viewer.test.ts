@@ -20,13 +20,13 @@ import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import type { PageCommentsOpener, UserPageViewer, UserPageViewerArgs, UserPageViewerDeps } from './user_page_viewer';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock('@/core/session_feedback', () => ({
+vi.mock('@/session/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 
 /** The routes the viewer opens, each closed when the test says. */
 const routes = vi.hoisted(() => ({ opened: [] as { name: string; args: unknown }[], close: () => {} }));
-vi.mock('@/core/navigator_service/app_routes', () => ({
+vi.mock('@/session/navigator_service/app_routes', () => ({
   AppRoutes: {
     go: (name: string, opts?: { arguments?: unknown }) =>
       new Promise<undefined>((resolve) => {

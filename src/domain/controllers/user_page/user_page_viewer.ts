@@ -1,6 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { PostListType } from '@/core/enum/post_list_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -14,6 +12,8 @@ import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Controller, type ControllerClass, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;

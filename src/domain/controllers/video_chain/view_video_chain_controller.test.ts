@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { JsonObject } from '@/data/model/read';
@@ -11,6 +10,7 @@ import {
 } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { pagerTable } from '@/test_support/pager_table';

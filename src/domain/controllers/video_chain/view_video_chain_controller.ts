@@ -1,9 +1,4 @@
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppRandomUtils } from '@/core/app_random_utils';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
@@ -15,6 +10,11 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppRandomUtils } from '@/session/app_random_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { type ConversationDelete, VideoChainAPIHandler } from './video_chain_api_handler';
 import {
   authorName,

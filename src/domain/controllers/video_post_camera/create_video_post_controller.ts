@@ -1,10 +1,7 @@
-import { AppFileUtils } from '@/core/app_file_utils';
-import { onLeavingForeground } from '@/core/app_lifecycle_observer';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
-import { SessionFeedback } from '@/core/session_feedback';
+import { AppOrientation } from '@/core/ui_helper/app_orientation';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { IOSNativeCameraController } from '@/domain/controllers/camera/ios_native_camera_controller';
@@ -17,8 +14,11 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { aspectRatioOf, mediaClock, readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppOrientation } from '@/ui/ui_helper/app_orientation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { onLeavingForeground } from '@/session/app_lifecycle_observer';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { VideoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The lens the camera screen uses. */

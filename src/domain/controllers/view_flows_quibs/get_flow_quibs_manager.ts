@@ -1,10 +1,14 @@
-import { AppOverlayState } from '@/core/app_overlay_state';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { FlowsViewerRequest, FlowsViewerResult, FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { appViewerPlayers } from '@/domain/utils/player_managers/viewer_players';
 import { registry } from '@/platform/state';
+import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type {
+  FlowsViewerRequest,
+  FlowsViewerResult,
+  FlowsViewerRouteArgs,
+} from '@/session/navigator_service/route_args';
+import { AppRoutesName, type FlowsViewerRouteName } from '@/session/navigator_service/route_names';
 import { flowsViewerServices } from './flows_viewer_services';
 import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';

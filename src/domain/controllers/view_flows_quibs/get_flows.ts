@@ -1,5 +1,3 @@
-import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
-import { SessionFeedback } from '@/core/session_feedback';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -16,6 +14,8 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { type ItemList, type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
+import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 

@@ -1,5 +1,5 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
+import { SessionFeedback } from '@/session/session_feedback';
 
 type SavedMediaKind = 'image' | 'video';
 

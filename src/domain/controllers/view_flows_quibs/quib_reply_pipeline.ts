@@ -1,11 +1,11 @@
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Quib } from '@/data/model/response/quib';
 import { localFileExists } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { QuibMedia } from './quib_media';
 
 export const ReplyMessages = {

@@ -1,3 +1,4 @@
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -8,7 +9,6 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { Controller, Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlowQuibsManager } from './get_flow_quibs_manager';
 import type { FlowsViewerDraft, GetFlows } from './get_flows';
 

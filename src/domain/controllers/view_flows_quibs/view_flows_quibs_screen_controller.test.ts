@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { Json, JsonObject } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
@@ -8,7 +9,6 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from './view_flows_quibs_screen_controller';
 

@@ -1,4 +1,5 @@
-import { AppUtils } from '@/core/app_utils';
+import { h } from '@/core/styles/style_units';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -15,8 +16,7 @@ import {
 } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUtils } from '@/session/app_utils';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
 import type { FlowsViewerServices } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
@@ -595,7 +595,7 @@ export class ViewFlowsQuibsScreenController
       // The server kept the audio: so does the Quib.
       post.postFiles = before;
       this.update();
-      const { SessionFeedback } = await import('@/core/session_feedback');
+      const { SessionFeedback } = await import('@/session/session_feedback');
       SessionFeedback.showErrorSnackBar('Error in removing audio from post');
     }
   }

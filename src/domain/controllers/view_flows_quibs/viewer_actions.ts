@@ -1,11 +1,11 @@
-import { AppUtils } from '@/core/app_utils';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
 import type { ViewerHost } from './viewer_host';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { Quib } from '@/data/model/response/quib';
 import { HEART_IMAGES } from '@/domain/utils/heart_rule';
+import { SessionFeedback } from '@/session/session_feedback';
 import { type HeartsHost, ViewerHearts } from './viewer_hearts';
 
 const OK = { status: 'OK' };

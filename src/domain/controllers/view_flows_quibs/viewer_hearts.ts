@@ -1,5 +1,3 @@
-import { AppUtils } from '@/core/app_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { Quib } from '@/data/model/response/quib';
 import { Debouncer } from '@/domain/utils/debouncer';
@@ -14,6 +12,8 @@ import {
   selectedHeartVote,
   withHeartLevel,
 } from '@/domain/utils/heart_rule';
+import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const HEART_FAILED = 'Something went wrong!';
 /** A burst settles this long after its last tap-down. */

@@ -1,9 +1,5 @@
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppUtils } from '@/core/app_utils';
 import { FileType } from '@/core/enum/file_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { StoryNetworkCalls } from '@/data/datasource/remote/api_calls/story_network_calls';
@@ -12,7 +8,11 @@ import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { navigatorOf } from '@/platform/navigation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { QuibMedia } from './quib_media';
 import type { ViewerHost } from './viewer_host';
 

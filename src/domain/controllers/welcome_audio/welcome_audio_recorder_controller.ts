@@ -1,8 +1,4 @@
-import { AppFileUtils } from '@/core/app_file_utils';
-import { AppTimingUtils } from '@/core/app_timing_utils';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
@@ -18,6 +14,10 @@ import { MasterSettingController } from '@/domain/controllers/settings/master_se
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
 import { KeptWelcomeAudios, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { navigatorOf } from '@/platform/navigation';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { AppTimingUtils } from '@/session/app_timing_utils';
+import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provideCreationServices } from '@/core/creation_hooks';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { Controller, registry } from '@/platform/state';
+import { provideCreationServices } from '@/session/creation_hooks';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { SessionFeedback } from '@/session/session_feedback';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import {
   CreatePostMixinForUserChannelGroup,

@@ -1,6 +1,4 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -10,7 +8,9 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { navigatorOf } from '@/platform/navigation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import {
   isRefusal,
   type NotificationPayload,

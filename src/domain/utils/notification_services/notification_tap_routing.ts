@@ -4,12 +4,6 @@ import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { type NotificationsType, NotificationTypeExtension } from '@/core/enum/notifications_type';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { type RouteArgs, type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
-import type { AppRouteName } from '@/core/navigator_service/route_names';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
-import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { fetchSinglePostDetails } from '@/data/datasource/remote/record_calls';
@@ -33,6 +27,12 @@ import { PrivateMessageDetailsScreenController } from '@/domain/controllers/priv
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { type RouteArgs, type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
+import type { AppRouteName } from '@/session/navigator_service/route_names';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { SessionFeedback } from '@/session/session_feedback';
 import { LocalNotificationServiceExtension as Openers } from './local_notification_service_extension';
 import {
   isRefusal,

@@ -1,8 +1,8 @@
-import { AppPostUtils } from '@/core/app_post_utils';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { navigatorOf } from '@/platform/navigation';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { PhotoSelectionManager } from './photo_selection_manager';
 
 /**

@@ -1,5 +1,5 @@
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import type { MediaSourceRef } from '@/platform/media';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
 
 /**
  * How a streamed address goes into the media cache for next time: only

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFileUtils } from '@/core/app_file_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { type UnsentComment, UnsentComments } from './unsent_comments';
 

@@ -1,5 +1,3 @@
-import { AppFileUtils } from '@/core/app_file_utils';
-import { SessionFeedback } from '@/core/session_feedback';
 import { readUploadBytes, type UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -7,6 +5,8 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { onConnectionBack } from '@/platform/connection';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { AppFileUtils } from '@/session/app_file_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { readPrefList, writePrefList } from './pref_list';
 
 /** The road a comment was made on: the comment composer's sheet or screen, or a thread's input bar. */

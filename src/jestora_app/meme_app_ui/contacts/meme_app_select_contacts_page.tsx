@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { MemeContact } from '@/jestora_app/data/models/meme_contact';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
 import { H, MemeColors } from '../meme_app_stylesheet';
 import {
   MemeAppSelectContactsController,

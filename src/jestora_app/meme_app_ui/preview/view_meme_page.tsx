@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ViewMemeRouteArgs } from '@/core/navigator_service/route_args';
 import { AppTheme } from '@/core/theme/app_theme';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { useBuilder, useController } from '@/platform/state';
+import type { ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
 import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
 import { IMAGE_CHANGES_ID, ViewMemePageController } from './controllers/view_meme_page_controller';

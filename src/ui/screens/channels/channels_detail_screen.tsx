@@ -1,9 +1,4 @@
 import type { ReactNode } from 'react';
-import { showActionSheet } from '@/core/action_sheet';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -12,6 +7,11 @@ import { CommonPasswordInviteWidget } from '@/core/widgets/common_password_invit
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { ChannelHomeController } from '@/domain/controllers/channels/channel_home_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { showActionSheet } from '@/session/action_sheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ChannelsDetailsCollapsableHeaderWidget } from './widgets/channels_details_collapsable_header_widget';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import {
   CreateAccountButton,
   CreateAccountFrame,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { createAccountStrings } from '@/gen/create_account_strings';
-import { m } from '@/ui/global_styles/style_units';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import {
   CreateAccountButton,
   CreateAccountFrame,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { m } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
 import {
   CreateAccountButton,
   CreateAccountFrame,

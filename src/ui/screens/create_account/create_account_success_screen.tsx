@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { m } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
 import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './widgets/create_account_frame';
 
 /** "/CAsuccess": the account exists; "Enter" signs in and opens the home. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppUtils } from '@/core/app_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { calculateDesiredDate, formatDate } from '@/domain/controllers/create_account/sign_up_rules';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
+import { AppUtils } from '@/session/app_utils';
 import {
   CreateAccountButton,
   CreateAccountFrame,

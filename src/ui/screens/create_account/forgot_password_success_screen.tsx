@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { m } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { navigatorOf } from '@/platform/navigation';
-import { m } from '@/ui/global_styles/style_units';
 import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './widgets/create_account_frame';
 
 /** "/FORGOT_PASSWORD_SUCCESS": the reset request was taken; "OK" returns to the screen below. */

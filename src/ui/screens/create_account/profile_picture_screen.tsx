@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { SessionFeedback } from '@/core/session_feedback';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
@@ -8,7 +8,7 @@ import { CreateAccountPageController } from '@/domain/controllers/create_account
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   CreateAccountButton,
   CreateAccountFrame,

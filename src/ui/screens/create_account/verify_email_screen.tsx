@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import {
   CreateAccountButton,
   CreateAccountFrame,

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { FirstCommentTextField } from '@/core/widgets/first_comment_text_field_widget';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
@@ -16,8 +15,9 @@ import { CreateCommentController } from '@/domain/controllers/create_comment/cre
 import { Assets } from '@/gen/assets';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { CreatePostAudioRecorderScreen } from '@/ui/screens/create_post/create_post_audio_recorder_screen';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentScreenAppBar, CommentScreenNextButton } from './widgets/comment_screen_app_bar';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);

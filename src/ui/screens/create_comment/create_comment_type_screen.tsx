@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CommentScreenAppBar } from './widgets/comment_screen_app_bar';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { ImagePickerSourceOptionsWidget } from '@/core/widgets/image_picker_source_options_widget';
 import { navigatorOf } from '@/platform/navigation';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 /**
  * "/imagePickerSourceOptions": choose a photo or take one. Its arguments

@@ -1,8 +1,8 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { CreateCommentBottomSheetWidget } from './widgets/create_comment_bottom_sheet_widget';
 
 interface RecordingSheetCallbacks {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { registry } from '@/platform/state';
 import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreateFlows } from './create_flows_screen';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):

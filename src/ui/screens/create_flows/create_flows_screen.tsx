@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
@@ -11,7 +9,9 @@ import { type CreateFlowsController, isVideoPath } from '@/domain/controllers/cr
 import { composerForPushedPage } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { VideoPlayerController } from '@/platform/media';
 import { useBuilder, useRx } from '@/platform/state';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
 import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_services';
 import { OverlayHost, overlay } from '@/platform/overlay';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { flowComposerSheets as sheets } from './flow_media_sheets';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/ui/screens/music_category_selection/music_picker_sheet', () => ({ openMusicPickerSheet: vi.fn() }));
 vi.mock('@/ui/screens/intro_outro_selection/overlay_picker_sheet', () => ({ openOverlayPickerSheet: vi.fn() }));
 

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppEmojiUtils } from '@/core/app_emoji_utils';
-import { AppUtils } from '@/core/app_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import type { JsonObject } from '@/data/model/read';
@@ -12,10 +10,12 @@ import {
   OverlaySheetSession,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppUtils } from '@/session/app_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { openOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 import { openMusicPickerSheet } from '@/ui/screens/music_category_selection/music_picker_sheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 

@@ -1,10 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
+import {
+  NewCreatePostAudioRecorderStylesheet,
+  RECORDER_RING_COLOURS,
+} from '@/core/styles/new_create_post_audio_recorder_stylesheet';
+import { themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
@@ -19,12 +22,9 @@ import {
 } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import { Assets } from '@/gen/assets';
 import { useBuilder, useController } from '@/platform/state';
-import {
-  NewCreatePostAudioRecorderStylesheet,
-  RECORDER_RING_COLOURS,
-} from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
-import { themeText } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 
 const { RECORD, PLAY } = RECORDER_RING_COLOURS;
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IntegerExtension } from '@/core/extension/number_extension';
+import { CreatePostStylesheet } from '@/core/styles/create_post_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -11,7 +12,6 @@ import {
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
-import { CreatePostStylesheet } from '@/ui/global_styles/create_post_stylesheet';
 
 /** The composer's option icons: option i shows icon i and label i. */
 const OPTION_ICONS = [Assets.images.svgs.micWhite, Assets.images.svgs.videoRecording] as const;

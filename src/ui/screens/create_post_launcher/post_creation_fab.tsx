@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonAddPostIcon } from '@/core/widgets/common_add_post_icon';
 import type { PostLauncherHost } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 

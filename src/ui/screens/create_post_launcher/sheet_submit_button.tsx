@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { SessionFeedback } from '@/core/session_feedback';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreateYouTubePostWidget } from '@/core/widgets/you_tube/create_you_tube_post_widget';
 import {
   POST_CREATION_IN_PROCESS,
@@ -7,9 +7,9 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { useBuilder } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { showMusicSelectionSheet } from './music_selection_sheet';
 import { showOverlaySelectionSheet } from './overlay_selection_sheet';
 

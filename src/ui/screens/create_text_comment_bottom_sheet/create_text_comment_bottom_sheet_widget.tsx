@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -10,7 +10,7 @@ import {
 } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
 import { CommentOverlaySlot } from '@/ui/screens/inline_posts_details/widgets/comment_overlay_slot';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DualCameraSection } from './sections/dual_camera_section';
 import { OlderRecorderSection } from './sections/older_recorder_section';

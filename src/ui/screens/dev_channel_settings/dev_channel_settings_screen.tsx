@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { DevSettingsPage } from './dev_settings_page';
 
 /**

@@ -1,10 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
-import { SessionFeedback } from '@/core/session_feedback';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
@@ -21,7 +17,11 @@ import {
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { Controller, useBuilder, useController } from '@/platform/state';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { PostCreationProgressState } from '@/session/creation_hooks';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { SessionFeedback } from '@/session/session_feedback';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';

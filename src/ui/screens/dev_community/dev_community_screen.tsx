@@ -1,7 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isObject, tryRead } from '@/data/model/read';
@@ -10,6 +7,9 @@ import { CommunityListResponse } from '@/data/model/response/community_list_resp
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
 import { Controller } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 
 /** Starts creation runs as the community lists do. */
 class DevCommunityStarter extends CommunityMixin(Controller) {}

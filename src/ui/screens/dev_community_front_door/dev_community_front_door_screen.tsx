@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isObject, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 
 /** The community named by the address's "community" (its id), read from the back end. */
 async function loadCommunity(): Promise<CommunityData | undefined> {

@@ -1,5 +1,3 @@
-import type { RouteRequest } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
@@ -8,6 +6,8 @@ import {
 } from '@/domain/controllers/create_post/post_completion';
 import { postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { registry } from '@/platform/state';
+import type { RouteRequest } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 declare global {
   interface Window {

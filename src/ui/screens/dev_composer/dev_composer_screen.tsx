@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -20,7 +19,8 @@ import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_st
 import { type LocalNotification, localNotifications, WebLocalNotifications } from '@/platform/local_notifications';
 import { overlay } from '@/platform/overlay';
 import { Rx, registry, useBuilder, useController, useRx } from '@/platform/state';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { PostCreationProgressState } from '@/session/creation_hooks';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { DevGalleryColors, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
+import { w } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
@@ -15,8 +17,6 @@ import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { DevFeedWallController } from '@/domain/controllers/dev_feed_wall/dev_feed_wall_controller';
 import { channelRowTarget, groupRowTarget } from '@/domain/feed/post_cell_tap_dispatch';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
-import { w } from '@/ui/global_styles/style_units';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
+import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
@@ -10,7 +8,9 @@ import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_c
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsViewerDraft } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { viewerAuthor } from '@/domain/feed/viewer_hero_flight';
-import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 
 /** One story or flow of the back end, as the test page lists it. */
 interface Entry {

@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
 import { showAppApiLoader } from '@/core/widgets/app_api_loader';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -50,10 +53,7 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { VideoPlayerSliderWith3PartGestures } from '@/core/widgets/video_player_slider_with_3_part_gestures';
 import { Controller, Rx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { ReplyOptionsMixin } from '@/session/reply_options_mixin';
 
 /** One shared view, labelled with its name. */
 function GalleryItem({ name, children }: { name: string; children: ReactNode }): ReactNode {

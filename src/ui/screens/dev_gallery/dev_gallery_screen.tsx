@@ -1,8 +1,8 @@
 import { type ComponentType, memo, type ReactNode, useEffect } from 'react';
+import { DevGalleryColors, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 
 interface DevTabBarProps<T extends string> {
   tabs: readonly (readonly [T, string])[];

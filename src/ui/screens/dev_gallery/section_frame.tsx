@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 /** One titled section of a test page. */
 export function SectionFrame({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {

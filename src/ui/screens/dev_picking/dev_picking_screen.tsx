@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { CameraSection } from './sections/camera_section';
 import { ImageStepSection } from './sections/image_step_section';

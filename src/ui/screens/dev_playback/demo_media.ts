@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 
 /** Addresses of the demo world's media, taken from the Discover wall. */
 export interface DemoMedia {

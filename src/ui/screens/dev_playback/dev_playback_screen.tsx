@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { type DemoMedia, useDemoMedia } from './demo_media';
 import { AudioSection } from './sections/audio_section';

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { AppUtils } from '@/core/app_utils';
+import { devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LumatapDescriptionOverlay } from '@/core/widgets/lumatap_description_overlay';
 import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view';
@@ -10,10 +11,9 @@ import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppUtils } from '@/session/app_utils';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 type Tab = 'flyUps' | 'description' | 'slides' | 'media';
 const TABS: readonly [Tab, string][] = [

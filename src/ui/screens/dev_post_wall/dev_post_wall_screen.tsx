@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
+import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -12,7 +10,9 @@ import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_vid
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
-import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 interface Lists {

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
+import { DevGalleryColors, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -11,7 +9,9 @@ import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_w
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** The posts named by "posts" in the address, in that order; those that cannot be read are left out. */

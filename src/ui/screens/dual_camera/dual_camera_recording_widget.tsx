@@ -1,4 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { DualCameraStylesheet as S } from '@/core/styles/dual_camera_stylesheet';
+import { fixedH, fixedW, insets } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -14,10 +18,6 @@ import type { DualCameraComposerService } from '@/domain/controllers/dual_camera
 import { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppBarStylesheet } from '@/ui/global_styles/app_bar_stylesheet';
-import { DualCameraStylesheet as S } from '@/ui/global_styles/dual_camera_stylesheet';
-import { fixedH, fixedW, insets } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
 import { CreatePostOptionalTitleAndSubmitScreen } from '@/ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen';
 import { DualCameraLiveView } from './widgets/dual_camera_live_view';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 /** One local video file over the whole screen on black; a tap pauses or plays it. */
 export default function FullScreenVideoPlayer(): ReactNode {

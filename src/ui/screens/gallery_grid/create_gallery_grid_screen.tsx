@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -9,8 +9,8 @@ import {
   GALLERY_LIST_BUILDER,
 } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { GalleryImage, GreenTickFloatingButton } from './widgets/builder_views';
 import { BuilderAppBar } from './widgets/page_bar_views';
 

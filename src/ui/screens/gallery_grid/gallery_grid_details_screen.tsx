@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH, fixedW } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
@@ -15,9 +16,8 @@ import {
 import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
 import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';

@@ -1,10 +1,5 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { dropSelectionWhenFieldsBlur } from '@/core/field_selection';
-import { AppHomeNavigation, registerSettingsPages } from '@/core/navigator_service/app_home_navigation';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
-import { restoreCurrentUserFromPreferences } from '@/core/restore_current_user';
-import { recordStartIcons, startIconsDrawn } from '@/core/start_icons';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
@@ -17,7 +12,12 @@ import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_sc
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { dropSelectionWhenFieldsBlur } from '@/session/field_selection';
+import { AppHomeNavigation, registerSettingsPages } from '@/session/navigator_service/app_home_navigation';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages';
+import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { recordStartIcons, startIconsDrawn } from '@/session/start_icons';
 import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { HomeBarsStylesheet as S } from '@/core/styles/home_bars_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
@@ -8,8 +10,6 @@ import { HOME_FLOWS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { barHeroTag, flowCellValues } from '@/domain/controllers/home/home_page_bars';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The flows bar rebuilds under this id, its list under "FlowList". */

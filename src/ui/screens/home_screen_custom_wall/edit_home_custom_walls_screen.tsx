@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
+import { f, m, themeText } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -16,7 +16,7 @@ import {
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
-import { f, m, themeText } from '@/ui/global_styles/style_units';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { CustomWallAppBar } from './widgets/custom_wall_app_bar';
 import { openUserWallEditOptions } from './widgets/user_wall_edit_options_sheet';
 

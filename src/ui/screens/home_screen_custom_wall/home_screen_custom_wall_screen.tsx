@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { f, h, m, themeText } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
@@ -19,9 +19,9 @@ import {
 } from '@/domain/controllers/home_screen_custom_wall/home_screen_custom_wall_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { f, h, m, themeText } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CreateCustomWallChannelCell } from './widgets/create_custom_wall_channel_cell';
 import { CreateCustomWallUserCell } from './widgets/create_custom_wall_user_cell';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -9,8 +9,8 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
+import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { sendChoiceToPostSettings } from './post_settings_choice';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';

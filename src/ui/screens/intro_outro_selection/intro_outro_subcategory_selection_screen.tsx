@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { openPostSettings } from './post_settings_choice';
 import { submitOverlayRouteChoice } from './widgets/category_gird_view_cell_widget';
 import { IntroOutroSubCategoryWidget } from './widgets/intro_outro_sub_category_widget';

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submit_button';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';

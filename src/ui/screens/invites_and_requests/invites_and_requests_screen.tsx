@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { f, fixedH, h, w } from '@/core/styles/style_units';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import type { TabController } from '@/core/widgets/tab_controller';
 import type { ChannelAccessData } from '@/data/model/response/channel_access_data';
@@ -14,7 +15,6 @@ import {
 } from '@/domain/controllers/invites_and_requests/invites_and_requests_controller';
 import { type SearchedList, showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { useBuilder, useController } from '@/platform/state';
-import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { ListScreenFrame } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { APP_TITLE } from '@/config/app_title';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LandingPageController } from '@/domain/controllers/landing/landing_page_controller';
 import { useController } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const TAGLINE = "Life's a journey,\nFeel connected,\nSay your truth,\nShare your truth.";
 

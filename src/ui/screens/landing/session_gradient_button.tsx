@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import type { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
-import type { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { themeText } from '@/ui/global_styles/style_units';
 
 interface SessionGradientButtonProps {
   title: string;

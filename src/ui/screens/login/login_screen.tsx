@@ -1,9 +1,12 @@
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
@@ -13,12 +16,9 @@ import { PasswordTextField } from '@/core/widgets/password_text_field';
 import { LoginPageController } from '@/domain/controllers/login/login_page_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -14,9 +14,9 @@ import {
 } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController, useRx } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 
 /** The registry tag of a contact book opened as its own page, apart from the hub's. */

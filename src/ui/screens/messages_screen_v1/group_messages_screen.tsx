@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { fixedH, h, w } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
@@ -6,7 +7,6 @@ import type { GroupMessage } from '@/data/model/response/group_message';
 import { GroupMessagesScreenController } from '@/domain/controllers/messages_screen_v1/group_messages_screen_controller';
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { useController } from '@/platform/state';
-import { fixedH, h, w } from '@/ui/global_styles/style_units';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';

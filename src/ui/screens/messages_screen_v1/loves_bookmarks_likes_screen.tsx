@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
@@ -13,8 +13,8 @@ import {
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useBuilder, useController } from '@/platform/state';
-import { f, fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';

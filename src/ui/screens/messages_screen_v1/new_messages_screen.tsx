@@ -1,4 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -15,9 +18,6 @@ import {
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 import { useHubGestures } from './widgets/hub_gestures';
 import { SearchClearButton } from './widgets/list_screen_frame';

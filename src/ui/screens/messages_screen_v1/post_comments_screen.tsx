@@ -1,4 +1,6 @@
 import { memo, type ReactNode } from 'react';
+import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -12,8 +14,6 @@ import {
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useController } from '@/platform/state';
-import { f, fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';

@@ -1,4 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { MusicAndSoundCategoryStyleSheet } from '@/core/styles/music_and_sound_category_stylesheet';
+import { SelectionTickComponentStylesheet } from '@/core/styles/selection_tick_component_stylesheet';
+import { paddingCss } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -10,9 +13,6 @@ import {
 } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { MusicAndSoundCategoryStyleSheet } from '@/ui/global_styles/music_and_sound_category_stylesheet';
-import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
-import { paddingCss } from '@/ui/global_styles/style_units';
 import { MusicSelectionMusicPopUp } from './music_selection_music_pop_up';
 
 /** What a tap on a category tells the caller: the ids and a random track's address ("" without tracks). */

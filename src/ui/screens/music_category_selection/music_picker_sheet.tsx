@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { MusicSheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submit_button';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { MusicAndSoundCategorySelectionScreen } from './music_and_sound_category_selection_screen';
 
 interface MusicPickerSheetOptions {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { MusicAndSoundCategorySelectionScreen } from './music_and_sound_category_selection_screen';
 
 /**

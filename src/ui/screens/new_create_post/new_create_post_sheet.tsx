@@ -4,6 +4,7 @@ import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
@@ -18,7 +19,6 @@ import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selecti
 import { OverlayPickerStack } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
 import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
 import { PhotoSelectionWidgetForCreateComment } from '@/ui/screens/photo_selection/widgets/photo_selection_widget_for_create_comment';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreatePostImagePreviewAndAudioRecordingScreen } from './widgets/create_post_image_preview_and_audio_recording_screen';
 import { CreatePostOptionalTitleAndSubmitScreen } from './widgets/create_post_optional_title_and_submit_screen';
 

@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
@@ -16,7 +15,8 @@ import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_cha
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppEmojiUtils } from '@/session/app_emoji_utils';
 import { BlurredImage, NormalPickedImage } from './picked_image_with_blurred_backdrop';
 import { CreateSimpleVideoPostWidget } from './widgets/create_simple_video_post_widget';
 import { CreateVideoPostButtonWidget } from './widgets/create_video_post_button_widget';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { NotificationsStyleSheet } from '@/core/styles/notifications_stylesheet';
+import { paddingCss } from '@/core/styles/style_units';
+import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/core/styles/title_and_subtitle_options_with_arrow_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { NotificationScreenController } from '@/domain/controllers/notifications_hub/notification_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController, useRx } from '@/platform/state';
-import { NotificationsStyleSheet } from '@/ui/global_styles/notifications_stylesheet';
-import { paddingCss } from '@/ui/global_styles/style_units';
-import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/ui/global_styles/title_and_subtitle_options_with_arrow_stylesheet';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 
 /** The hub's top bar: its title centred, the back chevron at its left edge. */

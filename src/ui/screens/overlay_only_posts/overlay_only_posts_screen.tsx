@@ -1,5 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -18,8 +20,6 @@ import {
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf, useRoute } from '@/platform/navigation';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 /** Leaving the screen lets the wall go; the next opening starts again from its first page. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -10,8 +10,8 @@ import {
 } from '@/domain/controllers/page_builder/create_page_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { PageDetailsController, pageTagOf } from '@/domain/controllers/page_viewer/page_details_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { openPageComments } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 import { PageDetailsAppBar } from './widgets/page_details_app_bar';
 import { PageDetailsBody } from './widgets/page_details_body';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import {
   PhotoSelectionController,
   type PhotoSelectionResult,
 } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { navigatorOf, useNavigator } from '@/platform/navigation';
 import { useController } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 /**
  * "/photoSelection" (and the meme app's photo page): the system picker

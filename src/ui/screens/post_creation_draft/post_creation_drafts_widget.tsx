@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
@@ -13,7 +14,6 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { useUploadFileUrl } from '@/ui/screens/new_create_post/widgets/use_upload_file_url';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -11,7 +12,6 @@ import { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { SingleImageLayer, VideoLayer } from './post_wall_details_cell_item_widget';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

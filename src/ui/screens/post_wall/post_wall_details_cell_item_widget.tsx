@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '@/core/app_timing_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { fixedH, h, w } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
@@ -24,10 +26,8 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { aspectRatioOf, type VideoPlayerController } from '@/platform/media';
 import { useBuilder, useRx, useRxOnElement } from '@/platform/state';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { fixedH, h, w } from '@/ui/global_styles/style_units';
+import { afterNextPaint } from '@/session/app_timing_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { DualCameraWallPlayerControllerWidget } from './widgets/dual_camera_wall_player_controller_widget';
 import { MusicAndSoundOnOffButton } from './widgets/music_and_sound_on_off_button';
 import { PostWallPageTitle } from './widgets/post_wall_page_title';

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import {
   appPostWallServices,
   PostWallDetailsController,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useController } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { PostWallBody } from './widgets/post_wall_body';
 
 /**

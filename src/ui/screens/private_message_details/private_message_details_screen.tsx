@@ -1,10 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
-import { afterNextPaint } from '@/core/app_timing_utils';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
@@ -22,7 +19,10 @@ import {
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
+import { afterNextPaint } from '@/session/app_timing_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppHomeNavigation, registerSettingsPages } from '@/core/navigator_service/app_home_navigation';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { ownTabController, ProfileHomeController } from '@/domain/controllers/profile_home/profile_home_controller';
 import { Assets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { AppHomeNavigation, registerSettingsPages } from '@/session/navigator_service/app_home_navigation';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ProfileImageTapStylesheet as S } from '@/core/styles/profile_image_tap_stylesheet';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
@@ -7,8 +9,6 @@ import {
   ZOOM_WAVEFORM_HEIGHT,
 } from '@/domain/controllers/profile_image_tap/profile_image_tap_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { ProfileImageTapStylesheet as S } from '@/ui/global_styles/profile_image_tap_stylesheet';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 interface ProfileTapZoomAnimatedViewProps {
   readonly imageUrl: string;

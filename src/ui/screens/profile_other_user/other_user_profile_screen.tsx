@@ -1,6 +1,6 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedH, fixedW, h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
@@ -11,8 +11,8 @@ import {
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedH, fixedW, h } from '@/ui/global_styles/style_units';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { Assets } from '@/gen/assets';
-import { h } from '@/ui/global_styles/style_units';
 import { UserProfileHomeProfileImageCacheWidget } from '../profile_views/user_profile_home_profile_image_cache_widget';
 import { UserProfileHomeUsernameWidget } from '../profile_views/user_profile_home_username_widget';
 

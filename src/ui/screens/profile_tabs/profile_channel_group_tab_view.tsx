@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserSession } from '@/core/user_session';
+import { fixedH } from '@/core/styles/style_units';
 import { ChannelsTriplePostSingleRow, GroupTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
 import type {
   ProfileChannelTabController,
@@ -7,7 +7,7 @@ import type {
   ProfilePagedTabController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { useRx } from '@/platform/state';
-import { fixedH } from '@/ui/global_styles/style_units';
+import { UserSession } from '@/session/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { fixedW } from '@/core/styles/style_units';
 import type { User } from '@/data/model/response/user';
 import type { FollowListController } from '@/domain/controllers/profile_tabs/follow_list_controllers';
-import { fixedW } from '@/ui/global_styles/style_units';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { FollowFollowingUserItemWidget } from '../profile_views/follow_following_user_item_widget';
 import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';

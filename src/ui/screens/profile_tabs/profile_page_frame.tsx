@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ProfileScreenController } from '@/domain/controllers/profile_tabs/profile_screen_controller';
 import { useBuilder } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
 import { APP_BAR_HEIGHT, BottomCentreFloat, CollapsingAppBar, SortOrderIcon } from './collapsing_app_bar';
 import { ProfileScrollContext } from './profile_scroll_context';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { Post } from '@/data/model/response/post';
 import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';

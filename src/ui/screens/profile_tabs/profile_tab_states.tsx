@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { fixedH } from '@/core/styles/style_units';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
-import { fixedH } from '@/ui/global_styles/style_units';
 
 /** A tab loading its first page: the loader alone. */
 export function ProfileTabLoader({ testId }: { testId: string }): ReactNode {

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedH, m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { profileDisplayName } from '@/domain/controllers/profile_tabs/profile_tab_names';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedH, m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 interface FollowFollowingUserItemWidgetProps {
   user: User;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { paddingCss } from '@/ui/global_styles/style_units';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+import { paddingCss } from '@/core/styles/style_units';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 
 interface UserProfileDescriptionWidgetProps {
   /** None shows nothing; an empty text still takes its padding. */

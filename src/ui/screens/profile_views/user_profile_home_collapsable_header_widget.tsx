@@ -1,12 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { AppFormatUtils } from '@/core/app_format_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { f, fixedH, fixedW, h, m, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { capitalizeWords, UserSession } from '@/core/user_session';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
@@ -20,9 +17,12 @@ import {
   websiteAddress,
 } from '@/domain/controllers/profile_tabs/profile_tab_names';
 import { useRx } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { f, fixedH, fixedW, h, m, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppFormatUtils } from '@/session/app_format_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { capitalizeWords, UserSession } from '@/session/user_session';
 import { UserProfileDescriptionWidget } from './user_profile_description_widget';
 import { UserProfileHomeDetailsWidget } from './user_profile_home_details_widget';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { fixedW } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
-import { fixedW } from '@/ui/global_styles/style_units';
 
 interface UserProfileHomeDetailsWidgetProps {
   iconPath: string;

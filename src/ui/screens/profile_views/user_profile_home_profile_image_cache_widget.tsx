@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { UserSession } from '@/core/user_session';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { useRx } from '@/platform/state';
+import { UserSession } from '@/session/user_session';
 
 interface UserProfileHomeProfileImageCacheWidgetProps {
   height: number;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { UserSession } from '@/core/user_session';
 import { useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserSession } from '@/session/user_session';
 
 /** One line of a name next to a picture in an app bar; none shows the signed-in user's profile name. */
 export function UserProfileHomeUsernameWidget({ name }: { name?: string }): ReactNode {

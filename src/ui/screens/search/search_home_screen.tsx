@@ -1,5 +1,7 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
@@ -10,8 +12,6 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
 import { SearchChannelListScreen } from './widgets/search_channel_list_screen';
 import { SearchPostListScreen } from './widgets/search_post_list_screen';
 import { SearchTagPostListScreen } from './widgets/search_tag_post_list_screen';

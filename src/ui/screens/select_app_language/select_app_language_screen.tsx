@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { FullName } from '@/core/extension/locale_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m, themeText } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -13,10 +15,8 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { SelectAppLanguageController } from '@/domain/controllers/select_app_language/select_app_language_controller';
 import type { AppLocale } from '@/gen/app_localizations';
 import { useBuilder, useController } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m, themeText } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 
 const GREY = AppColors.dividerGrey;

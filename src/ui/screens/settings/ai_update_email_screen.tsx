@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useController } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { CommonTextValueView } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { type PasswordEye, PasswordTextField } from '@/core/widgets/password_text_field';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 function PasswordField({

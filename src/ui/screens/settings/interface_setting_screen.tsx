@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppUtils } from '@/core/app_utils';
-import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { AppUtils } from '@/session/app_utils';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 import { SettingsSwitchRow } from './widgets/settings_switch_row';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
-import type { AppHomeRouteName } from '@/core/navigator_service/app_home_routes';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
+import type { AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
+import { UserSession } from '@/session/user_session';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 

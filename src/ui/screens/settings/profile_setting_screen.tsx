@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
-import type { AppHomeRouteArgs, AppHomeRouteName } from '@/core/navigator_service/app_home_routes';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useController } from '@/platform/state';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
+import type { AppHomeRouteArgs, AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

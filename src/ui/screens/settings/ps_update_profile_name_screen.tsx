@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { UserSession } from '@/core/user_session';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { UserSession } from '@/session/user_session';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 
 /** "/psProfileNameScreen": the name shown on the profile. */

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { UserSession } from '@/core/user_session';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserSession } from '@/session/user_session';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppUtils } from '@/core/app_utils';
+import { paddingCss } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/core/styles/title_and_subtitle_options_with_arrow_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
-import { paddingCss } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/ui/global_styles/title_and_subtitle_options_with_arrow_stylesheet';
-import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { AppUtils } from '@/session/app_utils';
 
 const CHEVRON = 'M8.6 5.4 7.2 6.8l5.2 5.2-5.2 5.2 1.4 1.4 6.6-6.6Z';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { AdminSettingsController } from '@/domain/controllers/settings/admin_settings_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 import { CommonTextValueView } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

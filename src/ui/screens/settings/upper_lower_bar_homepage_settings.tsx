@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 import { SettingsSwitchRow } from './widgets/settings_switch_row';
 

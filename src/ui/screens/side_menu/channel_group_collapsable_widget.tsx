@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { SideMenuStylesheet } from '@/core/styles/side_menu_stylesheet';
+import { fixedH, m, w } from '@/core/styles/style_units';
+import { TabBarTextStyleSheet } from '@/core/styles/tab_bar_stylesheets';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -14,12 +18,8 @@ import {
 } from '@/domain/controllers/side_menu/channel_group_collapsable_controller';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { registry, useRx } from '@/platform/state';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
-import { fixedH, m, w } from '@/ui/global_styles/style_units';
-import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 interface ChannelGroupCollapsableWidgetProps {
   readonly title: string;

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppUtils } from '@/core/app_utils';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
+import { SideMenuStylesheet } from '@/core/styles/side_menu_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
-import { UserSession } from '@/core/user_session';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppInAppWebWidget } from '@/core/widgets/app_in_app_web_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -16,10 +18,8 @@ import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUtils } from '@/session/app_utils';
+import { UserSession } from '@/session/user_session';
 import { ChannelGroupCollapsableWidget } from './channel_group_collapsable_widget';
 
 export const SIDE_MENU_WIDTH = 270;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { communitySplashImage } from '@/core/community_splash_image';
+import { fixedW } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { useRx } from '@/platform/state';
-import { fixedW } from '@/ui/global_styles/style_units';
+import { communitySplashImage } from '@/session/community_splash_image';
 
 /** While the app restarts inside a community: its picture in a circle, a small loader and what happens. */
 export default function CommunitySplash(): ReactNode {

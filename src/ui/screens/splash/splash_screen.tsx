@@ -1,10 +1,10 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { BootstrapImage } from '@/core/widgets/bootstrap_image';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { SplashController } from '@/domain/controllers/splash/splash_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 // Only a restart inside a community shows it, never a cold start: it loads with that restart.
 const CommunitySplash = lazy(() => import('./community_splash'));

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { ThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
@@ -23,8 +22,9 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { ThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 const HOST: FeedViewHost = { imageAddresses: AppUrlUtils };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { ShowThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -10,13 +11,12 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { ShowThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 function screenWidth(): number {
   return UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;

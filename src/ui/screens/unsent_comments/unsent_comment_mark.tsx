@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { UnsentCommentStylesheet as s } from '@/core/styles/unsent_comment_stylesheet';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { useRx } from '@/platform/state';
-import { UnsentCommentStylesheet as s } from '@/ui/global_styles/unsent_comment_stylesheet';
 
 function MarkButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }): ReactNode {
   return (

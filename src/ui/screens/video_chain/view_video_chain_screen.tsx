@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppPostUtils } from '@/core/app_post_utils';
+import { VideoChainStylesheet as S } from '@/core/styles/video_chain_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
@@ -10,8 +11,7 @@ import { previewSlots } from '@/domain/controllers/video_chain/video_chain_items
 import { ChainDialogs, ViewVideoChainController } from '@/domain/controllers/video_chain/view_video_chain_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { Controller, registry, useBuilder } from '@/platform/state';
-import { VideoChainStylesheet as S } from '@/ui/global_styles/video_chain_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPostUtils } from '@/session/app_post_utils';
 
 type C = ViewVideoChainController;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { registry } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteAnswer, useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { CreateVideoPostScreen } from './create_video_post_screen';
 
 /**

@@ -1,6 +1,10 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { CreatePostSource } from '@/core/enum/create_post_source';
+import { f, h, m, w } from '@/core/styles/style_units';
+import { VideoPostCameraStyles as S } from '@/core/styles/video_post_camera_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import { AppOrientation } from '@/core/ui_helper/app_orientation';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { MirrorEffectWidgetForSelfieVideo } from '@/core/widgets/camera/mirror_effect_widget_for_selfie_video';
 import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview';
@@ -18,10 +22,6 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { readLocalFile } from '@/platform/media';
 import { useNavigator, useRoute } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { f, h, m, w } from '@/ui/global_styles/style_units';
-import { VideoPostCameraStyles as S } from '@/ui/global_styles/video_post_camera_stylesheet';
-import { AppOrientation } from '@/ui/ui_helper/app_orientation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { RecordButton } from './widgets/record_button';
 import { UploadSelectedVideoWidget } from './widgets/upload_selected_video_widget';
 

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '@/core/app_utils';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Quib } from '@/data/model/response/quib';
 import { UserFlow } from '@/data/model/response/user_flow';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { registry } from '@/platform/state';
+import { AppUtils } from '@/session/app_utils';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import UpdateQuibTitleScreen from './update_quib_title_screen';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/navigator_service/use_app_route_args', () => ({ useAppRouteArgs: () => ({ controllerTag: 't' }) }));
+vi.mock('@/session/navigator_service/use_app_route_args', () => ({ useAppRouteArgs: () => ({ controllerTag: 't' }) }));
 
 beforeAll(measurePhoneForTests);
 let players: FakeViewerPlayers;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry, useRx } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { CommonTextValueView, SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 
 const label = {

@@ -1,9 +1,9 @@
 import { type PointerEvent, type MouseEvent as ReactMouseEvent, useEffect, useRef } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { flyHero } from '@/core/widgets/hero_flight';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { navigatorOf } from '@/platform/navigation';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openImageOptions } from './viewer_screen_actions';
 
 type C = ViewFlowsQuibsScreenController;

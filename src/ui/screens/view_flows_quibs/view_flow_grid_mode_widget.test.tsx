@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import {
   ViewFlowGridMode,
   ViewFlowGridModeScreenController,
@@ -8,11 +9,10 @@ import {
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import ViewFlowGridModeWidget from './view_flow_grid_mode_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/core/navigator_service/use_app_route_args', () => ({ useAppRouteArgs: () => ({ tag: 'g' }) }));
+vi.mock('@/session/navigator_service/use_app_route_args', () => ({ useAppRouteArgs: () => ({ tag: 'g' }) }));
 
 beforeAll(measurePhoneForTests);
 beforeEach(() => useSession(SIGNED_IN));

@@ -1,10 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -16,7 +14,9 @@ import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { ViewFlowGridModeScreenController } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 class NoGrid extends Controller {}
 const NO_GRID = new NoGrid();

@@ -1,7 +1,7 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { h } from '@/core/styles/style_units';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { Quib } from '@/data/model/response/quib';
-import { h } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** The fixed room the title is given below the media, in logical pixels. */
 const TEXT_FIELD_HEIGHT = 5;

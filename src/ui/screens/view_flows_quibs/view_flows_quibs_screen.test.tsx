@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
+import { measureKeyboard } from '@/core/ui_helper/keyboard_height';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { Json, JsonObject } from '@/data/model/read';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
@@ -12,8 +14,6 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { measureKeyboard } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
 import { homeSuperGridSortOrder, superGridSortOrder } from './viewer_screen_actions';
 

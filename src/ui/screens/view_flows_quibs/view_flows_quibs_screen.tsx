@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteAnswer, useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { h } from '@/core/styles/style_units';
+import { ViewFlowsQuibsStylesheet as S } from '@/core/styles/view_flows_quibs_stylesheet';
+import { ScreenUtil } from '@/core/ui_helper/screen_util';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -16,10 +16,10 @@ import {
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
-import { ScreenUtil } from '@/ui/ui_helper/screen_util';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteAnswer, useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { ViewVideoChainScreen } from '../video_chain/view_video_chain_screen';
 import { useViewerDrag } from './use_viewer_drag';
 import { bindHeartViews, homeSuperGridSortOrder, openRecorder } from './viewer_screen_actions';

@@ -1,10 +1,6 @@
-import { AppNavigationUtils } from '@/core/app_navigation_utils';
-import { AppUtils } from '@/core/app_utils';
 import { type PostSortOrder, PostSortOrderValues } from '@/core/enum/post_sort_order';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
@@ -22,8 +18,12 @@ import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_f
 import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { quibImagePreview } from './view_flows_quibs_computed';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 
@@ -133,12 +133,12 @@ export function openOwnerMenu(c: C): void {
         c.editing.startEditing();
         return;
       case 'deleteQuib':
-        void import('@/core/confirmation_pop_up').then((m) =>
+        void import('@/session/confirmation_pop_up').then((m) =>
           m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteQuib(kind)),
         );
         return;
       case 'deleteStory':
-        void import('@/core/confirmation_pop_up').then((m) =>
+        void import('@/session/confirmation_pop_up').then((m) =>
           m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteStoryTap(kind)),
         );
         return;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName, appRoutes } from '@/core/navigator_service/app_routes_name';
 import { RootNavigator, registerRoutes, resetNavigation } from '@/platform/navigation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName, appRoutes } from '@/session/navigator_service/app_routes_name';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 
 beforeAll(measurePhoneForTests);

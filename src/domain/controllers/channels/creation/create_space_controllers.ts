@@ -1,5 +1,3 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import {
@@ -7,6 +5,8 @@ import {
   MyGroupWallController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CreationWizardController, type CreationWizardKind } from './creation_wizard_controller';
 
 const CHANNEL: CreationWizardKind = {

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { CreateChannelController, CreateGroupController } from './create_space_controllers';
 import type { CreationWizardController } from './creation_wizard_controller';

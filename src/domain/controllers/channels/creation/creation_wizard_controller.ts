@@ -1,10 +1,4 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppPostUtils } from '@/core/app_post_utils';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { RouteArgs } from '@/core/navigator_service/route_args';
-import { type AppRouteName, AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -12,6 +6,12 @@ import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { RouteArgs } from '@/session/navigator_service/route_args';
+import { type AppRouteName, AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** A route that takes no arguments, as the wizard's steps are. */
 export type StepRoute = { [K in AppRouteName]: RouteArgs[K] extends undefined ? K : never }[AppRouteName];

@@ -1,12 +1,12 @@
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppTimingUtils } from '@/core/app_timing_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
 import type { ImageUploadType } from '@/core/enum/image_upload_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { JsonObject } from '@/data/model/read';
 import { pickImageWithCrop } from '@/domain/utils/picking/image_source_pick';
 import { navigatorOf } from '@/platform/navigation';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppTimingUtils } from '@/session/app_timing_utils';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { ChannelImageOutcome } from './channel_image_upload';
 import { isChannelUpdateSuccess } from './channel_settings_rules';
 import { OneAtATime, sendChange } from './owner_settings_flow';

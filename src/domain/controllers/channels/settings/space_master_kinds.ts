@@ -1,4 +1,3 @@
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -6,6 +5,7 @@ import { GroupDetailResponse } from '@/data/model/response/group_detail_response
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { refreshGroupLists } from '@/domain/controllers/groups/settings/group_lists_refresh';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { refreshOwnChannelLists } from './channel_lists_refresh';
 import type { SpaceMasterKind } from './space_master_settings';
 

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppRouteName, AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
@@ -19,6 +17,8 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { type AppRouteName, AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { ChannelMasterSettingController } from './channel_master_setting_controller';
 import { ChannelProfileSettingController } from './channel_profile_setting_controller';

@@ -1,11 +1,5 @@
-import { AppPostUtils } from '@/core/app_post_utils';
-import { creationServices } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import {
@@ -24,6 +18,12 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { creationServices } from '@/session/creation_hooks';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { communityLists } from './community_lists_link';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class mixin's base takes any constructor arguments

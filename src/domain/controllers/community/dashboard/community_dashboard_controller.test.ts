@@ -1,7 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as communitySwitch from '@/core/community_switch';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -9,6 +7,8 @@ import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
+import * as communitySwitch from '@/session/community_switch';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { freshSession } from '@/test_support/session_test_kit';
 import { CommunityDashboardController, CommunityTab } from './community_dashboard_controller';
 import type { MastheadPlayers } from './community_masthead_previews';

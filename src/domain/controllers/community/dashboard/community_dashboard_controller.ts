@@ -1,13 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { switchIntoCommunity } from '@/core/community_switch';
-import { removeAtHomeStart } from '@/core/home_preparation';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { recordLoaderFeedback } from '@/core/record_loaders';
-import { SessionFeedback } from '@/core/session_feedback';
-import { markSignInFromCommunityDashboard } from '@/core/session_hooks';
-import { UserSession } from '@/core/user_session';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TabController } from '@/core/widgets/tab_controller';
 import { communityListCalls } from '@/data/datasource/remote/record_calls';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -17,7 +9,15 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { switchIntoCommunity } from '@/session/community_switch';
+import { removeAtHomeStart } from '@/session/home_preparation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { recordLoaderFeedback } from '@/session/record_loaders';
+import { SessionFeedback } from '@/session/session_feedback';
+import { markSignInFromCommunityDashboard } from '@/session/session_hooks';
+import { UserSession } from '@/session/user_session';
 import {
   type CardViewer,
   COMMUNITY_PLACEHOLDER_PICTURE,

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeCommunityPassCode } from '@/core/session_hooks';
-import { UserSession } from '@/core/user_session';
 import type { CommunityResult } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -8,6 +6,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { takeCommunityPassCode } from '@/session/session_hooks';
+import { UserSession } from '@/session/user_session';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { freshSession } from '@/test_support/session_test_kit';
 import {

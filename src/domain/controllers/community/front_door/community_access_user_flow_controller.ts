@@ -1,8 +1,3 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { keepCommunityPassCode } from '@/core/session_hooks';
-import { UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import {
   CommunityNetworkCalls,
@@ -15,6 +10,11 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { keepCommunityPassCode } from '@/session/session_hooks';
+import { UserSession } from '@/session/user_session';
 import { communitySplashImage } from './community_splash_image';
 import { type FrontDoorSession, sharedFrontDoorSession } from './front_door_services';
 

@@ -1,4 +1,3 @@
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import {
@@ -14,6 +13,7 @@ import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_
 import type { PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Controller, Rx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { communitySplashImage } from './community_splash_image';
 import {
   autoSwipeTick,

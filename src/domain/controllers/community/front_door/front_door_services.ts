@@ -1,6 +1,4 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { switchIntoCommunity } from '@/core/community_switch';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, tryRead } from '@/data/model/read';
@@ -15,6 +13,8 @@ import {
 import { type PostWallVideo, sharedPostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf } from '@/platform/navigation';
+import { switchIntoCommunity } from '@/session/community_switch';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 /** The players and the server as the front door uses them. */
 export interface FrontDoorMedia {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { CommunityData } from '@/data/model/response/community_data';
 import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { CommunitySettingsController, communityHeaderImage } from './community_settings_controller';

@@ -1,7 +1,3 @@
-import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import type { GroupMembersRouteArgs } from '@/core/navigator_service/route_args';
-import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { groupMembersCall } from '@/data/datasource/remote/record_calls';
 import { isObject, type JsonObject } from '@/data/model/read';
@@ -9,6 +5,10 @@ import { GroupMembersResponse } from '@/data/model/response/group_members_respon
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import type { GroupMembersRouteArgs } from '@/session/navigator_service/route_args';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export const BLOCK_QUESTION = 'Are you sure you want to Block this user?';
 export const MEMBER_UPDATED = 'User updated successfully';

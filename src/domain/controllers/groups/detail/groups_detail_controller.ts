@@ -1,9 +1,4 @@
-import { ConversationChanges } from '@/core/conversation_changes';
 import { GroupRights } from '@/core/enum/group_rights';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { Group } from '@/data/model/response/group';
@@ -16,6 +11,11 @@ import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { registry } from '@/platform/state';
+import { ConversationChanges } from '@/session/conversation_changes';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { GroupDetailsRouteArgs } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export { groupsDetailTag };
 

@@ -1,12 +1,12 @@
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { leaveOwnerPages } from '@/domain/controllers/channels/settings/owner_settings_flow';
 import { GROUP_MASTER_KIND } from '@/domain/controllers/channels/settings/space_master_kinds';
 import { spaceMasterSettings } from '@/domain/controllers/channels/settings/space_master_settings';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
 import { refreshGroupLists } from './group_lists_refresh';
 
 /**

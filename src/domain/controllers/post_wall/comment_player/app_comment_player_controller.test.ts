@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -12,6 +10,8 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { FetchCommentPage } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { AppCommentPlayerController, type CommentListCalls } from './app_comment_player_controller';

@@ -1,4 +1,3 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
@@ -7,6 +6,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 import { postLists, recordKeyOf } from '@/domain/feed/post_lists/post_list_store';
+import { SessionFeedback } from '@/session/session_feedback';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 

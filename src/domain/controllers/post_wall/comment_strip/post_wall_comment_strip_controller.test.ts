@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
@@ -13,6 +11,8 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { CreateCommentController } from '../../create_comment/create_comment_controller';

@@ -1,8 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppPostUtils } from '@/core/app_post_utils';
 import { CommentType } from '@/core/enum/comment_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
@@ -16,6 +12,10 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { PostWallPageViews } from '../extension/post_wall_page_services';
 import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';

@@ -1,5 +1,3 @@
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { AppColors } from '@/core/theme/app_colors';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
@@ -8,6 +6,8 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { VideoPlayerValue } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { DualCameraVideoPlayerMixin } from '../dual_camera/dual_camera_video_player_mixin';
 import { DualCameraWallPlayerController } from '../dual_camera/dual_camera_wall_player_controller';
 import type { PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';

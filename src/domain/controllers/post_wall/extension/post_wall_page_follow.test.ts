@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import * as navigation from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 import { type FollowPage, type PageFollowCalls, PostWallPageFollow } from './post_wall_page_follow';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):

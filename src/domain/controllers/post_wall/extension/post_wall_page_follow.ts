@@ -1,9 +1,3 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -14,6 +8,12 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import type { OtherUserProfileRouteArgs } from '@/session/navigator_service/route_args';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { SessionFeedback } from '@/session/session_feedback';
+import { UserSession } from '@/session/user_session';
 
 /** The follow requests of a page (a test passes its own at construction). */
 export interface PageFollowCalls {

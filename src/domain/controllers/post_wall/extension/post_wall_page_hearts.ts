@@ -1,6 +1,4 @@
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { PostListType } from '@/core/enum/post_list_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
@@ -23,6 +21,8 @@ import {
   voteForLevel,
 } from '@/domain/utils/heart_rule';
 import { Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { PageTapPoint, PostWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */

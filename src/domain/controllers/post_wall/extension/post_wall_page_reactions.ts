@@ -1,4 +1,3 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
 import { VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
@@ -11,6 +10,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { PostReactionPages } from './post_reaction_pages';
 import type { PostWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import {
@@ -7,6 +6,7 @@ import {
   raectionGroupCategoryGlobalData,
 } from '@/data/model/response/reaction_group_and_category_response';
 import { VideoPlayerController } from '@/platform/media';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   makeBubblePlayer,
   PostWallPageVideoReactions,

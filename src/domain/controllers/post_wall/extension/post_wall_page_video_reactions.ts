@@ -1,4 +1,3 @@
-import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
@@ -10,6 +9,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import type { PostReactionPages } from './post_reaction_pages';
 import { isVideoReactionSlot, NO_VIDEO_REACTION_SECOND, videoReactionGap } from './reaction_timing';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import type { VideoPlayerValue } from '@/platform/media';
+import { SessionFeedback } from '@/session/session_feedback';
 import {
   CreateVideoReactionController,
   type ReactionCamera,
@@ -18,7 +18,7 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
 });
 
 const popUps = vi.hoisted(() => [] as string[]);
-vi.mock('@/core/settings_pop_up', () => ({
+vi.mock('@/session/settings_pop_up', () => ({
   showSettingsPopUp: (description: string) => void popUps.push(description),
 }));
 

@@ -1,8 +1,6 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import {
@@ -17,6 +15,8 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { accelerometerEvents } from '@/platform/accelerometer';
 import { mediaClock, VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 import { VideoReactionCreationData } from './video_reaction_creation_data';
 
 const MAX_REACTION_RECORDING_SECONDS = 240;

@@ -1,16 +1,16 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_group_and_category_view_model';
 import type { JsonObject } from '@/data/model/read';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registry } from '@/platform/state';
+import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/session_feedback';
 
 /** The tab of the recorder, after the emoji picker. */
 export const VIDEO_REACTION_TAB = 'Video';
 
 async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
-  const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+  const { AppEmojiUtils } = await import('@/session/app_emoji_utils');
   return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
 }
 

@@ -1,11 +1,11 @@
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { currentUserId } from '@/data/datasource/remote/session_values';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Message } from '@/data/model/response/message';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationPlayback } from '../conversation_playback';
 import { messagesPostWallRoute } from '../messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from '../post_of_message';

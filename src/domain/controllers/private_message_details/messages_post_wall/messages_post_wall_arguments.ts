@@ -1,12 +1,12 @@
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { type PostListType, PostListTypeStringExtension } from '@/core/enum/post_list_type';
 import { IntegerExtension, type PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import type { MessagesPostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { type PostListEntry, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { MessagesPostWallRouteArgs } from '@/session/navigator_service/route_args';
 
 /** The list kinds the message post wall serves. */
 export type MessagePostWallKind = Extract<

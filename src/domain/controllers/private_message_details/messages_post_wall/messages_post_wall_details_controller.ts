@@ -1,6 +1,5 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -22,6 +21,7 @@ import {
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
@@ -336,7 +336,7 @@ async function sendReceipts(batch: ReceiptBatch, ids: readonly string[]): Promis
     resetMessagesUnreadCountForPrivateMessage,
     resetMessagesCommentUnreadCount,
     resetUnreadCommentCountsForPostComments,
-  } = await import('@/core/creation_entry_points');
+  } = await import('@/session/creation_entry_points');
   if (batch === 'messages') return resetMessagesUnreadCountForPrivateMessage(ids);
   if (batch === 'messageComments') return resetMessagesCommentUnreadCount(ids);
   return resetUnreadCommentCountsForPostComments(ids);

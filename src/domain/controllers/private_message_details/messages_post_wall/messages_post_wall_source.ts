@@ -1,10 +1,8 @@
 import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { type Json, tryRead } from '@/data/model/read';
 import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
-
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
@@ -14,6 +12,7 @@ import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { inboxPostsOf } from '../post_of_message';
 import { playAllStep } from './message_post_wall_rules';

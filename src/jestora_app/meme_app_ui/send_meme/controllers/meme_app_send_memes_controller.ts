@@ -1,3 +1,4 @@
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { TextEditingValue } from '@/jestora_app/core/input_formatters';
@@ -10,7 +11,6 @@ import { CreateMemeController } from '@/jestora_app/meme_app_ui/home/controllers
 import { MemeAppHomePageController } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
 import { type MethodChannelSendSmsPlugin, SendingStatus, SendSmsPlugin } from '@/platform/send_sms/send_sms_plugin';
 import { Controller, registry } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const UPLOAD_PROGRESS_ID = 'uploadProgressWidgetId';
 export const SMS_BUILDER_ID = 'smsBuilderId';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -10,9 +11,8 @@ import type { TextEditingController } from '@/core/widgets/text_editing_controll
 import type { SpaceMasterSettingController } from '@/domain/controllers/channels/settings/space_master_settings';
 import { SpaceVisibility } from '@/domain/controllers/channels/settings/space_settings_rules';
 import { useBuilder, useController } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { AreaMastheadEditor, AreaPhotoEditor } from '@/ui/screens/settings/widgets/area_picture_editors';
 import { ProfileTextEditor } from '@/ui/screens/settings/widgets/profile_text_editor';

@@ -1,16 +1,16 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedW, h, m, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedW, h, m, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
 import { UserProfileDescriptionWidget } from '@/ui/screens/profile_views/user_profile_description_widget';
 
 /** The masthead of a channel or group: its picture and its welcome audio with the wave form. */

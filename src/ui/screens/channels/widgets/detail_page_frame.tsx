@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -6,7 +7,6 @@ import type { MastheadAudioExifData } from '@/data/model/response/masthead_audio
 import type { PostLauncherHost } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
-import { h } from '@/ui/global_styles/style_units';
 import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
 import {
   APP_BAR_HEIGHT as BAR,

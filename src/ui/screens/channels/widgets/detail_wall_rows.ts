@@ -1,7 +1,7 @@
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { SelfieVideoItemOptions } from '@/core/widgets/post_widgets/selfie_video_item_values';
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import type { Post } from '@/data/model/response/post';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 /** Whose wall the rows stand on. */
 export type DetailWallKind = 'channel' | 'group';

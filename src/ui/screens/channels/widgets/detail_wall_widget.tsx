@@ -1,5 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { fixedH, h } from '@/core/styles/style_units';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
@@ -11,8 +13,6 @@ import type { Post } from '@/data/model/response/post';
 import type { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { fixedH, h } from '@/ui/global_styles/style_units';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -8,7 +9,6 @@ import {
   CreateCommunityController,
 } from '@/domain/controllers/community/creation/create_community_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 import { CommunityStepButton } from './widgets/community_step_button';

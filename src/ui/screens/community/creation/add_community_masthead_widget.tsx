@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import {
@@ -7,11 +9,9 @@ import {
 } from '@/domain/controllers/community/creation/create_community_controller';
 import { mastheadFrameImage } from '@/domain/controllers/community/creation/masthead_frame_image';
 import { useBuilder, useController } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { CloseImageButton } from '@/ui/screens/settings/widgets/close_image_button';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** "/ADD_COMMUNITY_MASTHEAD": picks and uploads the community's masthead picture. */
 export default function AddCommunityMastheadWidget(): ReactNode {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
 import { useController, useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 import { WelcomeAudioRecorderBody } from '@/ui/screens/settings/widgets/welcome_audio_recorder_body';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** "/ADD_COMMUNITY_AUDIO_VIDEO": the welcome voice take, recorded on a sheet that rises from below. */
 export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {

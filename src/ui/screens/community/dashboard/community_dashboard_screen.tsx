@@ -1,10 +1,7 @@
 import { type ReactNode, useRef } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { CommunityDashboardStylesheet as S } from '@/core/styles/community_dashboard_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { UserSession } from '@/core/user_session';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -21,7 +18,10 @@ import type { CommunityPages } from '@/domain/controllers/community/dashboard/co
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
+import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { UserSession } from '@/session/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
 

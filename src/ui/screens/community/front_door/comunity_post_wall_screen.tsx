@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { capitalizeWords } from '@/core/user_session';
+import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
@@ -15,7 +12,10 @@ import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optiona
 import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
 import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useController, useRx } from '@/platform/state';
-import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { capitalizeWords } from '@/session/user_session';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
 

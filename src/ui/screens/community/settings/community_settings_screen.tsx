@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -10,7 +9,8 @@ import {
   communityHeaderImage,
 } from '@/domain/controllers/community/settings/community_settings_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
@@ -6,10 +10,6 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { navigatorOf } from '@/platform/navigation';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 
 interface CreateAccountFrameProps {

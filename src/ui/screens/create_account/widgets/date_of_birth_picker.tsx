@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { calculateDesiredDate, MONTHS } from '@/domain/controllers/create_account/sign_up_rules';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { m } from '@/ui/global_styles/style_units';
 
 const dayNumbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 

@@ -2,8 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { argb } from '@/core/theme/color';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentScreenNextButton } from './comment_screen_app_bar';
 
 beforeAll(measurePhoneForTests);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 interface CommentScreenAppBarProps {
   title: string;

@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
+import { CreateCommentBottomsheetStylesheet } from '@/core/styles/create_comment_bottomsheet_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { NewCreateCommentScreen } from './new_create_comment_screen';
 
 interface CreateCommentBottomSheetWidgetProps {

@@ -1,7 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { CreateCommentBottomsheetStylesheet } from '@/core/styles/create_comment_bottomsheet_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
@@ -9,12 +11,10 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { useBuilder, useController } from '@/platform/state';
-import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
 import {
   commentRecorderPanelHost,
   NewCreatePostAudioRecorderScreen,
 } from '@/ui/screens/new_create_post/widgets/new_create_post_audio_recorder_screen';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { KeptCommentView } from './kept_comment_view';
 
 interface NewCreateCommentScreenProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 import { FlowImageWidget } from './flow_image_widget';
 import { FlowVideoWidget } from './flow_video_widget';
 import { QuibTitleField } from './quib_title_field';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
-import { GlobalQuibsStyle } from '@/ui/global_styles/post_cell_styles';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
+import { GlobalQuibsStyle } from '@/core/styles/post_cell_styles';
 
 /** A wide action button of the composer, with the Quibs' corner radius; drawn faint and inert when not enabled. */
 export function FlowButton({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 
 /** The red round close button over the composer's media. */
 export function FlowCloseButton({ onTap, disabled = false }: { onTap: () => void; disabled?: boolean }): ReactNode {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** The picture of a composed Quib, sized by its aspect ratio; the user's blurred picture when it has none. */
 export function FlowImageWidget({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 interface MediaButtonProps {
   name: string;

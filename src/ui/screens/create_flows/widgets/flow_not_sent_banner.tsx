@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { UnsentCommentStylesheet as s } from '@/core/styles/unsent_comment_stylesheet';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { UnsentCommentStylesheet as s } from '@/ui/global_styles/unsent_comment_stylesheet';
 
 const button = {
   background: s.transparent,

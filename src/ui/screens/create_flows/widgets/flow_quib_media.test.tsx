@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { FlowSelfieVideoPlayerWidget } from './flow_selfie_video_player_widget';
 import { FlowVideoWidget } from './flow_video_widget';
 

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { VideoLocalThumbnailView } from '@/core/widgets/simple_post_video/video_local_thumbnail_view';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
 
 /** Recent Samsung flagships already turn their selfie recordings upright. */
 function useRecordsUpright(): boolean {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { aspectRatioOf } from '@/platform/media';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 const noUnsubscribe = () => {};
 

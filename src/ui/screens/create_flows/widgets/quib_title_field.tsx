@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { Rx, useRx } from '@/platform/state';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 const HIDDEN = new Rx<boolean>(false);
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { useBuilder } from '@/platform/state';
-import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 /** The title ribbon of a flow: typed while editing, dragged up and down once it has text. */
 export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): ReactNode {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { SessionFeedback } from '@/core/session_feedback';
 import type { PostFile } from '@/data/model/response/post_file';
 import { DevDualCameraComposer } from '@/domain/controllers/dev_capture/dev_dual_camera_composer';
 import type { DualCameraComposerService } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { readLocalFile } from '@/platform/media/media_files';
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
+import { SessionFeedback } from '@/session/session_feedback';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
 

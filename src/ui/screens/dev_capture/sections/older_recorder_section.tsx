@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { DevButton } from '@/ui/screens/dev_playback/sections/section_kit';
 
 /** Opens the older voice recorder as its own page; its submit closes it and is counted here. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { BLEND_MODES, type BlendMode, drawBlended } from '@/core/theme/blend_mode';
 import { BlendedAssetImage } from '@/core/widgets/blended_asset_image';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Blend modes: the colour over a picture, as views and on a canvas';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Drag scrolling: a snapping pager and a row';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppUtils } from '@/core/app_utils';
 import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
 import { EmojiAnimationSelectionWidget } from '@/core/widgets/emoji_animation_selection_widget';
 import { type EmojiRecord, EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import { AppUtils } from '@/session/app_utils';
 
 export const title = 'Emoji and emote pickers';
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { ImagePickerSourceOptionsWidget } from '@/core/widgets/image_picker_source_options_widget';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Image source options, alt text and scrollable image';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppImageNetworkWidget } from '@/core/widgets/app_image_network_widget';
 import { MessagesDoubleUserImageWidget } from '@/core/widgets/messages_double_user_image_widget';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Network images and profile pictures';
 

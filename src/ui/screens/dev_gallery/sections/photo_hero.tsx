@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type ImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { flyHero } from '@/core/widgets/hero_flight';
 import { overlay } from '@/platform/overlay';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { drawPicture, PICTURES } from './photo_viewer';
 
 export const title = 'Photo viewer: from a thumbnail and back';

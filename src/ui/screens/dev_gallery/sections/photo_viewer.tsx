@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { fileImageSource, type ImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Photo viewer';
 

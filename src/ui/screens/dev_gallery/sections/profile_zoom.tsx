@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { AppUtils } from '@/core/app_utils';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppUtils } from '@/session/app_utils';
 
 export const title = 'Profile picture zoom';
 

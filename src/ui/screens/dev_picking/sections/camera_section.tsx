@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import {
   type HandedOnVideo,
@@ -12,6 +10,8 @@ import {
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { readLocalFile } from '@/platform/media';
 import { registry } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { PhotoSelectionWidgetForCreateComment } from '@/ui/screens/photo_selection/widgets/photo_selection_widget_for_create_comment';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { openCompressionProgressDialog } from '@/core/widgets/compression_progress_dialog';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { Rx, useRx } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { addPicked, pickedItems } from '../picked_items';
 import { FilePreview } from './file_preview';

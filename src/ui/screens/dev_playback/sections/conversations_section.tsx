@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { DevButton, row } from './section_kit';
 
 /** Group and channel conversations, opened by id as their screens would open them (those screens come later). */

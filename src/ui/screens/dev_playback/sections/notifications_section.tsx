@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { type LocalNotification, localNotifications, WebLocalNotifications } from '@/platform/local_notifications';
 import { navigatorOf } from '@/platform/navigation';
 import { OfflinePushService, pushService } from '@/platform/push_service';
 import { useRx } from '@/platform/state';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { DevButton, DevState, row } from './section_kit';
 
 /** Route arguments as plain data: records beyond the first level by their id only. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 
 /** A small button of the test page. */
 export function DevButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {

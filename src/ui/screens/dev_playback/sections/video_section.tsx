@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { VPCAppVideoPlayerManager as Shared } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { type VideoPlayerValue, writeLocalFile } from '@/platform/media';
 import { useRx } from '@/platform/state';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { type DemoMedia, MISSING_MEDIA } from '../demo_media';
 import { DevButton, DevState, row } from './section_kit';
 

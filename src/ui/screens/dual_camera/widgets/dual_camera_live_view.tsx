@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { CameraSurfaceView } from '@/core/widgets/camera/camera_surface_view';
 import { CoverBox } from '@/core/widgets/camera/cover_box';
@@ -10,7 +11,6 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import { FRONT_CAMERA_VIEW, REAR_CAMERA_VIEW } from '@/platform/native_channels/dual_camera_plugin';
 import { useBuilder, useRx } from '@/platform/state';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 import { DualCameraLoaderBox } from './dual_camera_loader_box';
 
 /** The native views are laid out at the capture size, 1280 × 720, and scaled to cover their frame. */

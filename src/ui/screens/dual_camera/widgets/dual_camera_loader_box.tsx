@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { GlobalLoader } from '@/core/widgets/global_loader';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 
 /** The box of the camera pictures with a centred loader. */
 export function DualCameraLoaderBox(): ReactNode {

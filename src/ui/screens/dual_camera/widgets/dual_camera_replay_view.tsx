@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { CoverBox } from '@/core/widgets/camera/cover_box';
 import { MirrorEffectWidgetForSelfieVideo } from '@/core/widgets/camera/mirror_effect_widget_for_selfie_video';
@@ -11,7 +12,6 @@ import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 import { DualCameraLoaderBox } from './dual_camera_loader_box';
 
 /** A player laid out as wide as its video's reported height and as high as its width, covering its frame. */

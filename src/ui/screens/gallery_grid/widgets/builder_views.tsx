@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
@@ -8,8 +10,6 @@ import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
 import type { ImageUploadStatus } from '@/domain/controllers/user_page/user_page_builder';
 import { type Rx, useRx } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
 
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { showOwnerOptions } from './page_bar_views';
 
 /** The owner's options: edit, thumbnail, layout and the post settings. */

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 
 const INFO_ICON = 'assets/images/svgs/gallery_grid/circle-info-regular-full.svg';
 

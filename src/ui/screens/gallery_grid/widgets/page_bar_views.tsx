@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { FeedItemColors } from '@/core/styles/feed_items_stylesheet';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -9,8 +11,6 @@ import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_b
 import type { PageCommentsOpener, UserPageViewer } from '@/domain/controllers/user_page/user_page_viewer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
-import { FeedItemColors } from '@/ui/global_styles/feed_items_stylesheet';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './builder_views';
 
 /** The kind of page a bar belongs to: the first word of its test ids. */

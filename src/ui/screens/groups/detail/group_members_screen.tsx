@@ -1,10 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
@@ -17,8 +14,11 @@ import type { User } from '@/data/model/response/user';
 import { GroupMembersController } from '@/domain/controllers/groups/detail/group_members_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController } from '@/platform/state';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The name a member shows: the name with a capital first letter, else the user name, else "@username". */

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
-import { showActionSheet } from '@/core/action_sheet';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { ThemedAssets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { showActionSheet } from '@/session/action_sheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { EmptyWall, HomeWallList, ShimmerRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 

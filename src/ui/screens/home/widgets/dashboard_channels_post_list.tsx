@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { UserSession } from '@/core/user_session';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -8,7 +8,7 @@ import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_
 import { HOME_CHANNELS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { CHANNELS_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { UserSession } from '@/session/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { EmptyWall, HomeWallList } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
+import { HomeBarsStylesheet } from '@/core/styles/home_bars_stylesheet';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { cellIndexOf } from '@/core/widgets/post_widgets/feed_cell_list';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { Post } from '@/data/model/response/post';
@@ -7,8 +9,6 @@ import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { postVersion } from '@/domain/feed/post_lists/post_list_store';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeBarsStylesheet } from '@/ui/global_styles/home_bars_stylesheet';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import {
   HomePageWallStoriesBarWidget,
   StoriesBarAfterRow,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { FOLLOWING_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';

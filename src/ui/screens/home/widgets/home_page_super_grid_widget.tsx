@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { HomeBarsStylesheet as S } from '@/core/styles/home_bars_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
@@ -16,8 +18,6 @@ import {
 } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';
-import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const screenWidth = () => (UIHelper.isInitialised ? UIHelper.mediaQuery.width : 375);
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -11,7 +12,6 @@ import {
   type HomeScreenBottomBarController,
 } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { useRx, useRxOnElement } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 
 const ENTRIES: readonly { index: number; label: string; icon?: string }[] = [
   { index: BottomBarEntry.home, label: 'Home', icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-DarkMode.svg' },

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
@@ -8,7 +9,6 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import type { WallScrollBinding } from './use_wall_scroll';
 
 /** The empty state of a home wall: "No Data" under the app bar, pulled to refresh. */

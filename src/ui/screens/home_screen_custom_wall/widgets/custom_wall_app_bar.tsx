@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 interface CustomWallAppBarProps {
   title: string;

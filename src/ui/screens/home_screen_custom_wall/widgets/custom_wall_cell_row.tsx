@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { SelectionTickComponentStylesheet } from '@/core/styles/selection_tick_component_stylesheet';
+import { f, h, m, themeText } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
-import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
-import { f, h, m, themeText } from '@/ui/global_styles/style_units';
 
 /** The picture of a row of the wall form. */
 function wallCellPictureSize(): number {

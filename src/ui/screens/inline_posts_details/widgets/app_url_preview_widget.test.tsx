@@ -2,11 +2,11 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { argb } from '@/core/theme/color';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
 import { PostComment } from '@/data/model/response/post_comment';
 import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppURLPreviewWidget } from './app_url_preview_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
@@ -10,7 +11,6 @@ import {
   previewKey,
   shortLinkText,
 } from '@/domain/controllers/create_text_comment_base/comment_links';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
 /** Opens a link of a comment in the browser, as a new page without access to this one; other schemes open nothing. */
 function openCommentLink(raw: string): void {

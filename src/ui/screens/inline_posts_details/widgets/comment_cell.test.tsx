@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
-import type { FlowsViewerRequest } from '@/core/navigator_service/route_args';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -10,10 +10,10 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentCell } from './comment_cell';
 import { DOUBLE_TAP_MS } from './inline_post_comment_image_widget';
 

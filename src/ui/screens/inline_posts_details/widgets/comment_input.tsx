@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { useBuilder } from '@/platform/state';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { CopiedImagePreview, usePasteImageMenu } from './copied_image_input';
 import { ReplyingToBar } from './replying_to_bar';
 import { TextCommentMessageTextfieldWidget } from './text_comment_message_textfield_widget';

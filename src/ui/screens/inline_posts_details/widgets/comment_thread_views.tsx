@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppEmojiUtils } from '@/core/app_emoji_utils';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
@@ -13,7 +13,7 @@ import type {
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { AppEmojiUtils } from '@/session/app_emoji_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 

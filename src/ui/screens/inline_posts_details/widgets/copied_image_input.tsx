@@ -1,9 +1,9 @@
 import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 
 /** The copied picture attached to the field, with a button that takes it off. */
 export function CopiedImagePreview({

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 interface InlinePostAlignSenderWidgetProps {
   readonly comment: PostComment;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -10,7 +10,7 @@ import { waveformOf } from '@/domain/controllers/create_text_comment_base/commen
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { useBuilder } from '@/platform/state';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** Bars of a waveform, those played so far drawn full. */
 function WaveBars({

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { localMediaSource } from '@/platform/media';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
 /** A picture of the app's folders, shown through an address of its bytes while it is on screen. */
 function LocalPicture({ path, width, height }: { path: string; width: number; height: number }): ReactNode {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -8,7 +8,7 @@ import { videoAddressOf, videoThumbnailOf } from '@/domain/controllers/create_te
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
 /** Below this share of a video comment in view, the sheet pauses it. */

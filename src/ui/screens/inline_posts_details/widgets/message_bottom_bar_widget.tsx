@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /** The smiling face of the emoji button. */
 const EMOTIONS_PATH =

@@ -7,17 +7,17 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 export interface TextCommentMessageTextfieldWidgetProps {
   readonly text: string;

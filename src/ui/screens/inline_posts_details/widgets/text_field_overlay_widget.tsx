@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 
 interface TextFieldOverlayWidgetProps {
   readonly visible: boolean;

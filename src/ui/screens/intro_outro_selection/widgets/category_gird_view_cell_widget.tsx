@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { h } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
-import { h } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { OverlayPicture } from './overlay_picture';
 
 /** Design pixels of the masthead's height, of its rounded bottom corners and of the gap under it. */

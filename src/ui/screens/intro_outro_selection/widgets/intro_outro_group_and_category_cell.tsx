@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CategoryGirdViewCellWidget } from './category_gird_view_cell_widget';
 import type { OverlayTick } from './intro_outro_sub_category_widget';
 import { OverlayPicture } from './overlay_picture';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { IntroOutroSubCategoryWidget } from './intro_outro_sub_category_widget';
 

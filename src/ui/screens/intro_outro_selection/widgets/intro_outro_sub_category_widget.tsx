@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { f } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -17,8 +18,7 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { f } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const font = (n: number) => (UIHelper.isInitialised ? UIHelper.generalFontFactor(n) : n * 4);
 

@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedH, h, w } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedH, h, w } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { ListDivider, listNameStyle } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
 
 /** A user's shown name: the name, else the user name, else nothing. */

@@ -1,4 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { SelectionTickComponentStylesheet } from '@/core/styles/selection_tick_component_stylesheet';
+import { f, m, w } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
@@ -11,9 +14,6 @@ import {
   contactDisplayName,
 } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
-import { f, m, w } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 

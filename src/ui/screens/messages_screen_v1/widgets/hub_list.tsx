@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { currentAppLocalizations } from '@/gen/app_localizations';
+import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
 
 /** "No Data", or its Hindi form. */
 function noDataText(): string {

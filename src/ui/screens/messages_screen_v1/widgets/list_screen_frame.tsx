@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { f, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -8,9 +10,7 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useRx } from '@/platform/state';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { f, h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 
 /** The list-name style of the hub's lists: Lato, regular. */
 export function listNameStyle(): CSSProperties {

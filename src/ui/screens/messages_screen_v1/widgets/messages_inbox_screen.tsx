@@ -1,4 +1,8 @@
 import { memo, type ReactNode, useEffect } from 'react';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -11,10 +15,6 @@ import {
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { prepareConversationScreen } from '@/domain/controllers/private_message_details/prepare_conversation_screen';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { h, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 

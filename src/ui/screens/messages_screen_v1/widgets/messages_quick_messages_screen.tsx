@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
 import type { NewMessagesScreenController } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { h } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 

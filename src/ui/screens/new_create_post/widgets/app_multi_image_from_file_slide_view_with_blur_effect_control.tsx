@@ -1,12 +1,12 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPageIndicator } from '@/core/widgets/app_page_indicator';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { ImagesPager } from '@/domain/controllers/create_post/composer_chapters';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { useUploadFileUrl } from './use_upload_file_url';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);

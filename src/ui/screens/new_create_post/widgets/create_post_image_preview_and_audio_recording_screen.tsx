@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppColors } from '@/core/theme/app_colors';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppMultiImageFromFileSlideViewWithBlurEffectControl } from './app_multi_image_from_file_slide_view_with_blur_effect_control';
 import { CreatePostAudioRecorderBottomSheetWidget } from './create_post_audio_recorder_bottom_sheet_widget';
 

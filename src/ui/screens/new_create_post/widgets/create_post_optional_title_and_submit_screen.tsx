@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { insets } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { OptionalTitleTextField } from '@/core/widgets/optional_title_text_field';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
-import { insets } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 

@@ -4,6 +4,7 @@ import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
@@ -15,7 +16,6 @@ import type { CreateCommentController } from '@/domain/controllers/create_commen
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { type Controller, Rx, useBuilder, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 /** The longest selfie take, in seconds. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { CreateSimpleVideoPostController } from '@/domain/controllers/new_create_post/create_simple_video_post_controller';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 

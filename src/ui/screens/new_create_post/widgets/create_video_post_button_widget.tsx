@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { h } from '@/ui/global_styles/style_units';
 
 /** The round button that picks one gallery video for a text post. */
 export function CreateVideoPostButtonWidget({ onTap }: { onTap: () => void }): ReactNode {

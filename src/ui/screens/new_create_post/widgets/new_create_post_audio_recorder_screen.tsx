@@ -1,8 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
-import { SessionFeedback } from '@/core/session_feedback';
+import {
+  NewCreatePostAudioRecorderStylesheet,
+  RECORDER_RING_COLOURS,
+} from '@/core/styles/new_create_post_audio_recorder_stylesheet';
+import { themeText } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
@@ -26,13 +32,7 @@ import type { CreateCommentController } from '@/domain/controllers/create_commen
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Assets } from '@/gen/assets';
 import { type Rx, useBuilder, useRx } from '@/platform/state';
-import {
-  NewCreatePostAudioRecorderStylesheet,
-  RECORDER_RING_COLOURS,
-} from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
-import { themeText } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SessionFeedback } from '@/session/session_feedback';
 import { CreatePostAudioVideoSwitchIconWidget } from './create_post_audio_video_switch_icon_widget';
 import {
   CreatePostVideoPreviewWidget,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
-import { h } from '@/ui/global_styles/style_units';
 import { showOwnerOptions, ViewerAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
 /** The owner's options: edit, thumbnail and the post settings. */

@@ -1,4 +1,8 @@
 import { type ReactNode, useCallback, useRef } from 'react';
+import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { fixedH, h } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
@@ -13,10 +17,6 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
 import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder } from '@/platform/state';
-import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { fixedH, h } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 const DRAFT_PAGE_LABEL = 'Page Unpublished.\n Edit Page, tap green tick to Publish.';

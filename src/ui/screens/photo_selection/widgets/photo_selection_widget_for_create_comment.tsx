@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { registry, useRx } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 interface PhotoSelectionWidgetForCreateCommentProps {
   /** True for a video post: the panel is its thumbnail chooser. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry } from '@/platform/state';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsLabel } from './widgets/settings_label';
 import { SettingsMissingView } from './widgets/settings_missing_view';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { EmojiAnimationSelectionWidget } from '@/core/widgets/emoji_animation_selection_widget';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsMissingView } from './widgets/settings_missing_view';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppUtils } from '@/core/app_utils';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
@@ -10,7 +10,7 @@ import {
   PostSettingController,
 } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
+import { AppUtils } from '@/session/app_utils';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsMissingView } from './widgets/settings_missing_view';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useRx } from '@/platform/state';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsLabel } from './widgets/settings_label';

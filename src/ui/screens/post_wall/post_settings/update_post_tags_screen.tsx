@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
@@ -8,8 +10,6 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsLabel } from './widgets/settings_label';
 import { SettingsMissingView } from './widgets/settings_missing_view';

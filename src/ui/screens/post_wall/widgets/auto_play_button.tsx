@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
 
 interface AutoPlayButtonProps {
   readonly onTap: () => void;

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
@@ -10,7 +10,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 
 const two = (n: number) => String(n).padStart(2, '0');

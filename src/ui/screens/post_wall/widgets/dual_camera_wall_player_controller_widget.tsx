@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
@@ -15,8 +16,7 @@ import {
   type DualWallVideo,
 } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** The slots cross-fade this long when their video changes. */
 const CROSS_FADE_MS = 600;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
 
 interface MusicAndSoundOnOffButtonProps {
   readonly onTap: () => void;

@@ -1,14 +1,14 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { fixedW } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommentPlayerFullPostCommentSmallViewWidget } from '@/core/widgets/comment_player_full_post_comment_small_view_widget';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { useRx } from '@/platform/state';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { fixedW } from '@/ui/global_styles/style_units';
 
 /** A full-post comment opened large: its post's picture and, over it, the carried title or the comment's text. */
 function PostFullCommentViewWidget({

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useRx } from '@/platform/state';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
 import { AutoPlayButton } from './auto_play_button';
 import { PostWallImagePreviewButtonWidget } from './post_wall_image_preview_button_widget';
 

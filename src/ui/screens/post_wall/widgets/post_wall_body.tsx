@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useDeferredValue, useMemo } from 'react';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostWallDetailsCellItemWidget, ShowOnlyImageSwitch } from '../post_wall_details_cell_item_widget';
 import { postWallActionSlots } from './post_wall_action_slots';
 import { PostWallAppBar } from './post_wall_app_bar';

@@ -1,4 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { fixedH, w } from '@/core/styles/style_units';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
 import {
@@ -14,8 +16,6 @@ import {
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallPageActions } from '@/domain/controllers/post_wall/post_wall_pager_host';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { fixedH, w } from '@/ui/global_styles/style_units';
 import { CommentPlayerListWidget } from './comment_player_list_widget';
 import { FullPostCommentViews } from './post_full_comment_view_widget';
 import { PostWallDetailsCellItemCommentPlayerWidget } from './post_wall_details_cell_item_comment_player_widget';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CommentType } from '@/core/enum/comment_type';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -9,8 +10,7 @@ import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { VisibleAppVideoSliderWidget } from './visible_app_video_slider_widget';
 

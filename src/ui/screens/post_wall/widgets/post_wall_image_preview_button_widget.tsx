@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
 
 /** The magnifier that opens a post's images full screen. */
 export function PostWallImagePreviewButtonWidget({ onTap }: { readonly onTap: () => void }): ReactNode {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { Rx } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostWallPageTitle } from './post_wall_page_title';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { fixedH } from '@/core/styles/style_units';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
@@ -8,8 +8,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { fixedH } from '@/ui/global_styles/style_units';
+import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { capitaliseWords, UserNameTextWidget } from './user_name_text_widget';
 
 type Variant = 'channel' | 'user' | 'group';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { w } from '@/core/styles/style_units';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { Post } from '@/data/model/response/post';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
-import { w } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { HeartRatingWidget } from './heart_rating/heart_rating_widget';
 import { PostWallSideIcons, sideIconRightMargins } from './post_wall_side_icons';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { sharePost } from '@/domain/utils/post_share';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
 import { usePostRecord } from '@/ui/screens/feed/use_post_list';
 import { recordVotes } from './heart_rating/heart_rating_widget';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
-import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
+import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
+import { marginCss, paddingCss } from '@/core/styles/style_units';
 
 /** A name over the media, centred on its dimmed pill. */
 export function UserNameTextWidget({ name }: { readonly name: string }): ReactNode {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { VideoCommentWidget } from './video_comment_widget';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };

@@ -1,4 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
@@ -6,9 +9,6 @@ import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
 
 const ROTATION: Record<string, number> = {
   'Portrait Up': 0,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall/dual_camera/dual_camera_video_player_mixin';
@@ -7,7 +8,6 @@ import type { PostWallDetailsCellItemController } from '@/domain/controllers/pos
 import type { PostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { useRx } from '@/platform/state';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 
 const TRACK = 8;
 const THUMB_RADIUS = 20;

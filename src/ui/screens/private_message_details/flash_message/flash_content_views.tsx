@@ -1,4 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { f, fixedW, h, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
@@ -13,8 +15,6 @@ import {
 } from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
-import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
-import { f, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
 import { MessagePostPlayMark } from '../widgets/message_post_cell';

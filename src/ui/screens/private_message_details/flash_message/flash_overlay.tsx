@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { h } from '@/core/styles/style_units';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -10,8 +12,6 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { AudioPlayer } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { isTextMessage } from '../widgets/message_cell';
 import {
   FlashAudioMessageWidget,

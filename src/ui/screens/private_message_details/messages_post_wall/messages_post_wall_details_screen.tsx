@@ -1,6 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { appPostWallServices } from '@/domain/controllers/post_wall/post_wall_details_controller';
@@ -8,6 +6,8 @@ import { MessagesPostWallArguments } from '@/domain/controllers/private_message_
 import { MessagesPostWallDetailsController } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_details_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
 import { CommentHereBannerView } from './widgets/comment_here_banner_view';
 

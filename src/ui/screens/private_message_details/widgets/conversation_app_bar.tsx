@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 /** Each word with its first character in upper case and the rest in lower case. */
 function capitaliseWords(text: string): string {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -6,7 +7,6 @@ import {
   type PrivateMessageDetailsScreenController,
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { Rx, useBuilder, useRx } from '@/platform/state';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { CopiedImagePreview, usePasteImageMenu } from '@/ui/screens/inline_posts_details/widgets/copied_image_input';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
 import { showFlashModeInfo } from '../flash_message/flash_mode_info';

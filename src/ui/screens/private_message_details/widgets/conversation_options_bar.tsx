@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
 import { Rx, useBuilder, useRx } from '@/platform/state';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { threadViews } from '@/ui/screens/inline_posts_details/widgets/comment_thread_views';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
 

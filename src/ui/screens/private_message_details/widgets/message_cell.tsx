@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -19,8 +20,7 @@ import {
   PrivateMessageDetailsStoryExtension,
 } from '@/domain/controllers/private_message_details/private_message_details_story_extension';
 import { useRx } from '@/platform/state';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';

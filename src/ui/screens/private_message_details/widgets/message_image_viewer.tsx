@@ -1,7 +1,6 @@
 import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from 'react';
 import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
-import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -16,6 +15,7 @@ import type {
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 
 interface MessageImageViewerProps {
   readonly heroTag: string;

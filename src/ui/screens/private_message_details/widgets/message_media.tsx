@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -21,7 +22,6 @@ import {
 } from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
-import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { useLongPress } from './use_long_press';
 
 type C = PrivateMessageDetailsScreenController;

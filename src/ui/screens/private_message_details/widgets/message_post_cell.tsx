@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -13,8 +15,6 @@ import type { User } from '@/data/model/response/user';
 import { prepareMessagesPostWall } from '@/domain/controllers/private_message_details/messages_post_wall/prepare_messages_post_wall';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
-import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 
 const pictureOf = (u: User | undefined) => (typeof u?.profileImagePath === 'string' ? u.profileImagePath : '');
 

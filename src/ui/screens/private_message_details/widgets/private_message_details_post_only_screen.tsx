@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { fixedH, fixedW } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -14,8 +16,6 @@ import type { PrivateMessageDetailsScreenController } from '@/domain/controllers
 import { AppConstants } from '@/domain/utils/app_constants';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
-import { fixedH, fixedW } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { MessageCardView } from './message_post_cell';

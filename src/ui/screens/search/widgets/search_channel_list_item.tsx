@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { UserSession } from '@/core/user_session';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { useRx } from '@/platform/state';
+import { UserSession } from '@/session/user_session';
 
 interface SearchChannelListItemProps {
   channel: ChannelDetailResponse;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
@@ -7,7 +8,6 @@ import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { type AppSearchController, SEARCH_POST_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { useBuilder } from '@/platform/state';
-import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { SearchResultFrame } from './search_result_frame';
 

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useRef } from 'react';
+import { themeText } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
-import { themeText } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The room every list leaves below its last item (the dashboard's bottom bar lies over it). */
 function searchListBottomInset(): number {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { type AppSearchController, SEARCH_TAG_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import { SearchResultFrame } from './search_result_frame';
 
 /** The tags tab: the posts carrying the tag, two thumbnail cells a row. */

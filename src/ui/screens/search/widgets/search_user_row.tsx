@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppStringExtension } from '@/core/extension/string_extension';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedH, m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedH, m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 /** The name a user row shows: the name word by word capitalised, else the user name, else "@username". */
 function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CloseImageButton } from './close_image_button';
 import { useObjectUrl } from './object_url';
 import { SettingsGap } from './settings_page_frame';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
 import { useController } from '@/platform/state';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { SettingsPageFrame } from './settings_page_frame';
 import { WelcomeAudioRecorderBody } from './welcome_audio_recorder_body';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 /** A full-width drop-down of the settings pages, filled by the theme; `hint` shows while nothing is chosen. */
 export function SettingsDropDown({

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppHomeNavigation } from '@/core/navigator_service/app_home_navigation';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { navigatorOf } from '@/platform/navigation';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppHomeNavigation } from '@/session/navigator_service/app_home_navigation';
 import { SettingUIHelper } from '../setting_ui_helper';
 
 interface SettingsPageFrameProps {

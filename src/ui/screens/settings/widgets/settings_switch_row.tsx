@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 /** A switch row in the look of the settings switches, with its own title and subtitle styles when given. */
 export function SettingsSwitchRow({

@@ -3,6 +3,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import {
@@ -10,7 +11,6 @@ import {
   type WelcomeAudioRecorderController,
 } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
 import { useBuilder } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const RECORD = { fill: AppColors.actionRed, track: AppColors.recorderRingTrack, progress: AppColors.recorderRingArc };
 const PLAY = {

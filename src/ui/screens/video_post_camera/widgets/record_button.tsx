@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
+import { type RecordButtonColors, VideoPostCameraStyles } from '@/core/styles/video_post_camera_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { type RecordButtonColors, VideoPostCameraStyles } from '@/ui/global_styles/video_post_camera_stylesheet';
 
 const STROKE = 12;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { h, w } from '@/core/styles/style_units';
+import { VideoPostCameraStyles } from '@/core/styles/video_post_camera_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { h, w } from '@/ui/global_styles/style_units';
-import { VideoPostCameraStyles } from '@/ui/global_styles/video_post_camera_stylesheet';
 
 /** The round button of the camera's top row that picks a video from the gallery instead. */
 export function UploadSelectedVideoWidget({ onTap }: { onTap: () => void }): ReactNode {

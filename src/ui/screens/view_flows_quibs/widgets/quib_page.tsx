@@ -1,7 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { AppPostUtils } from '@/core/app_post_utils';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { h } from '@/core/styles/style_units';
+import { ViewFlowsQuibsStylesheet as S } from '@/core/styles/view_flows_quibs_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -11,10 +13,8 @@ import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { Rx, registry, useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppPostUtils } from '@/session/app_post_utils';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
 import { onCentreSingleTap } from '../viewer_screen_actions';
 

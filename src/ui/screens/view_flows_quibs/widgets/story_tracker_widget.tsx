@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { ViewFlowsQuibsStylesheet as S } from '@/core/styles/view_flows_quibs_stylesheet';
 import { type Rx, useRx } from '@/platform/state';
-import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
 
 /** What the tracker reads of the viewer's controller. */
 export interface StoryTrackerSource {

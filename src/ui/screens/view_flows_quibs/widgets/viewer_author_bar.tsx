@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const nonEmpty = (s: string | undefined): boolean => s !== undefined && s !== '';
 

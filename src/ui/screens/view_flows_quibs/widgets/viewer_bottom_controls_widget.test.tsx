@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewerBottomControlsWidget } from './viewer_bottom_controls_widget';
 
 beforeAll(measurePhoneForTests);

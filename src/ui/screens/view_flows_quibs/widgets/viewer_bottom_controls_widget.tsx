@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
 
 /** The heart button's icon for a level (0 without a heart). */
 export function getHeartIconPath(level: number, selected: boolean): string {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { CreateFlowsStylesheet as F } from '@/core/styles/create_flows_stylesheet';
+import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { Assets } from '@/gen/assets';
-import { CreateFlowsStylesheet as F } from '@/ui/global_styles/create_flows_stylesheet';
-import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
 import { FlowButton } from '@/ui/screens/create_flows/widgets/flow_button';
 import {
   EmojiIcon,

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { ViewFlowsQuibsStylesheet as S } from '@/core/styles/view_flows_quibs_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import { h } from '@/ui/global_styles/style_units';
-import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { currentQuibPreviewImage } from '../view_flows_quibs_computed';
 import { blurredBackdrop } from '../view_flows_quibs_layout';
 import {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { h } from '@/core/styles/style_units';
+import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
-import { useKeyboardHeight } from '@/ui/ui_helper/keyboard_height';
 
 /**
  * The text field at the bottom in which the user answers the Quib on

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { QuibReplyPipeline } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewerReplyProgress } from './viewer_reply_progress';
 
 const none = { top: 0, bottom: 0, left: 0, right: 0 };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { progressOverlayHeight } from '@/core/widgets/upload_progress_overlays';
 import type { QuibReplyPipeline } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
 import { useRx } from '@/platform/state';
-import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
 
 /** The thin bar across the bottom of the screen while a recorded reply goes out. */
 export function ViewerReplyProgress({ pipeline }: { readonly pipeline: QuibReplyPipeline }): ReactNode {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import type { CreationWizardController } from '@/domain/controllers/channels/creation/creation_wizard_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
 import {
   CreateAccountButton,
   CreateAccountFrame,

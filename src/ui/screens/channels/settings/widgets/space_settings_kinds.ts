@@ -1,6 +1,3 @@
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { ChannelMasterSettingController } from '@/domain/controllers/channels/settings/channel_master_setting_controller';
 import { ChannelProfileSettingController } from '@/domain/controllers/channels/settings/channel_profile_setting_controller';
 import {
@@ -19,6 +16,9 @@ import {
   GROUP_TYPE_ROWS,
 } from '@/domain/controllers/groups/settings/group_settings_rules';
 import { useController } from '@/platform/state';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 
 /** The record of a channel or a group, as far as its settings pages read it. */
 export interface SpaceSettingsRecord {

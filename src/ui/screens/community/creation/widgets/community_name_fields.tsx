@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { SettingsGap } from '@/ui/screens/settings/widgets/settings_page_frame';
 
 /** The name and description fields of a community, as the creation and the settings show them. */

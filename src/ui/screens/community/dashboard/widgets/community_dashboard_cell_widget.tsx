@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommunityDashboardStylesheet as S } from '@/core/styles/community_dashboard_stylesheet';
+import { fixedW } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -17,8 +18,7 @@ import {
   WAVEFORM_SUFFIX,
 } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import { useBuilder, useRx } from '@/platform/state';
-import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
-import { fixedW } from '@/ui/global_styles/style_units';
+import { AppUrlUtils } from '@/session/app_url_utils';
 
 interface CellProps {
   readonly c: CommunityDashboardController;

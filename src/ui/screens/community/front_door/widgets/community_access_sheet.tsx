@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
@@ -13,8 +14,7 @@ import {
 } from '@/domain/controllers/community/front_door/community_access_user_flow_controller';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController } from '@/platform/state';
-import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { profileClipperPath } from './profile_clipper';
 
 type Sheet = { readonly c: CommunityAccessUserFlowController };

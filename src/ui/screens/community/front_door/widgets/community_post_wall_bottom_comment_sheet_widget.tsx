@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -13,7 +14,6 @@ import {
 } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
-import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
 
 type Host = { readonly c: CommunityPostWallScreenController };
 

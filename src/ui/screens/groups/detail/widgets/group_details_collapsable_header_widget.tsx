@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import { AppUtils } from '@/core/app_utils';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { fixedW, h, m, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
-import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { fixedW, h, m, w } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUtils } from '@/session/app_utils';
 import {
   type DetailMasthead,
   HeaderButton,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { m } from '@/ui/global_styles/style_units';
 
 interface PostSettingWithSwitcherProps {
   readonly settingSubtitle: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { m } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 
 interface PostSettingsAppBarProps {
   readonly title: string;

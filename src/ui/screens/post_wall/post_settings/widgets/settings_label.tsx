@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { m } from '@/ui/global_styles/style_units';
 
 /** A bold label over a settings field or value. */
 export function SettingsLabel({ text }: { readonly text: string }): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { PageStylesheet } from '@/core/styles/page_stylesheet';
+import { m } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { m } from '@/ui/global_styles/style_units';
 import { PostSettingsAppBar } from './post_settings_app_bar';
 
 /** What an editor shows when it was opened without the post settings below it. */

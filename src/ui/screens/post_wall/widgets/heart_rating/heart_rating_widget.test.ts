@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { h, w } from '@/ui/global_styles/style_units';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { h, w } from '@/core/styles/style_units';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { heartIconBox } from './heart_rating_widget';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };

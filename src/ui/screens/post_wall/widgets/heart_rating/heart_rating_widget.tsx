@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { heartIconForVotes, levelOfFlags, selectedHeartVote } from '@/domain/utils/heart_rule';
 import { useRx } from '@/platform/state';
-import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h, w } from '@/ui/global_styles/style_units';
 import { usePostRecord } from '@/ui/screens/feed/use_post_list';
 
 /** The heart icon's box on the side column, from the votes and the lit level flags. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { VideoReactionStylesheet as S } from '@/core/styles/video_reaction_stylesheet';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import type { VideoReactionCreationData } from '@/domain/controllers/post_wall/reactions/video_reaction_creation_data';
 import type { VideoPlayerController } from '@/platform/media';
 import { useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { VideoReactionStylesheet as S } from '@/ui/global_styles/video_reaction_stylesheet';
 
 function Preview({ r, data }: { r: CreateVideoReactionController; data: VideoReactionCreationData }): ReactNode {
   const left = useRx(data.left);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { VideoReactionStylesheet } from '@/core/styles/video_reaction_stylesheet';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
-import { VideoReactionStylesheet } from '@/ui/global_styles/video_reaction_stylesheet';
 
 /** The emoji reactions floating over a page: each grows in, settles small, and goes when tapped. */
 export function ReactionAnimationWidget({

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { AppDeviceUtils } from '@/core/app_device_utils';
+import { CreateCommentBottomsheetStylesheet } from '@/core/styles/create_comment_bottomsheet_stylesheet';
+import { h } from '@/core/styles/style_units';
+import { VideoReactionStylesheet } from '@/core/styles/video_reaction_stylesheet';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
@@ -15,9 +17,7 @@ import {
 } from '@/domain/controllers/post_wall/reactions/reaction_bottom_sheet_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useRx } from '@/platform/state';
-import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
-import { VideoReactionStylesheet } from '@/ui/global_styles/video_reaction_stylesheet';
+import { AppDeviceUtils } from '@/session/app_device_utils';
 import { RecordVideoReactionWidget } from './record_video_reaction_widget';
 
 /** The recorder of this sheet (made as its tab was chosen), its camera started when its tab shows. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { h, themeText } from '@/core/styles/style_units';
+import { VideoReactionStylesheet as S } from '@/core/styles/video_reaction_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CameraSurfaceView } from '@/core/widgets/camera/camera_surface_view';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -8,8 +10,6 @@ import type { CreateVideoReactionController } from '@/domain/controllers/post_wa
 import type { VideoPlayerController } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
-import { h, themeText } from '@/ui/global_styles/style_units';
-import { VideoReactionStylesheet as S } from '@/ui/global_styles/video_reaction_stylesheet';
 import { FloatingReactionPreview } from './floating_reaction_preview';
 
 const ROTATION: Record<string, number> = { PortraitUp: 0, PortraitDown: 180, LandscapeRight: 90, LandScapeLeft: -90 };

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { h } from '@/core/styles/style_units';
+import { VideoReactionStylesheet as S } from '@/core/styles/video_reaction_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
@@ -6,8 +8,6 @@ import type { ReactionVideo } from '@/data/model/other/reaction_video';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { VideoPlayerController } from '@/platform/media';
 import { useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
-import { VideoReactionStylesheet as S } from '@/ui/global_styles/video_reaction_stylesheet';
 
 /** The ring of the user's own reaction while it uploads, and its retry once the upload failed. */
 function UploadState({ c, size }: { c: PostWallDetailsCellItemController; size: number }): ReactNode {

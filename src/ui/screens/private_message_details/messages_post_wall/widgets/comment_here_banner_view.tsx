@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { fixedH, h, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { MessagesPostWallDetailsController } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_details_controller';
 import { useRx } from '@/platform/state';
-import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { fixedH, h, w } from '@/ui/global_styles/style_units';
 
 /**
  * The comment-here banner over the current page, beside the strip's

@@ -1,0 +1,89 @@
+import type { CSSProperties } from 'react';
+import { fixedH, fixedW, h, textShadowCss } from '@/core/styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+
+const NEAR_WHITE = cssVar(ThemeCssVar.textOverImage);
+const WHITE = cssVar(ThemeCssVar.onMedia);
+const SHADE = cssVar(ThemeCssVar.frontDoorShade);
+
+/** Sizes and colours of a community's front door and of its access sheet. */
+export const CommunityFrontDoorStylesheet = {
+  get defaultStylesheet() {
+    const H = fixedH();
+    const W = fixedW();
+    const waveformHeight = h(110);
+    const stripHeight = h(330);
+    const lato = "'Lato', sans-serif";
+    const sheetText: CSSProperties = {
+      fontFamily: lato,
+      fontWeight: 400,
+      color: NEAR_WHITE,
+      fontSize: h(45),
+      textAlign: 'center',
+      whiteSpace: 'pre-line',
+      margin: 0,
+    };
+    return {
+      pageHeight: H,
+      pageWidth: W,
+      pageBackground: cssVar(ThemeCssVar.mediaBackdrop),
+      white: WHITE,
+      appBarTop: h(120),
+      logoSize: h(140),
+      nameText: {
+        color: WHITE,
+        fontWeight: 700,
+        fontSize: h(48),
+        textShadow: textShadowCss(1, 1, 2, cssVar(ThemeCssVar.communityTextShadow)),
+        marginTop: h(10),
+      } satisfies CSSProperties,
+      backButtonLeft: h(30),
+      waveformHeight,
+      waveformWidth: W * 0.62,
+      stripHeight,
+      /** The round video view and the strip's least height. */
+      roundVideoSize: (waveformHeight + 15) * 2,
+      stripColor: SHADE,
+      playButtonSize: h(120),
+      playButtonBackdrop: { borderRadius: '50%', background: SHADE } satisfies CSSProperties,
+      sliderThumbRadius: h(48),
+      enterButtonWidth: 180,
+      enterButtonColors: [cssVar(ThemeCssVar.actionBlue), cssVar(ThemeCssVar.actionGradientEnd)],
+      titleBox: {
+        margin: '10px 15px 40.5px 15px',
+        padding: '8px 12px',
+        borderRadius: 12,
+        background: SHADE,
+        color: WHITE,
+        fontSize: h(48),
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 9,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      } satisfies CSSProperties,
+      emojiFontSize: h(400),
+      // The access sheet
+      sheetCardRadius: h(60),
+      /** The logo frame of the sheet's card. */
+      sheetLogoFrame: h(400) + 20,
+      sheetCardFill: SHADE,
+      sheetBarrier: cssVar(ThemeCssVar.frontDoorSheetBarrier),
+      sheetTitle: {
+        fontFamily: lato,
+        fontWeight: 700,
+        color: NEAR_WHITE,
+        fontSize: h(70),
+        textAlign: 'center',
+        textShadow: textShadowCss(1, 1, 1, cssVar(ThemeCssVar.mediaTextShadow)),
+        margin: 0,
+      } satisfies CSSProperties,
+      sheetText,
+      sheetButtonText: { ...sheetText, fontSize: h(60), color: WHITE } satisfies CSSProperties,
+      sheetLogoShadow: `drop-shadow(2px 2px 2px ${cssVar(ThemeCssVar.frontDoorLogoShadow)})`,
+      sheetFieldWidth: W * 0.45,
+      sheetFieldFill: cssVar(ThemeCssVar.accessFieldFill),
+      sheetFieldText: cssVar(ThemeCssVar.accessFieldText),
+    };
+  },
+};
