@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { ApiClient, apiTimeoutMs, replyOfEarlyRequest } from './api_client';
+import { type ApiClient, apiTimeoutMs, replyOfEarlyRequest, sharedApiClient } from './api_client';
 import { type ApiReply, mapBody } from './api_result';
 import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
@@ -9,7 +9,7 @@ export type RequestBody = JsonObject | readonly Json[];
 
 interface RequestOptions {
   isFromMemeApp?: boolean;
-  /** A client kept by a long-lived service; a fresh one otherwise. */
+  /** A client kept by a long-lived service; the shared one otherwise. */
   client?: ApiClient;
   /** Extra request headers (never the session's own). */
   headers?: Record<string, string>;
@@ -36,7 +36,7 @@ export function sendAhead(path: string): Promise<number> {
   );
 }
 
-/** Sends one request through a fresh `ApiClient`; a transport failure rejects. */
+/** Sends one request through the caller's client or the shared one; a transport failure rejects. */
 export async function apiRequest(
   method: HttpMethod,
   path: string,
@@ -51,7 +51,7 @@ export async function apiRequest(
     sentAhead.delete(path);
     if (ahead !== undefined) return ahead;
   }
-  const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
+  const client = opts.client ?? sharedApiClient(opts.isFromMemeApp);
   const r = await client.dio.request({
     method,
     url: path,

@@ -1,7 +1,9 @@
+import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupApiTestServer } from '@/test_support/api_test_server';
+import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
+import { setApiBaseUrl } from './api_base_url';
 import { apiRequest } from './api_call';
 import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
 import { provideNetworkServices } from './network_hooks';
@@ -161,6 +163,45 @@ describe('request hook', () => {
     // Nothing is awaited before it leaves: a screen that asks in its first render is not held up.
     expect(sent).toEqual([expect.objectContaining({ authorization: 'Bearer t1', userId: 'u1', userName: 'ann' })]);
     expect((await reply).status).toBe(200);
+  });
+});
+
+describe('the shared client', () => {
+  it("makes no client per request, yet sends each request with the session as it stands and only that request's own headers", async () => {
+    useSession({});
+    await apiRequest('GET', 'warm');
+    const create = vi.spyOn(axios, 'create');
+    useSession(signedIn);
+    await apiRequest('POST', 'postservice/api/post', {}, { headers: { 'Idempotency-Key': 'k1' } });
+    useSession({});
+    await apiRequest('GET', 'postservice/api/post?page=0');
+    useSession({ ...signedIn, token: 't2', userName: 'bob' });
+    await apiRequest('GET', 'postservice/api/post?page=1', undefined, { headers: { authorization: 'Bearer own' } });
+    await apiRequest('GET', 'postservice/api/post?page=2');
+    expect(create).not.toHaveBeenCalled();
+    create.mockRestore();
+    const seen = api.requests
+      .slice(1)
+      .map((r) => [r.headers.authorization, r.headers.username, r.headers['idempotency-key']]);
+    expect(seen).toEqual([
+      ['Bearer t1', 'ann', 'k1'],
+      [undefined, undefined, undefined],
+      ['Bearer own', undefined, undefined],
+      ['Bearer t2', 'bob', undefined],
+    ]);
+  });
+
+  it('follows a change of the base address', async () => {
+    useSession({});
+    await apiRequest('GET', 'x');
+    setApiBaseUrl(`${TEST_API_BASE}v2/`);
+    try {
+      await apiRequest('GET', 'x');
+    } finally {
+      setApiBaseUrl(TEST_API_BASE);
+    }
+    await apiRequest('GET', 'x');
+    expect(api.requests.map((r) => r.target)).toEqual(['x', 'v2/x', 'x']);
   });
 });
 

@@ -256,26 +256,54 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
  * The REST client: base address of the API host, 30 s time-out, JSON bodies,
  * every HTTP status delivered as a reply, replies decoded from text to JSON,
  * the user's headers added by its request hook and a suspended account signed
- * out by its response hook. Network calls create one per request.
+ * out by its response hook. A long-lived service may keep one of its own;
+ * every other request goes through `sharedApiClient`.
  */
 export class ApiClient {
   readonly dio: AxiosInstance;
 
   constructor({ isFromMemeApp = false }: ApiClientOptions = {}) {
-    this.dio = axios.create({
-      baseURL: apiBaseUrl(),
-      allowAbsoluteUrls: false,
-      timeout: apiTimeoutMs(),
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      // The API takes the bearer token, never a cookie's token: without this the client reads the
-      // browser's cookie store, which answers in a later task, before it sends each request.
-      withXSRFToken: false,
-    });
-    // The hook does nothing that waits: marked so, the request leaves in the caller's own task.
-    this.dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp), undefined, { synchronous: true });
-    this.dio.interceptors.response.use(responseHook, (error: unknown) => Promise.reject(error));
+    this.dio = createInstance(isFromMemeApp, apiBaseUrl(), apiTimeoutMs());
   }
+}
+
+function createInstance(isFromMemeApp: boolean, baseURL: string, timeout: number): AxiosInstance {
+  const dio = axios.create({
+    baseURL,
+    allowAbsoluteUrls: false,
+    timeout,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    // The API takes the bearer token, never a cookie's token: without this the client reads the
+    // browser's cookie store, which answers in a later task, before it sends each request.
+    withXSRFToken: false,
+  });
+  // The hook does nothing that waits: marked so, the request leaves in the caller's own task.
+  dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp), undefined, { synchronous: true });
+  dio.interceptors.response.use(responseHook, (error: unknown) => Promise.reject(error));
+  return dio;
+}
+
+/** The clients every request shares, one per session kind, base address and time-out. */
+const shared = new Map<string, ApiClient>();
+
+/**
+ * The client a request goes through when its caller keeps none: made once for
+ * each session kind, base address and default time-out as they stand now, and
+ * reused after. It holds no session: its request hook reads the session's
+ * headers for each request, and each request's own headers and time-out stay
+ * its own.
+ */
+export function sharedApiClient(isFromMemeApp = false): ApiClient {
+  const baseURL = apiBaseUrl();
+  const timeout = apiTimeoutMs();
+  const key = `${isFromMemeApp ? 'meme' : 'main'} ${timeout} ${baseURL}`;
+  let client = shared.get(key);
+  if (client === undefined) {
+    client = new ApiClient({ isFromMemeApp });
+    shared.set(key, client);
+  }
+  return client;
 }
