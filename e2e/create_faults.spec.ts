@@ -4,6 +4,7 @@ import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { DEMO } from './demo_session';
 import { api, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
 import { expect, openHome, signInToken, test } from './kit';
+import { openThreadEditor, tapThreadTileOnWall } from './thread_kit';
 
 /**
  * The creates with no file of their own (a thread and its posts, a reply
@@ -38,15 +39,6 @@ interface CreateRow {
   count(http: APIRequestContext, mark: string): Promise<string>;
 }
 
-/** The create-post launcher's sheet, on the test page that holds it, with "Thread" chosen. */
-async function openThreadEditor(page: Page): Promise<void> {
-  await page.goto('/?route=/devComments&pick=1');
-  await expect(page.getByTestId('dev-comments')).toBeVisible();
-  await page.getByTestId('launcher-open').click();
-  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Thread' }).click();
-  await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
-}
-
 async function makeThread(page: Page): Promise<string> {
   await openThreadEditor(page);
   const tiles = page.getByTestId('thread-editor-screen').getByTestId('three-post-tile');
@@ -73,23 +65,7 @@ async function openLeosThread(page: Page): Promise<void> {
   const server = await api(page.request, DEMO.userName);
   const posts = await server.get(`/postservice/api/thread/${demoRowId('thread:trip')}?page=0&size=50`);
   const first = ((posts.content ?? []) as { id: string }[])[0]?.id ?? '';
-  await expect(page.getByRole('button', { name: /^Show as (grid|list)$/ })).toBeVisible();
-  const toGrid = page.getByRole('button', { name: 'Show as grid' });
-  if ((await toGrid.count()) > 0) await toGrid.click();
-  const cell = page.locator(`[data-testid="wall-grid-row"] [data-post-id="${first}"]`).getByTestId('three-post-tile');
-  await expect
-    .poll(
-      async () => {
-        if ((await cell.count()) > 0) return true;
-        await page.mouse.move(187, 500);
-        await page.mouse.wheel(0, 600);
-        return false;
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true);
-  await cell.first().scrollIntoViewIfNeeded();
-  await cell.first().click();
+  await tapThreadTileOnWall(page, first);
   await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
 }
 

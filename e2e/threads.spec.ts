@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { expect, openHome, signInToken, test } from './kit';
+import { openThreadEditor as openThreadEditorOnTestPage, tapThreadTileOnWall } from './thread_kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const DEMO_USER = { userName: 'demo_user', password: 'parlino-demo' };
@@ -18,38 +19,15 @@ async function threadsNamed(request: APIRequestContext, name: string): Promise<s
   return ((list.body?.content ?? []) as { id: string; name: string }[]).filter((t) => t.name === name).map((t) => t.id);
 }
 
-/** The create-post launcher's sheet, on the test page that holds it, with "Thread" chosen. */
 async function openThreadEditor(page: Page): Promise<void> {
   await openHome(page);
-  await page.goto('/?route=/devComments&pick=1');
-  await expect(page.getByTestId('dev-comments')).toBeVisible();
-  await page.getByTestId('launcher-open').click();
-  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Thread' }).click();
-  await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
+  await openThreadEditorOnTestPage(page);
 }
 
-/** Scrolls the home's Discover wall, shown as a grid, until the tile of this thread post shows, and taps it. */
+/** The home's Discover wall, shown as a grid, scrolled to this thread post's tile, which is tapped. */
 async function openThreadFromWall(page: Page, postId: string): Promise<void> {
   await openHome(page);
-  // The switch shows once the wall is drawn, in whichever form the wall was left.
-  await expect(page.getByRole('button', { name: /^Show as (grid|list)$/ })).toBeVisible();
-  const toGrid = page.getByRole('button', { name: 'Show as grid' });
-  if ((await toGrid.count()) > 0) await toGrid.click();
-  await expect(page.getByRole('button', { name: 'Show as list' })).toBeVisible();
-  const cell = page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId}"]`).getByTestId('three-post-tile');
-  await expect
-    .poll(
-      async () => {
-        if ((await cell.count()) > 0) return true;
-        await page.mouse.move(187, 500);
-        await page.mouse.wheel(0, 600);
-        return false;
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true);
-  await cell.first().scrollIntoViewIfNeeded();
-  await cell.first().click();
+  await tapThreadTileOnWall(page, postId);
   await expect(page.getByTestId('thread-viewer-screen')).toBeVisible();
 }
 
