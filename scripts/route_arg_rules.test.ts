@@ -49,7 +49,11 @@ describe('the routes held to ids and keys', () => {
     expect(problems).toEqual(expected);
   });
 
-  it("finds no problem in the app's route map, whose flows viewer and post walls it holds to ids and keys", () => {
+  // It type-checks the route map with all it imports, which takes a loaded machine well past the
+  // default hang guard.
+  it("finds no problem in the app's route map, whose flows viewer and post walls it holds to ids and keys", {
+    timeout: 120_000,
+  }, () => {
     expect(routeArgMapProblems(ROOT, [['src/session/navigator_service/route_args.ts', 'RouteArgs']])).toEqual([]);
   });
 });

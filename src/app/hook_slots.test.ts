@@ -62,8 +62,12 @@ function assignedFromOutside(of = texts): { file: string; name: string }[] {
   }
   const found: { file: string; name: string }[] = [];
   for (const { file, text } of of) {
-    for (const [owner, home] of owners) {
-      if (home === text || !new RegExp(`^import [^;]*\\b${owner}\\b[^;]*from`, 'm').test(text)) continue;
+    // The names a file imports, read once: an owner it does not import is not looked for in it.
+    const imported = new Set<string>();
+    for (const m of text.matchAll(/^import [^;]*/gm)) for (const w of m[0].matchAll(/\w+/g)) imported.add(w[0]);
+    for (const owner of imported) {
+      const home = owners.get(owner);
+      if (home === undefined || home === text) continue;
       for (const m of text.matchAll(new RegExp(`\\b${owner}((?:\\.\\w+)+)\\s*(?:\\?\\?|\\|\\|)?=(?!=)`, 'g'))) {
         const rx = /^\.(\w+)\.value$/.exec(m[1]);
         if (rx && new RegExp(`^ {2}${rx[1]}: new Rx\\b`, 'm').test(home)) continue;

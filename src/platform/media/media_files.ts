@@ -53,7 +53,11 @@ export const FILE_CHUNK_BYTES = 768 * 1024;
 async function base64Of(blob: Blob): Promise<string> {
   const buf = new Uint8Array(await blob.arrayBuffer());
   let text = '';
-  for (let i = 0; i < buf.length; i += 0x8000) text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+  // Handed over as an argument list, not spread: spreading a typed array walks it through its iterator,
+  // several times slower on a take of many megabytes.
+  for (let i = 0; i < buf.length; i += 0x8000) {
+    text += String.fromCharCode.apply(null, buf.subarray(i, i + 0x8000) as unknown as number[]);
+  }
   return btoa(text);
 }
 
