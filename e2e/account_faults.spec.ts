@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoChannels } from '../local_backend/services/userservice/channel_store';
+import { DEMO } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { expect, signInToken, tapAndType, test } from './kit';
+import { expect, openHome, signInToken, tapAndType, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 import { type NewAccount, newAccount } from './new_account';
 
@@ -173,4 +175,159 @@ test.describe('account changes with the server slow past the time-out', () => {
       });
     }
   }
+});
+
+// The reply held after the server did the work (`held`): the app's ask at its time-out reaches a server that
+// has done it already, and the answer of that decides. An access request is then "already waiting", a
+// delete's second sending finds nothing (404) and the owner's list shows the item gone: each reads as done.
+test.describe('a reply held after the server did the work', () => {
+  test.use({ signedIn: true, ownWorld: true, viewport: { width: 375, height: 812 } });
+  const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
+  const NO_FAILURE = /already waiting|went wrong|failed|Error|could not/i;
+
+  async function asUser(request: APIRequestContext, user: { userName: string; password: string }) {
+    const headers = { authorization: `Bearer ${await signInToken(request, user)}` };
+    return {
+      headers,
+      get: async (url: string) => (await request.get(url, { headers })).json() as Promise<Record<string, unknown>>,
+    };
+  }
+
+  /** The statuses of the replies the app got to requests whose path holds `part`, as "METHOD status". */
+  function repliesTo(page: Page, part: string): string[] {
+    const seen: string[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.includes(part)) seen.push(`${r.request().method()} ${r.status()}`);
+    });
+    return seen;
+  }
+
+  const contentOf = (body: Record<string, unknown>) =>
+    ((body.content ?? (body.data as { content?: unknown[] } | null)?.content ?? []) as { id: string }[]).map(
+      (item) => item.id,
+    );
+
+  test('an access request: asked again, "already waiting" reads as sent; the owner holds one request', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const { quietReaders } = demoChannels;
+    await shortTimeoutWhenHeld(page, 'held');
+    const shown = await snackBarsShown(page);
+    await openHome(page);
+    await page.getByTestId('home-search-button').tap();
+    await page.getByTestId('search-app-bar').getByTestId('tab-2').tap();
+    await tapAndType(page.getByTestId('search-field'), 'Quiet');
+    const row = page.getByTestId('search-channel-row');
+    await expect(row).toContainText(quietReaders.name);
+    await row.getByText(quietReaders.name).first().tap();
+    const gate = route(page, '/channels/detail').getByTestId('channel-private-gate');
+    await expect(gate).toBeVisible();
+    const replies = repliesTo(page, '/userservice/api/channel/accessRequest');
+    const f = faultOn({ method: 'POST', url: '**/userservice/api/channel/accessRequest' }, 'held');
+    await page.route(f.url, f.handler);
+    await gate.getByText('Request Access', { exact: true }).tap();
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText(
+      'Channel access request sent successfully.',
+      { timeout: 20_000 },
+    );
+    expect((await shown()).filter((t) => NO_FAILURE.test(t))).toEqual([]);
+    // The ask was answered "already waiting" (the first reply still held).
+    expect(replies).toEqual(['POST 409']);
+    f.release();
+    await page.unroute(f.url, f.handler);
+    const owner = await asUser(request, { userName: 'mira_kapoor', password: DEMO.password });
+    const waiting = (await owner.get('/userservice/api/channel/accessRequests?page=0')).content as {
+      channelId: string;
+      requestUser: { userName: string };
+    }[];
+    expect(
+      waiting.filter((r) => r.channelId === quietReaders.id && r.requestUser.userName === DEMO.userName),
+    ).toHaveLength(1);
+  });
+
+  test('a story deleted: its second delete finds nothing, the stories list shows it gone; closed with no failure', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const demo = await asUser(request, DEMO);
+    const story = await request.post('/userservice/api/userStory/create', { headers: demo.headers, data: {} });
+    const storyId = ((await story.json()) as { id: string }).id;
+    const quibs = await request.post('/messageservice/api/flowMessage/exchange/quibs', {
+      headers: demo.headers,
+      data: [{ order: 0, userStoryId: storyId, post: { title: 'Gone', detail: 'Gone', isTextPost: true } }],
+    });
+    expect(quibs.ok()).toBe(true);
+    await shortTimeoutWhenHeld(page, 'held');
+    const shown = await snackBarsShown(page);
+    await openHome(page);
+    await page.goto('/?route=/devFlows');
+    await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+    await page.locator(`[data-testid="dev-open-story"][data-id="${storyId}"]`).tap();
+    const viewer = page.getByTestId('flows-viewer').last();
+    await expect(viewer).toHaveAttribute('data-pages-visible', 'true');
+    const replies = repliesTo(page, '/userservice/api/userStory/');
+    const f = faultOn({ method: 'DELETE', url: '**/userservice/api/userStory/delete' }, 'held');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('viewer-menu').tap();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Delete Story' }).tap();
+    await page.getByRole('button', { name: 'Yes' }).tap();
+    await f.served();
+    // The success is said on the viewer, which closes with it.
+    await expect
+      .poll(async () => (await shown()).some((t) => t.includes('Story deleted')), { timeout: 20_000 })
+      .toBe(true);
+    await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
+    expect((await shown()).filter((t) => NO_FAILURE.test(t))).toEqual([]);
+    // The second delete found nothing, and the list read said it is gone.
+    expect(replies).toEqual(['DELETE 404', 'GET 200']);
+    f.release();
+    await page.unroute(f.url, f.handler);
+    expect(contentOf(await demo.get('/userservice/api/userStory/all?page=0&size=100'))).not.toContain(storyId);
+  });
+
+  test('a custom wall deleted: its second delete finds nothing, the walls list shows it gone; gone with no failure', async ({
+    page,
+    request,
+    signInAs,
+  }) => {
+    test.setTimeout(60_000);
+    await signInAs(ADMIN);
+    const admin = await asUser(request, ADMIN);
+    const made = await request.post('/userservice/api/userWall/create', {
+      headers: { ...admin.headers, 'Idempotency-Key': `held-wall-${Date.now()}` },
+      data: { name: 'Harbour Gone' },
+    });
+    expect(made.ok()).toBe(true);
+    await shortTimeoutWhenHeld(page, 'held');
+    const shown = await snackBarsShown(page);
+    await openHome(page);
+    await page.getByTestId('home-sort-button').tap();
+    await page.getByTestId('sort-manage-walls').tap();
+    await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').tap();
+    const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Gone"]');
+    await tile.getByTestId('wall-tile-options').tap();
+    const replies = repliesTo(page, '/userservice/api/userWall/');
+    const f = faultOn({ method: 'DELETE', url: '**/userservice/api/userWall/delete' }, 'held');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('wall-options-sheet').getByTestId('wall-action-delete').tap();
+    await page.getByTestId('common-delete-warning-pop-up').getByText('Yes', { exact: true }).tap();
+    await f.served();
+    await expect(page.getByTestId('snack-bar-success').last()).toBeVisible({ timeout: 20_000 });
+    await expect(tile).toHaveCount(0);
+    expect((await shown()).filter((t) => NO_FAILURE.test(t))).toEqual([]);
+    // The second delete found nothing, and the list read said it is gone.
+    expect(replies.slice(0, 2)).toEqual(['DELETE 404', 'GET 200']);
+    f.release();
+    await page.unroute(f.url, f.handler);
+    const walls = await admin.get('/userservice/api/userWall/mine?page=0&size=100');
+    expect(
+      ((walls.content ?? (walls.data as { content?: unknown[] })?.content ?? []) as { name: string }[]).map(
+        (w) => w.name,
+      ),
+    ).not.toContain('Harbour Gone');
+  });
 });
