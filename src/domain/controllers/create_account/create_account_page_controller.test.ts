@@ -131,7 +131,7 @@ describe('the wizard', () => {
       .mockResolvedValue({ status: 'ERROR', message: 'No' });
     c.verificationCodeText.text = ' 12345678 ';
     await c.onUpdateEmailAuthenticationBtnTap('Ann@Example.com');
-    expect(verify).toHaveBeenCalledWith('Ann@Example.com', '12345678');
+    expect(verify).toHaveBeenCalledWith('Ann@Example.com', '12345678', expect.any(String), expect.any(Function));
     expect(errors).toEqual(['No']);
     expect(overlay.openCount).toBe(0);
   });

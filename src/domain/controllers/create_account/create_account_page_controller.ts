@@ -7,6 +7,7 @@ import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd } from '@/data/datasource/remote/api_client';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -72,6 +73,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   readonly passwordText = new TextEditingController();
   readonly referralCodeText = new TextEditingController();
   readonly verificationCodeText = new TextEditingController();
+  /** The key of the confirmation of an address with a code, kept across its retries until one is made. */
+  private readonly emailVerifyKey = new CreateKey();
   readonly userNameText = new TextEditingController();
   selectedImage: File | undefined;
   fileExtension: string | undefined;
@@ -216,20 +219,32 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   /**
    * Confirms an address with its code. A sign-in that waited for it signs
    * in silently; a signed-in user's e-mail change refreshes the user and
-   * goes back to the settings.
+   * goes back to the settings. A confirmation the server made after the
+   * failure was shown (its reply came late) goes on so while the code step is
+   * still open, and says so in any case.
    */
   async verifyEmailAddress(email: string, code: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await SettingNetworkCalls.verifyEmailAddress(email, code);
+    const key = this.emailVerifyKey.for(JSON.stringify([email, code]));
+    const onLate = (late: JsonObject) => {
+      if (isExactlyOk(late)) void this.emailVerified(late, navigatorOf().current === AppRoutesName.caAuthenticateEmail);
+    };
+    const reply = await SettingNetworkCalls.verifyEmailAddress(email, code, key, onLate);
     loader.close();
     if (!isExactlyOk(reply)) {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);
       return;
     }
+    await this.emailVerified(reply, true);
+  }
+
+  /** The address is confirmed; `goOn` goes on from the code step as its success does. */
+  private async emailVerified(reply: JsonObject, goOn: boolean): Promise<void> {
+    this.emailVerifyKey.done();
     const changed = () =>
       SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Your email address has been changed');
     const [id, password] = PreferencesManager.getTempLogin();
-    if (id && password) {
+    if (goOn && id && password) {
       changed();
       await this.internalLogin(id, password);
       return;
@@ -237,9 +252,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     if (LoggedInUser.currentUser?.token) {
       // A signed-in user's change: the settings below show the new address.
       await UserSession.fetchSingleUserDataAndSave();
-      navigatorOf().until((name) => name === AppRoutesName.home);
-      // The e-mail page of the settings closes as after any other saved change.
-      if (navigatorOf(DASHBOARD_NAVIGATOR_ID).isAttached) AppHomeNavigationOps.back();
+      if (goOn) {
+        navigatorOf().until((name) => name === AppRoutesName.home);
+        // The e-mail page of the settings closes as after any other saved change.
+        if (navigatorOf(DASHBOARD_NAVIGATOR_ID).isAttached) AppHomeNavigationOps.back();
+      }
     }
     // Shown on the screen it reports to: a snack bar goes with the route it is shown on.
     changed();

@@ -1,6 +1,7 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { Json, JsonObject } from '@/data/model/read';
 import { type CountryResponse, countryResponseFromJson } from '@/data/model/response/country_response';
 import { type LanguageResponse, languageResponseFromJson } from '@/data/model/response/language_response';
@@ -62,6 +63,8 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
   selectedSecondaryLanguage: string | undefined;
   selectedGender: string = GENDER_OPTIONS[0];
   readonly genderOptions = GENDER_OPTIONS;
+  /** The key of the request of a code at a new address, kept across its retries until a code is sent. */
+  private readonly emailCodeKey = new CreateKey();
 
   override onInit(): void {
     super.onInit();
@@ -185,17 +188,31 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     await this.updateEmailAddress(LoggedInUser.currentUser?.email ?? '', email || this.newEmailText.text);
   }
 
-  /** Asks for a code at the new address, then opens the code step in e-mail verification mode. */
+  /**
+   * Asks for a code at the new address, then opens the code step in e-mail verification mode. A code the
+   * server sent after the failure was shown (its reply came late) says so, and the code step opens if the
+   * user is still where they asked for it.
+   */
   async updateEmailAddress(current: string, newEmail: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await SettingNetworkCalls.updateEmailAddress(current, newEmail);
+    const key = this.emailCodeKey.for(JSON.stringify([current, newEmail]));
+    const onLate = (late: JsonObject) => {
+      if (late.status === 'OK') this.codeSent(late, newEmail, navigatorOf().current === AppRoutesName.caVerifyEmail);
+    };
+    const reply = await SettingNetworkCalls.updateEmailAddress(current, newEmail, key, onLate);
     loader.close();
     if (reply?.status === 'OK') {
-      SessionFeedback.showSuccessSnackBar(text(reply.result) ?? `A verification code was sent to ${newEmail}`);
-      AppUtils.removeKeyboard();
-      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail: true, email: newEmail } });
+      this.codeSent(reply, newEmail, true);
       return;
     }
     SessionFeedback.showErrorSnackBar(text(reply?.message) ?? 'Error in verify email.');
+  }
+
+  private codeSent(reply: JsonObject, newEmail: string, openCodeStep: boolean): void {
+    this.emailCodeKey.done();
+    SessionFeedback.showSuccessSnackBar(text(reply.result) ?? `A verification code was sent to ${newEmail}`);
+    if (!openCodeStep) return;
+    AppUtils.removeKeyboard();
+    void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail: true, email: newEmail } });
   }
 }

@@ -144,6 +144,28 @@ describe('the master settings', () => {
     );
   });
 
+  it('keeps the key of a failed change for its retry, takes back the failure on a late change, then takes a new key', async () => {
+    const lates: ((reply: JsonObject) => void)[] = [];
+    const change = vi
+      .spyOn(SettingNetworkCalls, 'changePasswordCall')
+      .mockImplementation(async (_p, _n, _k, onLate) => {
+        if (onLate) lates.push(onLate);
+        return undefined;
+      });
+    const logout = vi.spyOn(c, 'logoutAppUser').mockResolvedValue();
+    await c.changePassword('old', 'new');
+    await c.changePassword('old', 'new');
+    const keys = change.mock.calls.map((call) => call[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(shown).toEqual(Array(2).fill('showErrorSnackBar: Error in change password. Please try again later.'));
+    // The first sending's reply comes after the failures were shown: the change was made.
+    lates[0]({ status: 'OK', result: 'Password updated successfully' });
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(shown.at(-1)).toBe('showSuccessSnackBar: Password updated successfully');
+    await c.changePassword('old', 'new');
+    expect(change.mock.calls[2][2]).not.toBe(keys[0]);
+  });
+
   it('toggles the stored interface flags and keeps the bar defaults', () => {
     expect([PreferencesManager.isUpperBarLocked, PreferencesManager.isLowerBarLocked]).toEqual([false, true]);
     c.toggleUpperBarLock();

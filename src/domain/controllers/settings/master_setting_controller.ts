@@ -33,6 +33,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 export class MasterSettingController extends AppPermanentBaseController {
   /** The key of a save of the notification switches, kept across its retries until one is saved. */
   private readonly notificationSaveKey = new CreateKey();
+  /** The key of a password change, kept across its retries until one is made. */
+  private readonly passwordChangeKey = new CreateKey();
   readonly currentPasswordText = new TextEditingController();
   readonly newPasswordText = new TextEditingController();
   readonly confirmPasswordText = new TextEditingController();
@@ -177,16 +179,30 @@ export class MasterSettingController extends AppPermanentBaseController {
     else void this.changePassword(this.currentPasswordText.text, this.newPasswordText.text);
   }
 
-  /** Changes the password, then signs out so the user signs in with the new one. */
+  /**
+   * Changes the password, then signs out so the user signs in with the new one. A change the server made
+   * after the failure was shown (its reply came late) says so and signs out as well.
+   */
   async changePassword(current: string, next: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await SettingNetworkCalls.changePasswordCall(current, next);
+    const key = this.passwordChangeKey.for(JSON.stringify([current, next]));
+    const changed = (reply: JsonObject | undefined): reply is JsonObject => reply?.status === 'OK';
+    const onLate = (late: JsonObject) => {
+      if (changed(late) && LoggedInUser.currentUser?.token) void this.passwordChanged(late, { late: true });
+    };
+    const reply = await SettingNetworkCalls.changePasswordCall(current, next, key, onLate);
     loader.close();
-    if (reply?.status !== 'OK') {
+    if (!changed(reply)) {
       SessionFeedback.showErrorSnackBar('Error in change password. Please try again later.');
       return;
     }
-    AppHomeNavigationOps.back();
+    await this.passwordChanged(reply);
+  }
+
+  /** The change is made: signed out from here (a late one leaves the settings pages as they are until then). */
+  private async passwordChanged(reply: JsonObject, { late = false } = {}): Promise<void> {
+    this.passwordChangeKey.done();
+    if (!late) AppHomeNavigationOps.back();
     SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Password updated successfully');
     await this.logoutAppUser();
   }

@@ -22,21 +22,21 @@ describe('SettingNetworkCalls requests', () => {
     ['user name', () => S.updateUserName('neo'), 'POST', 'userservice/api/user/update/username', { userName: 'neo' }],
     [
       'e-mail',
-      () => S.updateEmailAddress('a@b.c', 'n@b.c'),
+      () => S.updateEmailAddress('a@b.c', 'n@b.c', 'k-mail'),
       'POST',
       'userservice/api/user/update/email',
       { newEmail: 'n@b.c', email: 'a@b.c' },
     ],
     [
       'verify e-mail',
-      () => S.verifyEmailAddress('n@b.c', '42'),
+      () => S.verifyEmailAddress('n@b.c', '42', 'k-verify'),
       'POST',
       'userservice/api/user/verifyNewEmail',
       { email: 'n@b.c', token: '42' },
     ],
     [
       'password',
-      () => S.changePasswordCall('old', 'new'),
+      () => S.changePasswordCall('old', 'new', 'k-pass'),
       'POST',
       'userservice/api/user/update/password',
       { password: 'old', newPassword: 'new' },
@@ -81,8 +81,15 @@ describe('SettingNetworkCalls requests', () => {
   ];
   requestTable(api, rows);
 
+  it('sends the key of the code request, the confirmation and the password change as its Idempotency-Key', async () => {
+    await S.updateEmailAddress('a@b.c', 'n@b.c', 'k-mail');
+    await S.verifyEmailAddress('n@b.c', '42', 'k-verify');
+    await S.changePasswordCall('old', 'new', 'k-pass');
+    expect(api.requests.map((r) => r.headers['idempotency-key'])).toEqual(['k-mail', 'k-verify', 'k-pass']);
+  });
+
   it('verifies an e-mail without the user headers and asks for no id when signed out', async () => {
-    await S.verifyEmailAddress('n@b.c', '42');
+    await S.verifyEmailAddress('n@b.c', '42', 'k-verify');
     expect(api.last().headers.authorization).toBeUndefined();
     SignedInUser.signOut();
     await S.fetchLoggedInUserData();
@@ -150,7 +157,7 @@ describe('settings and profile results', () => {
   ])('%o is accepted: %s', async (reply, ok) => {
     api.reply(reply);
     await expect(S.fetchLoggedInUserData()).resolves.toEqual(ok ? reply : undefined);
-    await expect(S.changePasswordCall('a', 'b')).resolves.toEqual(ok ? reply : undefined);
+    await expect(S.changePasswordCall('a', 'b', 'k-pass')).resolves.toEqual(ok ? reply : undefined);
   });
 
   it('reads a posts page, hands back a country list, and fails as a result', async () => {

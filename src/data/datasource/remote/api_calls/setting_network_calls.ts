@@ -31,17 +31,72 @@ export class SettingNetworkCalls {
     return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
   }
 
-  static updateEmailAddress(email: string, newEmail: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update/email', { newEmail, email });
+  /**
+   * Mails a code to the new address, once under `key`: sent again under it
+   * (a retry, the ask at the time-out) it answers what the first answered
+   * and mails no second code. A reply of the first that comes after the
+   * caller was answered with a failure goes to `onLate`.
+   */
+  static updateEmailAddress(
+    email: string,
+    newEmail: string,
+    key: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callKeyedCreate(
+      ApiResult.body,
+      'POST',
+      'userservice/api/user/update/email',
+      { newEmail, email },
+      {
+        ...idempotencyHeader(key),
+        onLate,
+      },
+    );
   }
 
-  /** Confirms a new e-mail address with the code the user received; sent without the user's headers. */
-  static verifyEmailAddress(email: string, token: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/user/verifyNewEmail', { email, token });
+  /**
+   * Confirms a new e-mail address with the code the user received; sent without the user's headers.
+   * Once under `key`: sent again under it, a confirmation that was made answers as it did (the code is
+   * used up by then). A reply of the first that comes after a failure goes to `onLate`.
+   */
+  static verifyEmailAddress(
+    email: string,
+    token: string,
+    key: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callKeyedCreate(
+      ApiResult.body,
+      'POST',
+      'userservice/api/user/verifyNewEmail',
+      { email, token },
+      {
+        ...idempotencyHeader(key),
+        onLate,
+      },
+    );
   }
 
-  static changePasswordCall(password: string, newPassword: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'userservice/api/user/update/password', { password, newPassword });
+  /**
+   * Changes the password once under `key`: sent again under it, a change
+   * that was made answers as it did (and is not checked against the
+   * password it replaced). A reply of the first that comes after a failure
+   * goes to `onLate`.
+   */
+  static changePasswordCall(
+    password: string,
+    newPassword: string,
+    key: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return callKeyedCreate(
+      ApiResult.bodyWhenOk,
+      'POST',
+      'userservice/api/user/update/password',
+      { password, newPassword },
+      { ...idempotencyHeader(key), onLate },
+    );
   }
 
   static fetchNotificationSettings(): Promise<JsonObject | undefined> {

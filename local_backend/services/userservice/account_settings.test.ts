@@ -1,0 +1,122 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { stmt } from '../../kit/db';
+import { startTestServer } from '../../test_kit';
+import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { readOutbox } from './mail_outbox';
+
+// The e-mail change and the password change sent again under the key of their first sending (the app's
+// retry, or its ask at the time-out while the first is still on its way).
+const { app, db, settings } = await startTestServer('account-settings');
+afterAll(() => app.close());
+
+type Body = Record<string, unknown>;
+async function post(url: string, body: Body, opts: { token?: string; key?: string } = {}) {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
+      ...(opts.key ? { 'idempotency-key': opts.key } : {}),
+    },
+    payload: body,
+  });
+  return { code: res.statusCode, body: res.json() as Body };
+}
+
+async function signIn(userName: string, password = DEMO_PASSWORD): Promise<string | undefined> {
+  const r = await post('/userservice/api/auth/signin', { userName, password });
+  return (r.body.data as { token?: string } | null)?.token;
+}
+
+const mailsTo = (to: string) => readOutbox(settings).filter((m) => m.to === to);
+const emailOf = (id: string) => (stmt(db, 'SELECT email FROM users WHERE id = ?').get(id) as { email: string }).email;
+// Every write of a password, counted by the database itself.
+db.exec(`CREATE TEMP TABLE password_writes (user_id TEXT);
+  CREATE TEMP TRIGGER count_password_writes AFTER UPDATE OF password_hash ON users
+  BEGIN INSERT INTO password_writes VALUES (NEW.id); END;`);
+const passwordWrites = (id: string) =>
+  (stmt(db, 'SELECT COUNT(*) AS n FROM password_writes WHERE user_id = ?').get(id) as { n: number }).n;
+
+const SEND = '/userservice/api/user/update/email';
+const VERIFY = '/userservice/api/user/verifyNewEmail';
+const PASSWORD = '/userservice/api/user/update/password';
+
+describe('the e-mail change under a key', () => {
+  it('mails one code for the same key twice, answering the first answer again; another key mails anew', async () => {
+    const { leo, mira } = demoUsers;
+    const token = (await signIn(leo.userName)) as string;
+    const to = 'leo.moved@parlino.example';
+    const send = (key: string, as = token, email = leo.email) =>
+      post(SEND, { email, newEmail: to }, { token: as, key });
+    const first = await send('code-k1');
+    expect([first.code, first.body.status]).toEqual([200, 'OK']);
+    const again = await send('code-k1');
+    expect(again).toEqual(first);
+    expect(JSON.stringify(again.body)).not.toContain(mailsTo(to)[0].secret);
+    expect(mailsTo(to)).toHaveLength(1);
+    // Another account's same key is not its answer: that account's own request is judged.
+    const other = await send('code-k1', (await signIn(mira.userName)) as string, leo.email);
+    expect([other.code, other.body.message]).toEqual([400, 'The current email address does not match']);
+    expect(mailsTo(to)).toHaveLength(1);
+    // A new key after the success is a new request, as without keys: a second code.
+    expect((await send('code-k2')).body.status).toBe('OK');
+    expect(mailsTo(to)).toHaveLength(2);
+  });
+
+  it('changes the address once for the same key twice, answering the first answer again; the used code stays used', async () => {
+    const { asha, mira } = demoUsers;
+    const token = (await signIn(asha.userName)) as string;
+    const to = 'asha.moved@parlino.example';
+    await post(SEND, { email: asha.email, newEmail: to }, { token, key: 'send-a' });
+    const code = mailsTo(to)[0].secret;
+    const verify = (key: string, email = to, token = code) => post(VERIFY, { email, token }, { key });
+    const first = await verify('verify-k1');
+    expect([first.code, first.body.message]).toEqual([200, 'Your email address has been changed']);
+    expect(emailOf(asha.id)).toBe(to);
+    const again = await verify('verify-k1');
+    expect(again).toEqual(first);
+    expect(JSON.stringify(again.body)).not.toContain(code);
+    expect(emailOf(asha.id)).toBe(to);
+    // The key names another account's address: nothing of Asha's answers; that address's own check refuses.
+    const other = await verify('verify-k1', mira.email);
+    expect([other.code, emailOf(mira.id)]).toEqual([400, mira.email]);
+    // Under another key the used code is refused, as without keys.
+    expect((await verify('verify-k2')).code).toBe(400);
+    expect((await verify('verify-k3', to, 'wrong')).code).toBe(400);
+  });
+});
+
+describe('the password change under a key', () => {
+  it.each([
+    ['one after the other', false],
+    ['both at once', true],
+  ])('changes the password once for the same key twice (%s), answering the first answer again', async (_, atOnce) => {
+    const user = atOnce ? demoUsers.leo : demoUsers.mira;
+    const token = (await signIn(user.userName)) as string;
+    const newPassword = `moved-on-${atOnce}`;
+    const change = (key: string, password = DEMO_PASSWORD, as = token) =>
+      post(PASSWORD, { password, newPassword }, { token: as, key });
+    const [first, again] = atOnce
+      ? await Promise.all([change('pass-k1'), change('pass-k1')])
+      : [await change('pass-k1'), undefined];
+    expect([first.code, first.body.message]).toEqual([200, 'Password updated successfully']);
+    expect(again ?? (await change('pass-k1'))).toEqual(first);
+    expect(passwordWrites(user.id)).toBe(1);
+    expect(await signIn(user.userName, newPassword)).toEqual(expect.any(String));
+    // Another account's same key is not its answer: its own current password is checked.
+    const other = (await signIn(demoUsers.omar.userName)) as string;
+    expect((await change('pass-k1', 'not-omars', other)).code).toBe(400);
+    // A new key after the success checks the old password, which is no longer right.
+    expect((await change('pass-k2')).code).toBe(400);
+    expect(passwordWrites(user.id)).toBe(1);
+  });
+
+  it('keeps nothing of a refused change: the same key with the right password then changes it', async () => {
+    const { ravi } = demoUsers;
+    const token = (await signIn(ravi.userName)) as string;
+    const change = (password: string) =>
+      post(PASSWORD, { password, newPassword: 'ravi-new-pass' }, { token, key: 'p' });
+    expect((await change('not-it')).code).toBe(400);
+    expect((await change(DEMO_PASSWORD)).body.status).toBe('OK');
+  });
+});
