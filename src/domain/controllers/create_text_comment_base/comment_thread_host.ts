@@ -257,8 +257,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   /** Every scroll of the list: past 80 % of its length, the next page (unless one loads, or the list returns to its top). */
   onUpdateScroll(scrollTop: number, maxScroll: number): void {
-    const { currentPage, totalPages } = this.commentBase;
-    const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && currentPage + 1 <= totalPages;
+    const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && this.commentBase.hasMorePages;
     if (due && !this.isLoadingComments.value && !this.commentBase.isLoadingPage && !this.isScrollingAfterPost)
       void this.fetchCommentList();
   }

@@ -51,11 +51,6 @@ interface MediaCreateOptions {
   properties?: JsonObject;
 }
 
-/** A page of comments as the thread's list takes it, with the pages the server counts. */
-interface CommentPage extends ItemPage<PostComment> {
-  readonly totalPages: number;
-}
-
 /**
  * The comment list of one thread: newest first, loaded page by page as a
  * list of the item store (one per thread, dropped as it closes, so a page
@@ -68,8 +63,6 @@ interface CommentPage extends ItemPage<PostComment> {
 export class CreateTextCommentBase {
   postId = '';
   isForPage = false;
-  /** The pages the server counts, as the last page that came said. */
-  totalPages = 1;
   lastCreateResponseData: JsonObject = {};
   message = '';
   userFlowId: string | undefined;
@@ -85,12 +78,11 @@ export class CreateTextCommentBase {
   private asksForPage = false;
 
   constructor() {
-    itemLists.register<PostComment, CommentPage>(this.key, {
+    itemLists.register<PostComment>(this.key, {
       // The server sets the size of its pages.
       pageSize: 0,
       fetch: (page) => this.fetchPage(page),
       merge: (held, _page, reply) => {
-        this.totalPages = reply.totalPages;
         // A comment already listed (sent here, or shifted by comments posted meanwhile) is not listed twice.
         const known = new Set(held.map((c) => c.id).filter((id) => id !== undefined && id !== ''));
         const fresh = reply.items.filter((c) => c.id === undefined || !known.has(c.id));
@@ -110,6 +102,11 @@ export class CreateTextCommentBase {
   /** The page asked next: how many pages came since the list started. */
   get currentPage(): number {
     return itemLists.list(this.key).nextPage;
+  }
+
+  /** Whether a further page of the thread is on the server, as the last page that came said (true till one came). */
+  get hasMorePages(): boolean {
+    return itemLists.list(this.key).hasMore;
   }
 
   /** Whether a page of the thread is on its way. */
@@ -132,7 +129,7 @@ export class CreateTextCommentBase {
    * Page `page` as the list takes it. A refusal, no reply or an empty page
    * is no page: it says why in `message`, and the same page is asked next.
    */
-  private async fetchPage(page: number): Promise<CommentPage | undefined> {
+  private async fetchPage(page: number): Promise<ItemPage<PostComment> | undefined> {
     try {
       const reply = await PostCommentNetworkCalls.fetchCommentsListForPost(this.postId, page, {
         isForPage: this.asksForPage,
@@ -155,8 +152,7 @@ export class CreateTextCommentBase {
         this.message = BE_THE_FIRST;
         return undefined;
       }
-      const totalPages = read.totalPages ?? 0;
-      return { items: content, hasMore: page + 1 < totalPages, totalPages };
+      return { items: content, hasMore: page + 1 < (read.totalPages ?? 0) };
     } catch {
       this.message = SOMETHING_WENT_WRONG;
       return undefined;
