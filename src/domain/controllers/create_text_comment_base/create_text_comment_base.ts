@@ -78,6 +78,11 @@ export class CreateTextCommentBase {
   private asksForPage = false;
 
   constructor() {
+    this.registerPages();
+  }
+
+  /** The thread's pages are its list's source. */
+  private registerPages(): void {
     itemLists.register<PostComment>(this.key, {
       // The server sets the size of its pages.
       pageSize: 0,
@@ -109,7 +114,7 @@ export class CreateTextCommentBase {
     return itemLists.list(this.key).hasMore;
   }
 
-  /** Whether a page of the thread is on its way. */
+  /** Whether a page of the thread (or a notification's one comment) is on its way. */
   get isLoadingPage(): boolean {
     return itemLists.list(this.key).isLoading;
   }
@@ -159,20 +164,31 @@ export class CreateTextCommentBase {
     }
   }
 
-  /** Shows one comment alone (a notification about it). */
-  async fetchCommentDetails(commentId: string): Promise<boolean> {
+  /**
+   * Shows one comment alone (a notification about it), as the list's only
+   * page: a page of the thread on its way is dropped, and the thread's pages
+   * are the list's source again for a later refresh.
+   */
+  fetchCommentDetails(commentId: string): Promise<boolean> {
+    itemLists.register<PostComment>(this.key, { pageSize: 1, fetch: () => this.readOneComment(commentId) });
+    const read = itemLists.refresh(this.key);
+    this.registerPages();
+    return read;
+  }
+
+  /** The one comment as a page that ends the list; undefined (and why, in `message`) when none came. */
+  private async readOneComment(commentId: string): Promise<ItemPage<PostComment> | undefined> {
     try {
       const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
       const comment = reply ? tryRead(PostComment.fromJson, reply) : undefined;
       if (!comment) {
         this.message = SOMETHING_WENT_WRONG;
-        return false;
+        return undefined;
       }
-      this.comments = [this.ownMarks.adopt(comment)];
-      return true;
+      return { items: [this.ownMarks.adopt(comment)], hasMore: false };
     } catch {
       this.message = SOMETHING_WENT_WRONG;
-      return false;
+      return undefined;
     }
   }
 
