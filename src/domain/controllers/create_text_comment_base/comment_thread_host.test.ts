@@ -274,6 +274,33 @@ describe('opening a thread', () => {
     expect(list.mock.calls[0][1]).toBe(0);
   });
 
+  it('shows its loader while its read is on its way; a notification’s comment overtaken by Load All Comments is dropped', async () => {
+    let answerOne: (r: JsonObject) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockReturnValue(
+      new Promise((r) => (answerOne = r)),
+    );
+    let answerPage: (r: JsonObject) => void = () => {};
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise((r) => (answerPage = r)));
+    const host = new CreateTextCommentController(
+      { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
+      800,
+    );
+    const one = host.fetchCommentList();
+    const shown = [host.isLoadingComments.value];
+    const all = host.loadAllComments();
+    shown.push(host.isLoadingComments.value);
+    answerPage(page(['a', 'b']));
+    await all;
+    answerOne({ id: 'n1', comment: 'the one', type: 'TEXT' });
+    await one;
+    expect([...shown, host.isLoadingComments.value, host.comments.map((c) => c.id)]).toEqual([
+      true,
+      true,
+      false,
+      ['a', 'b'],
+    ]);
+  });
+
   it('shows a comment of this post still uploading once, over every page; one of another post not at all', async () => {
     vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost')
       .mockResolvedValueOnce(page(['a', 'b']))

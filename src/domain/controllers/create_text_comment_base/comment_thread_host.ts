@@ -64,7 +64,7 @@ async function keepRecording(path: string): Promise<string | undefined> {
  */
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly commentBase = new CreateTextCommentBase();
-  /** Whether the thread's loader shows: while its page (or a notification's one comment) is on its way. */
+  /** Whether the thread's loader shows: while its list's page (or a notification's one comment) is on its way. */
   readonly isLoadingComments = new Rx(false);
   /** The comments sheet over a wall (its cells draw narrower waveforms than the post details screen's). */
   readonly isCommentsSheet: boolean = false;
@@ -230,37 +230,42 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   // ——— loading ———
 
   async fetchCommentList(): Promise<void> {
-    this.isLoadingComments.value = true;
+    const loading = this.loadPage();
+    this.showLoading();
     if (this.commentBase.currentPage === 0 && this.comments.length === 0) this.update();
     try {
-      await this.loadPage();
+      await loading;
       this.afterPageLoaded();
       this.showKeptComments();
     } finally {
       if (!this.isClosed) {
-        this.isLoadingComments.value = false;
+        this.showLoading();
         this.update();
       }
     }
   }
 
   async onRefreshCommentsList(): Promise<void> {
-    this.isLoadingComments.value = true;
+    const loading = this.commentBase.refreshList();
+    this.showLoading();
     this.update();
-    await this.commentBase.refreshList();
+    await loading;
     this.afterPageLoaded();
     this.showKeptComments();
     if (this.isClosed) return;
-    this.isLoadingComments.value = false;
+    this.showLoading();
     this.update();
+  }
+
+  /** The loader follows the thread's list: it shows while a page is on its way. */
+  private showLoading(): void {
+    this.isLoadingComments.value = this.commentBase.isLoadingPage;
   }
 
   /** Every scroll of the list: past 80 % of its length, the next page (unless one loads, or the list returns to its top). */
   onUpdateScroll(scrollTop: number, maxScroll: number): void {
-    const { currentPage, totalPages } = this.commentBase;
-    const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && currentPage + 1 <= totalPages;
-    if (due && !this.isLoadingComments.value && !this.commentBase.isLoadingPage && !this.isScrollingAfterPost)
-      void this.fetchCommentList();
+    const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && this.commentBase.hasMorePages;
+    if (due && !this.commentBase.isLoadingPage && !this.isScrollingAfterPost) void this.fetchCommentList();
   }
 
   getTextForComment(comment: PostComment): string {

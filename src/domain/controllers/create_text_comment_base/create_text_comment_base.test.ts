@@ -57,7 +57,7 @@ describe('loading pages', () => {
       ['p/1', 1, true, true],
     ]);
     expect(list.comments.map((c) => c.id)).toEqual(['c', 'b', 'a']);
-    expect([list.currentPage, list.totalPages]).toEqual([2, 2]);
+    expect([list.currentPage, list.hasMorePages]).toEqual([2, false]);
   });
 
   it('refreshes from page 0 with its own page flag', async () => {

@@ -51,11 +51,6 @@ interface MediaCreateOptions {
   properties?: JsonObject;
 }
 
-/** A page of comments as the thread's list takes it, with the pages the server counts. */
-interface CommentPage extends ItemPage<PostComment> {
-  readonly totalPages: number;
-}
-
 /**
  * The comment list of one thread: newest first, loaded page by page as a
  * list of the item store (one per thread, dropped as it closes, so a page
@@ -68,8 +63,6 @@ interface CommentPage extends ItemPage<PostComment> {
 export class CreateTextCommentBase {
   postId = '';
   isForPage = false;
-  /** The pages the server counts, as the last page that came said. */
-  totalPages = 1;
   lastCreateResponseData: JsonObject = {};
   message = '';
   userFlowId: string | undefined;
@@ -85,12 +78,16 @@ export class CreateTextCommentBase {
   private asksForPage = false;
 
   constructor() {
-    itemLists.register<PostComment, CommentPage>(this.key, {
+    this.registerPages();
+  }
+
+  /** The thread's pages are its list's source. */
+  private registerPages(): void {
+    itemLists.register<PostComment>(this.key, {
       // The server sets the size of its pages.
       pageSize: 0,
       fetch: (page) => this.fetchPage(page),
       merge: (held, _page, reply) => {
-        this.totalPages = reply.totalPages;
         // A comment already listed (sent here, or shifted by comments posted meanwhile) is not listed twice.
         const known = new Set(held.map((c) => c.id).filter((id) => id !== undefined && id !== ''));
         const fresh = reply.items.filter((c) => c.id === undefined || !known.has(c.id));
@@ -112,7 +109,12 @@ export class CreateTextCommentBase {
     return itemLists.list(this.key).nextPage;
   }
 
-  /** Whether a page of the thread is on its way. */
+  /** Whether a further page of the thread is on the server, as the last page that came said (true till one came). */
+  get hasMorePages(): boolean {
+    return itemLists.list(this.key).hasMore;
+  }
+
+  /** Whether a page of the thread (or a notification's one comment) is on its way. */
   get isLoadingPage(): boolean {
     return itemLists.list(this.key).isLoading;
   }
@@ -132,7 +134,7 @@ export class CreateTextCommentBase {
    * Page `page` as the list takes it. A refusal, no reply or an empty page
    * is no page: it says why in `message`, and the same page is asked next.
    */
-  private async fetchPage(page: number): Promise<CommentPage | undefined> {
+  private async fetchPage(page: number): Promise<ItemPage<PostComment> | undefined> {
     try {
       const reply = await PostCommentNetworkCalls.fetchCommentsListForPost(this.postId, page, {
         isForPage: this.asksForPage,
@@ -155,28 +157,38 @@ export class CreateTextCommentBase {
         this.message = BE_THE_FIRST;
         return undefined;
       }
-      const totalPages = read.totalPages ?? 0;
-      return { items: content, hasMore: page + 1 < totalPages, totalPages };
+      return { items: content, hasMore: page + 1 < (read.totalPages ?? 0) };
     } catch {
       this.message = SOMETHING_WENT_WRONG;
       return undefined;
     }
   }
 
-  /** Shows one comment alone (a notification about it). */
-  async fetchCommentDetails(commentId: string): Promise<boolean> {
+  /**
+   * Shows one comment alone (a notification about it), as the list's only
+   * page: a page of the thread on its way is dropped, and the thread's pages
+   * are the list's source again for a later refresh.
+   */
+  fetchCommentDetails(commentId: string): Promise<boolean> {
+    itemLists.register<PostComment>(this.key, { pageSize: 1, fetch: () => this.readOneComment(commentId) });
+    const read = itemLists.refresh(this.key);
+    this.registerPages();
+    return read;
+  }
+
+  /** The one comment as a page that ends the list; undefined (and why, in `message`) when none came. */
+  private async readOneComment(commentId: string): Promise<ItemPage<PostComment> | undefined> {
     try {
       const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
       const comment = reply ? tryRead(PostComment.fromJson, reply) : undefined;
       if (!comment) {
         this.message = SOMETHING_WENT_WRONG;
-        return false;
+        return undefined;
       }
-      this.comments = [this.ownMarks.adopt(comment)];
-      return true;
+      return { items: [this.ownMarks.adopt(comment)], hasMore: false };
     } catch {
       this.message = SOMETHING_WENT_WRONG;
-      return false;
+      return undefined;
     }
   }
 

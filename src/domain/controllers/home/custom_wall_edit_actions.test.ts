@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
@@ -7,6 +8,7 @@ import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { CustomWallEditActions, reorderedWalls } from './custom_wall_edit_actions';
 import { HomeController } from './home_controller';
@@ -70,8 +72,8 @@ describe('the own walls of the home', () => {
       { id: 'b', name: 'B', visibility: [0] },
     ]);
     api.reply(page);
-    await actions.fetchSelfCustomWallsList(0);
-    await actions.fetchSelfCustomWallsList(1);
+    await actions.fetchSelfCustomWallsList();
+    await actions.loadMoreOwnWalls();
     expect(actions.ownWallsList.map((w) => w.id)).toEqual(['a', 'b']);
     expect(Object.fromEntries(actions.wallVisibilityMap.value)).toEqual({
       a: ['loggedInOnly', 'public'],
@@ -98,7 +100,7 @@ describe('the own walls of the home', () => {
     await home.fetchCustomWallsList();
     expect(home.tabTitles).toEqual(['X', 'Discover']);
     api.reply(ownPage([{ id: 'x', name: 'X', status: 1 }], 0));
-    await actions.fetchSelfCustomWallsList(0);
+    await actions.fetchSelfCustomWallsList();
     api.reply({ status: 'Ok', message: 'Wall hidden' });
     expect(await actions.hideWall({ id: 'x', hide: 1 })).toBe(true);
     expect([home.tabTitles, actions.ownWallsList[0].status]).toEqual([['Discover'], 0]);
@@ -128,5 +130,30 @@ describe('the own walls of the home', () => {
     api.reply({ content: [{ id: 'x', name: 'X', visibility: [1, 2] }], number: 0 });
     late?.({ status: 'OK' });
     expect(home.userWalls[0].visibility).toEqual([1, 2]);
+  });
+  describe('the pager of the own walls', () => {
+    const stops: (() => void)[] = [];
+    afterEach(() => {
+      for (const stop of stops.splice(0)) stop();
+    });
+
+    pagerTable((fetch) => {
+      vi.spyOn(DashboardNetworkCalls, 'fetchSelfCustomWalls').mockImplementation(async (at) => {
+        const reply = await fetch(at);
+        return (
+          reply && { content: reply.letters.map((id) => ({ id, name: id })), number: at, totalPages: reply.totalPages }
+        );
+      });
+      const { list, stop } = watchItemList('ownWalls#');
+      stops.push(stop);
+      return {
+        more: () => void actions.loadMoreOwnWalls(),
+        pull: () => void actions.fetchSelfCustomWallsList(),
+        signOut: () => actions.clearRefsOnBackButtonPress(),
+        letters: () => actions.ownWallsList.map((w) => w.id ?? ''),
+        isLoading: () => list().isLoading,
+        failed: () => list().failed,
+      };
+    });
   });
 });

@@ -4,6 +4,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { UserWall } from '@/data/model/response/user_wall';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
 import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
@@ -42,11 +43,18 @@ export function reorderedWalls(
   return { walls: list, moved, position: at + 1 };
 }
 
-/** Whether row `index` of `count` asks for the next page of own walls. */
-function isOwnWallsPageDue(index: number, count: number, number = 0, totalPages = 1): boolean {
+/** Whether row `index` of `count` is near enough the end to ask for the next page of own walls. */
+function isOwnWallsPageDue(index: number, count: number): boolean {
   const margin = count < 6 ? 3 : 5;
-  return index >= count - margin && number + 1 < totalPages;
+  return index >= count - margin;
 }
+
+/** A page of own walls as their list takes it, with the number the server gave it (a page without one is appended). */
+interface OwnWallsPage extends ItemPage<UserWall> {
+  readonly number: number | undefined;
+}
+
+let ownWallLists = 0;
 
 /** `entry` with `v` removed when it holds it, else with `v` added at the end. */
 function toggledVisibility(entry: readonly WallVisibility[], v: WallVisibility): WallVisibility[] {
@@ -68,18 +76,30 @@ const byHome = new WeakMap<HomeController, CustomWallEditActions>();
 /**
  * The administrator's own walls and what can be done to them from their
  * list: reorder, visibility, hide or show for everyone, delete, edit in the
- * wall form. The state lasts as long as the home controller it belongs to;
- * each change that succeeds brings the home tabs along.
+ * wall form. The walls are a list of the item store, paged by their
+ * request and dropped as their screen is left (a page that comes after a
+ * reload or the leave is dropped). The state lasts as long as the home
+ * controller it belongs to; each change that succeeds brings the home tabs along.
  */
 export class CustomWallEditActions {
-  ownWallsList: UserWall[] = [];
-  ownWallsPageModel: CommonPageModel<UserWall> | undefined;
-  isOwnWallsLoading = false;
   readonly wallVisibilityMap = new Rx<Map<string, WallVisibility[]>>(new Map());
-  private pageInFlight = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly key: ItemListKey<UserWall> = { name: `ownWalls#${++ownWallLists}` };
 
   private constructor(readonly home: HomeController) {}
+
+  /** The own walls, as their pages and the changes made here left them. */
+  get ownWallsList(): UserWall[] {
+    return itemLists.list(this.key).items as UserWall[];
+  }
+  set ownWallsList(walls: UserWall[]) {
+    itemLists.changeItems(this.key, walls);
+  }
+
+  /** Whether the first page of own walls is on its way. */
+  get isOwnWallsLoading(): boolean {
+    return itemLists.list(this.key).loadingPage === 0;
+  }
 
   /** The own walls' state of `home`, made on first use. */
   static of(home: HomeController): CustomWallEditActions {
@@ -103,43 +123,71 @@ export class CustomWallEditActions {
     this.home.update([CUSTOM_WALL_LIST_BUILDER]);
   }
 
-  async fetchSelfCustomWallsList(pageNumber = 0): Promise<void> {
-    if (pageNumber === 0) {
-      this.isOwnWallsLoading = true;
-      this.rebuildList();
-    }
-    this.pageInFlight = true;
-    try {
-      const reply = await DashboardNetworkCalls.fetchSelfCustomWalls(pageNumber);
-      const page = reply ? tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply) : undefined;
-      if (page && !this.home.isClosed) {
-        this.ownWallsPageModel = page;
+  /** Pages the own walls from their request; a page counts the visibilities of its walls in. */
+  private registerOwnWalls(): void {
+    itemLists.register<UserWall, OwnWallsPage>(this.key, {
+      pageSize: 0,
+      fetch: (page) => this.fetchOwnWallsPage(page),
+      merge: (held, _page, reply) => {
         // A page without a number is appended, but a wall already listed is not listed twice.
-        this.ownWallsList = mergeWalls(this.ownWallsList, page.content ?? [], page.number);
-        const map = new Map(this.wallVisibilityMap.value);
-        for (const wall of this.ownWallsList) {
-          const key = wall.id ?? '';
-          const entry = [...(map.get(key) ?? [])];
-          for (const c of wall.visibility ?? []) {
-            const v = WallVisibilityExtension.fromCode(c);
-            if (!entry.includes(v)) entry.push(v);
-          }
-          map.set(key, entry);
-        }
-        this.wallVisibilityMap.value = map;
-      }
+        const walls = mergeWalls(held, reply.items, reply.number);
+        this.countVisibilities(walls);
+        return walls;
+      },
+    });
+  }
+
+  private async fetchOwnWallsPage(page: number): Promise<OwnWallsPage | undefined> {
+    try {
+      const reply = await DashboardNetworkCalls.fetchSelfCustomWalls(page);
+      const read = reply ? tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply) : undefined;
+      if (!read) return undefined;
+      const hasMore = (read.number ?? page) + 1 < (read.totalPages ?? 1);
+      return { items: read.content ?? [], hasMore, number: read.number };
     } catch {
       // the list stays as it was
+      return undefined;
     }
-    this.pageInFlight = false;
-    if (pageNumber === 0) this.isOwnWallsLoading = false;
+  }
+
+  private countVisibilities(walls: readonly UserWall[]): void {
+    const map = new Map(this.wallVisibilityMap.value);
+    for (const wall of walls) {
+      const key = wall.id ?? '';
+      const entry = [...(map.get(key) ?? [])];
+      for (const c of wall.visibility ?? []) {
+        const v = WallVisibilityExtension.fromCode(c);
+        if (!entry.includes(v)) entry.push(v);
+      }
+      map.set(key, entry);
+    }
+    this.wallVisibilityMap.value = map;
+  }
+
+  /** Asks the own walls' list for a page, the list redrawn as it starts and as it ends. */
+  private async ask(run: () => Promise<boolean>): Promise<void> {
+    if (!itemLists.list(this.key).source) this.registerOwnWalls();
+    const asked = run();
+    this.rebuildList();
+    await asked;
     this.rebuildList();
   }
 
+  /** The first page of own walls again, replacing those shown when it comes; a page on its way is dropped. */
+  fetchSelfCustomWallsList(): Promise<void> {
+    return this.ask(() => itemLists.refresh(this.key));
+  }
+
+  /** The next page of own walls, while pages remain; an ask while a page is on its way shares it. */
+  loadMoreOwnWalls(): Promise<void> {
+    return this.ask(() => itemLists.loadMore(this.key));
+  }
+
+  /** Row `index` of `count` was built: near the end, the next page while one remains. */
   callNextPage(index: number, count: number): void {
-    const page = this.ownWallsPageModel;
-    if (this.pageInFlight || !isOwnWallsPageDue(index, count, page?.number, page?.totalPages)) return;
-    void this.fetchSelfCustomWallsList((page?.number ?? 0) + 1);
+    const list = itemLists.list(this.key);
+    if (!list.hasPage || !list.hasMore || !isOwnWallsPageDue(index, count)) return;
+    void this.loadMoreOwnWalls();
   }
 
   /** Sends one wall's changed fields; on success the home's copy follows and the home walls reload. */
@@ -280,15 +328,14 @@ export class CustomWallEditActions {
     });
     if (result !== true) return;
     this.later(300, () => {
-      void this.fetchSelfCustomWallsList(0);
+      void this.fetchSelfCustomWallsList();
       void this.home.fetchCustomWallsList();
     });
   }
 
-  /** The list's back button: the next visit loads afresh. */
+  /** The list's back button: its walls go (a page on its way is dropped), and the next visit loads afresh. */
   clearRefsOnBackButtonPress(): void {
-    this.ownWallsPageModel = undefined;
-    this.ownWallsList = [];
+    itemLists.drop(this.key);
     this.wallVisibilityMap.value = new Map();
   }
 }

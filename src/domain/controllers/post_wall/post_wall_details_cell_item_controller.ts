@@ -266,7 +266,9 @@ export class PostWallDetailsCellItemController
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
     this.offVideo?.();
     this.offVideo = undefined;
-    this.commentStrip?.stop();
+    // The strip stops, and its comments' list goes with the page.
+    if (this.commentStrip?.close) this.commentStrip.close();
+    else this.commentStrip?.stop();
     this.postVideoPlayerController = undefined;
     this.hearts.close();
     this.reactions.close();

@@ -678,22 +678,18 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    * for, is waited for as the wall's own.
    */
   fetchNextPostsForPagination(index: number): void {
-    if (index !== this.postCount - 1 || this.waitingForPage) return;
+    if (index !== this.postCount - 1) return;
     const list = postLists.list(this.listKey);
     if (!list.hasMore) return;
     void this.loadMore(list.lastPage);
   }
 
-  /** Whether the wall waits for a page of its list. */
-  private waitingForPage = false;
-
+  /** The next page of the wall's list; an ask while a page is on its way shares that page. */
   private async loadMore(lastPage: number): Promise<void> {
     const shownBefore = this.postCount;
-    this.waitingForPage = true;
     const asked = postLists.loadMore(this.listKey);
     this.update();
     await asked;
-    this.waitingForPage = false;
     if (this.isClosed) return;
     this.update();
     // A page that brought nothing this wall shows leaves the user on its last post: the page after it is due

@@ -82,6 +82,8 @@ export interface PostWallCommentStrip {
   callFromController(): void;
   /** Stops the current entry's waveform and playback (a page left). */
   stop(): void;
+  /** The page closed: the strip stops for good and lets its comments' list go. */
+  close?(): void;
   /** One auto-play step after the entry at `index` ended. */
   handleCommentAutoPlay(index: number): void;
   /** Back to the post entry. */
@@ -95,8 +97,8 @@ export interface PostWallCommentStrip {
   resetPagesForTheNextComment?(): void;
   /** A touch on the images ended: an auto-play step it held back runs now. */
   callHandleCommentAutoPlayWithCurrentIndex?(): void;
-  /** Loads the post's first page of comments again (a comment was just added). */
-  reloadComments?(): Promise<void>;
+  /** Loads the post's first page of comments again (a comment was just added); answers whether it came. */
+  reloadComments?(): Promise<boolean>;
   /** The "Reply" action: the comment composer's sheet over the page. */
   startNewCreateCommentJourney?(): void;
   /** Closes the small (and large) view of a full-post comment. */

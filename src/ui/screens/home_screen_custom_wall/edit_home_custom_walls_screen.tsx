@@ -167,7 +167,7 @@ function WallsList({ home, actions }: { home: HomeController; actions: CustomWal
     <PullToRefresh
       testId="own-walls-refresh"
       scroller={() => scroller.current}
-      onRefresh={() => void actions.fetchSelfCustomWallsList(0)}
+      onRefresh={() => void actions.fetchSelfCustomWallsList()}
       displacement={70}
       style={{ height: '100%' }}
     >
@@ -231,7 +231,7 @@ export default function EditHomeCustomWallsScreen(): ReactNode {
   const [actions] = useState(() => {
     if (!home) return undefined;
     const a = CustomWallEditActions.of(home);
-    if (a.ownWallsList.length === 0) void a.fetchSelfCustomWallsList(0);
+    if (a.ownWallsList.length === 0) void a.fetchSelfCustomWallsList();
     return a;
   });
   const back = () => {

@@ -39,8 +39,6 @@ const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
  * those who may remove them.
  */
 export class AppCommentPlayerController extends AppPermanentBaseController {
-  isRefreshing = false;
-
   constructor(
     readonly strip: PostWallCommentStripController,
     private readonly calls: CommentListCalls = serverCommentListCalls,
@@ -56,16 +54,20 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
   onUpdateScroll(s: CommentListScroll): void {
     const extent = s.scrollHeight - s.clientHeight;
     if (extent <= 0 || s.scrollTop < 0.8 * extent) return;
-    this.strip.paginationLogicForCommentList();
+    void this.strip.loadMoreComments();
+  }
+
+  /** The list's spinner shows while its first page is asked again over the comments shown. */
+  get isRefreshing(): boolean {
+    return this.strip.isReloadingComments;
   }
 
   async callPullToRefresh(): Promise<void> {
-    this.isRefreshing = true;
+    const reload = this.strip.reloadComments();
     this.update();
     try {
-      await this.strip.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+      await reload;
     } finally {
-      this.isRefreshing = false;
       this.update();
     }
   }

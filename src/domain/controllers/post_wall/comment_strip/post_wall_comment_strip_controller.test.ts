@@ -9,12 +9,14 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
 import { SessionFeedback } from '@/session/session_feedback';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
+import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { CreateCommentController } from '../../create_comment/create_comment_controller';
 import { PostWallDetailsArguments, registeredPostWall } from '../post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controller';
@@ -344,16 +346,69 @@ describe('comment pages of a page', () => {
     expect(a.commentList).toHaveLength(5);
 
     fetchComments.mockImplementation(async () => page([], 1, 3));
-    await a.fetchCommentsListForPost(1, { shouldResetList: false });
+    await a.loadMoreComments();
     expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2', 'c3', 'c4']);
 
     // A refresh in which an earlier comment is gone: c2 plays on at its new place.
     fetchComments.mockImplementation(async () => page([first[1], first[2], first[3]], 0, 1));
-    await a.fetchCommentsListForPost(0, { shouldResetList: true });
+    await a.reloadComments();
     expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c2', 'c3', 'c4']);
     expect(a.page.currentCommentIndex).toBe(1);
     expect(a.shownIndex.value).toBe(1);
     expect(a.page.postData.postComment?.content.map((c) => c.id)).toEqual(['A', 'c2', 'c3', 'c4']);
+  });
+});
+
+describe('the pager of a strip’s comments', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
+    itemLists.clear();
+  });
+
+  pagerTable(async (fetch) => {
+    fetchComments.mockImplementation(async (_, n) => {
+      const reply = await fetch(n);
+      return (
+        reply &&
+        page(
+          reply.letters.map((id) => audioComment(id)),
+          n,
+          reply.totalPages,
+        )
+      );
+    });
+    const { list, stop } = watchItemList('stripComments#');
+    stops.push(stop);
+    // The strip asks for its first page as it opens; the table's first ask shares it.
+    const { strip } = await openWall([audioPost('A')]);
+    vi.useRealTimers();
+    const a = strip(0);
+    return {
+      more: () => void a.loadMoreComments(),
+      pull: () => void a.reloadComments(),
+      signOut: () => itemLists.clear(),
+      letters: () => a.commentList.slice(1).map((c) => c.id ?? ''),
+      isLoading: () => list().isLoading,
+      failed: () => list().failed,
+    };
+  });
+});
+
+describe('a strip whose page closed', () => {
+  it('lets its comments go: a page that comes after the close changes nothing', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { pager, strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    let answer: (p: PostCommentResponse) => void = () => {};
+    fetchComments.mockImplementation(() => new Promise((r) => (answer = r)));
+    const reading = a.reloadComments();
+    registry.deleteInstance(a.page, {
+      tag: pager.tagForPostWallDetailsCellItemControllerWithPostIndex(0),
+      force: true,
+    });
+    answer(page([audioComment('c2')]));
+    expect([await reading, a.isDisposed, a.commentList.map((c) => c.id)]).toEqual([false, true, ['A', 'c1']]);
   });
 });
 
@@ -371,7 +426,7 @@ describe('a thumb on a comment and a page read before it', () => {
     const a = strip(0);
     let answerRead: (p: PostCommentResponse) => void = () => {};
     fetchComments.mockImplementation(() => new Promise((r) => (answerRead = r)));
-    const reading = a.fetchCommentsListForPost(0, { shouldResetList: true });
+    const reading = a.reloadComments();
     let answerVote: (r: JsonObject) => void = () => {};
     vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
       new Promise((r) => (answerVote = r)),

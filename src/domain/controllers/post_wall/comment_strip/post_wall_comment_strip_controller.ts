@@ -10,6 +10,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
+import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/app_device_utils';
@@ -64,6 +65,8 @@ const FIRST_START_DELAY_MS = 500;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
 
+let strips = 0;
+
 async function fetchCommentPageFromServer(postId: string, page: number): Promise<PostCommentResponse | undefined> {
   const body = await PostCommentNetworkCalls.fetchCommentsListForPost(postId, page);
   if (body === undefined || !isReplySuccess(body)) return undefined;
@@ -90,7 +93,9 @@ const sharedCommentStripServices: CommentStripServices = {
 
 /**
  * The comment strip of one page of the post wall: entry 0 is the post
- * itself, then its comments, fetched page by page. It plays the entries
+ * itself, then its comments, fetched page by page as a list of the item
+ * store (one per strip, dropped as its page closes, so a page that comes
+ * after a reload or the close is dropped). It plays the entries
  * one after another through their players, moves the images of chapter
  * posts with the playback and, after the last entry, moves the wall on to
  * the next post when auto-play is on.
@@ -101,8 +106,6 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly shownIndex = new Rx(0);
   /** True for 400 ms after the strip left a video comment. */
   readonly isVideoCommentJustSelected = new Rx(false);
-  /** The last comment page received. */
-  commentListResponse: PostCommentResponse | undefined;
   /** The thumbnail of the current full-post comment's image, above the strip. */
   readonly isFullPostCommentSmallViewShown = new Rx(false);
   /** That comment opened large over the page. */
@@ -114,7 +117,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly pagesInFlight = new Set<number>();
+  /** The strip's entries as a list of the item store: the post, its comments page by page, the kept comments last. */
+  private readonly key: ItemListKey<PostComment> = { name: `stripComments#${++strips}` };
   private disposed = false;
   private isCommentAutoPlayRequested = false;
   /** The images of the post, moved with the playback. */
@@ -135,6 +139,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ) {
     super();
     this.audio = services.audio;
+    this.registerComments();
     this.thumbs = new EntryThumbs(page, (index) => {
       // A page rebuilt on the post before the next read starts from the thumbs as they are now.
       this.savePostCommentPage();
@@ -149,9 +154,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.unsubscribers.push(
       this.shownIndex.subscribe(followShownEntry),
       page.commentList.subscribe(followShownEntry),
+      itemLists.subscribe((name) => {
+        if (name === this.key.name) this.followComments();
+      }),
       UnsentComments.revision.subscribe(() => this.showKeptComments()),
       UnsentComments.onSent((e) => {
-        if (e.postId === this.page.postData.id && this.isLive) void this.fetchCommentsListForPost(0);
+        if (e.postId === this.page.postData.id && this.isLive) void this.reloadComments();
       }),
     );
     void this.setupCommentExifAndCommentListData();
@@ -205,9 +213,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
       const first = saved[0];
       first.emojiUnicode ??= post.emojiUnicode;
       first.emojiAnimation ??= post.emojiAnimation;
-      this.page.commentList.value = this.withKept(saved);
+      this.showEntries(this.withKept(saved));
     } else {
-      this.page.commentList.value = this.withKept([this.createPostEntry(post.exifData)]);
+      this.showEntries(this.withKept([this.createPostEntry(post.exifData)]));
     }
     this.page.update();
   }
@@ -224,7 +232,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const next = this.withKept(list);
     if (next.length === list.length && next.every((c, i) => c === list[i])) return;
     const playing = list[this.page.currentCommentIndex];
-    this.page.commentList.value = next;
+    this.showEntries(next);
     this.keepPlayingEntry(playing);
     this.savePostCommentPage();
     this.update();
@@ -259,50 +267,89 @@ export class PostWallCommentStripController extends Controller implements PostWa
         this.update();
       }
     }
-    await this.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+    await this.reloadComments();
+  }
+
+  /** The entries the strip shows, changed here (not by a page): its list holds them, and the views draw them. */
+  private showEntries(entries: PostComment[]): void {
+    this.page.commentList.value = entries;
+    itemLists.changeItems(this.key, entries);
   }
 
   /**
-   * One page of comments merged into the entries. A failed page changes
-   * nothing, an empty later page keeps what is shown, and the entry that
-   * plays stays the one that plays.
+   * Pages the strip's list from the wall's own source of a page's comments
+   * (a message's, a handed-in one) or the post's comments. A page merges
+   * into the entries (`mergeCommentPage`): a failed page changes nothing,
+   * and an empty later page keeps what is shown.
    */
-  async fetchCommentsListForPost(
-    pageNumber = 0,
-    {
-      shouldResetList = true,
-      shouldShowLoader = false,
-    }: { shouldResetList?: boolean; shouldShowLoader?: boolean } = {},
-  ): Promise<boolean> {
+  private registerComments(): void {
+    itemLists.register<PostComment>(this.key, {
+      // The server sets the size of its pages.
+      pageSize: 0,
+      fetch: (page) => this.fetchCommentPage(page),
+      merge: (held, page, reply) => {
+        const read = reply.items.map((c) => this.thumbs.marks.adopt(c));
+        return this.withKept(mergeCommentPage(held, read, { reset: page === 0 }));
+      },
+    });
+  }
+
+  /** Page `page` of the comments as the list takes it; undefined when none came. */
+  private async fetchCommentPage(page: number): Promise<ItemPage<PostComment> | undefined> {
     const postId = this.page.postData.id;
-    if (!postId || this.pagesInFlight.has(pageNumber)) return false;
-    this.pagesInFlight.add(pageNumber);
-    const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
-    let reply: PostCommentResponse | undefined;
+    if (!postId) return undefined;
     try {
       const own = this.pager.fetchCommentPageFor;
-      reply = own
-        ? await own.call(this.pager, this.page, pageNumber)
-        : await this.services.fetchCommentPage(postId, pageNumber);
+      const reply = own
+        ? await own.call(this.pager, this.page, page)
+        : await this.services.fetchCommentPage(postId, page);
+      if (!reply) return undefined;
+      const hasMore = nextCommentPage({ number: reply.number ?? page, totalPages: reply.totalPages }) !== undefined;
+      return { items: reply.content ?? [], hasMore };
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : 'The comments could not be loaded');
-    } finally {
-      loader?.close();
-      this.pagesInFlight.delete(pageNumber);
+      return undefined;
     }
-    if (!reply || !this.isLive) return false;
+  }
+
+  /** Asks the strip's list for a page; a list the store let go (a sign-out) is paged again from the entries shown. */
+  private askComments(ask: () => Promise<boolean>): Promise<boolean> {
+    if (!this.isLive || !this.page.postData.id) return Promise.resolve(false);
+    if (!itemLists.list(this.key).source) {
+      this.registerComments();
+      itemLists.changeItems(this.key, this.commentList);
+    }
+    return ask();
+  }
+
+  /** The first page of comments again, replacing those shown when it comes; a page on its way is dropped. */
+  reloadComments(): Promise<boolean> {
+    return this.askComments(() => itemLists.refresh(this.key));
+  }
+
+  /** The next page of comments, while pages remain; an ask while a page is on its way shares it. */
+  loadMoreComments(): Promise<boolean> {
+    return this.askComments(() => itemLists.loadMore(this.key));
+  }
+
+  /** The first page of comments is asked again over those shown (a pull, a new comment). */
+  get isReloadingComments(): boolean {
+    const list = itemLists.list(this.key);
+    return list.loadingPage === 0 && (list.hasPage || list.failed);
+  }
+
+  /** A page came into the strip's list: the entries follow it, and the entry that plays stays the one that plays. */
+  private followComments(): void {
+    if (!this.isLive) return;
+    const entries = itemLists.list(this.key).items as PostComment[];
+    if (entries === this.commentList) return;
     const playing = this.commentList[this.page.currentCommentIndex];
-    const read = (reply.content ?? []).map((c) => this.thumbs.marks.adopt(c));
-    const merged = this.withKept(mergeCommentPage(this.commentList, read, { reset: shouldResetList }));
-    const last = this.commentListResponse;
-    if (shouldResetList || !last || (reply.number ?? 0) >= (last.number ?? 0)) this.commentListResponse = reply;
-    this.page.commentList.value = merged;
+    this.page.commentList.value = entries;
     this.keepPlayingEntry(playing);
     this.savePostCommentPage();
     this.update();
     this.page.update();
     this.precacheFullPostPictures();
-    return true;
   }
 
   /** The pictures of the posts that full-post comments carry go into the media cache before they are shown. */
@@ -352,16 +399,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** The post keeps a copy of its entries, so a page opened later on the same post starts from them. */
   private savePostCommentPage(): void {
     const post = this.page.postData;
-    const page = this.commentListResponse ? this.commentListResponse.copy() : new PostCommentResponse();
+    const page = new PostCommentResponse();
     page.content = this.commentList.map((c) => c.copy());
     post.postComment = page;
-  }
-
-  /** The next page of comments, while pages remain. */
-  paginationLogicForCommentList(): void {
-    const next = nextCommentPage(this.commentListResponse);
-    if (next === undefined) return;
-    void this.fetchCommentsListForPost(next, { shouldResetList: false, shouldShowLoader: false });
   }
 
   // Players
@@ -426,10 +466,17 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.update();
   }
 
-  dispose(): void {
+  /** The page closed: nothing of the strip runs on, and its list goes (a page on its way is dropped when it comes). */
+  close(): void {
     for (const off of this.unsubscribers.splice(0)) off();
-    this.reset();
+    this.stop();
     this.disposed = true;
+    itemLists.drop(this.key);
+  }
+
+  dispose(): void {
+    this.reset();
+    this.close();
   }
 
   // Moving from entry to entry
@@ -444,7 +491,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   updateCurrentCommentPlayerIndex(index: number): void {
     if (!this.isLive || index < 0 || index >= this.commentList.length) return;
     const from = this.page.currentCommentIndex;
-    if (this.commentList.length === index + 3) this.paginationLogicForCommentList();
+    if (this.commentList.length === index + 3) void this.loadMoreComments();
     const entry = this.commentList[index];
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {
       this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
@@ -548,7 +595,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     list.splice(index, 1);
     for (const p of this.entryPlayers.values()) p.dispose();
     this.entryPlayers.clear();
-    this.page.commentList.value = list;
+    this.showEntries(list);
     const cur = this.page.currentCommentIndex;
     const next = cur > index ? cur - 1 : Math.min(cur, list.length - 1);
     this.page.currentCommentIndex = next;
@@ -734,7 +781,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
       return;
     }
-    await this.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+    await this.reloadComments();
   }
 
   /** The composer sheet closed: the wall may move on again and what played goes on. */

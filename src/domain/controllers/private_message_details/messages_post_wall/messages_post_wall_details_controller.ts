@@ -59,6 +59,7 @@ const serverRequests: MessagesPostWallRequests = {
 export class MessagesPostWallDetailsController extends PostWallDetailsController implements CommentStripPagerHost {
   readonly kind: MessagePostWallKind;
   readonly route: MessagesPostWallArguments;
+  /** Whether the loader shows: while the list's first page is asked again (the list's own state, shown). */
   readonly isLoading = new Rx(false);
   readonly notificationTypeFlow: NotificationTypeFlow;
   readonly isForPreview: boolean;
@@ -238,11 +239,16 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The list's first page again, with the loader. */
   private async reload(): Promise<void> {
-    this.isLoading.value = true;
-    const added = await postLists.refresh(this.messageListKey);
+    const asked = postLists.refresh(this.messageListKey);
+    this.showLoading();
+    const added = await asked;
     if (this.isClosed) return;
-    this.isLoading.value = false;
+    this.showLoading();
     this.pageCame(added);
+  }
+
+  private showLoading(): void {
+    this.isLoading.value = postLists.list(this.messageListKey).loadingPage === 0;
   }
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */
