@@ -115,11 +115,7 @@ export function AppMultiImageFromNetworkSlideView({
     latest.current.wholeImage = next;
     setWholeImage(next);
     record(r, (c) => c.recordWholeImageMode(next));
-    if (h0) {
-      h0.blurAnimationController.durationMs = 200;
-      if (next) h0.blurAnimationController.forward();
-      else h0.blurAnimationController.reverse();
-    }
+    h0?.blurAnimationController.runTo(next, 200);
     toggled();
   };
 

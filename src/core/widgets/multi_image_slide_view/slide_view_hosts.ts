@@ -17,6 +17,13 @@ export class BlurAnimationController {
   reverse(): void {
     this.value.value = 0;
   }
+
+  /** Heads for blurred (true) or sharp, over `durationMs`. */
+  runTo(blurred: boolean, durationMs: number): void {
+    this.durationMs = durationMs;
+    if (blurred) this.forward();
+    else this.reverse();
+  }
 }
 
 /** 1 − 2^(−10 t): fast at first, settling softly. */

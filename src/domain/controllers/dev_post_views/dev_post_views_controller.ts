@@ -163,10 +163,13 @@ export class DevPostViewsController extends Controller {
   flyHeart(point: { x: number; y: number }): void {
     this.views?.showPostLikeAnimationOnTop(() => {}, point, 1.8, {
       imageAsset: HEART_IMAGE,
-      onAnimationComplete: () => {
-        this.flyUpsDone.value++;
-      },
+      onAnimationComplete: () => this.countFlyUp(),
     });
+  }
+
+  /** A fly-up (a heart or an emoji) ended. */
+  countFlyUp(): void {
+    this.flyUpsDone.value++;
   }
 
   private async load(): Promise<void> {

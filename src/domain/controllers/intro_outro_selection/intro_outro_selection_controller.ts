@@ -370,6 +370,22 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     }
   }
 
+  /** Plays an overlay in the preview over the picker. */
+  previewOverlay(url: string): void {
+    this.previewOverlayUrl.value = url;
+  }
+
+  /** The preview ended, or the picker moves on: no overlay is previewed. */
+  closePreview(): void {
+    this.previewOverlayUrl.value = '';
+  }
+
+  /** What a closed picker sheet leaves: no overlay ticked, none previewed. */
+  clearPickerChoice(): void {
+    this.selectedMemeId = '';
+    this.closePreview();
+  }
+
   resetOverlayData(): void {
     this.selectedMemeId = '';
     this.selectedOverlayUrl = '';

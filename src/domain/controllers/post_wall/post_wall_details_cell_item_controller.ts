@@ -388,6 +388,12 @@ export class PostWallDetailsCellItemController
    * faster and the post's next chapter entry takes the presentation back;
    * a plain video only switches.
    */
+  /** A single tap on a single image: it switches presentation, the blur following over 300 ms. */
+  switchSingleImagePresentation(): void {
+    this.blurAnimationController.durationMs = 300;
+    this.updateIsSingleTapped();
+  }
+
   updateIsSingleTapped(onlyUpdateSingleTap = false): void {
     if (!onlyUpdateSingleTap) {
       this.fullHeightToWidthImageSwitchAnimationDuration = 400;
@@ -635,6 +641,11 @@ export class PostWallDetailsCellItemController
     this.introOutroCompletionCallback = onDone;
     this.introOutroVideoUrl = url;
     this.shouldShowIntroOutroVideoOnScreen.value = true;
+  }
+
+  /** The overlay failed and went without reporting its end: it is hidden, which its waiter hears. */
+  hideIntroOutroVideo(): void {
+    this.shouldShowIntroOutroVideoOnScreen.value = false;
   }
 
   videoOverlayIntroOutroCompletionCallback(): void {

@@ -206,7 +206,6 @@ export default function DashboardScreen(): ReactNode {
   useBuilder(dashboard);
   useState(() => {
     dashboard.setSideMenuWidth(SIDE_MENU_WIDTH);
-    if (!dashboard.isSideMenuOpen) dashboard.sideMenuOffset.value = SIDE_MENU_WIDTH;
     if (!home.bars) bar.setUpDashboardListsListeners();
     return true;
   });
