@@ -88,10 +88,10 @@ export function AppMultiImageFromNetworkSlideView({
   useEffect(() => {
     pager.attach(scroller.current ?? undefined);
     setPositioned(pager.hasPosition);
-    host?.attachImagePager(pager);
+    host?.images.attach(pager);
     return () => {
       pager.attach(undefined);
-      host?.detachImagePager(pager);
+      host?.images.detach(pager);
     };
   }, [pager, host]);
 
@@ -145,14 +145,14 @@ export function AppMultiImageFromNetworkSlideView({
     // A picture change under way would take the finger's swipe for itself.
     pager.stop();
     if (!host) return;
-    host.touchImages();
+    host.images.touch();
     host.cancelChapterTimer();
     host.cancelReInitTimerAfterUserInteraction();
   };
   // A pointer the browser takes over (a swipe it scrolls) ends the touch as well.
   const endInteraction = () => {
     if (!host) return;
-    host.releaseImages();
+    host.images.release();
     pageHost?.callHandleCommentAutoPlayWithCurrentIndex();
     host.reInitTimerAfterUserInteraction();
   };

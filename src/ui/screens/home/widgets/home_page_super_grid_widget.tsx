@@ -14,8 +14,8 @@ import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 import {
   openSuperGridCellViewer,
-  redrawSuperGrid,
   type PostTapNavigation,
+  redrawSuperGrid,
 } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';

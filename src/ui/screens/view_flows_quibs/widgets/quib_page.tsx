@@ -208,10 +208,7 @@ function TitleFieldFocus({ c, children }: { c: C; children: ReactNode }): ReactN
   useEffect(() => () => c.setTitleFocused(false), [c]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only hears the focus of the field inside, which takes the keys
-    <div
-      onFocus={() => c.setTitleFocused(true)}
-      onBlur={() => c.setTitleFocused(false)}
-    >
+    <div onFocus={() => c.setTitleFocused(true)} onBlur={() => c.setTitleFocused(false)}>
       {children}
     </div>
   );
