@@ -319,6 +319,11 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.update();
   }
 
+  /** The picker opens for a caller with this overlay ticked ('' for none), before it is drawn. */
+  openWithTicked(id: string): void {
+    this.selectedMemeId = id;
+  }
+
   /** Ticks an overlay for the caller (a tick again keeps it). */
   onMemeSelection(id: string): void {
     this.selectedMemeId = id;
