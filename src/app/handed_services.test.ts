@@ -40,15 +40,27 @@ function defaultReads(of: readonly Source[]): string[] {
 
 /** The names views give their controllers. */
 const CONTROLLER =
-  '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model|dashboard|home|recorder|launcher)';
+  '(?:controller|c|ctrl|host|pager|composer|page|viewer|strip|screen|model|dashboard|home|recorder|launcher|picker|props)';
 
-/** Fields of a controller that a view (`.tsx` outside the tests) sets: `c.field = …`, `c.field++`. */
+/**
+ * Writes views still make, each until its controller has a method for it:
+ * the comment strip's height where a drag of it ends.
+ */
+const WAITING = ['ui/screens/post_wall/widgets/post_wall_comment_area.tsx: strip.isExpanded.value'];
+
+/**
+ * Fields of a controller, at any depth, that a view (`.tsx` outside the
+ * tests) sets: `c.field = …`, `c.part.value = …`, `c.a.b += …`, `c.count++`,
+ * `--c.count`. A name read off something else (`e.page.x`) is not the view's controller.
+ */
 function viewWrites(of: readonly Source[]): string[] {
-  const write = new RegExp(`\\b(${CONTROLLER}\\.\\w+)\\s*(?:=(?![=>])|\\+=|-=|\\+\\+|--)`, 'g');
+  const path = `(?<![\\w$.])${CONTROLLER}(?:\\.\\w+)+`;
+  const assign = '=(?![=>])|[-+*/%]=|\\?\\?=|\\|\\|=|&&=|\\+\\+|--';
+  const write = new RegExp(`(${path})\\s*(?:${assign})|(?:\\+\\+|--)\\s*(${path})`, 'g');
   const found = new Set<string>();
   for (const { file, text } of of) {
     if (!file.endsWith('.tsx')) continue;
-    for (const m of text.matchAll(write)) found.add(`${file}: ${m[1]}`);
+    for (const m of text.matchAll(write)) found.add(`${file}: ${m[1] ?? m[2]}`);
   }
   return [...found].sort();
 }
@@ -76,18 +88,46 @@ describe('a part', () => {
 });
 
 describe('a view', () => {
-  it('is found setting a field of its controller', () => {
-    const text =
-      'function V({ c }: P) {\n  c.title = t;\n  c.count++;\n  if (c.open === true) c.show();\n  const f = () => c.run();\n  c.field.value = 1;\n}\n';
+  it.each([
+    ['a field', 'c.title = t;', ['c.title']],
+    ['a field of a part', 'c.selfie.imagesPageController = pager;', ['c.selfie.imagesPageController']],
+    ['an observable of the controller', 'c.showReplyTextField.value = false;', ['c.showReplyTextField.value']],
+    [
+      'an observable three deep',
+      'host.players.superGridTappedIndex.value = 0;',
+      ['host.players.superGridTappedIndex.value'],
+    ],
+    ['a typed text', 'c.replyController.text = e.target.value;', ['c.replyController.text']],
+    [
+      'a count',
+      'c.count++;\ncontroller.flyUpsDone.value++;\n--c.left.value;',
+      ['c.count', 'c.left.value', 'controller.flyUpsDone.value'],
+    ],
+    ['a sum', 'c.offset.value += 2;\nc.rest -= 1;\nc.seen ??= 0;', ['c.offset.value', 'c.rest', 'c.seen']],
+    ['a value set in an arrow', 'onBlur={() => (c.focus.value = false)}', ['c.focus.value']],
+    [
+      'a comparison or a read',
+      'if (c.open.value === true) c.show();\nconst v = c.a.b;\nif (c.a.b !== v || c.a.b <= 1) c.run();',
+      [],
+    ],
+    ['a method call', 'c.replyController.clear();\nc.images.attach(p);', []],
+    ['an arrow from a field', 'const f = c.a.b => 1;', []],
+    ['the same name read off something else', 'e.page.x = 1;\nthis.c.a = 2;\nel.style.left = "0";', []],
+  ])('is told apart by what it sets: %s', (_, body, written) => {
+    const text = `function V({ c }: P) {\n  ${body}\n}\n`;
     expect(
       viewWrites([
         { file: 'v.tsx', text },
         { file: 'v.ts', text },
       ]),
-    ).toEqual(['v.tsx: c.count', 'v.tsx: c.title']);
+    ).toEqual(written.map((w) => `v.tsx: ${w}`));
   });
 
   it('calls methods of its controller and sets none of its fields', () => {
-    expect(viewWrites(texts)).toEqual([]);
+    expect(viewWrites(texts).filter((w) => !WAITING.includes(w))).toEqual([]);
+  });
+
+  it('still makes each write it waits on', () => {
+    expect(WAITING.filter((w) => !viewWrites(texts).includes(w))).toEqual([]);
   });
 });

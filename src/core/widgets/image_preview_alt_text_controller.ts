@@ -40,6 +40,16 @@ export class ImagePreviewAltTextController extends Controller {
     this.focusNode = node;
   }
 
+  /** The editor's field took the focus (true) or lost it. */
+  setFocused(focused: boolean): void {
+    this.isFocused.value = focused;
+  }
+
+  /** The text typed in the editor's field. */
+  typeText(text: string): void {
+    this.textFieldController.value = text;
+  }
+
   /** Shows another picture's text: the field takes it. */
   showText(text: string): void {
     this.currentText = text;

@@ -100,7 +100,7 @@ function Veil({ controller, isOwner }: LayerProps): ReactNode {
       onPointerDown={(e) => e.preventDefault()}
       onClick={() => {
         closeKeyboard();
-        controller.isFocused.value = false;
+        controller.setFocused(false);
         controller.triggerInfoIcon();
       }}
       style={{
@@ -137,7 +137,6 @@ function Panel({ controller, isOwner }: LayerProps): ReactNode {
           editable={isOwner}
           text={controller.textFieldController}
           hint={controller.hintText}
-          focused={controller.isFocused}
           currentText={controller.currentText}
           onSubmit={(t) => {
             controller.onUpdateImageAltText(t, () => controller.triggerInfoIcon());
@@ -154,7 +153,6 @@ interface ImageAltTextPanelProps {
   readonly editable: boolean;
   readonly text: Rx<string>;
   readonly hint: Rx<string>;
-  readonly focused: Rx<boolean>;
   readonly currentText: string;
   readonly onSubmit: (text: string) => void;
 }
@@ -198,15 +196,9 @@ function ImageAltTextPanel(props: ImageAltTextPanelProps): ReactNode {
         placeholder={hint}
         autoCapitalize="sentences"
         rows={1}
-        onChange={(e) => {
-          props.text.value = e.target.value;
-        }}
-        onFocus={() => {
-          props.focused.value = true;
-        }}
-        onBlur={() => {
-          props.focused.value = false;
-        }}
+        onChange={(e) => controller.typeText(e.target.value)}
+        onFocus={() => controller.setFocused(true)}
+        onBlur={() => controller.setFocused(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) {
             e.preventDefault();

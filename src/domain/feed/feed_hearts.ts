@@ -112,6 +112,11 @@ export class FeedHearts implements FeedHeartsView {
     );
   }
 
+  /** A scroll of the wall: the series its cells were counting ends, uncounted. */
+  forgetHeartTaps(): void {
+    this.heartTapCount = 0;
+  }
+
   /** A tap on a selfie card turned into a drag or a scroll: the series is dropped. */
   onTopLevelDoubleTapCancel(): void {
     this.heartTapCount = 0;

@@ -11,7 +11,7 @@ import {
 } from './app_multi_image_from_network_slide_view';
 import {
   BlurAnimationController,
-  type SlidePagerController,
+  SlideViewImages,
   type SlideViewPageHost,
   slideViewChapterRecorders,
 } from './slide_view_hosts';
@@ -37,9 +37,7 @@ function pageHost(): SlideViewPageHost & { log: string[]; heartTapCount: number 
   const log: string[] = [];
   const host = {
     log,
-    imagePagerController: undefined as SlidePagerController | undefined,
-    isTouching: false,
-    lastTouchEndTime: undefined as number | undefined,
+    images: new SlideViewImages(),
     blurAnimationController: new BlurAnimationController(),
     fullHeightToWidthImageSwitchAnimationDuration: 300,
     heartTapCount: 0,
@@ -51,19 +49,6 @@ function pageHost(): SlideViewPageHost & { log: string[]; heartTapCount: number 
     cancelChapterTimer: () => log.push('cancel timer'),
     cancelReInitTimerAfterUserInteraction: () => log.push('cancel re-init'),
     reInitTimerAfterUserInteraction: () => log.push('re-init'),
-    attachImagePager: (pager: SlidePagerController) => {
-      host.imagePagerController = pager;
-    },
-    detachImagePager: (pager: SlidePagerController) => {
-      if (host.imagePagerController === pager) host.imagePagerController = undefined;
-    },
-    touchImages: () => {
-      host.isTouching = true;
-    },
-    releaseImages: () => {
-      host.isTouching = false;
-      host.lastTouchEndTime = Date.now();
-    },
   };
   return host;
 }
@@ -179,7 +164,7 @@ describe('paging', () => {
     });
     const host = pageHost();
     show({ pageHost: host });
-    expect(host.imagePagerController?.page).toBe(0);
+    expect(host.images.pager?.page).toBe(0);
     expect(screen.getByTestId('app-page-indicator')).toHaveTextContent('1 / 3');
     const pager = screen.getByTestId('multi-image-pager');
     pager.scrollLeft = 375;
@@ -225,10 +210,10 @@ describe('touching the images', () => {
     const host = pageHost();
     show({ pageHost: host });
     fireEvent.pointerDown(view());
-    expect(host.isTouching).toBe(true);
+    expect(host.images.isTouching).toBe(true);
     fireEvent[end](view());
-    expect(host.isTouching).toBe(false);
-    expect(host.lastTouchEndTime).toBeGreaterThan(0);
+    expect(host.images.isTouching).toBe(false);
+    expect(host.images.lastTouchEndTime).toBeGreaterThan(0);
     expect(host.log).toEqual(['cancel timer', 'cancel re-init', 'comment auto-play', 're-init']);
   });
 });

@@ -88,10 +88,10 @@ export function AppMultiImageFromNetworkSlideView({
   useEffect(() => {
     pager.attach(scroller.current ?? undefined);
     setPositioned(pager.hasPosition);
-    host?.attachImagePager(pager);
+    host?.images.attach(pager);
     return () => {
       pager.attach(undefined);
-      host?.detachImagePager(pager);
+      host?.images.detach(pager);
     };
   }, [pager, host]);
 
@@ -115,11 +115,7 @@ export function AppMultiImageFromNetworkSlideView({
     latest.current.wholeImage = next;
     setWholeImage(next);
     record(r, (c) => c.recordWholeImageMode(next));
-    if (h0) {
-      h0.blurAnimationController.durationMs = 200;
-      if (next) h0.blurAnimationController.forward();
-      else h0.blurAnimationController.reverse();
-    }
+    h0?.blurAnimationController.runTo(next, 200);
     toggled();
   };
 
@@ -149,14 +145,14 @@ export function AppMultiImageFromNetworkSlideView({
     // A picture change under way would take the finger's swipe for itself.
     pager.stop();
     if (!host) return;
-    host.touchImages();
+    host.images.touch();
     host.cancelChapterTimer();
     host.cancelReInitTimerAfterUserInteraction();
   };
   // A pointer the browser takes over (a swipe it scrolls) ends the touch as well.
   const endInteraction = () => {
     if (!host) return;
-    host.releaseImages();
+    host.images.release();
     pageHost?.callHandleCommentAutoPlayWithCurrentIndex();
     host.reInitTimerAfterUserInteraction();
   };

@@ -17,6 +17,13 @@ export class BlurAnimationController {
   reverse(): void {
     this.value.value = 0;
   }
+
+  /** Heads for blurred (true) or sharp, over `durationMs`. */
+  runTo(blurred: boolean, durationMs: number): void {
+    this.durationMs = durationMs;
+    if (blurred) this.forward();
+    else this.reverse();
+  }
 }
 
 /** 1 − 2^(−10 t): fast at first, settling softly. */
@@ -95,13 +102,56 @@ export class SlidePagerController {
   }
 }
 
+/**
+ * What a host knows of its slide view's images: the pager the view hands
+ * over, and whether a finger is on them (and when it last left), which
+ * holds the host's chapter moves.
+ */
+export class SlideViewImages {
+  private current: SlidePagerController | undefined;
+  private touching = false;
+  private touchEnd: number | undefined;
+
+  /** The pager of the slide view now shown. */
+  get pager(): SlidePagerController | undefined {
+    return this.current;
+  }
+
+  get isTouching(): boolean {
+    return this.touching;
+  }
+
+  /** When the last touch on the images ended (milliseconds since the epoch). */
+  get lastTouchEndTime(): number | undefined {
+    return this.touchEnd;
+  }
+
+  /** Takes the pager of the slide view now shown. */
+  attach(pager: SlidePagerController): void {
+    this.current = pager;
+  }
+
+  /** Lets go of that pager when the view goes, unless another took its place. */
+  detach(pager: SlidePagerController): void {
+    if (this.current === pager) this.current = undefined;
+  }
+
+  /** A finger came down on the images. */
+  touch(): void {
+    this.touching = true;
+  }
+
+  /** The finger left them (or the browser took the swipe over). */
+  release(): void {
+    this.touching = false;
+    this.touchEnd = Date.now();
+  }
+}
+
 /** What a slide view needs of either host: the post wall's page or the community wall. */
 export interface SlideViewHostBase {
-  /** The pager of the slide view now shown, handed over by it. */
-  imagePagerController: SlidePagerController | undefined;
-  isTouching: boolean;
-  /** When the last touch on the images ended (milliseconds since the epoch). */
-  lastTouchEndTime: number | undefined;
+  /** The slide view's pager and the finger on its images. */
+  readonly images: SlideViewImages;
   readonly blurAnimationController: BlurAnimationController;
   /** The cross-fade between the two presentations, in milliseconds. */
   readonly fullHeightToWidthImageSwitchAnimationDuration: number;
@@ -109,14 +159,6 @@ export interface SlideViewHostBase {
   cancelReInitTimerAfterUserInteraction(): void;
   /** Re-arms the chapter auto-swipe through the host's debounced restart. */
   reInitTimerAfterUserInteraction(): void;
-  /** Takes the pager of the slide view now shown. */
-  attachImagePager(pager: SlidePagerController): void;
-  /** Lets go of that pager when the view goes, unless another took its place. */
-  detachImagePager(pager: SlidePagerController): void;
-  /** A finger came down on the images. */
-  touchImages(): void;
-  /** The finger left them (or the browser took the swipe over). */
-  releaseImages(): void;
 }
 
 /** A page of the post wall. */

@@ -608,6 +608,12 @@ export class CreateCommentController
     return this.videoTake.onCancelButtonTap();
   }
 
+  /** Re Do: the seconds counter starts again from 0 and the take goes. */
+  redoTake(): Promise<void> {
+    this.secondsCounter.value = 0;
+    return this.onCancelButtonTap();
+  }
+
   disposeVideoPlayerAndRemoveVideoFile(): Promise<void> {
     return this.videoTake.disposeVideoPlayerAndRemoveVideoFile();
   }

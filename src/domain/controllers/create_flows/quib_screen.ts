@@ -10,6 +10,11 @@ export class QuibScreen {
   videoPlayerController: VideoPlayerController | undefined;
   readonly shouldShowTextField = new Rx<boolean>(false);
 
+  /** A tap on the page: the title field shows, or hides again. */
+  toggleTextField(): void {
+    this.shouldShowTextField.value = !this.shouldShowTextField.value;
+  }
+
   /** A looping player on the local file, started once it is ready. */
   async setupVideoPlayer(path: string): Promise<void> {
     const player = VideoPlayerController.file(path);

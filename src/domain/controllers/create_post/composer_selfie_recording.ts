@@ -247,6 +247,22 @@ export class ComposerSelfieRecording {
     }
   }
 
+  /** Takes the pager of the images now shown, which the chapter replay moves. */
+  attachImagesPager(pager: ImagesPager): void {
+    this.imagesPageController = pager;
+  }
+
+  /** Lets go of that pager when its view goes, unless another took its place. */
+  detachImagesPager(pager: ImagesPager): void {
+    if (this.imagesPageController === pager) this.imagesPageController = undefined;
+  }
+
+  /** Switches between the whole image over its blurred copy and the full-height image; true for the whole image. */
+  toggleBlurMode(): boolean {
+    this.isBlurModeOn.value = !this.isBlurModeOn.value;
+    return this.isBlurModeOn.value;
+  }
+
   async resetImagesToInit(): Promise<void> {
     await this.imagesPageController?.animateToPage(0, 300);
   }

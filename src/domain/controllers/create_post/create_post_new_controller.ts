@@ -301,12 +301,23 @@ export class CreatePostNewController
     this.modes.onCancelButtonTap();
   }
 
+  /** Re Do from the take's panel: the seconds counter starts again from 0 and the take goes. */
+  redoTake(): void {
+    this.secondsCounter.value = 0;
+    this.onCancelButtonTap();
+  }
+
   /** The camera and microphone rights, asked before the camera opens. */
   permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
 
   /** Switches the recorder between voice and a selfie video. */
   switchToAudioOrVideo(): Promise<void> {
     return this.modes.switchToAudioOrVideo();
+  }
+
+  /** Puts the recorder on the selfie video straight away, with no switch of its own (a composer opened for a take). */
+  chooseVideoTake(): void {
+    this.isAudioRecordingMode.value = false;
   }
 
   // The step screen

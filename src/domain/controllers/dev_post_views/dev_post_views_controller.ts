@@ -1,6 +1,6 @@
 import {
   BlurAnimationController,
-  type SlidePagerController,
+  SlideViewImages,
   type SlideViewPageHost,
 } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -47,9 +47,7 @@ const hasFile = (p: Post, type: string) =>
 class DevSlidePageHost implements SlideViewPageHost {
   constructor(private readonly views: FeedViews | undefined) {}
 
-  imagePagerController: SlidePagerController | undefined;
-  isTouching = false;
-  lastTouchEndTime: number | undefined;
+  readonly images = new SlideViewImages();
   readonly blurAnimationController = new BlurAnimationController();
   readonly fullHeightToWidthImageSwitchAnimationDuration = 400;
   heartTapCount = 0;
@@ -88,23 +86,6 @@ class DevSlidePageHost implements SlideViewPageHost {
 
   reInitTimerAfterUserInteraction(): void {
     this.write('chapter timer re-armed');
-  }
-
-  attachImagePager(pager: SlidePagerController): void {
-    this.imagePagerController = pager;
-  }
-
-  detachImagePager(pager: SlidePagerController): void {
-    if (this.imagePagerController === pager) this.imagePagerController = undefined;
-  }
-
-  touchImages(): void {
-    this.isTouching = true;
-  }
-
-  releaseImages(): void {
-    this.isTouching = false;
-    this.lastTouchEndTime = Date.now();
   }
 
   dispose(): void {
@@ -163,10 +144,13 @@ export class DevPostViewsController extends Controller {
   flyHeart(point: { x: number; y: number }): void {
     this.views?.showPostLikeAnimationOnTop(() => {}, point, 1.8, {
       imageAsset: HEART_IMAGE,
-      onAnimationComplete: () => {
-        this.flyUpsDone.value++;
-      },
+      onAnimationComplete: () => this.countFlyUp(),
     });
+  }
+
+  /** A fly-up (a heart or an emoji) ended. */
+  countFlyUp(): void {
+    this.flyUpsDone.value++;
   }
 
   private async load(): Promise<void> {

@@ -254,6 +254,21 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.altText = '';
   }
 
+  /** The viewer's pictures were swiped to the image at `index`. */
+  onViewerImageShown(index: number): void {
+    this.currentImageIndex.value = index;
+  }
+
+  /** The viewer opens with its controls shown. */
+  showViewerOverlay(): void {
+    this.isViewerOverlayVisible.value = true;
+  }
+
+  /** A tap on the pictures shows or hides the viewer's controls. */
+  toggleViewerOverlay(): void {
+    this.isViewerOverlayVisible.value = !this.isViewerOverlayVisible.value;
+  }
+
   onImageViewerInfoIconPress(): void {
     this.isAltTextEditRequested.value = true;
   }

@@ -42,9 +42,10 @@ export class DashboardController extends AppPermanentBaseController {
     if (this.searchHook === hook) this.searchHook = undefined;
   }
 
-  /** The side menu's width on this screen; it starts hidden unless it is open. */
+  /** The side menu's width on this screen; it starts hidden (that far off screen) unless it is open. */
   setSideMenuWidth(width: number): void {
     this.sideMenuWidth = width;
+    if (!this.isSideMenuOpen) this.sideMenuOffset.value = width;
   }
   readonly isCreationInProgress = new Rx<boolean>(false);
   isSideMenuOpen = false;

@@ -319,6 +319,11 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
     this.update();
   }
 
+  /** The picker opens for a caller with this overlay ticked ('' for none), before it is drawn. */
+  openWithTicked(id: string): void {
+    this.selectedMemeId = id;
+  }
+
   /** Ticks an overlay for the caller (a tick again keeps it). */
   onMemeSelection(id: string): void {
     this.selectedMemeId = id;
@@ -368,6 +373,22 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
       loader.close();
       return errorText(e);
     }
+  }
+
+  /** Plays an overlay in the preview over the picker. */
+  previewOverlay(url: string): void {
+    this.previewOverlayUrl.value = url;
+  }
+
+  /** The preview ended, or the picker moves on: no overlay is previewed. */
+  closePreview(): void {
+    this.previewOverlayUrl.value = '';
+  }
+
+  /** What a closed picker sheet leaves: no overlay ticked, none previewed. */
+  clearPickerChoice(): void {
+    this.selectedMemeId = '';
+    this.closePreview();
   }
 
   resetOverlayData(): void {

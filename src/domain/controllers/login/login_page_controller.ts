@@ -65,6 +65,12 @@ export class LoginPageController extends AppPermanentBaseController {
   readonly passwordField = new TextEditingController();
   private busy = false;
 
+  /** `signInId`: the id the sign-in opens with (an account just made), typed in the id field. */
+  constructor(signInId?: string) {
+    super();
+    if (signInId) this.idField.text = signInId;
+  }
+
   changePasswordVisibility(): void {
     this.isPasswordVisible = !this.isPasswordVisible;
     this.update();

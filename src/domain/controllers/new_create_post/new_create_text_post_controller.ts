@@ -59,6 +59,11 @@ export class NewCreateTextPostController extends AppPermanentBaseController {
     super();
   }
 
+  /** A picked image was removed: the buttons below the text redraw. */
+  onPickedImageRemoved(): void {
+    this.buttonsState.value = !this.buttonsState.value;
+  }
+
   /** The text field's focus, mirrored. */
   onFocusChanged(hasFocus: boolean): void {
     if (this.isKeyboardOpen.value !== hasFocus) this.isKeyboardOpen.value = hasFocus;

@@ -71,6 +71,17 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     void this.decideOnImageSelectionSheetOpen();
   }
 
+  /** The thumbnail chooser's pick: it shows, and goes to the result callback. */
+  chooseThumbnail(file: File): void {
+    this.chosenThumbnail.value = file;
+    this.onResult([file]);
+  }
+
+  /** The chooser's remove button: no thumbnail is chosen. */
+  removeThumbnail(): void {
+    this.chosenThumbnail.value = undefined;
+  }
+
   /** Opens the picker in single or multiple mode and delivers its outcome. */
   async decideOnImageSelectionSheetOpen(): Promise<void> {
     const records = this.isMultipleImages

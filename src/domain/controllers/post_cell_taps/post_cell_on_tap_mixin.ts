@@ -243,6 +243,12 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
   return PostCellOnTap;
 }
 
+/** After a follow from a super-grid cell: the grid redraws, with no cell marked. */
+export function redrawSuperGrid(host: { readonly superGridTappedIndex: Rx<number | undefined> }): void {
+  host.superGridTappedIndex.value = 0;
+  host.superGridTappedIndex.value = undefined;
+}
+
 /**
  * `openQuibDetailPage` of a super-grid cell: the cell becomes the hero, and
  * 200 ms later the viewer opens on the grid of the channel or author; the

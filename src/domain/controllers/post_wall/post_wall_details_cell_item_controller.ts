@@ -4,6 +4,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import {
   BlurAnimationController,
   type SlidePagerController,
+  SlideViewImages,
   type SlideViewPageHost,
 } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -102,10 +103,8 @@ export class PostWallDetailsCellItemController
   readonly blurAnimationController = new BlurAnimationController();
   /** The sideways pan of the post's video at the full height. */
   readonly videoHorizontalScrollController = new VideoHorizontalScrollController();
-  /** The pager of the post's images, handed over by the multi-image view. */
-  imagePagerController: SlidePagerController | undefined;
-  isTouching = false;
-  lastTouchEndTime: number | undefined;
+  /** The pager of the post's images, handed over by the multi-image view, and the finger on them. */
+  readonly images = new SlideViewImages();
   fullHeightToWidthImageSwitchAnimationDuration = 1000;
   /** A tap switched the images; the post's next chapter entry switches them back. */
   isSingleTapPending = false;
@@ -390,6 +389,12 @@ export class PostWallDetailsCellItemController
    * faster and the post's next chapter entry takes the presentation back;
    * a plain video only switches.
    */
+  /** A single tap on a single image: it switches presentation, the blur following over 300 ms. */
+  switchSingleImagePresentation(): void {
+    this.blurAnimationController.durationMs = 300;
+    this.updateIsSingleTapped();
+  }
+
   updateIsSingleTapped(onlyUpdateSingleTap = false): void {
     if (!onlyUpdateSingleTap) {
       this.fullHeightToWidthImageSwitchAnimationDuration = 400;
@@ -453,21 +458,14 @@ export class PostWallDetailsCellItemController
     this.commentStrip?.reInitTimerAfterUserInteraction?.();
   }
 
-  attachImagePager(pager: SlidePagerController): void {
-    this.imagePagerController = pager;
+  /** The pager of the post's images, as the comment strip's chapters move it. */
+  get imagePagerController(): SlidePagerController | undefined {
+    return this.images.pager;
   }
 
-  detachImagePager(pager: SlidePagerController): void {
-    if (this.imagePagerController === pager) this.imagePagerController = undefined;
-  }
-
-  touchImages(): void {
-    this.isTouching = true;
-  }
-
-  releaseImages(): void {
-    this.isTouching = false;
-    this.lastTouchEndTime = Date.now();
+  /** A finger on the images holds the comment strip's chapter moves. */
+  get isTouching(): boolean {
+    return this.images.isTouching;
   }
 
   // The post video
@@ -637,6 +635,11 @@ export class PostWallDetailsCellItemController
     this.introOutroCompletionCallback = onDone;
     this.introOutroVideoUrl = url;
     this.shouldShowIntroOutroVideoOnScreen.value = true;
+  }
+
+  /** The overlay failed and went without reporting its end: it is hidden, which its waiter hears. */
+  hideIntroOutroVideo(): void {
+    this.shouldShowIntroOutroVideoOnScreen.value = false;
   }
 
   videoOverlayIntroOutroCompletionCallback(): void {

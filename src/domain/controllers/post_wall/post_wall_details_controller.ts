@@ -121,7 +121,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   readonly isAppBarVisible = new Rx(true);
   readonly volumeNotifier = new Rx(false);
-  onLeaveCallback: ((left: boolean) => void) | undefined;
+  /** The page's running animation, stopped when the wall is left. */
+  private stopOnLeaveAnimation: (() => void) | undefined;
   readonly isPostChannelLocked = new Rx(false);
   readonly commentBottomSheetVisible = new Rx(false);
   readonly showOnlyImageOnPostWall = new Rx(false);
@@ -801,8 +802,12 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     const c = this.pageAt(this.currentIndex);
     if (c) c.postVideoPlayerController = undefined;
-    this.onLeaveCallback?.(true);
+    this.stopOnLeaveAnimation?.();
     return true;
+  }
+
+  stopOnLeave(stop: () => void): void {
+    this.stopOnLeaveAnimation = stop;
   }
 
   override onClose(): void {

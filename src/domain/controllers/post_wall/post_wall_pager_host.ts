@@ -35,8 +35,8 @@ export interface PostWallPagerHost {
   /** The wall's player of the reactions' sounds, while the wall is open. */
   readonly reactionSoundPlayer?: AudioPlayer | undefined;
   readonly isClosed: boolean;
-  /** Called with true when the wall is left (the page's running animation stops). */
-  onLeaveCallback: ((left: boolean) => void) | undefined;
+  /** Stops the page's running animation when the wall is left (the latest one given). */
+  stopOnLeave(stop: () => void): void;
   updateShowOnlyImageOnPostWall(value: boolean): void;
   /** The pages' votes name the message that carries the post (a message wall); by default only a group's do. */
   readonly votesGoToMessages?: boolean;

@@ -140,6 +140,11 @@ export class AppSearchController extends AppPermanentBaseController {
     return this.tabController.index;
   }
 
+  /** A sideways swipe of the results: the next tab (1) or the one before (-1), at once. */
+  swipeToTab(step: 1 | -1): void {
+    this.tabController.index = this.selectedTabIndex + step;
+  }
+
   get searchText(): string {
     return this.searchTextController.text;
   }

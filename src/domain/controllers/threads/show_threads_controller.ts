@@ -97,6 +97,12 @@ export class ShowThreadsController extends Controller {
     });
   }
 
+  /** The text typed in the reply field. */
+  typeReply(text: string): void {
+    this.replyField.text = text;
+    this.onTextFieldTextChange(text);
+  }
+
   onTextFieldTextChange(text: string): void {
     this.hasText = text.trim() !== '';
     this.update();

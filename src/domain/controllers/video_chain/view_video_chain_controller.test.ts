@@ -69,7 +69,7 @@ async function openChain(first: object, more: object[] = [], replies?: ChainRepl
     screenWidth: () => 100,
     ...(replies ? { replies: async () => replies } : {}),
   });
-  c.chainScrollController.jump = (x) => jumps.push(x);
+  c.chainScrollController.attach((x) => jumps.push(x));
   c.onInit();
   await vi.waitFor(() =>
     expect(api.requests.some((r) => r.target.startsWith('commentservice/api/comment/post/p1'))).toBe(true),

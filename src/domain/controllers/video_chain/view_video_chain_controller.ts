@@ -49,6 +49,16 @@ class ChainScrollController {
   get hasClients(): boolean {
     return this.jump !== undefined;
   }
+
+  /** The list's own jump, which moves it to an offset. */
+  attach(jump: (offset: number) => void): void {
+    this.jump = jump;
+  }
+
+  /** Lets go of that jump when the list goes, unless another took its place. */
+  detach(jump: (offset: number) => void): void {
+    if (this.jump === jump) this.jump = undefined;
+  }
 }
 
 /** The comment composer as the chain uses it (the app's own unless a test gives one). */

@@ -694,4 +694,42 @@ export class ViewFlowsQuibsScreenController
   resetDurationAndProgressForSegment(): void {
     this.tracker.resetDurationAndProgressForSegment();
   }
+
+  // What the viewer's fields and buttons tell it
+
+  /** The ribbon's title field took the focus (true) or lost it. */
+  setTitleFocused(focused: boolean): void {
+    this.titleFocusNode.value = focused;
+  }
+
+  /** The text typed in the edited Quib's description field. */
+  typeDescription(text: string): void {
+    this.descriptionController.text = text;
+  }
+
+  /** The reply bar's "Reply" button: the reply field shows. */
+  openReplyField(): void {
+    this.showReplyTextField.value = true;
+  }
+
+  /** The text typed in the reply field. */
+  typeReply(text: string): void {
+    this.replyController.text = text;
+  }
+
+  /** The reply field took the focus (true) or lost it. */
+  setReplyFocused(focused: boolean): void {
+    this.replyFocusNode.value = focused;
+  }
+
+  /** The reply field lost the focus for good: it closes, and the Quibs play on. */
+  closeReplyField(): void {
+    this.showReplyTextField.value = false;
+    this.handleLongPressResumeStoryFlow();
+  }
+
+  /** A tap on the viewer with its controls hidden: they show again. */
+  showInterface(): void {
+    this.isInterfaceHidden.value = false;
+  }
 }

@@ -24,9 +24,7 @@ export default function MemeAppHomePage(): ReactNode {
         <details
           open
           data-testid="meme-how-it-works"
-          onToggle={(e) => {
-            c.isHowItWorksExpanded.value = e.currentTarget.open;
-          }}
+          onToggle={(e) => c.setHowItWorksExpanded(e.currentTarget.open)}
           style={{ ...MemeStyles.card, width: 'calc(100% - 40px)', boxSizing: 'border-box', display: 'block' }}
         >
           <summary

@@ -117,9 +117,7 @@ function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLTextAreaElement
         maxLength={90}
         rows={3}
         value={text}
-        onChange={(e) => {
-          c.ribbonTextController.text = e.currentTarget.value.replace(/\n/g, ' ');
-        }}
+        onChange={(e) => c.typeRibbonText(e.currentTarget.value)}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
@@ -254,7 +252,7 @@ function SmsRow({ c }: { c: C }): ReactNode {
       enabled={c.isMemeUploaded}
       canSend={c.canSendSms}
       format={(o, n) => formatter.formatEditUpdate(o, n)}
-      onChanged={() => c.onTextEnteredInSmsField()}
+      onChanged={(text) => c.onTextEnteredInSmsField(text)}
       onPick={() => void c.showContactsList()}
       onSend={() => void c.onSendSMS()}
     />
@@ -272,7 +270,7 @@ function MailRow({ c }: { c: C }): ReactNode {
       enabled={c.isMemeUploaded}
       canSend={c.canSendMail}
       format={(o, n) => formatter.formatEditUpdate(o, n)}
-      onChanged={() => c.onTextEnteredInMailField()}
+      onChanged={(text) => c.onTextEnteredInMailField(text)}
       onPick={() => void c.showMailIdsList()}
       onSend={() => void c.onSendMail()}
     />

@@ -92,9 +92,7 @@ export default function MemeAppSignUpPage(): ReactNode {
             inputMode="numeric"
             maxLength={3}
             value={age}
-            onChange={(e) => {
-              c.ageController.text = e.currentTarget.value.replace(/\D/g, '');
-            }}
+            onChange={(e) => c.typeAge(e.currentTarget.value)}
             style={{ ...MemeStyles.field, flex: '0 0 64px', textAlign: 'center' }}
           />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

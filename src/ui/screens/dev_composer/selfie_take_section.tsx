@@ -31,10 +31,8 @@ function Pager({ c, photos }: { c: CreatePostNewController; photos: File[] }): R
         setMoves((m) => [...m, `${p}:${ms}`]);
       },
     };
-    c.selfie.imagesPageController = pager;
-    return () => {
-      if (c.selfie.imagesPageController === pager) c.selfie.imagesPageController = undefined;
-    };
+    c.selfie.attachImagesPager(pager);
+    return () => c.selfie.detachImagesPager(pager);
   }, [c]);
   const go = (p: number) => {
     current.current = p;
@@ -97,7 +95,7 @@ export function SelfieTakeSection({
     setState('opening');
     const composer = start();
     composer.dispatch({ type: 'kind', kind: PostType.Audio });
-    composer.isAudioRecordingMode.value = false;
+    composer.chooseVideoTake();
     const shots = await makePhotos(3);
     composer.onImageRecieveFromGalleryOrCamera(shots);
     await composer.onImageSelectionDoneButtonClick();

@@ -49,9 +49,7 @@ function FlyUps({ controller }: { controller: DevPostViewsController }): ReactNo
           testId="fly-emoji"
           onTap={() =>
             AppUtils.showEmojiInLumatapLikeAnimation('🎉', {
-              onAnimationComplete: () => {
-                controller.flyUpsDone.value++;
-              },
+              onAnimationComplete: () => controller.countFlyUp(),
             })
           }
         >

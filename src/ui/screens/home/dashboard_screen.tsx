@@ -55,10 +55,10 @@ function afterNextPaint(fn: () => void): () => void {
 }
 
 /** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
-function passTapThrough(strip: HTMLElement, x: number, y: number): void {
-  strip.style.pointerEvents = 'none';
+function passTapThrough(edge: HTMLElement, x: number, y: number): void {
+  edge.style.pointerEvents = 'none';
   const under = document.elementFromPoint(x, y);
-  strip.style.pointerEvents = '';
+  edge.style.pointerEvents = '';
   if (under instanceof HTMLElement) under.click();
 }
 
@@ -206,7 +206,6 @@ export default function DashboardScreen(): ReactNode {
   useBuilder(dashboard);
   useState(() => {
     dashboard.setSideMenuWidth(SIDE_MENU_WIDTH);
-    if (!dashboard.isSideMenuOpen) dashboard.sideMenuOffset.value = SIDE_MENU_WIDTH;
     if (!home.bars) bar.setUpDashboardListsListeners();
     return true;
   });

@@ -41,9 +41,7 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
     firstPageLoading: l.loadingPage === 0,
   }));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    c.previewOverlayUrl.value = '';
-  }, [c]);
+  useEffect(() => c.closePreview(), [c]);
   const t = currentAppLocalizations();
   const isFromMessages = p.appBarFromMessages !== undefined && p.isFromInlinePosts !== true;
   const fg = cssVar(ThemeCssVar.text);

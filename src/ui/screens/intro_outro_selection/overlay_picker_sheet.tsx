@@ -82,11 +82,7 @@ export function openOverlayPickerSheet(session: OverlaySheetSession, opts: Overl
 
 /** What a closed picker sheet leaves: no overlay ticked, none previewed. */
 function clearPickerChoice(): void {
-  const picker = registry.maybeFind(IntroOutroSelectionController);
-  if (picker) {
-    picker.selectedMemeId = '';
-    picker.previewOverlayUrl.value = '';
-  }
+  registry.maybeFind(IntroOutroSelectionController)?.clearPickerChoice();
 }
 
 /**

@@ -23,11 +23,7 @@ import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_but
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
   const signInId = useAppRouteArgs(AppRoutesName.login)?.signInId;
-  const controller = useController(LoginPageController, undefined, () => {
-    const made = new LoginPageController();
-    if (signInId) made.idField.text = signInId;
-    return made;
-  });
+  const controller = useController(LoginPageController, undefined, () => new LoginPageController(signInId));
   useBuilder(controller);
   const loc = useLoc();
   const labelColor = cssVar(ThemeCssVar.text);

@@ -426,7 +426,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           <Carousel
             picks={p.pickedMedia}
             onRemoved={() => {
-              c.buttonsState.value = !c.buttonsState.value;
+              c.onPickedImageRemoved();
               p.onImagesChanged?.();
             }}
           />

@@ -305,9 +305,7 @@ function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode
         emoji={emoji}
         durationSeconds={1}
         fontSize={p.centreEmojiSize}
-        resetAnimation={(stop) => {
-          c.postWallDetailsController.onLeaveCallback = () => stop();
-        }}
+        resetAnimation={(stop) => c.postWallDetailsController.stopOnLeave(stop)}
         onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), 500)}
       />
     </div>
@@ -320,9 +318,7 @@ function PlayingIntroOutro({ c, url }: { c: PostWallDetailsCellItemController; u
     VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
       url,
       () => c.videoOverlayIntroOutroCompletionCallback(),
-      () => {
-        c.shouldShowIntroOutroVideoOnScreen.value = false;
-      },
+      () => c.hideIntroOutroVideo(),
       { itemId: c.postData.id ?? '' },
     ),
   );
@@ -443,8 +439,7 @@ function PageContent({
         return;
       }
       if (c.postImageType !== PostImageType.SINGLE || c.imageTapCount >= 2) return;
-      c.blurAnimationController.durationMs = 300;
-      c.updateIsSingleTapped();
+      c.switchSingleImagePresentation();
     }, MEDIA_TAP_DELAY_MS);
   // A tap on the media counts toward a heart (the pictures of a several-image post count their own).
   const heartTap = useReleasedTap((x, y) => {

@@ -85,7 +85,7 @@ function useTabSwipe(c: AppSearchController) {
       const dx = e.clientX - s.x;
       if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
       swiped.current = true;
-      c.tabController.index = c.selectedTabIndex + (dx < 0 ? 1 : -1);
+      c.swipeToTab(dx < 0 ? 1 : -1);
     },
     onPointerCancel: () => {
       start.current = undefined;

@@ -114,10 +114,7 @@ export default function ShowThreadsScreen(): ReactNode {
           <TextCommentMessageTextfieldWidget
             text={reply}
             hintText="Reply to Threads"
-            onTextChange={(t) => {
-              c.replyField.text = t;
-              c.onTextFieldTextChange(t);
-            }}
+            onTextChange={(t) => c.typeReply(t)}
             onFocusChange={(f) => c.onTextFieldFocusChange(f)}
             onSend={() => void c.sendTextMessage()}
             isSendEnabled={c.hasText}

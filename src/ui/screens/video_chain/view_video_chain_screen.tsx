@@ -71,10 +71,8 @@ function ChainItemList({ c, cacheCount }: { c: C; cacheCount: number }): ReactNo
   const width = UIHelper.mediaQuery.width;
   const [offset, setOffset] = useState(() => width * (c.currentVideoIndex + 1));
   useEffect(() => {
-    c.chainScrollController.jump = setOffset;
-    return () => {
-      if (c.chainScrollController.jump === setOffset) c.chainScrollController.jump = undefined;
-    };
+    c.chainScrollController.attach(setOffset);
+    return () => c.chainScrollController.detach(setOffset);
   }, [c]);
   const count = c.replies.length + 1;
   const currentPage = c.currentVideoIndex + 1;

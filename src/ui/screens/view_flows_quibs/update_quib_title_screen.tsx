@@ -77,9 +77,7 @@ export default function UpdateQuibTitleScreen(): ReactNode {
         autoCorrect="on"
         spellCheck
         value={text}
-        onChange={(e) => {
-          if (c) c.descriptionController.text = e.target.value;
-        }}
+        onChange={(e) => c?.typeDescription(e.target.value)}
         rows={6}
         style={{
           width: 'calc(100% - 32px)',

@@ -164,7 +164,7 @@ describe('the front door', () => {
     const c = open(community('audio'));
     const moves: number[] = [];
     let page = 0;
-    c.imagePagerController = {
+    c.images.attach({
       hasPosition: true,
       get page() {
         return page;
@@ -173,7 +173,7 @@ describe('the front door', () => {
         moves.push(p);
         page = p;
       },
-    } as never;
+    } as never);
     await vi.waitFor(() => expect(events).toBeDefined());
     events?.onDuration(30_000);
     events?.onPlaying(true);

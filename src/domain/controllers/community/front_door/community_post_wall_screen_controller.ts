@@ -2,8 +2,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import {
   BlurAnimationController,
-  type SlidePagerController,
   type SlideViewCommunityHost,
+  SlideViewImages,
 } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -80,9 +80,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   companyConfig: AppConfigResponse | undefined;
 
   // The images' host (the multi-image view hands its pager over and reports touches)
-  imagePagerController: SlidePagerController | undefined;
-  isTouching = false;
-  lastTouchEndTime: number | undefined;
+  readonly images = new SlideViewImages();
   readonly blurAnimationController = new BlurAnimationController();
   readonly fullHeightToWidthImageSwitchAnimationDuration = 1000;
 
@@ -448,7 +446,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   }
 
   private pagerState() {
-    const p = this.imagePagerController;
+    const p = this.images.pager;
     return { attached: p?.hasPosition === true, page: p?.page ?? 0, imageCount: this.postImages.length };
   }
 
@@ -458,8 +456,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     const second = Math.floor(ms / 1000);
     if (this.lastChapterSecond === second) return;
     const action = chapterActionAt(this.chapterData, ms, this.pagerState(), {
-      isTouching: this.isTouching,
-      lastTouchEndTime: this.lastTouchEndTime,
+      isTouching: this.images.isTouching,
+      lastTouchEndTime: this.images.lastTouchEndTime,
       now: Date.now(),
     });
     if (action.kind === 'none') return;
@@ -468,14 +466,14 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       if (this.isSingleTapped.value !== action.wholeImage) this.isSingleTapped.value = action.wholeImage;
       return;
     }
-    this.imagePagerController?.animateToPage(action.page);
+    this.images.pager?.animateToPage(action.page);
   }
 
   /** The images back at the first one, for a playback that starts again. */
   resetPagesForTheNextComment(): void {
     this.chapterPeriodMs = -1;
     this.lastChapterSecond = undefined;
-    const p = this.imagePagerController;
+    const p = this.images.pager;
     if (p?.hasPosition && p.page !== 0) p.animateToPage(0);
     this.isSingleTapped.value = this.postData?.showWholeImage === true;
   }
@@ -504,7 +502,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     }
     const tick = autoSwipeTick(this.pagerState(), this.canAutoSwipeForward);
     this.canAutoSwipeForward = tick.canAdvance;
-    if (tick.moveTo !== undefined) this.imagePagerController?.animateToPage(tick.moveTo);
+    if (tick.moveTo !== undefined) this.images.pager?.animateToPage(tick.moveTo);
   }
 
   cancelChapterTimer(): void {
@@ -523,22 +521,5 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       if (this.media.audio.isPlaying()) this.initTimer(false);
       else if (this.loadedVideo?.value.isPlaying) this.initTimer(true);
     });
-  }
-
-  attachImagePager(pager: SlidePagerController): void {
-    this.imagePagerController = pager;
-  }
-
-  detachImagePager(pager: SlidePagerController): void {
-    if (this.imagePagerController === pager) this.imagePagerController = undefined;
-  }
-
-  touchImages(): void {
-    this.isTouching = true;
-  }
-
-  releaseImages(): void {
-    this.isTouching = false;
-    this.lastTouchEndTime = Date.now();
   }
 }

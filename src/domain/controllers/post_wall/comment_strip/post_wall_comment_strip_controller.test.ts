@@ -483,7 +483,7 @@ describe('chapter images', () => {
     const moves: number[] = [];
     const durations: (number | undefined)[] = [];
     let shown = 0;
-    a.page.imagePagerController = {
+    a.page.images.attach({
       hasPosition: true,
       get page() {
         return shown;
@@ -497,7 +497,7 @@ describe('chapter images', () => {
         shown = p;
       },
       attach: () => {},
-    } as unknown as typeof a.page.imagePagerController;
+    } as unknown as NonNullable<typeof a.page.imagePagerController>);
     for (const ms of [100, 900, 2100, 2500, 3900, 4200]) fake.audio.position(ms);
     expect(moves).toEqual([1, 2]);
     // Two seconds since the entry before: each change takes 1200 ms.
@@ -530,13 +530,13 @@ describe('chapter images', () => {
     const { strip } = await openWall([audioPost('A', 3)]);
     const a = strip(0);
     const moves: number[] = [];
-    a.page.imagePagerController = {
+    a.page.images.attach({
       hasPosition: true,
       page: 0,
       animateToPage: (p: number) => void moves.push(p),
       jumpToPage: () => {},
       attach: () => {},
-    } as unknown as typeof a.page.imagePagerController;
+    } as unknown as NonNullable<typeof a.page.imagePagerController>);
     a.startNewCreateCommentJourney();
     const composer = CreateCommentController.registered();
     if (!composer) throw new Error('no composer');
@@ -568,7 +568,7 @@ describe('chapter images', () => {
     const recordMoves = (a: PostWallCommentStripController) => {
       const moves: number[] = [];
       let shown = 0;
-      a.page.imagePagerController = {
+      a.page.images.attach({
         hasPosition: true,
         get page() {
           return shown;
@@ -581,7 +581,7 @@ describe('chapter images', () => {
           shown = p;
         },
         attach: () => {},
-      } as unknown as typeof a.page.imagePagerController;
+      } as unknown as NonNullable<typeof a.page.imagePagerController>);
       return moves;
     };
 

@@ -42,6 +42,11 @@ async function chosenPhotoOf(r: MediaPickerResult): Promise<ChosenPhoto> {
 /** The mini-app's home: starts a meme, takes the chosen photo and hands on to the overlay pickers. */
 export class MemeAppHomePageController extends Controller {
   readonly isHowItWorksExpanded = new Rx<boolean>(true);
+
+  /** The "How it works" card was opened (true) or folded. */
+  setHowItWorksExpanded(open: boolean): void {
+    this.isHowItWorksExpanded.value = open;
+  }
   isPhotoSelected = false;
   createMemeController: CreateMemeController | undefined;
   /** A meme kept on the device that was not published, offered to be finished or discarded. */

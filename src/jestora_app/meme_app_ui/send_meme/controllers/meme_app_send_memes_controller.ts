@@ -405,12 +405,21 @@ export class MemeAppSendMemesController extends Controller {
     }
   }
 
-  onTextEnteredInSmsField(): void {
+  /** The SMS field's text after its formatter. */
+  onTextEnteredInSmsField(text: string): void {
+    this.smsTextController.text = text;
     this.update([SMS_BUILDER_ID]);
   }
 
-  onTextEnteredInMailField(): void {
+  /** The mail field's text after its formatter. */
+  onTextEnteredInMailField(text: string): void {
+    this.mailTextController.text = text;
     this.update([MAIL_BUILDER_ID]);
+  }
+
+  /** The ribbon's caption as typed: one line, its line breaks as spaces. */
+  typeRibbonText(text: string): void {
+    this.ribbonTextController.text = text.replace(/\n/g, ' ');
   }
 
   async showContactsList(): Promise<void> {

@@ -14,7 +14,8 @@ interface RecipientRowProps {
   canSend: boolean;
   /** The field's formatter: the value the field takes for an edit. */
   format: (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
-  onChanged: () => void;
+  /** The field's new text, after the formatter. */
+  onChanged: (text: string) => void;
   onPick: () => void;
   onSend: () => void;
 }
@@ -58,8 +59,7 @@ export function RecipientRow(p: RecipientRowProps): ReactNode {
               { text: el.value, selectionStart: start, selectionEnd: el.selectionEnd ?? start },
             );
             caret.current = next.selectionStart >= 0 ? next.selectionStart : next.text.length;
-            p.field.text = next.text;
-            p.onChanged();
+            p.onChanged(next.text);
           }}
           style={{
             flex: 1,

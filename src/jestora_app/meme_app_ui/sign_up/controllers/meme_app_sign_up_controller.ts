@@ -32,6 +32,11 @@ export class MemeAppSignUpController extends Controller {
   contact = '';
   password = '';
 
+  /** The age as typed, its digits only; the field shows them. */
+  typeAge(text: string): void {
+    this.ageController.text = text.replace(/\D/g, '');
+  }
+
   /** The contact number as typed, its digits only; the field shows them. */
   typeContact(text: string): void {
     this.contact = text.replace(/\D/g, '');

@@ -57,9 +57,7 @@ export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNod
         type="button"
         data-testid="flow-story-page-tap"
         aria-label="Title"
-        onClick={() => {
-          if (screen) screen.shouldShowTextField.value = !screen.shouldShowTextField.value;
-        }}
+        onClick={() => screen?.toggleTextField()}
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
       />
       {zone('previous')}

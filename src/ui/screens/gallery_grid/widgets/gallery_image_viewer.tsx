@@ -134,11 +134,9 @@ function GalleryImageViewer({
           if (!ready) return;
           const el = e.currentTarget;
           const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-          if (i !== c.currentImageIndex.value) c.currentImageIndex.value = i;
+          c.onViewerImageShown(i);
         }}
-        onClick={() => {
-          c.isViewerOverlayVisible.value = !c.isViewerOverlayVisible.value;
-        }}
+        onClick={() => c.toggleViewerOverlay()}
         style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
       >
         {urls.map((url, i) => (
@@ -220,7 +218,7 @@ export async function openGalleryImageViewer(c: GalleryGridDetailsController, in
   }
   if (c.isClosed) return;
   c.onImageViewerOpened(index);
-  c.isViewerOverlayVisible.value = true;
+  c.showViewerOverlay();
   overlay.show((close) => <GalleryImageViewer c={c} start={index} close={() => close()} />, {
     kind: 'dialog',
     barrierColor: AppColors.photoViewerBg,

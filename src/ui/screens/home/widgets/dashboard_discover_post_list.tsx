@@ -35,9 +35,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   useBuilder(home, DISCOVER_LIST_BUILDER);
   const grid = useRx(home.isGrid);
   // A scroll of the wall ends any heart series its cells were counting.
-  const binding = useWallScroll(home, home.discoverController, () => {
-    home.feed.hearts.heartTapCount = 0;
-  });
+  const binding = useWallScroll(home, home.discoverController, () => home.feed.hearts.forgetHeartTaps());
   const posts = home.discoverPosts;
   const rows = home.discoverRows;
   const shown = posts.length > 0;

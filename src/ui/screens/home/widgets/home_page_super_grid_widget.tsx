@@ -15,6 +15,7 @@ import type { PostFile } from '@/data/model/response/post_file';
 import {
   openSuperGridCellViewer,
   type PostTapNavigation,
+  redrawSuperGrid,
 } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';
@@ -163,10 +164,7 @@ export function HomePageSuperGridWidget({
           host.postActions.onFollowUnfollowTap({
             postData: post,
             postIndex: rowIndex,
-            updateFunction: () => {
-              host.players.superGridTappedIndex.value = 0;
-              host.players.superGridTappedIndex.value = undefined;
-            },
+            updateFunction: () => redrawSuperGrid(host.players),
           })
         }
         body={grid}

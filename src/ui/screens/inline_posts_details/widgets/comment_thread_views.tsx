@@ -59,7 +59,7 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
   },
   openOverlayPicker: (onChosen) => {
     const picker = IntroOutroSelectionController.ensureRegistered();
-    picker.selectedMemeId = '';
+    picker.openWithTicked('');
     // The overlay screen's Save hands the ticked overlay to the comment and closes the sheet.
     showOverlayPickerSheet('comment', (close) => {
       const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;

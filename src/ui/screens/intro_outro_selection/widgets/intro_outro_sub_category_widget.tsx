@@ -119,9 +119,7 @@ function OverlayCell(p: {
         type="button"
         aria-label={`Preview ${item.name ?? 'Title'}`}
         data-testid="overlay-preview-open"
-        onClick={() => {
-          c.previewOverlayUrl.value = item.url ?? '';
-        }}
+        onClick={() => c.previewOverlay(item.url ?? '')}
         style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
       >
         <OverlayPicture url={item.thumbnailUrl} height="100%" width="100%" />
@@ -310,7 +308,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   }, [c]);
 
   const back = () => {
-    c.previewOverlayUrl.value = '';
+    c.closePreview();
     if (memeMode) {
       memeApp.back();
       return;
@@ -326,7 +324,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
 
   const done = () => {
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    c.previewOverlayUrl.value = '';
+    c.closePreview();
     if (memeMode) {
       // Without a ticked overlay there is no meme to make yet.
       if (c.selectedMemeId !== '')
@@ -511,9 +509,7 @@ function OverlayPreview({ c, url }: { c: IntroOutroSelectionController; url: str
   const [shown] = useState(() =>
     VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
       url,
-      () => {
-        c.previewOverlayUrl.value = '';
-      },
+      () => c.closePreview(),
       () => {},
       { itemId: url },
     ),

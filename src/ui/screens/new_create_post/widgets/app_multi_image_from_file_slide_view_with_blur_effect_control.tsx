@@ -124,10 +124,8 @@ export function AppMultiImageFromFileSlideViewWithBlurEffectControl({
         el.scrollTo({ left: p * el.clientWidth, behavior: ms > 0 ? 'smooth' : 'auto' });
       },
     };
-    composer.selfie.imagesPageController = pager;
-    return () => {
-      if (composer.selfie.imagesPageController === pager) composer.selfie.imagesPageController = undefined;
-    };
+    composer.selfie.attachImagesPager(pager);
+    return () => composer.selfie.detachImagesPager(pager);
   }, [composer]);
 
   const onScroll = () => {
@@ -141,8 +139,7 @@ export function AppMultiImageFromFileSlideViewWithBlurEffectControl({
   };
 
   const onImageTap = () => {
-    const whole = !composer.selfie.isBlurModeOn.value;
-    composer.selfie.isBlurModeOn.value = whole;
+    const whole = composer.selfie.toggleBlurMode();
     composer.updateShoFullWidthImageFlag();
     composer.updateAudioRecordingPositionInChaptersMapWithImageChangeFromFullWidthToHeight(!whole);
   };

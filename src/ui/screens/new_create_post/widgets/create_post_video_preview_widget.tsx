@@ -124,10 +124,7 @@ export function postSelfieTake(c: CreatePostNewController): SelfieTakeView {
     previewTransform: `rotate(${ROTATION[c.cameraOrientation]}deg) scaleX(-1)`,
     playPause: () => c.videoPreviewControlPlayPausePress(),
     review: () => c.videoPreviewControlPlayPausePress(),
-    redo: () => {
-      c.secondsCounter.value = 0;
-      c.onCancelButtonTap();
-    },
+    redo: () => c.redoTake(),
   };
 }
 
@@ -147,10 +144,7 @@ export function commentSelfieTake(c: CreateCommentController): SelfieTakeView {
       if (c.videoPreviewPosition.value < 1000) c.resetPostImagesCounter?.();
       void c.videoPreviewControlPlayPausePress();
     },
-    redo: () => {
-      c.secondsCounter.value = 0;
-      void c.onCancelButtonTap();
-    },
+    redo: () => void c.redoTake(),
   };
 }
 

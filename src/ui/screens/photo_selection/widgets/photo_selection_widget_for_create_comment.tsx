@@ -50,12 +50,9 @@ function ThumbnailChooser({
         selectedImageFile={thumbnail}
         buttonTitle="Choose Thumbnail"
         pickImage={async () => (await MediaPickerManager.pickImage())?.file}
-        onImagePicked={(file) => {
-          controller.chosenThumbnail.value = file;
-          controller.onResult([file]);
-        }}
+        onImagePicked={(file) => controller.chooseThumbnail(file)}
         onRemove={() => {
-          controller.chosenThumbnail.value = undefined;
+          controller.removeThumbnail();
           onThumbnailRemove();
         }}
       />

@@ -84,8 +84,9 @@ export function FullPostCommentViews({
     e.stopPropagation();
     dragged.current = true;
     if (e.clientY < d.y) return;
+    // The large view goes first; a drag down on the small one hides it.
     if (strip.isFullPostCommentLargeImageViewShown.value) strip.removeFullPostCommentLargeImageView();
-    else strip.isFullPostCommentSmallViewShown.value = false;
+    else strip.hideFullPostCommentSmallView();
   };
   const url = strip.getPostFileFromPostComment(entry);
   const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;

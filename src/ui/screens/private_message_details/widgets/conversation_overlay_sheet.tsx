@@ -19,7 +19,7 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
   const picker = IntroOutroSelectionController.ensureRegistered();
-  picker.selectedMemeId = flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '';
+  picker.openWithTicked(flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '');
   void playMediumHaptic();
   // The overlay screen's Save hands the ticked overlay to the next flash message, or to the message.
   showOverlayPickerSheet('conversation', (close) => {

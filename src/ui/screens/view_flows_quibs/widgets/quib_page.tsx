@@ -205,22 +205,10 @@ function SelfieVideo({ c }: { c: C }): ReactNode {
 
 /** Tells the viewer whether the ribbon's field has the focus, for as long as the field is there. */
 function TitleFieldFocus({ c, children }: { c: C; children: ReactNode }): ReactNode {
-  useEffect(
-    () => () => {
-      c.titleFocusNode.value = false;
-    },
-    [c],
-  );
+  useEffect(() => () => c.setTitleFocused(false), [c]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only hears the focus of the field inside, which takes the keys
-    <div
-      onFocus={() => {
-        c.titleFocusNode.value = true;
-      }}
-      onBlur={() => {
-        c.titleFocusNode.value = false;
-      }}
-    >
+    <div onFocus={() => c.setTitleFocused(true)} onBlur={() => c.setTitleFocused(false)}>
       {children}
     </div>
   );

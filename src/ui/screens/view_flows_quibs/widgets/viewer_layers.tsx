@@ -106,9 +106,7 @@ export function ViewerBottomArea({ c, hidden, opacity }: { c: C; hidden: boolean
         <button
           type="button"
           aria-label="Show the controls"
-          onClick={() => {
-            c.isInterfaceHidden.value = false;
-          }}
+          onClick={() => c.showInterface()}
           style={{ position: 'absolute', inset: 0, background: S.transparent, border: 'none' }}
         />
       ) : null}
@@ -156,9 +154,7 @@ export function ViewerAuthorRow({ c, contentVisible }: { c: C; contentVisible: b
         onAuthorTap={() => openAuthor(c)}
         onGridTap={() => void openQuibGrid(c)}
         onMenuTap={() => openOwnerMenu(c)}
-        onReplyBarOpen={() => {
-          c.showReplyTextField.value = true;
-        }}
+        onReplyBarOpen={() => c.openReplyField()}
       />
     </div>
   );

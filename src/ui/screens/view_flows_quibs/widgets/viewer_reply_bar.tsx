@@ -59,22 +59,17 @@ export function ViewerReplyBar({ c }: { readonly c: ViewFlowsQuibsScreenControll
         data-testid="viewer-reply-field"
         placeholder="Reply To Quib"
         value={text}
-        onChange={(e) => {
-          c.replyController.text = e.target.value;
-        }}
+        onChange={(e) => c.typeReply(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void send();
         }}
-        onFocus={() => {
-          c.replyFocusNode.value = true;
-        }}
+        onFocus={() => c.setReplyFocused(true)}
         onBlur={() => {
-          c.replyFocusNode.value = false;
+          c.setReplyFocused(false);
           // The bar closes once the field has lost the focus for good (not to its own send button).
           setTimeout(() => {
             if (document.activeElement === input.current) return;
-            c.showReplyTextField.value = false;
-            c.handleLongPressResumeStoryFlow();
+            c.closeReplyField();
           }, 150);
         }}
         style={{
