@@ -46,8 +46,6 @@ const CONTROLLER =
  * Writes views still make, each until its controller has a method for it:
  * the comment strip's height where a drag of it ends.
  */
-const WAITING = ['ui/screens/post_wall/widgets/post_wall_comment_area.tsx: strip.isExpanded.value'];
-
 /**
  * Fields of a controller, at any depth, that a view (`.tsx` outside the
  * tests) sets: `c.field = …`, `c.part.value = …`, `c.a.b += …`, `c.count++`,
@@ -124,10 +122,6 @@ describe('a view', () => {
   });
 
   it('calls methods of its controller and sets none of its fields', () => {
-    expect(viewWrites(texts).filter((w) => !WAITING.includes(w))).toEqual([]);
-  });
-
-  it('still makes each write it waits on', () => {
-    expect(WAITING.filter((w) => !viewWrites(texts).includes(w))).toEqual([]);
+    expect(viewWrites(texts)).toEqual([]);
   });
 });

@@ -721,6 +721,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.isExpanded.value = !this.isExpanded.value;
   }
 
+  /** A drag of the strip let go: it rests open to the list or at its collapsed height. */
+  settleExpanded(expanded: boolean): void {
+    this.isExpanded.value = expanded;
+  }
+
   collapseIfExpanded(): void {
     if (this.isExpanded.value) this.isExpanded.value = false;
   }

@@ -157,7 +157,7 @@ export function PostWallCommentArea({
   };
   const endDrag = (d: StripDrag, at: number) => {
     setDragged(undefined);
-    strip.isExpanded.value = commentPlayerHeightAfterDrag(range, releaseVelocity(d.samples, at)).expanded;
+    strip.settleExpanded(commentPlayerHeightAfterDrag(range, releaseVelocity(d.samples, at)).expanded);
   };
   const bubbleDrag = {
     onVerticalDragStart: (y: number) => startDrag(BUBBLE_DRAG, y, true),
