@@ -105,9 +105,11 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   const askedByWall = new WeakSet<Request>();
   const pagingRequests: URL[] = [];
   const homePages: string[] = [];
+  const homeAsking = new Set<Request>();
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (!isDiscoverPage(u)) return;
+    if (!wallOpen) homeAsking.add(r);
     if (wallOpen) {
       askedByWall.add(r);
       pagingRequests.push(u);
@@ -117,6 +119,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   });
   // The posts of the pages the wall receives.
   const received: string[] = [];
+  for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, (r) => homeAsking.delete(r));
   page.on('response', async (r) => {
     if (!askedByWall.has(r.request())) return;
     const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
@@ -132,6 +135,8 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
 
   // The wall continues the home's list after the pages the home has loaded (page 0, unless
   // posts published alongside pushed the post further).
+  // A page the home's scroll asked for is in before the tap (on a busy machine it may still be on its way).
+  await expect.poll(() => homeAsking.size, { message: "the home's pages are in" }).toBe(0);
   const nextPage = String(new Set(homePages).size);
   wallOpen = true;
   await cell.first().getByTestId('post-cell-tap').click();
