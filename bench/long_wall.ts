@@ -14,9 +14,11 @@
 // rows, each a line of text and three of the pictures the wall drew in plain <img> elements, moved
 // the same way (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks at most 5 points
 // above its share; at least 90 % of the frames it drew).
-// Run: npx tsx bench/long_wall.ts
+// With --trace, the fresh wall's fling of 150 px a frame at 4× CPU is also recorded as a CPU profile,
+// written to the file named after it or else /tmp/long_wall-4x.cpuprofile (DevTools opens it).
+// Run: npx tsx bench/long_wall.ts [--trace [file]]
 import { execSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -36,6 +38,10 @@ import {
 import { signedInPage } from './wall_frames';
 
 const TARGET_POSTS = 1000;
+const traceAt = process.argv.indexOf('--trace');
+const TRACE = traceAt >= 0;
+const named = process.argv[traceAt + 1];
+const TRACE_FILE = TRACE && named && !named.startsWith('--') ? named : join(tmpdir(), 'long_wall-4x.cpuprofile');
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
 
@@ -210,7 +216,17 @@ for (const rate of [1, 4]) {
   const wallCdp = await wall.context.newCDPSession(wall.page);
   await wallCdp.send('Emulation.setCPUThrottlingRate', { rate });
   await wall.page.waitForTimeout(1000);
+  const traced = TRACE && rate === 4;
+  if (traced) {
+    await wallCdp.send('Profiler.enable');
+    await wallCdp.send('Profiler.start');
+  }
   const f = await frameFling(wall.page, '[data-testid="discover-wall"]');
+  if (traced) {
+    const { profile } = await wallCdp.send('Profiler.stop');
+    writeFileSync(TRACE_FILE, JSON.stringify(profile));
+    console.log(`CPU profile of the wall flung 150 px a frame at 4× CPU: ${TRACE_FILE}`);
+  }
   await wall.context.close();
   const floor = await freshPictures();
   const floorCdp = await floor.context.newCDPSession(floor.page);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { InlineIcons } from '@/core/widgets/inline_icons';
 import { MaskPictures } from '@/core/widgets/mask_pictures';
 
@@ -19,40 +19,65 @@ interface AssetImageProps {
   testId?: string;
 }
 
-/** Each icon's markup parsed once: an icon that mounts is a copy of its parsed nodes, not its text parsed anew. */
-const parsedIcons = new Map<string, HTMLTemplateElement>();
+/** An icon's class and the rule that draws it, made once for each markup. */
+const iconClasses = new Map<string, { name: string; css: string }>();
 
-function parsedIcon(doc: Document, markup: string): HTMLTemplateElement {
-  let template = parsedIcons.get(markup);
-  if (template?.ownerDocument !== doc) {
-    template = doc.createElement('template');
-    template.innerHTML = markup;
-    parsedIcons.set(markup, template);
-  }
-  return template;
+/** The markup as an address of its own, in a CSS string. */
+function svgAddress(markup: string): string {
+  const svg = /^<svg\b[^>]*\sxmlns=/.test(markup)
+    ? markup
+    : markup.replace(/^<svg\b/, '<svg xmlns="http://www.w3.org/2000/svg"');
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-/** One of `InlineIcons` drawn in place: the app's own icon file, read when the app was built, no outside text. */
+/**
+ * The class drawing `markup` over its whole box, kept whole and centred: a tinted icon as a mask
+ * over the box's text colour, an icon in its own colours as its background. The picture lives in
+ * one rule of one sheet, so the browser reads it once for every box that shows it, and each box is
+ * one element.
+ */
+function iconClass(markup: string, tinted: boolean): { name: string; css: string } {
+  const key = `${tinted ? 't' : 'o'}${markup}`;
+  let icon = iconClasses.get(key);
+  if (icon === undefined) {
+    const name = `pw-icon-${iconClasses.size}`;
+    const url = svgAddress(markup);
+    const place = 'center/contain no-repeat';
+    const paint = tinted
+      ? `background-color:currentColor;-webkit-mask:${url} ${place};mask:${url} ${place}`
+      : `background:${url} ${place}`;
+    icon = { name, css: `.${name}{flex-shrink:0;${paint}}` };
+    iconClasses.set(key, icon);
+  }
+  return icon;
+}
+
+/**
+ * One of `InlineIcons` drawn in place: the app's own icon file, read when the app was built, no
+ * outside text. `tinted` when its markup paints in the current colour (`color` in `style`).
+ */
 export function InlineIcon({
   markup,
+  tinted,
   path,
   testId,
   style,
 }: {
   markup: string;
+  tinted: boolean;
   path: string;
   testId: string | undefined;
   style: CSSProperties;
 }): ReactNode {
-  // The box keeps its node when its icon changes (a heart turned on and off): only its content is
-  // replaced, by a copy of the icon's nodes.
-  const fill = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el) el.replaceChildren(parsedIcon(el.ownerDocument, markup).content.cloneNode(true));
-    },
-    [markup],
+  const icon = iconClass(markup, tinted);
+  return (
+    <>
+      <style href={`parlino-${icon.name}`} precedence="default">
+        {icon.css}
+      </style>
+      <div aria-hidden="true" data-testid={testId} data-asset={path} className={icon.name} style={style} />
+    </>
   );
-  return <div ref={fill} aria-hidden="true" data-testid={testId} data-asset={path} style={style} />;
 }
 
 /**
@@ -78,9 +103,10 @@ export function AssetImage({
     return (
       <InlineIcon
         markup={inline}
+        tinted
         path={path}
         testId={testId}
-        style={{ width, height, flexShrink: 0, color, opacity, display: 'flex', ...style }}
+        style={{ width, height, color, opacity, ...style }}
       />
     );
   }

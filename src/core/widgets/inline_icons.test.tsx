@@ -30,18 +30,25 @@ describe('inline icons', () => {
     for (const s of hasNot) expect(out).not.toContain(s);
   });
 
-  it('AssetImage draws an added icon inline in its colour, any other asset as a mask', () => {
+  it('AssetImage draws an added icon as one element of its class, in its colour; any other asset as a mask', () => {
     InlineIcons.add({ 'assets/icons/added.svg': '<svg viewBox="0 0 4 4"><path d="M0 0h4v4z"/></svg>' });
     render(
       <>
         <AssetImage path="assets/icons/added.svg" color="var(--icon)" width={20} height={20} testId="added" />
+        <AssetImage path="assets/icons/added.svg" color="red" width={20} height={20} testId="again" />
         <AssetImage path="assets/icons/other.svg" color="var(--icon)" width={20} height={20} testId="other" />
       </>,
     );
     const added = screen.getByTestId('added');
-    expect(added.querySelector('svg path')).not.toBeNull();
+    expect(added.childElementCount).toBe(0);
     expect(added.style.color).toBe('var(--icon)');
-    expect(screen.getByTestId('other').querySelector('svg')).toBeNull();
+    expect(screen.getByTestId('again').className).toBe(added.className);
+    const rules = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '');
+    const rule = rules.find((r) => r.startsWith(`.${added.className}{`)) ?? '';
+    expect(rules.filter((r) => r.startsWith(`.${added.className}{`))).toHaveLength(1);
+    expect(rule).toContain('background-color:currentColor');
+    expect(decodeURIComponent(rule)).toContain('<path d="M0 0h4v4z"');
+    expect(decodeURIComponent(rule)).toContain('xmlns="http://www.w3.org/2000/svg"');
     expect(screen.getByTestId('other').style.maskImage).toContain('other.svg');
   });
 });

@@ -1,8 +1,9 @@
 /**
- * Icons drawn as shapes of the page itself rather than as pictures: an SVG asset drawn as an
- * <img> or a mask is a document of its own to the browser, built again whenever a row that shows
- * it comes back. The views that show many icons (the walls' rows) add their icons' markup here, and
- * `AssetImage` draws an added icon inline, tinted with its colour.
+ * Icons whose markup the app holds rather than fetching their files: an SVG asset drawn as an
+ * <img> or a mask of its address is a file fetched and read for each element that names it. The
+ * views that show many icons (the walls' rows) add their icons' markup here, and `AssetImage`
+ * draws an added icon as one element whose class (one rule for every box that shows the icon)
+ * paints it, tinted with its colour.
  */
 const files = new Map<string, { svg: string; own?: string; tinted?: string }>();
 

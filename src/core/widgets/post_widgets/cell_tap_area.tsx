@@ -3,6 +3,8 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 interface CellTapAreaProps {
   onTap: () => void;
   label?: string;
+  /** A class of the caller's looks, beside the tap area's own. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
   children?: ReactNode;
@@ -13,7 +15,7 @@ const TAP_CLASS = 'pw-cell-tap';
 const TAP_CSS = `.${TAP_CLASS}{cursor:pointer;-webkit-tap-highlight-color:transparent}`;
 
 /** A part of a cell that reacts to a tap (and to Enter or Space); a tap inside it never reaches the parts below. */
-export function CellTapArea({ onTap, label, style, testId, children }: CellTapAreaProps): ReactNode {
+export function CellTapArea({ onTap, label, className, style, testId, children }: CellTapAreaProps): ReactNode {
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onTap();
@@ -33,7 +35,7 @@ export function CellTapArea({ onTap, label, style, testId, children }: CellTapAr
       data-testid={testId}
       onClick={tap}
       onKeyDown={key}
-      className={TAP_CLASS}
+      className={className === undefined ? TAP_CLASS : `${TAP_CLASS} ${className}`}
       style={style}
     >
       <style href="parlino-cell-tap" precedence="default">
@@ -47,10 +49,18 @@ export function CellTapArea({ onTap, label, style, testId, children }: CellTapAr
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 /** Keeps the taps of a control inside a cell (a picture, a button) from reaching the cell's own tap. */
-export function TapBarrier({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactNode {
+export function TapBarrier({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops the control's taps from bubbling
-    <div onClick={stop} onKeyDown={stop} style={style}>
+    <div onClick={stop} onKeyDown={stop} className={className} style={style}>
       {children}
     </div>
   );

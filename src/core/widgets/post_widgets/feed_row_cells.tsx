@@ -67,6 +67,9 @@ interface NormalPostsRowProps {
 /** The row of cells' looks, sized for the screen, as classes its rows set in place of style properties. */
 const CELLS_ROW = 'pw-cells-row';
 const CELL_BOX = 'pw-cells-row-cell';
+const PREMIUM_ROW = 'pw-premium-row';
+const PREMIUM_BOX = 'pw-premium-row-cell';
+const PREMIUM_DIVIDER = 'pw-premium-row-divider';
 
 const sizedCellsRowCss = sizedCss(() =>
   classRules({
@@ -76,8 +79,16 @@ const sizedCellsRowCss = sizedCss(() =>
       margin: `0 ${GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap}px`,
     },
     [`.${CELL_BOX}`]: { flex: '1 1 0%', minWidth: 0 },
+    [`.${PREMIUM_ROW}`]: { display: 'flex', flexDirection: 'column' },
+    [`.${PREMIUM_BOX}`]: { margin: `0 ${GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap}px` },
+    [`.${PREMIUM_DIVIDER}`]: { height: 4, marginTop: h(30), width: '100%', background: FeedCellColors.premiumDivider },
   }),
 );
+
+/** The sheet of the rows' classes, for the screen's sizes. */
+function CellsRowSheet(): ReactNode {
+  return <SizedSheet name="cells-row-sized" css={sizedCellsRowCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
+}
 
 /** A feed row of one or two grid cells, 30 design pixels in from both sides. */
 const NormalPostsRow = memo(function NormalPostsRow({
@@ -107,7 +118,7 @@ const NormalPostsRow = memo(function NormalPostsRow({
   );
   return (
     <div data-testid="feed-row" data-cells={secondIndex < 0 ? 1 : 2} className={CELLS_ROW}>
-      <SizedSheet name="cells-row-sized" css={sizedCellsRowCss(`${h(1)}:${w(1)}:${f(1)}`)} />
+      <CellsRowSheet />
       {cell(first, firstIndex)}
       {last && secondIndex >= 0 ? cell(last, secondIndex) : null}
     </div>
@@ -135,10 +146,10 @@ const PremiumPostListCellRow = memo(function PremiumPostListCellRow({
   const post = rows[rowIndex]?.[0];
   const index = cellIndexOf(posts, post);
   if (!post || index < 0) return <div data-testid="feed-row-empty" />;
-  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
   return (
-    <div data-testid="premium-feed-row" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: `0 ${side}px` }}>
+    <div data-testid="premium-feed-row" className={PREMIUM_ROW}>
+      <CellsRowSheet />
+      <div className={PREMIUM_BOX}>
         <CellFrame host={controller} post={post}>
           <PremiumPostListCell
             controller={controller}
@@ -150,10 +161,7 @@ const PremiumPostListCellRow = memo(function PremiumPostListCellRow({
           />
         </CellFrame>
       </div>
-      <div
-        data-testid="premium-divider"
-        style={{ height: 4, marginTop: h(30), width: '100%', background: FeedCellColors.premiumDivider }}
-      />
+      <div data-testid="premium-divider" className={PREMIUM_DIVIDER} />
     </div>
   );
 });

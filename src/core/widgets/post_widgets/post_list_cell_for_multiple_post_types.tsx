@@ -249,8 +249,8 @@ function SingleElement({
 }
 
 /**
- * An action's picture, tinted (its shape filled with `color`) or in its own colours, inline when it
- * is one of `InlineIcons` and otherwise a mask or a background, as one element in both states: a heart or save turned on and off keeps its node, so the
+ * An action's picture, tinted (its shape filled with `color`) or in its own colours, by its class
+ * when it is one of `InlineIcons` and otherwise a mask or a background, as one element in both states: a heart or save turned on and off keeps its node, so the
  * turn is a repaint, and the next tap on it finds the same node under the finger (a node swapped
  * under the pointer costs the next tap a round of boundary events, each through the root's
  * handlers, before its click).
@@ -270,7 +270,15 @@ function ActionIcon({
 }): ReactNode {
   const inline = InlineIcons.get(path, color !== undefined);
   if (inline !== undefined) {
-    return <InlineIcon markup={inline} path={path} testId={testId} style={{ width, height, flexShrink: 0, color }} />;
+    return (
+      <InlineIcon
+        markup={inline}
+        tinted={color !== undefined}
+        path={path}
+        testId={testId}
+        style={{ width, height, color }}
+      />
+    );
   }
   const url = `url("${encodeURI(path)}")`;
   if (color !== undefined) MaskPictures.note(path);

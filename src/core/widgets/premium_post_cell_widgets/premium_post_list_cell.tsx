@@ -3,7 +3,7 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { FeedCellColors } from '@/core/styles/feed_cells_stylesheet';
 import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
-import { fixedW, h, w } from '@/core/styles/style_units';
+import { f, fixedW, h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -22,6 +22,7 @@ import { KindIconView } from '@/core/widgets/post_widgets/post_kind_icon_view';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import {
   PremiumPostListCellModel,
@@ -43,6 +44,37 @@ function cellText(size: number) {
   return { ...TextStylesheet.postListCellStylesheet.css, fontSize: size };
 }
 
+/** The cell's looks, sized for the screen, as classes its many cells set in place of style properties. */
+const CELL = 'pw-premium-cell';
+const FILL = 'pw-premium-fill';
+const HIGHLIGHT = 'pw-premium-highlight';
+const USER = 'pw-premium-user';
+const PICTURE = 'pw-premium-picture';
+const NAMES = 'pw-premium-names';
+const NAME = 'pw-premium-name';
+const KIND = 'pw-premium-kind';
+
+const sizedCellCss = sizedCss(() => {
+  const r = GlobalPostRadius.defaultRadius.radius;
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+  return classRules({
+    [`.${CELL}`]: { position: 'relative', width: '100%', background: 'transparent' },
+    [`.${FILL}`]: { position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' },
+    [`.${HIGHLIGHT}`]: { position: 'absolute', top: 0, left: side, right: side },
+    [`.${USER}`]: { ...column, width: '100%' },
+    [`.${PICTURE}`]: { paddingTop: h(102), marginBottom: h(50) },
+    [`.${NAMES}`]: { ...column, marginBottom: h(50) },
+    [`.${NAME}`]: { ...cellText(h(99)), textAlign: 'center' },
+    [`.${KIND}`]: { marginRight: side, marginBottom: side },
+  });
+});
+
+/** The sheet of the cell's classes, for the screen's sizes. */
+function PremiumCellSheet(): ReactNode {
+  return <SizedSheet name="premium-cell-sized" css={sizedCellCss(`${h(1)}:${w(1)}:${f(1)}`)} />;
+}
+
 /** `getChannelName`: the channel's name (else its unique id) in channel mode, else the author's name or user name. */
 function displayName(post: Post, channelMode: boolean): string {
   if (channelMode) return textOf(post.channel?.name) || textOf(post.channel?.uniqueId);
@@ -58,8 +90,8 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
   const link = cell.externalLink;
   const linkStyle = TextStylesheet.profileUserNameStylesheet;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <TapBarrier style={{ paddingTop: h(102), marginBottom: h(50) }}>
+    <div className={USER}>
+      <TapBarrier className={PICTURE}>
         <AppCircularProfilePicture
           testId="premium-cell-picture"
           url={textOf(channelMode ? post.channel?.graphicIdPath : post.user?.profileImagePath)}
@@ -70,9 +102,9 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
           onProfilePictureTap={() => controller.onPremiumPostListCellTap(cell, 'profilePicture')}
         />
       </TapBarrier>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: h(50) }}>
+      <div className={NAMES}>
         {name === '' ? null : (
-          <div data-testid="premium-cell-name" style={{ ...cellText(h(99)), textAlign: 'center' }}>
+          <div data-testid="premium-cell-name" className={NAME}>
             {name}
           </div>
         )}
@@ -168,15 +200,17 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
         data-testid="premium-post-list-cell"
         data-post-id={post.id}
         data-look={dark ? 'dark' : 'light'}
-        style={{ position: 'relative', width: '100%', height, background: 'transparent' }}
+        className={CELL}
+        style={{ height }}
       >
+        <PremiumCellSheet />
         <CellTapArea
           testId="premium-cell-tap"
           label={post.title || 'Open post'}
           onTap={() => controller.onPremiumPostListCellTap(cell, 'cell')}
-          style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}
+          className={FILL}
         >
-          <div style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}>
+          <div className={FILL}>
             <AppCachedNetworkImage
               testId="premium-cell-main-picture"
               url={mainShown || cell.blurredImageUrl === '' ? cell.mainImageUrl : cell.blurredImageUrl}
@@ -190,7 +224,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
           <CellTapArea
             testId="premium-cell-highlight"
             onTap={() => controller.onPremiumPostListCellTap(cell, 'highlight')}
-            style={{ position: 'absolute', top: 0, left: side, right: side }}
+            className={HIGHLIGHT}
           >
             <UserBlock cell={cell} />
           </CellTapArea>
@@ -222,7 +256,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
             ) : null
           }
           icon={
-            <div style={{ marginRight: side, marginBottom: side + (post.isPagePost ? h(5) : 0) }}>
+            <div className={KIND} style={post.isPagePost ? { marginBottom: side + h(5) } : undefined}>
               <KindIconView post={post} place="premium" />
             </div>
           }
