@@ -119,7 +119,8 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   });
   // The posts of the pages the wall receives.
   const received: string[] = [];
-  for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, (r) => homeAsking.delete(r));
+  page.on('requestfinished', (r) => homeAsking.delete(r));
+  page.on('requestfailed', (r) => homeAsking.delete(r));
   page.on('response', async (r) => {
     if (!askedByWall.has(r.request())) return;
     const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
