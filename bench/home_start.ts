@@ -4,7 +4,9 @@
 // HTTP or code cache), with the files and requests made before that paint,
 // and its ratio to the fair floor: a page of no code of its own that, from its navigation on,
 // makes the same requests in the order the start must keep (the configuration and the user's
-// walls side by side, which need nothing of each other; on the later of their replies the
+// walls side by side, which need nothing of each other, the walls once the stored session's
+// headers are read: the key of its secrets from the browser's database, the two secrets
+// decrypted, as a start that keeps them encrypted must; on the later of their replies the
 // one-second wait the splash keeps by design, with every
 // request the app sent during that wait and every file the app fetched leaving at once, so
 // that no download holds up the chain before the wait; at its end the rest, the user's
@@ -45,6 +47,14 @@ const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
 
 const PAINTED = 'parlino-bench:painted';
 
+/** Where the browser keeps the key of the session's secrets, and the two secrets the walls' headers are made of. */
+const KEY_DB = {
+  name: 'parlino_secure',
+  store: 'keys',
+  key: 'preferences',
+  secrets: ['logged_in_user_object', 'app_auth_token'],
+};
+
 /** Page code noting the end of the frame being made (in `window.__paintedAt`) and telling the runner. */
 const NOTE_PAINTED = `() => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; }`;
 
@@ -77,6 +87,7 @@ interface AppRun {
   homeAt: number;
   configSentAt: number;
   configEndAt: number;
+  wallsSentAt: number;
   wallsEndAt: number;
   discoverSentAt: number;
   /** Same-origin files fetched before the paint (the page itself, scripts, styles, pictures, fonts, post media). */
@@ -116,6 +127,7 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     homeAt: seen.homeAt,
     configSentAt: Number.NaN,
     configEndAt: Number.NaN,
+    wallsSentAt: Number.NaN,
     wallsEndAt: Number.NaN,
     discoverSentAt: Number.NaN,
     files: [{ url: '/', kind: 'code' }],
@@ -129,7 +141,7 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     if (API.test(u.pathname)) {
       run.calls.push({ method: sent.get(url)?.method ?? 'GET', url, auth: sent.get(url)?.auth, sentAt: e.start });
       if (CONFIG.test(url) && Number.isNaN(run.configSentAt)) [run.configSentAt, run.configEndAt] = [e.start, e.end];
-      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt)) run.wallsEndAt = e.end;
+      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt)) [run.wallsSentAt, run.wallsEndAt] = [e.start, e.end];
       if (DISCOVER.test(url) && Number.isNaN(run.discoverSentAt)) run.discoverSentAt = e.start;
     } else {
       // A file checked (a picture's HEAD request before its download) and fetched is one file, fetched twice.
@@ -181,7 +193,27 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           // In order, the files leave with the wait's requests, where they cannot hold up the
           // chain before the wait (they arrive long before the wait ends).
           const files = Promise.all(plan.ordered ? [] : plan.files.map(get));
-          await Promise.all(plan.chain.map(get));
+          // The walls go with the stored session's headers, which a start reads with the key of
+          // the session's secrets: its database opened, the key read, the two entries decrypted.
+          const fromBase64 = (t) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+          const sessionRead = () =>
+            new Promise((resolve, reject) => {
+              const open = indexedDB.open(${JSON.stringify(KEY_DB.name)});
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const get = open.result.transaction(${JSON.stringify(KEY_DB.store)}, 'readonly').objectStore(${JSON.stringify(KEY_DB.store)}).get(${JSON.stringify(KEY_DB.key)});
+                get.onerror = () => reject(get.error);
+                get.onsuccess = () => (open.result.close(), resolve(get.result));
+              };
+            }).then((key) =>
+              Promise.all(${JSON.stringify(KEY_DB.secrets)}.map((name) => {
+                const entry = JSON.parse(localStorage.getItem('CapacitorStorage.secure.' + name));
+                const additionalData = new TextEncoder().encode(name);
+                return crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(entry.iv), additionalData }, key, fromBase64(entry.ct));
+              })),
+            );
+          const session = plan.ordered ? sessionRead() : Promise.resolve();
+          await Promise.all(plan.chain.map((c) => (${WALLS}.test(c.url) ? session.then(() => get(c)) : get(c))));
           const wait = new Promise((r) => setTimeout(r, plan.ordered ? ${SPLASH_WAIT_MS} : ${SPLASH_WAIT_MS} - performance.now()));
           const during = Promise.all([...plan.during, ...(plan.ordered ? plan.files : [])].map(get));
           await wait;
@@ -260,7 +292,7 @@ const fair: number[] = [];
 const atOnce: number[] = [];
 /** The same starts with the CPU hogs on: the app's, and the fair floor's of each of those. */
 const withLoad = process.env[UNDER_LOAD_ENV] !== '1';
-const loadedApp: number[] = [];
+const loadedRuns: AppRun[] = [];
 const loadedFair: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const run = await inFreshProfile(appStart);
@@ -271,7 +303,7 @@ for (let i = 0; i < RUNS; i++) {
   const hogs = await startHogs();
   try {
     const loaded = await inFreshProfile(appStart);
-    loadedApp.push(loaded.painted);
+    loadedRuns.push(loaded);
     loadedFair.push(await inFreshProfile((c) => floorStart(c, loaded, true)));
   } finally {
     await hogs.stop();
@@ -281,7 +313,11 @@ await app.close();
 rmSync(FLOOR_FILE, { force: true });
 rmSync(profile, { recursive: true, force: true });
 
-const med = (f: (r: AppRun) => number) => median(runs.map(f));
+const med = (f: (r: AppRun) => number, of = runs) => median(of.map(f));
+const loadedApp = loadedRuns.map((r) => r.painted);
+/** Where the start's time went: the chain before the wait, the wait's end, the reveal and the paint. */
+const onItsWay = (of: AppRun[]) =>
+  `configuration sent at ${ms(med((r) => r.configSentAt, of))}, its reply at ${ms(med((r) => r.configEndAt, of))}, walls sent at ${ms(med((r) => r.wallsSentAt, of))}, their reply at ${ms(med((r) => r.wallsEndAt, of))} (the wait ends ${SPLASH_WAIT_MS} ms later), Discover page sent at ${ms(med((r) => r.discoverSentAt, of))}, "/" shown at ${ms(med((r) => r.homeAt, of))}`;
 const app50 = med((r) => r.painted);
 const fair50 = median(fair);
 const atOnce50 = median(atOnce);
@@ -293,9 +329,7 @@ console.log(`  app:                      ${ms(app50)}`);
 console.log(
   `  before it:                ${count()} files (${count('code')} the page, scripts and styles; ${count('picture')} pictures and fonts; ${count('media')} post media; ${med((r) => r.fetches)} fetches of them), ${med((r) => r.calls.length)} requests`,
 );
-console.log(
-  `  on its way:               configuration sent at ${ms(med((r) => r.configSentAt))}, walls' reply at ${ms(med((r) => r.wallsEndAt))} (the wait ends ${SPLASH_WAIT_MS} ms later), Discover page sent at ${ms(med((r) => r.discoverSentAt))}, "/" shown at ${ms(med((r) => r.homeAt))}`,
-);
+console.log(`  on its way:               ${onItsWay(runs)}`);
 console.log(`  fair floor (same files and requests, in the start's order): ${ms(fair50)}`);
 console.log(
   `  app / fair floor:         ${(app50 / fair50).toFixed(3)} (goal ≤ 1.10, in ≤ 40 files: ${count()} files)`,
@@ -314,7 +348,7 @@ const rows: Row[] = [
     figure: app50,
     floor: fair50,
     floorDoes:
-      "a page of no code making the same requests and fetching the same files, in the order the start must keep, with the splash's one-second wait",
+      "a page of no code making the same requests and fetching the same files, in the order the start must keep (the walls once the stored session is read), with the splash's one-second wait",
     unit: 'ms',
     goal: { max: 1.1, of: 'ratio' },
   },
@@ -335,6 +369,7 @@ if (withLoad) {
     `with ${HOGS} CPU hogs (two a core), median of ${RUNS}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start beyond the wait), ` +
       `fair floor ${ms(median(loadedFair))} (${floorSlowdown.toFixed(2)}×); app's slowdown / floor's ${(appSlowdown / floorSlowdown).toFixed(2)} (goal ≤ 1.2)`,
   );
+  console.log(`  on its way under the hogs: ${onItsWay(loadedRuns)}`);
   rows.push({
     what: 'signed-in start with two CPU hogs a core, its slowdown beyond the one-second wait (loaded / quiet)',
     figure: appSlowdown,

@@ -20,8 +20,9 @@ async function secret(key: CryptoKey, name: string): Promise<string> {
 
 async function storedSessionHeaders(): Promise<EarlyHeaders> {
   const key = await loadSecretKey();
-  const user = JSON.parse(await secret(key, 'logged_in_user_object')) as { id: string; userName: string };
-  return { authorization: `Bearer ${await secret(key, 'app_auth_token')}`, userName: user.userName, userId: user.id };
+  const [user, token] = await Promise.all([secret(key, 'logged_in_user_object'), secret(key, 'app_auth_token')]);
+  const { id, userName } = JSON.parse(user) as { id: string; userName: string };
+  return { authorization: `Bearer ${token}`, userName, userId: id };
 }
 
 /** Where the first script keeps the walls' headers for the app's copy of this module. */

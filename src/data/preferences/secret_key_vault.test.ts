@@ -57,3 +57,21 @@ describe('the key loaded ahead of start-up', () => {
     expect(await keyDatabaseExists()).toBe(false);
   });
 });
+
+describe('the key on a later start', () => {
+  it('is the one the first start made, so what it encrypted still decrypts', async () => {
+    const first = await (await vaultOver({})).loadSecretKey();
+    const iv = new Uint8Array(12);
+    const additionalData = new TextEncoder().encode('app_auth_token');
+    const ct = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData },
+      first,
+      new TextEncoder().encode('{"t":"string","v":"tok"}'),
+    );
+    const entry = JSON.stringify({ iv: btoa('\0'.repeat(12)), ct: btoa(String.fromCharCode(...new Uint8Array(ct))) });
+    const later = await vaultOver({});
+    expect(await later.decryptSecret(await later.loadSecretKey(), 'app_auth_token', entry)).toBe(
+      '{"t":"string","v":"tok"}',
+    );
+  });
+});

@@ -23,6 +23,15 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+/** The stored key, read without a write's commit; undefined when there is none yet. */
+function storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return new Promise((resolve, reject) => {
+    const get = db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID);
+    get.onsuccess = () => resolve(get.result instanceof CryptoKey ? get.result : undefined);
+    get.onerror = () => reject(get.error ?? new Error('cannot read the key'));
+  });
+}
+
 /** The stored key, or `fresh` stored in its place when there is none (one transaction, so two tabs agree). */
 function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   return new Promise((resolve, reject) => {
@@ -51,9 +60,12 @@ export function loadSecretKey(): Promise<CryptoKey> {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
         throw new Error('no IndexedDB or Web Crypto here');
       }
-      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const db = await openDb();
       try {
+        // A start reads the key it made before; only the first makes one, in a transaction that writes.
+        const stored = await storedKey(db);
+        if (stored) return stored;
+        const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         return await getOrPut(db, fresh);
       } finally {
         db.close();
