@@ -14,8 +14,9 @@
 // wait. Goal: ≤ 1.10, in ≤ 40 files.
 // For reference it also prints the floor that fetches and sends everything at once and counts
 // the wait from navigation on, which no start that keeps that order can reach.
-// Then the start under load: each run is followed by one of the app and one of the fair floor
-// while two CPU hogs a core keep the machine busy (bench/cpu_hogs.ts), and the app's slowdown
+// Then the start under load: each run is followed by two of the app, each with one of the fair
+// floor, while two CPU hogs a core keep the machine busy (bench/cpu_hogs.ts; two, as the times
+// beyond the wait are tens of milliseconds and swing more under the hogs), and the app's slowdown
 // stands beside its floor's, both of this run, each on the time beyond the splash's fixed
 // one-second wait (loaded − wait) / (quiet − wait), which no load changes: a ratio of totals
 // that both hold it would read a 2× slowdown of the start's own work as much less.
@@ -35,6 +36,8 @@ import { HOGS, startHogs, UNDER_LOAD_ENV } from './cpu_hogs';
 import { type Row, report } from './report';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** Loaded starts (each with its floor) after each quiet one. */
+const LOADED_PER_RUN = 2;
 /** FILES=1 also lists the first run's files and requests, in the order they were fetched. */
 const LIST_FILES = process.env.FILES === '1';
 const SPLASH_WAIT_MS = 1000;
@@ -302,9 +305,11 @@ for (let i = 0; i < RUNS; i++) {
   if (!withLoad) continue;
   const hogs = await startHogs();
   try {
-    const loaded = await inFreshProfile(appStart);
-    loadedRuns.push(loaded);
-    loadedFair.push(await inFreshProfile((c) => floorStart(c, loaded, true)));
+    for (let j = 0; j < LOADED_PER_RUN; j++) {
+      const loaded = await inFreshProfile(appStart);
+      loadedRuns.push(loaded);
+      loadedFair.push(await inFreshProfile((c) => floorStart(c, loaded, true)));
+    }
   } finally {
     await hogs.stop();
   }
@@ -366,7 +371,7 @@ if (withLoad) {
   const appSlowdown = beyondWait(median(loadedApp)) / beyondWait(app50);
   const floorSlowdown = beyondWait(median(loadedFair)) / beyondWait(fair50);
   console.log(
-    `with ${HOGS} CPU hogs (two a core), median of ${RUNS}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start beyond the wait), ` +
+    `with ${HOGS} CPU hogs (two a core), median of ${loadedRuns.length}: app ${ms(median(loadedApp))} (${appSlowdown.toFixed(2)}× its quiet start beyond the wait), ` +
       `fair floor ${ms(median(loadedFair))} (${floorSlowdown.toFixed(2)}×); app's slowdown / floor's ${(appSlowdown / floorSlowdown).toFixed(2)} (goal ≤ 1.2)`,
   );
   console.log(`  on its way under the hogs: ${onItsWay(loadedRuns)}`);
