@@ -72,6 +72,17 @@ describe('the table under load', () => {
       ],
     },
     {
+      // Three frames beside the floor's two: 1.5× the floor, read a tenth long.
+      case: "a ratio of frame times held with the display's jitter",
+      loaded: row('long_wall', '150 px, 4× CPU', 50, 33.3, { goal: { max: 1.5, of: 'ratio', jitter: 0.5 } }),
+      cells: ['50 ms', '33.3 ms', '1.50', 'ratio ≤ 1.5 (+0.5 ms jitter)', 'pass', '–', '–', '–'],
+    },
+    {
+      case: 'and a fourth frame over it fails',
+      loaded: row('long_wall', '150 px, 4× CPU', 66.7, 33.3, { goal: { max: 1.5, of: 'ratio', jitter: 0.5 } }),
+      cells: ['66.7 ms', '33.3 ms', '2.00', 'ratio ≤ 1.5 (+0.5 ms jitter)', 'FAIL', '–', '–', '–'],
+    },
+    {
       case: 'a figure goal within its share of the same run’s floor passes',
       loaded: row('post_wall', 'page current', 310, 300, { goal: { max: 320, of: 'figure' } }),
       cells: ['310 ms', '300 ms', '1.03', 'ratio ≤ 1.07 (320 ms over its floor)', 'pass', '1.02', '1.02×', '1.00×'],

@@ -5,7 +5,7 @@
 // share of that run's floor. The same row's ratio in the last quiet run stands beside it for
 // reading, with the figure's slowdown (loaded figure / quiet figure) beside the floor's (loaded
 // floor / quiet floor); nothing of the quiet run judges a loaded row.
-import { figureText, floorDoesText, markdownTable, passes, ratioOf, type StoredRow } from './report';
+import { figureText, floorDoesText, jitterText, markdownTable, passes, ratioOf, type StoredRow } from './report';
 
 /** A stored row of a run, with the date it was measured and the machine's load then. */
 export type Dated = StoredRow & {
@@ -55,7 +55,7 @@ const over = (a: number, b: number | null | undefined): number | null =>
 function goalText(row: LoadedRow): string {
   const max = ratioGoal(row);
   if (max === null) return `≤ ${figureText(row.goal.max, row.unit)}`;
-  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}`;
+  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}${jitterText(row)}`;
   const jitter = row.goal.jitter ? `, +${row.goal.jitter} jitter,` : '';
   return `ratio ≤ ${max.toFixed(2)} (${figureText(row.goal.max, row.unit)}${jitter} over its floor)`;
 }

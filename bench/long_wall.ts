@@ -248,7 +248,7 @@ for (const rate of [1, 4]) {
       floorDoes:
         'a fresh bare page of as many rows, each a line of text and three of the pictures the wall drew (plain <img>), moved 150 px a frame the same way',
       unit: 'ms',
-      goal: { max: rate === 1 ? 1.1 : 1.5, of: 'ratio' },
+      goal: { max: rate === 1 ? 1.1 : 1.5, of: 'ratio', jitter: 0.5 },
     },
     {
       what: `flung 150 px a frame, long tasks' share above the bare page of pictures', ${rate}× CPU`,

@@ -7,7 +7,9 @@ import { appendFileSync } from 'node:fs';
 /**
  * What a figure must reach: at most `max` of the figure itself, or of its ratio to the floor. A
  * frame time's goal allows `jitter` ms above it: frames come at the display's rate, so a p95 of
- * the frames a 60 Hz display shows all on time reads 16.7 ms give or take a few tenths.
+ * the frames a 60 Hz display shows all on time reads 16.7 ms give or take a few tenths. On a
+ * ratio the jitter is the figure's too (it may reach `max` × the floor + `jitter`): three frames
+ * beside the floor's two are 1.5× the floor, whichever of them read a tenth long.
  */
 export interface Goal {
   max: number;
@@ -68,9 +70,15 @@ export function ratioOf(row: Row): number | null {
 }
 
 export function passes(row: Row): boolean {
-  const value = row.goal.of === 'ratio' ? ratioOf(row) : row.figure;
-  return value !== null && Number.isFinite(value) && value <= row.goal.max + (row.goal.jitter ?? 0);
+  const jitter = row.goal.jitter ?? 0;
+  if (row.goal.of === 'figure') return Number.isFinite(row.figure) && row.figure <= row.goal.max + jitter;
+  const ratio = ratioOf(row);
+  return ratio !== null && Number.isFinite(ratio) && row.figure <= row.goal.max * (row.floor as number) + jitter;
 }
+
+/** A goal's jitter, in the figure's unit, as its text says it: empty where there is none. */
+export const jitterText = (row: Row): string =>
+  row.goal.jitter ? ` (+${figureText(row.goal.jitter, row.unit)} jitter)` : '';
 
 const digits = (n: number): string =>
   Number.isInteger(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
@@ -81,7 +89,7 @@ export function figureText(n: number, unit: string): string {
 }
 
 export function goalText(row: Row): string {
-  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}`;
+  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}${jitterText(row)}`;
   return `≤ ${figureText(row.goal.max, row.unit)}${row.goal.jitter ? ` (+${row.goal.jitter} jitter)` : ''}`;
 }
 
