@@ -64,12 +64,16 @@ export async function freshSession(): Promise<void> {
   vi.spyOn(AppFileUtils, 'getApplicationSupportDirectoryPath').mockResolvedValue('/LIBRARY');
 }
 
-/** Signs a user in on this device as a previous start would have left it. */
-export function storeSignedInUser(json: Record<string, unknown>): void {
+/**
+ * Signs a user in on this device as a previous start would have left it; settles when it is
+ * written (a test that fakes its timers next awaits it: a write in flight would be lost with them).
+ */
+export function storeSignedInUser(json: Record<string, unknown>): Promise<void> {
   SignedInUser.signIn(LoggedInUser.fromJson(json));
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
   SignedInUser.signOut();
+  return PreferencesManager.whenWritten();
 }
 
 /** The names on the root navigator's stack, bottom first. */

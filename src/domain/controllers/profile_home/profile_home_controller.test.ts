@@ -6,7 +6,6 @@ import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { removeSessionControllers } from '@/session/home_preparation';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -23,7 +22,7 @@ const emptyPosts = () => PostListResponse.fromJson({ content: [], totalPages: 0,
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
-  storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
+  await storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   for (const name of ['GetSelfPostList', 'GetLovedPostList', 'GetSavedPostList'] as const) {
     vi.spyOn(UserProfileNetworkCalls, name).mockImplementation(async () => emptyPosts());
   }
@@ -35,8 +34,6 @@ beforeEach(async () => {
   }
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK', content: [] });
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue({ status: 'OK', content: [] });
-  // The stored user's writes settle on real timers: one left in flight would be lost with the fake ones.
-  await PreferencesManager.whenWritten();
   vi.useFakeTimers();
 });
 

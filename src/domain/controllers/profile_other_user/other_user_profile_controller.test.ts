@@ -37,7 +37,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
-  storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
+  await storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   UserSession.resetUserSession();
   snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   // The session's list of followed users is reloaded from the server after a follow: it answers what it was told.

@@ -49,7 +49,7 @@ afterEach(() => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
-  storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
+  await storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
   c = registry.put(new AppSearchController());
