@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoChannels } from '../local_backend/services/userservice/channel_store';
 import { DEMO } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { expect, openHome, signInToken, tapAndType, test } from './kit';
+import { expect, openHome, openWallOptions, searchChannels, signInToken, tapAndType, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 import { type NewAccount, newAccount } from './new_account';
 
@@ -215,10 +215,7 @@ test.describe('a reply held after the server did the work', () => {
     const { quietReaders } = demoChannels;
     await shortTimeoutWhenHeld(page, 'held');
     const shown = await snackBarsShown(page);
-    await openHome(page);
-    await page.getByTestId('home-search-button').tap();
-    await page.getByTestId('search-app-bar').getByTestId('tab-2').tap();
-    await tapAndType(page.getByTestId('search-field'), 'Quiet');
+    await searchChannels(page, 'Quiet');
     const row = page.getByTestId('search-channel-row');
     await expect(row).toContainText(quietReaders.name);
     await row.getByText(quietReaders.name).first().tap();
@@ -304,12 +301,7 @@ test.describe('a reply held after the server did the work', () => {
     expect(made.ok()).toBe(true);
     await shortTimeoutWhenHeld(page, 'held');
     const shown = await snackBarsShown(page);
-    await openHome(page);
-    await page.getByTestId('home-sort-button').tap();
-    await page.getByTestId('sort-manage-walls').tap();
-    await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').tap();
-    const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Gone"]');
-    await tile.getByTestId('wall-tile-options').tap();
+    const tile = await openWallOptions(page, 'Harbour Gone');
     const replies = repliesTo(page, '/userservice/api/userWall/');
     const f = faultOn({ method: 'DELETE', url: '**/userservice/api/userWall/delete' }, 'held');
     await page.route(f.url, f.handler);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CHANNEL_PASSWORD, demoChannels } from '../local_backend/services/userservice/channel_store';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, searchChannels, signInToken, test } from './kit';
 
 // Each journey follows, subscribes or asks in a world of its own, so no other journey sees it.
 test.use({ ownWorld: true });
@@ -12,14 +12,6 @@ const isChannelWall = (url: string, channelId: string) => {
   const u = new URL(url);
   return u.pathname.endsWith('/postservice/api/post') && u.searchParams.get('channelId') === channelId;
 };
-
-/** Opens the home's search on its channels tab and types `text`. */
-async function searchChannels(page: Page, text: string): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('home-search-button').click();
-  await page.getByTestId('search-app-bar').getByTestId('tab-2').click();
-  await page.getByTestId('search-field').pressSequentially(text, { delay: 40 });
-}
 
 test('a channel opens from the side menu; its wall pages on, turns into a grid, and the channel is unfollowed and followed again', async ({
   page,

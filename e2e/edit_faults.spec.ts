@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { MIRA, mine, openConversationWith, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { type Api, api, faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, openWallOptions, test } from './kit';
 
 // Edits whose server is slow past the app's time-out: the request is held before the server sees it, and the
 // server then makes the edit. An edit sent again sets the same, so the app sends it once more at its time-out and
@@ -222,12 +222,7 @@ const EDITS: Edit[] = [
     url: '**/userservice/api/userWall/manageItems',
     async open(page, request) {
       const id = await created(request, '/userservice/api/userWall/create', { name: 'Harbour Crew' }, ADMIN);
-      await openHome(page);
-      await page.getByTestId('home-sort-button').click();
-      await page.getByTestId('sort-manage-walls').click();
-      await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').click();
-      const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Crew"]');
-      await tile.getByTestId('wall-tile-options').click();
+      await openWallOptions(page, 'Harbour Crew');
       await page.getByTestId('wall-options-sheet').getByTestId('wall-action-edit').click();
       await expect(page.getByTestId('custom-wall-form')).toHaveAttribute('data-mode', 'edit');
       return id;
@@ -322,12 +317,7 @@ test('a wall deleted with the server slow past the time-out: asked again, shown 
   const shownBars = await snackBarsShown(page);
   const admin = await userApi(request, ADMIN);
   const id = await created(request, '/userservice/api/userWall/create', { name: 'Harbour Gone' }, ADMIN);
-  await openHome(page);
-  await page.getByTestId('home-sort-button').click();
-  await page.getByTestId('sort-manage-walls').click();
-  await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').click();
-  const tile = page.getByTestId('edit-walls-screen').locator('[data-wall-name="Harbour Gone"]');
-  await tile.getByTestId('wall-tile-options').click();
+  const tile = await openWallOptions(page, 'Harbour Gone');
   const f = faultOn({ method: 'DELETE', url: '**/userservice/api/userWall/delete' }, 'slow');
   await page.route(f.url, f.handler);
   await page.getByTestId('wall-options-sheet').getByTestId('wall-action-delete').click();

@@ -360,6 +360,25 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
+/** Opens the home's search on its channels tab and types `text`, as a finger does. */
+export async function searchChannels(page: Page, text: string): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-search-button').tap();
+  await page.getByTestId('search-app-bar').getByTestId('tab-2').tap();
+  await tapAndType(page.getByTestId('search-field'), text);
+}
+
+/** Opens the home's Edit Walls screen and the options sheet of the wall named `name`; answers its tile. */
+export async function openWallOptions(page: Page, name: string): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('home-sort-button').tap();
+  await page.getByTestId('sort-manage-walls').tap();
+  await page.getByTestId('manage-walls-sheet').getByText('Edit Walls').tap();
+  const tile = page.getByTestId('edit-walls-screen').locator(`[data-wall-name="${name}"]`);
+  await tile.getByTestId('wall-tile-options').tap();
+  return tile;
+}
+
 /** The box of a view once it stands still (it may still be sliding or growing when it first shows). */
 export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = '';

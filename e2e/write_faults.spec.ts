@@ -4,7 +4,7 @@ import { demoChannels } from '../local_backend/services/userservice/channel_stor
 import { createUpToMasthead, ownCommunity, route, stepAction } from './community_kit';
 import { DEMO, signInThroughScreens } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, searchChannels, test } from './kit';
 import { newAccount } from './new_account';
 
 /**
@@ -266,10 +266,7 @@ test.describe('an access request sent to a slow server', () => {
     const { quietReaders } = demoChannels;
     await shortTimeoutWhenHeld(page, 'slow');
     const shown = await snackBarsShown(page);
-    await openHome(page);
-    await page.getByTestId('home-search-button').click();
-    await page.getByTestId('search-app-bar').getByTestId('tab-2').click();
-    await page.getByTestId('search-field').pressSequentially('Quiet', { delay: 40 });
+    await searchChannels(page, 'Quiet');
     const row = page.getByTestId('search-channel-row');
     await expect(row).toContainText(quietReaders.name);
     await row.getByText(quietReaders.name).first().click();

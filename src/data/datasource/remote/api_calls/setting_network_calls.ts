@@ -2,8 +2,19 @@ import type { Json, JsonObject } from '@/data/model/read';
 import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
-import { ApiResult, mapOrListBody } from '../api_result';
+import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
+
+/** A POST of the account's sent once under `key`; a reply of the first that comes after a failure goes to `onLate`. */
+function keyedPost(
+  rule: (r: ApiReply) => JsonObject | undefined,
+  path: string,
+  body: JsonObject,
+  key: string,
+  onLate?: (reply: JsonObject) => void,
+): Promise<JsonObject | undefined> {
+  return callKeyedCreate(rule, 'POST', path, body, { ...idempotencyHeader(key), onLate });
+}
 
 /** The settings screens: the user's record, profile, e-mail, password, notifications, lists, suspension, media. */
 export class SettingNetworkCalls {
@@ -43,16 +54,7 @@ export class SettingNetworkCalls {
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callKeyedCreate(
-      ApiResult.body,
-      'POST',
-      'userservice/api/user/update/email',
-      { newEmail, email },
-      {
-        ...idempotencyHeader(key),
-        onLate,
-      },
-    );
+    return keyedPost(ApiResult.body, 'userservice/api/user/update/email', { newEmail, email }, key, onLate);
   }
 
   /**
@@ -66,16 +68,7 @@ export class SettingNetworkCalls {
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callKeyedCreate(
-      ApiResult.body,
-      'POST',
-      'userservice/api/user/verifyNewEmail',
-      { email, token },
-      {
-        ...idempotencyHeader(key),
-        onLate,
-      },
-    );
+    return keyedPost(ApiResult.body, 'userservice/api/user/verifyNewEmail', { email, token }, key, onLate);
   }
 
   /**
@@ -90,12 +83,12 @@ export class SettingNetworkCalls {
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callKeyedCreate(
+    return keyedPost(
       ApiResult.bodyWhenOk,
-      'POST',
       'userservice/api/user/update/password',
       { password, newPassword },
-      { ...idempotencyHeader(key), onLate },
+      key,
+      onLate,
     );
   }
 
