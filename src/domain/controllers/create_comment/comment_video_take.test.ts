@@ -4,6 +4,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppOrientation } from '@/core/ui_helper/app_orientation';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import { AppFileUtils } from '@/session/app_file_utils';
 import { SessionFeedback } from '@/session/session_feedback';
 import { CommentVideoTake, type CommentVideoTakeHost, RECORDING_IN_PROGRESS } from './comment_video_take';
 
@@ -63,6 +64,15 @@ describe('the video take of a comment', () => {
     vi.spyOn(t.take, 'onCameraInitialize').mockResolvedValue();
     t.take.switchToAudioOrVideo();
     expect([errors, t.heights, t.take.isAudioRecordingMode.value]).toEqual([said, heights, true]);
+  });
+
+  it('the selfie-video sheet is in video mode from its first frame: a tap on Rec as it opens takes a video', () => {
+    const { take } = takeOver();
+    const opening = vi.spyOn(take, 'onCameraInitialize').mockResolvedValue();
+    vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockResolvedValue();
+    vi.spyOn(AppFileUtils, 'createDirIfNotExistsOnPath').mockResolvedValue();
+    take.intializeCameraAndVideoRecordingController();
+    expect([take.isAudioRecordingMode.value, opening.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('a camera that cannot start closes the sheet, locks the screen upright again and says so', async () => {

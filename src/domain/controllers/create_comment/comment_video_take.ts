@@ -118,9 +118,13 @@ export class CommentVideoTake {
     }
   }
 
+  /**
+   * The selfie-video sheet: video mode from its first frame, the camera opening. (A tap on Rec
+   * before the mode was set would start a voice take, which the mode's change then dropped.)
+   */
   intializeCameraAndVideoRecordingController(): void {
     if (this.needsCameraInit && this.isAudioRecordingMode.value) void this.onCameraInitialize();
-    if (this.isAudioRecordingMode.value) this.host.later(200, () => this.enterVideoMode());
+    if (this.isAudioRecordingMode.value) this.enterVideoMode();
   }
 
   async onCameraInitialize({ shouldUpdateUI = true }: { shouldUpdateUI?: boolean } = {}): Promise<void> {
