@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { Quib } from '@/data/model/response/quib';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { HEART_IMAGES } from '@/domain/utils/heart_rule';
 import { SessionFeedback } from '@/session/session_feedback';
 import { type HeartsHost, ViewerHearts } from './viewer_hearts';
@@ -173,6 +174,31 @@ describe('the heart button', () => {
     expect(s.quibs[0].post?.myVotes).toEqual(['HEART1']);
     expect(s.hearts.isHeartSelected).toBe(true);
   });
+
+  it.each([
+    ['given', [], 'updatePostVoteLevel', ['HEART1']],
+    ['taken back', ['HEART2'], 'deletePostVoteLevel', []],
+  ] as const)(
+    'in a super grid, a heart %s changes the post record every wall holds, with one notice',
+    async (_n, before, call, after) => {
+      const s = setup(true);
+      const record = new Post({ id: 'p1', myVotes: [...before] });
+      postLists.setPosts({ type: 'Discovery' }, [record]);
+      s.quibs[0].post = new Post({ id: 'p1', myVotes: [...before] });
+      s.quibs[0].myVotes = [...before];
+      vi.spyOn(PostNetworkCalls, call).mockResolvedValue(OK);
+      const notices: string[] = [];
+      const stop = postLists.subscribe((c) => {
+        if (c.kind === 'post') notices.push(c.post.id ?? '');
+      });
+      await s.hearts.onStoryFlowLoveTap();
+      stop();
+      expect(record.myVotes).toEqual(after);
+      expect(s.quibs[0].post?.myVotes).toEqual(after);
+      expect(notices).toEqual(['p1']);
+      postLists.clear();
+    },
+  );
 
   it('shows the lowest level when several are held', () => {
     const s = setup();

@@ -1,5 +1,7 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import {
   hasHeartVote,
@@ -26,6 +28,22 @@ const HEART_RESET_DELAY_MS = 600;
 const SINGLE_TAP_DELAY_MS = 400;
 /** Haptic pulses of a level are this far apart. */
 const HEART_PULSE_GAP_MS = 800;
+
+/**
+ * A super grid's heart is its post's: the post's one record changes, once, and every list holding it
+ * hears of it; the Quib's copy of the post (when it is not that record) shows the same votes.
+ */
+function changePostVotes(post: Post, next: (votes: string[]) => string[]): void {
+  postLists.updatePost(
+    post.id ?? '',
+    (p) => {
+      p.myVotes = next(p.myVotes ?? []);
+    },
+    post,
+  );
+  const record = postLists.recordOf(post);
+  if (record && record !== post) post.myVotes = [...(record.myVotes ?? [])];
+}
 
 /** A screen point where a tap landed. */
 interface TapPoint {
@@ -188,7 +206,9 @@ export class ViewerHearts {
   private async sendLevel(level: string, quib: Quib, previous: string[]): Promise<void> {
     const superGrid = this.host.flows.isSuperGrid;
     const r = superGrid
-      ? await PostNetworkCalls.updatePostVoteLevel(quib.post?.id ?? '', level)
+      ? await postLists.ownVoteChange(quib.post?.id, () =>
+          PostNetworkCalls.updatePostVoteLevel(quib.post?.id ?? '', level),
+        )
       : await PostNetworkCalls.updateMessageVoteLevel(quib.id ?? '', level);
     if (r === undefined) {
       if (!superGrid) quib.myVotes = previous;
@@ -197,7 +217,7 @@ export class ViewerHearts {
       return;
     }
     if (superGrid && quib.post) {
-      quib.post.myVotes = withHeartLevel(quib.post.myVotes ?? [], level);
+      changePostVotes(quib.post, (votes) => withHeartLevel(votes, level));
       this.host.update();
     }
   }
@@ -244,7 +264,9 @@ export class ViewerHearts {
     quib.myVotes = quib.myVotes.filter((v) => !isHeartVote(v));
     this.host.update();
     const r = superGrid
-      ? await PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level)
+      ? await postLists.ownVoteChange(quib.post?.id, () =>
+          PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level),
+        )
       : await PostNetworkCalls.deleteMessageVoteLevel(quib.id ?? '', level);
     if (r === undefined) {
       quib.myVotes = previous;
@@ -253,7 +275,7 @@ export class ViewerHearts {
       return;
     }
     if (superGrid && quib.post) {
-      quib.post.myVotes = (quib.post.myVotes ?? []).filter((v) => !isHeartVote(v));
+      changePostVotes(quib.post, (votes) => votes.filter((v) => !isHeartVote(v)));
       this.host.update();
     }
   }
