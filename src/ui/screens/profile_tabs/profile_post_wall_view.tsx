@@ -8,6 +8,7 @@ import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/tri
 import type { Post } from '@/data/model/response/post';
 import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
@@ -119,6 +120,9 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
     );
   }
   const rows = wall.feedRows;
+  // A row of posts is drawn again when the wall redraws all it shows, or when one of its posts changes
+  // or moves; the rows still to come are drawn with every change of the list, so they ask on for pages.
+  const generation = wall.snapshot();
   // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does; another
   // user's walls show a post's audio as its waveform, without the slider.
   const rowViews =
@@ -133,6 +137,7 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
       count={wall.itemCount}
       estimate={HomeStylesheet.rowEstimate()}
       resetKey={`list:${posts[0]?.id ?? ''}`}
+      rowVersion={(i) => (i < rows.length ? `${generation}:${feedRowVersion(posts, rows[i] ?? [])}` : undefined)}
       onFirstVisible={onFirstVisible}
       scrollToRow={target}
       memory={memory.current.list}

@@ -20,6 +20,12 @@ interface ProfileVirtualListProps {
   /** A row's expected height before it is measured. */
   estimate: number;
   render: (index: number) => ReactNode;
+  /**
+   * What row `index` shows, as a text that changes whenever the row must be drawn again (its posts'
+   * ids and versions); a row whose text stays is not drawn again when the list is. Without it (or
+   * where it answers undefined) a row is drawn again whenever `render` changes.
+   */
+  rowVersion?: (index: number) => string | undefined;
   testId: string;
   /** A key that changes when the rows change identity (a reload, the grid), so measured sizes start over. */
   resetKey?: string;
@@ -31,6 +37,12 @@ interface ProfileVirtualListProps {
   memory?: { snapshot?: VirtualItem[] };
 }
 
+/** A row as last drawn, with the version it was drawn at. */
+interface DrawnRow {
+  readonly node: ReactNode;
+  readonly version: string | undefined;
+}
+
 /**
  * A long tab list of a profile drawn only where it is seen: it scrolls
  * with the profile's own scrolling element, below the header and the tab bar.
@@ -39,6 +51,7 @@ export function ProfileVirtualList({
   count,
   estimate,
   render,
+  rowVersion,
   testId,
   resetKey,
   onFirstVisible,
@@ -89,16 +102,27 @@ export function ProfileVirtualList({
   useEffect(() => {
     v.measure();
   }, [resetKey]);
-  // A row is drawn again only when the list's caller draws again (a new `render`): a drawing of the
-  // list's own (a row measured, the profile scrolled) hands React the same elements, which it leaves be.
-  const drawn = useRef<{ render: (index: number) => ReactNode; rows: Map<number, ReactNode> }>({
+  // A row is drawn again only when the list's caller draws again (a new `render`) and, where the
+  // caller versions its rows, only when that row's version changed: a drawing of the list's own (a row
+  // measured, the profile scrolled) hands React the same elements, which it leaves be.
+  const drawn = useRef<{ render: (index: number) => ReactNode; rows: Map<number, DrawnRow> }>({
     render,
     rows: new Map(),
   });
-  if (drawn.current.render !== render) drawn.current = { render, rows: new Map() };
+  const newRender = drawn.current.render !== render;
+  drawn.current.render = render;
   const shown = measured === undefined ? [] : v.getVirtualItems();
-  const kept = new Map<number, ReactNode>();
-  for (const item of shown) kept.set(item.index, drawn.current.rows.get(item.index) ?? render(item.index));
+  const kept = new Map<number, DrawnRow>();
+  for (const item of shown) {
+    const before = drawn.current.rows.get(item.index);
+    if (before && !newRender) {
+      kept.set(item.index, before);
+      continue;
+    }
+    const version = rowVersion?.(item.index);
+    const same = before !== undefined && version !== undefined && version === before.version;
+    kept.set(item.index, same ? before : { node: render(item.index), version });
+  }
   drawn.current.rows = kept;
   const first = v.getVirtualItems().find((i) => i.end > (scroller?.scrollTop ?? 0) + pinnedHeight + 1);
   const firstIndex = first?.index;
@@ -127,7 +151,7 @@ export function ProfileVirtualList({
             transform: `translateY(${item.start - margin}px)`,
           }}
         >
-          {kept.get(item.index)}
+          {kept.get(item.index)?.node}
         </div>
       ))}
     </div>

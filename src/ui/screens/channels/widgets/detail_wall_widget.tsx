@@ -13,6 +13,7 @@ import type { Post } from '@/data/model/response/post';
 import type { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
@@ -116,6 +117,9 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
     );
   }
   const rows = w.feedRows;
+  // A row of posts is drawn again when the page redraws all it shows, or when one of its posts changes
+  // or moves; the rows still to come are drawn with every change of the list, so they ask on for pages.
+  const generation = host.snapshot();
   const rowViews = {
     textImageVideo: (i: number, row: readonly Post[]) =>
       textImageVideoRow(host.feed, rows, i, detailWallTextRowOptions(wall, i, row)),
@@ -130,6 +134,7 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
         count={w.itemCount}
         estimate={HomeStylesheet.rowEstimate()}
         resetKey={`list:${posts[0]?.id ?? ''}`}
+        rowVersion={(i) => (i < rows.length ? `${generation}:${feedRowVersion(posts, rows[i] ?? [])}` : undefined)}
         memory={memory.current.list}
         render={(i) => {
           w.itemBuilt(i);

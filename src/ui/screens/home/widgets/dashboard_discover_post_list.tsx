@@ -2,13 +2,11 @@ import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeBarsStylesheet } from '@/core/styles/home_bars_stylesheet';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { cellIndexOf } from '@/core/widgets/post_widgets/feed_cell_list';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
-import type { Post } from '@/data/model/response/post';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
-import { postVersion } from '@/domain/feed/post_lists/post_list_store';
 import { useBuilder, useRx } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import {
   HomePageWallStoriesBarWidget,
   StoriesBarAfterRow,
@@ -17,11 +15,6 @@ import { HomePageWallFlowBarWidget } from '@/ui/screens/home_page_wall_flows/hom
 import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
-
-/** What a feed row shows, as a text: each post's id, record version and place among the wall's cells. */
-function feedRowVersion(posts: readonly Post[], row: readonly Post[]): string {
-  return row.map((p) => `${p.id}.${postVersion(p)}.${cellIndexOf(posts, p)}`).join('|');
-}
 
 /** The two bars above the posts (the flows bar, then the first stories bar). */
 const BARS = 2;

@@ -5,6 +5,7 @@ import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { FOLLOWING_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
@@ -47,6 +48,14 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
     if (i >= rows.length) return <ShimmerRow />;
     return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
   };
+  // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
+  // or moves; the grid and the rows still to come are drawn again with every change of the list.
+  const generation = home.snapshot();
+  const listVersion = home.snapshot(FOLLOWING_LIST_BUILDER);
+  const rowVersion = (i: number): string =>
+    grid || i >= rows.length
+      ? `${generation}:${listVersion}:${grid}`
+      : `${generation}:${feedRowVersion(posts, rows[i] ?? [])}`;
   return (
     <HomeWallList
       binding={binding}
@@ -55,6 +64,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
       count={count}
       estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       render={render}
+      rowVersion={rowVersion}
       paddingBottom={grid ? HomeStylesheet.pageBottomInset() : 0}
       resetKey={grid ? 'grid' : 'rows'}
     />

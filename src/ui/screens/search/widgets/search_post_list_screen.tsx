@@ -8,6 +8,7 @@ import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { type AppSearchController, SEARCH_POST_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { useBuilder } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { SearchResultFrame } from './search_result_frame';
 
@@ -36,6 +37,7 @@ export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNo
     rows: c.searchPostRows,
     loading: list.loadingPage === 0,
   }));
+  const generation = c.snapshot();
   return (
     <>
       <SearchResultFrame
@@ -46,6 +48,8 @@ export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNo
         emptyText={loc.searchPosts}
         count={posts.length === 0 ? 0 : rows.length}
         estimate={HomeStylesheet.rowEstimate()}
+        // A row is drawn again when the search redraws all it shows, or when one of its posts changes or moves.
+        rowVersion={(i) => `${generation}:${feedRowVersion(posts, rows[i] ?? [])}`}
         render={(i) => (
           <FeedRowView
             host={c.feed}

@@ -23,6 +23,8 @@ interface SearchResultFrameProps {
   count: number;
   estimate: number;
   render: (index: number) => ReactNode;
+  /** What row `index` shows, as a text that changes when it must be drawn again; without it, every row draws with the list. */
+  rowVersion?: (index: number) => string;
   testId: string;
 }
 
@@ -40,6 +42,7 @@ export function SearchResultFrame({
   count,
   estimate,
   render,
+  rowVersion,
   testId,
 }: SearchResultFrameProps): ReactNode {
   const list = useRef<HTMLElement | null>(null);
@@ -79,6 +82,7 @@ export function SearchResultFrame({
         count={count}
         estimate={estimate}
         render={render}
+        rowVersion={rowVersion}
         attach={attach}
         onScroll={(_el, at) => c.onListScrolled(tab, at)}
         paddingBottom={searchListBottomInset()}
