@@ -48,6 +48,10 @@ export class DashboardController extends AppPermanentBaseController {
     if (!this.isSideMenuOpen) this.sideMenuOffset.value = width;
   }
   readonly isCreationInProgress = new Rx<boolean>(false);
+  /** A comment's or post's send started or ended: the dashboard shows it in progress meanwhile. */
+  setCreationInProgress(on: boolean): void {
+    this.isCreationInProgress.value = on;
+  }
   isSideMenuOpen = false;
   isSideMenuAnimating = false;
   readonly isSideMenuDragLocked = new Rx<boolean>(false);

@@ -31,6 +31,14 @@ export class CreateSimpleVideoPostController extends AppPermanentBaseController 
     void this.initializeVideoPlayerController();
   }
 
+  /** Another video picked while the preview shows: this controller plays it in place of the last. */
+  async takeVideo(file: string | Blob): Promise<void> {
+    if (file === this.videoFile) return;
+    this.videoFile = file;
+    await this.disposeVideoPlayerController();
+    await this.initializeVideoPlayerController();
+  }
+
   async initializeVideoPlayerController(): Promise<void> {
     const start = ++this.start;
     const file = this.videoFile;

@@ -84,6 +84,11 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.playAudio();
   }
 
+  /** The slider dragged: its position shows while the finger moves, before the audio seeks there. */
+  dragAudioTo(ms: number): void {
+    this.audioPosition.value = ms;
+  }
+
   /** The slider let go: the audio goes on from there. */
   seekAudio(m: Message, ms: number): void {
     if (this.currentAudio.value !== m) return;

@@ -68,7 +68,7 @@ function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; 
  */
 export function openOverlayPickerSheet(session: OverlaySheetSession, opts: OverlayPickerSheetOptions = {}): void {
   // The host's overlay shows ticked when the sheet opens.
-  IntroOutroSelectionController.ensureRegistered().selectedMemeId = session.checkedId;
+  IntroOutroSelectionController.ensureRegistered().openWithTicked(session.checkedId);
   const handle = overlay.show((close) => <OverlayPickerSheet session={session} close={() => close()} />, {
     kind: 'sheet',
     barrierColor: 'transparent',

@@ -641,6 +641,13 @@ export class PostSettingController extends AppPermanentBaseController implements
     this.externalLinkTextController.text = post.properties?.externalLink ?? '';
   }
 
+  /** A switch of the special settings turned: it holds till the save. */
+  setSpecialSwitch(which: 'premium' | 'special' | 'discoveryPin', on: boolean): void {
+    const flag =
+      which === 'premium' ? this.isPremiumPost : which === 'special' ? this.isSpecialPost : this.isPostSpecialPinned;
+    flag.value = on;
+  }
+
   /** The special settings' save: the special permission update, then the Discovery pin. */
   async onSpecialSettingsSave(): Promise<void> {
     const post = this.postData;

@@ -39,5 +39,5 @@ export function showCommentProgressBar(source: CommentProgressSource): Removable
 
 /** Sets the dashboard's creation-in-progress flag, when the dashboard is open. */
 export function setDashboardCreationInProgress(on: boolean): void {
-  if (registry.isRegistered(DashboardController)) registry.find(DashboardController).isCreationInProgress.value = on;
+  if (registry.isRegistered(DashboardController)) registry.find(DashboardController).setCreationInProgress(on);
 }

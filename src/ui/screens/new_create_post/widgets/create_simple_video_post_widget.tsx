@@ -23,10 +23,7 @@ export function CreateSimpleVideoPostWidget({
   useEffect(() => {
     // Another video picked while the preview shows: the same controller takes it.
     const registered = registry.maybeFind(CreateSimpleVideoPostController);
-    if (registered && registered.videoFile !== file) {
-      registered.videoFile = file;
-      void registered.disposeVideoPlayerController().then(() => registered.initializeVideoPlayerController());
-    }
+    if (registered) void registered.takeVideo(file);
   }, [file]);
   const player = c.videoPlayer;
   if (!player) return <div data-testid="text-post-video-preview" style={{ height: 0 }} />;

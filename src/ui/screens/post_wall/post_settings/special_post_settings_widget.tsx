@@ -26,9 +26,9 @@ function SpecialSettings({ c }: { c: PostSettingController }): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {(
           [
-            ['special-premium', 'Make this post a premium post', premium, c.isPremiumPost],
-            ['special-boost', 'Boost this post (show to more people)', special, c.isSpecialPost],
-            ['special-discovery-pin', 'Pin Post in Discovery Wall', discovery, c.isPostSpecialPinned],
+            ['special-premium', 'Make this post a premium post', premium, 'premium'],
+            ['special-boost', 'Boost this post (show to more people)', special, 'special'],
+            ['special-discovery-pin', 'Pin Post in Discovery Wall', discovery, 'discoveryPin'],
           ] as const
         ).map(([testId, subtitle, on, flag]) => (
           <PostSettingWithSwitcher
@@ -36,9 +36,7 @@ function SpecialSettings({ c }: { c: PostSettingController }): ReactNode {
             testId={testId}
             settingSubtitle={subtitle}
             isSwitchedOn={on}
-            onSwitchChanged={(v) => {
-              flag.value = v;
-            }}
+            onSwitchChanged={(v) => c.setSpecialSwitch(flag, v)}
           />
         ))}
         <SettingsLabel text="External Link" />

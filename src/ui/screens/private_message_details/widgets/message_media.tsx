@@ -203,7 +203,7 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
             min={0}
             max={Math.max(duration, 1)}
             value={Math.min(position, duration)}
-            onChange={(e) => (p.audioPosition.value = Number(e.target.value))}
+            onChange={(e) => p.dragAudioTo(Number(e.target.value))}
             onPointerUp={(e) => p.seekAudio(message, Number((e.target as HTMLInputElement).value))}
             style={{ width: '100%' }}
           />
