@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { advanceMediaClock, expect, settledBox, stillForPicture, tapAndType, test } from './kit';
+import { advanceMediaClock, createdCommentId, expect, settledBox, stillForPicture, tapAndType, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
@@ -221,6 +221,53 @@ test.describe('the full-screen comment composer with a picture', () => {
     await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('dev-comments-completed')).toHaveText('1', { timeout: 30_000 });
     await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+  });
+});
+
+test.describe('a picture from the input of a thread', () => {
+  test('with a text typed: before the picture goes on its own the app says the text stays, and the text then sends', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 22);
+    const postId = (await page.getByTestId('dev-comments-post').textContent()) ?? '';
+    await page.goto(`/?route=/devCommentThreads&post=${postId}`);
+    await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
+    await page.getByTestId('dev-threads-open-screen').tap();
+    const input = page.getByTestId('thread-input');
+    const text = `Words beside a picture ${Date.now()}`;
+    await tapAndType(input, text);
+    await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
+
+    // Whether the note was on screen when the picture's create reached the server.
+    let saidFirst: boolean | undefined;
+    await page.route('**/commentservice/api/comment/create', async (route) => {
+      saidFirst ??= await page.getByTestId('snack-bar-warning').isVisible();
+      await route.fallback();
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('comment-media-image').tap();
+    const created = createdCommentId(page);
+    await (await chooser).setFiles(await photo(page));
+    await expect(page.getByTestId('snack-bar-warning')).toContainText(
+      'The picture is sent without your text: it stays in the field, to send on its own.',
+    );
+    const imageId = await created;
+    expect(saidFirst).toBe(true);
+    await page.unroute('**/commentservice/api/comment/create');
+    const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
+    await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+    await expect(input).toHaveValue(text);
+    await stillForPicture(page);
+    await page.screenshot({ path: 'test-results/comment-picture-text-stays.png' });
+
+    // The text is still there, and goes as its own comment.
+    await page.getByTestId('thread-send').tap();
+    const words = page
+      .locator('[data-testid="thread-comment"]')
+      .filter({ has: page.locator('[data-testid="comment-text"]', { hasText: text }) });
+    await expect(words).toHaveAttribute('data-state', 'sent');
+    await expect(input).toHaveValue('');
   });
 });
 

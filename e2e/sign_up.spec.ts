@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type FaultedRequest, faultOn } from './fault_kit';
-import { expect, tapAndType, test } from './kit';
+import { expect, stillForPicture, tapAndType, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 
 // These journeys sign fresh accounts up or in through the screens: they start signed out.
@@ -86,7 +86,7 @@ test('a new user signs up with a code from the mail, a cropped picture and a fre
   await page.getByTestId('dob-month').selectOption({ label: 'February' });
   await page.getByTestId('dob-day').selectOption('28');
   await page.getByTestId('dob-picker-done').click();
-  await expect(page.getByTestId('ca-dob')).toHaveAttribute('placeholder', '28 February 2001');
+  await expect(page.getByTestId('ca-dob')).toHaveValue('28 February 2001');
   await page.getByTestId('ca-dob-next').click();
 
   await expect(route(page, '/CAProfilePicture')).toBeVisible();
@@ -180,7 +180,8 @@ test('an account whose e-mail was never confirmed confirms it from the sign-in a
   await page.getByTestId('ca-code').fill(code);
   await page.getByTestId('ca-code-next').click();
   await expect(route(page, '/CAdateOfBirth')).toBeVisible();
-  await expect(page.getByTestId('ca-dob')).toHaveAttribute('placeholder', /^\d{2} \w+ \d{4}$/);
+  // No date is taken for the user: the field waits for one.
+  await expect(page.getByTestId('ca-dob')).toHaveValue('');
 });
 
 /** A fresh sign-up's e-mail, password and user name. */
@@ -189,8 +190,8 @@ function newSignUp() {
   return { email: `Cut.${stamp}@Parlino.example`, password: 'cut password', userName: `cut_${stamp.slice(-12)}` };
 }
 
-/** Walks the wizard through the screens from the landing, with its code from the mail, up to the picture step. */
-async function walkToPicture(page: Page, who: ReturnType<typeof newSignUp>): Promise<void> {
+/** Walks the wizard through the screens from the landing, with its code from the mail, up to the birth date. */
+async function walkToBirthDate(page: Page, who: ReturnType<typeof newSignUp>): Promise<void> {
   await openLanding(page);
   await page.getByTestId('landing-create-account').click();
   await tapAndType(page.getByTestId('ca-email'), who.email);
@@ -202,8 +203,22 @@ async function walkToPicture(page: Page, who: ReturnType<typeof newSignUp>): Pro
   await tapAndType(page.getByTestId('ca-code'), await mailedSecret(who.email, 'verification code'));
   await page.getByTestId('ca-code-next').click();
   await page.getByTestId('ca-authentication-next').click();
-  await page.getByTestId('ca-dob-next').click();
+  await expect(route(page, '/CAdateOfBirth')).toBeVisible();
+}
+
+/** On the birth-date step: the picker, taken as it opens, then Next. */
+async function takeBirthDate(page: Page): Promise<void> {
+  await page.getByTestId('ca-dob-field').tap();
+  await page.getByTestId('dob-picker-done').tap();
+  await expect(page.getByTestId('ca-dob')).not.toHaveValue('');
+  await page.getByTestId('ca-dob-next').tap();
   await expect(route(page, '/CAProfilePicture')).toBeVisible();
+}
+
+/** Walks the wizard up to the picture step. */
+async function walkToPicture(page: Page, who: ReturnType<typeof newSignUp>): Promise<void> {
+  await walkToBirthDate(page, who);
+  await takeBirthDate(page);
 }
 
 /** From the picture step: a picked picture, a free user name and the referral step skipped. */
@@ -260,8 +275,74 @@ test.describe('a reload in the middle of the sign-up', () => {
     await tapAndType(page.getByTestId('login-password'), who.password);
     await page.getByTestId('login-submit').click();
     await expect(route(page, '/CAdateOfBirth')).toBeVisible();
-    await page.getByTestId('ca-dob-next').click();
+    await takeBirthDate(page);
     await pickAndComplete(page, who);
     await expect(route(page, '/CAsuccess')).toBeVisible();
   });
+});
+
+test('the birth date the picker shows is the one its Done keeps and the account is made with; none is taken for the user', async ({
+  page,
+}) => {
+  const who = newSignUp();
+  await walkToBirthDate(page, who);
+  const field = page.getByTestId('ca-dob');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Tap to choose your date of birth');
+  await page.getByTestId('ca-dob-next').tap();
+  await expect(failure(page)).toContainText('Please choose your date of birth.');
+  await expect(route(page, '/CAdateOfBirth')).toBeVisible();
+  await expect(route(page, '/CAProfilePicture')).toHaveCount(0);
+
+  // The wheels open on 1 January 1984; Done without a turn keeps that date.
+  await page.getByTestId('ca-dob-field').tap();
+  await expect(page.getByTestId('dob-day')).toHaveValue('1');
+  await expect(page.getByTestId('dob-month')).toHaveValue('0');
+  await expect(page.getByTestId('dob-year')).toHaveValue('1984');
+  await stillForPicture(page);
+  await page.screenshot({ path: 'test-results/sign-up-birth-date-picker.png' });
+  await page.getByTestId('dob-picker-done').tap();
+  await expect(page.getByTestId('dob-picker')).toHaveCount(0);
+  await expect(field).toHaveValue('01 January 1984');
+  await expect(failure(page)).toHaveCount(0);
+  await stillForPicture(page);
+  await page.screenshot({ path: 'test-results/sign-up-birth-date-chosen.png' });
+  // Opened again, the wheels stand on the kept date.
+  await page.getByTestId('ca-dob-field').tap();
+  await expect(page.getByTestId('dob-year')).toHaveValue('1984');
+  await page.getByTestId('dob-picker-done').tap();
+  await page.getByTestId('ca-dob-next').tap();
+  await expect(route(page, '/CAProfilePicture')).toBeVisible();
+
+  const completion = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/userservice/api/user/signup/complete'),
+  );
+  await pickAndComplete(page, who);
+  expect((await completion).postDataJSON()).toMatchObject({ dob: '01 January 1984' });
+  await expect(route(page, '/CAsuccess')).toBeVisible();
+});
+
+test.describe('the way back from the closing step', () => {
+  const ways: { name: string; back: (page: Page) => Promise<void> }[] = [
+    { name: 'its back icon', back: (page) => route(page, '/CAsuccess').getByTestId('create-account-back').tap() },
+    { name: "the browser's back", back: async (page) => void (await page.goBack()) },
+  ];
+  for (const { name, back } of ways) {
+    test(`${name} enters the app signed in as the new account, as Enter does`, async ({ page }) => {
+      const who = newSignUp();
+      await walkToPicture(page, who);
+      await pickAndComplete(page, who);
+      await expect(route(page, '/CAsuccess')).toBeVisible();
+      await stillForPicture(page);
+      await page.screenshot({ path: 'test-results/sign-up-success.png' });
+      await back(page);
+
+      await expect(route(page, '/')).toBeVisible();
+      await expect(route(page, '/CA_COUPON_CODE')).toHaveCount(0);
+      await expect(route(page, '/CAsuccess')).toHaveCount(0);
+      await expect(failure(page)).toHaveCount(0);
+      await page.getByTestId('side-menu-button').tap();
+      await expect(page.getByTestId('side-menu-name')).toHaveText(new RegExp(`^${who.userName}$`, 'i'));
+    });
+  }
 });

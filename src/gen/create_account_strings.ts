@@ -23,6 +23,7 @@ const en = {
   authenticationSuccessful: 'Email Authentication\nSuccessful',
   almostThere: 'Almost there!',
   dateOfBirth: "What's your date of birth?",
+  chooseDateOfBirth: 'Tap to choose your date of birth',
   ageNotice:
     'You have to be 13 years or older to use this App. Please provide your date of birth. This will not be displayed publicly',
   profilePicture: 'Profile Picture',
@@ -62,6 +63,7 @@ const hi: CreateAccountStrings = {
   authenticationSuccessful: 'ईमेल प्रमाणीकरण\nसफल',
   almostThere: 'वहाँ लगभग!',
   dateOfBirth: 'आपके जन्म की तारीख क्या हैं?',
+  chooseDateOfBirth: 'अपनी जन्मतिथि चुनने के लिए टैप करें',
   ageNotice:
     'इस ऐप का उपयोग करने के लिए आपकी आयु 13 वर्ष या उससे अधिक होनी चाहिए। कृपया अपनी जन्मतिथि प्रदान करें।\nयह सार्वजनिक रूप से प्रदर्शित नहीं किया जाएगा',
   profilePicture: 'प्रोफ़ाइल फोटो',

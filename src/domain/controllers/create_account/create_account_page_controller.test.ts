@@ -73,6 +73,7 @@ describe('the wizard', () => {
         '/CAPassword',
         '/CAVerifyEmail',
         '/CAAuthenticateEmail',
+        '/CAProfilePicture',
         '/CAsuccess',
         '/FORGOT_PASSWORD',
         '/FORGOT_PASSWORD_SUCCESS',
@@ -183,6 +184,20 @@ describe('the wizard', () => {
     expect(c.isUserNameValid).toBe(false);
   });
 
+  it('takes no birth date for the user: the step goes on only with one chosen, never later than the latest allowed', () => {
+    expect([c.dateOfBirth, formatDate(c.dateOfBirthValue)]).toEqual(['', '01 January 1984']);
+    c.onDOBNextBtnTap();
+    expect(errors).toEqual(['Please choose your date of birth.']);
+    expect(stackNames()).toEqual(['/splash']);
+    c.onDateOfBirthChanged(new Date(2999, 0, 1));
+    expect(c.dateOfBirth).toBe(formatDate(calculateDesiredDate()));
+    c.onDateOfBirthChanged(new Date(1984, 0, 1));
+    expect([c.dateOfBirth, formatDate(c.dateOfBirthValue)]).toEqual(['01 January 1984', '01 January 1984']);
+    c.onDOBNextBtnTap();
+    expect(errors).toHaveLength(1);
+    expect(stackNames()).toEqual(['/splash', '/CAProfilePicture']);
+  });
+
   describe('completion', () => {
     const oldUser = { id: 'old', token: 'old-token', userName: 'old_user' };
 
@@ -190,6 +205,7 @@ describe('the wizard', () => {
       SignedInUser.signIn(LoggedInUser.fromJson(oldUser));
       PreferencesManager.saveLoginUserInfo();
       c.userId = 'new';
+      c.dateOfBirth = '28 February 2001';
       c.emailText.text = 'Ann@Example.com';
       c.userNameText.text = 'ann_new';
       c.fileExtension = 'jpg';
@@ -230,7 +246,7 @@ describe('the wizard', () => {
       const complete = vi.mocked(AuthenticationNetworkCalls.signUpComplete);
       await c.skipReferralCode();
       expect(complete).toHaveBeenCalledWith(
-        expect.stringMatching(/^\d{2} \w+ \d{4}$/),
+        '28 February 2001',
         'new',
         'ann_new',
         'jpg',

@@ -49,6 +49,7 @@ import {
 const CHECK_EMAIL = 'Please check the email address.';
 const LOGIN_FAILED = 'Error in login, Please check the login details.';
 const PICTURE_FAILED = 'Error in updating profile photo.';
+const CHOOSE_BIRTH_DATE = 'Please choose your date of birth.';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { status: 'OK' } => body?.status === 'OK';
@@ -61,6 +62,7 @@ const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { statu
  * request serves the forgotten-password screen.
  */
 export class CreateAccountPageController extends AppPermanentBaseController {
+  /** The birth date chosen on the picker, as "dd MMMM yyyy"; empty until one is chosen. */
   dateOfBirth = '';
   userId: string | undefined;
   suggestedUserNames: string | undefined;
@@ -86,10 +88,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   /** Counts the user-name checks sent; only the reply of the latest one is applied. */
   private userNameCheck = 0;
   private disposed = false;
+  /** The app is being entered from the closing step: a second tap (or back) waits for it. */
+  private entering = false;
 
   override onInit(): void {
     super.onInit();
-    this.dateOfBirth = formatDate(calculateDesiredDate());
     this.userId ??= PreferencesManager.getText(PreferenceKeys.appUserId) || undefined;
   }
 
@@ -318,19 +321,25 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   // Step 6: date of birth
 
-  /** The date the wheel shows: the chosen one. */
+  /** The date the wheel opens on: the chosen one, else 1 January 1984. */
   get dateOfBirthValue(): Date {
-    return parseFormattedDate(this.dateOfBirth) ?? calculateDesiredDate();
+    return parseFormattedDate(this.dateOfBirth) ?? calculateDesiredDate({ isInitialDate: true });
   }
 
-  /** Takes a date from the picker, never one later than the latest allowed. */
+  /** Takes a date from the picker, never one later than the latest allowed; a refusal for none shown goes. */
   onDateOfBirthChanged(date: Date): void {
     const latest = calculateDesiredDate();
     this.dateOfBirth = formatDate(date.getTime() > latest.getTime() ? latest : date);
+    this.leaveStep();
     this.update();
   }
 
+  /** Goes on only with a date chosen: none is taken for the user. */
   onDOBNextBtnTap(): void {
+    if (parseFormattedDate(this.dateOfBirth) === undefined) {
+      SessionFeedback.showErrorSnackBar(CHOOSE_BIRTH_DATE);
+      return;
+    }
     this.leaveStep();
     void AppRoutes.go(AppRoutesName.caProfilePicture);
   }
@@ -530,7 +539,14 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     return this.completionKey;
   }
 
+  /**
+   * The closing step's "Enter", and its back (the icon and the system's):
+   * the account is complete and its session stored, so every way off the
+   * step enters the app; the steps before it would complete it again.
+   */
   async onSuccessEnterBtnTap(): Promise<void> {
+    if (this.entering) return;
+    this.entering = true;
     const loader = SessionFeedback.showAppApiLoader();
     await this.setupUserBeforeDashboard();
     await this.enterApp(loader);

@@ -168,6 +168,28 @@ describe('the media buttons while a comment is on its way', () => {
   });
 });
 
+describe('a picture picked while a text is typed', () => {
+  it.each([
+    [
+      'a text',
+      'Look at this ',
+      ['The picture is sent without your text: it stays in the field, to send on its own.', 'sent'],
+    ],
+    ['blanks only', '   ', ['sent']],
+  ])('with %s in the field: the picture goes alone, and the field keeps its text', (_n, typed, seen) => {
+    const host = new InlinePostsDetailsController(post);
+    const order: string[] = [];
+    vi.mocked(SessionFeedback.showWarningSnackBar).mockImplementation((t) => void order.push(t));
+    const send = vi.spyOn(host.mediaSends, 'sendImageComment').mockImplementation(async () => void order.push('sent'));
+    host.onTextFieldChange(typed);
+    const picture = new File(['x'], 'p.png', { type: 'image/png' });
+    host.onImageAddTap((onPicked) => onPicked([picture]));
+    expect(order).toEqual(seen);
+    expect(send).toHaveBeenCalledExactlyOnceWith([picture]);
+    expect(host.commentText).toBe(typed);
+  });
+});
+
 describe('a text comment', () => {
   it('shows at once dimmed, and answers the comment being replied to', async () => {
     let answer: (v: unknown) => void = () => {};

@@ -24,6 +24,8 @@ import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends
 import { ThreadPlayback } from './thread_playback';
 
 const COPIED_IMAGE_URL_KEY = 'copied_image_url';
+/** Said when a picture goes while a text is typed. */
+const TEXT_STAYS = 'The picture is sent without your text: it stays in the field, to send on its own.';
 
 /**
  * Copies a recording into the temporary folder under a name of its own,
@@ -626,12 +628,20 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     return true;
   }
 
+  /**
+   * The picture button: a picked picture goes at once as an image comment.
+   * An image comment carries no text, so a text in the field stays there,
+   * unsent, and the user is told so before the picture goes.
+   */
   onImageAddTap(pick: (onPicked: (files: File[]) => void) => void): void {
     this.onDiminishingOverlayTapped();
     if (this.warnIfBusy()) return;
     void this.resetAudio();
     void this.resetVideo();
-    pick((files) => void this.sendImageComment(files));
+    pick((files) => {
+      if (files.length > 0 && this.commentText.trim() !== '') SessionFeedback.showWarningSnackBar(TEXT_STAYS);
+      void this.sendImageComment(files);
+    });
   }
 
   onAudioButtonTap(): void {

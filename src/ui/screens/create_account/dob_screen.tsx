@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
-import { calculateDesiredDate, formatDate } from '@/domain/controllers/create_account/sign_up_rules';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUtils } from '@/session/app_utils';
@@ -19,12 +19,14 @@ export default function DOBScreen(): ReactNode {
   const c = useController(CreateAccountPageController);
   useBuilder(c);
   const t = createAccountStrings(useLoc());
+  // The field shows the chosen date as its text, and only a prompt while none is chosen.
+  const [shown] = useState(() => new TextEditingController(c.dateOfBirth));
+  useEffect(() => {
+    shown.text = c.dateOfBirth;
+  });
   const openPicker = () => {
     void AppUtils.createMediumHapticVibrate();
-    const unchanged = c.dateOfBirth === formatDate(calculateDesiredDate());
-    showDateOfBirthPicker(unchanged ? calculateDesiredDate({ isInitialDate: true }) : c.dateOfBirthValue, (d) =>
-      c.onDateOfBirthChanged(d),
-    );
+    showDateOfBirthPicker(c.dateOfBirthValue, (d) => c.onDateOfBirthChanged(d));
   };
   return (
     <CreateAccountFrame title={t.createAccount} testId="ca-dob-screen">
@@ -37,7 +39,8 @@ export default function DOBScreen(): ReactNode {
       >
         <div style={{ pointerEvents: 'none' }}>
           <CommonTextFieldWidget
-            hintText={c.dateOfBirth || '25 November 2012'}
+            controller={shown}
+            hintText={t.chooseDateOfBirth}
             label={t.dateOfBirth}
             isEnabled={false}
             testId="ca-dob"
