@@ -308,19 +308,14 @@ describe('opening a thread', () => {
       800,
     );
     const one = host.fetchCommentList();
-    const shown = [host.isLoadingComments.value];
+    const shown = [host.isLoadingComments];
     const all = host.loadAllComments();
-    shown.push(host.isLoadingComments.value);
+    shown.push(host.isLoadingComments);
     answerPage(page(['a', 'b']));
     await all;
     answerOne({ id: 'n1', comment: 'the one', type: 'TEXT' });
     await one;
-    expect([...shown, host.isLoadingComments.value, host.comments.map((c) => c.id)]).toEqual([
-      true,
-      true,
-      false,
-      ['a', 'b'],
-    ]);
+    expect([...shown, host.isLoadingComments, host.comments.map((c) => c.id)]).toEqual([true, true, false, ['a', 'b']]);
   });
 
   it('shows a comment of this post still uploading once, over every page; one of another post not at all', async () => {

@@ -9,10 +9,11 @@ import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
+import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
-import { Controller, Rx } from '@/platform/state';
+import { Controller, type Rx } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/app_device_utils';
 import { ReplyOptionsMixin } from '@/session/reply_options_mixin';
 import { SessionFeedback } from '@/session/session_feedback';
@@ -67,7 +68,6 @@ async function keepRecording(path: string): Promise<string | undefined> {
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly commentBase = new CreateTextCommentBase();
   /** Whether the thread's loader shows: while its list's page (or a notification's one comment) is on its way. */
-  readonly isLoadingComments = new Rx(false);
   /** The comments sheet over a wall (its cells draw narrower waveforms than the post details screen's). */
   readonly isCommentsSheet: boolean = false;
   /** The sheet opens the Quib a comment was made from, from the picture above the comment. */
@@ -233,7 +233,6 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   async fetchCommentList(): Promise<void> {
     const loading = this.loadPage();
-    this.showLoading();
     if (this.commentBase.currentPage === 0 && this.comments.length === 0) this.update();
     try {
       await loading;
@@ -241,7 +240,6 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
       this.showKeptComments();
     } finally {
       if (!this.isClosed) {
-        this.showLoading();
         this.update();
       }
     }
@@ -249,19 +247,22 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   async onRefreshCommentsList(): Promise<void> {
     const loading = this.commentBase.refreshList();
-    this.showLoading();
     this.update();
     await loading;
     this.afterPageLoaded();
     this.showKeptComments();
     if (this.isClosed) return;
-    this.showLoading();
     this.update();
   }
 
   /** The loader follows the thread's list: it shows while a page is on its way. */
-  private showLoading(): void {
-    this.isLoadingComments.value = this.commentBase.isLoadingPage;
+  get isLoadingComments(): boolean {
+    return this.commentBase.isLoadingPage;
+  }
+
+  /** The thread's list in the item list store, which a view reads its loading from. */
+  get commentListKey(): ItemListKey<PostComment> {
+    return this.commentBase.listKey;
   }
 
   /** Every scroll of the list: past 80 % of its length, the next page (unless one loads, or the list returns to its top). */

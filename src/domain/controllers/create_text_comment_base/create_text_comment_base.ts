@@ -74,6 +74,11 @@ export class CreateTextCommentBase {
   /** The comments whose thumbs the user changed: a page read meanwhile keeps the user's thumbs on them. */
   private readonly ownMarks = new OwnRecords(commentMarks);
   private readonly key: ItemListKey<PostComment> = { name: `comments#${++threads}` };
+
+  /** The thread's list in the item list store. */
+  get listKey(): ItemListKey<PostComment> {
+    return this.key;
+  }
   /** Whether the page being asked is a page's thread (the owner says so with each ask). */
   private asksForPage = false;
 

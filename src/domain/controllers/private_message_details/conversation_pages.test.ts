@@ -156,7 +156,7 @@ describe('the pager of a conversation', () => {
         itemLists.clear();
       },
       letters: () => ids(pages.list).map((id) => id ?? ''),
-      isLoading: () => pages.isLoading.value || list().isLoading,
+      isLoading: () => pages.isLoading || list().isLoading,
       failed: () => list().failed,
     };
   });

@@ -3,7 +3,6 @@ import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
-import { Rx } from '@/platform/state';
 import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/session_feedback';
 import {
@@ -105,10 +104,21 @@ export class ConversationPages {
   loaded: Message[] = [];
   /** What the server said of the pages with the last page that came. */
   response: GroupMessagesListResponse | undefined;
-  /** Whether the blocking loader shows: till the first page came, and while a page asked with it is on its way. */
-  readonly isLoading = new Rx<boolean>(true);
   private showing: Showing = 'loader';
   private readonly key: ItemListKey<Message> = { name: `conversation#${++opened}` };
+
+  /** Whether the blocking loader shows: till the first page came, and while a page asked with it is on its way. */
+  get isLoading(): boolean {
+    const list = itemLists.list(this.key);
+    // Till the first page came (or failed) the loader shows; a list dropped (a sign-out) loads nothing.
+    const first = !list.hasPage && !list.failed && list.source !== undefined;
+    return this.showing === 'loader' && (list.isLoading || first);
+  }
+
+  /** The conversation's messages in the item list store, which its views read their loading from. */
+  get listKey(): ItemListKey<Message> {
+    return this.key;
+  }
   /** Ids being fetched for reply previews, so one is asked once. */
   private readonly fetching = new Set<string>();
   /** Whether the opening's first page was asked for: only that one may take a page asked for by the tap. */
@@ -169,18 +179,9 @@ export class ConversationPages {
   }
 
   private async follow(fetch: Promise<boolean>): Promise<void> {
-    this.showLoading();
     await fetch;
     if (this.host.isClosed) return;
-    this.showLoading();
     this.host.update();
-  }
-
-  private showLoading(): void {
-    const list = itemLists.list(this.key);
-    // Till the first page came (or failed) the loader shows; a list dropped (a sign-out) loads nothing.
-    const first = !list.hasPage && !list.failed && list.source !== undefined;
-    this.isLoading.value = this.showing === 'loader' && (list.isLoading || first);
   }
 
   /** Page `page` as the list takes it; a reply that carries no page says so and is no page. */

@@ -71,7 +71,7 @@ describe('the input of a conversation with a copied picture', () => {
       tabsType: PrivateMessageTabsType.UNREAD,
     });
     registry.put(c, { tag: c.tag });
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     return c;
   }
 

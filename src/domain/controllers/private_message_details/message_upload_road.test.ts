@@ -306,7 +306,7 @@ describe('a conversation opened again during an upload', () => {
       200,
     ]);
     const c = registry.put(new PrivateMessageDetailsScreenController(args), { tag });
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.rows.map((m) => m.id)).toEqual(['l1', 'm0']);
     expect(c.isSending(row)).toBe(true);
 
@@ -325,7 +325,7 @@ describe('a conversation opened again during an upload', () => {
     ]);
     const tag = conversationTagOf(args);
     const c = registry.put(new PrivateMessageDetailsScreenController(args), { tag });
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const m = c.rows[0];
     expect(c.isNotDelivered(m)).toBe(true);
     expect(c.menuFor(m)?.actions.map((a) => a.label)).toEqual(['Delete Message']);

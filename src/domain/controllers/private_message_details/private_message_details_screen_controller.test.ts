@@ -60,7 +60,7 @@ async function openConversation(args: PrivateMessagesDetailsArgs = base, first: 
   const c = new PrivateMessageDetailsScreenController(args);
   made.push(c);
   registry.put(c, { tag: c.tag });
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
   return c;
 }
 
@@ -95,7 +95,7 @@ describe('the kind of a conversation', () => {
     });
     made.push(c);
     registry.put(c, { tag: c.tag });
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.tag).toBe('thread:u2,u3');
     expect(api.requests.map((r) => r.target)).toEqual(['messageservice/api/groupMessage/messageThreadExists']);
     expect(c.privateMessagesList).toEqual([]);

@@ -13,6 +13,7 @@ import { type EmojiRecord, PreferencesManager } from '@/data/preferences/prefere
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
@@ -184,8 +185,13 @@ export class PrivateMessageDetailsScreenController
   get currentPageNumber(): number {
     return this.pages.currentPage;
   }
-  get isLoading(): Rx<boolean> {
+  get isLoading(): boolean {
     return this.pages.isLoading;
+  }
+
+  /** The conversation's messages in the item list store. */
+  get messageListKey(): ItemListKey<Message> {
+    return this.pages.listKey;
   }
   /** A page-0 reload by over-scroll is under way. */
   get isRefreshing(): boolean {

@@ -77,7 +77,7 @@ describe('the next page', () => {
     api.reply({ status: 'ERROR', message: 'No such flow' }, 404);
     expect(await g.getFlowData()).toBe(false);
     expect(g.loadedQuibs.map((q) => q.id)).toEqual(['a']);
-    expect(g.isLoading.value).toBe(false);
+    expect(g.isLoading).toBe(false);
   });
 });
 
@@ -100,7 +100,7 @@ describe('the pager of a grid', () => {
         itemLists.clear();
       },
       letters: () => g.loadedQuibs.map((q) => q.id ?? ''),
-      isLoading: () => g.isLoading.value || list().isLoading,
+      isLoading: () => g.isLoading,
       failed: () => list().failed,
     };
   });

@@ -37,9 +37,17 @@ export class ViewFlowGridMode {
   superGridUserId?: string;
   /** What the server said of the pages with the last page that came. */
   pageData: UserQuibs | undefined;
-  /** Whether a page of the grid is on its way, for the grid's loader. */
-  readonly isLoading = new Rx<boolean>(false);
   private readonly key: ItemListKey<Quib> = { name: `flowsGrid#${++grids}` };
+
+  /** Whether a page of the grid is on its way, for the grid's loader. */
+  get isLoading(): boolean {
+    return itemLists.list(this.key).isLoading;
+  }
+
+  /** The grid's Quibs in the item list store, which its view reads their loading from. */
+  get listKey(): ItemListKey<Quib> {
+    return this.key;
+  }
 
   constructor() {
     itemLists.register<Quib, GridPage>(this.key, {
@@ -103,24 +111,17 @@ export class ViewFlowGridMode {
 
   /** Reads the next page (the first when none came); true when one came. */
   getFlowData(): Promise<boolean> {
-    return this.follow(itemLists.loadMore(this.key));
+    return itemLists.loadMore(this.key);
   }
 
   /** Reads page 0 again, replacing the Quibs when it comes. */
   refresh(): Promise<boolean> {
-    return this.follow(itemLists.refresh(this.key));
+    return itemLists.refresh(this.key);
   }
 
   /** The grid closed: its list goes, and a page on its way is dropped when it comes. */
   close(): void {
     itemLists.drop(this.key);
-  }
-
-  private async follow(fetch: Promise<boolean>): Promise<boolean> {
-    this.isLoading.value = itemLists.list(this.key).isLoading;
-    const came = await fetch;
-    this.isLoading.value = itemLists.list(this.key).isLoading;
-    return came;
   }
 
   private async fetchPage(page: number): Promise<GridPage | undefined> {
@@ -214,7 +215,7 @@ export class ViewFlowGridModeScreenController extends Controller {
     const g = this.gridMode;
     if (!shouldRequestNextPage(index, loadedRows, g.pageNumber, g.pageData?.totalPages ?? 0)) return;
     queueMicrotask(() => {
-      if (g.isLoading.value || this.isClosed) return;
+      if (g.isLoading || this.isClosed) return;
       void g.getFlowData().then(() => {
         if (!this.isClosed) this.update();
       });

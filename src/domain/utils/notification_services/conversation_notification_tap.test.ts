@@ -39,7 +39,7 @@ beforeEach(async () => {
     tabsType: PrivateMessageTabsType.UNREAD,
   });
   registry.put(open, { tag: open.tag });
-  await vi.waitFor(() => expect(open.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(open.isLoading).toBe(false));
 });
 afterEach(() => {
   registry.deleteInstance(open, { tag: open.tag, force: true });

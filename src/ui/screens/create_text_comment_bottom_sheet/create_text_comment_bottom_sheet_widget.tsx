@@ -9,8 +9,9 @@ import {
   CreateTextCommentController,
 } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { overlay } from '@/platform/overlay';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { registry, useBuilder, useController } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/app_device_utils';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
 import { CommentOverlaySlot } from '@/ui/screens/inline_posts_details/widgets/comment_overlay_slot';
@@ -18,7 +19,7 @@ import { MessageBottomBarWidget } from '@/ui/screens/inline_posts_details/widget
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 
 function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
-  const loading = useRx(host.isLoadingComments);
+  const loading = useItemList(host.commentListKey, (l) => l.isLoading);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     host.attachList(async (ms) => {

@@ -16,11 +16,12 @@ import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/in
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { registry, useBuilder, useController } from '@/platform/state';
 import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';
 import { CommentOverlaySlot } from './widgets/comment_overlay_slot';
@@ -164,7 +165,7 @@ export default function InlinePostsDetails(): ReactNode {
       }),
   );
   useBuilder(host);
-  const loading = useRx(host.isLoadingComments);
+  const loading = useItemList(host.commentListKey, (l) => l.isLoading);
   const [feed] = useState(() => new InlinePostFeedHost(host.post, () => host.onTapOfComments()));
   const list = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement>(null);

@@ -18,11 +18,12 @@ import {
   PrivateMessageDetailsScreenController,
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
-import { useBuilder, useController, useRx } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
 import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
 import { afterNextPaint } from '@/session/app_timing_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';
@@ -177,7 +178,9 @@ function MessagesList({ c }: { c: C }): ReactNode {
   };
 
   // A page that came in while the list was still near its oldest end: the next one.
-  const loading = useRx(c.isLoading);
+  // The loader follows the conversation's list (a page asked and its coming) and how it was asked.
+  useItemList(c.messageListKey, (l) => l.version);
+  const loading = c.isLoading;
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the rows or the loading state change
   useEffect(() => {
     if (!loading && started.current) onScroll();
@@ -286,7 +289,9 @@ function RefreshSpinner({ c }: { c: C }): ReactNode {
 
 function Body({ c }: { c: C }): ReactNode {
   useBuilder(c);
-  const loading = useRx(c.isLoading);
+  // The loader follows the conversation's list (a page asked and its coming) and how it was asked.
+  useItemList(c.messageListKey, (l) => l.version);
+  const loading = c.isLoading;
   const loc = useLoc();
   if (loading && c.currentPageNumber === 0 && !c.isRefreshing) {
     return (

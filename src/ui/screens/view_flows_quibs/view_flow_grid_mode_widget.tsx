@@ -12,11 +12,13 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Quib } from '@/data/model/response/quib';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { ViewFlowGridModeScreenController } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
+import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
-import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
+import { Controller, registry, useBuilder } from '@/platform/state';
 import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 class NoGrid extends Controller {}
 const NO_GRID = new NoGrid();
@@ -125,7 +127,7 @@ export default function ViewFlowGridModeWidget(): ReactNode {
   const tag = useAppRouteArgs(AppRoutesName.viewFlowGridModeScreen).tag;
   const found = tag === '' ? undefined : registry.maybeFind(ViewFlowGridModeScreenController, tag);
   useBuilder(found ?? NO_GRID);
-  const loading = useRx(found?.gridMode.isLoading ?? NO_GRID_LOADING);
+  const loading = useItemList(found?.gridMode.listKey ?? NO_GRID_LIST, (l) => l.isLoading);
   const scroller = useRef<HTMLDivElement>(null);
   if (!found) return <div data-testid="quib-grid-empty" />;
   const c = found;
@@ -194,4 +196,5 @@ export default function ViewFlowGridModeWidget(): ReactNode {
   );
 }
 
-const NO_GRID_LOADING = new Rx(false);
+/** The list a missing grid reads: empty, never loading. */
+const NO_GRID_LIST: ItemListKey<Quib> = { name: 'flowsGrid#none' };

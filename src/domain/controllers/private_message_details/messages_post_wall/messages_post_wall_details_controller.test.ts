@@ -249,7 +249,7 @@ describe('the play-all walk', () => {
     );
     registry.put(pager, { tag: 'mpw' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(pager.isLoading.value).toBe(false);
+    expect(pager.isLoading).toBe(false);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
     await vi.advanceTimersByTimeAsync(1_999);
     expect(requests.log).toEqual(['posts a 0 true']);

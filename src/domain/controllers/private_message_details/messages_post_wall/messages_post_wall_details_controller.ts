@@ -20,7 +20,7 @@ import {
   type PostListKey,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
-import { Rx } from '@/platform/state';
+import type { Rx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
@@ -59,8 +59,6 @@ const serverRequests: MessagesPostWallRequests = {
 export class MessagesPostWallDetailsController extends PostWallDetailsController implements CommentStripPagerHost {
   readonly kind: MessagePostWallKind;
   readonly route: MessagesPostWallArguments;
-  /** Whether the loader shows: while the list's first page is asked again (the list's own state, shown). */
-  readonly isLoading = new Rx(false);
   readonly notificationTypeFlow: NotificationTypeFlow;
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
@@ -72,7 +70,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** The first back was refused: the wall may leave now. */
   canPopScreen = false;
   private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly messageListKey: PostListKey;
+  readonly messageListKey: PostListKey;
   /** What the wall last drew of its list of entries, by the list and its version. */
   private shownEntries:
     | { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] }
@@ -239,16 +237,14 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The list's first page again, with the loader. */
   private async reload(): Promise<void> {
-    const asked = postLists.refresh(this.messageListKey);
-    this.showLoading();
-    const added = await asked;
+    const added = await postLists.refresh(this.messageListKey);
     if (this.isClosed) return;
-    this.showLoading();
     this.pageCame(added);
   }
 
-  private showLoading(): void {
-    this.isLoading.value = postLists.list(this.messageListKey).loadingPage === 0;
+  /** Whether the loader shows: while the list's first page is asked again (the list's own state). */
+  get isLoading(): boolean {
+    return postLists.list(this.messageListKey).loadingPage === 0;
   }
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */

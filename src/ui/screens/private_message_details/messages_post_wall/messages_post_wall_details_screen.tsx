@@ -8,6 +8,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
 import { CommentHereBannerView } from './widgets/comment_here_banner_view';
 
@@ -19,7 +20,7 @@ function MessagesPostWallContent({
   onBack: () => void;
 }): ReactNode {
   useBuilder(pager);
-  const loading = useRx(pager.isLoading);
+  const loading = usePostList(pager.messageListKey, (l) => l.loadingPage === 0);
   let placeholder: ReactNode;
   if (loading) {
     placeholder = (
