@@ -50,7 +50,9 @@ const devServer = developmentServer();
 const config: CapacitorConfig = {
   appId: 'com.parlino.app',
   appName: 'Parlino',
-  webDir: 'dist',
+  // The build the sync copies into the shell: the app's (npm run build); `npm test`'s sync names its
+  // test build (dist_e2e), the one build that run makes.
+  webDir: process.env.PARLINO_WEB_DIR?.trim() || 'dist',
   loggingBehavior: release ? 'none' : 'debug',
   android: {
     allowMixedContent: false,

@@ -41,8 +41,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     dataDir,
     distDir: resolve(overrides.distDir ?? process.env.PARLINO_DIST_DIR ?? join(here, '..', 'dist')),
-    host: overrides.host ?? process.env.HOST ?? '127.0.0.1',
-    port: overrides.port ?? Number(process.env.PORT ?? 8080),
+    host: overrides.host ?? listenAddress().host,
+    port: overrides.port ?? listenAddress().port,
     signingSecret: overrides.signingSecret ?? process.env.PARLINO_SIGNING_SECRET ?? storedSecret(dataDir),
     readThreads: overrides.readThreads ?? readThreadsFrom(process.env.PARLINO_READ_THREADS),
     trustProxy: overrides.trustProxy ?? trustProxyFrom(process.env.PARLINO_TRUST_PROXY),
@@ -77,6 +77,11 @@ function publicUrlFrom(text: string | undefined): string | undefined {
     throw new Error(`PARLINO_PUBLIC_URL must be an http or https address without a query or a user: ${t}`);
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** Where the server listens: HOST (default 127.0.0.1) and PORT (default 8080). */
+export function listenAddress(): { host: string; port: number } {
+  return { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 8080) };
 }
 
 function readThreadsFrom(text: string | undefined): number {

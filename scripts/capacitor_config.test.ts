@@ -25,6 +25,13 @@ describe('the Android shell’s configuration', () => {
   );
 
   it.each([
+    ['', 'dist'],
+    ['dist_e2e', 'dist_e2e'],
+  ])('with PARLINO_WEB_DIR=%j the sync copies the build in %s', async (folder, webDir) => {
+    expect((await configWith({ PARLINO_WEB_DIR: folder })).webDir).toBe(webDir);
+  });
+
+  it.each([
     // Over USB with `adb reverse tcp:8080 tcp:8080`: the computer's npm start on the phone's loopback.
     ['http://localhost:8080/', { url: 'http://localhost:8080', cleartext: true }],
     ['http://127.0.0.1:8080', { url: 'http://127.0.0.1:8080', cleartext: true }],
