@@ -25,6 +25,7 @@ import { buildServer } from '../local_backend/app';
 import { seedLongConversation } from '../local_backend/services/messageservice/message_seed';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
+import { TEST_BUILD_DIR } from '../scripts/local_backend_process.mjs';
 import { chromiumPath, finger, heardFrom, median, paintedAfterTap } from './browser_kit';
 import { framesGoal, nodeCountRow, report } from './report';
 import { freshBarePage, signedInPage } from './wall_frames';
@@ -42,8 +43,12 @@ const PAINTED = 'parlino-bench:painted';
 const FIRST_PAGE = new RegExp(`^/messageservice/api/message/${yuki.id}/${demo.id}\\?(?=(.*&)?page=0(&|$))`);
 
 // The test build, as the other browser benchmarks: the app with the offline stand-in for YouTube's player.
-execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
+execSync('npm run -s build:e2e', { cwd: root, stdio: 'ignore' });
+const settings = loadSettings({
+  dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')),
+  distDir: TEST_BUILD_DIR,
+  port: 0,
+});
 const { app, db } = await buildServer(settings);
 seedLongConversation(db, demo, yuki, MESSAGES, 1);
 // Opened first, so that no measured opening loads the conversation screen's code.

@@ -12,6 +12,7 @@ import { newId, stmt } from '../local_backend/kit/db';
 import { demoMedia } from '../local_backend/services/mediaservice/demo_media';
 import { demoRowId, insertDemoPost } from '../local_backend/services/postservice/demo_defaults';
 import { loadSettings } from '../local_backend/settings';
+import { TEST_BUILD_DIR } from '../scripts/local_backend_process.mjs';
 import { chromiumPath, finger, median, PHONE } from './browser_kit';
 import type { Row } from './report';
 
@@ -352,8 +353,12 @@ export async function bareTapRun(browser: Browser, baseURL: string, url: string)
 
 /** Builds the app, starts a fresh back end (`seed` runs on its database first) and a browser. */
 export async function startBench(seed?: (backend: LocalBackend) => void) {
-  execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
-  const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
+  execSync('npm run -s build:e2e', { cwd: root, stdio: 'ignore' });
+  const settings = loadSettings({
+    dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')),
+    distDir: TEST_BUILD_DIR,
+    port: 0,
+  });
   const backend = await buildServer(settings);
   seed?.(backend);
   const baseURL = await backend.app.listen({ host: '127.0.0.1', port: 0 });

@@ -11,6 +11,7 @@ import { registerFeedbackPage } from './feedback_page';
 import { parseBody } from './kit/input';
 import { refuse } from './kit/refusal';
 import { fail } from './kit/reply';
+import { writeAddressesOn } from './media_store';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
@@ -133,7 +134,9 @@ export async function buildServer(
   // The largest body the app sends is a waveform of 20,000 samples (at most 400,000 characters); the upload
   // route streams raw media bytes itself, against the media limits (services/mediaservice), and the feedback
   // form has a limit of its own.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 512 * 1024 });
+  // Behind a proxy the settings trust, a request's scheme and client address are the ones the proxy saw.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 512 * 1024, trustProxy: settings.trustProxy });
+  writeAddressesOn(app, settings);
   // The error and not-found handlers are set before any route or plug-in, so that every route answers through them.
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A refusal (kit/refusal), a failed body parse or a limit of the server carries its 4xx status as `statusCode`.

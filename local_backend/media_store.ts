@@ -22,8 +22,9 @@
  *    `{ path: parseMediaRef(text) }` for a path or an address the app sends);
  *    accept it only when `f.ownerId === me(req).id` and `isStored(f)`.
  * 4. In replies, write a stored path as an address the app can load:
- *    `publicUrlOf(path, req)` (absolute, on the host the request came to;
- *    null for no path). Store paths, never addresses: the host may change.
+ *    `publicUrlOf(path, req)` (absolute, on the host the request came to or
+ *    the configured public address, `originOf`; null for no path). Store
+ *    paths, never addresses: the host may change.
  *
  * Demo files: `demoMedia` in services/mediaservice/demo_media.ts lists the
  * seeded files (photos, avatars, videos with thumbnails, audio) by name with
@@ -35,7 +36,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Migration, ServiceContext } from './context';
 import type { Db } from './db';
 import { stmt } from './kit/db';
@@ -204,8 +205,28 @@ export function safeFileName(given: string, kind: MediaKind): string {
   return NAME.test(name) ? name : kind;
 }
 
-/** The scheme and host the request came to, e.g. "http://127.0.0.1:8080". */
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The server's public address (Settings.publicUrl), set on every request when there is one (`writeAddressesOn`). */
+    publicUrl?: string;
+  }
+}
+
+/**
+ * Makes the addresses `originOf` writes for `app`'s requests follow the settings: on the configured
+ * public address when there is one, else on the request's host with the scheme it came with, which
+ * is the trusted proxy's (its X-Forwarded-Proto) when Fastify's `trustProxy` names it.
+ */
+export function writeAddressesOn(app: FastifyInstance, settings: Settings): void {
+  if (settings.publicUrl) app.decorateRequest('publicUrl', settings.publicUrl);
+}
+
+/**
+ * The origin the server's addresses are written on: the public address when one is set, else the
+ * scheme and host the request came to, e.g. "http://127.0.0.1:8080".
+ */
 export function originOf(req: FastifyRequest): string {
+  if (req.publicUrl) return req.publicUrl;
   const host = typeof req.headers.host === 'string' ? req.headers.host.trim() : '';
   const validHost = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host) ? host : 'localhost';
   return `${req.protocol === 'https' ? 'https' : 'http'}://${validHost}`;

@@ -37,7 +37,7 @@ const EXTENSION = new RegExp(`^\\.(${EXTENSIONS})$`);
 const DOT_FILE = /^\.[\w-]+(\.[\w-]+)?$/;
 /** Top-level entries a path may start with; anything else (a route, an address, a data file) is not a repository path. */
 const ROOT_ENTRY =
-  /^(src|local_backend|e2e|scripts|bench|docs|android|public|\.ci|dist|test-results|node_modules)(\/|$)/;
+  /^(src|local_backend|e2e|scripts|bench|docs|android|public|\.ci|dist|dist_e2e|test-results|node_modules)(\/|$)/;
 
 /** Lines of fenced code blocks and the text of code spans, each with its line number. */
 function codeOf(markdown: string): { text: string; line: number; block: boolean }[] {

@@ -5,6 +5,8 @@ export interface StartOptions {
   built?: string;
 }
 
+export const TEST_BUILD_DIR: string;
+
 export function startLocalBackend(
   env?: Record<string, string>,
   options?: StartOptions,

@@ -13,6 +13,12 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BACKEND_DIR = join(ROOT, 'local_backend');
 
 /**
+ * The app's test build (`npm run build:e2e`), which the journeys' back ends and the browser benches
+ * serve: a folder of its own, so that a test run leaves the build `npm start` serves (dist/) alone.
+ */
+export const TEST_BUILD_DIR = join(ROOT, 'dist_e2e');
+
+/**
  * The running back end and its address; `env` is added to this process's environment. With `built`
  * (a file `buildLocalBackend` made), that file runs in place of the TypeScript sources.
  */

@@ -23,6 +23,8 @@ interface ReadRequest {
   /** The community whose space the request reads (its "communityId" header). */
   communityId: string | undefined;
   protocol: string;
+  /** The server's public address, when one is set (media_store `originOf`). */
+  publicUrl: string | undefined;
   query: unknown;
   params: unknown;
 }
@@ -135,6 +137,7 @@ export function servedRead(readers: Record<string, Reader>, name: string, db: Db
         host: req.headers.host,
         communityId: [req.headers.communityid].flat()[0],
         protocol: req.protocol,
+        publicUrl: req.publicUrl,
         query: req.query,
         params: req.params,
       });
@@ -165,6 +168,7 @@ export function answerReads(
         user: request.user,
         headers: { host: request.host, communityid: request.communityId },
         protocol: request.protocol,
+        publicUrl: request.publicUrl,
         query: request.query,
         params: request.params,
       } as unknown as FastifyRequest;

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.parlino.app;
 
 import static org.junit.Assert.*;
 
