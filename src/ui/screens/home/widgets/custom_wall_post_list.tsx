@@ -62,15 +62,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
           start={3 * i}
           builderId={(first) => customWallGridRowId(id, first)}
           onTap={(post, position, rowId) =>
-            home.onGridTileTap(
-              post,
-              position,
-              posts,
-              PostListType.CustomWall,
-              state.totalPages,
-              rowId,
-              state.listKey,
-            )
+            home.onGridTileTap(post, position, posts, PostListType.CustomWall, state.totalPages, rowId, state.listKey)
           }
         />
       );
