@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { advanceMediaClock, expect, openHome, signInToken, stillForPicture, test } from './kit';
 
 const MIRA = { userName: 'mira_kapoor', password: 'parlino-demo' };
 
@@ -108,11 +108,71 @@ test.describe('the community dashboard', () => {
     await openTab(page, 'Browse');
     await expect(card(page, 'Morning Runners').getByTestId('community-card-settings')).toHaveCount(0);
     await expect(card(page, 'Morning Runners').getByTestId('community-card-record')).toHaveCount(0);
+    // The "+" opens the recording sheet over the dashboard; the system back closes it.
     await card(page, 'Weekend Artists').getByTestId('community-card-record').click();
-    await expect(page.getByTestId('community-welcome-sheet')).toHaveAttribute('data-shown', 'true');
+    const sheet = page.getByTestId('community-welcome-recording-sheet');
+    await expect(sheet.getByTestId('post-voice-record')).toBeVisible();
+    await expect(page.locator('[data-route="/ADD_COMMUNITY_AUDIO_VIDEO"]')).toHaveCount(0);
     await page.goBack();
+    await expect(sheet).toHaveCount(0);
     await card(page, 'Weekend Artists').getByTestId('community-card-settings').click();
     await expect(page.locator('[data-route="/COMMUNITY_SETTINGS_PAGE"]')).toBeVisible();
+  });
+});
+
+test.describe("the owner's welcome recording sheet", () => {
+  // The journey changes a community's welcome audio: no other journey's cards see it.
+  test.use({ ownWorld: true });
+
+  /** The owner's record of the community, as the server holds it. */
+  async function ownRecord(request: APIRequestContext, name: string): Promise<Record<string, unknown> | undefined> {
+    const token = await signInToken(request, MIRA);
+    const mine = await request.get('/userservice/api/community/mine?page=0&size=50', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await mine.json()) as { content: Record<string, unknown>[] }).content.find((c) => c.name === name);
+  }
+
+  test("records a voice take on the card's sheet; its submit makes it the community's welcome audio", async ({
+    page,
+    context,
+    request,
+    signInAs,
+  }) => {
+    await context.grantPermissions(['microphone']);
+    const before = (await ownRecord(request, 'Weekend Artists'))?.mastheadAudioUrl;
+    await signInAs(MIRA);
+    await openDashboard(page);
+    await openTab(page, 'My Comunities');
+    await card(page, 'Weekend Artists').getByTestId('community-card-record').click();
+    const sheet = page.getByTestId('community-welcome-recording-sheet');
+    // Its opening height of 0.209 of the screen goes after 800 ms; the recorder keeps it at least that high.
+    await expect(sheet).toHaveAttribute('data-opening', 'false');
+    expect((await sheet.boundingBox())?.height).toBeGreaterThanOrEqual(Math.floor(0.209 * 812));
+    await stillForPicture(page);
+    await page.screenshot({ path: 'test-results/community-welcome-recording-sheet.png' });
+
+    await sheet.getByTestId('post-voice-record').click();
+    await expect(sheet.getByTestId('post-voice-stop')).toBeVisible({ timeout: 10_000 });
+    await advanceMediaClock(page, 1500);
+    await sheet.getByTestId('post-voice-stop').click();
+    await expect(sheet.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+    await stillForPicture(page);
+    await page.screenshot({ path: 'test-results/community-welcome-recording-take.png' });
+    const linked = page.waitForRequest((r) => r.url().endsWith('/userservice/api/community/update/mastheadAudio'));
+    await sheet.getByTestId('post-recorder-submit').click();
+    const sentWave = (await linked).postDataJSON().mastheadAudioExifData.wave_form_data as number[];
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Community audio updated successfully.');
+    await expect(sheet).toHaveCount(0);
+
+    const held = await ownRecord(request, 'Weekend Artists');
+    expect(held?.mastheadAudioUrl).toMatch(/\/media\//);
+    expect(held?.mastheadAudioUrl).not.toBe(before);
+    const wave = (held?.mastheadAudioExifData as { wave_form_data: number[] } | undefined)?.wave_form_data ?? [];
+    expect(wave.length).toBeGreaterThan(10);
+    expect(wave).toEqual(sentWave);
+    // The card plays the new welcome audio.
+    await expect(card(page, 'Weekend Artists').getByTestId('community-card-play')).toBeVisible();
   });
 });
 

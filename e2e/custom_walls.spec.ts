@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, pullDown, test } from './kit';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoUsers } from '../local_backend/services/userservice/demo_users';
+import { expect, openHome, pullDown, settledBox, signInToken, stillForPicture, test } from './kit';
 
 /** Journeys share one back end: every wall made here carries this run's mark. */
 const RUN = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -198,4 +200,85 @@ test('a user who is no administrator is refused by the back end, even when the a
   // Nothing of the administrators' walls is offered to change.
   await openManageWalls(page, 'Edit Walls');
   await expect(list(page).getByTestId('app-placeholder-text')).toHaveText('No Data');
+});
+
+test.describe('a wall the administrator made, seen by another user', () => {
+  // The new wall becomes a tab of every user's home: no other journey's home sees it.
+  test.use({ ownWorld: true });
+
+  test('is a home tab that shows the loader alone until its page comes, turns into rows of three in grid mode and back, and a pull starts it over', async ({
+    page,
+    request,
+  }) => {
+    const admin = await signInToken(request, ADMIN);
+    const name = `Grid ${RUN}`;
+    const made = await request.post('/userservice/api/userWall/create', {
+      headers: { authorization: `Bearer ${admin}` },
+      data: { name, users: [demoUsers.asha.id, demoUsers.omar.id], visibility: [1] },
+    });
+    expect(made.ok()).toBe(true);
+    const wallId = (await made.json()).data.id as string;
+
+    // Each first page of the wall waits until the journey lets it go.
+    const held: (() => void)[] = [];
+    const firstPage = (u: URL) => u.pathname.endsWith(`/wallPosts/${wallId}`) && u.searchParams.get('page') === '0';
+    await page.route(firstPage, async (route) => {
+      await new Promise<void>((go) => held.push(go));
+      await route.continue();
+    });
+    const reply = page.waitForResponse((r) => firstPage(new URL(r.url())) && r.ok());
+    await openHome(page);
+    await tab(page, name).tap();
+    const wall = page.getByTestId(`home-page-wall:${wallId}`);
+    await expect.poll(() => held.length).toBe(1);
+    await expect(wall.getByTestId('custom-wall-loading')).toBeVisible();
+    await expect(wall.getByTestId('wall-shimmer-row')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/custom-wall-first-page.png' });
+    held.shift()?.();
+    const posts = ((await (await reply).json()).content as { id: string }[]).map((p) => p.id);
+    expect(posts.length).toBeGreaterThan(6);
+    await expect(wall.getByTestId('feed-row').first()).toBeVisible();
+    await expect(wall.getByTestId('custom-wall-loading')).toHaveCount(0);
+
+    // Grid mode: rows of three tiles, in the wall's order.
+    await page.getByTestId('post-list-type-switch').tap();
+    const rows = wall.getByTestId('wall-grid-row');
+    await expect(rows.first()).toHaveAttribute('data-row-post-id', posts[0]);
+    await expect(rows.nth(1)).toHaveAttribute('data-row-post-id', posts[3]);
+    await expect(rows.first().getByTestId('three-post-tile')).toHaveCount(3);
+    await expect(wall.getByTestId('feed-row')).toHaveCount(0);
+    await stillForPicture(page);
+    await page.screenshot({ path: 'test-results/custom-wall-grid.png' });
+
+    // A tile of a plain post opens the post pager on the wall's posts, at that post.
+    const audio = demoRowId('post:audio');
+    expect(posts.indexOf(audio)).toBeGreaterThanOrEqual(0);
+    await wall.locator(`[data-testid="wall-grid-row"] [data-post-id="${audio}"]`).getByTestId('three-post-tile').tap();
+    const shown = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+    await expect(shown).toHaveAttribute('data-post-id', audio);
+    await page.getByTestId('post-wall-back').tap();
+    await expect(page.getByTestId('post-wall')).toHaveCount(0);
+    await expect(rows.first()).toBeVisible();
+
+    // A pull empties the wall at once: the loader alone until page 0 comes again, in grid mode still.
+    const again = page.waitForResponse((r) => firstPage(new URL(r.url())) && r.ok());
+    const box = await settledBox(wall.getByTestId('custom-wall'));
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => held.length).toBe(1);
+    await expect(wall.getByTestId('custom-wall-loading')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    held.shift()?.();
+    await again;
+    await expect(rows.first()).toHaveAttribute('data-row-post-id', posts[0]);
+
+    // And back to the list.
+    await page.getByTestId('post-list-type-switch').tap();
+    await expect(wall.getByTestId('feed-row').first()).toHaveAttribute('data-row-post-id', posts[0]);
+    await expect(rows).toHaveCount(0);
+  });
 });

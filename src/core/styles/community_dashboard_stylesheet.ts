@@ -70,7 +70,8 @@ export const CommunityDashboardStylesheet = {
       alignItems: 'center',
     };
   },
-  background(blurred: boolean): CSSProperties {
+  /** `blurFilterId` names the card's blur filter: 20 across and 10 down. */
+  background(blurred: boolean, blurFilterId: string): CSSProperties {
     return {
       position: 'absolute',
       inset: blurred ? -40 : 0,
@@ -78,7 +79,7 @@ export const CommunityDashboardStylesheet = {
       padding: 0,
       background: 'transparent',
       cursor: 'pointer',
-      filter: blurred ? 'blur(20px)' : undefined,
+      filter: blurred ? `url(#${blurFilterId})` : undefined,
     };
   },
   get mediaArea(): CSSProperties {

@@ -194,6 +194,37 @@ describe('a new sort order', () => {
   });
 });
 
+describe('a server wall pulled down', () => {
+  it('empties at once and loads page 0; its next page that was on its way is dropped', async () => {
+    api.reply(postPage(['a', 'b'], 0, 3));
+    await home.fetchCustoWallPosts('w1');
+    const state = home.wallPageState('w1');
+    api.queue([postPage(['late'], 1, 3), 200], [postPage(['n'], 0, 1), 200]);
+    const next = home.fetchCustoWallPosts('w1', { currentPageNumber: 1 });
+    home.refreshCustomWall('w1');
+    // Nothing shown while page 0 is on its way: the wall draws its loader.
+    expect([state.items, state.renderedItems, state.isLoading, state.currentPage]).toEqual([[], [], true, 0]);
+    await next;
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.items.map((p) => p.id)).toEqual(['n']);
+    expect(targets().filter((t) => t.includes('wallPosts/w1'))).toEqual([
+      'postservice/api/post/wallPosts/w1?page=0&size=50&sortOrder=1',
+      'postservice/api/post/wallPosts/w1?page=1&size=50&sortOrder=1',
+      'postservice/api/post/wallPosts/w1?page=0&size=50&sortOrder=1',
+    ]);
+  });
+
+  it('a failed page 0 leaves the wall empty and not loading, so it shows "No Data" to pull again', async () => {
+    api.reply(postPage(['a'], 0, 1));
+    await home.fetchCustoWallPosts('w1');
+    const state = home.wallPageState('w1');
+    api.reply({ status: 'ERROR' }, 500);
+    home.refreshCustomWall('w1');
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect([state.items, state.failed, state.hasLoadedFirstPage]).toEqual([[], true, false]);
+  });
+});
+
 describe('pages a post wall received', () => {
   type Wall = 'discover' | 'following' | 'custom';
   const keyOf = (wall: Wall) =>

@@ -15,7 +15,7 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
-import { type PostList, postLists } from '@/domain/feed/post_lists/post_list_store';
+import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
@@ -480,7 +480,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   /**
    * A tile of a wall shown as a grid: its row rebuilds 200 ms later, then
    * the tap dispatch opens the post by its kind. `totalPages` counts the
-   * home's pages.
+   * home's pages; a server wall names its list by `wallList`.
    */
   onGridTileTap(
     post: Post,
@@ -489,6 +489,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     listType: PostListType,
     totalPages: number,
     rowBuilderId: string,
+    wallList?: PostListKey,
   ): void {
     this.later(200, () => this.update([rowBuilderId]));
     this.onPostTap(post, {
@@ -500,11 +501,12 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       totalPages,
       pageSize: HOME_WALL_PAGE_SIZE,
       listKey:
-        listType === 'Discovery'
+        wallList ??
+        (listType === 'Discovery'
           ? HOME_DISCOVER_LIST
           : listType === 'DashboardFollowing'
             ? HOME_FOLLOWING_LIST
-            : undefined,
+            : undefined),
     });
   }
 

@@ -103,7 +103,6 @@ type HomeWallsHost = Pick<
   | 'onPullToRefresh'
   | 'paginationHandlerWithScrollMetrices'
   | 'recreateTabController'
-  | 'refreshCustomWall'
   | 'refreshDiscoverPostList'
   | 'refreshBars'
   | 'refreshDiscoverWithScrollToTop'
@@ -474,8 +473,18 @@ export class HomeWalls {
     void this.host.fetchChannelPostListData();
   }
 
-  /** A server wall pulled down: back to page 0. */
+  /**
+   * A server wall pulled down: its posts go at once (a page on its way is
+   * dropped) and page 0 loads, the wall showing its loader until it comes.
+   */
   refreshCustomWall(wallId: string): void {
+    this.host.wallPageState(wallId).pagingHeld = false;
+    this.emptyCustomWall(wallId);
+    void this.loadCustomWall(wallId, true);
+  }
+
+  /** The sort order changed: the server wall on screen reloads from page 0, its posts shown until the page comes. */
+  private reloadCustomWallInPlace(wallId: string): void {
     this.host.wallPageState(wallId).pagingHeld = false;
     void this.loadCustomWall(wallId, true);
   }
@@ -566,7 +575,7 @@ export class HomeWalls {
     if (!state || state.items.length === 0) {
       void this.host.fetchCustoWallPosts(currentId, { currentPageNumber: state?.currentPage ?? 0 });
     } else {
-      this.host.refreshCustomWall(currentId);
+      this.reloadCustomWallInPlace(currentId);
     }
   }
 }

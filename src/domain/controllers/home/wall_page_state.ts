@@ -57,6 +57,11 @@ export class WallPageState implements WallPageStateValues {
     return postLists.list(this.listKey).isLoading;
   }
 
+  /** The last page asked for failed; the next page that comes clears it. */
+  get failed(): boolean {
+    return postLists.list(this.listKey).failed;
+  }
+
   /** A first page has come since the list last started over. */
   get hasLoadedFirstPage(): boolean {
     return postLists.list(this.listKey).hasLoaded;

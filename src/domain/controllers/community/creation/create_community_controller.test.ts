@@ -222,7 +222,7 @@ describe('update mode', () => {
       [ok(), 200],
       [{ id: 'c1', mastheadVideoUrl: 'https://cdn/v.mp4' }, 200],
     );
-    await c.onWelcomeRecordingSubmit('', '/DOCUMENTS/v.mp4', []);
+    expect(await c.onWelcomeRecordingSubmit('', '/DOCUMENTS/v.mp4', [])).toBe(true);
     expect(sent()).toEqual([
       'GET userservice/api/community/getPreSignedUrl/mastheadVideo/c1/video.mp4',
       'POST mediaservice/video',
@@ -234,6 +234,26 @@ describe('update mode', () => {
     expect(store.seen[0].headers['content-type']).toMatch(/^video\//);
     expect(community.mastheadVideoUrl).toBe('https://cdn/v.mp4');
     expect(shown).toEqual(['Success: Community video updated successfully.']);
+  });
+});
+
+describe("a welcome take that does not become the community's", () => {
+  it.each([
+    ['a voice take whose link fails', 'audio', 'w.m4a', 'Error: Error in updating community audio.'],
+    ['no take at all', 'video', undefined, 'Help: Audio/Video cannot be empty'],
+  ] as const)('%s answers false and says why', async (_, kind, path, message) => {
+    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    api.queue([presigned('audio.m4a'), 200], [ok('a1'), 200], [{ status: 'ERROR' }, 500]);
+    let answer: boolean;
+    if (kind === 'audio') {
+      c.welcomeAudioPath = `/DOCUMENTS/recordings/${path}`;
+      answer = await c.uploadCommunityAudio();
+    } else {
+      c.welcomeVideoPath = path;
+      answer = await c.uploadCommunityVideo();
+    }
+    expect(answer).toBe(false);
+    expect(shown).toEqual([message]);
   });
 });
 

@@ -346,8 +346,8 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     this.isWelcomeRecorderShown.value = true;
   }
 
-  /** The recorder's submit: a voice take with its waveform, else a video take. */
-  onWelcomeRecordingSubmit(audioPath: string, videoPath: string, waveform: readonly number[]): Promise<void> {
+  /** The recorder's submit: a voice take with its waveform, else a video take; answers whether it was uploaded. */
+  onWelcomeRecordingSubmit(audioPath: string, videoPath: string, waveform: readonly number[]): Promise<boolean> {
     if (audioPath !== '') {
       this.welcomeAudioPath = audioPath;
       if (waveform.length > 0) this.welcomeWaveform = waveform.map(Number);
@@ -357,30 +357,32 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     return this.uploadCommunityVideo();
   }
 
-  async uploadCommunityAudio(): Promise<void> {
+  /** Uploads the welcome voice take; answers whether the community has it now. */
+  async uploadCommunityAudio(): Promise<boolean> {
     const path = this.welcomeAudioPath;
     if (path === undefined) {
       SessionFeedback.showHelpSnackBar('Audio/Video cannot be empty');
-      return;
+      return false;
     }
     if (path === '') {
       SessionFeedback.showErrorSnackBar('Please record audio.');
-      return;
+      return false;
     }
-    await this.uploadWelcome(path, 'audio');
+    return this.uploadWelcome(path, 'audio');
   }
 
-  async uploadCommunityVideo(): Promise<void> {
+  /** Uploads the welcome video take; answers whether the community has it now. */
+  async uploadCommunityVideo(): Promise<boolean> {
     const path = this.welcomeVideoPath;
     if (path === undefined) {
       SessionFeedback.showHelpSnackBar('Audio/Video cannot be empty');
-      return;
+      return false;
     }
     if (path === '') {
       SessionFeedback.showHelpSnackBar('Please record video.');
-      return;
+      return false;
     }
-    await this.uploadWelcome(path, 'video');
+    return this.uploadWelcome(path, 'video');
   }
 
   /** PUTs a recorded file with its own content type; false when there is no address or the PUT fails. */
@@ -389,7 +391,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     return (await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true;
   }
 
-  private async uploadWelcome(path: string, kind: 'audio' | 'video'): Promise<void> {
+  private async uploadWelcome(path: string, kind: 'audio' | 'video'): Promise<boolean> {
     const updated =
       kind === 'audio' ? 'Community audio updated successfully.' : 'Community video updated successfully.';
     // A link the server made after the app said it failed: the failure is taken back.
@@ -403,7 +405,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
         }
         SessionFeedback.showSuccessSnackBar(updated);
       })().catch(() => undefined);
-    await this.step(CommunityStepFailure[kind], async (fail) => {
+    return this.step(CommunityStepFailure[kind], async (fail) => {
       const id = this.communityId;
       const presigned = presignedOf(
         kind === 'audio'
@@ -451,12 +453,13 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
    * Runs one upload step under the loader. The step answers what to do once
    * the loader is closed, or `fail()`: the loader closes and `failure` says
    * which step failed; what the user picked or recorded stays for another try.
+   * Answers whether the step was done.
    */
   private async step(
     failure: string,
     run: (fail: () => undefined) => Promise<(() => void) | undefined>,
-  ): Promise<void> {
-    if (this.busy) return;
+  ): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
     const loader = SessionFeedback.showAppApiLoader();
     let after: (() => void) | undefined;
@@ -469,8 +472,12 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       loader.close();
       this.busy = false;
     }
-    if (after) after();
-    else SessionFeedback.showErrorSnackBar(failure);
+    if (!after) {
+      SessionFeedback.showErrorSnackBar(failure);
+      return false;
+    }
+    after();
+    return true;
   }
 
   /** Registers with the new community selected, then restores the user's own selection, whatever the outcome. */

@@ -6,11 +6,22 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import * as communitySwitch from '@/session/community_switch';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { SessionFeedback } from '@/session/session_feedback';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { freshSession } from '@/test_support/session_test_kit';
-import { CommunityDashboardController, CommunityTab } from './community_dashboard_controller';
+import {
+  CommunityDashboardController,
+  CommunityTab,
+  type WelcomeRecordingSheetOpener,
+  type WelcomeRecordingTake,
+} from './community_dashboard_controller';
 import type { MastheadPlayers } from './community_masthead_previews';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
@@ -49,8 +60,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function dashboard(): Promise<CommunityDashboardController> {
-  const c = registry.put(new CommunityDashboardController(silentPlayers));
+async function dashboard(opener?: WelcomeRecordingSheetOpener): Promise<CommunityDashboardController> {
+  const c = registry.put(new CommunityDashboardController(silentPlayers, opener));
   await vi.advanceTimersByTimeAsync(200);
   return c;
 }
@@ -109,5 +120,95 @@ describe('the community dashboard', () => {
       expect(enter).not.toHaveBeenCalled();
       expect(go).toHaveBeenCalledWith(expected, { arguments: { community, flag: ownList } });
     }
+  });
+});
+
+describe("the owner's recording sheet", () => {
+  const artists = new CommunityData({ id: 'k1', ownerId: 'u1', name: 'Weekend Artists' });
+  /** The sheets opened, each with what it was given and its handle. */
+  let sheets: { composer: CreatePostNewController; submit: (t: WelcomeRecordingTake) => void; handle: OverlayHandle }[];
+  const opener: WelcomeRecordingSheetOpener = (composer, submit) => {
+    const handle = overlay.show(() => null, { kind: 'sheet' });
+    sheets.push({ composer, submit, handle });
+    return handle;
+  };
+
+  beforeEach(() => {
+    sheets = [];
+    installFakeMediaElements();
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  });
+
+  afterEach(() => overlay.closeAll());
+
+  it('records with a composer and a recorder of its own, once however often "+" is tapped; they go when it closes', async () => {
+    const c = await dashboard(opener);
+    void c.openAudioVideoRecordingSheeet(artists);
+    await c.openAudioVideoRecordingSheeet(artists);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sheets).toHaveLength(1);
+    expect(registry.maybeFind(CreatePostNewController)).toBe(sheets[0]?.composer);
+    // The recorder records for that composer, on a sheet 0.209 of the screen high.
+    expect(registry.maybeFind(AudioRecordingController)?.createPostNewController()).toBe(sheets[0]?.composer);
+    sheets[0]?.handle.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([registry.isRegistered(CreatePostNewController), registry.isRegistered(AudioRecordingController)]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('opens nothing while a post is being made, and says so', async () => {
+    const making = registry.put(new CreatePostNewController());
+    const c = await dashboard(opener);
+    await c.openAudioVideoRecordingSheeet(artists);
+    expect(sheets).toEqual([]);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
+    expect(registry.maybeFind(CreatePostNewController)).toBe(making);
+  });
+
+  // take → what is uploaded, and whether the sheet closes
+  it.each([
+    [
+      'a voice take goes first, with its samples',
+      { audio: 'a.m4a', video: 'v.mp4', wave: [0.2, 0.7] },
+      true,
+      ['audio', 'a.m4a', [0.2, 0.7]],
+    ],
+    ['a voice take without samples', { audio: 'a.m4a', video: '', wave: [] }, true, ['audio', 'a.m4a', undefined]],
+    ['else the video take', { audio: '', video: 'v.mp4', wave: [] }, true, ['video', 'v.mp4', undefined]],
+    [
+      'a failed upload keeps the sheet and its take',
+      { audio: 'a.m4a', video: '', wave: [] },
+      false,
+      ['audio', 'a.m4a', undefined],
+    ],
+    ['nothing recorded uploads nothing', { audio: '', video: '', wave: [] }, true, undefined],
+  ] as const)('%s', async (_, take, succeeds, uploaded) => {
+    const sent: unknown[] = [];
+    const upload = (kind: 'audio' | 'video') =>
+      async function (this: CreateCommunityController): Promise<boolean> {
+        const path = kind === 'audio' ? this.welcomeAudioPath : this.welcomeVideoPath;
+        // In update mode on the card's community.
+        expect([this.isUpdatingExistingCommunity, this.communityId]).toEqual([true, 'k1']);
+        sent.push([kind, path, this.welcomeWaveform]);
+        return succeeds;
+      };
+    vi.spyOn(CreateCommunityController.prototype, 'uploadCommunityAudio').mockImplementation(upload('audio'));
+    vi.spyOn(CreateCommunityController.prototype, 'uploadCommunityVideo').mockImplementation(upload('video'));
+    const c = await dashboard(opener);
+    const reads = own.mock.calls.length + all.mock.calls.length;
+    void c.openAudioVideoRecordingSheeet(artists);
+    await vi.advanceTimersByTimeAsync(0);
+    const sheet = sheets[0];
+    if (!sheet) throw new Error('no sheet');
+    sheet.submit({ audioRecordingFilePath: take.audio, videoRecordingFilePath: take.video, waveformData: take.wave });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(uploaded ? [uploaded] : []);
+    const closes = uploaded !== undefined && succeeds;
+    expect(sheet.handle.isOpen).toBe(!closes);
+    // The list is read again once an upload has returned, whatever it said.
+    expect(own.mock.calls.length + all.mock.calls.length > reads).toBe(uploaded !== undefined);
+    expect(c.recordedAudioPath).toBe(closes || take.audio === '' ? undefined : take.audio);
   });
 });

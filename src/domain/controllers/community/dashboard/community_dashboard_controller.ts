@@ -6,9 +6,14 @@ import type { AppConfigResponse } from '@/data/model/response/app_config_respons
 import type { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { POST_CREATION_IN_PROCESS } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import type { OverlayHandle } from '@/platform/overlay';
+import { registry } from '@/platform/state';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
 import { switchIntoCommunity } from '@/session/community_switch';
 import { removeAtHomeStart } from '@/session/home_preparation';
@@ -32,6 +37,23 @@ import { CommunityPages } from './community_pages';
 /** The dashboard's tabs, in order. */
 export const CommunityTab = { browse: 0, joined: 1, mine: 2 } as const;
 export const COMMUNITY_TAB_TITLES = ['Browse', 'Joined', 'My Comunities'] as const;
+
+/** What the recording sheet hands over: a voice take with its waveform, or a video take. */
+export interface WelcomeRecordingTake {
+  readonly audioRecordingFilePath: string;
+  readonly videoRecordingFilePath: string;
+  readonly waveformData: readonly number[];
+}
+
+/**
+ * Opens the welcome recording sheet over the root navigator, recording with
+ * `composer`; `onSubmit` gets each submitted take. The handle closes it and
+ * tells when it has gone, however it went.
+ */
+export type WelcomeRecordingSheetOpener = (
+  composer: CreatePostNewController,
+  onSubmit: (take: WelcomeRecordingTake) => void,
+) => OverlayHandle;
 
 /**
  * The community dashboard: all, joined and own communities on three tabs,
@@ -65,7 +87,19 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   /** The tab last acted on: a switch is heard when it starts and again when it settles. */
   private shownTab = 0;
 
-  constructor(players: MastheadPlayers = sharedMastheadPlayers) {
+  /** The community whose welcome audio or video is being recorded from its card. */
+  recordingCommunity: CommunityData | undefined;
+  /** The take just submitted on the recording sheet, and the samples of a voice take. */
+  recordedAudioPath: string | undefined;
+  recordedVideoPath: string | undefined;
+  recordedWaveform: number[] | undefined;
+  private recordingSheet: OverlayHandle | undefined;
+
+  /** `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing. */
+  constructor(
+    players: MastheadPlayers = sharedMastheadPlayers,
+    private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
+  ) {
     super();
     const self = this;
     this.previews = new CommunityMastheadPreviews(
@@ -98,6 +132,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   override onClose(): void {
     this.closeLists?.();
+    this.recordingSheet?.close();
     if (this.firstPageTimer !== undefined) clearTimeout(this.firstPageTimer);
     this.stopTabListener?.();
     this.tabController.dispose();
@@ -182,16 +217,84 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   }
 
   /**
-   * The owner's "+" on a card: the welcome audio or video recorder of the
-   * set-up, in update mode on this community; the lists are read again once
-   * it closes.
+   * The owner's "+" on a card: the recording sheet, with a composer and a
+   * recorder of its own while it is shown; a submitted take becomes the
+   * community's welcome audio or video. Not while a post is being made: that
+   * composer is the one the recorder would take, and the sheet's end would
+   * remove it.
    */
   async openAudioVideoRecordingSheeet(community: CommunityData): Promise<void> {
+    const open = this.openRecordingSheet;
+    if (!open || this.recordingSheet?.isOpen) return;
+    if (registry.isRegistered(CreatePostNewController)) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return;
+    }
     await this.previews.stopAll();
+    if (this.isClosed || this.recordingSheet?.isOpen) return;
+    this.recordingCommunity = community;
+    // The recorder finds the composer registered before it, and sizes the sheet on it.
+    const composer = registry.put(new CreatePostNewController());
+    const recorder = registry.put(new AudioRecordingController());
+    const sheet = open(composer, (take) => void this.onWelcomeRecordingSubmit(take));
+    this.recordingSheet = sheet;
+    await sheet.closed;
+    if (this.recordingSheet === sheet) this.recordingSheet = undefined;
+    // Only what this sheet put goes: a composer or recorder made after it stays.
+    registry.deleteInstance(recorder, { force: true });
+    registry.deleteInstance(composer, { force: true });
+  }
+
+  /** The sheet's submit: a voice take (with a copy of its samples), else a video take, else nothing. */
+  async onWelcomeRecordingSubmit(take: WelcomeRecordingTake): Promise<void> {
+    if (take.audioRecordingFilePath !== '') {
+      this.recordedAudioPath = take.audioRecordingFilePath;
+      if (take.waveformData.length > 0) this.recordedWaveform = [...take.waveformData];
+      await this.uploadCommunityAudioWithData();
+    } else if (take.videoRecordingFilePath !== '') {
+      this.recordedVideoPath = take.videoRecordingFilePath;
+      await this.uploadCommunityVideowithData();
+    }
+  }
+
+  uploadCommunityAudioWithData(): Promise<void> {
+    return this.uploadRecordedWelcome('audio');
+  }
+
+  uploadCommunityVideowithData(): Promise<void> {
+    return this.uploadRecordedWelcome('video');
+  }
+
+  /**
+   * Hands the take to a set-up controller in update mode on the recording
+   * community, which uploads it and says how it went; the lists are read
+   * again. The sheet closes once the take is the community's: after a
+   * failure it stays with the take, to be submitted again.
+   */
+  private async uploadRecordedWelcome(kind: 'audio' | 'video'): Promise<void> {
+    const community = this.recordingCommunity;
+    if (!community) return;
     const creation = this.initCreateCommunityControllerWithCommunityData(community);
-    creation.later(300, () => creation.showCreateWelcomeAudioVideoPopUp());
-    await AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
+    let uploaded: boolean;
+    if (kind === 'audio') {
+      creation.welcomeAudioPath = this.recordedAudioPath;
+      if (this.recordedWaveform && this.recordedWaveform.length > 0)
+        creation.welcomeWaveform = [...this.recordedWaveform];
+      uploaded = await creation.uploadCommunityAudio();
+    } else {
+      creation.welcomeVideoPath = this.recordedVideoPath;
+      uploaded = await creation.uploadCommunityVideo();
+    }
     this.shouldRefreshCommunityList();
+    if (uploaded) this.removeAudioVideoRecordingSheeet();
+  }
+
+  /** Forgets the take and closes the recording sheet. */
+  removeAudioVideoRecordingSheeet(): void {
+    this.recordedAudioPath = undefined;
+    this.recordedVideoPath = undefined;
+    this.recordedWaveform = undefined;
+    this.recordingSheet?.close();
   }
 
   /** What a card's button (or its picture, `imagePressed`) does for this user; answers what it did. */

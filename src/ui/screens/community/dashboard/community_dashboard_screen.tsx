@@ -14,6 +14,7 @@ import {
   CommunityDashboardController,
   CommunityTab,
 } from '@/domain/controllers/community/dashboard/community_dashboard_controller';
+import { sharedMastheadPlayers } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import type { CommunityPages } from '@/domain/controllers/community/dashboard/community_pages';
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { navigatorOf } from '@/platform/navigation';
@@ -24,6 +25,7 @@ import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args'
 import { UserSession } from '@/session/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
+import { showCommunityWelcomeRecordingSheet } from './widgets/community_welcome_recording_sheet';
 
 function CommunityList({
   c,
@@ -114,7 +116,11 @@ function Tabs({ c }: { c: CommunityDashboardController }): ReactNode {
  */
 export default function CommunityDashboardScreen(): ReactNode {
   const showBack = useAppRouteArgs(AppRoutesName.communityDashboardPage)?.showBack === true;
-  const c = useController(CommunityDashboardController);
+  const c = useController(
+    CommunityDashboardController,
+    undefined,
+    () => new CommunityDashboardController(sharedMastheadPlayers, showCommunityWelcomeRecordingSheet),
+  );
   const signedIn = c.viewer.signedIn;
   return (
     <div data-testid="community-dashboard" style={S.page}>

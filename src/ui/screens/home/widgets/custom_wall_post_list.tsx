@@ -1,40 +1,86 @@
 import { type ReactNode, useEffect } from 'react';
+import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
-import { useBuilder } from '@/platform/state';
-import { EmptyWall, HomeWallList, ShimmerRow } from './home_wall_views';
+import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
+import { useBuilder, useRx } from '@/platform/state';
+import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
-/** A server wall of the home: its posts as feed rows, paged by its own state. */
+/** The builder id of a server wall's grid row, named by the row's first post. */
+const customWallGridRowId = (wallId: string, firstPostId: string): string => `${wallId}_${firstPostId}`;
+
+/**
+ * A server wall of the home: its posts as feed rows, or in grid mode as rows
+ * of three tiles, read from the wall's list and paged by its own state; the
+ * loader alone while its first page is on its way.
+ */
 export function CustomWallPostList({ home, wall }: { home: HomeController; wall: UserWall }): ReactNode {
   const id = wall.id ?? '';
   useBuilder(home, id);
+  const grid = useRx(home.isGrid);
   const state = home.wallPageState(id);
   const handle = state.scrollController ?? home.channelsController;
   const binding = useWallScroll(home, handle);
   useEffect(() => {
     if (!state.hasLoadedFirstPage && !state.isLoading) void home.fetchCustoWallPosts(id);
   }, [home, id, state]);
-  if (state.items.length === 0 && !state.isLoading && state.hasLoadedFirstPage) {
+  const posts = state.items;
+  if (posts.length === 0 && (state.isLoading || (!state.hasLoadedFirstPage && !state.failed))) {
+    return (
+      <div
+        data-testid="custom-wall-loading"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          paddingTop: HomeStylesheet.pageTopInset(),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageUploadLoader />
+      </div>
+    );
+  }
+  if (posts.length === 0) {
     return <EmptyWall testId="custom-wall-empty" onRefresh={() => home.refreshCustomWall(id)} />;
   }
   const rows = state.renderedItems;
-  const count = state.hasLoadedFirstPage ? state.rowCount : 3;
+  // A grid has exactly as many rows as the posts the server counts fill.
+  const count = grid ? gridRowCount(state.totalElements) : state.rowCount;
+  const render = (i: number): ReactNode => {
+    if (grid) {
+      home.customWallItemBuilt(id, i, Math.floor(posts.length / 3));
+      return (
+        <WallGridRow
+          home={home}
+          posts={posts}
+          start={3 * i}
+          builderId={(first) => customWallGridRowId(id, first)}
+          onTap={(post, position, rowId) =>
+            home.onGridTileTap(post, position, posts, PostListType.CustomWall, state.totalPages, rowId, state.listKey)
+          }
+        />
+      );
+    }
+    home.customWallItemBuilt(id, i, rows.length);
+    if (i >= rows.length) return <ShimmerRow />;
+    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} />;
+  };
   return (
     <HomeWallList
       binding={binding}
       onRefresh={() => home.refreshCustomWall(id)}
       testId="custom-wall"
       count={count}
-      estimate={HomeStylesheet.rowEstimate()}
+      estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       paddingBottom={HomeStylesheet.pageBottomInset()}
-      render={(i) => {
-        home.customWallItemBuilt(id, i, rows.length);
-        if (i >= rows.length) return <ShimmerRow />;
-        return <FeedRowView host={home.feed} posts={state.items} rows={rows} index={i} />;
-      }}
+      render={render}
+      resetKey={grid ? 'grid' : 'rows'}
     />
   );
 }

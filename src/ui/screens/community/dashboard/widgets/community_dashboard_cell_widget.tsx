@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { CommunityDashboardStylesheet as S } from '@/core/styles/community_dashboard_stylesheet';
 import { fixedW } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -146,14 +146,21 @@ export function CommunityDashboardCellWidget({
   const hasVideo = !!community.mastheadVideoUrl;
   const masthead = community.backgroudGraphicUrl;
   const enter = (imagePressed: boolean) => void c.onEnterButtonPress(community, { imagePressed, ownList });
+  const blurId = `community-card-blur-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <article data-testid="community-card" data-community-id={community.id} style={S.card}>
+      {/* The blurred logo's filter: 20 across and 10 down, which a CSS blur cannot tell apart. */}
+      <svg aria-hidden="true" width="0" height="0" style={{ position: 'absolute' }}>
+        <filter id={blurId} colorInterpolationFilters="sRGB">
+          <feGaussianBlur stdDeviation="20 10" />
+        </filter>
+      </svg>
       <button
         type="button"
         aria-label="Open the community's front door"
         data-testid="community-card-background"
         onClick={() => enter(true)}
-        style={S.background(!masthead)}
+        style={S.background(!masthead, blurId)}
       >
         <AppCachedNetworkImage url={masthead || c.logoOf(community)} width="100%" height="100%" fit="cover" />
       </button>
