@@ -34,12 +34,14 @@ function routesWithStartView(startView: ReactNode): RouteDef[] {
     name: AppHomeRoutesName.initHomeScreen,
     screen: readyScreen(() => startView),
   };
-  const pages = [...settingsPages].map(([name, screen]): RouteDef => ({
-    name,
-    screen,
-    transition: 'slideFromRight',
-    backSwipe: true,
-  }));
+  const pages = [...settingsPages].map(
+    ([name, screen]): RouteDef => ({
+      name,
+      screen,
+      transition: 'slideFromRight',
+      backSwipe: true,
+    }),
+  );
   return [start, ...pages];
 }
 
