@@ -191,7 +191,10 @@ function slideBack(el: HTMLElement, dx: number, done: () => void): void {
   el.style.transform = '';
   const width = el.getBoundingClientRect().width || 1;
   const ms = Math.max(60, TRANSITION_MS * Math.min(1, dx / width));
-  if (typeof el.animate !== 'function') return done();
+  if (typeof el.animate !== 'function') {
+    done();
+    return;
+  }
   const run = el.animate([{ transform: `translate3d(${dx}px,0,0)` }, { transform: 'none' }], {
     duration: ms,
     easing: SLIDE_OUT,
