@@ -1,7 +1,7 @@
 import { overlay } from '@/platform/overlay/overlay';
 
 /** Width of the strip along a page's left edge where a back swipe starts. */
-export const EDGE_SWIPE_WIDTH = 20;
+const EDGE_SWIPE_WIDTH = 20;
 
 /** Movement before a press from the edge is told apart as a sideways drag or something else. */
 const DECIDE_PX = 6;
@@ -13,7 +13,7 @@ const FLING_PX_PER_MS = 0.4;
 const VELOCITY_WINDOW_MS = 80;
 
 /** A page that a drag from its left edge may take away. */
-export interface EdgeSwipeTarget {
+interface EdgeSwipeTarget {
   /** The page's box: it follows the finger. */
   readonly element: HTMLElement;
   /** Whether a drag may start now (the page is on top and can be popped). */
