@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { animationsDone, expect, test } from './kit';
+import { animationsDone, expect, settledBox, stampedDrag, test } from './kit';
 
 // These journeys are the sign-in road itself: they start signed out.
 test.use({ signedIn: false });
@@ -180,6 +180,48 @@ test("the sign-in's error snack bar goes with the sign-in: after Back the landin
     y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
   });
   expect(onTop).toBe('Click here!');
+});
+
+test.describe('a drag from the left edge of a sliding page', () => {
+  const drags = [
+    ['a short drag, held before the finger lifts, lets the page slide back', 80, 200, 1],
+    ['a drag past half the width takes the page back to the landing', 260, 100, 0],
+    ['a quick short throw takes the page back too', 110, 0, 0],
+  ] as const;
+  for (const [title, distance, restMs, emailPages] of drags) {
+    test(title, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('select-language-next').click();
+      await expect(route(page, '/landing')).toBeVisible();
+      await page.getByTestId('landing-create-account').click();
+      const email = route(page, '/CAEmail');
+      const box = await settledBox(email);
+      const y = box.y + box.height / 2;
+      await stampedDrag(page, { x: 4, y }, { x: 4 + distance, y }, { steps: 10, stepMs: 16, restMs });
+      await expect(email).toHaveCount(emailPages);
+      if (emailPages === 1) {
+        // Back in its place, and the page under it hidden again.
+        await expect.poll(async () => (await email.boundingBox())?.x).toBe(0);
+        await expect(route(page, '/landing')).toBeHidden();
+        await expect(page.getByTestId('ca-email')).toBeVisible();
+      } else {
+        await expect(route(page, '/landing')).toBeVisible();
+      }
+    });
+  }
+
+  test("a drag that does not start at the edge is the page's own", async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('select-language-next').click();
+    await page.getByTestId('landing-create-account').click();
+    const email = route(page, '/CAEmail');
+    const box = await settledBox(email);
+    const y = box.y + box.height / 2;
+    await stampedDrag(page, { x: 60, y }, { x: 340, y }, { steps: 10, stepMs: 16 });
+    await animationsDone(page);
+    await expect(email).toHaveCount(1);
+    expect((await email.boundingBox())?.x).toBe(0);
+  });
 });
 
 test('signing in by pressing Enter with the password shown', async ({ page }) => {

@@ -76,3 +76,38 @@ describe("the play button of a post's audio strip", () => {
     expect(load).toHaveBeenCalledWith(path, { isFromFile });
   });
 });
+
+describe("the audio option of a row (its post's audio, no strip)", () => {
+  it.each([
+    ['nothing plays: it starts', -1, -1, false, 'start'],
+    ["no row's option marked and another row's strip plays: it stops", -1, 4, true, 'stop'],
+    ["this row's option plays: it stops", 2, -1, true, 'stop'],
+    ["another row's option plays: this row starts", 5, -1, true, 'start'],
+  ])('%s', async (_name, marked, strip, playing, outcome) => {
+    vi.spyOn(JustAudioPlayerManager, 'isPlaying').mockReturnValue(playing);
+    const load = vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setUpOnPlayerCompleteListener').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'freePlayer').mockResolvedValue();
+    const { audio } = new FeedBehaviourTestHost();
+    audio.currentlyPlayingAudioAndMusicIndex = marked;
+    audio.currentPlayingIndexInMixin = strip;
+    await audio.onTextPostAudioOptionTap({ tapIndex: 2, audioPath: 'https://m.test/voice.m4a' });
+    expect(load).toHaveBeenCalledTimes(outcome === 'start' ? 1 : 0);
+    expect(audio.currentlyPlayingAudioAndMusicIndex).toBe(outcome === 'start' ? 2 : marked);
+  });
+
+  it.each([
+    ['a web address', 'https://m.test/voice.m4a', false],
+    ['a path on the device', '/CACHE/recordings/take.m4a', true],
+    ['an address the app does not give a player', 'https://m.test/null/voice.m4a', true],
+  ])('loads %s as a file: %s', async (_name, path, isFromFile) => {
+    vi.spyOn(JustAudioPlayerManager, 'isPlaying').mockReturnValue(false);
+    const load = vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setUpOnPlayerCompleteListener').mockResolvedValue();
+    await new FeedBehaviourTestHost().audio.onTextPostAudioOptionTap({ tapIndex: 0, audioPath: path });
+    expect(load).toHaveBeenCalledWith(path, { isFromFile });
+  });
+});

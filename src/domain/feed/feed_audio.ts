@@ -8,6 +8,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { Post } from '@/data/model/response/post';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import { SessionFeedback } from '@/session/session_feedback';
 import { addToWaveformCache, pickMusicTrackUrl, readWaveformSamples } from './feed_audio_sources';
 import type { FeedOverlayPlayers } from './feed_overlay_players';
@@ -94,9 +95,8 @@ export class FeedAudio implements FeedAudioView {
     this.host.overlay.disposeYoutubePlayer();
     if (this.host.overlay.currentlyPlayingMemeOverlayIndex !== -1) return;
     const c = this.currentlyPlayingAudioAndMusicIndex;
-    // This row's audio is the one playing when the option marked it, or (unmarked) its strip holds the player.
-    const ownsPlayer = c === tapIndex || (c === -1 && this.currentPlayingIndexInMixin === tapIndex);
-    if (ownsPlayer && Audio.isPlaying()) {
+    // While this row's option, or no row's, holds the playing player, a tap stops it; a tap on another row starts.
+    if ((c === tapIndex || c === -1) && Audio.isPlaying()) {
       swallow(this.disposeAudioFlow());
       if (postData) swallow(this.resetAudio());
       return;
@@ -112,7 +112,7 @@ export class FeedAudio implements FeedAudioView {
       if (postData) {
         swallow(this.onAudioPlayBtnTap(postData, tapIndex));
       } else {
-        await Audio.setSourceFile(audioPath, { isFromFile: !isHttpUrl(audioPath) });
+        await Audio.setSourceFile(audioPath, { isFromFile: !AppUrlUtils.isValidAudioUrl(audioPath) });
         await Audio.playAudio();
         await Audio.setUpOnPlayerCompleteListener(() => swallow(this.disposeAudioFlow()));
       }
@@ -323,7 +323,7 @@ export class FeedAudio implements FeedAudioView {
         if (postData) {
           swallow(this.onAudioPlayBtnTap(postData, row));
         } else {
-          await Audio.setSourceFile(audioUrl, { isFromFile: !isHttpUrl(audioUrl) });
+          await Audio.setSourceFile(audioUrl, { isFromFile: !AppUrlUtils.isValidAudioUrl(audioUrl) });
           await Audio.playAudio();
           await Audio.setUpOnPlayerCompleteListener(() => swallow(this.disposeAudioFlow()));
         }

@@ -14,6 +14,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type ControllerOwner, ControllerOwnerContext } from '@/platform/state';
+import { runBackGuards } from './back_guard';
+import { addEdgeSwipeTarget, forgetSwipedAway, markSwipedAway, swipedAwayAt } from './edge_swipe_back';
 import { RouteContext, type RouteScope } from './route_context';
 import type { Navigator, RouteEntry } from './route_def';
 import { loadedScreen, loadScreen } from './screen_cache';
@@ -35,7 +37,7 @@ const CSS = `
 .pn-exit-slideFromRight{animation:pn-out-right ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
 .pn-enter-bottomSheet{animation:pn-in-up ${SHEET_ENTER_MS}ms cubic-bezier(.33,1,.68,1) both}
 .pn-exit-bottomSheet{animation:pn-out-down ${SHEET_EXIT_MS}ms cubic-bezier(.32,0,.67,0) both}
-.pn-exit-slideFromRight,.pn-exit-bottomSheet{pointer-events:none}
+.pn-exit-slideFromRight,.pn-exit-bottomSheet,.pn-exit-swiped{pointer-events:none}
 @keyframes pn-in-right{from{transform:translate3d(100%,0,0)}to{transform:none}}
 @keyframes pn-out-right{from{transform:none}to{transform:translate3d(100%,0,0)}}
 @keyframes pn-in-up{from{transform:translate3d(0,100%,0)}to{transform:none}}
@@ -91,7 +93,11 @@ function advance(prev: ViewState, stack: readonly RouteEntry[]): ViewState {
   if (prevTop && !keys.has(prevTop.key)) {
     if (pushed) {
       if (entering.get(nextTop.key) !== 'atOnce') exiting.push({ entry: prevTop, mode: 'under', until: nextTop.key });
-    } else if (prevTop.transition !== 'none' && !prev.entering.has(prevTop.key)) {
+    } else if (
+      swipedAwayAt(prevTop.key) !== undefined ||
+      (prevTop.transition !== 'none' && !prev.entering.has(prevTop.key))
+    ) {
+      // A page a swipe took away goes on from where the finger left it, whatever its transition.
       exiting.push({ entry: prevTop, mode: 'pop' });
     }
   }
@@ -105,7 +111,7 @@ interface LayerPlan {
   invisible: boolean;
 }
 
-function arrange(view: ViewState): LayerPlan[] {
+function arrange(view: ViewState, dragged: number | undefined): LayerPlan[] {
   const layers: LayerPlan[] = [];
   for (const entry of view.stack) {
     for (const x of view.exiting) {
@@ -124,13 +130,18 @@ function arrange(view: ViewState): LayerPlan[] {
     if (x.mode === 'pop') layers.push({ entry: x.entry, phase: 'exit', entrance: 'atOnce', invisible: false });
   }
   // A page shows while every layer above it lets it through: one still
-  // entering, one leaving, or a bottom sheet. A page built beneath the top
+  // entering, one leaving, one a finger drags aside, or a bottom sheet. A page built beneath the top
   // one is drawn under it, so that showing it draws and decodes nothing anew.
   let seen = true;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i];
     layer.invisible = !seen && !isBuiltBeneath(layer.entry);
-    seen = seen && (layer.phase === 'enter' || layer.phase === 'exit' || layer.entry.transition === 'bottomSheet');
+    seen =
+      seen &&
+      (layer.phase === 'enter' ||
+        layer.phase === 'exit' ||
+        layer.entry.key === dragged ||
+        layer.entry.transition === 'bottomSheet');
   }
   return layers;
 }
@@ -165,8 +176,31 @@ interface LayerProps {
    * incoming page's first frame).
    */
   shielded: boolean;
+  /** The top page, settled, of a route that a drag from its left edge may pop. */
+  swipeBack: boolean;
   onSettled(key: number): void;
   onExited(key: number): void;
+  /** A drag from the left edge took the page (`key`), or let it go (undefined). */
+  onDragged(key: number | undefined): void;
+}
+
+const SLIDE_OUT = 'cubic-bezier(.2,0,0,1)';
+
+/** The page slides back to its place from `dx`; `done` once it is there. */
+function slideBack(el: HTMLElement, dx: number, done: () => void): void {
+  el.style.transform = '';
+  const width = el.getBoundingClientRect().width || 1;
+  const ms = Math.max(60, TRANSITION_MS * Math.min(1, dx / width));
+  if (typeof el.animate !== 'function') {
+    done();
+    return;
+  }
+  const run = el.animate([{ transform: `translate3d(${dx}px,0,0)` }, { transform: 'none' }], {
+    duration: ms,
+    easing: SLIDE_OUT,
+  });
+  run.onfinish = done;
+  run.oncancel = done;
 }
 
 const Layer = memo(function Layer({
@@ -177,8 +211,10 @@ const Layer = memo(function Layer({
   invisible,
   covered,
   shielded,
+  swipeBack,
   onSettled,
   onExited,
+  onDragged,
 }: LayerProps): ReactNode {
   const def = defOf(entry);
   const [screen, setScreen] = useState(() => (def ? loadedScreen(def.screen) : undefined));
@@ -214,6 +250,42 @@ const Layer = memo(function Layer({
   }, [phase, ready, entrance, entry.key, onSettled, onExited]);
 
   const layerRef = useRef<HTMLDivElement>(null);
+  const swipeable = swipeBack && ready && def?.backSwipe === true && entry.transition !== 'bottomSheet';
+  useEffect(() => {
+    const el = layerRef.current;
+    if (!swipeable || !el) return;
+    const onTop = () => navigator.stack[navigator.stack.length - 1]?.key === entry.key;
+    return addEdgeSwipeTarget({
+      element: el,
+      canStart: () => navigator.canPop && onTop() && navigator.isActive(),
+      begin: () => onDragged(entry.key),
+      end: (dx, commit) => {
+        if (commit) {
+          // Taken away as a system back would take it: a page that guards its back keeps it.
+          markSwipedAway(entry.key, dx);
+          if (!runBackGuards() && onTop()) navigator.pop();
+          if (!navigator.stack.some((e) => e.key === entry.key)) return;
+          forgetSwipedAway(entry.key);
+        }
+        slideBack(el, dx, () => onDragged(undefined));
+      },
+    });
+  }, [swipeable, navigator, entry.key, onDragged]);
+  // A page a swipe took away leaves from where the finger let it go.
+  const swipedFrom = phase === 'exit' ? swipedAwayAt(entry.key) : undefined;
+  useLayoutEffect(() => {
+    const el = layerRef.current;
+    if (swipedFrom === undefined || !el) return;
+    const width = el.getBoundingClientRect().width || 1;
+    el.style.transform = 'translate3d(100%,0,0)';
+    if (typeof el.animate === 'function') {
+      el.animate([{ transform: `translate3d(${swipedFrom}px,0,0)` }, { transform: 'translate3d(100%,0,0)' }], {
+        duration: Math.max(60, TRANSITION_MS * (1 - Math.min(1, swipedFrom / width))),
+        easing: SLIDE_OUT,
+      });
+    }
+    return () => forgetSwipedAway(entry.key);
+  }, [swipedFrom, entry.key]);
   // A page leaving takes no tap either (its class says so), and is not made inert on its way out.
   const passing = shielded || phase === 'exit';
   useLayoutEffect(() => {
@@ -244,7 +316,7 @@ const Layer = memo(function Layer({
   );
   let className = 'pn-page';
   if (phase === 'enter' && ready && entrance === 'slide') className += ` pn-enter-${entry.transition}`;
-  if (phase === 'exit') className += ` pn-exit-${entry.transition}`;
+  if (phase === 'exit') className += swipedFrom === undefined ? ` pn-exit-${entry.transition}` : ' pn-exit-swiped';
   const hidden = invisible || (phase === 'enter' && !ready);
   return (
     <div
@@ -291,6 +363,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       return { ...v, entering, exiting: v.exiting.filter((x) => x.until !== key) };
     });
   }, []);
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
   const onExited = useCallback((key: number) => {
     setState((v) => ({ ...v, exiting: v.exiting.filter((x) => x.entry.key !== key) }));
   }, []);
@@ -298,12 +371,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const top = view.stack[view.stack.length - 1];
   const topEntrance = top ? view.entering.get(top.key) : undefined;
   const topComingIn = topEntrance !== undefined && topEntrance !== 'atOnce';
+  // Only the page on top is ever dragged; one that left the top is no longer.
+  const draggedTop = dragged !== undefined && dragged === top?.key ? dragged : undefined;
   return (
     <div className="pn-navigator" data-navigator={nav.id ?? 'root'}>
       <style href="parlino-navigator" precedence="default">
         {CSS}
       </style>
-      {arrange(view).map((layer) => (
+      {arrange(view, draggedTop).map((layer) => (
         <Layer
           key={layer.entry.key}
           navigator={nav}
@@ -313,8 +388,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           invisible={layer.invisible}
           covered={layer.entry !== top}
           shielded={layer.entry !== top && ((topComingIn && !layer.invisible) || isBuiltBeneath(layer.entry))}
+          swipeBack={layer.entry === top && layer.phase === 'idle' && view.stack.length > 1}
           onSettled={onSettled}
           onExited={onExited}
+          onDragged={setDragged}
         />
       ))}
     </div>

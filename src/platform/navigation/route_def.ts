@@ -28,6 +28,11 @@ export interface RouteDef {
   /** Defaults to 'none' (the page shows at once). */
   readonly transition?: RouteTransition;
   readonly middleware?: readonly RouteMiddleware[];
+  /**
+   * A drag from the page's left edge pops it, the page following the finger
+   * (a release short of half the width puts it back). Off unless set.
+   */
+  readonly backSwipe?: boolean;
 }
 
 /** One page on a navigator's stack. */

@@ -13,7 +13,7 @@ export { AppHomeRoutesName } from './app_home_routes';
 
 const settingsPages = new Map<string, ScreenLoader>();
 
-/** The screens that hold a settings navigator register its pages here (each slides in from the right). */
+/** The screens that hold a settings navigator register its pages here (each slides in from the right, and a drag from its left edge takes it back). */
 export function registerSettingsPages(pages: Readonly<Record<string, ScreenLoader>>): void {
   for (const [name, screen] of Object.entries(pages)) settingsPages.set(name, screen);
 }
@@ -34,7 +34,14 @@ function routesWithStartView(startView: ReactNode): RouteDef[] {
     name: AppHomeRoutesName.initHomeScreen,
     screen: readyScreen(() => startView),
   };
-  const pages = [...settingsPages].map(([name, screen]): RouteDef => ({ name, screen, transition: 'slideFromRight' }));
+  const pages = [...settingsPages].map(
+    ([name, screen]): RouteDef => ({
+      name,
+      screen,
+      transition: 'slideFromRight',
+      backSwipe: true,
+    }),
+  );
   return [start, ...pages];
 }
 

@@ -79,6 +79,19 @@ describe('route presentation', () => {
     expect((def.middleware?.length ?? 0) > 0).toBe(middleware);
   });
 
+  it.each([
+    ['/splash', false],
+    ['/', false],
+    ['/meme_app_home_page', false],
+    ['/CAEmail', true],
+    ['/homeScreen', true],
+    ['/photoSelection', true],
+    ['/createCommentScreen', true],
+    ['/createCommentCompletionLoading', true],
+  ] as const)('%s: back swipe %s', (name, swipe) => {
+    expect(appRoute(name, async () => ({ default: () => null })).backSwipe === true).toBe(swipe);
+  });
+
   it('every route of the table has a name constant and a presentation', () => {
     expect(Object.keys(AppRoutesName)).toHaveLength(129);
     expect(ROUTE_KINDS.size).toBe(107);
@@ -111,6 +124,13 @@ describe('the route table walk', () => {
   it.each(names)('%s opens a screen', (name) => {
     expect(appRoutes.filter((r) => r.name === name)).toHaveLength(1);
     expect(typeof loaded.get(name)).toBe('function');
+  });
+
+  it.each([
+    ['/homeScreen', () => import('@/ui/screens/home/home_route_screen')],
+    ['/postCompletionLoading', () => import('@/ui/screens/post_completion_loading/post_completion_loading_screen')],
+  ])('%s opens its own screen, not the pending page', async (name, own) => {
+    expect(loaded.get(name)).toBe((await own()).default);
   });
 
   it('"/languageSettings" opens the language page as a page of the root navigator, not the pending page', async () => {

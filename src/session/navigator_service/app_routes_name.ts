@@ -13,7 +13,10 @@ interface CustomizedPageOptions {
   shouldIncludeMiddleWare?: boolean;
 }
 
-/** An entry that slides in from the right in 300 ms (`slide` true) or shows with the default transition. */
+/**
+ * An entry that slides in from the right in 300 ms (`slide` true) or shows with the default transition;
+ * either way a drag from its left edge takes it back.
+ */
 function getCustomizedPage(
   slide: boolean,
   name: string,
@@ -23,6 +26,7 @@ function getCustomizedPage(
   return {
     name,
     screen,
+    backSwipe: true,
     ...(slide ? { transition: 'slideFromRight' as const } : {}),
     ...(binding ? { binding } : {}),
     ...(shouldIncludeMiddleWare ? { middleware: [new AuthMiddleware()] } : {}),
@@ -322,6 +326,11 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
   appRoute(AppRoutesName.home, () => import('@/ui/screens/home/dashboard_route_screen')),
+  appRoute(AppRoutesName.homeScreen, () => import('@/ui/screens/home/home_route_screen')),
+  appRoute(
+    AppRoutesName.postCompletionLoading,
+    () => import('@/ui/screens/post_completion_loading/post_completion_loading_screen'),
+  ),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),

@@ -255,7 +255,7 @@ function SlidePage(p: SlidePageProps): ReactNode {
   const animated = p.imageAddresses.isGIFImage(p.url);
   const scrollable = (
     <PhotoViewGestureDetectorScope axis="horizontal">
-      <FullHeightHorizontalScrollImageView url={p.url} />
+      <FullHeightHorizontalScrollImageView url={p.url} imageAddresses={p.imageAddresses} />
     </PhotoViewGestureDetectorScope>
   );
   const box = { width: p.width, height: p.height };

@@ -51,6 +51,21 @@ describe('a single-image post’s picture', () => {
     expect(screen.getByTestId('post-wall-gif').querySelector('[data-testid="post-wall-image"]')).toBeNull();
   });
 
+  it('at full height, its thumbnail covers the page until the picture has loaded', () => {
+    render(<SingleImageLayer c={page('https://m/p1/cat.jpg', false)} />);
+    const view = screen.getByTestId('full-height-image');
+    const holder = screen.getByTestId('full-height-image-placeholder');
+    const thumb = holder.querySelector('img');
+    expect(thumb?.getAttribute('src')).toMatch(/^https:\/\/m\/p1\/cat\.jpg/);
+    expect(thumb?.getAttribute('src')).not.toContain('quality=95');
+    expect(view.dataset.state).toBe('loading');
+    const picture = [...view.querySelectorAll('img')].find((i) => !holder.contains(i));
+    if (!picture) throw new Error('no picture');
+    fireEvent.load(picture);
+    expect(view.dataset.state).toBe('loaded');
+    expect(screen.queryByTestId('full-height-image-placeholder')).toBeNull();
+  });
+
   it('a still picture stands over its server-blurred copy', () => {
     render(<SingleImageLayer c={page('https://m/p1/cat.jpg', true)} />);
     expect(screen.queryByTestId('post-wall-gif')).toBeNull();

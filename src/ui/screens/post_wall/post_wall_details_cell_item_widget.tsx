@@ -79,7 +79,7 @@ function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url:
           transition: `filter ${c.blurAnimationController.durationMs}ms`,
         }}
       >
-        <FullHeightHorizontalScrollImageView url={url} />
+        <FullHeightHorizontalScrollImageView url={url} imageAddresses={AppUrlUtils} />
       </div>
       {whole ? (
         <div key="whole" style={{ ...fill, animation: 'post-wall-fade 1000ms ease-in' }}>
@@ -110,7 +110,7 @@ export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }
         {whole ? (
           <AppCachedNetworkImage url={url} fit="contain" isShowPlaceHolderImage={false} testId="post-wall-image" />
         ) : (
-          <FullHeightHorizontalScrollImageView url={url} />
+          <FullHeightHorizontalScrollImageView url={url} imageAddresses={AppUrlUtils} />
         )}
       </div>
     </div>

@@ -108,6 +108,23 @@ describe('the list under the strip', () => {
     expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c2']);
   });
 
+  it.each([
+    ['the comment that plays: the strip steps back to the one before it', 2, 2, 1],
+    ['the first comment while it plays: the strip steps back to the post', 1, 1, 0],
+    ['a comment before the one that plays: the same comment plays on, one place up', 2, 1, 1],
+    ['a comment after the one that plays: nothing moves', 1, 2, 1],
+  ])('removing %s', async (_, current, removed, after) => {
+    SignedInUser.signIn(new LoggedInUser({ id: 'author' }));
+    const list = await listOf();
+    list.strip.updateCurrentCommentPlayerIndex(current);
+    const playing = list.strip.commentList[current];
+    block.mockResolvedValueOnce({ status: 'OK', message: 'Comment removed', data: null });
+    expect(await list.removeCommentFromList(list.strip.commentList[removed], removed)).toBe(true);
+    expect(list.strip.page.currentCommentIndex).toBe(after);
+    expect(list.strip.shownIndex.value).toBe(after);
+    if (removed !== current) expect(list.strip.commentList[after]).toBe(playing);
+  });
+
   it('asks for the next page once scrolled past 80 %, and not before', async () => {
     const list = await listOf();
     fetchComments.mockClear();

@@ -587,7 +587,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index === 0 && this.page.isVideoPost) this.later(300, () => void this.page.fetchPostVideoUrl());
   }
 
-  /** A comment removed from the list: the indexes after it move back by one. */
+  /**
+   * A comment removed from the list: the indexes from it on move back by one, so the strip steps back
+   * to the entry before a removed current one (and plays it).
+   */
   removeEntry(index: number): void {
     if (index < 1 || index >= this.commentList.length) return;
     const wasCurrent = this.page.currentCommentIndex === index;
@@ -597,7 +600,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.entryPlayers.clear();
     this.showEntries(list);
     const cur = this.page.currentCommentIndex;
-    const next = cur > index ? cur - 1 : Math.min(cur, list.length - 1);
+    const next = cur >= index ? cur - 1 : cur;
     this.page.currentCommentIndex = next;
     this.page.fullPostCommentIndex = next;
     this.shownIndex.value = next;

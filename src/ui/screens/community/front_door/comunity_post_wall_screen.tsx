@@ -68,7 +68,7 @@ function CommunityPostWallSingleImageBlurWidget({ c }: { c: CommunityPostWallScr
             />
           </div>
         ) : (
-          <FullHeightHorizontalScrollImageView url={first} />
+          <FullHeightHorizontalScrollImageView url={first} imageAddresses={AppUrlUtils} />
         )}
       </KeyedFadeSwitcher>
     </button>

@@ -10,6 +10,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { AppUrlUtils } from '@/session/app_url_utils';
 import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { inBothLooks } from '@/test_support/theme_colors';
@@ -235,5 +236,80 @@ describe("a text comment's taps", () => {
     fireEvent.click(screen.getByTestId('comment-text'));
     fireEvent.doubleClick(screen.getByTestId('comment-text'));
     expect([play.mock.calls.length, offer.mock.calls.length]).toEqual([times, times]);
+  });
+});
+
+describe('a comment’s media while it loads', () => {
+  const host = () =>
+    new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, threadViewsFake());
+
+  it('an image comment shows a rounded frame with a small spinner until its picture is in', () => {
+    const comment = new PostComment({
+      id: 'c1',
+      commentType: CommentType.ImageComment,
+      commentImages: [new PostFile({ imageUrl: 'http://media.test/a.jpg' })],
+    });
+    render(<CommentCell host={host()} comment={comment} mine={false} />);
+    const frame = screen.getByTestId('inline-post-image-placeholder');
+    expect(frame.style.borderWidth).toBe('2px');
+    expect(inBothLooks(frame.style.borderColor).map((c) => c?.toLowerCase())).toEqual(['#eef2f3', '#333332']);
+    expect(within(frame).getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('a video comment stands on the server’s blurred copy of its still, blurred nowhere else', () => {
+    const comment = new PostComment({
+      id: 'c1',
+      commentType: CommentType.VideoComment,
+      videoFileUrl: 'http://media.test/v/clip.mp4',
+    });
+    vi.spyOn(AppUrlUtils, 'getLowQualityImageUrlWithBlur').mockImplementation((u) => `${u}?blur=30`);
+    render(<CommentCell host={host()} comment={comment} mine={false} />);
+    const still = screen.getByTestId('comment-video-blurred-still');
+    expect(still.querySelector('img')?.getAttribute('src')).toContain('blur=');
+    expect(still.closest('[style*="blur("]')).toBeNull();
+  });
+});
+
+describe('the answered comment above a reply', () => {
+  const text = (id: string, replyTo?: string) =>
+    new PostComment({
+      id,
+      comment: `text ${id}`,
+      commentType: CommentType.TextComment,
+      postId: 'p1',
+      ...(replyTo ? { isCommentReply: true, replyToCommentId: replyTo } : {}),
+    });
+
+  it.each([
+    ['a reply quotes its comment with the comment’s buttons', [text('a'), text('b', 'a')], ['b', 'a']],
+    ['a reply to a reply nests both answered comments', [text('a'), text('b', 'a'), text('c', 'b')], ['c', 'b', 'a']],
+    ['a ring of answers quotes each comment once', [text('a', 'b'), text('b', 'a')], ['b', 'a']],
+  ])('%s', async (_, thread, shown) => {
+    const h = new CreateTextCommentController(
+      { postData: new Post({ id: 'p1' }), postId: 'p1' },
+      812,
+      threadViewsFake(),
+    );
+    vi.spyOn(h, 'getPostCommentWithId').mockImplementation(async (_p, id) => thread.find((c) => c.id === id));
+    const like = vi.spyOn(h, 'sendLikeDislikeComment').mockResolvedValue(undefined);
+    const reply = vi.spyOn(h, 'onCommentLongPress').mockImplementation(() => {});
+    render(<CommentCell host={h} comment={thread[thread.length - 1]} mine={false} />);
+    for (const id of shown) await screen.findByText(`text ${id}`);
+    await act(async () => {});
+    // The answered comments stand above the reply, the first answered at the top.
+    const top = [...shown].reverse();
+    expect(screen.getAllByTestId('comment-text').map((t) => t.textContent?.trim())).toEqual(
+      top.map((id) => `text ${id}`),
+    );
+    expect(screen.getAllByTestId('comment-like')).toHaveLength(shown.length);
+    expect(screen.getAllByTestId('comment-reply')).toHaveLength(shown.length);
+    // The answered comment's vote is its own; its reply button answers nothing.
+    fireEvent.click(screen.getAllByTestId('comment-like')[0]);
+    expect(like).toHaveBeenCalledWith(
+      thread.find((c) => c.id === top[0]),
+      true,
+    );
+    fireEvent.click(screen.getAllByTestId('comment-reply')[0]);
+    expect(reply).not.toHaveBeenCalled();
   });
 });

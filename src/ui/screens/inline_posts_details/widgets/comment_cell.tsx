@@ -74,16 +74,30 @@ function VoteButton(p: { on: boolean; up: boolean; onTap: () => void; testId: st
   );
 }
 
-/** The answered comment above a reply: one level deep (a quoted reply does not quote again), never itself. */
-function QuotedComment({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
+/**
+ * The answered comment above a reply, drawn as its own cell with its buttons; an answered comment that
+ * answers another quotes that one in turn, so a chain of replies nests. A comment already in the chain
+ * (a comment answering itself, or a ring of answers) is not quoted again.
+ */
+function QuotedComment({
+  host,
+  comment,
+  chain,
+}: {
+  host: CommentThreadHost;
+  comment: PostComment;
+  /** The ids of the comments quoting down to this one, this one's included. */
+  chain: readonly string[];
+}): ReactNode {
   const parentId = comment.replyToCommentId ?? '';
+  const looped = parentId === comment.id || chain.includes(parentId);
   const [state, setState] = useState<{ id: string; parent: PostComment | undefined; done: boolean }>({
     id: '',
     parent: undefined,
     done: false,
   });
   useEffect(() => {
-    if (parentId === '' || parentId === comment.id) return;
+    if (parentId === '' || looped) return;
     let live = true;
     void host.getPostCommentWithId(comment.postId ?? host.commentBase.postId, parentId).then((parent) => {
       if (live) setState({ id: parentId, parent, done: true });
@@ -91,8 +105,8 @@ function QuotedComment({ host, comment }: { host: CommentThreadHost; comment: Po
     return () => {
       live = false;
     };
-  }, [host, comment, parentId]);
-  if (parentId === '' || parentId === comment.id) return null;
+  }, [host, comment, parentId, looped]);
+  if (parentId === '' || looped) return null;
   if (!state.done || state.id !== parentId) {
     return (
       <div style={{ width: 35, height: 35 }}>
@@ -101,7 +115,7 @@ function QuotedComment({ host, comment }: { host: CommentThreadHost; comment: Po
     );
   }
   if (!state.parent || state.parent === comment) return null;
-  return <CommentBody host={host} comment={state.parent} asQuote />;
+  return <CommentBody host={host} comment={state.parent} asQuote chain={[...chain, parentId]} />;
 }
 
 /** The Quib a comment was made from, above the comment in the sheet: its picture (a video's thumbnail); a tap opens it. */
@@ -150,7 +164,7 @@ function TextCommentBody({
         fontSize: S.messageSize,
         color: cssVar(ThemeCssVar.chatText),
       };
-  const hideButtons = asQuote || !!comment.quibId || comment.isContainReplies === true;
+  const hideButtons = !!comment.quibId || comment.isContainReplies === true;
   const like = comment.like === 1;
   const dislike = comment.disLike === 1;
   const gap = UIHelper.doubleUpMarginAndPadding(10);
@@ -209,7 +223,8 @@ function TextCommentBody({
             type="button"
             data-testid="comment-reply"
             aria-label="Reply"
-            onClick={() => host.onCommentLongPress(comment)}
+            // A quoted comment stands at no place of the thread: its reply button answers nothing.
+            onClick={asQuote ? undefined : () => host.onCommentLongPress(comment)}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
           >
             <AssetImage
@@ -240,18 +255,25 @@ function openImageOf(host: CommentThreadHost, comment: PostComment): void {
   host.openCommentImage(comment, stored, leaveInput);
 }
 
-/** A comment's content by its kind, in its frame; as a quote it has no quote of its own and no buttons. */
+/**
+ * A comment's content by its kind, in its frame; as a quote, its actions that work on a place of the
+ * thread (the viewer, the overlay offer, a reply) do nothing, while its votes act on it.
+ */
 function CommentBody({
   host,
   comment,
   asQuote = false,
+  chain = [],
 }: {
   host: CommentThreadHost;
   comment: PostComment;
   asQuote?: boolean;
+  /** The ids of the comments quoting down to this one (none for a row of the thread). */
+  chain?: readonly string[];
 }) {
   let quoted: ReactNode;
-  if (!asQuote && comment.isCommentReply) quoted = <QuotedComment host={host} comment={comment} />;
+  if (comment.isCommentReply)
+    quoted = <QuotedComment host={host} comment={comment} chain={[...chain, comment.id ?? '']} />;
   else if (!asQuote && host.isCommentsSheet && comment.quibId) quoted = <QuibReplyView host={host} comment={comment} />;
   let content: ReactNode;
   switch (comment.commentType) {

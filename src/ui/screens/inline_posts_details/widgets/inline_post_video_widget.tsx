@@ -61,8 +61,13 @@ export function InlinePostVideoWidget({ host, comment }: { host: CommentThreadHo
       }}
     >
       {isWebAddress(still) ? (
-        <div style={{ position: 'absolute', inset: 0, filter: 'blur(12px)' }}>
-          <AppCachedNetworkImage url={AppUrlUtils.getThumbnailURlFromVideoUrl(address)} width="100%" height="100%" />
+        // The server sends the still blurred: nothing blurs it again here.
+        <div data-testid="comment-video-blurred-still" style={{ position: 'absolute', inset: 0 }}>
+          <AppCachedNetworkImage
+            url={AppUrlUtils.getLowQualityImageUrlWithBlur(AppUrlUtils.getThumbnailURlFromVideoUrl(address))}
+            width="100%"
+            height="100%"
+          />
         </div>
       ) : null}
       <VideoWidget

@@ -177,7 +177,8 @@ export function DualCameraWallPlayerControllerWidget({
       >
         {blurred !== '' ? (
           <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <div style={{ position: 'absolute', inset: 0, filter: 'blur(24px)', transform: 'scale(1.15)' }}>
+            {/* The server sends the still blurred: nothing blurs it again here. */}
+            <div style={{ position: 'absolute', inset: 0 }}>
               <AppCachedNetworkImage
                 url={blurred}
                 width={W}
