@@ -77,9 +77,10 @@ describe('the e-mail change under a key', () => {
     expect(again).toEqual(first);
     expect(JSON.stringify(again.body)).not.toContain(code);
     expect(emailOf(asha.id)).toBe(to);
-    // The key names another account's address: nothing of Asha's answers; that address's own check refuses.
+    // The key with another address or code is refused: nothing of Asha's answers it, nothing changes.
     const other = await verify('verify-k1', mira.email);
-    expect([other.code, emailOf(mira.id)]).toEqual([400, mira.email]);
+    expect([other.code, other.body.data, emailOf(mira.id)]).toEqual([409, null, mira.email]);
+    expect((await verify('verify-k1', to, 'wrong')).code).toBe(409);
     // Under another key the used code is refused, as without keys.
     expect((await verify('verify-k2')).code).toBe(400);
     expect((await verify('verify-k3', to, 'wrong')).code).toBe(400);
