@@ -197,14 +197,16 @@ export async function answerOnce<T>(db: Db, req: FastifyRequest, change: () => P
   }
 }
 
-/** The tables of the routes' own keys: named "…_keys", with a "key" column. */
+/** The tables of the routes' own keys: named "…_keys", with a "key" (or "key_hash") column. */
 function keyTables(db: Db): string[] {
   const tables = stmt(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%\\_keys' ESCAPE '\\'")
     .all()
     .map((r) => (r as { name: string }).name)
     .filter((name) => name !== 'request_keys');
   return tables.filter((name) =>
-    (db.pragma(`table_info("${name}")`) as { name: string }[]).some((col) => col.name === 'key'),
+    (db.pragma(`table_info("${name}")`) as { name: string }[]).some(
+      (col) => col.name === 'key' || col.name === 'key_hash',
+    ),
   );
 }
 

@@ -29,6 +29,7 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
+import { KEPT_FOR_MS } from '../../kit/request_keys';
 import { presignUpload, uploadOnce } from '../../media_store';
 import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { limitedMail } from './mail_limit';
@@ -388,23 +389,21 @@ const completionMigrations = [
     `,
   },
   {
-    // The answers kept before held the session's token and a signed upload address: they go.
+    // The answers kept before held the session's token and a signed upload address: they go. The table of
+    // the keys is pruned with the others (kit/request_keys).
     id: 'signup-completions-2',
     sql: `
       DROP TABLE sign_up_completions;
-      CREATE TABLE sign_up_completions (
+      CREATE TABLE sign_up_keys (
         user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
         key_hash TEXT NOT NULL,
         request_hash TEXT NOT NULL,
         session_hash TEXT NOT NULL,
-        completed_at INTEGER NOT NULL
+        kept_at INTEGER NOT NULL
       );
-      CREATE INDEX sign_up_completions_age ON sign_up_completions(completed_at);
     `,
   },
 ];
-
-const COMPLETION_KEPT_MS = 24 * 60 * 60 * 1000;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -416,8 +415,8 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 function completedBefore(db: Db, userId: string, key: string, request: string): boolean {
   const row = stmt(
     db,
-    'SELECT key_hash, request_hash, session_hash FROM sign_up_completions WHERE user_id = ? AND completed_at > ?',
-  ).get(userId, Date.now() - COMPLETION_KEPT_MS) as
+    'SELECT key_hash, request_hash, session_hash FROM sign_up_keys WHERE user_id = ? AND kept_at > ?',
+  ).get(userId, Date.now() - KEPT_FOR_MS) as
     | { key_hash: string; request_hash: string; session_hash: string }
     | undefined;
   if (!row || row.key_hash !== sha256(key)) return false;
@@ -426,7 +425,7 @@ function completedBefore(db: Db, userId: string, key: string, request: string): 
     token: string;
   }[];
   if (sessions.some((s) => sha256(s.token) === row.session_hash)) return true;
-  stmt(db, 'DELETE FROM sign_up_completions WHERE user_id = ?').run(userId);
+  stmt(db, 'DELETE FROM sign_up_keys WHERE user_id = ?').run(userId);
   return false;
 }
 
@@ -490,13 +489,11 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
       })();
       const { token, answer } = signedUp(req, userId, pictureKey, ext);
       if (pictureKey) {
-        const now = Date.now();
-        stmt(db, 'DELETE FROM sign_up_completions WHERE completed_at <= ?').run(now - COMPLETION_KEPT_MS);
         stmt(
           db,
-          `INSERT OR REPLACE INTO sign_up_completions (user_id, key_hash, request_hash, session_hash, completed_at)
+          `INSERT OR REPLACE INTO sign_up_keys (user_id, key_hash, request_hash, session_hash, kept_at)
            VALUES (?, ?, ?, ?, ?)`,
-        ).run(userId, sha256(pictureKey), sha256(request), sha256(token), now);
+        ).run(userId, sha256(pictureKey), sha256(request), sha256(token), Date.now());
       }
       return answer;
     }),
