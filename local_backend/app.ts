@@ -1,4 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -11,6 +12,7 @@ import { registerFeedbackPage } from './feedback_page';
 import { parseBody } from './kit/input';
 import { refuse } from './kit/refusal';
 import { fail } from './kit/reply';
+import { pruneKeptRequestsFrom, registerRequestKeys, requestKeyMigrations } from './kit/request_keys';
 import { writeAddressesOn } from './media_store';
 import type { Settings } from './settings';
 
@@ -36,6 +38,48 @@ function fullyDecoded(text: string): string {
     );
   }
   return out;
+}
+
+/** The most of a body too large that is read (and dropped) so that its sender gets the 413; past it the connection closes. */
+const MOST_DRAINED = 64 * 1024 * 1024;
+
+/**
+ * Reads the rest of a request's body and drops it; true once it has ended, false when it broke off or ran
+ * past `MOST_DRAINED` (then the connection is ended).
+ */
+function drained(raw: IncomingMessage): Promise<boolean> {
+  if (raw.readableEnded || raw.complete) return Promise.resolve(true);
+  if (raw.destroyed) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > MOST_DRAINED) {
+        stop();
+        raw.socket.destroy();
+        resolve(false);
+      }
+    };
+    const onEnd = () => {
+      stop();
+      resolve(true);
+    };
+    const onBroken = () => {
+      stop();
+      resolve(false);
+    };
+    const stop = () => {
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('error', onBroken);
+      raw.off('close', onBroken);
+    };
+    raw.on('data', onData);
+    raw.once('end', onEnd);
+    raw.once('error', onBroken);
+    raw.once('close', onBroken);
+    raw.resume();
+  });
 }
 
 /** The first path segments of the services: the service families and the stored media files. */
@@ -121,7 +165,7 @@ export async function buildServer(
 ): Promise<LocalBackend> {
   const db = opts.db ?? openDb(settings.dataDir);
   const modules = await loadModules();
-  migrate(db, [...coreMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
+  migrate(db, [...coreMigrations, ...requestKeyMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
   pruneSessions(db);
   const ctx: ServiceContext = { db, settings };
   if (!getState(db, 'seeded')) {
@@ -138,9 +182,15 @@ export async function buildServer(
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 512 * 1024, trustProxy: settings.trustProxy });
   writeAddressesOn(app, settings);
   // The error and not-found handlers are set before any route or plug-in, so that every route answers through them.
-  app.setErrorHandler((err: FastifyError, req, reply) => {
+  app.setErrorHandler(async (err: FastifyError, req, reply) => {
     // A refusal (kit/refusal), a failed body parse or a limit of the server carries its 4xx status as `statusCode`.
     const code = err.statusCode;
+    if (code === 413) {
+      // The client is still sending the body: it is read to its end first, so that the client, done
+      // sending, reads this answer (closed at once, its connection would break under the client's writes).
+      if (await drained(req.raw)) reply.removeHeader('connection');
+      return fail(reply, 413, err.message);
+    }
     if (typeof code === 'number' && code >= 400 && code < 500) return fail(reply, code, err.message);
     // Anything else is a failure of this server: its cause goes to the log, never to the caller.
     console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
@@ -178,7 +228,9 @@ export async function buildServer(
   // The Android app's web view asks across origins first; its preflights carry no token.
   registerCors(app);
   app.addHook('onRequest', gateHook(db));
+  registerRequestKeys(app, db, settings.signingSecret);
   for (const m of modules) m.register(app, ctx);
+  pruneKeptRequestsFrom(app, db);
   publicScope(app, (scope) => registerFeedbackPage(scope, settings));
   if (opts.publicRoutes) publicScope(app, opts.publicRoutes);
   if (hasApp) {

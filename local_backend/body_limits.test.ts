@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoChannels } from './services/userservice/channel_store';
 import { serverForTests } from './test_kit';
@@ -106,6 +107,49 @@ describe('body sizes', () => {
     const res = await send(url, JSON.stringify(payload));
     expect(res.statusCode).toBe(413);
     expect(res.json()).toMatchObject({ status: 'ERROR', statusCode: 'ERROR', data: null });
+  });
+
+  /**
+   * Sends a request over a real connection and reads nothing until the whole body is written, as a client
+   * busy sending does: answers the reply's status line and body, or the failure the client saw.
+   */
+  let listening: Promise<string> | undefined;
+  async function overSocket(bytes: number, framing: 'length' | 'chunked'): Promise<string> {
+    listening ??= server.app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect(Number(new URL(await listening).port), '127.0.0.1');
+    socket.pause();
+    const head = [
+      'POST /userservice/api/auth/signin HTTP/1.1',
+      'Host: 127.0.0.1',
+      'Connection: close',
+      'Content-Type: application/json',
+      framing === 'length' ? `Content-Length: ${bytes}` : 'Transfer-Encoding: chunked',
+    ];
+    const body = Buffer.alloc(bytes, 0x20);
+    return new Promise((resolve) => {
+      let got = '';
+      socket.on('data', (c) => {
+        got += c;
+      });
+      socket.on('error', (e) => resolve(`failed: ${e.message}`));
+      socket.on('end', () => resolve(`${got.split('\r\n')[0]} ${got.slice(got.indexOf('\r\n\r\n') + 4)}`));
+      socket.write(`${head.join('\r\n')}\r\n\r\n`);
+      const framed =
+        framing === 'length'
+          ? body
+          : Buffer.concat([Buffer.from(`${bytes.toString(16)}\r\n`), body, Buffer.from('\r\n0\r\n\r\n')]);
+      socket.write(framed, () => socket.resume());
+    });
+  }
+
+  it.each([
+    ['5 MiB of a declared length', 5 * MiB, 'length'],
+    ['5 MiB in chunks', 5 * MiB, 'chunked'],
+    ['20 MiB of a declared length', 20 * MiB, 'length'],
+  ] as const)('%s gets its 413 over a real connection, the body read to its end first', async (_, bytes, framing) => {
+    const reply = await overSocket(bytes, framing);
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(JSON.parse(reply.slice(reply.indexOf('{')))).toMatchObject({ status: 'ERROR', data: null });
   });
 
   it('takes the largest body the app sends: a waveform of 20,000 samples', async () => {

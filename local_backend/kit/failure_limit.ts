@@ -97,5 +97,20 @@ export class FailureLimit {
   }
 }
 
+/**
+ * Runs `act` as one use counted under several limits at once, whatever it
+ * answers (a mail sent, not a failed try): held and refused like the tries of
+ * `tryUnder`, so uses sent at once are held to the same number as uses in a
+ * row; a throw (a refusal of the request) gives the places back uncounted.
+ */
+export async function countedUse<T>(entries: readonly LimitEntry[], act: () => Promise<T>): Promise<T> {
+  let result: { value: T } | undefined;
+  await FailureLimit.tryUnder(entries, async () => {
+    result = { value: await act() };
+    return false;
+  });
+  return (result as { value: T }).value;
+}
+
 /** A limit and the key a try is counted under. */
 type LimitEntry = readonly [FailureLimit, string];

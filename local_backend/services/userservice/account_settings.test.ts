@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../app';
 import { stmt } from '../../kit/db';
 import { startTestServer } from '../../test_kit';
 import { DEMO_PASSWORD, demoUsers } from './demo_users';
@@ -77,9 +78,10 @@ describe('the e-mail change under a key', () => {
     expect(again).toEqual(first);
     expect(JSON.stringify(again.body)).not.toContain(code);
     expect(emailOf(asha.id)).toBe(to);
-    // The key names another account's address: nothing of Asha's answers; that address's own check refuses.
+    // The key with another address or code is refused: nothing of Asha's answers it, nothing changes.
     const other = await verify('verify-k1', mira.email);
-    expect([other.code, emailOf(mira.id)]).toEqual([400, mira.email]);
+    expect([other.code, other.body.data, emailOf(mira.id)]).toEqual([409, null, mira.email]);
+    expect((await verify('verify-k1', to, 'wrong')).code).toBe(409);
     // Under another key the used code is refused, as without keys.
     expect((await verify('verify-k2')).code).toBe(400);
     expect((await verify('verify-k3', to, 'wrong')).code).toBe(400);
@@ -118,5 +120,163 @@ describe('the password change under a key', () => {
       post(PASSWORD, { password, newPassword: 'ravi-new-pass' }, { token, key: 'p' });
     expect((await change('not-it')).code).toBe(400);
     expect((await change(DEMO_PASSWORD)).body.status).toBe('OK');
+  });
+});
+
+describe('a key sent again with another request', () => {
+  interface OtherBodyCase {
+    name: string;
+    /** Sends the request under `key`, the first time (`first`) or with another body. */
+    send(key: string, first: boolean): Promise<{ code: number; body: Body }>;
+    /** What the requests changed, read from the database and the outbox. */
+    state(): unknown;
+  }
+  const { omar, nina, sara } = demoUsers;
+  const omarToken = signIn(omar.userName) as Promise<string>;
+  const ninaToken = signIn(nina.userName) as Promise<string>;
+  const saraToken = signIn(sara.userName) as Promise<string>;
+  const cases: OtherBodyCase[] = [
+    {
+      name: 'an e-mail change code to another address',
+      send: async (key, first) =>
+        post(
+          SEND,
+          { email: omar.email, newEmail: first ? 'omar.first@parlino.example' : 'omar.other@parlino.example' },
+          { token: await omarToken, key },
+        ),
+      state: () => [mailsTo('omar.first@parlino.example').length, mailsTo('omar.other@parlino.example').length],
+    },
+    {
+      name: 'a password change to another new password',
+      send: async (key, first) =>
+        post(
+          PASSWORD,
+          { password: DEMO_PASSWORD, newPassword: first ? 'nina-first' : 'nina-other' },
+          {
+            token: await ninaToken,
+            key,
+          },
+        ),
+      state: () => passwordWrites(nina.id),
+    },
+    {
+      name: 'a password change with a wrong current password',
+      send: async (key, first) =>
+        post(
+          PASSWORD,
+          { password: first ? DEMO_PASSWORD : 'not-hers', newPassword: 'sara-new-pass' },
+          {
+            token: await saraToken,
+            key,
+          },
+        ),
+      state: () => passwordWrites(sara.id),
+    },
+    {
+      name: 'a channel create with another name',
+      send: async (key, first) =>
+        post(
+          '/userservice/api/channel/create',
+          { name: first ? 'Kites' : 'Boats', description: 'once', rights: 2 },
+          { token: await omarToken, key },
+        ),
+      state: () => stmt(db, "SELECT name FROM channels WHERE name IN ('Kites', 'Boats') ORDER BY name").all(),
+    },
+  ];
+
+  it.each(cases)('$name is refused and changes nothing', async ({ send, state }) => {
+    const key = crypto.randomUUID();
+    const first = await send(key, true);
+    expect(first.code, JSON.stringify(first.body)).toBe(200);
+    const before = state();
+    const [other, atOnce] = await Promise.all([send(key, false), send(key, false)]);
+    expect([other.code, other.body.status, atOnce.code]).toEqual([409, 'CONFLICT', 409]);
+    expect(state()).toEqual(before);
+    // The first request sent again is still answered as it was.
+    expect(await send(key, true)).toEqual(first);
+  });
+
+  it('is refused while the first is still under way', async () => {
+    const token = await omarToken;
+    const key = crypto.randomUUID();
+    const change = (newPassword: string) => post(PASSWORD, { password: 'wrong', newPassword }, { token, key });
+    const [first, other] = await Promise.all([change('omar-first'), change('omar-other')]);
+    expect([first.code, other.code]).toEqual([400, 409]);
+  });
+});
+
+describe('what is kept under a key', () => {
+  it('holds no token, code or signed address, and goes after a day', async () => {
+    const { tom } = demoUsers;
+    const token = (await signIn(tom.userName)) as string;
+    const to = 'tom.moved@parlino.example';
+    await post(SEND, { email: tom.email, newEmail: to }, { token, key: 'tom-send' });
+    const code = mailsTo(to)[0].secret;
+    expect((await post(VERIFY, { email: to, token: code }, { key: 'tom-verify' })).code).toBe(200);
+    // A sign-up completed under its key.
+    const newcomer = 'kept.newcomer@parlino.example';
+    await post('/userservice/api/user/signup', { email: newcomer, password: 'secret-pass' });
+    const verified = await post('/userservice/api/user/signup/verifyToken', {
+      email: newcomer,
+      token: mailsTo(newcomer)[0].secret,
+    });
+    const completion = {
+      dob: '05 March 2001',
+      fileExtension: 'jpg',
+      userId: verified.body.userId,
+      userName: 'kept_newcomer',
+    };
+    const completed = await post('/userservice/api/user/signup/complete', completion, { key: 'newcomer-picture' });
+    expect(completed.body.urls).toMatchObject({ s3PutUrl: expect.stringContaining('/media/upload/') });
+    const upload = await app.inject({
+      method: 'GET',
+      url: '/userservice/api/user/getPreSignedUrl/jpg',
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'tom-picture' },
+    });
+    expect(upload.json().s3PutUrl).toContain('/media/upload/');
+    expect(
+      (await post(PASSWORD, { password: DEMO_PASSWORD, newPassword: 'tom-new-pass' }, { token, key: 'tom-pass' })).code,
+    ).toBe(200);
+    const secrets = [
+      ...(stmt(db, 'SELECT token FROM sessions').all() as { token: string }[]).map((s) => s.token),
+      ...readOutbox(settings).map((m) => m.secret),
+      'tom-new-pass',
+      DEMO_PASSWORD,
+      'sig=',
+      '/media/upload/',
+    ];
+    const keptTables = (
+      stmt(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%keys'").all() as {
+        name: string;
+      }[]
+    ).map((t) => t.name);
+    expect(keptTables).toEqual(expect.arrayContaining(['request_keys', 'sign_up_keys', 'media_upload_keys']));
+    const kept = keptTables.flatMap((name) =>
+      stmt(db, `SELECT * FROM "${name}"`)
+        .all()
+        .map((row) => JSON.stringify(row)),
+    );
+    expect(kept.length).toBeGreaterThan(3);
+    for (const secret of secrets) expect(kept.filter((row) => row.includes(secret))).toEqual([]);
+    // A day on, the server started again drops them: the key then stands for a new request.
+    const dayAgo = Date.now() - 24 * 60 * 60 * 1000 - 1;
+    for (const name of keptTables) stmt(db, `UPDATE "${name}" SET kept_at = ?`).run(dayAgo);
+    const again = await buildServer(settings, { db });
+    try {
+      const counts = keptTables.map((name) => [
+        name,
+        (stmt(db, `SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n,
+      ]);
+      expect(counts).toEqual(keptTables.map((name) => [name, 0]));
+      const newToken = (await signIn(tom.userName, 'tom-new-pass')) as string;
+      const later = await post(
+        SEND,
+        { email: to, newEmail: 'tom.later@parlino.example' },
+        { token: newToken, key: 'tom-send' },
+      );
+      expect(later.body.message).toBe('A verification code was sent to tom.later@parlino.example');
+    } finally {
+      await again.app.close();
+    }
   });
 });

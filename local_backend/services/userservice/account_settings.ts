@@ -19,9 +19,10 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
+import { answerOnce } from '../../kit/request_keys';
 import { findMedia, isStored, presignUpload, uploadOnce } from '../../media_store';
-import { keyedCreates } from '../postservice/store/create_keys';
 import { issueCode, pendingCode, verifiedCode } from './account_codes';
+import { limitedMail } from './mail_limit';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -177,113 +178,63 @@ function registerProfileChanges(app: FastifyInstance, { db }: ServiceContext): v
   );
 }
 
-/** A success answer of an account change, as kept under its key: words and ids only, never a code or a token. */
-type KeptAnswer = ReturnType<typeof okReply>;
-
-/**
- * The answers of one route's changes sent under an Idempotency-Key, in a
- * table of the route's own (so a key answers only on the route it was sent
- * to), each bound to the user it was the change of. A change sent again
- * under a key whose change succeeded answers that first answer and does
- * nothing again; one refused keeps nothing, so the same key sent again is
- * judged anew.
- */
-function keptAnswers(db: Db, table: string) {
-  const keys = keyedCreates(db, table, 'answer');
-  // A copy that comes while the first is still under way (a password's hash takes a while) waits for it.
-  const running = new Map<string, Promise<KeptAnswer>>();
-  const earlier = (userId: string, key: string): KeptAnswer | undefined => {
-    const kept = keys.earlier(userId, key);
-    return kept === undefined ? undefined : (JSON.parse(kept) as KeptAnswer);
-  };
-  const remember = (userId: string, key: string, answer: KeptAnswer): void =>
-    keys.remember(userId, key, JSON.stringify(answer));
-  /** Runs the change of `userId` under `key` once; without a key, every time. */
-  const once = async (userId: string, key: string | undefined, change: () => Promise<KeptAnswer>) => {
-    if (key === undefined) return change();
-    const id = `${userId}\n${key}`;
-    for (;;) {
-      const kept = earlier(userId, key);
-      if (kept !== undefined) return kept;
-      const first = running.get(id);
-      if (first === undefined) break;
-      await first.catch(() => undefined);
-    }
-    const run = change().then((answer) => {
-      remember(userId, key, answer);
-      return answer;
-    });
-    running.set(id, run);
-    try {
-      return await run;
-    } finally {
-      running.delete(id);
-    }
-  };
-  return { earlier, remember, once };
-}
-
 /** Changing the e-mail address: a code to the new address, then its check. */
 function registerEmailChange(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  const codesSent = keptAnswers(db, 'email_code_keys');
-  const changes = keptAnswers(db, 'email_verify_keys');
   // A code goes to the new address; verifyNewEmail completes the change. Sent again under its key, it
-  // answers as the first did and mails no second code.
+  // answers as the first did and mails no second code; it is held to the mail limits.
   app.post(
     '/userservice/api/user/update/email',
     withErrorText((req) =>
-      codesSent.once(me(req).id, createKey(req), async () => {
+      answerOnce(db, req, async () => {
         const body = bodyObject(req.body);
         onlyKeys(body, ['email', 'newEmail']);
         const current = ruleText(body, 'email', { min: 1, max: 254 });
         const newEmail = ruleText(body, 'newEmail', emailRule).toLowerCase();
         const row = findUserRow(db, 'id', me(req).id) as UserRow;
-        if (current.toLowerCase() !== row.email.toLowerCase()) refuse(400, 'The current email address does not match');
-        if (newEmail === row.email.toLowerCase()) refuse(400, 'This is already your email address');
-        if (findUserRow(db, 'email', newEmail)) refuse(409, 'An account already exists for this email address');
-        const code = issueCode(db, row.id, 'change', newEmail);
-        sendMail(ctx.settings, {
-          to: newEmail,
-          subject: 'Confirm your new Parlino email address',
-          text: `Your verification code is ${code}. It is valid for 30 minutes.`,
-          secret: code,
+        return limitedMail(db, req, { account: row.id, to: newEmail }, async () => {
+          if (current.toLowerCase() !== row.email.toLowerCase()) {
+            refuse(400, 'The current email address does not match');
+          }
+          if (newEmail === row.email.toLowerCase()) refuse(400, 'This is already your email address');
+          if (findUserRow(db, 'email', newEmail)) refuse(409, 'An account already exists for this email address');
+          const code = issueCode(db, row.id, 'change', newEmail);
+          sendMail(ctx.settings, {
+            to: newEmail,
+            subject: 'Confirm your new Parlino email address',
+            text: `Your verification code is ${code}. It is valid for 30 minutes.`,
+            secret: code,
+          });
+          return okReply(null, `A verification code was sent to ${newEmail}`);
         });
-        return okReply(null, `A verification code was sent to ${newEmail}`);
       }),
     ),
   );
 
-  // Sent without a session: the code sent to the new address is the proof. Sent again under its key, a
-  // verification that succeeded answers as it did, bound to the user whose code it used (the one who holds
-  // the address now): the code, used up, checks nothing again and changes nothing again.
+  // Sent without a session: the code sent to the new address is the proof. Sent again under its key with
+  // the same address and code, a verification that succeeded answers as it did: the code, used up, checks
+  // nothing again and changes nothing again. The key with another code (or none) is refused.
   app.post(
     '/userservice/api/user/verifyNewEmail',
     { config: { access: PUBLIC } },
-    withErrorText(async (req) => {
-      const body = bodyObject(req.body);
-      const key = createKey(req);
-      const address = String(body.email ?? '').toLowerCase();
-      const holder = key === undefined ? undefined : findUserRow(db, 'email', address);
-      const kept = holder && key !== undefined ? changes.earlier(holder.id, key) : undefined;
-      if (kept !== undefined) return kept;
-      const verified = (userId: string, answer: KeptAnswer) => {
-        if (key !== undefined) changes.remember(userId, key, answer);
-        return answer;
-      };
-      // A sign-in of an unverified account confirms its sign-up address on this road too.
-      const signUp = pendingCode(db, 'signup', address);
-      if (signUp && !pendingCode(db, 'change', address)) {
-        const { userId } = verifiedCode(db, 'signup', body);
-        stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
-        return verified(userId, okReply(null, 'Email address verified', { userId }));
-      }
-      const { userId, email } = verifiedCode(db, 'change', body);
-      const taken = findUserRow(db, 'email', email);
-      if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
-      stmt(db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);
-      return verified(userId, okReply(null, 'Your email address has been changed'));
-    }),
+    withErrorText((req) =>
+      answerOnce(db, req, async () => {
+        const body = bodyObject(req.body);
+        const address = String(body.email ?? '').toLowerCase();
+        // A sign-in of an unverified account confirms its sign-up address on this road too.
+        const signUp = pendingCode(db, 'signup', address);
+        if (signUp && !pendingCode(db, 'change', address)) {
+          const { userId } = verifiedCode(db, 'signup', body);
+          stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
+          return okReply(null, 'Email address verified', { userId });
+        }
+        const { userId, email } = verifiedCode(db, 'change', body);
+        const taken = findUserRow(db, 'email', email);
+        if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
+        stmt(db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+        return okReply(null, 'Your email address has been changed');
+      }),
+    ),
   );
 }
 
@@ -296,13 +247,13 @@ function registerPasswordChange(app: FastifyInstance, { db }: ServiceContext): v
     15 * 60 * 1000,
     'Too many wrong passwords. Please try again later.',
   );
-  const changed = keptAnswers(db, 'password_change_keys');
-  // Other sessions of the account end; the app signs this one out itself. Sent again under its key after
-  // it succeeded, it answers as the first did and checks nothing against the password it replaced.
+  // Other sessions of the account end; the app signs this one out itself. Sent again under its key with
+  // the same passwords after it succeeded, it answers as the first did and checks nothing against the
+  // password it replaced; the key with other passwords is refused.
   app.post(
     '/userservice/api/user/update/password',
     withErrorText((req) =>
-      changed.once(me(req).id, createKey(req), async () => {
+      answerOnce(db, req, async () => {
         const body = bodyObject(req.body);
         onlyKeys(body, ['password', 'newPassword']);
         const password = ruleText(body, 'password', { min: 1, max: 128 });

@@ -29,8 +29,10 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
+import { KEPT_FOR_MS } from '../../kit/request_keys';
 import { presignUpload, uploadOnce } from '../../media_store';
 import { issueCode, pendingCode, verifiedCode } from './account_codes';
+import { limitedMail } from './mail_limit';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
 
@@ -79,18 +81,15 @@ export function parseBirthDate(text: string, now = new Date()): string {
 
 /**
  * Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the
- * password and ends the account's sessions).
+ * password and ends the account's sessions). A sign-in with the old password leaves a reset waiting: the
+ * mailed password is the owner's to use, and who knows the old one must not void it.
  */
 async function passwordMatches(db: Db, row: UserRow | undefined, password: string): Promise<boolean> {
   if (!row) {
     await verifyPassword(password, NOBODY);
     return false;
   }
-  if (await verifyPassword(password, row.password_hash)) {
-    if (row.reset_password_hash)
-      stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
-    return true;
-  }
+  if (await verifyPassword(password, row.password_hash)) return true;
   if (row.reset_password_hash && (await verifyPassword(password, row.reset_password_hash))) {
     // The reset takes effect: every session of the account ends with the old password (a session in other
     // hands with it). Not when the mail is asked for, which anyone who knows the address may do.
@@ -311,15 +310,17 @@ function registerSignUp(app: FastifyInstance, ctx: ServiceContext): void {
       const password = ruleText(body, 'password', passwordRule);
       const existing = findUserRow(db, 'email', email);
       if (existing && existing.email_verified !== 0) refuse(409, 'An account already exists for this email address');
-      let userId: string;
-      if (existing) {
-        userId = existing.id;
-        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
-      } else {
-        userId = await createAccount(db, { email, password, complete: false });
-      }
-      mailCode(ctx, email, issueCode(db, userId, 'signup', email));
-      return okReply(null, `A verification code was sent to ${email}`);
+      return limitedMail(db, req, { account: existing?.id ?? email, to: email }, async () => {
+        let userId: string;
+        if (existing) {
+          userId = existing.id;
+          stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
+        } else {
+          userId = await createAccount(db, { email, password, complete: false });
+        }
+        mailCode(ctx, email, issueCode(db, userId, 'signup', email));
+        return okReply(null, `A verification code was sent to ${email}`);
+      });
     }),
   );
 
@@ -338,16 +339,20 @@ function registerSignUp(app: FastifyInstance, ctx: ServiceContext): void {
     '/userservice/api/user/signup/resendToken',
     { config: { access: PUBLIC } },
     withErrorText(async (req) => {
-      const email = ruleText(bodyObject(req.body), 'email', emailRule);
+      const email = ruleText(bodyObject(req.body), 'email', emailRule).toLowerCase();
       const unverified = findUserRow(db, 'email', email);
       if (unverified && unverified.email_verified === 0) {
-        mailCode(ctx, unverified.email, issueCode(db, unverified.id, 'signup', unverified.email));
-        return okReply(null, `A new verification code was sent to ${unverified.email}`);
+        return limitedMail(db, req, { account: unverified.id, to: unverified.email }, async () => {
+          mailCode(ctx, unverified.email, issueCode(db, unverified.id, 'signup', unverified.email));
+          return okReply(null, `A new verification code was sent to ${unverified.email}`);
+        });
       }
       const change = pendingCode(db, 'change', email);
       if (change) {
-        mailCode(ctx, email.toLowerCase(), issueCode(db, change.userId, 'change', email.toLowerCase()));
-        return okReply(null, `A new verification code was sent to ${email.toLowerCase()}`);
+        return limitedMail(db, req, { account: change.userId, to: email }, async () => {
+          mailCode(ctx, email, issueCode(db, change.userId, 'change', email));
+          return okReply(null, `A new verification code was sent to ${email}`);
+        });
       }
       return refuse(400, 'No verification is waiting for this email address');
     }),
@@ -367,8 +372,9 @@ function registerSignUp(app: FastifyInstance, ctx: ServiceContext): void {
 }
 
 /**
- * The first answer of each sign-up completion sent under an Idempotency-Key, kept so that the same
- * completion sent again (its answer lost, or the app reloaded while it was out) is answered the same.
+ * The sign-up completions sent under an Idempotency-Key, kept for a day so that the same completion sent
+ * again (its answer lost, or the app reloaded while it was out) is answered as the first was: by ids and
+ * words only. The session it opened is kept as a hash, the token and the upload address never.
  */
 const completionMigrations = [
   {
@@ -382,31 +388,72 @@ const completionMigrations = [
       );
     `,
   },
+  {
+    // The answers kept before held the session's token and a signed upload address: they go. The table of
+    // the keys is pruned with the others (kit/request_keys).
+    id: 'signup-completions-2',
+    sql: `
+      DROP TABLE sign_up_completions;
+      CREATE TABLE sign_up_keys (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        key_hash TEXT NOT NULL,
+        request_hash TEXT NOT NULL,
+        session_hash TEXT NOT NULL,
+        kept_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /**
- * The first answer to this completion, when it was sent before under the same key with the same fields
- * and the session it handed out still stands; a session that ended since leaves the account to a sign-in.
- * The same key with other fields is refused.
+ * Whether this completion was made before under the same key with the same fields, in the last day, and
+ * the session it opened still stands; a session that ended since leaves the account to a sign-in. The
+ * same key with other fields is refused.
  */
-function earlierCompletion(db: Db, userId: string, key: string, request: string): Obj | undefined {
-  const row = stmt(db, 'SELECT key_hash, request_hash, reply FROM sign_up_completions WHERE user_id = ?').get(userId) as
-    | { key_hash: string; request_hash: string; reply: string }
+function completedBefore(db: Db, userId: string, key: string, request: string): boolean {
+  const row = stmt(
+    db,
+    'SELECT key_hash, request_hash, session_hash FROM sign_up_keys WHERE user_id = ? AND kept_at > ?',
+  ).get(userId, Date.now() - KEPT_FOR_MS) as
+    | { key_hash: string; request_hash: string; session_hash: string }
     | undefined;
-  if (!row || row.key_hash !== sha256(key)) return undefined;
+  if (!row || row.key_hash !== sha256(key)) return false;
   if (row.request_hash !== sha256(request)) refuse(409, 'This Idempotency-Key was used for another sign-up');
-  const reply = JSON.parse(row.reply) as Obj & { data?: { token?: unknown } };
-  const token = reply.data?.token;
-  const live = typeof token === 'string' && stmt(db, 'SELECT 1 FROM sessions WHERE token = ?').get(token);
-  if (live) return reply;
-  stmt(db, 'DELETE FROM sign_up_completions WHERE user_id = ?').run(userId);
-  return undefined;
+  const sessions = stmt(db, "SELECT token FROM sessions WHERE user_id = ? AND scope = 'app'").all(userId) as {
+    token: string;
+  }[];
+  if (sessions.some((s) => sha256(s.token) === row.session_hash)) return true;
+  stmt(db, 'DELETE FROM sign_up_keys WHERE user_id = ?').run(userId);
+  return false;
 }
 
 function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  // The account's answer: a session of its own (a completion sent again signs in afresh) and the
+  // picture's upload (under its key the same file: a fresh address while it waits for its bytes).
+  const signedUp = (req: FastifyRequest, userId: string, pictureKey: string | undefined, ext: string) => {
+    const upload = uploadOnce(ctx, req, { ownerId: userId, key: pictureKey, slot: 'profile' }, () =>
+      presignUpload(ctx, req, {
+        ownerId: userId,
+        kind: 'image',
+        fileName: `profile.${ext}`,
+        purpose: PURPOSE_PROFILE_IMAGE,
+      }),
+    );
+    const token = issueSession(db, userId);
+    const fresh = findUserRow(db, 'id', userId, userId) as UserRow;
+    const answer = okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {
+      userId,
+      email: fresh.email,
+      isEmailVerified: true,
+      isProfileCompleted: true,
+      urls: { s3PutUrl: upload.s3PutUrl, PUT: upload.path, GET: upload.url },
+    });
+    return { token, answer };
+  };
+
   app.post(
     '/userservice/api/user/signup/complete',
     { config: { access: PUBLIC } },
@@ -425,8 +472,9 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
         patternMessage: 'The referral code is not valid',
       });
       const request = JSON.stringify([userId, dob, userName, ext, referredBy ?? '']);
-      const earlier = pictureKey ? earlierCompletion(db, userId, pictureKey, request) : undefined;
-      if (earlier) return earlier;
+      if (pictureKey && completedBefore(db, userId, pictureKey, request)) {
+        return signedUp(req, userId, pictureKey, ext).answer;
+      }
       const row = findUserRow(db, 'id', userId);
       if (!row || row.email_verified === 0 || row.profile_completed !== 0) {
         return refuse(400, 'This sign-up cannot be completed');
@@ -439,29 +487,13 @@ function registerSignUpCompletion(app: FastifyInstance, ctx: ServiceContext): vo
           'UPDATE user_profiles SET dob = ?, referral_code = ?, referred_by = ?, profile_completed = 1 WHERE user_id = ?',
         ).run(dob, referralCode(), referredBy || null, userId);
       })();
-      // Under the picture's Idempotency-Key, the settings' address request answers this same file.
-      const upload = uploadOnce(ctx, req, { ownerId: userId, key: pictureKey, slot: 'profile' }, () =>
-        presignUpload(ctx, req, {
-          ownerId: userId,
-          kind: 'image',
-          fileName: `profile.${ext}`,
-          purpose: PURPOSE_PROFILE_IMAGE,
-        }),
-      );
-      const token = issueSession(db, userId);
-      const fresh = findUserRow(db, 'id', userId, userId) as UserRow;
-      const answer = okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {
-        userId,
-        email: fresh.email,
-        isEmailVerified: true,
-        isProfileCompleted: true,
-        urls: { s3PutUrl: upload.s3PutUrl, PUT: upload.path, GET: upload.url },
-      });
+      const { token, answer } = signedUp(req, userId, pictureKey, ext);
       if (pictureKey) {
         stmt(
           db,
-          'INSERT OR REPLACE INTO sign_up_completions (user_id, key_hash, request_hash, reply) VALUES (?, ?, ?, ?)',
-        ).run(userId, sha256(pictureKey), sha256(request), JSON.stringify(answer));
+          `INSERT OR REPLACE INTO sign_up_keys (user_id, key_hash, request_hash, session_hash, kept_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(userId, sha256(pictureKey), sha256(request), sha256(token), Date.now());
       }
       return answer;
     }),
@@ -475,22 +507,25 @@ function registerPasswordReset(app: FastifyInstance, ctx: ServiceContext): void 
     '/userservice/api/user/forgotPassword/v1',
     { config: { access: PUBLIC } },
     withErrorText(async (req) => {
-      const email = ruleText(bodyObject(req.body), 'email', emailRule);
+      const email = ruleText(bodyObject(req.body), 'email', emailRule).toLowerCase();
       const row = findUserRow(db, 'email', email);
-      if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
-        const password = randomBytes(9).toString('base64url');
-        stmt(db, 'UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
-          await hashPassword(password),
-          row.id,
-        );
-        sendMail(ctx.settings, {
-          to: row.email,
-          subject: 'Your new Parlino password',
-          text: `Your new password is ${password}. You can change it in the settings.`,
-          secret: password,
-        });
-      }
-      return okReply(null, 'We have emailed your new password');
+      // Counted alike whether or not an account has the address, so that the answers tell nothing of it.
+      return limitedMail(db, req, { account: row?.id ?? email, to: email }, async () => {
+        if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
+          const password = randomBytes(9).toString('base64url');
+          stmt(db, 'UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
+            await hashPassword(password),
+            row.id,
+          );
+          sendMail(ctx.settings, {
+            to: row.email,
+            subject: 'Your new Parlino password',
+            text: `Your new password is ${password}. You can change it in the settings.`,
+            secret: password,
+          });
+        }
+        return okReply(null, 'We have emailed your new password');
+      });
     }),
   );
 }

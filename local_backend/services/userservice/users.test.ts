@@ -162,16 +162,21 @@ describe('sign-up', () => {
       });
     const first = await complete('completion-key-1');
     expect(first.statusCode).toBe(200);
+    // Sent again, it signs in afresh: the same answer with a session of its own (none is kept to hand out).
     const again = await complete('completion-key-1');
-    expect([again.statusCode, again.json()]).toEqual([200, first.json()]);
+    const withoutSecrets = (r: typeof first) =>
+      JSON.parse(r.body, (k, v) => (k === 'token' || k === 's3PutUrl' ? typeof v : v)) as unknown;
+    expect([again.statusCode, withoutSecrets(again)]).toEqual([200, withoutSecrets(first)]);
+    expect(again.json().data.token).not.toBe(first.json().data.token);
+    expect(again.json().urls.PUT).toBe(first.json().urls.PUT);
     const token = first.json().data.token as string;
     expect((await call('GET', `/userservice/api/user/${userId}`, { token })).code).toBe(200);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(userId)).toEqual({ n: 1 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(userId)).toEqual({ n: 2 });
     // The key with other fields, or the fields without the key, are no repeat of it.
     expect((await complete('completion-key-1', { ...fields, userName: 'other_person' })).statusCode).toBe(409);
     expect((await complete(undefined)).statusCode).toBe(400);
     expect((await complete('completion-key-2')).statusCode).toBe(400);
-    // Once that session has ended, the account is for a sign-in: no ended token is handed out again.
+    // Once that first session has ended, the account is for a sign-in.
     await call('DELETE', '/userservice/api/auth/signout', { token });
     const ended = await complete('completion-key-1');
     expect([ended.statusCode, ended.json().error]).toEqual([400, 'This sign-up cannot be completed']);
