@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppColors } from '@/core/theme/app_colors';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -98,7 +96,7 @@ export function AlignImageFoot(): ReactNode {
         bottom: 0,
         width: W(),
         height: 70,
-        background: `linear-gradient(to bottom, ${withOpacity(0xff000000, 0.001)} 0%, ${AppColors.black} 85%)`,
+        background: `linear-gradient(to bottom, transparent 0%, ${cssVar(ThemeCssVar.mediaBackdrop)} 85%)`,
         pointerEvents: 'none',
       }}
     />
@@ -122,7 +120,7 @@ function ImageAlign({ c, image }: { c: CreateCommentController; image: Blob }): 
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: AppColors.black,
+                background: cssVar(ThemeCssVar.mediaBackdrop),
                 opacity: 0.38,
                 pointerEvents: 'none',
               }}
