@@ -15,7 +15,6 @@ import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostLaunchViews } from './post_launcher_views';
-import { providePostWallViews } from './post_wall_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -31,7 +30,6 @@ export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
-  providePostWallViews();
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
