@@ -1,10 +1,12 @@
 import type { AppServices } from '@/domain/utils/app_services';
+import { conversationPictureViewer } from './conversation_views';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
 function buildAppServices(): AppServices {
   return {
     postWallPageViews: postWallViews(),
+    conversationViews: conversationPictureViewer(),
   };
 }
 

@@ -3,7 +3,6 @@ import { commentSendViews } from '@/domain/controllers/create_comment/create_com
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
@@ -12,7 +11,6 @@ import { sessionServices } from '@/session/session_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
-import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
@@ -117,7 +115,6 @@ describe('the slots the app calls', () => {
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
     provideCommentProgressBar();
-    provideConversationPictureViewer();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
@@ -128,7 +125,6 @@ describe('the slots the app calls', () => {
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
       'the comment send views': commentSendViews(),
-      'the conversation views': conversationViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),
     };

@@ -7,7 +7,6 @@ import { AppOverlayState } from '@/session/app_overlay_state';
 import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
-import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
@@ -34,7 +33,6 @@ export function initPermanentAppControllers(): Promise<true> {
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
   provideCommentProgressBar();
-  provideConversationPictureViewer();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>

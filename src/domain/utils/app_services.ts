@@ -1,4 +1,5 @@
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 
 /**
  * What the parts of the app need but may not build or import themselves (the
@@ -12,4 +13,6 @@ import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension
 export interface AppServices {
   /** The post wall pages' sheets, image viewer and heart animations. */
   readonly postWallPageViews: PostWallPageViews;
+  /** The picture viewer of a conversation and of a flash message. */
+  readonly conversationViews: ConversationViews;
 }

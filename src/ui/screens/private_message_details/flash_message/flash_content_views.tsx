@@ -7,7 +7,6 @@ import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
-import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import {
   flashSheetPlayback,
@@ -15,6 +14,7 @@ import {
 } from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
 import { MessagePostPlayMark } from '../widgets/message_post_cell';
@@ -102,6 +102,7 @@ export function FlashImageMessageWidget({
   message: Message;
   maxImageHeight: number;
 }): ReactNode {
+  const views = useAppServices()?.conversationViews;
   const images = message.images ?? [];
   if (images.length === 0) return <div />;
   const W = blobWidth();
@@ -121,7 +122,7 @@ export function FlashImageMessageWidget({
             data-testid="flash-image"
             onClick={(e) => {
               e.stopPropagation();
-              conversationViews()?.openImageViewer({
+              views?.openImageViewer({
                 images: [url],
                 start: 0,
                 overlayUrl: '',
