@@ -1,5 +1,6 @@
 import type { AppServices } from '@/domain/utils/app_services';
 import { conversationPictureViewer } from './conversation_views';
+import { mediaSessionServices } from './media_session_hooks';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
@@ -7,6 +8,7 @@ function buildAppServices(): AppServices {
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
+    sessionServices: mediaSessionServices(),
   };
 }
 

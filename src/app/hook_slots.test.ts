@@ -7,7 +7,6 @@ import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/creation_hooks';
-import { sessionServices } from '@/session/session_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
@@ -118,7 +117,6 @@ describe('the slots the app calls', () => {
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
-      'the session services': sessionServices(),
       'the creation services': creationServices(),
       'the video post camera composers': videoPostCameraComposers(),
       'the reloads after a new post': postCompletionReloads(),

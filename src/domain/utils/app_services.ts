@@ -1,5 +1,6 @@
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import type { SessionServices } from '@/session/session_hooks';
 
 /**
  * What the parts of the app need but may not build or import themselves (the
@@ -15,4 +16,6 @@ export interface AppServices {
   readonly postWallPageViews: PostWallPageViews;
   /** The picture viewer of a conversation and of a flash message. */
   readonly conversationViews: ConversationViews;
+  /** The splash's, sign-in's and sign-up's device info, reaction groups and meme video cache. */
+  readonly sessionServices: SessionServices;
 }
