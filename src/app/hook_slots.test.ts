@@ -8,6 +8,7 @@ import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
+import { appServices } from './app_services';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
@@ -127,5 +128,6 @@ describe('the slots the app calls', () => {
       'the post launcher views': postLauncherViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
+    for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();
   });
 });
