@@ -7,6 +7,7 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
+import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
@@ -71,6 +72,14 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
     if (i >= rows.length) return <ShimmerRow />;
     return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} />;
   };
+  // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
+  // or moves; the grid and the rows still to come are drawn again with every change of the wall.
+  const generation = home.snapshot();
+  const wallVersion = home.snapshot(id);
+  const rowVersion = (i: number): string =>
+    grid || i >= rows.length
+      ? `${generation}:${wallVersion}:${grid}`
+      : `${generation}:${feedRowVersion(posts, rows[i] ?? [])}`;
   return (
     <HomeWallList
       binding={binding}
@@ -80,6 +89,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
       estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       paddingBottom={HomeStylesheet.pageBottomInset()}
       render={render}
+      rowVersion={rowVersion}
       resetKey={grid ? 'grid' : 'rows'}
     />
   );
