@@ -7,7 +7,6 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationPlayback } from '../conversation_playback';
@@ -97,7 +96,7 @@ export function flashVideoTapDown(flash: FlashMessageController, message: Messag
 export async function openFlashPost(flash: FlashMessageController, message: Message): Promise<void> {
   if (!message.isPostMessage || !message.post) return;
   await flash.sheetPlayback?.stopAll();
-  const conversation = registry.maybeFind(PrivateMessageDetailsScreenController);
+  const conversation = PrivateMessageDetailsScreenController.topmost();
   const row =
     message.id === undefined
       ? undefined
