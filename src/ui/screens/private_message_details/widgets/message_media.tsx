@@ -163,7 +163,7 @@ const mmss = (ms: number) => {
 };
 
 /** A voice message played in place through `p`: play and pause, its wave and the seek slider. */
-export function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
+function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
   const position = useRx(p.audioPosition);
@@ -229,7 +229,7 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
 }
 
 /** A video message played in place through `p`: its thumbnail (a frame of its file, for one sent from here) until it plays. */
-export function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
+function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const local = useRx(localVideoThumbnail(message));
