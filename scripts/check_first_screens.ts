@@ -47,8 +47,11 @@ const START_CONTROLLERS = new Set([
 /** The network calls the splash and the sign-in make. */
 const START_CALLS = /^src\/data\/datasource\/remote\/api_calls\/(authentication|user)_network_calls\.ts$/;
 
+/** The context through which the root view hands the app's services to every screen. */
+const SERVICES_CONTEXT = 'src/ui/screens/app_services/app_services_context.ts';
+
 function refusal(file: string): string | undefined {
-  if (FIRST_SCREENS.test(file)) return undefined;
+  if (FIRST_SCREENS.test(file) || file === SERVICES_CONTEXT) return undefined;
   if (file.startsWith('src/ui/screens/')) return 'a screen past the first ones';
   if (file.startsWith('src/domain/controllers/') && !START_CONTROLLERS.has(file)) return 'a later screen’s controller';
   if (file.startsWith('src/domain/utils/player_managers/')) return 'a shared player';

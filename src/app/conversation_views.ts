@@ -1,11 +1,11 @@
-import { provideConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 
 // The viewer loads when a picture is first opened, not with the first screens.
 const viewer = () => import('@/ui/screens/private_message_details/widgets/message_image_viewer');
 
-/** Gives the conversations and their flash messages the picture viewer. */
-export function provideConversationPictureViewer(): void {
-  provideConversationViews({
+/** The picture viewer of the conversations and their flash messages. */
+export function conversationPictureViewer(): ConversationViews {
+  return {
     openImageViewer: (request) =>
       void viewer().then(
         (m) => m.openConversationImageViewer(request),
@@ -14,5 +14,5 @@ export function provideConversationPictureViewer(): void {
           request.onClose();
         },
       ),
-  });
+  };
 }

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { type AppSource, appSources } from '@/test_support/app_sources';
 
 /**
- * What a part needs is handed to it by whoever makes it: no constructor or
- * function reads a service the start filled in through a default argument
+ * What a part needs is handed to it by whoever makes it. No module outside
+ * the start (`src/app/`) keeps a service in a module variable (`let`) for the
+ * start to fill (`provideX(services)`) and its parts to read: the start
+ * builds one services object (`appServices` of `app_services.ts`) and owners
+ * hand it down. Nor does a constructor or function read such a service
+ * through a default argument
  * (`views = postWallPageViews()`), so a maker that gives none cannot get the
  * app's by accident. (That a view sets no field of its controller is held by
  * the type-check, which judges what is written by its type.)
@@ -37,6 +41,73 @@ function defaultReads(of: readonly Source[]): string[] {
   }
   return found;
 }
+
+/** Module variables that hold a service the start fills: `let provided…`, or one a `provide…` function sets from its argument. */
+function serviceSlots(of: readonly Source[]): string[] {
+  const found: string[] = [];
+  for (const { file, text } of of) {
+    if (file.startsWith('app/')) continue;
+    const lets = [...text.matchAll(/^let (\w+)\b/gm)].map((m) => m[1]);
+    for (const name of lets) {
+      const filled = [...text.matchAll(/^export function provide\w*\((\w+)[^)]*\)[^{\n]*\{([\s\S]*?)^\}/gm)].some((m) =>
+        new RegExp(`^\\s*${name} = ${m[1]};`, 'm').test(m[2]),
+      );
+      if (filled || /^provided/.test(name)) found.push(`${file}: ${name}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * The slots not yet replaced by a member of the app's services: each is read
+ * deep inside parts whose every maker (the feed's hosts, the composers' and
+ * the launchers' owners, the network calls) would first have to be handed
+ * the services. One that goes leaves this list; none joins it.
+ */
+const NOT_YET_HANDED = [
+  'core/widgets/round_video/round_video_shared_player.ts: loader',
+  'data/datasource/remote/network_hooks.ts: provided',
+  'domain/controllers/create_comment/create_comment_hooks.ts: provided',
+  'domain/controllers/create_flows/flow_composer_services.ts: provided',
+  'domain/controllers/create_post/post_completion_reloads.ts: provided',
+  'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
+  'domain/controllers/video_post_camera/video_post_camera_hooks.ts: provided',
+  'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
+  'domain/feed/feed_behaviour_services.ts: provided',
+  'domain/feed/feed_cell_services.ts: provided',
+  'domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views.ts: providedViews',
+  'session/creation_hooks.ts: provided',
+];
+
+describe('a module', () => {
+  it.each([
+    [
+      'a slot the start fills',
+      'feed/views.ts',
+      'let provided: V | undefined;\nexport function provideViews(views: V): void {\n  provided = views;\n}\n',
+      ['feed/views.ts: provided'],
+    ],
+    [
+      'a loader a provide function sets',
+      'kit/player.ts',
+      'let loader: L | undefined;\nlet player: P | undefined;\nexport function providePlayer(load: L | undefined): void {\n  loader = load;\n  player = undefined;\n}\n',
+      ['kit/player.ts: loader'],
+    ],
+    [
+      'state of its own, and the start’s services',
+      'session/hooks.ts',
+      'let pending: string | undefined;\nexport function keep(code: string): void {\n  pending = code;\n}\n',
+      [],
+    ],
+    ['the start’s own', 'app/app_services.ts', 'let built: S | undefined;\nlet provided: S | undefined;\n', []],
+  ])('is found holding a service: %s', (_, file, text, found) => {
+    expect(serviceSlots([{ file, text }])).toEqual(found);
+  });
+
+  it('outside the start holds no service for the start to fill, but those not yet handed', () => {
+    expect(serviceSlots(texts).sort()).toEqual(NOT_YET_HANDED);
+  });
+});
 
 describe('a part', () => {
   it.each([

@@ -3,24 +3,20 @@ import { commentSendViews } from '@/domain/controllers/create_comment/create_com
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { postWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
-import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/creation_hooks';
-import { sessionServices } from '@/session/session_hooks';
 import { appSources } from '@/test_support/app_sources';
+import { appServices } from './app_services';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
-import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostLaunchViews } from './post_launcher_views';
-import { providePostWallViews } from './post_wall_views';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
@@ -115,27 +111,23 @@ describe('the slots the app calls', () => {
   it('that the start fills are filled once it has run', () => {
     installMediaSessionHooks();
     installPostComposerHooks();
-    providePostWallViews();
     provideNewPostReloads();
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
     provideCommentProgressBar();
-    provideConversationPictureViewer();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
-      'the session services': sessionServices(),
       'the creation services': creationServices(),
       'the video post camera composers': videoPostCameraComposers(),
-      'the post wall page views': postWallPageViews(),
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
       'the comment send views': commentSendViews(),
-      'the conversation views': conversationViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
+    for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();
   });
 });

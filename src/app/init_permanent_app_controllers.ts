@@ -7,7 +7,6 @@ import { AppOverlayState } from '@/session/app_overlay_state';
 import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
-import { provideConversationPictureViewer } from './conversation_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
@@ -15,7 +14,6 @@ import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostLaunchViews } from './post_launcher_views';
-import { providePostWallViews } from './post_wall_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -31,12 +29,10 @@ export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
-  providePostWallViews();
   provideNewPostReloads();
   provideFlowComposerSheetsAndReloads();
   provideThreadViews();
   provideCommentProgressBar();
-  provideConversationPictureViewer();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>

@@ -1,6 +1,6 @@
 import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
-import { provideSessionServices } from '@/session/session_hooks';
+import type { SessionServices } from '@/session/session_hooks';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
@@ -10,12 +10,11 @@ const reactionGroups = () => import('@/data/model/other/reaction_group_and_categ
 const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
- * Provides the session's services for the device's memory class, the reaction
- * groups and the splash's animation. The leave-app hint is installed by the overlay player, the one
- * that needs it, when it loads.
+ * The session's services for the device's memory class, the reaction groups and the splash's
+ * animation. The leave-app hint is installed by the overlay player, the one that needs it, when it loads.
  */
-export function installMediaSessionHooks(): void {
-  provideSessionServices({
+export function mediaSessionServices(): SessionServices {
+  return {
     initDeviceInfo: () => DeviceInfoUtil.instance.init(),
     fetchReactionsGroupData: async () => {
       const { ReactionGroupAndCategoryViewModel } = await reactionGroups();
@@ -25,7 +24,11 @@ export function installMediaSessionHooks(): void {
     memeVideo: {
       downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
     },
-  });
+  };
+}
+
+/** Gives the round video views the shared player, which loads with the first that shows. */
+export function installMediaSessionHooks(): void {
   provideRoundVideoSharedPlayer(async () => {
     const { VPCAppVideoPlayerManager } = await sharedVideoPlayer();
     return { controller: VPCAppVideoPlayerManager.controller, source: () => VPCAppVideoPlayerManager.currentVideoUrl };

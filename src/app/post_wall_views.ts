@@ -1,7 +1,4 @@
-import {
-  type PostWallPageViews,
-  providePostWallPageViews,
-} from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 
 // The views load when a page first opens one of them, not with the first screens.
 const views = () => import('@/ui/screens/post_wall/post_wall_page_views').then((m) => m.postWallViews);
@@ -32,9 +29,9 @@ function sheetOnceLoaded(open: (v: PostWallPageViews) => () => void, onClosed: (
   };
 }
 
-/** Gives the post wall's pages their sheets, image viewer and heart animations. */
-export function providePostWallViews(): void {
-  providePostWallPageViews({
+/** The post wall's pages' sheets, image viewer and heart animations. */
+export function postWallViews(): PostWallPageViews {
+  return {
     showPostLikeAnimationOnTop: (...a) => void views().then((v) => v.showPostLikeAnimationOnTop(...a), log),
     showHeartLevelAnimation: (...a) => void views().then((v) => v.showHeartLevelAnimation(...a), log),
     openImagePreview: (request) => views().then((v) => v.openImagePreview(request)),
@@ -52,5 +49,5 @@ export function providePostWallViews(): void {
         (v) => v.showReactionBottomSheet(callbacks),
         () => callbacks.onDismiss(),
       ),
-  });
+  };
 }

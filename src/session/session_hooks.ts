@@ -4,29 +4,18 @@ interface MemeVideoService {
   downloadVideo(url: string): Promise<string | undefined>;
 }
 
-/** What the session road (the splash, the sign-in, the sign-up) calls of the players and device bridges. */
-interface SessionServices {
+/**
+ * What the session road (the splash, the sign-in, the sign-up) calls of the players and device
+ * bridges; the start builds it with the app's services and their screens hand it to their
+ * controllers. A controller given none (a unit test) skips these steps: no reaction groups,
+ * the device classes' defaults, no video cached for the next start.
+ */
+export interface SessionServices {
   readonly memeVideo: MemeVideoService;
   /** Loads the reaction groups and categories of the post wall after a sign-in or a restore. */
   fetchReactionsGroupData(): Promise<void>;
   /** Reads the device's memory size once (the side menu's and the players' device-class tests). */
   initDeviceInfo(): Promise<void>;
-}
-
-let provided: SessionServices | undefined;
-
-/** The app's start gives the session road its services. */
-export function provideSessionServices(services: SessionServices): void {
-  provided = services;
-}
-
-/**
- * The services the app provided; undefined before it did (a unit test of
- * the session road), when the road skips these steps: no reaction groups,
- * the device classes' defaults, no video cached for the next start.
- */
-export function sessionServices(): SessionServices | undefined {
-  return provided;
 }
 
 /** Whether the sign-in under way was opened from the community dashboard, to which it then returns. */

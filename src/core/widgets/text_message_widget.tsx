@@ -15,7 +15,8 @@ export interface TextMessageWidgetProps {
   markerAtLineEnd?: boolean;
   /** Draws the marker as a second span of the text. */
   inlineMarker?: boolean;
-  marker?: string;
+  /** Drawn after the text: a short text or an icon. */
+  marker?: ReactNode;
   markerStyle?: CSSProperties;
   /** A view placed at the top right of the text, which flows round it. */
   sideImage?: ReactNode;

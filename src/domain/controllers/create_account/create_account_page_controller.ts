@@ -31,7 +31,7 @@ import { SessionFeedback } from '@/session/session_feedback';
 import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
-  sessionServices,
+  type SessionServices,
   takeCommunityPassCode,
 } from '@/session/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
@@ -62,6 +62,11 @@ const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { statu
  * request serves the forgotten-password screen.
  */
 export class CreateAccountPageController extends AppPermanentBaseController {
+  /** `services`: the reaction groups' load after a sign-up (none loads none). */
+  constructor(private readonly services?: SessionServices) {
+    super();
+  }
+
   /** The birth date chosen on the picker, as "dd MMMM yyyy"; empty until one is chosen. */
   dateOfBirth = '';
   userId: string | undefined;
@@ -524,9 +529,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     AppUtils.removeKeyboard();
     const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
     setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
-    void sessionServices()
-      ?.fetchReactionsGroupData()
-      .catch(() => {});
+    void this.services?.fetchReactionsGroupData().catch(() => {});
     if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     loader.close();
     this.leaveStep();

@@ -17,7 +17,7 @@ import { SessionFeedback } from '@/session/session_feedback';
 import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
-  sessionServices,
+  type SessionServices,
   takeCommunityPassCode,
 } from '@/session/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
@@ -65,8 +65,14 @@ export class LoginPageController extends AppPermanentBaseController {
   readonly passwordField = new TextEditingController();
   private busy = false;
 
-  /** `signInId`: the id the sign-in opens with (an account just made), typed in the id field. */
-  constructor(signInId?: string) {
+  /**
+   * `signInId`: the id the sign-in opens with (an account just made), typed in the id field;
+   * `services`: the reaction groups' load after a sign-in (none loads none).
+   */
+  constructor(
+    signInId?: string,
+    private readonly services?: SessionServices,
+  ) {
     super();
     if (signInId) this.idField.text = signInId;
   }
@@ -158,9 +164,7 @@ export class LoginPageController extends AppPermanentBaseController {
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
       const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
       setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
-      void sessionServices()
-        ?.fetchReactionsGroupData()
-        .catch(() => {});
+      void this.services?.fetchReactionsGroupData().catch(() => {});
       if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       loader.close();

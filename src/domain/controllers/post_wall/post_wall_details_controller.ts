@@ -20,7 +20,7 @@ import type { PostWallShows } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { CommentStripPagerHost } from './comment_strip/post_wall_comment_strip_controller';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
-import { type PostWallPageViews, postWallPageViews } from './extension/post_wall_page_services';
+import type { PostWallPageViews } from './extension/post_wall_page_services';
 import { DeletedPosts } from './post_settings/deleted_posts';
 import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
@@ -61,9 +61,9 @@ export const sharedPostWallServices: PostWallServices = {
   views: undefined,
 };
 
-/** The services of a wall the app opens: the shared players, and the views the app's start gave the post wall. */
-export function appPostWallServices(): PostWallServices {
-  return { ...sharedPostWallServices, views: postWallPageViews() };
+/** The services of a wall the app opens: the shared players, and the post wall's views its screen was handed. */
+export function appPostWallServices(views: PostWallPageViews | undefined): PostWallServices {
+  return { ...sharedPostWallServices, views };
 }
 
 /**

@@ -30,7 +30,11 @@ export class ConversationPlayback {
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
 
-  constructor(private readonly waveColor: () => string) {}
+  constructor(
+    private readonly waveColor: () => string,
+    /** The waveform's height and width, read when a row starts playing. */
+    private readonly waveSize: () => { height: number; width: number } = () => ({ height: 40, width: 200 }),
+  ) {}
 
   /** The shared player's listeners, for this conversation's row; they replace whoever listened before. */
   private listen(): void {
@@ -74,7 +78,8 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    const flow = new AudioFlow(this.waveColor(), 40, 200);
+    const size = this.waveSize();
+    const flow = new AudioFlow(this.waveColor(), size.height, size.width);
     flow.setWaveFormData(m.exifData?.waveformSamples ?? []);
     this.audioFlow = flow;
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });

@@ -22,23 +22,12 @@ export interface ConversationImageViewerRequest {
 
 /**
  * The views a conversation and its flash messages open but cannot build
- * themselves (controllers build none). The app provides them once at start
- * (`provideConversationViews`); a conversation's pictures take them when
- * they are made.
+ * themselves (controllers build none). The start builds them with the app's
+ * services; a conversation's screen hands them to its controller, whose
+ * pictures take them when they are made, and the flash sheet reads them
+ * from the services its view is given.
  */
 export interface ConversationViews {
   /** The full-screen image viewer over the whole app. */
   openImageViewer(request: ConversationImageViewerRequest): void;
-}
-
-let provided: ConversationViews | undefined;
-
-/** The app's start gives the conversations their views; a test gives its fake, and takes it back with `undefined`. */
-export function provideConversationViews(views: ConversationViews | undefined): void {
-  provided = views;
-}
-
-/** The views the app provided; undefined before it did (a unit test), when a tapped picture opens no viewer. */
-export function conversationViews(): ConversationViews | undefined {
-  return provided;
 }

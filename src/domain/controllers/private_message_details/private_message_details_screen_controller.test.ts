@@ -12,7 +12,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
-import { provideConversationViews } from './conversation_views';
+import type { ConversationViews } from './conversation_views';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
@@ -55,9 +55,13 @@ const msg = messageJson;
 const page = messagePage;
 
 /** A conversation put as its route's binding puts it, once page 0 has been answered. */
-async function openConversation(args: PrivateMessagesDetailsArgs = base, first: object = page(['m3', 'm2', 'm1'])) {
+async function openConversation(
+  args: PrivateMessagesDetailsArgs = base,
+  first: object = page(['m3', 'm2', 'm1']),
+  views?: ConversationViews,
+) {
   api.queue([first, 200]);
-  const c = new PrivateMessageDetailsScreenController(args);
+  const c = new PrivateMessageDetailsScreenController(args, views);
   made.push(c);
   registry.put(c, { tag: c.tag });
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -235,9 +239,7 @@ describe('the alternative text of a picture in the viewer', () => {
     ['a lost reply', [undefined, 500], false, 'old'],
   ] as const)('%s: stored %s, the picture then reads %j', async (_, reply, stored, after) => {
     const open = vi.fn();
-    provideConversationViews({ openImageViewer: open });
-    onTestFinished(() => provideConversationViews(undefined));
-    const c = await openConversation(base, page(['m3', 'm2', 'm1'], 1, pictured));
+    const c = await openConversation(base, page(['m3', 'm2', 'm1'], 1, pictured), { openImageViewer: open });
     c.openImageViewer(c.rows[1], 0);
     const { altTexts, start } = open.mock.calls[0][0];
     // Oldest first: only the sender's own picture may be changed.

@@ -35,7 +35,7 @@ import { ConversationPages } from './conversation_pages';
 import { ConversationPictures } from './conversation_pictures';
 import { ConversationPlayback } from './conversation_playback';
 import { ConversationTextSend, type ConversationTextSendHost } from './conversation_text_send';
-import { conversationViews } from './conversation_views';
+import type { ConversationViews } from './conversation_views';
 import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import type { MediaMessageKind } from './message_upload_road';
@@ -76,7 +76,7 @@ export class PrivateMessageDetailsScreenController
   /** The media sends, shown at once and sent in the background. */
   readonly mediaSends = new ConversationMediaSends(this);
   /** The sent pictures, as the image viewer shows them. */
-  readonly pictures = new ConversationPictures(this, conversationViews());
+  readonly pictures: ConversationPictures;
   isScrollStopped = false;
 
   replyToMessageId: string | undefined;
@@ -106,8 +106,13 @@ export class PrivateMessageDetailsScreenController
   private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   private stopListening: () => void = () => {};
 
-  constructor(readonly args: PrivateMessagesDetailsArgs) {
+  /** `views` opens the picture viewer (the screen hands the app's); none opens no viewer. */
+  constructor(
+    readonly args: PrivateMessagesDetailsArgs,
+    views?: ConversationViews,
+  ) {
     super();
+    this.pictures = new ConversationPictures(this, views);
     this.kind = conversationKindOf(args);
     this.tag = conversationTagOf(args);
     this.firstUserId = args.firstUser?.id ?? '';

@@ -16,7 +16,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/session/server_config_reply';
 import { SessionFeedback } from '@/session/session_feedback';
-import { forgetCommunityDashboardSignIn, sessionServices } from '@/session/session_hooks';
+import { forgetCommunityDashboardSignIn, type SessionServices } from '@/session/session_hooks';
 import { StartRequests } from '@/session/start_requests';
 import { StoredFiles } from '@/session/stored_files';
 import { isUsableUrl } from '@/session/usable_url';
@@ -124,8 +124,14 @@ export class SplashController extends AppPermanentBaseController {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private splashImageTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `enteringCommunity`: the app restarts inside a community, so no meme video plays. */
-  constructor(private readonly enteringCommunity = false) {
+  /**
+   * `enteringCommunity`: the app restarts inside a community, so no meme video plays; `services`:
+   * the device info, the reaction groups and the meme video's cache (none skips those steps).
+   */
+  constructor(
+    private readonly enteringCommunity = false,
+    private readonly services?: SessionServices,
+  ) {
     super();
   }
 
@@ -149,7 +155,7 @@ export class SplashController extends AppPermanentBaseController {
   /** Reads the device's memory size, then runs the start-up sequence on the next turn. */
   private async initAppDelay(): Promise<void> {
     try {
-      await sessionServices()?.initDeviceInfo();
+      await this.services?.initDeviceInfo();
     } catch {
       // the device classes fall back to their defaults
     }
@@ -330,7 +336,7 @@ export class SplashController extends AppPermanentBaseController {
       const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
       if (url === undefined) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
-      await sessionServices()?.memeVideo.downloadVideo(url);
+      await this.services?.memeVideo.downloadVideo(url);
     })().catch(() => {});
   }
 
@@ -383,12 +389,7 @@ export class SplashController extends AppPermanentBaseController {
     const { taken } = await this.beginSignedInRoad();
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
     // The reactions are first needed on a tap: their code and request wait for the built home's paint.
-    afterBuiltScreenShown(
-      () =>
-        void sessionServices()
-          ?.fetchReactionsGroupData()
-          .catch(() => {}),
-    );
+    afterBuiltScreenShown(() => void this.services?.fetchReactionsGroupData().catch(() => {}));
     void this.updateUserFollowUnFollowList();
     if (this.skipped || this.homeDuringWait) this.openHome();
     await taken;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
-import { fillOf, itemVideoUrl, itemVotes, previewSlots, recordItemVote } from './video_chain_items';
+import { fillOf, itemPreviewUrl, itemVideoUrl, itemVotes, previewSlots, recordItemVote } from './video_chain_items';
 
 describe('the preview row', () => {
   it.each([
@@ -47,6 +47,40 @@ it('a reply plays its own video, else its audio', () => {
     'https://m/b/audio.m4a',
     '',
   ]);
+});
+
+describe('the picture shown before an item plays', () => {
+  const post = Post.fromJson({ postFiles: [{ path: 'https://m/p/video.mp4', type: 'VIDEO' }] });
+  it.each([
+    ['the post without a picture', -1, {}, 'https://m/p/thumbnail.jpg'],
+    [
+      'a reply with a picture',
+      0,
+      { postFiles: [{ path: 'https://m/a/pic.jpg', type: 'IMAGE' }] },
+      'https://m/a/pic.jpg',
+    ],
+    [
+      'a reply whose picture is "null"',
+      0,
+      { postFiles: [{ path: 'https://m/null', type: 'IMAGE' }], audioFileUrl: 'https://m/b/video.mp4' },
+      'https://m/b/thumbnail.jpg',
+    ],
+    [
+      'a video reply, its file in the audio address',
+      0,
+      { audioFileUrl: 'https://m/b/video.mp4' },
+      'https://m/b/thumbnail.jpg',
+    ],
+    [
+      'a reply with a video file of its own and an audio address',
+      0,
+      { postFiles: [{ path: 'https://m/c/video.mp4', type: 'VIDEO' }], audioFileUrl: 'https://m/d/video.mp4' },
+      'https://m/d/thumbnail.jpg',
+    ],
+    ['a reply with neither', 0, { postFiles: [{ path: 'https://m/c/video.mp4', type: 'VIDEO' }] }, ''],
+  ])('%s', (_name, i, reply, shown) => {
+    expect(itemPreviewUrl(post, [PostComment.fromJson({ id: 'r', ...reply })], i, undefined)).toBe(shown);
+  });
 });
 
 it('the tracker fill never divides by an unknown duration', () => {

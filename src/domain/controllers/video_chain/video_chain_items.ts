@@ -60,7 +60,8 @@ export function itemPreviewUrl(
     firstOf(r.commentImages, 'IMAGE') ??
     firstOf(r.commentPostData?.postFiles, 'IMAGE');
   if (isUsableUrl(image)) return image;
-  return AppUrlUtils.getThumbnailURlFromVideoUrl(itemVideoUrl(post, replies, i));
+  // A video reply's file comes back in its audio address.
+  return AppUrlUtils.getThumbnailURlFromVideoUrl(r.audioFileUrl ?? '');
 }
 
 export function itemAuthor(post: Post, replies: readonly PostComment[], i: ChainIndex): User | undefined {

@@ -250,6 +250,23 @@ describe('removing and deleting', () => {
     c.onClose();
   });
 
+  it.each([
+    [
+      'with its reason',
+      { status: 'FORBIDDEN', message: 'Only the author can delete this' },
+      'Only the author can delete this',
+    ],
+    ['without a reason', { status: 'FORBIDDEN' }, ''],
+    ['with no reply at all', undefined, 'Issue in deleting post'],
+  ])('a deletion refused %s keeps the chain and says what the server said', async (_name, reply, shown) => {
+    const { c } = await openChain(page([], 0, true));
+    const snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    api.queue(reply === undefined ? 'transport' : [reply, 200]);
+    expect(await c.deleteThisConversation()).toBe(false);
+    expect(snack.mock.calls.at(-1)?.[0]).toBe(shown);
+    c.onClose();
+  });
+
   it('a conversation others interacted with is deleted only once confirmed', async () => {
     const { c } = await openChain(page([], 0, true));
     const question = 'There are user interactions on this post, would you like it to be deleted?';

@@ -494,7 +494,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
         });
         return false;
       case 'refused':
-        SessionFeedback.showErrorSnackBar(r.message || CHAIN_DELETE_FAILED);
+        SessionFeedback.showErrorSnackBar(r.message ?? '');
         return false;
       case 'failed':
         SessionFeedback.showErrorSnackBar(CHAIN_DELETE_FAILED);

@@ -123,7 +123,7 @@ function hasVideoFile(post: Post): boolean {
  * comment the row carries whole (its kind read from the row's type, audio
  * when it has none), or one made of the row's own fields.
  */
-export function commentOfInboxRow(data: PostCommentListData): PostComment {
+function commentOfInboxRow(data: PostCommentListData): PostComment {
   const full = data.post;
   if (!full) {
     const comment = new PostComment({

@@ -6,6 +6,7 @@ import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -15,7 +16,12 @@ import {
 
 /** "/CAAuthenticateEmail": the code sent by e-mail, with a link that sends another. */
 export default function AuthenticateEmailScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   const { isFromUpdateEmail, email } = useAppRouteArgs(AppRoutesName.caAuthenticateEmail);

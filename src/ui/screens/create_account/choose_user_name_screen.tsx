@@ -7,6 +7,7 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -39,7 +40,12 @@ function CheckIcon({ c }: { c: CreateAccountPageController }): ReactNode {
 
 /** "/CAChooseUserName": the user name, checked a second after the last keystroke. */
 export default function ChooseUserNameScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   const showSuggestions = !c.isUserNameValid && c.userNameText.text !== '';

@@ -4,11 +4,17 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CreateAccountButton, CreateAccountFrame, CreateAccountSubText } from './widgets/create_account_frame';
 
 /** "/CA_COUPON_CODE": an optional referral code, then the account is completed. */
 export default function CreateAccountCouponCodeScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   return (

@@ -7,6 +7,7 @@ import { createAccountStrings } from '@/gen/create_account_strings';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './widgets/create_account_frame';
 
 /**
@@ -15,7 +16,12 @@ import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './w
  * icon, the system's and the browser's) enters the app as "Enter" does.
  */
 export default function CreateAccountSuccessScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   const t = createAccountStrings(useLoc());
   useEffect(
     () =>

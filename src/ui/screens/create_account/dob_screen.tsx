@@ -6,6 +6,7 @@ import { CreateAccountPageController } from '@/domain/controllers/create_account
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUtils } from '@/session/app_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -16,7 +17,12 @@ import { showDateOfBirthPicker } from './widgets/date_of_birth_picker';
 
 /** "/CAdateOfBirth": the birth date, chosen on the wheels only; a sign-in of an unfinished account resumes here. */
 export default function DOBScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   // The field shows the chosen date as its text, and only a prompt while none is chosen.

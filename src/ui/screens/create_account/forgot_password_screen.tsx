@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -11,7 +12,12 @@ import {
 
 /** "/FORGOT_PASSWORD": a signed-out user asks for a new password by e-mail. */
 export default function ForgotPasswordScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   const reset = () => void c.onResetPasswordTap(c.forgotPasswordEmailText.text);
   return (
     <CreateAccountFrame title="Forgot Password" testId="forgot-password-screen">

@@ -4,6 +4,7 @@ import { PasswordTextField } from '@/core/widgets/password_text_field';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -13,7 +14,12 @@ import {
 
 /** "/CAPassword": the new account's password, hidden unless the eye shows it. */
 export default function PasswordScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   return (

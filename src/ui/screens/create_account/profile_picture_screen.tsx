@@ -9,6 +9,7 @@ import { createAccountStrings } from '@/gen/create_account_strings';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { SessionFeedback } from '@/session/session_feedback';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -37,7 +38,12 @@ function useObjectUrl(file: File | undefined): string | undefined {
 
 /** "/CAProfilePicture": the new account's picture, required, cropped after picking. */
 export default function ProfilePictureScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   const url = useObjectUrl(c.selectedImage);

@@ -9,6 +9,7 @@ import { createAccountStrings } from '@/gen/create_account_strings';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -22,7 +23,12 @@ import {
  * it asks the settings to send one to the new address.
  */
 export default function VerifyEmailScreen(): ReactNode {
-  const c = useController(CreateAccountPageController);
+  const services = useAppServices();
+  const c = useController(
+    CreateAccountPageController,
+    undefined,
+    () => new CreateAccountPageController(services?.sessionServices),
+  );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
   const { isFromUpdateEmail, email, shouldResendForAuthentication } = useAppRouteArgs(AppRoutesName.caVerifyEmail);

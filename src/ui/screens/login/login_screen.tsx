@@ -18,12 +18,18 @@ import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
   const signInId = useAppRouteArgs(AppRoutesName.login)?.signInId;
-  const controller = useController(LoginPageController, undefined, () => new LoginPageController(signInId));
+  const services = useAppServices();
+  const controller = useController(
+    LoginPageController,
+    undefined,
+    () => new LoginPageController(signInId, services?.sessionServices),
+  );
   useBuilder(controller);
   const loc = useLoc();
   const labelColor = cssVar(ThemeCssVar.text);

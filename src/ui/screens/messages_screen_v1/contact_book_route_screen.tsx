@@ -18,6 +18,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { ContactBookScreen } from './widgets/contact_book_screen';
+import { SearchClearButton } from './widgets/list_screen_frame';
 
 /** The registry tag of a contact book opened as its own page, apart from the hub's. */
 
@@ -41,16 +42,7 @@ function InviteSearchField({ c }: { c: ContactBookScreenController }): ReactNode
             color={cssVar(ThemeCssVar.textMessage)}
           />
         }
-        suffixIcon={
-          <button
-            type="button"
-            aria-label="Clear search"
-            onClick={() => c.onOwnSearchClosed()}
-            style={{ border: 0, background: 'transparent', color: cssVar(ThemeCssVar.textMessage), cursor: 'pointer' }}
-          >
-            ✕
-          </button>
-        }
+        suffixIcon={<SearchClearButton testId="contact-book-search-close" onClose={() => c.onOwnSearchClosed()} />}
       />
     </div>
   );

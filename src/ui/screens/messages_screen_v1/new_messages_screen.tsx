@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import {
@@ -185,8 +186,14 @@ function HubListLinks({ c }: { c: NewMessagesScreenController }): ReactNode {
   if (c.selectedTab !== HubTab.inbox) return null;
   return (
     <div style={{ display: 'flex', gap: w(24), padding: `0 ${w(40)}px ${h(20)}px`, overflowX: 'auto' }}>
-      <button type="button" data-testid="hub-play-all" onClick={() => void c.playAllMessages()} style={linkStyle}>
-        ▶ Play All
+      <button
+        type="button"
+        data-testid="hub-play-all"
+        onClick={() => void c.playAllMessages()}
+        style={{ ...linkStyle, display: 'inline-flex', alignItems: 'center', gap: 4 }}
+      >
+        <LineIcon name="play" size={12} filled />
+        Play All
       </button>
       {(Object.keys(HUB_LIST_LINKS) as HubListLink[]).map((key) => (
         <button

@@ -23,6 +23,7 @@ import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
 import { afterNextPaint } from '@/session/app_timing_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
@@ -334,10 +335,11 @@ function Dimming({ c }: { c: C }): ReactNode {
 export default function PrivateMessageDetailsScreen(): ReactNode {
   const raw = useAppRouteArgs(AppRoutesName.privateMessagesDetailsScreen);
   const [args] = useState(() => readConversationArgs(raw));
+  const services = useAppServices();
   const c = useController(
     PrivateMessageDetailsScreenController,
     conversationTagOf(args),
-    () => new PrivateMessageDetailsScreenController(args),
+    () => new PrivateMessageDetailsScreenController(args, services?.conversationViews),
   );
   const back = () => {
     c.stopScrollingList();

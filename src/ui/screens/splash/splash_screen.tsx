@@ -5,6 +5,7 @@ import { SplashController } from '@/domain/controllers/splash/splash_controller'
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 // Only a restart inside a community shows it, never a cold start: it loads with that restart.
 const CommunitySplash = lazy(() => import('./community_splash'));
@@ -33,7 +34,12 @@ function MemeVideo({ src, onDone }: { src: string; onDone: () => void }): ReactN
  */
 export default function SplashScreen(): ReactNode {
   const entering = useAppRouteArgs(AppRoutesName.splash)?.enteringCommunity === true;
-  const controller = useController(SplashController, undefined, () => new SplashController(entering));
+  const services = useAppServices();
+  const controller = useController(
+    SplashController,
+    undefined,
+    () => new SplashController(entering, services?.sessionServices),
+  );
   useBuilder(controller);
   const address = useRx(controller.memeVideoAddress);
   const playing = address !== '' && controller.showMeme && !entering;

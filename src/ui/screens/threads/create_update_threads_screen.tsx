@@ -4,6 +4,7 @@ import { ThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
@@ -55,8 +56,8 @@ function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode 
           testId="thread-drop-down-name"
           style={{ ...TextStylesheet.appBarTitleStylesheet.css, opacity: isNew ? 0.2 : 1, flex: '0 1 auto' }}
         />
-        <span aria-hidden style={S.arrow}>
-          ▾
+        <span aria-hidden style={{ ...S.arrow, display: 'inline-flex' }}>
+          <LineIcon name="chevron-down" size={20} />
         </span>
       </button>
       {open ? (

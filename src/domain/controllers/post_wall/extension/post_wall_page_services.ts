@@ -18,8 +18,8 @@ export interface ReactionSheetCallbacks {
 /**
  * The views that a post wall page's hearts, reactions, comments and image
  * preview open but cannot build themselves (controllers build no views).
- * The app provides them once at start (`providePostWallPageViews`); each
- * page hands them to its parts when it makes them.
+ * The start builds them with the app's services; the screen that makes a
+ * wall hands them to it, and each page to its parts when it makes them.
  */
 export interface PostWallPageViews {
   /** The fly-up heart over the whole app; a tap on it reaches `onTapDown`. */
@@ -39,20 +39,4 @@ export interface PostWallPageViews {
   showTextCommentsSheet(post: Post, onClosed: () => void, onUserTap: (user: User) => void): void;
   /** The reaction sheet; `onDismiss` runs once, however it closes. Answers a way to close it. */
   showReactionBottomSheet(callbacks: ReactionSheetCallbacks): () => void;
-}
-
-let provided: PostWallPageViews | undefined;
-
-/** The app's start gives the post wall its views. */
-export function providePostWallPageViews(views: PostWallPageViews): void {
-  provided = views;
-}
-
-/**
- * The views the app provided; undefined before it did (a unit test that
- * builds a wall for other behaviour): a page then opens no sheet or viewer
- * and shows no heart animation, and stays where it is.
- */
-export function postWallPageViews(): PostWallPageViews | undefined {
-  return provided;
 }

@@ -30,6 +30,12 @@ export class FlashMessageController extends Controller {
    * sheet first shows one, so the shared players load with the sheet, not at start.
    */
   sheetPlayback: ConversationPlayback | undefined;
+  /** The width the sheet's audio row gives its wave form, as measured there. */
+  waveformWidth = 0;
+  /** Flips on every notification of the video the sheet plays, so its view redraws. */
+  readonly videoProgressTick = new Rx<boolean>(false);
+  /** Stops following the sheet's video; undefined while none is followed. */
+  unfollowVideo: (() => void) | undefined;
 
   toggleFlashMode(): void {
     this.isFlashModeOn.value = !this.isFlashModeOn.value;
@@ -52,9 +58,16 @@ export class FlashMessageController extends Controller {
     this.update([FLASH_OVERLAY_BUILDER]);
   }
 
+  /** The audio row measured the room its wave form has. */
+  setWaveformWidth(width: number): void {
+    this.waveformWidth = width;
+  }
+
   /** The sheet went away: what it played stops, nothing else. */
   disposeMedia(): Promise<void> {
     this.playingOverlayUrl = '';
+    this.unfollowVideo?.();
+    this.unfollowVideo = undefined;
     return this.sheetPlayback?.stopAll() ?? Promise.resolve();
   }
 

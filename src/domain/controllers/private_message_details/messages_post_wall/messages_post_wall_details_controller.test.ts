@@ -14,6 +14,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/session_feedback';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
@@ -579,6 +580,57 @@ describe('the post-comments kind', () => {
     expect(pager.entries.map((e) => e.comment?.id)).toEqual(['c1', 'c2']);
     expect(pager.postList).toEqual([postLists.record('P'), postLists.record('P')]);
     expect(pager.postList[0]).toBe(pager.postList[1]);
+  });
+});
+
+describe('the comment of an unread-comments page', () => {
+  const main = { id: 'P', postFiles: [{ path: 'https://m/P.m4a', type: 'AUDIO' }] };
+  const whole = (type: string) => ({ id: 'c1', postId: 'P', comment: 'hi', type });
+  it.each<[string, object[], [string | undefined, CommentType | undefined][], boolean]>([
+    [
+      'a comment sent whole keeps its own kind, whatever the row says',
+      [{ id: 'c1', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO', post: whole('VIDEO') }],
+      [['c1', CommentType.VideoComment]],
+      false,
+    ],
+    [
+      'a comment made of a video row’s fields is an audio comment',
+      [{ id: 'c2', postId: 'P', mainPost: main, viewStatus: 1, type: 'VIDEO', audioFileUrl: 'https://m/c2.mp4' }],
+      [['c2', CommentType.AudioComment]],
+      false,
+    ],
+    [
+      'a row without its post stops the page with an error; the pages made before it stay',
+      [
+        { id: 'c1', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO' },
+        { id: 'c2', postId: 'Q', viewStatus: 1, type: 'AUDIO' },
+        { id: 'c3', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO' },
+      ],
+      [['c1', CommentType.AudioComment]],
+      true,
+    ],
+    [
+      'a seen row without its post is passed over like any seen row',
+      [
+        { id: 'c1', postId: 'Q', viewStatus: 2, type: 'AUDIO' },
+        { id: 'c2', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO' },
+      ],
+      [['c2', CommentType.AudioComment]],
+      false,
+    ],
+  ])('%s', async (_name, content, comments, failed) => {
+    const snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    requests.unreadPostComments = async () => ({
+      status: 'OK',
+      totalPage: 1,
+      response: { number: 0, totalPages: 1, content },
+    });
+    const pager = messagesWall(route({ postListType: 'PostComments', shouldDoPostAutoPlay: true }));
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.entries.map((e) => [e.comment?.id, e.comment?.commentType])).toEqual(comments);
+    expect(snack.mock.calls.length > 0).toBe(failed);
+    snack.mockRestore();
   });
 });
 

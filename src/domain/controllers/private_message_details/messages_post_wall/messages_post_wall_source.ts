@@ -1,16 +1,18 @@
+import { CommentType } from '@/core/enum/comment_type';
 import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { type Json, tryRead } from '@/data/model/read';
 import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PostComment } from '@/data/model/response/post_comment';
+import type { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { User } from '@/data/model/response/user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post_lists/post_list_store';
-import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/session_feedback';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
@@ -36,6 +38,7 @@ export interface MessagesPostWallRequests {
 
 const FAILURE = 'Something went wrong!';
 const NO_SENDER_DATA = 'No data in sender list';
+const UNREAD_WITHOUT_POST = 'A comment came without the post it was made on';
 
 /** Where the walk across senders stands: the sender it pages, that sender's page and pages in all. */
 interface Walk {
@@ -200,13 +203,48 @@ export class MessagesPostWallSource implements PostListSource {
     const me = LoggedInUser.currentUser;
     const entries: PostListEntry[] = [];
     for (const row of reply.response?.content ?? []) {
-      if (row.viewStatus !== 1 || !row.mainPost) continue;
+      if (row.viewStatus !== 1) continue;
+      if (!row.mainPost) {
+        // The pages made before it stay; the rest of this reply is not read.
+        SessionFeedback.showErrorSnackBar(UNREAD_WITHOUT_POST);
+        break;
+      }
       const post = row.mainPost.copy();
       post.user = me ? User.fromJson(me.toJson()) : new User();
-      entries.push(commentEntry(post, commentOfInboxRow(row)));
+      entries.push(commentEntry(post, commentOfUnreadRow(row)));
     }
     return { posts: [], entries, totalPages: reply.totalPage ?? 1 };
   }
+}
+
+/**
+ * The comment of an unread-comments row: the comment the row carries whole,
+ * of its own kind (audio when it names none), or an audio comment made of
+ * the row's fields.
+ */
+function commentOfUnreadRow(row: PostCommentListData): PostComment {
+  if (row.post) {
+    row.post.commentType ??= CommentType.AudioComment;
+    return row.post;
+  }
+  const comment = new PostComment({
+    id: row.id,
+    postId: row.postId,
+    time: row.time,
+    user: row.user,
+    isReply: row.isReply,
+    replyTo: row.replyTo,
+    followingUser: row.followingUser,
+    audioFile: row.audioFile,
+    audioFileUrl: row.audioFileUrl,
+    isAudioComment: row.isAudioComment,
+    exifData: row.exifData,
+    isFirstPostComment: false,
+    isPostComment: false,
+    commentType: CommentType.AudioComment,
+  });
+  comment.waveFormData = row.exifData?.waveformSamples;
+  return comment;
 }
 
 /** A successful reply read as a record; undefined for no reply, a refusal or one that cannot be read. */

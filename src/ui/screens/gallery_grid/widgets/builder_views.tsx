@@ -6,6 +6,7 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
 import type { ImageUploadStatus } from '@/domain/controllers/user_page/user_page_builder';
@@ -150,11 +151,12 @@ export function PageThumbImageWidget({
                 : state === 'failed'
                   ? AppColors.postStatus.failed.foreground
                   : S.thumbAddBackground,
-            fontSize: 10,
-            lineHeight: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          ✎
+          <LineIcon name="pencil" size={10} strokeWidth={2.5} />
         </span>
       ) : null}
       {uploading ? (
@@ -186,9 +188,16 @@ export function GreenTickFloatingButton({ onTap, offset }: { onTap: () => void; 
       aria-label="Publish"
       data-testid="builder-publish"
       onClick={onTap}
-      style={{ ...S.greenTick, right: offset, bottom: offset }}
+      style={{
+        ...S.greenTick,
+        right: offset,
+        bottom: offset,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      ✓
+      <LineIcon name="check" size={30} strokeWidth={3} />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import {
   CONTACT_BOOK_TABS,
@@ -73,11 +74,9 @@ function TickIcon({ selected }: { selected: boolean }): ReactNode {
         justifyContent: 'center',
         flexShrink: 0,
         color: s.tickColor,
-        fontSize: s.tickSize,
-        lineHeight: 1,
       }}
     >
-      {selected ? '✓' : null}
+      {selected ? <LineIcon name="check" size={s.tickSize} strokeWidth={3} /> : null}
     </div>
   );
 }

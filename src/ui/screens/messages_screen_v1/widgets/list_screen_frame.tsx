@@ -7,9 +7,9 @@ import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_i
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { navigatorOf } from '@/platform/navigation';
-import { useRx } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/app_device_utils';
 
 /** The list-name style of the hub's lists: Lato, regular. */
@@ -39,7 +39,6 @@ function SearchField({
   onClose: () => void;
   testId: string;
 }): ReactNode {
-  const text = useRx(controller.value);
   return (
     <div style={{ padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
       <CommonTextFieldWidget
@@ -57,7 +56,7 @@ function SearchField({
             color={cssVar(ThemeCssVar.textMessage)}
           />
         }
-        suffixIcon={text === '' ? undefined : <SearchClearButton testId={`${testId}-close`} onClose={onClose} />}
+        suffixIcon={<SearchClearButton testId={`${testId}-close`} onClose={onClose} />}
       />
     </div>
   );
@@ -131,7 +130,7 @@ export function ListScreenFrame({ title, testId, search, header, children }: Lis
   );
 }
 
-/** The round ✕ at the end of a list's search field. */
+/** The small circled close icon at the end of a list's search field. */
 export function SearchClearButton({ testId, onClose }: { testId: string; onClose: () => void }): ReactNode {
   return (
     <button
@@ -146,13 +145,14 @@ export function SearchClearButton({ testId, onClose }: { testId: string; onClose
         border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
         background: 'transparent',
         color: cssVar(ThemeCssVar.textMessage),
-        fontSize: 12,
-        lineHeight: 1,
         padding: 0,
         cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      ✕
+      <LineIcon name="x" size={12} strokeWidth={2.5} />
     </button>
   );
 }

@@ -1,22 +1,40 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { f, fixedW, h, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
+import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
-import { conversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import { thumbnailOfVideoMessage } from '@/domain/controllers/private_message_details/conversation_playback';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import {
+  flashAudioSeekEnd,
+  flashAudioSeekMove,
+  flashAudioSeekStart,
   flashSheetPlayback,
+  flashVideoTap,
+  flashVideoTapDown,
   openFlashPost,
 } from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
-import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
 import { MessagePostPlayMark } from '../widgets/message_post_cell';
 
 const R = () => GlobalPostRadius.defaultRadius.radius;
@@ -94,6 +112,27 @@ export function flashImageHeight(message: Message, i: number, width: number, max
   return Math.min(height, max);
 }
 
+/** While a flash picture loads: a rounded frame in the look's tile colour, with a small spinner. */
+function FlashImagePlaceholder({ radius }: { radius: number }): ReactNode {
+  return (
+    <div
+      data-testid="flash-image-placeholder"
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        borderRadius: radius,
+        border: `2px solid ${cssVar(ThemeCssVar.tileBg)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgressIndicator size={20} strokeWidth={2} color={cssVar(ThemeCssVar.onMedia)} />
+    </div>
+  );
+}
+
 /** A flash message's pictures, one under another, each opened full screen on a tap (never to be saved). */
 export function FlashImageMessageWidget({
   message,
@@ -102,6 +141,7 @@ export function FlashImageMessageWidget({
   message: Message;
   maxImageHeight: number;
 }): ReactNode {
+  const views = useAppServices()?.conversationViews;
   const images = message.images ?? [];
   if (images.length === 0) return <div />;
   const W = blobWidth();
@@ -121,7 +161,7 @@ export function FlashImageMessageWidget({
             data-testid="flash-image"
             onClick={(e) => {
               e.stopPropagation();
-              conversationViews()?.openImageViewer({
+              views?.openImageViewer({
                 images: [url],
                 start: 0,
                 overlayUrl: '',
@@ -142,7 +182,16 @@ export function FlashImageMessageWidget({
               background: 'transparent',
             }}
           >
-            <AppCachedNetworkImage url={url} width={W} height={height} fit="cover" />
+            {/* The hero of its address: the picture grows into the viewer. */}
+            <div {...{ [HERO_TAG_ATTRIBUTE]: url }} style={{ width: W, height }}>
+              <AppCachedNetworkImage
+                url={url}
+                width={W}
+                height={height}
+                fit="cover"
+                placeHolderWidget={<FlashImagePlaceholder radius={R()} />}
+              />
+            </div>
           </button>
         );
       })}
@@ -150,7 +199,34 @@ export function FlashImageMessageWidget({
   );
 }
 
-/** A flash voice message, played through the sheet's own player. */
+/** The room the audio row leaves its wave form: the width of its seven-share slot less the wave's inset. */
+function useWaveformWidth(flash: FlashMessageController): [RefObject<HTMLDivElement | null>, number] {
+  const slot = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(flash.waveformWidth);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el) return;
+    const measure = () => {
+      const room = Math.max(0, el.getBoundingClientRect().width - WAVE_INSET);
+      flash.setWaveformWidth(room);
+      setWidth(room);
+    };
+    measure();
+    const seen = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    seen?.observe(el);
+    return () => seen?.disconnect();
+  }, [flash]);
+  return [slot, width];
+}
+
+const WAVE_INSET = 15;
+
+/**
+ * A flash voice message, played through the sheet's own player: a dark row
+ * with the play or pause picture and, across the rest, the wave form (the
+ * message's own while it plays, the dotted stand-in otherwise) under a seek
+ * slider whose thumb is the sender's picture.
+ */
 export function FlashAudioMessageWidget({
   message,
   flash,
@@ -158,22 +234,99 @@ export function FlashAudioMessageWidget({
   message: Message;
   flash: FlashMessageController;
 }): ReactNode {
+  const p = flashSheetPlayback(flash);
+  const current = useRx(p.currentAudio) === message;
+  const playing = useRx(p.isAudioPlaying) && current;
+  const position = useRx(p.audioPosition);
+  const duration = useRx(p.audioDuration);
+  const [slot, waveWidth] = useWaveformWidth(flash);
+  const rowHeight = h(170);
+  const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
+  const flow = current && playing && hasWave ? p.audioFlow : undefined;
+  const max = current ? Math.max(0, Math.floor(duration)) : 0;
+  const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
+  const thumb = AppUrlUtils.getErrorSafeImageUrl(
+    typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
+  );
+  const icon = playing ? FLASH_AUDIO_PAUSE : FLASH_AUDIO_PLAY;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's taps from closing the sheet
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button and slider inside are the controls
     <div
       data-testid="flash-audio"
+      data-playing={playing ? 'yes' : 'no'}
+      onClick={(e) => e.stopPropagation()}
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: rowHeight,
         background: AppColors.darkFill,
         borderRadius: R(),
-        padding: `${h(30)}px ${w(20)}px`,
-        color: AppColors.white,
+        overflow: 'hidden',
       }}
     >
-      <MessageAudioView p={flashSheetPlayback(flash)} message={message} />
+      <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: w(20) }}>
+        <button
+          type="button"
+          data-testid="flash-audio-play"
+          data-icon={icon}
+          aria-label={playing ? 'Pause' : 'Play'}
+          onClick={() => void p.onAudioPlayBtnTap(message)}
+          style={{
+            display: 'block',
+            marginLeft: R() / 3,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <AssetImage path={icon} width={h(50)} height={h(50)} color={AppColors.white} />
+        </button>
+      </div>
+      <div ref={slot} style={{ flex: '7 1 0', minWidth: 0, position: 'relative', height: rowHeight }}>
+        <div style={{ paddingLeft: WAVE_INSET, height: rowHeight, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: waveWidth, height: rowHeight, display: 'flex', alignItems: 'center' }}>
+            {flow ? (
+              <AudioFlowView flow={flow} isPlaying />
+            ) : (
+              <div style={{ width: waveWidth, overflow: 'hidden' }}>
+                <CommonDummyWaveFormWidget
+                  width={Math.min(waveWidth, LayoutSizes.waveFormWidthForCommentPlayerCell)}
+                  dotDecoration={{ background: AppColors.white, borderRadius: '50%' }}
+                />
+              </div>
+            )}
+          </div>
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>
+          <AppCustomSliderWidget
+            testId="flash-audio-slider"
+            height={rowHeight}
+            sliderWidth={waveWidth + WAVE_INSET}
+            maxValue={max}
+            noOfDivisions={max === 0 || (hasWave && !playing) ? 1 : max}
+            seekPosition={seek}
+            thumbImageRadius={h(45)}
+            userImageGraphicPath={thumb}
+            onSliderChangeStart={() => flashAudioSeekStart(flash, message)}
+            onSliderValueChanged={(v) => flashAudioSeekMove(flash, message, v)}
+            onSliderChangeEnd={(v) => flashAudioSeekEnd(flash, message, v)}
+          />
+        </div>
+      </div>
     </div>
   );
 }
 
-/** A flash video, played in place through the sheet's own player. */
+const FLASH_AUDIO_PAUSE = 'assets/images/wall_pngs/Pause.png';
+const FLASH_AUDIO_PLAY = 'assets/images/wall_pngs/CommentPlay.png';
+
+/**
+ * A flash video, played in place through the sheet's own player: the round
+ * video over the message's blurred thumbnail, across the sheet's width,
+ * turned and mirrored as it was recorded.
+ */
 export function FlashVideoMessageWidget({
   message,
   flash,
@@ -181,10 +334,48 @@ export function FlashVideoMessageWidget({
   message: Message;
   flash: FlashMessageController;
 }): ReactNode {
-  if (!message.videoFileUrl) return <div />;
+  const p = flashSheetPlayback(flash);
+  const current = useRx(p.currentVideo) === message;
+  const shared = useRx(VPCAppVideoPlayerManager.controller);
+  useRx(flash.videoProgressTick);
+  const url = message.videoFileUrl ?? '';
+  if (url === '') return <div />;
+  const playing = current && shared?.value.isPlaying === true;
+  const blurred = AppUrlUtils.getLowQualityImageUrlWithBlur(AppUrlUtils.getThumbnailURlFromVideoUrl(url));
   return (
-    <div data-testid="flash-video" style={{ display: 'flex', justifyContent: 'center' }}>
-      <MessageVideoView p={flashSheetPlayback(flash)} message={message} />
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the video's taps from closing the sheet
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the video's play button is the control
+    <div
+      data-testid="flash-video"
+      data-playing={playing ? 'yes' : 'no'}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: h(900) + h(100),
+        borderRadius: R(),
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AppCachedNetworkImage url={blurred} width="100%" height="100%" fit="cover" testId="flash-video-backdrop" />
+      </div>
+      <VideoWidget
+        size={h(900)}
+        videoUrl={url}
+        thumbnailUrl={thumbnailOfVideoMessage(message) ?? ''}
+        showPlayButton={!playing}
+        onPlayButtonTap={() => void flashVideoTap(flash, message)}
+        onVideoTapUp={() => flashVideoTapDown(flash, message)}
+        shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}
+        orientation={CameraOrientationStringExtension.getOrientationType(message.mediaProperties?.orientation)}
+        progressColor={AppColors.scrim20}
+        refreshTrigger={flash.videoProgressTick}
+        mustShowVideoWidget={current}
+      />
     </div>
   );
 }
@@ -226,7 +417,7 @@ export function FlashPostMessageWidget({
           height={height}
           width={width}
           isShowUserDetails={false}
-          onTap={() => openFlashPost(flash, message)}
+          onTap={() => void openFlashPost(flash, message)}
         />
       ) : null}
       <MessagePostPlayMark />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { overlay } from '@/platform/overlay';
 
@@ -21,8 +22,20 @@ function FlashModeInfoDisplayWidget(): ReactNode {
       <div
         style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.placeholderGrey, margin: '0 auto 12px' }}
       />
-      <div style={{ fontSize: 22, color: cssVar(ThemeCssVar.chatText), textAlign: 'center' }}>
-        ⚡ Flash Message Mode Info ⚡
+      <div
+        data-testid="flash-mode-info-title"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          fontSize: 22,
+          color: cssVar(ThemeCssVar.chatText),
+        }}
+      >
+        <LineIcon name="zap" size={22} strokeWidth={1.5} filled color={AppColors.amber500} />
+        Flash Message Mode Info
+        <LineIcon name="zap" size={22} strokeWidth={1.5} filled color={AppColors.amber500} />
       </div>
       <div style={{ height: 18 }} />
       {FLASH_MODE_INFO_TEXTS.map((t) => (

@@ -4,6 +4,8 @@ import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { LineIcon } from '@/core/widgets/line_icon';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import type { Message } from '@/data/model/response/message';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import type { FlashSheetCallbacks } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
@@ -241,11 +243,10 @@ function FlashOverlay({
             padding: 0,
             background: 'transparent',
             color: AppColors.white,
-            fontSize: 26,
             cursor: 'pointer',
           }}
         >
-          ✕
+          <LineIcon name="x" size={CLOSE} />
         </button>
       </div>
       <AppCircularProfilePicture
@@ -287,9 +288,9 @@ function FlashOverlay({
               e.stopPropagation();
               replayMemeOverlay();
             }}
-            style={{ border: 0, background: 'transparent', padding: 16, fontSize: 21, cursor: 'pointer' }}
+            style={{ border: 0, background: 'transparent', padding: 16, cursor: 'pointer' }}
           >
-            🍄
+            <MemeMushroomIcon size={21} />
           </button>
         </div>
       ) : null}

@@ -8,6 +8,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
 import { CommentHereBannerView } from './widgets/comment_here_banner_view';
@@ -60,10 +61,11 @@ function MessagesPostWallContent({
 export default function MessagesPostWallDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.messagesPostWallDetailsScreen);
   const [route] = useState(() => new MessagesPostWallArguments(args));
+  const services = useAppServices();
   const pager = useController(
     MessagesPostWallDetailsController,
     route.tagForController,
-    () => new MessagesPostWallDetailsController(route, undefined, appPostWallServices()),
+    () => new MessagesPostWallDetailsController(route, undefined, appPostWallServices(services?.postWallPageViews)),
   );
   useRx(pager.isAutoPlayOn);
   useEffect(() => () => void pager.willPopCallback(), [pager]);

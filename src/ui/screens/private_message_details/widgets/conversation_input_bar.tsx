@@ -1,7 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LineIcon } from '@/core/widgets/line_icon';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import {
   ConversationBuilders,
   type PrivateMessageDetailsScreenController,
@@ -9,6 +12,7 @@ import {
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { CopiedImagePreview, usePasteImageMenu } from '@/ui/screens/inline_posts_details/widgets/copied_image_input';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
+import { FlashMessageModeWidget } from '../flash_message/flash_message_mode_widget';
 import { showFlashModeInfo } from '../flash_message/flash_mode_info';
 import { chooseFlashMeme } from './conversation_options_bar';
 import { senderName } from './message_cell';
@@ -42,65 +46,61 @@ function ReplyingTo({ c }: { c: PrivateMessageDetailsScreenController }): ReactN
         data-testid="conversation-reply-cancel"
         onPointerDown={(e) => e.preventDefault()}
         onClick={() => c.cancelReply()}
-        style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 16 }}
+        style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 2 }}
       >
-        ✕
+        <LineIcon name="x" size={16} />
       </button>
     </div>
   );
 }
 
-/** In flash mode, a tab on the field: the mode, and the meme chosen for the flash message. */
+/** In flash mode, the tab on the field's upper-left corner: a tap anywhere on it tells what flash messages are. */
 function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
-  const flash = c.flashMessageController;
-  const on = useRx(flash?.isFlashModeOn ?? OFF);
-  const meme = useRx(flash?.selectedOverlayId ?? NONE);
+  const on = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
   if (!on) return null;
+  const r = GlobalPostRadius.defaultRadius.radius;
   return (
     <div
       data-testid="conversation-flash-tab"
       style={{
         display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
         padding: '6px 10px',
-        borderRadius: `${S.radius}px ${S.radius}px 0 0`,
+        border: '1px solid transparent',
+        borderRadius: `${r}px ${r}px 0 0`,
         background: cssVar(ThemeCssVar.fieldFill),
-        fontFamily: APP_FONT_FAMILY,
-        fontWeight: 700,
-        fontSize: 13,
-        color: cssVar(ThemeCssVar.text),
+        animation: 'flash-tab-in 300ms ease-out',
       }}
     >
-      ⚡ Flash message mode
-      <button
-        type="button"
-        data-testid="conversation-flash-info"
-        aria-label="What flash messages are"
-        onClick={() => showFlashModeInfo()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-          fontSize: 16,
-          color: cssVar(ThemeCssVar.text),
-        }}
-      >
-        ⓘ
-      </button>
-      {meme !== '' ? (
-        <button
-          type="button"
-          data-testid="conversation-flash-meme-marker"
-          aria-label="Change the flash meme"
-          onClick={() => chooseFlashMeme(c)}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 18 }}
-        >
-          🍄
-        </button>
-      ) : null}
+      <style href="parlino-flash-tab" precedence="default">
+        {'@keyframes flash-tab-in{from{opacity:0;transform:translateY(50%)}to{opacity:1;transform:none}}'}
+      </style>
+      <FlashMessageModeWidget onInfoTap={() => showFlashModeInfo()} />
     </div>
+  );
+}
+
+/** Inside the field while a flash meme is chosen: its mark; a tap changes the meme. */
+function FlashMemeMarker({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
+  const meme = useRx(c.flashMessageController?.selectedOverlayId ?? NONE);
+  if (meme === '') return null;
+  return (
+    <button
+      type="button"
+      data-testid="conversation-flash-meme-marker"
+      aria-label="Change the flash meme"
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={() => chooseFlashMeme(c)}
+      style={{
+        alignSelf: 'center',
+        marginLeft: 6,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <MemeMushroomIcon size={21} />
+    </button>
   );
 }
 
@@ -111,6 +111,7 @@ const NONE = new Rx<string>('');
 export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   useBuilder(c, ConversationBuilders.input);
   useBuilder(c);
+  const flashOn = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
   const field = useRef<HTMLTextAreaElement>(null);
   const paste = usePasteImageMenu({
     known: () => c.copiedImage.isImagePresentInPrefs(),
@@ -153,12 +154,16 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         keyboardOffset={-0.0144 * S.H}
         bottomOffset={c.isEmojiSheetOpen ? 0.67 * S.H : undefined}
         inputRef={field}
+        isFlashMode={flashOn}
         prefix={
-          <CopiedImagePreview
-            image={c.copiedImage}
-            onRemove={() => c.onCopiedImageRemoveTap()}
-            testId="conversation-copied-image"
-          />
+          <>
+            <CopiedImagePreview
+              image={c.copiedImage}
+              onRemove={() => c.onCopiedImageRemoveTap()}
+              testId="conversation-copied-image"
+            />
+            <FlashMemeMarker c={c} />
+          </>
         }
         onContentInserted={(files) => c.onContentInserted(files)}
         onPasteText={() => c.handlePaste()}

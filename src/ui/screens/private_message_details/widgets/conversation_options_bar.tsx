@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
@@ -122,7 +125,9 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
         zIndex: 3,
       }}
     >
-      {button('conversation-emoji', 'Emoji', <span aria-hidden>☺</span>, () => showConversationEmojiSheet(c))}
+      {button('conversation-emoji', 'Emoji', <LineIcon name="smile" size={icon} />, () =>
+        showConversationEmojiSheet(c),
+      )}
       {button('conversation-gallery', 'Photos', svg('pick_image.svg', icon), () => {
         (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
         c.onDiminishingOverlayTapped();
@@ -143,22 +148,27 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
         openRecordingSheet(c, true);
       })}
       {(isPrivate && !flashOn) || c.kind === 'group'
-        ? button('conversation-post', 'Post', <span aria-hidden>⊞</span>, () => {
+        ? button('conversation-post', 'Post', <LineIcon name="square-plus" size={icon} />, () => {
             c.onDiminishingOverlayTapped();
             if (!c.mediaGuard()) return;
             c.onCreateMessageTap();
           })
         : null}
       {isPrivate && flashOn
-        ? button('conversation-flash-meme', 'Flash meme', <span aria-hidden>🍄</span>, () => chooseFlashMeme(c))
+        ? button(
+            'conversation-flash-meme',
+            'Flash meme',
+            <span style={{ paddingTop: 12 }}>
+              <MemeMushroomIcon size={h(70)} />
+            </span>,
+            () => chooseFlashMeme(c),
+          )
         : null}
       {isPrivate
         ? button(
             'conversation-flash',
             'Flash mode',
-            <span aria-hidden style={{ color: flashOn ? AppColors.amber500 : undefined }}>
-              ⚡︎
-            </span>,
+            <LineIcon name="zap" size={icon} color={flashOn ? AppColors.amber500 : undefined} />,
             () => c.toggleFlashMode(),
             flashOn,
           )

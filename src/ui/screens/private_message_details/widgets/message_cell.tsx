@@ -1,12 +1,15 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { LineIcon } from '@/core/widgets/line_icon';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import type { User } from '@/data/model/response/user';
@@ -129,8 +132,12 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
       minWidth={emojiOnly ? undefined : 0.257 * S.W}
       textTestId={quoted ? 'quoted-text' : 'message-text'}
       textData={{ 'data-emoji-only': emojiOnly ? 'yes' : 'no' }}
-      marker=" 🍄"
-      markerStyle={{ fontSize: 21 }}
+      marker={
+        <>
+          {' '}
+          <MemeMushroomIcon size={21} inline />
+        </>
+      }
       markerTestId="message-overlay-marker"
       inlineMarker={!!message.introOverlay && emojiOnly}
       markerAtLineEnd={!!message.introOverlay && !emojiOnly}
@@ -204,13 +211,19 @@ function MediaContent({ message, quoted = false }: { message: Message; quoted?: 
   );
 }
 
+const FLASH_BOLTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
 function FlashFrame({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
       data-testid="message-flash"
       style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
-      <div style={{ fontSize: 14 }}>{'⚡'.repeat(10)}</div>
+      <div data-testid="message-flash-bolts" style={{ display: 'flex' }}>
+        {FLASH_BOLTS.map((i) => (
+          <LineIcon key={i} name="zap" size={14} strokeWidth={1.5} filled color={AppColors.amber500} />
+        ))}
+      </div>
       <div style={{ margin: '8px 0', alignSelf: 'stretch' }}>{children}</div>
       <div style={{ fontSize: 14, color: S.flashNote }}>Flash message copy - for your eyes only</div>
     </div>

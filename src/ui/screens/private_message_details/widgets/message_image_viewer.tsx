@@ -7,6 +7,7 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { flyHero } from '@/core/widgets/hero_flight';
 import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type {
   ConversationImageViewerRequest,
@@ -157,12 +158,11 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
             border: 'none',
             background: 'transparent',
             color: AppColors.white,
-            fontSize: 26,
             cursor: 'pointer',
             padding: 0,
           }}
         >
-          ✕
+          <LineIcon name="x" size={30} />
         </button>
       ) : null}
     </div>

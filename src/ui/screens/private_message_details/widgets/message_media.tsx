@@ -5,9 +5,12 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
+import { AUDIO_PAUSE_ICON, AUDIO_PLAY_ICON } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
+import { VIDEO_PLAY_PICTURE } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
@@ -160,7 +163,7 @@ const mmss = (ms: number) => {
 };
 
 /** A voice message played in place through `p`: play and pause, its wave and the seek slider. */
-export function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
+function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
   const position = useRx(p.audioPosition);
@@ -184,10 +187,17 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
           background: cssVar(ThemeCssVar.fieldFill),
           color: cssVar(ThemeCssVar.text),
           cursor: 'pointer',
-          fontSize: 16,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        {playing ? '❚❚' : '▶'}
+        <AssetImage
+          path={playing ? AUDIO_PAUSE_ICON : AUDIO_PLAY_ICON}
+          width={0.0234 * S.H}
+          height={0.0234 * S.H}
+          color={cssVar(ThemeCssVar.text)}
+        />
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
         {current && p.audioFlow ? (
@@ -219,7 +229,7 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
 }
 
 /** A video message played in place through `p`: its thumbnail (a frame of its file, for one sent from here) until it plays. */
-export function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
+function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const local = useRx(localVideoThumbnail(message));
@@ -264,11 +274,9 @@ export function MessageVideoView({ p, message }: { p: ConversationPlayback; mess
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: AppColors.white,
-            fontSize: 28,
           }}
         >
-          ▶
+          <AssetImage path={VIDEO_PLAY_PICTURE} width={28} height={28} color={AppColors.white} />
         </span>
       )}
     </button>

@@ -1,0 +1,21 @@
+import type { AppServices } from '@/domain/utils/app_services';
+import { conversationPictureViewer } from './conversation_views';
+import { mediaSessionServices } from './media_session_hooks';
+import { postWallViews } from './post_wall_views';
+
+/** Builds the services the app's parts are handed; each member loads its views when first used. */
+function buildAppServices(): AppServices {
+  return {
+    postWallPageViews: postWallViews(),
+    conversationViews: conversationPictureViewer(),
+    sessionServices: mediaSessionServices(),
+  };
+}
+
+let built: AppServices | undefined;
+
+/** The app's services, built on the first call: the root view hands them down from here. */
+export function appServices(): AppServices {
+  built ??= buildAppServices();
+  return built;
+}

@@ -1,0 +1,21 @@
+import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
+import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import type { SessionServices } from '@/session/session_hooks';
+
+/**
+ * What the parts of the app need but may not build or import themselves (the
+ * views above the domain, the app's reloads): one object the start builds
+ * once (`buildAppServices` of `src/app/app_services.ts`) and owners hand
+ * down, the whole to a screen through `AppServicesContext`, to a controller
+ * or part only the member it takes, as a constructor argument. Each member
+ * is typed by the interface of the part that takes it; a test builds its
+ * own of fakes.
+ */
+export interface AppServices {
+  /** The post wall pages' sheets, image viewer and heart animations. */
+  readonly postWallPageViews: PostWallPageViews;
+  /** The picture viewer of a conversation and of a flash message. */
+  readonly conversationViews: ConversationViews;
+  /** The splash's, sign-in's and sign-up's device info, reaction groups and meme video cache. */
+  readonly sessionServices: SessionServices;
+}
