@@ -69,6 +69,12 @@ test('the slide view pages the images with a sideways scroll, and a tap switches
   const indicator = page.getByTestId('app-page-indicator');
   await expect(indicator).toHaveText('1 / 3');
   const pager = page.getByTestId('multi-image-pager');
+  // A full-height picture wider than the screen pans first; once at its edge, the next turn goes on to the pager.
+  const first = page.getByTestId('full-height-image').first();
+  await expect(first).toHaveAttribute('data-state', 'loaded');
+  await first.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth - el.clientWidth;
+  });
   await pager.hover();
   await page.mouse.wheel(375, 0);
   await expect(indicator).toHaveText('2 / 3');
