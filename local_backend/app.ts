@@ -11,6 +11,7 @@ import { registerFeedbackPage } from './feedback_page';
 import { parseBody } from './kit/input';
 import { refuse } from './kit/refusal';
 import { fail } from './kit/reply';
+import { writeOrderHook } from './kit/write_order';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
@@ -175,6 +176,8 @@ export async function buildServer(
   // The Android app's web view asks across origins first; its preflights carry no token.
   registerCors(app);
   app.addHook('onRequest', gateHook(db));
+  // A write older than one already taken for the same thing (kit/write_order) changes nothing.
+  app.addHook('preHandler', writeOrderHook(db));
   for (const m of modules) m.register(app, ctx);
   publicScope(app, (scope) => registerFeedbackPage(scope, settings));
   if (opts.publicRoutes) publicScope(app, opts.publicRoutes);
