@@ -1505,10 +1505,11 @@ test.describe('faults on a meme', () => {
   for (const step of ['create', 'put', 'register', 'completion'] as const) {
     for (const fault of [
       ...FAULTS.filter((f) => f !== 'reload'),
-      ...(step === 'completion' ? (['slow', 'slowAskLost'] as const) : []),
+      ...(step === 'completion' || step === 'register' ? (['slow', 'slowAskLost'] as const) : []),
     ]) {
-      // A completion held or slow past the time-out is asked again, and the server says the meme is ready.
-      const settled = step === 'completion' && (fault === 'held' || fault === 'slow');
+      // A registration or a completion held or slow past the time-out is asked again, and the server's
+      // answer decides: the meme goes on to be ready.
+      const settled = (step === 'completion' || step === 'register') && (fault === 'held' || fault === 'slow');
       // Slow with its ask lost: the app is told it failed, and the late reply of the first takes that back.
       const lateTaken = fault === 'slowAskLost';
       const ending = settled
