@@ -4,7 +4,7 @@ import { stmt } from './db';
 import { refuse } from './refusal';
 
 /** The "status" of the refusal of a write older than one already taken for the same thing. */
-export const SUPERSEDED = 'SUPERSEDED';
+const SUPERSEDED = 'SUPERSEDED';
 
 /**
  * A write's place among the writes of one thing from one install of the app,

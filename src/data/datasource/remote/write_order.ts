@@ -4,7 +4,7 @@ const INSTALL_KEY = 'write_order_install';
 const FLOOR_KEY = 'write_order_floor';
 
 /** One write's place among the writes of its thing: what its "Write-Order" header says. */
-export interface WriteStamp {
+interface WriteStamp {
   readonly thing: string;
   readonly sequence: number;
   readonly header: string;
