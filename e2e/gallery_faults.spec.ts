@@ -386,3 +386,49 @@ test.describe('deleting a gallery image whose create reply was lost', () => {
     });
   }
 });
+
+test.describe('a new gallery published while its draft move is out', () => {
+  test.use({ ownWorld: true });
+
+  // The first image moves the new gallery to draft; that request is held past the time-out (the server moved
+  // it, its reply is late) or slow (the server sees it only after the publish), and the user publishes
+  // meanwhile. The publish is the newer write of the page's status: the draft move is not asked again and,
+  // arriving late, changes nothing.
+  for (const fault of ['held', 'slow'] as const) {
+    test(`${fault} at the draft move, then Publish: the gallery ends published, nothing said`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await shortTimeoutWhenHeld(page, fault);
+      const f = faultOn(GALLERY_STEP_REQUESTS.publish, fault);
+      const snackBars = await snackBarsShown(page);
+      await openHome(page);
+      await startGalleryFromProfile(page);
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      const pageId = (await builder.getAttribute('data-page-id')) ?? '';
+      await page.getByTestId('gallery-title').fill(`Gallery draft move ${fault}`);
+      await page.route(f.url, f.handler);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('gallery-add').click();
+      await (await chooser).setFiles(await drawnPhoto(page, { name: 'first.png', colour: '#2070a0' }));
+      await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row')).toHaveAttribute(
+        'data-status',
+        'Uploaded',
+        { timeout: 30_000 },
+      );
+      await expect.poll(f.fired).toBe(true);
+      await page.getByTestId('builder-publish').click();
+      await expect(builder).toHaveCount(0, { timeout: 20_000 });
+      if (fault === 'held') {
+        // What is checked is the draft move's time-out passing (its ask would land after the publish): a
+        // real duration, the app's short time-out and a margin.
+        await page.waitForTimeout(4500);
+        f.release();
+      }
+      // The slow draft move reached the server after the publish (and past the time-out).
+      await f.served();
+      await page.unroute(f.url, f.handler);
+      expect(galleryRows(pageId)).toBe('1 1 1');
+      expect((await snackBars()).join('\n')).not.toContain('Something went wrong');
+    });
+  }
+});

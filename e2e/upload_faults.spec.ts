@@ -495,11 +495,21 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
       throw new Error(`${e.message}\nsent after the tap: ${sent.join(', ') || 'nothing'}`);
     });
   page.off('request', onRequest);
+  if (fault === 'slowAskLost') {
+    // The exchange's ask at the time-out got no reply: the failure is said, then the first exchange's late
+    // reply takes it back and the Flow goes on by itself, with no tap.
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 30_000 });
+    await f.served();
+    await page.unroute(f.url, f.handler);
+    await expectNothingKeptAfterReload(page);
+    return answered;
+  }
   await settleFlowFault(
     page,
     f,
     fault,
-    (fault === 'held' || fault === 'slow') && step === 'status',
+    (fault === 'held' || fault === 'slow') && (step === 'status' || step === 'exchange'),
     'Flow created successfully',
     snackBars,
     fault === 'reload' && step === 'status',
@@ -509,10 +519,14 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
 
 test.describe('faults on the Flow road', () => {
   for (const step of ['exchange', 'upload', 'status'] as const) {
-    for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
+    const slowRows = { exchange: ['slow', 'slowAskLost'], upload: [], status: ['slow'] } as const;
+    for (const fault of [...FAULTS, ...slowRows[step]]) {
       if (fault === 'held' && step === 'upload') continue;
-      // What the server finished is taken: the completion asked again, or found after a reload.
-      const finished = step === 'status' && (fault === 'held' || fault === 'slow' || fault === 'reload');
+      // What the server finished is taken: the completion or the exchange asked again (or its late reply
+      // taken), or the completion found after a reload.
+      const finished =
+        (step === 'status' && (fault === 'held' || fault === 'slow' || fault === 'reload')) ||
+        (step === 'exchange' && (fault === 'held' || fault === 'slow' || fault === 'slowAskLost'));
       test(`${fault} at the ${step}: kept across a reload, or taken late; published once`, async ({
         page,
         request,
@@ -1491,10 +1505,11 @@ test.describe('faults on a meme', () => {
   for (const step of ['create', 'put', 'register', 'completion'] as const) {
     for (const fault of [
       ...FAULTS.filter((f) => f !== 'reload'),
-      ...(step === 'completion' ? (['slow', 'slowAskLost'] as const) : []),
+      ...(step === 'completion' || step === 'register' ? (['slow', 'slowAskLost'] as const) : []),
     ]) {
-      // A completion held or slow past the time-out is asked again, and the server says the meme is ready.
-      const settled = step === 'completion' && (fault === 'held' || fault === 'slow');
+      // A registration or a completion held or slow past the time-out is asked again, and the server's
+      // answer decides: the meme goes on to be ready.
+      const settled = (step === 'completion' || step === 'register') && (fault === 'held' || fault === 'slow');
       // Slow with its ask lost: the app is told it failed, and the late reply of the first takes that back.
       const lateTaken = fault === 'slowAskLost';
       const ending = settled

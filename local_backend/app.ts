@@ -13,6 +13,7 @@ import { parseBody } from './kit/input';
 import { refuse } from './kit/refusal';
 import { fail } from './kit/reply';
 import { pruneKeptRequestsFrom, registerRequestKeys, requestKeyMigrations } from './kit/request_keys';
+import { writeOrderHook } from './kit/write_order';
 import { writeAddressesOn } from './media_store';
 import type { Settings } from './settings';
 
@@ -229,6 +230,8 @@ export async function buildServer(
   registerCors(app);
   app.addHook('onRequest', gateHook(db));
   registerRequestKeys(app, db, settings.signingSecret);
+  // A write older than one already taken for the same thing (kit/write_order) changes nothing.
+  app.addHook('preHandler', writeOrderHook(db));
   for (const m of modules) m.register(app, ctx);
   pruneKeptRequestsFrom(app, db);
   publicScope(app, (scope) => registerFeedbackPage(scope, settings));

@@ -13,6 +13,7 @@ const HEADERS = [
   'authorization',
   'content-type',
   'idempotency-key',
+  'write-order',
   'userName',
   'userId',
   'communityId',

@@ -110,8 +110,16 @@ export class MemeAppApiService {
     return CommonNetworkCalls.uploadImageFile(url, file).catch(() => undefined);
   }
 
-  static updateMediaQueryForImageUpload(imagePath: string, userName: string): Promise<JsonObject | undefined> {
-    return send(okOrMessage, 'POST', '/mediaservice/post/image', { imagePath, userName, type: 'memePost' });
+  /**
+   * A registration sent again registers the same file: where no reply has come at the time-out it is asked
+   * again, and the server's answer decides; `onLate`: the reply that came after the caller was told it failed.
+   */
+  static updateMediaQueryForImageUpload(
+    imagePath: string,
+    userName: string,
+    onLate?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    return sendSettled(okOrMessage, '/mediaservice/post/image', { imagePath, userName, type: 'memePost' }, onLate);
   }
 
   /** `onLate`: the reply of a completion that came after the caller was told it failed. */

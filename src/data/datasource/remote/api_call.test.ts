@@ -152,3 +152,77 @@ describe('a delete whose reply does not come by the time-out', () => {
     await settled();
   });
 });
+
+describe('writes of one thing, in the order they were sent', () => {
+  const PUBLISHED = { status: 'OK', data: { status: 1 } };
+  const SUPERSEDED: [{ status: string }, number] = [{ status: 'SUPERSEDED' }, 409];
+  const thing = 'page:pg1:status';
+
+  /** A page's status set (a draft move or a publish), given up on after `timeoutMs`, with what came late. */
+  function activate(makeItDraft: boolean, timeoutMs = 50) {
+    const late: unknown[] = [];
+    const answer = callSettledWrite(
+      ApiResult.body,
+      'POST',
+      'postservice/api/userPage/active',
+      { id: 'pg1', makeItDraft },
+      { timeoutMs, onLate: (v) => late.push(v), writes: thing, superseded: 'superseded' as const },
+    );
+    return { answer, late };
+  }
+  const orders = () => api.requests.map((r) => String(r.headers['write-order']));
+  const sequence = (header: string) => Number(header.split(';')[2]);
+
+  it('a newer write sent before the older one settled: the older is not asked again and answers superseded', async () => {
+    const release = api.hold();
+    api.reply(PUBLISHED);
+    const draft = activate(true);
+    const publish = activate(false);
+    expect(await publish.answer).toEqual(PUBLISHED);
+    expect(await draft.answer).toBe('superseded');
+    release();
+    await settled();
+    expect(draft.late).toEqual([]);
+    // Two sendings only (no ask of the draft move), each with its place; the publish's is the later.
+    const [first, second] = orders();
+    expect(orders()).toHaveLength(2);
+    expect(first.split(';')[0]).toBe(thing);
+    expect(sequence(second)).toBeGreaterThan(sequence(first));
+  });
+
+  it.each([
+    // The ask is the same write: it carries the same place as the first sending.
+    { name: 'asked again at the time-out', replies: [[PUBLISHED, 200]], answer: PUBLISHED },
+    // The server took a newer write of the thing (another tab of this install): this one is superseded.
+    { name: 'refused by the server as older', replies: [SUPERSEDED], answer: 'superseded' },
+  ] as const)('$name', async ({ replies, answer }) => {
+    const release = api.hold();
+    api.queue(...(replies as unknown as [[{ status: string }, number]]));
+    const { answer: got, late } = activate(true);
+    expect(await got).toEqual(answer);
+    release();
+    await settled();
+    expect(late).toEqual([]);
+    expect(new Set(orders()).size).toBe(1);
+  });
+
+  it('a late reply of a write superseded after it was said to fail is no news', async () => {
+    const release = api.hold();
+    api.queue('transport');
+    const draft = activate(true);
+    expect(await draft.answer).toBeUndefined();
+    api.reply(PUBLISHED);
+    const publish = activate(false, 5000);
+    expect(await publish.answer).toEqual(PUBLISHED);
+    release();
+    await settled();
+    expect(draft.late).toEqual([]);
+  });
+
+  it('writes of other things are not ordered against each other', async () => {
+    api.reply(PUBLISHED);
+    const other = callSettledWrite(ApiResult.body, 'POST', 'x', {}, { writes: 'page:pg2:status', superseded: 0 });
+    expect(await activate(true).answer).toEqual(PUBLISHED);
+    expect(await other).toEqual(PUBLISHED);
+  });
+});

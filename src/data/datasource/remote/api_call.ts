@@ -1,8 +1,9 @@
-import type { Json, JsonObject } from '@/data/model/read';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { type ApiClient, apiTimeoutMs, replyOfEarlyRequest, sharedApiClient } from './api_client';
 import { type ApiReply, mapBody } from './api_result';
 import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
+import { WriteOrder } from './write_order';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestBody = JsonObject | readonly Json[];
@@ -122,7 +123,7 @@ export function callKeyedCreate<T, F = never>(
   return callSettledWrite(rule, method, path, body, opts);
 }
 
-type SettledWriteOptions<T, F> = RequestOptions & {
+type SettledWriteOptions<T, F, S = never> = RequestOptions & {
   onTransport?: (kind: TransportErrorKind) => F;
   /** A result of the first request that comes after the caller was answered with a failure. */
   onLate?: (value: NonNullable<T>) => void;
@@ -133,7 +134,26 @@ type SettledWriteOptions<T, F> = RequestOptions & {
    * An ask answers what the write's rule would (undefined: not done).
    */
   ask?: () => Promise<T | F | undefined>;
+  /**
+   * The thing the write writes (`writeThing`), when other writes of it may
+   * follow (a publish after a draft move, an unfollow after a follow, a
+   * second edit of a title): the write carries its place among them, the
+   * same on every sending, and the server refuses it once a newer one of the
+   * thing reached it. A write superseded so before it settled is not asked
+   * again at the time-out and its late reply is not news: the caller is
+   * answered `superseded` (undefined when not given), since the newer
+   * write's caller says how the thing ended. The default ask only.
+   */
+  writes?: string;
+  superseded?: S;
 };
+
+/** The order of this app's writes, per thing written. */
+const writeOrder = new WriteOrder();
+
+/** A refusal of a write older than one the server already took for its thing. */
+const isSupersededReply = (r: ApiReply): boolean =>
+  r.status === 409 && isObject(r.data) && r.data.status === 'SUPERSEDED';
 
 /**
  * A write whose server may finish it after the app's usual time-out. Where
@@ -144,45 +164,63 @@ type SettledWriteOptions<T, F> = RequestOptions & {
  * stays open meanwhile, and a result of it that comes after that goes to
  * `onLate`, so the caller can take back the failure it showed.
  */
-export function callSettledWrite<T, F = never>(
+export function callSettledWrite<T, F = never, S = never>(
   rule: (r: ApiReply) => T,
   method: HttpMethod,
   path: string,
   body: RequestBody | undefined,
-  opts: SettledWriteOptions<T, F> = {},
-): Promise<T | F | undefined> {
-  const { onTransport, onLate, timeoutMs, ask, ...send } = opts;
+  opts: SettledWriteOptions<T, F, S> = {},
+): Promise<T | F | S | undefined> {
+  const { onTransport, onLate, timeoutMs, ask, writes, superseded, ...given } = opts;
+  const stamp = writes === undefined ? undefined : writeOrder.stamp(writes);
+  const send = stamp === undefined ? given : { ...given, headers: { ...given.headers, 'Write-Order': stamp.header } };
+  const isSuperseded = () => stamp !== undefined && writeOrder.isSuperseded(stamp);
   const outcome = (request: Promise<ApiReply>) =>
     request.then(
-      (r) => ({ replied: true as const, value: guardedRule(rule, r) }),
-      (e: unknown) => ({ replied: false as const, value: failureOf(e, onTransport) }),
+      (r) => ({
+        replied: true as const,
+        value: guardedRule(rule, r),
+        superseded: stamp !== undefined && isSupersededReply(r),
+      }),
+      (e: unknown) => ({ replied: false as const, value: failureOf(e, onTransport), superseded: false }),
     );
-  const askAgain = (): Promise<{ replied: boolean; value: T | F | undefined }> =>
+  type Outcome = { replied: boolean; value: T | F | S | undefined; superseded: boolean };
+  const askAgain = (): Promise<Outcome> =>
     ask === undefined
       ? outcome(apiRequest(method, path, body, { ...send, timeoutMs }))
       : ask().then(
-          (value) => ({ replied: true, value }),
-          (e: unknown) => ({ replied: false, value: failureOf(e, onTransport) }),
+          (value) => ({ replied: true, value, superseded: false }),
+          (e: unknown) => ({ replied: false, value: failureOf(e, onTransport), superseded: false }),
         );
   return new Promise((resolve) => {
     // Whether the caller was answered with the server's result (a later copy of it is not news).
     let answered: 'no' | 'result' | 'failure' = 'no';
     let asking = false;
-    const answer = (value: T | F | undefined, replied: boolean) => {
+    const answer = (o: Outcome) => {
       if (answered !== 'no') return;
-      answered = replied && value !== undefined ? 'result' : 'failure';
       clearTimeout(timer);
-      resolve(value);
+      if (o.superseded || isSuperseded()) {
+        answered = 'result';
+        resolve(superseded);
+        return;
+      }
+      answered = o.replied && o.value !== undefined ? 'result' : 'failure';
+      resolve(o.value);
     };
     const timer = setTimeout(() => {
+      // A newer write of the same thing was sent meanwhile: this one is not asked again.
+      if (isSuperseded()) {
+        answer({ replied: false, value: undefined, superseded: true });
+        return;
+      }
       asking = true;
-      void askAgain().then((o) => answer(o.value, o.replied));
+      void askAgain().then(answer);
     }, timeoutMs ?? apiTimeoutMs());
     void outcome(apiRequest(method, path, body, { ...send, timeoutMs: LATE_REPLY_MS })).then((o) => {
       // Once the server is asked, its answer decides; a failure of the first then says nothing.
       if (answered === 'no' && (o.replied || !asking)) {
-        answer(o.value, o.replied);
-      } else if (answered === 'failure' && o.replied && o.value !== undefined) {
+        answer(o);
+      } else if (answered === 'failure' && o.replied && o.value !== undefined && !o.superseded && !isSuperseded()) {
         answered = 'result';
         onLate?.(o.value as NonNullable<T>);
       }

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -89,6 +90,7 @@ function host(): UploadHost {
     selectedVideoPaths: [],
     update: vi.fn(),
     closeAfterLateCreation: vi.fn(),
+    resend: vi.fn(async () => true),
   };
 }
 
@@ -201,6 +203,42 @@ describe('the upload road', () => {
     // The exchange, to the byte: the video's thumbnail goes in before it, the story made is named.
     expect(JSON.stringify(sent)).toBe(JSON.stringify([storyRequest]));
     expect([r.run?.name, h.draft.story]).toEqual(['Harbour', { id: 's-new', quibCounter: 0 }]);
+    FlowCompositionKeeping.clear();
+  });
+
+  // The exchange given up on at its time-out: a reply of it that comes later says the server made the Quibs.
+  it.each([
+    {
+      name: 'an ok late reply sends the run on by itself',
+      late: { status: 'OK', data: [] },
+      uploading: false,
+      resent: 1,
+    },
+    { name: 'a refusal that comes late changes nothing', late: { status: 'ERROR' }, uploading: false, resent: 0 },
+    { name: 'nor a late reply while a Resend runs', late: { status: 'OK', data: [] }, uploading: true, resent: 0 },
+  ])('the exchange late: $name', async ({ late, uploading, resent }) => {
+    vi.spyOn(CreateStoryManager, 'createStory').mockResolvedValue({ id: 's-new', quibCounter: 0 });
+    const h = host();
+    h.dispatch({ type: 'kind', kind: CreateFlowType.Story });
+    h.dispatch({ type: 'quibsFor', count: 1 });
+    h.dispatch({ type: 'media', quib: 0, kind: 'image', path: '/TEMP/a.jpg', from: 'gallery', aspectRatio: 0.5 });
+    let takeLate: (reply: JsonObject) => void = () => {};
+    const r = new FlowUploadRoad(
+      h,
+      { videoResolution: async () => 360, videoThumbnail: async (p) => `${p}.thumbnail.jpg` },
+      () =>
+        ({
+          createQuibs: async (_items: unknown, _key: string, onLate: (reply: JsonObject) => void) => {
+            takeLate = onLate;
+            return false;
+          },
+        }) as unknown as StoryPipelineCalls,
+    );
+    expect(await r.create(false, () => {})).toBe(false);
+    expect(r.lastFailure?.step).toBe('exchange');
+    h.isUploading.value = uploading;
+    takeLate(late);
+    expect(h.resend).toHaveBeenCalledTimes(resent);
     FlowCompositionKeeping.clear();
   });
 });

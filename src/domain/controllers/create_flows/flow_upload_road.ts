@@ -47,6 +47,8 @@ export interface UploadHost {
   update(): void;
   /** The creation finished after the composer had given up on it: the composer closes. */
   closeAfterLateCreation(): void;
+  /** Sends the failed composition again, as its Resend does. */
+  resend(): Promise<boolean>;
 }
 
 /** The device reads the road makes of the composition's videos. */
@@ -169,6 +171,7 @@ export class FlowUploadRoad {
     const result = await runStoryPipeline(
       {
         ...calls,
+        createQuibs: (items, key) => calls.createQuibs(items, key, (reply) => this.onLateExchange(run, reply)),
         updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStep(run, 'status', reply)),
         updateStory: (body) => calls.updateStory(body, (reply) => this.onLateStep(run, 'story', reply)),
       },
@@ -188,6 +191,17 @@ export class FlowUploadRoad {
     this.lastFailure = undefined;
     this.run = undefined;
     this.storyMadeHere = undefined;
+  }
+
+  /**
+   * The exchange answered after the creation had given up on it: the server
+   * made the Quibs, so the run goes on from there by itself, as Resend would
+   * send it (under the same key, answered with the Quibs the first made).
+   */
+  private onLateExchange(run: StoryRun, reply: JsonObject): void {
+    if (this.run !== run || this.host.isUploading.value || this.lastFailure?.step !== 'exchange') return;
+    if (!isOkStatus(reply.status)) return;
+    void this.host.resend();
   }
 
   /**

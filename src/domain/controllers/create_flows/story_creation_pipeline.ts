@@ -13,8 +13,12 @@ export const STORY_UPDATE_FAILED = 'Something went wrong while updating post sta
 
 /** The calls of the pipeline; each answers undefined or false on any failure and never throws. */
 export interface StoryPipelineCalls {
-  /** The exchange: the reply body, or the failure text, or false. */
-  createQuibs(items: readonly JsonObject[], key: string): Promise<JsonObject | string | false>;
+  /** The exchange: the reply body, or the failure text, or false; a reply after the call gave up goes to `onLateReply`. */
+  createQuibs(
+    items: readonly JsonObject[],
+    key: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | string | false>;
   put(url: string, localPath: string, kind: 'image' | 'audio' | 'video'): Promise<boolean>;
   registerImage(serverPath: string): Promise<boolean>;
   registerAudio(serverPath: string): Promise<string | undefined>;

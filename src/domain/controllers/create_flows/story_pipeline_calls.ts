@@ -7,7 +7,7 @@ import type { StoryPipelineCalls } from './story_creation_pipeline';
 export function storyPipelineNetworkCalls(): StoryPipelineCalls {
   const road = postRoadNetworkCalls('post');
   return {
-    createQuibs: (items, key) => FlowsApis.createQuibsForStory(items, key),
+    createQuibs: (items, key, onLateReply) => FlowsApis.createQuibsForStory(items, key, onLateReply),
     put: (url, localPath, kind) => road.put(url, localPath, kind, () => {}),
     registerImage: (path) => road.registerImage(path),
     registerAudio: (path) => road.registerAudio(path),

@@ -374,6 +374,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
       moveToDraft: true,
     });
     this.isDraftMoveInFlight = false;
+    // A publish sent meanwhile decides: the draft move is moot, and never lands over it.
+    if (reply === 'superseded') {
+      this.isDraftMovePending = false;
+      return true;
+    }
     if (!reply) {
       SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
       return undefined;

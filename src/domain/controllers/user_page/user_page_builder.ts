@@ -349,6 +349,8 @@ export abstract class UserPageBuilder extends Controller {
       },
     });
     this.closeLoader();
+    // A newer draft move of the page was sent meanwhile: that one says how the page ends.
+    if (reply === 'superseded') return undefined;
     if (!reply) {
       SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
       return undefined;

@@ -154,9 +154,25 @@ export class FlowsApis {
     return (await callSettledWrite(flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false;
   }
 
-  /** A repeat under the same `key` answers the Quibs the first call made, with fresh addresses for files not yet stored. */
-  static createQuibsForStory(items: readonly Json[], key?: string): Promise<FlowsResult> {
-    return send('POST', 'messageservice/api/flowMessage/exchange/quibs', items, key);
+  /**
+   * A repeat under the same `key` answers the Quibs the first call made, with fresh addresses for files not
+   * yet stored: where no reply has come at the time-out it is asked again under its key, and a reply of the
+   * first that comes after the caller was answered with a failure goes to `onLateReply`.
+   */
+  static async createQuibsForStory(
+    items: readonly Json[],
+    key?: string,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<FlowsResult> {
+    const path = 'messageservice/api/flowMessage/exchange/quibs';
+    if (key === undefined) return send('POST', path, items);
+    client ??= new ApiClient();
+    const onLate = (late: FlowsResult) => {
+      if (typeof late === 'object') onLateReply?.(late);
+    };
+    return (
+      (await callKeyedCreate(flowsResult, 'POST', path, items, { client, ...idempotencyHeader(key), onLate })) ?? false
+    );
   }
 
   static async deleteStoryById(storyId: string): Promise<FlowsResult> {

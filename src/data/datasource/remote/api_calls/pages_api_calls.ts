@@ -3,6 +3,7 @@ import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite,
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
+import { writeThing } from '../write_order';
 
 const routes = () => ApiRoutes.createPageRoutes;
 
@@ -33,15 +34,22 @@ export class PagesAPICalls {
    * state: where no reply has come at the time-out, it is sent once more and
    * the server's answer decides; with `onLateReply`, a reply of the first
    * that comes after the caller was answered with a failure still reaches it.
+   * A publish and a draft move of one page are ordered: one that a newer of
+   * them superseded before it settled answers "superseded", and never lands
+   * over the newer one on the server.
    */
   static activatePageWithId(
     pageId: string,
     title: string,
     opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const body: JsonObject = { id: pageId, title };
     if (opts.moveToDraft) body.makeItDraft = true;
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().activatePage, body, { onLate: opts.onLateReply });
+    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().activatePage, body, {
+      onLate: opts.onLateReply,
+      writes: writeThing('page', pageId, 'status'),
+      superseded: 'superseded' as const,
+    });
   }
 
   static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {

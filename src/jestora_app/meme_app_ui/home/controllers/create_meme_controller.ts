@@ -103,6 +103,18 @@ export class CreateMemeController extends Controller {
     for (const l of [...this.lateListeners]) l();
   }
 
+  /**
+   * A late registration of the meme made under `key`, after the upload said it failed: its completion is
+   * sent now, as the next Next would (unless an upload runs or the meme was finished meanwhile).
+   */
+  private async registeredLate(postId: string, key: string): Promise<void> {
+    if (this.createKey?.key !== key || this.runningUpload !== undefined || this.isClosed) return;
+    const status = await MemeAppApiService.updateMemePostStatus(postId, (late) => {
+      void this.completedLate(late, postId, key);
+    });
+    if (status) await this.completedLate(status, postId, key);
+  }
+
   /** The overlay picker's choice: keeps its id and video and opens the send page. */
   onMemeSelection(_thumbnailUrl: string, id: string, url: string): void {
     if (id !== this.selectedMemeId) {
@@ -214,9 +226,12 @@ export class CreateMemeController extends Controller {
     if (putUrl && !(file && (await MemeAppApiService.uploadImage(file, putUrl)))) return undefined;
     this.emit(65);
     const userName = MemeAppSession.userName || LoggedInUser.currentUser?.userName || '';
-    if (!isStatusOK(await MemeAppApiService.updateMediaQueryForImageUpload(path, userName))) return undefined;
-    this.emit(80);
     const postId = text(at(created, 'data', 'post', 'id'));
+    const registered = await MemeAppApiService.updateMediaQueryForImageUpload(path, userName, (late) => {
+      if (isStatusOK(late) && postId) void this.registeredLate(postId, key);
+    });
+    if (!isStatusOK(registered)) return undefined;
+    this.emit(80);
     if (!postId) return undefined;
     const status = await MemeAppApiService.updateMemePostStatus(postId, (late) => {
       void this.completedLate(late, postId, key);

@@ -1,0 +1,73 @@
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+
+const INSTALL_KEY = 'write_order_install';
+const FLOOR_KEY = 'write_order_floor';
+
+/** One write's place among the writes of its thing: what its "Write-Order" header says. */
+interface WriteStamp {
+  readonly thing: string;
+  readonly sequence: number;
+  readonly header: string;
+}
+
+function storedText(key: string): string | undefined {
+  try {
+    return PreferencesManager.getText(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function stored(key: string, value: string): void {
+  try {
+    PreferencesManager.savePref(key, value);
+  } catch {
+    // preferences not loaded: the value lives as long as the page
+  }
+}
+
+/**
+ * The order of the writes this install of the app sends, per thing written
+ * (a page's status, a follow of one user, a channel's record). Each write is
+ * stamped when it is first sent with a sequence higher than every earlier
+ * one (the clock's milliseconds, never below the last one given, across
+ * reloads too); a write sent again keeps its stamp. The server refuses a
+ * write older than one it already took for the same thing, and the sender
+ * knows a write is superseded once a newer write of its thing was stamped.
+ */
+export class WriteOrder {
+  private readonly newest = new Map<string, number>();
+  private last = 0;
+  private install: string | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  private installName(): string {
+    if (this.install === undefined) {
+      const kept = storedText(INSTALL_KEY);
+      this.install = kept !== undefined && /^[A-Za-z0-9_-]{1,64}$/.test(kept) ? kept : crypto.randomUUID();
+      if (kept !== this.install) stored(INSTALL_KEY, this.install);
+    }
+    return this.install;
+  }
+
+  /** The stamp of a new write of `thing`. */
+  stamp(thing: string): WriteStamp {
+    const floor = Number(storedText(FLOOR_KEY) ?? 0);
+    const sequence = Math.max(Math.trunc(this.now()), this.last + 1, Number.isFinite(floor) ? floor + 1 : 0);
+    this.last = sequence;
+    stored(FLOOR_KEY, String(sequence));
+    this.newest.set(thing, sequence);
+    return { thing, sequence, header: `${thing};${this.installName()};${sequence}` };
+  }
+
+  /** Whether a newer write of the stamp's thing was stamped since. */
+  isSuperseded(stamp: WriteStamp): boolean {
+    return (this.newest.get(stamp.thing) ?? 0) > stamp.sequence;
+  }
+}
+
+/** A thing's name as the "Write-Order" header carries it: its parts joined by ":", each cleaned. */
+export function writeThing(...parts: readonly string[]): string {
+  return parts.map((p) => p.replace(/[^A-Za-z0-9._-]/g, '_')).join(':');
+}
