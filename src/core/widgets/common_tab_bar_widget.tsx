@@ -137,8 +137,9 @@ const PEEK_PX = EDGE_FADE_PX + 12;
 
 /**
  * Scrolls the strip at once to where it stands at rest: `tab` in the middle of its sight, as far as
- * its ends allow; then, where the end's edge would fall between two labels with more beyond, a little
- * further, so that the next label shows fading at the end, as long as `tab` stays whole and clear.
+ * its ends allow. Then, as long as `tab` stays whole and clear: where the end's edge falls between two
+ * labels or shows a mere sliver of one, with more beyond, a little further, so that the next label
+ * shows fading at the end; and past a sliver of a label at the start, which is scrolled out of sight.
  */
 function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefined): void {
   const end = list.scrollWidth - list.clientWidth;
@@ -146,6 +147,7 @@ function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefin
   const index = [...list.children].indexOf(tab);
   const left = list.getBoundingClientRect().left;
   const right = left + list.clientWidth;
+  const fixedStart = startFade === undefined ? 0 : Number.parseFloat(getComputedStyle(list).paddingLeft) || 0;
   // Whether the selected tab stands whole and clear of the fades with the strip scrolled to `scroll`.
   const clearAt = (scroll: number) => {
     const pill = pillsAt(list, scroll)[index];
@@ -153,11 +155,18 @@ function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefin
     return pill !== undefined && pill.left >= left + fades.start - 0.5 && pill.right <= right - fades.end + 0.5;
   };
   let at = clamp(tab.offsetLeft - list.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2);
-  const pills = pillsAt(list, at);
-  const next = pills.find((p) => p.left >= right - 0.5);
-  if (next && !pills.some((p) => p.left < right - 0.5 && p.right > right + 0.5)) {
-    const peeking = clamp(at + next.left - (right - PEEK_PX));
+  // The first label not wholly in sight at the end: it should show at least `PEEK_PX` of itself.
+  const beyond = pillsAt(list, at).find((p) => p.right > right + 0.5);
+  if (beyond && right - beyond.left < Math.min(PEEK_PX, (beyond.right - beyond.left) / 2)) {
+    const peeking = clamp(at + beyond.left - (right - PEEK_PX));
     if (clearAt(peeking)) at = peeking;
+  }
+  // A label the start's edge (or its fixed fade) cuts to a sliver goes out of sight.
+  const edge = left + fixedStart;
+  const sliver = pillsAt(list, at).find((p) => p.left < edge - 0.5 && p.right > edge + 0.5);
+  if (sliver && sliver.right - edge < Math.min(EDGE_FADE_PX, (sliver.right - sliver.left) / 2)) {
+    const past = clamp(at + sliver.right - edge);
+    if (clearAt(past)) at = past;
   }
   if (Math.abs(list.scrollLeft - at) > 0.5) list.scrollTo({ left: at, behavior: 'instant' });
 }
