@@ -141,7 +141,7 @@ const PEEK_PX = EDGE_FADE_PX + 12;
  * labels or shows a mere sliver of one, with more beyond, a little further, so that the next label
  * shows fading at the end; and past a sliver of a label at the start, which is scrolled out of sight.
  */
-function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefined): void {
+function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefined): number {
   const end = list.scrollWidth - list.clientWidth;
   const clamp = (x: number) => Math.max(0, Math.min(end, x));
   const index = [...list.children].indexOf(tab);
@@ -169,6 +169,7 @@ function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefin
     if (clearAt(past)) at = past;
   }
   if (Math.abs(list.scrollLeft - at) > 0.5) list.scrollTo({ left: at, behavior: 'instant' });
+  return at;
 }
 
 /** The pill-shaped tab strip of the tabbed screens. */
@@ -204,22 +205,23 @@ export function CommonTabBarWidget({
   }, [controller]);
 
   // A scrollable strip keeps its selected tab whole in sight, clear of its padding and of its
-  // faded edges. Until a finger moves it, the strip stands at rest with its selected tab in the
-  // middle of its sight (`restAt`), measured again as its tabs change size (the typeface arriving):
-  // a screen opened on a far tab too.
+  // faded edges. Until anything else moves it (a finger, a wheel, a scroll into view, another tab
+  // chosen), the strip stands at rest with its selected tab in the middle of its sight (`restAt`),
+  // placed again as its tabs change size (the typeface arriving): a screen opened on a far tab too.
   const strip = useRef<HTMLDivElement>(null);
   const shownIndex = useRef<number | undefined>(undefined);
-  const atRest = useRef(true);
+  /** Where the strip was scrolled to stand at rest; none once something else has moved it. */
+  const restScroll = useRef<number | undefined>(0);
   const index = controller.index;
   useEffect(() => {
     const list = strip.current;
     const tab = list?.children[index] as HTMLElement | undefined;
     const first = shownIndex.current === undefined;
-    if (!first && shownIndex.current !== index) atRest.current = false;
+    if (!first && shownIndex.current !== index) restScroll.current = undefined;
     shownIndex.current = index;
     if (!isScrollable || !list || !tab) return;
-    if (atRest.current) {
-      restAt(list, tab, startFade);
+    if (restScroll.current !== undefined) {
+      restScroll.current = restAt(list, tab, startFade);
       maskEdges(list, startFade);
       return;
     }
@@ -236,29 +238,39 @@ export function CommonTabBarWidget({
   useEffect(() => {
     const list = strip.current;
     if (!isScrollable || !list) return;
-    const refresh = () => {
+    // Moved from where it was put at rest (its scroll event may not have come yet): no longer at rest.
+    const leftRest = () => {
+      if (restScroll.current !== undefined && Math.abs(list.scrollLeft - restScroll.current) > 1)
+        restScroll.current = undefined;
+    };
+    const resized = () => {
+      leftRest();
       const tab = list.children[controller.index] as HTMLElement | undefined;
-      if (atRest.current && tab) restAt(list, tab, startFade);
+      if (restScroll.current !== undefined && tab) restScroll.current = restAt(list, tab, startFade);
+      maskEdges(list, startFade);
+    };
+    const scrolled = () => {
+      leftRest();
       maskEdges(list, startFade);
     };
     const moved = () => {
-      atRest.current = false;
+      restScroll.current = undefined;
     };
-    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refresh);
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(resized);
     const watchTabs = () => {
       sizes?.disconnect();
       sizes?.observe(list);
       for (const tab of list.children) sizes?.observe(tab);
-      refresh();
+      resized();
     };
     watchTabs();
-    list.addEventListener('scroll', refresh, { passive: true });
+    list.addEventListener('scroll', scrolled, { passive: true });
     for (const type of ['pointerdown', 'wheel', 'touchstart'] as const)
       list.addEventListener(type, moved, { passive: true });
     const tabs = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(watchTabs);
     tabs?.observe(list, { childList: true });
     return () => {
-      list.removeEventListener('scroll', refresh);
+      list.removeEventListener('scroll', scrolled);
       for (const type of ['pointerdown', 'wheel', 'touchstart'] as const) list.removeEventListener(type, moved);
       sizes?.disconnect();
       tabs?.disconnect();
