@@ -208,14 +208,33 @@ const strips: { name: string; open: (page: Page) => Promise<void>; list: (page: 
     },
     list: (page) => route(page, '/user/profile/home').getByTestId('profile-tab-bar').getByRole('tablist'),
   },
+  {
+    name: "the Invites & Requests' tab strip",
+    open: async (page) => {
+      await page.getByTestId('side-menu-button').tap();
+      await page.getByTestId('side-menu-notification').tap();
+      await page.getByTestId('notifications-entry').filter({ hasText: 'Invites & Requests' }).tap();
+    },
+    list: (page) => page.getByTestId('invites-and-requests-screen').getByRole('tablist').first(),
+  },
+  {
+    name: "the communities' tab strip",
+    open: async (page) => {
+      await page.getByTestId('side-menu-button').tap();
+      await page.getByTestId('side-menu-community').tap();
+    },
+    list: (page) => route(page, '/COMMUNITY_DASHBOARD_PAGE').getByRole('tablist'),
+  },
 ];
 
 /**
  * The labels of a strip that an edge of its sight crosses, where that edge is drawn: each label lies
- * whole in the strip's clear part, or the strip fades out where the label crosses its edge, so that
- * the screen shows the strip's background at the very edge, not a sliced label.
+ * whole in the strip's clear part, or wholly behind the fade of the edge that cuts it, so that the
+ * screen shows the strip's background at the very edge, not a sliced label. At rest a label the edge
+ * cuts also shows enough of itself to be seen going on behind the fade (across the whole fade, or half
+ * of itself), not a sliver, and the selected tab stands whole in the clear part.
  */
-async function slicedLabels(page: Page, list: Locator): Promise<string[]> {
+async function slicedLabels(page: Page, list: Locator, atRest = false): Promise<string[]> {
   const box = await settledBox(list);
   expect(box.x, 'the strip starts on the screen').toBeGreaterThanOrEqual(-1);
   expect(box.x + box.width, 'the strip ends on the screen').toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 1);
@@ -238,14 +257,36 @@ async function slicedLabels(page: Page, list: Locator): Promise<string[]> {
       );
       if (onTop !== name) found.push(`"${name}" is covered by another view`);
     }
-    for (const [side, crosses, fade, x] of [
-      ['start', pill.x < box.x + fadeStart - 1, fadeStart, box.x + 0.5],
-      ['end', pill.x + pill.width > box.x + box.width - fadeEnd + 1, fadeEnd, box.x + box.width - 1.5],
+    const selected = (await tab.getAttribute('aria-selected')) === 'true';
+    for (const [side, crosses, fade, x, cut, shown, behind] of [
+      [
+        'start',
+        pill.x < box.x + fadeStart - 1,
+        fadeStart,
+        box.x + 0.5,
+        pill.x < box.x - 1,
+        pill.x + pill.width - box.x,
+        pill.x + pill.width <= box.x + fadeStart + 1,
+      ],
+      [
+        'end',
+        pill.x + pill.width > box.x + box.width - fadeEnd + 1,
+        fadeEnd,
+        box.x + box.width - 1.5,
+        pill.x + pill.width > box.x + box.width + 1,
+        box.x + box.width - pill.x,
+        pill.x >= box.x + box.width - fadeEnd - 1,
+      ],
     ] as const) {
       if (!crosses) continue;
+      if (atRest && selected) found.push(`the selected "${name}" lies under the strip's ${side} fade at rest`);
       if (fade === 0) found.push(`"${name}" is cut at the strip's ${side}, which does not fade`);
       else if (!near(await pixelAt(page, x, mid), background))
         found.push(`"${name}" shows at the very ${side} of the strip: its fade ends in a hard edge`);
+      if (!cut) continue;
+      if (!behind) found.push(`"${name}" is cut at the strip's ${side} with part of it shown clear`);
+      else if (atRest && shown < Math.min(fade, pill.width / 2) - 1)
+        found.push(`"${name}" shows only a sliver (${Math.round(shown)} px) at the strip's ${side} at rest`);
     }
   }
   return found;
@@ -258,9 +299,12 @@ for (const strip of strips) {
     const list = strip.list(page);
     await expect(list).toBeVisible();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    expect(await slicedLabels(page, list), 'at rest').toEqual([]);
-    // Scrolled by a finger's swipe part of the way, then to the end.
-    for (const to of ['half', 'end'] as const) {
+    await page.screenshot({ path: `test-results/strip-${strip.name.replace(/\W+/g, '-')}-rest.png` });
+    expect(await slicedLabels(page, list, true), 'at rest').toEqual([]);
+    // Scrolled by a finger's swipe part of the way, then to the end (a strip whose tabs share its width
+    // does not scroll).
+    const scrolls = await list.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    for (const to of scrolls ? (['half', 'end'] as const) : []) {
       await list.evaluate((el, where) => {
         const end = el.scrollWidth - el.clientWidth;
         el.scrollTo({ left: where === 'end' ? end : Math.min(end, 60), behavior: 'instant' });
@@ -268,6 +312,51 @@ for (const strip of strips) {
       await expect.poll(() => list.evaluate((el) => el.scrollLeft > 0)).toBe(true);
       await page.screenshot({ path: `test-results/strip-${strip.name.replace(/\W+/g, '-')}-${to}.png` });
       expect(await slicedLabels(page, list), `scrolled to its ${to}`).toEqual([]);
+    }
+  });
+}
+
+for (const strip of strips) {
+  test(`${strip.name} shows each label whole once it is selected`, async ({ page }) => {
+    await openHome(page);
+    await strip.open(page);
+    const list = strip.list(page);
+    await expect(list).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const tabs = list.getByRole('tab');
+    for (let i = 0; i < (await tabs.count()); i++) {
+      const tab = tabs.nth(i);
+      // Brought into the middle of the strip's sight as a finger's swipe would, then tapped.
+      await tab.evaluate((button) => {
+        const el = button as HTMLElement;
+        const strip = el.parentElement as HTMLElement;
+        const left = el.offsetLeft - strip.offsetLeft - (strip.clientWidth - el.offsetWidth) / 2;
+        strip.scrollTo({ left, behavior: 'instant' });
+      });
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      // Once the strip has scrolled the tab into place: its box, its name's and the strip's clear part.
+      const pill = await settledBox(tab.locator('span').first());
+      const drawn = await tab.evaluate(
+        (el, [left, width]) => {
+          const list = el.parentElement as HTMLElement;
+          const box = list.getBoundingClientRect();
+          const name = el.querySelector('[data-testid^="tab-name-"]') as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          return {
+            clearFrom: box.left + Number(list.dataset.fadeStart ?? 0),
+            clearTo: box.right - Number(list.dataset.fadeEnd ?? 0),
+            nameFits: range.getBoundingClientRect().width <= name.getBoundingClientRect().width + 0.01,
+            pill: [left, left + width],
+          };
+        },
+        [pill.x, pill.width] as const,
+      );
+      const name = await tab.textContent();
+      expect(drawn.nameFits, `"${name}" shows its whole name`).toBe(true);
+      expect(drawn.pill[0], `"${name}" starts in the clear part`).toBeGreaterThanOrEqual(drawn.clearFrom - 1);
+      expect(drawn.pill[1], `"${name}" ends in the clear part`).toBeLessThanOrEqual(drawn.clearTo + 1);
     }
   });
 }
