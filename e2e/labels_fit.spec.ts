@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, settledBox, test } from './kit';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { drawnPhoto, expect, openHome, searchChannels, settledBox, signInToken, tapAndType, test } from './kit';
 
 /** A screen of the walk: how it opens from the home, and the view whose labels are looked at. */
 interface LaidOutScreen {
@@ -358,6 +358,258 @@ for (const strip of strips) {
       expect(drawn.pill[0], `"${name}" starts in the clear part`).toBeGreaterThanOrEqual(drawn.clearFrom - 1);
       expect(drawn.pill[1], `"${name}" ends in the clear part`).toBeLessThanOrEqual(drawn.clearTo + 1);
     }
+  });
+}
+
+/** A view of a screen, found from the page. */
+type Of = (page: Page) => Locator;
+
+/** A state of a screen and the boxes measured in it: nothing covered, cut or off the screen. */
+interface LaidOutState {
+  name: string;
+  /** The state changes the account: a back end of its own. */
+  ownWorld?: boolean;
+  look?: 'light' | 'dark';
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** Pairs drawn one above the other: the first's lowest drawn edge at or above the second's top. */
+  above?: [Of, Of][];
+  /** Views drawn wholly on the screen. */
+  onScreen?: Of[];
+  /** Views of this height, in pixels. */
+  heights?: [Of, number][];
+  /** Views whose text takes this many lines. */
+  lines?: [Of, number][];
+  /** Fields that show every line they hold, none scrolled out of their box. */
+  allLinesShown?: Of[];
+  /** The gap from the first view's right edge to the second's left, in pixels. */
+  gaps?: [Of, Of, number][];
+  /** Pairs drawn on the same fill. */
+  sameFill?: [Of, Of][];
+  /** Views not drawn at all in the state (under a see-through card). */
+  notDrawn?: Of[];
+}
+
+const byId =
+  (id: string): Of =>
+  (page) =>
+    page.getByTestId(id).last();
+const channel =
+  (id: string): Of =>
+  (page) =>
+    route(page, '/channels/detail').getByTestId(id);
+/** A feed row's icon: the picture inside its button. */
+const rowIcon =
+  (id: string): Of =>
+  (page) =>
+    page.getByTestId('feed-row').first().getByTestId(id).locator('> *').first();
+
+/** Opens the first story or flow of the test page of stories and flows in the viewer. */
+async function openFirstInViewer(page: Page, kind: 'story' | 'flow'): Promise<void> {
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId(`dev-open-${kind}`).first().tap();
+  await expect(page.getByTestId('flows-viewer').last()).toHaveAttribute('data-pages-visible', 'true');
+  await expect(page.getByTestId('quib-title-ribbon')).toBeVisible();
+}
+
+async function openFrontDoor(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  const list = (await (await request.get('/userservice/api/community?page=0')).json()) as {
+    content: { id: string; name: string }[];
+  };
+  await page.goto(`/?route=/devCommunityFrontDoor&community=${list.content.find((c) => c.name === name)?.id}`);
+  await expect(page.getByTestId('front-door-name')).toHaveText(name, { timeout: 20_000 });
+}
+
+const states: LaidOutState[] = [
+  ...(['story', 'flow'] as const).map(
+    (kind): LaidOutState => ({
+      name: `the ${kind} viewer's title ribbon`,
+      // The demo world's first one, with its title: one no other journey has put a story or flow before.
+      ownWorld: true,
+      open: (page) => openFirstInViewer(page, kind),
+      above: [[byId('quib-title-ribbon'), byId('viewer-bottom-controls')]],
+    }),
+  ),
+  {
+    name: "the flow composer's title ribbon while three lines are typed",
+    open: async (page) => {
+      await openHome(page);
+      await page.goto('/?route=/devFlows');
+      await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('dev-create-story').tap();
+      await (await chooser).setFiles([await drawnPhoto(page, { name: 'wall.png', colour: '#e0e0e0' })]);
+      await expect(page.getByTestId('flow-photo')).toHaveAttribute('data-loaded', 'true');
+      await page.getByTestId('flow-photo').tap();
+      // The tap on the picture brings the ribbon up with its field in focus; the field, over the bottom
+      // controls, takes a tap of its own too.
+      await expect(page.getByTestId('flow-title')).toBeFocused();
+      await tapAndType(
+        page.getByTestId('flow-title'),
+        'A title that runs long enough to take three lines of the ribbon and then some more words',
+      );
+    },
+    onScreen: [byId('flow-title')],
+    heights: [[byId('flow-title-ribbon'), 0.378 * 812]],
+    allLinesShown: [byId('flow-title')],
+  },
+  {
+    name: "the Inbox's search field",
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('bottom-bar-chat').tap();
+    },
+    above: [[byId('hub-app-bar'), byId('hub-search')]],
+  },
+  {
+    name: "a protected channel's Request Access after a wrong password",
+    open: async (page) => {
+      await searchChannels(page, 'Guitar');
+      await page.getByTestId('search-channel-row').getByTestId('channel-row-follow').tap();
+      const gate = route(page, '/channels/detail').getByTestId('channel-password-gate');
+      await tapAndType(gate.locator('input'), 'not-the-password');
+      await gate.getByText('Submit', { exact: true }).tap();
+      await expect(page.getByTestId('snack-bar-failure')).toContainText('The password is not correct');
+    },
+    above: [
+      [
+        (page) => route(page, '/channels/detail').getByText('Request Access', { exact: true }),
+        byId('snack-bar-failure'),
+      ],
+    ],
+  },
+  {
+    name: "a private community's passcode card",
+    open: async (page, request) => {
+      await openFrontDoor(page, request, 'Weekend Artists');
+      await page.getByTestId('front-door-enter').tap();
+      await expect(page.getByTestId('community-access-sheet')).toBeVisible();
+    },
+    notDrawn: [byId('front-door-enter'), byId('front-door-post-title')],
+  },
+  {
+    name: "a feed row's icons",
+    open: openHome,
+    // 35 and 40 design pixels of width between the icons, less the comments icon's own inset.
+    gaps: [
+      [rowIcon('item-heart'), rowIcon('item-comments'), 13.1],
+      [rowIcon('item-comments'), rowIcon('item-repost'), 11.7],
+    ],
+  },
+  {
+    name: 'the side menu with a one-word name too long for one line at its size',
+    ownWorld: true,
+    open: async (page, request) => {
+      const token = await signInToken(request);
+      const changed = await request.post('/userservice/api/user/update', {
+        headers: { authorization: `Bearer ${token}` },
+        data: { name: 'Wolfeschlegelstein' },
+      });
+      expect(changed.ok()).toBe(true);
+      await openHome(page);
+      await page.getByTestId('side-menu-button').tap();
+      await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
+      await expect(page.getByTestId('side-menu-name')).toHaveText('Wolfeschlegelstein');
+    },
+    lines: [[byId('side-menu-name'), 1]],
+    onScreen: [byId('side-menu-name')],
+  },
+  ...(['light', 'dark'] as const).map(
+    (look): LaidOutState => ({
+      name: `a channel's masthead buttons (${look})`,
+      look,
+      open: async (page) => {
+        await openHome(page);
+        await page.getByTestId('side-menu-button').tap();
+        await page
+          .getByTestId('side-menu')
+          .getByTestId('side-menu-list-joined-channels')
+          .getByTestId('side-menu-list-cell')
+          .first()
+          .tap();
+        await expect(channel('channel-header-name')(page)).toBeVisible();
+      },
+      sameFill: [
+        [channel('channel-back'), channel('post-list-type-switch')],
+        [channel('channel-sort'), channel('post-list-type-switch')],
+      ],
+    }),
+  ),
+];
+
+/** Where a view and everything inside it is drawn. */
+const drawnBox = (view: Locator) =>
+  view.evaluate((el) => {
+    const boxes = [el, ...el.querySelectorAll('*')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0);
+    return {
+      top: Math.min(...boxes.map((r) => r.top)),
+      bottom: Math.max(...boxes.map((r) => r.bottom)),
+      left: Math.min(...boxes.map((r) => r.left)),
+      right: Math.max(...boxes.map((r) => r.right)),
+    };
+  });
+
+for (const state of states) {
+  test.describe(state.name, () => {
+    test.use({ ownWorld: state.ownWorld ?? false });
+    test('nothing covered, cut or off the screen', async ({ page, request }) => {
+      await page.addInitScript((dark) => {
+        localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
+      }, state.look === 'dark');
+      await state.open(page, request);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const measured = [
+        ...(state.above ?? []).flat(),
+        ...(state.onScreen ?? []),
+        ...(state.heights ?? []).map(([v]) => v),
+        ...(state.gaps ?? []).map(([a]) => a),
+        ...(state.gaps ?? []).map(([, b]) => b),
+      ];
+      // Measured once everything has come to rest.
+      for (const view of measured) await settledBox(view(page));
+      await page.screenshot({ path: `test-results/laid-out-${state.name.replace(/\W+/g, '-')}.png` });
+      for (const [upper, lower] of state.above ?? []) {
+        const a = await drawnBox(upper(page));
+        const b = await settledBox(lower(page));
+        expect(a.bottom, `${upper(page)} ends above ${lower(page)}`).toBeLessThanOrEqual(b.y + 0.5);
+      }
+      for (const view of state.onScreen ?? []) {
+        const box = await drawnBox(view(page));
+        const size = page.viewportSize() ?? { width: 0, height: 0 };
+        expect(box.left, `${view(page)} starts on the screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.top, `${view(page)} starts on the screen`).toBeGreaterThanOrEqual(-0.5);
+        expect(box.right, `${view(page)} ends on the screen`).toBeLessThanOrEqual(size.width + 0.5);
+        expect(box.bottom, `${view(page)} ends on the screen`).toBeLessThanOrEqual(size.height + 0.5);
+      }
+      for (const [view, height] of state.heights ?? [])
+        expect((await settledBox(view(page))).height, `${view(page)} is ${height} high`).toBeCloseTo(height, 0);
+      for (const [view, count] of state.lines ?? []) {
+        const lines = await view(page).evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        expect(lines, `${view(page)} takes ${count} lines`).toBe(count);
+      }
+      for (const view of state.allLinesShown ?? []) {
+        const hidden = await view(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+        expect(hidden, `${view(page)} shows all its lines`).toBeLessThanOrEqual(1);
+      }
+      for (const [left, right, gap] of state.gaps ?? []) {
+        const a = await settledBox(left(page));
+        const b = await settledBox(right(page));
+        expect(b.x - (a.x + a.width), `${left(page)} to ${right(page)}`).toBeCloseTo(gap, 0);
+      }
+      for (const [a, b] of state.sameFill ?? []) {
+        const fill = (view: Locator) => view.evaluate((el) => getComputedStyle(el).backgroundColor);
+        const own = await fill(a(page));
+        expect(own, `${a(page)} is drawn on a fill`).not.toBe('rgba(0, 0, 0, 0)');
+        expect(own, `${a(page)} is drawn on the fill of ${b(page)}`).toBe(await fill(b(page)));
+      }
+      for (const view of state.notDrawn ?? []) await expect(view(page)).toBeHidden();
+    });
   });
 }
 

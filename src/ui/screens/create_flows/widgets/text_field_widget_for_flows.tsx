@@ -65,40 +65,44 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
         pointerEvents: 'none',
       }}
     >
-      <textarea
-        ref={field}
-        data-testid="flow-title"
-        value={text}
-        maxLength={400}
-        autoCapitalize="sentences"
-        rows={1}
-        placeholder="Title"
-        onChange={(e) => {
-          setText(e.target.value);
-          c.onTextChange(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) {
-            e.preventDefault();
-            c.endTitleEdit();
-          }
-        }}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'block',
-          border: 'none',
-          resize: 'none',
-          borderRadius: 0.09 * H,
-          background: S.ribbon,
-          fontFamily: font.fontFamily,
-          fontSize: font.fontSize,
-          fontWeight: font.fontWeight,
-          color: S.text,
-          textAlign: 'center',
-          padding: '12px 16px',
-        }}
-      />
+      {/* The field's pill takes the touches: typed into while editing, else the ribbon's handle. */}
+      <div style={{ pointerEvents: 'auto' }}>
+        <textarea
+          ref={field}
+          data-testid="flow-title"
+          value={text}
+          maxLength={400}
+          autoCapitalize="sentences"
+          rows={1}
+          placeholder="Title"
+          onChange={(e) => {
+            setText(e.target.value);
+            c.onTextChange(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey) {
+              e.preventDefault();
+              c.endTitleEdit();
+            }
+          }}
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            display: 'block',
+            pointerEvents: handle ? 'none' : 'auto',
+            border: 'none',
+            resize: 'none',
+            borderRadius: 0.09 * H,
+            background: S.ribbon,
+            fontFamily: font.fontFamily,
+            fontSize: font.fontSize,
+            fontWeight: font.fontWeight,
+            color: S.text,
+            textAlign: 'center',
+            padding: '12px 16px',
+          }}
+        />
+      </div>
     </div>
   );
 }
