@@ -473,7 +473,7 @@ const states: LaidOutState[] = [
     },
     above: [
       [
-        (page) => route(page, '/channels/detail').getByText('Request Access', { exact: true }),
+        (page) => route(page, '/channels/detail').getByRole('button', { name: 'Request Access', exact: true }),
         byId('snack-bar-failure'),
       ],
     ],
