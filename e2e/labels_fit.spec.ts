@@ -194,9 +194,16 @@ const backgroundOf = (view: Locator) =>
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 10);
 
 /** A tab strip of the walk: how it opens from the home, and its tab list. */
-const strips: { name: string; open: (page: Page) => Promise<void>; list: (page: Page) => Locator }[] = [
+const strips: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  list: (page: Page) => Locator;
+  /** Its start fades over a fixed length, whatever label lies under it. */
+  fixedStartFade?: boolean;
+}[] = [
   {
     name: "the home's tab strip",
+    fixedStartFade: true,
     open: async () => {},
     list: (page) => page.getByTestId('home-tab-strip').getByRole('tablist'),
   },
@@ -234,7 +241,7 @@ const strips: { name: string; open: (page: Page) => Promise<void>; list: (page: 
  * cuts also shows enough of itself to be seen going on behind the fade (across the whole fade, or half
  * of itself), not a sliver, and the selected tab stands whole in the clear part.
  */
-async function slicedLabels(page: Page, list: Locator, atRest = false): Promise<string[]> {
+async function slicedLabels(page: Page, list: Locator, atRest = false, fixedStartFade = false): Promise<string[]> {
   const box = await settledBox(list);
   expect(box.x, 'the strip starts on the screen').toBeGreaterThanOrEqual(-1);
   expect(box.x + box.width, 'the strip ends on the screen').toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 1);
@@ -283,7 +290,7 @@ async function slicedLabels(page: Page, list: Locator, atRest = false): Promise<
       if (fade === 0) found.push(`"${name}" is cut at the strip's ${side}, which does not fade`);
       else if (!near(await pixelAt(page, x, mid), background))
         found.push(`"${name}" shows at the very ${side} of the strip: its fade ends in a hard edge`);
-      if (!cut) continue;
+      if (!cut || (side === 'start' && fixedStartFade)) continue;
       if (!behind) found.push(`"${name}" is cut at the strip's ${side} with part of it shown clear`);
       else if (atRest && shown < Math.min(fade, pill.width / 2) - 1)
         found.push(`"${name}" shows only a sliver (${Math.round(shown)} px) at the strip's ${side} at rest`);
@@ -300,7 +307,7 @@ for (const strip of strips) {
     await expect(list).toBeVisible();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: `test-results/strip-${strip.name.replace(/\W+/g, '-')}-rest.png` });
-    expect(await slicedLabels(page, list, true), 'at rest').toEqual([]);
+    expect(await slicedLabels(page, list, true, strip.fixedStartFade), 'at rest').toEqual([]);
     // Scrolled by a finger's swipe part of the way, then to the end (a strip whose tabs share its width
     // does not scroll).
     const scrolls = await list.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
@@ -311,7 +318,7 @@ for (const strip of strips) {
       }, to);
       await expect.poll(() => list.evaluate((el) => el.scrollLeft > 0)).toBe(true);
       await page.screenshot({ path: `test-results/strip-${strip.name.replace(/\W+/g, '-')}-${to}.png` });
-      expect(await slicedLabels(page, list), `scrolled to its ${to}`).toEqual([]);
+      expect(await slicedLabels(page, list, false, strip.fixedStartFade), `scrolled to its ${to}`).toEqual([]);
     }
   });
 }

@@ -82,9 +82,10 @@ function fadeAt(
 /**
  * A scrollable strip's edges, faded with a mask on the strip itself: a tab passing an edge fades out
  * with it instead of being cut, and nothing is drawn over the tabs. The start fades over `startFade`
- * always when given, else while the strip is scrolled; the end while tabs lie beyond it. A label an
- * edge cuts lies wholly behind that edge's fade; a label wholly in sight is left clear. The lengths
- * drawn are kept on the strip as `data-fade-start` and `data-fade-end` (pixels).
+ * always when given (that length, whatever lies under it), else while the strip is scrolled; the end
+ * while tabs lie beyond it. At an edge that fades while scrolled, a label the edge cuts lies wholly
+ * behind its fade and a label wholly in sight is left clear. The lengths drawn are kept on the strip
+ * as `data-fade-start` and `data-fade-end` (pixels).
  */
 function maskEdges(list: HTMLElement, startFade: string | undefined): { start: number; end: number } {
   const { start, end } = fadesAt(list, list.scrollLeft, startFade);
@@ -114,12 +115,7 @@ function fadesAt(list: HTMLElement, scroll: number, startFade: string | undefine
   const most = MOST_FADE_SHARE * list.clientWidth;
   const fixedStart = startFade === undefined ? undefined : Number.parseFloat(getComputedStyle(list).paddingLeft) || 0;
   const start =
-    fixedStart !== undefined
-      ? // The fixed fade over the strip's start padding, reaching on over a label it cuts.
-        fixedStart + fadeAt(left + fixedStart, 'start', pills, 0, most)
-      : scroll > 0.5
-        ? fadeAt(left, 'start', pills, EDGE_FADE_PX, most)
-        : 0;
+    fixedStart !== undefined ? fixedStart : scroll > 0.5 ? fadeAt(left, 'start', pills, EDGE_FADE_PX, most) : 0;
   const more = scroll + list.clientWidth < list.scrollWidth - 0.5;
   const end = more ? fadeAt(left + list.clientWidth, 'end', pills, EDGE_FADE_PX, most) : 0;
   return { start, end };
@@ -136,10 +132,11 @@ function sight(list: HTMLElement): { padStart: number; room: number } {
 const PEEK_PX = EDGE_FADE_PX + 12;
 
 /**
- * Scrolls the strip at once to where it stands at rest: `tab` in the middle of its sight, as far as
- * its ends allow. Then, as long as `tab` stays whole and clear: where the end's edge falls between two
- * labels or shows a mere sliver of one, with more beyond, a little further, so that the next label
- * shows fading at the end; and past a sliver of a label at the start, which is scrolled out of sight.
+ * Scrolls the strip at once to where it stands at rest: where it is while `tab` shows whole and clear
+ * there, else with `tab` in the middle of its sight, as far as its ends allow. Then, as long as `tab`
+ * stays whole and clear: where the end's edge falls between two labels or shows a mere sliver of one,
+ * with more beyond, a little further, so that the next label shows fading at the end; and past a
+ * sliver of a label at the start, which is scrolled out of sight.
  */
 function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefined): number {
   const end = list.scrollWidth - list.clientWidth;
@@ -154,7 +151,10 @@ function restAt(list: HTMLElement, tab: HTMLElement, startFade: string | undefin
     const fades = fadesAt(list, scroll, startFade);
     return pill !== undefined && pill.left >= left + fades.start - 0.5 && pill.right <= right - fades.end + 0.5;
   };
-  let at = clamp(tab.offsetLeft - list.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2);
+  // Where it stands while the selected tab shows whole and clear there, else with that tab in the middle.
+  let at = clearAt(list.scrollLeft)
+    ? list.scrollLeft
+    : clamp(tab.offsetLeft - list.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2);
   // The first label not wholly in sight at the end: it should show at least `PEEK_PX` of itself.
   const beyond = pillsAt(list, at).find((p) => p.right > right + 0.5);
   if (beyond && right - beyond.left < Math.min(PEEK_PX, (beyond.right - beyond.left) / 2)) {
