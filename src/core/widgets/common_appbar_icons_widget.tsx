@@ -221,3 +221,11 @@ export function HomePageCommonAppbarIconsWidget({
 HomePageCommonAppbarIconsWidget.rightEqualSpacingEmptyWidget = function rightEqualSpacingEmptyWidget(): ReactNode {
   return <HomePageCommonAppbarIconsWidget path="" child={<div style={{ width: appBarIconSize() }} />} />;
 };
+
+/**
+ * A round icon of the bar over a masthead picture (a profile's, a channel's, a group's): on the same
+ * filled circle as the bar's grid button, so that it stands out on a light picture as on a dark one.
+ */
+export function MastheadIconButton(props: Omit<HomePageCommonAppbarIconsWidgetProps, 'backgroundColor'>): ReactNode {
+  return <HomePageCommonAppbarIconsWidget {...props} backgroundColor={cssVar(ThemeCssVar.tileBg)} />;
+}

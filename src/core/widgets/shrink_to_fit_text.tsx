@@ -13,6 +13,13 @@ export function fittedFontSize(base: number, widthAtBase: number, available: num
   return Math.min(base, Math.max(min, fitted));
 }
 
+/** The width a line's text takes, to a fraction of a pixel (0 where nothing is laid out). */
+function drawnWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect?.().width ?? 0;
+}
+
 interface ShrinkToFitTextProps {
   readonly text: string;
   /** The text's style; its font size (in pixels) is the largest one shown. */
@@ -37,8 +44,17 @@ export function ShrinkToFitText({ text, style, minFontSize = 10, testId }: Shrin
     const measure = () => {
       // Measured at the full size; the line's own box is as wide as its place.
       el.style.fontSize = `${base}px`;
-      const next = fittedFontSize(base, el.scrollWidth, el.clientWidth, minFontSize);
+      let next = fittedFontSize(base, el.scrollWidth, el.clientWidth, minFontSize);
       el.style.fontSize = `${next}px`;
+      // Widths are measured in whole pixels; a line still a fraction too wide would show an ellipsis.
+      for (
+        let tries = 0;
+        tries < 5 && next > minFontSize && drawnWidth(el) > el.getBoundingClientRect().width;
+        tries++
+      ) {
+        next = Math.max(minFontSize, Math.round((next - 0.1) * 10) / 10);
+        el.style.fontSize = `${next}px`;
+      }
       setSize(next);
     };
     measure();

@@ -85,7 +85,7 @@ export interface PostListCellForMultiplePostTypesProps {
  */
 const PLAIN_BUTTON = 'pw-item-button';
 const COLUMN = 'pw-item-column';
-const ITEM_CSS = `.${PLAIN_BUTTON}{border:none;background:transparent;margin:0;font:inherit;color:inherit;cursor:pointer;display:flex;align-items:center}
+const ITEM_CSS = `.${PLAIN_BUTTON}{border:none;background:transparent;margin:0;padding:0;font:inherit;color:inherit;cursor:pointer;display:flex;align-items:center}
 .${COLUMN}{display:flex;flex-direction:column}`;
 
 /** Declares the item's classes once per document. */

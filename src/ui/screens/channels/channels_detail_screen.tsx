@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -6,6 +6,7 @@ import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonPasswordInviteWidget } from '@/core/widgets/common_password_invite_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { ChannelHomeController } from '@/domain/controllers/channels/channel_home_controller';
+import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { showActionSheet } from '@/session/action_sheet';
 import { AppDeviceUtils } from '@/session/app_device_utils';
@@ -14,6 +15,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
+import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ChannelsDetailsCollapsableHeaderWidget } from './widgets/channels_details_collapsable_header_widget';
 import { DetailPageFrame, recordHeaderValues } from './widgets/detail_page_frame';
 import { DetailWallWidget } from './widgets/detail_wall_widget';
@@ -31,12 +33,42 @@ function ChannelWallWidget({ c }: { c: ChannelHomeController }): ReactNode {
   return <DetailWallWidget host={c} wall="channel" isGrid={isGrid} testId="channel-wall" />;
 }
 
+/** Room kept between a form's lowest control and a snack bar at the bottom of the screen. */
+const SNACK_BAR_GAP = 8;
+
+/**
+ * While a snack bar shows at the bottom of the screen over a control of the form (a wrong password's
+ * error over "Request Access"), the page scrolls the form up clear of it.
+ */
+function useFormClearOfSnackBar(form: RefObject<HTMLElement | null>): void {
+  const { scroller } = useContext(ProfileScrollContext);
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  const snackBar = entries.find((e) => e.kind === 'snackBar')?.id;
+  useEffect(() => {
+    if (snackBar === undefined || !scroller) return;
+    // Measured once the snack bar has been placed on its edge.
+    const frame = requestAnimationFrame(() => {
+      const bar = document.querySelector('[data-overlay="snackBar"]');
+      if (!form.current || !bar || bar.getAttribute('data-edge') !== 'bottom') return;
+      const barTop = bar.getBoundingClientRect().top;
+      const lowest = Math.max(
+        ...[...form.current.querySelectorAll('button, input')].map((el) => el.getBoundingClientRect().bottom),
+      );
+      const overlap = lowest + SNACK_BAR_GAP - barTop;
+      if (overlap > 0) scroller.scrollBy({ top: overlap, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [snackBar, scroller, form]);
+}
+
 /** In place of the wall of a channel locked to the user: its password form, or the access request of a private one. */
 function ChannelGate({ c }: { c: ChannelHomeController }): ReactNode {
   const requestAccess = () => void c.channelAccessRequest(c.channelId ?? '');
+  const form = useRef<HTMLDivElement>(null);
+  useFormClearOfSnackBar(form);
   if (c.isChannelPasswordProtected) {
     return (
-      <div data-testid="channel-password-gate" style={{ padding: '0 16px' }}>
+      <div ref={form} data-testid="channel-password-gate" style={{ padding: '0 16px' }}>
         <CommonPasswordInviteWidget
           controller={c.passwordField}
           onSubmit={(password) => c.onSubmitInvitePasswordBtnTap(password)}
@@ -47,6 +79,7 @@ function ChannelGate({ c }: { c: ChannelHomeController }): ReactNode {
   }
   return (
     <div
+      ref={form}
       data-testid="channel-private-gate"
       style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >

@@ -235,8 +235,6 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
           </button>
         )}
       </div>
-      {!storyView && ribbonShown && <TextFieldWidgetForFlows c={c} />}
-      <FlowSelfieVideoPlayerWidget c={c} />
       {showControls && (
         <div
           data-testid="flow-bottom-controls"
@@ -279,6 +277,9 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
           </div>
         </div>
       )}
+      {/* Drawn over the bottom controls: the ribbon (at the bottom while its title is typed), then the selfie. */}
+      {!storyView && ribbonShown && <TextFieldWidgetForFlows c={c} />}
+      <FlowSelfieVideoPlayerWidget c={c} />
     </div>
   );
 }

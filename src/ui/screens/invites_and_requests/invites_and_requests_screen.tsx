@@ -30,6 +30,9 @@ import {
 type C = InvitesAndRequestsController;
 type RowView = Omit<InviteRowProps, 'index' | 'isLast' | 'testId'>;
 
+/** Around each of the small tabs: close enough that the strip's end shows the next tab fading. */
+const LABEL_PADDING = { left: 8, right: 8, top: 0, bottom: 0 };
+
 const ROW_ESTIMATE = () => fixedH() * 0.0655 + 2 * h(24);
 
 function SubTabs({
@@ -50,6 +53,7 @@ function SubTabs({
         isScrollable
         tabBarHeight={30}
         tabNamesFontSize={f(2.6)}
+        labelPadding={LABEL_PADDING}
         onTabChange={(i) => controller.animateTo(i)}
       />
     </div>
@@ -307,6 +311,7 @@ export default function InvitesAndRequestsScreen(): ReactNode {
           isScrollable
           tabBarHeight={30}
           tabNamesFontSize={f(2.6)}
+          labelPadding={LABEL_PADDING}
           onTabChange={(i) => c.tabController.animateTo(i)}
         />
       }

@@ -86,7 +86,9 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
 
 function HubSearchField({ c }: { c: NewMessagesScreenController }): ReactNode {
   return (
-    <div style={{ padding: `${h(10)}px ${w(40)}px 0` }}>
+    // Room above the field for the part of the header that opens scrolled under the app bar: at rest
+    // the field shows whole below the bar.
+    <div style={{ padding: `${headerOpensScrolled() + h(10)}px ${w(40)}px 0` }}>
       <CommonTextFieldWidget
         testId="hub-search"
         label="Search"

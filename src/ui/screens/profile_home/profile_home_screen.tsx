@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { ownTabController, ProfileHomeController } from '@/domain/controllers/profile_home/profile_home_controller';
 import { Assets } from '@/gen/assets';
@@ -44,7 +44,7 @@ function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
       actions={
         <>
           <PostListTypeSwitchIconWidget controllerType={ProfileHomeController} tag={c.controllerTag} />
-          <HomePageCommonAppbarIconsWidget
+          <MastheadIconButton
             testId="profile-settings"
             label="Settings"
             path={Assets.images.iconUpperSettings}

@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } fro
 import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { fixedH, fixedW, h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import {
   OtherUserProfileController,
@@ -135,7 +135,7 @@ export default function OtherUserProfileScreen(): ReactNode {
         <>
           <PostListTypeSwitchIconWidget controllerType={OtherUserProfileController} tag={tag} />
           {c.showsSettings ? (
-            <HomePageCommonAppbarIconsWidget
+            <MastheadIconButton
               testId="profile-admin-settings"
               label="User settings"
               path={Assets.images.iconUpperSettings}

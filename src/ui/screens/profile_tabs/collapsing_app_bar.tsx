@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { BACK_CHEVRON_ICON, MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { Assets } from '@/gen/assets';
 import { UserProfileHomeProfileImageCacheWidget } from '../profile_views/user_profile_home_profile_image_cache_widget';
 import { UserProfileHomeUsernameWidget } from '../profile_views/user_profile_home_username_widget';
@@ -48,10 +48,11 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         transition: 'background 300ms',
       }}
     >
-      <HomePageCommonAppbarIconsWidget
+      <MastheadIconButton
         testId={`${prefix}-back`}
         label="Back"
         path={BACK_CHEVRON_ICON}
+        tintColor={cssVar(ThemeCssVar.text)}
         isLeading
         onTap={props.onBack}
       />
@@ -87,8 +88,9 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
 /** The sort-order icon of an app bar. */
 export function SortOrderIcon({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
   return (
-    <HomePageCommonAppbarIconsWidget
+    <MastheadIconButton
       testId={testId}
+      isLeading
       label="Sort order"
       path={Assets.images.svgs.dateSortOrderButton}
       tintColor={cssVar(ThemeCssVar.text)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
 import { SideMenuStylesheet } from '@/core/styles/side_menu_stylesheet';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -11,6 +11,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AppInAppWebWidget } from '@/core/widgets/app_in_app_web_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { fittedFontSize } from '@/core/widgets/shrink_to_fit_text';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { sideMenuDashboard } from '@/domain/controllers/home/home_screen_caching';
 import { SideMenuController } from '@/domain/controllers/side_menu/side_menu_controller';
@@ -128,6 +129,46 @@ function MenuRow({ testId, icon, title, onTap }: MenuRowProps): ReactNode {
 }
 
 /**
+ * The user's name, wrapped between its words only: a word wider than the room takes a smaller font
+ * until it fits (down to 10 px); only a word too long even then is broken.
+ */
+function WholeWordsName({ name, style }: { name: string; style: CSSProperties }): ReactNode {
+  const base = typeof style.fontSize === 'number' ? style.fontSize : undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ size?: number; breakWords: boolean }>({ size: base, breakWords: false });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another name is measured afresh
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || base === undefined) return;
+    const measure = () => {
+      // Measured at the full size with words kept whole: a word wider than the box overflows it.
+      el.style.fontSize = `${base}px`;
+      el.style.overflowWrap = 'normal';
+      const size = fittedFontSize(base, el.scrollWidth, el.clientWidth);
+      el.style.fontSize = `${size}px`;
+      const breakWords = el.scrollWidth > el.clientWidth + 1;
+      el.style.overflowWrap = breakWords ? 'anywhere' : 'normal';
+      setFit((was) => (was.size === size && was.breakWords === breakWords ? was : { size, breakWords }));
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [base, name]);
+  return (
+    <div
+      ref={ref}
+      data-testid="side-menu-name"
+      style={{ ...style, fontSize: fit.size ?? style.fontSize, overflowWrap: fit.breakWords ? 'anywhere' : 'normal' }}
+    >
+      {name}
+    </div>
+  );
+}
+
+/**
  * The panel at the dashboard's left: the signed-in user, the account
  * options, the meme mini-app and post drafts entries and the app's version.
  */
@@ -176,16 +217,10 @@ export function SideMenuWidget(): ReactNode {
           testId="side-menu-picture"
         />
         <div style={{ minWidth: 0 }}>
-          <div
-            data-testid="side-menu-name"
-            style={{
-              ...TextStylesheet.sideNavNameTextStyle.css,
-              color: cssVar(ThemeCssVar.text),
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {name}
-          </div>
+          <WholeWordsName
+            name={name}
+            style={{ ...TextStylesheet.sideNavNameTextStyle.css, color: cssVar(ThemeCssVar.text) }}
+          />
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span aria-hidden="true" style={{ fontSize: s.emailIconSize, color: s.getEmailIconColor() }}>
               @

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
 import type { PostLauncherHost } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
@@ -121,7 +121,7 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
           <>
             {props.actions}
             {props.onSettings ? (
-              <HomePageCommonAppbarIconsWidget
+              <MastheadIconButton
                 testId={`${prefix}-settings`}
                 label="Settings"
                 path={Assets.images.iconUpperSettings}

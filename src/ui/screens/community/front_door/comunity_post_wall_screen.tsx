@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -175,10 +175,17 @@ function CentreEmoji({ c }: { c: CommunityPostWallScreenController }): ReactNode
 /** A community's front door: its welcome post full screen, its logo and name, the player strip and "Enter". */
 export default function ComunityPostWallScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.coomunityFrontDoorFullPost);
+  // While the access sheet is up, the page's own "Enter", title and player strip are not drawn under its
+  // see-through card.
+  const [isSheetOpen, setSheetOpen] = useState(false);
   const c = useController(
     CommunityPostWallScreenController,
     undefined,
-    () => new CommunityPostWallScreenController(args.community, showUserAccessCodeRequestPopUp),
+    () =>
+      new CommunityPostWallScreenController(args.community, (community) => {
+        setSheetOpen(true);
+        return showUserAccessCodeRequestPopUp(community).finally(() => setSheetOpen(false));
+      }),
   );
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   // A video post's round view rises over the strip's edge: the button stands above it.
@@ -194,13 +201,16 @@ export default function ComunityPostWallScreen(): ReactNode {
         <ImageArea c={c} />
       </div>
       <TopBar c={c} />
-      <CommunityPostWallBottomCommentSheetWidget c={c} />
+      <div style={{ visibility: isSheetOpen ? 'hidden' : undefined }}>
+        <CommunityPostWallBottomCommentSheetWidget c={c} />
+      </div>
       <div
         style={{
           position: 'absolute',
           bottom: enterBottom,
           left: `calc(50% - ${s.enterButtonWidth / 2}px)`,
           width: s.enterButtonWidth,
+          visibility: isSheetOpen ? 'hidden' : undefined,
         }}
       >
         <CommonGradientButtonWidget
@@ -212,7 +222,7 @@ export default function ComunityPostWallScreen(): ReactNode {
           testId="front-door-enter"
         />
       </div>
-      <TitleOverlay c={c} />
+      {isSheetOpen ? null : <TitleOverlay c={c} />}
       <CentreEmoji c={c} />
     </div>
   );

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { useBuilder } from '@/platform/state';
 
@@ -16,6 +17,16 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
     else field.current?.blur();
   }, [editing]);
   const handle = !editing && c.flowTitleText.trim() !== '';
+  const boxHeight = 0.378 * H;
+  // The field grows upwards with its lines from the bottom of the ribbon's box, and scrolls past its top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, boxHeight)}px`;
+  }, [text, boxHeight]);
+  const font = TextStylesheet.createTextPostNameTextStylesheet.css;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the ribbon is its own drag handle
     <div
@@ -42,44 +53,56 @@ export function TextFieldWidgetForFlows({ c }: { c: CreateFlowsController }): Re
         left: 0,
         right: 0,
         bottom: c.titlePosition(H),
+        height: boxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
         transition: c.isDraggingTitle ? undefined : 'bottom 100ms',
         touchAction: 'none',
         padding: `0 ${0.025 * S.W()}px`,
+        boxSizing: 'border-box',
+        // Only the field takes touches: the box above it leaves the picture under it to its own taps.
+        pointerEvents: 'none',
       }}
     >
-      <textarea
-        ref={field}
-        data-testid="flow-title"
-        value={text}
-        maxLength={400}
-        autoCapitalize="sentences"
-        rows={2}
-        placeholder="Title"
-        onChange={(e) => {
-          setText(e.target.value);
-          c.onTextChange(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) {
-            e.preventDefault();
-            c.endTitleEdit();
-          }
-        }}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          pointerEvents: handle ? 'none' : 'auto',
-          border: 'none',
-          resize: 'none',
-          borderRadius: 0.09 * H,
-          background: S.ribbon,
-          color: S.text,
-          fontSize: 20,
-          fontWeight: 700,
-          textAlign: 'center',
-          padding: '12px 16px',
-        }}
-      />
+      {/* The field's pill takes the touches: typed into while editing, else the ribbon's handle. */}
+      <div style={{ pointerEvents: 'auto' }}>
+        <textarea
+          ref={field}
+          data-testid="flow-title"
+          value={text}
+          maxLength={400}
+          autoCapitalize="sentences"
+          rows={1}
+          placeholder="Title"
+          onChange={(e) => {
+            setText(e.target.value);
+            c.onTextChange(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey) {
+              e.preventDefault();
+              c.endTitleEdit();
+            }
+          }}
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            display: 'block',
+            pointerEvents: handle ? 'none' : 'auto',
+            border: 'none',
+            resize: 'none',
+            borderRadius: 0.09 * H,
+            background: S.ribbon,
+            fontFamily: font.fontFamily,
+            fontSize: font.fontSize,
+            fontWeight: font.fontWeight,
+            color: S.text,
+            textAlign: 'center',
+            padding: '12px 16px',
+          }}
+        />
+      </div>
     </div>
   );
 }

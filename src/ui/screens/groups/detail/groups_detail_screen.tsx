@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
-import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { ThemedAssets } from '@/gen/assets';
@@ -59,7 +59,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
       titlePicture={r?.graphicIdPath}
       titleName={r?.name}
       actions={
-        <HomePageCommonAppbarIconsWidget
+        <MastheadIconButton
           testId="group-members"
           label="Members"
           path={membersIcon}

@@ -214,6 +214,9 @@ function TitleFieldFocus({ c, children }: { c: C; children: ReactNode }): ReactN
   );
 }
 
+/** How far the ribbon's counter hangs below it; the ribbon's lowest place leaves it that room. */
+const COUNTER_ROOM = 12;
+
 function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; title: string }): ReactNode {
   const position = useRx(c.ribbonPosition);
   const focused = useRx(c.isTitleFieldFocused);
@@ -228,7 +231,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
   const bottom =
     focused && c.isEditMode && keyboard > 0
       ? keyboard - h(410)
-      : clampRibbonPosition(position, mediaHeight, UIHelper.mediaQuery.height, c.titleTextHeight);
+      : COUNTER_ROOM + clampRibbonPosition(position, mediaHeight, UIHelper.mediaQuery.height, c.titleTextHeight);
   const editable = c.isEditMode && !hidden;
   const canMove = c.canUserUpdateQuibContents;
   const twoLines = c.calculateLines(text.trim(), screenW * 0.975) >= 2;
@@ -329,7 +332,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
           )}
           <span
             data-testid="quib-title-counter"
-            style={{ position: 'absolute', right: 25, bottom: -12, fontSize: 8, color: S.counterText }}
+            style={{ position: 'absolute', right: 25, bottom: -COUNTER_ROOM, fontSize: 8, color: S.counterText }}
           >
             {`${text.length}/${c.maxTitleLength}`}
           </span>
@@ -413,8 +416,14 @@ export function QuibPage({
     />
   );
   return (
-    <div data-testid="quib-page" data-quib-index={index} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: mediaHeight, overflow: 'visible' }}>
+    <div
+      data-testid="quib-page"
+      data-quib-index={index}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {/* Where the page's room is shorter than the media box, the layers over the media keep to the
+          room: the ribbon, the description and the selfie stay clear of the bottom controls. */}
+      <div style={{ position: 'relative', height: `min(${mediaHeight}px, 100%)`, flexShrink: 0, overflow: 'visible' }}>
         <div
           style={{
             margin: '0 auto',
