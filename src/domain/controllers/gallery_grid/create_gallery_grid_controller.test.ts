@@ -358,6 +358,25 @@ describe('the gallery-grid builder', () => {
     }
   });
 
+  it('a gallery kept by an older version (no create title stored) is created again untitled, its title kept', async () => {
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
+    try {
+      writePrefList('unsent_galleries', [
+        { key: 'k1', userId: 'u1', channelId: '', groupId: '', title: 'Typed', photos: true, createdAt: 1 },
+      ]);
+      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({ content: [], totalElements: 0 });
+      const service = new FakeService();
+      const { c } = await opened(0, service, { keptGalleryKey: 'k1' });
+      expect(service.pageKeys).toEqual(['k1']);
+      expect(service.pageTitles).toEqual(['']);
+      expect(c.title).toBe('Typed');
+    } finally {
+      KeptGalleries.forget('k1');
+      SignedInUser.signOut();
+      vi.restoreAllMocks();
+    }
+  });
+
   // Images whose create's reply a reload cut off: the device holds their files and keys, the server
   // the unfinished posts (without their files) that some of those creates made; a create again under
   // the key of order n names "post-n".

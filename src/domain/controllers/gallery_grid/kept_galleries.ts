@@ -26,10 +26,10 @@ interface KeptGallery {
   readonly title: string;
   /**
    * The title the page's create was first sent with: a create again under the key sends it again, so the
-   * server takes it for the same request. Absent in a gallery kept by an older version, whose create went
-   * out as the builder opened, before a title was typed.
+   * server takes it for the same request. A gallery kept by an older version has none stored: its create
+   * went out as the builder opened, before a title was typed, and it reads as empty.
    */
-  readonly createTitle?: string;
+  readonly createTitle: string;
   readonly pageId?: string;
   /** Whether a photo was added to it (unknown for a gallery kept by an older version: taken as added). */
   readonly photos?: boolean;
@@ -51,7 +51,7 @@ function readEntry(j: Json): KeptGallery | undefined {
     channelId: text(j.channelId),
     groupId: text(j.groupId),
     title: text(j.title),
-    createTitle: typeof j.createTitle === 'string' ? j.createTitle : undefined,
+    createTitle: text(j.createTitle),
     pageId: text(j.pageId) || undefined,
     photos: typeof j.photos === 'boolean' ? j.photos : undefined,
     createdAt: typeof j.createdAt === 'number' ? j.createdAt : 0,
@@ -157,7 +157,7 @@ async function discardNow(kept: KeptGallery): Promise<boolean> {
     const reply = await PagesAPICalls.createPageAPICall(
       kept.channelId || undefined,
       kept.groupId || undefined,
-      kept.createTitle ?? '',
+      kept.createTitle,
       { isForGallery: true, idempotencyKey: kept.key },
     );
     const data = reply?.data;
