@@ -49,8 +49,8 @@ export interface ComposedPostRoadHost {
 
 /** What the composer does as the road moves on and when it ends. */
 interface ComposedPostRoadEnds {
-  /** The kept draft is marked sent, with the post's id once the server created it. */
-  markSent(created?: { postId: Json }): void;
+  /** The kept draft is marked sent with the create's request, then with the post's id once the server created it. */
+  markSent(sent: { request?: JsonObject; postId?: Json }): void;
   published(postId: string): Promise<void>;
   /** The server published the post after the road gave up on it. */
   publishedLate(postId: string): void;
@@ -79,7 +79,7 @@ export async function runComposedPostRoad(host: ComposedPostRoadHost, ends: Comp
   try {
     await host.saveSubmitDraft();
     const request = await host.createRequest();
-    ends.markSent();
+    ends.markSent({ request });
     void logRoadLine(`Sending post request to the server -- ${redact(JSON.stringify({ postType: host.postType }))}`);
     const exif = await exifMapOf(host.draft);
     host.exifData = ExifData.fromJson(exif);

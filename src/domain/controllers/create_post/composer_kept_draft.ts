@@ -77,11 +77,24 @@ export class ComposerKeptDraft {
     this.store.write(this.host.userId, this.saved);
   }
 
-  /** Notes in the record, and stores, that the send started now and, once created, the post's id. */
-  markSent(created?: { postId: Json }): void {
+  /**
+   * Notes in the record, and stores, that the send started now with the create's `request` and, once
+   * created, the post's id. The first request sent is kept: a send again under the draft's key sends it.
+   */
+  markSent(sent: { request?: JsonObject; postId?: Json }): void {
     const sentAt = String(Date.now());
-    this.saved.upload = created ? { sent_at: sentAt, post_id: created.postId } : { sent_at: sentAt };
+    this.saved.upload = 'postId' in sent ? { sent_at: sentAt, post_id: sent.postId ?? null } : { sent_at: sentAt };
+    if (sent.request && !isObject(this.saved.create_request)) this.saved.create_request = structuredClone(sent.request);
     this.write();
+  }
+
+  /**
+   * The create's body as the first send under the draft's key carried it (its files under the names they
+   * had then, not their copies'); none before the first send, or in a record of an older version.
+   */
+  sentRequest(): JsonObject | undefined {
+    const request = this.saved.create_request;
+    return isObject(request) ? structuredClone(request) : undefined;
   }
 
   /** The record of a published post: completed and stored, then the user's drafts are cleaned up. */

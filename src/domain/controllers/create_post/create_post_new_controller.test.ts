@@ -47,13 +47,22 @@ const memory: DraftFileSystem = {
   remove: async (p) => void files.delete(p),
 };
 
-/** A back end answering once per key; `failPublish` drops the next status updates. */
+/**
+ * A back end answering once per key, as the server does: a key sent again with another body is refused
+ * and changes nothing; `failPublish` drops the next status updates.
+ */
 function backEnd(seen: (step: string) => void) {
   const posts = new Map<string, { published: boolean; stored: Set<string> }>();
+  const firstBodies = new Map<string, string>();
   let failPublish = 0;
   const calls: PostRoadCalls = {
     async create(req, key) {
       seen('create');
+      const body = JSON.stringify(req);
+      if ((firstBodies.get(key) ?? body) !== body) {
+        return { status: 'CONFLICT', message: 'This Idempotency-Key was used for another request' };
+      }
+      firstBodies.set(key, body);
       const p = posts.get(key) ?? { published: false, stored: new Set<string>() };
       posts.set(key, p);
       const postFiles = ((req.postFiles ?? []) as JsonObject[]).map((f, i) => ({
@@ -209,6 +218,35 @@ describe('the composer road', () => {
     const ok = await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls));
     expect(ok).toBe(true);
     expect(sentAsSelfie).toEqual([true]);
+    expect([...b.posts.values()]).toMatchObject([{ published: true }]);
+  });
+
+  it.each([
+    ['kept with the draft: the first one, its files under their own names', true, ['p1.jpg', 'p2.jpg', 'p3.jpg']],
+    ['not kept (a draft of an older version): built again, its files under their copies’ names', false, undefined],
+  ])('a draft whose create never arrived is sent again with its create request %s', async (_, keptRequest, names) => {
+    const b = backEnd(() => {});
+    const create = b.calls.create;
+    const sentNames: string[][] = [];
+    let unsent = 1;
+    b.calls.create = async (req, key) => {
+      sentNames.push(((req.postFiles ?? []) as JsonObject[]).map((f) => String(f.name)));
+      return unsent-- > 0 ? undefined : create(req, key);
+    };
+    expect(await composer(b.calls).createSinglePost(photos())).toBe(false);
+    const [draft] = stored('u1');
+    expect(draft.create_request).toMatchObject({
+      postFiles: [{ name: 'p1.jpg' }, { name: 'p2.jpg' }, { name: 'p3.jpg' }],
+    });
+    if (!keptRequest) {
+      delete draft.create_request;
+      drafts().write('u1', draft);
+    }
+    vi.advanceTimersByTime(900);
+    expect(await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls))).toBe(true);
+    expect(sentNames[1]).toEqual(
+      names ?? [expect.stringMatching(/^\d+_p1\.jpg$/), expect.any(String), expect.any(String)],
+    );
     expect([...b.posts.values()]).toMatchObject([{ published: true }]);
   });
 

@@ -578,7 +578,7 @@ export class CreatePostNewController
     });
     return this.keepRunning(
       runComposedPostRoad(this, {
-        markSent: (created) => this.kept.markSent(created),
+        markSent: (sent) => this.kept.markSent(sent),
         published: (postId) => this.onPublished(postId),
         publishedLate: (postId) => void this.onLatePublished(postId),
         failed: (failure, logLine) => this.onFailed(failure, logLine),
@@ -586,8 +586,13 @@ export class CreatePostNewController
     );
   }
 
-  /** The body the create endpoint takes. */
+  /**
+   * The body the create endpoint takes: once sent under the draft's key, the one sent then (a retry from the
+   * draft, whose files are its copies, sends exactly that), else built from the composition.
+   */
   createRequest(): Promise<JsonObject> {
+    const sent = this.kept.sentRequest();
+    if (sent) return Promise.resolve(sent);
     return createRequestOf(this.draft, (path) => new VideoInfoPlugin().getVideoResolution(path));
   }
 

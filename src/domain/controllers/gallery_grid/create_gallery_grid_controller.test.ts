@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import type { JsonObject } from '@/data/model/read';
+import type { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -48,10 +49,15 @@ class FakeService extends NetworkServiceManager {
   /** How many page creates fail before one answers. */
   pageCreateFailures = 0;
   readonly pageKeys: (string | undefined)[] = [];
+  /** The title each page create carried. */
+  readonly pageTitles: (string | undefined)[] = [];
+  /** The request each image's create was given, as it was sent. */
+  readonly imageRequests: JsonObject[] = [];
 
-  override async callCreateGalleryAPI(_: unknown, key?: string): Promise<JsonObject | undefined> {
+  override async callCreateGalleryAPI(request: CreatePostRequest, key?: string): Promise<JsonObject | undefined> {
     this.calls.push('create-page');
     this.pageKeys.push(key);
+    this.pageTitles.push(request.title);
     if (this.pageCreateFailures > 0) {
       this.pageCreateFailures -= 1;
       return undefined;
@@ -61,7 +67,9 @@ class FakeService extends NetworkServiceManager {
   override async createGalleryImagePostWithFilePath(u: GalleryImageUpload): Promise<boolean> {
     this.uploads.push(u);
     u.status.value = 'Uploading';
-    u.onRequest?.(NetworkServiceManager.galleryImageRequest(u.localPath, u.pageId, u.aspectRatio, u.order));
+    const request = NetworkServiceManager.galleryImageRequest(u.localPath, u.pageId, u.aspectRatio, u.order);
+    u.onRequest?.(request);
+    this.imageRequests.push(request);
     const ok = this.outcome.has(u.order)
       ? (this.outcome.get(u.order) as boolean)
       : await new Promise<boolean>((r) => this.waiting.set(u.order, r));
@@ -155,25 +163,34 @@ describe('the gallery-grid builder', () => {
     c.retryImageUpload(failed);
     await vi.waitFor(() => expect(failed.uploadStatus?.value).toBe('Uploaded'));
     expect(service.uploads[2].createKey).toBe(service.uploads[1].createKey);
+    // The item shows its local file, and the create goes out again as it first went.
+    expect(c.getCurrentImageFilePath(1)).toBe('/CACHE/p1.png');
+    expect(service.imageRequests[2]).toEqual(service.imageRequests[1]);
+    expect(service.imageRequests[1]).toEqual(
+      NetworkServiceManager.galleryImageRequest('/CACHE/p1.png', 'page-1', 2, 2),
+    );
     expect(failed.id).toBe('post-2');
     expect(c.items).toHaveLength(2);
   });
 
   it.each([
-    ['adding photos', (c: CreateGalleryGridController) => c.onAddGallaryContentPress(), 'draft page-1 ""'],
-    ['the tick', (c: CreateGalleryGridController) => c.callPageUpdateStatusAPI(), 'publish page-1 ""'],
+    ['adding photos', (c: CreateGalleryGridController) => c.onAddGallaryContentPress(), 'draft page-1 "Typed since"'],
+    ['the tick', (c: CreateGalleryGridController) => c.callPageUpdateStatusAPI(), 'publish page-1 "Typed since"'],
   ])('a gallery whose create failed is created again, under the same key, by %s', async (_, act, next) => {
     const service = new FakeService();
     service.pageCreateFailures = 1;
     service.outcome = new Map([[1, true]]);
     const c = new CreateGalleryGridController({}, { service, pickImages: async () => picks(1) });
-    // The create of the opened builder fails.
+    // The create of the opened builder fails; a title is typed before it goes again.
     await c.createGalleryPost();
     expect(c.pageId).toBeUndefined();
+    c.onTitleChanged('Typed since');
     await act(c);
     expect(c.pageId).toBe('page-1');
     expect(service.pageKeys).toHaveLength(2);
     expect(service.pageKeys[1]).toBe(service.pageKeys[0]);
+    // The same request under the same key: the title goes with the draft move or the publish.
+    expect(service.pageTitles).toEqual(['', '']);
     await vi.waitFor(() => expect(service.calls).toEqual(['create-page', 'create-page', next]));
     expect(feedbackLog.errors).toEqual([]);
   });
@@ -326,6 +343,8 @@ describe('the gallery-grid builder', () => {
       const again = new FakeService();
       const { c: back } = await opened(0, again, { keptGalleryKey: kept?.key });
       expect(again.pageKeys).toEqual([kept?.key]);
+      // The page's create goes again as it first went, before the title was typed.
+      expect(again.pageTitles).toEqual(['']);
       expect(back.title).toBe('Kept');
       await vi.waitFor(() => expect(back.items.map((p) => p.id)).toEqual(['post-1']));
       expect(back.items[0].uploadStatus?.value).toBe('Uploaded');
@@ -334,6 +353,25 @@ describe('the gallery-grid builder', () => {
       expect(again.calls).toContain('publish page-1 "Kept"');
       expect(KeptGalleries.first({})).toBeUndefined();
     } finally {
+      SignedInUser.signOut();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('a gallery kept by an older version (no create title stored) is created again untitled, its title kept', async () => {
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
+    try {
+      writePrefList('unsent_galleries', [
+        { key: 'k1', userId: 'u1', channelId: '', groupId: '', title: 'Typed', photos: true, createdAt: 1 },
+      ]);
+      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({ content: [], totalElements: 0 });
+      const service = new FakeService();
+      const { c } = await opened(0, service, { keptGalleryKey: 'k1' });
+      expect(service.pageKeys).toEqual(['k1']);
+      expect(service.pageTitles).toEqual(['']);
+      expect(c.title).toBe('Typed');
+    } finally {
+      KeptGalleries.forget('k1');
       SignedInUser.signOut();
       vi.restoreAllMocks();
     }
@@ -357,7 +395,7 @@ describe('the gallery-grid builder', () => {
     async (_, onServer, onDevice, shown, after) => {
       SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
       try {
-        KeptGalleries.keep('k1', {});
+        KeptGalleries.keep('k1', {}, '');
         KeptGalleries.note('k1', { pageId: 'page-1' });
         for (const order of onDevice) {
           GalleryPendingUploads.put({
@@ -392,33 +430,47 @@ describe('the gallery-grid builder', () => {
     },
   );
 
+  // The page not known yet is asked for by its create sent again as it first went (an older version kept
+  // no create title: its create went out untitled).
   it.each([
-    ['known', 'page-1', ['delete page-1']],
-    ['not known yet', undefined, ['create under k1', 'delete page-9']],
-  ])('a discarded gallery whose page is %s is deleted on the server, then forgotten', async (_, pageId, sent) => {
-    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
-    const requests: string[] = [];
-    vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, _t, o) => {
-      requests.push(`create under ${o?.idempotencyKey}`);
-      return { status: 'OK', data: { id: 'page-9' } };
-    });
-    vi.spyOn(PagesAPICalls, 'deletePage').mockImplementation(async (id) => {
-      requests.push(`delete ${id}`);
-      return { status: 'OK' };
-    });
-    try {
-      KeptGalleries.keep('k1', {});
-      if (pageId) KeptGalleries.note('k1', { pageId });
-      expect(
-        await KeptGalleries.discard(KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>),
-      ).toBe(true);
-      expect(requests).toEqual(sent);
-      expect(KeptGalleries.byKey('k1')).toBeUndefined();
-    } finally {
-      SignedInUser.signOut();
-      vi.restoreAllMocks();
-    }
-  });
+    ['known', 'page-1', 'T', ['delete page-1']],
+    ['not known yet', undefined, 'T', ['create "T" under k1', 'delete page-9']],
+    ['not known yet, kept by an older version', undefined, undefined, ['create "" under k1', 'delete page-9']],
+  ])(
+    'a discarded gallery whose page is %s is deleted on the server, then forgotten',
+    async (_, pageId, title, sent) => {
+      SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
+      const requests: string[] = [];
+      vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, t, o) => {
+        requests.push(`create ${JSON.stringify(t)} under ${o?.idempotencyKey}`);
+        return { status: 'OK', data: { id: 'page-9' } };
+      });
+      vi.spyOn(PagesAPICalls, 'deletePage').mockImplementation(async (id) => {
+        requests.push(`delete ${id}`);
+        return { status: 'OK' };
+      });
+      try {
+        if (title === undefined) {
+          // As an older version stored it.
+          writePrefList('unsent_galleries', [
+            { key: 'k1', userId: 'u1', channelId: '', groupId: '', title: 'Typed', createdAt: 1 },
+          ]);
+        } else {
+          KeptGalleries.keep('k1', {}, title);
+          KeptGalleries.note('k1', { title: 'Typed' });
+        }
+        if (pageId) KeptGalleries.note('k1', { pageId });
+        expect(
+          await KeptGalleries.discard(KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>),
+        ).toBe(true);
+        expect(requests).toEqual(sent);
+        expect(KeptGalleries.byKey('k1')).toBeUndefined();
+      } finally {
+        SignedInUser.signOut();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it('a publish whose reply came after the app gave up is taken: published, and no longer kept', async () => {
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
@@ -503,7 +555,7 @@ describe('the gallery-grid builder', () => {
         };
         writePrefList('unsent_galleries', [entry]);
       } else {
-        KeptGalleries.keep('k1', {});
+        KeptGalleries.keep('k1', {}, '');
         KeptGalleries.note('k1', { pageId: 'page-1', title: held.title, photos: held.photos || undefined });
       }
       const opens: unknown[] = [];

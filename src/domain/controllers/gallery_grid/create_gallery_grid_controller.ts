@@ -57,9 +57,9 @@ const GALLERY_KIND: UserPageBuilderKind = {
   route: AppRoutesName.createGalleryGridScreen,
   tag: CREATE_GALLERY_GRID_TAG,
   listBuilder: GALLERY_LIST_BUILDER,
-  create: (b, key) =>
+  create: (b, key, title) =>
     b.networkServiceManager.callCreateGalleryAPI(
-      new CreatePostRequest({ title: b.title.trim(), channelId: b.channelId, groupId: b.groupId }),
+      new CreatePostRequest({ title, channelId: b.channelId, groupId: b.groupId }),
       key,
     ),
   texts: USER_PAGE_BUILDER_TEXTS.gallery,
@@ -100,6 +100,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
       list: args.galleryList,
       service: deps.service ?? new NetworkServiceManager(),
       createKey: kept?.key,
+      createTitle: kept?.createTitle,
     });
     this.nextOrder = args.totalElements ?? 1;
     if (deps.pickImages) this.pickImages = deps.pickImages;
@@ -109,7 +110,9 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   override onInit(): void {
-    if (this.kept) KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId });
+    if (this.kept) {
+      KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId }, this.createTitle());
+    }
     this.feed.start();
     super.onInit();
   }
@@ -301,7 +304,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   private addItem(request: JsonObject, upload: PickedUpload, status: Rx<string>, localId: string): Post {
-    const item = parseRawJsonToPost(this.setupPostCreationPostFiles(request, [upload.localPath]));
+    // The request goes out as it was built (a retry builds it again the same): the item's paths are its copy's.
+    const item = parseRawJsonToPost(this.setupPostCreationPostFiles(structuredClone(request), [upload.localPath]));
     // Until its own post exists the item has no id: the request's id is the gallery's.
     item.id = undefined;
     for (const f of item.postFiles ?? []) if (f.type === 'IMAGE') f.localPath = upload.localPath;

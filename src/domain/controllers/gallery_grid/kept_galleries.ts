@@ -24,6 +24,12 @@ interface KeptGallery {
   readonly channelId: string;
   readonly groupId: string;
   readonly title: string;
+  /**
+   * The title the page's create was first sent with: a create again under the key sends it again, so the
+   * server takes it for the same request. A gallery kept by an older version has none stored: its create
+   * went out as the builder opened, before a title was typed, and it reads as empty.
+   */
+  readonly createTitle: string;
   readonly pageId?: string;
   /** Whether a photo was added to it (unknown for a gallery kept by an older version: taken as added). */
   readonly photos?: boolean;
@@ -45,6 +51,7 @@ function readEntry(j: Json): KeptGallery | undefined {
     channelId: text(j.channelId),
     groupId: text(j.groupId),
     title: text(j.title),
+    createTitle: text(j.createTitle),
     pageId: text(j.pageId) || undefined,
     photos: typeof j.photos === 'boolean' ? j.photos : undefined,
     createdAt: typeof j.createdAt === 'number' ? j.createdAt : 0,
@@ -88,8 +95,8 @@ export const KeptGalleries = {
     return load().find((e) => e.key === key && e.userId === me());
   },
 
-  /** Keeps a gallery opened under `key` (one kept before under it stays as it was). */
-  keep(key: string, host: GalleryHost): void {
+  /** Keeps a gallery opened under `key`, whose create carries `createTitle` (one kept before under it stays as it was). */
+  keep(key: string, host: GalleryHost, createTitle: string): void {
     if (me() === '' || load().some((e) => e.key === key)) return;
     const entry: KeptGallery = {
       key,
@@ -97,6 +104,7 @@ export const KeptGalleries = {
       channelId: host.channelId ?? '',
       groupId: host.groupId ?? '',
       title: '',
+      createTitle,
       photos: false,
       createdAt: Date.now(),
     };
@@ -145,10 +153,13 @@ export const KeptGalleries = {
 async function discardNow(kept: KeptGallery): Promise<boolean> {
   let pageId = kept.pageId;
   if (!pageId) {
-    const reply = await PagesAPICalls.createPageAPICall(kept.channelId || undefined, kept.groupId || undefined, null, {
-      isForGallery: true,
-      idempotencyKey: kept.key,
-    });
+    // The create sent again as the builder sent it, so the key answers the page it made.
+    const reply = await PagesAPICalls.createPageAPICall(
+      kept.channelId || undefined,
+      kept.groupId || undefined,
+      kept.createTitle,
+      { isForGallery: true, idempotencyKey: kept.key },
+    );
     const data = reply?.data;
     pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
     if (!pageId) return false;

@@ -47,8 +47,11 @@ export interface UserPageBuilderKind {
   tag: string;
   /** The builder id of the list of items. */
   listBuilder: string;
-  /** Creates the page; `key` is the builder's one create key, the same on every try. */
-  create(builder: UserPageBuilder, key: string): Promise<JsonObject | undefined>;
+  /**
+   * Creates the page; `key` is the builder's one create key and `title` the title its first try carried,
+   * both the same on every try (a title typed since goes with the publish).
+   */
+  create(builder: UserPageBuilder, key: string, title: string): Promise<JsonObject | undefined>;
   texts: {
     /** Shown when an item is added before the page exists. */
     createFirst: string;
@@ -104,15 +107,24 @@ export abstract class UserPageBuilder extends Controller {
   private loader: { close(): void } | undefined;
   /** The key of the page's create: each try sends it, so the server makes one page however many tries it took. */
   protected readonly pageCreateKey: string;
+  /** The title the page's create was first sent with: its tries send the same request under their key. */
+  private pageCreateTitle: string | undefined;
   private pageCreate: Promise<void> | undefined;
 
   constructor(
     readonly kind: UserPageBuilderKind,
     args: UserPageBuilderArgs,
-    page: { record?: Post; list?: PostListKey; service?: NetworkServiceManager; createKey?: string },
+    page: {
+      record?: Post;
+      list?: PostListKey;
+      service?: NetworkServiceManager;
+      createKey?: string;
+      createTitle?: string;
+    },
   ) {
     super();
     this.pageCreateKey = page.createKey ?? crypto.randomUUID();
+    this.pageCreateTitle = page.createTitle;
     this.channelId = args.channelId || undefined;
     this.groupId = args.groupId || undefined;
     this.isInEditMode = args.isInEditMode ?? false;
@@ -165,6 +177,12 @@ export abstract class UserPageBuilder extends Controller {
     this.isPublished = true;
   }
 
+  /** The title the page's create carries on each try: the title as it is now, until the first try fixes it. */
+  protected createTitle(): string {
+    this.pageCreateTitle ??= this.title.trim();
+    return this.pageCreateTitle;
+  }
+
   /** Creates the page (one try at a time, all under one key), or takes the ids of the given one. */
   createPageRecord(): Promise<void> {
     this.pageCreate ??= this.tryCreatePage().finally(() => {
@@ -179,7 +197,7 @@ export abstract class UserPageBuilder extends Controller {
       this.tookRecord(this.record, false);
       return;
     }
-    const reply = await this.kind.create(this, this.pageCreateKey);
+    const reply = await this.kind.create(this, this.pageCreateKey, this.createTitle());
     const data = reply?.data;
     if (!data || typeof data !== 'object' || this.isClosed) return;
     try {
