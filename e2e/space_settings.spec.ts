@@ -338,6 +338,10 @@ test.describe("what only a group's settings have", () => {
     await expect(audioPage.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
     await audioPage.getByTestId('welcome-audio-record').click();
     await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+    // The seek slider spans the whole take (two seconds or more), not a part of it.
+    const seek = audioPage.getByTestId('welcome-audio-seek');
+    await expect(seek).toBeVisible();
+    expect(Number(await seek.getAttribute('max'))).toBeGreaterThan(1800);
     await audioPage.getByTestId('settings-save').click();
     await expect(audioPage).toHaveCount(0);
     expect((await onServer(request, k, id))?.mastheadAudioPath ?? '').toMatch(/\/media\//);

@@ -15,7 +15,8 @@ export interface WaveformExtractor {
 }
 
 /** Samples per second of audio. */
-const SLICES_PER_SECOND = 30;
+export const WAVEFORM_SAMPLES_PER_SECOND = 30;
+const SLICES_PER_SECOND = WAVEFORM_SAMPLES_PER_SECOND;
 const FULL_SCALE = 32767;
 
 /** The loudest point of each slice of the channels, as integers from 0 to 32767. */
