@@ -11,7 +11,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { renderList } from '@/domain/feed/feed_row_builder';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 import { report } from './report';
 
 const POSTS = 10_000;

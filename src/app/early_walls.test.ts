@@ -6,7 +6,7 @@ import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { forgetFirstScript } from '@/test_support/first_script';
 
 /** The page's XMLHttpRequest: the requests the first script sends, with their headers. */

@@ -76,7 +76,7 @@ const NOT_YET_HANDED = [
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',
   'domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views.ts: providedViews',
-  'session/creation_hooks.ts: provided',
+  'session/services/creation_hooks.ts: provided',
 ];
 
 describe('a module', () => {

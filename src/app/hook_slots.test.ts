@@ -6,7 +6,7 @@ import { commentThreadViews } from '@/domain/controllers/create_text_comment_bas
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
-import { creationServices } from '@/session/creation_hooks';
+import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { provideCommentProgressBar } from './comment_send_views';

@@ -3,8 +3,8 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
-import { AppOverlayState } from '@/session/app_overlay_state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';

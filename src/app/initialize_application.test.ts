@@ -5,7 +5,7 @@ import { earlyArrival, sendEarly } from '@/data/datasource/remote/early_request'
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { pushService } from '@/platform/push_service';
-import { StartRequests } from '@/session/start_requests';
+import { StartRequests } from '@/session/start/start_requests';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { initializeApplication } from './initialize_application';
 

@@ -11,8 +11,8 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
 import { initialRouteFromLocation } from '@/session/navigator_service/app_routes_name';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { StartRequests } from '@/session/start_requests';
-import { StoredFiles } from '@/session/stored_files';
+import { StartRequests } from '@/session/start/start_requests';
+import { StoredFiles } from '@/session/utils/stored_files';
 import { setupFirebaseCrashlytics } from './crash_hooks';
 import { earlyWallsHeaders } from './early_walls';
 import { resumeKeptSendsWhenBack } from './resume_when_back';
@@ -40,7 +40,7 @@ async function hideNativeSplash(): Promise<void> {
  */
 function loadFileHelpersWhereFilesMayBe(): void {
   void StoredFiles.mayExist()
-    .then((may) => (may ? import('@/session/app_file_utils') : undefined))
+    .then((may) => (may ? import('@/session/utils/app_file_utils') : undefined))
     .catch(() => {});
 }
 
@@ -57,7 +57,7 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     const signedIn = PreferencesManager.isUserLoggedIn;
     // The walls' request goes with the stored user's headers, read by code that loads for a signed-in
     // start only; the code that reads the walls' reply loads beside it.
-    if (signedIn) (await import('@/session/restore_current_user')).restoreCurrentUserFromPreferences();
+    if (signedIn) (await import('@/session/start/restore_current_user')).restoreCurrentUserFromPreferences();
     // The first script's walls count only where they went for the session read now, from the time they came.
     const sent = await earlyWallsHeaders();
     // (Headers in another order count as others: the walls are sent again.)

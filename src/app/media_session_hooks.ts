@@ -1,6 +1,6 @@
 import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
-import type { SessionServices } from '@/session/session_hooks';
+import type { SessionServices } from '@/session/services/session_hooks';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');

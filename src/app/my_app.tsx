@@ -9,7 +9,7 @@ import { appLocale } from '@/gen/app_localizations';
 import { RootNavigator } from '@/platform/navigation';
 import { OverlayHost } from '@/platform/overlay';
 import { registry, useRx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import {
   initialRouteFromLocation,
   memeIdFromPath,

@@ -9,7 +9,7 @@ import {
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
-import type { PostComposerStart } from '@/session/creation_hooks';
+import type { PostComposerStart } from '@/session/services/creation_hooks';
 
 // Loaded when a post is first started (see post_composer_hooks.ts).
 

@@ -5,7 +5,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
-import { creationServices, type PostComposerStart } from '@/session/creation_hooks';
+import { creationServices, type PostComposerStart } from '@/session/services/creation_hooks';
 // The composer's code as it is once loaded; each test's hooks still find it not loaded at first.
 import './post_composer_bindings';
 
@@ -17,8 +17,10 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 // The composer sheet the entry points open, once a pick has given images.
 const sheets = vi.hoisted(() => vi.fn());
 vi.mock('@/ui/screens/new_create_post/new_create_post_sheet', () => ({ showNewCreatePostSheet: sheets }));
-vi.mock('@/session/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/feedback/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async () => {
   const { Controller } = await import('@/platform/state');
   return {

@@ -6,7 +6,11 @@ import {
   registeredFlowsComposer,
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { type PostComposerStart, PostCreationProgressState, provideCreationServices } from '@/session/creation_hooks';
+import {
+  type PostComposerStart,
+  PostCreationProgressState,
+  provideCreationServices,
+} from '@/session/services/creation_hooks';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
 // when a post is first sent. Until the composer's code has loaded, none is registered.

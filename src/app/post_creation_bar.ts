@@ -3,7 +3,7 @@ import {
   showAppPostCreationCreationLoaderWithOverlay,
 } from '@/core/widgets/upload_progress_overlays';
 import { registry } from '@/platform/state';
-import { PostCreationProgressState } from '@/session/creation_hooks';
+import { PostCreationProgressState } from '@/session/services/creation_hooks';
 
 /**
  * The post bar along the bottom edge while a post is created, and the

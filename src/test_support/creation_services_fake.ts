@@ -1,4 +1,4 @@
-import type { CreationServices, PostComposerService } from '@/session/creation_hooks';
+import type { CreationServices, PostComposerService } from '@/session/services/creation_hooks';
 
 /** The creation services with this post composer, a camera the user cancels and no comment composer open. */
 export function creationServicesWith(postComposer: PostComposerService): CreationServices {

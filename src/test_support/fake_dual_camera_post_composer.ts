@@ -3,7 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { PostFile } from '@/data/model/response/post_file';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { Controller } from '@/platform/state';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 
 /** A composer that keeps what the dual-camera recorder gives it and sends nothing. */
 export class FakeDualCameraPostComposer extends Controller implements DualCameraPostComposer {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { CachedFile, MediaFileCacheManager } from '@/core/cache/media_file_cache_manager';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 
 /**
  * The session's media cache replaced by a map, and HEAD requests answered

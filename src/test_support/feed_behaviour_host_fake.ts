@@ -18,7 +18,7 @@ import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
 import type { VideoPlayerController } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** One operation the fake host was asked for: its name and the arguments it was given. */
 interface FeedHostCall {

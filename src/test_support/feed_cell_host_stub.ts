@@ -1,6 +1,6 @@
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { Controller } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 class StubHost extends Controller {}
 

@@ -11,7 +11,7 @@ import type {
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { Controller, Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 class FakeRefresh extends Controller {}
 

@@ -1,5 +1,5 @@
 /**
- * A stand-in for the session's feedback, for `vi.mock('@/session/session_feedback', () =>
+ * A stand-in for the session's feedback, for `vi.mock('@/session/feedback/session_feedback', () =>
  * import('@/test_support/session_feedback_fake'))`: each snack bar's text is kept in `feedbackLog`
  * instead of shown, and the API loader is a no-op. `clearFeedbackLog` starts a test afresh.
  */

@@ -9,10 +9,10 @@ import { LocalNotificationService } from '@/domain/utils/notification_services/l
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { EventLogger, type LogFileStore } from '@/session/event_logger';
-import { SessionFeedback } from '@/session/session_feedback';
-import { StoredFiles } from '@/session/stored_files';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { EventLogger, type LogFileStore } from '@/session/start/event_logger';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
+import { StoredFiles } from '@/session/utils/stored_files';
 import { device } from './capacitor_preferences_fake';
 
 /** Route names the session road opens, each with an empty screen. */

@@ -20,8 +20,8 @@ import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
 import { freshSession, SESSION_ROUTES } from '@/test_support/session_test_kit';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { startTestServer } from '../../test_kit';

@@ -6,7 +6,7 @@ import { OverlayGroupSubCategoryResponse } from '@/data/model/response/overlay_g
 import { OverlayVideosResponse } from '@/data/model/response/overlay_videos_response';
 import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
 import { UserReactionsDataResponse } from '@/data/model/response/user_reactions_data_response';
-import { replyRecord } from '@/session/server_config_reply';
+import { replyRecord } from '@/session/start/server_config_reply';
 import { serverForTests } from '../../test_kit';
 import { overlayCatalogue, reactionCatalogue } from './catalogues';
 

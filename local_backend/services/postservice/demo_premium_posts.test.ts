@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { serverForTests } from '../../test_kit';
 import { demoRowId } from './demo_defaults';
 

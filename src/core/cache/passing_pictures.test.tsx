@@ -120,7 +120,7 @@ describe('pictures of rows that pass by in a scroll', () => {
       'fetch',
       vi.fn(async () => new Response(null, { status: 200 })),
     );
-    const { AppMediaCacheUtils } = await import('@/session/app_media_cache_utils');
+    const { AppMediaCacheUtils } = await import('@/session/utils/app_media_cache_utils');
     render(<div data-testid="list" />);
     await scrollFor(100);
     AppMediaCacheUtils.downloadImageIfNotInCache(FRESH);

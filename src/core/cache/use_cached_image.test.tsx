@@ -21,7 +21,7 @@ vi.mock('./media_file_cache_manager', () => ({
   MediaDownloadError: class extends Error {},
 }));
 
-const { AppMediaCacheUtils } = await import('@/session/app_media_cache_utils');
+const { AppMediaCacheUtils } = await import('@/session/utils/app_media_cache_utils');
 const { AppCachedNetworkImage } = await import('@/core/widgets/app_cached_network_image');
 
 const fetchMock = vi.fn<typeof fetch>(async () => new Response(new Blob(['png']), { status: 200 }));

@@ -8,8 +8,8 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { Post } from '@/data/model/response/post';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { addToWaveformCache, pickMusicTrackUrl, readWaveformSamples } from './feed_audio_sources';
 import type { FeedOverlayPlayers } from './feed_overlay_players';
 import type { FeedRebuilds } from './feed_players';

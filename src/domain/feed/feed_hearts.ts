@@ -20,10 +20,10 @@ import {
   votesOf,
 } from '@/domain/utils/heart_rule';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppRandomUtils } from '@/session/app_random_utils';
-import { afterNextPaint } from '@/session/app_timing_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppRandomUtils } from '@/session/utils/app_random_utils';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
 import type { FeedViews } from './feed_behaviour_services';
 import type { FeedNavigationActions } from './feed_navigation_actions';
 import type { FeedRebuilds } from './feed_players';

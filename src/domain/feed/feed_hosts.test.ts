@@ -4,8 +4,8 @@ import { CreateTextCommentController } from '@/domain/controllers/create_text_co
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { type Controller, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppOverlayState } from '@/session/feedback/app_overlay_state';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { VaroradOzozurInlinePostsControllerMixin } from './varorad_ozozur_inline_posts_controller_mixin';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

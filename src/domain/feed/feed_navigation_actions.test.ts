@@ -8,7 +8,7 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { FeedNavigationActions, type FeedNavigationHost } from './feed_navigation_actions';
 
 const AUTHOR = new User({ id: 'u2' });

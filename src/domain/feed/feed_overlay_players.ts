@@ -5,7 +5,7 @@ import type {
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { FeedRebuilds } from './feed_players';
 
 /** How long a closed meme overlay's views wait before they rebuild (its fade-out). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppOverlayState } from '@/session/feedback/app_overlay_state';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 
 let overlay: AppOverlayState;

@@ -1,6 +1,6 @@
 import type { FeedPlayersView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { Rx, registry } from '@/platform/state';
-import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { FeedTimers } from './feed_timers';
 
 /** Process-wide: music starts by itself when a row comes into view. */

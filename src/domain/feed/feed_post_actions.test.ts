@@ -8,9 +8,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { FeedPostActions } from './feed_post_actions';
 
 type Reply = JsonObject | undefined;

@@ -7,9 +7,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { votesOf } from '@/domain/utils/heart_rule';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { FeedRebuilds } from './feed_players';
 import { postLists } from './post_lists/post_list_store';
 

@@ -5,7 +5,7 @@ import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 import { isFullRowPost, renderList } from './feed_row_builder';
 
 /** "N1" is a pairable post, "F1" a full-row (premium) post. */

@@ -1,8 +1,8 @@
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import type { Post } from '@/data/model/response/post';
 import { afterBuiltScreenShown } from '@/platform/navigation';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** One row of a feed: a full-row post alone, or one or two pairable posts (left, then right). */
 export type FeedRow = Post[];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 
 /** A shared video player and a music player that only write down what they are asked. */

@@ -5,8 +5,8 @@ import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_man
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { LoadInterruptedError, type VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import type { FeedAudio } from './feed_audio';
 import type { FeedHearts } from './feed_hearts';
 import type { FeedRebuilds } from './feed_players';

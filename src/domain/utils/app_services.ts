@@ -1,6 +1,6 @@
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
-import type { SessionServices } from '@/session/session_hooks';
+import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
  * What the parts of the app need but may not build or import themselves (the

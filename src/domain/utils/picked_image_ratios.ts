@@ -1,5 +1,5 @@
-import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 
 /**
  * The aspect ratios of pictures picked to send, in order; undefined, after

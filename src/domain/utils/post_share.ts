@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import type { Post } from '@/data/model/response/post';
 import { shareLink } from '@/platform/share/platform_share';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** The web address of a post: the app's host with the post's id in the query. */
 function postLink(post: Post, here: string = globalThis.location?.href ?? 'http://localhost/'): string {

@@ -1,5 +1,5 @@
 import type { OverlayHandle } from '@/platform/overlay';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** What the mini-app's controllers show without a view of their own. */
 export const MemeAppFeedback = {

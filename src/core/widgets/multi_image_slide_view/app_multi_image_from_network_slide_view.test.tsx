@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import {
   AppMultiImageFromNetworkSlideView,

@@ -5,7 +5,7 @@ import { h, w } from '@/core/styles/style_units';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { MultiVideoPremiumPostListCell } from './dual_video_thumbnails';
 

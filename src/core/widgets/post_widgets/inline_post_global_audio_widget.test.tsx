@@ -8,7 +8,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { Group } from '@/data/model/response/group';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import {

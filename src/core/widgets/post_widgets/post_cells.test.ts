@@ -11,7 +11,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import { PremiumPostListCellModel } from '../premium_post_cell_widgets/premium_post_list_cell_model';
 import { isHeroTile } from './channel_three_post_row_widget';

@@ -11,7 +11,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { selfieCellValues, selfieMusicUrl, shouldStopSelfiePlayers } from './selfie_video_item_values';

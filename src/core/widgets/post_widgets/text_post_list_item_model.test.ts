@@ -16,7 +16,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 

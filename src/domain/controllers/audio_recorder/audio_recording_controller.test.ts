@@ -14,9 +14,9 @@ import {
 import type { AudioRecordingCommentComposer } from './audio_recording_hosts';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('@/session/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: snack } }));
+vi.mock('@/session/feedback/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: snack } }));
 // The device's files are not touched here: the recorder fake writes nothing.
-vi.mock('@/session/app_file_utils', () => ({
+vi.mock('@/session/utils/app_file_utils', () => ({
   AppFileUtils: {
     createFileIfNotExistsOnPath: async () => {},
     createDirIfNotExistsOnPath: async () => {},

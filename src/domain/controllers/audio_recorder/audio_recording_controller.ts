@@ -13,9 +13,9 @@ import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
 import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import {
   type AudioRecordingCommentComposer,
   type AudioRecordingHosts,

@@ -7,7 +7,7 @@ import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {

@@ -14,10 +14,10 @@ import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/p
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { Rx, registry } from '@/platform/state';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { ChannelDetailsRouteArgs } from '@/session/navigator_service/route_args';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { messageOwner, openSpaceMessages } from './space_home_actions';
 import { SpaceHomeController } from './space_home_controller';
 import { CHANNEL_HOME_KIND } from './space_home_kinds';

@@ -1,10 +1,10 @@
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import type { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { AppDeviceUtils } from '@/session/app_device_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 // What the page of a channel and the page of a group do alike, apart from their walls.
 

@@ -8,7 +8,7 @@ import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { setHeaderCollapsed } from './space_home_actions';
 import type { SpaceHomeLink } from './space_home_links';
 import { SpaceWall } from './space_wall';

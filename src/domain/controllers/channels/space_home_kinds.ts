@@ -5,9 +5,9 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import type { SpaceHomeKind } from './space_home_controller';
 
 /**

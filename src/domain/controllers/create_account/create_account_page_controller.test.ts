@@ -14,9 +14,9 @@ import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/ke
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { CreateAccountPageController } from './create_account_page_controller';
 import { keepSignUpInProgress, resumeSignUpAfterReload, signUpInProgress } from './sign_up_in_progress';

@@ -20,21 +20,21 @@ import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_ma
 import { Validators } from '@/domain/utils/validators';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps, DASHBOARD_NAVIGATOR_ID } from '@/session/navigator_service/app_home_routes';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { configOfReply } from '@/session/server_config_reply';
-import { SessionFeedback } from '@/session/session_feedback';
 import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
   type SessionServices,
   takeCommunityPassCode,
-} from '@/session/session_hooks';
-import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
+} from '@/session/services/session_hooks';
+import { configOfReply } from '@/session/start/server_config_reply';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user/user_session';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { keepSignUpInProgress, storeCompletedAccount } from './sign_up_in_progress';
 import {
   calculateDesiredDate,
@@ -562,7 +562,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
     try {
-      await (await import('@/session/event_logger')).EventLogger.instance.initialize();
+      await (await import('@/session/start/event_logger')).EventLogger.instance.initialize();
     } catch {
       // the log is optional
     }

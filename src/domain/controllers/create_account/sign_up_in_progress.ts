@@ -3,10 +3,10 @@ import { isObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 
 /** The completion as it was sent: the same fields go again under the same key. */
 interface SentCompletion {

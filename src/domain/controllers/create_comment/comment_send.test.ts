@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { Post } from '@/data/model/response/post';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type CommentDraft, EMPTY_DRAFT, reduceDraft } from './comment_draft';

@@ -7,10 +7,10 @@ import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
 import { testBuildWaitMs } from '@/platform/test_build_wait';
-import { AppRandomUtils } from '@/session/app_random_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppRandomUtils } from '@/session/utils/app_random_utils';
 import {
   audioOf,
   type CommentDraft,

@@ -4,8 +4,8 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppOrientation } from '@/core/ui_helper/app_orientation';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { CommentVideoTake, type CommentVideoTakeHost, RECORDING_IN_PROGRESS } from './comment_video_take';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

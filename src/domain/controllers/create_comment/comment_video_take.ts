@@ -9,8 +9,8 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
 const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';

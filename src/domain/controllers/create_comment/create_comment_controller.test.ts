@@ -9,7 +9,7 @@ import { registeredCommentComposer } from '@/domain/controllers/video_post_camer
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';

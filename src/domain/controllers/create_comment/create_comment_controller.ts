@@ -19,8 +19,8 @@ import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permi
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft, videoOf } from './comment_draft';
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
@@ -329,7 +329,7 @@ export class CreateCommentController
 
   async fetchAllEmotes(): Promise<void> {
     try {
-      const { AppEmojiUtils } = await import('@/session/app_emoji_utils');
+      const { AppEmojiUtils } = await import('@/session/utils/app_emoji_utils');
       this.emojiCategories = await AppEmojiUtils.getEmojiCategoryListData(undefined, (first) => {
         this.emojiCategories = first;
         this.update();

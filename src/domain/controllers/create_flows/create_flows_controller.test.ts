@@ -3,10 +3,10 @@ import type { JsonObject } from '@/data/model/read';
 import type { VideoPlayerController } from '@/platform/media';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { PostCreationProgressState } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { FlowCreationStarted } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { composerServices } from '@/test_support/flow_composer_services';
@@ -30,8 +30,10 @@ afterEach(() => vi.dynamicImportSettled());
 // The node environment has no file store of the browser's.
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: {
     showErrorSnackBar: vi.fn(),
     showHelpSnackBar: vi.fn(),

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { addQuibsFromViewer, setupFromRouteArgs } from './flow_composer_opening';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({ SessionFeedback: { showWarningSnackBar: vi.fn() } }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({ SessionFeedback: { showWarningSnackBar: vi.fn() } }));
 const go = vi.fn(async () => undefined);
 vi.mock('@/session/navigator_service/app_routes', () => ({ AppRoutes: { go: (...a: unknown[]) => go(...(a as [])) } }));
 

@@ -1,9 +1,9 @@
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { CreateStoryRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import {
   appFlowComposer,
   CreateFlowsController,

@@ -16,7 +16,9 @@ import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
 import { StoryRun } from './story_creation_pipeline';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 
 beforeAll(async () => {
   await PreferencesManager.init();

@@ -1,6 +1,6 @@
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   appFlowComposer,
   CreateFlowsController,

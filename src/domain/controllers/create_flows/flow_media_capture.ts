@@ -3,8 +3,8 @@ import type { CreateVideoPostController } from '@/domain/controllers/video_post_
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile } from '@/platform/media';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { CreateFlowType } from './create_flow_type';
 import { type FlowDraftAction, hasImageFile, hasVideoFile, type QuibDraft } from './flow_draft';
 import type { FlowSelfieCapture } from './flow_selfie_capture';

@@ -12,7 +12,7 @@ import { type FlowDraft, flowDraftReducer, newFlowDraft } from './flow_draft';
 import { FlowMediaSteps, type MediaStepsHost } from './flow_media_steps';
 import type { FlowSelfieCapture } from './flow_selfie_capture';
 
-vi.mock('@/session/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: vi.fn() } }));
+vi.mock('@/session/feedback/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: vi.fn() } }));
 
 /** A composer of two Quibs showing the second one, with the sheets a test gives. */
 function setup(type: CreateFlowType, sheets: Partial<FlowComposerSheets> = {}) {

@@ -1,8 +1,8 @@
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { CreateFlowType } from './create_flow_type';
 import type { FlowComposerSheets, FlowSheetHost } from './flow_composer_services';
 import type { FlowDraftAction, QuibDraft } from './flow_draft';

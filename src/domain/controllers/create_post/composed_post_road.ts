@@ -5,7 +5,7 @@ import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { Json, JsonObject } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   type ComposerAction,
   type ComposerDraft,

@@ -7,8 +7,10 @@ import { type ComposerEntryServices, openCreatePostNewScreen } from './composer_
 import { CreatePostNewController } from './create_post_new_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/feedback/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async () => {
   const { Controller } = await import('@/platform/state');
   return {

@@ -6,7 +6,7 @@ import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { CreatePostNewController } from './create_post_new_controller';
 
 /** What the composer's entry points use of the app: routes, the user's rights, the picker and the composer sheet. */

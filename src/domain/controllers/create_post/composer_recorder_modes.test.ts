@@ -4,7 +4,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { newComposerDraft } from './composer_draft';
 import { ComposerRecorderModes, type RecorderModesHost } from './composer_recorder_modes';
@@ -14,7 +14,7 @@ import { ComposerRecorderModes, type RecorderModesHost } from './composer_record
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

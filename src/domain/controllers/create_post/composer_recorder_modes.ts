@@ -4,7 +4,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import type { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import type { Rx } from '@/platform/state';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { ComposerDraft } from './composer_draft';
 import type { ComposerSelfieRecording } from './composer_selfie_recording';
 

@@ -1,7 +1,7 @@
 import { redact } from '@/data/datasource/remote/redact';
 import { crashReporter } from '@/platform/crash_reporter';
-import { AppFormatUtils } from '@/session/app_format_utils';
-import { EventLogger } from '@/session/event_logger';
+import { EventLogger } from '@/session/start/event_logger';
+import { AppFormatUtils } from '@/session/utils/app_format_utils';
 import type { PostRoadFileRole, PostRoadStep } from './post_upload_pipeline';
 
 export interface RoadFailure {

@@ -7,7 +7,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { Rx, registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { useSession } from '@/test_support/session_fixture';
 import { backMoveOf, stepTitleOf } from './composer_step_walk';
@@ -19,8 +19,10 @@ import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

@@ -4,9 +4,9 @@ import { PostType } from '@/core/enum/post_type';
 import type { JsonObject } from '@/data/model/read';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
-import { EventLogger } from '@/session/event_logger';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { EventLogger } from '@/session/start/event_logger';
+import { UserSession } from '@/session/user/user_session';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
@@ -22,8 +22,10 @@ afterEach(() => vi.dynamicImportSettled());
 const expectsFailedRoadReport = () => expectConsoleError(/^error Error: /);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

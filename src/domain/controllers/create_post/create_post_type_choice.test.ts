@@ -3,16 +3,18 @@ import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { registry } from '@/platform/state';
-import { provideCreationServices } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { provideCreationServices } from '@/session/services/creation_hooks';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { CreatePostNewController } from './create_post_new_controller';
 import { onPostTypeChooserLeft, onPostTypeOptionTap } from './create_post_type_choice';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 

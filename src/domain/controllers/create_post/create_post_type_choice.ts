@@ -1,7 +1,7 @@
 import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
-import { openCreatePostScreen } from '@/session/creation_entry_points';
+import { openCreatePostScreen } from '@/session/services/creation_entry_points';
 import { CreatePostNewController } from './create_post_new_controller';
 
 /** The options of the post-type chooser, in order: the label the route gives and the icon the composer holds. */

@@ -13,13 +13,13 @@ import { messagesPostWallRoute } from '@/domain/controllers/private_message_deta
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { ConversationChanges } from '@/session/conversation_changes';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { ConversationChanges } from '@/session/user/conversation_changes';
+import { UserSession } from '@/session/user/user_session';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { postCompletionReloads } from './post_completion_reloads';
 
 const POST_IN_PROGRESS_TITLE = 'Post in progress';

@@ -4,7 +4,7 @@ import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
-import { AppFileUtils } from '@/session/app_file_utils';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 
 /** The draft folders of media copies. */
 type DraftFolder = 'IMAGE' | 'AUDIO' | 'VIDEO' | 'WAVEFORM';

@@ -3,7 +3,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { useSession } from '@/test_support/session_fixture';
 import { newComposerDraft } from './composer_draft';
 import { CreatePostNewController } from './create_post_new_controller';
@@ -12,8 +12,10 @@ import type { PostRoadCalls, PublishBody } from './post_upload_pipeline';
 import { runTextAndImageRoad, type TextAndImageRoadHost } from './text_and_image_road';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 vi.mock('@/domain/utils/device_bridges/video_info_plugin', () => ({

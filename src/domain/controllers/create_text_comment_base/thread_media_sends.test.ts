@@ -4,7 +4,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { ThreadUploads } from './comment_thread_uploads';
 import { CreateTextCommentBase } from './create_text_comment_base';
 import { threadListKey } from './kept_thread_comment';

@@ -12,7 +12,7 @@ import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumb
 import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { ThreadUploads } from './comment_thread_uploads';
 import {
   authorOfLoggedInUser,

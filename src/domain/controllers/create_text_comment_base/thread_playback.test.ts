@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostComment } from '@/data/model/response/post_comment';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { ThreadPlayback, type ThreadPlaybackHost } from './thread_playback';
 
 let errors: string[];

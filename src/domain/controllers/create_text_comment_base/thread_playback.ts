@@ -2,7 +2,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { SOMETHING_WENT_WRONG } from './create_text_comment_base';
 
 const VIDEO_PLAY_ERROR = 'Something went wrong while playing the video';

@@ -7,10 +7,10 @@ import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 export interface CommentsSheetArgs {
   postData: Post;

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { PostFile } from '@/data/model/response/post_file';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { Controller } from '@/platform/state';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 
 /** The test page's post composer: it keeps what the recorder gives it, sends nothing and tells the page. */
 export class DevDualCameraComposer extends Controller implements DualCameraPostComposer {

@@ -4,7 +4,7 @@ import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_na
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { Controller, registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 type DevSingleCameraState = 'closed' | 'opening' | 'ready' | 'recording' | 'review' | 'accepted';
 

@@ -13,10 +13,10 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import type { RouteRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { PostWallDetailsArguments, postWallPostsOf } from '../post_wall/post_wall_details_arguments';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */

@@ -11,7 +11,7 @@ import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx } from '@/platform/state';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** A series of heart taps is settled this long after its last tap. */
 const HEART_SERIES_MS = 500;

@@ -22,10 +22,10 @@ import {
 } from './multi_camera_view_controller';
 
 const feedback = vi.hoisted(() => ({ help: vi.fn(), error: vi.fn() }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showHelpSnackBar: feedback.help, showErrorSnackBar: feedback.error },
 }));
-vi.mock('@/session/app_file_utils', () => ({
+vi.mock('@/session/utils/app_file_utils', () => ({
   AppFileUtils: {
     getApplicationSupportDirectoryPath: async () => '/LIBRARY',
     createDirIfNotExistsOnPath: async () => {},

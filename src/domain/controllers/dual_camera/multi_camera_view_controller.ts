@@ -10,9 +10,9 @@ import { VideoPlayerController } from '@/platform/media/video_player_controller'
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
-import { SessionFeedback } from '@/session/session_feedback';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { type DualCameraComposerService, postComposerForDualCamera } from './dual_camera_composer_hooks';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
 

@@ -20,9 +20,9 @@ import { type GalleryImageUpload, NetworkServiceManager } from './network_servic
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/session_feedback', () => import('@/test_support/session_feedback_fake'));
+vi.mock('@/session/feedback/session_feedback', () => import('@/test_support/session_feedback_fake'));
 const asked = vi.hoisted(() => [] as string[]);
-vi.mock('@/session/confirmation_pop_up', () => ({
+vi.mock('@/session/feedback/confirmation_pop_up', () => ({
   showConfirmationPopUp: (q: string, yes: () => void) => {
     asked.push(q);
     yes();

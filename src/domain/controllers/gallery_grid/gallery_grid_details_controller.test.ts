@@ -9,7 +9,7 @@ import { GalleryGridDetailsController } from './gallery_grid_details_controller'
 import { NetworkServiceManager } from './network_service_manager';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 

@@ -12,9 +12,9 @@ import {
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 

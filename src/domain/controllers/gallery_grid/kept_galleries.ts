@@ -3,8 +3,8 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
-import { showChoiceSheet } from '@/session/confirmation_pop_up';
-import { SessionFeedback } from '@/session/session_feedback';
+import { showChoiceSheet } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** Where a gallery is made: the user's own profile, a channel or a group. */
 interface GalleryHost {

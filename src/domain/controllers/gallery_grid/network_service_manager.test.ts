@@ -10,7 +10,7 @@ import { NetworkServiceManager } from './network_service_manager';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const snack = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: {
     showErrorSnackBar: (t: string) => snack.errors.push(t),
     showSuccessSnackBar: () => {},

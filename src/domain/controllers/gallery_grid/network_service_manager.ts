@@ -14,7 +14,7 @@ import { postImageFileName } from '@/domain/controllers/create_post/create_post_
 import { postRoadNetworkCalls } from '@/domain/controllers/create_post/post_road_network_calls';
 import { isOkReply, type PostRoadCalls, runPostRoad } from '@/domain/controllers/create_post/post_upload_pipeline';
 import type { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** How long a failed update waits before it says so. */

@@ -6,7 +6,7 @@ import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';

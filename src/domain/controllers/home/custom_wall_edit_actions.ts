@@ -6,11 +6,11 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { UserWall } from '@/data/model/response/user_wall';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { capitalizeWords } from '@/session/user_session';
+import { capitalizeWords } from '@/session/user/user_session';
 import type { HomeController } from './home_controller';
 import { mergeWalls } from './home_wall_math';
 

@@ -2,8 +2,8 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** The dashboard's pages: the home screen, the search screen, then pages of entries not built here. */
 export const DashboardPage = { home: 0, search: 1, flowComposer: 3 } as const;

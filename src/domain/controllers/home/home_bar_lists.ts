@@ -12,7 +12,7 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import type { ItemListKey, ItemListSource } from '@/domain/feed/item_lists/item_list_store';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** The home's stories bars' list and its flows bar's, in the bars' list store. */
 export const HOME_STORIES_LIST: ItemListKey<StoryQuibData> = { name: 'homeStories' };

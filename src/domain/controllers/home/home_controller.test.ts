@@ -16,7 +16,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';

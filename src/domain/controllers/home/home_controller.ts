@@ -20,11 +20,11 @@ import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx, registry } from '@/platform/state';
-import type { AppLifecycleObserver } from '@/session/app_lifecycle_observer';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { removeHomeStartControllers } from '@/session/home_preparation';
+import type { AppLifecycleObserver } from '@/session/base/app_lifecycle_observer';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { removeHomeStartControllers } from '@/session/start/home_preparation';
 import {
   appPostTapNavigation,
   PostCellOnTapMixin,

@@ -10,7 +10,7 @@ import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { flowBarRequest, flowCellValues, storiesBarAfterRow, storyBarRequest, storyCellValues } from './home_page_bars';
 
 const urls = {

@@ -2,8 +2,8 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import type { HomePageCachingOptions } from '@/session/home_preparation';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import type { HomePageCachingOptions } from '@/session/start/home_preparation';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { keepStartWallsReply } from './start_walls_reply';
 
 /*

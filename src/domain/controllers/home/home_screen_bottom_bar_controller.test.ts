@@ -18,9 +18,9 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
-import { creationServices, provideCreationServices } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { creationServices, provideCreationServices } from '@/session/services/creation_hooks';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';

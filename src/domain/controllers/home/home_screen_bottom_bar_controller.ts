@@ -1,12 +1,12 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { creationServices } from '@/session/creation_hooks';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { creationServices } from '@/session/services/creation_hooks';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import {
   OVERLAY_POSTS_LIST,
   OverlayOnlyPostsScreenController,

@@ -1,12 +1,12 @@
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
+import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
 import {
   DEFAULT_WALL_COUNT,
   DEFAULT_WALL_INDEX,
   type HomePageCachingOptions,
   removeAtSignOut,
-} from '@/session/home_preparation';
-import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
+} from '@/session/start/home_preparation';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { SideMenuController, type SideMenuDashboard } from '../side_menu/side_menu_controller';
 import { DashboardController } from './dashboard_controller';

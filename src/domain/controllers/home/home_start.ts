@@ -9,7 +9,7 @@ import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import type { Controller } from '@/platform/state';
 import { registry } from '@/platform/state';
-import { AppLifecycleObserver } from '@/session/app_lifecycle_observer';
+import { AppLifecycleObserver } from '@/session/base/app_lifecycle_observer';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import type { HomeController } from './home_controller';

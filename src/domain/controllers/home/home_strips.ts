@@ -14,12 +14,12 @@ import {
   itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type FlowsViewerRequest, routeRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController } from './dashboard_controller';
 import { flowsBarSource, HOME_FLOWS_LIST, HOME_STORIES_LIST, storiesBarSource } from './home_bar_lists';

@@ -3,7 +3,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { UserWall } from '@/data/model/response/user_wall';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { type CustomWallFormArgs, HomeScreenCustomWallController } from './home_screen_custom_wall_controller';

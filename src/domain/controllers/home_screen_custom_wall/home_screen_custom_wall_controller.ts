@@ -16,7 +16,7 @@ import type { UserWall } from '@/data/model/response/user_wall';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { Debouncer } from '../../utils/debouncer';
 import { creationRequest, editedName, selectionAfterLoad, tickItem } from './custom_wall_form_math';
 

@@ -5,7 +5,7 @@ import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /**
  * The controller of one post shown above its comment thread, registered

@@ -4,7 +4,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import type { OverlayHandle } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { pagerTable } from '@/test_support/pager_table';
 import { IntroOutroSelectionController } from './intro_outro_selection_controller';

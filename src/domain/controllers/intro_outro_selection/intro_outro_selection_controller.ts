@@ -11,13 +11,13 @@ import { registeredComposer } from '@/domain/controllers/create_post/registered_
 import { type ItemList, type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   newOverlayGroupCategoryDataViewModel,
   newOverlayGroupSubCategoryDataViewModel,
   newOverlayVideosDataViewModel,
-} from '@/session/record_loaders';
-import { SessionFeedback } from '@/session/session_feedback';
+} from '@/session/start/record_loaders';
 
 /** The favourite calls of the picker; replaceable in tests. */
 interface OverlayFavouriteCalls {

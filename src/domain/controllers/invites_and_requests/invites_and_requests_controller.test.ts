@@ -4,9 +4,9 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
 import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type AnswerableTab, InvitesAndRequestsController } from './invites_and_requests_controller';

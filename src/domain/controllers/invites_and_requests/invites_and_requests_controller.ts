@@ -11,11 +11,11 @@ import type { User } from '@/data/model/response/user';
 import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 export const INVITES_TAB_NAMES = ['Access Requests', 'Group Invites', 'Channel Invites', 'Approvals'] as const;
 export const APPROVALS_TAB_NAMES = ['Group Approvals', 'Channel Approvals'] as const;

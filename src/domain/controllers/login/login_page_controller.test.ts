@@ -11,14 +11,14 @@ import { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   isSignInFromCommunityDashboard,
   keepCommunityPassCode,
   markSignInFromCommunityDashboard,
   takeCommunityPassCode,
-} from '@/session/session_hooks';
-import { UserSession } from '@/session/user_session';
+} from '@/session/services/session_hooks';
+import { UserSession } from '@/session/user/user_session';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { LoginPageController, loginCredentialsProblem } from './login_page_controller';

@@ -9,18 +9,18 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { configOfReply } from '@/session/server_config_reply';
-import { SessionFeedback } from '@/session/session_feedback';
 import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
   type SessionServices,
   takeCommunityPassCode,
-} from '@/session/session_hooks';
-import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
+} from '@/session/services/session_hooks';
+import { configOfReply } from '@/session/start/server_config_reply';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user/user_session';
 
 /** The meme and music calls load when a flow needs them. */
 const commonCalls = async () =>
@@ -127,7 +127,7 @@ export class LoginPageController extends AppPermanentBaseController {
     SessionFeedback.dismissSnackBar();
     // The accepted reply's user is the signed-in one from here on (the later steps send its token).
     if (result.data) UserSession.setSignedInUser(result.data);
-    await (await import('@/session/event_logger')).EventLogger.instance.initialize();
+    await (await import('@/session/start/event_logger')).EventLogger.instance.initialize();
 
     if (result.isEmailVerified === false) {
       loader.close();

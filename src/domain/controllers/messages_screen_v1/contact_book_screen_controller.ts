@@ -11,11 +11,11 @@ import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';
 

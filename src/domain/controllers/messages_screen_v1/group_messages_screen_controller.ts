@@ -2,11 +2,11 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { GroupMessage } from '@/data/model/response/group_message';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { ConversationChanges } from '@/session/conversation_changes';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { ConversationChanges } from '@/session/user/conversation_changes';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { pageOf, SearchedList } from './searched_list';
 
 /**

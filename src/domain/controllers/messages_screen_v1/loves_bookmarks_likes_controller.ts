@@ -7,10 +7,10 @@ import type { User } from '@/data/model/response/user';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { heldPostsSource, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { imageThumbnailOf } from './post_thumbnail';
 import { pageOf, SearchedList } from './searched_list';
 

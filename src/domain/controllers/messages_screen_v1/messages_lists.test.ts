@@ -11,11 +11,11 @@ import { PostCommentsListWithPostResponse } from '@/data/model/response/post_com
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { ConversationChanges } from '@/session/conversation_changes';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { MessagesPostWallRouteArgs } from '@/session/navigator_service/route_args';
+import { ConversationChanges } from '@/session/user/conversation_changes';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';
 import {

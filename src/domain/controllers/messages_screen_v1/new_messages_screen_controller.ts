@@ -22,12 +22,12 @@ import { inboxPostsOf } from '@/domain/controllers/private_message_details/post_
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { ContactBookScreenController } from './contact_book_screen_controller';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';

@@ -12,11 +12,11 @@ import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_det
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { heldPostsSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { ConversationChanges } from '@/session/conversation_changes';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { ConversationChanges } from '@/session/user/conversation_changes';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { imageThumbnailOf } from './post_thumbnail';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';

@@ -1,5 +1,5 @@
 import { type ItemList, type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
-import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
+import type { ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 
 /** Items a page of the hub's lists holds, unless a list says otherwise. */
 const HUB_PAGE_SIZE = 50;

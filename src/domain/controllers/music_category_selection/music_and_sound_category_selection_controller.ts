@@ -1,6 +1,6 @@
 import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 
 /** The post settings that opened the picker: their post's music category and where a new choice goes. */
 export interface MusicPickerSettings {

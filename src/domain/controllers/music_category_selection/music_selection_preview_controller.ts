@@ -2,7 +2,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { TempMusicPlayerManager } from '@/domain/utils/player_managers/temp_music_player_manager';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 
 /**
  * The title shown for a track: its name cut at every "-", the last part

@@ -1,6 +1,6 @@
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { aspectRatioOf, VideoPlayerController } from '@/platform/media/video_player_controller';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 
 /** Makes the player over a picked video file (replaceable in tests). */
 type SimpleVideoPlayerFactory = (file: string | Blob) => VideoPlayerController;

@@ -4,8 +4,8 @@ import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_resu
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { Rx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /** The players the text post previews with; replaceable in tests. */
 export interface TextPostPreviewPlayers {

@@ -8,8 +8,10 @@ import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
 import { CreatePageController } from './create_page_controller';
 
-vi.mock('@/session/session_feedback', () => import('@/test_support/session_feedback_fake'));
-vi.mock('@/session/confirmation_pop_up', () => ({ showConfirmationPopUp: (_q: string, yes: () => void) => yes() }));
+vi.mock('@/session/feedback/session_feedback', () => import('@/test_support/session_feedback_fake'));
+vi.mock('@/session/feedback/confirmation_pop_up', () => ({
+  showConfirmationPopUp: (_q: string, yes: () => void) => yes(),
+}));
 vi.mock(
   '@/data/datasource/remote/api_calls/post_network_calls',
   () => import('@/test_support/post_network_calls_fake'),

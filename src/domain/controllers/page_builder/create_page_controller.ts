@@ -13,8 +13,8 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';

@@ -6,7 +6,7 @@ import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { PageDetailsController } from './page_details_controller';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 

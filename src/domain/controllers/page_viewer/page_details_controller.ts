@@ -14,10 +14,10 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PageDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppUtils } from '@/session/utils/app_utils';
 
 const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";

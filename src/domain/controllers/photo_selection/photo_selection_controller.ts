@@ -1,7 +1,7 @@
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import type { PhotoSelectionRouteArgs } from '@/session/navigator_service/route_args';
 
 /** What a pick hands over: local files in return-files mode, the picker's records otherwise. */

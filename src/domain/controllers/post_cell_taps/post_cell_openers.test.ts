@@ -9,7 +9,7 @@ import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,

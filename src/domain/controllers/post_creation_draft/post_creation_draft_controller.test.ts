@@ -4,7 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { useSession } from '@/test_support/session_fixture';
 import { draftDateOf, draftTitleOf, PostCreationDraftController } from './post_creation_draft_controller';
 
@@ -13,8 +13,10 @@ import { draftDateOf, draftTitleOf, PostCreationDraftController } from './post_c
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: {
     showErrorSnackBar: vi.fn(),
     showHelpSnackBar: vi.fn(),

@@ -5,9 +5,9 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { composerInTheWay } from '@/domain/controllers/create_post/kept_draft_actions';
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';

@@ -1,8 +1,8 @@
 import type { Post } from '@/data/model/response/post';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { afterNextPaint } from '@/session/app_timing_utils';
 import type { AppRouteName } from '@/session/navigator_service/route_names';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
 import { sharedPlayerVideoOf } from './post_wall_video_source';
 
 /** The longest a tap on a video post waits for the video's first frame before its post wall is drawn. */

@@ -14,7 +14,7 @@ import {
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PostWallShows } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';

@@ -3,7 +3,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { AWAITING_MEDIA_STATUS, ConversationMediaSends, type ConversationSendHost } from './conversation_media_sends';
 import type { MediaSend } from './message_upload_road';

@@ -7,7 +7,7 @@ import type { User } from '@/data/model/response/user';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { pickedImageRatios } from '@/domain/utils/picked_image_ratios';
 import { localFileExists, readLocalFile } from '@/platform/media/media_files';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
 import { type KeptMediaMessage, KeptMediaMessages } from './kept_media_messages';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';

@@ -4,8 +4,8 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { pagerTable, watchItemList } from '@/test_support/pager_table';

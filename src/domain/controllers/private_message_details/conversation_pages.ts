@@ -3,8 +3,8 @@ import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
-import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import type { ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   type ConversationKind,
   conversationKindOf,

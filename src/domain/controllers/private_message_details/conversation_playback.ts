@@ -3,7 +3,7 @@ import type { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
 

@@ -5,7 +5,7 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { type ConversationKind, conversationKindOf, type PrivateMessagesDetailsArgs } from './conversation_kind';

@@ -2,7 +2,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { type Json, type JsonObject, read, tryRead } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { type ConversationSendHost, nextLocalMessageId, receiversOf } from './conversation_media_sends';
 import { FLASH_MESSAGE_SENT } from './private_messages_background_upload_controller';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { PreferencesManager as Stub } from '@/test_support/preferences_stub';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';

@@ -4,8 +4,8 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { Message } from '@/data/model/response/message';
 import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
-import type { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import type { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** A letter of any script: no emoji holds one, so a text with one is not emoji-only. */
 const LETTER = /\p{L}/u;

@@ -5,7 +5,7 @@ import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs } from './conversation_kind';

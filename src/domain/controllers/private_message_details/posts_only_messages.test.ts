@@ -3,10 +3,10 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { MessagesPostWallRouteArgs } from '@/session/navigator_service/route_args';
-import { SessionFeedback } from '@/session/session_feedback';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { PostsOnlyMessages } from './posts_only_messages';
 

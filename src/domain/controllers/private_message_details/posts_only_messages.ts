@@ -9,10 +9,10 @@ import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/se
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
-import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
+import type { ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from './post_of_message';
 

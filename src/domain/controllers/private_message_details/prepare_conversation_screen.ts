@@ -1,6 +1,6 @@
 import { navigatorOf } from '@/platform/navigation';
-import { afterNextPaint } from '@/session/app_timing_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
 
 /** The longest the idle moment after the inbox's rows were drawn is waited for. */
 const CODE_PRELOAD_TIMEOUT_MS = 2000;

@@ -6,8 +6,8 @@ import { GroupDetailResponse } from '@/data/model/response/group_detail_response
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
-import { ConversationChanges } from '@/session/conversation_changes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { ConversationChanges } from '@/session/user/conversation_changes';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';

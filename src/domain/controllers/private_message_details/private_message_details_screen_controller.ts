@@ -17,13 +17,13 @@ import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { type ConversationChange, ConversationChanges } from '@/session/conversation_changes';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import {
   type ConversationKind,
   conversationKindOf,

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { type FlowsViewerDraft, GetFlows } from '../view_flows_quibs/get_flows';
 import {
   PrivateMessageDetailsStoryExtension as Story,

@@ -2,7 +2,7 @@ import type { Message } from '@/data/model/response/message';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { KeptMediaMessages } from './kept_media_messages';
 import {
   type MediaSend,

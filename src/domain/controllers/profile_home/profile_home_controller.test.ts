@@ -7,7 +7,7 @@ import { ChannelListResponse } from '@/data/model/response/channel_list_response
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { registry } from '@/platform/state';
-import { removeSessionControllers } from '@/session/home_preparation';
+import { removeSessionControllers } from '@/session/start/home_preparation';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController } from '../profile_tabs/follow_list_controllers';
 import { MyChannelWallController } from '../profile_tabs/profile_channel_group_tabs';

@@ -1,9 +1,9 @@
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, type ControllerClass, registry } from '@/platform/state';
-import { removeAtSignOut } from '@/session/home_preparation';
 import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
 import type { UserProfileRouteArgs } from '@/session/navigator_service/route_args';
+import { removeAtSignOut } from '@/session/start/home_preparation';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
 import {
   JoinedChannelWallController,

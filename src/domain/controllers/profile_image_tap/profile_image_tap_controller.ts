@@ -5,7 +5,7 @@ import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Controller } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** Height of the welcome audio's waveform. */
 export const ZOOM_WAVEFORM_HEIGHT = 100;

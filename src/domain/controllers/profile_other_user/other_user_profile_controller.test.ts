@@ -13,10 +13,10 @@ import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_w
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppUtils } from '@/session/app_utils';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
+import { AppUtils } from '@/session/utils/app_utils';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
 import { OtherUserProfileController } from './other_user_profile_controller';

@@ -10,13 +10,13 @@ import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signe
 import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { type Controller, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { OtherUserProfileRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import {
   FOLLOW_ERROR,
   FollowersListController,

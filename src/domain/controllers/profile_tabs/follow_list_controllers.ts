@@ -5,8 +5,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type ControllerClass, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { profileTabClass } from './profile_tab_class';
 
 export const FOLLOW_ERROR = 'Error in following user';

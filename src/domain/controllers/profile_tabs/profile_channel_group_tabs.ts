@@ -12,10 +12,10 @@ import {
   itemLists,
 } from '@/domain/feed/item_lists/item_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { profileTabClass } from './profile_tab_class';
 
 /** Items a page of a channel or group tab holds (the server's page size). */

@@ -11,7 +11,7 @@ import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import {
   feedRowsOf,
   nextPageOnGridRow,

@@ -5,7 +5,7 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import type { ProfilePostWallController } from './profile_post_wall_controller';
 import { POSTS_TAB_INDEX, type ProfileTab, profileTabTitles } from './profile_tab_names';
 

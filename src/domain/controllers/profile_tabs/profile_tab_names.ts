@@ -1,4 +1,4 @@
-import { capitalizeWords } from '@/session/user_session';
+import { capitalizeWords } from '@/session/user/user_session';
 
 /** The tabs of a profile, by what they show. */
 export type ProfileTab =

@@ -9,9 +9,9 @@ import { UserListResponse } from '@/data/model/response/user_list_response';
 import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {

@@ -5,8 +5,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession } from '@/test_support/session_test_kit';
 import { AccountInfoSettingController, genderOfCode } from './account_info_setting_controller';
 

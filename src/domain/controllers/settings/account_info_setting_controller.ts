@@ -8,12 +8,12 @@ import { type LanguageResponse, languageResponseFromJson } from '@/data/model/re
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppUtils } from '@/session/app_utils';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppUtils } from '@/session/utils/app_utils';
 import { MasterSettingController } from './master_setting_controller';
 
 /** Where a page of these settings stands: the language page is also a page of the root navigator. */

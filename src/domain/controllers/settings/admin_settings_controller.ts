@@ -4,10 +4,10 @@ import type { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 
 /** The status of a suspended (blocked) account. */
 const USER_STATUS_BLOCKED = 3;

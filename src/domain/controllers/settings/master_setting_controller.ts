@@ -14,13 +14,13 @@ import { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx, registry } from '@/platform/state';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppUtils } from '@/session/app_utils';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { AdminSettingsController } from './admin_settings_controller';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);

@@ -8,12 +8,12 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 import { freshSession } from '@/test_support/session_test_kit';
 import { ProfileSettingController } from './profile_setting_controller';
 

@@ -13,15 +13,15 @@ import { KeptProfilePictures, type KeptUpload, OWN_PROFILE } from '@/domain/util
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { readLocalFile } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 import { MasterSettingController } from './master_setting_controller';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);

@@ -4,7 +4,7 @@ import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { registry } from '@/platform/state';
-import { removeSessionControllers } from '@/session/home_preparation';
+import { removeSessionControllers } from '@/session/start/home_preparation';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {

@@ -12,9 +12,9 @@ import { SideMenuController } from '@/domain/controllers/side_menu/side_menu_con
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { Controller, Rx, registry } from '@/platform/state';
-import { removeAtSignOut } from '@/session/home_preparation';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { removeAtSignOut } from '@/session/start/home_preparation';
 
 export { SideMenuListTitle };
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { navigatorOf } from '@/platform/navigation';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppUtils } from '@/session/app_utils';
-import { removeAtSignOut } from '@/session/home_preparation';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { DASHBOARD_NAVIGATOR_ID } from '@/session/navigator_service/app_home_routes';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { removeAtSignOut } from '@/session/start/home_preparation';
+import { AppUtils } from '@/session/utils/app_utils';
 import { version as buildVersion } from '../../../../package.json';
 
 /** The browser build's build number (a device reports its own). */

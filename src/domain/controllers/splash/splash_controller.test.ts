@@ -10,10 +10,10 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { EventLogger } from '@/session/event_logger';
-import { SessionFeedback } from '@/session/session_feedback';
-import { StartRequests } from '@/session/start_requests';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { EventLogger } from '@/session/start/event_logger';
+import { StartRequests } from '@/session/start/start_requests';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { fetchWalls, MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
@@ -73,7 +73,7 @@ function start(): SplashController {
 beforeAll(async () => {
   // The splash loads these on demand; loaded once here, they arrive within a step of the clock.
   await Promise.all([
-    import('@/session/event_logger'),
+    import('@/session/start/event_logger'),
     import('@/data/model/response/user_wall'),
     import('@/domain/controllers/home/home_page_caching_loader'),
   ]);

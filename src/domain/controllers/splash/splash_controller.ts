@@ -9,28 +9,28 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { afterBuiltScreenShown, holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { communitySplashImage } from '@/session/community_splash_image';
-import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/session/home_preparation';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { configOfReply, replyRecord } from '@/session/server_config_reply';
-import { SessionFeedback } from '@/session/session_feedback';
-import { forgetCommunityDashboardSignIn, type SessionServices } from '@/session/session_hooks';
-import { StartRequests } from '@/session/start_requests';
-import { StoredFiles } from '@/session/stored_files';
-import { isUsableUrl } from '@/session/usable_url';
-import { refreshCurrentUserFromReply, UserSession } from '@/session/user_session';
+import { forgetCommunityDashboardSignIn, type SessionServices } from '@/session/services/session_hooks';
+import { communitySplashImage } from '@/session/start/community_splash_image';
+import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/session/start/home_preparation';
+import { configOfReply, replyRecord } from '@/session/start/server_config_reply';
+import { StartRequests } from '@/session/start/start_requests';
+import { refreshCurrentUserFromReply, UserSession } from '@/session/user/user_session';
+import { StoredFiles } from '@/session/utils/stored_files';
+import { isUsableUrl } from '@/session/utils/usable_url';
 
 /** The meme and music calls load when a flow needs them. */
 const commonCalls = async () =>
   (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
 /** The home's first icons, fetched while the splash waits (with the home's code). */
-const warmHomeIcons = async () => (await import('@/session/start_icons')).warmStartIcons();
+const warmHomeIcons = async () => (await import('@/session/start/start_icons')).warmStartIcons();
 
 /** The event log loads when the signed-in road needs it. */
-const eventLogger = async () => (await import('@/session/event_logger')).EventLogger;
+const eventLogger = async () => (await import('@/session/start/event_logger')).EventLogger;
 
 /** Restores the current user and reads the user's walls as [default wall index, wall count]. */
 export const fetchWalls = async () =>
@@ -210,7 +210,7 @@ export class SplashController extends AppPermanentBaseController {
   private async emptyRecordingFolders(): Promise<void> {
     try {
       if (!(await StoredFiles.mayExist())) return;
-      const { AppFileUtils } = await import('@/session/app_file_utils');
+      const { AppFileUtils } = await import('@/session/utils/app_file_utils');
       const recordings = `${PreferencesManager.applicationDocDirectoryPath}/${RECORDINGS_FOLDER}`;
       await AppFileUtils.removeAllFilesAtDirectory(recordings);
       await AppFileUtils.removeAllFilesAtDirectory(
@@ -259,7 +259,7 @@ export class SplashController extends AppPermanentBaseController {
    */
   private beginSignedInRoad(): Promise<SignedInRoad> {
     this.road ??= (async () => {
-      const user = (await import('@/session/restore_current_user')).restoreCurrentUserFromPreferences();
+      const user = (await import('@/session/start/restore_current_user')).restoreCurrentUserFromPreferences();
       const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
       const log = (await eventLogger()).instance;
       await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');

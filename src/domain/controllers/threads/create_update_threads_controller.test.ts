@@ -8,12 +8,12 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { Data } from '@/data/model/response/thread_data';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { CreateUpdateThreadsController, type ThreadEditorServices } from './create_update_threads_controller';
 import { ThreadModel } from './thread_model';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: {
     showErrorSnackBar: vi.fn(),
     showHelpSnackBar: vi.fn(),

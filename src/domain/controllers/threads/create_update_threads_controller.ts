@@ -14,10 +14,10 @@ import {
 } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
 import { threadListKey } from './show_threads_controller';
 import { ThreadModel, threadItemId } from './thread_model';

@@ -7,10 +7,10 @@ import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_c
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { ViewThreads } from './view_threads';
 
 /** The key of a thread's posts in the post list store. */

@@ -6,7 +6,7 @@ import { CreatePageController } from '@/domain/controllers/page_builder/create_p
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { UserPageBuilder } from './user_page_builder';
 
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: {
     showWarningSnackBar: () => {},
     showErrorSnackBar: () => {},
@@ -14,7 +14,9 @@ vi.mock('@/session/session_feedback', () => ({
     showAppApiLoader: () => ({ close() {} }),
   },
 }));
-vi.mock('@/session/confirmation_pop_up', () => ({ showConfirmationPopUp: (_q: string, yes: () => void) => yes() }));
+vi.mock('@/session/feedback/confirmation_pop_up', () => ({
+  showConfirmationPopUp: (_q: string, yes: () => void) => yes(),
+}));
 
 /** The two kinds of builder, each on a page that exists already and its list in the store. */
 const KINDS: [string, (list: PostListKey) => UserPageBuilder][] = [

@@ -8,9 +8,9 @@ import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, type ControllerClass, Rx, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
-import { SessionFeedback } from '@/session/session_feedback';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 export const PAGE_UPDATE_FAILED = 'Something went wrong in updating page, Please try again.';
 const POSTS_IN_PROCESSING = 'Please wait, There are some posts in processing';

@@ -20,7 +20,7 @@ import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import type { PageCommentsOpener, UserPageViewer, UserPageViewerArgs, UserPageViewerDeps } from './user_page_viewer';
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
 }));
 

@@ -12,8 +12,8 @@ import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Controller, type ControllerClass, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;

@@ -3,7 +3,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { PostFile } from '@/data/model/response/post_file';
 import type { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /**
  * One index addresses every item of a chain: -1 is the post's own video,

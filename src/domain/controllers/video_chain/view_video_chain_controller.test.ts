@@ -10,7 +10,7 @@ import {
 } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { pagerTable } from '@/test_support/pager_table';

@@ -10,11 +10,11 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
-import { AppRandomUtils } from '@/session/app_random_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppRandomUtils } from '@/session/utils/app_random_utils';
 import { type ConversationDelete, VideoChainAPIHandler } from './video_chain_api_handler';
 import {
   authorName,

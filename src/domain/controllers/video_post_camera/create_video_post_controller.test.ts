@@ -7,7 +7,7 @@ import { type DeviceGallery, setDeviceGallery } from '@/platform/gallery_picker/
 import type { VideoPlayerValue } from '@/platform/media';
 import { setVideoRecorderChannel } from '@/platform/native_channels/video_recorder_plugin';
 import { registry } from '@/platform/state';
-import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
+import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 import { FakeVideoRecorderChannel } from '@/test_support/fake_video_recorder_channel';
 import { files } from '@/test_support/memory_filesystem';
 import {
@@ -86,7 +86,7 @@ vi.mock('@/domain/utils/player_managers/vpc_app_video_player_manager', () => ({
     playPlayer: () => void (shared.player as FakePlayer | undefined)?.play(),
   },
 }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => shared.snackBars.push(t) },
 }));
 

@@ -14,11 +14,11 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { aspectRatioOf, mediaClock, readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { onLeavingForeground } from '@/session/app_lifecycle_observer';
+import { onLeavingForeground } from '@/session/base/app_lifecycle_observer';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
+import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 import type { VideoPostCameraComposers } from './video_post_camera_hooks';
 
 /** The lens the camera screen uses. */

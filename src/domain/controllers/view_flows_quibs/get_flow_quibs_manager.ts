@@ -1,7 +1,7 @@
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { appViewerPlayers } from '@/domain/utils/player_managers/viewer_players';
 import { registry } from '@/platform/state';
-import { AppOverlayState } from '@/session/app_overlay_state';
+import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type {
   FlowsViewerRequest,

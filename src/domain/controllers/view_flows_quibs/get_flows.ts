@@ -14,8 +14,8 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { type ItemList, type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
-import { SessionFeedback } from '@/session/session_feedback';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 

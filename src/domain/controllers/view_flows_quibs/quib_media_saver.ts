@@ -1,5 +1,5 @@
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 type SavedMediaKind = 'image' | 'video';
 

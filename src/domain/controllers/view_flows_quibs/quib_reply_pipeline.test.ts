@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/data/model/read';
 import { Quib } from '@/data/model/response/quib';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { QuibReplyPipeline, type ReplyCalls, replyTargetOf } from './quib_reply_pipeline';
 
 const CREATED = { id: 'c1', audioFile: 'comments/c1.m4a', preSignPutUrl: 'http://s3/put' };

@@ -5,7 +5,7 @@ import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Quib } from '@/data/model/response/quib';
 import { localFileExists } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { QuibMedia } from './quib_media';
 
 export const ReplyMessages = {

@@ -16,7 +16,7 @@ import {
 } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
 import type { FlowsViewerServices } from './flows_viewer_services';
 import type { GetFlows } from './get_flows';
@@ -595,7 +595,7 @@ export class ViewFlowsQuibsScreenController
       // The server kept the audio: so does the Quib.
       post.postFiles = before;
       this.update();
-      const { SessionFeedback } = await import('@/session/session_feedback');
+      const { SessionFeedback } = await import('@/session/feedback/session_feedback');
       SessionFeedback.showErrorSnackBar('Error in removing audio from post');
     }
   }

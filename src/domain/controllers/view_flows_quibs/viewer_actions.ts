@@ -3,9 +3,9 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { AppUtils } from '@/session/app_utils';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
+import { AppUtils } from '@/session/utils/app_utils';
 import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
 import type { ViewerHost } from './viewer_host';
 

@@ -4,7 +4,7 @@ import { Post } from '@/data/model/response/post';
 import { Quib } from '@/data/model/response/quib';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { HEART_IMAGES } from '@/domain/utils/heart_rule';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { type HeartsHost, ViewerHearts } from './viewer_hearts';
 
 const OK = { status: 'OK' };

@@ -14,8 +14,8 @@ import {
   selectedHeartVote,
   withHeartLevel,
 } from '@/domain/utils/heart_rule';
-import { AppUtils } from '@/session/app_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppUtils } from '@/session/utils/app_utils';
 
 const HEART_FAILED = 'Something went wrong!';
 /** A burst settles this long after its last tap-down. */

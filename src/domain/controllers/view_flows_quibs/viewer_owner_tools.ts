@@ -1,5 +1,5 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { ViewerHost } from './viewer_host';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';

@@ -1,8 +1,8 @@
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import type { Quib } from '@/data/model/response/quib';
 import type { Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import type { GetFlows } from './get_flows';
 import { QuibMedia } from './quib_media';
 import { previousPageToLoad, QUIB_PAGE_SIZE, readMarkCounter, startFromReadPosition } from './viewer_positions';

@@ -3,8 +3,8 @@ import type { Quib } from '@/data/model/response/quib';
 import { Debouncer } from '@/domain/utils/debouncer';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
 import type { Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { QuibMedia } from './quib_media';
 import { type TrackerMedia, ViewerTracker } from './viewer_tracker';
 

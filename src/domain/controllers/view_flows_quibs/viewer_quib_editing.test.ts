@@ -6,7 +6,7 @@ import {
   MusicSheetSession,
   OverlaySheetSession,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';

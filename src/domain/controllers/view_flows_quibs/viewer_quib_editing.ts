@@ -8,11 +8,11 @@ import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { navigatorOf } from '@/platform/navigation';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { QuibMedia } from './quib_media';
 import type { ViewerHost } from './viewer_host';
 

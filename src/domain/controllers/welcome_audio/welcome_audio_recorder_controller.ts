@@ -14,10 +14,10 @@ import { MasterSettingController } from '@/domain/controllers/settings/master_se
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
 import { KeptWelcomeAudios, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { navigatorOf } from '@/platform/navigation';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;

@@ -6,9 +6,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { Controller, registry } from '@/platform/state';
-import { provideCreationServices } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import { provideCreationServices } from '@/session/services/creation_hooks';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import {
   CreatePostMixinForUserChannelGroup,

@@ -3,7 +3,7 @@ import { localFileReader } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Controller, registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { useSession } from '@/test_support/session_fixture';
@@ -12,8 +12,10 @@ import { providePostLauncherViews } from './post_launcher_views';
 import { POST_CREATION_FAILED } from './text_post_state';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 vi.mock('@/domain/utils/device_bridges/video_info_plugin', () => ({

@@ -4,8 +4,8 @@ import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { KeptTextPosts } from './kept_text_post';
 
 export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
@@ -77,7 +77,7 @@ interface TextPostHost {
 const composerModule = () => import('@/domain/controllers/create_post/create_post_new_controller');
 
 async function ratioOf(source: Blob | string, fallback: number | undefined): Promise<number> {
-  const { NetworkImageDimensionsCache } = await import('@/session/network_image_dimensions_cache');
+  const { NetworkImageDimensionsCache } = await import('@/session/utils/network_image_dimensions_cache');
   try {
     return await NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(source);
   } catch {

@@ -1,5 +1,5 @@
 import { devicePermissions, type PermissionStatus } from '@/platform/device_permissions';
-import { showSettingsPopUp } from '@/session/settings_pop_up';
+import { showSettingsPopUp } from '@/session/feedback/settings_pop_up';
 
 const OPEN_SETTINGS = 'Open Settings';
 export const CAMERA_PERMISSION_ERROR = 'Camera Permission Error';

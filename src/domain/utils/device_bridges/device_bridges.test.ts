@@ -28,7 +28,7 @@ const native = vi.hoisted(() => ({
   popUp: vi.fn(),
   leaveHint: undefined as ((call: { method: string }) => void) | undefined,
 }));
-vi.mock('@/session/settings_pop_up', () => ({
+vi.mock('@/session/feedback/settings_pop_up', () => ({
   showSettingsPopUp: (...args: unknown[]) => native.popUp(...args),
 }));
 vi.mock('@/platform/native_channels/device_info_wrapper_channel', () => ({

@@ -4,7 +4,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { setLocalNotifications, WebLocalNotifications } from '@/platform/local_notifications';
 import { OfflinePushService, type PushMessage, setPushService } from '@/platform/push_service';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { freshSession } from '@/test_support/session_test_kit';
 import { FirebaseNotificationManager } from './firebase_notification_manager';
 import { LocalNotificationService } from './local_notification_service';

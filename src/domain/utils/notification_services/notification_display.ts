@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/data/model/read';
 import { type LocalNotification, localNotifications } from '@/platform/local_notifications';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { isUsableUrl } from '@/session/usable_url';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { isUsableUrl } from '@/session/utils/usable_url';
 import { APP_NOTIFICATION } from './notification_channel';
 
 /** A notification's picture as a data URL; undefined when it cannot be downloaded or is not a picture. */

@@ -27,12 +27,12 @@ import { PrivateMessageDetailsScreenController } from '@/domain/controllers/priv
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type RouteArgs, type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
 import type { AppRouteName } from '@/session/navigator_service/route_names';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
-import { SessionFeedback } from '@/session/session_feedback';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { LocalNotificationServiceExtension as Openers } from './local_notification_service_extension';
 import {
   isRefusal,

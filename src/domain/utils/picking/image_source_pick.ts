@@ -1,8 +1,8 @@
 import { GetExtensions } from '@/core/extension/context_extension';
 import { navigatorOf } from '@/platform/navigation';
-import { AppPostUtils } from '@/session/app_post_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { PhotoSelectionManager } from './photo_selection_manager';
 
 /**

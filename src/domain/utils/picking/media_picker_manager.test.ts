@@ -13,7 +13,7 @@ const device = vi.hoisted(() => ({
   progress: undefined as ((e: { value: number }) => void) | undefined,
   files: new Map<string, Blob>(),
 }));
-vi.mock('@/session/session_feedback', () => ({
+vi.mock('@/session/feedback/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: (t: string) => device.snackBars.push(t) },
 }));
 vi.mock('@/platform/native_channels/video_compressor_channel', () => ({

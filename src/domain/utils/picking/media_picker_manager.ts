@@ -3,7 +3,7 @@ import { VideoCompressor } from '@/domain/utils/device_bridges/video_compressor'
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { readLocalFile } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { lastPathSegment, MediaPickerResult } from './media_picker_result';
 import { COMPRESS_FROM_MB, isOverVideoLimit, VIDEO_LIMIT_MESSAGE, wholeMB } from './picking_limits';
 

@@ -1,5 +1,5 @@
 import { type CameraFacing, deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { CAMERA_PHOTO_LIMIT_MESSAGE, isOverCameraPhotoLimit } from './picking_limits';
 
 /** Photos taken with the system camera. */

@@ -7,7 +7,7 @@ type Modules = {
   music: typeof import('./background_music_just_audio_player_manager');
   temp: typeof import('./temp_music_player_manager');
   app: typeof import('./app_audio_player');
-  lifecycle: typeof import('@/session/app_lifecycle_observer');
+  lifecycle: typeof import('@/session/base/app_lifecycle_observer');
 } & Awaited<ReturnType<typeof freshPlayerProcess>>;
 let m: Modules;
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
     music: await import('./background_music_just_audio_player_manager'),
     temp: await import('./temp_music_player_manager'),
     app: await import('./app_audio_player'),
-    lifecycle: await import('@/session/app_lifecycle_observer'),
+    lifecycle: await import('@/session/base/app_lifecycle_observer'),
   };
 });
 

@@ -1,5 +1,5 @@
 import type { MediaSourceRef } from '@/platform/media';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 
 /**
  * How a streamed address goes into the media cache for next time: only

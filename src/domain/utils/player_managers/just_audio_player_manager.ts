@@ -1,5 +1,5 @@
 import { localMediaSource } from '@/platform/media';
-import type { PausablePlayer } from '@/session/app_lifecycle_observer';
+import type { PausablePlayer } from '@/session/base/app_lifecycle_observer';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
 import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
 

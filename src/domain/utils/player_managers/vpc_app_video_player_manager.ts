@@ -5,7 +5,7 @@ import {
   type VideoPlayerOptions,
 } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { blobSource, cacheFirstSource } from './cached_media_source';
 
 /** The shared videos pause when the app leaves the foreground and may sound over other audio. */

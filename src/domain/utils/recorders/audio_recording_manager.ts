@@ -1,7 +1,7 @@
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { AudioRecorder } from '@/platform/media/audio_recorder';
 import { type AudioRecordConfig, AudioRecorderStartError, WebAudioRecorder } from '@/platform/media/audio_recorder';
-import { AppFileUtils } from '@/session/app_file_utils';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { recordingTimeStamp } from './recording_time_stamp';
 
 /** Every voice recording: 196 kbit/s, 44.1 kHz, two channels, no gain control, echo cancellation or noise suppression. */

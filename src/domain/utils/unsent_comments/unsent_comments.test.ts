@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { type UnsentComment, UnsentComments } from './unsent_comments';
 

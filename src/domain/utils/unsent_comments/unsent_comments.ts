@@ -5,8 +5,8 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { onConnectionBack } from '@/platform/connection';
 import { readLocalFile, writeLocalFile } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { AppFileUtils } from '@/session/app_file_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { readPrefList, writePrefList } from './pref_list';
 
 /** The road a comment was made on: the comment composer's sheet or screen, or a thread's input bar. */

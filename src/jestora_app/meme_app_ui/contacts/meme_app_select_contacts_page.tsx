@@ -5,8 +5,8 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { MemeContact } from '@/jestora_app/data/models/meme_contact';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { H, MemeColors } from '../meme_app_stylesheet';
 import {
   MemeAppSelectContactsController,

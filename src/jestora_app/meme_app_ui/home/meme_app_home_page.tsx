@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { registry, useRx } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeAppCommonAppBar, MemeBarBackButton } from '../widgets/meme_app_common_app_bar';
 import { MemeAppHomePageController } from './controllers/meme_app_home_page_controller';

@@ -8,11 +8,11 @@ import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_l
 import { ChannelHomeController } from '@/domain/controllers/channels/channel_home_controller';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { showActionSheet } from '@/session/action_sheet';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
+import { showActionSheet } from '@/session/feedback/action_sheet';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';

@@ -5,7 +5,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useBuilder, useController } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,

@@ -8,7 +8,7 @@ import { CreateAccountPageController } from '@/domain/controllers/create_account
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,

@@ -2,7 +2,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { CreateCommentBottomSheetWidget } from './widgets/create_comment_bottom_sheet_widget';
 
 interface RecordingSheetCallbacks {

@@ -9,9 +9,9 @@ import { type CreateFlowsController, isVideoPath } from '@/domain/controllers/cr
 import { composerForPushedPage } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { VideoPlayerController } from '@/platform/media';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
 import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';

@@ -3,12 +3,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_services';
 import { OverlayHost, overlay } from '@/platform/overlay';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { flowComposerSheets as sheets } from './flow_media_sheets';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 vi.mock('@/ui/screens/music_category_selection/music_picker_sheet', () => ({ openMusicPickerSheet: vi.fn() }));
 vi.mock('@/ui/screens/intro_outro_selection/overlay_picker_sheet', () => ({ openOverlayPickerSheet: vi.fn() }));
 

@@ -10,9 +10,9 @@ import {
   OverlaySheetSession,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { openOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 import { openMusicPickerSheet } from '@/ui/screens/music_category_selection/music_picker_sheet';

@@ -22,9 +22,9 @@ import {
 } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import { Assets } from '@/gen/assets';
 import { useBuilder, useController } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 
 const { RECORD, PLAY } = RECORDER_RING_COLOURS;
 

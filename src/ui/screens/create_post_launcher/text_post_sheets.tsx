@@ -7,7 +7,7 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { useBuilder } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
 import { showMusicSelectionSheet } from './music_selection_sheet';

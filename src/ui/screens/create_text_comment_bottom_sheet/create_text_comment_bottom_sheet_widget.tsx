@@ -10,7 +10,7 @@ import {
 } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';

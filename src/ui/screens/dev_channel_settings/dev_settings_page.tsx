@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { ChannelGroupCollapsableWidget } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 
 const button = {

@@ -6,7 +6,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { CreateTextCommentBottomSheetWidget } from '@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget';
 
 /** The post named by the address's "post" (its id), read from the back end. */

@@ -17,11 +17,11 @@ import {
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
 import { Controller, useBuilder, useController } from '@/platform/state';
-import { PostCreationProgressState } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
-import { SessionFeedback } from '@/session/session_feedback';
+import { PostCreationProgressState } from '@/session/services/creation_hooks';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';

@@ -9,7 +9,7 @@ import { CommunityMixin } from '@/domain/controllers/community/creation/create_c
 import { Controller } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** Starts creation runs as the community lists do. */
 class DevCommunityStarter extends CommunityMixin(Controller) {}

@@ -6,7 +6,7 @@ import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** The community named by the address's "community" (its id), read from the back end. */
 async function loadCommunity(): Promise<CommunityData | undefined> {

@@ -1,6 +1,6 @@
 import { writeLocalFile } from '@/platform/media';
 import { chooseRecordingFormat, StreamRecording, stopStream } from '@/platform/media/media_recording';
-import { AppFileUtils } from '@/session/app_file_utils';
+import { AppFileUtils } from '@/session/utils/app_file_utils';
 
 /** Three small JPEG photos drawn on a canvas, as a picker would hand them over. */
 export async function makePhotos(count: number): Promise<File[]> {

@@ -19,8 +19,8 @@ import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_st
 import { type LocalNotification, localNotifications, WebLocalNotifications } from '@/platform/local_notifications';
 import { overlay } from '@/platform/overlay';
 import { Rx, registry, useBuilder, useController, useRx } from '@/platform/state';
-import { PostCreationProgressState } from '@/session/creation_hooks';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { PostCreationProgressState } from '@/session/services/creation_hooks';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';

@@ -10,7 +10,7 @@ import type { FlowsViewerDraft } from '@/domain/controllers/view_flows_quibs/get
 import { viewerAuthor } from '@/domain/feed/viewer_hero_flight';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** One story or flow of the back end, as the test page lists it. */
 interface Entry {

@@ -53,7 +53,7 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { VideoPlayerSliderWith3PartGestures } from '@/core/widgets/video_player_slider_with_3_part_gestures';
 import { Controller, Rx } from '@/platform/state';
-import { ReplyOptionsMixin } from '@/session/reply_options_mixin';
+import { ReplyOptionsMixin } from '@/session/base/reply_options_mixin';
 
 /** One shared view, labelled with its name. */
 function GalleryItem({ name, children }: { name: string; children: ReactNode }): ReactNode {

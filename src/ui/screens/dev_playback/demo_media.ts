@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 
 /** Addresses of the demo world's media, taken from the Discover wall. */
 export interface DemoMedia {

@@ -11,7 +11,7 @@ import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 

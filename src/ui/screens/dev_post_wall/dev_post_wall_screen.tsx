@@ -12,7 +12,7 @@ import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 interface Lists {

@@ -11,7 +11,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** The posts named by "posts" in the address, in that order; those that cannot be read are left out. */

@@ -12,12 +12,12 @@ import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_sc
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { dropSelectionWhenFieldsBlur } from '@/session/field_selection';
 import { AppHomeNavigation, registerSettingsPages } from '@/session/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages';
-import { restoreCurrentUserFromPreferences } from '@/session/restore_current_user';
-import { recordStartIcons, startIconsDrawn } from '@/session/start_icons';
+import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { recordStartIcons, startIconsDrawn } from '@/session/start/start_icons';
+import { dropSelectionWhenFieldsBlur } from '@/session/utils/field_selection';
 import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';

@@ -16,7 +16,7 @@ import {
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { CustomWallAppBar } from './widgets/custom_wall_app_bar';
 import { openUserWallEditOptions } from './widgets/user_wall_edit_options_sheet';
 

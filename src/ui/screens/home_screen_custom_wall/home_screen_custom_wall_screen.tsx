@@ -19,9 +19,9 @@ import {
 } from '@/domain/controllers/home_screen_custom_wall/home_screen_custom_wall_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CreateCustomWallChannelCell } from './widgets/create_custom_wall_channel_cell';
 import { CreateCustomWallUserCell } from './widgets/create_custom_wall_user_cell';

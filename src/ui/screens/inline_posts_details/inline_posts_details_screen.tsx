@@ -17,10 +17,10 @@ import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';

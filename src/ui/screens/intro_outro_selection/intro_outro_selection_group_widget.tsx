@@ -9,7 +9,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
+import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { sendChoiceToPostSettings } from './post_settings_choice';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';

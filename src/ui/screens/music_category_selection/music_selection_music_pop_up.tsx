@@ -3,7 +3,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MusicSelectionPreviewController } from '@/domain/controllers/music_category_selection/music_selection_preview_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 interface MusicSelectionMusicPopUpProps {
   categoryId: string;

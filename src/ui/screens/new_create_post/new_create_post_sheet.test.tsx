@@ -17,7 +17,9 @@ import { showNewCreatePostSheet } from './new_create_post_sheet';
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 
 function composer(step: CreatePostStep, postType: PostType = PostType.Text): CreatePostNewController {
   const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });

@@ -15,8 +15,8 @@ import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_cha
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 import { BlurredImage, NormalPickedImage } from './picked_image_with_blurred_backdrop';
 import { CreateSimpleVideoPostWidget } from './widgets/create_simple_video_post_widget';
 import { CreateVideoPostButtonWidget } from './widgets/create_video_post_button_widget';

@@ -26,8 +26,8 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { aspectRatioOf, type VideoPlayerController } from '@/platform/media';
 import { useBuilder, useRx, useRxOnElement } from '@/platform/state';
-import { afterNextPaint } from '@/session/app_timing_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { DualCameraWallPlayerControllerWidget } from './widgets/dual_camera_wall_player_controller_widget';
 import { MusicAndSoundOnOffButton } from './widgets/music_and_sound_on_off_button';
 import { PostWallPageTitle } from './widgets/post_wall_page_title';

@@ -19,10 +19,10 @@ import {
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
-import { afterNextPaint } from '@/session/app_timing_utils';
+import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';

@@ -7,7 +7,7 @@ import type {
   ProfilePagedTabController,
 } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';

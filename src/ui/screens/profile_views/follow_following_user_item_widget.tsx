@@ -9,8 +9,8 @@ import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { profileDisplayName } from '@/domain/controllers/profile_tabs/profile_tab_names';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 interface FollowFollowingUserItemWidgetProps {
   user: User;

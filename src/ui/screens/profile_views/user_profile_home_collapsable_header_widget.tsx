@@ -17,12 +17,12 @@ import {
   websiteAddress,
 } from '@/domain/controllers/profile_tabs/profile_tab_names';
 import { useRx } from '@/platform/state';
-import { AppFormatUtils } from '@/session/app_format_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { capitalizeWords, UserSession } from '@/session/user_session';
+import { capitalizeWords, UserSession } from '@/session/user/user_session';
+import { AppFormatUtils } from '@/session/utils/app_format_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { UserProfileDescriptionWidget } from './user_profile_description_widget';
 import { UserProfileHomeDetailsWidget } from './user_profile_home_details_widget';
 

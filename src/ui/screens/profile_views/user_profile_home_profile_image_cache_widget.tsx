@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 
 interface UserProfileHomeProfileImageCacheWidgetProps {
   height: number;

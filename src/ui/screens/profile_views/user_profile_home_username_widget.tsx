@@ -3,7 +3,7 @@ import { h } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 
 /** One line of a name next to a picture in an app bar; none shows the signed-in user's profile name. */
 export function UserProfileHomeUsernameWidget({ name }: { name?: string }): ReactNode {

@@ -8,7 +8,7 @@ import { MasterSettingController } from '@/domain/controllers/settings/master_se
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import type { AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 

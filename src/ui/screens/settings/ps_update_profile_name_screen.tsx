@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 
 /** "/psProfileNameScreen": the name shown on the profile. */

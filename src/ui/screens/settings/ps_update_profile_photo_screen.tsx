@@ -5,7 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';

@@ -5,7 +5,7 @@ import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/core/styles/title_
 import { AppColors } from '@/core/theme/app_colors';
 import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 
 const CHEVRON = 'M8.6 5.4 7.2 6.8l5.2 5.2-5.2 5.2 1.4 1.4 6.6-6.6Z';
 

@@ -18,8 +18,8 @@ import {
 } from '@/domain/controllers/side_menu/channel_group_collapsable_controller';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { registry, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 interface ChannelGroupCollapsableWidgetProps {
   readonly title: string;

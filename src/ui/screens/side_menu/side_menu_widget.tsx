@@ -19,8 +19,8 @@ import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppUtils } from '@/session/utils/app_utils';
 import { ChannelGroupCollapsableWidget } from './channel_group_collapsable_widget';
 
 export const SIDE_MENU_WIDTH = 270;

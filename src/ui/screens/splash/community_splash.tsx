@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { useRx } from '@/platform/state';
-import { communitySplashImage } from '@/session/community_splash_image';
+import { communitySplashImage } from '@/session/start/community_splash_image';
 
 /** While the app restarts inside a community: its picture in a circle, a small loader and what happens. */
 export default function CommunitySplash(): ReactNode {

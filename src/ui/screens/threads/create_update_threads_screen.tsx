@@ -23,9 +23,9 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 const HOST: FeedViewHost = { imageAddresses: AppUrlUtils };

@@ -11,7 +11,7 @@ import { previewSlots } from '@/domain/controllers/video_chain/video_chain_items
 import { ChainDialogs, ViewVideoChainController } from '@/domain/controllers/video_chain/view_video_chain_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { Controller, registry, useBuilder } from '@/platform/state';
-import { AppPostUtils } from '@/session/app_post_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 
 type C = ViewVideoChainController;
 

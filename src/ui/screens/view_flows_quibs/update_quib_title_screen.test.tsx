@@ -7,7 +7,7 @@ import { UserFlow } from '@/data/model/response/user_flow';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { registry } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';

@@ -15,9 +15,9 @@ import { ViewFlowGridModeScreenController } from '@/domain/controllers/view_flow
 import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, registry, useBuilder } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 class NoGrid extends Controller {}

@@ -1,7 +1,7 @@
 import type { Quib } from '@/data/model/response/quib';
 import { QuibMedia, SELFIE_VIDEO_ORDER } from '@/domain/controllers/view_flows_quibs/quib_media';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 type C = Pick<
   ViewFlowsQuibsScreenController,

@@ -1,7 +1,7 @@
 import { h } from '@/core/styles/style_units';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { Quib } from '@/data/model/response/quib';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** The fixed room the title is given below the media, in logical pixels. */
 const TEXT_FIELD_HEIGHT = 5;

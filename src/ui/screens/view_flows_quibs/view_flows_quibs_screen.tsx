@@ -16,10 +16,10 @@ import {
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteAnswer, useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { ViewVideoChainScreen } from '../video_chain/view_video_chain_screen';
 import { useViewerDrag } from './use_viewer_drag';
 import { bindHeartViews, homeSuperGridSortOrder, openRecorder } from './viewer_screen_actions';

@@ -18,11 +18,11 @@ import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_f
 import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
-import { AppUtils } from '@/session/app_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { quibImagePreview } from './view_flows_quibs_computed';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
@@ -133,12 +133,12 @@ export function openOwnerMenu(c: C): void {
         c.editing.startEditing();
         return;
       case 'deleteQuib':
-        void import('@/session/confirmation_pop_up').then((m) =>
+        void import('@/session/feedback/confirmation_pop_up').then((m) =>
           m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteQuib(kind)),
         );
         return;
       case 'deleteStory':
-        void import('@/session/confirmation_pop_up').then((m) =>
+        void import('@/session/feedback/confirmation_pop_up').then((m) =>
           m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteStoryTap(kind)),
         );
         return;

@@ -6,8 +6,8 @@ import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_netw
 import type { JsonObject } from '@/data/model/read';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { CreateChannelController, CreateGroupController } from './create_space_controllers';
 import type { CreationWizardController } from './creation_wizard_controller';

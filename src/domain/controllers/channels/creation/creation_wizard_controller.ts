@@ -6,12 +6,12 @@ import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { AppPostUtils } from '@/session/app_post_utils';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { RouteArgs } from '@/session/navigator_service/route_args';
 import { type AppRouteName, AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 
 /** A route that takes no arguments, as the wizard's steps are. */
 export type StepRoute = { [K in AppRouteName]: RouteArgs[K] extends undefined ? K : never }[AppRouteName];

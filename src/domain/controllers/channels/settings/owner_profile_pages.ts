@@ -3,10 +3,10 @@ import type { TextEditingController } from '@/core/widgets/text_editing_controll
 import type { JsonObject } from '@/data/model/read';
 import { pickImageWithCrop } from '@/domain/utils/picking/image_source_pick';
 import { navigatorOf } from '@/platform/navigation';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
-import { SessionFeedback } from '@/session/session_feedback';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 import type { ChannelImageOutcome } from './channel_image_upload';
 import { isChannelUpdateSuccess } from './channel_settings_rules';
 import { OneAtATime, sendChange } from './owner_settings_flow';

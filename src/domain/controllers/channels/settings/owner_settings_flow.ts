@@ -1,7 +1,7 @@
 import { isObject, type Json, type JsonObject, tryRead } from '@/data/model/read';
 import { navigatorOf } from '@/platform/navigation';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { AppRouteName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { isChannelUpdateSuccess, replyMessage } from './channel_settings_rules';
 
 // The steps the settings of a channel and of a group take alike; each

@@ -1,8 +1,8 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { Json, JsonObject } from '@/data/model/read';
 import { Controller } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { AppRouteName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { loadRecord, OneAtATime, type OwnerChangeSteps, sendOwnerChange } from './owner_settings_flow';
 import { checkNewPassword, type SpaceChange, SpaceVisibility, spaceUpdateBody } from './space_settings_rules';
 

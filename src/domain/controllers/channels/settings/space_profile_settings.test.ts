@@ -15,9 +15,9 @@ import { GroupProfileSettingController } from '@/domain/controllers/groups/setti
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 import { freshSession } from '@/test_support/session_test_kit';
 import { ChannelMasterSettingController } from './channel_master_setting_controller';
 import { ChannelProfileSettingController } from './channel_profile_setting_controller';
@@ -26,7 +26,7 @@ import type { SpaceProfileSettingController } from './space_profile_settings';
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 const asked = vi.hoisted(() => [] as string[]);
 // "Yes" at once.
-vi.mock('@/session/confirmation_pop_up', () => ({
+vi.mock('@/session/feedback/confirmation_pop_up', () => ({
   showConfirmationPopUp: (question: string, onYes: () => void) => {
     asked.push(question);
     onYes();

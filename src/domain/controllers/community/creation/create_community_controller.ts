@@ -18,12 +18,12 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { creationServices } from '@/session/creation_hooks';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { creationServices } from '@/session/services/creation_hooks';
+import { UserSession } from '@/session/user/user_session';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { communityLists } from './community_lists_link';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class mixin's base takes any constructor arguments

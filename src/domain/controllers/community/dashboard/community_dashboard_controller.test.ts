@@ -11,9 +11,9 @@ import { CreateCommunityController } from '@/domain/controllers/community/creati
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import * as communitySwitch from '@/session/community_switch';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+import * as communitySwitch from '@/session/user/community_switch';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { freshSession } from '@/test_support/session_test_kit';
 import {

@@ -14,15 +14,15 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { POST_CREATION_IN_PROCESS } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import type { OverlayHandle } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { switchIntoCommunity } from '@/session/community_switch';
-import { removeAtHomeStart } from '@/session/home_preparation';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { recordLoaderFeedback } from '@/session/record_loaders';
-import { SessionFeedback } from '@/session/session_feedback';
-import { markSignInFromCommunityDashboard } from '@/session/session_hooks';
-import { UserSession } from '@/session/user_session';
+import { markSignInFromCommunityDashboard } from '@/session/services/session_hooks';
+import { removeAtHomeStart } from '@/session/start/home_preparation';
+import { recordLoaderFeedback } from '@/session/start/record_loaders';
+import { switchIntoCommunity } from '@/session/user/community_switch';
+import { UserSession } from '@/session/user/user_session';
 import {
   type CardViewer,
   COMMUNITY_PLACEHOLDER_PICTURE,

@@ -6,8 +6,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { takeCommunityPassCode } from '@/session/session_hooks';
-import { UserSession } from '@/session/user_session';
+import { takeCommunityPassCode } from '@/session/services/session_hooks';
+import { UserSession } from '@/session/user/user_session';
 import { device } from '@/test_support/capacitor_preferences_fake';
 import { freshSession } from '@/test_support/session_test_kit';
 import {

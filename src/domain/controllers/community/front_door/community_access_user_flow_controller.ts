@@ -10,11 +10,11 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { keepCommunityPassCode } from '@/session/session_hooks';
-import { UserSession } from '@/session/user_session';
+import { keepCommunityPassCode } from '@/session/services/session_hooks';
+import { UserSession } from '@/session/user/user_session';
 import { communitySplashImage } from './community_splash_image';
 import { type FrontDoorSession, sharedFrontDoorSession } from './front_door_services';
 

@@ -13,7 +13,7 @@ import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_
 import type { PostWallVideo } from '@/domain/controllers/post_wall/post_wall_players';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Controller, Rx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { communitySplashImage } from './community_splash_image';
 import {
   autoSwipeTick,

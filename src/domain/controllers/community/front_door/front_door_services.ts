@@ -13,8 +13,8 @@ import {
 import { type PostWallVideo, sharedPostWallPlayers } from '@/domain/controllers/post_wall/post_wall_players';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { switchIntoCommunity } from '@/session/community_switch';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { switchIntoCommunity } from '@/session/user/community_switch';
 
 /** The players and the server as the front door uses them. */
 export interface FrontDoorMedia {

@@ -5,7 +5,7 @@ import { openCommunityLists } from '@/domain/controllers/community/creation/comm
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { CommunitySettingsController, communityHeaderImage } from './community_settings_controller';

@@ -6,9 +6,9 @@ import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { Controller, registry } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type AppRouteName, AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 
 const UPDATE_FAILED = 'The community could not be updated. Please try again.';
 

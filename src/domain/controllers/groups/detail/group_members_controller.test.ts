@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
-import * as confirmation from '@/session/confirmation_pop_up';
+import * as confirmation from '@/session/feedback/confirmation_pop_up';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { BLOCK_QUESTION, GroupMembersController, MEMBER_NOT_UPDATED, MEMBER_UPDATED } from './group_members_controller';

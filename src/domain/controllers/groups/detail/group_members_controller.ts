@@ -5,10 +5,10 @@ import { GroupMembersResponse } from '@/data/model/response/group_members_respon
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { GroupMembersRouteArgs } from '@/session/navigator_service/route_args';
-import { SessionFeedback } from '@/session/session_feedback';
 
 export const BLOCK_QUESTION = 'Are you sure you want to Block this user?';
 export const MEMBER_UPDATED = 'User updated successfully';

@@ -11,11 +11,11 @@ import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { registry } from '@/platform/state';
-import { ConversationChanges } from '@/session/conversation_changes';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { ConversationChanges } from '@/session/user/conversation_changes';
 
 export { groupsDetailTag };
 

@@ -4,9 +4,9 @@ import type { GroupDetailResponse } from '@/data/model/response/group_detail_res
 import { leaveOwnerPages } from '@/domain/controllers/channels/settings/owner_settings_flow';
 import { GROUP_MASTER_KIND } from '@/domain/controllers/channels/settings/space_master_kinds';
 import { spaceMasterSettings } from '@/domain/controllers/channels/settings/space_master_settings';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { refreshGroupLists } from './group_lists_refresh';
 
 /**

@@ -6,9 +6,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { UserSession } from '@/session/user/user_session';
 
 /** What the list reports of its scrolling. */
 interface CommentListScroll {

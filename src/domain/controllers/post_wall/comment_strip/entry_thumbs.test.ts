@@ -3,7 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { type EntryThumbCalls, EntryThumbs } from './entry_thumbs';
 

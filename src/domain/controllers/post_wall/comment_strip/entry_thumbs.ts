@@ -6,7 +6,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { commentMarks, OwnRecords } from '@/domain/feed/post_lists/own_changes';
 import { postLists, recordKeyOf } from '@/domain/feed/post_lists/post_list_store';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 export type Thumb = 'LIKE' | 'DISLIKE';
 

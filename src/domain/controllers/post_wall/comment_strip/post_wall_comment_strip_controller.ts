@@ -13,10 +13,10 @@ import { CreateVideoReactionController } from '@/domain/controllers/post_wall/re
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import type { PostWallPageViews } from '../extension/post_wall_page_services';
 import { PostImageType, type PostWallDetailsCellItemController } from '../post_wall_details_cell_item_controller';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';

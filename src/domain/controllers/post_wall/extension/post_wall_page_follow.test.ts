@@ -4,10 +4,10 @@ import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import * as navigation from '@/platform/navigation';
 import { Rx } from '@/platform/state';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { type FollowPage, type PageFollowCalls, PostWallPageFollow } from './post_wall_page_follow';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):

@@ -8,12 +8,12 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { OtherUserProfileRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /** The follow requests of a page (a test passes its own at construction). */
 export interface PageFollowCalls {

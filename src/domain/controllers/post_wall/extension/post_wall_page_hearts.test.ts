@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { type PageVoteCalls, PostWallPageHearts } from './post_wall_page_hearts';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):

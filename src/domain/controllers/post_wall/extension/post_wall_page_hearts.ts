@@ -21,8 +21,8 @@ import {
   voteForLevel,
 } from '@/domain/utils/heart_rule';
 import { Rx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { PageTapPoint, PostWallPageViews } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */

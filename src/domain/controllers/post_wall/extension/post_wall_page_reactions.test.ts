@@ -3,7 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { pageViews } from '@/test_support/post_wall_page_views';
 import {
   type PageReactionCalls,

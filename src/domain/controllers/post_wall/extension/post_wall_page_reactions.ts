@@ -10,7 +10,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AudioPlayer } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { PostReactionPages } from './post_reaction_pages';
 import type { PostWallPageViews } from './post_wall_page_services';
 import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';

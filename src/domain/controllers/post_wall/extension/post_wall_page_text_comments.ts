@@ -1,5 +1,5 @@
 import type { Post } from '@/data/model/response/post';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_pager_host';
 import type { PostWallPageFollow } from './post_wall_page_follow';
 import type { PostWallPageViews } from './post_wall_page_services';

@@ -6,7 +6,7 @@ import {
   raectionGroupCategoryGlobalData,
 } from '@/data/model/response/reaction_group_and_category_response';
 import { VideoPlayerController } from '@/platform/media';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   makeBubblePlayer,
   PostWallPageVideoReactions,

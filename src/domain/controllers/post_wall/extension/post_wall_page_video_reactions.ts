@@ -9,7 +9,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { PostReactionPages } from './post_reaction_pages';
 import { isVideoReactionSlot, NO_VIDEO_REACTION_SECOND, videoReactionGap } from './reaction_timing';
 

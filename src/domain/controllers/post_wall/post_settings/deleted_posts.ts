@@ -1,5 +1,5 @@
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
-import { Announcer } from '@/session/announcer';
+import { Announcer } from '@/session/feedback/announcer';
 
 /**
  * Posts deleted in this session: each leaves every list of the post list

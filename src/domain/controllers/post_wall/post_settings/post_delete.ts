@@ -4,8 +4,8 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { Post } from '@/data/model/response/post';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
 import { DeletedPosts } from './deleted_posts';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 

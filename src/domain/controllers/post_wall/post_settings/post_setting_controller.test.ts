@@ -7,7 +7,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { MusicAndSoundCategorySelectionController } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { sendChoiceToPostSettings } from '@/ui/screens/intro_outro_selection/post_settings_choice';

@@ -17,11 +17,11 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { type DeleteWarning, PostDelete, type PostDeleteHost } from './post_delete';
 import { failureText, isMap, messageOf, type Reply } from './setting_replies';
 
@@ -50,7 +50,7 @@ interface PostSettingControllerArgs {
 }
 
 async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
-  const { AppEmojiUtils } = await import('@/session/app_emoji_utils');
+  const { AppEmojiUtils } = await import('@/session/utils/app_emoji_utils');
   return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
 }
 

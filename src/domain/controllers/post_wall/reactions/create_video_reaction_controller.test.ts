@@ -3,7 +3,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import type { VideoPlayerValue } from '@/platform/media';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import {
   CreateVideoReactionController,
   type ReactionCamera,
@@ -18,7 +18,7 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
 });
 
 const popUps = vi.hoisted(() => [] as string[]);
-vi.mock('@/session/settings_pop_up', () => ({
+vi.mock('@/session/feedback/settings_pop_up', () => ({
   showSettingsPopUp: (description: string) => void popUps.push(description),
 }));
 

@@ -15,8 +15,8 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { accelerometerEvents } from '@/platform/accelerometer';
 import { mediaClock, VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { VideoReactionCreationData } from './video_reaction_creation_data';
 
 const MAX_REACTION_RECORDING_SECONDS = 240;

@@ -3,14 +3,14 @@ import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_g
 import type { JsonObject } from '@/data/model/read';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registry } from '@/platform/state';
-import { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { SessionFeedback } from '@/session/session_feedback';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** The tab of the recorder, after the emoji picker. */
 export const VIDEO_REACTION_TAB = 'Video';
 
 async function loadAppEmojiCategories(): Promise<Map<string, JsonObject[]>> {
-  const { AppEmojiUtils } = await import('@/session/app_emoji_utils');
+  const { AppEmojiUtils } = await import('@/session/utils/app_emoji_utils');
   return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
 }
 

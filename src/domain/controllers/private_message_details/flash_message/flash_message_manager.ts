@@ -3,7 +3,7 @@ import { tryRead } from '@/data/model/read';
 import { FlashMessageResponse } from '@/data/model/response/flash_message_response';
 import type { Message } from '@/data/model/response/message';
 import type { Controller } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** How often pending flash messages are asked for. */
 const FLASH_POLL_MS = 60_000;

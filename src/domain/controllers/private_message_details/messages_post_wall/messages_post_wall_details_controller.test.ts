@@ -14,7 +14,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';

@@ -338,7 +338,7 @@ async function sendReceipts(batch: ReceiptBatch, ids: readonly string[]): Promis
     resetMessagesUnreadCountForPrivateMessage,
     resetMessagesCommentUnreadCount,
     resetUnreadCommentCountsForPostComments,
-  } = await import('@/session/creation_entry_points');
+  } = await import('@/session/services/creation_entry_points');
   if (batch === 'messages') return resetMessagesUnreadCountForPrivateMessage(ids);
   if (batch === 'messageComments') return resetMessagesCommentUnreadCount(ids);
   return resetUnreadCommentCountsForPostComments(ids);

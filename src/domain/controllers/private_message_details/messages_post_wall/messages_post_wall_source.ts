@@ -14,7 +14,7 @@ import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListEntry, PostListSource, PostPage } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { inboxPostsOf } from '../post_of_message';
 import { playAllStep } from './message_post_wall_rules';

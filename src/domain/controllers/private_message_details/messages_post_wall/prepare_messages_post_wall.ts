@@ -1,6 +1,6 @@
 import { navigatorOf } from '@/platform/navigation';
-import { afterNextPaint } from '@/session/app_timing_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { afterNextPaint } from '@/session/utils/app_timing_utils';
 
 /** The longest the idle moment after a conversation's first drawing with a post message is waited for. */
 const CODE_PRELOAD_TIMEOUT_MS = 1000;

@@ -11,7 +11,7 @@ import type { TextEditingController } from '@/core/widgets/text_editing_controll
 import type { SpaceMasterSettingController } from '@/domain/controllers/channels/settings/space_master_settings';
 import { SpaceVisibility } from '@/domain/controllers/channels/settings/space_settings_rules';
 import { useBuilder, useController } from '@/platform/state';
-import { showConfirmationPopUp } from '@/session/confirmation_pop_up';
+import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { AreaMastheadEditor, AreaPhotoEditor } from '@/ui/screens/settings/widgets/area_picture_editors';

@@ -9,8 +9,8 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { UserProfileDescriptionWidget } from '@/ui/screens/profile_views/user_profile_description_widget';
 
 /** The masthead of a channel or group: its picture and its welcome audio with the wave form. */

@@ -19,10 +19,10 @@ import type { CommunityPages } from '@/domain/controllers/community/dashboard/co
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
+import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
 import { showCommunityWelcomeRecordingSheet } from './widgets/community_welcome_recording_sheet';

@@ -12,10 +12,10 @@ import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optiona
 import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
 import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useController, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { capitalizeWords } from '@/session/user_session';
+import { capitalizeWords } from '@/session/user/user_session';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
 

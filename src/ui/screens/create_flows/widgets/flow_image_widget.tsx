@@ -4,7 +4,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** The picture of a composed Quib, sized by its aspect ratio; the user's blurred picture when it has none. */
 export function FlowImageWidget({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {

@@ -4,8 +4,8 @@ import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_styleshee
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { VideoLocalThumbnailView } from '@/core/widgets/simple_post_video/video_local_thumbnail_view';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 
 /** Recent Samsung flagships already turn their selfie recordings upright. */
 function useRecordsUpright(): boolean {

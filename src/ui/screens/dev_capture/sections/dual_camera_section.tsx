@@ -5,7 +5,7 @@ import type { DualCameraComposerService } from '@/domain/controllers/dual_camera
 import { readLocalFile } from '@/platform/media/media_files';
 import { DualCameraPlugin } from '@/platform/native_channels/dual_camera_plugin';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 
 export const title = 'Cross-fade between views';
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
 import { EmojiAnimationSelectionWidget } from '@/core/widgets/emoji_animation_selection_widget';
 import { type EmojiRecord, EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 
 export const title = 'Emoji and emote pickers';
 

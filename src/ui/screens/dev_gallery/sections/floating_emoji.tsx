@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 
 export const title = 'Floating emoji';
 

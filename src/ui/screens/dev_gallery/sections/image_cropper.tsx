@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { AppPostUtils } from '@/session/app_post_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { drawPicture } from './photo_viewer';
 
 export const title = 'Image cropper';

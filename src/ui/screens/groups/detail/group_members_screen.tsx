@@ -14,11 +14,11 @@ import type { User } from '@/data/model/response/user';
 import { GroupMembersController } from '@/domain/controllers/groups/detail/group_members_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController } from '@/platform/state';
-import { scrollMetricsOf } from '@/session/app_permanent_base_controller';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The name a member shows: the name with a capital first letter, else the user name, else "@username". */

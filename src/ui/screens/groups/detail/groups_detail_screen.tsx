@@ -5,10 +5,10 @@ import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_l
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { ThemedAssets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { showActionSheet } from '@/session/action_sheet';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { showActionSheet } from '@/session/feedback/action_sheet';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';

@@ -8,7 +8,7 @@ import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_
 import { HOME_CHANNELS_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { CHANNELS_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { EmptyWall, HomeWallList } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';

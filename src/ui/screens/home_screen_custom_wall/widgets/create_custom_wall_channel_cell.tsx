@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { CustomWallCellRow } from './custom_wall_cell_row';
 
 interface CreateCustomWallChannelCellProps {

@@ -13,7 +13,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { AppURLPreviewWidget } from './app_url_preview_widget';
 import { InlinePostAlignSenderWidget } from './inline_post_align_sender_widget';

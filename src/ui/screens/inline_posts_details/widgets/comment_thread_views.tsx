@@ -13,7 +13,7 @@ import type {
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
 

@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 interface InlinePostAlignSenderWidgetProps {
   readonly comment: PostComment;

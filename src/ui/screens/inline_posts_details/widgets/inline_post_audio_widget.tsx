@@ -10,7 +10,7 @@ import { waveformOf } from '@/domain/controllers/create_text_comment_base/commen
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { useBuilder } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** Bars of a waveform, those played so far drawn full. */
 function WaveBars({

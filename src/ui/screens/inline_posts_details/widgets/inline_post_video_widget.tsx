@@ -8,7 +8,7 @@ import { videoAddressOf, videoThumbnailOf } from '@/domain/controllers/create_te
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
 /** Below this share of a video comment in view, the sheet pauses it. */

@@ -17,7 +17,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AssetImage } from '@/core/widgets/asset_image';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 export interface TextCommentMessageTextfieldWidgetProps {
   readonly text: string;

@@ -6,7 +6,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { OverlayPicture } from './overlay_picture';
 
 /** Design pixels of the masthead's height, of its rounded bottom corners and of the gap under it. */

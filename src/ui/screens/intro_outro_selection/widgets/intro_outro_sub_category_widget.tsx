@@ -18,7 +18,7 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';

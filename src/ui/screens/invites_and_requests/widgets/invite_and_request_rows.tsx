@@ -7,7 +7,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { ListDivider, listNameStyle } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
 
 /** A user's shown name: the name, else the user name, else nothing. */

@@ -5,7 +5,7 @@ import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indi
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { currentAppLocalizations } from '@/gen/app_localizations';
-import type { ScrollMetrics } from '@/session/app_permanent_base_controller';
+import type { ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 
 /** "No Data", or its Hindi form. */
 function noDataText(): string {

@@ -10,7 +10,7 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { navigatorOf } from '@/platform/navigation';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /** The list-name style of the hub's lists: Lato, regular. */
 export function listNameStyle(): CSSProperties {

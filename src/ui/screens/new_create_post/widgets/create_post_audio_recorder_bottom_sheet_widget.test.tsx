@@ -8,7 +8,9 @@ import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { CreatePostAudioRecorderBottomSheetWidget } from './create_post_audio_recorder_bottom_sheet_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-vi.mock('@/session/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/session/utils/app_emoji_utils', () => ({
+  AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() },
+}));
 
 beforeAll(measurePhoneForTests);
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** Design pixels (a 428 × 926 design drawn at 3×) in logical pixels. */
 const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);

@@ -32,7 +32,7 @@ import type { CreateCommentController } from '@/domain/controllers/create_commen
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Assets } from '@/gen/assets';
 import { type Rx, useBuilder, useRx } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { CreatePostAudioVideoSwitchIconWidget } from './create_post_audio_video_switch_icon_widget';
 import {
   CreatePostVideoPreviewWidget,

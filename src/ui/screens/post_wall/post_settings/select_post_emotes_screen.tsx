@@ -10,7 +10,7 @@ import {
   PostSettingController,
 } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { AppUtils } from '@/session/app_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsMissingView } from './widgets/settings_missing_view';
 

@@ -7,7 +7,7 @@ import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_butto
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { PostSettingController } from '@/domain/controllers/post_wall/post_settings/post_setting_controller';
 import { registry, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { SettingsLabel } from './widgets/settings_label';

@@ -10,7 +10,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 
 const two = (n: number) => String(n).padStart(2, '0');

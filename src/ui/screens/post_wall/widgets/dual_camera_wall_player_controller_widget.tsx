@@ -16,7 +16,7 @@ import {
   type DualWallVideo,
 } from '@/domain/controllers/post_wall/dual_camera/dual_camera_wall_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** The slots cross-fade this long when their video changes. */
 const CROSS_FADE_MS = 600;

@@ -10,7 +10,7 @@ import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { VisibleAppVideoSliderWidget } from './visible_app_video_slider_widget';
 

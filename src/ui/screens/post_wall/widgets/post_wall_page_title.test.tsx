@@ -7,7 +7,7 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { Rx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { PostWallPageTitle } from './post_wall_page_title';
 

@@ -8,8 +8,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { capitaliseWords, UserNameTextWidget } from './user_name_text_widget';
 
 type Variant = 'channel' | 'user' | 'group';

@@ -32,7 +32,7 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_o
 import { AppConstants } from '@/domain/utils/app_constants';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessagePostPlayMark } from '../widgets/message_post_cell';

@@ -5,9 +5,9 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { AppUrlUtils } from '@/session/app_url_utils';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** Each word with its first character in upper case and the rest in lower case. */
 function capitaliseWords(text: string): string {

@@ -23,7 +23,7 @@ import {
   PrivateMessageDetailsStoryExtension,
 } from '@/domain/controllers/private_message_details/private_message_details_story_extension';
 import { useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';

@@ -16,7 +16,7 @@ import type {
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 interface MessageImageViewerProps {
   readonly heroTag: string;

@@ -4,7 +4,7 @@ import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { useRx } from '@/platform/state';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 
 interface SearchChannelListItemProps {
   channel: ChannelDetailResponse;

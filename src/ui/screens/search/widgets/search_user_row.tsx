@@ -10,7 +10,7 @@ import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** The name a user row shows: the name word by word capitalised, else the user name, else "@username". */
 function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {

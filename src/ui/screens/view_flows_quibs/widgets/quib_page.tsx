@@ -13,8 +13,8 @@ import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { Rx, registry, useRx } from '@/platform/state';
-import { AppPostUtils } from '@/session/app_post_utils';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
 import { onCentreSingleTap } from '../viewer_screen_actions';
 

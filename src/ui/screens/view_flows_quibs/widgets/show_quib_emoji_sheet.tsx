@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { type EmojiRecord, EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { overlay } from '@/platform/overlay';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 
 function QuibEmojiSheet({ onPicked }: { readonly onPicked: (emoji: string) => void }): ReactNode {
   const [categories, setCategories] = useState<ReadonlyMap<string, readonly EmojiRecord[]>>(new Map());

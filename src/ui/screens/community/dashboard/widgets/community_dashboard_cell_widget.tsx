@@ -18,7 +18,7 @@ import {
   WAVEFORM_SUFFIX,
 } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import { useBuilder, useRx } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 interface CellProps {
   readonly c: CommunityDashboardController;

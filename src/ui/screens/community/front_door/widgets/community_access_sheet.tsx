@@ -14,7 +14,7 @@ import {
 } from '@/domain/controllers/community/front_door/community_access_user_flow_controller';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController } from '@/platform/state';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { profileClipperPath } from './profile_clipper';
 
 type Sheet = { readonly c: CommunityAccessUserFlowController };

@@ -5,8 +5,8 @@ import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
-import { AppUrlUtils } from '@/session/app_url_utils';
-import { AppUtils } from '@/session/app_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { AppUtils } from '@/session/utils/app_utils';
 import {
   type DetailMasthead,
   HeaderButton,

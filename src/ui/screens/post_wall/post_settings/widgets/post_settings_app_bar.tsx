@@ -4,7 +4,7 @@ import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 interface PostSettingsAppBarProps {
   readonly title: string;

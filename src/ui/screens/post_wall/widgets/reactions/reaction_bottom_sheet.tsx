@@ -17,7 +17,7 @@ import {
 } from '@/domain/controllers/post_wall/reactions/reaction_bottom_sheet_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useRx } from '@/platform/state';
-import { AppDeviceUtils } from '@/session/app_device_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { RecordVideoReactionWidget } from './record_video_reaction_widget';
 
 /** The recorder of this sheet (made as its tab was chosen), its camera started when its tab shows. */

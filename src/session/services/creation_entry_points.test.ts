@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { threadMessageArguments } from '@/session/creation_entry_points';
+import { threadMessageArguments } from '@/session/services/creation_entry_points';
 
 afterEach(() => {
   SignedInUser.signOut();

@@ -14,5 +14,5 @@ export function showConfirmationPopUp(question: string, onYes: () => void, butto
 
 /** The action sheet of `items` under `title`, loaded when first asked for: the index chosen, undefined for "Cancel". */
 export function showChoiceSheet(title: string, items: readonly string[]): Promise<number | undefined> {
-  return import('@/session/action_sheet').then((m) => m.showActionSheet({ title, items }));
+  return import('@/session/feedback/action_sheet').then((m) => m.showActionSheet({ title, items }));
 }

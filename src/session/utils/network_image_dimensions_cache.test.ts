@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkImageDimensionsCache } from '@/session/network_image_dimensions_cache';
+import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 
 afterEach(() => vi.unstubAllGlobals());
 

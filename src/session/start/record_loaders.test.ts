@@ -10,7 +10,7 @@ import type { Json } from '@/data/model/read';
 import { CommunityPages } from '@/domain/controllers/community/dashboard/community_pages';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { overlay } from '@/platform/overlay';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {

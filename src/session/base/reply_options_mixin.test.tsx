@@ -5,7 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
-import { ReplyOptionsMixin } from '@/session/reply_options_mixin';
+import { ReplyOptionsMixin } from '@/session/base/reply_options_mixin';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

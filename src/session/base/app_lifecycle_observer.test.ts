@@ -5,7 +5,7 @@ import {
   AppLifecycleObserver,
   BackgroundProcessMethodChannel,
   type PausablePlayer,
-} from '@/session/app_lifecycle_observer';
+} from '@/session/base/app_lifecycle_observer';
 import { freshSession } from '@/test_support/session_test_kit';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

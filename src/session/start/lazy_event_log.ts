@@ -3,7 +3,7 @@ import type { NetworkEventLog } from '@/data/datasource/remote/network_hooks';
 let loaded: NetworkEventLog | undefined;
 
 async function logger(): Promise<NetworkEventLog> {
-  loaded ??= (await import('@/session/event_logger')).EventLogger.instance;
+  loaded ??= (await import('@/session/start/event_logger')).EventLogger.instance;
   return loaded;
 }
 

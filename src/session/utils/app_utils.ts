@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import { AppEmojiUtils } from '@/session/app_emoji_utils';
-import { AppMediaCacheUtils } from '@/session/app_media_cache_utils';
-import { AppNavigationUtils } from '@/session/app_navigation_utils';
-import { AppRandomUtils } from '@/session/app_random_utils';
-import { AppTimingUtils } from '@/session/app_timing_utils';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
+import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppRandomUtils } from '@/session/utils/app_random_utils';
+import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 
 /**
  * The utilities every screen uses, in one place: each concern lives in its

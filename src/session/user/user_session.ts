@@ -266,7 +266,7 @@ export class UserSession {
     try {
       const path = SignedInUser.current?.profileImagePath;
       if (!path) return;
-      const { AppMediaCacheUtils } = await import('@/session/app_media_cache_utils');
+      const { AppMediaCacheUtils } = await import('@/session/utils/app_media_cache_utils');
       await AppMediaCacheUtils.removeFileFromCache(path);
       await AppMediaCacheUtils.getAppCacheManager().downloadFile(path);
     } catch (e) {
@@ -296,7 +296,7 @@ export class UserSession {
     if (!reply || !(await refreshCurrentUserFromReply(reply.data))) return;
     PreferencesManager.saveLoginUserInfo();
     try {
-      const log = (await import('@/session/event_logger')).EventLogger.instance;
+      const log = (await import('@/session/start/event_logger')).EventLogger.instance;
       await log.initialize();
       await log.clearLogs();
     } catch {

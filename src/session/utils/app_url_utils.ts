@@ -1,7 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import type { JsonObject } from '@/data/model/read';
 import type { ImageQueryParams } from '@/data/model/response/image_query_params';
-import { isUsableUrl } from '@/session/usable_url';
+import { isUsableUrl } from '@/session/utils/usable_url';
 
 /** Host of the fallback image: a build setting, else the app's own assets. */
 function mediaFallbackBase(): string {

@@ -15,13 +15,13 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { localNotifications } from '@/platform/local_notifications';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
-import type { PrivateMessagePostOptions } from '@/session/creation_entry_points';
-import { removeSessionControllers } from '@/session/home_preparation';
-import { lazyEventLog } from '@/session/lazy_event_log';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
-import { UserSession } from '@/session/user_session';
+import type { PrivateMessagePostOptions } from '@/session/services/creation_entry_points';
+import { removeSessionControllers } from '@/session/start/home_preparation';
+import { lazyEventLog } from '@/session/start/lazy_event_log';
+import { UserSession } from '@/session/user/user_session';
 
 /** Where a scrolling list stands: offset, largest offset and the visible length, in pixels. */
 export interface ScrollMetrics {
@@ -253,4 +253,4 @@ async function clearLocalSession(): Promise<void> {
 }
 
 // The creation entry points and the unread-count resets load with the screens that use them, not with the first screens.
-const creation = () => import('@/session/creation_entry_points');
+const creation = () => import('@/session/services/creation_entry_points');

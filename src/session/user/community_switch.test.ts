@@ -6,10 +6,10 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Controller, registry } from '@/platform/state';
-import { communitySplashImage } from '@/session/community_splash_image';
-import { switchIntoCommunity } from '@/session/community_switch';
-import { removeAtSignOut } from '@/session/home_preparation';
-import { UserSession } from '@/session/user_session';
+import { communitySplashImage } from '@/session/start/community_splash_image';
+import { removeAtSignOut } from '@/session/start/home_preparation';
+import { switchIntoCommunity } from '@/session/user/community_switch';
+import { UserSession } from '@/session/user/user_session';
 import { freshSession } from '@/test_support/session_test_kit';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

@@ -8,7 +8,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 function pathText(file: PostFile | undefined): string | undefined {
   const p = file?.path;

@@ -1,4 +1,4 @@
-import { Announcer } from '@/session/announcer';
+import { Announcer } from '@/session/feedback/announcer';
 
 /**
  * What changed in the user's conversations, for the lists open on screen to

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { dropSelectionWhenFieldsBlur } from '@/session/field_selection';
+import { dropSelectionWhenFieldsBlur } from '@/session/utils/field_selection';
 
 let stop = () => {};
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FileType } from '@/core/enum/file_type';
 import { Post } from '@/data/model/response/post';
-import { AppPostUtils } from '@/session/app_post_utils';
+import { AppPostUtils } from '@/session/utils/app_post_utils';
 
 describe('post files', () => {
   it('the last upload entry of the type (or without type) names the path and URL', () => {

@@ -4,7 +4,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { UserSession } from '@/session/user_session';
+import { UserSession } from '@/session/user/user_session';
 import { freshSession } from '@/test_support/session_test_kit';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

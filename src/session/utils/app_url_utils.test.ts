@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
-import { AppUrlUtils } from '@/session/app_url_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 let config: AppConfigResponse;
 

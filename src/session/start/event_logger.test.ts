@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
-import { EventLogger, keepLastEntries, NOT_INITIALIZED_MESSAGE } from '@/session/event_logger';
+import { EventLogger, keepLastEntries, NOT_INITIALIZED_MESSAGE } from '@/session/start/event_logger';
 import { memoryFiles } from '@/test_support/session_test_kit';
 
 const FILE = '/DOCUMENTS/event_logs.json';

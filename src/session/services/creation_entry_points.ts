@@ -11,15 +11,15 @@ import { GroupDetailResponse } from '@/data/model/response/group_detail_response
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
-import { showActionSheet } from '@/session/action_sheet';
-import { AppDeviceUtils } from '@/session/app_device_utils';
-import type { AppPermanentBaseController } from '@/session/app_permanent_base_controller';
-import { ConversationChanges } from '@/session/conversation_changes';
-import { creationServices } from '@/session/creation_hooks';
+import type { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
+import { showActionSheet } from '@/session/feedback/action_sheet';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { SessionFeedback } from '@/session/session_feedback';
+import { creationServices } from '@/session/services/creation_hooks';
+import { ConversationChanges } from '@/session/user/conversation_changes';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 export interface PrivateMessagePostOptions {
   channelId?: string;

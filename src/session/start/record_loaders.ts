@@ -10,7 +10,7 @@ import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay
 import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
 import type { ViewModelFeedback } from '@/data/model/other/view_model_feedback';
 import type { OverlayHandle } from '@/platform/overlay';
-import { SessionFeedback } from '@/session/session_feedback';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 let loader: OverlayHandle | undefined;
 let loadsShowingLoader = 0;

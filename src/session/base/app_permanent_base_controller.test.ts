@@ -12,17 +12,17 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/state';
-import { AppPermanentBaseController, type ScrollMetrics } from '@/session/app_permanent_base_controller';
-import { type ConversationChange, ConversationChanges } from '@/session/conversation_changes';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
+import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
 import {
   openCreatePostScreen,
   resetMessagesCommentUnreadCount,
   resetUnreadCommentCountsForPostComments,
-} from '@/session/creation_entry_points';
-import { provideCreationServices } from '@/session/creation_hooks';
-import { removeAtSignOut } from '@/session/home_preparation';
-import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { SessionFeedback } from '@/session/session_feedback';
+} from '@/session/services/creation_entry_points';
+import { provideCreationServices } from '@/session/services/creation_hooks';
+import { removeAtSignOut } from '@/session/start/home_preparation';
+import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 

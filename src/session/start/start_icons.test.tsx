@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { lastStartIcons, recordStartIcons, startIconsDrawn, warmStartIcons } from '@/session/start_icons';
+import { lastStartIcons, recordStartIcons, startIconsDrawn, warmStartIcons } from '@/session/start/start_icons';
 
 const KEY = 'parlino.startIcons';
 const warmed = () =>

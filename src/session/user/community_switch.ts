@@ -3,12 +3,12 @@ import { isObject, tryRead } from '@/data/model/read';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { CommonMethods } from '@/session/common_methods';
-import { communitySplashImage } from '@/session/community_splash_image';
-import { removeSessionControllers } from '@/session/home_preparation';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { UserSession } from '@/session/user_session';
+import { communitySplashImage } from '@/session/start/community_splash_image';
+import { removeSessionControllers } from '@/session/start/home_preparation';
+import { UserSession } from '@/session/user/user_session';
+import { CommonMethods } from '@/session/utils/common_methods';
 
 /** How long "Switching Community..." stays before the app restarts inside the community. */
 export const SWITCH_NOTICE_MS = 2000;
