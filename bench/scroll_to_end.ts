@@ -146,18 +146,24 @@ export async function touchFlings(page: Page, list: string, ms = 10_000): Promis
  */
 export async function frameFling(page: Page, list: string, ms = 8_000, step = 150): Promise<TouchFlingRun> {
   await page.evaluate(RECORD_FRAMES(list));
-  await page.evaluate(`(async ({ list, ms, step }) => {
+  const moved = await page.evaluate(`(async ({ list, ms, step }) => {
   const el = document.querySelector(list);
   let dir = 1;
+  let moved = 0;
   const end = performance.now() + ms;
   while (performance.now() < end) {
     await new Promise((r) => requestAnimationFrame(r));
     const top = el.scrollTop;
     el.scrollTop = top + dir * step;
+    moved += Math.abs(el.scrollTop - top);
     if (el.scrollTop === top || (dir > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) dir = -dir;
   }
+  return moved;
 })(${JSON.stringify({ list, ms, step })})`);
-  return (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+  const run = (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+  // How far this fling moved the list, not counting what the page moved it by itself (a list that
+  // keeps its rows in place as rows above them take their measured sizes).
+  return { ...run, travelled: moved as number };
 }
 
 /**
