@@ -131,12 +131,12 @@ describe('a scroll of a wall', () => {
   });
 });
 
-describe('the rest of a wall', () => {
-  /** A row that shows whether the list tells it that it is at rest. */
-  function Row({ i }: { i: number }) {
-    return <div data-testid="row">{useContext(WallAtRestContext) ? `${i} at rest` : `${i} moving`}</div>;
-  }
+/** A row that shows whether the list tells it that it is at rest. */
+function RestRow({ i }: { i: number }) {
+  return <div data-testid="row">{useContext(WallAtRestContext) ? `${i} at rest` : `${i} moving`}</div>;
+}
 
+describe('the rest of a wall', () => {
   it("comes by the scroll's own end, however long the frames of the scroll take", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
     // Frames drawn when the test says so, however much time passes between them.
@@ -160,7 +160,7 @@ describe('the rest of a wall', () => {
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(375)),
     ];
     try {
-      render(<FeedWallList count={50} estimate={300} render={(i) => <Row i={i} />} onScrollEnd={rested} />);
+      render(<FeedWallList count={50} estimate={300} render={(i) => <RestRow i={i} />} onScrollEnd={rested} />);
       await frame();
       await frame();
       await frame();
