@@ -286,8 +286,8 @@ interface ScrollWatch {
  * whatever the rows committed since the last frame left dirty. The rows already drawn move with the
  * list; while the list scrolls on by less than its own height, the rows that come into the
  * overscan are drawn in a transition, in slices between the frames, as they are still out of sight;
- * a jump (to the top, to a row) draws its rows at once, before the next frame. The scroll is over
- * when its own end says so: a frame with no scroll event after a `scrollend`, or `QUIET_FRAMES`
+ * a jump (to the top, to a row: farther in a frame than the list is high) draws its rows at once,
+ * before the next frame. The scroll is over when its own end says so: a frame with no scroll event after a `scrollend`, or `QUIET_FRAMES`
  * such frames in a row without one. Only then does the list count as at rest.
  */
 function observeOffsetAfterPaint(
@@ -304,13 +304,18 @@ function observeOffsetAfterPaint(
   let ended = false;
   let heard = 0;
   let quiet = 0;
+  // Scroll events since the offset was last read: one a frame the list moved. A read can wait for
+  // a few frames behind a long task, and the way the list went in them is not a jump.
+  let moves = 0;
   const read = () => {
     reading = false;
     if (!live) return;
     const offset = el.scrollTop;
     const step = last === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - last);
+    const frames = Math.max(1, moves);
+    moves = 0;
     last = offset;
-    if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, true));
+    if (step < frames * (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, true));
     else {
       watch.drawing(true);
       try {
@@ -337,6 +342,7 @@ function observeOffsetAfterPaint(
   };
   const onScroll = () => {
     heard++;
+    moves++;
     ended = false;
     if (!reading) {
       reading = true;
