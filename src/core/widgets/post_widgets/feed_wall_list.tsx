@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -277,6 +277,11 @@ interface ScrollWatch {
   rested(): void;
   /** Whether `cb` runs now in a pass drawn before the frame (a jump), not in a transition. */
   drawing(now: boolean): void;
+  /**
+   * The offset the list last set itself since the last read (keeping the rows in view in place as
+   * rows above them take their measured sizes), taken once.
+   */
+  takeWritten(): number | undefined;
 }
 
 /**
@@ -311,7 +316,9 @@ function observeOffsetAfterPaint(
     reading = false;
     if (!live) return;
     const offset = el.scrollTop;
-    const step = last === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - last);
+    // Where the list set itself is where it stood: what it moved by itself is no jump either.
+    const from = watch.takeWritten() ?? last;
+    const step = from === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - from);
     const frames = Math.max(1, moves);
     moves = 0;
     last = offset;
@@ -417,6 +424,8 @@ export function FeedWallList({
   restedRef.current = onScrollEnd;
   // Whether the virtualizer's pass runs now before the frame (a jump), not in a transition.
   const drawingNow = useRef(false);
+  // The offset the virtualizer last set the list to at once, until the list's next read of it.
+  const written = useRef<number | undefined>(undefined);
   const observeOffset = useCallback(
     (instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
       observeOffsetAfterPaint(instance, cb, {
@@ -438,6 +447,11 @@ export function FeedWallList({
         drawing: (now) => {
           drawingNow.current = now;
         },
+        takeWritten: () => {
+          const at = written.current;
+          written.current = undefined;
+          return at;
+        },
       }),
     [],
   );
@@ -458,6 +472,10 @@ export function FeedWallList({
     paddingEnd: paddingBottom,
     directDomUpdates: true,
     observeElementOffset: observeOffset,
+    scrollToFn: (offset, options, instance) => {
+      if (options.behavior !== 'smooth') written.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
     useFlushSync: false,
   });
   // While the list scrolls, what the virtualizer hears besides the offset (the sizes of rows that
