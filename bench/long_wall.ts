@@ -9,14 +9,17 @@
 // 4× (a mid-range phone), each with its p95 frame time (goals ≤ 16.7 and ≤ 33.4 ms) and the share
 // of the time spent in long tasks (goal under 10 %), beside the same flings of a bare page's list
 // of as many plain rows at the same CPU rate, in a phone's context (375 × 812, mobile, touch), and
-// how far short of the bare list's distance the wall's fell (goal: within 10 %); and the wall
-// moved 150 px a frame from the page's code for 8 s at 1× and 4× CPU beside a bare page of as many
-// rows, each a line of text and three of the pictures the wall drew in plain <img> elements, moved
-// the same way (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks at most 5 points
-// above its share; at least 90 % of the frames it drew).
+// how far short of the bare list's distance the wall's fell (goal: within 10 %); and a fresh wall
+// moved 150 px every frame from the page's code for 8 s at 1× and 4× CPU beside a fresh bare page of
+// as many rows, each a line of text and three of the pictures the wall drew in plain <img> elements,
+// windowed as the wall's list is (`BARE_PICTURE_LIST`), moved the same way, three runs of each in
+// turn and each figure their median (goals: p95 ≤ 1.1× that page's at 1×, ≤ 1.5× at 4×; long tasks
+// at most 5 points above its share; at least 90 % of its distance, which a page slower than the
+// display falls short of, since it moves the same 150 px a frame in fewer frames).
+// --runs N sets the runs of each fling of 150 px a frame; --fling-only measures only those.
 // With --trace, the fresh wall's fling of 150 px a frame at 4× CPU is also recorded as a CPU profile,
 // written to the file named after it or else /tmp/long_wall-4x.cpuprofile (DevTools opens it).
-// Run: npx tsx bench/long_wall.ts [--trace [file]]
+// Run: npx tsx bench/long_wall.ts [--trace [file]] [--runs N] [--fling-only]
 import { execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +28,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, PHONE } from './browser_kit';
+import { chromiumPath, median, PHONE } from './browser_kit';
 import { framesGoal, heapRow, nodeCountRow, type Row, report } from './report';
 import {
   BARE_LIST,
@@ -38,6 +41,11 @@ import {
 import { signedInPage } from './wall_frames';
 
 const TARGET_POSTS = 1000;
+/** Runs of each fling of 150 px a frame, the wall's and its floor's in turn; `--runs N` sets another number. */
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 1) : 3;
+/** `--fling-only`: only the flings of 150 px a frame (after the scroll to the end, which finds the pictures). */
+const FLING_ONLY = process.argv.includes('--fling-only');
 const traceAt = process.argv.indexOf('--trace');
 const TRACE = traceAt >= 0;
 const named = process.argv[traceAt + 1];
@@ -177,7 +185,7 @@ const bareCdp = await bare.newCDPSession(barePage);
 await page.getByTestId('discover-wall').evaluate((el) => {
   el.scrollTop = 0;
 });
-for (const rate of [1, 4]) {
+for (const rate of FLING_ONLY ? [] : [1, 4]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.waitForTimeout(500);
   const f = await touchFlings(page, '[data-testid="discover-wall"]');
@@ -210,61 +218,67 @@ for (const rate of [1, 4]) {
     shortRow(`fast flings by touch, distance short of the bare list's, ${rate}× CPU`, f, b),
   );
 }
-// Each rate on a fresh wall and a fresh floor, so every row flung by is new to the page.
+// Each rate on a fresh wall and a fresh floor, so every row flung by is new to the page; `RUNS` runs
+// of each, the wall's and the floor's in turn, each figure the median of its runs.
+const PICTURES_FLOOR =
+  'a fresh bare page of as many rows, each a line of text and three of the pictures the wall drew (plain <img>), windowed as the wall is (the rows in view and 3 beyond it on each side, added and removed on each scroll event), moved 150 px a frame the same way';
+const share = (r: TouchFlingRun) => (100 * r.longTaskMs) / r.ms;
+const mid = (runs: TouchFlingRun[], of: (r: TouchFlingRun) => number) => median(runs.map(of));
 for (const rate of [1, 4]) {
-  const wall = await freshWall();
-  const wallCdp = await wall.context.newCDPSession(wall.page);
-  await wallCdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await wall.page.waitForTimeout(1000);
-  const traced = TRACE && rate === 4;
-  if (traced) {
-    await wallCdp.send('Profiler.enable');
-    await wallCdp.send('Profiler.start');
+  const walls: TouchFlingRun[] = [];
+  const floors: TouchFlingRun[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const wall = await freshWall();
+    const wallCdp = await wall.context.newCDPSession(wall.page);
+    await wallCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await wall.page.waitForTimeout(1000);
+    const traced = TRACE && rate === 4 && run === RUNS - 1;
+    if (traced) {
+      await wallCdp.send('Profiler.enable');
+      await wallCdp.send('Profiler.start');
+    }
+    const f = await frameFling(wall.page, '[data-testid="discover-wall"]');
+    if (traced) {
+      const { profile } = await wallCdp.send('Profiler.stop');
+      writeFileSync(TRACE_FILE, JSON.stringify(profile));
+      console.log(`CPU profile of the wall flung 150 px a frame at 4× CPU: ${TRACE_FILE}`);
+    }
+    await wall.context.close();
+    const floor = await freshPictures();
+    const floorCdp = await floor.context.newCDPSession(floor.page);
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await floor.page.waitForTimeout(1000);
+    const b = await frameFling(floor.page, '#bare-list');
+    await floor.context.close();
+    walls.push(f);
+    floors.push(b);
+    console.log(
+      `150 px a frame at ${rate}× CPU, run ${run + 1}: p95 ${f.p95.toFixed(1)} ms, ${f.frames} frames, ${f.travelled.toFixed(0)} px, ` +
+        `long tasks ${share(f).toFixed(1)} %, longest ${f.longest.toFixed(0)} ms, largest DOM ${f.maxNodes} ` +
+        `(bare page of pictures: p95 ${b.p95.toFixed(1)} ms, ${b.frames} frames, ${b.travelled.toFixed(0)} px, ` +
+        `long tasks ${share(b).toFixed(1)} %, longest ${b.longest.toFixed(0)} ms, largest DOM ${b.maxNodes})`,
+    );
   }
-  const f = await frameFling(wall.page, '[data-testid="discover-wall"]');
-  if (traced) {
-    const { profile } = await wallCdp.send('Profiler.stop');
-    writeFileSync(TRACE_FILE, JSON.stringify(profile));
-    console.log(`CPU profile of the wall flung 150 px a frame at 4× CPU: ${TRACE_FILE}`);
-  }
-  await wall.context.close();
-  const floor = await freshPictures();
-  const floorCdp = await floor.context.newCDPSession(floor.page);
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await floor.page.waitForTimeout(1000);
-  const b = await frameFling(floor.page, '#bare-list');
-  await floor.context.close();
-  const share = (r: TouchFlingRun) => (100 * r.longTaskMs) / r.ms;
-  console.log(
-    `150 px a frame at ${rate}× CPU: ${f.frames} frames, ${f.travelled.toFixed(0)} px, long tasks ${share(f).toFixed(0)} %, ` +
-      `longest ${f.longest.toFixed(0)} ms (bare page of pictures: ${b.frames} frames, ${b.travelled.toFixed(0)} px, ` +
-      `long tasks ${share(b).toFixed(0)} %, longest ${b.longest.toFixed(0)} ms)`,
-  );
+  const travelled = (r: TouchFlingRun) => r.travelled;
+  const f = { travelled: mid(walls, travelled) } as TouchFlingRun;
+  const b = { travelled: mid(floors, travelled) } as TouchFlingRun;
   rows.push(
     {
-      what: `flung 150 px a frame, p95 frame, ${rate}× CPU (floor: a bare page of as many rows of three pictures)`,
-      figure: f.p95,
-      floor: b.p95,
-      floorDoes:
-        'a fresh bare page of as many rows, each a line of text and three of the pictures the wall drew (plain <img>), moved 150 px a frame the same way',
+      what: `flung 150 px a frame, p95 frame, ${rate}× CPU (median of ${RUNS}; floor: a bare windowed page of rows of three pictures)`,
+      figure: mid(walls, (r) => r.p95),
+      floor: mid(floors, (r) => r.p95),
+      floorDoes: PICTURES_FLOOR,
       unit: 'ms',
       goal: { max: rate === 1 ? 1.1 : 1.5, of: 'ratio', jitter: 0.5 },
     },
     {
       what: `flung 150 px a frame, long tasks' share above the bare page of pictures', ${rate}× CPU`,
-      figure: share(f) - share(b),
+      figure: mid(walls, share) - mid(floors, share),
       floor: null,
       unit: 'points',
       goal: { max: 5, of: 'figure' },
     },
     shortRow(`flung 150 px a frame, distance short of the bare page of pictures', ${rate}× CPU`, f, b),
-    {
-      what: `flung 150 px a frame, frames drawn short of the bare page of pictures', ${rate}× CPU`,
-      figure: 100 * (1 - f.frames / b.frames),
-      floor: null,
-      unit: '%',
-      goal: { max: 10, of: 'figure' },
-    },
   );
 }
 report('long_wall', rows);

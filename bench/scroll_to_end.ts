@@ -137,30 +137,33 @@ export async function touchFlings(page: Page, list: string, ms = 10_000): Promis
 }
 
 /**
- * Moves the list `list` (a CSS selector) from the page's own code at `step` pixels for every 16.7 ms
- * that passed, a frame at a time, for `ms` milliseconds, turning back at either end: a fling as
- * fast as a thumb's, that goes as far in the same time on any page however long its frames take,
- * so a slow page draws more of it a frame rather than less of it. Times every frame and adds up the
- * long tasks while it runs.
+ * Moves the list `list` (a CSS selector) from the page's own code `step` pixels every frame for `ms`
+ * milliseconds, turning back at either end: a fling as fast as a thumb's on a page that keeps up
+ * with the display. Every page gets the same move a frame, so a slow page covers less of the list
+ * in the same time and its distance shows it (a move scaled by the frame's length would carry a
+ * slow page as far as a fast one by construction). Times every frame and adds up the long tasks
+ * while it runs.
  */
 export async function frameFling(page: Page, list: string, ms = 8_000, step = 150): Promise<TouchFlingRun> {
   await page.evaluate(RECORD_FRAMES(list));
-  await page.evaluate(`(async ({ list, ms, step }) => {
+  const moved = await page.evaluate(`(async ({ list, ms, step }) => {
   const el = document.querySelector(list);
   let dir = 1;
-  let last = performance.now();
-  const end = last + ms;
+  let moved = 0;
+  const end = performance.now() + ms;
   while (performance.now() < end) {
     await new Promise((r) => requestAnimationFrame(r));
-    const now = performance.now();
-    const dy = (dir * step * (now - last)) / (1000 / 60);
-    last = now;
     const top = el.scrollTop;
-    el.scrollTop = top + dy;
+    el.scrollTop = top + dir * step;
+    moved += Math.abs(el.scrollTop - top);
     if (el.scrollTop === top || (dir > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) dir = -dir;
   }
+  return moved;
 })(${JSON.stringify({ list, ms, step })})`);
-  return (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+  const run = (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+  // How far this fling moved the list, not counting what the page moved it by itself (a list that
+  // keeps its rows in place as rows above them take their measured sizes).
+  return { ...run, travelled: moved as number };
 }
 
 /**
@@ -179,28 +182,58 @@ export const BARE_LIST = (rows: number) => `<!doctype html><html><head>
     } 60% 60%)"></div></div>`,
 ).join('')}</div></body></html>`;
 
+/** The height of a row of the floor of pictures, and the rows it draws beyond the window on each side (the wall's own overscan). */
+const PICTURE_ROW = 420;
+const PICTURE_OVERSCAN = 3;
+
 /**
- * The floor of a fling of a wall of pictures: a page of no code of its own holding `rows` rows, each
- * a line of text and three of `pictures` (the addresses the wall drew), in plain <img> elements at
- * the sizes they are drawn (a round 40 px face, a picture across the row and a 72 px square), decoded
- * off the main thread and loaded when near the screen, as a browser draws pictures by itself.
+ * The floor of a fling of a wall of pictures: a bare page of `rows` rows, each a line of text and
+ * three of `pictures` (the addresses the wall drew) in plain <img> elements at the sizes they are
+ * drawn (a round 40 px face, a picture across the row and a 72 px square), decoded off the main
+ * thread. Like the wall's list it holds only the rows in the window and `PICTURE_OVERSCAN` beyond
+ * it on each side, placed by a transform in a box as tall as all of them: its only code, on each
+ * scroll event, adds the rows that came into that range (built from their HTML) and removes those
+ * that left it. The work a windowed list of pictures cannot skip, and nothing else: no framework,
+ * no measuring (every row is as tall), no lazy loading.
  */
-export const BARE_PICTURE_LIST = (rows: number, pictures: readonly string[]) => {
-  const pic = (i: number) => pictures[i % pictures.length];
-  const img = (src: string, cls: string) => `<img class="${cls}" src="${src}" alt="" decoding="async" loading="lazy">`;
-  return `<!doctype html><html><head>
+export const BARE_PICTURE_LIST = (rows: number, pictures: readonly string[]) => `<!doctype html><html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font:15px sans-serif}#bare-list{position:fixed;inset:0;overflow-y:auto}
-.row{height:420px;padding:8px;box-sizing:border-box;border-bottom:1px solid #ddd;position:relative}
+#rows{position:relative}
+.row{position:absolute;top:0;left:0;width:100%;height:${PICTURE_ROW}px;padding:8px;box-sizing:border-box;border-bottom:1px solid #ddd;contain:layout style}
 .face{width:40px;height:40px;border-radius:50%;object-fit:cover;vertical-align:middle;margin-right:8px}
 .main{display:block;width:100%;height:300px;object-fit:cover;border-radius:8px;margin-top:8px}
 .small{position:absolute;right:16px;bottom:16px;width:72px;height:72px;object-fit:cover;border-radius:8px}</style>
-</head><body><div id="bare-list">${Array.from(
-    { length: rows },
-    (_, i) =>
-      `<div class="row">${img(pic(3 * i), 'face')}<b>Author ${i}</b> A few words of the post number ${i}.${img(
-        pic(3 * i + 1),
-        'main',
-      )}${img(pic(3 * i + 2), 'small')}</div>`,
-  ).join('')}</div></body></html>`;
-};
+</head><body><div id="bare-list"><div id="rows"></div></div><script>
+(() => {
+  const ROWS = ${rows};
+  const ROW = ${PICTURE_ROW};
+  const OVER = ${PICTURE_OVERSCAN};
+  const PICS = ${JSON.stringify(pictures)};
+  const pic = (i) => PICS[i % PICS.length];
+  const img = (src, cls) => '<img class="' + cls + '" src="' + src + '" alt="" decoding="async">';
+  const list = document.getElementById('bare-list');
+  const box = document.getElementById('rows');
+  box.style.height = ROWS * ROW + 'px';
+  const height = list.clientHeight;
+  const shown = new Map();
+  const place = () => {
+    const top = list.scrollTop;
+    const first = Math.max(0, Math.floor(top / ROW) - OVER);
+    const last = Math.min(ROWS - 1, Math.floor((top + height) / ROW) + OVER);
+    for (const [i, el] of shown) if (i < first || i > last) { el.remove(); shown.delete(i); }
+    for (let i = first; i <= last; i++) {
+      if (shown.has(i)) continue;
+      const el = document.createElement('div');
+      el.className = 'row';
+      el.style.transform = 'translateY(' + i * ROW + 'px)';
+      el.innerHTML = img(pic(3 * i), 'face') + '<b>Author ' + i + '</b> A few words of the post number ' + i + '.' +
+        img(pic(3 * i + 1), 'main') + img(pic(3 * i + 2), 'small');
+      box.appendChild(el);
+      shown.set(i, el);
+    }
+  };
+  list.addEventListener('scroll', place, { passive: true });
+  place();
+})();
+</script></body></html>`;

@@ -1,24 +1,22 @@
 /**
- * Whether any list of the page is scrolling, heard from every scroll event of the page (one passive
- * listener, taking nothing of the event but its time). A scroll has settled once no list has moved
- * for `SETTLE_MS` and whole frames have gone by with no scroll event in them: a long task of a
- * scroll (rows drawn in its handler) leaves the page scrolling, however long it takes, until the
- * frames after it show the list still.
+ * Whether any list of the page is scrolling, heard from every scroll and `scrollend` event of the
+ * page (passive listeners, taking nothing of the events). A scroll has settled by its own end: a
+ * whole frame with no scroll event after a `scrollend`, or `QUIET_FRAMES` such frames in a row
+ * without one (a finger held still on a list). Counted in frames, not in time: a long task of a
+ * scroll (rows drawn in its frame) leaves the page scrolling however long it takes, and a page
+ * moved a step every frame never counts as settled between its steps.
  */
 
-/** How long no list must move before the page counts as settled. */
-const SETTLE_MS = 150;
-/** How many frames in a row with no scroll event the page must draw before it counts as settled. */
-const QUIET_FRAMES = 2;
+/** How many frames in a row with no scroll event settle a scroll no `scrollend` has ended. */
+const QUIET_FRAMES = 10;
 
 let scrolling = false;
-let lastScrollAt = Number.NEGATIVE_INFINITY;
+/** A `scrollend` was heard since the last scroll event. */
+let ended = false;
 /** Scroll events since the last frame looked. */
 let heard = 0;
 let quietFrames = 0;
 const waiting = new Set<() => void>();
-
-const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /** The next frame's callbacks, after that frame's scroll events; a timer's where no frames are drawn. */
 function nextFrame(fn: () => void): void {
@@ -32,11 +30,12 @@ function frame(): void {
   if (heard > 0) quietFrames = 0;
   else quietFrames++;
   heard = 0;
-  if (quietFrames < QUIET_FRAMES || now() - lastScrollAt < SETTLE_MS) {
+  if (!((ended && quietFrames >= 1) || quietFrames >= QUIET_FRAMES)) {
     nextFrame(frame);
     return;
   }
   scrolling = false;
+  ended = false;
   const ready = [...waiting];
   waiting.clear();
   for (const fn of ready) fn();
@@ -48,12 +47,19 @@ if (typeof window !== 'undefined') {
   window.addEventListener(
     'scroll',
     () => {
-      lastScrollAt = now();
       heard++;
+      ended = false;
       if (scrolling) return;
       scrolling = true;
       quietFrames = 0;
       nextFrame(frame);
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    'scrollend',
+    () => {
+      ended = true;
     },
     { capture: true, passive: true },
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef } from 'react';
 
 type Report = (visibleFraction: number) => void;
 
@@ -22,9 +22,13 @@ function observerFor(key: string, thresholds: readonly number[]): SharedObserver
       // A box may cross more than one fraction in one frame: its last entry is where it is now.
       const latest = new Map<Element, IntersectionObserverEntry>();
       for (const e of entries) latest.set(e.target, e);
-      for (const [el, e] of latest) {
-        reports.get(el)?.(e.isIntersecting ? Math.min(1, Math.max(0, e.intersectionRatio)) : 0);
-      }
+      // What the reports draw waits for the frames: rows crossing the screen in a scroll report
+      // every frame, and a pass drawn in a blocking lane would hold the scroll back.
+      startTransition(() => {
+        for (const [el, e] of latest) {
+          reports.get(el)?.(e.isIntersecting ? Math.min(1, Math.max(0, e.intersectionRatio)) : 0);
+        }
+      });
     },
     { threshold: [...thresholds] },
   );

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useContext } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedWallList, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { WallScrollHandle } from '@/domain/controllers/home/wall_scroll_handle';
@@ -72,7 +74,7 @@ describe('a new wall', () => {
 });
 
 describe('a scroll of a wall', () => {
-  it('tells the owner and its handle where the list stands from the one reading of the offset', () => {
+  it('tells the owner and its handle where the list stands from the one reading of the offset', async () => {
     const box = (size: number) =>
       function (this: HTMLElement) {
         return this.dataset.testid === 'feed-wall-scroll' ? size : 0;
@@ -108,7 +110,10 @@ describe('a scroll of a wall', () => {
       reads = 0;
       const list = screen.getByTestId('feed-wall-scroll');
       fireEvent.scroll(list);
-      // The virtualizer reads the offset once; the owner and the handle's listeners take it from there.
+      // Nothing is read in the event (the page's layout may be dirty then): the offset is read once,
+      // after the frame is drawn, and the owner and the handle's listeners take it from there.
+      expect(reads).toBe(0);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       expect(reads).toBe(1);
       // As far as the element could scroll: its content's height (the rows drawn at 100 px, the
       // others at their estimate, and the space above) less its own.
@@ -122,6 +127,64 @@ describe('a scroll of a wall', () => {
       expect(heard).toEqual([1200]);
     } finally {
       for (const spy of [rowHeight, boxHeight, boxWidth, offset]) spy.mockRestore();
+    }
+  });
+});
+
+/** A row that shows whether the list tells it that it is at rest. */
+function RestRow({ i }: { i: number }) {
+  return <div data-testid="row">{useContext(WallAtRestContext) ? `${i} at rest` : `${i} moving`}</div>;
+}
+
+describe('the rest of a wall', () => {
+  it("comes by the scroll's own end, however long the frames of the scroll take", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    // Frames drawn when the test says so, however much time passes between them.
+    const due: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => due.push(cb));
+    const frame = () =>
+      act(async () => {
+        for (const cb of due.splice(0)) cb(performance.now());
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    const rested = vi.fn();
+    const box = (size: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === 'feed-wall-scroll' ? size : 0;
+      };
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.index === undefined ? 0 : 100;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(box(800)),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(375)),
+    ];
+    try {
+      render(<FeedWallList count={50} estimate={300} render={(i) => <RestRow i={i} />} onScrollEnd={rested} />);
+      await frame();
+      await frame();
+      await frame();
+      const list = screen.getByTestId('feed-wall-scroll');
+      const moving = () => screen.getAllByTestId('row').every((r) => r.textContent?.endsWith('moving'));
+      // A slow phone: each frame of the scroll takes 300 ms, twice the time a finger's pause once meant rest.
+      for (let i = 0; i < 4; i++) {
+        fireEvent.scroll(list);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        await frame();
+        expect(moving()).toBe(true);
+      }
+      expect(rested).not.toHaveBeenCalled();
+      // The scroll's end, then a frame with no move in it.
+      fireEvent.scroll(list);
+      fireEvent(list, new Event('scrollend'));
+      await frame();
+      expect(rested).not.toHaveBeenCalled();
+      await frame();
+      expect(rested).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('row').every((r) => r.textContent?.endsWith('at rest'))).toBe(true);
+    } finally {
+      for (const spy of [raf, ...sizes]) spy.mockRestore();
+      vi.useRealTimers();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -152,7 +152,7 @@ interface FeedWallListProps {
    * than the element's own sizes, which would lay the page out again after the rows were placed.
    */
   onScroll?: (el: HTMLDivElement, at: WallScrollMetrics) => void;
-  /** The user's scrolling came to rest. */
+  /** The user's scrolling came to rest, by the list's own watch of it (after its end, a frame with no move). */
   onScrollEnd?: (el: HTMLDivElement) => void;
   /** Empty space above the first and below the last row. */
   paddingTop?: number;
@@ -240,27 +240,137 @@ function windowRect(): { width: number; height: number } {
 }
 
 /**
- * Tells the virtualizer where the list stands as it scrolls. The rows already drawn move at once (the
- * virtualizer writes their places itself); while the list scrolls on by less than its own height, the
- * rows that come into the overscan are drawn in a transition, in slices between the frames, as they
- * are still out of sight. A jump (to the top, to a row) draws its rows before the frame, as before.
+ * Frames in a row with no scroll event after which a scroll counts as over when no `scrollend`
+ * tells it sooner (a finger held still on the list). Counted in frames, not in time: a frame slower
+ * than the display's (a slow phone drawing rows) never passes for the list's rest.
  */
-function observeOffsetDrawingAhead(
+const QUIET_FRAMES = 10;
+
+/**
+ * Runs `fn` in a task right after the frame being made has been drawn, ahead of the page's other
+ * waiting tasks (the Prioritized Task Scheduling API's user-blocking one): the page's layout is
+ * then the one just drawn, so reading a size or an offset lays nothing out. A timer's task where
+ * the API is missing.
+ */
+function afterPaint(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => unknown } })
+    .scheduler;
+  if (typeof scheduler?.postTask === 'function') scheduler.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
+}
+
+/** The next frame's callbacks; a timer's where no frames are drawn. The return value cancels it. */
+function nextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') {
+    const timer = setTimeout(fn, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => fn());
+  return () => cancelAnimationFrame(frame);
+}
+
+/** What the list's own watch of its scrolling tells its owner, besides the virtualizer. */
+interface ScrollWatch {
+  /** The offset as read, once for each frame that scrolled. */
+  scrolled(offset: number): void;
+  /** The scroll came to rest. */
+  rested(): void;
+  /** Whether `cb` runs now in a pass drawn before the frame (a jump), not in a transition. */
+  drawing(now: boolean): void;
+  /**
+   * The offset the list last set itself since the last read (keeping the rows in view in place as
+   * rows above them take their measured sizes), taken once.
+   */
+  takeWritten(): number | undefined;
+}
+
+/**
+ * Tells the virtualizer where the list stands as it scrolls, and when it rests. A scroll event
+ * (one each frame the list moved) reads nothing: the offset is read once, right after that frame is
+ * drawn (`afterPaint`), from the layout just drawn, where read in the event it would lay out again
+ * whatever the rows committed since the last frame left dirty. The rows already drawn move with the
+ * list; while the list scrolls on by less than its own height, the rows that come into the
+ * overscan are drawn in a transition, in slices between the frames, as they are still out of sight;
+ * a jump (to the top, to a row: farther in a frame than the list is high) draws its rows at once,
+ * before the next frame. The scroll is over when its own end says so: a frame with no scroll event after a `scrollend`, or `QUIET_FRAMES`
+ * such frames in a row without one. Only then does the list count as at rest.
+ */
+function observeOffsetAfterPaint(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (offset: number, isScrolling: boolean) => void,
-  scrolled: (offset: number) => void,
+  watch: ScrollWatch,
 ): (() => void) | undefined {
-  let last: number | undefined;
-  return observeElementOffset(instance, (offset, isScrolling) => {
-    const step = last === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - last);
+  const el = instance.scrollElement;
+  if (!el) return;
+  let live = true;
+  let last: number | undefined = instance.scrollOffset ?? undefined;
+  let reading = false;
+  let cancelFrame: (() => void) | undefined;
+  let ended = false;
+  let heard = 0;
+  let quiet = 0;
+  // Scroll events since the offset was last read: one a frame the list moved. A read can wait for
+  // a few frames behind a long task, and the way the list went in them is not a jump.
+  let moves = 0;
+  const read = () => {
+    reading = false;
+    if (!live) return;
+    const offset = el.scrollTop;
+    // Where the list set itself is where it stood: what it moved by itself is no jump either.
+    const from = watch.takeWritten() ?? last;
+    const step = from === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - from);
+    const frames = Math.max(1, moves);
+    moves = 0;
     last = offset;
-    if (!isScrolling) return cb(offset, isScrolling);
-    if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, isScrolling));
-    else flushSync(() => cb(offset, isScrolling));
-    // The owner hears the scroll from the offset read here, once: read again from the element after
-    // the rows were placed, it would lay the page out anew.
-    scrolled(offset);
-  });
+    if (step < frames * (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, true));
+    else {
+      watch.drawing(true);
+      try {
+        flushSync(() => cb(offset, true));
+      } finally {
+        watch.drawing(false);
+      }
+    }
+    watch.scrolled(offset);
+  };
+  const look = () => {
+    cancelFrame = undefined;
+    if (heard > 0) quiet = 0;
+    else quiet++;
+    heard = 0;
+    // An offset still to be read is the scroll's last: it is read before the rest is told.
+    if (reading || !((ended && quiet >= 1) || quiet >= QUIET_FRAMES)) {
+      cancelFrame = nextFrame(look);
+      return;
+    }
+    ended = false;
+    cb(last ?? 0, false);
+    watch.rested();
+  };
+  const onScroll = () => {
+    heard++;
+    moves++;
+    ended = false;
+    if (!reading) {
+      reading = true;
+      afterPaint(read);
+    }
+    if (cancelFrame) return;
+    quiet = 0;
+    cancelFrame = nextFrame(look);
+  };
+  const onEnd = () => {
+    ended = true;
+  };
+  const options = { passive: true } as const;
+  el.addEventListener('scroll', onScroll, options);
+  el.addEventListener('scrollend', onEnd, options);
+  return () => {
+    live = false;
+    cancelFrame?.();
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', onEnd);
+  };
 }
 
 /**
@@ -306,21 +416,42 @@ export function FeedWallList({
   // its first touch.
   const [painted, setPainted] = useState(false);
   useEffect(() => afterTheNextFrame(() => startTransition(() => setPainted(true))), []);
-  // The owner's scroll handler hears each scroll from the virtualizer's own reading of it.
+  // The owner hears each scroll from the list's one reading of it, and its rest from the list's own
+  // watch of the scroll.
   const scrolledRef = useRef(onScroll);
   scrolledRef.current = onScroll;
+  const restedRef = useRef(onScrollEnd);
+  restedRef.current = onScrollEnd;
+  // Whether the virtualizer's pass runs now before the frame (a jump), not in a transition.
+  const drawingNow = useRef(false);
+  // The offset the virtualizer last set the list to at once, until the list's next read of it.
+  const written = useRef<number | undefined>(undefined);
   const observeOffset = useCallback(
     (instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) =>
-      observeOffsetDrawingAhead(instance, cb, (offset) => {
-        const el = scroller.current;
-        const handler = scrolledRef.current;
-        if (!el || !handler) return;
-        const height = instance.scrollRect?.height ?? 0;
-        handler(el, {
-          pixels: offset,
-          maxScrollExtent: Math.max(0, instance.getTotalSize() - height),
-          viewportDimension: height,
-        });
+      observeOffsetAfterPaint(instance, cb, {
+        scrolled: (offset) => {
+          const el = scroller.current;
+          const handler = scrolledRef.current;
+          if (!el || !handler) return;
+          const height = instance.scrollRect?.height ?? 0;
+          handler(el, {
+            pixels: offset,
+            maxScrollExtent: Math.max(0, instance.getTotalSize() - height),
+            viewportDimension: height,
+          });
+        },
+        rested: () => {
+          const el = scroller.current;
+          if (el) restedRef.current?.(el);
+        },
+        drawing: (now) => {
+          drawingNow.current = now;
+        },
+        takeWritten: () => {
+          const at = written.current;
+          written.current = undefined;
+          return at;
+        },
       }),
     [],
   );
@@ -341,7 +472,23 @@ export function FeedWallList({
     paddingEnd: paddingBottom,
     directDomUpdates: true,
     observeElementOffset: observeOffset,
+    scrollToFn: (offset, options, instance) => {
+      if (options.behavior !== 'smooth') written.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
     useFlushSync: false,
+  });
+  // While the list scrolls, what the virtualizer hears besides the offset (the sizes of rows that
+  // came in, from the resize observer) is drawn in a transition too: a pass in a blocking lane would
+  // hold back the frames of the scroll. A jump's pass stays before its frame.
+  // Every pass of the virtualizer goes through its `notify`, which its type keeps to itself.
+  useState(() => {
+    const inner = v as unknown as { notify: (sync: boolean) => void };
+    const notify = inner.notify;
+    inner.notify = (sync) => {
+      if (v.isScrolling && !drawingNow.current) startTransition(() => notify(sync));
+      else notify(sync);
+    };
   });
   // A row placed as it is measured moves the rows after it, so measuring each as it arrives would lay
   // the page out once per row: the heights of the rows a pass drew are read first, at one layout, and
@@ -383,13 +530,6 @@ export function FeedWallList({
     if (!el || !attach) return;
     return attach(el);
   }, [attach]);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || !onScrollEnd) return;
-    const end = () => onScrollEnd(el);
-    el.addEventListener('scrollend', end);
-    return () => el.removeEventListener('scrollend', end);
-  }, [onScrollEnd]);
   // A reload measures its rows afresh. The rows of a new list have just been measured (above): their
   // sizes stand, or the list would lay them out again at their estimates and draw again the rows the
   // sizes brought in, after its first paint.

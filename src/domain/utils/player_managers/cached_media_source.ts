@@ -1,3 +1,4 @@
+import { whenScrollSettled } from '@/core/cache/scroll_rest';
 import type { MediaSourceRef } from '@/platform/media';
 import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 
@@ -26,7 +27,8 @@ async function fillCache(url: string, fill: CacheFill): Promise<void> {
 /**
  * The cached file of a network address when there is one; otherwise the
  * address itself, streamed, and the cache filled in the background once the
- * element playing it has its first data in. Two requests for one address
+ * element playing it has its first data in and no list of the page is scrolling
+ * (a row's player that loads as a fling ends waits for the fling's own end). Two requests for one address
  * wait on each other in the browser's cache, so a download begun with the
  * element's load would hold the element's first frame until all of the file
  * was in.
@@ -40,7 +42,7 @@ export async function cacheFirstSource(url: string, fill: CacheFill): Promise<Me
     loaded: () => {
       if (asked) return;
       asked = true;
-      void fillCache(url, fill);
+      whenScrollSettled(() => void fillCache(url, fill));
     },
   };
 }
