@@ -195,6 +195,8 @@ test.describe('a drag from the left edge of a sliding page', () => {
       await expect(route(page, '/landing')).toBeVisible();
       await page.getByTestId('landing-create-account').click();
       const email = route(page, '/CAEmail');
+      // The page's box stands before its screen is drawn in it (hidden till then): wait for the screen.
+      await expect(page.getByTestId('ca-email')).toBeVisible();
       const box = await settledBox(email);
       const y = box.y + box.height / 2;
       await stampedDrag(page, { x: 4, y }, { x: 4 + distance, y }, { steps: 10, stepMs: 16, restMs });
@@ -215,6 +217,7 @@ test.describe('a drag from the left edge of a sliding page', () => {
     await page.getByTestId('select-language-next').click();
     await page.getByTestId('landing-create-account').click();
     const email = route(page, '/CAEmail');
+    await expect(page.getByTestId('ca-email')).toBeVisible();
     const box = await settledBox(email);
     const y = box.y + box.height / 2;
     await stampedDrag(page, { x: 60, y }, { x: 340, y }, { steps: 10, stepMs: 16 });

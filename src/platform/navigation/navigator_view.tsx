@@ -251,7 +251,8 @@ const Layer = memo(function Layer({
 
   const layerRef = useRef<HTMLDivElement>(null);
   const swipeable = swipeBack && ready && def?.backSwipe === true && entry.transition !== 'bottomSheet';
-  useEffect(() => {
+  // Registered before the page is painted: a finger that meets the page as soon as it shows can take it back.
+  useLayoutEffect(() => {
     const el = layerRef.current;
     if (!swipeable || !el) return;
     const onTop = () => navigator.stack[navigator.stack.length - 1]?.key === entry.key;
