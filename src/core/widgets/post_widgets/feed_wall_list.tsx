@@ -275,8 +275,6 @@ interface ScrollWatch {
   scrolled(offset: number): void;
   /** The scroll came to rest. */
   rested(): void;
-  /** Whether `cb` runs now in a pass drawn before the frame (a jump), not in a transition. */
-  drawing(now: boolean): void;
   /**
    * The offset the list last set itself since the last read (keeping the rows in view in place as
    * rows above them take their measured sizes), taken once.
@@ -323,14 +321,7 @@ function observeOffsetAfterPaint(
     moves = 0;
     last = offset;
     if (step < frames * (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, true));
-    else {
-      watch.drawing(true);
-      try {
-        flushSync(() => cb(offset, true));
-      } finally {
-        watch.drawing(false);
-      }
-    }
+    else flushSync(() => cb(offset, true));
     watch.scrolled(offset);
   };
   const look = () => {
@@ -422,8 +413,6 @@ export function FeedWallList({
   scrolledRef.current = onScroll;
   const restedRef = useRef(onScrollEnd);
   restedRef.current = onScrollEnd;
-  // Whether the virtualizer's pass runs now before the frame (a jump), not in a transition.
-  const drawingNow = useRef(false);
   // The offset the virtualizer last set the list to at once, until the list's next read of it.
   const written = useRef<number | undefined>(undefined);
   const observeOffset = useCallback(
@@ -443,9 +432,6 @@ export function FeedWallList({
         rested: () => {
           const el = scroller.current;
           if (el) restedRef.current?.(el);
-        },
-        drawing: (now) => {
-          drawingNow.current = now;
         },
         takeWritten: () => {
           const at = written.current;
@@ -477,18 +463,6 @@ export function FeedWallList({
       elementScroll(offset, options, instance);
     },
     useFlushSync: false,
-  });
-  // While the list scrolls, what the virtualizer hears besides the offset (the sizes of rows that
-  // came in, from the resize observer) is drawn in a transition too: a pass in a blocking lane would
-  // hold back the frames of the scroll. A jump's pass stays before its frame.
-  // Every pass of the virtualizer goes through its `notify`, which its type keeps to itself.
-  useState(() => {
-    const inner = v as unknown as { notify: (sync: boolean) => void };
-    const notify = inner.notify;
-    inner.notify = (sync) => {
-      if (v.isScrolling && !drawingNow.current) startTransition(() => notify(sync));
-      else notify(sync);
-    };
   });
   // A row placed as it is measured moves the rows after it, so measuring each as it arrives would lay
   // the page out once per row: the heights of the rows a pass drew are read first, at one layout, and
