@@ -897,12 +897,15 @@ test.describe('faults on a voice post and a video post', () => {
     };
     for (const step of Object.keys(requests) as KindStep[]) {
       const videoRegister = kind === 'video' && step === 'register';
-      for (const fault of [...FAULTS, ...(videoRegister ? (['slow'] as const) : [])]) {
+      for (const fault of [...FAULTS, ...(videoRegister || step === 'put' ? (['slow'] as const) : [])]) {
         // A held completion, or a held voice registration, is asked again: the server answers what it did.
         // So is a video registration held or slow past the time-out, and a held create, under its key.
+        // A PUT held or slow past the time-out is checked at its address and sent again only when not stored.
         const settled =
-          (fault === 'held' && (step === 'status' || step === 'create' || (kind === 'audio' && step === 'register'))) ||
-          ((fault === 'held' || fault === 'slow') && videoRegister);
+          (fault === 'held' &&
+            (step === 'status' || step === 'create' || step === 'put' || (kind === 'audio' && step === 'register'))) ||
+          ((fault === 'held' || fault === 'slow') && videoRegister) ||
+          (fault === 'slow' && step === 'put');
         test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
           page,
           request,
@@ -921,8 +924,14 @@ test.describe('faults on a voice post and a video post', () => {
             await page.getByTestId('voice-stop').click();
             await expect(page.getByTestId('voice-state')).toContainText('/');
           }
-          // A voice post's photo upload tries again by itself: there a fault stays until it gives up.
-          const f = faultOn(requests[step], fault, undefined, fault !== 'reload' && step === 'put' && kind === 'audio');
+          // A PUT (the voice post's photo, the voice take, the video) tries again by itself: there a fault stays
+          // until it gives up.
+          // A slow PUT is the voice take's or the video's own.
+          const faulted =
+            fault === 'slow' && step === 'put'
+              ? { ...POST_STEP_REQUESTS.put, contentType: `${kind}/` }
+              : requests[step];
+          const f = faultOn(faulted, fault, undefined, fault !== 'reload' && fault !== 'slow' && step === 'put');
           await page.route(f.url, f.handler);
           await page.getByTestId('composer-text').fill(text);
           await page.getByTestId(`compose-${kind}`).click();

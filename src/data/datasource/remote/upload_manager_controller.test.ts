@@ -141,7 +141,8 @@ describe('UploadManagerController', () => {
     ['an audio', (c: UploadManagerController) => c.uploadAudio(mediaData(), {}), 'Audio upload error'],
     ['a video', (c: UploadManagerController) => c.uploadVideo(mediaData()), 'Video upload error'],
   ])('a refused PUT of %s says which upload failed and goes no further', async (_k, run, text) => {
-    store.answer(500);
+    // Refused on each of its attempts, the file never stored.
+    store.answer(500, 500);
     await run(controllerFor());
     expect(shown).toEqual([text]);
     expect(api.requests).toHaveLength(0);

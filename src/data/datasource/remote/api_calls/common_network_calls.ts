@@ -37,6 +37,29 @@ async function ensureEventLog(): Promise<void> {
   }
 }
 
+/** The attempts of an audio or video PUT: the first and one more. */
+const MEDIA_PUT_ATTEMPTS = 2;
+
+/**
+ * A PUT of an audio or video file: true once an attempt gets HTTP 200. After
+ * an attempt with no good reply (a refusal, a lost or held reply, a stall),
+ * the address is asked first: a file stored by then is not sent again.
+ */
+async function putCheckedAgain(url: string, put: () => Promise<number>): Promise<true | undefined> {
+  if (!isUploadUrl(url)) return undefined;
+  const shown = redactUrl(url);
+  for (let n = 0; n < MEDIA_PUT_ATTEMPTS; n++) {
+    if (n > 0 && (await isUploadStored(url).catch(() => false))) {
+      logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
+      return true;
+    }
+    const status = await put().catch(() => undefined);
+    if (status === 200) return true;
+  }
+  // The last attempt's reply may be lost too.
+  return (await isUploadStored(url).catch(() => false)) ? true : undefined;
+}
+
 /**
  * Pre-signed uploads of media bytes, their registration with the media
  * service, and two small fetches (music categories, the splash animation).
@@ -86,21 +109,18 @@ export class CommonNetworkCalls {
     }
   }
 
-  /** PUTs an audio file (or, with isVideo, a video); one attempt. */
+  /**
+   * PUTs an audio file (or, with isVideo, a video). An attempt that got no good reply may still have stored
+   * it (its reply was lost or held past the time-out): the address is asked, and only a file not stored is
+   * sent once more, as an image is.
+   */
   static async uploadAudioFileOnCloudURL(
     url: string,
     file: UploadFile,
     opts: { isVideo?: boolean; uploadProgressInPercentage?: ProgressSink } = {},
   ): Promise<true | undefined> {
-    return guarded(async () => {
-      const status = await putToPresignedUrl(
-        url,
-        file,
-        opts.isVideo ? 'video' : 'audio',
-        opts.uploadProgressInPercentage,
-      );
-      return status === 200 ? (true as const) : undefined;
-    });
+    const kind = opts.isVideo ? 'video' : 'audio';
+    return putCheckedAgain(url, () => putToPresignedUrl(url, file, kind, opts.uploadProgressInPercentage));
   }
 
   /** PUTs a video; one attempt. onProgressUpdate gets the new and the previous percentage. */
@@ -113,14 +133,13 @@ export class CommonNetworkCalls {
     } = {},
   ): Promise<true | undefined> {
     let previous = 0;
-    return guarded(async () => {
-      const status = await putToPresignedUrl(url, file, 'video', (p) => {
+    return putCheckedAgain(url, () =>
+      putToPresignedUrl(url, file, 'video', (p) => {
         opts.uploadProgressInPercentage?.(p);
         opts.onProgressUpdate?.(p, previous);
         previous = p;
-      });
-      return status === 200 ? (true as const) : undefined;
-    });
+      }),
+    );
   }
 
   /** Registers a stored post image; up to three retries. */

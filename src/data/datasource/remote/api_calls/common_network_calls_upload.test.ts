@@ -106,15 +106,28 @@ describe('audio and video PUTs', () => {
     expect(progress.at(-1)).toBe(100);
   });
 
-  it.each([[403], ['drop']] as const)('one attempt, nothing on %s', async (answer) => {
-    storage.answer(answer, 200);
-    await expect(
-      CommonNetworkCalls.uploadAudioFileOnCloudURL(`${storage.base}/a`, { name: 'v.m4a', bytes: new Uint8Array(3) }),
-    ).resolves.toBeUndefined();
-    await expect(
-      CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, { name: 'v.mp4', bytes: new Uint8Array(3) }),
-    ).resolves.toBe(true);
-    expect(seen).toHaveLength(2);
+  // As an image's: an attempt without a good reply may have stored the file, so the address is asked
+  // before the file goes once more, and once more after the last attempt.
+  it.each([
+    ['a dropped reply, the file stored', ['drop'], [200], 1, true],
+    ['a refusal, the file not there, then stored', [403, 200], [404], 2, true],
+    ['a reply lost twice, the second stored', ['drop', 'drop'], [404, 200], 2, true],
+    ['refused twice, the file never there', [403, 403], [404, 404], 2, undefined],
+  ] as const)('audio and video: %s: %i PUTs, %s', async (_, answers, asked, puts, result) => {
+    for (const call of ['audio', 'video'] as const) {
+      seen.length = 0;
+      storage.asked.length = 0;
+      storage.answer(...answers);
+      storage.answerAsked(...asked);
+      const file = { name: call === 'audio' ? 'v.m4a' : 'v.mp4', bytes: new Uint8Array(3) };
+      const got =
+        call === 'audio'
+          ? await CommonNetworkCalls.uploadAudioFileOnCloudURL(`${storage.base}/a`, file)
+          : await CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, file);
+      expect(got).toBe(result);
+      expect(seen).toHaveLength(puts);
+      expect(storage.asked).toHaveLength(asked.length);
+    }
   });
 
   it('reports video progress with the previous value, 0 first', async () => {
