@@ -112,6 +112,8 @@ export class FeedPostActions implements FeedPostActionsView {
     const reply = postData.followingUser
       ? await UserNetworkCalls.followUser(id)
       : await UserNetworkCalls.unFollowUser(id);
+    // A newer tap's change was sent meanwhile: it shows its own state and settles it.
+    if (reply === 'superseded') return;
     if (!isReplySuccess(reply)) this.updateStateAfterFollowUnfollowApiFails(postData, previous, updateFunction);
     this.manageLocalUserFollowUnFollow(postData);
     updateFunction();

@@ -252,12 +252,14 @@ export class OtherUserProfileController extends ProfileScreenController {
     // list read after it, must not put back what that tap changed.
     const settle = (on: boolean) => apply(isLatest() ? on : this.followWanted);
     apply(follow);
-    let reply: JsonObject | undefined;
+    let reply: JsonObject | 'superseded' | undefined;
     try {
       reply = follow ? await UserNetworkCalls.followUser(userId) : await UserNetworkCalls.unFollowUser(userId);
     } catch {
       reply = undefined;
     }
+    // The newer tap's change was sent meanwhile: its answer settles the button.
+    if (reply === 'superseded') return false;
     if (!isFollowReplyOk(reply)) {
       settle(!follow);
       SessionFeedback.showErrorSnackBar(FOLLOW_ERROR);

@@ -28,8 +28,8 @@ function usersOfReply(reply: JsonObject | undefined): User[] | undefined {
 }
 
 /** A follow or unfollow answered "ok" in any letter case. */
-export function isFollowReplyOk(reply: JsonObject | undefined): boolean {
-  return reply !== undefined && isOkStatus(reply.status);
+export function isFollowReplyOk(reply: JsonObject | 'superseded' | undefined): boolean {
+  return typeof reply === 'object' && isOkStatus(reply.status);
 }
 
 /**
@@ -117,13 +117,14 @@ export abstract class FollowListController extends AppPermanentBaseController {
   }
 
   private async changeFollow(userId: string, follow: boolean): Promise<void> {
-    let reply: JsonObject | undefined;
+    let reply: JsonObject | 'superseded' | undefined;
     try {
       reply = follow ? await UserNetworkCalls.followUser(userId) : await UserNetworkCalls.unFollowUser(userId);
     } catch {
       reply = undefined;
     }
-    if (this.isClosed) return;
+    // A newer change of this follow was sent meanwhile: its answer updates the rows.
+    if (this.isClosed || reply === 'superseded') return;
     if (!isFollowReplyOk(reply)) {
       SessionFeedback.showErrorSnackBar(FOLLOW_ERROR);
       return;

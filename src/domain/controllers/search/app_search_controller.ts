@@ -333,10 +333,10 @@ export class AppSearchController extends AppPermanentBaseController {
   }
 
   /** Sends one follow change of a row at a time: a second tap meanwhile sends nothing. */
-  private async followOnce(
+  private async followOnce<T>(
     key: string,
-    send: () => Promise<JsonObject | undefined>,
-  ): Promise<JsonObject | undefined | typeof FOLLOW_BUSY> {
+    send: () => Promise<T | undefined>,
+  ): Promise<T | undefined | typeof FOLLOW_BUSY> {
     if (this.pendingFollows.has(key)) return FOLLOW_BUSY;
     this.pendingFollows.add(key);
     try {
@@ -395,7 +395,8 @@ export class AppSearchController extends AppPermanentBaseController {
     const reply = await this.followOnce(`user:${userId}`, () =>
       follow ? UserNetworkCalls.followUser(userId) : UserNetworkCalls.unFollowUser(userId),
     );
-    if (reply === FOLLOW_BUSY || this.isClosed) return;
+    // Superseded: a newer change of this follow, made elsewhere meanwhile, settles it.
+    if (reply === FOLLOW_BUSY || reply === 'superseded' || this.isClosed) return;
     // Only a reply whose status reads "ok" in any case is a follow made: a reply without a status is a refusal.
     if (!isObject(reply) || !isOkStatus(reply.status)) {
       SessionFeedback.showErrorSnackBar('Error in following user');

@@ -431,6 +431,8 @@ export class GetFlows {
     try {
       const r: unknown = await UserNetworkCalls.followUser(userId);
       loader.close();
+      // An unfollow made meanwhile settles the follow.
+      if (r === 'superseded') return false;
       if (r === undefined || typeof r === 'string') {
         SessionFeedback.showErrorSnackBar(typeof r === 'string' ? r : 'Error in following user.');
         return false;

@@ -211,6 +211,21 @@ describe('UserNetworkCalls requests', () => {
     await expect(U.followUser('u2')).resolves.toEqual({ status: 'ERROR', message: 'no' });
   });
 
+  it('orders the follows and unfollows of one user: a follow still out when an unfollow goes is superseded', async () => {
+    const release = api.hold();
+    api.reply({ status: 'OK' });
+    const follow = U.followUser('u2');
+    const unfollow = U.unFollowUser('u2');
+    const other = U.followUser('u3');
+    expect(await unfollow).toEqual({ status: 'OK' });
+    release();
+    expect(await follow).toBe('superseded');
+    await other;
+    const [f, u, o] = api.requests.map((r) => String(r.headers['write-order']).split(';'));
+    expect([f[0], u[0], o[0]]).toEqual(['follow:u2', 'follow:u2', 'follow:u3']);
+    expect(Number(u[2])).toBeGreaterThan(Number(f[2]));
+  });
+
   it('reads a sign-out whose session the server no longer knows as signed out', async () => {
     api.reply({ status: 'Unauthorized', message: 'Unauthorized' }, 401);
     await expect(U.logOutUser()).resolves.toMatchObject({ status: 'OK' });

@@ -7,6 +7,7 @@ import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
 import { withoutNulls } from '../json_body';
+import { writeThing } from '../write_order';
 
 const DEVICE_TYPE = 1;
 const SIGN_OUT_PATH = withQuery('userservice/api/auth/signout', [['deviceType', DEVICE_TYPE]]);
@@ -19,15 +20,33 @@ async function deviceId(): Promise<string> {
   }
 }
 
+function followOrder(userId: string) {
+  return { writes: writeThing('follow', userId), superseded: 'superseded' as const };
+}
+
 /** The signed-in user's relations and device: follows, configuration, push token, sign-out, pictures. */
 export class UserNetworkCalls {
-  // A follow or an unfollow sent again changes nothing more: asked again at the time-out, the server's answer decides.
-  static followUser(userId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/follow/user', { following: userId });
+  // A follow or an unfollow sent again changes nothing more: asked again at the time-out, the server's answer
+  // decides. The follows and unfollows of one user are ordered: one that a newer of them superseded before it
+  // settled answers "superseded" (the newer one decides what shows) and never lands over it on the server.
+  static followUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
+    return callSettledWrite(
+      ApiResult.body,
+      'POST',
+      'userservice/api/follow/user',
+      { following: userId },
+      followOrder(userId),
+    );
   }
 
-  static unFollowUser(userId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'DELETE', 'userservice/api/follow/delete', { following: userId });
+  static unFollowUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
+    return callSettledWrite(
+      ApiResult.body,
+      'DELETE',
+      'userservice/api/follow/delete',
+      { following: userId },
+      followOrder(userId),
+    );
   }
 
   static fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {

@@ -20,8 +20,8 @@ interface CommentListScroll {
 /** The requests of the list: removing a comment and following its author. */
 export interface CommentListCalls {
   blockComment(commentId: string, postId: string): Promise<JsonObject | undefined>;
-  follow(userId: string): Promise<JsonObject | undefined>;
-  unFollow(userId: string): Promise<JsonObject | undefined>;
+  follow(userId: string): Promise<JsonObject | 'superseded' | undefined>;
+  unFollow(userId: string): Promise<JsonObject | 'superseded' | undefined>;
 }
 
 const serverCommentListCalls: CommentListCalls = {
@@ -102,6 +102,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     const follow = !this.isFollowed(user);
     this.applyFollow(user, follow);
     const reply = await (follow ? this.calls.follow(id) : this.calls.unFollow(id));
+    // A newer tap's change was sent meanwhile: it settles what shows.
+    if (reply === 'superseded') return false;
     if (isObject(reply) && isOkStatus(reply.status)) {
       await this.updateUserFollowUnFollowList();
       // The list read back may lag behind the change just made.

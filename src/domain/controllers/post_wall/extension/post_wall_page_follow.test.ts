@@ -17,7 +17,7 @@ afterEach(() => vi.dynamicImportSettled());
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const errors: string[] = [];
-let reply: JsonObject | undefined | 'throw' = { status: 'OK' };
+let reply: JsonObject | undefined | 'throw' | 'superseded' = { status: 'OK' };
 const answer = async () => {
   if (reply === 'throw') throw new Error('lost');
   return reply;
@@ -77,6 +77,16 @@ describe('following the author', () => {
     expect(pages[1].isFollowingUser.value).toBe(false);
     expect(UserSession.instance.isFollowed('a')).toBe(false);
     expect(errors).toEqual(['Error in following user']);
+  });
+
+  it('superseded by a newer tap sent meanwhile: the page keeps what that tap showed, and nothing is said', async () => {
+    reply = 'superseded';
+    const pages = wall();
+    const follow = pages[1].follow.followUser('a');
+    pages[1].isFollowingUser.value = false;
+    await follow;
+    expect(pages[1].isFollowingUser.value).toBe(false);
+    expect(errors).toEqual([]);
   });
 });
 

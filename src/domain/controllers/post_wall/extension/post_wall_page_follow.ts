@@ -17,8 +17,8 @@ import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 /** The follow requests of a page (a test passes its own at construction). */
 export interface PageFollowCalls {
-  followUser(userId: string): Promise<JsonObject | undefined>;
-  unFollowUser(userId: string): Promise<JsonObject | undefined>;
+  followUser(userId: string): Promise<JsonObject | 'superseded' | undefined>;
+  unFollowUser(userId: string): Promise<JsonObject | 'superseded' | undefined>;
   followChannel(channelId: string): Promise<JsonObject | undefined>;
 }
 
@@ -111,6 +111,8 @@ export class PostWallPageFollow {
     try {
       show(follow);
       const reply = await (follow ? this.calls.followUser(userId) : this.calls.unFollowUser(userId));
+      // A newer tap's change was sent meanwhile: it shows its own state and settles it.
+      if (reply === 'superseded') return undefined;
       if (reply !== undefined && statusOk(reply)) {
         await this.page.updateUserFollowUnFollowList().catch(() => undefined);
         // The reloaded lists say whom the user follows; the author stays as the change left them.
