@@ -71,3 +71,30 @@ export class WriteOrder {
 export function writeThing(...parts: readonly string[]): string {
   return parts.map((p) => p.replace(/[^A-Za-z0-9._-]/g, '_')).join(':');
 }
+
+/** What an edit superseded by a newer edit of the same fields answers: a refusal in the server's words. */
+const SUPERSEDED_EDIT = { status: 'SUPERSEDED', message: 'A newer change to this was made' } as const;
+
+/**
+ * The order of an edit of some fields of one record (a channel's name, a
+ * thread's title): edits of the same fields of the same record are ordered,
+ * so one sent again, or slow on its way, never lands over a newer one; an
+ * edit superseded so answers the refusal. Edits of other fields are not
+ * ordered against it (each sets only its own). A body without an id, or
+ * with too many fields to name, is sent unordered.
+ */
+export function recordEditOrder(
+  kind: string,
+  body: Readonly<Record<string, unknown>>,
+): { writes?: string; superseded?: typeof SUPERSEDED_EDIT } {
+  const id = body.id;
+  if (typeof id !== 'string' || id === '') return {};
+  const thing = writeThing(
+    kind,
+    id,
+    ...Object.keys(body)
+      .filter((k) => k !== 'id')
+      .sort(),
+  );
+  return thing.length <= 160 ? { writes: thing, superseded: SUPERSEDED_EDIT } : {};
+}

@@ -46,7 +46,8 @@ export class ThreadModel {
     const r = await ThreadsApi.updateThreadName(this.record?.name ?? '', this.record?.id ?? '', userId, () =>
       onStoredLate?.(),
     );
-    this.errorText = r ? undefined : 'Something went wrong';
+    // A newer rename of the thread (from another window) was taken first: the server's words say so.
+    this.errorText = !r ? 'Something went wrong' : r.status === 'SUPERSEDED' ? String(r.message) : undefined;
   }
 
   /** Sends a new membership and order: each item id with its place, counted from 1. */

@@ -98,4 +98,12 @@ describe('reading threads', () => {
     await mine.updateThreadName();
     expect(api.last().body).toEqual({ id: 't2', name: 'Mine' });
   });
+
+  it('a rename that lands after a newer rename of the same thread changes nothing and says why', async () => {
+    const t = new ThreadModel(new Data({ id: 't1', name: 'Old', userId: SIGNED_IN.userId }));
+    api.queue([{ status: 'SUPERSEDED', message: 'A newer change to this was made', data: null }, 409]);
+    await t.updateThreadName();
+    expect(String(api.last().headers['write-order'])).toMatch(/^thread:t1:name;[\w-]+;\d+$/);
+    expect(t.errorText).toBe('A newer change to this was made');
+  });
 });

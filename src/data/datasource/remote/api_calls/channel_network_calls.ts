@@ -3,6 +3,7 @@ import { ChannelListResponse } from '@/data/model/response/channel_list_response
 import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
 
 const media = spaceMediaCalls('channel');
@@ -37,7 +38,10 @@ export class ChannelNetworkCalls {
     channel: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/channel/update', channel, { onLate: onLateReply });
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/channel/update', channel, {
+      onLate: onLateReply,
+      ...recordEditOrder('channel', channel),
+    });
   }
 
   static fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {

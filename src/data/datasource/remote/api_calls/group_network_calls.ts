@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
 
 const media = spaceMediaCalls('group');
@@ -23,7 +24,10 @@ export class GroupNetworkCalls {
     group: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/group/update', group, { onLate: onLateReply });
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/group/update', group, {
+      onLate: onLateReply,
+      ...recordEditOrder('group', group),
+    });
   }
 
   static fetchGroupDetailsCall(groupId: string): Promise<JsonObject | undefined> {

@@ -7,6 +7,7 @@ import {
   idempotencyHeader,
 } from '@/data/datasource/remote/api_call';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
+import { recordEditOrder } from '@/data/datasource/remote/write_order';
 import type { JsonObject } from '@/data/model/read';
 import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 
@@ -90,6 +91,7 @@ export const ThreadsApi = {
     if (userId) body.userId = userId;
     return callSettledWrite(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body, {
       onLate: onLateReply,
+      ...recordEditOrder('thread', { id: threadId, name }),
     });
   },
 

@@ -22,7 +22,14 @@ const answer = async () => {
   if (reply === 'throw') throw new Error('lost');
   return reply;
 };
-const calls: PageFollowCalls = { followUser: answer, unFollowUser: answer, followChannel: answer };
+const calls: PageFollowCalls = {
+  followUser: answer,
+  unFollowUser: answer,
+  followChannel: async () => {
+    const r = await answer();
+    return r === 'superseded' ? undefined : r;
+  },
+};
 beforeEach(() => {
   errors.length = 0;
   reply = { status: 'OK' };
