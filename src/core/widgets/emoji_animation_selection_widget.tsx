@@ -10,6 +10,7 @@ import { EMOTE_ANIMATION_LIST } from '@/core/widgets/emoji_lists';
 import type { JsonObject } from '@/data/model/read';
 import { useNavigator, useRoute } from '@/platform/navigation';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
+import { LineIcon } from './line_icon';
 
 /** How long a preview plays before it is taken away. */
 const EMOTE_PREVIEW_MS = 2700;
@@ -153,7 +154,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
             }}
           >
             <span>{props.selectedAnimation ?? HINT}</span>
-            <span aria-hidden>▾</span>
+            <LineIcon name="chevron-down" size={20} />
           </button>
           {open ? (
             <div

@@ -57,7 +57,7 @@ describe('the overlay group list', () => {
     await shown(false);
     const sign = screen.getByTestId('overlay-group-sign');
     expect(sign.style.color).toBe('var(--icon)');
-    expect(sign.textContent).toBe('−');
+    expect(sign.querySelector('svg')?.dataset.icon).toBe('minus');
   });
 
   it('names each category in the post caption of the walls, "Title" for one without a name', async () => {

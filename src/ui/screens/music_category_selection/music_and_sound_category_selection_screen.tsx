@@ -5,6 +5,7 @@ import { paddingCss } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import {
@@ -189,7 +190,7 @@ export function MusicAndSoundCategorySelectionScreen({
                       transition: 'border-color 150ms',
                     }}
                   >
-                    {selected ? '✓' : ''}
+                    {selected ? <LineIcon name="check" size={tick.tickSize} strokeWidth={3} /> : null}
                   </span>
                 </button>
               );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { MusicSelectionPreviewController } from '@/domain/controllers/music_category_selection/music_selection_preview_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
@@ -86,9 +87,9 @@ export function MusicSelectionMusicPopUp(p: MusicSelectionMusicPopUpProps): Reac
           data-testid="music-preview-refresh"
           aria-label="Another track"
           onClick={() => void c.refreshTheMusic()}
-          style={{ ...roundButton, width: REFRESH_ICON_SIZE, height: REFRESH_ICON_SIZE, padding: 0, fontSize: 11 }}
+          style={{ ...roundButton, width: REFRESH_ICON_SIZE, height: REFRESH_ICON_SIZE, padding: 0 }}
         >
-          ↻
+          <LineIcon name="refresh-cw" size={REFRESH_ICON_SIZE * 0.6} strokeWidth={2.5} />
         </button>
       </div>
       <button
@@ -103,10 +104,9 @@ export function MusicSelectionMusicPopUp(p: MusicSelectionMusicPopUpProps): Reac
           height: PLAY_ICON_SIZE,
           padding: 0,
           alignSelf: 'center',
-          fontSize: 14,
         }}
       >
-        {playing ? '❚❚' : '▶'}
+        <LineIcon name={playing ? 'pause' : 'play'} size={PLAY_ICON_SIZE * 0.5} filled />
       </button>
     </div>
   );

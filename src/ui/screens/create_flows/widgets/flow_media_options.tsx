@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
@@ -156,7 +157,7 @@ function EmojiButton({ c }: { c: CreateFlowsController }): ReactNode {
 
 /** The smiling face of the emoji button, drawn white. */
 export function EmojiIcon(): ReactNode {
-  return <span style={{ fontSize: 22, filter: 'grayscale(1) brightness(2)' }}>☺</span>;
+  return <LineIcon name="smile" size={24} color={S.icon} />;
 }
 
 /** The mushroom of the overlay button. */

@@ -11,6 +11,7 @@ import {
   ActionSheetTitle,
 } from '@/core/widgets/app_action_sheet';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { overlay } from '@/platform/overlay';
 import { type Rx, useRx } from '@/platform/state';
@@ -62,7 +63,7 @@ function SortOrderOptionsWidget({
           fontSize: 16,
         }}
       >
-        {selected ? '✓' : ''}
+        {selected ? <LineIcon name="check" size={18} strokeWidth={3} /> : null}
       </span>
     );
   return <ActionSheetRow compact label={label} pressed={selected} onTap={onTap} testId={testId} trailing={tick} />;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -90,7 +91,7 @@ export function IntroOutroGroupAndCategoryCell(p: IntroOutroGroupAndCategoryCell
           }}
         >
           <KeyedFadeSwitcher childKey={expanded ? 'minus' : 'plus'} durationMs={600} reverseDurationMs={600}>
-            <span>{expanded ? '−' : '+'}</span>
+            <LineIcon name={expanded ? 'minus' : 'plus'} size={24} />
           </KeyedFadeSwitcher>
         </span>
       </button>

@@ -5,6 +5,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
@@ -167,7 +168,7 @@ function OverlayCell(p: {
                 cursor: 'pointer',
               }}
             >
-              {favourite ? '★' : '☆'}
+              <LineIcon name="star" size={30} filled={favourite} strokeWidth={1.5} />
             </button>
             <div style={{ flex: 1 }} />
             <div style={{ pointerEvents: 'auto' }}>

@@ -5,6 +5,7 @@ import { VideoReactionStylesheet as S } from '@/core/styles/video_reaction_style
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CameraSurfaceView } from '@/core/widgets/camera/camera_surface_view';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import type { VideoPlayerController } from '@/platform/media';
@@ -29,12 +30,13 @@ function RoundButton({ kind, onTap }: { kind: 'cancel' | 'submit'; onTap: () => 
         padding: 5,
         background: S.white,
         color: kind === 'cancel' ? S.cancelIcon : S.submitIcon,
-        fontSize: 26,
-        fontWeight: 900,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      {kind === 'cancel' ? '✕' : '✓'}
+      <LineIcon name={kind === 'cancel' ? 'x' : 'check'} size={30} strokeWidth={3} />
     </button>
   );
 }
