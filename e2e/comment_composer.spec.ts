@@ -415,13 +415,20 @@ test.describe('faults on the comment road', () => {
   for (const [stepName, method, url] of STEPS) {
     for (const fault of FAULTS) {
       const myPick = pick++;
-      test(`${fault} at ${stepName}: the recording stays, and sending again makes one comment`, async ({ page }) => {
+      // A PUT tries once more by itself, asking its address first: a refused or dropped one fails on each try,
+      // and one whose reply was lost is found stored.
+      const put = method === 'PUT';
+      const foundStored = put && fault === 'lost reply';
+      const ending = foundStored
+        ? 'found stored, one comment'
+        : 'the recording stays, and sending again makes one comment';
+      test(`${fault} at ${stepName}: ${ending}`, async ({ page }) => {
         test.setTimeout(60_000);
         await openComments(page, myPick);
         const before = await myCommentCount(page);
         let fired = false;
         const handler = async (route: Route) => {
-          if (fired || route.request().method() !== method) return route.fallback();
+          if ((fired && !put) || route.request().method() !== method) return route.fallback();
           fired = true;
           if (fault === 'dropped') return route.abort('connectionfailed');
           if (fault === 'server error') {
@@ -438,6 +445,11 @@ test.describe('faults on the comment road', () => {
         await expect.poll(() => fired).toBe(true);
         await expect(page.getByTestId('comment-progress')).toHaveCount(0, { timeout: 15_000 });
         await page.unroute(url, handler);
+        if (foundStored) {
+          await expect(page.getByTestId('dev-comments-completed')).toHaveText('1');
+          await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+          return;
+        }
         await expect(page.getByTestId('dev-comments-completed')).toHaveText('0');
 
         // The sheet opens again on the kept comment, and one press sends it.

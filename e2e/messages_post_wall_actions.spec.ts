@@ -329,10 +329,11 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     page.on('request', (r) => {
       if (r.url().endsWith('/commentservice/api/comment/create')) messageId = r.postDataJSON().messageId ?? '';
     });
-    // The take's upload is cut off once.
+    // The take's upload is cut off on each of its tries, until it is kept.
     let cut = false;
+    let failing = true;
     await page.route('**/media/upload/**', (route) => {
-      if (cut || route.request().method() !== 'PUT') return route.fallback();
+      if (!failing || route.request().method() !== 'PUT') return route.fallback();
       cut = true;
       return route.abort('connectionfailed');
     });
@@ -353,6 +354,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await tap(area.getByTestId('comment-strip-handle'));
     const kept = area.getByTestId('comment-list').getByTestId('unsent-comment');
     await expect(kept).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+    failing = false;
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-kept.png' });
     await kept.getByTestId('unsent-comment-resend').click();
     await expect(kept).toHaveCount(0, { timeout: 30_000 });

@@ -141,7 +141,7 @@ const selfieVideo: PostRoad = {
     video: request('POST', '**/mediaservice/video'),
     status: STATUS,
   },
-  // The thumbnail's upload and registration try again by themselves.
+  // The uploads (the video's and the thumbnail's) and the thumbnail's registration try again by themselves.
   retried: ['put', 'image'],
   ofKind: (p) => p.isSelfiePost === true,
   async make(page) {
@@ -162,7 +162,8 @@ const dualCamera: PostRoad = {
     register: request('POST', '**/mediaservice/video'),
     status: request('POST', '**/postservice/api/post/update/vlogPostStatus'),
   },
-  retried: [],
+  // The video's upload tries again by itself.
+  retried: ['put'],
   ofKind: (p) => p.isVlogPost === true,
   async make(page) {
     await startFromProfile(page, 'Dual Cam');
@@ -195,9 +196,17 @@ for (const road of [textPost, selfieVideo, dualCamera]) {
       const asked = last || step === 'create' || road.steps[step].url.endsWith('/mediaservice/video');
       const slowToo = asked ? (['slow'] as const) : [];
       for (const fault of [...FAULTS, ...slowToo]) {
-        const lateTaken = asked && (fault === 'held' || fault === 'slow');
+        // An upload whose reply is held stored its file: asked before it goes again, the address says so.
+        const foundStored = step === 'put' && fault === 'held';
+        const lateTaken = (asked && (fault === 'held' || fault === 'slow')) || foundStored;
         const foundPublished = last && fault === 'reload' && road.asksAfterReload === true;
-        const ending = lateTaken ? 'asked under its key' : foundPublished ? 'found published' : 'offered again';
+        const ending = foundStored
+          ? 'found stored'
+          : lateTaken
+            ? 'asked under its key'
+            : foundPublished
+              ? 'found published'
+              : 'offered again';
         test(`${fault} at the ${step}: ${ending}, published once`, async ({ page, request }) => {
           test.setTimeout(120_000);
           await shortTimeoutWhenHeld(page, fault);

@@ -154,8 +154,7 @@ const sheetPhoto: Road = {
   ...strip,
   name: "the post wall's comment sheet (photo)",
   type: 'FULL POST AUDIO',
-  // The photo goes first, and its upload tries again by itself; the comment's post completes it.
-  retried: ['put'],
+  // The photo goes first; the comment's post completes it.
   status: '**/postservice/api/post/update/status',
   async make(page) {
     await stripArea(page).getByTestId('comment-area-reply').click();
@@ -176,7 +175,7 @@ const sheetPhoto: Road = {
 const THREAD_KINDS = {
   text: { type: 'TEXT', media: 'audio' },
   voice: { type: 'AUDIO', media: 'audio' },
-  image: { type: 'IMAGE', media: 'image', retried: ['put', 'register'] },
+  image: { type: 'IMAGE', media: 'image', retried: ['register'] },
   video: { type: 'VIDEO', media: 'video' },
 } as const;
 
@@ -241,8 +240,8 @@ for (const road of ROADS) {
     for (const step of road.steps) {
       const videoRegister = step === 'register' && road.media === 'video';
       for (const fault of [...FAULTS, ...(step === 'status' || videoRegister ? (['slow'] as const) : [])]) {
-        // An image comment's PUT asks its address before it goes again: a held one's file is found stored.
-        const foundStored = fault === 'held' && step === 'put' && road.media === 'image';
+        // A comment's PUT asks its address before it goes again: a held one's file is found stored.
+        const foundStored = fault === 'held' && step === 'put';
         // A create whose reply is held is asked for again under its key: the server answers the comment it made.
         // So is a completion held or slow past the time-out, an audio registration held past it and a video
         // registration held or slow past it: sent again, they answer what the first did.
@@ -265,7 +264,8 @@ for (const road of ROADS) {
             stepRequest(step, road),
             fault,
             undefined,
-            fault !== 'reload' && road.retried?.includes(step),
+            // Every PUT tries once more by itself.
+            fault !== 'reload' && (step === 'put' || road.retried?.includes(step)),
           );
           await page.route(f.url, f.handler);
           await road.make(page, text);
@@ -760,10 +760,11 @@ test.describe('faults on a post from the composer', () => {
     for (const fault of [...FAULTS, ...(step === 'status' ? (['slow'] as const) : [])]) {
       // The completion whose reply is held, or that reaches a slow server after the time-out, is asked again.
       // A voice take's registration held past the time-out is asked again as well: the same file is registered;
-      // so is a held create, under its key: the server answers the post it made.
+      // so is a held create, under its key: the server answers the post it made. A PUT whose reply is held
+      // asks its address before it goes again, and finds the file stored.
       const settled =
         ((fault === 'held' || fault === 'slow') && (step === 'status' || step === 'voice')) ||
-        (fault === 'held' && step === 'create');
+        (fault === 'held' && (step === 'create' || step === 'put'));
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
         await shortTimeoutWhenHeld(page, fault);
@@ -1199,9 +1200,11 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
         const ending =
           fault === 'held' && step === 'create'
             ? 'asked again under its key, sent'
-            : settled
-              ? 'asked again, sent with nothing to retry:'
-              : 'not sent, kept across a reload; the retry delivers';
+            : fault === 'held' && step === 'put'
+              ? 'found stored, sent with nothing to retry:'
+              : settled
+                ? 'asked again, sent with nothing to retry:'
+                : 'not sent, kept across a reload; the retry delivers';
         test(`${kind}: ${fault} at the ${step}: ${ending} one message`, async ({ page, request }) => {
           test.setTimeout(90_000);
           await shortTimeoutWhenHeld(page, fault);
@@ -1214,8 +1217,8 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
             }
           });
           let screen = await tapNotificationOf(page, NINA);
-          // A picture's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
-          const everyTime = kind === 'picture' && step === 'put' && (fault === 'dropped' || fault === '500');
+          // A PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+          const everyTime = step === 'put' && (fault === 'dropped' || fault === '500');
           const f = faultOn(
             chatStepRequest(kind, step),
             fault,
@@ -1228,13 +1231,11 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
           else await record(page, screen, false);
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-          // A picture's PUT whose reply is held stored it: asked before it goes again, the upload address says
-          // so, and the message is delivered with nothing to retry.
+          // A PUT whose reply is held stored it: asked before it goes again, the upload address says so, and
+          // the message is delivered with nothing to retry.
           // A create whose reply is held is asked for again under the message's key: the message goes on.
           const foundStored =
-            (kind === 'picture' && step === 'put' && fault === 'held') ||
-            (step === 'create' && fault === 'held') ||
-            settled;
+            (step === 'put' && fault === 'held') || (step === 'create' && fault === 'held') || settled;
           if (fault === 'reload') {
             await page.reload();
             f.release();
@@ -1844,10 +1845,16 @@ test.describe('faults on the welcome audio', () => {
         });
         await openWelcomeAudio(page);
         await recordWelcomeAudio(page);
-        const f = faultOn(WELCOME_STEP_REQUESTS[step], fault, (body) => {
-          const id = (body as { data?: unknown } | undefined)?.data;
-          if (step === 'register' && id !== undefined) registered.add(String(id));
-        });
+        // The upload tries once more by itself: there a dropped or refused PUT stays until it gives up.
+        const f = faultOn(
+          WELCOME_STEP_REQUESTS[step],
+          fault,
+          (body) => {
+            const id = (body as { data?: unknown } | undefined)?.data;
+            if (step === 'register' && id !== undefined) registered.add(String(id));
+          },
+          step === 'put' && fault !== 'reload',
+        );
         await page.route(f.url, f.handler);
         await page.getByTestId('welcome-audio-submit').click();
         await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
