@@ -124,6 +124,8 @@ test('quick messages open a conversation; the contact book starts one with a cho
   await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
   const contact = (userName: string) => hub.locator(`[data-testid="contact-row"][data-user-name="${userName}"]`);
   await expect(hub.getByTestId('contact-row').first()).toBeVisible();
+  // Pictured once the conversation has slid away.
+  await expect(conversation).toHaveCount(0);
   await page.screenshot({ path: 'test-results/hub-contacts.png' });
   // Nothing chosen yet.
   await hub.getByTestId('hub-create-message').click();
@@ -133,6 +135,13 @@ test('quick messages open a conversation; the contact book starts one with a cho
   const search = hub.getByTestId('hub-search');
   await search.fill('leo_martin');
   await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  // The picture opens the profile and chooses nobody.
+  await contact('leo_martin').getByTestId('contact-row-picture').click();
+  const profile = page.locator('[data-route="/other/user/profile/home"]');
+  await expect(profile).toBeVisible();
+  await profile.getByTestId('profile-back').click();
+  await expect(profile).toHaveCount(0);
+  await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'no');
   await contact('leo_martin').click();
   await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'yes');
   await hub.getByTestId('hub-create-message').click();
