@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -152,7 +153,7 @@ export default function LovesBookmarksLikesScreen(): ReactNode {
           tabCount={LOVES_TABS.length}
           isScrollable
           tabBarHeight={30}
-          tabNamesFontSize={f(2.6)}
+          tabNamesFontSize={TextStylesheet.tabNamesFontSize}
           onTabChange={(i) => c.onTabChanged(i)}
         />
       }

@@ -43,6 +43,8 @@ interface HubListProps {
   paddingBottom?: number;
   /** The placeholder's text style; else the placeholder's own. */
   placeholderStyle?: CSSProperties;
+  /** The refresh spinner's colours; else the spinner's own. */
+  refreshLook?: { color: string; background: string };
   testId: string;
 }
 
@@ -62,6 +64,7 @@ export function HubList({
   paddingLeft = 0,
   paddingBottom = 24,
   placeholderStyle,
+  refreshLook,
   testId,
 }: HubListProps): ReactNode {
   if (count === 0) {
@@ -70,6 +73,7 @@ export function HubList({
   return (
     <PullToRefresh
       onRefresh={onRefresh}
+      look={refreshLook}
       scroller={() => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)}
       style={{ height: '100%' }}
     >
