@@ -7,6 +7,9 @@ import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { FlashImageMessageWidget, FlashTextMessageWidget, flashShownText } from './flash_content_views';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/data/datasource/remote/api_calls/link_preview_network_calls', () => ({
+  LinkPreviewNetworkCalls: { fetchLinkPreview: async () => undefined },
+}));
 
 beforeAll(measurePhoneForTests);
 
@@ -42,6 +45,18 @@ describe('a flash message’s text', () => {
     ['', ''],
   ])('%j is shown as %j', (text, shown) => {
     expect(flashShownText(text)).toBe(shown);
+  });
+
+  it('shows a white preview card under the text for each web address, in both looks', () => {
+    render(
+      <FlashTextMessageWidget
+        message={Message.fromJson({ id: 't2', message: 'see https://a.test/x and https://b.test/y' })}
+        onTap={() => {}}
+      />,
+    );
+    const cards = screen.getAllByTestId('comment-link-preview');
+    expect(cards.map((c) => c.dataset.link)).toEqual(['https://a.test/x', 'https://b.test/y']);
+    for (const card of cards) expect(card.style.background).toBe('rgb(255, 255, 255)');
   });
 
   it('replays its overlay on a tap that goes no further than the text', () => {

@@ -52,6 +52,9 @@ export function flashShownText(text: string): string {
   return text !== '' && isOnlyEmojis(text) ? graphemesOf(text.replace(/\s+/g, '')).join(' ') : text;
 }
 
+/** The flash sheet is dark in both looks: its preview cards are white, with slate titles. */
+const FLASH_PREVIEW_CARD = { background: AppColors.white, text: AppColors.slateOnWhite };
+
 /** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
 export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
   const text = message.message ?? '';
@@ -66,7 +69,7 @@ export function FlashTextMessageWidget({ message, onTap }: { message: Message; o
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        <LinkPreviewCards text={text} id={message.id} />
+        <LinkPreviewCards text={text} id={message.id} surface={FLASH_PREVIEW_CARD} />
       </section>
     </div>
   );
