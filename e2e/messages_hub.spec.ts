@@ -53,6 +53,12 @@ test('the inbox opens from the bottom bar and pages on past 20 rows', async ({ p
   // Pictured once the page has slid in.
   await expect.poll(async () => (await hub.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'test-results/hub-inbox.png' });
+  // And in the other look.
+  const html = page.locator('html');
+  const look = (await html.getAttribute('data-theme')) ?? 'light';
+  await html.evaluate((el, t) => el.setAttribute('data-theme', t), look === 'dark' ? 'light' : 'dark');
+  await page.screenshot({ path: 'test-results/hub-inbox-other-look.png' });
+  await html.evaluate((el, t) => el.setAttribute('data-theme', t), look);
 
   // Scrolling to the end of the first 20 rows brings the next page.
   const list = hub.getByTestId('inbox-list');
