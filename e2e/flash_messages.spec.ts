@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoId, LEO, mediaButton, mine, record, tapNotificationOf, token } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { animationsDone, expect, openHome, test } from './kit';
+import { animationsDone, expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 // The journey reads the demo world's pending flash message and marks it seen.
@@ -133,6 +133,8 @@ test('in flash mode the conversation tells what a flash message is', async ({ pa
   await expect(info.getByTestId('flash-mode-info-title')).toHaveText('⚡ Flash Message Mode Info ⚡');
   await expect(info).toContainText('Flash Messages appear as an in-app popup message then disappear forever.');
   await expect(info).toContainText('Have fun, go crazy, play nicely.');
+  await settledBox(info);
+  await page.screenshot({ path: 'test-results/flash-mode-info.png' });
 });
 
 /** A picture of the page in each look: the theme is one attribute of the page, flipped for the second picture and back. */

@@ -11,6 +11,7 @@ function FlashModeInfoDisplayWidget(): ReactNode {
     <div
       data-testid="flash-mode-info"
       style={{
+        // 40 % of the height; on a small screen or with large type its lines scroll inside.
         height: '40vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
