@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoId, LEO, mediaButton, mine, record, tapNotificationOf, token } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { animationsDone, expect, openHome, test } from './kit';
+import { animationsDone, expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 // The journey reads the demo world's pending flash message and marks it seen.
@@ -39,6 +39,10 @@ test('a flash message from another user drops in over the home within a minute, 
   await sheet.click({ position: { x: 180, y: 60 } });
   await expect(sheet).toHaveAttribute('data-expanded', 'yes');
   await expect(sheet.getByTestId('flash-text')).toHaveText('Jam session tonight at 8!');
+  // A tap on the text replays its overlay; the opened sheet stays open.
+  await sheet.getByTestId('flash-text').click();
+  await page.clock.runFor(1_000);
+  await expect(sheet).toHaveAttribute('data-expanded', 'yes');
   await expect.poll(() => seen.length).toBe(1);
   await page.screenshot({ path: 'test-results/flash-open.png' });
   await sheet.getByTestId('flash-close').click();
@@ -126,10 +130,11 @@ test('in flash mode the conversation tells what a flash message is', async ({ pa
   // A tap on the words, away from the icon, opens the information too.
   await tab.getByText('Flash message mode').click({ position: { x: 10, y: 5 } });
   const info = page.getByTestId('flash-mode-info');
-  await expect(info.getByTestId('flash-mode-info-title')).toHaveText('Flash Message Mode Info');
-  await expect(info.locator('svg[data-icon="zap"]')).toHaveCount(2);
+  await expect(info.getByTestId('flash-mode-info-title')).toHaveText('⚡ Flash Message Mode Info ⚡');
   await expect(info).toContainText('Flash Messages appear as an in-app popup message then disappear forever.');
   await expect(info).toContainText('Have fun, go crazy, play nicely.');
+  await settledBox(info);
+  await page.screenshot({ path: 'test-results/flash-mode-info.png' });
 });
 
 /** A picture of the page in each look: the theme is one attribute of the page, flipped for the second picture and back. */

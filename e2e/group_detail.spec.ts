@@ -121,6 +121,8 @@ test("the owner's group: header, messages as posts in list and grid, a new post,
   for (const invitee of INVITEES) {
     await book.locator(`[data-testid="contact-row"][data-user-name="${invitee.userName}"]`).click();
   }
+  await settledBox(book.getByTestId('invite-to-group'));
+  await page.screenshot({ path: 'test-results/group-invite-book.png' });
   const inviting = page.waitForRequest((r) => r.url().endsWith('/userservice/api/groupSubscription/invite'));
   await book.getByTestId('invite-to-group').click();
   const sent = (await inviting).postDataJSON() as { groupId: string; userids: string[] };

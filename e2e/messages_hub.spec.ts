@@ -48,7 +48,17 @@ test('the inbox opens from the bottom bar and pages on past 20 rows', async ({ p
   await expect(hub.getByTestId('hub-create-message')).toHaveCount(0);
   const rows = hub.getByTestId('inbox-row');
   await expect(rows.first()).toBeVisible();
+  // Each row ends in its forward arrow.
+  await expect(rows.first().locator('svg[data-icon="chevron-right"]')).toBeVisible();
+  // Pictured once the page has slid in.
+  await expect.poll(async () => (await hub.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'test-results/hub-inbox.png' });
+  // And in the other look.
+  const html = page.locator('html');
+  const look = (await html.getAttribute('data-theme')) ?? 'light';
+  await html.evaluate((el, t) => el.setAttribute('data-theme', t), look === 'dark' ? 'light' : 'dark');
+  await page.screenshot({ path: 'test-results/hub-inbox-other-look.png' });
+  await html.evaluate((el, t) => el.setAttribute('data-theme', t), look);
 
   // Scrolling to the end of the first 20 rows brings the next page.
   const list = hub.getByTestId('inbox-list');
@@ -120,6 +130,8 @@ test('quick messages open a conversation; the contact book starts one with a cho
   await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
   const contact = (userName: string) => hub.locator(`[data-testid="contact-row"][data-user-name="${userName}"]`);
   await expect(hub.getByTestId('contact-row').first()).toBeVisible();
+  // Pictured once the conversation has slid away.
+  await expect(conversation).toHaveCount(0);
   await page.screenshot({ path: 'test-results/hub-contacts.png' });
   // Nothing chosen yet.
   await hub.getByTestId('hub-create-message').click();
@@ -129,6 +141,13 @@ test('quick messages open a conversation; the contact book starts one with a cho
   const search = hub.getByTestId('hub-search');
   await search.fill('leo_martin');
   await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  // The picture opens the profile and chooses nobody.
+  await contact('leo_martin').getByTestId('contact-row-picture').click();
+  const profile = page.locator('[data-route="/other/user/profile/home"]');
+  await expect(profile).toBeVisible();
+  await profile.getByTestId('profile-back').click();
+  await expect(profile).toHaveCount(0);
+  await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'no');
   await contact('leo_martin').click();
   await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'yes');
   await hub.getByTestId('hub-create-message').click();

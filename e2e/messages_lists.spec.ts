@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, stampedDrag, test } from './kit';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
@@ -96,6 +96,23 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
   await expect(rows.filter({ hasText: 'demo_user' })).toHaveCount(0);
   await settledBox(screen);
   await page.screenshot({ path: 'test-results/lists-loves.png' });
+  // A sideways swipe over the list moves to the next tab and back.
+  const body = screen.getByTestId('reaction-tab-body');
+  const swipe = async (from: number, to: number) => {
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + from, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to, box.y + 125, { steps: 12 });
+    await page.mouse.up();
+  };
+  await swipe(300, 80);
+  await expect(body).toHaveAttribute('data-tab', '1');
+  await expect(screen.getByRole('tab', { name: 'Liked Comments' })).toHaveAttribute('aria-selected', 'true');
+  // By finger, back again.
+  const box = (await body.boundingBox())!;
+  await stampedDrag(page, { x: box.x + 80, y: box.y + 120 }, { x: box.x + 300, y: box.y + 126 });
+  await expect(body).toHaveAttribute('data-tab', '0');
+  await expect(rows.first().getByTestId('reaction-hearts')).toBeVisible();
   const search = screen.getByTestId('list-search');
   const someone = (await rows.first().getByTestId('reaction-row-name').textContent())!;
   await search.fill(someone);

@@ -14,6 +14,8 @@ interface PullToRefreshProps {
   scroller?: () => HTMLElement | null;
   testId?: string;
   style?: CSSProperties;
+  /** The spinner's colour and the disc's behind it; else black on white. */
+  look?: { color: string; background: string };
   children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function PullToRefresh({
   scroller,
   testId,
   style,
+  look = { color: AppColors.black, background: AppColors.white },
   children,
 }: PullToRefreshProps): ReactNode {
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -110,7 +113,7 @@ export function PullToRefresh({
             width: 36,
             height: 36,
             borderRadius: 18,
-            background: AppColors.white,
+            background: look.background,
             boxShadow: `0 1px 4px ${AppColors.dropdownShadow}`,
             display: 'flex',
             alignItems: 'center',
@@ -122,7 +125,7 @@ export function PullToRefresh({
           <CircularProgressIndicator
             size={22}
             strokeWidth={2.5}
-            color={AppColors.black}
+            color={look.color}
             value={Math.min(1, pull / PULL_TO_REFRESH)}
           />
         </div>

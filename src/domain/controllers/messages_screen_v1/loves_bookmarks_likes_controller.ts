@@ -147,9 +147,12 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
     this.tabController.animateTo(index);
   }
 
-  /** Pull-to-refresh of tab `tab`: page 0 without a search text (the field keeps its text). */
+  /**
+   * Pull-to-refresh of tab `tab`: page 0 without a search text, as a search of that tab (the field
+   * keeps its text; the end of the search reloads the tab again).
+   */
   callPullToRefresh(tab: number): void {
-    void this.tabs[tab]?.search();
+    this.searchStringinCurrentTab('', tab);
   }
 
   onListScroll(tab: number, metrics: ScrollMetrics): void {

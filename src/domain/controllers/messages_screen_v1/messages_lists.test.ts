@@ -243,6 +243,21 @@ describe('the loves, likes and bookmarks', () => {
     expect(new LovesBookmarksLikesController(7).currentTab).toBe(0);
   });
 
+  it('takes a pull-to-refresh as a search of its tab without text, which the next tab change ends', async () => {
+    const c = registry.put(new LovesBookmarksLikesController(1));
+    await vi.runAllTimersAsync();
+    c.searchTextController.text = 'le';
+    c.callPullToRefresh(1);
+    await vi.runAllTimersAsync();
+    expect(asked.at(-1)).toEqual([10, 0, '']);
+    expect(c.searchTextController.text).toBe('le');
+    const before = asked.length;
+    c.onTabChanged(2);
+    await vi.runAllTimersAsync();
+    expect(asked.slice(before)).toEqual([[10, 0, '']]);
+    expect(c.searchTextController.text).toBe('');
+  });
+
   it('keeps who reacted on each row while the post is the one record every wall shares', async () => {
     const home = Post.fromJson({ id: 'p4', title: 'Sunset' });
     postLists.mergePage({ type: PostListType.Discovery }, 0, [home]);

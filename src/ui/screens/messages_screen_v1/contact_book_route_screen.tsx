@@ -8,6 +8,7 @@ import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_i
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { closeKeyboard } from '@/core/widgets/widget_feedback';
 import {
   CONTACT_BOOK_PAGE_TAG,
   ContactBookScreenController,
@@ -61,14 +62,14 @@ function InviteButton({ c }: { c: ContactBookScreenController }): ReactNode {
       style={{
         position: 'absolute',
         left: '50%',
-        bottom: shown ? h(200) : -h(350),
+        bottom: shown ? h(200) : -h(200),
         transform: 'translateX(-50%)',
         transition: 'bottom 250ms',
         height: h(150),
         width: w(600),
         border: 0,
         borderRadius: 6,
-        background: AppColors.unreadGreen,
+        background: AppColors.actionGreen,
         color: AppColors.white,
         fontWeight: 700,
         cursor: 'pointer',
@@ -111,7 +112,10 @@ export default function ContactBookRouteScreen(): ReactNode {
                   type="button"
                   aria-label="Back"
                   data-testid="contact-book-back"
-                  onClick={() => navigatorOf().back()}
+                  onClick={() => {
+                    closeKeyboard();
+                    navigatorOf().back();
+                  }}
                   style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
                 >
                   <AssetImage

@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
-import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { type MouseEvent, memo, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
+import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -16,6 +17,7 @@ import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
+import { swipeTarget } from './widgets/hub_gestures';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
 import { useLiveRows } from './widgets/live_reaction_rows';
@@ -119,10 +121,69 @@ function ReactionsOfTab({
   );
 }
 
+/**
+ * The tab view's sideways swipe: a drag mostly sideways that goes far enough (or is flicked) changes
+ * the tab to the next or the previous one; the list keeps its own up-and-down scroll. A finger is
+ * followed by its touch events (they go on while the browser scrolls), a mouse by its pointer.
+ */
+function useTabSwipe(tab: number, count: number, onSwipeTo: (index: number) => void) {
+  const start = useRef<{ x: number; y: number; t: number } | undefined>(undefined);
+  const swiped = useRef(false);
+  const begin = (x: number, y: number, t: number) => {
+    swiped.current = false;
+    start.current = { x, y, t };
+  };
+  const finish = (x: number, y: number, t: number, width: number) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    const dx = x - s.x;
+    if (Math.abs(dx) < 2 * Math.abs(y - s.y)) return;
+    const next = swipeTarget(tab, count, dx, width, dx / Math.max(1, t - s.t));
+    if (next === tab) return;
+    swiped.current = true;
+    onSwipeTo(next);
+  };
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (e.pointerType !== 'touch' && e.isPrimary) begin(e.clientX, e.clientY, e.timeStamp);
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      if (e.pointerType === 'touch') return;
+      finish(e.clientX, e.clientY, e.timeStamp, e.currentTarget.getBoundingClientRect().width);
+    },
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const f = e.touches[0];
+      if (e.touches.length === 1 && f) begin(f.clientX, f.clientY, e.timeStamp);
+      else start.current = undefined;
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      const f = e.changedTouches[0];
+      if (f) finish(f.clientX, f.clientY, e.timeStamp, e.currentTarget.getBoundingClientRect().width);
+    },
+    onTouchCancel: () => {
+      start.current = undefined;
+    },
+    // A swipe is no tap of the row it started on.
+    onClickCapture: (e: MouseEvent<HTMLElement>) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+    },
+  };
+}
+
 function Body({ c }: { c: LovesBookmarksLikesController }): ReactNode {
   useBuilder(c);
+  const swipe = useTabSwipe(c.currentTab, LOVES_TABS.length, (i) => c.onTabChanged(i));
   return (
-    <div data-testid="reaction-tab-body" data-tab={c.currentTab} style={{ height: '100%' }}>
+    <div
+      data-testid="reaction-tab-body"
+      data-tab={c.currentTab}
+      role="presentation"
+      style={{ height: '100%', touchAction: 'pan-y' }}
+      {...swipe}
+    >
       <ReactionsList c={c} tab={c.currentTab} />
     </div>
   );
@@ -152,7 +213,7 @@ export default function LovesBookmarksLikesScreen(): ReactNode {
           tabCount={LOVES_TABS.length}
           isScrollable
           tabBarHeight={30}
-          tabNamesFontSize={f(2.6)}
+          tabNamesFontSize={TextStylesheet.tabNamesFontSize}
           onTabChange={(i) => c.onTabChanged(i)}
         />
       }

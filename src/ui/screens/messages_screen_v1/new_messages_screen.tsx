@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -26,9 +28,11 @@ import { MessagesInboxScreen } from './widgets/messages_inbox_screen';
 import { MessagesQuickMessagesScreen } from './widgets/messages_quick_messages_screen';
 
 /** The header opens partly scrolled up under the app bar. */
-const headerOpensScrolled = (): number => h(55) - h(5);
+const headerOpensScrolled = (): number => IntegerExtension.actualSize(55) - h(5);
+/** The room the app bar keeps free above its content: the top bars' padding and 5 design pixels. */
+const appBarTopPadding = (): number => AppBarStylesheet.defaultStylesheet.appBarHeight + h(5);
 /** The app bar's height: the header scrolls away under it, seen through its blur. */
-const appBarHeight = (): number => 56 + h(10);
+const appBarHeight = (): number => 56 + h(10) + AppBarStylesheet.defaultStylesheet.appBarHeight;
 
 function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   const title = useRx(c.appBarTitle);
@@ -44,12 +48,13 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
         zIndex: 2,
         flexShrink: 0,
         height: appBarHeight(),
-        paddingTop: h(5),
+        boxSizing: 'border-box',
+        paddingTop: appBarTopPadding(),
         display: 'flex',
         alignItems: 'center',
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',
-        background: cssVar(ThemeCssVar.pageBgTranslucent),
+        background: cssVar(ThemeCssVar.pageBgVeil),
       }}
     >
       <button
@@ -142,7 +147,8 @@ function HubTabBar({ c }: { c: NewMessagesScreenController }): ReactNode {
               WebkitTapHighlightColor: 'transparent',
             }}
           >
-            {/* The selected tab's picture in its own blue, the others in grey. */}
+            {/* The selected tab's picture in its own blue, the others in grey. Each picture is a blue disc
+                with a white glyph: tinted through, it would lose its glyph. */}
             <AssetImage
               path={tab.image}
               height={h(84)}
@@ -152,9 +158,9 @@ function HubTabBar({ c }: { c: NewMessagesScreenController }): ReactNode {
             <span
               style={{
                 fontFamily: 'Lato, sans-serif',
-                fontSize: 12,
+                fontSize: h(50),
                 fontWeight: 700,
-                color: cssVar(ThemeCssVar.text),
+                color: cssVar(ThemeCssVar.textMessage),
                 borderBottom: `2px solid ${selected ? AppColors.accentBlue : 'transparent'}`,
                 textAlign: 'center',
               }}

@@ -25,8 +25,22 @@ function cached(key: string): LinkPreviewData | undefined {
   return fetchedPreviews.get(key);
 }
 
+/** A card's fill and title colour; else the page colour of the other look and its text. */
+interface PreviewCardSurface {
+  background: string;
+  text: string;
+}
+
 /** One card: the link, then the page's title and picture once they are known. */
-function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string }): ReactNode {
+function LinkPreviewCard({
+  link,
+  cacheKey,
+  surface,
+}: {
+  link: string;
+  cacheKey: string;
+  surface: PreviewCardSurface | undefined;
+}): ReactNode {
   const [data, setData] = useState<LinkPreviewData | undefined>(() => cached(cacheKey));
   useEffect(() => {
     if (data) return;
@@ -53,7 +67,7 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
         marginTop: 0.0072 * S.H,
         borderRadius: r,
         overflow: 'hidden',
-        background: cssVar(ThemeCssVar.pageBgInverse),
+        background: surface?.background ?? cssVar(ThemeCssVar.pageBgInverse),
       }}
     >
       <button
@@ -94,7 +108,7 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
             data-testid="comment-link-title"
             style={{
               ...text,
-              color: cssVar(ThemeCssVar.tileTextInverse),
+              color: surface?.text ?? cssVar(ThemeCssVar.tileTextInverse),
               textAlign: 'left',
               margin: `0 ${0.018 * S.H}px ${0.0072 * S.H}px`,
             }}
@@ -113,7 +127,15 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
 }
 
 /** The preview cards of every web address in a text, in order; each card's preview is cached under `id` and its place. */
-export function LinkPreviewCards({ text, id }: { text: string | undefined; id: string | undefined }): ReactNode {
+export function LinkPreviewCards({
+  text,
+  id,
+  surface,
+}: {
+  text: string | undefined;
+  id: string | undefined;
+  surface?: PreviewCardSurface;
+}): ReactNode {
   const links = linksOf(text);
   if (links.length === 0) return null;
   return (
@@ -124,6 +146,7 @@ export function LinkPreviewCards({ text, id }: { text: string | undefined; id: s
           key={`${i}_${link}`}
           link={link}
           cacheKey={previewKey(id, i)}
+          surface={surface}
         />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { SelectionTickComponentStylesheet } from '@/core/styles/selection_tick_component_stylesheet';
-import { f, m, w } from '@/core/styles/style_units';
+import { f, fixedH, m, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -15,6 +16,7 @@ import {
   contactDisplayName,
 } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import { useBuilder, useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './hub_list';
 
@@ -85,14 +87,34 @@ interface CellProps {
   c: ContactBookScreenController;
   user: PrivateMessageUser;
   index: number;
+  /** The list's last row: a divider closes the list under it. */
+  last: boolean;
   /** Lifting a suspension is offered in this list. */
   canUnsuspend: boolean;
 }
 
+/** The thin line between rows, under the name column; inviting to a group, it ends short of the right edge. */
+function ContactDivider({ invite, at }: { invite: boolean; at: 'top' | 'bottom' }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        [at]: 0,
+        left: w(232),
+        right: invite ? w(70) : 0,
+        height: 0.5,
+        background: cssVar(ThemeCssVar.divider),
+      }}
+    />
+  );
+}
+
 /** One user of the contact book: a tap toggles the selection, the picture opens the profile. */
-function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactNode {
+function ContactBookTabCell({ c, user, index, last, canUnsuspend }: CellProps): ReactNode {
   const icon = UserIconStylesheet.contactBookTabs;
   const suspended = user.isSuspendedUser === true && c.isAdministrator;
+  const invite = c.isForGroupInvite;
+  const picture = user.profileImagePath ? AppUrlUtils.getUpdatedImageUrlForThumbWithParam(user.profileImagePath) : '';
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (picture, mark), which a button cannot
     <div
@@ -100,34 +122,33 @@ function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactN
       data-user-name={user.userName}
       role="button"
       tabIndex={0}
-      onClick={() => c.updateUserIdInSelctedUsersList(user)}
+      onClick={(e) => {
+        // The picture opens the profile and nothing more.
+        if ((e.target as HTMLElement).closest('[data-testid="contact-row-picture"]')) return;
+        c.updateUserIdInSelctedUsersList(user);
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') c.updateUserIdInSelctedUsersList(user);
       }}
-      style={{ height: contactRowHeight(), boxSizing: 'border-box', cursor: 'pointer', position: 'relative' }}
+      style={{
+        height: contactRowHeight() + (last ? 1 : 0),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        position: 'relative',
+      }}
     >
-      {index > 0 ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: w(232),
-            right: 0,
-            height: 0.5,
-            background: cssVar(ThemeCssVar.divider),
-          }}
-        />
-      ) : null}
+      {index > 0 ? <ContactDivider invite={invite} at="top" /> : null}
+      {last ? <ContactDivider invite={invite} at="bottom" /> : null}
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           padding: `${m(16)}px ${w(120)}px ${m(16)}px 0`,
-          marginLeft: w(40),
+          marginLeft: invite ? w(40) : 0,
         }}
       >
         <AppCircularProfilePicture
-          url={user.profileImagePath ?? ''}
+          url={picture}
           height={icon.height}
           width={icon.width}
           borderRadius={icon.borderRadius}
@@ -194,19 +215,34 @@ function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: numb
           count={users.length}
           estimate={contactRowHeight()}
           attach={attach}
+          paddingBottom={100}
           onRefresh={() => c.refreshList(tab)}
           onScroll={(metrics) => c.onListScroll(tab, metrics)}
           render={(i) => {
             const user = users[i];
-            return user ? <ContactBookTabCell c={c} user={user} index={i} canUnsuspend={tab === 0} /> : null;
+            return user ? (
+              <ContactBookTabCell c={c} user={user} index={i} last={i === users.length - 1} canUnsuspend={tab === 0} />
+            ) : null;
           }}
         />
       )}
-      <AlphabetsScrollableWidget
-        tag={name}
-        letterSize={f(3.5)}
-        onLetter={(letter) => c.scrollContactListWithAlphabatesChange(letter)}
-      />
+      {/* Inviting to a group, the strip keeps 15 % of the height free above it. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: c.isForGroupInvite ? 0.15 * fixedH() : 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <AlphabetsScrollableWidget
+          tag={name}
+          letterSize={f(3.5)}
+          onLetter={(letter) => c.scrollContactListWithAlphabatesChange(letter)}
+        />
+      </div>
     </div>
   );
 }
@@ -223,6 +259,8 @@ export function ContactBookScreen({ c }: { c: ContactBookScreenController }): Re
         tabCount={CONTACT_BOOK_TABS.length}
         isScrollable
         tabBarHeight={30}
+        tabNamesFontSize={TextStylesheet.tabNamesFontSize}
+        labelPadding={{ left: m(8), right: m(8), top: 0, bottom: m(4) }}
         onTabChange={(i) => c.tabController.animateTo(i)}
       />
       <div style={{ flex: 1, minHeight: 0 }}>

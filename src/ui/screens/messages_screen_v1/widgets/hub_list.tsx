@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { themeText } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
-import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { currentAppLocalizations } from '@/gen/app_localizations';
@@ -12,16 +13,21 @@ function noDataText(): string {
   return currentAppLocalizations().noData;
 }
 
-/** The centred loader of a list loading its first page. */
+/** The app's shared loader, centred, while a list loads its first page. */
 export function HubListLoader({ testId = 'hub-list-loader' }: { testId?: string }): ReactNode {
   return (
     <div
       data-testid={testId}
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgressIndicator size={35} strokeWidth={3} color={cssVar(ThemeCssVar.text)} />
+      <GlobalLoader />
     </div>
   );
+}
+
+/** "No Data" of the hub's own tabs: the theme's large label in the look's text colour (white or slate). */
+export function hubTabPlaceholderStyle(): CSSProperties | undefined {
+  return themeText('labelLarge', { color: cssVar(ThemeCssVar.text) });
 }
 
 interface HubListProps {
@@ -33,6 +39,12 @@ interface HubListProps {
   attach?: (el: HTMLDivElement) => () => void;
   paddingTop?: number;
   paddingLeft?: number;
+  /** The room under the last row. */
+  paddingBottom?: number;
+  /** The placeholder's text style; else the placeholder's own. */
+  placeholderStyle?: CSSProperties;
+  /** The refresh spinner's colours; else the spinner's own. */
+  refreshLook?: { color: string; background: string };
   testId: string;
 }
 
@@ -50,12 +62,18 @@ export function HubList({
   attach,
   paddingTop = 0,
   paddingLeft = 0,
+  paddingBottom = 24,
+  placeholderStyle,
+  refreshLook,
   testId,
 }: HubListProps): ReactNode {
-  if (count === 0) return <AppPlaceHolderWidget text={noDataText()} pullToRefresh onRefresh={onRefresh} />;
+  if (count === 0) {
+    return <AppPlaceHolderWidget text={noDataText()} style={placeholderStyle} pullToRefresh onRefresh={onRefresh} />;
+  }
   return (
     <PullToRefresh
       onRefresh={onRefresh}
+      look={refreshLook}
       scroller={() => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)}
       style={{ height: '100%' }}
     >
@@ -66,7 +84,7 @@ export function HubList({
         attach={attach}
         onScroll={onScroll ? (_el, at) => onScroll(at) : undefined}
         paddingTop={paddingTop}
-        paddingBottom={24}
+        paddingBottom={paddingBottom}
         testId={testId}
         style={{ paddingLeft, boxSizing: 'border-box' }}
       />

@@ -19,7 +19,7 @@ describe('inbox rows', () => {
     expect(messagedOnText(time, new Date(2026, 7, 9, 9, 7))).toBe(text);
   });
 
-  it('shows a person by name and handle, a channel or group by its name, and skips a row naming nobody', () => {
+  it('shows a person, a channel or a group by its name, each with the other user’s handle, and skips a row naming nobody', () => {
     useSession(SIGNED_IN);
     const channel = new ChannelDetailResponse();
     channel.name = 'News';
@@ -30,7 +30,7 @@ describe('inbox rows', () => {
     const looks = [
       row({ sender: new User({ id: 'u1' }), receiver: new User({ id: 'u2', userName: 'bo', name: 'Bo' }) }),
       row({ sender: new User({ id: 'u3' }), receiver: new User({ id: 'u3' }) }),
-      row({ channelDetails: channel }),
+      row({ channelDetails: channel, sender: new User({ id: 'u9', userName: 'newsdesk' }) }),
       row({ groupDetails: thread }),
     ].map((r) => {
       const { title, handle, tile } = inboxRowLook(r);
@@ -39,8 +39,8 @@ describe('inbox rows', () => {
     expect(looks).toEqual([
       ['Bo', '@bo', false],
       ['Username', '@Username', false],
-      ['News', undefined, true],
-      ['Dinner', undefined, false],
+      ['News', '@newsdesk', true],
+      ['Dinner', '@Username', false],
     ]);
     expect(isDrawableInboxRow(row({ sender: new User(), receiver: new User() }))).toBe(false);
   });

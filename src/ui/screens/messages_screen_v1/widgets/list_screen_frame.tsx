@@ -53,10 +53,12 @@ function SearchField({
             path="assets/images/svgs/search_v1.svg"
             width={18}
             height={18}
-            color={cssVar(ThemeCssVar.textMessage)}
+            color={cssVar(ThemeCssVar.textMuted)}
           />
         }
-        suffixIcon={<SearchClearButton testId={`${testId}-close`} onClose={onClose} />}
+        suffixIcon={
+          <SearchClearButton testId={`${testId}-close`} onClose={onClose} color={cssVar(ThemeCssVar.textMuted)} />
+        }
       />
     </div>
   );
@@ -130,8 +132,16 @@ export function ListScreenFrame({ title, testId, search, header, children }: Lis
   );
 }
 
-/** The small circled close icon at the end of a list's search field. */
-export function SearchClearButton({ testId, onClose }: { testId: string; onClose: () => void }): ReactNode {
+/** The small circled close icon at the end of a list's search field; else in the look's message colour. */
+export function SearchClearButton({
+  testId,
+  onClose,
+  color = cssVar(ThemeCssVar.textMessage),
+}: {
+  testId: string;
+  onClose: () => void;
+  color?: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -142,9 +152,9 @@ export function SearchClearButton({ testId, onClose }: { testId: string; onClose
         width: 20,
         height: 20,
         borderRadius: 10,
-        border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
+        border: `1.5px solid ${color}`,
         background: 'transparent',
-        color: cssVar(ThemeCssVar.textMessage),
+        color,
         padding: 0,
         cursor: 'pointer',
         display: 'flex',

@@ -3,9 +3,9 @@ import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
-import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import {
@@ -16,7 +16,7 @@ import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_li
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { prepareConversationScreen } from '@/domain/controllers/private_message_details/prepare_conversation_screen';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
-import { HubList, HubListLoader } from './hub_list';
+import { HubList, HubListLoader, hubTabPlaceholderStyle } from './hub_list';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -28,28 +28,35 @@ export function messagedOnText(time: Date | undefined, now: Date = new Date()): 
   return `messaged on ${two(t.getDate())}/${two(t.getMonth() + 1)}/${t.getFullYear()} at ${two(hours)}:${two(t.getMinutes())} ${half}`;
 }
 
-/** What an inbox row shows: picture, title, handle (person rows only) and whether the picture is a post-like tile. */
+/** What an inbox row shows: picture, title, the other user's handle and whether the picture is a post-like tile. */
 export function inboxRowLook(row: RecentPrivateMessages): {
   picture: string;
   title: string;
-  handle?: string;
+  handle: string;
   tile: boolean;
 } {
+  const other = otherUserOf(row);
+  const handle = `@${other?.userName || 'Username'}`;
   if (row.channelDetails) {
-    return { picture: row.channelDetails.graphicIdPath ?? '', title: row.channelDetails.name ?? '', tile: true };
+    return {
+      picture: row.channelDetails.graphicIdPath ?? '',
+      title: row.channelDetails.name ?? '',
+      handle,
+      tile: true,
+    };
   }
   if (row.groupDetails) {
     return {
       picture: row.groupDetails.graphicIdPath ?? '',
       title: row.groupDetails.name ?? '',
+      handle,
       tile: row.groupDetails.isGroupThread !== true,
     };
   }
-  const other = otherUserOf(row);
   return {
     picture: textOf(other?.profileImagePath) ?? '',
     title: textOf(other?.name) || other?.userName || 'Username',
-    handle: `@${other?.userName || 'Username'}`,
+    handle,
     tile: false,
   };
 }
@@ -110,9 +117,7 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
             <span data-testid="inbox-row-title" style={TextStylesheet.inboxScreenNameTextStyle.css}>
               {look.title}
             </span>
-            {look.handle ? (
-              <span style={TextStylesheet.inboxScreenUserName_messagePreview_textStyle.css}>, {look.handle}</span>
-            ) : null}
+            <span style={TextStylesheet.inboxScreenUserName_messagePreview_textStyle.css}>, {look.handle}</span>
           </div>
           <div style={TextStylesheet.inboxScreenUserName_messagePreview_textStyle.css}>
             {messagedOnText(row.modifiedTime)}
@@ -125,9 +130,9 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
         ) : null}
         <span
           aria-hidden="true"
-          style={{ color: AppColors.secondaryGrey, fontSize: 22, lineHeight: 1, marginLeft: w(10) }}
+          style={{ display: 'flex', color: cssVar(ThemeCssVar.textSecondary), marginLeft: w(10) }}
         >
-          ›
+          <LineIcon name="chevron-right" size={20} />
         </span>
       </div>
       <div style={{ height: h(50) }} />
@@ -153,6 +158,7 @@ export function MessagesInboxScreen({ c }: { c: NewMessagesScreenController }): 
       estimate={h(300)}
       paddingTop={h(20)}
       paddingLeft={w(40)}
+      placeholderStyle={hubTabPlaceholderStyle()}
       onRefresh={() => c.refreshTabs()}
       onScroll={(m) => c.onInboxScroll(m)}
       render={(i) => {

@@ -8,7 +8,7 @@ import type { User } from '@/data/model/response/user';
 import type { NewMessagesScreenController } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
-import { HubList, HubListLoader } from './hub_list';
+import { HubList, HubListLoader, hubTabPlaceholderStyle } from './hub_list';
 
 /** Three users to a grid row. */
 const QUICK_MESSAGES_PER_ROW = 3;
@@ -91,6 +91,8 @@ export function MessagesQuickMessagesScreen({ c }: { c: NewMessagesScreenControl
       count={quickMessageRowCount(users.length)}
       estimate={h(520)}
       paddingTop={h(30)}
+      paddingBottom={h(30)}
+      placeholderStyle={hubTabPlaceholderStyle()}
       onRefresh={() => c.refreshTabs()}
       render={(r) => (
         <div

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
+import { PrivateMessageDetailsStylesheet } from '@/core/styles/private_message_details_stylesheet';
 import { f, fixedW, h, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -16,7 +17,7 @@ import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
-import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
+import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { thumbnailOfVideoMessage } from '@/domain/controllers/private_message_details/conversation_playback';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import {
@@ -28,6 +29,10 @@ import {
   flashVideoTapDown,
   openFlashPost,
 } from '@/domain/controllers/private_message_details/flash_message/flash_sheet_media';
+import {
+  EMOJI_MESSAGE_FONT_SIZE,
+  MESSAGE_FONT_SIZE,
+} from '@/domain/controllers/private_message_details/message_common_mixin';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
@@ -39,8 +44,16 @@ import { MessagePostPlayMark } from '../widgets/message_post_cell';
 
 const R = () => GlobalPostRadius.defaultRadius.radius;
 
-/** The widest a message's content is drawn in the sheet. */
-const blobWidth = () => fixedW() - 32;
+/** The widest a message's content is drawn in the sheet: the conversation's widest bubble. */
+const blobWidth = () => PrivateMessageDetailsStylesheet.bubbleWidth;
+
+/** The text a flash shows: an emoji-only text with its characters spaced by one blank, any other as it is. */
+export function flashShownText(text: string): string {
+  return text !== '' && isOnlyEmojis(text) ? graphemesOf(text.replace(/\s+/g, '')).join(' ') : text;
+}
+
+/** The flash sheet is dark in both looks: its preview cards are white, with slate titles. */
+const FLASH_PREVIEW_CARD = { background: AppColors.white, text: AppColors.slateOnWhite };
 
 /** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
 export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
@@ -48,15 +61,15 @@ export function FlashTextMessageWidget({ message, onTap }: { message: Message; o
   const emoji = text.trim() !== '' && isOnlyEmojis(text);
   return (
     <div>
-      <FlashText text={text} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
-      {/* A card opens its own address: it is no tap of the sheet. */}
+      <FlashText text={flashShownText(text)} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
+      {/* A card opens its own address: it is no tap of the sheet. Each card keeps its own top margin. */}
       <section
         aria-label="Link previews"
-        style={{ width: 0.7 * fixedW(), marginTop: h(20) }}
+        style={{ width: 0.7 * fixedW() }}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
-        <LinkPreviewCards text={text} id={message.id} />
+        <LinkPreviewCards text={text} id={message.id} surface={FLASH_PREVIEW_CARD} />
       </section>
     </div>
   );
@@ -77,7 +90,11 @@ function FlashText({
     <button
       type="button"
       data-testid="flash-text"
-      onClick={onTap}
+      onClick={(e) => {
+        // The replay is the text's own tap: it must not reach the sheet, which would close.
+        e.stopPropagation();
+        onTap();
+      }}
       style={{
         display: 'block',
         border: 0,
@@ -91,13 +108,17 @@ function FlashText({
         text={text}
         maxWidth={blobWidth()}
         minWidth={emoji ? undefined : w(330)}
-        style={{
-          color: AppColors.white,
-          fontFamily: 'Lato, sans-serif',
-          fontWeight: emoji ? 400 : 700,
-          fontSize: f(emoji ? 9 : 4.4),
-          lineHeight: 1.5,
-        }}
+        style={
+          emoji
+            ? { fontSize: f(EMOJI_MESSAGE_FONT_SIZE) }
+            : {
+                color: AppColors.white,
+                fontFamily: 'Lato, sans-serif',
+                fontWeight: 700,
+                fontSize: f(MESSAGE_FONT_SIZE),
+                lineHeight: 1.5,
+              }
+        }
         inlineMarker={overlay && emoji}
         markerAtLineEnd={overlay && !emoji}
       />
@@ -145,7 +166,7 @@ export function FlashImageMessageWidget({
   const images = message.images ?? [];
   if (images.length === 0) return <div />;
   const W = blobWidth();
-  const urls = images.map((img) => img.imageUrl ?? (typeof img.path === 'string' ? img.path : ''));
+  const urls = images.map((img) => img.imageUrl ?? '');
   return (
     <div data-testid="flash-images" style={{ overflowY: 'auto', maxHeight: maxImageHeight }}>
       {urls.map((url, i) => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { LineIcon } from '@/core/widgets/line_icon';
 import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { overlay } from '@/platform/overlay';
 
@@ -12,7 +11,9 @@ function FlashModeInfoDisplayWidget(): ReactNode {
     <div
       data-testid="flash-mode-info"
       style={{
-        minHeight: '40vh',
+        // 40 % of the height; on a small screen or with large type its lines scroll inside.
+        height: '40vh',
+        overflowY: 'auto',
         boxSizing: 'border-box',
         padding: 16,
         borderRadius: '16px 16px 0 0',
@@ -24,18 +25,9 @@ function FlashModeInfoDisplayWidget(): ReactNode {
       />
       <div
         data-testid="flash-mode-info-title"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          fontSize: 22,
-          color: cssVar(ThemeCssVar.chatText),
-        }}
+        style={{ textAlign: 'center', fontSize: 22, color: cssVar(ThemeCssVar.chatText) }}
       >
-        <LineIcon name="zap" size={22} strokeWidth={1.5} filled color={AppColors.amber500} />
-        Flash Message Mode Info
-        <LineIcon name="zap" size={22} strokeWidth={1.5} filled color={AppColors.amber500} />
+        ⚡ Flash Message Mode Info ⚡
       </div>
       <div style={{ height: 18 }} />
       {FLASH_MODE_INFO_TEXTS.map((t) => (

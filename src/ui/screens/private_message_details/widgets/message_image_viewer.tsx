@@ -1,19 +1,22 @@
-import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type SyntheticEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { AppColors } from '@/core/theme/app_colors';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { flyHero } from '@/core/widgets/hero_flight';
 import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type {
   ConversationImageViewerRequest,
   ImageViewerAltText,
 } from '@/domain/controllers/private_message_details/conversation_views';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -33,6 +36,78 @@ interface MessageImageViewerProps {
   readonly pageHeroTags?: boolean;
   /** The alternative text of each picture, shown with the close icon; none shows no text panel. */
   readonly altTexts?: readonly ImageViewerAltText[];
+  /** Whether the meme overlay animation plays once over the pictures. */
+  readonly showMemeOverlay?: boolean;
+  /** The address of that animation; none plays nothing. */
+  readonly memeUrl?: string;
+  /** Runs once the meme overlay animation has played. */
+  readonly onMemeCompletion?: () => void;
+}
+
+/** How long the viewer settles before its meme overlay starts. */
+const MEME_OVERLAY_DELAY_MS = 300;
+
+/**
+ * The meme overlay over the pictures: nothing for a moment, then the
+ * animation of `url`, played once; at its end `onDone` runs and the overlay
+ * player is released. Closed early, the viewer releases it too.
+ */
+function MemeOverlayPlay({ url, onDone }: { url: string; onDone: () => void }): ReactNode {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setStarted(true), MEME_OVERLAY_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+  const done = useRef(onDone);
+  done.current = onDone;
+  const shown = useMemo(
+    () =>
+      started
+        ? VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+            url,
+            () => {
+              done.current();
+              VapPlayerManager.shared.disposeEverythingINVapPlayer();
+            },
+            () => {},
+          )
+        : undefined,
+    [started, url],
+  );
+  useEffect(() => (shown ? () => VapPlayerManager.shared.disposeEverythingINVapPlayer() : undefined), [shown]);
+  return (
+    <div
+      key="sizedBoxForOverlay"
+      data-testid="message-image-viewer-meme"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      {shown ? <VapOverlayView overlay={shown} /> : null}
+    </div>
+  );
+}
+
+/** The meme overlay layer: the animation while it has one to play, else an empty box; each fades into the other. */
+function MemeOverlayLayer({ url, onCompletion }: { url: string; onCompletion: (() => void) | undefined }): ReactNode {
+  const [played, setPlayed] = useState(false);
+  const playing = url !== '' && !played;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: playing ? 'auto' : 'none' }}>
+      <AppAnimatedSwitcher durationInMilliseconds={400} reverseDurationInMilliseconds={400} fill>
+        {playing ? (
+          <MemeOverlayPlay
+            key="sizedBoxForOverlay"
+            url={url}
+            onDone={() => {
+              setPlayed(true);
+              onCompletion?.();
+            }}
+          />
+        ) : (
+          <div key="simpleSizedBox" style={{ width: 0, height: 0 }} />
+        )}
+      </AppAnimatedSwitcher>
+    </div>
+  );
 }
 
 /** Shows a page's text in the open alternative-text panel, if one is open. */
@@ -165,6 +240,7 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
           <LineIcon name="x" size={30} />
         </button>
       ) : null}
+      {p.showMemeOverlay ? <MemeOverlayLayer url={p.memeUrl ?? ''} onCompletion={p.onMemeCompletion} /> : null}
     </div>
   );
 }
@@ -176,6 +252,7 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
 export function openConversationImageViewer({
   images,
   start,
+  overlayUrl,
   canSave,
   onCopy,
   altTexts,
@@ -193,6 +270,8 @@ export function openConversationImageViewer({
           canSave={canSave}
           onCopyImage={onCopy}
           altTexts={altTexts}
+          showMemeOverlay={overlayUrl !== ''}
+          memeUrl={overlayUrl}
           onImageChange={(i) => {
             page = i;
           }}

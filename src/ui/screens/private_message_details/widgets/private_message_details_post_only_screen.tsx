@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -25,9 +27,13 @@ type C = PrivateMessageDetailsScreenController;
 const pictureOf = (u: User | undefined) => (typeof u?.profileImagePath === 'string' ? u.profileImagePath : '');
 const nameOf = (u: User | undefined) => (typeof u?.name === 'string' && u.name) || u?.userName || 'Username2';
 
+/** The top bars' offset: the room the header keeps above its title row. */
+const topOffset = () => AppBarStylesheet.defaultStylesheet.appBarHeight;
+
 /** The expanded and collapsed header heights, and the height under which the title row shows the pictures. */
 function headerSizes() {
-  return { expanded: fixedH() * 0.2466, collapsed: 64, threshold: 120 };
+  const t = topOffset();
+  return { expanded: fixedH() * 0.2466 + t, collapsed: 64 + t, threshold: 120 + t };
 }
 
 function Cell({ c, index, m }: { c: C; index: number; m: Message | undefined }): ReactNode {
@@ -71,6 +77,7 @@ function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): R
       count={Math.ceil(count / 2)}
       estimate={AppConstants.BASE_CELL_HEIGHT + 6}
       paddingTop={headerSizes().expanded + 8}
+      refreshLook={{ color: AppColors.white, background: AppColors.black }}
       onRefresh={() => c.postsOnly.onMessagesRefreshCall()}
       onScroll={(m) => {
         onScrolled(m.pixels);
@@ -90,7 +97,7 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
   const { firstUser, secondUser } = c.args;
   const collapsed = c.postsOnly.isHeaderCollapsed;
   const picture = fixedH() * 0.1512;
-  const shown = Math.max(0, Math.min(1, (height - 64) / (headerSizes().expanded - 64)));
+  const t = topOffset();
   return (
     <div
       data-testid="posts-only-header"
@@ -103,22 +110,24 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
         height,
         zIndex: 1,
         overflow: 'hidden',
-        background: cssVar(ThemeCssVar.pageBgTranslucent),
-        backdropFilter: 'blur(15px)',
-        WebkitBackdropFilter: 'blur(15px)',
+        background: cssVar(ThemeCssVar.pageBg),
       }}
     >
+      {/* The conversation's header of the other user, pinned: the collapsing header uncovers less of it. */}
       <div
+        data-testid="posts-only-header-picture"
         style={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          left: 0,
+          right: 0,
+          height: fixedH() * 0.252,
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingTop: fixedH() * 0.054,
-          opacity: shown,
-          transform: `scale(${0.6 + 0.4 * shown})`,
+          paddingTop: fixedH() * 0.054 + t,
         }}
       >
         <AppCircularProfilePicture
@@ -135,7 +144,7 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
         </div>
       </div>
       <div
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center' }}
+        style={{ position: 'absolute', top: t, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center' }}
       >
         <button
           type="button"
