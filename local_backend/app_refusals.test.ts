@@ -170,9 +170,11 @@ describe('refused requests through the app’s network calls', () => {
     [
       'a second upload to an address',
       () =>
+        // Another take than the one stored there (of another length): refused, and the address, asked
+        // again, holds a file that is not this one.
         CommonNetworkCalls.uploadAudioFileOnCloudURL(given.usedUploadAddress, {
           name: 'take.m4a',
-          bytes: new Uint8Array([4, 5, 6]),
+          bytes: new Uint8Array([4, 5, 6, 7]),
         }),
     ],
     [

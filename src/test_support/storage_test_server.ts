@@ -22,8 +22,8 @@ interface StorageTestServer {
   /** The HEADs of an address, in order. */
   readonly asked: StoredRequest[];
   answer(...statuses: (number | 'drop')[]): void;
-  /** The statuses the next HEADs get. */
-  answerAsked(...statuses: number[]): void;
+  /** The statuses the next HEADs get; `[200, n]` answers a stored file of n bytes. */
+  answerAsked(...statuses: (number | readonly [number, number])[]): void;
 }
 
 export function setupStorageTestServer(): StorageTestServer {
@@ -31,7 +31,7 @@ export function setupStorageTestServer(): StorageTestServer {
   const seen: StoredRequest[] = [];
   const asked: StoredRequest[] = [];
   let statuses: (number | 'drop')[] = [];
-  let headStatuses: number[] = [];
+  let headStatuses: (number | readonly [number, number])[] = [];
   const state = {
     base: '',
     seen,
@@ -39,7 +39,7 @@ export function setupStorageTestServer(): StorageTestServer {
     answer(...s: (number | 'drop')[]) {
       statuses = s;
     },
-    answerAsked(...s: number[]) {
+    answerAsked(...s: (number | readonly [number, number])[]) {
       headStatuses = s;
     },
   };
@@ -53,7 +53,9 @@ export function setupStorageTestServer(): StorageTestServer {
         const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, bytes };
         if (request.method === 'HEAD') {
           asked.push(request);
-          res.writeHead(headStatuses.shift() ?? 404).end();
+          const head = headStatuses.shift() ?? 404;
+          if (typeof head === 'number') res.writeHead(head).end();
+          else res.writeHead(head[0], { 'content-length': String(head[1]) }).end();
           return;
         }
         seen.push(request);

@@ -113,7 +113,12 @@ function uploadState(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRep
   if (check !== 'ok') return reply.code(403).send();
   const file = findMedia(ctx.db, { id });
   if (!file) return reply.code(404).send();
-  return reply.code(file.state === 'pending' ? 404 : 200).send();
+  if (file.state === 'pending') return reply.code(404).send();
+  // The stored file's length, as a storage's HEAD gives it: an uploader tells its own file from another.
+  return reply
+    .code(200)
+    .header('content-length', String(file.size ?? 0))
+    .send();
 }
 
 /**

@@ -89,13 +89,16 @@ export async function putToPresignedUrl(
 /**
  * Whether a signed upload address has its file stored, asked without
  * sending it (a HEAD of the address, answered 200 once the file is stored).
- * False on any other answer or none.
+ * With `byteLength`, a stored file whose length the answer gives as another
+ * is not this one. False on any other answer or none.
  */
-export async function isUploadStored(url: string): Promise<boolean> {
+export async function isUploadStored(url: string, byteLength?: number): Promise<boolean> {
   if (!isUploadUrl(url)) return false;
   try {
     const r = await axios.create().head(url, { timeout: apiTimeoutMs(), validateStatus: () => true });
-    return r.status === 200;
+    if (r.status !== 200) return false;
+    const length = Number(r.headers['content-length']);
+    return byteLength === undefined || !Number.isFinite(length) || length === byteLength;
   } catch {
     return false;
   }

@@ -30,6 +30,13 @@ export function fileExtension(pathOrName: string): string {
   return dot <= 0 ? '' : base.slice(dot + 1);
 }
 
+/** The file's length in bytes where it is known without reading it (not for a local path). */
+export function uploadFileSize(file: UploadFile): number | undefined {
+  if (typeof file === 'string') return undefined;
+  const src = file instanceof Blob ? file : file.bytes;
+  return src instanceof Blob ? src.size : src.byteLength;
+}
+
 /** The whole file, read into memory. */
 export async function readUploadBytes(file: UploadFile): Promise<Uint8Array> {
   if (typeof file === 'string') return localFileReader.read(file);

@@ -8,7 +8,7 @@ import { listIn } from '../json_body';
 import { logNetworkEvent, networkServices } from '../network_hooks';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
-import type { UploadFile } from '../upload_file';
+import { type UploadFile, uploadFileSize } from '../upload_file';
 
 /** Receives upload progress as a percentage (0 to 100). */
 type ProgressSink = (percent: number) => void;
@@ -45,11 +45,12 @@ const MEDIA_PUT_ATTEMPTS = 2;
  * an attempt with no good reply (a refusal, a lost or held reply, a stall),
  * the address is asked first: a file stored by then is not sent again.
  */
-async function putCheckedAgain(url: string, put: () => Promise<number>): Promise<true | undefined> {
+async function putCheckedAgain(url: string, file: UploadFile, put: () => Promise<number>): Promise<true | undefined> {
   if (!isUploadUrl(url)) return undefined;
   const shown = redactUrl(url);
+  const stored = () => isUploadStored(url, uploadFileSize(file)).catch(() => false);
   for (let n = 0; n < MEDIA_PUT_ATTEMPTS; n++) {
-    if (n > 0 && (await isUploadStored(url).catch(() => false))) {
+    if (n > 0 && (await stored())) {
       logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
       return true;
     }
@@ -57,7 +58,7 @@ async function putCheckedAgain(url: string, put: () => Promise<number>): Promise
     if (status === 200) return true;
   }
   // The last attempt's reply may be lost too.
-  return (await isUploadStored(url).catch(() => false)) ? true : undefined;
+  return (await stored()) ? true : undefined;
 }
 
 /**
@@ -86,7 +87,7 @@ export class CommonNetworkCalls {
       await ensureEventLog();
       // An attempt that got no good reply may still have stored the file (its reply was lost or held):
       // the address is asked before the file goes again, and a stored file is not sent twice.
-      if (again && (await isUploadStored(url))) {
+      if (again && (await isUploadStored(url, uploadFileSize(file)))) {
         logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
         return true;
       }
@@ -120,7 +121,7 @@ export class CommonNetworkCalls {
     opts: { isVideo?: boolean; uploadProgressInPercentage?: ProgressSink } = {},
   ): Promise<true | undefined> {
     const kind = opts.isVideo ? 'video' : 'audio';
-    return putCheckedAgain(url, () => putToPresignedUrl(url, file, kind, opts.uploadProgressInPercentage));
+    return putCheckedAgain(url, file, () => putToPresignedUrl(url, file, kind, opts.uploadProgressInPercentage));
   }
 
   /** PUTs a video; one attempt. onProgressUpdate gets the new and the previous percentage. */
@@ -133,7 +134,7 @@ export class CommonNetworkCalls {
     } = {},
   ): Promise<true | undefined> {
     let previous = 0;
-    return putCheckedAgain(url, () =>
+    return putCheckedAgain(url, file, () =>
       putToPresignedUrl(url, file, 'video', (p) => {
         opts.uploadProgressInPercentage?.(p);
         opts.onProgressUpdate?.(p, previous);

@@ -112,6 +112,7 @@ describe('audio and video PUTs', () => {
     ['a dropped reply, the file stored', ['drop'], [200], 1, true],
     ['a refusal, the file not there, then stored', [403, 200], [404], 2, true],
     ['a reply lost twice, the second stored', ['drop', 'drop'], [404, 200], 2, true],
+    ['a dropped reply, another file of another length there', ['drop', 200], [[200, 7]], 2, true],
     ['refused twice, the file never there', [403, 403], [404, 404], 2, undefined],
   ] as const)('audio and video: %s: %i PUTs, %s', async (_, answers, asked, puts, result) => {
     for (const call of ['audio', 'video'] as const) {
