@@ -112,7 +112,7 @@ export interface ThemeCssVars {
   flowsComposerBg: '--flows-composer-bg';
   /** The round buttons on the dark media pages. */
   mediaControlFill: '--media-control-fill';
-  /** The grey frame of an empty tile or preview box. */
+  /** The grey frame of an empty tile or preview box; the thin grey line between list rows. */
   hairline: '--hairline';
   /** The ring of a chosen item, the selected tab's underline. */
   accentBlue: '--accent-blue';

@@ -103,7 +103,7 @@ function ContactDivider({ invite, at }: { invite: boolean; at: 'top' | 'bottom' 
         left: w(232),
         right: invite ? w(70) : 0,
         height: 0.5,
-        background: cssVar(ThemeCssVar.divider),
+        background: cssVar(ThemeCssVar.hairline),
       }}
     />
   );

@@ -25,7 +25,7 @@ export function listNameStyle(): CSSProperties {
 
 /** A thin grey divider, indented from the left (or full width). */
 export function ListDivider({ indent = 0 }: { indent?: number }): ReactNode {
-  return <div style={{ marginLeft: indent, height: 0.5, background: cssVar(ThemeCssVar.divider) }} />;
+  return <div style={{ marginLeft: indent, height: 0.5, background: cssVar(ThemeCssVar.hairline) }} />;
 }
 
 function SearchField({

@@ -137,7 +137,7 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
       </div>
       <div style={{ height: h(50) }} />
       {last ? null : (
-        <div style={{ marginLeft: (icon.width ?? 0) + w(50), height: 0.5, background: cssVar(ThemeCssVar.divider) }} />
+        <div style={{ marginLeft: (icon.width ?? 0) + w(50), height: 0.5, background: cssVar(ThemeCssVar.hairline) }} />
       )}
     </div>
   );
