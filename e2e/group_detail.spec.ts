@@ -76,6 +76,20 @@ test("the group's header: the blurred placeholder while the masthead loads, the 
   await expect(description).toHaveCSS('text-align', 'center');
   await stillForPicture(page);
   await page.screenshot({ path: 'test-results/group-detail-header.png' });
+
+  // Scrolled into the wall, the header collapses under a bar 64 px and the top inset high, without the list/grid switch.
+  const inset = (142 / 2778) * 812;
+  const scroll = screen.getByTestId('group-scroll');
+  const barBox = screen.getByTestId('group-bar-box');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(screen.getByTestId('group-title')).toHaveCSS('opacity', '1');
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(64 + inset));
+  await expect(screen.getByTestId('post-list-type-switch')).toHaveCount(0);
+  // A tap on the strip at the very top of the screen brings the page back to its top and the switch back.
+  await screen.getByTestId('group-top-strip').tap();
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(screen.getByTestId('post-list-type-switch')).toBeVisible();
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(56 + inset));
 });
 
 test("the owner's group: header, messages as posts in list and grid, a new post, two invites, the settings", async ({

@@ -1,4 +1,6 @@
 import { type ReactNode, type RefObject, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { fixedW, h } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -147,6 +149,16 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
       titleName={r?.name}
       actions={<PostListTypeSwitchIconWidget controllerType={ChannelHomeController} tag={c.tagOfController} />}
       onSettings={c.isOwner ? () => c.onSettingsButtonPress() : undefined}
+      titleNameMaxWidth={fixedW() * 0.45}
+      // A locked channel's header has no button row.
+      expandedHeight={
+        c.headerExpandedHeight +
+        AppBarStylesheet.defaultStylesheet.appBarHeight +
+        h(7) +
+        c.descriptionHeight -
+        (c.isLocked ? h(100) : 0)
+      }
+      collapsedBarHeight={61}
     />
   );
 }

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
@@ -67,6 +69,10 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
         />
       }
       onSettings={() => c.onSettingsButtonPress()}
+      expandedHeight={
+        c.headerExpandedHeight + c.descriptionHeight + AppBarStylesheet.defaultStylesheet.appBarHeight - h(90)
+      }
+      collapsedBarHeight={64}
     />
   );
 }
