@@ -85,6 +85,9 @@ test("the group's header: the blurred placeholder while the masthead loads, the 
   await expect(screen.getByTestId('group-title')).toHaveCSS('opacity', '1');
   await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(64 + inset));
   await expect(screen.getByTestId('post-list-type-switch')).toHaveCount(0);
+  // The compact title shows the group's own picture, never the signed-in user's.
+  const titlePicture = screen.getByTestId('group-title').getByTestId('profile-image-cache').locator('img');
+  await expect(titlePicture).toHaveAttribute('src', /photo_forest/);
   // A tap on the strip at the very top of the screen brings the page back to its top and the switch back.
   await screen.getByTestId('group-top-strip').tap();
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);

@@ -15,6 +15,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';
@@ -113,7 +114,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
       header={
         <ChannelsDetailsCollapsableHeaderWidget
           {...recordHeaderValues(r)}
-          name={r?.name ?? c.callerChannel?.name ?? ''}
+          name={r?.name ?? ''}
           graphicIdPath={c.graphicIdPath}
           idLabel="Channel ID:/ "
           isFollowing={c.isChannelFollowed}
@@ -145,7 +146,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
         )
       }
       leading={<SortOrderIcon testId="channel-sort" onTap={() => void changeSortOrder(c)} />}
-      titlePicture={c.graphicIdPath}
+      titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}
       actions={<PostListTypeSwitchIconWidget controllerType={ChannelHomeController} tag={c.tagOfController} />}
       onSettings={c.isOwner ? () => c.onSettingsButtonPress() : undefined}
