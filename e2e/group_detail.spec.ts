@@ -77,6 +77,19 @@ test("the group's header: the blurred placeholder while the masthead loads, the 
   await stillForPicture(page);
   await page.screenshot({ path: 'test-results/group-detail-header.png' });
 
+  // Pulled down past its top, the header zooms to fill the stretch; let go, it is back to its size.
+  const headerBox = screen.getByTestId('group-header-box');
+  const expanded = await settledBox(headerBox);
+  const from = await settledBox(screen.getByTestId('profile-description'));
+  await page.mouse.move(from.x + from.width / 2, from.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + 62, { steps: 6 });
+  await expect.poll(async () => (await headerBox.boundingBox())?.height ?? 0).toBeGreaterThan(expanded.height + 40);
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await headerBox.boundingBox())?.height ?? 0))
+    .toBe(Math.round(expanded.height));
+
   // Scrolled into the wall, the header collapses under a bar 64 px and the top inset high, without the list/grid switch.
   const inset = (142 / 2778) * 812;
   const scroll = screen.getByTestId('group-scroll');

@@ -14,6 +14,8 @@ interface PullToRefreshProps {
   scroller?: () => HTMLElement | null;
   testId?: string;
   style?: CSSProperties;
+  /** Told how far (in pixels) the list is pulled down past its top as the finger moves, and 0 when it lets go. */
+  onPull?: (pull: number) => void;
   children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function PullToRefresh({
   scroller,
   testId,
   style,
+  onPull,
   children,
 }: PullToRefreshProps): ReactNode {
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -35,6 +38,7 @@ export function PullToRefresh({
   const setPull = (v: number) => {
     pulled.current = v;
     setPullState(v);
+    onPull?.(v);
   };
   const box = useRef<HTMLDivElement>(null);
   const atTop = () => (scroller?.() ?? box.current)?.scrollTop ?? 0;

@@ -131,6 +131,8 @@ export function recordHeaderValues(
 export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
   const { host: c, testIdPrefix: prefix } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // How far the page is pulled down past its top: the header zooms to fill it.
+  const [stretch, setStretch] = useState(0);
   useEffect(() => c.attachScroller(scroller), [c, scroller]);
   const inset = AppBarStylesheet.defaultStylesheet.appBarHeight;
   // The part of the expanded header still shown, floored at the collapsed bar.
@@ -146,6 +148,7 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
         onRefresh={props.onRefresh}
         scroller={() => scroller}
         displacement={barHeight}
+        onPull={setStretch}
         style={{ position: 'absolute', inset: 0 }}
       >
         <div
@@ -154,11 +157,26 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
           onScroll={onScroll}
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <div data-testid={`${prefix}-header-box`} style={{ minHeight: props.expandedHeight }}>
+          <div
+            data-testid={`${prefix}-header-box`}
+            style={{
+              minHeight: props.expandedHeight,
+              transform: stretch > 0 ? `scale(${1 + stretch / props.expandedHeight})` : undefined,
+              transformOrigin: 'center top',
+            }}
+          >
             {props.header}
           </div>
           <ProfileScrollContext.Provider value={{ scroller, pinnedHeight: barHeight }}>
-            <div style={{ minHeight: `calc(100% - ${barHeight}px)`, paddingBottom: h(280) }}>{props.body}</div>
+            <div
+              style={{
+                minHeight: `calc(100% - ${barHeight}px)`,
+                paddingBottom: h(280),
+                transform: stretch > 0 ? `translateY(${stretch}px)` : undefined,
+              }}
+            >
+              {props.body}
+            </div>
           </ProfileScrollContext.Provider>
         </div>
       </PullToRefresh>
