@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { type Credentials, expect, openHome, signInToken, test } from './kit';
+import { type Credentials, expect, openHome, settledBox, signInToken, test } from './kit';
 
 // Each journey makes channels, groups and answers of its own: on a back end of its own, no other journey's lists move.
 test.use({ ownWorld: true });
@@ -97,6 +97,10 @@ test.describe('channel and group creation', () => {
     const final = route(page, '/createChannelFinalStepScreen');
     await expect(final).toContainText('Channel Created!');
     await expect(route(page, '/createChannelSecondStepScreen')).toHaveCount(0);
+    // 32 (scaled, 1 on a phone) between the text and the button, whose own margin of 16 comes on top.
+    const created = await settledBox(final.getByText('Channel Created!', { exact: true }));
+    const go = await settledBox(final.getByTestId('creation-go-to-created'));
+    expect(Math.round(go.y - (created.y + created.height))).toBe(32 + 16);
     await final.getByTestId('creation-go-to-created').click();
 
     await expect(route(page, '/channels/detail')).toBeVisible();

@@ -141,6 +141,8 @@ for (const k of KINDS) {
       const passwords = route(page, `/${k.word}PasswordScreen`);
       const title = passwords.getByTestId(`${k.word}-password-title`);
       if (k.password.titles) await expect(title).toContainText(k.password.titles[0]);
+      // The labels are in the standard text colour: 0xFF515252 in the light look.
+      await expect(passwords.getByText('Confirm Password', { exact: true })).toHaveCSS('color', 'rgb(81, 82, 82)');
       await passwords.getByTestId(`${k.word}-password-new`).fill('harbour-24');
       await passwords.getByTestId(`${k.word}-password-confirm`).fill('harbour-25');
       await passwords.getByTestId(k.password.save).click();
@@ -162,6 +164,7 @@ for (const k of KINDS) {
       await page.getByTestId(`${k.word}-settings-${k.word}-name`).click();
       const naming = route(page, `/${k.pages}NameSettingScreen`);
       await expect(naming.getByTestId('profile-editor-current')).toHaveText('Harbour Crew');
+      await expect(naming.getByText(`New ${k.Word} Name`, { exact: true })).toHaveCSS('color', 'rgb(81, 82, 82)');
       await naming.getByTestId('profile-editor-field').fill('Harbour Hands');
       await naming.getByTestId('settings-save').click();
       await expect(naming).toHaveCount(0);

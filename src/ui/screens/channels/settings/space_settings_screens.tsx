@@ -56,6 +56,7 @@ function SpaceNameScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }
       onSave={() => c.onOnlyNameDoneTap()}
       field={{ maxLines: 1 }}
       onRootNavigator
+      labelColor={cssVar(ThemeCssVar.text)}
     />
   );
 }
@@ -77,6 +78,7 @@ function SpaceDescriptionScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKi
       onSave={() => c.onDescriptionDoneTap()}
       field={{ keyboardType: 'multiline', styleSheet: InputBoxStyleSheet.channelGroupUserUpdateDescriptionStyleSheet }}
       onRootNavigator
+      labelColor={cssVar(ThemeCssVar.text)}
     />
   );
 }
@@ -90,7 +92,8 @@ function SpacePasswordScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<
   const c = useHub(kind);
   const { word, Word, removePassword } = kind;
   const isProtected = c.record?.isPasswordProtected === true;
-  const labelColor = cssVar(ThemeCssVar.textSecondary);
+  // White in the dark look, 0xFF515252 in the light one.
+  const labelColor = cssVar(ThemeCssVar.text);
   const field = (label: string, controller: TextEditingController, testId: string) => (
     <>
       <CommonLabelTextWidget label={label} color={labelColor} />

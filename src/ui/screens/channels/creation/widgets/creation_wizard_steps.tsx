@@ -141,6 +141,8 @@ export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode 
       </div>
       <div style={{ height: m(32) }} />
       <CreateAccountLabel text={`${words.noun} Created!`} centred />
+      {/* 32 under the text: the button's own top margin is 24. */}
+      <div style={{ height: m(32) - m(24) }} />
       <CreateAccountButton
         title={`Go to ${words.noun}`}
         onTap={() => void c.onFinalStepNextBtnTap()}
