@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 // The owner's settings of a channel and of a group: what both kinds do alike runs once per kind from the
 // table below, what only one kind has runs for it alone. Each journey makes and changes spaces of its own:
@@ -336,6 +336,12 @@ test.describe("what only a group's settings have", () => {
     await page.getByTestId('group-settings-welcome-audio').click();
     const audioPage = route(page, '/gpWelcomeAudioSettingScreen');
     const recorder = audioPage.getByTestId('welcome-audio-recorder');
+    // The record button's column stands in the middle of the height under the divider.
+    const [area, body] = [
+      await settledBox(audioPage.getByTestId('welcome-audio-recording-area')),
+      await settledBox(recorder),
+    ];
+    expect(Math.abs(area.y + area.height / 2 - (body.y + body.height / 2))).toBeLessThan(body.height * 0.05);
     await audioPage.getByTestId('welcome-audio-record').click();
     await expect(recorder).toHaveAttribute('data-status', 'Recording');
     await expect(audioPage.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
@@ -344,6 +350,8 @@ test.describe("what only a group's settings have", () => {
     // The seek slider spans the whole take (two seconds or more), not a part of it.
     const seek = audioPage.getByTestId('welcome-audio-seek');
     await expect(seek).toBeVisible();
+    // The waveform spans the page's width.
+    expect((await settledBox(audioPage.getByTestId('welcome-audio-waveform'))).width).toBeGreaterThan(370);
     expect(Number(await seek.getAttribute('max'))).toBeGreaterThan(1800);
     await audioPage.getByTestId('settings-save').click();
     await expect(audioPage).toHaveCount(0);
