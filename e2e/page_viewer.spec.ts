@@ -46,6 +46,14 @@ test.describe('the page viewer', () => {
     await expect(page.getByTestId('page-row')).toHaveCount(3);
     await expect(page.getByTestId('page-list')).toContainText('Wait for the light to change');
     await expect(page.getByTestId('page-join-conversation')).toBeVisible();
+    await expect(page.getByTestId('page-join-conversation')).toHaveText('Join The Conversation');
+    await expect(page.getByTestId('page-join-conversation')).toHaveCSS('background-color', 'rgb(29, 161, 242)');
+    await expect(page.getByTestId('page-join-conversation')).toHaveCSS('padding', '8px 20px');
+    // The bar: the page's white at 70 % behind its blur.
+    await expect(page.getByTestId('page-app-bar')).toHaveCSS(
+      'background-color',
+      /rgba\(255, 255, 255, 0\.7\)|color\(srgb 1 1 1 \/ 0\.7\)/,
+    );
     // Not the author: no options.
     await expect(page.getByTestId('page-options')).toHaveCount(0);
 

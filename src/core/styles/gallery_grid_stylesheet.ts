@@ -97,6 +97,13 @@ export const GalleryGridStylesheet = {
     WebkitBackdropFilter: 'blur(15px)',
     background: cssVar(ThemeCssVar.pageBgTranslucent),
   } satisfies CSSProperties,
+  /** The page viewer's bar: the same blur on the page's background at 70 %. */
+  get pageAppBarBlur(): CSSProperties {
+    return {
+      ...this.appBarBlur,
+      background: `color-mix(in srgb, ${cssVar(ThemeCssVar.pageBg)} 70%, transparent)`,
+    };
+  },
   sheetPanel: {
     background: cssVar(ThemeCssVar.dialogBg),
     color: cssVar(ThemeCssVar.text),

@@ -150,7 +150,7 @@ export function ViewerAppBar({
     </button>
   ) : null;
   return (
-    <div data-testid={`${kind}-app-bar`} style={S.appBarBlur}>
+    <div data-testid={`${kind}-app-bar`} style={kind === 'page' ? S.pageAppBarBlur : S.appBarBlur}>
       <MeasureSize onChange={(s) => onHeight(s.height)}>
         <div
           style={{ display: 'flex', alignItems: 'center', padding: `${topPadding}px 8px ${bottomPadding}px`, gap: 6 }}

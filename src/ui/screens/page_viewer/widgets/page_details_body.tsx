@@ -89,11 +89,7 @@ function pageCell(c: PageDetailsController, i: number): ReactNode {
   }
   return (
     <div style={{ marginTop: 10 }}>
-      <JoinConversationButtonWidget
-        text="Join The Conversation"
-        testId="page-join-conversation"
-        onTap={() => c.showTextComments()}
-      />
+      <JoinConversationButtonWidget testId="page-join-conversation" onTap={() => c.showTextComments()} />
     </div>
   );
 }
