@@ -137,6 +137,11 @@ for (const k of KINDS) {
       request,
     }) => {
       const id = await ownSettings(page, request, k, 'Harbour Crew');
+      // The hub's rows are parted by thin dividers (one more tops the page); the group's id follows an at-sign icon.
+      const hub = hubOf(page, k);
+      expect(await hub.locator('hr').count()).toBeGreaterThanOrEqual(3);
+      await expect(hub.getByTestId('settings-at-sign')).toHaveCount(k.word === 'group' ? 1 : 0);
+      await page.screenshot({ path: `test-results/${k.word}-settings-hub.png` });
       await page.getByTestId(`${k.word}-settings-${k.word}-password`).click();
       const passwords = route(page, `/${k.word}PasswordScreen`);
       const title = passwords.getByTestId(`${k.word}-password-title`);
