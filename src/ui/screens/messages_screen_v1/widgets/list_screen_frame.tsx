@@ -33,11 +33,13 @@ function SearchField({
   onChanged,
   onClose,
   testId,
+  iconColor = cssVar(ThemeCssVar.textMessage),
 }: {
   controller: TextEditingController;
   onChanged: (text: string) => void;
   onClose: () => void;
   testId: string;
+  iconColor?: string;
 }): ReactNode {
   return (
     <div style={{ padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
@@ -48,14 +50,7 @@ function SearchField({
         keyboardType="text"
         styleSheet={InputBoxStyleSheet.messageScreenStylesheet}
         onChanged={onChanged}
-        prefixIcon={
-          <AssetImage
-            path="assets/images/svgs/search_v1.svg"
-            width={18}
-            height={18}
-            color={cssVar(ThemeCssVar.textMessage)}
-          />
-        }
+        prefixIcon={<AssetImage path="assets/images/svgs/search_v1.svg" width={18} height={18} color={iconColor} />}
         suffixIcon={<SearchClearButton testId={`${testId}-close`} onClose={onClose} />}
       />
     </div>
@@ -69,6 +64,8 @@ interface ListScreenFrameProps {
     controller: TextEditingController;
     onChanged: (text: string) => void;
     onClose: () => void;
+    /** The search icon's tint; the message text colour when none is given. */
+    iconColor?: string;
   };
   /** Between the search field and the body (a tab bar). */
   header?: ReactNode;
