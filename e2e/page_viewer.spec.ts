@@ -100,6 +100,11 @@ test.describe('the page viewer', () => {
     await expect(page.getByTestId('page-draft-label')).toHaveText(
       /Page Unpublished\.\s+Edit Page, tap green tick to Publish\./,
     );
+    // The label is in the default button text style (the join button's), turned white.
+    const fontOf = (id: string) =>
+      page.getByTestId(id).evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`);
+    expect(await fontOf('page-draft-label')).toBe(await fontOf('page-join-conversation'));
+    await expect(page.getByTestId('page-draft-label')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-row')).toHaveCount(2);
     await expect(page.getByTestId('page-list')).toContainText('Bring water and a warm layer.');
     await page.getByTestId('page-join-conversation').click();
