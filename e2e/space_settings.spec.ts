@@ -192,6 +192,14 @@ for (const k of KINDS) {
       await page.getByTestId(`${k.word}-settings-masthead-photo`).click();
       const masthead = route(page, `/${k.pages}MastheadImageSettingScreen`);
       await expect(masthead.getByTestId(`${k.word}-masthead-current`)).toHaveAttribute('data-blurred', 'true');
+      // "Edit Picture" is a value text, its right inset 32 (scaled), and picks a masthead too.
+      const edit = masthead.getByTestId(`${k.word}-masthead-edit-text`);
+      await expect(edit).toHaveText('Edit Picture');
+      await expect(edit.locator('div')).toHaveCSS('padding-right', '32px');
+      await edit.click();
+      await expect(page.getByTestId('image-source-choose-photo')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('image-source-choose-photo')).toHaveCount(0);
       await pickPhoto(page, `${k.word}-masthead-pick`);
       await expect(masthead.getByTestId(`${k.word}-masthead-picked`)).toBeVisible();
       await masthead.getByTestId('settings-save').click();
