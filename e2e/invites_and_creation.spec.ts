@@ -27,6 +27,8 @@ async function firstStep(page: Page, kind: 'Channel' | 'Group', name: string): P
   await page.getByTestId(kind === 'Channel' ? 'profile-add-channel' : 'profile-add-group').click();
   const first = route(page, `/create${kind}FirstStepScreen`);
   await first.getByTestId('creation-name').fill(name);
+  // The description field is the step's tall one: 150 high.
+  expect(Math.round((await first.getByTestId('creation-description').boundingBox())?.height ?? 0)).toBe(150);
   await first.getByTestId('creation-description').fill('Walks and talks');
   await first.getByTestId('creation-first-next').click();
   const second = route(page, `/create${kind}SecondStepScreen`);

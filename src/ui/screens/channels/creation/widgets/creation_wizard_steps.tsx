@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -53,8 +54,7 @@ export function CreationFirstStep({ words }: { words: WizardWords }): ReactNode 
         hintText=""
         label={`${noun} Description`}
         keyboardType="multiline"
-        minLines={3}
-        maxLines={5}
+        styleSheet={InputBoxStyleSheet.createChannelGroupFirstStepStyleSheet}
         testId="creation-description"
       />
       <CreateAccountSubText text={`In a few words, say what your ${lower(words)} is about.`} />
