@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { f, fixedH, h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -305,6 +306,8 @@ export default function InvitesAndRequestsScreen(): ReactNode {
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
         iconColor: cssVar(ThemeCssVar.textHint),
+        styleSheet:
+          InputBoxStyleSheet.contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet,
       }}
       header={
         <CommonTabBarWidget
