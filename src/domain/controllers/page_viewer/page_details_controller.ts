@@ -197,6 +197,11 @@ export class PageDetailsController extends UserPageViewer {
     return this.onUserPictureClick(p.user);
   }
 
+  /** A user tapped in the page's comments opens their profile, as a tap on the author does. */
+  protected override commentUserTap(): (user: NonNullable<Post['user']>) => void {
+    return (user) => void this.onUserPictureClick(user);
+  }
+
   /**
    * A user's profile: the signed-in user's own, else the other user's; when
    * that very profile is the route below, it goes back to it.

@@ -26,6 +26,7 @@ export const openPageComments: PageCommentsOpener = (post, opts) => {
         isForPage: true,
         commentId: opts.commentId,
         isFromNotificationForComments: opts.isFromNotificationForComments,
+        ...(opts.onUserTap ? { onUserTap: opts.onUserTap } : {}),
       }),
   );
 };
