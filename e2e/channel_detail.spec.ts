@@ -59,6 +59,21 @@ test('a channel opens from the side menu; its wall pages on, turns into a grid, 
     .toBe(2);
   expect(pages).toEqual(['0', '1']);
   await expect(screen.getByTestId('channel-title')).toHaveCSS('opacity', '1');
+  // Collapsed, the bar is 61 px and the top inset high, its row under the top strip, the name at most 45 % wide.
+  const inset = (142 / 2778) * 812;
+  const barBox = screen.getByTestId('channel-bar-box');
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(61 + inset));
+  expect(Math.round((await screen.getByTestId('channel-app-bar').boundingBox())?.y ?? 0)).toBe(
+    Math.round((160 / 2778) * 812),
+  );
+  const titleName = await screen.getByTestId('channel-title').getByTestId('profile-username').boundingBox();
+  expect(titleName?.width).toBeLessThanOrEqual(375 * 0.45 + 0.5);
+  // A tap at the very top of the screen takes the page back to its top, and the header opens again.
+  await screen.getByTestId('channel-top-strip').tap();
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(screen.getByTestId('channel-title')).toHaveCSS('opacity', '0');
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(56 + inset));
+  await expect(screen.getByTestId('channel-sort')).toBeVisible();
 
   // The grid: three tiles a row.
   await screen.getByTestId('post-list-type-switch').click();

@@ -76,6 +76,36 @@ test("the group's header: the blurred placeholder while the masthead loads, the 
   await expect(description).toHaveCSS('text-align', 'center');
   await stillForPicture(page);
   await page.screenshot({ path: 'test-results/group-detail-header.png' });
+
+  // Pulled down past its top, the header zooms to fill the stretch; let go, it is back to its size.
+  const headerBox = screen.getByTestId('group-header-box');
+  const expanded = await settledBox(headerBox);
+  const from = await settledBox(screen.getByTestId('profile-description'));
+  await page.mouse.move(from.x + from.width / 2, from.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + 62, { steps: 6 });
+  await expect.poll(async () => (await headerBox.boundingBox())?.height ?? 0).toBeGreaterThan(expanded.height + 40);
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await headerBox.boundingBox())?.height ?? 0))
+    .toBe(Math.round(expanded.height));
+
+  // Scrolled into the wall, the header collapses under a bar 64 px and the top inset high, without the list/grid switch.
+  const inset = (142 / 2778) * 812;
+  const scroll = screen.getByTestId('group-scroll');
+  const barBox = screen.getByTestId('group-bar-box');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(screen.getByTestId('group-title')).toHaveCSS('opacity', '1');
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(64 + inset));
+  await expect(screen.getByTestId('post-list-type-switch')).toHaveCount(0);
+  // The compact title shows the group's own picture, never the signed-in user's.
+  const titlePicture = screen.getByTestId('group-title').getByTestId('profile-image-cache').locator('img');
+  await expect(titlePicture).toHaveAttribute('src', /photo_forest/);
+  // A tap on the strip at the very top of the screen brings the page back to its top and the switch back.
+  await screen.getByTestId('group-top-strip').tap();
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(screen.getByTestId('post-list-type-switch')).toBeVisible();
+  await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(56 + inset));
 });
 
 test("the owner's group: header, messages as posts in list and grid, a new post, two invites, the settings", async ({

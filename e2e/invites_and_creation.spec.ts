@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { type Credentials, expect, openHome, signInToken, test } from './kit';
+import { type Credentials, expect, openHome, settledBox, signInToken, test } from './kit';
 
 // Each journey makes channels, groups and answers of its own: on a back end of its own, no other journey's lists move.
 test.use({ ownWorld: true });
@@ -27,6 +27,8 @@ async function firstStep(page: Page, kind: 'Channel' | 'Group', name: string): P
   await page.getByTestId(kind === 'Channel' ? 'profile-add-channel' : 'profile-add-group').click();
   const first = route(page, `/create${kind}FirstStepScreen`);
   await first.getByTestId('creation-name').fill(name);
+  // The description field is the step's tall one: 150 high.
+  expect(Math.round((await first.getByTestId('creation-description').boundingBox())?.height ?? 0)).toBe(150);
   await first.getByTestId('creation-description').fill('Walks and talks');
   await first.getByTestId('creation-first-next').click();
   const second = route(page, `/create${kind}SecondStepScreen`);
@@ -97,6 +99,10 @@ test.describe('channel and group creation', () => {
     const final = route(page, '/createChannelFinalStepScreen');
     await expect(final).toContainText('Channel Created!');
     await expect(route(page, '/createChannelSecondStepScreen')).toHaveCount(0);
+    // 32 (scaled, 1 on a phone) between the text and the button, whose own margin of 16 comes on top.
+    const created = await settledBox(final.getByText('Channel Created!', { exact: true }));
+    const go = await settledBox(final.getByTestId('creation-go-to-created'));
+    expect(Math.round(go.y - (created.y + created.height))).toBe(32 + 16);
     await final.getByTestId('creation-go-to-created').click();
 
     await expect(route(page, '/channels/detail')).toBeVisible();

@@ -46,6 +46,14 @@ test.describe('the page viewer', () => {
     await expect(page.getByTestId('page-row')).toHaveCount(3);
     await expect(page.getByTestId('page-list')).toContainText('Wait for the light to change');
     await expect(page.getByTestId('page-join-conversation')).toBeVisible();
+    await expect(page.getByTestId('page-join-conversation')).toHaveText('Join The Conversation');
+    await expect(page.getByTestId('page-join-conversation')).toHaveCSS('background-color', 'rgb(29, 161, 242)');
+    await expect(page.getByTestId('page-join-conversation')).toHaveCSS('padding', '8px 20px');
+    // The bar: the page's white at 70 % behind its blur.
+    await expect(page.getByTestId('page-app-bar')).toHaveCSS(
+      'background-color',
+      /rgba\(255, 255, 255, 0\.7\)|color\(srgb 1 1 1 \/ 0\.7\)/,
+    );
     // Not the author: no options.
     await expect(page.getByTestId('page-options')).toHaveCount(0);
 
@@ -92,6 +100,11 @@ test.describe('the page viewer', () => {
     await expect(page.getByTestId('page-draft-label')).toHaveText(
       /Page Unpublished\.\s+Edit Page, tap green tick to Publish\./,
     );
+    // The label is in the default button text style (the join button's), turned white.
+    const fontOf = (id: string) =>
+      page.getByTestId(id).evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight}`);
+    expect(await fontOf('page-draft-label')).toBe(await fontOf('page-join-conversation'));
+    await expect(page.getByTestId('page-draft-label')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-row')).toHaveCount(2);
     await expect(page.getByTestId('page-list')).toContainText('Bring water and a warm layer.');
     await page.getByTestId('page-join-conversation').click();

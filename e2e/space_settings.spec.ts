@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 // The owner's settings of a channel and of a group: what both kinds do alike runs once per kind from the
 // table below, what only one kind has runs for it alone. Each journey makes and changes spaces of its own:
@@ -137,10 +137,17 @@ for (const k of KINDS) {
       request,
     }) => {
       const id = await ownSettings(page, request, k, 'Harbour Crew');
+      // The hub's rows are parted by thin dividers (one more tops the page); the group's id follows an at-sign icon.
+      const hub = hubOf(page, k);
+      expect(await hub.locator('hr').count()).toBeGreaterThanOrEqual(3);
+      await expect(hub.getByTestId('settings-at-sign')).toHaveCount(k.word === 'group' ? 1 : 0);
+      await page.screenshot({ path: `test-results/${k.word}-settings-hub.png` });
       await page.getByTestId(`${k.word}-settings-${k.word}-password`).click();
       const passwords = route(page, `/${k.word}PasswordScreen`);
       const title = passwords.getByTestId(`${k.word}-password-title`);
       if (k.password.titles) await expect(title).toContainText(k.password.titles[0]);
+      // The labels are in the standard text colour: 0xFF515252 in the light look.
+      await expect(passwords.getByText('Confirm Password', { exact: true })).toHaveCSS('color', 'rgb(81, 82, 82)');
       await passwords.getByTestId(`${k.word}-password-new`).fill('harbour-24');
       await passwords.getByTestId(`${k.word}-password-confirm`).fill('harbour-25');
       await passwords.getByTestId(k.password.save).click();
@@ -162,6 +169,7 @@ for (const k of KINDS) {
       await page.getByTestId(`${k.word}-settings-${k.word}-name`).click();
       const naming = route(page, `/${k.pages}NameSettingScreen`);
       await expect(naming.getByTestId('profile-editor-current')).toHaveText('Harbour Crew');
+      await expect(naming.getByText(`New ${k.Word} Name`, { exact: true })).toHaveCSS('color', 'rgb(81, 82, 82)');
       await naming.getByTestId('profile-editor-field').fill('Harbour Hands');
       await naming.getByTestId('settings-save').click();
       await expect(naming).toHaveCount(0);
@@ -184,6 +192,14 @@ for (const k of KINDS) {
       await page.getByTestId(`${k.word}-settings-masthead-photo`).click();
       const masthead = route(page, `/${k.pages}MastheadImageSettingScreen`);
       await expect(masthead.getByTestId(`${k.word}-masthead-current`)).toHaveAttribute('data-blurred', 'true');
+      // "Edit Picture" is a value text, its right inset 32 (scaled), and picks a masthead too.
+      const edit = masthead.getByTestId(`${k.word}-masthead-edit-text`);
+      await expect(edit).toHaveText('Edit Picture');
+      await expect(edit.locator('div')).toHaveCSS('padding-right', '32px');
+      await edit.click();
+      await expect(page.getByTestId('image-source-choose-photo')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('image-source-choose-photo')).toHaveCount(0);
       await pickPhoto(page, `${k.word}-masthead-pick`);
       await expect(masthead.getByTestId(`${k.word}-masthead-picked`)).toBeVisible();
       await masthead.getByTestId('settings-save').click();
@@ -333,6 +349,12 @@ test.describe("what only a group's settings have", () => {
     await page.getByTestId('group-settings-welcome-audio').click();
     const audioPage = route(page, '/gpWelcomeAudioSettingScreen');
     const recorder = audioPage.getByTestId('welcome-audio-recorder');
+    // The record button's column stands in the middle of the height under the divider.
+    const [area, body] = [
+      await settledBox(audioPage.getByTestId('welcome-audio-recording-area')),
+      await settledBox(recorder),
+    ];
+    expect(Math.abs(area.y + area.height / 2 - (body.y + body.height / 2))).toBeLessThan(body.height * 0.05);
     await audioPage.getByTestId('welcome-audio-record').click();
     await expect(recorder).toHaveAttribute('data-status', 'Recording');
     await expect(audioPage.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
@@ -341,6 +363,8 @@ test.describe("what only a group's settings have", () => {
     // The seek slider spans the whole take (two seconds or more), not a part of it.
     const seek = audioPage.getByTestId('welcome-audio-seek');
     await expect(seek).toBeVisible();
+    // The waveform spans the page's width.
+    expect((await settledBox(audioPage.getByTestId('welcome-audio-waveform'))).width).toBeGreaterThan(370);
     expect(Number(await seek.getAttribute('max'))).toBeGreaterThan(1800);
     await audioPage.getByTestId('settings-save').click();
     await expect(audioPage).toHaveCount(0);

@@ -18,6 +18,6 @@ export const FeedCellColors = {
   threadBadge: cssVar(ThemeCssVar.threadBadge),
   /** The soft drop shadow under a premium post's link text. */
   linkShadow: cssVar(ThemeCssVar.premiumLinkShadow),
-  /** "Not Published" and other blue call-to-action buttons. */
-  joinButton: cssVar(ThemeCssVar.actionBlue),
+  /** The "Join The Conversation" button: 0xFF1DA1F2. */
+  joinButton: cssVar(ThemeCssVar.accentBlue),
 } as const;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 const ON_ACCENT = cssVar(ThemeCssVar.onAccent);
@@ -87,6 +88,16 @@ export const GalleryGridStylesheet = {
     whiteSpace: 'pre-line',
     fontWeight: 600,
   } satisfies CSSProperties,
+  /** The page viewer's draft label: the default button text style, turned white. */
+  get pageDraftLabel(): CSSProperties {
+    return {
+      ...this.draftLabel,
+      ...ButtonsStylesheet.defaultButtonStyles.getTextStyle(),
+      color: ON_ACCENT,
+      textAlign: 'center',
+      whiteSpace: 'pre-line',
+    };
+  },
   appBarBlur: {
     position: 'absolute',
     top: 0,
@@ -97,6 +108,13 @@ export const GalleryGridStylesheet = {
     WebkitBackdropFilter: 'blur(15px)',
     background: cssVar(ThemeCssVar.pageBgTranslucent),
   } satisfies CSSProperties,
+  /** The page viewer's bar: the same blur on the page's background at 70 %. */
+  get pageAppBarBlur(): CSSProperties {
+    return {
+      ...this.appBarBlur,
+      background: `color-mix(in srgb, ${cssVar(ThemeCssVar.pageBg)} 70%, transparent)`,
+    };
+  },
   sheetPanel: {
     background: cssVar(ThemeCssVar.dialogBg),
     color: cssVar(ThemeCssVar.text),

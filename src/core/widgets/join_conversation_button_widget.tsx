@@ -5,12 +5,17 @@ import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 
 interface JoinConversationButtonWidgetProps {
   onTap: () => void;
-  text: string;
+  /** "Join The Conversation" when none is given. */
+  text?: string;
   testId?: string;
 }
 
-/** A centred blue button 70 % of the screen wide. */
-export function JoinConversationButtonWidget({ onTap, text, testId }: JoinConversationButtonWidgetProps): ReactNode {
+/** A centred blue button 70 % of the screen wide, padded 20 across and 8 down. */
+export function JoinConversationButtonWidget({
+  onTap,
+  text = 'Join The Conversation',
+  testId,
+}: JoinConversationButtonWidgetProps): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: 0.7 * fixedW(), display: 'flex', flexDirection: 'column' }}>
@@ -20,6 +25,7 @@ export function JoinConversationButtonWidget({ onTap, text, testId }: JoinConver
           testId={testId}
           backgroundColor={FeedCellColors.joinButton}
           textColor={FeedCellColors.overPicture}
+          padding={{ left: 20, right: 20, top: 8, bottom: 8 }}
           removeBorder
         />
       </div>

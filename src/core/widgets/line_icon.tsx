@@ -3,6 +3,12 @@ import type { ReactNode } from 'react';
 // Line icons drawn on a 24-unit grid in the current colour (from Lucide, ISC licence, as the
 // app's asset pictures are: public/assets/LICENSES.md).
 const SHAPES = {
+  'at-sign': (
+    <>
+      <circle cx="12" cy="12" r="4" />
+      <path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-4 8" />
+    </>
+  ),
   info: (
     <>
       <circle cx="12" cy="12" r="10" />

@@ -16,6 +16,8 @@ interface PullToRefreshProps {
   style?: CSSProperties;
   /** The spinner's colour and the disc's behind it; else black on white. */
   look?: { color: string; background: string };
+  /** Told how far (in pixels) the list is pulled down past its top as the finger moves, and 0 when it lets go. */
+  onPull?: (pull: number) => void;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function PullToRefresh({
   testId,
   style,
   look = { color: AppColors.black, background: AppColors.white },
+  onPull,
   children,
 }: PullToRefreshProps): ReactNode {
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -38,6 +41,7 @@ export function PullToRefresh({
   const setPull = (v: number) => {
     pulled.current = v;
     setPullState(v);
+    onPull?.(v);
   };
   const box = useRef<HTMLDivElement>(null);
   const atTop = () => (scroller?.() ?? box.current)?.scrollTop ?? 0;

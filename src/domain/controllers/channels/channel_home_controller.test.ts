@@ -111,6 +111,27 @@ describe('the channel page', () => {
     expect(c.wall.gridRowCount).toBe(50);
   });
 
+  it.each([
+    [60, 12, 13],
+    [30, 6, 7],
+  ])(
+    'in the grid with %i posts loaded, building row %i asks for no page and row %i asks for the next',
+    async (n, quiet, asks) => {
+      api.queue([record(), 200], [posts(0, n, { totalPages: 4, totalElements: 200 }), 200]);
+      const c = await open({ channelId: 'c1' });
+      const before = api.requests.length;
+      c.wall.gridRowBuilt(quiet);
+      await flush();
+      expect(api.requests).toHaveLength(before);
+      api.queue([posts(n, 50), 200]);
+      c.wall.gridRowBuilt(asks);
+      await flush();
+      await flush();
+      expect(api.requests).toHaveLength(before + 1);
+      expect(api.last().target).toContain('page=1');
+    },
+  );
+
   it('shows the pages a post wall opened on it brought, once each, and scrolling on asks for the page after them', async () => {
     api.queue([record(), 200], [posts(0, 50, { totalPages: 4 }), 200]);
     const c = await open({ channelId: 'c1' });

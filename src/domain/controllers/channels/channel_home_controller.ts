@@ -3,6 +3,7 @@ import { ChannelRights } from '@/core/enum/channel_rights';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { SuperGridStyle } from '@/core/styles/post_cell_styles';
+import { h } from '@/core/styles/style_units';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -96,6 +97,10 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
 
   protected get callerGraphicIdPath(): string | undefined {
     return this.callerChannel?.graphicIdPath;
+  }
+
+  get headerExpandedHeight(): number {
+    return h(1215);
   }
 
   initialControllerSetup(): Promise<void> {

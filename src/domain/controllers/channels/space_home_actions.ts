@@ -36,9 +36,12 @@ interface SpaceHeader {
   update(): void;
 }
 
-/** Collapses or opens the app bar; the page redraws only when that changes. */
+/** How long after the header collapses or opens the page redraws. */
+const HEADER_COLLAPSE_REDRAW_MS = 50;
+
+/** Collapses or opens the app bar; only a change redraws the page, a moment later. */
 export function setHeaderCollapsed(page: SpaceHeader, collapsed: boolean): void {
   if (collapsed === page.isAppBarCollapsed) return;
   page.isAppBarCollapsed = collapsed;
-  page.update();
+  setTimeout(() => page.update(), HEADER_COLLAPSE_REDRAW_MS);
 }

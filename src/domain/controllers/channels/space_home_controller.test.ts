@@ -109,4 +109,31 @@ describe.each(KINDS)('the page of a $word', (k) => {
     c.onSettingsButtonPress();
     expect(go).toHaveBeenCalledWith(...k.hub);
   });
+
+  it('redraws a moment after its header collapses or opens, and at once when its description takes another height', () => {
+    vi.useFakeTimers();
+    try {
+      const c = k.open('https://media.example/old.jpg');
+      let redraws = 0;
+      c.subscribe(() => redraws++);
+      c.setAppBarCollapsed(true);
+      expect([c.isAppBarCollapsed, redraws]).toEqual([true, 0]);
+      vi.advanceTimersByTime(49);
+      expect(redraws).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(redraws).toBe(1);
+      // No change, no redraw.
+      c.setAppBarCollapsed(true);
+      vi.advanceTimersByTime(100);
+      expect(redraws).toBe(1);
+      c.setAppBarCollapsed(false);
+      vi.advanceTimersByTime(50);
+      expect([c.isAppBarCollapsed, redraws]).toEqual([false, 2]);
+      c.onDescriptionHeight(42);
+      c.onDescriptionHeight(42);
+      expect([c.descriptionHeight, redraws]).toEqual([42, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

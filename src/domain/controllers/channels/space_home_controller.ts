@@ -115,6 +115,9 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
   /** Page `page` of the wall's posts, by the kind's request. */
   protected abstract fetchPosts(page: number): Promise<PostPage | undefined>;
 
+  /** The fixed part of the expanded header's height (what the description adds is measured). */
+  abstract get headerExpandedHeight(): number;
+
   /** Before posts that joined the wall show. */
   protected abstract beforePage(): void;
 
@@ -185,9 +188,11 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
     await this.wall.fetchPage(0);
   }
 
-  /** The header measured its description (once per text); the page flows around it, so nothing rebuilds. */
+  /** The header measured its description (once per text): the expanded header takes its height. */
   onDescriptionHeight(height: number): void {
+    if (height === this.descriptionHeight) return;
     this.descriptionHeight = height;
+    this.update();
   }
 
   setAppBarCollapsed(collapsed: boolean): void {

@@ -3,7 +3,6 @@ import type { Post } from '@/data/model/response/post';
 import {
   type BuiltRowWall,
   feedRowsOf,
-  nextPageOnGridRow,
   nextPageOnRow,
   offeredRows,
   openGridTile,
@@ -152,9 +151,16 @@ export class SpaceWall implements BuiltRowWall {
     nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
   }
 
-  /** Grid row `row` is being drawn. */
+  /**
+   * Grid row `row` is being drawn: within 7 rows of the end of the loaded
+   * rows (3 while fewer than 16 are loaded) the next page loads, after the drawing.
+   */
   gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
+    const loadedRows = Math.floor(this.postList.length / 3);
+    if (row < loadedRows - (loadedRows >= 16 ? 7 : 3)) return;
+    const list = postLists.peek(this.listKey);
+    if (!list || list.isLoading || !list.hasLoaded || !list.hasMore) return;
+    queueMicrotask(() => this.nextPage());
   }
 
   private nextPage(): void {

@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 describe('the page viewer', () => {
-  it('loads page 1 after page 0 and the next on a scroll past 80 %, each once, appended in the store', async () => {
+  it('loads the next page after each page, and a scroll past 80 % asks nothing more while one loads, each once, appended in the store', async () => {
     const c = viewer();
     loads.answer.get(0)?.(page(3, ['a', 'b']));
     await settle();
@@ -54,10 +54,10 @@ describe('the page viewer', () => {
     expect(loads.asked).toEqual([0, 1]);
     loads.answer.get(1)?.(page(3, ['c']));
     await settle();
+    expect(loads.asked).toEqual([0, 1, 2]);
     c.onPaginationCall(500, 1000);
-    expect(loads.asked).toEqual([0, 1]);
-    c.onPaginationCall(900, 1000);
     c.onPaginationCall(950, 1000);
+    expect(loads.asked).toEqual([0, 1, 2]);
     loads.answer.get(2)?.(page(3, ['d']));
     await settle();
     expect([loads.asked, shown(c), c.pageNumber, paging(c)]).toEqual([[0, 1, 2], ['a', 'b', 'c', 'd'], 3, false]);

@@ -144,12 +144,12 @@ export class PageDetailsController extends UserPageViewer {
   /**
    * Loads one page of the page's posts through its list in the store: page
    * 0 replaces what is shown, a later page is the list's next one; a failed
-   * load keeps what is shown. After the first page came the next one is
-   * started when there is one; later ones come as the user scrolls.
+   * load keeps what is shown. After each page came the next one is
+   * started when there is one (a scroll near the end asks too).
    */
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
-    if ((await this.loadListPage(page)) && page === 0) this.loadNextPageIfRequired();
+    if (await this.loadListPage(page)) this.loadNextPageIfRequired();
   }
 
   // Emoji and intro overlay
@@ -195,6 +195,11 @@ export class PageDetailsController extends UserPageViewer {
       );
     }
     return this.onUserPictureClick(p.user);
+  }
+
+  /** A user tapped in the page's comments opens their profile, as a tap on the author does. */
+  protected override commentUserTap(): (user: NonNullable<Post['user']>) => void {
+    return (user) => void this.onUserPictureClick(user);
   }
 
   /**

@@ -175,3 +175,30 @@ describe.each(KINDS)('the %s viewer', (_kind, make, draftMessage, profileTag) =>
     ]);
   });
 });
+
+describe('the page viewer’s comments', () => {
+  it('open a tapped user’s profile as a tap on the author does; the gallery leaves the tap to the sheet', async () => {
+    const taps: Partial<Record<string, (user: NonNullable<Post['user']>) => void>> = {};
+    for (const [kind, make] of KINDS) {
+      const c = make(
+        { post: new Post({ id: 'p1', userPageId: 'p1' }) },
+        {
+          musicPlayer: fakePlayer,
+          openComments: (_, opts) => {
+            taps[kind] = opts.onUserTap;
+          },
+        },
+      );
+      c.onInit();
+      open.push(c);
+      c.showTextComments();
+    }
+    expect(taps.gallery).toBeUndefined();
+    const leo = { id: 'u9', userName: 'leo' } as NonNullable<Post['user']>;
+    taps.page?.(leo);
+    await settle();
+    expect(routes.opened).toEqual([
+      { name: '/other/user/profile/home', args: { user: leo, isFromPostWall: true, postWallTag: 'page:p1' } },
+    ]);
+  });
+});

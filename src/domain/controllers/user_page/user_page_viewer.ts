@@ -21,7 +21,12 @@ const BUILDER_WAIT_MS = 5000;
 /** Opens a page's comments in the comment sheet. */
 export type PageCommentsOpener = (
   post: Post,
-  opts: { commentId?: string; isFromNotificationForComments: boolean },
+  opts: {
+    commentId?: string;
+    isFromNotificationForComments: boolean;
+    /** A user tapped in the sheet; none: the sheet's own way. */
+    onUserTap?: (user: NonNullable<Post['user']>) => void;
+  },
 ) => void;
 
 /** What one kind of viewer (a gallery, a page of blocks) is: its builder and what it says. */
@@ -307,10 +312,17 @@ export abstract class UserPageViewer extends Controller {
       SessionFeedback.showErrorSnackBar(this.kind.draftNoComments);
       return;
     }
+    const onUserTap = this.commentUserTap();
     this.deps.openComments?.(this.post, {
       commentId: this.commentId,
       isFromNotificationForComments: this.isFromNotificationForComments,
+      ...(onUserTap ? { onUserTap } : {}),
     });
+  }
+
+  /** What a user tapped in the comments sheet opens; none: the sheet's own way. */
+  protected commentUserTap(): ((user: NonNullable<Post['user']>) => void) | undefined {
+    return undefined;
   }
 
   // The owner's thumbnail

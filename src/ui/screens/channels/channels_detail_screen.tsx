@@ -1,4 +1,6 @@
 import { type ReactNode, type RefObject, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { fixedW, h } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
@@ -13,6 +15,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';
@@ -111,7 +114,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
       header={
         <ChannelsDetailsCollapsableHeaderWidget
           {...recordHeaderValues(r)}
-          name={r?.name ?? c.callerChannel?.name ?? ''}
+          name={r?.name ?? ''}
           graphicIdPath={c.graphicIdPath}
           idLabel="Channel ID:/ "
           isFollowing={c.isChannelFollowed}
@@ -143,10 +146,20 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
         )
       }
       leading={<SortOrderIcon testId="channel-sort" onTap={() => void changeSortOrder(c)} />}
-      titlePicture={c.graphicIdPath}
+      titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}
       actions={<PostListTypeSwitchIconWidget controllerType={ChannelHomeController} tag={c.tagOfController} />}
       onSettings={c.isOwner ? () => c.onSettingsButtonPress() : undefined}
+      titleNameMaxWidth={fixedW() * 0.45}
+      // A locked channel's header has no button row.
+      expandedHeight={
+        c.headerExpandedHeight +
+        AppBarStylesheet.defaultStylesheet.appBarHeight +
+        h(7) +
+        c.descriptionHeight -
+        (c.isLocked ? h(100) : 0)
+      }
+      collapsedBarHeight={61}
     />
   );
 }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { f, fixedH, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import type { TabController } from '@/core/widgets/tab_controller';
 import type { ChannelAccessData } from '@/data/model/response/channel_access_data';
@@ -302,6 +305,9 @@ export default function InvitesAndRequestsScreen(): ReactNode {
         controller: c.searchTextController,
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
+        iconColor: cssVar(ThemeCssVar.textHint),
+        styleSheet:
+          InputBoxStyleSheet.contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet,
       }}
       header={
         <CommonTabBarWidget
@@ -310,7 +316,7 @@ export default function InvitesAndRequestsScreen(): ReactNode {
           tabCount={INVITES_TAB_NAMES.length}
           isScrollable
           tabBarHeight={30}
-          tabNamesFontSize={f(2.6)}
+          tabNamesFontSize={TextStylesheet.tabNamesFontSize}
           labelPadding={LABEL_PADDING}
           onTabChange={(i) => c.tabController.animateTo(i)}
         />

@@ -21,6 +21,8 @@ interface CollapsingAppBarProps {
   leading?: ReactNode;
   titlePicture: string | undefined;
   titleName: string | undefined;
+  /** The widest the title's name may be; none: as wide as the bar leaves. */
+  titleNameMaxWidth?: number;
   /** The icons at the bar's right. */
   actions: ReactNode;
 }
@@ -78,7 +80,9 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         }}
       >
         <UserProfileHomeProfileImageCacheWidget height={h(130)} width={h(130)} imagePath={props.titlePicture} />
-        <UserProfileHomeUsernameWidget name={props.titleName} />
+        <span style={{ display: 'flex', minWidth: 0, maxWidth: props.titleNameMaxWidth }}>
+          <UserProfileHomeUsernameWidget name={props.titleName} />
+        </span>
       </button>
       {props.actions}
     </div>

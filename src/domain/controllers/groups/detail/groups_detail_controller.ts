@@ -1,4 +1,5 @@
 import { GroupRights } from '@/core/enum/group_rights';
+import { h } from '@/core/styles/style_units';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { Group } from '@/data/model/response/group';
@@ -46,6 +47,10 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;
+  }
+
+  get headerExpandedHeight(): number {
+    return h(1320);
   }
 
   get groupDetailResponse(): GroupDetailResponse | undefined {

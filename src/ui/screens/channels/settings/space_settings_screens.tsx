@@ -7,6 +7,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { SpaceMasterSettingController } from '@/domain/controllers/channels/settings/space_master_settings';
 import { SpaceVisibility } from '@/domain/controllers/channels/settings/space_settings_rules';
@@ -20,6 +21,7 @@ import { SettingsGap } from '@/ui/screens/settings/widgets/settings_page_frame';
 import {
   OwnerSettingsFrame,
   SettingsHubHead,
+  SettingsRowDivider,
   SettingsSwitchList,
   settingsHubRow,
   settingsRowTestId,
@@ -56,6 +58,7 @@ function SpaceNameScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }
       onSave={() => c.onOnlyNameDoneTap()}
       field={{ maxLines: 1 }}
       onRootNavigator
+      labelColor={cssVar(ThemeCssVar.text)}
     />
   );
 }
@@ -77,6 +80,7 @@ function SpaceDescriptionScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKi
       onSave={() => c.onDescriptionDoneTap()}
       field={{ keyboardType: 'multiline', styleSheet: InputBoxStyleSheet.channelGroupUserUpdateDescriptionStyleSheet }}
       onRootNavigator
+      labelColor={cssVar(ThemeCssVar.text)}
     />
   );
 }
@@ -90,7 +94,8 @@ function SpacePasswordScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<
   const c = useHub(kind);
   const { word, Word, removePassword } = kind;
   const isProtected = c.record?.isPasswordProtected === true;
-  const labelColor = cssVar(ThemeCssVar.textSecondary);
+  // White in the dark look, 0xFF515252 in the light one.
+  const labelColor = cssVar(ThemeCssVar.text);
   const field = (label: string, controller: TextEditingController, testId: string) => (
     <>
       <CommonLabelTextWidget label={label} color={labelColor} />
@@ -172,8 +177,8 @@ function SpaceHubScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> })
   const { word, Word, pages, leave } = kind;
   const record = c.record;
   const subline = kind.sublineOf(record);
-  const row = (title: string, subtitle: string, onTap: () => void) =>
-    settingsHubRow(title, subtitle, onTap, settingsRowTestId(word, title));
+  const row = (title: string, subtitle: string, onTap: () => void, i = 0) =>
+    settingsHubRow(title, subtitle, onTap, settingsRowTestId(word, title), i === 0);
   const ownerRows: readonly [string, string, () => void][] = [
     [
       `${Word} Settings`,
@@ -207,8 +212,13 @@ function SpaceHubScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> })
         subline={
           subline.at ? (
             <>
-              <span aria-hidden style={{ fontSize: 16, color: AppColors.secondaryGrey, marginInlineEnd: 4 }}>
-                @
+              <span style={{ display: 'inline-block', verticalAlign: 'middle', marginInlineEnd: 4 }}>
+                <LineIcon
+                  name="at-sign"
+                  size={16}
+                  color={cssVar(ThemeCssVar.textSecondary)}
+                  testId="settings-at-sign"
+                />
               </span>
               {subline.text}
             </>
@@ -218,7 +228,7 @@ function SpaceHubScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> })
         }
       />
       {!leave || record?.isOwner === true
-        ? ownerRows.map(([title, subtitle, onTap]) => row(title, subtitle, onTap))
+        ? ownerRows.map(([title, subtitle, onTap], i) => row(title, subtitle, onTap, i))
         : row(`Leave ${Word}`, `Exit the ${word}`, () => leave(c))}
     </OwnerSettingsFrame>
   );
@@ -257,8 +267,9 @@ function SpaceProfileListScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKi
   const helper = new SettingUIHelper();
   return (
     <OwnerSettingsFrame title={`${Word} Settings`} testId={`${word}-profile-settings-screen`}>
-      {rows.map(([title, subtitle, onTap]) => (
+      {rows.map(([title, subtitle, onTap], i) => (
         <div key={title}>
+          {i > 0 ? <SettingsRowDivider /> : null}
           <SettingsGap />
           {helper.getTitleSubtitleWithArrowWidget(title, subtitle, onTap, { testId: settingsRowTestId(word, title) })}
         </div>

@@ -53,6 +53,15 @@ describe('the channel header', () => {
     expect(screen.getByTestId('channel-masthead').dataset.hasMasthead).toBe('false');
   });
 
+  it('draws the name and the ID with a soft shadow: half the shadow colour, a blur of sigma 2, 1 by 1 off', () => {
+    render(<ChannelsDetailsCollapsableHeaderWidget {...props({})} />);
+    for (const id of ['channel-header-name', 'channel-header-id']) {
+      expect(screen.getByTestId(id).style.textShadow).toBe(
+        '1px 1px 4px color-mix(in srgb, var(--header-title-shadow) 50%, transparent)',
+      );
+    }
+  });
+
   it('measures its description once per text, not on every rebuild', async () => {
     const heights: number[] = [];
     const onDescriptionHeight = (h: number) => void heights.push(h);

@@ -44,7 +44,10 @@ export interface ChannelsDetailsCollapsableHeaderWidgetProps {
 
 /** Design pixels of the masthead's height. */
 export const MASTHEAD = 1225;
-const shadowed = { textShadow: `1px 1px 2px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
+/** The names' soft drop shadow: the shadow colour at half its opacity, blurred by a sigma of 2 (a radius of 4), 1 by 1 off. */
+const shadowed = {
+  textShadow: `1px 1px 4px color-mix(in srgb, ${cssVar(ThemeCssVar.headerTitleShadow)} 50%, transparent)`,
+};
 
 /**
  * What a masthead shows while its picture loads (and, given as its error view, when it
@@ -208,6 +211,8 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            boxSizing: 'border-box',
+            height: h(1230),
             paddingTop: h(153),
           }}
         >
@@ -223,6 +228,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
             {props.idLabel}
             {props.uniqueId}
           </HeaderText>
+          <div style={{ height: h(33) }} />
         </div>
       </div>
       <div style={{ height: h(20) }} />

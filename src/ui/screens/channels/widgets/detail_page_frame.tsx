@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
@@ -45,6 +46,57 @@ interface DetailPageFrameProps {
   actions: ReactNode;
   /** The settings icon's tap; none: no settings icon. */
   onSettings?: () => void;
+  /** The widest the title's name may be; none: as wide as the bar leaves. */
+  titleNameMaxWidth?: number;
+  /** The header's height while expanded (it grows to it when its content is shorter). */
+  expandedHeight: number;
+  /** The app bar's height once collapsed, without the top inset. */
+  collapsedBarHeight: number;
+}
+
+/** The app bar's height while the header shows, without the top inset. */
+const TOOLBAR = BAR;
+/** The header counts as collapsed once less than this much of it, without the top inset, shows. */
+const COLLAPSE_AT = 120;
+/** How long the top strip takes the page back to the top. */
+const TO_TOP_MS = 600;
+
+/** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1), at time `t` of 0 to 1. */
+function ease(t: number): number {
+  // Finds the curve's parameter for the time by bisection, then reads its progress.
+  const bez = (u: number, p1: number, p2: number) => 3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0.1, 1);
+}
+
+/** Scrolls `el` to its top in `ms` on the ease curve; a finger on the page stops it. */
+function scrollToTop(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+  };
+  el.addEventListener('touchstart', stop, { once: true, passive: true });
+  el.addEventListener('wheel', stop, { once: true, passive: true });
+  const step = (now: number) => {
+    if (stopped) return;
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - ease(t));
+    if (t < 1) requestAnimationFrame(step);
+    else {
+      el.removeEventListener('touchstart', stop);
+      el.removeEventListener('wheel', stop);
+    }
+  };
+  requestAnimationFrame(step);
 }
 
 /** What the header of a channel's or a group's page shows of its record. */
@@ -79,18 +131,24 @@ export function recordHeaderValues(
 export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
   const { host: c, testIdPrefix: prefix } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  // How far the page is pulled down past its top: the header zooms to fill it.
+  const [stretch, setStretch] = useState(0);
   useEffect(() => c.attachScroller(scroller), [c, scroller]);
+  const inset = AppBarStylesheet.defaultStylesheet.appBarHeight;
+  // The part of the expanded header still shown, floored at the collapsed bar.
   const onScroll = () => {
     if (!scroller) return;
-    c.setAppBarCollapsed(scroller.scrollTop >= Math.max(0, (header?.offsetHeight ?? 0) - BAR - h(120)));
+    const shown = Math.max(props.collapsedBarHeight + inset, props.expandedHeight - scroller.scrollTop);
+    c.setAppBarCollapsed(shown < COLLAPSE_AT + inset);
   };
+  const barHeight = (c.isAppBarCollapsed ? props.collapsedBarHeight : TOOLBAR) + inset;
   return (
     <div {...props.pageAttributes} style={{ position: 'absolute', inset: 0, background: cssVar(ThemeCssVar.pageBg) }}>
       <PullToRefresh
         onRefresh={props.onRefresh}
         scroller={() => scroller}
-        displacement={BAR}
+        displacement={barHeight}
+        onPull={setStretch}
         style={{ position: 'absolute', inset: 0 }}
       >
         <div
@@ -99,38 +157,91 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
           onScroll={onScroll}
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <div ref={setHeader}>{props.header}</div>
-          <ProfileScrollContext.Provider value={{ scroller, pinnedHeight: BAR }}>
-            <div style={{ minHeight: `calc(100% - ${BAR}px)`, paddingBottom: h(280) }}>{props.body}</div>
+          <div
+            data-testid={`${prefix}-header-box`}
+            style={{
+              minHeight: props.expandedHeight,
+              transform: stretch > 0 ? `scale(${1 + stretch / props.expandedHeight})` : undefined,
+              transformOrigin: 'center top',
+            }}
+          >
+            {props.header}
+          </div>
+          <ProfileScrollContext.Provider value={{ scroller, pinnedHeight: barHeight }}>
+            <div
+              style={{
+                minHeight: `calc(100% - ${barHeight}px)`,
+                paddingBottom: h(280),
+                transform: stretch > 0 ? `translateY(${stretch}px)` : undefined,
+              }}
+            >
+              {props.body}
+            </div>
           </ProfileScrollContext.Provider>
         </div>
       </PullToRefresh>
       <DetailWallOverlaySlot host={c} />
-      <CollapsingAppBar
-        testIdPrefix={prefix}
-        collapsed={c.isAppBarCollapsed}
-        scroller={scroller}
-        onBack={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          navigatorOf().back();
+      <div
+        data-testid={`${prefix}-bar-box`}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: barHeight,
+          zIndex: 4,
+          pointerEvents: 'none',
+          background: c.isAppBarCollapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
+          transition: 'background 300ms, height 300ms',
         }}
-        leading={props.leading}
-        titlePicture={props.titlePicture}
-        titleName={props.titleName}
-        actions={
-          <>
-            {props.actions}
-            {props.onSettings ? (
-              <MastheadIconButton
-                testId={`${prefix}-settings`}
-                label="Settings"
-                path={Assets.images.iconUpperSettings}
-                tintColor={cssVar(ThemeCssVar.text)}
-                onTap={props.onSettings}
-              />
-            ) : null}
-          </>
-        }
+      >
+        {/* The bar's row sits below the top strip. */}
+        <div style={{ position: 'absolute', top: h(160), left: 0, right: 0, height: TOOLBAR, pointerEvents: 'auto' }}>
+          <CollapsingAppBar
+            testIdPrefix={prefix}
+            collapsed={c.isAppBarCollapsed}
+            scroller={scroller}
+            onBack={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              navigatorOf().back();
+            }}
+            leading={props.leading}
+            titlePicture={props.titlePicture}
+            titleName={props.titleName}
+            titleNameMaxWidth={props.titleNameMaxWidth}
+            actions={
+              <>
+                {props.actions}
+                {props.onSettings ? (
+                  <MastheadIconButton
+                    testId={`${prefix}-settings`}
+                    label="Settings"
+                    path={Assets.images.iconUpperSettings}
+                    tintColor={cssVar(ThemeCssVar.text)}
+                    onTap={props.onSettings}
+                  />
+                ) : null}
+              </>
+            }
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Scroll to the top"
+        data-testid={`${prefix}-top-strip`}
+        onClick={() => scroller && scrollToTop(scroller, TO_TOP_MS)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(160),
+          zIndex: 5,
+          background: 'transparent',
+          border: 'none',
+          padding: 0,
+        }}
       />
       {c.isOwner ? (
         <BottomCentreFloat>

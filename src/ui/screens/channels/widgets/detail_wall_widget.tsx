@@ -15,6 +15,7 @@ import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varo
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
+import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
 import {
@@ -97,6 +98,7 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }
   if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={loc.noData} />;
+  // The channel's list and grid start 20 design pixels under the header; the group's list flush under it.
   const top = <div style={{ height: h(20) }} />;
   if (isGrid) {
     return (
@@ -121,6 +123,7 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
   // or moves; the rows still to come are drawn with every change of the list, so they ask on for pages.
   const generation = host.snapshot();
   const rowViews = {
+    ...(detailWallShowsSuperGrid(wall) ? superGridRowView(host.feed) : {}),
     textImageVideo: (i: number, row: readonly Post[]) =>
       textImageVideoRow(host.feed, rows, i, detailWallTextRowOptions(wall, i, row)),
     selfie: (i: number) => getSelfieVideoPostListItem(host.feed, i, rows, detailWallSelfieRowOptions(wall)),
@@ -128,7 +131,7 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
   };
   return (
     <>
-      {top}
+      {wall === 'channel' ? top : null}
       <ProfileVirtualList
         testId={`${testId}-list`}
         count={w.itemCount}

@@ -26,6 +26,7 @@ export const openPageComments: PageCommentsOpener = (post, opts) => {
         isForPage: true,
         commentId: opts.commentId,
         isFromNotificationForComments: opts.isFromNotificationForComments,
+        ...(opts.onUserTap ? { onUserTap: opts.onUserTap } : {}),
       }),
   );
 };
@@ -150,7 +151,7 @@ export function ViewerAppBar({
     </button>
   ) : null;
   return (
-    <div data-testid={`${kind}-app-bar`} style={S.appBarBlur}>
+    <div data-testid={`${kind}-app-bar`} style={kind === 'page' ? S.pageAppBarBlur : S.appBarBlur}>
       <MeasureSize onChange={(s) => onHeight(s.height)}>
         <div
           style={{ display: 'flex', alignItems: 'center', padding: `${topPadding}px 8px ${bottomPadding}px`, gap: 6 }}

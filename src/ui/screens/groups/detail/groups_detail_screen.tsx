@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
+import { h } from '@/core/styles/style_units';
 import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
@@ -9,6 +11,7 @@ import { showActionSheet } from '@/session/feedback/action_sheet';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';
@@ -56,7 +59,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
       }
       body={<GroupsWallWidget c={c} />}
       leading={<PostListTypeSwitchIconWidget controllerType={GroupsDetailController} tag={c.tagOfController} />}
-      titlePicture={r?.graphicIdPath}
+      titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}
       actions={
         <MastheadIconButton
@@ -67,6 +70,10 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
         />
       }
       onSettings={() => c.onSettingsButtonPress()}
+      expandedHeight={
+        c.headerExpandedHeight + c.descriptionHeight + AppBarStylesheet.defaultStylesheet.appBarHeight - h(90)
+      }
+      collapsedBarHeight={64}
     />
   );
 }

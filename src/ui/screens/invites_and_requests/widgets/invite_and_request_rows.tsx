@@ -86,7 +86,7 @@ export const InviteRow = memo(function InviteRow({
               height: side,
               padding: 0,
               border: 0,
-              borderRadius: side * 0.2,
+              borderRadius: side,
               overflow: 'hidden',
               flexShrink: 0,
               boxShadow: `2px 2px 6px ${cssVar(ThemeCssVar.inviteCardShadow)}`,

@@ -6,7 +6,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
-import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { CommonTextFieldWidget, type CommonTextFieldWidgetProps } from '@/core/widgets/common_text_field_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { navigatorOf } from '@/platform/navigation';
@@ -33,11 +33,15 @@ function SearchField({
   onChanged,
   onClose,
   testId,
+  iconColor = cssVar(ThemeCssVar.textMuted),
+  styleSheet = InputBoxStyleSheet.messageScreenStylesheet,
 }: {
   controller: TextEditingController;
   onChanged: (text: string) => void;
   onClose: () => void;
   testId: string;
+  iconColor?: string;
+  styleSheet?: CommonTextFieldWidgetProps['styleSheet'];
 }): ReactNode {
   return (
     <div style={{ padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
@@ -46,16 +50,9 @@ function SearchField({
         label="Search"
         controller={controller}
         keyboardType="text"
-        styleSheet={InputBoxStyleSheet.messageScreenStylesheet}
+        styleSheet={styleSheet}
         onChanged={onChanged}
-        prefixIcon={
-          <AssetImage
-            path="assets/images/svgs/search_v1.svg"
-            width={18}
-            height={18}
-            color={cssVar(ThemeCssVar.textMuted)}
-          />
-        }
+        prefixIcon={<AssetImage path="assets/images/svgs/search_v1.svg" width={18} height={18} color={iconColor} />}
         suffixIcon={
           <SearchClearButton testId={`${testId}-close`} onClose={onClose} color={cssVar(ThemeCssVar.textMuted)} />
         }
@@ -71,6 +68,10 @@ interface ListScreenFrameProps {
     controller: TextEditingController;
     onChanged: (text: string) => void;
     onClose: () => void;
+    /** The search icon's tint; the message text colour when none is given. */
+    iconColor?: string;
+    /** The field's input style; the messages screen's when none is given. */
+    styleSheet?: CommonTextFieldWidgetProps['styleSheet'];
   };
   /** Between the search field and the body (a tab bar). */
   header?: ReactNode;

@@ -37,7 +37,7 @@ function getPageDraftStatusLabel(c: PageDetailsController): ReactNode {
         margin: `${0.017998560115190788 * fixedH()}px 0 ${0.014398848092152628 * fixedH()}px`,
       }}
     >
-      <div data-testid="page-draft-label" style={S.draftLabel}>
+      <div data-testid="page-draft-label" style={S.pageDraftLabel}>
         {DRAFT_PAGE_LABEL}
       </div>
     </div>
@@ -89,11 +89,7 @@ function pageCell(c: PageDetailsController, i: number): ReactNode {
   }
   return (
     <div style={{ marginTop: 10 }}>
-      <JoinConversationButtonWidget
-        text="Join The Conversation"
-        testId="page-join-conversation"
-        onTap={() => c.showTextComments()}
-      />
+      <JoinConversationButtonWidget testId="page-join-conversation" onTap={() => c.showTextComments()} />
     </div>
   );
 }

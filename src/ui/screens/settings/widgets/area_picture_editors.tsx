@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
+import { CommonTextValueView } from '@/ui/screens/settings/setting_ui_helper';
 import { CloseImageButton } from './close_image_button';
 import { useObjectUrl } from './object_url';
 import { SettingsGap } from './settings_page_frame';
@@ -54,7 +54,9 @@ export function AreaPhotoEditor({ kind, picked, current, onPick, onCross }: Pict
         <CloseImageButton onTap={onCross} testId={`${kind}-photo-remove`} />
       </div>
       <SettingsGap />
-      <div style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, textAlign: 'center' }}>Edit Picture</div>
+      <div data-testid={`${kind}-photo-edit-text`}>
+        <CommonTextValueView text="Edit Picture" />
+      </div>
     </>
   );
 }
@@ -119,17 +121,11 @@ export function AreaMastheadEditor({
       <SettingsGap />
       <button
         type="button"
+        data-testid={`${kind}-masthead-edit-text`}
         onClick={onPick}
-        style={{
-          ...TextStylesheet.settingsTitleOptionsStylesheet.css,
-          display: 'block',
-          margin: '0 auto',
-          background: 'none',
-          border: 0,
-          cursor: 'pointer',
-        }}
+        style={{ display: 'block', width: '100%', padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
       >
-        Edit Picture
+        <CommonTextValueView text="Edit Picture" rightPadding={32} />
       </button>
     </>
   );

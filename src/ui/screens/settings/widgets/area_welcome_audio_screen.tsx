@@ -32,7 +32,7 @@ export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }):
   const submit = () => void c.onDoneBtnTap(host);
   return (
     <SettingsPageFrame title="Welcome Audio" testId={`${kind}-welcome-audio-screen`} onSave={submit} onRootNavigator>
-      <WelcomeAudioRecorderBody c={c} onSubmit={submit} />
+      <WelcomeAudioRecorderBody c={c} onSubmit={submit} spaceLayout />
     </SettingsPageFrame>
   );
 }

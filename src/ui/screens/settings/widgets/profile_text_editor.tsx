@@ -18,6 +18,8 @@ interface ProfileTextEditorProps {
   field?: Partial<CommonTextFieldWidgetProps>;
   /** A page of the root navigator (not of the settings navigator). */
   onRootNavigator?: boolean;
+  /** The labels' colour; the secondary text colour when none is given. */
+  labelColor?: string;
 }
 
 /** The frame of the profile's text editors: the current value, the field for the new one and a note. */
@@ -32,8 +34,8 @@ export function ProfileTextEditor({
   onSave,
   field = {},
   onRootNavigator = false,
+  labelColor = cssVar(ThemeCssVar.textSecondary),
 }: ProfileTextEditorProps): ReactNode {
-  const labelColor = cssVar(ThemeCssVar.textSecondary);
   return (
     <SettingsPageFrame title={title} testId={testId} onSave={onSave} onRootNavigator={onRootNavigator}>
       <SettingsGap />

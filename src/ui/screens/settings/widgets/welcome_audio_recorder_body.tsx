@@ -137,9 +137,12 @@ function RoundIcon({
 export function WelcomeAudioRecorderBody({
   c,
   onSubmit,
+  spaceLayout = false,
 }: {
   c: WelcomeAudioRecorderController;
   onSubmit: () => void;
+  /** A channel's or group's page: the waveform full width, the recording column centred in the height left. */
+  spaceLayout?: boolean;
 }): ReactNode {
   useBuilder(c);
   useBuilder(c.recorder);
@@ -176,7 +179,13 @@ export function WelcomeAudioRecorderBody({
       {r.isWaveformReady && r.waveform ? (
         <div
           data-testid="welcome-audio-waveform"
-          style={{ position: 'relative', height: 100, margin: '0 20px', borderRadius: 8 }}
+          style={{
+            position: 'relative',
+            height: 100,
+            margin: spaceLayout ? 0 : '0 20px',
+            borderRadius: 8,
+            overflow: 'hidden',
+          }}
         >
           <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying} />
           <input
@@ -202,9 +211,18 @@ export function WelcomeAudioRecorderBody({
           />
         </div>
       ) : null}
-      <div style={{ flex: 1 }} />
+      {spaceLayout && status !== RecordingStatus.Stopped ? null : <div style={{ flex: 1 }} />}
       {status !== RecordingStatus.Stopped ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <div
+          data-testid="welcome-audio-recording-area"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 12,
+            ...(spaceLayout ? { flex: 1, justifyContent: 'center' } : {}),
+          }}
+        >
           <div
             data-testid="welcome-audio-countdown"
             style={{ ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text), fontSize: 20, minHeight: 24 }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { m } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -53,8 +54,7 @@ export function CreationFirstStep({ words }: { words: WizardWords }): ReactNode 
         hintText=""
         label={`${noun} Description`}
         keyboardType="multiline"
-        minLines={3}
-        maxLines={5}
+        styleSheet={InputBoxStyleSheet.createChannelGroupFirstStepStyleSheet}
         testId="creation-description"
       />
       <CreateAccountSubText text={`In a few words, say what your ${lower(words)} is about.`} />
@@ -141,6 +141,8 @@ export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode 
       </div>
       <div style={{ height: m(32) }} />
       <CreateAccountLabel text={`${words.noun} Created!`} centred />
+      {/* 32 under the text: the button's own top margin is 24. */}
+      <div style={{ height: m(32) - m(24) }} />
       <CreateAccountButton
         title={`Go to ${words.noun}`}
         onTap={() => void c.onFinalStepNextBtnTap()}

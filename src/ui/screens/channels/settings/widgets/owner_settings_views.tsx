@@ -3,6 +3,7 @@ import { m } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
@@ -37,8 +38,9 @@ export function SettingsSwitchList<R, C>({
   record: R | undefined;
   onChange: (change: C | undefined) => void;
 }): ReactNode {
-  return rows.map((row) => (
+  return rows.map((row, i) => (
     <div key={row.title}>
+      {i > 0 ? <SettingsRowDivider /> : null}
       <SettingsGap />
       <CommonTitleSubtitleSwitchWidget
         title={row.title}
@@ -92,10 +94,27 @@ export function SettingsHubHead(props: {
   );
 }
 
-/** One row of the settings hub: title, subtitle and arrow, after a gap. */
-export function settingsHubRow(title: string, subtitle: string, onTap: () => void, testId: string): ReactNode {
+/** Between two settings rows: a gap under the upper one, then a thin grey divider (the next row's gap follows). */
+export function SettingsRowDivider(): ReactNode {
+  return (
+    <>
+      <SettingsGap />
+      <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
+    </>
+  );
+}
+
+/** One row of the settings hub: title, subtitle and arrow, after a gap (and a divider, unless it is the first). */
+export function settingsHubRow(
+  title: string,
+  subtitle: string,
+  onTap: () => void,
+  testId: string,
+  first = false,
+): ReactNode {
   return (
     <div key={title}>
+      {first ? null : <SettingsRowDivider />}
       <SettingsGap />
       {new SettingUIHelper().getTitleSubtitleWithArrowWidget(title, subtitle, onTap, { testId })}
     </div>
