@@ -262,6 +262,7 @@ export class PostWallDetailsCellItemController
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    if (this.optionalTextFade) clearTimeout(this.optionalTextFade);
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
     this.offVideo?.();
     this.offVideo = undefined;
@@ -608,15 +609,29 @@ export class PostWallDetailsCellItemController
   // The optional centre text
 
   changeOptionalTextVisibility(): void {
-    this.later(OPTIONAL_TEXT_FADE_MS, () => this.updateOptionalTextOpacity(0));
+    const host = this.postWallDetailsController;
+    const ms = host.optionalTextShowsMs ?? OPTIONAL_TEXT_FADE_MS;
+    if (host.optionalTextShowsMs === undefined) {
+      this.later(ms, () => this.updateOptionalTextOpacity(0));
+      return;
+    }
+    // A wall with its own showing time shows the text that long from the last call.
+    if (this.optionalTextFade) clearTimeout(this.optionalTextFade);
+    this.optionalTextFade = setTimeout(() => {
+      this.optionalTextFade = undefined;
+      if (!this.isClosed) this.updateOptionalTextOpacity(0);
+    }, ms);
   }
+
+  private optionalTextFade: ReturnType<typeof setTimeout> | undefined;
 
   updateOptionalTextOpacity(opacity: number): void {
     this.optionalTextOpacity.value = opacity;
   }
 
   resetOptionalTextVisibility(): void {
-    if (this.optionalTextOpacity.value === 1) return;
+    if (this.optionalTextOpacity.value === 1 && this.postWallDetailsController.optionalTextShowsMs === undefined)
+      return;
     this.optionalTextOpacity.value = 1;
     this.changeOptionalTextVisibility();
   }

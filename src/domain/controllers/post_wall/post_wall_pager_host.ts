@@ -44,6 +44,16 @@ export interface PostWallPagerHost {
   readonly followTapUnfollows?: boolean;
   /** The second a playback position has reached, for the pages' reactions; whole seconds + 1 when absent. */
   reactionSecondOf?(positionMs: number): number;
+  /**
+   * How long a page's optional text shows before it fades, shown again that
+   * long on every reset (also while it shows); the post wall's 1 s, once
+   * per fade, when absent.
+   */
+  readonly optionalTextShowsMs?: number;
+  /** False where the reaction sheet offers emoji only; on unless told. */
+  readonly offersVideoReactions?: boolean;
+  /** The side column's heart picture for the user's votes; the post wall's own when absent. */
+  heartIconFor?(votes: readonly string[]): string;
   /** Where the comment composer says it was opened from; by the list kind when absent. */
   readonly createCommentFrom?: CreateCommentFrom;
   /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */

@@ -681,3 +681,21 @@ describe('votes and comments from the pages', () => {
     postLists.clear();
   });
 });
+
+describe('the optional text of a page', () => {
+  it('shows 3 s, and 3 s from every reset, also one while it still shows', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    page.resetOptionalTextVisibility();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(page.optionalTextOpacity.value).toBe(1);
+    page.resetOptionalTextVisibility();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(page.optionalTextOpacity.value).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.optionalTextOpacity.value).toBe(0);
+    page.resetOptionalTextVisibility();
+    expect(page.optionalTextOpacity.value).toBe(1);
+  });
+});

@@ -23,7 +23,7 @@ import {
 import type { Rx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CommentHereBanner } from './comment_here_banner';
-import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
+import { messageHeartIcon, messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
 import { type MessagesPostWallRequests, MessagesPostWallSource, readReply } from './messages_post_wall_source';
@@ -109,6 +109,19 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override readonly showsOnlyImageSwitch = true;
   /** The follow badge of a followed author unfollows. */
   readonly followTapUnfollows = true;
+  /** The app bar's magnifier opens any post's images; a single-image post shows its first image file. */
+  readonly previewTakesFirstImageFile = true;
+  /** A page's optional text shows 3 s, again after every page change and closed preview. */
+  override readonly optionalTextShowsMs = 3000;
+  /** Its reaction sheet offers emoji only: no video reaction is recorded here. */
+  readonly offersVideoReactions = false;
+  /** The settings button opens the post's settings also while an overlay animation shows. */
+  protected override readonly settingsWaitForOverlay = false;
+
+  /** The heart pictures of a message post page. */
+  heartIconFor(votes: readonly string[]): string {
+    return messageHeartIcon(votes);
+  }
 
   /**
    * The second a playback position has reached, in whole seconds: a
