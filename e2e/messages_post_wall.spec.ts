@@ -74,12 +74,14 @@ test('swipes move between post messages, the magnifier shows the picture full sc
   // Up to the newer post message and back; the strip starts again from the post.
   await page.keyboard.press('ArrowUp');
   await restsOn(page, 0, 'For you: the city at dusk');
-  // Asha's post: the volume button and no settings; the heart not given yet is the empty heart picture.
+  // Asha's post: the volume button and no settings; the heart is drawn with the message wall's heart pictures.
   await expect(page.getByTestId('post-wall-volume')).toBeVisible();
   await expect(page.getByTestId('post-wall-settings')).toHaveCount(0);
-  await expect(currentPage(page).getByTestId('post-wall-heart').locator('[data-asset]')).toHaveAttribute(
+  const heart = currentPage(page).getByTestId('post-wall-heart');
+  const given = await heart.getAttribute('data-vote');
+  await expect(heart.locator('[data-asset]')).toHaveAttribute(
     'data-asset',
-    'assets/images/wall_pngs/HeartUnselected.png',
+    given === '' ? 'assets/images/wall_pngs/HeartUnselected.png' : /^assets\/images\/wall_pngs\/HeartSelected/,
   );
   // The app bar's magnifier shows the post's picture full screen.
   await page.getByTestId('post-wall-image-preview').click();

@@ -675,11 +675,22 @@ export class PostWallDetailsCellItemController
       return;
     }
     if (this.currentPostType === 'Video' && this.currentCommentIndex === 0) {
-      void this.fetchPostVideoUrl();
+      void this.restartPostVideoOnReturn();
       return;
     }
     void this.startMusicIfAny();
     this.manageVideoComment();
+  }
+
+  /** The post's video again after another screen: from its start where the wall says so, else from where it was. */
+  private async restartPostVideoOnReturn(): Promise<void> {
+    if (this.postWallDetailsController.videoRestartsOnReturn === true) {
+      await this.players
+        .video()
+        ?.seekTo(0)
+        .catch(() => {});
+    }
+    if (!this.isClosed) await this.fetchPostVideoUrl();
   }
 
   /** A video comment that was current when another screen opened plays on (or loads again). */

@@ -50,6 +50,8 @@ export interface PostWallPagerHost {
    * per fade, when absent.
    */
   readonly optionalTextShowsMs?: number;
+  /** A page's video starts again from its beginning when the page comes back from another screen. */
+  readonly videoRestartsOnReturn?: boolean;
   /** False where the reaction sheet offers emoji only; on unless told. */
   readonly offersVideoReactions?: boolean;
   /** The side column's heart picture for the user's votes; the post wall's own when absent. */

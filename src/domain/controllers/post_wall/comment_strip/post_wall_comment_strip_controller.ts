@@ -37,6 +37,10 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
+  /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */
+  readonly nextPostMoveMs?: number;
+  /** How long after the strip moves its new entry starts; 600 ms when absent. */
+  readonly entryStartDelayMs?: number;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
@@ -55,6 +59,8 @@ export type FetchCommentPage = (postId: string, page: number) => Promise<PostCom
 
 /** After the last entry, the next post comes this much later. */
 const NEXT_POST_DELAY_MS = 1500;
+/** The move to the next post takes this long, unless the wall says otherwise. */
+const NEXT_POST_MOVE_MS = 800;
 /** A newly current entry starts this much later. */
 const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
@@ -526,7 +532,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.playerFor(index);
     this.update();
     this.page.update();
-    this.later(ENTRY_START_DELAY_MS, () => {
+    this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => {
       if (this.page.currentCommentIndex === index) void this.playerFor(index)?.callFromController();
     });
   }
@@ -562,7 +568,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     try {
       // A hidden page animates nothing: the wall goes straight to the next post.
       if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
-      else p.pageController.animateToPage(this.page.pageIndex + 1, 800);
+      else p.pageController.animateToPage(this.page.pageIndex + 1, p.nextPostMoveMs ?? NEXT_POST_MOVE_MS);
     } catch {
       // the pager may be gone
     }
@@ -607,7 +613,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.savePostCommentPage();
     this.update();
     this.page.update();
-    if (wasCurrent) this.later(ENTRY_START_DELAY_MS, () => void this.callFromController());
+    if (wasCurrent)
+      this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => void this.callFromController());
   }
 
   // Playback reports of the entries

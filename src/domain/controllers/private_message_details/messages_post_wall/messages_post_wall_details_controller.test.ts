@@ -699,3 +699,25 @@ describe('the optional text of a page', () => {
     expect(page.optionalTextOpacity.value).toBe(1);
   });
 });
+
+describe('a video post coming back from another screen', () => {
+  it('plays its video again from the start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const page = pager.pageAt(0);
+    const v = fake.players.current();
+    if (!page || !v) throw new Error('no video page');
+    // The settings screen paused the video where it was.
+    v.set({ position: 1800 });
+    await v.pause();
+    page.manageComingBackFromAnotherScreen();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([fake.players.current() === v, v.value.position, v.value.isPlaying]).toEqual([true, 0, true]);
+  });
+});

@@ -111,6 +111,12 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly followTapUnfollows = true;
   /** The app bar's magnifier opens any post's images; a single-image post shows its first image file. */
   readonly previewTakesFirstImageFile = true;
+  /** A video post's video starts from its beginning when its page comes back from another screen. */
+  readonly videoRestartsOnReturn = true;
+  /** After a page's last entry the next post comes in 600 ms. */
+  readonly nextPostMoveMs = 600;
+  /** The strip's new entry starts 100 ms after the strip moved. */
+  readonly entryStartDelayMs = 100;
   /** A page's optional text shows 3 s, again after every page change and closed preview. */
   override readonly optionalTextShowsMs = 3000;
   /** Its reaction sheet offers emoji only: no video reaction is recorded here. */
