@@ -197,7 +197,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
-    const flow = new AudioFlow(AppColors.white, WAVEFORM_HEIGHT, WAVEFORM_WIDTH);
+    const box = this.strip.page.postWallDetailsController.waveformBox;
+    const flow = new AudioFlow(AppColors.white, box?.height ?? WAVEFORM_HEIGHT, box?.width ?? WAVEFORM_WIDTH);
     flow.setWaveFormData(this.waveFormData);
     this.audioFlow = flow;
   }

@@ -721,3 +721,19 @@ describe('a video post coming back from another screen', () => {
     expect([fake.players.current() === v, v.value.position, v.value.isPlaying]).toEqual([true, 0, true]);
   });
 });
+
+describe('a page of a message’s comments that does not come', () => {
+  it.each<[string, Json | undefined, string]>([
+    ['no reply', undefined, 'Error'],
+    ['a refusal with its message', { status: 'FAILED', message: 'Message not found' }, 'Message not found'],
+    ['a refusal without one', { status: 'FAILED' }, 'Error from server'],
+  ])('%s: the error snack bar says so and the page keeps its post', async (_name, reply, text) => {
+    const snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    requests.messageComments = async () => reply;
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(snack).toHaveBeenCalledWith(text);
+    expect(pager.pageAt(0)?.commentList.value.map((c) => c.postId ?? c.id)).toEqual(['P']);
+    snack.mockRestore();
+  });
+});

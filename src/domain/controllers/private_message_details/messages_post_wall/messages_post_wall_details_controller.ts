@@ -1,5 +1,7 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -26,7 +28,7 @@ import { CommentHereBanner } from './comment_here_banner';
 import { messageHeartIcon, messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
-import { type MessagesPostWallRequests, MessagesPostWallSource, readReply } from './messages_post_wall_source';
+import { type MessagesPostWallRequests, MessagesPostWallSource, readCommentPage } from './messages_post_wall_source';
 
 /** A nearly empty wall asks for more this long after a load. */
 const REFILL_DELAY_MS = 2000;
@@ -111,6 +113,13 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly followTapUnfollows = true;
   /** The app bar's magnifier opens any post's images; a single-image post shows its first image file. */
   readonly previewTakesFirstImageFile = true;
+  /** An audio entry's waveform spans the strip's waveform width, at the strip's waveform height. */
+  get waveformBox(): { readonly width: number; readonly height: number } {
+    return {
+      width: LayoutSizes.waveFormWidthForCommentPlayerCell,
+      height: PostWallCommentStripStylesheet.defaultStylesheet.waveFormHeight,
+    };
+  }
   /** A video post's video starts from its beginning when its page comes back from another screen. */
   readonly videoRestartsOnReturn = true;
   /** After a page's last entry the next post comes in 600 ms. */
@@ -202,7 +211,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     }
     const messageId = post.messageId;
     if (!messageId) return undefined;
-    return readReply(await this.requests.messageComments(messageId, pageNumber), PostCommentResponse.fromJson);
+    const body = await this.requests.messageComments(messageId, pageNumber);
+    return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);
   }
 
   addCommentIdToReadedCommentListId(commentId: string): void {
