@@ -50,6 +50,8 @@ export interface PostWallPagerHost {
    * per fade, when absent.
    */
   readonly optionalTextShowsMs?: number;
+  /** Whether the wall is the screen on top; an entry's audio that comes in under another screen stays paused. */
+  isShownOnTop?(): boolean;
   /** The size of an audio entry's waveform in the strip; the post wall's own when absent. */
   readonly waveformBox?: { readonly width: number; readonly height: number };
   /** A page's video starts again from its beginning when the page comes back from another screen. */

@@ -355,7 +355,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   private playAudio(): void {
     if (!this.isCurrent) return;
-    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+    // Under another screen the audio stays loaded and paused, where the wall says so.
+    const underAnotherScreen = this.strip.page.postWallDetailsController.isShownOnTop?.() === false;
+    if (underAnotherScreen || this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
       this.setState('paused');
       return;
     }

@@ -118,7 +118,12 @@ afterEach(() => {
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
   new MessagesPostWallArguments(messagesPostWallRoute(new PostListCellRouteArgs({ tagForController: 'mpw', ...init })));
-const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests, fake.wall);
+let onTop = true;
+beforeEach(() => {
+  onTop = true;
+});
+const messagesWall = (r: MessagesPostWallArguments) =>
+  new MessagesPostWallDetailsController(r, requests, fake.wall, () => onTop);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
 
@@ -735,5 +740,18 @@ describe('a page of a message’s comments that does not come', () => {
     expect(snack).toHaveBeenCalledWith(text);
     expect(pager.pageAt(0)?.commentList.value.map((c) => c.postId ?? c.id)).toEqual(['P']);
     snack.mockRestore();
+  });
+});
+
+describe('audio that comes in under another screen', () => {
+  it('stays loaded and paused; with the wall on top again it plays when the strip starts it', async () => {
+    onTop = false;
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.audio.playingUrl()).toBe('');
+    onTop = true;
+    pager.pageAt(0)?.commentStrip?.callFromController();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.audio.playingUrl()).toBe('https://m/P.m4a');
   });
 });

@@ -22,6 +22,7 @@ import {
   type PostListKey,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
+import { navigatorOf } from '@/platform/navigation';
 import type { Rx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { CommentHereBanner } from './comment_here_banner';
@@ -82,6 +83,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     route: MessagesPostWallArguments,
     private readonly requests: MessagesPostWallRequests = serverRequests,
     wall: PostWallServices = sharedPostWallServices,
+    /** Whether the wall's route is the one on top. */
+    private readonly isOnTop: () => boolean = () =>
+      navigatorOf().current === AppRoutesName.messagesPostWallDetailsScreen,
   ) {
     // The wall's pages are one list of entries of the store, which its opener filled: a message's post
     // (a record of its own), or a post once per comment of it (the post's one record).
@@ -132,6 +136,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly offersVideoReactions = false;
   /** The settings button opens the post's settings also while an overlay animation shows. */
   protected override readonly settingsWaitForOverlay = false;
+
+  /** Audio that comes in while another screen is over the wall stays paused. */
+  isShownOnTop(): boolean {
+    return this.isOnTop();
+  }
 
   /** The heart pictures of a message post page. */
   heartIconFor(votes: readonly string[]): string {
