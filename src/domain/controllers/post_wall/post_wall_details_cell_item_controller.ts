@@ -577,6 +577,13 @@ export class PostWallDetailsCellItemController
     this.isPostVideoPlaying.value = false;
     if (!this.isCurrentPage) return;
     this.players.pauseVideo();
+    // Where the wall says so, the video ended waits at its start, as a new play of it begins.
+    if (this.postWallDetailsController.videoEndSeeksToStart === true) {
+      void this.players
+        .video()
+        ?.seekTo(0)
+        .catch(() => {});
+    }
     // The strip plays the comments next and then moves the pager on.
     this.commentStrip?.handleCommentAutoPlay(0);
   }

@@ -54,6 +54,8 @@ export interface PostWallPagerHost {
   isShownOnTop?(): boolean;
   /** The size of an audio entry's waveform in the strip; the post wall's own when absent. */
   readonly waveformBox?: { readonly width: number; readonly height: number };
+  /** A post's video that played to its end is sought back to its start as it pauses. */
+  readonly videoEndSeeksToStart?: boolean;
   /** A page's video starts again from its beginning when the page comes back from another screen. */
   readonly videoRestartsOnReturn?: boolean;
   /** False where the reaction sheet offers emoji only; on unless told. */

@@ -219,6 +219,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
       const first = saved[0];
       first.emojiUnicode ??= post.emojiUnicode;
       first.emojiAnimation ??= post.emojiAnimation;
+      // The post's thumbs on the strip are its votes: a saved entry shows them as the post holds them.
+      if (this.pager.showsEntryThumbs === true) {
+        first.like = post.myVotes?.includes('LIKE') === true ? 1 : 0;
+        first.disLike = post.myVotes?.includes('DISLIKE') === true ? 1 : 0;
+      }
       this.showEntries(this.withKept(saved));
     } else {
       this.showEntries(this.withKept([this.createPostEntry(post.exifData)]));
@@ -822,7 +827,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (!onPostVideo && this.page.isCurrentPage && this.page.hasMusic && players.musicUrl() !== undefined) {
       if (!players.isMusicPlaying()) players.resumeMusic();
     }
-    if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
+    // A wall whose videos start again on return plays the post's video again from its start.
+    if (onPostVideo && this.pager.videoRestartsOnReturn === true) this.page.manageComingBackFromAnotherScreen();
+    else if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
     else if (onPostVideo) {
       this.page.manageComingBackFromAnotherScreen();
     }

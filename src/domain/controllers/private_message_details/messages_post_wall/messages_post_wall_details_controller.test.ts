@@ -6,6 +6,7 @@ import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -753,5 +754,63 @@ describe('audio that comes in under another screen', () => {
     pager.pageAt(0)?.commentStrip?.callFromController();
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.audio.playingUrl()).toBe('https://m/P.m4a');
+  });
+});
+
+describe('a post that comes with its own first entry', () => {
+  it.each([
+    [['LIKE'], 1, 0],
+    [['DISLIKE', 'HEART2'], 0, 1],
+    [[], 0, 0],
+  ])('votes %j show on its thumbs as like %i, dislike %i', async (votes, like, disLike) => {
+    const post = audioPost('P', 'm1');
+    post.myVotes = votes;
+    post.postComment = new PostCommentResponse();
+    post.postComment.content = [
+      new PostComment({ id: 'P', postId: 'P', isFirstPostComment: true, like: 0, disLike: 1 }),
+    ];
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    const first = pager.pageAt(0)?.commentList.value[0];
+    expect([first?.like, first?.disLike]).toEqual([like, disLike]);
+  });
+});
+
+describe('the comment composer closing over a video post', () => {
+  it('plays the post’s video again from its start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const v = fake.players.current();
+    const strip = pager.pageAt(0)?.commentStrip;
+    if (!v || !strip) throw new Error('no video page');
+    v.set({ position: 1700 });
+    strip.startNewCreateCommentJourney?.();
+    expect(v.value.isPlaying).toBe(false);
+    strip.dismissCommentRecordingBottomsheet?.();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([v.value.isPlaying, v.value.position]).toEqual([true, 0]);
+  });
+});
+
+describe('a post video that plays to its end', () => {
+  it('is paused back at its start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const v = fake.players.current();
+    if (!v) throw new Error('no video');
+    v.set({ position: 2950, isPlaying: true });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([v.value.isPlaying, v.value.position]).toEqual([false, 0]);
   });
 });

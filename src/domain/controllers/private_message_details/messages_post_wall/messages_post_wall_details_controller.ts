@@ -126,6 +126,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
   /** A video post's video starts from its beginning when its page comes back from another screen. */
   readonly videoRestartsOnReturn = true;
+  /** A post's video that ended is sought back to its start as it pauses. */
+  readonly videoEndSeeksToStart = true;
   /** After a page's last entry the next post comes in 600 ms. */
   readonly nextPostMoveMs = 600;
   /** The strip's new entry starts 100 ms after the strip moved. */
