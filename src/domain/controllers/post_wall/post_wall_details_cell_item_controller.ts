@@ -564,7 +564,8 @@ export class PostWallDetailsCellItemController
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
     this.videoEndTimer = ended ? setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS) : undefined;
     const pos = value.position;
-    if (value.isPlaying && this.isCurrentPage) this.onPlaybackPosition(pos);
+    const reactionsAfter = this.postWallDetailsController.reactionsAfterMs?.video ?? -1;
+    if (value.isPlaying && this.isCurrentPage && pos > reactionsAfter) this.onPlaybackPosition(pos);
     const emoji = this.postData.emojiUnicode ?? '';
     if (pos > 400 && pos < 600 && !this.isShowEmojiInCenter.value && emoji !== '' && !appInBackground()) {
       this.isShowEmojiInCenter.value = true;

@@ -54,6 +54,8 @@ export interface PostWallPagerHost {
   isShownOnTop?(): boolean;
   /** The size of an audio entry's waveform in the strip; the post wall's own when absent. */
   readonly waveformBox?: { readonly width: number; readonly height: number };
+  /** Reactions float only past this many ms of audio, or of video; from the start when absent. */
+  readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
   /** A post's video that played to its end is sought back to its start as it pauses. */
   readonly videoEndSeeksToStart?: boolean;
   /** A page's video starts again from its beginning when the page comes back from another screen. */

@@ -626,8 +626,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
-    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
-    this.page.onPlaybackPosition(ms);
+    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own),
+    // where the wall says so only past its first moments of audio or video.
+    const after = this.pager.reactionsAfterMs;
+    const isVideo = this.entryPlayers.get(index)?.isVideoComment === true;
+    if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);

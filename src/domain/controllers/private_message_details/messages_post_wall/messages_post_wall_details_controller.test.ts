@@ -814,3 +814,15 @@ describe('a post video that plays to its end', () => {
     expect([v.value.isPlaying, v.value.position]).toEqual([false, 0]);
   });
 });
+
+describe('the reactions of an audio entry', () => {
+  it('float only past its first 400 ms', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    const handed = vi.spyOn(page, 'onPlaybackPosition');
+    for (const ms of [0, 300, 400, 401, 1200]) fake.audio.position(ms);
+    expect(handed.mock.calls).toEqual([[401], [1200]]);
+  });
+});

@@ -126,6 +126,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
   /** A video post's video starts from its beginning when its page comes back from another screen. */
   readonly videoRestartsOnReturn = true;
+  /** Reactions float past the first 400 ms of audio and the first second of video. */
+  readonly reactionsAfterMs = { audio: 400, video: 1000 } as const;
   /** A post's video that ended is sought back to its start as it pauses. */
   readonly videoEndSeeksToStart = true;
   /** After a page's last entry the next post comes in 600 ms. */
