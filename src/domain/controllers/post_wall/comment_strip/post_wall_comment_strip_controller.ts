@@ -37,6 +37,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
+  /** A comment just made reloads the page's comments under the blocking loader. */
+  readonly commentReloadShowsLoader?: boolean;
   /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */
   readonly nextPostMoveMs?: number;
   /** How long after the strip moves its new entry starts; 600 ms when absent. */
@@ -804,7 +806,13 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
       return;
     }
-    await this.reloadComments();
+    // Where the wall says so, the first page comes again under the blocking loader.
+    const loader = this.pager.commentReloadShowsLoader === true ? SessionFeedback.showAppApiLoader() : undefined;
+    try {
+      await this.reloadComments();
+    } finally {
+      loader?.close();
+    }
   }
 
   /** The composer sheet closed: the wall may move on again and what played goes on. */

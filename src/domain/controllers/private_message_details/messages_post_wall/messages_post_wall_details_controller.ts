@@ -130,6 +130,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly reactionsAfterMs = { audio: 400, video: 1000 } as const;
   /** A post's video that ended is sought back to its start as it pauses. */
   readonly videoEndSeeksToStart = true;
+  /** A comment just made reloads its page's comments under the blocking loader. */
+  readonly commentReloadShowsLoader = true;
   /** After a page's last entry the next post comes in 600 ms. */
   readonly nextPostMoveMs = 600;
   /** The strip's new entry starts 100 ms after the strip moved. */
