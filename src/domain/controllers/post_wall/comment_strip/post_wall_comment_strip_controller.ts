@@ -37,6 +37,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
+  /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
+  readonly fullPostViewsCloseInTurn?: boolean;
   /** A comment just made reloads the page's comments under the blocking loader. */
   readonly commentReloadShowsLoader?: boolean;
   /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */
@@ -61,6 +63,8 @@ export type FetchCommentPage = (postId: string, page: number) => Promise<PostCom
 
 /** After the last entry, the next post comes this much later. */
 const NEXT_POST_DELAY_MS = 1500;
+/** The small full-post view goes this long after the large one, where the wall closes them in turn. */
+const FULL_POST_VIEWS_GAP_MS = 500;
 /** The move to the next post takes this long, unless the wall says otherwise. */
 const NEXT_POST_MOVE_MS = 800;
 /** A newly current entry starts this much later. */
@@ -729,8 +733,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   hideFullPostCommentSmallView(): void {
-    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
-    this.isFullPostCommentSmallViewShown.value = false;
+    const large = this.isFullPostCommentLargeImageViewShown.value;
+    if (large) this.removeFullPostCommentLargeImageView();
+    // Where the wall says so, the small view goes once the large one has gone.
+    const wait = this.pager.fullPostViewsCloseInTurn === true && large ? FULL_POST_VIEWS_GAP_MS : 0;
+    if (wait === 0) this.isFullPostCommentSmallViewShown.value = false;
+    else this.later(wait, () => void (this.isFullPostCommentSmallViewShown.value = false));
   }
 
   // The page's controls

@@ -12,6 +12,7 @@ import { RecentPrivateMessages } from '@/data/model/response/recent_private_mess
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
@@ -824,5 +825,20 @@ describe('the reactions of an audio entry', () => {
     const handed = vi.spyOn(page, 'onPlaybackPosition');
     for (const ms of [0, 300, 400, 401, 1200]) fake.audio.position(ms);
     expect(handed.mock.calls).toEqual([[401], [1200]]);
+  });
+});
+
+describe('the full-post comment views', () => {
+  it('close in turn: the large one at once, the small one 500 ms later', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    if (!strip) throw new Error('no strip');
+    strip.isFullPostCommentSmallViewShown.value = true;
+    strip.showFullPostCommentLargeImageView();
+    strip.hideFullPostCommentSmallView();
+    const shown = () => [strip.isFullPostCommentLargeImageViewShown.value, strip.isFullPostCommentSmallViewShown.value];
+    expect(shown()).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown()).toEqual([false, false]);
   });
 });
