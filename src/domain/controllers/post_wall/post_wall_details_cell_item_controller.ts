@@ -539,7 +539,9 @@ export class PostWallDetailsCellItemController
     // Shown and followed at once: playback may take a while to start on a slow connection.
     this.addVideoPlayerListener();
     this.update();
-    if (!v.value.isPlaying) void v.play().catch(() => {});
+    // A wall opened for a comment on this video post keeps the video paused under the comment.
+    if (this.postWallDetailsController.opensAtFirstComment === true) p.pauseVideo();
+    else if (!v.value.isPlaying) void v.play().catch(() => {});
     void this.startMusicIfAny();
   }
 

@@ -285,6 +285,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
       }
     }
     await this.reloadComments();
+    // A wall opened for a comment on a video post starts its page at that comment.
+    if (this.isLive && this.pager.opensAtFirstComment === true && this.page.currentCommentIndex === 0) {
+      this.players.pauseVideo();
+      this.moveStripTo(1);
+    }
   }
 
   /** The entries the strip shows, changed here (not by a page): its list holds them, and the views draw them. */

@@ -842,3 +842,28 @@ describe('the full-post comment views', () => {
     expect(shown()).toEqual([false, false]);
   });
 });
+
+describe('a wall opened for a comment on a video post', () => {
+  it.each([
+    ['from the comment notification', 'VideoPostGoesToPostComment', 1, false],
+    ['otherwise', undefined, 0, true],
+  ] as const)('%s starts at entry %i, the video playing: %s', async (_name, flow, entry, playing) => {
+    const video = new Post({
+      id: 'V',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], {
+      postListType: 'PostComments',
+      postCommentList: [audioComment('c1')],
+      isFromPostCommentListScreen: true,
+      shouldDoPostAutoPlay: false,
+      notificationTypeFlow: flow,
+    });
+    await vi.advanceTimersByTimeAsync(800);
+    expect([pager.pageAt(0)?.currentCommentIndex, fake.players.current()?.value.isPlaying ?? false]).toEqual([
+      entry,
+      playing,
+    ]);
+  });
+});

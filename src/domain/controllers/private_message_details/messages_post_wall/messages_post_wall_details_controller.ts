@@ -130,6 +130,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly reactionsAfterMs = { audio: 400, video: 1000 } as const;
   /** A post's video that ended is sought back to its start as it pauses. */
   readonly videoEndSeeksToStart = true;
+  /** Opened for a comment on a video post: each page starts at its first comment, the post's video paused. */
+  get opensAtFirstComment(): boolean {
+    return this.notificationTypeFlow === NotificationTypeFlow.VideoPostGoesToPostComment;
+  }
   /** The full-post comment views close in turn: the large one, then the small one 500 ms later. */
   readonly fullPostViewsCloseInTurn = true;
   /** A comment just made reloads its page's comments under the blocking loader. */
