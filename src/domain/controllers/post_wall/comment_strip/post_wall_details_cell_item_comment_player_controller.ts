@@ -469,7 +469,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.endTimer = setTimeout(() => {
         this.endTimer = undefined;
         this.onVideoEnd(v);
-      }, VIDEO_END_DEBOUNCE_MS);
+      }, this.strip.page.postWallDetailsController.videoEntryHandOverMs ?? VIDEO_END_DEBOUNCE_MS);
     }
     this.playButtonToggle.value = !this.playButtonToggle.value;
   }

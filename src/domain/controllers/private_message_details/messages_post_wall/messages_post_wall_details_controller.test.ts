@@ -867,3 +867,32 @@ describe('a wall opened for a comment on a video post', () => {
     ]);
   });
 });
+
+describe('a video comment that plays to its end', () => {
+  it('hands over to the next entry 300 ms after its end', async () => {
+    const video = new PostComment({
+      id: 'v1',
+      commentType: CommentType.VideoComment,
+      audioFileUrl: 'https://m/v1.mp4',
+    });
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [video.toJson(), audioComment('c2').toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    const v = fake.players.current();
+    const page = pager.pageAt(0);
+    if (!v || !page) throw new Error('no video entry');
+    expect(page.currentCommentIndex).toBe(1);
+    v.finish();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(page.currentCommentIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.currentCommentIndex).toBe(2);
+  });
+});
