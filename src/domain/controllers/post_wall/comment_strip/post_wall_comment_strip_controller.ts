@@ -743,7 +743,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // Where the wall says so, the small view goes once the large one has gone.
     const wait = this.pager.fullPostViewsCloseInTurn === true && large ? FULL_POST_VIEWS_GAP_MS : 0;
     if (wait === 0) this.isFullPostCommentSmallViewShown.value = false;
-    else this.later(wait, () => void (this.isFullPostCommentSmallViewShown.value = false));
+    else {
+      this.later(wait, () => {
+        this.isFullPostCommentSmallViewShown.value = false;
+      });
+    }
   }
 
   // The page's controls
