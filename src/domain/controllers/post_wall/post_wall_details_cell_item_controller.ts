@@ -332,7 +332,10 @@ export class PostWallDetailsCellItemController
       this.postImageType = PostImageType.SINGLE;
       const path = pathOf(images[0]);
       if (path) urls.push(AppUrlUtils.getUpdatedImageUrlWithParam(path));
-      this.isShowWholeImage.value = this.postData.isVideoPost === true ? true : (this.postData.showWholeImage ?? false);
+      // A video post's picture shows whole, unless the wall takes the choice from the post alone.
+      const videoWhole =
+        this.postData.isVideoPost === true && this.postWallDetailsController.wholeImageFromPost !== true;
+      this.isShowWholeImage.value = videoWhole ? true : (this.postData.showWholeImage ?? false);
     }
     this.postImageUrls = urls;
     this.currentPostType = 'Audio';

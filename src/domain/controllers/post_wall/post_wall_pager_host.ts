@@ -56,6 +56,8 @@ export interface PostWallPagerHost {
   readonly waveformBox?: { readonly width: number; readonly height: number };
   /** Reactions float only past this many ms of audio, or of video; from the start when absent. */
   readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
+  /** A single picture shows whole only as the post's "showWholeImage" says, also on a video post. */
+  readonly wholeImageFromPost?: boolean;
   /** A video entry that played to its end hands over this long after its last report; 1000 ms when absent. */
   readonly videoEntryHandOverMs?: number;
   /** The wall was opened for a comment on a video post: its pages start at their first comment, the video paused. */

@@ -896,3 +896,24 @@ describe('a video comment that plays to its end', () => {
     expect(page.currentCommentIndex).toBe(2);
   });
 });
+
+describe('the picture of a video post', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with showWholeImage %s shows whole: %s', async (whole, shown) => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      showWholeImage: whole,
+      postFiles: [
+        new PostFile({ path: 'https://m/V.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' }),
+      ],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    expect(pager.pageAt(0)?.isShowWholeImage.value).toBe(shown);
+  });
+});

@@ -134,6 +134,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   get opensAtFirstComment(): boolean {
     return this.notificationTypeFlow === NotificationTypeFlow.VideoPostGoesToPostComment;
   }
+  /** A page's single picture shows whole as its post says, also on a video post. */
+  readonly wholeImageFromPost = true;
   /** A video entry that ended hands over 300 ms after its end. */
   readonly videoEntryHandOverMs = 300;
   /** The full-post comment views close in turn: the large one, then the small one 500 ms later. */
