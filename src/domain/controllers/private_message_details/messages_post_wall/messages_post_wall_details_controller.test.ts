@@ -917,3 +917,26 @@ describe('the picture of a video post', () => {
     expect(pager.pageAt(0)?.isShowWholeImage.value).toBe(shown);
   });
 });
+
+describe('a comment seen on a wall opened from the inbox', () => {
+  it('takes one off the unread comments of its row, once per comment', async () => {
+    postLists.clear();
+    const row = new RecentPrivateMessages({
+      id: 'm0',
+      unReadComments: 2,
+      post: new Post({ id: 'P0', isThreadPost: false }),
+    });
+    const inbox = registry.put(new NewMessagesScreenController());
+    itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, [row], 1) });
+    await itemLists.restart(HUB_INBOX_LIST);
+    const { pager } = await openWall(inboxPostsOf(inbox.inbox.items), {
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: false,
+    });
+    for (const id of ['c1', 'c1']) pager.addCommentIdToReadedCommentListId(id);
+    expect(inbox.inbox.items[0].unReadComments).toBe(1);
+    for (const id of ['c2', 'c3']) pager.addCommentIdToReadedCommentListId(id);
+    expect(inbox.inbox.items[0].unReadComments).toBe(0);
+    postLists.clear();
+  });
+});

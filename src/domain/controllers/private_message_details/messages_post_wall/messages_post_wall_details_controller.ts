@@ -16,6 +16,7 @@ import {
   type PostWallServices,
   sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
   type PostList,
   type PostListEntry,
@@ -23,8 +24,9 @@ import {
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
-import type { Rx } from '@/platform/state';
+import { type Rx, registry } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { CommentHereBanner } from './comment_here_banner';
 import { messageHeartIcon, messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
@@ -240,8 +242,15 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);
   }
 
+  /** A viewed comment; opened from the inbox, the row of the current post has one unread comment less. */
   addCommentIdToReadedCommentListId(commentId: string): void {
-    this.receipts.addCommentId(commentId);
+    if (!this.receipts.addCommentId(commentId) || this.kind !== 'PrivateMessageNewScreen') return;
+    const messageId = this.postList[this.currentIndex]?.messageId;
+    const inbox = registry.maybeFind(NewMessagesScreenController)?.inbox;
+    const row = messageId === undefined ? undefined : inbox?.items.find((r) => r.id === messageId);
+    if (!row || (row.unReadComments ?? 0) <= 0) return;
+    row.unReadComments = (row.unReadComments ?? 0) - 1;
+    itemLists.changeItems(HUB_INBOX_LIST);
   }
 
   /** This wall reports a group's comments with its own receipts, not the post wall's. */
