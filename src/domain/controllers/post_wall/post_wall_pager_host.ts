@@ -56,6 +56,8 @@ export interface PostWallPagerHost {
   readonly waveformBox?: { readonly width: number; readonly height: number };
   /** Reactions float only past this many ms of audio, or of video; from the start when absent. */
   readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
+  /** A video entry's play and pause start and stop the multi-image auto-swipe, as an audio entry's do. */
+  readonly videoEntriesDriveChapters?: boolean;
   /** A single picture shows whole only as the post's "showWholeImage" says, also on a video post. */
   readonly wholeImageFromPost?: boolean;
   /** A video entry that played to its end hands over this long after its last report; 1000 ms when absent. */

@@ -440,6 +440,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     void v.play().catch(() => {});
     this.playButtonToggle.value = !this.playButtonToggle.value;
     this.setState('playing');
+    // Where the wall says so, a multi-image post's pictures move on while a video entry plays.
+    if (this.videoDrivesChapters) this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, true, true);
+  }
+
+  private get videoDrivesChapters(): boolean {
+    return this.strip.page.postWallDetailsController.videoEntriesDriveChapters === true;
   }
 
   private listenToVideo(v: PostWallVideo): void {
@@ -461,8 +467,13 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       (value.isPlaying || value.isCompleted) &&
       (this.strip.videoEnded ? this.strip.videoEnded(value) : videoEndReached(value));
     if (!ended && this.isCurrent) this.onPosition(value.position);
-    if (this.mediaState.value === 'playing' && !value.isPlaying && !ended) this.setState('paused');
+    const wasPlaying = this.mediaState.value === 'playing';
+    if (wasPlaying && !value.isPlaying && !ended) this.setState('paused');
     else if (this.mediaState.value === 'paused' && value.isPlaying) this.setState('playing');
+    // The pictures' auto-swipe follows the video's pauses and plays, where the wall says so.
+    if (this.videoDrivesChapters && wasPlaying !== (this.mediaState.value === 'playing')) {
+      this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, this.mediaState.value === 'playing', true);
+    }
     if (this.endTimer) clearTimeout(this.endTimer);
     this.endTimer = undefined;
     if (ended && !this.isVideoScrubbing) {

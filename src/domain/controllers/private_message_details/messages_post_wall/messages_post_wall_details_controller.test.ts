@@ -940,3 +940,41 @@ describe('a comment seen on a wall opened from the inbox', () => {
     postLists.clear();
   });
 });
+
+describe('a video comment on a post of several pictures', () => {
+  it('runs the pictures’ auto-swipe while it plays, and stops it while paused', async () => {
+    const post = new Post({
+      id: 'P',
+      messageId: 'm1',
+      postFiles: [
+        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+      ],
+    });
+    const video = new PostComment({
+      id: 'v1',
+      commentType: CommentType.VideoComment,
+      audioFileUrl: 'https://m/v1.mp4',
+    });
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [video.toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    fake = fakeStripPlayers({ videoMs: 8000 });
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    const player = strip?.playerFor(1);
+    if (!strip || !player || !fake.players.current()) throw new Error('no video entry');
+    expect(strip.isChapterTimerActive).toBe(true);
+    await player.onUserIconPlayPauseBtnTap();
+    expect(strip.isChapterTimerActive).toBe(false);
+    await player.onUserIconPlayPauseBtnTap();
+    expect(strip.isChapterTimerActive).toBe(true);
+  });
+});

@@ -136,6 +136,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   get opensAtFirstComment(): boolean {
     return this.notificationTypeFlow === NotificationTypeFlow.VideoPostGoesToPostComment;
   }
+  /** A video entry's play and pause start and stop the pictures' auto-swipe of a multi-image post. */
+  readonly videoEntriesDriveChapters = true;
   /** A page's single picture shows whole as its post says, also on a video post. */
   readonly wholeImageFromPost = true;
   /** A video entry that ended hands over 300 ms after its end. */
