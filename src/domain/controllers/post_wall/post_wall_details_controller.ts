@@ -83,6 +83,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   /** The pages have the show-only-image switch in their left column (the post wall has it in its strip's bar). */
   readonly showsOnlyImageSwitch: boolean = false;
+  /** A page's video reactions keep the spacing its post's media first gave (see the pager host). */
+  readonly videoReactionSpacingOncePerPage: boolean | undefined = undefined;
   /** How long a page's optional text shows (see the pager host); the post wall's own rule when undefined. */
   readonly optionalTextShowsMs: number | undefined = undefined;
   /** After a page update, how long before the strip of a page already left goes back to its first entry. */
@@ -549,7 +551,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const c = this.pageAt(index);
     if (c) {
       this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
-      c.videoReactionMediaSeconds = 0;
+      // The spacing of the video reactions is taken again, unless the wall takes it once per page.
+      if (this.videoReactionSpacingOncePerPage !== true) c.videoReactionMediaSeconds = 0;
       c.videoReactions.removeAllVideosFromScreen();
       this.isPostChannelLocked.value = c.isPostChannelLocked;
     }

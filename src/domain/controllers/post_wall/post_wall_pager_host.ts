@@ -56,6 +56,8 @@ export interface PostWallPagerHost {
   readonly waveformBox?: { readonly width: number; readonly height: number };
   /** Reactions float only past this many ms of audio, or of video; from the start when absent. */
   readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
+  /** A page's video reactions are spaced over the length its post's media first gave, once per page. */
+  readonly videoReactionSpacingOncePerPage?: boolean;
   /** A video entry's play and pause start and stop the multi-image auto-swipe, as an audio entry's do. */
   readonly videoEntriesDriveChapters?: boolean;
   /** A single picture shows whole only as the post's "showWholeImage" says, also on a video post. */

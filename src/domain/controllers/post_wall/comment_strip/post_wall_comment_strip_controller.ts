@@ -660,7 +660,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== this.page.currentCommentIndex || ms <= 1000) return;
     // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
     if (index === 0) this.page.videoReactions.videoReactionShownCount = 0;
-    this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
+    // A wall that spaces them once per page keeps the length the post's media first gave.
+    const once = this.pager.videoReactionSpacingOncePerPage === true;
+    if (!once || this.page.videoReactionMediaSeconds === 0) this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
     this.chapters.onDurationKnown();
   }
 

@@ -978,3 +978,27 @@ describe('a video comment on a post of several pictures', () => {
     expect(strip.isChapterTimerActive).toBe(true);
   });
 });
+
+describe('the spacing of a page’s video reactions', () => {
+  it('is the length its post first gave, kept while its comments play and across page changes', async () => {
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [audioComment('c1').toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    const { pager } = await openWall([audioPost('P', 'm1'), audioPost('Q', 'm2')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    fake.audio.duration(10_000);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.currentCommentIndex).toBe(1);
+    fake.audio.duration(4000);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+    pager.onPageViewControllerPageChange(0);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+  });
+});

@@ -136,6 +136,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   get opensAtFirstComment(): boolean {
     return this.notificationTypeFlow === NotificationTypeFlow.VideoPostGoesToPostComment;
   }
+  /** A page's video reactions are spaced over its post's length, taken once per page. */
+  override readonly videoReactionSpacingOncePerPage = true;
   /** A video entry's play and pause start and stop the pictures' auto-swipe of a multi-image post. */
   readonly videoEntriesDriveChapters = true;
   /** A page's single picture shows whole as its post says, also on a video post. */
