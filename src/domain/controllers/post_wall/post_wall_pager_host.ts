@@ -58,6 +58,8 @@ export interface PostWallPagerHost {
   readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
   /** A page's video reactions are spaced over the length its post's media first gave, once per page. */
   readonly videoReactionSpacingOncePerPage?: boolean;
+  /** The post's pictures go back to the first in an entry's first moments of playing (audio 300 ms, video 400 ms). */
+  readonly picturesResetAtEntryStart?: boolean;
   /** A video entry's play and pause start and stop the multi-image auto-swipe, as an audio entry's do. */
   readonly videoEntriesDriveChapters?: boolean;
   /** A single picture shows whole only as the post's "showWholeImage" says, also on a video post. */

@@ -396,6 +396,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   // Video
 
   private async startVideo(): Promise<void> {
+    // The entry's start has put the pictures back at the first; a replay by the play button does it again.
+    this.videoImagesReset = true;
     const url = this.getVideoUrl;
     const players = this.strip.players;
     const held = players.video();
@@ -673,6 +675,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   private onPosition(ms: number): void {
     this.strip.onPlaybackPosition(this.currentCommentPlayerItemIndex, ms);
+    this.resetPicturesAtTheStart(ms);
     if (ms > 400 && ms < 600 && !this.centreEmojiShown) {
       const emoji = this.postComment.emojiUnicode ?? '';
       if (emoji !== '') {
@@ -681,6 +684,23 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       }
     }
   }
+
+  /**
+   * Where the wall says so, the pictures of a post go back to the first as
+   * an entry starts playing: in an audio entry's first 300 ms, once in a
+   * video entry's first 400 ms of a play.
+   */
+  private resetPicturesAtTheStart(ms: number): void {
+    if (this.strip.page.postWallDetailsController.picturesResetAtEntryStart !== true || !(ms > 0)) return;
+    if (this.kind === 'video') {
+      if (ms >= 400 || this.videoImagesReset) return;
+      this.videoImagesReset = true;
+    } else if (ms >= 300) return;
+    this.strip.page.commentStrip?.resetPagesForTheNextComment?.();
+  }
+
+  /** The pictures were put back at the first for this play of the video entry. */
+  private videoImagesReset = false;
 
   // The user's taps
 
@@ -700,6 +720,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         this.setState('paused');
       } else {
         if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
+        this.videoImagesReset = false;
         this.playVideo();
       }
       this.playButtonToggle.value = !this.playButtonToggle.value;

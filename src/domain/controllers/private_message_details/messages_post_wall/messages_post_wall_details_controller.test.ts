@@ -1002,3 +1002,40 @@ describe('the spacing of a page’s video reactions', () => {
     expect(page.videoReactionMediaSeconds).toBe(10);
   });
 });
+
+describe('the pictures of a post as an audio entry starts', () => {
+  it('go back to the first in its first 300 ms', async () => {
+    const post = new Post({
+      id: 'P',
+      messageId: 'm1',
+      postFiles: [
+        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/3.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+      ],
+    });
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    let shown = 2;
+    page.images.attach({
+      hasPosition: true,
+      get page() {
+        return shown;
+      },
+      animateToPage: (p: number) => {
+        shown = p;
+      },
+      jumpToPage: (p: number) => {
+        shown = p;
+      },
+      attach: () => {},
+    } as unknown as NonNullable<typeof page.imagePagerController>);
+    fake.audio.position(500);
+    expect(shown).toBe(2);
+    fake.audio.position(120);
+    expect(shown).toBe(0);
+  });
+});
