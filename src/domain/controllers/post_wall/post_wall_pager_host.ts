@@ -58,6 +58,8 @@ export interface PostWallPagerHost {
   readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
   /** A page's video reactions are spaced over the length its post's media first gave, once per page. */
   readonly videoReactionSpacingOncePerPage?: boolean;
+  /** While an overlay animation shows, the strip's entries neither start nor hand over to the next. */
+  readonly entriesWaitForOverlay?: boolean;
   /** The post's pictures go back to the first in an entry's first moments of playing (audio 300 ms, video 400 ms). */
   readonly picturesResetAtEntryStart?: boolean;
   /** A video entry's play and pause start and stop the multi-image auto-swipe, as an audio entry's do. */

@@ -626,7 +626,19 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       });
       return;
     }
+    // Where the wall says so, nothing starts under another overlay animation: the entry waits, loaded.
+    if (this.waitsForOverlay) {
+      this.setState('paused');
+      return;
+    }
     start();
+  }
+
+  /** An overlay animation shows and the wall lets no entry start or hand over under one. */
+  private get waitsForOverlay(): boolean {
+    return (
+      this.strip.page.postWallDetailsController.entriesWaitForOverlay === true && this.strip.players.isOverlayShowing()
+    );
   }
 
   /** The post's outro overlay after entry 0, then the hand-over to the strip. */
@@ -641,6 +653,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       });
       return;
     }
+    if (this.waitsForOverlay) return;
     this.strip.handleCommentAutoPlay(index);
   }
 

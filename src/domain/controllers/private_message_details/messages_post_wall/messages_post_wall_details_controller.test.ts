@@ -1039,3 +1039,19 @@ describe('the pictures of a post as an audio entry starts', () => {
     expect(shown).toBe(0);
   });
 });
+
+describe('an entry while an overlay animation shows', () => {
+  it('waits loaded and paused; the play button starts it once the overlay is gone', async () => {
+    let overlay = true;
+    Object.assign(fake.players, { isOverlayShowing: () => overlay });
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    const entry = strip?.playerFor(0);
+    if (!entry) throw new Error('no entry');
+    expect([fake.audio.playingUrl(), entry.mediaState.value]).toEqual(['', 'paused']);
+    overlay = false;
+    await entry.onUserIconPlayPauseBtnTap();
+    expect(fake.audio.playingUrl()).toBe('https://m/P.m4a');
+  });
+});

@@ -138,6 +138,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
   /** A page's video reactions are spaced over its post's length, taken once per page. */
   override readonly videoReactionSpacingOncePerPage = true;
+  /** While an overlay animation shows, the comment player starts neither audio nor comment auto-play. */
+  readonly entriesWaitForOverlay = true;
   /** The post's pictures go back to the first as an entry starts playing. */
   readonly picturesResetAtEntryStart = true;
   /** A video entry's play and pause start and stop the pictures' auto-swipe of a multi-image post. */
