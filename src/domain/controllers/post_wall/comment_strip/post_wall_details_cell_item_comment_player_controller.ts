@@ -634,11 +634,17 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     start();
   }
 
-  /** An overlay animation shows and the wall lets no entry start or hand over under one. */
+  /**
+   * Another overlay animation shows (not this post's own intro or outro, which
+   * is still going as its entries take over) and the wall lets no entry start
+   * or hand over under one.
+   */
   private get waitsForOverlay(): boolean {
-    return (
-      this.strip.page.postWallDetailsController.entriesWaitForOverlay === true && this.strip.players.isOverlayShowing()
-    );
+    const players = this.strip.players;
+    if (this.strip.page.postWallDetailsController.entriesWaitForOverlay !== true || !players.isOverlayShowing()) {
+      return false;
+    }
+    return (players.overlayItemId?.() ?? '') !== (this.postData.id ?? '');
   }
 
   /** The post's outro overlay after entry 0, then the hand-over to the strip. */
