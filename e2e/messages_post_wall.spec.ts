@@ -74,6 +74,15 @@ test('swipes move between post messages, the magnifier shows the picture full sc
   // Up to the newer post message and back; the strip starts again from the post.
   await page.keyboard.press('ArrowUp');
   await restsOn(page, 0, 'For you: the city at dusk');
+  // Asha's post: the volume button and no settings; the heart is drawn with the message wall's heart pictures.
+  await expect(page.getByTestId('post-wall-volume')).toBeVisible();
+  await expect(page.getByTestId('post-wall-settings')).toHaveCount(0);
+  const heart = currentPage(page).getByTestId('post-wall-heart');
+  const given = await heart.getAttribute('data-vote');
+  await expect(heart.locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    given === '' ? 'assets/images/wall_pngs/HeartUnselected.png' : /^assets\/images\/wall_pngs\/HeartSelected/,
+  );
   // The app bar's magnifier shows the post's picture full screen.
   await page.getByTestId('post-wall-image-preview').click();
   await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
@@ -141,6 +150,12 @@ test('a comment on one of my posts opens with its post, plays after it, and is m
   await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 20_000 });
   await expect(currentPage(page).getByTestId('comment-strip-entry')).toHaveAttribute('data-comment-id', mine?.id ?? '');
   await page.screenshot({ path: 'test-results/messages-post-wall-post-comment.png' });
+  // The user's own post: its settings button, and no volume button.
+  await expect(page.getByTestId('post-wall-settings').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    'assets/images/Icon_UpperSettings.png',
+  );
+  await expect(page.getByTestId('post-wall-volume')).toHaveCount(0);
 
   const marked = page.waitForRequest(
     (r) => r.url().endsWith('/commentservice/api/comment/updateStatus') && r.method() === 'POST',

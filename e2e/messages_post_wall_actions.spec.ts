@@ -435,6 +435,9 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
     await tap(currentPage(page).getByTestId('comment-area-react'));
     await expect(page.getByTestId('reaction-sheet')).toBeVisible();
+    // This wall's sheet offers emoji only: no video reaction is recorded here.
+    await expect(page.getByTestId('reaction-sheet').getByRole('tab', { name: 'Emoji', exact: true })).toBeVisible();
+    await expect(page.getByTestId('reaction-sheet').getByRole('tab', { name: 'Video', exact: true })).toHaveCount(0);
     await page.getByTestId('emoji-cell').first().click();
     const reply = await sent;
     const body = reply.request().postDataJSON();

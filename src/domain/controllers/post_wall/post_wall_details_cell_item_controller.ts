@@ -262,6 +262,7 @@ export class PostWallDetailsCellItemController
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    if (this.optionalTextFade) clearTimeout(this.optionalTextFade);
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
     this.offVideo?.();
     this.offVideo = undefined;
@@ -331,7 +332,10 @@ export class PostWallDetailsCellItemController
       this.postImageType = PostImageType.SINGLE;
       const path = pathOf(images[0]);
       if (path) urls.push(AppUrlUtils.getUpdatedImageUrlWithParam(path));
-      this.isShowWholeImage.value = this.postData.isVideoPost === true ? true : (this.postData.showWholeImage ?? false);
+      // A video post's picture shows whole, unless the wall takes the choice from the post alone.
+      const videoWhole =
+        this.postData.isVideoPost === true && this.postWallDetailsController.wholeImageFromPost !== true;
+      this.isShowWholeImage.value = videoWhole ? true : (this.postData.showWholeImage ?? false);
     }
     this.postImageUrls = urls;
     this.currentPostType = 'Audio';
@@ -538,7 +542,9 @@ export class PostWallDetailsCellItemController
     // Shown and followed at once: playback may take a while to start on a slow connection.
     this.addVideoPlayerListener();
     this.update();
-    if (!v.value.isPlaying) void v.play().catch(() => {});
+    // A wall opened for a comment on this video post keeps the video paused under the comment.
+    if (this.postWallDetailsController.opensAtFirstComment === true) p.pauseVideo();
+    else if (!v.value.isPlaying) void v.play().catch(() => {});
     void this.startMusicIfAny();
   }
 
@@ -563,7 +569,8 @@ export class PostWallDetailsCellItemController
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
     this.videoEndTimer = ended ? setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS) : undefined;
     const pos = value.position;
-    if (value.isPlaying && this.isCurrentPage) this.onPlaybackPosition(pos);
+    const reactionsAfter = this.postWallDetailsController.reactionsAfterMs?.video ?? -1;
+    if (value.isPlaying && this.isCurrentPage && pos > reactionsAfter) this.onPlaybackPosition(pos);
     const emoji = this.postData.emojiUnicode ?? '';
     if (pos > 400 && pos < 600 && !this.isShowEmojiInCenter.value && emoji !== '' && !appInBackground()) {
       this.isShowEmojiInCenter.value = true;
@@ -576,6 +583,13 @@ export class PostWallDetailsCellItemController
     this.isPostVideoPlaying.value = false;
     if (!this.isCurrentPage) return;
     this.players.pauseVideo();
+    // Where the wall says so, the video ended waits at its start, as a new play of it begins.
+    if (this.postWallDetailsController.videoEndSeeksToStart === true) {
+      void this.players
+        .video()
+        ?.seekTo(0)
+        .catch(() => {});
+    }
     // The strip plays the comments next and then moves the pager on.
     this.commentStrip?.handleCommentAutoPlay(0);
   }
@@ -608,15 +622,29 @@ export class PostWallDetailsCellItemController
   // The optional centre text
 
   changeOptionalTextVisibility(): void {
-    this.later(OPTIONAL_TEXT_FADE_MS, () => this.updateOptionalTextOpacity(0));
+    const host = this.postWallDetailsController;
+    const ms = host.optionalTextShowsMs ?? OPTIONAL_TEXT_FADE_MS;
+    if (host.optionalTextShowsMs === undefined) {
+      this.later(ms, () => this.updateOptionalTextOpacity(0));
+      return;
+    }
+    // A wall with its own showing time shows the text that long from the last call.
+    if (this.optionalTextFade) clearTimeout(this.optionalTextFade);
+    this.optionalTextFade = setTimeout(() => {
+      this.optionalTextFade = undefined;
+      if (!this.isClosed) this.updateOptionalTextOpacity(0);
+    }, ms);
   }
+
+  private optionalTextFade: ReturnType<typeof setTimeout> | undefined;
 
   updateOptionalTextOpacity(opacity: number): void {
     this.optionalTextOpacity.value = opacity;
   }
 
   resetOptionalTextVisibility(): void {
-    if (this.optionalTextOpacity.value === 1) return;
+    if (this.optionalTextOpacity.value === 1 && this.postWallDetailsController.optionalTextShowsMs === undefined)
+      return;
     this.optionalTextOpacity.value = 1;
     this.changeOptionalTextVisibility();
   }
@@ -660,11 +688,22 @@ export class PostWallDetailsCellItemController
       return;
     }
     if (this.currentPostType === 'Video' && this.currentCommentIndex === 0) {
-      void this.fetchPostVideoUrl();
+      void this.restartPostVideoOnReturn();
       return;
     }
     void this.startMusicIfAny();
     this.manageVideoComment();
+  }
+
+  /** The post's video again after another screen: from its start where the wall says so, else from where it was. */
+  private async restartPostVideoOnReturn(): Promise<void> {
+    if (this.postWallDetailsController.videoRestartsOnReturn === true) {
+      await this.players
+        .video()
+        ?.seekTo(0)
+        .catch(() => {});
+    }
+    if (!this.isClosed) await this.fetchPostVideoUrl();
   }
 
   /** A video comment that was current when another screen opened plays on (or loads again). */

@@ -83,6 +83,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   /** The pages have the show-only-image switch in their left column (the post wall has it in its strip's bar). */
   readonly showsOnlyImageSwitch: boolean = false;
+  /** A page's video reactions keep the spacing its post's media first gave (see the pager host). */
+  readonly videoReactionSpacingOncePerPage: boolean | undefined = undefined;
+  /** How long a page's optional text shows (see the pager host); the post wall's own rule when undefined. */
+  readonly optionalTextShowsMs: number | undefined = undefined;
   /** After a page update, how long before the strip of a page already left goes back to its first entry. */
   static readonly ENTRY_INDEX_RESET_MS = 800;
 
@@ -547,7 +551,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const c = this.pageAt(index);
     if (c) {
       this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
-      c.videoReactionMediaSeconds = 0;
+      // The spacing of the video reactions is taken again, unless the wall takes it once per page.
+      if (this.videoReactionSpacingOncePerPage !== true) c.videoReactionMediaSeconds = 0;
       c.videoReactions.removeAllVideosFromScreen();
       this.isPostChannelLocked.value = c.isPostChannelLocked;
     }
@@ -587,7 +592,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const before = index !== 0 ? this.pageAt(this.previousIndex) : undefined;
     const after = index + 1 < this.postList.length ? this.pageAt(this.nextIndex) : undefined;
     for (const n of [before, after]) n?.commentStrip?.stop();
-    if (changed) c?.resetOptionalTextVisibility();
+    // A wall with its own showing time shows the text again on every settle, the post wall on a new page.
+    if (changed || this.optionalTextShowsMs !== undefined) c?.resetOptionalTextVisibility();
     this.managingVideoNextPreviousAndCurrentIndexPlay(index, before, after, c);
     this.lastUpdatedIndex = index;
     if (c) this.stopOverlayOfOtherMedia(c);
@@ -734,8 +740,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   // Other screens opened from a page
 
   /** The settings of the current post; its page resumes when they close. */
+  /** The settings button does nothing while an overlay animation shows. */
+  protected readonly settingsWaitForOverlay: boolean = true;
+
   async openPostSettings(): Promise<void> {
-    if (this.players.isOverlayShowing()) return;
+    if (this.settingsWaitForOverlay && this.players.isOverlayShowing()) return;
     const c = this.pageAt(this.currentIndex);
     const post = this.postList[this.currentIndex];
     if (!post) return;

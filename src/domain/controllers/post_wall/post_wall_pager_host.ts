@@ -44,6 +44,40 @@ export interface PostWallPagerHost {
   readonly followTapUnfollows?: boolean;
   /** The second a playback position has reached, for the pages' reactions; whole seconds + 1 when absent. */
   reactionSecondOf?(positionMs: number): number;
+  /**
+   * How long a page's optional text shows before it fades, shown again that
+   * long on every reset (also while it shows); the post wall's 1 s, once
+   * per fade, when absent.
+   */
+  readonly optionalTextShowsMs?: number;
+  /** Whether the wall is the screen on top; an entry's audio that comes in under another screen stays paused. */
+  isShownOnTop?(): boolean;
+  /** The size of an audio entry's waveform in the strip; the post wall's own when absent. */
+  readonly waveformBox?: { readonly width: number; readonly height: number };
+  /** Reactions float only past this many ms of audio, or of video; from the start when absent. */
+  readonly reactionsAfterMs?: { readonly audio: number; readonly video: number };
+  /** A page's video reactions are spaced over the length its post's media first gave, once per page. */
+  readonly videoReactionSpacingOncePerPage?: boolean;
+  /** While an overlay animation shows, the strip's entries neither start nor hand over to the next. */
+  readonly entriesWaitForOverlay?: boolean;
+  /** The post's pictures go back to the first in an entry's first moments of playing (audio 300 ms, video 400 ms). */
+  readonly picturesResetAtEntryStart?: boolean;
+  /** A video entry's play and pause start and stop the multi-image auto-swipe, as an audio entry's do. */
+  readonly videoEntriesDriveChapters?: boolean;
+  /** A single picture shows whole only as the post's "showWholeImage" says, also on a video post. */
+  readonly wholeImageFromPost?: boolean;
+  /** A video entry that played to its end hands over this long after its last report; 1000 ms when absent. */
+  readonly videoEntryHandOverMs?: number;
+  /** The wall was opened for a comment on a video post: its pages start at their first comment, the video paused. */
+  readonly opensAtFirstComment?: boolean;
+  /** A post's video that played to its end is sought back to its start as it pauses. */
+  readonly videoEndSeeksToStart?: boolean;
+  /** A page's video starts again from its beginning when the page comes back from another screen. */
+  readonly videoRestartsOnReturn?: boolean;
+  /** False where the reaction sheet offers emoji only; on unless told. */
+  readonly offersVideoReactions?: boolean;
+  /** The side column's heart picture for the user's votes; the post wall's own when absent. */
+  heartIconFor?(votes: readonly string[]): string;
   /** Where the comment composer says it was opened from; by the list kind when absent. */
   readonly createCommentFrom?: CreateCommentFrom;
   /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */

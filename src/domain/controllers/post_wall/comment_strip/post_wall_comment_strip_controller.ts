@@ -37,6 +37,14 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
+  /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
+  readonly fullPostViewsCloseInTurn?: boolean;
+  /** A comment just made reloads the page's comments under the blocking loader. */
+  readonly commentReloadShowsLoader?: boolean;
+  /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */
+  readonly nextPostMoveMs?: number;
+  /** How long after the strip moves its new entry starts; 600 ms when absent. */
+  readonly entryStartDelayMs?: number;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
@@ -55,6 +63,10 @@ export type FetchCommentPage = (postId: string, page: number) => Promise<PostCom
 
 /** After the last entry, the next post comes this much later. */
 const NEXT_POST_DELAY_MS = 1500;
+/** The small full-post view goes this long after the large one, where the wall closes them in turn. */
+const FULL_POST_VIEWS_GAP_MS = 500;
+/** The move to the next post takes this long, unless the wall says otherwise. */
+const NEXT_POST_MOVE_MS = 800;
 /** A newly current entry starts this much later. */
 const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
@@ -213,6 +225,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
       const first = saved[0];
       first.emojiUnicode ??= post.emojiUnicode;
       first.emojiAnimation ??= post.emojiAnimation;
+      // The post's thumbs on the strip are its votes: a saved entry shows them as the post holds them.
+      if (this.pager.showsEntryThumbs === true) {
+        first.like = post.myVotes?.includes('LIKE') === true ? 1 : 0;
+        first.disLike = post.myVotes?.includes('DISLIKE') === true ? 1 : 0;
+      }
       this.showEntries(this.withKept(saved));
     } else {
       this.showEntries(this.withKept([this.createPostEntry(post.exifData)]));
@@ -268,6 +285,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
       }
     }
     await this.reloadComments();
+    // A wall opened for a comment on a video post starts its page at that comment.
+    if (this.isLive && this.pager.opensAtFirstComment === true && this.page.currentCommentIndex === 0) {
+      this.players.pauseVideo();
+      this.moveStripTo(1);
+    }
   }
 
   /** The entries the strip shows, changed here (not by a page): its list holds them, and the views draw them. */
@@ -526,7 +548,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.playerFor(index);
     this.update();
     this.page.update();
-    this.later(ENTRY_START_DELAY_MS, () => {
+    this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => {
       if (this.page.currentCommentIndex === index) void this.playerFor(index)?.callFromController();
     });
   }
@@ -562,7 +584,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     try {
       // A hidden page animates nothing: the wall goes straight to the next post.
       if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
-      else p.pageController.animateToPage(this.page.pageIndex + 1, 800);
+      else p.pageController.animateToPage(this.page.pageIndex + 1, p.nextPostMoveMs ?? NEXT_POST_MOVE_MS);
     } catch {
       // the pager may be gone
     }
@@ -607,15 +629,19 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.savePostCommentPage();
     this.update();
     this.page.update();
-    if (wasCurrent) this.later(ENTRY_START_DELAY_MS, () => void this.callFromController());
+    if (wasCurrent)
+      this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => void this.callFromController());
   }
 
   // Playback reports of the entries
 
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
-    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
-    this.page.onPlaybackPosition(ms);
+    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own),
+    // where the wall says so only past its first moments of audio or video.
+    const after = this.pager.reactionsAfterMs;
+    const isVideo = this.entryPlayers.get(index)?.isVideoComment === true;
+    if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);
@@ -634,7 +660,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== this.page.currentCommentIndex || ms <= 1000) return;
     // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
     if (index === 0) this.page.videoReactions.videoReactionShownCount = 0;
-    this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
+    // A wall that spaces them once per page keeps the length the post's media first gave.
+    const once = this.pager.videoReactionSpacingOncePerPage === true;
+    if (!once || this.page.videoReactionMediaSeconds === 0) this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
     this.chapters.onDurationKnown();
   }
 
@@ -712,8 +740,16 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   hideFullPostCommentSmallView(): void {
-    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
-    this.isFullPostCommentSmallViewShown.value = false;
+    const large = this.isFullPostCommentLargeImageViewShown.value;
+    if (large) this.removeFullPostCommentLargeImageView();
+    // Where the wall says so, the small view goes once the large one has gone.
+    const wait = this.pager.fullPostViewsCloseInTurn === true && large ? FULL_POST_VIEWS_GAP_MS : 0;
+    if (wait === 0) this.isFullPostCommentSmallViewShown.value = false;
+    else {
+      this.later(wait, () => {
+        this.isFullPostCommentSmallViewShown.value = false;
+      });
+    }
   }
 
   // The page's controls
@@ -789,7 +825,13 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
       return;
     }
-    await this.reloadComments();
+    // Where the wall says so, the first page comes again under the blocking loader.
+    const loader = this.pager.commentReloadShowsLoader === true ? SessionFeedback.showAppApiLoader() : undefined;
+    try {
+      await this.reloadComments();
+    } finally {
+      loader?.close();
+    }
   }
 
   /** The composer sheet closed: the wall may move on again and what played goes on. */
@@ -815,7 +857,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (!onPostVideo && this.page.isCurrentPage && this.page.hasMusic && players.musicUrl() !== undefined) {
       if (!players.isMusicPlaying()) players.resumeMusic();
     }
-    if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
+    // A wall whose videos start again on return plays the post's video again from its start.
+    if (onPostVideo && this.pager.videoRestartsOnReturn === true) this.page.manageComingBackFromAnotherScreen();
+    else if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
     else if (onPostVideo) {
       this.page.manageComingBackFromAnotherScreen();
     }

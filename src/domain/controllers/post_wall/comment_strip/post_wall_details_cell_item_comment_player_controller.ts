@@ -197,7 +197,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
-    const flow = new AudioFlow(AppColors.white, WAVEFORM_HEIGHT, WAVEFORM_WIDTH);
+    const box = this.strip.page.postWallDetailsController.waveformBox;
+    const flow = new AudioFlow(AppColors.white, box?.height ?? WAVEFORM_HEIGHT, box?.width ?? WAVEFORM_WIDTH);
     flow.setWaveFormData(this.waveFormData);
     this.audioFlow = flow;
   }
@@ -354,7 +355,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   private playAudio(): void {
     if (!this.isCurrent) return;
-    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+    // Under another screen the audio stays loaded and paused, where the wall says so.
+    const underAnotherScreen = this.strip.page.postWallDetailsController.isShownOnTop?.() === false;
+    if (underAnotherScreen || this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
       this.setState('paused');
       return;
     }
@@ -393,6 +396,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   // Video
 
   private async startVideo(): Promise<void> {
+    // The entry's start has put the pictures back at the first; a replay by the play button does it again.
+    this.videoImagesReset = true;
     const url = this.getVideoUrl;
     const players = this.strip.players;
     const held = players.video();
@@ -437,6 +442,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     void v.play().catch(() => {});
     this.playButtonToggle.value = !this.playButtonToggle.value;
     this.setState('playing');
+    // Where the wall says so, a multi-image post's pictures move on while a video entry plays.
+    if (this.videoDrivesChapters) this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, true, true);
+  }
+
+  private get videoDrivesChapters(): boolean {
+    return this.strip.page.postWallDetailsController.videoEntriesDriveChapters === true;
   }
 
   private listenToVideo(v: PostWallVideo): void {
@@ -458,15 +469,20 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       (value.isPlaying || value.isCompleted) &&
       (this.strip.videoEnded ? this.strip.videoEnded(value) : videoEndReached(value));
     if (!ended && this.isCurrent) this.onPosition(value.position);
-    if (this.mediaState.value === 'playing' && !value.isPlaying && !ended) this.setState('paused');
+    const wasPlaying = this.mediaState.value === 'playing';
+    if (wasPlaying && !value.isPlaying && !ended) this.setState('paused');
     else if (this.mediaState.value === 'paused' && value.isPlaying) this.setState('playing');
+    // The pictures' auto-swipe follows the video's pauses and plays, where the wall says so.
+    if (this.videoDrivesChapters && wasPlaying !== (this.mediaState.value === 'playing')) {
+      this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, this.mediaState.value === 'playing', true);
+    }
     if (this.endTimer) clearTimeout(this.endTimer);
     this.endTimer = undefined;
     if (ended && !this.isVideoScrubbing) {
       this.endTimer = setTimeout(() => {
         this.endTimer = undefined;
         this.onVideoEnd(v);
-      }, VIDEO_END_DEBOUNCE_MS);
+      }, this.strip.page.postWallDetailsController.videoEntryHandOverMs ?? VIDEO_END_DEBOUNCE_MS);
     }
     this.playButtonToggle.value = !this.playButtonToggle.value;
   }
@@ -610,7 +626,25 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       });
       return;
     }
+    // Where the wall says so, nothing starts under another overlay animation: the entry waits, loaded.
+    if (this.waitsForOverlay) {
+      this.setState('paused');
+      return;
+    }
     start();
+  }
+
+  /**
+   * Another overlay animation shows (not this post's own intro or outro, which
+   * is still going as its entries take over) and the wall lets no entry start
+   * or hand over under one.
+   */
+  private get waitsForOverlay(): boolean {
+    const players = this.strip.players;
+    if (this.strip.page.postWallDetailsController.entriesWaitForOverlay !== true || !players.isOverlayShowing()) {
+      return false;
+    }
+    return (players.overlayItemId?.() ?? '') !== (this.postData.id ?? '');
   }
 
   /** The post's outro overlay after entry 0, then the hand-over to the strip. */
@@ -625,6 +659,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       });
       return;
     }
+    if (this.waitsForOverlay) return;
     this.strip.handleCommentAutoPlay(index);
   }
 
@@ -659,6 +694,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   private onPosition(ms: number): void {
     this.strip.onPlaybackPosition(this.currentCommentPlayerItemIndex, ms);
+    this.resetPicturesAtTheStart(ms);
     if (ms > 400 && ms < 600 && !this.centreEmojiShown) {
       const emoji = this.postComment.emojiUnicode ?? '';
       if (emoji !== '') {
@@ -667,6 +703,23 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       }
     }
   }
+
+  /**
+   * Where the wall says so, the pictures of a post go back to the first as
+   * an entry starts playing: in an audio entry's first 300 ms, once in a
+   * video entry's first 400 ms of a play.
+   */
+  private resetPicturesAtTheStart(ms: number): void {
+    if (this.strip.page.postWallDetailsController.picturesResetAtEntryStart !== true || !(ms > 0)) return;
+    if (this.kind === 'video') {
+      if (ms >= 400 || this.videoImagesReset) return;
+      this.videoImagesReset = true;
+    } else if (ms >= 300) return;
+    this.strip.page.commentStrip?.resetPagesForTheNextComment?.();
+  }
+
+  /** The pictures were put back at the first for this play of the video entry. */
+  private videoImagesReset = false;
 
   // The user's taps
 
@@ -686,6 +739,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         this.setState('paused');
       } else {
         if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
+        this.videoImagesReset = false;
         this.playVideo();
       }
       this.playButtonToggle.value = !this.playButtonToggle.value;

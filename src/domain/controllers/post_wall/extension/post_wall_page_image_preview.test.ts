@@ -7,8 +7,14 @@ import type { PostWallPageViews } from './post_wall_page_services';
 
 const files = (...types: string[]) => types.map((type, i) => ({ type, path: `f${i}.x`, text: `t${i}` }));
 
-function preview(json: object, type: 'SINGLE' | 'MULTIPLE', pagerPage?: number, views?: PostWallPageViews) {
-  const pager = { canMoveToNextPost: true };
+function preview(
+  json: object,
+  type: 'SINGLE' | 'MULTIPLE',
+  pagerPage?: number,
+  views?: PostWallPageViews,
+  previewTakesFirstImageFile?: boolean,
+) {
+  const pager = { canMoveToNextPost: true, previewTakesFirstImageFile };
   let reset = 0;
   const page = {
     postData: Post.fromJson({ id: 'p1', user: { id: 'u1' }, ...json }),
@@ -59,5 +65,26 @@ describe('the image preview', () => {
     await Promise.resolve();
     expect(pager.canMoveToNextPost).toBe(true);
     expect(resets()).toBe(1);
+  });
+
+  // The post wall looks only at a single-image post's first file; the message wall at its first image file.
+  it.each([
+    ['post wall, image first', files('IMAGE', 'AUDIO'), false, 't0'],
+    ['post wall, audio first', files('AUDIO', 'IMAGE'), false, undefined],
+    ['post wall, with a video', files('IMAGE', 'VIDEO'), false, undefined],
+    ['message wall, audio first', files('AUDIO', 'IMAGE'), true, 't1'],
+    ['message wall, with a video', files('VIDEO', 'IMAGE'), true, 't1'],
+    ['message wall, no image', files('AUDIO'), true, undefined],
+  ])('a single-image preview (%s) shows %s', (_name, postFiles, firstImage, altText) => {
+    let request: FeedImageViewerRequest | undefined;
+    const views = pageViews({
+      openImagePreview: (r) => {
+        request = r;
+        return Promise.resolve();
+      },
+    });
+    preview({ postFiles }, 'SINGLE', undefined, views, firstImage).p.showImagePreview();
+    expect(request?.altTexts[0]).toBe(altText);
+    if (altText !== undefined) expect(request?.imagePaths).toEqual(['a']);
   });
 });

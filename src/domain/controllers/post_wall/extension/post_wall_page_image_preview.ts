@@ -9,7 +9,11 @@ interface ImagePreviewPage {
   readonly postImageUrls: readonly string[];
   readonly postImageType: 'SINGLE' | 'MULTIPLE' | undefined;
   readonly imagePagerController: { readonly page: number } | undefined;
-  readonly postWallDetailsController: { canMoveToNextPost: boolean };
+  readonly postWallDetailsController: {
+    canMoveToNextPost: boolean;
+    /** The preview opens on any post with an image; a single-image post shows its first image file. */
+    readonly previewTakesFirstImageFile?: boolean;
+  };
   resetOptionalTextVisibility(): void;
 }
 
@@ -35,12 +39,15 @@ export class PostWallPageImagePreview {
   }
 
   showImagePreview(): void {
-    if (!this.isPreviewIconAvailable) return;
+    const anyImage = this.page.postWallDetailsController.previewTakesFirstImageFile === true;
+    if (!anyImage && !this.isPreviewIconAvailable) return;
     const post = this.page.postData;
     const images = (post.postFiles ?? []).filter((f) => f.type === 'IMAGE');
     const multiple = this.page.postImageType === 'MULTIPLE';
-    // A single-image post shows its first file; a post whose first file is no image has nothing to show.
-    const shown = multiple ? images : (post.postFiles ?? []).slice(0, 1).filter((f) => f.type === 'IMAGE');
+    // A single-image post shows its first file (or its first image file, where the wall says so);
+    // a post with nothing of that to show opens nothing.
+    const single = (anyImage ? images : (post.postFiles ?? [])).slice(0, 1).filter((f) => f.type === 'IMAGE');
+    const shown = multiple ? images : single;
     const urls = multiple ? [...this.page.postImageUrls] : this.page.postImageUrls.slice(0, 1);
     if (shown.length === 0 || urls.length === 0) return;
     const start = multiple

@@ -91,6 +91,8 @@ interface ReactionsPage {
     reactionSecondOf?(positionMs: number): number;
     /** The wall's player of the emoji sounds; a wall without one plays them on a player of its own. */
     readonly reactionSoundPlayer?: AudioPlayer | undefined;
+    /** False where the reaction sheet offers emoji only (no video reaction is recorded on that wall). */
+    readonly offersVideoReactions?: boolean;
   };
 }
 
@@ -306,6 +308,7 @@ export class PostWallPageReactions {
     const views = this.views;
     if (!views || this.closeSheet) return;
     this.closeSheet = views.showReactionBottomSheet({
+      withVideoReactions: this.page.postWallDetailsController?.offersVideoReactions !== false,
       onEmoji: (emoji) =>
         void this.initiateEmojiRequiredDataAndAddToPostWall(emoji, { shouldSendTheEmojiToServer: true }),
       onDismiss: () => {

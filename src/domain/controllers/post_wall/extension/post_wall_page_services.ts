@@ -10,6 +10,8 @@ export interface PageTapPoint {
 
 /** What the reaction sheet hands back: the picked emoji's character. */
 export interface ReactionSheetCallbacks {
+  /** The sheet's video tab, which records and sends a video reaction (on unless told). */
+  readonly withVideoReactions?: boolean;
   onEmoji(emoji: string): void;
   /** Runs once when the sheet is gone, however it was closed. */
   onDismiss(): void;

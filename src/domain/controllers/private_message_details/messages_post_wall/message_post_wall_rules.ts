@@ -1,3 +1,5 @@
+import { hasHeartVote } from '@/domain/utils/heart_rule';
+import { Assets } from '@/gen/assets';
 import type { MessagePostWallKind } from './messages_post_wall_arguments';
 
 /** Senders come ten to a page. */
@@ -55,4 +57,18 @@ export function messageVideoEnded(v: {
 }): boolean {
   if (!v.isInitialized || !(v.duration > 0) || !Number.isFinite(v.duration)) return false;
   return v.isCompleted || v.position >= v.duration - 100;
+}
+
+/**
+ * The heart picture of a message post page for the user's votes: the empty
+ * heart without a heart vote, the level's heart for two to four (tested
+ * from two up), the one heart otherwise.
+ */
+export function messageHeartIcon(votes: readonly string[]): string {
+  const hearts = Assets.images.wallPngs;
+  if (!hasHeartVote(votes)) return hearts.heartUnselected;
+  if (votes.includes('HEART2')) return hearts.heartSelectedX2;
+  if (votes.includes('HEART3')) return hearts.heartSelectedX3;
+  if (votes.includes('HEART4')) return hearts.heartSelectedX4;
+  return hearts.heartSelected;
 }

@@ -6,11 +6,13 @@ import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
@@ -118,7 +120,12 @@ afterEach(() => {
 
 const route = (init: Partial<PostListCellRouteArgs>) =>
   new MessagesPostWallArguments(messagesPostWallRoute(new PostListCellRouteArgs({ tagForController: 'mpw', ...init })));
-const messagesWall = (r: MessagesPostWallArguments) => new MessagesPostWallDetailsController(r, requests, fake.wall);
+let onTop = true;
+beforeEach(() => {
+  onTop = true;
+});
+const messagesWall = (r: MessagesPostWallArguments) =>
+  new MessagesPostWallDetailsController(r, requests, fake.wall, () => onTop);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
 
@@ -679,5 +686,372 @@ describe('votes and comments from the pages', () => {
     const fresh = inboxPostsOf(inbox.inbox.items);
     expect([fresh[0] === again[0], fresh[0].myVotes]).toEqual([true, ['HEART3']]);
     postLists.clear();
+  });
+});
+
+describe('the optional text of a page', () => {
+  it('shows 3 s, and 3 s from every reset, also one while it still shows', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    page.resetOptionalTextVisibility();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(page.optionalTextOpacity.value).toBe(1);
+    page.resetOptionalTextVisibility();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(page.optionalTextOpacity.value).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.optionalTextOpacity.value).toBe(0);
+    page.resetOptionalTextVisibility();
+    expect(page.optionalTextOpacity.value).toBe(1);
+  });
+});
+
+describe('a video post coming back from another screen', () => {
+  it('plays its video again from the start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const page = pager.pageAt(0);
+    const v = fake.players.current();
+    if (!page || !v) throw new Error('no video page');
+    // The settings screen paused the video where it was.
+    v.set({ position: 1800 });
+    await v.pause();
+    page.manageComingBackFromAnotherScreen();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([fake.players.current() === v, v.value.position, v.value.isPlaying]).toEqual([true, 0, true]);
+  });
+});
+
+describe('a page of a message’s comments that does not come', () => {
+  it.each<[string, Json | undefined, string]>([
+    ['no reply', undefined, 'Error'],
+    ['a refusal with its message', { status: 'FAILED', message: 'Message not found' }, 'Message not found'],
+    ['a refusal without one', { status: 'FAILED' }, 'Error from server'],
+  ])('%s: the error snack bar says so and the page keeps its post', async (_name, reply, text) => {
+    const snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    requests.messageComments = async () => reply;
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(snack).toHaveBeenCalledWith(text);
+    expect(pager.pageAt(0)?.commentList.value.map((c) => c.postId ?? c.id)).toEqual(['P']);
+    snack.mockRestore();
+  });
+});
+
+describe('audio that comes in under another screen', () => {
+  it('stays loaded and paused; with the wall on top again it plays when the strip starts it', async () => {
+    onTop = false;
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.audio.playingUrl()).toBe('');
+    onTop = true;
+    pager.pageAt(0)?.commentStrip?.callFromController();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.audio.playingUrl()).toBe('https://m/P.m4a');
+  });
+});
+
+describe('a post that comes with its own first entry', () => {
+  it.each([
+    [['LIKE'], 1, 0],
+    [['DISLIKE', 'HEART2'], 0, 1],
+    [[], 0, 0],
+  ])('votes %j show on its thumbs as like %i, dislike %i', async (votes, like, disLike) => {
+    const post = audioPost('P', 'm1');
+    post.myVotes = votes;
+    post.postComment = new PostCommentResponse();
+    post.postComment.content = [
+      new PostComment({ id: 'P', postId: 'P', isFirstPostComment: true, like: 0, disLike: 1 }),
+    ];
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    const first = pager.pageAt(0)?.commentList.value[0];
+    expect([first?.like, first?.disLike]).toEqual([like, disLike]);
+  });
+});
+
+describe('the comment composer closing over a video post', () => {
+  it('plays the post’s video again from its start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const v = fake.players.current();
+    const strip = pager.pageAt(0)?.commentStrip;
+    if (!v || !strip) throw new Error('no video page');
+    v.set({ position: 1700 });
+    strip.startNewCreateCommentJourney?.();
+    expect(v.value.isPlaying).toBe(false);
+    strip.dismissCommentRecordingBottomsheet?.();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([v.value.isPlaying, v.value.position]).toEqual([true, 0]);
+  });
+});
+
+describe('a post video that plays to its end', () => {
+  it('is paused back at its start', async () => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    await openWall([video], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(300);
+    const v = fake.players.current();
+    if (!v) throw new Error('no video');
+    v.set({ position: 2950, isPlaying: true });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([v.value.isPlaying, v.value.position]).toEqual([false, 0]);
+  });
+});
+
+describe('the reactions of an audio entry', () => {
+  it('float only past its first 400 ms', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    const handed = vi.spyOn(page, 'onPlaybackPosition');
+    for (const ms of [0, 300, 400, 401, 1200]) fake.audio.position(ms);
+    expect(handed.mock.calls).toEqual([[401], [1200]]);
+  });
+});
+
+describe('the full-post comment views', () => {
+  it('close in turn: the large one at once, the small one 500 ms later', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    if (!strip) throw new Error('no strip');
+    strip.isFullPostCommentSmallViewShown.value = true;
+    strip.showFullPostCommentLargeImageView();
+    strip.hideFullPostCommentSmallView();
+    const shown = () => [strip.isFullPostCommentLargeImageViewShown.value, strip.isFullPostCommentSmallViewShown.value];
+    expect(shown()).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown()).toEqual([false, false]);
+  });
+});
+
+describe('a wall opened for a comment on a video post', () => {
+  it.each([
+    ['from the comment notification', 'VideoPostGoesToPostComment', 1, false],
+    ['otherwise', undefined, 0, true],
+  ] as const)('%s starts at entry %i, the video playing: %s', async (_name, flow, entry, playing) => {
+    const video = new Post({
+      id: 'V',
+      isVideoPost: true,
+      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+    });
+    const { pager } = await openWall([video], {
+      postListType: 'PostComments',
+      postCommentList: [audioComment('c1')],
+      isFromPostCommentListScreen: true,
+      shouldDoPostAutoPlay: false,
+      notificationTypeFlow: flow,
+    });
+    await vi.advanceTimersByTimeAsync(800);
+    expect([pager.pageAt(0)?.currentCommentIndex, fake.players.current()?.value.isPlaying ?? false]).toEqual([
+      entry,
+      playing,
+    ]);
+  });
+});
+
+describe('a video comment that plays to its end', () => {
+  it('hands over to the next entry 300 ms after its end', async () => {
+    const video = new PostComment({
+      id: 'v1',
+      commentType: CommentType.VideoComment,
+      audioFileUrl: 'https://m/v1.mp4',
+    });
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [video.toJson(), audioComment('c2').toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    const v = fake.players.current();
+    const page = pager.pageAt(0);
+    if (!v || !page) throw new Error('no video entry');
+    expect(page.currentCommentIndex).toBe(1);
+    v.finish();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(page.currentCommentIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page.currentCommentIndex).toBe(2);
+  });
+});
+
+describe('the picture of a video post', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with showWholeImage %s shows whole: %s', async (whole, shown) => {
+    const video = new Post({
+      id: 'V',
+      messageId: 'mv',
+      isVideoPost: true,
+      showWholeImage: whole,
+      postFiles: [
+        new PostFile({ path: 'https://m/V.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' }),
+      ],
+    });
+    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
+    expect(pager.pageAt(0)?.isShowWholeImage.value).toBe(shown);
+  });
+});
+
+describe('a comment seen on a wall opened from the inbox', () => {
+  it('takes one off the unread comments of its row, once per comment', async () => {
+    postLists.clear();
+    const row = new RecentPrivateMessages({
+      id: 'm0',
+      unReadComments: 2,
+      post: new Post({ id: 'P0', isThreadPost: false }),
+    });
+    const inbox = registry.put(new NewMessagesScreenController());
+    itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, [row], 1) });
+    await itemLists.restart(HUB_INBOX_LIST);
+    const { pager } = await openWall(inboxPostsOf(inbox.inbox.items), {
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: false,
+    });
+    for (const id of ['c1', 'c1']) pager.addCommentIdToReadedCommentListId(id);
+    expect(inbox.inbox.items[0].unReadComments).toBe(1);
+    for (const id of ['c2', 'c3']) pager.addCommentIdToReadedCommentListId(id);
+    expect(inbox.inbox.items[0].unReadComments).toBe(0);
+    postLists.clear();
+  });
+});
+
+describe('a video comment on a post of several pictures', () => {
+  it('runs the pictures’ auto-swipe while it plays, and stops it while paused', async () => {
+    const post = new Post({
+      id: 'P',
+      messageId: 'm1',
+      postFiles: [
+        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+      ],
+    });
+    const video = new PostComment({
+      id: 'v1',
+      commentType: CommentType.VideoComment,
+      audioFileUrl: 'https://m/v1.mp4',
+    });
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [video.toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    fake = fakeStripPlayers({ videoMs: 8000 });
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    const player = strip?.playerFor(1);
+    if (!strip || !player || !fake.players.current()) throw new Error('no video entry');
+    expect(strip.isChapterTimerActive).toBe(true);
+    await player.onUserIconPlayPauseBtnTap();
+    expect(strip.isChapterTimerActive).toBe(false);
+    await player.onUserIconPlayPauseBtnTap();
+    expect(strip.isChapterTimerActive).toBe(true);
+  });
+});
+
+describe('the spacing of a page’s video reactions', () => {
+  it('is the length its post first gave, kept while its comments play and across page changes', async () => {
+    requests.messageComments = async (_id, page) => ({
+      status: 'OK',
+      content: [audioComment('c1').toJson()],
+      number: page,
+      totalPages: 1,
+    });
+    const { pager } = await openWall([audioPost('P', 'm1'), audioPost('Q', 'm2')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    fake.audio.duration(10_000);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.currentCommentIndex).toBe(1);
+    fake.audio.duration(4000);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+    pager.onPageViewControllerPageChange(0);
+    expect(page.videoReactionMediaSeconds).toBe(10);
+  });
+});
+
+describe('the pictures of a post as an audio entry starts', () => {
+  it('go back to the first in its first 300 ms', async () => {
+    const post = new Post({
+      id: 'P',
+      messageId: 'm1',
+      postFiles: [
+        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/3.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+      ],
+    });
+    const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    let shown = 2;
+    page.images.attach({
+      hasPosition: true,
+      get page() {
+        return shown;
+      },
+      animateToPage: (p: number) => {
+        shown = p;
+      },
+      jumpToPage: (p: number) => {
+        shown = p;
+      },
+      attach: () => {},
+    } as unknown as NonNullable<typeof page.imagePagerController>);
+    fake.audio.position(500);
+    expect(shown).toBe(2);
+    fake.audio.position(120);
+    expect(shown).toBe(0);
+  });
+});
+
+describe('an entry while an overlay animation shows', () => {
+  it('waits loaded and paused; the play button starts it once the overlay is gone', async () => {
+    let overlay = true;
+    Object.assign(fake.players, { isOverlayShowing: () => overlay });
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    const entry = strip?.playerFor(0);
+    if (!entry) throw new Error('no entry');
+    expect([fake.audio.playingUrl(), entry.mediaState.value]).toEqual(['', 'paused']);
+    overlay = false;
+    await entry.onUserIconPlayPauseBtnTap();
+    expect(fake.audio.playingUrl()).toBe('https://m/P.m4a');
   });
 });

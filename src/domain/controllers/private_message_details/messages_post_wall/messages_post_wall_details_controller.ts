@@ -1,5 +1,7 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
+import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -14,19 +16,22 @@ import {
   type PostWallServices,
   sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
   type PostList,
   type PostListEntry,
   type PostListKey,
   postLists,
 } from '@/domain/feed/post_lists/post_list_store';
-import type { Rx } from '@/platform/state';
+import { navigatorOf } from '@/platform/navigation';
+import { type Rx, registry } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
 import { CommentHereBanner } from './comment_here_banner';
-import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
+import { messageHeartIcon, messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
-import { type MessagesPostWallRequests, MessagesPostWallSource, readReply } from './messages_post_wall_source';
+import { type MessagesPostWallRequests, MessagesPostWallSource, readCommentPage } from './messages_post_wall_source';
 
 /** A nearly empty wall asks for more this long after a load. */
 const REFILL_DELAY_MS = 2000;
@@ -80,6 +85,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     route: MessagesPostWallArguments,
     private readonly requests: MessagesPostWallRequests = serverRequests,
     wall: PostWallServices = sharedPostWallServices,
+    /** Whether the wall's route is the one on top. */
+    private readonly isOnTop: () => boolean = () =>
+      navigatorOf().current === AppRoutesName.messagesPostWallDetailsScreen,
   ) {
     // The wall's pages are one list of entries of the store, which its opener filled: a message's post
     // (a record of its own), or a post once per comment of it (the post's one record).
@@ -109,6 +117,61 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override readonly showsOnlyImageSwitch = true;
   /** The follow badge of a followed author unfollows. */
   readonly followTapUnfollows = true;
+  /** The app bar's magnifier opens any post's images; a single-image post shows its first image file. */
+  readonly previewTakesFirstImageFile = true;
+  /** An audio entry's waveform spans the strip's waveform width, at the strip's waveform height. */
+  get waveformBox(): { readonly width: number; readonly height: number } {
+    return {
+      width: LayoutSizes.waveFormWidthForCommentPlayerCell,
+      height: PostWallCommentStripStylesheet.defaultStylesheet.waveFormHeight,
+    };
+  }
+  /** A video post's video starts from its beginning when its page comes back from another screen. */
+  readonly videoRestartsOnReturn = true;
+  /** Reactions float past the first 400 ms of audio and the first second of video. */
+  readonly reactionsAfterMs = { audio: 400, video: 1000 } as const;
+  /** A post's video that ended is sought back to its start as it pauses. */
+  readonly videoEndSeeksToStart = true;
+  /** Opened for a comment on a video post: each page starts at its first comment, the post's video paused. */
+  get opensAtFirstComment(): boolean {
+    return this.notificationTypeFlow === NotificationTypeFlow.VideoPostGoesToPostComment;
+  }
+  /** A page's video reactions are spaced over its post's length, taken once per page. */
+  override readonly videoReactionSpacingOncePerPage = true;
+  /** While an overlay animation shows, the comment player starts neither audio nor comment auto-play. */
+  readonly entriesWaitForOverlay = true;
+  /** The post's pictures go back to the first as an entry starts playing. */
+  readonly picturesResetAtEntryStart = true;
+  /** A video entry's play and pause start and stop the pictures' auto-swipe of a multi-image post. */
+  readonly videoEntriesDriveChapters = true;
+  /** A page's single picture shows whole as its post says, also on a video post. */
+  readonly wholeImageFromPost = true;
+  /** A video entry that ended hands over 300 ms after its end. */
+  readonly videoEntryHandOverMs = 300;
+  /** The full-post comment views close in turn: the large one, then the small one 500 ms later. */
+  readonly fullPostViewsCloseInTurn = true;
+  /** A comment just made reloads its page's comments under the blocking loader. */
+  readonly commentReloadShowsLoader = true;
+  /** After a page's last entry the next post comes in 600 ms. */
+  readonly nextPostMoveMs = 600;
+  /** The strip's new entry starts 100 ms after the strip moved. */
+  readonly entryStartDelayMs = 100;
+  /** A page's optional text shows 3 s, again after every page change and closed preview. */
+  override readonly optionalTextShowsMs = 3000;
+  /** Its reaction sheet offers emoji only: no video reaction is recorded here. */
+  readonly offersVideoReactions = false;
+  /** The settings button opens the post's settings also while an overlay animation shows. */
+  protected override readonly settingsWaitForOverlay = false;
+
+  /** Audio that comes in while another screen is over the wall stays paused. */
+  isShownOnTop(): boolean {
+    return this.isOnTop();
+  }
+
+  /** The heart pictures of a message post page. */
+  heartIconFor(votes: readonly string[]): string {
+    return messageHeartIcon(votes);
+  }
 
   /**
    * The second a playback position has reached, in whole seconds: a
@@ -183,11 +246,19 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     }
     const messageId = post.messageId;
     if (!messageId) return undefined;
-    return readReply(await this.requests.messageComments(messageId, pageNumber), PostCommentResponse.fromJson);
+    const body = await this.requests.messageComments(messageId, pageNumber);
+    return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);
   }
 
+  /** A viewed comment; opened from the inbox, the row of the current post has one unread comment less. */
   addCommentIdToReadedCommentListId(commentId: string): void {
-    this.receipts.addCommentId(commentId);
+    if (!this.receipts.addCommentId(commentId) || this.kind !== 'PrivateMessageNewScreen') return;
+    const messageId = this.postList[this.currentIndex]?.messageId;
+    const inbox = registry.maybeFind(NewMessagesScreenController)?.inbox;
+    const row = messageId === undefined ? undefined : inbox?.items.find((r) => r.id === messageId);
+    if (!row || (row.unReadComments ?? 0) <= 0) return;
+    row.unReadComments = (row.unReadComments ?? 0) - 1;
+    itemLists.changeItems(HUB_INBOX_LIST);
   }
 
   /** This wall reports a group's comments with its own receipts, not the post wall's. */

@@ -248,12 +248,37 @@ function commentOfUnreadRow(row: PostCommentListData): PostComment {
 }
 
 /** A successful reply read as a record; undefined for no reply, a refusal or one that cannot be read. */
-export function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
+function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
   if (body === undefined || !isReplySuccess(body)) return undefined;
   try {
     return tryRead(reader, body);
   } catch (e) {
     console.error('message post wall reply not read', e);
+    return undefined;
+  }
+}
+
+/**
+ * A page of a message's comments read from its reply; what went wrong is
+ * told in the error snack bar: "Error" for no reply, the reply's "message"
+ * (or "Error from server") for a refusal, the failure's text for a reply
+ * that cannot be read.
+ */
+export function readCommentPage<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
+  if (body === undefined) {
+    SessionFeedback.showErrorSnackBar('Error');
+    return undefined;
+  }
+  if (!isReplySuccess(body)) {
+    const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+    SessionFeedback.showErrorSnackBar(textOr(message) ?? 'Error from server');
+    return undefined;
+  }
+  try {
+    return tryRead(reader, body);
+  } catch (e) {
+    console.error('message comments not read', e);
+    SessionFeedback.showErrorSnackBar(e instanceof Error && e.message !== '' ? e.message : 'Error');
     return undefined;
   }
 }

@@ -14,6 +14,10 @@ interface PostWallAppBarProps {
   readonly onBack: () => void;
   /** The magnifier under the back button, which opens the current post's images full screen. */
   readonly showsImagePreviewButton?: boolean;
+  /** The settings button's picture (the wall's three dots unless told). */
+  readonly settingsImagePath?: string;
+  /** The settings and volume buttons show only while the wall has a current post. */
+  readonly buttonsNeedAPost?: boolean;
 }
 
 /**
@@ -23,7 +27,13 @@ interface PostWallAppBarProps {
  * pager hides it or the current page is in TV mode; a locked channel's
  * post keeps only the back button.
  */
-export function PostWallAppBar({ pager, onBack, showsImagePreviewButton = false }: PostWallAppBarProps): ReactNode {
+export function PostWallAppBar({
+  pager,
+  onBack,
+  showsImagePreviewButton = false,
+  settingsImagePath = 'assets/images/svgs/Settings-Dots.svg',
+  buttonsNeedAPost = false,
+}: PostWallAppBarProps): ReactNode {
   const visible = useRx(pager.isAppBarVisible);
   const tvMode = useRx(pager.showOnlyImageOnPostWall);
   const locked = useRx(pager.isPostChannelLocked);
@@ -34,6 +44,7 @@ export function PostWallAppBar({ pager, onBack, showsImagePreviewButton = false 
   if (!visible || tvMode) return null;
   const post = pager.postList[pager.currentIndex];
   const settings = pager.isSettingsButtonShown;
+  const buttons = !buttonsNeedAPost || post !== undefined;
   const muted =
     pager.players.audioVolume() === 0 && post !== undefined && pager.pageAt(pager.currentIndex)?.isAudioPost;
   return (
@@ -61,7 +72,7 @@ export function PostWallAppBar({ pager, onBack, showsImagePreviewButton = false 
           onTap={onBack}
         />
         <div style={{ height: Math.max(0, s.appBarTopGap - 17) }} />
-        {showsImagePreviewButton && pager.pageAt(pager.currentIndex)?.isPreviewIconAvailable ? (
+        {showsImagePreviewButton ? (
           <PostWallImagePreviewButtonWidget
             onTap={() => pager.pageAt(pager.currentIndex)?.imagePreview.showImagePreview()}
           />
@@ -79,11 +90,11 @@ export function PostWallAppBar({ pager, onBack, showsImagePreviewButton = false 
           }}
         >
           <div style={{ display: 'flex' }}>
-            {settings ? (
+            {!buttons ? null : settings ? (
               <HomePageCommonAppbarIconsWidget
                 testId="post-wall-settings"
                 label="Post settings"
-                path="assets/images/svgs/Settings-Dots.svg"
+                path={settingsImagePath}
                 backgroundColor={s.appBarButtonColor}
                 tintColor={p.white}
                 padding={{ left: h(20), right: h(20), top: h(23), bottom: h(23) }}

@@ -19,6 +19,10 @@ interface PostWallBodyProps {
   readonly placeholder?: ReactNode;
   /** The app bar's magnifier for the current post's images. */
   readonly showsImagePreviewButton?: boolean;
+  /** The app bar's settings picture, when not the wall's own. */
+  readonly settingsImagePath?: string;
+  /** The app bar's settings and volume buttons only while there is a current post. */
+  readonly buttonsNeedAPost?: boolean;
   /** The app bar's back, when the wall handles it itself. */
   readonly onBack?: () => void;
 }
@@ -71,6 +75,8 @@ export function PostWallBody({
   routeName,
   placeholder,
   showsImagePreviewButton,
+  settingsImagePath,
+  buttonsNeedAPost,
   onBack: ownBack,
 }: PostWallBodyProps): ReactNode {
   useBuilder(pager);
@@ -144,7 +150,13 @@ export function PostWallBody({
       )}
       {/* The app bar too waits for the opened video's first frame: its buttons' pictures are no part of it. */}
       {mediaOnly ? null : (
-        <PostWallAppBar pager={pager} onBack={onBack} showsImagePreviewButton={showsImagePreviewButton} />
+        <PostWallAppBar
+          pager={pager}
+          onBack={onBack}
+          showsImagePreviewButton={showsImagePreviewButton}
+          settingsImagePath={settingsImagePath}
+          buttonsNeedAPost={buttonsNeedAPost}
+        />
       )}
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />

@@ -62,6 +62,7 @@ describe('the votes the column shows', () => {
       isRepostedByMe: false,
       onRepostTap: async () => {},
       hearts: { heartRating: new Rx([false, false, false, false]), onHeartIconTap: () => {} },
+      postWallDetailsController: {},
     }) as unknown as PostWallDetailsCellItemController;
     render(<PostWallSideIcons controller={controller} heartRating={<HeartRatingWidget controller={controller} />} />);
     const seen = () => [

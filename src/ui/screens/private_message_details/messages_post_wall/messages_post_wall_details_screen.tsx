@@ -4,6 +4,7 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { appPostWallServices } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { MessagesPostWallArguments } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
 import { MessagesPostWallDetailsController } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_details_controller';
+import { Assets } from '@/gen/assets';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
@@ -44,6 +45,8 @@ function MessagesPostWallContent({
         routeName={AppRoutesName.messagesPostWallDetailsScreen}
         placeholder={placeholder}
         showsImagePreviewButton
+        settingsImagePath={Assets.images.iconUpperSettings}
+        buttonsNeedAPost
         onBack={onBack}
       />
       <CommentHereBannerView pager={pager} />

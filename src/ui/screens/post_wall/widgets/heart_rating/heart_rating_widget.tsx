@@ -72,7 +72,11 @@ export function HeartRatingWidget({
         cursor: 'pointer',
       }}
     >
-      <AssetImage path={heartIconForVotes(votes)} width={box.width} height={box.height} />
+      <AssetImage
+        path={c.postWallDetailsController.heartIconFor?.(votes) ?? heartIconForVotes(votes)}
+        width={box.width}
+        height={box.height}
+      />
     </button>
   );
 }

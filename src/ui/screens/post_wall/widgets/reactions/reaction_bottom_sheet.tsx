@@ -110,10 +110,14 @@ function ReactionBottomSheet({
 }
 
 /** Opens the reaction sheet with its own controller; answers a way to close it. */
-export function showReactionBottomSheet({ onEmoji, onDismiss }: ReactionSheetCallbacks): () => void {
+export function showReactionBottomSheet({
+  onEmoji,
+  onDismiss,
+  withVideoReactions = true,
+}: ReactionSheetCallbacks): () => void {
   void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   // The sheet's controller lives as long as this opening of the sheet.
-  const c = registry.put(new ReactionBottomSheetController({ withVideoReactions: true }));
+  const c = registry.put(new ReactionBottomSheetController({ withVideoReactions }));
   const handle = overlay.show(
     (close) => (
       <ReactionBottomSheet
