@@ -3,6 +3,18 @@ import type { ReactNode } from 'react';
 // Line icons drawn on a 24-unit grid in the current colour (from Lucide, ISC licence, as the
 // app's asset pictures are: public/assets/LICENSES.md).
 const SHAPES = {
+  'arrow-down': (
+    <>
+      <path d="M12 5v14" />
+      <path d="m19 12-7 7-7-7" />
+    </>
+  ),
+  'arrow-up': (
+    <>
+      <path d="m5 12 7-7 7 7" />
+      <path d="M12 19V5" />
+    </>
+  ),
   info: (
     <>
       <circle cx="12" cy="12" r="10" />
@@ -49,7 +61,14 @@ const SHAPES = {
     </>
   ),
   'chevron-down': <path d="m6 9 6 6 6-6" />,
+  minus: <path d="M5 12h14" />,
   play: <path d="M5 5a2 2 0 0 1 3.008-1.728l11.997 6.998a2 2 0 0 1 .003 3.458l-12 7A2 2 0 0 1 5 19z" />,
+  plus: (
+    <>
+      <path d="M5 12h14" />
+      <path d="M12 5v14" />
+    </>
+  ),
 } as const;
 
 type LineIconName = keyof typeof SHAPES;

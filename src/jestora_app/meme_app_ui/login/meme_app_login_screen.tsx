@@ -52,10 +52,12 @@ export function MemeField({
 }): ReactNode {
   return (
     <label style={MemeStyles.fieldRow}>
-      <span style={MemeStyles.label}>
-        {label}
-        {prefix}
-      </span>
+      <span style={MemeStyles.label}>{label}</span>
+      {prefix !== undefined && (
+        <span data-testid={`${testId}-prefix`} style={{ whiteSpace: 'pre', color: MemeColors.black }}>
+          {prefix}
+        </span>
+      )}
       <input
         data-testid={testId}
         type={type}
@@ -99,6 +101,7 @@ export default function MemeAppLoginScreen(): ReactNode {
         <MemeField
           label="Password:"
           type="password"
+          inputMode="email"
           testId="meme-login-password"
           autoComplete="current-password"
           onChanged={(t) => c.typePassword(t)}

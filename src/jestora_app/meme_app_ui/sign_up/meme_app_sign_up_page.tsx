@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { MemeAuthTopBar, MemeField } from '../login/meme_app_login_screen';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeAppSignUpController } from './controllers/meme_app_sign_up_controller';
+
+/** The prefix of every row but the user name's. */
+const BLANKS = '  ';
 
 function NameState({ c }: { c: MemeAppSignUpController }): ReactNode {
   if (c.isCheckingUserName) return <CircularProgressIndicator size={23} strokeWidth={2} color={MemeColors.white} />;
@@ -33,10 +37,12 @@ function ArrowButton({ up, onTap }: { up: boolean; onTap: () => void }): ReactNo
         border: `1px solid ${MemeColors.black}`,
         background: MemeColors.black30,
         color: MemeColors.white,
-        fontSize: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {up ? '▲' : '▼'}
+      <LineIcon name={up ? 'arrow-up' : 'arrow-down'} size={16} strokeWidth={2.5} />
     </button>
   );
 }
@@ -57,7 +63,7 @@ export default function MemeAppSignUpPage(): ReactNode {
         <h1 style={MemeStyles.heading}>Sign Up</h1>
         <MemeField
           label="Choose:"
-          prefix=" @"
+          prefix="@ "
           type="text"
           testId="meme-sign-up-user-name"
           value={typedName}
@@ -71,16 +77,25 @@ export default function MemeAppSignUpPage(): ReactNode {
         ) : null}
         <MemeField
           label="Mobile:"
+          prefix={BLANKS}
           type="tel"
           inputMode="numeric"
           testId="meme-sign-up-mobile"
           value={c.contact}
           onChanged={(text) => c.typeContact(text)}
         />
-        <MemeField label="Email:" testId="meme-sign-up-email" onChanged={(text) => c.typeEmail(text)} />
+        <MemeField
+          label="Email:"
+          prefix={BLANKS}
+          inputMode="email"
+          testId="meme-sign-up-email"
+          onChanged={(text) => c.typeEmail(text)}
+        />
         <MemeField
           label="Password:"
+          prefix={BLANKS}
           type="password"
+          inputMode="email"
           autoComplete="new-password"
           testId="meme-sign-up-password"
           onChanged={(text) => c.typePassword(text)}
