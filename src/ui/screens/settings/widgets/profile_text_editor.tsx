@@ -33,7 +33,7 @@ export function ProfileTextEditor({
   field = {},
   onRootNavigator = false,
 }: ProfileTextEditorProps): ReactNode {
-  const labelColor = cssVar(ThemeCssVar.textSecondary);
+  const labelColor = cssVar(ThemeCssVar.text);
   return (
     <SettingsPageFrame title={title} testId={testId} onSave={onSave} onRootNavigator={onRootNavigator}>
       <SettingsGap />

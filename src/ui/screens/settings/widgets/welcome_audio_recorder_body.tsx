@@ -167,7 +167,7 @@ export function WelcomeAudioRecorderBody({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: cssVar(ThemeCssVar.textSecondary),
+            color: cssVar(ThemeCssVar.text),
           }}
         >
           Creating Waveform Please Wait ...
