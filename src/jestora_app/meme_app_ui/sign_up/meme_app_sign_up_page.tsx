@@ -70,7 +70,7 @@ export default function MemeAppSignUpPage(): ReactNode {
           onChanged={(text) => c.chooseUserName(text)}
           suffix={<NameState c={c} />}
         />
-        {!c.isUserNameValid && typedName !== '' && c.suggestedUserNames !== '' ? (
+        {!c.isUserNameValid && typedName !== '' ? (
           <span data-testid="meme-user-name-suggestions" style={{ color: MemeColors.suggestionGrey }}>
             {`${suggestions} ${c.suggestedUserNames}`}
           </span>

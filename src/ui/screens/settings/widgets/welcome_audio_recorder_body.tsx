@@ -59,7 +59,7 @@ function RingButton({
         cursor: 'pointer',
       }}
     >
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, zIndex: 1 }} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.track} strokeWidth={15} />
         <circle
           cx={size / 2}
@@ -72,10 +72,11 @@ function RingButton({
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
+      {/* The fill meets the ring halfway through its stroke; the ring is drawn over it. */}
       <span
         style={{
           position: 'absolute',
-          inset: 15,
+          inset: 7.5,
           borderRadius: '50%',
           background: colors.fill,
           display: 'flex',
