@@ -37,7 +37,7 @@ export function VideoPlayerBackground({ children }: { children: ReactNode }): Re
           inset: 0,
           width: '100%',
           height: '100%',
-          objectFit: 'cover',
+          objectFit: 'fill',
           visibility: ready ? 'visible' : 'hidden',
         }}
       />
