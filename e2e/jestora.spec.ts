@@ -255,6 +255,9 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 test('the system back leaves the whole mini-app, and a link to a meme that is not there says so', async ({ page }) => {
   await openHome(page);
   await openMiniApp(page);
+  // Its background video plays with its sound, opened by a tap.
+  const video = byId(page, 'meme-app-background-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.muted)).toBe(true);
   await byId(page, 'meme-auth-switch').click();
   await expect(byId(page, 'meme-sign-up-page')).toBeVisible();
   await page.goBack();
