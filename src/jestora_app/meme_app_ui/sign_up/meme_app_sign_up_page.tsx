@@ -12,6 +12,8 @@ import { MemeAppSignUpController } from './controllers/meme_app_sign_up_controll
 
 /** The prefix of every row but the user name's. */
 const BLANKS = '  ';
+/** The mobile number keeps its digits only. */
+const DIGITS_ONLY = [(text: string) => text.replace(/\D/g, '')] as const;
 
 function NameState({ c }: { c: MemeAppSignUpController }): ReactNode {
   if (c.isCheckingUserName) return <CircularProgressIndicator size={23} strokeWidth={2} color={MemeColors.white} />;
@@ -66,7 +68,7 @@ export default function MemeAppSignUpPage(): ReactNode {
           prefix="@ "
           type="text"
           testId="meme-sign-up-user-name"
-          value={typedName}
+          controller={c.userNameController}
           onChanged={(text) => c.chooseUserName(text)}
           suffix={<NameState c={c} />}
         />
@@ -78,25 +80,17 @@ export default function MemeAppSignUpPage(): ReactNode {
         <MemeField
           label="Mobile:"
           prefix={BLANKS}
-          type="tel"
-          inputMode="numeric"
+          type="number"
+          inputFormatter={DIGITS_ONLY}
           testId="meme-sign-up-mobile"
-          value={c.contact}
           onChanged={(text) => c.typeContact(text)}
         />
-        <MemeField
-          label="Email:"
-          prefix={BLANKS}
-          inputMode="email"
-          testId="meme-sign-up-email"
-          onChanged={(text) => c.typeEmail(text)}
-        />
+        <MemeField label="Email:" prefix={BLANKS} testId="meme-sign-up-email" onChanged={(text) => c.typeEmail(text)} />
         <MemeField
           label="Password:"
           prefix={BLANKS}
           type="password"
-          inputMode="email"
-          autoComplete="new-password"
+          isNewPassword
           testId="meme-sign-up-password"
           onChanged={(text) => c.typePassword(text)}
         />
