@@ -127,6 +127,8 @@ describe('the profile editors', () => {
 
   it.each([
     ['a refused address', { status: 'ERROR', statusCode: 'ERROR', message: 'No' }, true, true, 'No'],
+    // Refused by its "status" alone: its message is still what the user reads.
+    ['an address refused by its status', { status: 'BAD_REQUEST', message: 'Too large' }, true, true, 'Too large'],
     // A file whose bytes did not arrive is not registered either.
     [
       'a failed PUT',
