@@ -179,7 +179,7 @@ export function WelcomeAudioRecorderBody({
           data-testid="welcome-audio-waveform"
           style={{ position: 'relative', height: 100, margin: '0 20px', borderRadius: 8 }}
         >
-          <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying} />
+          <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying && !r.isSeeking} />
           <input
             type="range"
             aria-label="Seek"
@@ -188,9 +188,10 @@ export function WelcomeAudioRecorderBody({
             max={waveMs}
             step={1}
             value={Math.min(r.position, waveMs)}
-            onPointerDown={() => r.previewPlayer.pause()}
-            onChange={(e) => r.previewPlayer.seek(Math.round(Number(e.target.value)))}
-            onPointerUp={() => void r.playAudio()}
+            onPointerDown={() => r.startSeek()}
+            onChange={(e) => r.seekPreview(Number(e.target.value))}
+            onPointerUp={() => void r.endSeek()}
+            onPointerCancel={() => void r.endSeek()}
             style={{
               position: 'absolute',
               inset: 0,
