@@ -55,7 +55,7 @@ export function MemeField({
   isNewPassword?: boolean;
 }): ReactNode {
   return (
-    <label style={MemeStyles.fieldRow}>
+    <div style={MemeStyles.fieldRow}>
       <span style={MemeStyles.label}>{label}</span>
       {prefix !== undefined && (
         <span data-testid={`${testId}-prefix`} style={{ whiteSpace: 'pre', color: MemeColors.black }}>
@@ -88,7 +88,7 @@ export function MemeField({
         />
       </div>
       {suffix}
-    </label>
+    </div>
   );
 }
 
