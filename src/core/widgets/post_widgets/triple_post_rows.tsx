@@ -250,7 +250,7 @@ interface ChannelsTriplePostSingleRowProps {
   restFirst?: boolean;
   /**
    * The look of a search result: the error-safe picture at the search size, the name in the large label
-   * style, the count in the large title style, and a gap of 4 after the follow button.
+   * style, the count in the large title style, a gap of 4 after the follow button, and tiles of image files only.
    */
   searchLook?: boolean;
 }
@@ -269,7 +269,9 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   searchLook = false,
 }: ChannelsTriplePostSingleRowProps): ReactNode {
   // Made when the row is first shown; a new configuration keeps them.
-  const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses, { restFirst }));
+  const [tiles] = useState(() =>
+    tilesOfChannel(channel, isLocked, host.imageAddresses, { restFirst, imageOnly: searchLook }),
+  );
   const follow = isFollowing ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
   const name = textOf(channel.name);
   return (
