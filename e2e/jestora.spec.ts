@@ -105,6 +105,10 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await expect(byId(page, 'meme-login-page')).toBeVisible();
   await byId(page, 'meme-auth-switch').click();
   await expect(byId(page, 'meme-sign-up-page')).toBeVisible();
+  // The user name follows its "@ "; the age steps with arrow icons.
+  await expect(byId(page, 'meme-sign-up-user-name-prefix')).toHaveJSProperty('textContent', '@ ');
+  await expect(byId(page, 'meme-age-up').locator('svg[data-icon="arrow-up"]')).toBeVisible();
+  await expect(byId(page, 'meme-age-down').locator('svg[data-icon="arrow-down"]')).toBeVisible();
   await byId(page, 'meme-sign-up-user-name').fill(jester.userName);
   await expect(byId(page, 'meme-user-name-free')).toBeVisible();
   await byId(page, 'meme-sign-up-mobile').fill('9876543210');
@@ -133,6 +137,10 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await byId(page, 'meme-login-password').fill(jester.password);
   await byId(page, 'meme-login-button').click();
   await expect(byId(page, 'meme-home-page')).toBeVisible();
+  // "How it works" starts open with a minus; folded, it shows a plus.
+  await expect(byId(page, 'meme-how-it-works-icon')).toHaveAttribute('data-icon', 'minus');
+  await byId(page, 'meme-how-it-works').getByText('How it works').click();
+  await expect(byId(page, 'meme-how-it-works-icon')).toHaveAttribute('data-icon', 'plus');
 
   // A photo, then an overlay of the first category.
   const picture = await photo(page, 'My Photo (1).png');
@@ -239,6 +247,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
       .locator('img')
       .evaluate((i) => (i as HTMLImageElement).naturalWidth),
   ).toBe(300);
+  await expect(byId(page, 'meme-play-overlay').locator('svg[data-icon="play"]')).toBeVisible();
   await byId(page, 'meme-play-overlay').click();
   await expect(byId(page, 'meme-overlay-playing')).toBeVisible();
 });
@@ -246,6 +255,9 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 test('the system back leaves the whole mini-app, and a link to a meme that is not there says so', async ({ page }) => {
   await openHome(page);
   await openMiniApp(page);
+  // Its background video plays with its sound, opened by a tap.
+  const video = byId(page, 'meme-app-background-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.muted)).toBe(true);
   await byId(page, 'meme-auth-switch').click();
   await expect(byId(page, 'meme-sign-up-page')).toBeVisible();
   await page.goBack();

@@ -49,6 +49,11 @@ test.describe('the dashboard search', () => {
     await expect(results.getByTestId('feed-row').first()).toBeVisible();
     await expect(results).toContainText('Sunset walk');
     expect(posts).toEqual([{ text: 'sun', page: '0' }]);
+    // Each row is 0.0126 of the screen's height above the next.
+    const gaps = await results
+      .getByTestId('feed-row')
+      .evaluateAll((rows) => rows.map((r) => Number.parseFloat(getComputedStyle(r).paddingBottom)));
+    expect(gaps.every((g) => Math.abs(g - 0.0126 * 812) < 0.5)).toBe(true);
 
     // A picture opens over the search and the results are there once it closes.
     await results.locator('[data-row-post-id]').filter({ hasText: 'Sunset walk' }).first().click();

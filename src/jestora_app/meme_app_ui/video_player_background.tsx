@@ -1,14 +1,24 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Assets } from '@/gen/assets';
 
-/** The mini-app's looping background video, with its pages drawn over it; it stops when the mini-app closes. */
+/** The mini-app's looping background video and its sound, with its pages drawn over it; both stop when the mini-app closes. */
 export function VideoPlayerBackground({ children }: { children: ReactNode }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const v = video.current;
     if (!ready || !v) return;
-    const t = setTimeout(() => void v.play().catch(() => undefined), 200);
+    // Loaded muted, then played with its sound; where the browser refuses sound without a tap first, muted.
+    const t = setTimeout(() => {
+      v.muted = false;
+      void v
+        .play()
+        .catch(() => {
+          v.muted = true;
+          return v.play();
+        })
+        .catch(() => undefined);
+    }, 200);
     return () => clearTimeout(t);
   }, [ready]);
   useEffect(
@@ -37,7 +47,7 @@ export function VideoPlayerBackground({ children }: { children: ReactNode }): Re
           inset: 0,
           width: '100%',
           height: '100%',
-          objectFit: 'cover',
+          objectFit: 'fill',
           visibility: ready ? 'visible' : 'hidden',
         }}
       />

@@ -110,10 +110,20 @@ export interface FeedRowViewProps {
   rowViews?: Partial<Record<FeedRowViewKind, (index: number, row: readonly Post[]) => ReactNode>>;
   /** Whether super-grid posts get their own view (else they are rows of cells). */
   withSuperGrid?: boolean;
+  /** The gap below every row, in place of the walls' own gap (which some rows leave out). */
+  rowGap?: number;
 }
 
 /** Row `index` of a feed wall by its first post, and the gap below it. */
-export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid = true }: FeedRowViewProps): ReactNode {
+export function FeedRowView({
+  host,
+  posts,
+  rows,
+  index,
+  rowViews,
+  withSuperGrid = true,
+  rowGap,
+}: FeedRowViewProps): ReactNode {
   const row = rows[index] ?? [];
   const kind = feedRowViewKind(row, withSuperGrid);
   const own = rowViews?.[kind];
@@ -124,7 +134,9 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
   else if (kind === 'selfie') view = getSelfieVideoPostListItem(host, index, rows);
   else if (kind === 'textImageVideo') view = textImageVideoRow(host, rows, index);
   else view = row[0] ? <StandInRow post={row[0]} kind={kind} /> : null;
-  const gap = shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0;
+  const gap =
+    rowGap ??
+    (shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0);
   return (
     <div data-testid="feed-row" data-row={index} data-row-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
       {view}

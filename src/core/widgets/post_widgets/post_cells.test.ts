@@ -312,6 +312,26 @@ describe('tiles of rows of three', () => {
     expect(tiles[1].imageUrl).toBe('https://m.example/c.png?blur=30&blur=30');
   });
 
+  it("with image files only, a post's video file or a file without a path gives the channel's blurred picture", () => {
+    const channel = ChannelDetailResponse.fromJson({
+      id: 'c',
+      graphicIdPath: 'https://m.example/c.png',
+      posts: [
+        { id: 'clip', postFiles: [{ type: 'VIDEO', path: 'https://m.example/v.mp4' }] },
+        { id: 'pathless', postFiles: [{ type: 'IMAGE' }] },
+        { id: 'photo', postFiles: [{ type: 'IMAGE', path: 'https://m.example/p.jpg' }] },
+      ],
+    });
+    const urls = (o: { imageOnly?: boolean }) => tilesOfChannel(channel, false, AppUrlUtils, o).map((t) => t.imageUrl);
+    expect(urls({ imageOnly: true })).toEqual([
+      'https://m.example/c.png?blur=30&width=400&quality=80',
+      'https://m.example/c.png?blur=30&width=400&quality=80',
+      'https://m.example/p.jpg?width=400&quality=80',
+    ]);
+    // Without the option a video file stands in for the picture.
+    expect(urls({})[0]).not.toContain('c.png');
+  });
+
   it("shows a group message that is not a post as the group's picture, captioned with its text", () => {
     const group = new MessageContent({ id: 'g', graphicIdPath: 'https://m.example/g.png' });
     const t = tileOfGroupMessage(new Message({ id: 'm', message: 'See you at eight' }), group, AppUrlUtils);

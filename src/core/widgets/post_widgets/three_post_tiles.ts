@@ -17,9 +17,16 @@ function finished(url: string, locked: boolean, urls: FeedImageAddresses): strin
   return locked ? urls.getLowQualityImageUrlWithBlur(still) : urls.getUpdatedImageUrlForThumbWithParam(still);
 }
 
-/** The picture of a post before it is finished; `fallback` when a non-video post has no image or video file. */
-function rawPicture(post: Post, fallback: () => string, urls: FeedImageAddresses): string {
+/**
+ * The picture of a post before it is finished; `fallback` when a non-video post has no image or video
+ * file (with `imageOnly`: no image file, or one without a path).
+ */
+function rawPicture(post: Post, fallback: () => string, urls: FeedImageAddresses, imageOnly = false): string {
   if (post.isVideoPost === true) return urls.getThumbnailURlFromVideoUrl(pathOf(firstFileOfType(post, 'VIDEO')));
+  if (imageOnly) {
+    const path = pathOf(firstFileOfType(post, 'IMAGE'));
+    return path === '' ? fallback() : path;
+  }
   const file = post.postFiles?.find((f) => f.type === 'IMAGE' || f.type === 'VIDEO');
   return file ? pathOf(file) : fallback();
 }
@@ -46,7 +53,14 @@ export function tilesOfChannel(
   channel: ChannelDetailResponse,
   locked: boolean,
   urls: FeedImageAddresses,
-  { restFirst = false }: { restFirst?: boolean } = {},
+  {
+    restFirst = false,
+    imageOnly = false,
+  }: {
+    restFirst?: boolean;
+    /** A post that is not a video shows its first image file only, else the channel's blurred picture. */
+    imageOnly?: boolean;
+  } = {},
 ): ChannelPostImage[] {
   const seen = new Set<string>();
   const kinds = [...channel.imageTextSelfiePosts, ...channel.premiumPosts];
@@ -58,7 +72,7 @@ export function tilesOfChannel(
     return true;
   });
   const fallback = () => urls.getLowQualityImageUrlWithBlur(textOf(channel.graphicIdPath));
-  return posts.map((p) => tile(p, finished(rawPicture(p, fallback, urls), locked, urls)));
+  return posts.map((p) => tile(p, finished(rawPicture(p, fallback, urls, imageOnly), locked, urls)));
 }
 
 /** The tile of one message of a group: a post message shows its post's picture, any other the group's picture. */

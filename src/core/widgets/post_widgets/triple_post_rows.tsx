@@ -9,6 +9,7 @@ import { m, w } from '@/core/styles/style_units';
 import { TabBarTextStyleSheet } from '@/core/styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
+import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { ScreenUtil } from '@/core/ui_helper/screen_util';
@@ -119,7 +120,16 @@ function FittedName({ text, style }: { text: string; style: CSSProperties }): Re
 }
 
 /** The count under a channel's or group's name: the number and " Posts". */
-function PostCount({ count, locked = false }: { count: number; locked?: boolean }): ReactNode {
+function PostCount({
+  count,
+  locked = false,
+  textStyle,
+}: {
+  count: number;
+  locked?: boolean;
+  /** In place of the count's own size and weight. */
+  textStyle?: CSSProperties;
+}): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {locked ? (
@@ -137,6 +147,7 @@ function PostCount({ count, locked = false }: { count: number; locked?: boolean 
           fontFamily: APP_FONT_FAMILY,
           fontSize: TextStylesheet.sideMenuPostNumberTextStyle.fontSize,
           fontWeight: TabBarTextStyleSheet.defaultStyleSheet.fontWeight,
+          ...textStyle,
           color: TextStylesheet.triplePostNumberTextStyle.getColor(),
         }}
       >
@@ -169,6 +180,8 @@ interface RowOfThreeProps {
   body: ReactNode;
   /** At the end of the header. */
   trailing?: ReactNode;
+  /** The picture's address as given, and its size, in place of the thumbnail variant at the channel size. */
+  pictureAs?: { url: string; icon: typeof UserIconStylesheet.searchChannelList };
 }
 
 /** A channel's or group's row: its header above up to three tiles; every tap on it opens it. */
@@ -183,9 +196,10 @@ function RowOfThree({
   onOpen,
   body,
   trailing,
+  pictureAs,
 }: RowOfThreeProps): ReactNode {
   const { rowHeight, gap } = useRowMetrics();
-  const icon = UserIconStylesheet.group_channel;
+  const icon = pictureAs?.icon ?? UserIconStylesheet.group_channel;
   return (
     <div data-testid={`${kind}-row`} data-row-id={id} style={{ marginBottom: w(50) }}>
       <CellTapArea
@@ -196,7 +210,7 @@ function RowOfThree({
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <AppCircularProfilePicture
-            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(picture)}
+            url={pictureAs?.url ?? host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(picture)}
             height={icon.height}
             width={icon.width}
             borderRadius={icon.borderRadius}
@@ -234,6 +248,11 @@ interface ChannelsTriplePostSingleRowProps {
   onUnfollow: () => void;
   /** The channel's posts of other kinds take the first tiles. */
   restFirst?: boolean;
+  /**
+   * The look of a search result: the error-safe picture at the search size, the name in the large label
+   * style, the count in the large title style, a gap of 4 after the follow button, and tiles of image files only.
+   */
+  searchLook?: boolean;
 }
 
 /** One channel of a list of channels: its header above up to three tiles of its posts; every tap opens it. */
@@ -247,9 +266,12 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   onFollow,
   onUnfollow,
   restFirst = false,
+  searchLook = false,
 }: ChannelsTriplePostSingleRowProps): ReactNode {
   // Made when the row is first shown; a new configuration keeps them.
-  const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses, { restFirst }));
+  const [tiles] = useState(() =>
+    tilesOfChannel(channel, isLocked, host.imageAddresses, { restFirst, imageOnly: searchLook }),
+  );
   const follow = isFollowing ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
   const name = textOf(channel.name);
   return (
@@ -259,20 +281,35 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
       host={host}
       name={name}
       picture={textOf(channel.graphicIdPath)}
+      pictureAs={
+        searchLook
+          ? {
+              url: host.imageAddresses.getErrorSafeImageUrl(textOf(channel.graphicIdPath)),
+              icon: UserIconStylesheet.searchChannelList,
+            }
+          : undefined
+      }
       tiles={tiles}
       isLocked={isLocked}
       onOpen={onOpen}
       body={
         <>
-          <FittedName text={name} style={nameStyle()} />
-          <PostCount count={channel.totalPosts ?? 0} locked={isLocked} />
+          <FittedName
+            text={name}
+            style={searchLook ? { ...AppTheme.textTheme.labelLarge, color: cssVar(ThemeCssVar.text) } : nameStyle()}
+          />
+          <PostCount
+            count={channel.totalPosts ?? 0}
+            locked={isLocked}
+            textStyle={searchLook ? AppTheme.textTheme.titleLarge : undefined}
+          />
         </>
       }
       trailing={
         <>
-          <div style={{ width: m(10), flexShrink: 0 }} />
+          {searchLook ? null : <div style={{ width: m(10), flexShrink: 0 }} />}
           {showFollowButton ? (
-            <TapBarrier style={{ marginRight: w(40) }}>
+            <TapBarrier style={{ marginRight: searchLook ? m(4) : w(40) }}>
               <CommonButtonWidget
                 testId="channel-row-follow"
                 text={isFollowing ? 'Following' : 'Follow'}
@@ -280,8 +317,11 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
                 height={follow.height}
                 width={follow.width}
                 padding={follow.padding}
-                backgroundColor={isFollowing ? 'transparent' : follow.getbackgroundColor()}
-                textStyle={{ ...follow.getTextStyle(), ...(isFollowing ? { color: cssVar(ThemeCssVar.text) } : {}) }}
+                backgroundColor={isFollowing && !searchLook ? 'transparent' : follow.getbackgroundColor()}
+                textStyle={{
+                  ...follow.getTextStyle(),
+                  ...(isFollowing && !searchLook ? { color: cssVar(ThemeCssVar.text) } : {}),
+                }}
               />
             </TapBarrier>
           ) : null}

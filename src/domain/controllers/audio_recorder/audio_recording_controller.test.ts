@@ -169,10 +169,13 @@ describe('a finished take', () => {
     await settleFinish();
     await c.playAudio();
     expect(c.previewPlayer.playing).toBe(true);
-    c.pauseAudio();
+    c.startSeek();
     c.seekPreview(1499.6);
     expect([c.previewPlayer.playing, c.position, c.previewPlayer.position.value]).toEqual([false, 1500, 1500]);
+    // The play button keeps showing "playing" through the drag; only the waveform shows it paused.
+    expect([c.isPlaying, c.isSeeking]).toEqual([true, true]);
     await c.endSeek();
+    expect(c.isSeeking).toBe(false);
     expect([c.previewPlayer.playing, c.isPlaying, c.position]).toEqual([true, true, 1500]);
   });
 

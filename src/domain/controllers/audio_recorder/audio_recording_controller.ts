@@ -75,6 +75,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
 
   readonly previewPlayer: AudioPlayer;
   isPlaying = false;
+  private seeking = false;
   /** Milliseconds. */
   position = 0;
   duration = 1000;
@@ -440,6 +441,18 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.previewPlayer.pause();
   }
 
+  /** A drag over the take's waveform begins: the preview pauses; the play button keeps what it shows. */
+  startSeek(): void {
+    this.seeking = true;
+    this.previewPlayer.pause();
+    this.update();
+  }
+
+  /** A drag over the waveform is under way: the waveform shows as not playing meanwhile. */
+  get isSeeking(): boolean {
+    return this.seeking;
+  }
+
   /** A drag over the take's waveform moves its preview to a place (milliseconds). */
   seekPreview(ms: number): void {
     const to = Math.max(0, Math.round(ms));
@@ -451,6 +464,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
 
   /** The drag ends: the preview plays on from where it was let go. */
   async endSeek(): Promise<void> {
+    this.seeking = false;
     if (!this.isPlaying) {
       this.isPlaying = true;
       this.update();
@@ -479,6 +493,8 @@ export class AudioRecordingController extends AppPermanentBaseController {
           this.update();
           return;
         }
+        // The pause of a drag leaves the play state to the drag's end.
+        if (this.seeking) return;
         if (this.isPlaying !== state.playing) {
           this.isPlaying = state.playing;
           this.update();

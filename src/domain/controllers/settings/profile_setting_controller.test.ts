@@ -6,6 +6,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { ProfileHomeController } from '@/domain/controllers/profile_home/profile_home_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -126,6 +127,8 @@ describe('the profile editors', () => {
 
   it.each([
     ['a refused address', { status: 'ERROR', statusCode: 'ERROR', message: 'No' }, true, true, 'No'],
+    // Refused by its "status" alone: its message is still what the user reads.
+    ['an address refused by its status', { status: 'BAD_REQUEST', message: 'Too large' }, true, true, 'Too large'],
     // A file whose bytes did not arrive is not registered either.
     [
       'a failed PUT',
@@ -278,5 +281,23 @@ describe('the profile editors', () => {
     c.onProfilePhotoCrossBtnTap();
     await reopened();
     expect(c.keptPicture).toBe('none');
+  });
+
+  it('a saved masthead draws the open own profile again', async () => {
+    pictureServer();
+    const redrawn = vi.fn();
+    // The own profile's controller, standing in: only its redraw is watched.
+    const home = Object.assign(Object.create(ProfileHomeController.prototype) as ProfileHomeController, {
+      onInit() {},
+      onReady() {},
+      onClose() {},
+      update: redrawn,
+    });
+    registry.put(home);
+    c.mastheadImageFiles = [new File(['x'], 'wide.jpg', { type: 'image/jpeg' })];
+    c.isMastheadImageSelection = true;
+    await c.onMastheadImageDoneTap();
+    await vi.waitFor(() => expect(redrawn).toHaveBeenCalled());
+    expect(steps).toContain('refresh');
   });
 });

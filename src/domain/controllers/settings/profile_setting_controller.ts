@@ -8,11 +8,13 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { ProfileHomeController } from '@/domain/controllers/profile_home/profile_home_controller';
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
 import { KeptProfilePictures, type KeptUpload, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { readLocalFile } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
+import { registry } from '@/platform/state';
 import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
@@ -333,6 +335,8 @@ export class ProfileSettingController extends MasterSettingController {
     await AppTimingUtils.genDelayMillisecond(900);
     await this.updateMasterProfileScreen();
     if (kind === 'Profile') await UserSession.updateIsUserProfilePhotoUpdate();
+    // The own profile, when open, draws its header again with the new masthead.
+    else registry.maybeFind(ProfileHomeController)?.update();
   }
 
   private async guard(send: () => Promise<JsonObject | undefined>): Promise<JsonObject | undefined> {

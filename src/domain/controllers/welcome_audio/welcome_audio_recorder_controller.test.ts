@@ -110,6 +110,23 @@ describe('the welcome-audio recorder', () => {
     expect(shown).toEqual(['success: Removed recording']);
   });
 
+  it("an address refused by its status says the reply's message and sends nothing", async () => {
+    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockResolvedValue({
+      status: 'BAD_REQUEST',
+      message: 'The audio is too long',
+    });
+    const put = vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL');
+    await recordSeconds(2);
+    const stop = c.onRecordingButtonPress();
+    await vi.advanceTimersByTimeAsync(500);
+    await stop;
+    const done = c.onDoneBtnTap();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(put).not.toHaveBeenCalled();
+    expect(shown).toEqual(['error: The audio is too long']);
+  });
+
   it('uploads in order: address, PUT, registration, report with the waveform, refresh, back', async () => {
     const steps: string[] = [];
     vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (name) => {

@@ -1,3 +1,4 @@
+import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { KeptUpload, KeptUploads } from './kept_uploads';
 
@@ -29,6 +30,9 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 export function addressOfReply(reply: JsonObject | undefined): AddressAnswer {
   if (!reply) return { failed: undefined };
   if (reply.statusCode !== undefined && reply.statusCode !== 'OK') return { failed: text(reply.message) };
+  if (reply.status !== undefined && reply.status !== null && !isOkStatus(reply.status)) {
+    return { failed: text(reply.message) };
+  }
   const stored = text(reply.PUT);
   const putUrl = text(reply.s3PutUrl);
   if (!stored || (putUrl === undefined && reply.s3PutUrl !== null)) return { failed: undefined };

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { MemeContact } from '@/jestora_app/data/models/meme_contact';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useRx } from '@/platform/state';
@@ -88,7 +90,16 @@ function MemeAppSelectContactsPage({
         borderRadius: '16px 16px 0 0',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 8px',
+        }}
+      >
         <CommonBackButtonIconWidget onTap={() => close([...c.previouslySelectedContacts])} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <strong style={{ color: MemeColors.black }}>Select Contacts</strong>
@@ -103,45 +114,56 @@ function MemeAppSelectContactsPage({
           Done
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px', gap: 6 }}>
-        <input
-          data-testid="meme-contacts-search"
-          placeholder="Search Contact"
-          disabled={c.allContacts.length === 0}
-          value={search}
-          onChange={(e) => c.onTextSearched(e.currentTarget.value)}
-          style={{
-            flex: 1,
-            height: 40,
-            padding: '0 10px',
-            borderRadius: 10,
-            border: `1px solid ${MemeColors.black30}`,
-            background: MemeColors.white,
-            color: MemeColors.black,
-          }}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          margin: '0 12px',
+        }}
+      >
+        <CommonTextFieldWidget
+          testId="meme-contacts-search"
+          controller={c.searchTextController}
+          hintText="Search Contact"
+          keyboardType="text"
+          isEnabled={c.allContacts.length > 0}
+          onChanged={(text) => c.onTextSearched(text)}
+          backgroundColor={MemeColors.white}
+          borderRadius={10}
+          borderColor={MemeColors.black30}
+          height={40}
+          contentPadding={{ left: 10, right: 4, top: 0, bottom: 0 }}
+          textFieldTextStyle={{ color: MemeColors.black, fontSize: 16 }}
+          textFieldHintTextStyle={{ color: MemeColors.black50, fontSize: 16 }}
+          suffixIconConstraints={{ minWidth: 40, minHeight: 40 }}
+          suffixIcon={
+            <button
+              type="button"
+              aria-label="Clear the search"
+              data-testid="meme-contacts-clear"
+              onClick={() => {
+                if (search !== '') c.onClearSearchText();
+              }}
+              style={{
+                border: 'none',
+                padding: 0,
+                display: 'flex',
+                background: 'transparent',
+                color: search !== '' ? MemeColors.black : MemeColors.black30,
+              }}
+            >
+              <LineIcon name="circle-x" size={26} strokeWidth={1.5} />
+            </button>
+          }
         />
-        <button
-          type="button"
-          aria-label="Clear the search"
-          onClick={() => {
-            if (search !== '') c.onClearSearchText();
-          }}
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            border: `1px solid ${search !== '' ? MemeColors.black : MemeColors.black30}`,
-            background: 'transparent',
-            color: search !== '' ? MemeColors.black : MemeColors.black30,
-          }}
-        >
-          ×
-        </button>
       </div>
       <div style={{ flex: 9, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {c.isLoading ? (
           <div style={{ paddingTop: 40 }}>
-            <GlobalLoader />
+            <GlobalLoader color={MemeColors.black} />
           </div>
         ) : shown.length === 0 ? (
           <div data-testid="meme-contacts-empty" style={{ textAlign: 'center', color: MemeColors.black }}>

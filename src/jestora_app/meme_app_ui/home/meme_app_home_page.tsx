@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { registry, useRx } from '@/platform/state';
 import { AppUtils } from '@/session/utils/app_utils';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
@@ -38,7 +39,7 @@ export default function MemeAppHomePage(): ReactNode {
             }}
           >
             How it works
-            <span aria-hidden>{expanded ? '−' : '+'}</span>
+            <LineIcon name={expanded ? 'minus' : 'plus'} size={22} testId="meme-how-it-works-icon" />
           </summary>
           <p style={{ whiteSpace: 'pre-line', margin: 0, color: MemeColors.black }}>{HOW_IT_WORKS}</p>
         </details>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useController } from '@/platform/state';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
@@ -28,48 +30,65 @@ export function MemeAuthTopBar({ link, onLink }: { link: string; onLink: () => v
   );
 }
 
-/** One labelled field of the sign-in and sign-up cards. */
+/** One labelled field of the sign-in and sign-up cards: the common text field, one line, its hint white. */
 export function MemeField({
   label,
   testId,
   type = 'email',
   onChanged,
-  value,
+  controller,
+  inputFormatter,
   prefix,
   suffix,
-  inputMode,
-  autoComplete,
+  isNewPassword,
 }: {
   label: string;
   testId: string;
-  type?: 'email' | 'password' | 'text' | 'tel';
+  /** The keyboard: e-mail (also under a hidden password), plain text, or digits. */
+  type?: 'email' | 'password' | 'text' | 'number';
   onChanged: (text: string) => void;
-  value?: string;
+  /** The field's text, when its owner keeps it; else the field keeps its own. */
+  controller?: TextEditingController;
+  inputFormatter?: readonly ((text: string) => string)[];
   prefix?: string;
   suffix?: ReactNode;
-  inputMode?: 'email' | 'numeric' | 'text' | 'tel';
-  autoComplete?: string;
+  isNewPassword?: boolean;
 }): ReactNode {
   return (
-    <label style={MemeStyles.fieldRow}>
-      <span style={MemeStyles.label}>
-        {label}
-        {prefix}
-      </span>
-      <input
-        data-testid={testId}
-        type={type}
-        inputMode={inputMode}
-        value={value}
-        autoComplete={autoComplete ?? 'off'}
-        onChange={(e) => onChanged(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
-        }}
-        style={MemeStyles.field}
-      />
+    <div style={MemeStyles.fieldRow}>
+      <span style={MemeStyles.label}>{label}</span>
+      {prefix !== undefined && (
+        <span data-testid={`${testId}-prefix`} style={{ whiteSpace: 'pre', color: MemeColors.black }}>
+          {prefix}
+        </span>
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CommonTextFieldWidget
+          testId={testId}
+          label={label.replace(/:$/, '')}
+          controller={controller}
+          onChanged={onChanged}
+          inputFormatter={inputFormatter}
+          keyboardType={type === 'password' ? 'emailAddress' : type === 'email' ? 'emailAddress' : type}
+          isObscureText={type === 'password'}
+          isNewPassword={isNewPassword}
+          textCapitalization="none"
+          autoComplete="off"
+          maxLines={1}
+          height={40}
+          backgroundColor={MemeColors.black30}
+          borderRadius={10}
+          borderColor={MemeColors.black20}
+          outlineInputBorder={{ borderRadius: 10, sideWidth: 1, sideColor: MemeColors.black20 }}
+          padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
+          contentPadding={{ left: 10, right: 10, top: 0, bottom: 0 }}
+          cursorColor={MemeColors.white}
+          textFieldTextStyle={{ color: MemeColors.white, fontSize: 16 }}
+          textFieldHintTextStyle={{ color: MemeColors.white, fontSize: 16 }}
+        />
+      </div>
       {suffix}
-    </label>
+    </div>
   );
 }
 
@@ -90,17 +109,11 @@ export default function MemeAppLoginScreen(): ReactNode {
         }}
       >
         <h1 style={MemeStyles.heading}>Login</h1>
-        <MemeField
-          label="Username:"
-          testId="meme-login-user-name"
-          autoComplete="username"
-          onChanged={(t) => c.typeUserName(t)}
-        />
+        <MemeField label="Username:" testId="meme-login-user-name" onChanged={(t) => c.typeUserName(t)} />
         <MemeField
           label="Password:"
           type="password"
           testId="meme-login-password"
-          autoComplete="current-password"
           onChanged={(t) => c.typePassword(t)}
         />
         <CommonButtonWidget

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { CreateMemeController } from '../home/controllers/create_meme_controller';
 import { dh, MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
-import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
+import { MemeOverlayPlayer, MemeOverlaySwitch } from '../widgets/meme_overlay_player';
+import { MemePhoto } from '../widgets/meme_photo';
 import { MemeAppPreviewController } from './controllers/meme_app_preview_controller';
 
 /** "/memePreviewPage": the meme just made, once more, and "AGAIN!". */
@@ -21,34 +23,30 @@ export default function MemeAppPreviewScreen(): ReactNode {
         <div
           style={{ position: 'relative', height: '100%', aspectRatio: '0.5625', borderRadius: 20, overflow: 'hidden' }}
         >
-          {photo && (
-            <img
-              alt="The meme"
-              src={photo.displayUrl}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
-          {c.playingOverlayUrl === '' ? (
-            <>
-              <MemePlayButton onTap={() => c.onPlayIconTap()} />
-              <p
-                style={{
-                  ...MemeStyles.title,
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  margin: dh(60),
-                  textAlign: 'center',
-                  pointerEvents: 'none',
-                  color: MemeColors.white,
-                }}
-              >
-                Your meme to watch one last time.
-              </p>
-            </>
-          ) : (
-            <MemeOverlayPlayer url={c.playingOverlayUrl} onEnd={() => c.onMemeVideoCompletion()} />
+          {photo && <MemePhoto src={photo.displayUrl} fit="cover" alt="The meme" />}
+          <MemeOverlaySwitch
+            playing={c.playingOverlayUrl !== ''}
+            onPlay={() => c.onPlayIconTap()}
+            player={<MemeOverlayPlayer url={c.playingOverlayUrl} onEnd={() => c.onMemeVideoCompletion()} />}
+          />
+          {c.playingOverlayUrl === '' && (
+            <p
+              data-testid="meme-preview-hint"
+              style={{
+                ...MemeStyles.title,
+                fontSize: UIHelper.generalFontFactor(7.5),
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                margin: dh(60),
+                textAlign: 'center',
+                pointerEvents: 'none',
+                color: MemeColors.white,
+              }}
+            >
+              Your meme to watch one last time.
+            </p>
           )}
         </div>
       </div>

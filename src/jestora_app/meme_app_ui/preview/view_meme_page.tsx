@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { useBuilder, useController } from '@/platform/state';
 import type { ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
 import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
-import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
+import { MemeOverlayPlayer, MemeOverlaySwitch } from '../widgets/meme_overlay_player';
 import { IMAGE_CHANGES_ID, ViewMemePageController } from './controllers/view_meme_page_controller';
 
 /** The meme a share link names: `{memeId}` in the route's arguments; none for an empty id. */
@@ -40,18 +42,24 @@ function MemePhoto({ c }: { c: ViewMemePageController }): ReactNode {
       onClick={() => c.onImageTap()}
       style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent' }}
     >
-      <img
-        alt="The meme"
-        src={src}
-        draggable={false}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          borderRadius: 20,
-          filter: c.isImageBlurred ? 'blur(7px)' : undefined,
-        }}
-      />
+      <KeyedFadeSwitcher
+        childKey={c.isImageBlurred ? 'blurred' : 'sharp'}
+        placeItems="stretch"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <img
+          alt="The meme"
+          src={src}
+          draggable={false}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            borderRadius: 20,
+            filter: c.isImageBlurred ? 'blur(7px)' : undefined,
+          }}
+        />
+      </KeyedFadeSwitcher>
     </button>
   );
 }
@@ -61,23 +69,28 @@ export function ViewMemeImageView(p: ViewMemeImageViewProps & { photo: ReactNode
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {p.photo}
-      {p.playingOverlayUrl === undefined ? (
-        <MemePlayButton onTap={p.onMemePlayButtonTap} />
-      ) : (
-        <>
-          {p.isWaitingForOverlay && (
-            <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
-              <GlobalLoader />
-            </div>
-          )}
-          <MemeOverlayPlayer url={p.playingOverlayUrl} onEnd={p.onMemeCompletion} onStart={p.onMemePlayStart} />
-        </>
-      )}
+      <MemeOverlaySwitch
+        playing={p.playingOverlayUrl !== undefined}
+        onPlay={p.onMemePlayButtonTap}
+        player={
+          <>
+            {p.isWaitingForOverlay && (
+              <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+                <GlobalLoader />
+              </div>
+            )}
+            {p.playingOverlayUrl !== undefined && (
+              <MemeOverlayPlayer url={p.playingOverlayUrl} onEnd={p.onMemeCompletion} onStart={p.onMemePlayStart} />
+            )}
+          </>
+        }
+      />
       {p.memeText !== '' && (
         <div
           data-testid="view-meme-ribbon"
           style={{
             ...MemeStyles.title,
+            fontSize: UIHelper.generalFontFactor(5),
             position: 'absolute',
             left: 0,
             right: 0,

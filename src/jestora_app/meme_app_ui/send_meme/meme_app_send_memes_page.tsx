@@ -1,11 +1,13 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { EmailFormatter, NumbersOnlyFormatter } from '@/jestora_app/core/input_formatters';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { showContactsSelectionBottomSheet } from '../contacts/meme_app_select_contacts_page';
 import { dh, dw, H, MemeColors, MemeStyles, W } from '../meme_app_stylesheet';
 import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
-import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
+import { MemeOverlayPlayer, MemeOverlaySwitch } from '../widgets/meme_overlay_player';
+import { MemePhoto } from '../widgets/meme_photo';
 import {
   MAIL_BUILDER_ID,
   MemeAppSendMemesController,
@@ -19,42 +21,29 @@ type C = MemeAppSendMemesController;
 function Photo({ c }: { c: C }): ReactNode {
   const photo = c.createMemeController.selectedPhotos[0];
   const url = photo?.displayUrl ?? '';
-  const cover = (
-    <img
-      alt=""
-      src={url}
-      draggable={false}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', borderRadius: 20 }}
-    />
-  );
+  const cover = <MemePhoto src={url} fit="cover" />;
   return (
     <div
       data-testid="meme-photo"
       data-fit={c.showWholeImage ? 'whole' : 'cover'}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {c.showWholeImage ? (
-        <>
-          <div style={{ position: 'absolute', inset: 0, filter: 'blur(25px)', overflow: 'hidden', borderRadius: 20 }}>
-            {cover}
-          </div>
-          <img
-            alt="The meme"
-            src={url}
-            draggable={false}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              borderRadius: 20,
-            }}
-          />
-        </>
-      ) : (
-        cover
-      )}
+      <KeyedFadeSwitcher
+        childKey={c.showWholeImage ? 'whole' : 'cover'}
+        placeItems="stretch"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {c.showWholeImage ? (
+          <>
+            <div style={{ position: 'absolute', inset: 0, filter: 'blur(25px)', overflow: 'hidden', borderRadius: 20 }}>
+              {cover}
+            </div>
+            <MemePhoto src={url} fit="fitWidth" alt="The meme" spinnerColor={MemeColors.black} />
+          </>
+        ) : (
+          cover
+        )}
+      </KeyedFadeSwitcher>
     </div>
   );
 }
@@ -196,11 +185,11 @@ function MemeArea({ c, input }: { c: C; input: React.RefObject<HTMLTextAreaEleme
             T
           </button>
         )}
-        {c.playingOverlayUrl === '' ? (
-          <MemePlayButton onTap={() => c.onPlayIconTap()} />
-        ) : (
-          <MemeOverlayPlayer url={c.playingOverlayUrl} onEnd={() => c.onMemeVideoCompletion()} />
-        )}
+        <MemeOverlaySwitch
+          playing={c.playingOverlayUrl !== ''}
+          onPlay={() => c.onPlayIconTap()}
+          player={<MemeOverlayPlayer url={c.playingOverlayUrl} onEnd={() => c.onMemeVideoCompletion()} />}
+        />
         <Ribbon c={c} input={input} />
       </div>
     </div>
@@ -318,7 +307,7 @@ export default function MemeAppSendMemesPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div
           style={{
-            minHeight: 0.91 * H() - 56,
+            minHeight: 0.91 * H(),
             padding: `${dh(150)}px 0`,
             boxSizing: 'border-box',
             display: 'flex',
@@ -330,6 +319,7 @@ export default function MemeAppSendMemesPage(): ReactNode {
         >
           <p style={{ color: MemeColors.black, textAlign: 'center', margin: 0 }}>Note:Tap to set full width/height</p>
           <MemeArea c={c} input={input} />
+          <div style={{ flex: 1 }} />
           <div
             style={{ opacity: c.showSmsAndMailFields ? 1 : 0, transition: 'opacity 500ms', display: 'grid', gap: 12 }}
           >
@@ -340,18 +330,25 @@ export default function MemeAppSendMemesPage(): ReactNode {
               </>
             )}
           </div>
-          {uploading ? (
-            <ProgressBar c={c} />
-          ) : sent ? (
-            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-              <CommonButtonWidget
-                textColor={MemeColors.white}
-                text="Again!"
-                testId="meme-again"
-                onTap={() => c.uploadAndSendMessage()}
-              />
-            </div>
-          ) : null}
+          <KeyedFadeSwitcher
+            childKey={uploading ? 'progress' : 'again'}
+            durationMs={500}
+            reverseDurationMs={500}
+            placeItems="stretch"
+          >
+            {uploading ? (
+              <ProgressBar c={c} />
+            ) : sent ? (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+                <CommonButtonWidget
+                  textColor={MemeColors.white}
+                  text="Again!"
+                  testId="meme-again"
+                  onTap={() => c.uploadAndSendMessage()}
+                />
+              </div>
+            ) : null}
+          </KeyedFadeSwitcher>
         </div>
       </div>
     </div>

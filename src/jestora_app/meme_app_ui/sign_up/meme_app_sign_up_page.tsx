@@ -2,12 +2,18 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { MemeAuthTopBar, MemeField } from '../login/meme_app_login_screen';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeAppSignUpController } from './controllers/meme_app_sign_up_controller';
+
+/** The prefix of every row but the user name's. */
+const BLANKS = '  ';
+/** The mobile number keeps its digits only. */
+const DIGITS_ONLY = [(text: string) => text.replace(/\D/g, '')] as const;
 
 function NameState({ c }: { c: MemeAppSignUpController }): ReactNode {
   if (c.isCheckingUserName) return <CircularProgressIndicator size={23} strokeWidth={2} color={MemeColors.white} />;
@@ -33,10 +39,12 @@ function ArrowButton({ up, onTap }: { up: boolean; onTap: () => void }): ReactNo
         border: `1px solid ${MemeColors.black}`,
         background: MemeColors.black30,
         color: MemeColors.white,
-        fontSize: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {up ? '▲' : '▼'}
+      <LineIcon name={up ? 'arrow-up' : 'arrow-down'} size={16} strokeWidth={2.5} />
     </button>
   );
 }
@@ -57,31 +65,32 @@ export default function MemeAppSignUpPage(): ReactNode {
         <h1 style={MemeStyles.heading}>Sign Up</h1>
         <MemeField
           label="Choose:"
-          prefix=" @"
+          prefix="@ "
           type="text"
           testId="meme-sign-up-user-name"
-          value={typedName}
+          controller={c.userNameController}
           onChanged={(text) => c.chooseUserName(text)}
           suffix={<NameState c={c} />}
         />
-        {!c.isUserNameValid && typedName !== '' && c.suggestedUserNames !== '' ? (
+        {!c.isUserNameValid && typedName !== '' ? (
           <span data-testid="meme-user-name-suggestions" style={{ color: MemeColors.suggestionGrey }}>
             {`${suggestions} ${c.suggestedUserNames}`}
           </span>
         ) : null}
         <MemeField
           label="Mobile:"
-          type="tel"
-          inputMode="numeric"
+          prefix={BLANKS}
+          type="number"
+          inputFormatter={DIGITS_ONLY}
           testId="meme-sign-up-mobile"
-          value={c.contact}
           onChanged={(text) => c.typeContact(text)}
         />
-        <MemeField label="Email:" testId="meme-sign-up-email" onChanged={(text) => c.typeEmail(text)} />
+        <MemeField label="Email:" prefix={BLANKS} testId="meme-sign-up-email" onChanged={(text) => c.typeEmail(text)} />
         <MemeField
           label="Password:"
+          prefix={BLANKS}
           type="password"
-          autoComplete="new-password"
+          isNewPassword
           testId="meme-sign-up-password"
           onChanged={(text) => c.typePassword(text)}
         />

@@ -7,11 +7,12 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { registry, useBuilder, useController } from '@/platform/state';
 import { SearchChannelListScreen } from './widgets/search_channel_list_screen';
 import { SearchPostListScreen } from './widgets/search_post_list_screen';
 import { SearchTagPostListScreen } from './widgets/search_tag_post_list_screen';
@@ -21,7 +22,6 @@ import { SearchUserListScreen } from './widgets/search_user_list_screen';
 const ICON_TINT = cssVar(ThemeCssVar.textSoft);
 
 function SearchField({ c, input }: { c: AppSearchController; input: RefObject<HTMLInputElement | null> }): ReactNode {
-  const text = useRx(c.searchTextController.value);
   return (
     <CommonTextFieldWidget
       testId="search-field"
@@ -37,22 +37,17 @@ function SearchField({ c, input }: { c: AppSearchController; input: RefObject<HT
           type="button"
           data-testid="search-clear"
           aria-label="Clear search"
-          hidden={text === ''}
           onClick={() => c.onCrossIconPressed()}
           style={{
-            width: 20,
-            height: 20,
-            borderRadius: 10,
-            border: `1.5px solid ${ICON_TINT}`,
+            display: 'flex',
+            border: 'none',
             background: 'transparent',
             color: ICON_TINT,
-            fontSize: 12,
-            lineHeight: 1,
             padding: 0,
             cursor: 'pointer',
           }}
         >
-          ✕
+          <LineIcon name="circle-x" size={20} strokeWidth={1.75} />
         </button>
       }
     />

@@ -25,9 +25,10 @@ export default function AccountInformationScreen(): ReactNode {
   const helper = new SettingUIHelper();
   return (
     <SettingsPageFrame title="Account Information" testId="account-information-screen">
-      {ROWS.map(([title, subtitle, name, testId]) => (
+      {ROWS.map(([title, subtitle, name, testId], i) => (
         <div key={title}>
-          <SettingsGap />
+          {/* Two gaps between two arrow rows, one after the divider. */}
+          <SettingsGap times={i === 0 ? 1 : 2} />
           {helper.getTitleSubtitleWithArrowWidget(title, subtitle, () => void AppHomeNavigation.go(name), { testId })}
         </div>
       ))}

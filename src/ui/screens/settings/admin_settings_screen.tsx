@@ -5,12 +5,14 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { SettingUIHelper } from './setting_ui_helper';
+import { useBottomSheetResetOnLeave } from './widgets/bottom_sheet_reset';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/adminSettingsScreen": an administrator's suspension or restoration of another user. */
 export default function AdminSettingsScreen(): ReactNode {
   const { user } = useAppRouteArgs(AppRoutesName.adminSettingsScreen);
   const c = useController(AdminSettingsController, undefined, () => new AdminSettingsController(user));
+  useBottomSheetResetOnLeave();
   const suspended = c.isUserSuspended;
   return (
     <SettingsPageFrame title="User Settings" testId="admin-settings-screen" onRootNavigator>

@@ -12,7 +12,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 /** "/aiEmailScreen": a new e-mail address, typed twice; a code to it completes the change. */
 export default function AIUpdateEmailScreen(): ReactNode {
   const c = useController(AccountInfoSettingController);
-  const label = cssVar(ThemeCssVar.textSecondary);
+  const label = cssVar(ThemeCssVar.text);
   const field = {
     hintText: '',
     keyboardType: 'emailAddress' as const,

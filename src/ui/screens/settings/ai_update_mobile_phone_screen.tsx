@@ -11,7 +11,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 /** "/aiMobilePhoneScreen": the account's mobile number. */
 export default function AIUpdateMobilePhoneScreen(): ReactNode {
   const c = useController(AccountInfoSettingController);
-  const label = cssVar(ThemeCssVar.textSecondary);
+  const label = cssVar(ThemeCssVar.text);
   return (
     <SettingsPageFrame title="Mobile Phone" testId="ai-mobile-screen" onSave={() => c.onUpdateMobileNumberDoneTap()}>
       <SettingsGap />
@@ -23,7 +23,7 @@ export default function AIUpdateMobilePhoneScreen(): ReactNode {
         controller={c.mobileNumberText}
         hintText=""
         label="New Mobile Number"
-        keyboardType="phone"
+        keyboardType="number"
         autoComplete="tel"
         maxLines={1}
         testId="ai-mobile-new"

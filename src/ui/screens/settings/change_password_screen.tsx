@@ -23,7 +23,7 @@ function PasswordField({
 }): ReactNode {
   return (
     <>
-      <CommonLabelTextWidget label={caption} color={cssVar(ThemeCssVar.textSecondary)} />
+      <CommonLabelTextWidget label={caption} color={cssVar(ThemeCssVar.text)} />
       <PasswordTextField
         controller={controller}
         hintText=""

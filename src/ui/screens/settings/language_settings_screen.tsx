@@ -22,7 +22,7 @@ function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean })
   useBuilder(c);
   const loc = useLoc();
   const names = (c.languageList ?? []).flatMap((x) => (x.name ? [x.name] : []));
-  const label = cssVar(ThemeCssVar.textSecondary);
+  const label = cssVar(ThemeCssVar.text);
   return (
     <SettingsPageFrame
       title={loc.languageSettings}
@@ -30,29 +30,29 @@ function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean })
       onSave={() => c.onLanguageDoneTap({ onRootNavigator })}
       onRootNavigator={onRootNavigator}
     >
+      <SettingsGap />
+      <CommonLabelTextWidget label={loc.primaryLanguage} color={label} />
       {c.languageList ? (
-        <>
-          <SettingsGap />
-          <CommonLabelTextWidget label={loc.primaryLanguage} color={label} />
-          <SettingsDropDown
-            label="Primary Language"
-            options={names}
-            value={c.selectedPrimaryLanguage}
-            hint="Select Language"
-            onChanged={(v) => c.updateSelectedLanguage(v)}
-            testId="ai-primary-language"
-          />
-          <SettingsGap />
-          <CommonLabelTextWidget label="Secondary Language" color={label} />
-          <SettingsDropDown
-            label="Secondary Language"
-            options={names}
-            value={c.selectedSecondaryLanguage}
-            hint="Select Language"
-            onChanged={(v) => c.updateSelectedLanguage(v, { isFromSecondaryLanguage: true })}
-            testId="ai-secondary-language"
-          />
-        </>
+        <SettingsDropDown
+          label="Primary Language"
+          options={names}
+          value={c.selectedPrimaryLanguage}
+          hint="Select Language"
+          onChanged={(v) => c.updateSelectedLanguage(v)}
+          testId="ai-primary-language"
+        />
+      ) : null}
+      <SettingsGap />
+      <CommonLabelTextWidget label="Secondary Language" color={label} />
+      {c.languageList ? (
+        <SettingsDropDown
+          label="Secondary Language"
+          options={names}
+          value={c.selectedSecondaryLanguage}
+          hint="Select Language"
+          onChanged={(v) => c.updateSelectedLanguage(v, { isFromSecondaryLanguage: true })}
+          testId="ai-secondary-language"
+        />
       ) : null}
     </SettingsPageFrame>
   );

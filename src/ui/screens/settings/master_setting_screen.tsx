@@ -10,6 +10,7 @@ import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_servic
 import type { AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
 import { UserSession } from '@/session/user/user_session';
 import { SettingUIHelper } from './setting_ui_helper';
+import { useBottomSheetResetOnLeave } from './widgets/bottom_sheet_reset';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 function UserRow(): ReactNode {
@@ -50,6 +51,7 @@ function UserRow(): ReactNode {
 /** "/masterSettingScreen": the signed-in user and the way to every settings page. */
 export default function MasterSettingScreen(): ReactNode {
   const c = useController(MasterSettingController);
+  useBottomSheetResetOnLeave();
   useBuilder(c);
   const helper = new SettingUIHelper();
   const go = (name: AppHomeRouteName) => () => void AppHomeNavigation.go(name);

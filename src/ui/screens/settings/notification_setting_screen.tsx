@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import type { NotificationSettingKey } from '@/data/model/response/notification_setting_response';
@@ -69,7 +71,11 @@ export default function NotificationSettingScreen(): ReactNode {
         ))
       ) : (
         <div style={{ height: '70vh' }}>
-          <AppPlaceHolderWidget text={loc.noData} pullToRefresh={false} />
+          <AppPlaceHolderWidget
+            text={loc.noData}
+            pullToRefresh={false}
+            style={{ ...AppTheme.textTheme.labelLarge, color: cssVar(ThemeCssVar.text) }}
+          />
         </div>
       )}
     </SettingsPageFrame>

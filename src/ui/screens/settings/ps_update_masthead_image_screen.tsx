@@ -4,11 +4,10 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
-
-const FALLBACK = 'assets/images/app_icon.png';
 
 /** "/psMastheadImageScreen": the banner of the user's home page; an unsaved pick is dropped when the page goes. */
 export default function PSUpdateMastheadImageScreen(): ReactNode {
@@ -18,7 +17,7 @@ export default function PSUpdateMastheadImageScreen(): ReactNode {
   const user = LoggedInUser.currentUser;
   const picked = useObjectUrl(c.isMastheadImageSelection ? c.mastheadImageFiles?.[0] : undefined);
   const masthead = user?.mastheadGraphicPath ?? '';
-  const url = c.isMastheadImageLoadFailed ? FALLBACK : masthead || (user?.profileImagePath ?? '');
+  const url = c.isMastheadImageLoadFailed ? AppUrlUtils.fallbackImageUrl : masthead || (user?.profileImagePath ?? '');
   const blurred = !c.isMastheadImageSelection && masthead === '';
   const height = 0.324 * UIHelper.fixedPortraitHeight;
   const radius = 0.0234 * UIHelper.fixedPortraitHeight;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
-import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { UserSession } from '@/session/user/user_session';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
@@ -38,7 +38,7 @@ export default function PSUpdateProfilePhotoScreen(): ReactNode {
               style={{ width: SIZE, height: SIZE, objectFit: 'cover', borderRadius: '50%' }}
             />
           ) : current ? (
-            <AppCircularProfilePicture url={current} height={SIZE} width={SIZE} borderRadius={SIZE} />
+            <UserProfileHomeProfileImageCacheWidget imagePath={current} height={SIZE} width={SIZE} />
           ) : (
             <AssetImage path="assets/images/def_userImage.png" height={SIZE} width={SIZE} fit="contain" />
           )}

@@ -15,7 +15,7 @@ function Confirmation({ c }: { c: AdminSettingsController }): ReactNode {
   return (
     <SettingsPageFrame title={t.title} testId="suspend-user-screen" onRootNavigator>
       <SettingsGap />
-      <CommonLabelTextWidget label={t.question} color={cssVar(ThemeCssVar.textSecondary)} />
+      <CommonLabelTextWidget label={t.question} color={cssVar(ThemeCssVar.text)} />
       <div style={{ whiteSpace: 'pre-line' }}>
         <CommonTextValueView text={t.confirmation} />
       </div>

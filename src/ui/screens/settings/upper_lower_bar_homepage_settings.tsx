@@ -13,8 +13,12 @@ import { SettingsSwitchRow } from './widgets/settings_switch_row';
 export default function UpperLowerBarHomepageSettings(): ReactNode {
   const c = useController(MasterSettingController);
   useBuilder(c);
-  const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.textSecondary) };
-  const subtitleStyle = { fontSize: UIHelper.generalFontFactor(4.5), color: AppColors.secondaryGrey };
+  const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text) };
+  const subtitleStyle = {
+    ...AppTheme.textTheme.displayLarge,
+    fontSize: UIHelper.generalFontFactor(4.5),
+    color: AppColors.secondaryGrey,
+  };
   return (
     <SettingsPageFrame title="Homepage Bars Settings" testId="bar-settings-screen">
       <SettingsGap />

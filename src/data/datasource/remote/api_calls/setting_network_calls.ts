@@ -137,13 +137,15 @@ export class SettingNetworkCalls {
     const path = opts.isMastheadImage
       ? 'userservice/api/user/getPreSignedUrl/mastheadGraphic/jpg'
       : 'userservice/api/user/getPreSignedUrl/jpg';
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
+    // A refusal comes back too, for its "message".
+    return callApi(ApiResult.body, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
   }
 
   /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
   static fetchPreSignedWelcomeAudioUrl(fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
+    // A refusal comes back too, for its "message".
     return callApi(
-      ApiResult.bodyUnlessOtherStatus,
+      ApiResult.body,
       'GET',
       apiPath`userservice/api/user/getPreSignedUrl/mastheadAudio/${fileName}`,
       undefined,

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { textValue } from '@/jestora_app/core/input_formatters';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
+import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { MemeContact } from '@/jestora_app/data/models/meme_contact';
 import { CreateMemeController } from '@/jestora_app/meme_app_ui/home/controllers/create_meme_controller';
 import { MethodChannelSendSmsPlugin, type SendSmsChannel } from '@/platform/send_sms/send_sms_plugin';
@@ -211,5 +213,27 @@ describe('a completion whose reply comes late', () => {
     expect(meme.uploadedMemeUrl).toMatch(/\/meme\/m7$/);
     registry.delete(CreateMemeController, { force: true });
     vi.useRealTimers();
+  });
+});
+
+describe('"Again!" after an upload', () => {
+  it('drops the meme made, keeps the overlay picker for the next one and returns home', () => {
+    const home = vi.spyOn(MemeAppRoutes, 'removeAllRoutes').mockResolvedValue(undefined);
+    const c = uploaded();
+    registry.put(c.createMemeController);
+    // The overlay picker, standing in: only whether it stays registered is watched.
+    registry.put(
+      Object.assign(Object.create(IntroOutroSelectionController.prototype) as IntroOutroSelectionController, {
+        onInit() {},
+        onReady() {},
+        onClose() {},
+      }),
+    );
+    c.isMemeUploaded = true;
+    c.uploadAndSendMessage();
+    expect(registry.isRegistered(CreateMemeController)).toBe(false);
+    expect(registry.isRegistered(IntroOutroSelectionController)).toBe(true);
+    expect(home).toHaveBeenCalledWith(MemeAppRoutesName.memeAppHomePage);
+    registry.reset();
   });
 });

@@ -1,6 +1,5 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { TextEditingValue } from '@/jestora_app/core/input_formatters';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -329,7 +328,6 @@ export class MemeAppSendMemesController extends Controller {
     registry.delete(CreateMemeController, { force: true });
     const home = registry.maybeFind(MemeAppHomePageController);
     if (home) home.isPhotoSelected = false;
-    registry.delete(IntroOutroSelectionController, { force: true });
     void MemeAppRoutes.removeAllRoutes(MemeAppRoutesName.memeAppHomePage);
   }
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { TextEditingValue } from '@/jestora_app/core/input_formatters';
 import { useRx } from '@/platform/state';
@@ -42,9 +43,9 @@ export function RecipientRow(p: RecipientRowProps): ReactNode {
           data-testid={`${p.testId}-pick`}
           disabled={!p.enabled}
           onClick={p.onPick}
-          style={{ border: 'none', background: 'transparent', fontSize: 24, color: MemeColors.black, padding: 4 }}
+          style={{ border: 'none', background: 'transparent', color: MemeColors.black, padding: 4, display: 'flex' }}
         >
-          +
+          <LineIcon name="plus" size={24} />
         </button>
         <input
           ref={input}

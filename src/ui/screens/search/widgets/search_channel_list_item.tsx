@@ -36,6 +36,7 @@ export function SearchChannelListItem({ channel, c, index }: SearchChannelListIt
         onFollow={() => (locked ? open() : c.onFollowBtnTap(index))}
         onUnfollow={() => c.onFollowingBtnTap(index)}
         restFirst
+        searchLook
       />
     </div>
   );

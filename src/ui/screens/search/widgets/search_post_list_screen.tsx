@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
@@ -57,6 +58,7 @@ export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNo
             rows={rows}
             index={i}
             withSuperGrid={false}
+            rowGap={0.0126 * (UIHelper.isInitialised ? UIHelper.mediaQuery.height : 812)}
             rowViews={{
               normal: (index) => getNormalPostsRow(index, c.feed, posts, rows, { isFromSearch: true }),
               premium: (index) => getPremiumPostListCell(index, c.feed, posts, rows, { isFromSearch: true }),

@@ -34,7 +34,7 @@ export function ProfileTextEditor({
   onSave,
   field = {},
   onRootNavigator = false,
-  labelColor = cssVar(ThemeCssVar.textSecondary),
+  labelColor = cssVar(ThemeCssVar.text),
 }: ProfileTextEditorProps): ReactNode {
   return (
     <SettingsPageFrame title={title} testId={testId} onSave={onSave} onRootNavigator={onRootNavigator}>

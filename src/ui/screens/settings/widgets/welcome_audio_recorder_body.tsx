@@ -59,7 +59,7 @@ function RingButton({
         cursor: 'pointer',
       }}
     >
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, zIndex: 1 }} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.track} strokeWidth={15} />
         <circle
           cx={size / 2}
@@ -72,10 +72,11 @@ function RingButton({
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
+      {/* The fill meets the ring halfway through its stroke; the ring is drawn over it. */}
       <span
         style={{
           position: 'absolute',
-          inset: 15,
+          inset: 7.5,
           borderRadius: '50%',
           background: colors.fill,
           display: 'flex',
@@ -170,7 +171,7 @@ export function WelcomeAudioRecorderBody({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: cssVar(ThemeCssVar.textSecondary),
+            color: cssVar(ThemeCssVar.text),
           }}
         >
           Creating Waveform Please Wait ...
@@ -187,7 +188,7 @@ export function WelcomeAudioRecorderBody({
             overflow: 'hidden',
           }}
         >
-          <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying} />
+          <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying && !r.isSeeking} />
           <input
             type="range"
             aria-label="Seek"
@@ -196,9 +197,10 @@ export function WelcomeAudioRecorderBody({
             max={waveMs}
             step={1}
             value={Math.min(r.position, waveMs)}
-            onPointerDown={() => r.previewPlayer.pause()}
-            onChange={(e) => r.previewPlayer.seek(Math.round(Number(e.target.value)))}
-            onPointerUp={() => void r.playAudio()}
+            onPointerDown={() => r.startSeek()}
+            onChange={(e) => r.seekPreview(Number(e.target.value))}
+            onPointerUp={() => void r.endSeek()}
+            onPointerCancel={() => void r.endSeek()}
             style={{
               position: 'absolute',
               inset: 0,
