@@ -150,6 +150,12 @@ test('after a wrong passcode the error snack bar leaves the form’s field and b
   await expect(snack).toBeVisible();
   for (const name of ['Your name', 'Email address'])
     expect(Math.abs((await middle(sheet.getByRole('textbox', { name }))) - card)).toBeLessThanOrEqual(1);
+  // The request form's labels and fields stand 60 design pixels apart (h(60) of the 812-high screen).
+  const form = page.getByTestId('access-request-form');
+  const nameLabel = await settledBox(form.getByText('Your Name:'));
+  const nameField = await settledBox(sheet.getByRole('textbox', { name: 'Your name' }));
+  expect(nameField.y - (nameLabel.y + nameLabel.height)).toBeGreaterThanOrEqual((60 / 2778) * 812 - 1);
+  await page.screenshot({ path: 'test-results/front-door-request-form.png' });
   expect(Math.abs((await middle(page.getByTestId('access-submit'))) - card)).toBeLessThanOrEqual(1);
 });
 
