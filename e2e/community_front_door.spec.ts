@@ -40,6 +40,7 @@ test('a private community’s front door plays its welcome song with its chapter
   await expect(images).toHaveAttribute('data-page', '1', { timeout: 10_000 });
   await expect(images).toHaveAttribute('data-page', '2', { timeout: 10_000 });
   await expect(page.getByTestId('front-door-post-title')).toBeHidden();
+  await page.screenshot({ path: 'test-results/front-door-audio-strip.png' });
 
   await page.getByTestId('front-door-enter').click();
   const sheet = page.getByTestId('community-access-sheet');
@@ -83,6 +84,13 @@ test('a visitor asks a private community for access from its front door, and its
     timeout: 20_000,
   });
   await expect(page.getByTestId('front-door-audio-play')).toHaveCount(0);
+  // The round video stands at the strip's top, 5 above it; "Enter" stands clear above it.
+  const round = await settledBox(page.getByTestId('front-door-round-part'));
+  const strip = await settledBox(page.getByTestId('front-door-strip'));
+  expect(Math.round(strip.y - round.y)).toBe(5);
+  const enter = await settledBox(page.getByTestId('front-door-enter'));
+  expect(enter.y + enter.height).toBeLessThan(round.y);
+  await page.screenshot({ path: 'test-results/front-door-video-strip.png' });
   await page.getByTestId('front-door-enter').click();
   await page.getByTestId('access-open-request').click();
   await expect(page.getByTestId('access-request-form')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fixedH, fixedW, h, textShadowCss } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 
 const NEAR_WHITE = cssVar(ThemeCssVar.textOverImage);
 const WHITE = cssVar(ThemeCssVar.onMedia);
@@ -32,7 +33,8 @@ export const CommunityFrontDoorStylesheet = {
       logoSize: h(140),
       backButtonLeft: h(30),
       waveformHeight,
-      waveformWidth: W * 0.62,
+      /** The comment player cell's waveform width. */
+      waveformWidth: LayoutSizes.waveFormWidthForCommentPlayerCell,
       stripHeight,
       /** The round video view and the strip's least height. */
       roundVideoSize: (waveformHeight + 15) * 2,

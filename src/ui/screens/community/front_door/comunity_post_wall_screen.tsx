@@ -189,8 +189,8 @@ export default function ComunityPostWallScreen(): ReactNode {
       }),
   );
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
-  // A video post's round view rises over the strip's edge: the button stands above it.
-  const enterBottom = s.stripHeight + (c.isVideoPost ? s.roundVideoSize / 2 + 20 : 25);
+  // 15 higher for a video post, clear of its round view at the strip's top.
+  const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);
   return (
     <div
       data-testid="community-front-door"

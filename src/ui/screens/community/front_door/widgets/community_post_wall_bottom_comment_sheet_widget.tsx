@@ -6,6 +6,7 @@ import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import {
@@ -69,8 +70,15 @@ function WaveformWithSlider({ c }: Host): ReactNode {
           <CommonDummyWaveFormWidget width={s.waveformWidth} />
         )}
       </div>
-      {slider ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      {/* The slider fades in and out over 300 ms. */}
+      <KeyedFadeSwitcher
+        childKey={slider ? 'slider' : 'none'}
+        durationMs={300}
+        reverseDurationMs={300}
+        quietLeaving
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {slider ? (
           <AppCustomSliderWidget
             height={s.waveformHeight}
             sliderWidth={s.waveformWidth}
@@ -84,8 +92,8 @@ function WaveformWithSlider({ c }: Host): ReactNode {
             onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
             testId="front-door-audio-slider"
           />
-        </div>
-      ) : null}
+        ) : null}
+      </KeyedFadeSwitcher>
     </div>
   );
 }
@@ -166,26 +174,34 @@ export function CommunityPostWallBottomCommentSheetWidget({ c }: Host): ReactNod
         {c.isVideoPost ? null : <CommunityPostWallScreenPlayButtonWidget c={c} />}
         {showVideo ? <div style={{ height: s.waveformHeight }} /> : c.isAudioPost ? <WaveformWithSlider c={c} /> : null}
       </div>
-      {showVideo ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: -size / 2 - 5,
-            left: `calc(50% - ${size / 2}px)`,
-            width: size,
-            height: size,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <div style={{ gridArea: '1 / 1' }}>
-            <FrontDoorRoundVideo c={c} size={size} />
-          </div>
-          <div style={{ gridArea: '1 / 1' }}>
-            <RoundVideoPlayButton c={c} />
-          </div>
-        </div>
-      ) : null}
+      {/* The round part: its top 5 above the strip, centred across it, fading in over 100 ms; it
+          takes no touches until the video is to be shown. */}
+      <div
+        data-testid="front-door-round-part"
+        style={{
+          position: 'absolute',
+          top: -5,
+          left: `calc(50% - ${size / 2}px)`,
+          width: size,
+          height: size,
+          display: 'grid',
+          placeItems: 'center',
+          transition: 'top 100ms, left 100ms, opacity 100ms',
+          opacity: showVideo ? 1 : 0,
+          pointerEvents: showVideo ? undefined : 'none',
+        }}
+      >
+        {showVideo ? (
+          <>
+            <div style={{ gridArea: '1 / 1' }}>
+              <FrontDoorRoundVideo c={c} size={size} />
+            </div>
+            <div style={{ gridArea: '1 / 1' }}>
+              <RoundVideoPlayButton c={c} />
+            </div>
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }
