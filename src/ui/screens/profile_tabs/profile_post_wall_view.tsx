@@ -10,6 +10,7 @@ import type { ProfilePostWallController } from '@/domain/controllers/profile_tab
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
+import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
@@ -125,12 +126,20 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   const generation = wall.snapshot();
   // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does; another
   // user's walls show a post's audio as its waveform, without the slider.
+  // The Posts walls draw a super-grid post in the home's super-grid view.
+  const superGrid = wall.kind === 'self' ? superGridRowView(wall.feed) : undefined;
   const rowViews =
     wall.kind === 'self' && wall.isOwn
-      ? { premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }) }
+      ? {
+          ...superGrid,
+          premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }),
+        }
       : wall.isOwn
-        ? undefined
-        : { textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }) };
+        ? superGrid
+        : {
+            ...superGrid,
+            textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }),
+          };
   return (
     <ProfileVirtualList
       testId={`${testId}-list`}
