@@ -13,6 +13,7 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   await context.grantPermissions(['microphone']);
   const created = page.waitForResponse((r) => r.url().endsWith('/userservice/api/community/create'));
   await createUpToMasthead(page, 'Sunday Painters');
+  await page.screenshot({ path: 'test-results/community-masthead-step.png' });
   const token = ((await (await created).json()) as { data: { token: string } }).data.token;
   // The new session token is kept only in the secure store.
   const plain = await page.evaluate(() =>
@@ -64,6 +65,10 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   const oldLogo = String(community?.graphicUrl);
   await page.getByTestId('community-settings-logo-row').click();
   await expect(route(page, '/ADD_COMMUNITY_LOGO')).toContainText('Update Your Community Logo');
+  // The title fits its room, its font no smaller than 10.
+  const title = route(page, '/ADD_COMMUNITY_LOGO').getByTestId('settings-title');
+  await expect(title).toHaveText('Update Logo');
+  expect(Number.parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(10);
   await expect(page.getByTestId('community-logo-current')).toBeVisible();
   await pickPhoto(page, () => page.getByTestId('community-logo-pick').click(), '#40a040');
   await stepAction(page, 'community-logo-step').click();
