@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO_PASSWORD, demoUsers } from '../local_backend/services/userservice/demo_users';
 import { signInThroughScreens } from './demo_session';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { expect, openHome, pullDown, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -217,6 +217,23 @@ test.describe('the own profile', () => {
       await expect(profile.getByTestId('profile-posts-empty')).toBeVisible();
       await expect(profile.getByTestId('feed-row')).toHaveCount(0);
     });
+  });
+
+  test('a followers list whose load fails keeps its loader, not "No Data", and a pull fills it', async ({ page }) => {
+    await page.route('**/userservice/api/follow/follower/**', (r) => r.abort());
+    await openOwnProfile(page);
+    const profile = ownProfile(page);
+    await profile.getByTestId('profile-followers-link').click();
+    await expect(profile.getByTestId('profile-followers-loader')).toBeVisible();
+    await expect(profile.getByTestId('profile-followers-empty')).toHaveCount(0);
+    await page.unroute('**/userservice/api/follow/follower/**');
+    await pullDown(page, profile.getByTestId('profile-tab-followers'));
+    const row = profile.getByTestId('profile-followers-list').getByTestId('follow-user-row').first();
+    await expect(row).toBeVisible();
+    // Each row is padded only above, by 0.0141 of the screen's height.
+    const paddingTop = await row.evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingTop));
+    expect(paddingTop).toBeCloseTo(0.0141 * 812, 1);
+    await expect(row).toHaveCSS('padding-left', '0px');
   });
 
   test('shows the saved and loved posts, opens a joined channel, and zooms the picture with the welcome audio', async ({
