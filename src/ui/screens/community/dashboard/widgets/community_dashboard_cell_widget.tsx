@@ -19,6 +19,7 @@ import {
 } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 
 interface CellProps {
   readonly c: CommunityDashboardController;
@@ -54,7 +55,7 @@ function LogoCircle({ c, community, withShadow }: CellProps & { withShadow: bool
           boxShadow: withShadow ? `0 6px 18px ${cssVar(ThemeCssVar.dashboardCardShadow)}` : undefined,
         }}
       >
-        <AppCachedNetworkImage url={c.logoOf(community)} width={size - 20} height={size - 20} fit="cover" />
+        <UserProfileHomeProfileImageCacheWidget imagePath={c.logoOf(community)} width={size - 20} height={size - 20} />
       </div>
     </div>
   );
