@@ -76,6 +76,12 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   readonly shouldShowVideoCommentWidget = new Rx(false);
   readonly optionalTextOpacity = new Rx(1);
   readonly preparingVideoPlayer = new Rx(true);
+  /** The welcome video's address, once its set-up began; the round view shows it only while the shared player holds it. */
+  private videoUrl = '';
+
+  get getVideoUrl(): string {
+    return this.videoUrl;
+  }
   readonly isAudioPlaying = new Rx(false);
   isVideoPlaying = false;
   /** The seek slider over the waveform; shown with the first audio position. */
@@ -393,6 +399,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   // Video
 
   async setUpVideoControllerIfNeededForCell(url: string): Promise<void> {
+    this.videoUrl = url;
     this.preparingVideoPlayer.value = true;
     const video = await this.media.loadVideo(url);
     if (this.isClosed) return;
