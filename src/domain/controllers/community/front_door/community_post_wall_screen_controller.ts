@@ -125,6 +125,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (post) {
       this.postImages = AppPostCommonMixin.getFullPostImagesList(post);
       this.isSingleTapped.value = post.showWholeImage === true;
+      this.blurAnimationController.durationMs = 800;
       this.blurAnimationController.value.value = this.isSingleTapped.value ? 1 : 0;
       this.fetchExifDataHere(post);
       this.initializeTheaudioOrVideoForTheScreen(post);
