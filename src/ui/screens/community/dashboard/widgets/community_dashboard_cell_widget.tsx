@@ -5,6 +5,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { MastheadVideoWidget } from '@/core/widgets/masthead_video_widget';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -90,8 +91,7 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
   const preparing = useRx(c.previews.preparingVideoPlayer);
   const shown = c.previews.isVideoShownFor(community);
   const controller = c.previews.videoController();
-  if (!shown) return <LogoCircle c={c} community={community} withShadow={false} />;
-  return (
+  const video = shown ? (
     <div style={S.centred}>
       <MastheadVideoWidget
         size={0.6 * fixedW()}
@@ -102,6 +102,20 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
         thumbnailImage={AppUrlUtils.getThumbnailURlFromVideoUrl(community.mastheadVideoUrl ?? '')}
       />
     </div>
+  ) : null;
+  // The round video alone once it has a player; until then the logo circle lies over it. They cross-fade.
+  const alone = shown && controller !== undefined;
+  return (
+    <KeyedFadeSwitcher childKey={alone ? 'video' : 'logo'} quietLeaving style={{ position: 'absolute', inset: 0 }}>
+      {alone ? (
+        video
+      ) : (
+        <>
+          {video}
+          <LogoCircle c={c} community={community} withShadow={false} />
+        </>
+      )}
+    </KeyedFadeSwitcher>
   );
 }
 
