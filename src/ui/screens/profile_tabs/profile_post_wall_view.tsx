@@ -169,6 +169,7 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
         count={wall.itemCount}
         estimate={HomeStylesheet.rowEstimate()}
         resetKey={`list:${posts[0]?.id ?? ''}`}
+        rowKey={wall.kind === 'self' && wall.isOwn ? (i) => rows[i]?.[0]?.id : undefined}
         rowVersion={(i) => (i < rows.length ? `${generation}:${feedRowVersion(posts, rows[i] ?? [])}` : undefined)}
         onFirstVisible={onFirstVisible}
         scrollToRow={target}
