@@ -50,7 +50,8 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         zIndex: 4,
         background: collapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
         transition: 'background 300ms',
-        pointerEvents: 'none',
+        // Over the header, only its row takes taps; filled, the whole bar does (what lies under it is hidden).
+        pointerEvents: collapsed ? 'auto' : 'none',
       }}
     >
       <div
