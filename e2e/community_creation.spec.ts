@@ -1,5 +1,5 @@
 import { createUpToMasthead, openCommunityPage, ownCommunity, pickPhoto, route, stepAction } from './community_kit';
-import { expect, test } from './kit';
+import { advanceMediaClock, expect, settledBox, test } from './kit';
 
 // Each journey makes communities of its own: on a back end of its own, no other journey's lists move.
 test.use({ ownWorld: true });
@@ -13,6 +13,7 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   await context.grantPermissions(['microphone']);
   const created = page.waitForResponse((r) => r.url().endsWith('/userservice/api/community/create'));
   await createUpToMasthead(page, 'Sunday Painters');
+  await page.screenshot({ path: 'test-results/community-masthead-step.png' });
   const token = ((await (await created).json()) as { data: { token: string } }).data.token;
   // The new session token is kept only in the secure store.
   const plain = await page.evaluate(() =>
@@ -25,14 +26,18 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   await stepAction(page, 'community-masthead-step').click();
   const sheet = page.getByTestId('community-welcome-sheet');
   await expect(sheet).toHaveAttribute('data-shown', 'true');
-  const recorder = sheet.getByTestId('welcome-audio-recorder');
-  await sheet.getByTestId('welcome-audio-record').click();
-  await expect(sheet.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
-  await sheet.getByTestId('welcome-audio-record').click();
-  await expect(recorder).toHaveAttribute('data-status', 'Stopped');
-  await expect(sheet.getByTestId('welcome-audio-waveform')).toBeVisible();
+  // The composers' recorder sheet, as high as the recorder sets the composer's sheet, on the screen's bottom edge.
+  const box = await settledBox(sheet);
+  expect(box.height).toBeGreaterThanOrEqual(Math.floor(0.209 * 812));
+  expect(Math.round(box.y + box.height)).toBe(812);
+  await sheet.getByTestId('post-voice-record').click();
+  await expect(sheet.getByTestId('post-voice-stop')).toBeVisible({ timeout: 10_000 });
+  await advanceMediaClock(page, 1500);
+  await sheet.getByTestId('post-voice-stop').click();
+  await expect(sheet.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/community-welcome-step-take.png' });
   const sentWave = page.waitForRequest((r) => r.url().endsWith('/userservice/api/community/update/mastheadAudio'));
-  await sheet.getByTestId('welcome-audio-submit').click();
+  await sheet.getByTestId('post-recorder-submit').click();
   await expect(route(page, '/ADD_COMMUNITY_AUDIO_VIDEO')).toHaveCount(0);
   await expect(page.getByTestId('snack-bar-success').last()).toContainText('Your community has been created');
 
@@ -60,6 +65,10 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   const oldLogo = String(community?.graphicUrl);
   await page.getByTestId('community-settings-logo-row').click();
   await expect(route(page, '/ADD_COMMUNITY_LOGO')).toContainText('Update Your Community Logo');
+  // The title fits its room, its font no smaller than 10.
+  const title = route(page, '/ADD_COMMUNITY_LOGO').getByTestId('settings-title');
+  await expect(title).toHaveText('Update Logo');
+  expect(Number.parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(10);
   await expect(page.getByTestId('community-logo-current')).toBeVisible();
   await pickPhoto(page, () => page.getByTestId('community-logo-pick').click(), '#40a040');
   await stepAction(page, 'community-logo-step').click();

@@ -75,6 +75,9 @@ test.describe('the community dashboard', () => {
     await cooks.getByTestId('video-play-button').click();
     await expect(cooks.getByTestId('masthead-video-player')).toBeVisible();
     await expect.poll(async () => (await playingMedia(page)).map((m) => m.tag)).toEqual(['VIDEO']);
+    // With its player, the round video shows alone: the logo circle has faded out.
+    await expect(cooks.getByTestId('community-card-logo')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/community-card-video.png' });
     await expect(runners.getByTestId('community-card-waveform')).toHaveCSS('opacity', '0');
     await expect(runners.getByTestId('community-card-play')).toHaveAttribute('data-shown', 'true');
   });

@@ -40,6 +40,7 @@ test('a private community’s front door plays its welcome song with its chapter
   await expect(images).toHaveAttribute('data-page', '1', { timeout: 10_000 });
   await expect(images).toHaveAttribute('data-page', '2', { timeout: 10_000 });
   await expect(page.getByTestId('front-door-post-title')).toBeHidden();
+  await page.screenshot({ path: 'test-results/front-door-audio-strip.png' });
 
   await page.getByTestId('front-door-enter').click();
   const sheet = page.getByTestId('community-access-sheet');
@@ -83,6 +84,13 @@ test('a visitor asks a private community for access from its front door, and its
     timeout: 20_000,
   });
   await expect(page.getByTestId('front-door-audio-play')).toHaveCount(0);
+  // The round video stands at the strip's top, 5 above it; "Enter" stands clear above it.
+  const round = await settledBox(page.getByTestId('front-door-round-part'));
+  const strip = await settledBox(page.getByTestId('front-door-strip'));
+  expect(Math.round(strip.y - round.y)).toBe(5);
+  const enter = await settledBox(page.getByTestId('front-door-enter'));
+  expect(enter.y + enter.height).toBeLessThan(round.y);
+  await page.screenshot({ path: 'test-results/front-door-video-strip.png' });
   await page.getByTestId('front-door-enter').click();
   await page.getByTestId('access-open-request').click();
   await expect(page.getByTestId('access-request-form')).toBeVisible();
@@ -150,6 +158,12 @@ test('after a wrong passcode the error snack bar leaves the form’s field and b
   await expect(snack).toBeVisible();
   for (const name of ['Your name', 'Email address'])
     expect(Math.abs((await middle(sheet.getByRole('textbox', { name }))) - card)).toBeLessThanOrEqual(1);
+  // The request form's labels and fields stand 60 design pixels apart (h(60) of the 812-high screen).
+  const form = page.getByTestId('access-request-form');
+  const nameLabel = await settledBox(form.getByText('Your Name:'));
+  const nameField = await settledBox(sheet.getByRole('textbox', { name: 'Your name' }));
+  expect(nameField.y - (nameLabel.y + nameLabel.height)).toBeGreaterThanOrEqual((60 / 2778) * 812 - 1);
+  await page.screenshot({ path: 'test-results/front-door-request-form.png' });
   expect(Math.abs((await middle(page.getByTestId('access-submit'))) - card)).toBeLessThanOrEqual(1);
 });
 

@@ -39,7 +39,9 @@ export async function createUpToMasthead(page: Page, name: string): Promise<void
   const frame = page.getByTestId('community-masthead-pick');
   await expect(frame).toHaveAttribute('data-shows', 'logo');
   await expect(frame).toHaveAttribute('data-blurred', 'true');
-  await pickPhoto(page, () => frame.click(), '#2080d0');
+  // "Edit Picture" below the frame, as a settings value row, picks as the frame does.
+  await expect(page.getByTestId('community-masthead-edit')).toHaveText('Edit Picture');
+  await pickPhoto(page, () => page.getByTestId('community-masthead-edit').click(), '#2080d0');
   await expect(frame).toHaveAttribute('data-shows', 'masthead');
   await expect(frame).toHaveAttribute('data-blurred', 'false');
 }

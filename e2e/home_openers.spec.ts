@@ -218,6 +218,11 @@ test('the super-grid cell opens the viewer on its author’s videos, and a tap o
   await expect(profile).toBeVisible();
   await expect(profile.getByTestId('profile-header-user-name')).toHaveText(`@${demoUsers.mira.userName}`);
   expect(paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs'))).toHaveLength(before);
+  // The author's Posts wall draws the same post in the super-grid view, no stand-in.
+  await expect(
+    profile.locator(`[data-testid="home-page-super-grid"][data-post-id="${postId('supergrid')}"]`),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(profile.getByTestId('stand-in-row')).toHaveCount(0);
 });
 
 test('a tap on each kind of tile of the Discover grid opens the route and arguments its kind asks for', async ({

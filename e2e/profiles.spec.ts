@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO_PASSWORD, demoUsers } from '../local_backend/services/userservice/demo_users';
 import { signInThroughScreens } from './demo_session';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, pullDown, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -64,6 +64,21 @@ test.describe('the own profile', () => {
     await expect(profile.getByTestId('profile-add-channel')).toHaveText('+ Channel');
     await expect(profile.getByTestId('profile-add-group')).toHaveText('+ Group');
     await expect(profile.getByTestId('profile-posts-list').getByTestId('feed-row').first()).toBeVisible();
+    await settledBox(profile);
+    await page.screenshot({ path: 'test-results/profile-expanded.png' });
+    // Scrolled away, the header leaves the bar of the collapsed height (86 + the bar's top inset of 142
+    // design pixels), its row centred in the top 79 + that inset, and the tab bar pinned right below it.
+    const inset = (142 / 2778) * 812;
+    await profile.getByTestId('profile-scroll').evaluate((el) => el.scrollTo({ top: 1500 }));
+    await expect(profile.getByTestId('profile-title')).toHaveCSS('opacity', '1');
+    const bar = await settledBox(profile.getByTestId('profile-app-bar'));
+    expect(bar.height).toBeCloseTo(86 + inset, 0);
+    expect((await settledBox(profile.getByTestId('profile-toolbar'))).height).toBeCloseTo(79 + inset, 0);
+    expect((await settledBox(profile.getByTestId('profile-tab-bar'))).y).toBeCloseTo(86 + inset, 0);
+    await page.screenshot({ path: 'test-results/profile-collapsed.png' });
+    // A tap across the top strip brings the page back to the top.
+    await page.mouse.click(300, 20);
+    await expect.poll(() => profile.getByTestId('profile-scroll').evaluate((el) => el.scrollTop)).toBe(0);
     await profile.getByTestId('profile-back').click();
     await expect(ownProfile(page)).toHaveCount(0);
     await page.getByTestId('side-menu-veil').click();
@@ -202,6 +217,23 @@ test.describe('the own profile', () => {
       await expect(profile.getByTestId('profile-posts-empty')).toBeVisible();
       await expect(profile.getByTestId('feed-row')).toHaveCount(0);
     });
+  });
+
+  test('a followers list whose load fails keeps its loader, not "No Data", and a pull fills it', async ({ page }) => {
+    await page.route('**/userservice/api/follow/follower/**', (r) => r.abort());
+    await openOwnProfile(page);
+    const profile = ownProfile(page);
+    await profile.getByTestId('profile-followers-link').click();
+    await expect(profile.getByTestId('profile-followers-loader')).toBeVisible();
+    await expect(profile.getByTestId('profile-followers-empty')).toHaveCount(0);
+    await page.unroute('**/userservice/api/follow/follower/**');
+    await pullDown(page, profile.getByTestId('profile-tab-followers'));
+    const row = profile.getByTestId('profile-followers-list').getByTestId('follow-user-row').first();
+    await expect(row).toBeVisible();
+    // Each row is padded only above, by 0.0141 of the screen's height.
+    const paddingTop = await row.evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingTop));
+    expect(paddingTop).toBeCloseTo(0.0141 * 812, 1);
+    await expect(row).toHaveCSS('padding-left', '0px');
   });
 
   test('shows the saved and loved posts, opens a joined channel, and zooms the picture with the welcome audio', async ({

@@ -4,7 +4,7 @@ import { demoChannels } from '../local_backend/services/userservice/channel_stor
 import { createUpToMasthead, ownCommunity, route, stepAction } from './community_kit';
 import { DEMO, signInThroughScreens } from './demo_session';
 import { faultOn, shortTimeoutWhenHeld, snackBarsShown } from './fault_kit';
-import { expect, openHome, searchChannels, test } from './kit';
+import { advanceMediaClock, expect, openHome, searchChannels, test } from './kit';
 import { newAccount } from './new_account';
 
 /**
@@ -228,13 +228,14 @@ test.describe("a community's welcome voice take linked by a slow server", () => 
       await stepAction(page, 'community-masthead-step').click();
       const sheet = page.getByTestId('community-welcome-sheet');
       await expect(sheet).toHaveAttribute('data-shown', 'true');
-      await sheet.getByTestId('welcome-audio-record').click();
-      await expect(sheet.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
-      await sheet.getByTestId('welcome-audio-record').click();
-      await expect(sheet.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Stopped');
+      await sheet.getByTestId('post-voice-record').click();
+      await expect(sheet.getByTestId('post-voice-stop')).toBeVisible({ timeout: 10_000 });
+      await advanceMediaClock(page, 1500);
+      await sheet.getByTestId('post-voice-stop').click();
+      await expect(sheet.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
       const f = faultOn({ method: 'POST', url: '**/userservice/api/community/update/mastheadAudio' }, fault);
       await page.route(f.url, f.handler);
-      await sheet.getByTestId('welcome-audio-submit').click();
+      await sheet.getByTestId('post-recorder-submit').click();
       await expect.poll(f.fired).toBe(true);
       await f.served();
       if (fault === 'slow') {

@@ -6,6 +6,16 @@ const channel = () => import('@/domain/controllers/channels/channel_home_control
 const group = () => import('@/domain/controllers/groups/detail/groups_detail_controller');
 const contactBook = () => import('@/domain/controllers/messages_screen_v1/contact_book_screen_controller');
 const dashboard = () => import('@/domain/controllers/community/dashboard/community_dashboard_controller');
+const profileTabs = () => import('@/domain/controllers/profile_tabs/profile_channel_group_tabs');
+
+/** The group's own screen, and the own profile's My Groups tab (its groups with their latest posts), from page 0. */
+function reloadAfterGroupPost(groupId: string | undefined): void {
+  void group().then((m) => m.reloadGroupAfterPost(groupId), log);
+  void profileTabs().then((m) => {
+    const myGroups = registry.maybeFind(m.MyGroupWallController);
+    if (myGroups && !myGroups.isClosed) void myGroups.reload();
+  }, log);
+}
 
 const log = (e: unknown) => console.error('a screen to reload after the post failed to load', e);
 
@@ -13,7 +23,7 @@ const log = (e: unknown) => console.error('a screen to reload after the post fai
 export function provideNewPostReloads(): void {
   providePostCompletionReloads({
     refreshChannel: (id) => void channel().then((m) => m.reloadChannelAfterPost(id), log),
-    refreshGroupLists: (id) => void group().then((m) => m.reloadGroupAfterPost(id), log),
+    refreshGroupLists: reloadAfterGroupPost,
     closeContactBookOpenedForPost: () => contactBook().then((m) => void m.closeContactBookOpenedForPost(), log),
     refreshCommunityDashboard: () =>
       void dashboard().then((m) => registry.maybeFind(m.CommunityDashboardController)?.refreshAfterWelcomePost(), log),

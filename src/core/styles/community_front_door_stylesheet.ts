@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { fixedH, fixedW, h, textShadowCss } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 
 const NEAR_WHITE = cssVar(ThemeCssVar.textOverImage);
 const WHITE = cssVar(ThemeCssVar.onMedia);
@@ -30,16 +31,10 @@ export const CommunityFrontDoorStylesheet = {
       white: WHITE,
       appBarTop: h(120),
       logoSize: h(140),
-      nameText: {
-        color: WHITE,
-        fontWeight: 700,
-        fontSize: h(48),
-        textShadow: textShadowCss(1, 1, 2, cssVar(ThemeCssVar.communityTextShadow)),
-        marginTop: h(10),
-      } satisfies CSSProperties,
       backButtonLeft: h(30),
       waveformHeight,
-      waveformWidth: W * 0.62,
+      /** The comment player cell's waveform width. */
+      waveformWidth: LayoutSizes.waveFormWidthForCommentPlayerCell,
       stripHeight,
       /** The round video view and the strip's least height. */
       roundVideoSize: (waveformHeight + 15) * 2,
@@ -79,7 +74,7 @@ export const CommunityFrontDoorStylesheet = {
         margin: 0,
       } satisfies CSSProperties,
       sheetText,
-      sheetButtonText: { ...sheetText, fontSize: h(60), color: WHITE } satisfies CSSProperties,
+      sheetButtonText: { ...sheetText, fontSize: h(60) } satisfies CSSProperties,
       sheetLogoShadow: `drop-shadow(2px 2px 2px ${cssVar(ThemeCssVar.frontDoorLogoShadow)})`,
       sheetFieldWidth: W * 0.45,
       sheetFieldFill: cssVar(ThemeCssVar.accessFieldFill),

@@ -5,7 +5,8 @@ import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 
 interface BoxAroundTextProps {
   children: ReactNode;
-  borderRadius: number;
+  /** The background's corners; the stylesheet's when none. */
+  borderRadius?: number;
   margin?: EdgeInsets;
   padding?: EdgeInsets;
 }
@@ -19,7 +20,7 @@ export function BoxAroundText({ children, borderRadius, margin, padding }: BoxAr
         ...marginCss(margin ?? s.boxAroundTextMargin),
         ...paddingCss(padding ?? s.boxAroundTextPadding),
         ...s.boxAroundTextDecoration,
-        borderRadius,
+        ...(borderRadius === undefined ? {} : { borderRadius }),
       }}
     >
       {children}

@@ -4,6 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { VideoPlayerController } from '@/platform/media';
 
@@ -42,7 +43,7 @@ interface MastheadVideoWidgetProps extends MastheadVideoHost {
 /**
  * A masthead video in a circle: a progress ring, a shaded disc and the video
  * cover-fitted inside, with an invisible seek slider over it; the thumbnail
- * or a loader while the video is not ready.
+ * or a loader while the video is not ready, cross-faded with the video.
  */
 export function MastheadVideoWidget(props: MastheadVideoWidgetProps): ReactNode {
   const { size, thumbnailImage, controller } = props;
@@ -84,33 +85,39 @@ export function MastheadVideoWidget(props: MastheadVideoWidgetProps): ReactNode 
           overflow: 'hidden',
         }}
       >
-        {loader || !controller ? (
-          thumbnailImage ? (
-            <AppCachedNetworkImage url={thumbnailImage} width={inner} height={inner} fit="cover" />
+        <KeyedFadeSwitcher
+          childKey={loader || !controller ? 'loader' : 'video'}
+          placeItems="stretch"
+          style={{ width: '100%', height: '100%' }}
+        >
+          {loader || !controller ? (
+            thumbnailImage ? (
+              <AppCachedNetworkImage url={thumbnailImage} width={inner} height={inner} fit="cover" />
+            ) : (
+              <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+                <GlobalLoader />
+              </div>
+            )
           ) : (
-            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
-              <GlobalLoader />
-            </div>
-          )
-        ) : (
-          <>
-            <VideoPlayerView controller={controller} fit="cover" testId="masthead-video-player" />
-            <input
-              type="range"
-              aria-label="Seek"
-              min={0}
-              max={Math.max(1, Math.round(duration))}
-              step={1}
-              value={Math.round(controller.value.position)}
-              onPointerDown={() => void controller.pause().catch(() => {})}
-              onChange={(e) => void controller.seekTo(Math.round(Number(e.target.value))).catch(() => {})}
-              onPointerUp={() => {
-                if (!controller.value.isPlaying) void controller.play().catch(() => {});
-              }}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, margin: 0 }}
-            />
-          </>
-        )}
+            <>
+              <VideoPlayerView controller={controller} fit="cover" testId="masthead-video-player" />
+              <input
+                type="range"
+                aria-label="Seek"
+                min={0}
+                max={Math.max(1, Math.round(duration))}
+                step={1}
+                value={Math.round(controller.value.position)}
+                onPointerDown={() => void controller.pause().catch(() => {})}
+                onChange={(e) => void controller.seekTo(Math.round(Number(e.target.value))).catch(() => {})}
+                onPointerUp={() => {
+                  if (!controller.value.isPlaying) void controller.play().catch(() => {});
+                }}
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, margin: 0 }}
+              />
+            </>
+          )}
+        </KeyedFadeSwitcher>
       </div>
     </div>
   );

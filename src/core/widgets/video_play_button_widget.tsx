@@ -14,6 +14,8 @@ interface VideoPlayButtonWidgetProps {
   /** Else the comment player's play picture. */
   readonly playImageHeight?: number;
   readonly insets?: EdgeInsets;
+  /** The play picture's opacity; 0.9 unless told. */
+  readonly opacity?: number;
 }
 
 /** The play button of videos: the play picture, slightly see-through, on a round dark backdrop. */
@@ -24,6 +26,7 @@ export function VideoPlayButtonWidget({
   backdropWidth,
   playImageHeight,
   insets,
+  opacity = 0.9,
 }: VideoPlayButtonWidgetProps): ReactNode {
   const S = CommentPlayerStylesheet.defaultStylesheet;
   const pad = insets ?? S.getplayButtonInternalPadding();
@@ -55,7 +58,7 @@ export function VideoPlayButtonWidget({
           paddingBottom: pad.bottom,
         }}
       >
-        <AssetImage path={VIDEO_PLAY_PICTURE} height={size} width={size} opacity={0.9} />
+        <AssetImage path={VIDEO_PLAY_PICTURE} height={size} width={size} opacity={opacity} />
       </span>
     </button>
   );

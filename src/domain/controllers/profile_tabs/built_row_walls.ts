@@ -64,10 +64,11 @@ function wantsNextPage(
   count: number,
   pages: PageReplyValues | undefined,
   isGrid = false,
+  margin?: (count: number) => number,
 ): boolean {
   const list = postLists.peek(wall.listKey);
   if (!pages || !list || list.isLoading || !list.hasLoaded || !list.hasMore) return false;
-  return isNextPageDue(index, count, isGrid);
+  return margin ? index >= count - margin(count) : isNextPageDue(index, count, isGrid);
 }
 
 /** Feed row `index` is being drawn: near the end of the built rows `loadNext` runs, after the drawing. */
@@ -87,9 +88,11 @@ export function nextPageOnGridRow(
   row: number,
   pages: PageReplyValues | undefined,
   loadNext: () => void,
+  /** How many rows before the end of the loaded ones it asks; the walls' common rule unless given. */
+  margin?: (loadedRows: number) => number,
 ): void {
   const loadedRows = Math.floor(wall.postList.length / 3);
-  if (!wantsNextPage(wall, row, loadedRows, pages, true)) return;
+  if (!wantsNextPage(wall, row, loadedRows, pages, true, margin)) return;
   queueMicrotask(loadNext);
 }
 

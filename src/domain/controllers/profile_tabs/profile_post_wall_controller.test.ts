@@ -10,6 +10,7 @@ import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit
 import {
   LovedPostWallController,
   OtherUserSavedPostWallController,
+  OtherUserSelfPostWallController,
   type ProfileWallOptions,
   SelfPostWallController,
 } from './profile_post_wall_controller';
@@ -153,6 +154,26 @@ describe('a profile post wall', () => {
     // Text posts two to a row would halve the rows: one row per post here.
     vi.spyOn(wall, 'feedRows', 'get').mockReturnValue(ids.map((id) => wall.postList.filter((p) => p.id === id)));
     wall.itemBuilt(index);
+    await flush();
+    expect(calls.mock.calls.map((c) => c[0])).toEqual(asks ? [0, 1] : [0]);
+  });
+
+  it.each([
+    // whose wall, posts loaded, grid row drawn, asks for the next page
+    ['another user', 48, 9, true],
+    ['another user', 48, 8, false],
+    ['another user', 45, 12, true],
+    ['another user', 45, 11, false],
+    ['the own', 48, 13, true],
+    ['the own', 48, 12, false],
+    ['another user', 12, 1, true],
+    ['another user', 12, 0, false],
+  ] as const)('%s Posts grid of %i posts: drawing row %i asks for the next page: %s', async (who, n, row, asks) => {
+    const ids = Array.from({ length: n }, (_, i) => `p${i}`);
+    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetSelfPostList').mockResolvedValue(page(ids, 2));
+    const wall = who === 'the own' ? new SelfPostWallController() : new OtherUserSelfPostWallController('asha');
+    await wall.fetchPage(0);
+    wall.gridRowBuilt(row);
     await flush();
     expect(calls.mock.calls.map((c) => c[0])).toEqual(asks ? [0, 1] : [0]);
   });

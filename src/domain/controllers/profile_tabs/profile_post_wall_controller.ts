@@ -65,6 +65,16 @@ function postsWallQuery(options: ProfileWallOptions | undefined): {
  * for its cells. `userId` is the viewed user's id on another user's
  * profile, undefined on the signed-in user's own.
  */
+/**
+ * How many grid rows before the end of the loaded ones a Posts grid asks
+ * for its next page: 3 for five rows or fewer; above that 3 on the own
+ * profile, and on another user's 3 below 16 rows and 7 from 16 on.
+ */
+function profileGridMargin(loadedRows: number, isOwn: boolean): number {
+  if (loadedRows <= 5 || isOwn) return 3;
+  return loadedRows < 16 ? 3 : 7;
+}
+
 export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
   abstract readonly kind: ProfileWallKind;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
@@ -209,7 +219,13 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
   gridRowBuilt(row: number): void {
-    nextPageOnGridRow(this, row, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
+    nextPageOnGridRow(
+      this,
+      row,
+      this.pages,
+      () => void this.fetchPage(this.currentPageNumber + 1),
+      (rows) => profileGridMargin(rows, this.isOwn),
+    );
   }
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */

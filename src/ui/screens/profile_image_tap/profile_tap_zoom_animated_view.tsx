@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ProfileImageTapStylesheet as S } from '@/core/styles/profile_image_tap_stylesheet';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import {
@@ -9,6 +8,7 @@ import {
   ZOOM_WAVEFORM_HEIGHT,
 } from '@/domain/controllers/profile_image_tap/profile_image_tap_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 
 interface ProfileTapZoomAnimatedViewProps {
   readonly imageUrl: string;
@@ -108,9 +108,7 @@ export function ProfileTapZoomAnimatedView({
           transition: `width ${S.transitionMs}ms, height ${S.transitionMs}ms`,
         }}
       >
-        <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
-          <AppCachedNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" />
-        </div>
+        <UserProfileHomeProfileImageCacheWidget imagePath={imageUrl} width="100%" height="100%" />
       </div>
       {mastheadAudioPath !== '' ? (
         <div

@@ -3,6 +3,7 @@ import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { fixedH, fixedW, h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import {
   OtherUserProfileController,
@@ -134,15 +135,18 @@ export default function OtherUserProfileScreen(): ReactNode {
       actions={
         <>
           <PostListTypeSwitchIconWidget controllerType={OtherUserProfileController} tag={tag} />
-          {c.showsSettings ? (
-            <MastheadIconButton
-              testId="profile-admin-settings"
-              label="User settings"
-              path={Assets.images.iconUpperSettings}
-              tintColor={cssVar(ThemeCssVar.text)}
-              onTap={() => c.onSettingsIconPress()}
-            />
-          ) : null}
+          {/* The settings icon fades in once the reload shows a super administrator. */}
+          <KeyedFadeSwitcher childKey={c.showsSettings ? 'settings' : 'none'} quietLeaving>
+            {c.showsSettings ? (
+              <MastheadIconButton
+                testId="profile-admin-settings"
+                label="User settings"
+                path={Assets.images.iconUpperSettings}
+                tintColor={cssVar(ThemeCssVar.text)}
+                onTap={() => c.onSettingsIconPress()}
+              />
+            ) : null}
+          </KeyedFadeSwitcher>
         </>
       }
       renderTab={(i) => {

@@ -25,6 +25,10 @@ interface CollapsingAppBarProps {
   titleNameMaxWidth?: number;
   /** The icons at the bar's right. */
   actions: ReactNode;
+  /** The bar's height; `APP_BAR_HEIGHT` unless told. */
+  height?: number;
+  /** The height, from the bar's top, across which its row of icons and title is centred; the bar's height unless told. */
+  toolbarHeight?: number;
 }
 
 /**
@@ -34,6 +38,8 @@ interface CollapsingAppBarProps {
  */
 export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const { collapsed, scroller, testIdPrefix: prefix } = props;
+  const height = props.height ?? APP_BAR_HEIGHT;
+  const toolbar = props.toolbarHeight ?? height;
   return (
     <div
       data-testid={`${prefix}-app-bar`}
@@ -42,49 +48,54 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         top: 0,
         left: 0,
         right: 0,
-        height: APP_BAR_HEIGHT,
+        height,
         zIndex: 4,
-        display: 'flex',
-        alignItems: 'center',
         background: collapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
         transition: 'background 300ms',
+        // Over the header, only its row takes taps; filled, the whole bar does (what lies under it is hidden).
+        pointerEvents: collapsed ? 'auto' : 'none',
       }}
     >
-      <MastheadIconButton
-        testId={`${prefix}-back`}
-        label="Back"
-        path={BACK_CHEVRON_ICON}
-        tintColor={cssVar(ThemeCssVar.text)}
-        isLeading
-        onTap={props.onBack}
-      />
-      {collapsed ? null : props.leading}
-      <button
-        type="button"
-        aria-label="Back to the top"
-        data-testid={`${prefix}-title`}
-        onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 15,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          opacity: collapsed ? 1 : 0,
-          transition: 'opacity 500ms',
-        }}
+      <div
+        data-testid={`${prefix}-toolbar`}
+        style={{ height: toolbar, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}
       >
-        <UserProfileHomeProfileImageCacheWidget height={h(130)} width={h(130)} imagePath={props.titlePicture} />
-        <span style={{ display: 'flex', minWidth: 0, maxWidth: props.titleNameMaxWidth }}>
-          <UserProfileHomeUsernameWidget name={props.titleName} />
-        </span>
-      </button>
-      {props.actions}
+        <MastheadIconButton
+          testId={`${prefix}-back`}
+          label="Back"
+          path={BACK_CHEVRON_ICON}
+          tintColor={cssVar(ThemeCssVar.text)}
+          isLeading
+          onTap={props.onBack}
+        />
+        {collapsed ? null : props.leading}
+        <button
+          type="button"
+          aria-label="Back to the top"
+          data-testid={`${prefix}-title`}
+          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 15,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            opacity: collapsed ? 1 : 0,
+            transition: 'opacity 500ms',
+          }}
+        >
+          <UserProfileHomeProfileImageCacheWidget height={h(130)} width={h(130)} imagePath={props.titlePicture} />
+          <span style={{ display: 'flex', minWidth: 0, maxWidth: props.titleNameMaxWidth }}>
+            <UserProfileHomeUsernameWidget name={props.titleName} />
+          </span>
+        </button>
+        {props.actions}
+      </div>
     </div>
   );
 }

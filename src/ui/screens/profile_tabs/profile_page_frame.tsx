@@ -5,17 +5,60 @@ import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ProfileScreenController } from '@/domain/controllers/profile_tabs/profile_screen_controller';
 import { useBuilder } from '@/platform/state';
-import { APP_BAR_HEIGHT, BottomCentreFloat, CollapsingAppBar, SortOrderIcon } from './collapsing_app_bar';
+import { BottomCentreFloat, CollapsingAppBar, SortOrderIcon } from './collapsing_app_bar';
 import { ProfileScrollContext } from './profile_scroll_context';
 
-/** The app bar's height over the header; the tab bar pins right below it. */
-const BAR = APP_BAR_HEIGHT;
+/** The app bar's top inset (the app bar stylesheet's), under which the status bar lies. */
+const barInset = () => h(142);
+/** The collapsed app bar's height over the header; the tab bar pins right below it. */
+const barHeight = () => 86 + barInset();
+/** The height across which the bar's row of icons and title is centred. */
+const toolbarHeight = () => 79 + barInset();
+/** The header's height still in sight below which the bar counts as collapsed. */
+const collapseBelow = () => 160 + barInset();
+/** The band across the top whose taps, passed on to what lies below, also bring the page back to the top. */
+const topStripHeight = () => h(160);
+const TO_TOP_MS = 600;
 const TAB_BAR = 30;
 const TAB_BAR_BOX = TAB_BAR + 12;
 
 /** The scroll offset at which the header has gone under the app bar. */
 function collapsedOffset(header: HTMLElement | null): number {
-  return Math.max(0, (header?.offsetHeight ?? 0) - BAR);
+  return Math.max(0, (header?.offsetHeight ?? 0) - barHeight());
+}
+
+/** The cubic "ease" curve of CSS, (0.25, 0.1, 0.25, 1), at time t of [0, 1]. */
+function ease(t: number): number {
+  // Solve x(u) = t for the curve's parameter u by bisection, then give y(u).
+  const bez = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0.1, 1);
+}
+
+/** Scrolls `el` to its top over `ms` on the ease curve; a finger on it stops the move. */
+function scrollToTop(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+  };
+  el.addEventListener('touchstart', stop, { once: true, passive: true });
+  const step = (now: number) => {
+    if (stopped) return;
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - ease(t));
+    if (t < 1) requestAnimationFrame(step);
+    else el.removeEventListener('touchstart', stop);
+  };
+  requestAnimationFrame(step);
 }
 
 interface ProfilePageFrameProps {
@@ -52,11 +95,12 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
   const header = useRef<HTMLDivElement>(null);
   const index = c.tabController?.index ?? c.initialTabIndex;
   const shownIndex = useRef(index);
-  const collapseAt = () => collapsedOffset(header.current);
 
   const onScroll = () => {
     if (!scroller) return;
-    c.setAppBarCollapsed(scroller.scrollTop >= collapseAt());
+    // Collapsed once less of the header than the threshold is left in sight.
+    const inSight = (header.current?.offsetHeight ?? 0) - scroller.scrollTop;
+    c.setAppBarCollapsed(inSight < collapseBelow());
   };
 
   // Each tab keeps where it was scrolled to while the header is collapsed.
@@ -86,8 +130,17 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
 
   const collapsed = c.isAppBarCollapsed;
   const tc = c.tabController;
+  const BAR = barHeight();
   return (
-    <div data-testid={props.testId} style={{ position: 'absolute', inset: 0, background: cssVar(ThemeCssVar.pageBg) }}>
+    // A tap across the top strip goes on to what lies there, and also brings the page back to the top.
+    <div
+      data-testid={props.testId}
+      onClickCapture={(e) => {
+        const top = e.currentTarget.getBoundingClientRect().top;
+        if (scroller && e.clientY - top < topStripHeight()) scrollToTop(scroller, TO_TOP_MS);
+      }}
+      style={{ position: 'absolute', inset: 0, background: cssVar(ThemeCssVar.pageBg) }}
+    >
       <PullToRefresh
         onRefresh={() => props.onRefreshTab(index)}
         scroller={() => scroller}
@@ -144,6 +197,8 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
         titlePicture={props.titlePicture}
         titleName={props.titleName}
         actions={props.actions}
+        height={BAR}
+        toolbarHeight={toolbarHeight()}
       />
       {props.floating ? <BottomCentreFloat>{props.floating}</BottomCentreFloat> : null}
     </div>

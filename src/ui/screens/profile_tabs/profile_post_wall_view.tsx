@@ -2,14 +2,17 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { fixedH } from '@/core/styles/style_units';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
 import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
+import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
@@ -86,6 +89,22 @@ interface ProfilePostWallViewProps {
   testId: string;
 }
 
+/** The feed's full-screen overlay slot over the profile: the meme overlay a row of this wall started. */
+function ProfileWallOverlaySlot({ wall }: { wall: ProfilePostWallController }): ReactNode {
+  useBuilder(wall, wall.feed.players.overlayOverScreenBuilderId);
+  const overlay = wall.feed.overlay.showVideoOverlayWidget();
+  return (
+    <div
+      data-testid="profile-wall-overlay-slot"
+      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
+    >
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
 /**
  * A post wall of a profile: its rows of feed cells (or, on the Posts tab,
  * a grid of three a row), a placeholder for every post the server counts
@@ -104,19 +123,22 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={emptyText ?? loc.noData} />;
   if (isGrid) {
     return (
-      <ProfileVirtualList
-        testId={`${testId}-grid`}
-        count={wall.gridRowCount}
-        estimate={HomeStylesheet.gridRowEstimate()}
-        resetKey="grid"
-        onFirstVisible={onFirstVisible}
-        scrollToRow={target}
-        memory={memory.current.grid}
-        render={(g) => {
-          wall.gridRowBuilt(g);
-          return <GridRow wall={wall} start={3 * g} />;
-        }}
-      />
+      <>
+        <ProfileWallOverlaySlot wall={wall} />
+        <ProfileVirtualList
+          testId={`${testId}-grid`}
+          count={wall.gridRowCount}
+          estimate={HomeStylesheet.gridRowEstimate()}
+          resetKey="grid"
+          onFirstVisible={onFirstVisible}
+          scrollToRow={target}
+          memory={memory.current.grid}
+          render={(g) => {
+            wall.gridRowBuilt(g);
+            return <GridRow wall={wall} start={3 * g} />;
+          }}
+        />
+      </>
     );
   }
   const rows = wall.feedRows;
@@ -125,41 +147,53 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   const generation = wall.snapshot();
   // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does; another
   // user's walls show a post's audio as its waveform, without the slider.
+  // The Posts walls draw a super-grid post in the home's super-grid view.
+  const superGrid = wall.kind === 'self' ? superGridRowView(wall.feed) : undefined;
   const rowViews =
     wall.kind === 'self' && wall.isOwn
-      ? { premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }) }
+      ? {
+          ...superGrid,
+          premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }),
+        }
       : wall.isOwn
-        ? undefined
-        : { textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }) };
+        ? superGrid
+        : {
+            ...superGrid,
+            textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }),
+          };
   return (
-    <ProfileVirtualList
-      testId={`${testId}-list`}
-      count={wall.itemCount}
-      estimate={HomeStylesheet.rowEstimate()}
-      resetKey={`list:${posts[0]?.id ?? ''}`}
-      rowVersion={(i) => (i < rows.length ? `${generation}:${feedRowVersion(posts, rows[i] ?? [])}` : undefined)}
-      onFirstVisible={onFirstVisible}
-      scrollToRow={target}
-      memory={memory.current.list}
-      render={(i) => {
-        wall.itemBuilt(i);
-        return (
-          <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
-            {i < rows.length ? (
-              <FeedRowView
-                host={wall.feed}
-                posts={posts}
-                rows={rows}
-                index={i}
-                withSuperGrid={wall.kind === 'self'}
-                rowViews={rowViews}
-              />
-            ) : (
-              <ProfileShimmerRow />
-            )}
-          </div>
-        );
-      }}
-    />
+    <>
+      <ProfileWallOverlaySlot wall={wall} />
+      <ProfileVirtualList
+        testId={`${testId}-list`}
+        count={wall.itemCount}
+        estimate={HomeStylesheet.rowEstimate()}
+        resetKey={`list:${posts[0]?.id ?? ''}`}
+        rowKey={wall.kind === 'self' && wall.isOwn ? (i) => rows[i]?.[0]?.id : undefined}
+        rowVersion={(i) => (i < rows.length ? `${generation}:${feedRowVersion(posts, rows[i] ?? [])}` : undefined)}
+        onFirstVisible={onFirstVisible}
+        scrollToRow={target}
+        memory={memory.current.list}
+        render={(i) => {
+          wall.itemBuilt(i);
+          return (
+            <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
+              {i < rows.length ? (
+                <FeedRowView
+                  host={wall.feed}
+                  posts={posts}
+                  rows={rows}
+                  index={i}
+                  withSuperGrid={wall.kind === 'self'}
+                  rowViews={rowViews}
+                />
+              ) : (
+                <ProfileShimmerRow />
+              )}
+            </div>
+          );
+        }}
+      />
+    </>
   );
 }

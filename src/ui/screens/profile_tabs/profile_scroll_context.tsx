@@ -29,6 +29,8 @@ interface ProfileVirtualListProps {
   testId: string;
   /** A key that changes when the rows change identity (a reload, the grid), so measured sizes start over. */
   resetKey?: string;
+  /** Row `index`'s own key (its first post's id), so its measured size goes with it when rows move; its index else. */
+  rowKey?: (index: number) => string | undefined;
   /** Receives the list's first row in view whenever the profile scrolls. */
   onFirstVisible?: (index: number) => void;
   /** Once drawn, the list scrolls the profile so this row stands at the top. */
@@ -54,6 +56,7 @@ export function ProfileVirtualList({
   rowVersion,
   testId,
   resetKey,
+  rowKey,
   onFirstVisible,
   scrollToRow,
   memory,
@@ -86,7 +89,10 @@ export function ProfileVirtualList({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    getItemKey: (i) => `${resetKey ?? ''}:${i}`,
+    getItemKey: (i) => {
+      const own = rowKey?.(i);
+      return own === undefined ? `${resetKey ?? ''}:${i}` : `${resetKey ?? ''}:post:${own}`;
+    },
     overscan: settled ? 2 : 0,
     scrollMargin: margin,
     scrollPaddingStart: pinnedHeight,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { fixedH } from '@/core/styles/style_units';
+import { fixedH, standardTextColor, themeText } from '@/core/styles/style_units';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
@@ -14,12 +14,19 @@ export function ProfileTabLoader({ testId }: { testId: string }): ReactNode {
   );
 }
 
-/** A tab with nothing to show ("No Data" unless told otherwise); the profile's pull refreshes it. */
+/**
+ * A tab with nothing to show ("No Data" unless told otherwise), in the large
+ * label style in the standard text colour; the profile's pull refreshes it.
+ */
 export function ProfileTabEmpty({ testId, text }: { testId: string; text?: string }): ReactNode {
   const loc = useLoc();
   return (
     <div data-testid={testId} style={{ position: 'relative', height: 0.3 * fixedH() }}>
-      <AppPlaceHolderWidget text={text ?? loc.noData} pullToRefresh={false} />
+      <AppPlaceHolderWidget
+        text={text ?? loc.noData}
+        style={themeText('labelLarge', { color: standardTextColor() })}
+        pullToRefresh={false}
+      />
     </div>
   );
 }

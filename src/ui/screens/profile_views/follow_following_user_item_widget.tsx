@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
-import { fixedH, m } from '@/core/styles/style_units';
+import { fixedH, m, paddingCss } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import type { EdgeInsets } from '@/core/ui_helper/ui_helper';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -19,6 +20,8 @@ interface FollowFollowingUserItemWidgetProps {
   onUnfollowTap: () => void;
   /** None makes "Follow" do nothing. */
   onFollowTap?: () => void;
+  /** The row's padding; by default 0.0141 of the portrait height above and 0.0125 at the sides. */
+  padding?: EdgeInsets;
 }
 
 /**
@@ -31,6 +34,7 @@ export function FollowFollowingUserItemWidget({
   isFollowingByDefault,
   onUnfollowTap,
   onFollowTap,
+  padding,
 }: FollowFollowingUserItemWidgetProps): ReactNode {
   const open = () => void AppNavigationUtils.openUserProfile(user).catch(() => {});
   const size = UserIconStylesheet.followFollowingUserItem;
@@ -45,7 +49,7 @@ export function FollowFollowingUserItemWidget({
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: `${m(0.0141 * fixedH())}px ${m(0.0125 * fixedH())}px 0`,
+        ...(padding ? paddingCss(padding) : { padding: `${m(0.0141 * fixedH())}px ${m(0.0125 * fixedH())}px 0` }),
       }}
     >
       <AppCircularProfilePicture

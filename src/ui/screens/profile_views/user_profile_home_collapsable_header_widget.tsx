@@ -78,7 +78,10 @@ function shownUser(given: User | undefined, ownName: string, ownUserName: string
   };
 }
 
-const shadowed = { textShadow: `1px 1px 4px ${cssVar(ThemeCssVar.headerTitleShadow)}` };
+/** A soft shadow copy of the caption: black at 55 %, offset (1, 1), blur sigma 2, drawn at half opacity. */
+const shadowed = {
+  textShadow: `1px 1px 4px color-mix(in srgb, ${cssVar(ThemeCssVar.headerTitleShadow)} 50%, transparent)`,
+};
 
 /**
  * The collapsing header of both profiles: the masthead with the round
@@ -145,7 +148,7 @@ export function UserProfileHomeCollapsableHeaderWidget(props: UserProfileHomeCol
             />
           </div>
           <div style={{ height: h(56) }} />
-          <BoxAroundText borderRadius={8}>
+          <BoxAroundText>
             <span
               data-testid="profile-header-name"
               style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed }}
@@ -154,7 +157,7 @@ export function UserProfileHomeCollapsableHeaderWidget(props: UserProfileHomeCol
             </span>
           </BoxAroundText>
           <div style={{ height: h(38) }} />
-          <BoxAroundText borderRadius={8}>
+          <BoxAroundText>
             <span
               data-testid="profile-header-user-name"
               style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed }}

@@ -49,7 +49,7 @@ export function UserProfileHomeDetailsWidget({
   );
   return (
     <div data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-      <AssetImage path={iconPath} width={13} height={13} color={iconColor ?? cssVar(ThemeCssVar.text)} />
+      <AssetImage path={iconPath} width={13} height={13} color={iconColor ?? cssVar(ThemeCssVar.contrast)} />
       <div style={{ width: 0.02 * fixedW(), flexShrink: 0 }} />
       {isLink || isTappable ? (
         <button

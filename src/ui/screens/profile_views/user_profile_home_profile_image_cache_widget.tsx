@@ -5,13 +5,14 @@ import { useRx } from '@/platform/state';
 import { UserSession } from '@/session/user/user_session';
 
 interface UserProfileHomeProfileImageCacheWidgetProps {
-  height: number;
-  width: number;
+  /** The box's size: logical pixels, or a CSS length such as "100%" inside a sized parent. */
+  height: number | string;
+  width: number | string;
   /** The picture's address; none shows the signed-in user's current picture. */
   imagePath?: string;
 }
 
-/** A round cached picture; without an address, the signed-in user's, changing as soon as it is replaced. */
+/** A round cached picture with no loading box; without an address, the signed-in user's, changing as soon as it is replaced. */
 export function UserProfileHomeProfileImageCacheWidget({
   height,
   width,
@@ -25,7 +26,7 @@ export function UserProfileHomeProfileImageCacheWidget({
       data-testid="profile-image-cache"
       style={{ height, width, borderRadius: 200, overflow: 'hidden', flexShrink: 0 }}
     >
-      <AppCachedNetworkImage url={url} height={height} width={width} fit="cover" />
+      <AppCachedNetworkImage url={url} height={height} width={width} fit="cover" isShowPlaceHolderImage={false} />
     </div>
   );
 }

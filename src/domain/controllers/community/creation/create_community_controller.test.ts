@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
@@ -14,6 +15,7 @@ import { UserSession } from '@/session/user/user_session';
 import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { device } from '@/test_support/capacitor_preferences_fake';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { freshSession, SESSION_ROUTES, stackNames } from '@/test_support/session_test_kit';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
@@ -361,5 +363,28 @@ describe('the masthead frame', () => {
     expect(
       shows.kind === 'file' ? `file ${shows.file.name}` : shows.kind === 'url' ? `url ${shows.url}` : shows.kind,
     ).toBe(expected);
+  });
+});
+
+describe('an unexpected failure of a picture step', () => {
+  it.each([
+    ['masthead', undefined],
+    ['logo', 'c1'],
+  ] as const)('of the %s step leaves the community saved for post creation as %s', async (which, left) => {
+    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    UserSession.saveCommunityIdFromSharedPrefSavedForPostCreation('c1');
+    expectConsoleError(/community set-up step failed/);
+    const broken = () => Promise.reject(new Error('unexpected'));
+    if (which === 'masthead') {
+      vi.spyOn(CommunityNetworkCalls, 'getPresignedUrlForCommunityBackgroundImage').mockImplementation(broken);
+      c.pickedMastheadFiles = [logo];
+      await c.uploadCommunityBackgroundImage();
+    } else {
+      vi.spyOn(CommunityNetworkCalls, 'getPresignedUrlForCommunityLogoImage').mockImplementation(broken);
+      c.pickedLogoFile = logo;
+      await c.uploadCommunityLogoImage();
+    }
+    expect(UserSession.getSelectedCommunityIdForPostCreationForUser()).toBe(left);
+    expect(shown).toEqual([`Error: Error in updating community ${which}.`]);
   });
 });

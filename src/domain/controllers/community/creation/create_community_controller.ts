@@ -303,41 +303,48 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   }
 
   private async uploadPicture(file: File, which: 'logo' | 'masthead'): Promise<void> {
-    await this.step(CommunityStepFailure[which], async (fail) => {
-      const ext = fileExtension(file.name) || 'jpg';
-      const presigned = presignedOf(
-        which === 'logo'
-          ? await CommunityNetworkCalls.getPresignedUrlForCommunityLogoImage(this.communityId, ext)
-          : await CommunityNetworkCalls.getPresignedUrlForCommunityBackgroundImage(this.communityId, ext),
-      );
-      if (!presigned) return fail();
-      if ((await CommonNetworkCalls.uploadImageFile(presigned.putUrl, file)) !== true) return fail();
-      const registered = await this.withCommunitySelected(() =>
-        CommonNetworkCalls.updateUserProfileImageData(presigned.stored),
-      );
-      if (!registered) return fail();
-      if (this.isUpdatingExistingCommunity) {
-        await this.refreshExisting((fresh, record) => {
-          if (which === 'logo') record.graphicUrl = fresh.graphicUrl || record.graphicUrl;
-          else record.backgroudGraphicUrl = fresh.backgroudGraphicUrl || record.backgroudGraphicUrl;
-        });
+    // An unexpected failure of the masthead step forgets the community saved for post creation.
+    const onUnexpected =
+      which === 'masthead' ? () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation() : undefined;
+    await this.step(
+      CommunityStepFailure[which],
+      async (fail) => {
+        const ext = fileExtension(file.name) || 'jpg';
+        const presigned = presignedOf(
+          which === 'logo'
+            ? await CommunityNetworkCalls.getPresignedUrlForCommunityLogoImage(this.communityId, ext)
+            : await CommunityNetworkCalls.getPresignedUrlForCommunityBackgroundImage(this.communityId, ext),
+        );
+        if (!presigned) return fail();
+        if ((await CommonNetworkCalls.uploadImageFile(presigned.putUrl, file)) !== true) return fail();
+        const registered = await this.withCommunitySelected(() =>
+          CommonNetworkCalls.updateUserProfileImageData(presigned.stored),
+        );
+        if (!registered) return fail();
+        if (this.isUpdatingExistingCommunity) {
+          await this.refreshExisting((fresh, record) => {
+            if (which === 'logo') record.graphicUrl = fresh.graphicUrl || record.graphicUrl;
+            else record.backgroudGraphicUrl = fresh.backgroudGraphicUrl || record.backgroudGraphicUrl;
+          });
+          return () => {
+            navigatorOf().back();
+            SessionFeedback.showSuccessSnackBar(
+              which === 'logo' ? 'Community logo updated successfully.' : 'Community masthead updated successfully.',
+            );
+          };
+        }
         return () => {
           navigatorOf().back();
-          SessionFeedback.showSuccessSnackBar(
-            which === 'logo' ? 'Community logo updated successfully.' : 'Community masthead updated successfully.',
-          );
+          if (which === 'logo') {
+            void AppRoutes.go(AppRoutesName.addCommunityMasthead);
+          } else {
+            void AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
+            this.later(800, () => this.showCreateWelcomeAudioVideoPopUp());
+          }
         };
-      }
-      return () => {
-        navigatorOf().back();
-        if (which === 'logo') {
-          void AppRoutes.go(AppRoutesName.addCommunityMasthead);
-        } else {
-          void AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
-          this.later(800, () => this.showCreateWelcomeAudioVideoPopUp());
-        }
-      };
-    });
+      },
+      onUnexpected,
+    );
   }
 
   // Welcome audio or video
@@ -458,6 +465,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   private async step(
     failure: string,
     run: (fail: () => undefined) => Promise<(() => void) | undefined>,
+    onUnexpected?: () => void,
   ): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
@@ -467,6 +475,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       after = await run(() => undefined);
     } catch (e) {
       console.error('community set-up step failed', e);
+      onUnexpected?.();
       after = undefined;
     } finally {
       loader.close();

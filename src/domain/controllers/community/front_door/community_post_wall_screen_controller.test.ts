@@ -160,17 +160,17 @@ describe('the front door', () => {
     expect(switched.map((s) => s.splash)).toEqual(['http://h/logo.png', 'http://h/masthead.jpg']);
   });
 
-  it('moves three images every 10 s of a 30 s audio without chapters, and back to the first on a restart', async () => {
+  it('moves three images every 10 s of a 30 s audio without chapters (2 s each), and back to the first in 300 ms on a restart', async () => {
     const c = open(community('audio'));
-    const moves: number[] = [];
+    const moves: [number, number | undefined][] = [];
     let page = 0;
     c.images.attach({
       hasPosition: true,
       get page() {
         return page;
       },
-      animateToPage: (p: number) => {
-        moves.push(p);
+      animateToPage: (p: number, ms?: number) => {
+        moves.push([p, ms]);
         page = p;
       },
     } as never);
@@ -180,9 +180,13 @@ describe('the front door', () => {
     playing = true;
     expect(c.chapterTimerPeriod).toBe(10_000);
     vi.advanceTimersByTime(40_000);
-    expect(moves).toEqual([1, 2]);
+    expect(moves).toEqual([
+      [1, 2000],
+      [2, 2000],
+    ]);
     events?.onPosition(150);
     expect(page).toBe(0);
+    expect(moves.at(-1)).toEqual([0, 300]);
   });
 
   it("times a video's chapters by the video, and a sub-second video is not over at its start", async () => {

@@ -1,4 +1,6 @@
+import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import {
   BlurAnimationController,
@@ -40,8 +42,10 @@ export const FrontDoorBuilders = {
 
 const VIDEO_START_DELAY_MS = 150;
 const TITLE_SHOWN_MS = 3000;
-/** Waveform width of the strip's cell, in the strip's own units. */
-const FRONT_DOOR_WAVEFORM_WIDTH = 250;
+/** How long the images take to come back to the first one for a playback that starts again. */
+const IMAGES_RESET_MS = 300;
+/** How long an auto-swipe takes to move to the next image. */
+const AUTO_SWIPE_MOVE_MS = 2000;
 
 /** Opens the access sheet for a community; resolves when it closes, however it closes. */
 type OpenAccessSheet = (community: CommunityData) => Promise<void>;
@@ -72,6 +76,12 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   readonly shouldShowVideoCommentWidget = new Rx(false);
   readonly optionalTextOpacity = new Rx(1);
   readonly preparingVideoPlayer = new Rx(true);
+  /** The welcome video's address, once its set-up began; the round view shows it only while the shared player holds it. */
+  private videoUrl = '';
+
+  get getVideoUrl(): string {
+    return this.videoUrl;
+  }
   readonly isAudioPlaying = new Rx(false);
   isVideoPlaying = false;
   /** The seek slider over the waveform; shown with the first audio position. */
@@ -115,6 +125,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (post) {
       this.postImages = AppPostCommonMixin.getFullPostImagesList(post);
       this.isSingleTapped.value = post.showWholeImage === true;
+      this.blurAnimationController.durationMs = 800;
       this.blurAnimationController.value.value = this.isSingleTapped.value ? 1 : 0;
       this.fetchExifDataHere(post);
       this.initializeTheaudioOrVideoForTheScreen(post);
@@ -281,7 +292,11 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   private initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
     try {
-      const flow = new AudioFlow(AppColors.white, 40, FRONT_DOOR_WAVEFORM_WIDTH);
+      const flow = new AudioFlow(
+        AppColors.white,
+        CommunityFrontDoorStylesheet.defaultStylesheet.waveformHeight,
+        LayoutSizes.waveFormWidthForCommentPlayerCell,
+      );
       flow.setWaveFormData(this.waveFormData);
       this.audioFlow = flow;
     } catch (e) {
@@ -385,6 +400,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   // Video
 
   async setUpVideoControllerIfNeededForCell(url: string): Promise<void> {
+    this.videoUrl = url;
     this.preparingVideoPlayer.value = true;
     const video = await this.media.loadVideo(url);
     if (this.isClosed) return;
@@ -466,7 +482,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       if (this.isSingleTapped.value !== action.wholeImage) this.isSingleTapped.value = action.wholeImage;
       return;
     }
-    this.images.pager?.animateToPage(action.page);
+    this.images.pager?.animateToPage(action.page, action.animationMs);
   }
 
   /** The images back at the first one, for a playback that starts again. */
@@ -474,7 +490,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     this.chapterPeriodMs = -1;
     this.lastChapterSecond = undefined;
     const p = this.images.pager;
-    if (p?.hasPosition && p.page !== 0) p.animateToPage(0);
+    if (p?.hasPosition && p.page !== 0) p.animateToPage(0, IMAGES_RESET_MS);
     this.isSingleTapped.value = this.postData?.showWholeImage === true;
   }
 
@@ -502,7 +518,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     }
     const tick = autoSwipeTick(this.pagerState(), this.canAutoSwipeForward);
     this.canAutoSwipeForward = tick.canAdvance;
-    if (tick.moveTo !== undefined) this.images.pager?.animateToPage(tick.moveTo);
+    if (tick.moveTo !== undefined) this.images.pager?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
   }
 
   cancelChapterTimer(): void {

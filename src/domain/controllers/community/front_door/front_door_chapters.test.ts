@@ -30,6 +30,9 @@ describe('front door chapters', () => {
     ['no chapter map', undefined, false, true],
     ['a map of plain numbers', { '0': 1 }, false, true],
     ['a map of entries', map, false, false],
+    ['a map whose first value is a text', { '0': 'one' }, false, false],
+    ['a map whose first value is a fraction', { '0': 1.5 }, false, false],
+    ['an empty map', {}, false, true],
     ['no map while an overlay shows', undefined, true, false],
   ])('auto-swipe with %s', (_, data, overlay, auto) => {
     expect(frontDoorUsesAutoSwipe(data, overlay)).toBe(auto);

@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
 import {
   type ChapterPagerState,
-  chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
 } from '@/domain/controllers/post_wall/comment_strip/comment_strip_rules';
@@ -11,10 +10,20 @@ export { autoSwipeTick } from '@/domain/controllers/post_wall/comment_strip/comm
 /** A chapter entry is skipped this long after the finger left the images; the auto-swipe restarts as long after. */
 export const CHAPTER_QUIET_AFTER_TOUCH_MS = 5000;
 
-/** Whether the images swipe by themselves: no chapter map drives them, and no overlay animation is showing. */
+/**
+ * Whether the images swipe by themselves: no chapter map drives them (a
+ * map drives them unless its first value is a whole number), and no
+ * overlay animation is showing.
+ */
 export function frontDoorUsesAutoSwipe(chapterData: JsonObject | undefined, overlayShowing: boolean): boolean {
-  if (chapterMapDrivesImages(chapterData)) return false;
+  if (chapterDataDrivesImages(chapterData)) return false;
   return !overlayShowing;
+}
+
+/** A chapter map drives the images unless it is empty or its first value is a whole number. */
+function chapterDataDrivesImages(chapterData: JsonObject | undefined): boolean {
+  const values = chapterData ? Object.values(chapterData) : [];
+  return values.length > 0 && !Number.isInteger(values[0]);
 }
 
 /**
@@ -56,7 +65,7 @@ export function chapterActionAt(
   if (touch.lastTouchEndTime !== undefined && touch.now - touch.lastTouchEndTime <= CHAPTER_QUIET_AFTER_TOUCH_MS) {
     return NONE;
   }
-  if (!chapterMapDrivesImages(chapterData)) return NONE;
+  if (!chapterDataDrivesImages(chapterData)) return NONE;
   const step = chapterStepAt(chapterData, Math.floor(positionMs / 1000));
   if (!step) return NONE;
   if (step.kind === 'mode') return { kind: 'mode', wholeImage: step.wholeImage };

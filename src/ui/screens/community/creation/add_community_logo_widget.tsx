@@ -32,6 +32,7 @@ export default function AddCommunityLogoWidget(): ReactNode {
       onSave={upload}
       saveLabel={updating ? 'Update' : 'Next'}
       onRootNavigator
+      fitTitle
     >
       {updating ? (
         <div style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, textAlign: 'center', paddingTop: 16 }}>

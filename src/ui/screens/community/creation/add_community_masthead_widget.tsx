@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -9,6 +8,7 @@ import {
 } from '@/domain/controllers/community/creation/create_community_controller';
 import { mastheadFrameImage } from '@/domain/controllers/community/creation/masthead_frame_image';
 import { useBuilder, useController } from '@/platform/state';
+import { CommonTextValueView } from '@/ui/screens/settings/setting_ui_helper';
 import { CloseImageButton } from '@/ui/screens/settings/widgets/close_image_button';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
@@ -74,18 +74,11 @@ export default function AddCommunityMastheadWidget(): ReactNode {
       </div>
       <button
         type="button"
+        data-testid="community-masthead-edit"
         onClick={() => c.onSelectMastheadImageTap()}
-        style={{
-          ...TextStylesheet.settingsTitleOptionsStylesheet.css,
-          display: 'block',
-          marginLeft: 'auto',
-          paddingRight: 32,
-          background: 'none',
-          border: 0,
-          cursor: 'pointer',
-        }}
+        style={{ display: 'block', width: '100%', padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
       >
-        Edit Picture
+        <CommonTextValueView text="Edit Picture" rightPadding={32} />
       </button>
     </SettingsPageFrame>
   );

@@ -1,24 +1,26 @@
 import type { ReactNode } from 'react';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
-import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
-import { useController, useRx } from '@/platform/state';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { CreatePostAudioRecorderBottomSheetWidget } from '@/ui/screens/new_create_post/widgets/create_post_audio_recorder_bottom_sheet_widget';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
-import { WelcomeAudioRecorderBody } from '@/ui/screens/settings/widgets/welcome_audio_recorder_body';
 
-/** "/ADD_COMMUNITY_AUDIO_VIDEO": the welcome voice take, recorded on a sheet that rises from below. */
+/**
+ * "/ADD_COMMUNITY_AUDIO_VIDEO": the welcome voice or video take, recorded on
+ * the composers' recorder sheet, which rises from below. The sheet works on
+ * the registered composer, or on one of its own that leaves with the page.
+ */
 export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
   const c = useController(CreateCommunityController);
-  const recorder = useController(WelcomeAudioRecorderController);
+  // The recorder finds the composer registered before it, and sizes the sheet on it.
+  const composer = useController(CreatePostNewController);
+  useController(AudioRecordingController);
+  useBuilder(composer);
   const shown = useRx(c.isWelcomeRecorderShown);
-  const sheetHeight = 0.5 * UIHelper.fixedPortraitHeight;
-  const submit = () => {
-    const r = recorder.recorder;
-    if (r.isPlaying) r.pauseAudio();
-    void c.onWelcomeRecordingSubmit(r.recordedFilePath ?? '', '', r.waveform ?? []);
-  };
+  const sheetHeight = composer.initialSheetHeight;
   return (
     <div data-testid="community-welcome-step" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {/* The recorder's own tick uploads the take; the top bar's "Next" leads nowhere further. */}
@@ -50,17 +52,20 @@ export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
           position: 'absolute',
           left: 0,
           right: 0,
-          height: sheetHeight,
-          bottom: shown ? 0 : -sheetHeight,
-          transition: 'bottom 300ms',
-          background: cssVar(ThemeCssVar.pageBgTranslucent),
-          backdropFilter: 'blur(6px)',
-          borderTopLeftRadius: 30,
-          borderTopRightRadius: 30,
-          overflow: 'hidden',
+          minHeight: sheetHeight,
+          bottom: 0,
+          // Hidden, it waits its own height below the screen's edge.
+          transform: shown ? 'none' : 'translateY(100%)',
+          visibility: shown ? 'visible' : 'hidden',
+          transition: shown ? 'transform 300ms' : 'transform 300ms, visibility 0s 300ms',
         }}
       >
-        <WelcomeAudioRecorderBody c={recorder} onSubmit={submit} />
+        <CreatePostAudioRecorderBottomSheetWidget
+          composer={composer}
+          onAudioVideoRecordingSubmit={(take) =>
+            void c.onWelcomeRecordingSubmit(take.audioRecordingFilePath, take.videoRecordingFilePath, take.waveformData)
+          }
+        />
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { capitalizeWords } from '@/session/user/user_session';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { UserNameTextWidget } from '@/ui/screens/post_wall/widgets/user_name_text_widget';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
 
@@ -119,8 +120,8 @@ function TopBar({ c }: { c: CommunityPostWallScreenController }): ReactNode {
           borderRadius={s.logoSize / 2}
           testId="front-door-logo"
         />
-        <div data-testid="front-door-name" style={s.nameText}>
-          {capitalizeWords(c.communityData.name ?? '')}
+        <div data-testid="front-door-name">
+          <UserNameTextWidget name={capitalizeWords(c.communityData.name ?? '')} />
         </div>
       </div>
     </>
@@ -188,8 +189,8 @@ export default function ComunityPostWallScreen(): ReactNode {
       }),
   );
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
-  // A video post's round view rises over the strip's edge: the button stands above it.
-  const enterBottom = s.stripHeight + (c.isVideoPost ? s.roundVideoSize / 2 + 20 : 25);
+  // 15 higher for a video post, clear of its round view at the strip's top.
+  const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);
   return (
     <div
       data-testid="community-front-door"

@@ -15,7 +15,13 @@ export default function UpdateCommunityNameAndDescriptionWidget(): ReactNode {
       saveLabel="Update"
       onRootNavigator
     >
-      {c ? <CommunityNameFields name={c.nameFieldController} description={c.descriptionFieldController} /> : null}
+      {c ? (
+        <CommunityNameFields
+          name={c.nameFieldController}
+          description={c.descriptionFieldController}
+          descriptionTopPadding={15}
+        />
+      ) : null}
     </SettingsPageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
+import { w } from '@/core/styles/style_units';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
@@ -8,6 +9,7 @@ import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
+import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
@@ -48,7 +50,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
     );
   }
   if (posts.length === 0) {
-    return <EmptyWall testId="custom-wall-empty" onRefresh={() => home.refreshCustomWall(id)} />;
+    return <EmptyWall testId="custom-wall-empty" onRefresh={() => home.refreshCustomWall(id)} displacement={w(490)} />;
   }
   const rows = state.renderedItems;
   // A grid has exactly as many rows as the posts the server counts fill.
@@ -70,7 +72,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
     }
     home.customWallItemBuilt(id, i, rows.length);
     if (i >= rows.length) return <ShimmerRow />;
-    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} />;
+    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
   // or moves; the grid and the rows still to come are drawn again with every change of the wall.

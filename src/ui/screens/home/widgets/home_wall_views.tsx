@@ -11,12 +11,20 @@ import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
 import type { WallScrollBinding } from './use_wall_scroll';
 
-/** The empty state of a home wall: "No Data" under the app bar, pulled to refresh. */
-export function EmptyWall({ onRefresh, testId }: { onRefresh: () => void; testId: string }): ReactNode {
+/** The empty state of a home wall: "No Data" under the app bar, pulled to refresh (the indicator resting at `displacement`). */
+export function EmptyWall({
+  onRefresh,
+  testId,
+  displacement,
+}: {
+  onRefresh: () => void;
+  testId: string;
+  displacement?: number;
+}): ReactNode {
   const loc = useLoc();
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, paddingTop: HomeStylesheet.pageTopInset() }}>
-      <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={onRefresh} />
+      <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={onRefresh} displacement={displacement} />
     </div>
   );
 }

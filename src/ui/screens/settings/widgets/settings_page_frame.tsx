@@ -8,6 +8,7 @@ import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_i
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { navigatorOf } from '@/platform/navigation';
 import { AppHomeNavigation } from '@/session/navigator_service/app_home_navigation';
 import { SettingUIHelper } from '../setting_ui_helper';
@@ -20,6 +21,8 @@ interface SettingsPageFrameProps {
   saveLabel?: string;
   /** A page of the root navigator (not of the settings navigator) pops the root one. */
   onRootNavigator?: boolean;
+  /** The title's font shrinks until it fits, down to a size of 10. */
+  fitTitle?: boolean;
   children: ReactNode;
 }
 
@@ -35,6 +38,7 @@ export function SettingsPageFrame({
   onSave,
   saveLabel,
   onRootNavigator = false,
+  fitTitle = false,
   children,
 }: SettingsPageFrameProps): ReactNode {
   const back = (
@@ -49,8 +53,11 @@ export function SettingsPageFrame({
       }}
     />
   );
-  const titleView = (
-    <span style={{ ...TextStylesheet.appBarTitleStylesheet.css, color: cssVar(ThemeCssVar.text) }}>{title}</span>
+  const titleStyle = { ...TextStylesheet.appBarTitleStylesheet.css, color: cssVar(ThemeCssVar.text) };
+  const titleView = fitTitle ? (
+    <ShrinkToFitText text={title} style={titleStyle} minFontSize={10} testId="settings-title" />
+  ) : (
+    <span style={titleStyle}>{title}</span>
   );
   return (
     <div data-testid={testId} style={PageStylesheet.column}>

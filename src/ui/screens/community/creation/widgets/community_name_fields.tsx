@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
+import { insets } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
@@ -10,10 +11,14 @@ import { SettingsGap } from '@/ui/screens/settings/widgets/settings_page_frame';
 export function CommunityNameFields({
   name,
   description,
+  descriptionTopPadding,
 }: {
   name: TextEditingController;
   description: TextEditingController;
+  /** Extra padding above the description's text (the settings page's field has 15). */
+  descriptionTopPadding?: number;
 }): ReactNode {
+  const descriptionStyle = InputBoxStyleSheet.channelGroupUserUpdateDescriptionStyleSheet;
   const grey = cssVar(ThemeCssVar.textSecondary);
   return (
     // A tap outside the fields closes the keyboard.
@@ -30,7 +35,7 @@ export function CommunityNameFields({
       <CommonTextFieldWidget controller={name} hintText="" label="Name" keyboardType="text" testId="community-name" />
       <SettingsGap />
       <div style={{ padding: '0 24px', color: grey, fontWeight: 600, whiteSpace: 'pre-wrap' }}>
-        Describe your community what is it for, who is it for
+        {'Describe  your community what is it for, who is it for'}
       </div>
       <SettingsGap />
       <CommonLabelTextWidget label="Description" />
@@ -39,7 +44,17 @@ export function CommunityNameFields({
         hintText=""
         label="Description"
         keyboardType="multiline"
-        styleSheet={InputBoxStyleSheet.channelGroupUserUpdateDescriptionStyleSheet}
+        styleSheet={descriptionStyle}
+        contentPadding={
+          descriptionTopPadding === undefined
+            ? undefined
+            : {
+                ...(descriptionStyle.contentPadding ??
+                  InputBoxStyleSheet.defaultStyleSheet.contentPadding ??
+                  insets.zero),
+                top: descriptionTopPadding,
+              }
+        }
         testId="community-description"
       />
     </div>

@@ -5,6 +5,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { MastheadVideoWidget } from '@/core/widgets/masthead_video_widget';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -19,6 +20,7 @@ import {
 } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 
 interface CellProps {
   readonly c: CommunityDashboardController;
@@ -54,7 +56,7 @@ function LogoCircle({ c, community, withShadow }: CellProps & { withShadow: bool
           boxShadow: withShadow ? `0 6px 18px ${cssVar(ThemeCssVar.dashboardCardShadow)}` : undefined,
         }}
       >
-        <AppCachedNetworkImage url={c.logoOf(community)} width={size - 20} height={size - 20} fit="cover" />
+        <UserProfileHomeProfileImageCacheWidget imagePath={c.logoOf(community)} width={size - 20} height={size - 20} />
       </div>
     </div>
   );
@@ -89,8 +91,7 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
   const preparing = useRx(c.previews.preparingVideoPlayer);
   const shown = c.previews.isVideoShownFor(community);
   const controller = c.previews.videoController();
-  if (!shown) return <LogoCircle c={c} community={community} withShadow={false} />;
-  return (
+  const video = shown ? (
     <div style={S.centred}>
       <MastheadVideoWidget
         size={0.6 * fixedW()}
@@ -101,6 +102,20 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
         thumbnailImage={AppUrlUtils.getThumbnailURlFromVideoUrl(community.mastheadVideoUrl ?? '')}
       />
     </div>
+  ) : null;
+  // The round video alone once it has a player; until then the logo circle lies over it. They cross-fade.
+  const alone = shown && controller !== undefined;
+  return (
+    <KeyedFadeSwitcher childKey={alone ? 'video' : 'logo'} quietLeaving style={{ position: 'absolute', inset: 0 }}>
+      {alone ? (
+        video
+      ) : (
+        <>
+          {video}
+          <LogoCircle c={c} community={community} withShadow={false} />
+        </>
+      )}
+    </KeyedFadeSwitcher>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { h } from '@/core/styles/style_units';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -15,6 +15,7 @@ import {
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 import { profileClipperPath } from './profile_clipper';
 
 type Sheet = { readonly c: CommunityAccessUserFlowController };
@@ -107,11 +108,11 @@ function CommunityRequestAccessWhenNoCodeWidget({ c }: Sheet): ReactNode {
       <p style={s.sheetText}>{'This community is private.\nTo request access submit detais below:'}</p>
       {gap(60)}
       <p style={s.sheetText}>Your Name:</p>
-      {gap(30)}
+      {gap(60)}
       <SheetField controller={c.nameTextController} label="Your name" testId="access-name" />
-      {gap(30)}
+      {gap(60)}
       <p style={s.sheetText}>Email Address:</p>
-      {gap(30)}
+      {gap(60)}
       <SheetField controller={c.emailTextController} label="Email address" testId="access-email" type="email" />
       <SheetButton title="Submit" onTap={() => void c.submitNameAndEmailToAccessCommunity()} testId="access-submit" />
     </div>
@@ -146,7 +147,8 @@ function CommunityUserAccessFlowControlWidget({
       <div
         style={{
           position: 'absolute',
-          bottom: 0,
+          // The content box keeps a margin of 10 from the card's bottom edge.
+          bottom: 10,
           left: (width - boxWidth) / 2,
           width: boxWidth,
           height: boxHeight,
@@ -179,14 +181,39 @@ function CommunityUserAccessFlowControlWidget({
       <div
         style={{ position: 'absolute', top: 10, left: '50%', transform: 'translateX(-50%)', filter: s.sheetLogoShadow }}
       >
-        <div style={{ width: L - 20, height: L - 20, borderRadius: '50%', overflow: 'hidden' }}>
-          <AppCachedNetworkImage
-            url={community.graphicUrl || AppUrlUtils.fallbackImageUrl}
-            width={L - 20}
-            height={L - 20}
-            fit="cover"
-          />
-        </div>
+        <UserProfileHomeProfileImageCacheWidget
+          imagePath={community.graphicUrl || AppUrlUtils.fallbackImageUrl}
+          width={L - 20}
+          height={L - 20}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The sheet's page: it does not resize for the keyboard but is padded below
+ * by it, and scrolls. It keeps the card's own height, so the barrier above
+ * it stays to close the sheet with a tap.
+ */
+function AccessSheetPage({ community, close }: { community: CommunityData; close: () => void }): ReactNode {
+  const keyboard = useKeyboardHeight();
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields closes the keyboard
+    <div
+      data-testid="community-access-page"
+      onClick={closeKeyboardUnlessOnField}
+      style={{
+        paddingBottom: keyboard,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        maxHeight: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ padding: 20 }}>
+        <CommunityUserAccessFlowControlWidget community={community} close={close} />
       </div>
     </div>
   );
@@ -194,17 +221,9 @@ function CommunityUserAccessFlowControlWidget({
 
 /** Shows the access sheet of a community over everything; resolves when it closes, however it closes. */
 export async function showUserAccessCodeRequestPopUp(community: CommunityData): Promise<void> {
-  const handle = overlay.show(
-    (close) => (
-      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields closes the keyboard
-      <div
-        onClick={closeKeyboardUnlessOnField}
-        style={{ padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%', overflowY: 'auto' }}
-      >
-        <CommunityUserAccessFlowControlWidget community={community} close={() => close()} />
-      </div>
-    ),
-    { kind: 'sheet', barrierColor: CommunityFrontDoorStylesheet.defaultStylesheet.sheetBarrier },
-  );
+  const handle = overlay.show((close) => <AccessSheetPage community={community} close={() => close()} />, {
+    kind: 'sheet',
+    barrierColor: CommunityFrontDoorStylesheet.defaultStylesheet.sheetBarrier,
+  });
   await handle.closed;
 }

@@ -4,16 +4,16 @@ import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
-import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
-import { GlobalLoader } from '@/core/widgets/global_loader';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { MastheadVideoWidget } from '@/core/widgets/masthead_video_widget';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
-import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import {
   type CommunityPostWallScreenController,
   FrontDoorBuilders,
 } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 type Host = { readonly c: CommunityPostWallScreenController };
 
@@ -69,8 +69,15 @@ function WaveformWithSlider({ c }: Host): ReactNode {
           <CommonDummyWaveFormWidget width={s.waveformWidth} />
         )}
       </div>
-      {slider ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      {/* The slider fades in and out over 300 ms. */}
+      <KeyedFadeSwitcher
+        childKey={slider ? 'slider' : 'none'}
+        durationMs={300}
+        reverseDurationMs={300}
+        quietLeaving
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {slider ? (
           <AppCustomSliderWidget
             height={s.waveformHeight}
             sliderWidth={s.waveformWidth}
@@ -84,44 +91,38 @@ function WaveformWithSlider({ c }: Host): ReactNode {
             onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
             testId="front-door-audio-slider"
           />
-        </div>
-      ) : null}
+        ) : null}
+      </KeyedFadeSwitcher>
     </div>
   );
 }
 
-/** The welcome video in a circle with its progress ring, a loader until it is ready. */
+/**
+ * The welcome video in the masthead's round view: its progress ring, the
+ * thumbnail (or a loader) until the shared player holds this video and it
+ * is ready, and the seek slider over it.
+ */
 function FrontDoorRoundVideo({ c, size }: Host & { readonly size: number }): ReactNode {
-  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   useBuilder(c, FrontDoorBuilders.video);
   const preparing = useRx(c.preparingVideoPlayer);
   const shared = useRx(VPCAppVideoPlayerManager.controller);
-  const ready = !preparing && shared !== undefined && VPCAppVideoPlayerManager.currentVideoUrl !== '' && c.video;
+  const playerUrl = VPCAppVideoPlayerManager.currentVideoUrl;
+  const ready = !preparing && shared !== undefined && playerUrl !== '' && playerUrl === c.getVideoUrl && c.video;
   const v = c.video?.value;
-  const fraction = ready && v && v.duration >= 1 ? v.position / v.duration : 0;
-  const ring = 6;
   return (
     <div
       data-testid="front-door-round-video"
       data-state={ready ? (v?.isPlaying ? 'playing' : 'paused') : 'loading'}
       style={{ position: 'relative', width: size, height: size }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.stripColor} size={size} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: ring,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: s.stripColor,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {ready && shared ? <VideoPlayerView controller={shared} fit="cover" /> : <GlobalLoader color={s.white} />}
-      </div>
+      <MastheadVideoWidget
+        size={size}
+        controller={shared}
+        preparing={preparing}
+        hostUrl={c.getVideoUrl}
+        playerUrl={playerUrl}
+        thumbnailImage={c.getVideoUrl === '' ? undefined : AppUrlUtils.getThumbnailURlFromVideoUrl(c.getVideoUrl)}
+      />
     </div>
   );
 }
@@ -166,26 +167,34 @@ export function CommunityPostWallBottomCommentSheetWidget({ c }: Host): ReactNod
         {c.isVideoPost ? null : <CommunityPostWallScreenPlayButtonWidget c={c} />}
         {showVideo ? <div style={{ height: s.waveformHeight }} /> : c.isAudioPost ? <WaveformWithSlider c={c} /> : null}
       </div>
-      {showVideo ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: -size / 2 - 5,
-            left: `calc(50% - ${size / 2}px)`,
-            width: size,
-            height: size,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <div style={{ gridArea: '1 / 1' }}>
-            <FrontDoorRoundVideo c={c} size={size} />
-          </div>
-          <div style={{ gridArea: '1 / 1' }}>
-            <RoundVideoPlayButton c={c} />
-          </div>
-        </div>
-      ) : null}
+      {/* The round part: its top 5 above the strip, centred across it, fading in over 100 ms; it
+          takes no touches until the video is to be shown. */}
+      <div
+        data-testid="front-door-round-part"
+        style={{
+          position: 'absolute',
+          top: -5,
+          left: `calc(50% - ${size / 2}px)`,
+          width: size,
+          height: size,
+          display: 'grid',
+          placeItems: 'center',
+          transition: 'top 100ms, left 100ms, opacity 100ms',
+          opacity: showVideo ? 1 : 0,
+          pointerEvents: showVideo ? undefined : 'none',
+        }}
+      >
+        {showVideo ? (
+          <>
+            <div style={{ gridArea: '1 / 1' }}>
+              <FrontDoorRoundVideo c={c} size={size} />
+            </div>
+            <div style={{ gridArea: '1 / 1' }}>
+              <RoundVideoPlayButton c={c} />
+            </div>
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }

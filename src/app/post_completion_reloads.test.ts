@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import { MyGroupWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
+import { registry } from '@/platform/state';
+import { provideNewPostReloads } from './post_completion_reloads';
+
+describe('the reloads after a new group post', () => {
+  afterEach(() => {
+    registry.delete(MyGroupWallController, { force: true });
+  });
+
+  it("reloads the own profile's My Groups tab from page 0 when it is open, and nothing when it is not", async () => {
+    provideNewPostReloads();
+    const reloads = postCompletionReloads();
+    // Nothing open: nothing to reload, and nothing fails.
+    expect(() => reloads?.refreshGroupLists('g1')).not.toThrow();
+    await vi.dynamicImportSettled();
+
+    const tab = new MyGroupWallController();
+    const reload = vi.spyOn(tab, 'reload').mockResolvedValue();
+    registry.put(tab);
+    const afterOpen = reload.mock.calls.length;
+    reloads?.refreshGroupLists('g1');
+    await vi.waitFor(() => expect(reload.mock.calls.length).toBe(afterOpen + 1));
+  });
+});
