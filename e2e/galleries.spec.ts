@@ -71,7 +71,11 @@ test.describe('gallery grids', () => {
     }
     await page.screenshot({ path: 'test-results/gallery-builder-failed.png' });
 
-    // The tick refuses to pass over the failed one silently; the retry finishes it.
+    // The tick refuses to pass over the failed one silently; the retry, drawn with its refresh icon, finishes it.
+    await expect(page.getByTestId('gallery-item').nth(2).getByTestId('builder-retry-icon')).toHaveAttribute(
+      'data-icon',
+      'refresh-cw',
+    );
     failing = false;
     await page.getByTestId('gallery-item').nth(2).getByTestId('builder-retry').click();
     await expect(statuses(page).nth(2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
