@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { FeedItemColors } from '@/core/styles/feed_items_stylesheet';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH, fixedW } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { MeasureSize } from '@/core/widgets/measure_size';
@@ -30,7 +33,11 @@ export const openPageComments: PageCommentsOpener = (post, opts) => {
   );
 };
 
-/** The builder's bar: back (which asks first while unpublished), the signed-in user, the thumbnail and add. */
+/**
+ * The builder's bar, below the status bar: back (which asks first while unpublished) and the signed-in user
+ * on the left, the thumbnail and add at the right end; the page builder's parts take 0.6885 and 0.3115 of the
+ * width and sit 0.0054 × the screen height higher.
+ */
 export function BuilderAppBar({
   c,
   kind,
@@ -41,26 +48,49 @@ export function BuilderAppBar({
   onAdd: () => void;
 }): ReactNode {
   const user = LoggedInUser.currentUser;
+  const top = AppBarStylesheet.defaultStylesheet.appBarHeight - (kind === 'page' ? 0.0054 * fixedH() : 0);
+  // The gallery's user fills what the thumbnail and add leave.
+  const part = (share: number) => (kind === 'page' ? { width: share * fixedW() } : share > 0.5 ? { flex: 1 } : {});
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-      <CommonAppbarIconsWidget
-        isLeading
-        path={BACK_CHEVRON_ICON}
-        label="Back"
-        testId={`${kind}-builder-back`}
-        onTap={() => c.showUserExitDialog()}
+    <div style={{ paddingTop: Math.max(0, top), flexShrink: 0 }}>
+      <AppBarTitleWithTwoIcons
+        left={
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, ...part(0.6885) }}>
+            <CommonAppbarIconsWidget
+              isLeading
+              path={BACK_CHEVRON_ICON}
+              label="Back"
+              testId={`${kind}-builder-back`}
+              onTap={() => c.showUserExitDialog()}
+            />
+            <AppBarTitleTextWidget
+              imageUrl={user?.profileImagePath}
+              name={user?.name || user?.userName || ''}
+              username={user?.userName ?? ''}
+            />
+          </div>
+        }
+        right={
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              gap: 8,
+              paddingRight: 12,
+              boxSizing: 'border-box',
+              ...part(0.3115),
+            }}
+          >
+            <PageThumbImageWidget
+              imageUrl={c.thumbnailPath}
+              status={c.thumbnailStatus}
+              onTap={() => void c.onImageAddTap()}
+            />
+            <AddIconWidget testId={`${kind}-add`} onTap={onAdd} />
+          </div>
+        }
       />
-      <AppBarTitleTextWidget
-        imageUrl={user?.profileImagePath}
-        name={user?.name || user?.userName || ''}
-        username={user?.userName ?? ''}
-      />
-      <PageThumbImageWidget
-        imageUrl={c.thumbnailPath}
-        status={c.thumbnailStatus}
-        onTap={() => void c.onImageAddTap()}
-      />
-      <AddIconWidget testId={`${kind}-add`} onTap={onAdd} />
     </div>
   );
 }
