@@ -102,8 +102,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
     if (this.kept) {
       KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId }, this.createTitle());
     }
-    this.feed.start();
     super.onInit();
+    this.feed.start();
   }
 
   /** The title field: kept with the gallery. */

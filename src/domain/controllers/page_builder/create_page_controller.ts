@@ -87,8 +87,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   }
 
   override onInit(): void {
-    this.feed.start();
     super.onInit();
+    this.feed.start();
   }
 
   override onClose(): void {
