@@ -103,6 +103,8 @@ export const ThreadsStylesheet = {
       cursor: 'pointer',
     };
   },
+  /** The progress ring under the drop-down's entries while a page of them loads. */
+  dialogLoading: { display: 'flex', justifyContent: 'center', padding: 12 } satisfies CSSProperties,
   get dialogClose(): CSSProperties {
     return {
       marginTop: 8,
