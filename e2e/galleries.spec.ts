@@ -175,7 +175,17 @@ test.describe('gallery grids', () => {
     });
     await page.screenshot({ path: 'test-results/gallery-viewer.png' });
     await page.getByTestId('gallery-cell').nth(1).click();
-    await expect(page.getByTestId('gallery-alt-field')).toHaveValue('Green on a long card');
+    const altField = page.getByTestId('gallery-alt-field');
+    await expect(altField).toHaveValue('Green on a long card');
+    // Text typed and not submitted gives way to the saved text once the dimmed image is tapped.
+    await altField.tap();
+    await expect(altField).toBeFocused();
+    await page.keyboard.type(' at dusk');
+    await expect(altField).not.toHaveValue('Green on a long card');
+    await page.getByTestId('gallery-alt-dim').tap();
+    await expect(altField).toHaveValue('Green on a long card');
+    await expect(page.getByTestId('gallery-alt-dim')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/gallery-viewer-alt-kept.png' });
   });
 
   test('another user sees a published gallery but cannot change it, and opens a second one of its owner over it', async ({

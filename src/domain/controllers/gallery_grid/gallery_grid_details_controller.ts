@@ -15,6 +15,7 @@ import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -269,7 +270,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.isViewerOverlayVisible.value = !this.isViewerOverlayVisible.value;
   }
 
+  /** The owner starts a text for an image without one; the field takes the focus shortly after. */
   onImageViewerInfoIconPress(): void {
+    AppDeviceUtils.removeKeyboard();
     this.isAltTextEditRequested.value = true;
   }
 
