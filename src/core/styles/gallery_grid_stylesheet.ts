@@ -100,6 +100,8 @@ export const GalleryGridStylesheet = {
     whiteSpace: 'pre-line',
     fontWeight: 600,
   } satisfies CSSProperties,
+  /** The gallery viewer's bar: the page colour at 70 % over the blur. */
+  galleryAppBarBackground: cssVar(ThemeCssVar.pageBgVeil),
   appBarBlur: {
     position: 'absolute',
     top: 0,

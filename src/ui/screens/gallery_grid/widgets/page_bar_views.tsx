@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { FeedItemColors } from '@/core/styles/feed_items_stylesheet';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
-import { fixedH, fixedW } from '@/core/styles/style_units';
+import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -179,40 +179,89 @@ export function ViewerAppBar({
       />
     </button>
   ) : null;
+  const back = (
+    <CommonAppbarIconsWidget
+      isLeading
+      path={BACK_CHEVRON_ICON}
+      label="Back"
+      testId={`${kind}-viewer-back`}
+      onTap={() => navigatorOf().back()}
+    />
+  );
+  const title = (
+    <div data-testid={`${kind}-app-bar-title`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <AppBarTitleTextWidget
+        imageUrl={publisher.picture}
+        name={publisher.name}
+        username={publisher.handle}
+        shouldLimitLines
+        shouldHideAtSign={p.channel !== undefined || p.groupData !== undefined}
+        onTap={() => void c.movetoHomepage()}
+      />
+    </div>
+  );
+  const comments = (
+    <button
+      type="button"
+      aria-label="Comments"
+      data-testid={`${kind}-comments`}
+      onClick={() => c.showTextComments()}
+      style={{ border: 0, background: 'transparent', padding: 6 }}
+    >
+      <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
+    </button>
+  );
+  if (kind === 'gallery') {
+    // The user on the left, in the width the right box leaves; on the right a box w(380) × h(120) with the
+    // owner's three dots at its end and the music and comments ending before them.
+    return (
+      <div data-testid="gallery-app-bar" style={{ ...S.appBarBlur, background: S.galleryAppBarBackground }}>
+        <MeasureSize onChange={(s) => onHeight(s.height)}>
+          <div style={{ paddingTop: topPadding, paddingBottom: bottomPadding }}>
+            <AppBarTitleWithTwoIcons
+              left={
+                <div style={{ display: 'flex', alignItems: 'center', width: fixedW() - w(380), minWidth: 0 }}>
+                  {back}
+                  {title}
+                </div>
+              }
+              right={
+                <div style={{ position: 'relative', width: w(380), height: h(120), flexShrink: 0 }}>
+                  <div style={{ position: 'absolute', right: 0, top: 0, height: h(120), display: 'flex' }}>
+                    {ownerOptions}
+                  </div>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      bottom: 0,
+                      right: c.isOwner ? w(120) : h(30) - w(15),
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
+                  >
+                    <MusicSwitch c={c} kind={kind} />
+                    {comments}
+                  </div>
+                </div>
+              }
+            />
+          </div>
+        </MeasureSize>
+      </div>
+    );
+  }
   return (
     <div data-testid={`${kind}-app-bar`} style={S.appBarBlur}>
       <MeasureSize onChange={(s) => onHeight(s.height)}>
         <div
           style={{ display: 'flex', alignItems: 'center', padding: `${topPadding}px 8px ${bottomPadding}px`, gap: 6 }}
         >
-          <CommonAppbarIconsWidget
-            isLeading
-            path={BACK_CHEVRON_ICON}
-            label="Back"
-            testId={`${kind}-viewer-back`}
-            onTap={() => navigatorOf().back()}
-          />
-          <div data-testid={`${kind}-app-bar-title`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-            <AppBarTitleTextWidget
-              imageUrl={publisher.picture}
-              name={publisher.name}
-              username={publisher.handle}
-              shouldLimitLines
-              shouldHideAtSign={p.channel !== undefined || p.groupData !== undefined}
-              onTap={() => void c.movetoHomepage()}
-            />
-          </div>
+          {back}
+          {title}
           {options.last ? null : ownerOptions}
           <MusicSwitch c={c} kind={kind} />
-          <button
-            type="button"
-            aria-label="Comments"
-            data-testid={`${kind}-comments`}
-            onClick={() => c.showTextComments()}
-            style={{ border: 0, background: 'transparent', padding: 6 }}
-          >
-            <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
-          </button>
+          {comments}
           {options.last ? ownerOptions : null}
         </div>
       </MeasureSize>
