@@ -148,6 +148,7 @@ test.describe('gallery grids', () => {
     }
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-corners', 'false');
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-paddings', 'false');
+    await page.screenshot({ path: 'test-results/gallery-settings-sheet.png' });
     await page.mouse.click(187, 60);
     await expect(page.getByTestId('gallery-settings-sheet')).toHaveCount(0);
 
