@@ -116,3 +116,23 @@ describe('the gallery-grid viewer', () => {
     expect(feedback.errors).toEqual(['The description was not saved; the earlier one is kept.']);
   });
 });
+
+describe("the gallery's post settings", () => {
+  it('stop the players, then open with the gallery and the route to return to after a deletion', () => {
+    const c = new GalleryGridDetailsController({ post: new Post({ id: 'g1', userPageId: 'g1' }) });
+    const order: string[] = [];
+    vi.spyOn(c.feed.players, 'disposeAllPlayers').mockImplementation(() => order.push('players stopped'));
+    const opened = vi.spyOn(c.feed, 'openRoute').mockImplementation(async (r) => {
+      order.push(r.route);
+      return undefined;
+    });
+    c.openSettings();
+    expect(order).toEqual(['players stopped', '/postSettingsScreen']);
+    expect(opened.mock.calls[0][0].args).toMatchObject({
+      routeToGoAfterDeleteSuccess: '/GALLERY_GRID_DETAILS_SCREEN',
+      isFromPageScreen: true,
+      isTextImagePost: true,
+      isSelfiePost: false,
+    });
+  });
+});

@@ -234,16 +234,13 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return this.openCreateGalleryGridScreenWithEditOptions();
   }
 
-  /** The post settings of the gallery (where it is also deleted). */
+  /** The post settings of the gallery (where it is also deleted); the list's players stop first. */
   override openSettings(): void {
-    void AppRoutes.go(AppRoutesName.postSettingsScreen, {
-      arguments: {
-        post_data: this.post,
-        routeToGoAfterDeleteSuccess: this.pathToMoveToWhenPageDeleted ?? AppRoutesName.galleryGridDetailsScreen,
-        isSelfiePost: false,
-        isFromPageScreen: true,
-        isTextImagePost: true,
-      },
+    this.feed.navigation.onSettingsIconTap({
+      postData: this.post,
+      isTextImagePost: true,
+      isFromPageScreen: true,
+      routeToMoveTo: this.pathToMoveToWhenPageDeleted ?? AppRoutesName.galleryGridDetailsScreen,
     });
   }
 
