@@ -3,6 +3,7 @@ import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
@@ -134,5 +135,26 @@ describe("the gallery's post settings", () => {
       isTextImagePost: true,
       isSelfiePost: false,
     });
+  });
+});
+
+describe("a commenter's picture in the gallery's comment sheet", () => {
+  it("opens that user's profile", async () => {
+    const { AppRoutes } = await import('@/session/navigator_service/app_routes');
+    const went = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    let tapUser: ((user: User) => void) | undefined;
+    const c = new GalleryGridDetailsController(
+      { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
+      { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
+    );
+    c.showTextComments();
+    const commenter = User.fromJson({ id: 'u9', userName: 'ravi' });
+    tapUser?.(commenter);
+    await vi.waitFor(() => expect(went).toHaveBeenCalled());
+    expect(went.mock.calls[0]).toEqual([
+      '/other/user/profile/home',
+      { arguments: { user: commenter, isFromPostWall: true, postWallTag: 'mainTag' } },
+    ]);
+    went.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import type { User } from '@/data/model/response/user';
 import {
   UserPageViewer,
   type UserPageViewerArgs,
@@ -164,14 +165,24 @@ export class GalleryGridDetailsController extends UserPageViewer {
           arguments: { channelId: String(p.channel.id), channel: p.channel },
         });
       }
-      if (p.user?.id && p.user.id === LoggedInUser.currentUser?.id) {
-        return AppRoutes.go(AppRoutesName.userProfileHome, {
-          arguments: { controllerTag: `${p.id ?? ''}_${p.user.id}` },
-        });
-      }
-      return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
-        arguments: { user: p.user, isFromPostWall: true, postWallTag: 'mainTag' },
+      return this.openProfileOf(p.user);
+    });
+  }
+
+  /** A commenter's picture in the comment sheet: that user's profile, the gallery's music paused while away. */
+  protected override onCommenterPictureTap(user: User): void {
+    void this.withMusicPaused(() => this.openProfileOf(user));
+  }
+
+  /** The signed-in user's own profile, or another user's. */
+  private openProfileOf(user: User | undefined): Promise<unknown> {
+    if (user?.id && user.id === LoggedInUser.currentUser?.id) {
+      return AppRoutes.go(AppRoutesName.userProfileHome, {
+        arguments: { controllerTag: `${this.post.id ?? ''}_${user.id}` },
       });
+    }
+    return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+      arguments: { user, isFromPostWall: true, postWallTag: 'mainTag' },
     });
   }
 

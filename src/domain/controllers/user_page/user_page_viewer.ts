@@ -4,6 +4,7 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import type { User } from '@/data/model/response/user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
@@ -21,7 +22,12 @@ const BUILDER_WAIT_MS = 5000;
 /** Opens a page's comments in the comment sheet. */
 export type PageCommentsOpener = (
   post: Post,
-  opts: { commentId?: string; isFromNotificationForComments: boolean },
+  opts: {
+    commentId?: string;
+    isFromNotificationForComments: boolean;
+    /** A commenter's picture tapped in the sheet (which closes first). */
+    onUserTap?: (user: User) => void;
+  },
 ) => void;
 
 /** What one kind of viewer (a gallery, a page of blocks) is: its builder and what it says. */
@@ -307,11 +313,16 @@ export abstract class UserPageViewer extends Controller {
       SessionFeedback.showErrorSnackBar(this.kind.draftNoComments);
       return;
     }
+    const onCommenter = this.onCommenterPictureTap?.bind(this);
     this.deps.openComments?.(this.post, {
       commentId: this.commentId,
       isFromNotificationForComments: this.isFromNotificationForComments,
+      ...(onCommenter ? { onUserTap: onCommenter } : {}),
     });
   }
+
+  /** A commenter's picture tapped in the comment sheet; a viewer without it leaves the tap to the sheet. */
+  protected onCommenterPictureTap?(user: User): void;
 
   // The owner's thumbnail
 

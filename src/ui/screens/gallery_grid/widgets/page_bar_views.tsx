@@ -29,6 +29,7 @@ export const openPageComments: PageCommentsOpener = (post, opts) => {
         isForPage: true,
         commentId: opts.commentId,
         isFromNotificationForComments: opts.isFromNotificationForComments,
+        onUserTap: opts.onUserTap,
       }),
   );
 };
