@@ -89,10 +89,13 @@ export class GalleryGridDetailsController extends UserPageViewer {
     });
   }
 
+  /** Closing lets the keyboard and the shared players go. */
   override onClose(): void {
     super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    AppDeviceUtils.removeKeyboard();
+    this.feed.players.disposeAllPlayers();
     this.feed.close();
   }
 
