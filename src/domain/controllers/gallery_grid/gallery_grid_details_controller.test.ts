@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
 import { NetworkServiceManager } from './network_service_manager';
@@ -156,5 +159,34 @@ describe("a commenter's picture in the gallery's comment sheet", () => {
       { arguments: { user: commenter, isFromPostWall: true, postWallTag: 'mainTag' } },
     ]);
     went.mockRestore();
+  });
+});
+
+describe("the gallery's title, for the signed-in user's own gallery", () => {
+  const routes = ['/splash', '/user/profile/home', '/GALLERY_GRID_DETAILS_SCREEN'].map((name) => ({
+    name,
+    screen: async () => ({ default: () => null }),
+  }));
+
+  it('goes back to the own profile lying right underneath, else opens it', async () => {
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
+    registerRoutes(routes);
+    try {
+      const nav = navigatorOf();
+      void nav.toNamed('/splash');
+      void nav.toNamed('/user/profile/home');
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      const mine = new Post({ id: 'g1', userPageId: 'g1', status: 1, user: User.fromJson({ id: 'u1' }) });
+      await new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/user/profile/home']);
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      nav.until((n) => n === '/splash');
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      void new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/GALLERY_GRID_DETAILS_SCREEN', '/user/profile/home']);
+    } finally {
+      resetNavigation();
+      SignedInUser.signOut();
+    }
   });
 });

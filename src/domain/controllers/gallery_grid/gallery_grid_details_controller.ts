@@ -12,6 +12,7 @@ import {
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
@@ -177,9 +178,14 @@ export class GalleryGridDetailsController extends UserPageViewer {
     void this.withMusicPaused(() => this.openProfileOf(user));
   }
 
-  /** The signed-in user's own profile, or another user's. */
+  /** The signed-in user's own profile (back to it when it lies right underneath), or another user's. */
   private openProfileOf(user: User | undefined): Promise<unknown> {
     if (user?.id && user.id === LoggedInUser.currentUser?.id) {
+      const nav = navigatorOf();
+      if (nav.stack.at(-2)?.name === AppRoutesName.userProfileHome) {
+        nav.back();
+        return Promise.resolve();
+      }
       return AppRoutes.go(AppRoutesName.userProfileHome, {
         arguments: { controllerTag: `${this.post.id ?? ''}_${user.id}` },
       });
