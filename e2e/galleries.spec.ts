@@ -289,6 +289,8 @@ test.describe('gallery grids', () => {
     await page.locator('[data-testid^="tray-notification-"]').first().click();
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'true');
     await expect(page.getByTestId('gallery-draft-label')).toBeVisible();
+    await settledBox(page.getByTestId('gallery-viewer'));
+    await page.screenshot({ path: 'test-results/gallery-viewer-draft.png' });
     await page.getByTestId('gallery-options').click();
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByTestId('gallery-builder')).toBeVisible();

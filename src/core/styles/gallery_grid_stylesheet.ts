@@ -98,7 +98,6 @@ export const GalleryGridStylesheet = {
     color: ON_ACCENT,
     textAlign: 'center',
     whiteSpace: 'pre-line',
-    fontWeight: 600,
   } satisfies CSSProperties,
   /** The gallery viewer's bar: the page colour at 70 % over the blur. */
   galleryAppBarBackground: cssVar(ThemeCssVar.pageBgVeil),

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -191,7 +192,11 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
         <div style={{ height: top }} />
         {c.isGalleryGridIsInDraftStatus ? (
           <div style={{ display: 'flex', justifyContent: 'center', margin: `${dh(50)}px 0 ${dh(40)}px` }}>
-            <div data-testid="gallery-draft-label" style={S.draftLabel}>
+            <div
+              data-testid="gallery-draft-label"
+              // The default button's text, white.
+              style={{ ...ButtonsStylesheet.defaultButtonStyles.getTextStyle(), ...S.draftLabel }}
+            >
               {'Gallery Grid Unpublished.\n Edit Gallery Grid, tap green tick to Publish.'}
             </div>
           </div>
