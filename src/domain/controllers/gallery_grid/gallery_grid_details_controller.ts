@@ -42,6 +42,15 @@ function imagePathOf(p: Post | undefined): string {
   return typeof path === 'string' && path !== '' ? path : PLACEHOLDER_IMAGE_URL;
 }
 
+/** Hides the keyboard; where there is none to hide (no document), nothing happens. */
+function hideKeyboard(): void {
+  try {
+    AppDeviceUtils.removeKeyboard();
+  } catch {
+    // no keyboard here
+  }
+}
+
 /**
  * The gallery-grid viewer: the gallery's images page by page, its layout,
  * corners and paddings, and the owner's options and alternative texts. A
@@ -95,7 +104,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
     super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    AppDeviceUtils.removeKeyboard();
+    hideKeyboard();
     this.feed.players.disposeAllPlayers();
     this.feed.close();
   }
@@ -289,7 +298,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /** The owner starts a text for an image without one; the field takes the focus shortly after. */
   onImageViewerInfoIconPress(): void {
-    AppDeviceUtils.removeKeyboard();
+    hideKeyboard();
     this.isAltTextEditRequested.value = true;
   }
 
