@@ -71,7 +71,11 @@ test.describe('gallery grids', () => {
     }
     await page.screenshot({ path: 'test-results/gallery-builder-failed.png' });
 
-    // The tick refuses to pass over the failed one silently; the retry finishes it.
+    // The tick refuses to pass over the failed one silently; the retry, drawn with its refresh icon, finishes it.
+    await expect(page.getByTestId('gallery-item').nth(2).getByTestId('builder-retry-icon')).toHaveAttribute(
+      'data-icon',
+      'refresh-cw',
+    );
     failing = false;
     await page.getByTestId('gallery-item').nth(2).getByTestId('builder-retry').click();
     await expect(statuses(page).nth(2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
@@ -144,6 +148,7 @@ test.describe('gallery grids', () => {
     }
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-corners', 'false');
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-paddings', 'false');
+    await page.screenshot({ path: 'test-results/gallery-settings-sheet.png' });
     await page.mouse.click(187, 60);
     await expect(page.getByTestId('gallery-settings-sheet')).toHaveCount(0);
 
@@ -171,7 +176,17 @@ test.describe('gallery grids', () => {
     });
     await page.screenshot({ path: 'test-results/gallery-viewer.png' });
     await page.getByTestId('gallery-cell').nth(1).click();
-    await expect(page.getByTestId('gallery-alt-field')).toHaveValue('Green on a long card');
+    const altField = page.getByTestId('gallery-alt-field');
+    await expect(altField).toHaveValue('Green on a long card');
+    // Text typed and not submitted gives way to the saved text once the dimmed image is tapped.
+    await altField.tap();
+    await expect(altField).toBeFocused();
+    await page.keyboard.type(' at dusk');
+    await expect(altField).not.toHaveValue('Green on a long card');
+    await page.getByTestId('gallery-alt-dim').tap();
+    await expect(altField).toHaveValue('Green on a long card');
+    await expect(page.getByTestId('gallery-alt-dim')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/gallery-viewer-alt-kept.png' });
   });
 
   test('another user sees a published gallery but cannot change it, and opens a second one of its owner over it', async ({
@@ -274,6 +289,8 @@ test.describe('gallery grids', () => {
     await page.locator('[data-testid^="tray-notification-"]').first().click();
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'true');
     await expect(page.getByTestId('gallery-draft-label')).toBeVisible();
+    await settledBox(page.getByTestId('gallery-viewer'));
+    await page.screenshot({ path: 'test-results/gallery-viewer-draft.png' });
     await page.getByTestId('gallery-options').click();
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByTestId('gallery-builder')).toBeVisible();

@@ -57,7 +57,7 @@ test.describe('pages', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('text-post-images').click();
     await (await chooser).setFiles(
-      await drawnPhoto(page, { name: 'harbour.png', colour: '#2070b0', width: 48, height: 32 }),
+      await drawnPhoto(page, { name: 'harbour.png', colour: '#2070b0', width: 32, height: 48 }),
     );
     await expect(page.getByTestId('text-post-image')).toHaveCount(1);
     await page.getByTestId('text-post-submit').click();
@@ -78,6 +78,8 @@ test.describe('pages', () => {
     await page.getByTestId('text-post-submit').click();
     await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
     await expect(blockStatus(page, 2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 40_000 });
+    // A later block brings the list down to it (the tall picture above pushes it out of view).
+    await expect.poll(() => page.getByTestId('page-builder-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     // The blocks are the walls' cells: the voice block plays its recording there.
     const voice = page.getByTestId('page-builder-block').nth(2).getByTestId('inline-post-audio');
     await expect(voice).toBeVisible();

@@ -42,6 +42,10 @@ test.describe('threads', () => {
     test.setTimeout(120_000);
     await openThreadEditor(page);
     const editor = page.getByTestId('thread-editor-screen');
+    await expect(page.locator('[data-route="/createUpdateThreadsScreen"]')).toHaveAttribute(
+      'data-transition',
+      'bottomSheet',
+    );
     const tiles = editor.getByTestId('three-post-tile');
     await expect(tiles.nth(2)).toBeVisible();
     const [a, b, c] = (await tileIds(page)).slice(0, 3);
@@ -70,6 +74,11 @@ test.describe('threads', () => {
     // Rename it and move the last post first.
     await page.getByTestId('thread-viewer-settings').click();
     await expect(page.getByText('Update Thread')).toBeVisible();
+    // On a thread opened from its viewer the editor comes in as a page, not a sheet.
+    await expect(page.locator('[data-route="/createUpdateThreadsScreen"]')).toHaveAttribute(
+      'data-transition',
+      'slideFromRight',
+    );
     const field = page.getByTestId('thread-title-field');
     await expect(field).toHaveValue(name);
     await field.fill(`${name} renamed`);

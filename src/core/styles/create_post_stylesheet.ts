@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 /** The post-type chooser's page: app bar, thin divider and the round options. */
@@ -65,8 +66,9 @@ export const CreatePostStylesheet = {
       justifyContent: 'center',
     };
   },
+  /** The theme's small headline, semibold. */
   get chooserLabel(): CSSProperties {
-    return { fontWeight: 600, fontSize: 17, color: cssVar(ThemeCssVar.text) };
+    return { ...AppTheme.textTheme.headlineSmall, fontWeight: 600, color: cssVar(ThemeCssVar.text) };
   },
   get plainButton(): CSSProperties {
     return { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 const ON_ACCENT = cssVar(ThemeCssVar.onAccent);
@@ -15,19 +16,31 @@ export const GalleryGridStylesheet = {
     color: cssVar(ThemeCssVar.text),
     overflow: 'hidden',
   } satisfies CSSProperties,
-  titleField: {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 0,
-    outline: 'none',
-    resize: 'none',
-    background: 'transparent',
-    color: cssVar(ThemeCssVar.textHint),
-    fontWeight: 900,
-    fontSize: 26,
-    fontFamily: 'inherit',
-    padding: '0 16px',
-  } satisfies CSSProperties,
+  /**
+   * A builder's title field: grey, at twice the size of the composer's hint text in its face, growing
+   * with its text up to twelve lines; the gallery's in weight 900, the page's in 700 with the feed body's
+   * line height.
+   */
+  titleField: (weight: 700 | 900, lineHeight = 1.25): CSSProperties => {
+    const hint = TextStylesheet.createTextPostHintTextStylesheet;
+    const fontSize = 2 * hint.fontSize;
+    return {
+      width: '100%',
+      boxSizing: 'border-box',
+      border: 0,
+      outline: 'none',
+      resize: 'none',
+      background: 'transparent',
+      color: cssVar(ThemeCssVar.textHint),
+      fontWeight: weight,
+      fontSize,
+      fontFamily: hint.fontFamily ?? 'inherit',
+      lineHeight,
+      fieldSizing: 'content',
+      maxHeight: 12 * lineHeight * fontSize,
+      padding: '0 16px',
+    };
+  },
   numberTag: {
     position: 'absolute',
     top: 8,
@@ -86,7 +99,6 @@ export const GalleryGridStylesheet = {
     color: ON_ACCENT,
     textAlign: 'center',
     whiteSpace: 'pre-line',
-    fontWeight: 600,
   } satisfies CSSProperties,
   /** The page viewer's draft label: the default button text style, turned white. */
   get pageDraftLabel(): CSSProperties {
@@ -98,6 +110,8 @@ export const GalleryGridStylesheet = {
       whiteSpace: 'pre-line',
     };
   },
+  /** The gallery viewer's bar: the page colour at 70 % over the blur. */
+  galleryAppBarBackground: cssVar(ThemeCssVar.pageBgVeil),
   appBarBlur: {
     position: 'absolute',
     top: 0,

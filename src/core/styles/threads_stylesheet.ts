@@ -103,6 +103,8 @@ export const ThreadsStylesheet = {
       cursor: 'pointer',
     };
   },
+  /** The progress ring under the drop-down's entries while a page of them loads. */
+  dialogLoading: { display: 'flex', justifyContent: 'center', padding: 12 } satisfies CSSProperties,
   get dialogClose(): CSSProperties {
     return {
       marginTop: 8,
@@ -164,19 +166,10 @@ export const ShowThreadsStylesheet = {
   get item(): CSSProperties {
     return { position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' };
   },
-  number(size: number): CSSProperties {
-    return {
-      position: 'absolute',
-      top: 0,
-      width: size,
-      height: size,
-      borderRadius: '50%',
-      background: cssVar(ThemeCssVar.pageBgVeil),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    };
-  },
+  /** Where the circled number of a post sits. */
+  number: { position: 'absolute', top: 0 } satisfies CSSProperties,
+  /** The fill of a post's circled number. */
+  numberFill: cssVar(ThemeCssVar.pageBgVeil),
   get topBar(): CSSProperties {
     return {
       position: 'absolute',

@@ -9,6 +9,7 @@ interface AppSwitchProps {
   activeColor?: string;
   trackColor?: string;
   label?: string;
+  testId?: string;
 }
 
 /** An iOS-style switch. */
@@ -18,10 +19,12 @@ export function AppSwitch({
   activeColor = AppColors.actionGreen,
   trackColor = AppColors.dividerGrey,
   label,
+  testId,
 }: AppSwitchProps): ReactNode {
   return (
     <button
       type="button"
+      data-testid={testId}
       role="switch"
       aria-checked={value}
       aria-label={label}

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { CreatePostStatusExtension } from '@/core/enum/create_post_status';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
 import { fixedH } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { CreatePostStatusLabelWidget } from '@/core/widgets/create_post_status_label_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
 import { Rx, useRx } from '@/platform/state';
 
@@ -13,7 +15,7 @@ const svg = (name: string, dark: boolean) =>
 function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
   return (
     <button type="button" data-testid="builder-retry" onClick={onTap} style={S.retryChip}>
-      <span style={{ fontSize: 18 }}>↻</span>
+      <LineIcon name="refresh-cw" size={20} testId="builder-retry-icon" />
       {label}
     </button>
   );
@@ -40,11 +42,12 @@ export function CreatePageCellActionRowWidget({
   const state = CreatePostStatusExtension.fromString(text);
   const dark = useDarkTheme();
   const size = 0.0576 * fixedH();
+  const gaps = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes;
   return (
     <div
       data-testid="builder-action-row"
       data-status={CreatePostStatusExtension.label(state)}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 16px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `${gaps.betweenGap}px ${gaps.sideGap}px` }}
     >
       <CreatePostStatusLabelWidget status={state} padding="4px 8px" textStyle={{ fontSize: 16, fontWeight: 600 }} />
       <div style={{ flex: 1 }} />

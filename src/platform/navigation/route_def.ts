@@ -25,8 +25,8 @@ export interface RouteDef {
    * puts in the registry are removed with the route, unless permanent.
    */
   readonly binding?: (args: unknown) => void;
-  /** Defaults to 'none' (the page shows at once). */
-  readonly transition?: RouteTransition;
+  /** Defaults to 'none' (the page shows at once); a function picks it from the push's arguments. */
+  readonly transition?: RouteTransition | ((args: unknown) => RouteTransition);
   readonly middleware?: readonly RouteMiddleware[];
   /**
    * A drag from the page's left edge pops it, the page following the finger

@@ -27,6 +27,7 @@ const routes: RouteDef[] = [
   { name: '/a', screen, transition: 'slideFromRight' },
   { name: '/b', screen },
   { name: '/c', screen },
+  { name: '/either', screen, transition: (args) => (args === 'sheet' ? 'bottomSheet' : 'slideFromRight') },
   {
     name: '/page',
     screen,
@@ -91,6 +92,12 @@ describe('root navigator operations', () => {
     rootNavigator().answerWhenLeft(root.stack.at(-1)!.key, () => (page.isClosed ? 'late' : 'answered'));
     leave();
     await expect(result).resolves.toBe(expected);
+  });
+
+  it("takes a route's transition from its arguments when the route picks it", () => {
+    void root.toNamed('/either', 'sheet');
+    void root.toNamed('/either', 'page', { preventDuplicates: false });
+    expect(root.stack.slice(-2).map((r) => r.transition)).toEqual(['bottomSheet', 'slideFromRight']);
   });
 
   it('refuses to push the route already on top unless told otherwise', async () => {

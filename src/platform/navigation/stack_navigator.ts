@@ -365,7 +365,8 @@ export class StackNavigator implements Navigator {
   private makeSlot(name: string, args: unknown, doomed: readonly Slot[]): Slot | undefined {
     const def = this.resolveRoute(name, args);
     if (!def) return undefined;
-    const transition: RouteTransition = def.transition ?? 'none';
+    const transition: RouteTransition =
+      (typeof def.transition === 'function' ? def.transition(args) : def.transition) ?? 'none';
     const entry: RouteEntry = { key: nextKey++, name: def.name, args, transition };
     let resolve!: (result: unknown) => void;
     const promise = new Promise<unknown>((r) => {

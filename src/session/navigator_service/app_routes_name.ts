@@ -455,13 +455,15 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.createPostAudioRecorder,
     () => import('@/ui/screens/create_post/create_post_audio_recorder_screen'),
   ),
-  // The thread editor slides up over the launcher's host; the thread viewer slides in as a page. Both need a session.
+  // The thread editor slides up over the launcher's host, and in as a page on a thread opened from its
+  // viewer; the thread viewer slides in as a page. Both need a session.
   {
     ...appRoute(
       AppRoutesName.createUpdateThreadsScreen,
       () => import('@/ui/screens/threads/create_update_threads_screen'),
     ),
-    transition: 'bottomSheet',
+    transition: (args) =>
+      typeof args === 'object' && args !== null && 'threadId' in args ? 'slideFromRight' : 'bottomSheet',
     middleware: [new AuthMiddleware()],
   },
   {

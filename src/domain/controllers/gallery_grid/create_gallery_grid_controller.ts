@@ -7,6 +7,7 @@ import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import {
+  fixedScreen,
   PAGE_UPDATE_FAILED,
   UserPageBuilder,
   type UserPageBuilderArgs,
@@ -47,12 +48,6 @@ interface PickedUpload {
   createKey: string;
 }
 
-/** How the screen scrolls the list; set by the screen while it shows. */
-interface GalleryListScroller {
-  toBottom(): void;
-  by(dy: number): void;
-}
-
 const GALLERY_KIND: UserPageBuilderKind = {
   route: AppRoutesName.createGalleryGridScreen,
   tag: CREATE_GALLERY_GRID_TAG,
@@ -72,16 +67,10 @@ const GALLERY_KIND: UserPageBuilderKind = {
  * create failed is created again before an image is added or it is published.
  */
 export class CreateGalleryGridController extends UserPageBuilder {
-  /** The list's scroller while the screen shows it; `undefined` once it goes. */
-  attachScroller(scroller: GalleryListScroller | undefined): void {
-    this.scroller = scroller;
-  }
-
   reorderPageId: string | undefined;
   nextOrder: number;
   isDraftMovePending = false;
   isDraftMoveInFlight = false;
-  private scroller: GalleryListScroller | undefined;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
@@ -113,8 +102,8 @@ export class CreateGalleryGridController extends UserPageBuilder {
     if (this.kept) {
       KeptGalleries.keep(this.pageCreateKey, { channelId: this.channelId, groupId: this.groupId }, this.createTitle());
     }
-    this.feed.start();
     super.onInit();
+    this.feed.start();
   }
 
   /** The title field: kept with the gallery. */
@@ -444,7 +433,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   /** The list scrolls by the moved image's height, with it. */
   protected override willMove(index: number, down: boolean): () => void {
-    const height = this.getImageHeight(index);
+    const height = this.getImageHeight(index, fixedScreen().width);
     return () => this.scroller?.by(down ? height : -height);
   }
 

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
+import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
 import { NetworkServiceManager } from './network_service_manager';
@@ -114,5 +118,75 @@ describe('the gallery-grid viewer', () => {
     expect(await c.onUpdateImageAltText('Blue', 0)).toBe(false);
     expect(c.altTextOf(0)).toBe('Red square');
     expect(feedback.errors).toEqual(['The description was not saved; the earlier one is kept.']);
+  });
+});
+
+describe("the gallery's post settings", () => {
+  it('stop the players, then open with the gallery and the route to return to after a deletion', () => {
+    const c = new GalleryGridDetailsController({ post: new Post({ id: 'g1', userPageId: 'g1' }) });
+    const order: string[] = [];
+    vi.spyOn(c.feed.players, 'disposeAllPlayers').mockImplementation(() => order.push('players stopped'));
+    const opened = vi.spyOn(c.feed, 'openRoute').mockImplementation(async (r) => {
+      order.push(r.route);
+      return undefined;
+    });
+    c.openSettings();
+    expect(order).toEqual(['players stopped', '/postSettingsScreen']);
+    expect(opened.mock.calls[0][0].args).toMatchObject({
+      routeToGoAfterDeleteSuccess: '/GALLERY_GRID_DETAILS_SCREEN',
+      isFromPageScreen: true,
+      isTextImagePost: true,
+      isSelfiePost: false,
+    });
+  });
+});
+
+describe("a commenter's picture in the gallery's comment sheet", () => {
+  it("opens that user's profile", async () => {
+    const { AppRoutes } = await import('@/session/navigator_service/app_routes');
+    const went = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    let tapUser: ((user: User) => void) | undefined;
+    const c = new GalleryGridDetailsController(
+      { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
+      { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
+    );
+    c.showTextComments();
+    const commenter = User.fromJson({ id: 'u9', userName: 'ravi' });
+    tapUser?.(commenter);
+    await vi.waitFor(() => expect(went).toHaveBeenCalled());
+    expect(went.mock.calls[0]).toEqual([
+      '/other/user/profile/home',
+      { arguments: { user: commenter, isFromPostWall: true, postWallTag: 'mainTag' } },
+    ]);
+    went.mockRestore();
+  });
+});
+
+describe("the gallery's title, for the signed-in user's own gallery", () => {
+  const routes = ['/splash', '/user/profile/home', '/GALLERY_GRID_DETAILS_SCREEN'].map((name) => ({
+    name,
+    screen: async () => ({ default: () => null }),
+  }));
+
+  it('goes back to the own profile lying right underneath, else opens it', async () => {
+    SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
+    registerRoutes(routes);
+    try {
+      const nav = navigatorOf();
+      void nav.toNamed('/splash');
+      void nav.toNamed('/user/profile/home');
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      const mine = new Post({ id: 'g1', userPageId: 'g1', status: 1, user: User.fromJson({ id: 'u1' }) });
+      await new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/user/profile/home']);
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      nav.until((n) => n === '/splash');
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      void new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/GALLERY_GRID_DETAILS_SCREEN', '/user/profile/home']);
+    } finally {
+      resetNavigation();
+      SignedInUser.signOut();
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { Properties } from '@/data/model/response/properties';
+import type { User } from '@/data/model/response/user';
 import {
   UserPageViewer,
   type UserPageViewerArgs,
@@ -11,10 +12,12 @@ import {
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -37,6 +40,15 @@ export function galleryViewerTagOf(post: Post): string {
 function imagePathOf(p: Post | undefined): string {
   const path = p?.postFiles?.find((f) => f.type === 'IMAGE')?.path;
   return typeof path === 'string' && path !== '' ? path : PLACEHOLDER_IMAGE_URL;
+}
+
+/** Hides the keyboard; where there is none to hide (no document), nothing happens. */
+function hideKeyboard(): void {
+  try {
+    AppDeviceUtils.removeKeyboard();
+  } catch {
+    // no keyboard here
+  }
 }
 
 /**
@@ -87,10 +99,13 @@ export class GalleryGridDetailsController extends UserPageViewer {
     });
   }
 
+  /** Closing lets the keyboard and the shared players go. */
   override onClose(): void {
     super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    hideKeyboard();
+    this.feed.players.disposeAllPlayers();
     this.feed.close();
   }
 
@@ -163,14 +178,29 @@ export class GalleryGridDetailsController extends UserPageViewer {
           arguments: { channelId: String(p.channel.id), channel: p.channel },
         });
       }
-      if (p.user?.id && p.user.id === LoggedInUser.currentUser?.id) {
-        return AppRoutes.go(AppRoutesName.userProfileHome, {
-          arguments: { controllerTag: `${p.id ?? ''}_${p.user.id}` },
-        });
+      return this.openProfileOf(p.user);
+    });
+  }
+
+  /** A commenter's picture in the comment sheet: that user's profile, the gallery's music paused while away. */
+  protected override commentUserTap(): (user: User) => void {
+    return (user) => void this.withMusicPaused(() => this.openProfileOf(user));
+  }
+
+  /** The signed-in user's own profile (back to it when it lies right underneath), or another user's. */
+  private openProfileOf(user: User | undefined): Promise<unknown> {
+    if (user?.id && user.id === LoggedInUser.currentUser?.id) {
+      const nav = navigatorOf();
+      if (nav.stack.at(-2)?.name === AppRoutesName.userProfileHome) {
+        nav.back();
+        return Promise.resolve();
       }
-      return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
-        arguments: { user: p.user, isFromPostWall: true, postWallTag: 'mainTag' },
+      return AppRoutes.go(AppRoutesName.userProfileHome, {
+        arguments: { controllerTag: `${this.post.id ?? ''}_${user.id}` },
       });
+    }
+    return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+      arguments: { user, isFromPostWall: true, postWallTag: 'mainTag' },
     });
   }
 
@@ -233,16 +263,13 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return this.openCreateGalleryGridScreenWithEditOptions();
   }
 
-  /** The post settings of the gallery (where it is also deleted). */
+  /** The post settings of the gallery (where it is also deleted); the list's players stop first. */
   override openSettings(): void {
-    void AppRoutes.go(AppRoutesName.postSettingsScreen, {
-      arguments: {
-        post_data: this.post,
-        routeToGoAfterDeleteSuccess: this.pathToMoveToWhenPageDeleted ?? AppRoutesName.galleryGridDetailsScreen,
-        isSelfiePost: false,
-        isFromPageScreen: true,
-        isTextImagePost: true,
-      },
+    this.feed.navigation.onSettingsIconTap({
+      postData: this.post,
+      isTextImagePost: true,
+      isFromPageScreen: true,
+      routeToMoveTo: this.pathToMoveToWhenPageDeleted ?? AppRoutesName.galleryGridDetailsScreen,
     });
   }
 
@@ -269,7 +296,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.isViewerOverlayVisible.value = !this.isViewerOverlayVisible.value;
   }
 
+  /** The owner starts a text for an image without one; the field takes the focus shortly after. */
   onImageViewerInfoIconPress(): void {
+    hideKeyboard();
     this.isAltTextEditRequested.value = true;
   }
 

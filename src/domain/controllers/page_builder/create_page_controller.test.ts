@@ -3,6 +3,10 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import {
+  type PostLauncherViews,
+  providePostLauncherViews,
+} from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
 import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
@@ -55,6 +59,18 @@ vi.mock('@/domain/controllers/create_post/create_post_new_controller', async () 
   return { CreatePostNewController };
 });
 
+/** The frames the video thumbnailer was asked for, and what it answers. */
+const frames = vi.hoisted(() => ({ asked: [] as string[], answer: undefined as string | undefined }));
+vi.mock('@/domain/utils/device_bridges/video_thumbnail_manager', () => ({
+  VideoThumbnailManager: {
+    getThumbnailFile: async (path: string) => {
+      frames.asked.push(path);
+      return frames.answer;
+    },
+    getVideoAspectRatio: async () => 0.5625,
+  },
+}));
+
 const PAGE_LIST: PostListKey = { type: 'Page', of: 'page-1' };
 
 /** The builder in edit mode on page "page-1", whose list in the store holds `blocks`. */
@@ -76,7 +92,84 @@ beforeEach(() => {
   registry.delete(CreatePageController, { tag: 'CreatePageController', force: true });
 });
 
+/** A scroller that notes what the builder asked of it. */
+function noted(c: CreatePageController): string[] {
+  const asked: string[] = [];
+  c.attachScroller({ toBottom: () => asked.push('bottom'), by: (dy) => asked.push(`by ${Math.round(dy)}`) });
+  return asked;
+}
+
+/** Adds a block through the launcher's sheet, as a tap on the add icon does. */
+function addBlock(c: CreatePageController): void {
+  const views: Pick<PostLauncherViews, 'pageBlock'> = {
+    pageBlock: (_host, { onDataRecieve }) => onDataRecieve({ userPageId: 'page-1', isTextPost: true }),
+  };
+  providePostLauncherViews(views as PostLauncherViews);
+  c.onAddPageContentTap();
+  providePostLauncherViews(undefined);
+}
+
 describe('the page builder', () => {
+  it.each([
+    ['no ratio', [], 0.7 * 812],
+    ['a wide picture', [1.5], 250],
+    ['the tallest of several', [2, 0.75], 500],
+    ['a picture taller than the cap', [0.3], 0.7 * 812],
+  ])("estimates a block's height from its pictures: %s", (_name, ratios, height) => {
+    expect(new CreatePageController({}).calculateImageHeight(ratios)).toBeCloseTo(height);
+  });
+
+  it('scrolls to the end 300 ms after a block appears, except for the first block', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const c = await opened([]);
+      const asked = noted(c);
+      addBlock(c);
+      vi.advanceTimersByTime(300);
+      expect(asked).toEqual([]);
+      addBlock(c);
+      vi.advanceTimersByTime(299);
+      expect(asked).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(asked).toEqual(['bottom']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('follows a moved block by the height of the block it changes place with', async () => {
+    const wide = new Post({ id: 'wide', properties: Properties.fromJson({ srcImagesAspectRatio: [1.5] }) });
+    const c = await opened([new Post({ id: 'a' }), wide, new Post({ id: 'c' })]);
+    vi.spyOn(c.networkServiceManager, 'reorderGallery').mockResolvedValue(undefined);
+    const asked = noted(c);
+    c.movePostWithIndexToDown(0);
+    // "a" now sits under "wide"; up again it changes place with "wide" once more.
+    c.movePostWithIndexToUp(1);
+    // The last block has no pictures: 0.7 × the screen height.
+    c.movePostWithIndexToDown(1);
+    expect(asked).toEqual(['by 250', 'by -250', `by ${Math.round(0.7 * 812)}`]);
+  });
+
+  it('a failed video block without a picture is sent again with a frame of its video', async () => {
+    frames.answer = '/CACHE/clipthumbnail.jpg';
+    const block = new Post({
+      postFiles: [new PostFile({ type: 'VIDEO', path: '/DOCUMENTS/clip.mp4' })],
+      mediaProperties: MediaProperties.fromJson({ videoAspectRatio: 0.75 }),
+    });
+    block.uploadStatus = new Rx<string>('Failed');
+    const c = await opened([block]);
+    await c.onPostRetryUploadPress(0);
+    const [, images, ratios, , , , , , , , videoRatio, video] = sent.calls[0];
+    expect(frames.asked).toEqual(['/DOCUMENTS/clip.mp4']);
+    expect([images, ratios, videoRatio, video]).toEqual([
+      ['/CACHE/clipthumbnail.jpg'],
+      [0.75],
+      0.75,
+      '/DOCUMENTS/clip.mp4',
+    ]);
+    frames.answer = undefined;
+  });
+
   it('a failed block is sent again with its own voice, music, emoji and text, at its place, under its first key', async () => {
     const block = new Post({
       detail: 'Listen',

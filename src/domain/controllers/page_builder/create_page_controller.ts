@@ -3,6 +3,7 @@ import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
+  fixedScreen,
   UserPageBuilder,
   type UserPageBuilderArgs,
   type UserPageBuilderKind,
@@ -12,12 +13,15 @@ import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 
 export const CREATE_PAGE_TAG = 'CreatePageController';
 export const PAGE_CONTENT_BUILDER = 'PageContentWidget';
+/** How long after a block appears the list scrolls to it. */
+const SCROLL_AFTER_ADD_MS = 300;
 interface CreatePageArgs extends UserPageBuilderArgs {
   pageData?: Post;
   /** In edit mode, the page's list in the post list store: its blocks, set there as they change. */
@@ -83,8 +87,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   }
 
   override onInit(): void {
-    this.feed.start();
     super.onInit();
+    this.feed.start();
   }
 
   override onClose(): void {
@@ -146,6 +150,21 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     }
     this.setItems([...this.list, block]);
     this.rebuild();
+    this.after(SCROLL_AFTER_ADD_MS, () => this.scrollToBottom());
+  }
+
+  /** To the end of the list, once there is more than the one block. */
+  scrollToBottom(): void {
+    if (this.list.length === 1) return;
+    this.scroller?.toBottom();
+  }
+
+  /** A block's estimated height from its images' width-to-height ratios, at most 0.7 × the screen height. */
+  calculateImageHeight(ratios: readonly number[]): number {
+    const { width, height } = fixedScreen();
+    const cap = 0.7 * height;
+    const heights = ratios.filter((r) => r > 0).map((r) => width / r);
+    return heights.length === 0 ? cap : Math.min(cap, Math.max(...heights));
   }
 
   /** Sends a failed block again with its own media and text, at its place, under its first create key. */
@@ -173,11 +192,23 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     };
     this.rebuild();
     const media = mediaOf(block);
+    let images = media.images;
+    const ratios = [...(block.properties?.srcImagesAspectRatio ?? [])];
+    // A video block without a picture shows a frame of its video.
+    if (media.video && images.length === 0) {
+      const frame = await VideoThumbnailManager.getThumbnailFile(media.video);
+      if (frame) {
+        images = [frame];
+        const ratio =
+          block.mediaProperties?.videoAspectRatio ?? (await VideoThumbnailManager.getVideoAspectRatio(media.video));
+        if (ratio) ratios.push(ratio);
+      }
+    }
     try {
       await composer.createSingleTextAndImagePost(
         media.audio,
-        media.images,
-        block.properties?.srcImagesAspectRatio ?? [],
+        images,
+        ratios,
         block.mediaProperties?.musicCategoryGroupId,
         block.mediaProperties?.musicCategoryId,
         this.pageCreationParsedData.indexOf(block) + 1,
@@ -214,8 +245,11 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     if (index >= 0) this.releasePlayers();
   }
 
-  protected override willMove(): undefined {
+  /** The list follows the moved block by the height of the block it changes place with. */
+  protected override willMove(index: number, down: boolean): () => void {
     this.releasePlayers();
-    return undefined;
+    const neighbour = this.list[down ? index + 1 : index - 1];
+    const height = this.calculateImageHeight(neighbour?.properties?.srcImagesAspectRatio ?? []);
+    return () => this.scroller?.by(down ? height : -height);
   }
 }

@@ -1,3 +1,4 @@
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
@@ -64,6 +65,21 @@ export interface UserPageBuilderKind {
   };
 }
 
+/** The fixed portrait screen size (the design size before the screen is measured). */
+export function fixedScreen(): { width: number; height: number } {
+  return UIHelper.isInitialised
+    ? { width: UIHelper.fixedPortraitWidth, height: UIHelper.fixedPortraitHeight }
+    : { width: 375, height: 812 };
+}
+
+/** How the screen scrolls the list of items; set by the screen while it shows. */
+interface BuilderListScroller {
+  /** To the list's end, animated. */
+  toBottom(): void;
+  /** By `dy` from where the list is, animated. */
+  by(dy: number): void;
+}
+
 /** What every builder is opened with. */
 export interface UserPageBuilderArgs {
   channelId?: string;
@@ -94,6 +110,13 @@ export abstract class UserPageBuilder extends Controller {
   onTitleChanged(title: string): void {
     this.title = title;
   }
+
+  /** The list's scroller while the screen shows it; `undefined` once it goes. */
+  attachScroller(scroller: BuilderListScroller | undefined): void {
+    this.scroller = scroller;
+  }
+
+  protected scroller: BuilderListScroller | undefined;
 
   readonly thumbnailPath = new Rx<string>('');
   readonly thumbnailStatus = new Rx<ImageUploadStatus>('idle');
@@ -406,10 +429,15 @@ export abstract class UserPageBuilder extends Controller {
   }
 
   private leaveLater(): void {
+    this.after(LEAVE_DELAY_MS, () => this.closeScreen());
+  }
+
+  /** Runs `action` `ms` later, unless the builder closes first. */
+  protected after(ms: number, action: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
-      this.closeScreen();
-    }, LEAVE_DELAY_MS);
+      action();
+    }, ms);
     this.timers.add(t);
   }
 

@@ -177,7 +177,7 @@ describe.each(KINDS)('the %s viewer', (_kind, make, draftMessage, profileTag) =>
 });
 
 describe('the page viewer’s comments', () => {
-  it('open a tapped user’s profile as a tap on the author does; the gallery leaves the tap to the sheet', async () => {
+  it('open a tapped user’s profile as a tap on the author does', async () => {
     const taps: Partial<Record<string, (user: NonNullable<Post['user']>) => void>> = {};
     for (const [kind, make] of KINDS) {
       const c = make(
@@ -193,7 +193,8 @@ describe('the page viewer’s comments', () => {
       open.push(c);
       c.showTextComments();
     }
-    expect(taps.gallery).toBeUndefined();
+    // The gallery's own tap (its music paused while away) is the gallery's controller's test.
+    expect(taps.gallery).toBeDefined();
     const leo = { id: 'u9', userName: 'leo' } as NonNullable<Post['user']>;
     taps.page?.(leo);
     await settle();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { JsonObject } from '@/data/model/read';
@@ -89,6 +90,10 @@ describe('stepping through a chain', () => {
     expect(host.totalQuibs).toBe(3);
     c.moveToPreviousVideo();
     expect(c.currentVideoIndex).toBe(-1);
+    // Back past the post video nothing moves, and the flow viewer is drawn again.
+    const drawn = host.updates;
+    c.moveToPreviousVideo();
+    expect([c.currentVideoIndex, host.updates, jumps]).toEqual([-1, drawn + 1, []]);
     c.moveToNextVideo();
     expect([c.currentVideoIndex, host.trackerSegment.value]).toEqual([0, 1]);
     c.moveToNextVideo();
@@ -99,6 +104,26 @@ describe('stepping through a chain', () => {
     expect(jumps).toEqual([100, 200, 0]);
     await vi.waitFor(() => expect(players.liveVideos.map((v) => v.url)).toEqual(['https://m/p1/video.mp4']));
     c.onClose();
+  });
+
+  it("plays the post's music low under the chain's videos", async () => {
+    vi.spyOn(CommonNetworkCalls, 'musicAndSoundCategoryList', 'get').mockReturnValue([
+      { id: 'g', categories: [{ id: 'm', musicTracks: [{ url: 'https://m/song.mp3' }] }] },
+    ] as unknown as typeof CommonNetworkCalls.musicAndSoundCategoryList);
+    api.queue([page(['a'], 0, true), 200]);
+    const players = new FakeViewerPlayers();
+    const c = new ViewVideoChainController({
+      postData: Post.fromJson({ id: 'p1', mediaProperties: { musicCategoryGroupId: 'g', musicCategoryId: 'm' } }),
+      postId: 'p1',
+      viewer: () => viewer(),
+      players,
+      screenWidth: () => 100,
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(players.music.playing).toBe(true));
+    expect([players.music.url, players.music.volume()]).toEqual(['https://m/song.mp3', 0.05]);
+    c.onClose();
+    vi.restoreAllMocks();
   });
 
   it('reads the next page of replies ahead, never page 0 again', async () => {
@@ -292,7 +317,7 @@ describe('removing and deleting', () => {
 
 describe('replying', () => {
   /** A composer road whose camera "sends" a reply with the given create data, or is already busy. */
-  function road(opts: { busy?: boolean; created?: object }) {
+  function road(opts: { busy?: boolean; created?: object; staysOpen?: boolean }) {
     const log: string[] = [];
     let composer: (ChainReplyComposer & { onCommentCreated: () => void }) | undefined;
     const services: ChainReplyServices = {
@@ -312,7 +337,10 @@ describe('replying', () => {
         if (opts.created && composer) {
           composer.onCreateCommentResponse?.(opts.created as never);
           composer.onCommentCreated();
-          composer = undefined;
+          // A camera still open after its reply is made: the chain lets the composer go meanwhile.
+          if (opts.staysOpen) await vi.waitFor(() => expect(log).toContain('remove'));
+          else composer = undefined;
+          log.push('camera left');
         }
       },
     };
@@ -326,7 +354,17 @@ describe('replying', () => {
     await c.replyToThePost();
     await vi.waitFor(() => expect(c.replies.map((x) => x.id)).toEqual(['a', 'new']));
     expect(api.last().target).toBe('commentservice/api/comment/p1/new');
-    expect([host.totalQuibs, r.log]).toEqual([3, ['start', 'camera']]);
+    expect([host.totalQuibs, r.log]).toEqual([3, ['start', 'camera', 'camera left']]);
+    c.onClose();
+  });
+
+  it('the composer goes once its reply is made, though the camera is still open', async () => {
+    const r = road({ created: { id: 'new' }, staysOpen: true });
+    const { c } = await openChain(page(['a'], 0, true), [], r.services);
+    api.queue([{ status: 'OK', ...reply('new') }, 200]);
+    await c.replyToThePost();
+    expect(r.log).toEqual(['start', 'camera', 'remove', 'camera left']);
+    expect(c.replies.map((x) => x.id)).toEqual(['a', 'new']);
     c.onClose();
   });
 

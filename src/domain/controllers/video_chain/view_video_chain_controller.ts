@@ -28,6 +28,9 @@ import {
   recordItemVote,
 } from './video_chain_items';
 
+/** The chain's background music plays low under its videos' own sound. */
+const CHAIN_MUSIC_VOLUME = 0.05;
+
 const CHAIN_REPLY_IN_PROGRESS = 'Video chain reaction is already in progress';
 const CHAIN_DELETED = 'Deleted successfully';
 const CHAIN_DELETE_FAILED = 'Issue in deleting post';
@@ -121,7 +124,7 @@ interface ViewVideoChainOptions {
   readonly postId: string;
   /** The flow viewer around the chain, while it is open. */
   readonly viewer: () => ChainViewerHost | undefined;
-  readonly players: Pick<ViewerPlayers, 'createVideo' | 'music' | 'musicVolume'>;
+  readonly players: Pick<ViewerPlayers, 'createVideo' | 'music'>;
   /** The reply road; the app's composer and camera unless given. */
   readonly replies?: () => Promise<ChainReplyServices>;
   /** Shows the floating emoji of the post. */
@@ -369,7 +372,12 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
   }
 
   moveToPreviousVideo(): void {
-    if (this.currentVideoIndex < 0) return;
+    // On the post video nothing moves; the viewer is drawn again all the same.
+    if (this.currentVideoIndex < 0) {
+      this.update();
+      this.viewFlowController?.update();
+      return;
+    }
     this.currentVideoIndex -= 1;
     this.jumpToItem();
     this.moved();
@@ -411,7 +419,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     const music = this.o.players.music;
     try {
       await music.setSource(url);
-      music.setVolume(this.o.players.musicVolume);
+      music.setVolume(CHAIN_MUSIC_VOLUME);
       this.musicOn = true;
       if (!this.released) await music.play();
     } catch {
@@ -436,9 +444,13 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
       return;
     }
     this.handleUserLongPressOnVideoChain();
+    // Once its reply is made the composer goes (when it is still the one registered).
+    const dropComposer = () => {
+      if (road.registeredComposer() === composer) road.removeComposer();
+    };
     const composer = road.startComposer(this.postData, {
       createCommentFrom: this.postData.groupData?.id ? CreateCommentFrom.GroupMessages : CreateCommentFrom.Default,
-      onCommentCreated: () => void this.onCommentCreated(),
+      onCommentCreated: () => void this.onCommentCreated().finally(dropComposer),
     });
     composer.onCreateCommentResponse = (data) => {
       this.createdReplyData = { ...data };
@@ -446,7 +458,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     // Without the viewer around it there is no camera to open: the composer goes again.
     if (this.viewFlowController) await road.openRecorder();
     // A reply that failed to send stays on the camera with its take; once the camera is left it is given up.
-    if (road.registeredComposer() === composer) road.removeComposer();
+    dropComposer();
     this.handleUserLongPressEndOnVideoChain();
   }
 

@@ -3,6 +3,7 @@ import { IntegerExtension } from '@/core/extension/number_extension';
 import { CreatePostStylesheet } from '@/core/styles/create_post_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
   onPostTypeChooserLeft,
@@ -58,6 +59,7 @@ export default function CreatePostTypeScreen(): ReactNode {
         <div style={{ width: BACK }} />
       </div>
       <div style={CreatePostStylesheet.thinDivider} />
+      <PressFeedbackStyle />
       <div style={CreatePostStylesheet.chooserOptions}>
         {OPTION_ICONS.map((path, i) => (
           <div key={path} style={CreatePostStylesheet.chooserOption}>
@@ -65,6 +67,7 @@ export default function CreatePostTypeScreen(): ReactNode {
               type="button"
               data-testid={`post-type-option-${i}`}
               aria-label={POST_TYPE_OPTION_LABELS[i]}
+              className={PRESS_CLASS}
               onClick={() => onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen))}
               style={{ ...CreatePostStylesheet.chooserButton, width: size, height: size }}
             >

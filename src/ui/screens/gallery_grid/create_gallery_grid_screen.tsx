@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
+import { animateScrollTop } from '@/core/ui_helper/animate_scroll';
 import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -48,9 +49,13 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
   useEffect(() => {
     c.attachScroller({
       toBottom: () => {
-        requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
+        requestAnimationFrame(() => {
+          if (list.current) animateScrollTop(list.current, list.current.scrollHeight);
+        });
       },
-      by: (dy) => list.current?.scrollBy({ top: dy, behavior: 'smooth' }),
+      by: (dy) => {
+        if (list.current) animateScrollTop(list.current, list.current.scrollTop + dy);
+      },
     });
     return () => c.attachScroller(undefined);
   }, [c]);
@@ -67,12 +72,8 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
           rows={1}
           defaultValue={c.title}
           autoCapitalize="sentences"
-          onChange={(e) => {
-            c.onTitleChanged(e.target.value);
-            e.target.style.height = 'auto';
-            e.target.style.height = `${e.target.scrollHeight}px`;
-          }}
-          style={S.titleField}
+          onChange={(e) => c.onTitleChanged(e.target.value)}
+          style={S.titleField(900)}
         />
         {c.items.map((item, i) => (
           <GalleryItemRow key={item.localContentId ?? item.id ?? i} c={c} item={item} index={i} />

@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
+import { isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
@@ -18,6 +20,7 @@ import { MAIN_BUILDER } from '@/domain/controllers/user_page/user_page_viewer';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';
@@ -89,11 +92,13 @@ function GalleryGridLayout({
       data-layout={LAYOUT_NAMES[type]}
       data-corners={corners}
       data-paddings={paddings}
-      style={{ position: 'relative', height, margin: `0 ${edge}px` }}
+      style={{ position: 'relative', height }}
     >
       {shown.map((i) => {
         const r = cells[i];
-        const path = c.getImagePathForIndex(i);
+        const stored = c.getImagePathForIndex(i);
+        // A picture of the network is asked for at the posts' thumbnail size.
+        const path = isValidWebUrl(stored) ? AppUrlUtils.getUpdatedImageUrlForThumbWithParam(stored) : stored;
         const item = images[i];
         return (
           <button
@@ -136,6 +141,8 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
   const type = useRx(c.galleryGridType);
+  // The outer edges' margin holds for the whole view: label, title, grid and button.
+  const edge = useRx(c.addPaddings) ? dh(30) : 0;
   // The first page or a later one on its way, and how many images came, as the gallery's list says.
   const { count, loading, paging } = usePostList(c.listKey, (l) => ({
     count: l.posts.length,
@@ -180,12 +187,16 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
           setScroll({ top: el.scrollTop, height: el.clientHeight });
           c.onPaginationCall(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
-        style={{ height: '100%', overflowY: 'auto' }}
+        style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `0 ${edge}px` }}
       >
         <div style={{ height: top }} />
         {c.isGalleryGridIsInDraftStatus ? (
           <div style={{ display: 'flex', justifyContent: 'center', margin: `${dh(50)}px 0 ${dh(40)}px` }}>
-            <div data-testid="gallery-draft-label" style={S.draftLabel}>
+            <div
+              data-testid="gallery-draft-label"
+              // The default button's text, white.
+              style={{ ...ButtonsStylesheet.defaultButtonStyles.getTextStyle(), ...S.draftLabel }}
+            >
               {'Gallery Grid Unpublished.\n Edit Gallery Grid, tap green tick to Publish.'}
             </div>
           </div>

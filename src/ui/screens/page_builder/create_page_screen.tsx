@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
+import { animateScrollTop } from '@/core/ui_helper/animate_scroll';
 import { feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -20,17 +22,30 @@ const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?
 
 function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   useBuilder(c, PAGE_CONTENT_BUILDER);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.attachScroller({
+      toBottom: () => {
+        if (list.current) animateScrollTop(list.current, list.current.scrollHeight);
+      },
+      by: (dy) => {
+        if (list.current) animateScrollTop(list.current, list.current.scrollTop + dy);
+      },
+    });
+    return () => c.attachScroller(undefined);
+  }, [c]);
   if (c.blocks.length === 0) return <div style={{ flex: 1 }} />;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
+      <div ref={list} data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
         <textarea
           data-testid="page-title"
           placeholder="Page Title"
           rows={1}
           defaultValue={c.title}
+          autoCapitalize="sentences"
           onChange={(e) => c.onTitleChanged(e.target.value)}
-          style={{ ...S.titleField, fontWeight: 700 }}
+          style={S.titleField(700, TextStylesheet.inlinePostsBodyTextStyle.height)}
         />
         {c.blocks.map((block, i) => (
           <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>

@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { ThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
@@ -41,11 +43,17 @@ function numbered(c: CreateUpdateThreadsController, posts: readonly Post[]): Pos
 function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode {
   useBuilder(c, ThreadEditorBuilders.dropDown);
   const [open, setOpen] = useState(false);
+  // Loads of the list's pages still running: the dialog shows its progress ring meanwhile.
+  const [loads, setLoads] = useState(0);
   const chosen = c.chosen;
   const isNew = chosen?.record?.id === CREATE_NEW_THREAD_ID;
+  const load = (next: () => Promise<unknown>) => {
+    setLoads((n) => n + 1);
+    void next().finally(() => setLoads((n) => n - 1));
+  };
   const openList = () => {
     setOpen(true);
-    void c.processUpdateThreadData();
+    load(() => c.processUpdateThreadData());
   };
   return (
     <>
@@ -68,7 +76,7 @@ function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode 
               style={S.dialogList}
               onScroll={(e) => {
                 const el = e.currentTarget;
-                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void c.getThreadsList();
+                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) load(() => c.getThreadsList());
               }}
             >
               {c.threads.map((t, i) => (
@@ -89,6 +97,11 @@ function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode 
                   {t.record?.name ?? ''}
                 </button>
               ))}
+              {loads > 0 ? (
+                <div data-testid="thread-drop-down-loading" style={S.dialogLoading}>
+                  <CircularProgressIndicator size={24} strokeWidth={3} color={cssVar(ThemeCssVar.text)} />
+                </div>
+              ) : null}
             </div>
             <button type="button" onClick={() => setOpen(false)} style={S.dialogClose}>
               Close
@@ -191,7 +204,7 @@ function PostRow({
       <TriplePostSingleRowCommonWidget
         host={HOST}
         posts={numbered(c, triple)}
-        bottomMargin={5}
+        bottomMargin={w(5)}
         isForThreads
         onTap={(position) => c.onPostCellTap(start + position)}
         onPostLongPress={(position) => c.onPostLongPress(start + position, position)}

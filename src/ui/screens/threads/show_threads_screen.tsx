@@ -4,6 +4,8 @@ import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { ShowThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { CustomCircledIconWidget } from '@/core/widgets/custom_circled_icon_widget';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShowThreadsController } from '@/domain/controllers/threads/show_threads_controller';
@@ -52,7 +54,7 @@ export default function ShowThreadsScreen(): ReactNode {
       </div>
       {loading ? (
         <div data-testid="thread-viewer-loading" style={S.loading}>
-          Loading…
+          <ImageUploadLoader />
         </div>
       ) : empty ? null : (
         <div data-testid="thread-viewer-list" style={{ ...S.list, paddingTop: w(450) }}>
@@ -63,8 +65,14 @@ export default function ShowThreadsScreen(): ReactNode {
               data-post-id={post.id}
               style={{ ...S.item, height: cellHeight + (i === posts.length - 1 ? 0 : h(120)) + h(20) }}
             >
-              <div data-testid="thread-viewer-number" style={{ ...S.number(h(100)), left: w(50) }}>
-                <span style={TextStylesheet.threadNumberTextTextStyle.css}>{i + 1}</span>
+              <div style={{ ...S.number, left: w(50) }}>
+                <CustomCircledIconWidget
+                  testId="thread-viewer-number"
+                  height={h(100)}
+                  width={h(100)}
+                  fillColor={S.numberFill}
+                  child={<span style={TextStylesheet.threadNumberTextTextStyle.css}>{i + 1}</span>}
+                />
               </div>
               <div style={{ width: cellWidth, height: cellHeight }}>
                 <PostListCell controller={c.feed} index={i} post={post} height={cellHeight} width={cellWidth} />

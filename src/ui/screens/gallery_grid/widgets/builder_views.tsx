@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
 import { fixedH } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
@@ -14,6 +16,13 @@ import { type Rx, useRx } from '@/platform/state';
 
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;
+
+/** The size, weight and face of a text style (its colour is the bar's). */
+const sizeOf = (t: { fontSize: number; fontWeight?: number; fontFamily?: string }): CSSProperties => ({
+  fontSize: t.fontSize,
+  fontWeight: t.fontWeight,
+  fontFamily: t.fontFamily,
+});
 
 /** The signed-in user (or the gallery's owner) in a builder's or viewer's app bar. */
 export function AppBarTitleTextWidget({
@@ -50,14 +59,17 @@ export function AppBarTitleTextWidget({
         color: 'inherit',
         textAlign: 'left',
         padding: 0,
+        paddingLeft: GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
       <AppCircularProfilePicture url={imageUrl} width={36} height={36} />
       <div style={{ width: 0.0108 * fixedH(), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontWeight: 700, fontSize: 15, ...clamp }}>{name}</span>
-        <span style={{ fontSize: 13, opacity: 0.7, ...clamp }}>{shouldHideAtSign ? username : `@${username}`}</span>
+        <span style={{ ...sizeOf(TextStylesheet.createTextPostNameTextStylesheet), ...clamp }}>{name}</span>
+        <span style={{ ...sizeOf(TextStylesheet.createTextPostUserNameTextStylesheet), opacity: 0.7, ...clamp }}>
+          {shouldHideAtSign ? username : `@${username}`}
+        </span>
       </div>
     </Box>
   );
@@ -133,7 +145,12 @@ export function PageThumbImageWidget({
           </svg>
         </div>
       ) : (
-        <GalleryImage path={url} allowLocal style={{ width: 40, height: 40, borderRadius: 8, overflow: 'hidden' }} />
+        <GalleryImage
+          path={url}
+          // A server path with its image query (a "quality" parameter) is a picture of the network.
+          allowLocal={!url.includes('quality')}
+          style={{ width: 40, height: 40, borderRadius: 8, overflow: 'hidden' }}
+        />
       )}
       {url !== '' ? (
         <span

@@ -1,8 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { f, standardTextColor } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
 import { showOwnerOptions } from './page_bar_views';
@@ -30,6 +33,18 @@ function changeGalleryGridOption(c: GalleryGridDetailsController): void {
   void handle.closed.then(() => c.saveLayoutLater());
 }
 
+/** The settings sheet's text: the standard text colour in the composer's hint size, weight and face, with the feed body's line height. */
+function sheetTextStyle(): CSSProperties {
+  const hint = TextStylesheet.createTextPostHintTextStylesheet;
+  return {
+    color: standardTextColor(),
+    fontSize: hint.fontSize,
+    fontWeight: hint.fontWeight,
+    fontFamily: hint.fontFamily,
+    lineHeight: TextStylesheet.inlinePostsBodyTextStyle.height,
+  };
+}
+
 function SwitchRow({
   label,
   value,
@@ -42,18 +57,10 @@ function SwitchRow({
   testId: string;
 }): ReactNode {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0' }}>
-      <span style={{ fontSize: 17, fontWeight: 600 }}>{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={value}
-        data-testid={testId}
-        checked={value}
-        onChange={(e) => onChange(e.target.checked)}
-        style={{ width: 44, height: 24, accentColor: AppColors.actionGreen }}
-      />
-    </label>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0' }}>
+      <span style={sheetTextStyle()}>{label}</span>
+      <AppSwitch value={value} onChanged={onChange} label={label} testId={testId} />
+    </div>
   );
 }
 
@@ -65,7 +72,7 @@ function SettingsSheet({ c }: { c: GalleryGridDetailsController }): ReactNode {
       <div
         style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.placeholderGrey, margin: '0 auto 16px' }}
       />
-      <div style={{ fontSize: 22, fontWeight: 700 }}>Settings</div>
+      <div style={{ ...sheetTextStyle(), fontSize: f(6.5) }}>Settings</div>
       <div style={{ height: 20 }} />
       <SwitchRow
         label="Add Corners"
@@ -76,7 +83,9 @@ function SettingsSheet({ c }: { c: GalleryGridDetailsController }): ReactNode {
           c.setCorners(v);
         }}
       />
-      <div style={{ height: 1, margin: '10px 0', background: 'currentColor', opacity: 0.3 }} />
+      <div style={{ height: 20, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', background: standardTextColor() }} />
+      </div>
       <SwitchRow
         label="Add Padding"
         testId="gallery-setting-padding"

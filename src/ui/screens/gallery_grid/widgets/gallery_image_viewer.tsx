@@ -1,13 +1,107 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH, h, w } from '@/core/styles/style_units';
+import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
 
 const INFO_ICON = 'assets/images/svgs/gallery_grid/circle-info-regular-full.svg';
+
+/** The click that ends a tap begun on a layer that went at its start is dropped (within a second). */
+function swallowNextClick(): void {
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  globalThis.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => globalThis.removeEventListener('click', stop, { capture: true }), 1000);
+}
+
+/** The alternative text's look: white, in the composer's name size, weight and face. */
+function altTextStyle(): CSSProperties {
+  const name = TextStylesheet.createTextPostNameTextStylesheet;
+  return { color: AppColors.white, fontSize: name.fontSize, fontWeight: name.fontWeight, fontFamily: name.fontFamily };
+}
+
+/**
+ * The panel of an image's alternative text: the owner's field (it grows with its text up to 0.9 of the
+ * screen height, and shows the saved text again whenever it is not being typed in), or the text to read.
+ */
+function ImageAltTextWidget({
+  fieldRef,
+  isEditable,
+  hintText,
+  text,
+  onFocusChange,
+  onSubmitted,
+}: {
+  fieldRef: RefObject<HTMLTextAreaElement | null>;
+  isEditable: boolean;
+  hintText: string;
+  /** The image's saved text. */
+  text: string;
+  onFocusChange: (focused: boolean) => void;
+  onSubmitted: (text: string) => void;
+}): ReactNode {
+  const [draft, setDraft] = useState(text);
+  const [typing, setTyping] = useState(false);
+  // Each drawing outside typing fills the field with the saved text.
+  const shown = typing ? draft : text;
+  const maxHeight = 0.9 * fixedH();
+  return (
+    <div data-testid="gallery-alt-panel" style={S.altPanel}>
+      {isEditable ? (
+        <textarea
+          ref={fieldRef}
+          data-testid="gallery-alt-field"
+          value={shown}
+          placeholder={hintText}
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          onChange={(e) => setDraft(e.target.value)}
+          onFocus={() => {
+            setDraft(text);
+            setTyping(true);
+            onFocusChange(true);
+          }}
+          onBlur={() => {
+            setTyping(false);
+            onFocusChange(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey) {
+              e.preventDefault();
+              onSubmitted(e.currentTarget.value);
+            }
+          }}
+          style={{
+            ...altTextStyle(),
+            display: 'block',
+            width: '100%',
+            maxHeight,
+            fieldSizing: 'content',
+            border: 0,
+            borderRadius: 0,
+            outline: 'none',
+            resize: 'none',
+            padding: 0,
+            background: 'transparent',
+            textAlign: 'start',
+          }}
+        />
+      ) : (
+        <div data-testid="gallery-alt-text" style={{ ...altTextStyle(), minHeight: 50, maxHeight, overflowY: 'auto' }}>
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** The alternative text of the image on screen: the owner writes it, others read it. */
 function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController }): ReactNode {
@@ -19,7 +113,9 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
   const text = c.altTextOf(index);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
-    if (requested) setTimeout(() => field.current?.focus(), 300);
+    if (!requested) return;
+    const t = setTimeout(() => field.current?.focus(), 300);
+    return () => clearTimeout(t);
   }, [requested]);
   const showPanel = visible && (text !== '' || requested);
   // A field taken away while it has the focus reports no blur: the dimming goes with it.
@@ -32,13 +128,13 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
   };
   return (
     <>
-      {visible && c.isOwner && text === '' && !requested ? (
+      {visible && c.isOwner && text === '' ? (
         <button
           type="button"
           aria-label="Describe the image"
           data-testid="gallery-alt-info"
           onClick={() => c.onImageViewerInfoIconPress()}
-          style={{ position: 'absolute', left: 24, top: 70, border: 0, background: 'transparent', zIndex: 3 }}
+          style={{ position: 'absolute', left: w(80), top: h(180), border: 0, background: 'transparent', zIndex: 3 }}
         >
           <AssetImage path={INFO_ICON} width={28} height={28} color={AppColors.white} />
         </button>
@@ -50,54 +146,32 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
           data-testid="gallery-alt-dim"
           onPointerDown={(e) => {
             e.preventDefault();
+            // The dimming goes with the focus, before this tap's click: that click is not the picture's.
+            swallowNextClick();
             field.current?.blur();
             c.triggerInfoIcon();
           }}
           style={{ position: 'absolute', inset: 0, border: 0, background: AppColors.scrim50, zIndex: 2 }}
         />
       ) : null}
-      {showPanel ? (
-        <div
-          data-testid="gallery-alt-panel"
-          style={{ ...S.altPanel, position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}
-        >
-          {c.isOwner ? (
-            <textarea
-              key={`${index}:${text}`}
-              ref={field}
-              data-testid="gallery-alt-field"
-              defaultValue={text}
-              placeholder={hint}
-              enterKeyHint="done"
-              onFocus={() => c.onAltTextFocusChange(true)}
-              onBlur={() => c.onAltTextFocusChange(false)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !e.shiftKey) {
-                  e.preventDefault();
-                  submit(e.currentTarget.value);
-                }
-              }}
-              style={{
-                width: '100%',
-                minHeight: 50,
-                maxHeight: '90vh',
-                border: 0,
-                outline: 'none',
-                resize: 'none',
-                background: 'transparent',
-                color: AppColors.white,
-                fontSize: 16,
-                fontWeight: 600,
-                fontFamily: 'inherit',
-              }}
-            />
-          ) : (
-            <div data-testid="gallery-alt-text" style={{ maxHeight: '90vh', overflowY: 'auto', fontSize: 16 }}>
-              {text}
-            </div>
-          )}
-        </div>
-      ) : null}
+      <KeyedFadeSwitcher
+        childKey={showPanel ? 'panel' : 'none'}
+        placeItems="end stretch"
+        quietLeaving
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}
+      >
+        {showPanel ? (
+          <ImageAltTextWidget
+            key={index}
+            fieldRef={field}
+            isEditable={c.isOwner}
+            hintText={hint}
+            text={text}
+            onFocusChange={(f) => c.onAltTextFocusChange(f)}
+            onSubmitted={submit}
+          />
+        ) : null}
+      </KeyedFadeSwitcher>
     </>
   );
 }

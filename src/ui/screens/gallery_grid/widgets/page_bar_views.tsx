@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { FeedItemColors } from '@/core/styles/feed_items_stylesheet';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
+import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { MeasureSize } from '@/core/widgets/measure_size';
@@ -31,7 +34,11 @@ export const openPageComments: PageCommentsOpener = (post, opts) => {
   );
 };
 
-/** The builder's bar: back (which asks first while unpublished), the signed-in user, the thumbnail and add. */
+/**
+ * The builder's bar, below the status bar: back (which asks first while unpublished) and the signed-in user
+ * on the left, the thumbnail and add at the right end; the page builder's parts take 0.6885 and 0.3115 of the
+ * width and sit 0.0054 × the screen height higher.
+ */
 export function BuilderAppBar({
   c,
   kind,
@@ -42,26 +49,49 @@ export function BuilderAppBar({
   onAdd: () => void;
 }): ReactNode {
   const user = LoggedInUser.currentUser;
+  const top = AppBarStylesheet.defaultStylesheet.appBarHeight - (kind === 'page' ? 0.0054 * fixedH() : 0);
+  // The gallery's user fills what the thumbnail and add leave.
+  const part = (share: number) => (kind === 'page' ? { width: share * fixedW() } : share > 0.5 ? { flex: 1 } : {});
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-      <CommonAppbarIconsWidget
-        isLeading
-        path={BACK_CHEVRON_ICON}
-        label="Back"
-        testId={`${kind}-builder-back`}
-        onTap={() => c.showUserExitDialog()}
+    <div style={{ paddingTop: Math.max(0, top), flexShrink: 0 }}>
+      <AppBarTitleWithTwoIcons
+        left={
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, ...part(0.6885) }}>
+            <CommonAppbarIconsWidget
+              isLeading
+              path={BACK_CHEVRON_ICON}
+              label="Back"
+              testId={`${kind}-builder-back`}
+              onTap={() => c.showUserExitDialog()}
+            />
+            <AppBarTitleTextWidget
+              imageUrl={user?.profileImagePath}
+              name={user?.name || user?.userName || ''}
+              username={user?.userName ?? ''}
+            />
+          </div>
+        }
+        right={
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              gap: 8,
+              paddingRight: 12,
+              boxSizing: 'border-box',
+              ...part(0.3115),
+            }}
+          >
+            <PageThumbImageWidget
+              imageUrl={c.thumbnailPath}
+              status={c.thumbnailStatus}
+              onTap={() => void c.onImageAddTap()}
+            />
+            <AddIconWidget testId={`${kind}-add`} onTap={onAdd} />
+          </div>
+        }
       />
-      <AppBarTitleTextWidget
-        imageUrl={user?.profileImagePath}
-        name={user?.name || user?.userName || ''}
-        username={user?.userName ?? ''}
-      />
-      <PageThumbImageWidget
-        imageUrl={c.thumbnailPath}
-        status={c.thumbnailStatus}
-        onTap={() => void c.onImageAddTap()}
-      />
-      <AddIconWidget testId={`${kind}-add`} onTap={onAdd} />
     </div>
   );
 }
@@ -150,40 +180,89 @@ export function ViewerAppBar({
       />
     </button>
   ) : null;
+  const back = (
+    <CommonAppbarIconsWidget
+      isLeading
+      path={BACK_CHEVRON_ICON}
+      label="Back"
+      testId={`${kind}-viewer-back`}
+      onTap={() => navigatorOf().back()}
+    />
+  );
+  const title = (
+    <div data-testid={`${kind}-app-bar-title`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <AppBarTitleTextWidget
+        imageUrl={publisher.picture}
+        name={publisher.name}
+        username={publisher.handle}
+        shouldLimitLines
+        shouldHideAtSign={p.channel !== undefined || p.groupData !== undefined}
+        onTap={() => void c.movetoHomepage()}
+      />
+    </div>
+  );
+  const comments = (
+    <button
+      type="button"
+      aria-label="Comments"
+      data-testid={`${kind}-comments`}
+      onClick={() => c.showTextComments()}
+      style={{ border: 0, background: 'transparent', padding: 6 }}
+    >
+      <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
+    </button>
+  );
+  if (kind === 'gallery') {
+    // The user on the left, in the width the right box leaves; on the right a box w(380) × h(120) with the
+    // owner's three dots at its end and the music and comments ending before them.
+    return (
+      <div data-testid="gallery-app-bar" style={{ ...S.appBarBlur, background: S.galleryAppBarBackground }}>
+        <MeasureSize onChange={(s) => onHeight(s.height)}>
+          <div style={{ paddingTop: topPadding, paddingBottom: bottomPadding }}>
+            <AppBarTitleWithTwoIcons
+              left={
+                <div style={{ display: 'flex', alignItems: 'center', width: fixedW() - w(380), minWidth: 0 }}>
+                  {back}
+                  {title}
+                </div>
+              }
+              right={
+                <div style={{ position: 'relative', width: w(380), height: h(120), flexShrink: 0 }}>
+                  <div style={{ position: 'absolute', right: 0, top: 0, height: h(120), display: 'flex' }}>
+                    {ownerOptions}
+                  </div>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      bottom: 0,
+                      right: c.isOwner ? w(120) : h(30) - w(15),
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
+                  >
+                    <MusicSwitch c={c} kind={kind} />
+                    {comments}
+                  </div>
+                </div>
+              }
+            />
+          </div>
+        </MeasureSize>
+      </div>
+    );
+  }
   return (
     <div data-testid={`${kind}-app-bar`} style={kind === 'page' ? S.pageAppBarBlur : S.appBarBlur}>
       <MeasureSize onChange={(s) => onHeight(s.height)}>
         <div
           style={{ display: 'flex', alignItems: 'center', padding: `${topPadding}px 8px ${bottomPadding}px`, gap: 6 }}
         >
-          <CommonAppbarIconsWidget
-            isLeading
-            path={BACK_CHEVRON_ICON}
-            label="Back"
-            testId={`${kind}-viewer-back`}
-            onTap={() => navigatorOf().back()}
-          />
-          <div data-testid={`${kind}-app-bar-title`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-            <AppBarTitleTextWidget
-              imageUrl={publisher.picture}
-              name={publisher.name}
-              username={publisher.handle}
-              shouldLimitLines
-              shouldHideAtSign={p.channel !== undefined || p.groupData !== undefined}
-              onTap={() => void c.movetoHomepage()}
-            />
-          </div>
+          {back}
+          {title}
           {options.last ? null : ownerOptions}
           <MusicSwitch c={c} kind={kind} />
-          <button
-            type="button"
-            aria-label="Comments"
-            data-testid={`${kind}-comments`}
-            onClick={() => c.showTextComments()}
-            style={{ border: 0, background: 'transparent', padding: 6 }}
-          >
-            <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
-          </button>
+          {comments}
           {options.last ? ownerOptions : null}
         </div>
       </MeasureSize>
