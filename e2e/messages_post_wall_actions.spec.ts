@@ -134,9 +134,14 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
 
   // Bookmark and un-bookmark.
   const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
+  const picture = (v: Locator) => v.locator('[data-asset]').first();
+  await expect(picture(bookmark)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/BookmarkUnselected.png');
   await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmarked');
+  await expect(picture(bookmark)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/BookmarkSelected.png');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['BOOKMARK']);
+  // The share picture of a message's post does nothing.
+  await expect(currentPage(page).getByTestId('post-wall-share')).toBeDisabled();
   await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmark');
   await expect.poll(() => votesOn(api, messageId)).toEqual([]);
@@ -235,6 +240,9 @@ test('following the author from one page shows on the next page by the same auth
   await tap(zoom);
   await expect(zoom).toHaveAttribute('aria-pressed', 'true');
   await expect(currentPage(page).getByTestId('post-wall-side-icons')).toHaveCount(0);
+  // The React button under it stays in its place, invisible and inert.
+  await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('opacity', '0');
+  await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('pointer-events', 'none');
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toHaveCount(0);
   await expect(follow()).toHaveCount(0);
   await expect(zoom).toBeVisible();
@@ -266,7 +274,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     const created = page.waitForResponse(
       (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST',
     );
-    await tap(area.getByTestId('comment-area-reply'));
+    await tap(currentPage(page).getByTestId('post-wall-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -336,7 +344,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
       cut = true;
       return route.abort('connectionfailed');
     });
-    await tap(area.getByTestId('comment-area-reply'));
+    await tap(currentPage(page).getByTestId('post-wall-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -431,7 +439,7 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
     await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(1000);
     const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
-    await tap(currentPage(page).getByTestId('comment-area-react'));
+    await tap(currentPage(page).getByTestId('post-wall-react'));
     await expect(page.getByTestId('reaction-sheet')).toBeVisible();
     await page.getByTestId('emoji-cell').first().click();
     const reply = await sent;

@@ -40,6 +40,8 @@ export interface PostWallPageSlots {
   readonly leftColumn?: ReactNode;
   readonly heartRating?: ReactNode;
   readonly reactions?: ReactNode;
+  /** The column of actions at the right edge, in place of the post wall's. */
+  readonly sideIcons?: ReactNode;
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -370,9 +372,23 @@ function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
  * everything again (the page's TV-mode tap, which moves the pager's flag
  * too). It stays, and works, while only the media shows.
  */
-export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItemController }): ReactNode {
+export function ShowOnlyImageSwitch({
+  c,
+  inColumn = false,
+}: {
+  readonly c: PostWallDetailsCellItemController;
+  /** Laid out by a column around it, not placed over the strip by itself. */
+  readonly inColumn?: boolean;
+}): ReactNode {
   const on = useRx(c.showOnlyImageOnPostWall);
   const size = h(95);
+  const place = inColumn
+    ? {}
+    : ({
+        position: 'absolute',
+        left: w(40),
+        bottom: PostWallCommentStripStylesheet.defaultStylesheet.minHeight + h(40),
+      } as const);
   return (
     <button
       type="button"
@@ -381,9 +397,7 @@ export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItem
       data-testid="post-wall-show-only-image"
       onClick={() => c.onTVModeTap()}
       style={{
-        position: 'absolute',
-        left: w(40),
-        bottom: PostWallCommentStripStylesheet.defaultStylesheet.minHeight + h(40),
+        ...place,
         width: size + 16,
         height: size + 16,
         padding: 8,
@@ -507,7 +521,7 @@ function PageContent({
             </div>
           ) : null}
           <MusicSlot c={c} />
-          <PostWallSideIcons controller={c} heartRating={slots.heartRating} />
+          {slots.sideIcons ?? <PostWallSideIcons controller={c} heartRating={slots.heartRating} />}
           <PostWallPageTitle controller={c} />
         </>
       )}

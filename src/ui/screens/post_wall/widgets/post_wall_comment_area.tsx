@@ -117,9 +117,12 @@ function Label({
 export function PostWallCommentArea({
   page,
   pager,
+  headerLabels = true,
 }: {
   readonly page: PostWallDetailsCellItemController;
   readonly pager: CommentStripPagerHost;
+  /** The "React" and "Reply" labels beside the handle (a wall whose page columns have them leaves them out). */
+  readonly headerLabels?: boolean;
 }): ReactNode {
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
   const [list] = useState(() => new AppCommentPlayerController(strip));
@@ -227,8 +230,17 @@ export function PostWallCommentArea({
         }}
       >
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: '0 0 auto' }}>
-          <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: headerLabels ? 'space-between' : 'center',
+            flex: '0 0 auto',
+          }}
+        >
+          {headerLabels ? (
+            <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
+          ) : null}
           <button
             type="button"
             aria-label={expanded ? 'Close the comments' : 'Open the comments'}
@@ -238,12 +250,14 @@ export function PostWallCommentArea({
           >
             <DragHandleCustomWidget color={s.white} isGlyph rotation={expanded ? 180 : 0} />
           </button>
-          <Label
-            text="Reply"
-            dimmed={page.isCommentCreationDisabled}
-            onTap={() => strip.startNewCreateCommentJourney()}
-            testId="comment-area-reply"
-          />
+          {headerLabels ? (
+            <Label
+              text="Reply"
+              dimmed={page.isCommentCreationDisabled}
+              onTap={() => strip.startNewCreateCommentJourney()}
+              testId="comment-area-reply"
+            />
+          ) : null}
         </div>
         <div style={{ height: s.pagerHeight, flex: '0 0 auto' }}>
           {player ? (
