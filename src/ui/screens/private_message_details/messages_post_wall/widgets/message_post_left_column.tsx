@@ -13,7 +13,11 @@ import { ShowOnlyImageSwitch } from '@/ui/screens/post_wall/post_wall_details_ce
  * React button (the reactions picture over "React"), which is invisible and
  * inert while only the picture shows.
  */
-export function MessagePostLeftColumn({ controller: c }: { readonly controller: PostWallDetailsCellItemController }) {
+export function MessagePostLeftColumn({
+  controller: c,
+}: {
+  readonly controller: PostWallDetailsCellItemController;
+}): ReactNode {
   const onlyImage = useRx(c.showOnlyImageOnPostWall);
   const s = PostWallStylesheet.defaultStylesheet;
   const size = h(95);

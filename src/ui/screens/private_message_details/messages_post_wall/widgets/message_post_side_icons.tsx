@@ -51,7 +51,11 @@ function ColumnIcon(p: {
  * here), the text comments, the red record button and "Reply" (both open
  * the comment composer).
  */
-export function MessagePostSideIcons({ controller: c }: { readonly controller: PostWallDetailsCellItemController }) {
+export function MessagePostSideIcons({
+  controller: c,
+}: {
+  readonly controller: PostWallDetailsCellItemController;
+}): ReactNode {
   const votes = usePostRecord(c.postData, recordVotes);
   const s = PostWallStylesheet.defaultStylesheet;
   const a = c.actions;
