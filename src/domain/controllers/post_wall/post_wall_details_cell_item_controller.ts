@@ -348,14 +348,11 @@ export class PostWallDetailsCellItemController
   }
 
   /**
-   * The sender's title on a message wall: a group's message goes back to
-   * the group's conversation (the players freed), a person's opens them.
+   * The sender's title on a message wall (a group, or the person who sent
+   * the message): the players are freed and the wall goes back to the
+   * conversation it was opened from.
    */
   onMessageTitleTap(): void {
-    if (this.postWallDetailsController.postListType !== 'GroupMessage') {
-      void this.follow.onUserPictureClick();
-      return;
-    }
     const p = this.players;
     this.commentStrip?.stop();
     void p.freeAudio().catch(() => undefined);

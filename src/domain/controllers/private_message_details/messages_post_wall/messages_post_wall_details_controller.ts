@@ -137,6 +137,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return this.shouldDoPostAutoPlay;
   }
 
+  /** A channel's title on a message's post only stops the background music: the wall stays. */
+  override async moveToChannelHomePage(): Promise<void> {
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
+  }
+
   protected override get routeName(): string {
     return AppRoutesName.messagesPostWallDetailsScreen;
   }
