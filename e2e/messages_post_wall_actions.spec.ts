@@ -253,6 +253,15 @@ test('following the author from one page shows on the next page by the same auth
   await expect(zoom).toHaveAttribute('aria-pressed', 'false');
   await expect(currentPage(page).getByTestId('post-wall-side-icons')).toBeVisible();
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+
+  // A tap anywhere on the strip (here left of its handle) opens it, and one more closes it.
+  const area = currentPage(page).getByTestId('comment-player-area');
+  const strip = await settledBox(area.getByTestId('comment-strip'));
+  await page.mouse.click(strip.x + 20, strip.y + 15);
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  const open = await settledBox(area.getByTestId('comment-strip'));
+  await page.mouse.click(open.x + 20, open.y + 15);
+  await expect(area).toHaveAttribute('data-expanded', 'false');
 });
 
 test.describe('on a back end of its own, as it adds and removes comments and follows', () => {

@@ -5,6 +5,7 @@ import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_
 import { fixedW } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommentPlayerFullPostCommentSmallViewWidget } from '@/core/widgets/comment_player_full_post_comment_small_view_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
@@ -138,7 +139,7 @@ export function FullPostCommentViews({
               cursor: 'pointer',
             }}
           >
-            ✕
+            <LineIcon name="x" size={20} />
           </button>
         </div>
       ) : (

@@ -117,12 +117,16 @@ function Label({
 export function PostWallCommentArea({
   page,
   pager,
-  headerLabels = true,
+  forMessages = false,
 }: {
   readonly page: PostWallDetailsCellItemController;
   readonly pager: CommentStripPagerHost;
-  /** The "React" and "Reply" labels beside the handle (a wall whose page columns have them leaves them out). */
-  readonly headerLabels?: boolean;
+  /**
+   * The message wall's area: its page columns hold "React" and "Reply" (none beside the handle),
+   * a tap anywhere on the strip opens or closes it, the list keeps its full gap below the entry,
+   * and the round video stands 5 px above the area, moving with it.
+   */
+  readonly forMessages?: boolean;
 }): ReactNode {
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
   const [list] = useState(() => new AppCommentPlayerController(strip));
@@ -207,8 +211,12 @@ export function PostWallCommentArea({
           const d = drag.current;
           if (d?.id === BUBBLE_DRAG) return;
           drag.current = undefined;
-          if (!d || d.id !== e.pointerId || !d.moved) return;
-          endDrag(d, e.timeStamp);
+          if (!d || d.id !== e.pointerId) return;
+          if (d.moved) endDrag(d, e.timeStamp);
+          // A tap on the message strip (not on its seek slider) opens or closes it.
+          else if (forMessages && !(e.target instanceof Element && e.target.closest('[role="slider"]'))) {
+            strip.onCommentPlayerTap();
+          }
         }}
         onPointerCancel={() => {
           drag.current = undefined;
@@ -234,13 +242,13 @@ export function PostWallCommentArea({
           style={{
             display: 'flex',
             alignItems: 'center',
-            justifyContent: headerLabels ? 'space-between' : 'center',
+            justifyContent: forMessages ? 'center' : 'space-between',
             flex: '0 0 auto',
           }}
         >
-          {headerLabels ? (
+          {forMessages ? null : (
             <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
-          ) : null}
+          )}
           <button
             type="button"
             aria-label={expanded ? 'Close the comments' : 'Open the comments'}
@@ -250,14 +258,14 @@ export function PostWallCommentArea({
           >
             <DragHandleCustomWidget color={s.white} isGlyph rotation={expanded ? 180 : 0} />
           </button>
-          {headerLabels ? (
+          {forMessages ? null : (
             <Label
               text="Reply"
               dimmed={page.isCommentCreationDisabled}
               onTap={() => strip.startNewCreateCommentJourney()}
               testId="comment-area-reply"
             />
-          ) : null}
+          )}
         </div>
         <div style={{ height: s.pagerHeight, flex: '0 0 auto' }}>
           {player ? (
@@ -273,7 +281,10 @@ export function PostWallCommentArea({
           ) : null}
         </div>
         {expanded ? (
-          <div style={{ flex: '1 1 auto', minHeight: 0, marginTop: s.listGap / 2 }} data-no-drag="">
+          <div
+            style={{ flex: '1 1 auto', minHeight: 0, marginTop: forMessages ? s.listGap : s.listGap / 2 }}
+            data-no-drag=""
+          >
             <CommentPlayerListWidget list={list} />
           </div>
         ) : null}
@@ -285,7 +296,9 @@ export function PostWallCommentArea({
         <div
           style={{
             position: 'absolute',
-            top: -20,
+            top: forMessages ? -5 : -20,
+            transition: forMessages ? 'top 100ms' : undefined,
+            animation: forMessages ? 'post-wall-fade 400ms' : undefined,
             left: `calc(50% - ${V / 2}px)`,
             width: V,
             height: V,

@@ -51,7 +51,7 @@ function MessagesPostWallContent({
         pageSlots={(c) => ({
           sideIcons: <MessagePostSideIcons controller={c} />,
           leftColumn: <MessagePostLeftColumn controller={c} />,
-          commentArea: <PostWallCommentArea page={c} pager={pager} headerLabels={false} />,
+          commentArea: <PostWallCommentArea page={c} pager={pager} forMessages />,
         })}
       />
       <CommentHereBannerView pager={pager} />
