@@ -149,8 +149,14 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   // Like the post's entry of the strip, then dislike it: the dislike replaces the like.
   const like = entry(page).getByTestId('comment-strip-like');
   const dislike = entry(page).getByTestId('comment-strip-dislike');
+  // The strip's pictures: the arrows and an unselected thumb at 0.9, a selected thumb at 1.
+  await expect(entry(page).getByTestId('comment-strip-previous')).toHaveCSS('opacity', '0.9');
+  await expect(entry(page).getByTestId('comment-strip-next')).toHaveCSS('opacity', '0.9');
+  await expect(like).toHaveCSS('opacity', '0.9');
   await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveCSS('opacity', '1');
+  await expect(picture(like)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/UpThumbSelected.png');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['LIKE']);
   await tap(dislike);
   await expect(dislike).toHaveAttribute('aria-pressed', 'true');
@@ -218,6 +224,11 @@ test('following the author from one page shows on the next page by the same auth
   test.setTimeout(90_000);
   await openWallOn(page, 'A tune for your morning');
   const follow = () => currentPage(page).getByTestId('post-wall-follow');
+  // The post's audio entry: the strip's own play and pause pictures.
+  await expect(entry(page).getByTestId('comment-strip-play').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    /^assets\/images\/wall_pngs\/(Pause|CommentPlay)\.png$/,
+  );
   const before = await follow().getAttribute('aria-label');
   const after = before === 'Following' ? 'Follow' : 'Following';
   await tap(follow());
