@@ -326,6 +326,9 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(area).toHaveAttribute('data-expanded', 'true');
     const rows = area.getByTestId('comment-list-row');
     await expect(rows).toHaveCount(4);
+    // A row names its author, every word capitalised, and gives the time alone.
+    await expect(rows.first().getByTestId('comment-list-row-play')).toContainText('Asha Rao');
+    await expect(rows.first().getByTestId('comment-list-row-time')).toHaveText(/^\d\d:\d\d (AM|PM) \d\d\/\d\d\/\d{4}$/);
     const mine = rows.filter({ hasText: 'Demo User' });
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);

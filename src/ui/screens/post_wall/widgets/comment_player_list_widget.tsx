@@ -12,6 +12,7 @@ import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
+import { capitaliseWords } from './user_name_text_widget';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,8 +30,19 @@ const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
 /**
  * Who an entry belongs to, as its row names it: the post's channel or
  * group for the post's own entry, else the author (full name before user name).
+ * A message wall's rows always name the author, every word capitalised.
  */
-export function commentRowOwner(post: Post, entry: PostComment): { name: string; picture: string } {
+export function commentRowOwner(
+  post: Post,
+  entry: PostComment,
+  forMessages = false,
+): { name: string; picture: string } {
+  if (forMessages) {
+    return {
+      name: capitaliseWords(firstOf(entry.user?.name, entry.user?.userName)),
+      picture: text(entry.user?.profileImagePath),
+    };
+  }
   if (entry.isPostComment === true && post.channel) {
     return {
       name: capitalised(firstOf(post.channel.name, post.channel.id)),
@@ -90,7 +102,8 @@ function CommentPlayerCellWidget({
   isCurrent: boolean;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const owner = commentRowOwner(list.strip.page.postData, entry);
+  const forMessages = list.strip.pager.showsEntryThumbs === true;
+  const owner = commentRowOwner(list.strip.page.postData, entry, forMessages);
   const author = entry.user;
   const canDelete = list.isPostDeleteAvailable(entry, index);
   const kind = entry.commentType ? CommentTypeExtension.text(entry.commentType) : '';
@@ -147,8 +160,10 @@ function CommentPlayerCellWidget({
         >
           {owner.name}
         </div>
-        <div style={{ fontSize: 12, color: s.dimWhite }}>
-          {index === 0 ? 'Post' : kind.toLowerCase()} · {commentRowTime(entry.time)}
+        <div style={{ fontSize: 12, color: s.dimWhite }} data-testid="comment-list-row-time">
+          {forMessages
+            ? commentRowTime(entry.time)
+            : `${index === 0 ? 'Post' : kind.toLowerCase()} · ${commentRowTime(entry.time)}`}
         </div>
       </button>
       {/* A comment kept on the device shows its state and actions in place of the follow and remove buttons. */}
