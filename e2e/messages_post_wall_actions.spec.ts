@@ -254,6 +254,11 @@ test('following the author from one page shows on the next page by the same auth
   // The React button under it stays in its place, invisible and inert.
   await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('opacity', '0');
   await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('pointer-events', 'none');
+  // The strip is covered: a tap on it opens nothing, and there is no other way out than the zoom icon.
+  const stripBox = await settledBox(currentPage(page).getByTestId('comment-strip'));
+  await page.mouse.click(stripBox.x + 20, stripBox.y + 15);
+  await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-expanded', 'false');
+  await expect(currentPage(page).getByRole('button', { name: 'Leave TV mode' })).toHaveCount(0);
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toHaveCount(0);
   await expect(follow()).toHaveCount(0);
   await expect(zoom).toBeVisible();

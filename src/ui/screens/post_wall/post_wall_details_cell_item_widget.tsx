@@ -576,9 +576,14 @@ export function PostWallDetailsCellItemWidget({
           }}
         >
           {slots.commentArea}
+          {tvMode && slots.leftColumn ? (
+            // Only the picture shows: a clear cover takes the strip's touches, so it is neither tapped nor dragged.
+            <div data-testid="post-wall-strip-cover" style={{ ...fill, pointerEvents: 'auto' }} />
+          ) : null}
         </div>
       ) : null}
-      {tvMode ? (
+      {/* A page whose left column keeps the show-only-image switch needs no way out along the bottom. */}
+      {tvMode && !slots.leftColumn ? (
         <button
           type="button"
           aria-label="Leave TV mode"
