@@ -156,6 +156,7 @@ export class PostWallDetailsCellItemController
     this.isInitialPost = a.isInitialPost;
     this.channelDetail = a.channelDetail;
     this.postWallDetailsController = a.pager;
+    this.fullHeightToWidthImageSwitchAnimationDuration = a.pager.firstImageSwitchMs ?? 1000;
     this.views = a.views;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
     this.imagePreview = new PostWallPageImagePreview(this, a.views);

@@ -381,6 +381,13 @@ describe('viewed comments of a wall opened from the inbox', () => {
   });
 });
 
+describe('a page’s pictures', () => {
+  it('switch between full height and full width in 400 ms from the start', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')]);
+    expect(pager.obtainPageController(0).fullHeightToWidthImageSwitchAnimationDuration).toBe(400);
+  });
+});
+
 describe('the titles of a page', () => {
   const screen = async () => ({ default: () => null });
   afterEach(() => resetNavigation());

@@ -114,6 +114,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override readonly showsOnlyImageSwitch = true;
   /** The follow badge of a followed author unfollows. */
   readonly followTapUnfollows = true;
+  /** A page's images switch between full height and full width in 400 ms from the start. */
+  readonly firstImageSwitchMs = 400;
 
   /**
    * The second a playback position has reached, in whole seconds: a
