@@ -588,6 +588,41 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   /**
+   * The previous or next arrow of a strip with thumbs: the chapter timer stops and the strip moves one
+   * entry. On a video post the post's video goes when the strip moves on (an entry after it brings its
+   * own), and coming back to the post's entry plays it again from its start.
+   */
+  stepTo(index: number): void {
+    const from = this.page.currentCommentIndex;
+    if (!this.isLive || index < 0 || index >= this.commentList.length || index === from) return;
+    this.cancelChapterTimer();
+    this.entryPlayers.get(from)?.stop();
+    this.moveStripTo(index);
+    if (this.page.postVideoUrl === '') return;
+    const p = this.players;
+    this.later(1, () => {
+      if (this.page.currentCommentIndex !== index) return;
+      if (index !== 0) {
+        p.pauseVideo();
+        void p.disposeVideo().catch(() => undefined);
+        this.page.postVideoPlayerController = undefined;
+        this.page.update();
+        return;
+      }
+      void (async () => {
+        await p.freeAudio().catch(() => undefined);
+        await p
+          .video()
+          ?.seekTo(0)
+          .catch(() => undefined);
+        await p.disposeVideo().catch(() => undefined);
+        this.page.postVideoPlayerController = undefined;
+        if (this.isLive && this.page.currentCommentIndex === 0) await this.page.fetchPostVideoUrl();
+      })();
+    });
+  }
+
+  /**
    * A comment removed from the list: the indexes from it on move back by one, so the strip steps back
    * to the entry before a removed current one (and plays it).
    */

@@ -275,7 +275,7 @@ function ThumbsBar(p: {
         label="Previous"
         height={s.iconUnit - h(6)}
         opacity={0.9}
-        onTap={i === 0 ? undefined : () => strip.jumpTo(i - 1)}
+        onTap={i === 0 ? undefined : () => strip.stepTo(i - 1)}
         testId="comment-strip-previous"
       />
       <ControlIcon
@@ -283,7 +283,7 @@ function ThumbsBar(p: {
         label="Next"
         height={s.iconUnit - h(6)}
         opacity={0.9}
-        onTap={i + 1 >= strip.commentList.length ? undefined : () => strip.jumpTo(i + 1)}
+        onTap={i + 1 >= strip.commentList.length ? undefined : () => strip.stepTo(i + 1)}
         testId="comment-strip-next"
       />
       {p.centre}
