@@ -296,19 +296,26 @@ function OptionalTitle({ c }: { c: PostWallDetailsCellItemController }): ReactNo
   );
 }
 
+/** A page of the message wall (its follow badge unfollows: the wall's own flag). */
+function isMessageWallPage(c: PostWallDetailsCellItemController): boolean {
+  return c.postWallDetailsController.followTapUnfollows === true;
+}
+
 function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   const show = useRx(c.isShowEmojiInCenter);
   const p = PostWallStylesheet.defaultStylesheet;
   if (!show) return null;
   const emoji = c.commentList.value[c.currentCommentIndex]?.emojiUnicode ?? c.postData.emojiUnicode ?? '';
+  // A message's emoji grows over 2 s and goes as it ends; the post wall's over 1 s, going half a second later.
+  const onMessageWall = isMessageWallPage(c);
   return (
     <div style={{ ...fill, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
       <CommonScaleZoomAnimation
         emoji={emoji}
-        durationSeconds={1}
+        durationSeconds={onMessageWall ? 2 : 1}
         fontSize={p.centreEmojiSize}
         resetAnimation={(stop) => c.postWallDetailsController.stopOnLeave(stop)}
-        onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), 500)}
+        onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), onMessageWall ? 0 : 500)}
       />
     </div>
   );
@@ -336,7 +343,11 @@ function IntroOutroSlot({ c }: { c: PostWallDetailsCellItemController }): ReactN
   return (
     <div
       data-testid="post-wall-intro-outro"
-      style={{ ...fill, animation: 'post-wall-fade 300ms ease-in', pointerEvents: 'none' }}
+      style={{
+        ...fill,
+        animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 300}ms ease-in`,
+        pointerEvents: 'none',
+      }}
     >
       <div style={{ pointerEvents: 'auto' }}>
         <PlayingIntroOutro key={url} c={c} url={url} />
