@@ -337,6 +337,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     const mine = rows.filter({ hasText: 'Demo User' });
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
+    await settledBox(area.getByTestId('comment-strip'));
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
     await tap(mine.getByTestId('comment-list-row-delete'));
     await expect(page.getByText('Are you sure you want to delete this comment')).toBeVisible();

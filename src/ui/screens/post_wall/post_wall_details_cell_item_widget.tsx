@@ -36,7 +36,7 @@ import { PostWallSideIcons } from './widgets/post_wall_side_icons';
 /** The parts of a page that other features put in: the comment player area and the reactions. */
 export interface PostWallPageSlots {
   readonly commentArea?: ReactNode;
-  /** Over the strip at the left, shown in show-only-image mode too. */
+  /** Above the strip at the left (under it once it is opened), shown in show-only-image mode too. */
   readonly leftColumn?: ReactNode;
   readonly heartRating?: ReactNode;
   readonly reactions?: ReactNode;
@@ -574,6 +574,8 @@ export function PostWallDetailsCellItemWidget({
     >
       <style>{'@keyframes post-wall-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <PageContent c={c} slots={slots} opening={opening} />
+      {/* Under the comment area: the strip, opened, lies over the column. */}
+      {opening.mediaOnly ? null : (slots.leftColumn ?? null)}
       {slots.commentArea && !opening.mediaOnly ? (
         <div
           style={{
@@ -589,7 +591,14 @@ export function PostWallDetailsCellItemWidget({
           {slots.commentArea}
           {tvMode && slots.leftColumn ? (
             // Only the picture shows: a clear cover takes the strip's touches, so it is neither tapped nor dragged.
-            <div data-testid="post-wall-strip-cover" style={{ ...fill, pointerEvents: 'auto' }} />
+            <div
+              data-testid="post-wall-strip-cover"
+              style={{
+                ...fill,
+                top: PostWallCommentStripStylesheet.defaultStylesheet.videoBubbleSize / 2,
+                pointerEvents: 'auto',
+              }}
+            />
           ) : null}
         </div>
       ) : null}
@@ -610,7 +619,6 @@ export function PostWallDetailsCellItemWidget({
           }}
         />
       ) : null}
-      {opening.mediaOnly ? null : (slots.leftColumn ?? null)}
       <IntroOutroSlot c={c} />
       {c.isPostChannelLocked ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does
