@@ -53,10 +53,13 @@ const DRAG_SLOP_PX = 6;
 export function FullPostCommentViews({
   strip,
   roomAbove,
+  bottom,
 }: {
   readonly strip: PostWallCommentStripController;
   /** The height free above the strip, under the page's title. */
   readonly roomAbove: number;
+  /** How far above the area's bottom the views stand; 5 px above the whole area when absent. */
+  readonly bottom?: number;
 }): ReactNode {
   const small = useRx(strip.isFullPostCommentSmallViewShown);
   const large = useRx(strip.isFullPostCommentLargeImageViewShown);
@@ -110,7 +113,7 @@ export function FullPostCommentViews({
       style={{
         touchAction: 'none',
         position: 'absolute',
-        bottom: 'calc(100% + 5px)',
+        bottom: bottom ?? 'calc(100% + 5px)',
         left: `calc(50% - ${width / 2}px)`,
         width,
         height,

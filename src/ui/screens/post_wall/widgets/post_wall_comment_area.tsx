@@ -124,7 +124,8 @@ export function PostWallCommentArea({
   /**
    * The message wall's area: its page columns hold "React" and "Reply" (none beside the handle),
    * a tap anywhere on the strip opens or closes it, the list keeps its full gap below the entry,
-   * and the round video stands 5 px above the area, moving with it.
+   * the round video stands 5 px above the area, moving with it, and a full-post comment's views stand
+   * 5 px above the collapsed strip.
    */
   readonly forMessages?: boolean;
 }): ReactNode {
@@ -290,7 +291,11 @@ export function PostWallCommentArea({
         ) : null}
       </div>
       <div style={{ pointerEvents: touch }}>
-        <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+        <FullPostCommentViews
+          strip={strip}
+          roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()}
+          bottom={forMessages ? s.minHeight + 5 : undefined}
+        />
       </div>
       {player?.showsVideoBubble ? (
         <div
