@@ -314,6 +314,7 @@ export function PostWallCommentArea({
             key={`${shown}:${player.postComment.id ?? ''}`}
             controller={player}
             viewSize={V}
+            forMessages={forMessages}
             onTap={() => strip.onCommentPlayerTap()}
             {...bubbleDrag}
           />

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
@@ -91,5 +92,19 @@ describe('a paused round video', () => {
     fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerUp(circle, { pointerId: 1, clientX: 100, clientY: 300 });
     expect(calls).toEqual(['play/pause']);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['on the post wall: its backdrop 55 larger', false, 55],
+    ['on a message wall: its backdrop 20 larger', true, 20],
+  ])('%s than the comment player’s', (_n, forMessages, more) => {
+    const { c } = player();
+    (c as unknown as { loadedVideo: { value: { isPlaying: boolean } } }).loadedVideo.value.isPlaying = false;
+    shared.value = { element: document.createElement('video') };
+    render(<VideoCommentWidget controller={c} viewSize={212} forMessages={forMessages} />);
+    const button = screen.getByTestId('video-play-button');
+    expect(
+      Number.parseFloat(button.style.height) - CommentPlayerStylesheet.defaultStylesheet.thumbnailHeight,
+    ).toBeCloseTo(more, 5);
   });
 });

@@ -35,9 +35,12 @@ export function VideoCommentWidget({
   onVerticalDragStart,
   onVerticalDragUpdate,
   onVerticalDragEnd,
+  forMessages = false,
 }: {
   readonly controller: PostWallDetailsCellItemCommentPlayerController;
   readonly viewSize: number;
+  /** A message wall's bubble: its play button's backdrop 20 units larger, its picture 10 taller. */
+  readonly forMessages?: boolean;
   /** A tap on the upper or lower part of the bubble: the strip's own tap. */
   readonly onTap?: () => void;
   /** An up or down drag over the bubble, from where the finger was: the strip's own drag. */
@@ -162,9 +165,9 @@ export function VideoCommentWidget({
           >
             <VideoPlayButtonWidget
               onTap={() => void c.onUserIconPlayPauseBtnTap()}
-              backdropHeight={cs.thumbnailHeight + 55}
-              backdropWidth={cs.thumbnailWidth + 55}
-              playImageHeight={cs.playButtonSize + 30}
+              backdropHeight={cs.thumbnailHeight + (forMessages ? 20 : 55)}
+              backdropWidth={cs.thumbnailWidth + (forMessages ? 20 : 55)}
+              playImageHeight={cs.playButtonSize + (forMessages ? 10 : 30)}
             />
           </div>
         ) : null}
