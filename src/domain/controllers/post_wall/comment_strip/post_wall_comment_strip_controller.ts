@@ -1,4 +1,5 @@
 import { CommentType } from '@/core/enum/comment_type';
+import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
@@ -37,6 +38,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
+  /** How a notification opened the wall (the message wall's); its post's video entry stands for the video unless it went to a comment. */
+  readonly notificationTypeFlow?: NotificationTypeFlow;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };

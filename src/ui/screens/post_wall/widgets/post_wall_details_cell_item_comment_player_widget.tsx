@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
+import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { h, w } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -198,7 +199,11 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
   useBuilder(c);
   const state = useRx(c.mediaState);
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const isVideoPost = strip.page.postVideoUrl !== '' && c.currentCommentPlayerItemIndex === 0;
+  // The post's own entry stands for its video, except on a wall a video post's notification opened on a comment.
+  const isVideoPost =
+    strip.page.postVideoUrl !== '' &&
+    c.currentCommentPlayerItemIndex === 0 &&
+    strip.pager.notificationTypeFlow !== NotificationTypeFlow.VideoPostGoesToPostComment;
   let media: ReactNode;
   if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
   else if (c.isVideoComment) media = <div style={{ height: s.waveFormHeight }} />;
