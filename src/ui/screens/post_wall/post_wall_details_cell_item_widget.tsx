@@ -46,6 +46,11 @@ export interface PostWallPageSlots {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
+/** A page of the message wall (its follow badge unfollows: the wall's own flag). */
+function isMessageWallPage(c: PostWallDetailsCellItemController): boolean {
+  return c.postWallDetailsController?.followTapUnfollows === true;
+}
+
 /** A picture's low-quality copy, blurred by the server, behind the media of a page (no blur is drawn here). */
 function BlurredBackground({ url, isChannelPost }: { url: string; isChannelPost: boolean }): ReactNode {
   if (url === '') return null;
@@ -84,7 +89,10 @@ function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url:
         <FullHeightHorizontalScrollImageView url={url} imageAddresses={AppUrlUtils} />
       </div>
       {whole ? (
-        <div key="whole" style={{ ...fill, animation: 'post-wall-fade 1000ms ease-in' }}>
+        <div
+          key="whole"
+          style={{ ...fill, animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 1000}ms ease-in` }}
+        >
           <AppCachedNetworkImage
             url={url}
             fit="contain"
@@ -108,7 +116,10 @@ export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }
   return (
     <div style={fill}>
       <BlurredBackground url={c.firstImageUrl} isChannelPost={isChannelPost} />
-      <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
+      <div
+        key={whole ? 'whole' : 'full'}
+        style={{ ...fill, animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 300}ms ease-in` }}
+      >
         {whole ? (
           <AppCachedNetworkImage url={url} fit="contain" isShowPlaceHolderImage={false} testId="post-wall-image" />
         ) : (
@@ -171,6 +182,14 @@ export function VideoLayer({
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
   if (!holds && fadedIn) setFadedIn(false);
+  const presentation =
+    holds && shared ? (
+      whole ? (
+        <VideoPlayerView controller={shared} testId="post-wall-video-view" />
+      ) : (
+        <FullHeightVideo c={c} player={shared} />
+      )
+    ) : null;
   useEffect(() => {
     if (!onFirstFrame) return;
     if (failed) {
@@ -205,10 +224,13 @@ export function VideoLayer({
             if (e.target === e.currentTarget) setFadedIn(true);
           }}
         >
-          {whole ? (
-            <VideoPlayerView controller={shared} testId="post-wall-video-view" />
+          {isMessageWallPage(c) ? (
+            // A message's video cross-fades between its two presentations.
+            <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 400ms ease-in' }}>
+              {presentation}
+            </div>
           ) : (
-            <FullHeightVideo c={c} player={shared} />
+            presentation
           )}
         </div>
       ) : null}
@@ -294,11 +316,6 @@ function OptionalTitle({ c }: { c: PostWallDetailsCellItemController }): ReactNo
       </div>
     </div>
   );
-}
-
-/** A page of the message wall (its follow badge unfollows: the wall's own flag). */
-function isMessageWallPage(c: PostWallDetailsCellItemController): boolean {
-  return c.postWallDetailsController.followTapUnfollows === true;
 }
 
 function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
