@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
@@ -20,6 +20,7 @@ function player() {
     playButtonToggle: new Rx(true),
     mediaState: new Rx('playing'),
     isVideoLoading: new Rx(false),
+    videoPlayerCurrentPosition: new Rx(5000),
     postComment: new PostComment({ id: 'v1' }),
     loadedVideo: { value: { position: 5000, duration: 10_000, isPlaying: true } },
     onVideoScrubStart: () => calls.push('scrub start'),
@@ -106,5 +107,29 @@ describe('a paused round video', () => {
     expect(
       Number.parseFloat(button.style.height) - CommentPlayerStylesheet.defaultStylesheet.thumbnailHeight,
     ).toBeCloseTo(more, 5);
+  });
+});
+
+describe('the ring', () => {
+  const shared = VPCAppVideoPlayerManager.controller as unknown as { value: unknown };
+  afterEach(() => {
+    shared.value = undefined;
+  });
+  it('follows each position the player reports', () => {
+    const { c } = player();
+    shared.value = { element: document.createElement('video') };
+    const held = c as unknown as {
+      loadedVideo: { value: { position: number } };
+      videoPlayerCurrentPosition: Rx<number>;
+    };
+    render(<VideoCommentWidget controller={c} viewSize={212} />);
+    const ring = () =>
+      Number.parseFloat(screen.getByTestId('fixed-circular-progress-arc').getAttribute('stroke-dasharray') ?? '0');
+    const before = ring();
+    act(() => {
+      held.loadedVideo.value.position = 7500;
+      held.videoPlayerCurrentPosition.value = 7500;
+    });
+    expect(ring() / before).toBeCloseTo(1.5, 2);
   });
 });

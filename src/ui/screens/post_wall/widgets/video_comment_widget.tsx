@@ -52,6 +52,8 @@ export function VideoCommentWidget({
   const cs = CommentPlayerStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
   useRx(c.mediaState);
+  // The ring follows every position the shared player reports.
+  useRx(c.videoPlayerCurrentPosition);
   const loading = useRx(c.isVideoLoading);
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const video = c.loadedVideo;
