@@ -85,8 +85,18 @@ function RenderWaveFormOnTopOfSlider({
   if (t !== CommentType.AudioComment && t !== CommentType.FullPostAudioComment) return null;
   if (justLeftVideo) return <div style={{ height: s.waveFormHeight }} />;
   const total = c.audioPlayerTotalDuration;
+  // On the message strip the waveform fades in as the room a video comment left goes.
+  const fadeIn = strip.pager.showsEntryThumbs === true ? 'post-wall-fade 400ms ease-in' : undefined;
   return (
-    <div style={{ position: 'relative', width: s.sliderWidth, height: s.waveFormHeight, margin: '0 auto' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: s.sliderWidth,
+        height: s.waveFormHeight,
+        margin: '0 auto',
+        animation: fadeIn,
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {c.audioFlow ? (
           <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
