@@ -104,6 +104,8 @@ describe('a paused round video', () => {
     shared.value = { element: document.createElement('video') };
     render(<VideoCommentWidget controller={c} viewSize={212} forMessages={forMessages} />);
     const button = screen.getByTestId('video-play-button');
+    // Under the video, a message's bubble has its own filled circle.
+    expect(screen.queryByTestId('video-comment-backdrop') !== null).toBe(forMessages);
     expect(
       Number.parseFloat(button.style.height) - CommentPlayerStylesheet.defaultStylesheet.thumbnailHeight,
     ).toBeCloseTo(more, 5);

@@ -122,6 +122,21 @@ export function VideoCommentWidget({
       <div style={{ position: 'absolute', inset: 0 }}>
         <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.ring} size={viewSize} />
       </div>
+      {forMessages ? (
+        // A message's bubble has a filled circle under the video, 173 units narrower than the bubble.
+        <div
+          data-testid="video-comment-backdrop"
+          style={{
+            position: 'absolute',
+            left: h(173) / 2,
+            top: h(173) / 2,
+            width: viewSize - h(173),
+            height: viewSize - h(173),
+            borderRadius: '50%',
+            background: s.ring,
+          }}
+        />
+      ) : null}
       <div
         style={{
           position: 'absolute',
