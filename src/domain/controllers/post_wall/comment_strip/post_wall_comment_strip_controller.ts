@@ -40,8 +40,6 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** How a notification opened the wall (the message wall's); its post's video entry stands for the video unless it went to a comment. */
   readonly notificationTypeFlow?: NotificationTypeFlow;
-  /** How long after it becomes current an entry starts; 600 ms when absent (the message wall's is 100). */
-  readonly entryStartDelayMs?: number;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
@@ -531,7 +529,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.playerFor(index);
     this.update();
     this.page.update();
-    this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => {
+    this.later(ENTRY_START_DELAY_MS, () => {
       if (this.page.currentCommentIndex === index) void this.playerFor(index)?.callFromController();
     });
   }
@@ -647,8 +645,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.savePostCommentPage();
     this.update();
     this.page.update();
-    if (wasCurrent)
-      this.later(this.pager.entryStartDelayMs ?? ENTRY_START_DELAY_MS, () => void this.callFromController());
+    if (wasCurrent) this.later(ENTRY_START_DELAY_MS, () => void this.callFromController());
   }
 
   // Playback reports of the entries

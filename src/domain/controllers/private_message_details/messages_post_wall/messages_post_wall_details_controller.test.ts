@@ -381,24 +381,6 @@ describe('viewed comments of a wall opened from the inbox', () => {
   });
 });
 
-describe('a strip’s entries', () => {
-  it('start 100 ms after they become current', async () => {
-    requests.messageComments = async (_m, page) => ({
-      status: 'OK',
-      content: [{ id: 'c1', commentType: 'AudioComment', isAudioComment: true, audioFileUrl: 'https://m/c1.m4a' }],
-      number: page,
-      totalPages: 1,
-    });
-    const { strip } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
-    await vi.advanceTimersByTimeAsync(1_000);
-    strip(0).updateCurrentCommentPlayerIndex(1);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(fake.log).not.toContain('audio https://m/c1.m4a');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(fake.log).toContain('audio https://m/c1.m4a');
-  });
-});
-
 describe('a page’s pictures', () => {
   it('switch between full height and full width in 400 ms from the start', async () => {
     const { pager } = await openWall([audioPost('P', 'm1')]);

@@ -116,8 +116,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly followTapUnfollows = true;
   /** A page's images switch between full height and full width in 400 ms from the start. */
   readonly firstImageSwitchMs = 400;
-  /** A strip's entry starts 100 ms after it becomes current. */
-  readonly entryStartDelayMs = 100;
 
   /**
    * The second a playback position has reached, in whole seconds: a
