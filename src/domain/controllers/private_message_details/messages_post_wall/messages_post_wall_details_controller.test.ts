@@ -344,43 +344,6 @@ describe('leaving', () => {
   });
 });
 
-describe('viewed comments of a wall opened from the inbox', () => {
-  it('each new one lowers its row’s unread count by one, never below none; a repeated one does not', async () => {
-    postLists.clear();
-    const rows = [
-      new RecentPrivateMessages({ id: 'm0', unReadComments: 2, post: new Post({ id: 'P0', isThreadPost: false }) }),
-      new RecentPrivateMessages({ id: 'm1', unReadComments: 5, post: new Post({ id: 'P1', isThreadPost: false }) }),
-    ];
-    const inbox = registry.put(new NewMessagesScreenController());
-    itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, rows, 1) });
-    await itemLists.restart(HUB_INBOX_LIST);
-    const { pager } = await openWall(inboxPostsOf(inbox.inbox.items), {
-      postListType: 'PrivateMessageNewScreen',
-      shouldDoPostAutoPlay: false,
-    });
-    const counts = () => inbox.inbox.items.map((r) => r.unReadComments);
-    pager.addCommentIdToReadedCommentListId('c1');
-    pager.addCommentIdToReadedCommentListId('c1');
-    expect(counts()).toEqual([1, 5]);
-    pager.addCommentIdToReadedCommentListId('c2');
-    pager.addCommentIdToReadedCommentListId('c3');
-    expect(counts()).toEqual([0, 5]);
-    postLists.clear();
-  });
-
-  it('another kind of wall leaves the inbox as it is', async () => {
-    postLists.clear();
-    const rows = [new RecentPrivateMessages({ id: 'm0', unReadComments: 2, post: new Post({ id: 'P0' }) })];
-    const inbox = registry.put(new NewMessagesScreenController());
-    itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, rows, 1) });
-    await itemLists.restart(HUB_INBOX_LIST);
-    const { pager } = await openWall([audioPost('P0', 'm0')], { postListType: 'PrivateMessage' });
-    pager.addCommentIdToReadedCommentListId('c1');
-    expect(inbox.inbox.items[0].unReadComments).toBe(2);
-    postLists.clear();
-  });
-});
-
 describe('a page’s pictures', () => {
   it('switch between full height and full width in 400 ms from the start', async () => {
     const { pager } = await openWall([audioPost('P', 'm1')]);

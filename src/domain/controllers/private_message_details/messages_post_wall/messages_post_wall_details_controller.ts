@@ -26,12 +26,7 @@ import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
-import {
-  lowerInboxUnreadComments,
-  type MessagesPostWallRequests,
-  MessagesPostWallSource,
-  readReply,
-} from './messages_post_wall_source';
+import { type MessagesPostWallRequests, MessagesPostWallSource, readReply } from './messages_post_wall_source';
 
 /** A nearly empty wall asks for more this long after a load. */
 const REFILL_DELAY_MS = 2000;
@@ -198,12 +193,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return readReply(await this.requests.messageComments(messageId, pageNumber), PostCommentResponse.fromJson);
   }
 
-  /** A viewed comment: collected for its receipt; from the inbox, its row shows one unread comment less. */
   addCommentIdToReadedCommentListId(commentId: string): void {
-    const isNew = this.receipts.addCommentId(commentId);
-    if (isNew && this.kind === 'PrivateMessageNewScreen') {
-      lowerInboxUnreadComments(this.postList[this.currentIndex]?.messageId);
-    }
+    this.receipts.addCommentId(commentId);
   }
 
   /** This wall reports a group's comments with its own receipts, not the post wall's. */

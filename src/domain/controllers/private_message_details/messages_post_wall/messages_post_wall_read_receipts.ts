@@ -38,12 +38,10 @@ export class MessagesPostWallReadReceipts {
     if (this.readMessageIds.length >= RECEIPT_BATCH_SIZE) void this.flush('messages');
   }
 
-  /** Collects a viewed comment's id; answers whether it was new (not collected or sent before). */
-  addCommentId(id: string): boolean {
-    if (id === '' || this.reported.has(id) || this.readCommentIds.includes(id)) return false;
+  addCommentId(id: string): void {
+    if (id === '' || this.reported.has(id) || this.readCommentIds.includes(id)) return;
     this.readCommentIds.push(id);
     if (this.readCommentIds.length >= RECEIPT_BATCH_SIZE) void this.flush(this.commentBatch);
-    return true;
   }
 
   /** Leaving the wall: every batch that holds ids, the messages first. */

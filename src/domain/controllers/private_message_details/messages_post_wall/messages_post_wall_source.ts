@@ -261,17 +261,3 @@ export function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T 
 function textOr(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
-
-/**
- * A comment of the inbox conversation `messageId` was just viewed: the
- * inbox row of that message (found by its id) shows one unread comment
- * less, never fewer than none. Nothing while the inbox is not open.
- */
-export function lowerInboxUnreadComments(messageId: string | undefined): void {
-  const inbox = registry.maybeFind(NewMessagesScreenController);
-  if (!inbox || messageId === undefined) return;
-  const row = inbox.inbox.items.find((r) => r.id === messageId);
-  if (!row) return;
-  row.unReadComments = Math.max(0, (row.unReadComments ?? 0) - 1);
-  itemLists.changeItems(HUB_INBOX_LIST);
-}
