@@ -38,8 +38,6 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
-  /** How a notification opened the wall (the message wall's); its post's video entry stands for the video unless it went to a comment. */
-  readonly notificationTypeFlow?: NotificationTypeFlow;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
@@ -51,6 +49,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
     page: PostWallDetailsCellItemController,
     pageNumber: number,
   ): Promise<PostCommentResponse | undefined>;
+  /** How a notification opened the wall (the message wall's); its post's video entry stands for the video unless it went to a comment. */
+  readonly notificationTypeFlow?: NotificationTypeFlow;
 }
 
 /** One page of comments as the server answered it; undefined when there is none (no reply, a refusal). */

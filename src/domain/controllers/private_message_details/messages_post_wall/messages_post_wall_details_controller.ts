@@ -109,8 +109,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override readonly showsOnlyImageSwitch = true;
   /** The follow badge of a followed author unfollows. */
   readonly followTapUnfollows = true;
-  /** A page's images switch between full height and full width in 400 ms from the start. */
-  readonly firstImageSwitchMs = 400;
 
   /**
    * The second a playback position has reached, in whole seconds: a
@@ -125,6 +123,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   get votesGoToMessages(): boolean {
     return !this.isFromPostCommentListScreen && this.kind !== 'PostComments';
   }
+
+  /** A page's images switch between full height and full width in 400 ms from the start. */
+  readonly firstImageSwitchMs = 400;
 
   /** Where the comment composer was opened from. */
   get createCommentFrom(): CreateCommentFrom {
