@@ -134,9 +134,14 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
 
   // Bookmark and un-bookmark.
   const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
+  const picture = (v: Locator) => v.locator('[data-asset]').first();
+  await expect(picture(bookmark)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/BookmarkUnselected.png');
   await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmarked');
+  await expect(picture(bookmark)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/BookmarkSelected.png');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['BOOKMARK']);
+  // The share picture of a message's post does nothing.
+  await expect(currentPage(page).getByTestId('post-wall-share')).toBeDisabled();
   await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmark');
   await expect.poll(() => votesOn(api, messageId)).toEqual([]);
@@ -144,8 +149,14 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   // Like the post's entry of the strip, then dislike it: the dislike replaces the like.
   const like = entry(page).getByTestId('comment-strip-like');
   const dislike = entry(page).getByTestId('comment-strip-dislike');
+  // The strip's pictures: the arrows and an unselected thumb at 0.9, a selected thumb at 1.
+  await expect(entry(page).getByTestId('comment-strip-previous')).toHaveCSS('opacity', '0.9');
+  await expect(entry(page).getByTestId('comment-strip-next')).toHaveCSS('opacity', '0.9');
+  await expect(like).toHaveCSS('opacity', '0.9');
   await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveCSS('opacity', '1');
+  await expect(picture(like)).toHaveAttribute('data-asset', 'assets/images/wall_pngs/UpThumbSelected.png');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['LIKE']);
   await tap(dislike);
   await expect(dislike).toHaveAttribute('aria-pressed', 'true');
@@ -213,6 +224,11 @@ test('following the author from one page shows on the next page by the same auth
   test.setTimeout(90_000);
   await openWallOn(page, 'A tune for your morning');
   const follow = () => currentPage(page).getByTestId('post-wall-follow');
+  // The post's audio entry: the strip's own play and pause pictures.
+  await expect(entry(page).getByTestId('comment-strip-play').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
+    /^assets\/images\/wall_pngs\/(Pause|CommentPlay)\.png$/,
+  );
   const before = await follow().getAttribute('aria-label');
   const after = before === 'Following' ? 'Follow' : 'Following';
   await tap(follow());
@@ -235,6 +251,14 @@ test('following the author from one page shows on the next page by the same auth
   await tap(zoom);
   await expect(zoom).toHaveAttribute('aria-pressed', 'true');
   await expect(currentPage(page).getByTestId('post-wall-side-icons')).toHaveCount(0);
+  // The React button under it stays in its place, invisible and inert.
+  await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('opacity', '0');
+  await expect(currentPage(page).getByTestId('post-wall-react')).toHaveCSS('pointer-events', 'none');
+  // The strip is covered: a tap on it opens nothing, and there is no other way out than the zoom icon.
+  const stripBox = await settledBox(currentPage(page).getByTestId('comment-strip'));
+  await page.mouse.click(stripBox.x + 20, stripBox.y + 15);
+  await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-expanded', 'false');
+  await expect(currentPage(page).getByRole('button', { name: 'Leave TV mode' })).toHaveCount(0);
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toHaveCount(0);
   await expect(follow()).toHaveCount(0);
   await expect(zoom).toBeVisible();
@@ -245,6 +269,15 @@ test('following the author from one page shows on the next page by the same auth
   await expect(zoom).toHaveAttribute('aria-pressed', 'false');
   await expect(currentPage(page).getByTestId('post-wall-side-icons')).toBeVisible();
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+
+  // A tap anywhere on the strip (here left of its handle) opens it, and one more closes it.
+  const area = currentPage(page).getByTestId('comment-player-area');
+  const strip = await settledBox(area.getByTestId('comment-strip'));
+  await page.mouse.click(strip.x + 20, strip.y + 15);
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  const open = await settledBox(area.getByTestId('comment-strip'));
+  await page.mouse.click(open.x + 20, open.y + 15);
+  await expect(area).toHaveAttribute('data-expanded', 'false');
 });
 
 test.describe('on a back end of its own, as it adds and removes comments and follows', () => {
@@ -266,7 +299,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     const created = page.waitForResponse(
       (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST',
     );
-    await tap(area.getByTestId('comment-area-reply'));
+    await tap(currentPage(page).getByTestId('post-wall-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -298,9 +331,13 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(area).toHaveAttribute('data-expanded', 'true');
     const rows = area.getByTestId('comment-list-row');
     await expect(rows).toHaveCount(4);
+    // A row names its author, every word capitalised, and gives the time alone.
+    await expect(rows.first().getByTestId('comment-list-row-play')).toContainText('Asha Rao');
+    await expect(rows.first().getByTestId('comment-list-row-time')).toHaveText(/^\d\d:\d\d (AM|PM) \d\d\/\d\d\/\d{4}$/);
     const mine = rows.filter({ hasText: 'Demo User' });
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
+    await settledBox(area.getByTestId('comment-strip'));
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
     await tap(mine.getByTestId('comment-list-row-delete'));
     await expect(page.getByText('Are you sure you want to delete this comment')).toBeVisible();
@@ -337,7 +374,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
       cut = true;
       return route.abort('connectionfailed');
     });
-    await tap(area.getByTestId('comment-area-reply'));
+    await tap(currentPage(page).getByTestId('post-wall-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -433,7 +470,7 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
     await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(1000);
     const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
-    await tap(currentPage(page).getByTestId('comment-area-react'));
+    await tap(currentPage(page).getByTestId('post-wall-react'));
     await expect(page.getByTestId('reaction-sheet')).toBeVisible();
     // This wall's sheet offers emoji only: no video reaction is recorded here.
     await expect(page.getByTestId('reaction-sheet').getByRole('tab', { name: 'Emoji', exact: true })).toBeVisible();

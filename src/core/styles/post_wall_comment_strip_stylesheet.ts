@@ -1,4 +1,4 @@
-import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
+import { fixedH, fixedW, h, m, w } from '@/core/styles/style_units';
 import { stylesheetMember } from '@/core/styles/stylesheet_cache';
 import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -27,6 +27,8 @@ export class PostWallCommentStripStylesheet {
   readonly failedText = cssVar(ThemeCssVar.commentStripFailure);
   readonly transparent = cssVar(ThemeCssVar.clear);
   readonly iconShadow = `drop-shadow(0 0 2px ${cssVar(ThemeCssVar.mediaGlyphShadow)})`;
+  /** The shade under the commenter's picture of a message strip. */
+  readonly pictureShadow = cssVar(ThemeCssVar.mediaIconShadow);
   readonly labelShadow = `0 1px 3px ${cssVar(ThemeCssVar.mediaLabelShadow)}`;
 
   readonly minHeight: number;
@@ -48,6 +50,12 @@ export class PostWallCommentStripStylesheet {
   readonly rowPictureSize: number;
   readonly rowHeight: number;
   readonly rowPaddingX: number;
+  /** A message wall's row: side and top padding, the gap under it, its picture and the gaps between its parts. */
+  readonly messageRowPaddingX: number;
+  readonly messageRowPaddingTop: number;
+  readonly messageRowGapBelow: number;
+  readonly messageRowPictureSize: number;
+  readonly messageRowGap: number;
 
   private constructor() {
     const H = fixedH();
@@ -70,6 +78,11 @@ export class PostWallCommentStripStylesheet {
     this.rowPictureSize = h(110);
     this.rowHeight = h(150);
     this.rowPaddingX = w(45);
+    this.messageRowPaddingX = m(0.0125 * fixedH());
+    this.messageRowPaddingTop = 0.0141 * fixedH();
+    this.messageRowGapBelow = m(0.0141 * fixedH());
+    this.messageRowPictureSize = m(0.0655 * fixedH());
+    this.messageRowGap = m(10);
   }
 
   static get defaultStylesheet(): PostWallCommentStripStylesheet {

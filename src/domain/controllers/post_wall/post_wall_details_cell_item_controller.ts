@@ -156,6 +156,7 @@ export class PostWallDetailsCellItemController
     this.isInitialPost = a.isInitialPost;
     this.channelDetail = a.channelDetail;
     this.postWallDetailsController = a.pager;
+    this.fullHeightToWidthImageSwitchAnimationDuration = a.pager.firstImageSwitchMs ?? 1000;
     this.views = a.views;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
     this.imagePreview = new PostWallPageImagePreview(this, a.views);
@@ -352,14 +353,11 @@ export class PostWallDetailsCellItemController
   }
 
   /**
-   * The sender's title on a message wall: a group's message goes back to
-   * the group's conversation (the players freed), a person's opens them.
+   * The sender's title on a message wall (a group, or the person who sent
+   * the message): the players are freed and the wall goes back to the
+   * conversation it was opened from.
    */
   onMessageTitleTap(): void {
-    if (this.postWallDetailsController.postListType !== 'GroupMessage') {
-      void this.follow.onUserPictureClick();
-      return;
-    }
     const p = this.players;
     this.commentStrip?.stop();
     void p.freeAudio().catch(() => undefined);

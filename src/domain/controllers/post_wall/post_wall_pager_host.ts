@@ -89,6 +89,8 @@ export interface PostWallPagerHost {
   }): boolean;
   /** The page at `index` has its video in: the next post's video may be buffered now. */
   bufferNextVideo?(index: number): void;
+  /** How long a page's images first take to switch between full height and full width; 1000 ms when absent. */
+  readonly firstImageSwitchMs?: number;
   /** The channel screen of a page's title; `onBack` runs when it closes. */
   moveToChannelHomePage(
     channel: ChannelDetailResponse | undefined,

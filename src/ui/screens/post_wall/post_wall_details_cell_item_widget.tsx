@@ -36,13 +36,20 @@ import { PostWallSideIcons } from './widgets/post_wall_side_icons';
 /** The parts of a page that other features put in: the comment player area and the reactions. */
 export interface PostWallPageSlots {
   readonly commentArea?: ReactNode;
-  /** Over the strip at the left, shown in show-only-image mode too. */
+  /** Above the strip at the left (under it once it is opened), shown in show-only-image mode too. */
   readonly leftColumn?: ReactNode;
   readonly heartRating?: ReactNode;
   readonly reactions?: ReactNode;
+  /** The column of actions at the right edge, in place of the post wall's. */
+  readonly sideIcons?: ReactNode;
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
+
+/** A page of the message wall (its follow badge unfollows: the wall's own flag). */
+function isMessageWallPage(c: PostWallDetailsCellItemController): boolean {
+  return c.postWallDetailsController?.followTapUnfollows === true;
+}
 
 /** A picture's low-quality copy, blurred by the server, behind the media of a page (no blur is drawn here). */
 function BlurredBackground({ url, isChannelPost }: { url: string; isChannelPost: boolean }): ReactNode {
@@ -82,7 +89,10 @@ function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url:
         <FullHeightHorizontalScrollImageView url={url} imageAddresses={AppUrlUtils} />
       </div>
       {whole ? (
-        <div key="whole" style={{ ...fill, animation: 'post-wall-fade 1000ms ease-in' }}>
+        <div
+          key="whole"
+          style={{ ...fill, animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 1000}ms ease-in` }}
+        >
           <AppCachedNetworkImage
             url={url}
             fit="contain"
@@ -106,7 +116,10 @@ export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }
   return (
     <div style={fill}>
       <BlurredBackground url={c.firstImageUrl} isChannelPost={isChannelPost} />
-      <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
+      <div
+        key={whole ? 'whole' : 'full'}
+        style={{ ...fill, animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 300}ms ease-in` }}
+      >
         {whole ? (
           <AppCachedNetworkImage url={url} fit="contain" isShowPlaceHolderImage={false} testId="post-wall-image" />
         ) : (
@@ -169,6 +182,14 @@ export function VideoLayer({
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
   if (!holds && fadedIn) setFadedIn(false);
+  const presentation =
+    holds && shared ? (
+      whole ? (
+        <VideoPlayerView controller={shared} testId="post-wall-video-view" />
+      ) : (
+        <FullHeightVideo c={c} player={shared} />
+      )
+    ) : null;
   useEffect(() => {
     if (!onFirstFrame) return;
     if (failed) {
@@ -203,10 +224,13 @@ export function VideoLayer({
             if (e.target === e.currentTarget) setFadedIn(true);
           }}
         >
-          {whole ? (
-            <VideoPlayerView controller={shared} testId="post-wall-video-view" />
+          {isMessageWallPage(c) ? (
+            // A message's video cross-fades between its two presentations.
+            <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 400ms ease-in' }}>
+              {presentation}
+            </div>
           ) : (
-            <FullHeightVideo c={c} player={shared} />
+            presentation
           )}
         </div>
       ) : null}
@@ -299,14 +323,16 @@ function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode
   const p = PostWallStylesheet.defaultStylesheet;
   if (!show) return null;
   const emoji = c.commentList.value[c.currentCommentIndex]?.emojiUnicode ?? c.postData.emojiUnicode ?? '';
+  // A message's emoji grows over 2 s and goes as it ends; the post wall's over 1 s, going half a second later.
+  const onMessageWall = isMessageWallPage(c);
   return (
     <div style={{ ...fill, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
       <CommonScaleZoomAnimation
         emoji={emoji}
-        durationSeconds={1}
+        durationSeconds={onMessageWall ? 2 : 1}
         fontSize={p.centreEmojiSize}
         resetAnimation={(stop) => c.postWallDetailsController.stopOnLeave(stop)}
-        onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), 500)}
+        onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), onMessageWall ? 0 : 500)}
       />
     </div>
   );
@@ -334,7 +360,11 @@ function IntroOutroSlot({ c }: { c: PostWallDetailsCellItemController }): ReactN
   return (
     <div
       data-testid="post-wall-intro-outro"
-      style={{ ...fill, animation: 'post-wall-fade 300ms ease-in', pointerEvents: 'none' }}
+      style={{
+        ...fill,
+        animation: `post-wall-fade ${isMessageWallPage(c) ? 400 : 300}ms ease-in`,
+        pointerEvents: 'none',
+      }}
     >
       <div style={{ pointerEvents: 'auto' }}>
         <PlayingIntroOutro key={url} c={c} url={url} />
@@ -370,9 +400,23 @@ function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
  * everything again (the page's TV-mode tap, which moves the pager's flag
  * too). It stays, and works, while only the media shows.
  */
-export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItemController }): ReactNode {
+export function ShowOnlyImageSwitch({
+  c,
+  inColumn = false,
+}: {
+  readonly c: PostWallDetailsCellItemController;
+  /** Laid out by a column around it, not placed over the strip by itself. */
+  readonly inColumn?: boolean;
+}): ReactNode {
   const on = useRx(c.showOnlyImageOnPostWall);
   const size = h(95);
+  const place = inColumn
+    ? {}
+    : ({
+        position: 'absolute',
+        left: w(40),
+        bottom: PostWallCommentStripStylesheet.defaultStylesheet.minHeight + h(40),
+      } as const);
   return (
     <button
       type="button"
@@ -381,9 +425,7 @@ export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItem
       data-testid="post-wall-show-only-image"
       onClick={() => c.onTVModeTap()}
       style={{
-        position: 'absolute',
-        left: w(40),
-        bottom: PostWallCommentStripStylesheet.defaultStylesheet.minHeight + h(40),
+        ...place,
         width: size + 16,
         height: size + 16,
         padding: 8,
@@ -507,7 +549,7 @@ function PageContent({
             </div>
           ) : null}
           <MusicSlot c={c} />
-          <PostWallSideIcons controller={c} heartRating={slots.heartRating} />
+          {slots.sideIcons ?? <PostWallSideIcons controller={c} heartRating={slots.heartRating} />}
           <PostWallPageTitle controller={c} />
         </>
       )}
@@ -549,6 +591,8 @@ export function PostWallDetailsCellItemWidget({
     >
       <style>{'@keyframes post-wall-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <PageContent c={c} slots={slots} opening={opening} />
+      {/* Under the comment area: the strip, opened, lies over the column. */}
+      {opening.mediaOnly ? null : (slots.leftColumn ?? null)}
       {slots.commentArea && !opening.mediaOnly ? (
         <div
           style={{
@@ -562,9 +606,21 @@ export function PostWallDetailsCellItemWidget({
           }}
         >
           {slots.commentArea}
+          {tvMode && slots.leftColumn ? (
+            // Only the picture shows: a clear cover takes the strip's touches, so it is neither tapped nor dragged.
+            <div
+              data-testid="post-wall-strip-cover"
+              style={{
+                ...fill,
+                top: PostWallCommentStripStylesheet.defaultStylesheet.videoBubbleSize / 2,
+                pointerEvents: 'auto',
+              }}
+            />
+          ) : null}
         </div>
       ) : null}
-      {tvMode ? (
+      {/* A page whose left column keeps the show-only-image switch needs no way out along the bottom. */}
+      {tvMode && !slots.leftColumn ? (
         <button
           type="button"
           aria-label="Leave TV mode"
@@ -580,7 +636,6 @@ export function PostWallDetailsCellItemWidget({
           }}
         />
       ) : null}
-      {opening.mediaOnly ? null : (slots.leftColumn ?? null)}
       <IntroOutroSlot c={c} />
       {c.isPostChannelLocked ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does

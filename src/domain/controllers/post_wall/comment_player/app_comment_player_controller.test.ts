@@ -102,10 +102,13 @@ describe('the list under the strip', () => {
     expect(await list.removeCommentFromList(c1, 1)).toBe(false);
     expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
 
+    list.strip.isFullPostCommentSmallViewShown.value = true;
     block.mockResolvedValueOnce({ status: 'OK', message: 'Comment removed', data: null });
     expect(await list.removeCommentFromList(c1, 1)).toBe(true);
     expect(block).toHaveBeenLastCalledWith('c1', 'A');
     expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c2']);
+    // The small view of a full-post comment goes with it.
+    expect(list.strip.isFullPostCommentSmallViewShown.value).toBe(false);
   });
 
   it.each([

@@ -151,6 +151,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     SessionFeedback.showSuccessSnackBar(`Comment ${commentId} deleted successfully!`);
     const at = this.strip.commentList.indexOf(entry);
     this.strip.removeEntry(at >= 0 ? at : index);
+    // The small view of a full-post comment showed what may have been removed.
+    this.strip.hideFullPostCommentSmallView();
     this.update();
     return true;
   }

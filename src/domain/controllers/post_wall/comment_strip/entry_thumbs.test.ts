@@ -87,11 +87,11 @@ describe('thumbs on the post entry', () => {
     expect(post.myVotes).toEqual([]);
   });
 
-  it.each<[string, Reply]>([
-    ['refused with a "FAILED" status', { status: 'FAILED', message: 'no' }],
-    ['unanswered', undefined],
-    ['lost on the way', 'throw'],
-  ])('a like that replaced a dislike and was %s gives the dislike back, with an error', async (_n, r) => {
+  it.each<[string, Reply, string[]]>([
+    ['refused with a "FAILED" status', { status: 'FAILED', message: 'no' }, ['Error updating like/dislike.']],
+    ['unanswered', undefined, []],
+    ['lost on the way', 'throw', ['Error updating like/dislike.']],
+  ])('a like that replaced a dislike and was %s gives the dislike back', async (_n, r, shown) => {
     const { post, postEntry, thumbs, passedOn, redrawn } = setUp(['DISLIKE']);
     reply = r;
     if (r === 'throw') expectConsoleError(/thumb vote failed Error: lost/);
@@ -99,7 +99,7 @@ describe('thumbs on the post entry', () => {
     expect(thumbsOf(postEntry)).toEqual([0, 1]);
     expect(post.myVotes).toEqual(['DISLIKE']);
     expect(passedOn.at(-1)).toEqual(['DISLIKE']);
-    expect(errors).toEqual(['Error updating like/dislike.']);
+    expect(errors).toEqual(shown);
     // Drawn at the tap and again at the rollback.
     expect(redrawn).toEqual([0, 0]);
   });
@@ -143,5 +143,35 @@ describe('thumbs on a comment', () => {
     await thumbs.tap(comment, 2, 'LIKE');
     expect(thumbsOf(comment)).toEqual([1, 0]);
     expect(errors).toEqual(['Error updating like/dislike.']);
+  });
+});
+
+describe('a thumb taken back and not accepted', () => {
+  it.each<[string, Reply, string[]]>([
+    ['refused with a reason', { status: 'FAILED', message: 'Vote not found' }, ['Vote not found']],
+    ['refused without one', { status: 'FAILED' }, ['Error updating like/dislike.']],
+    ['unanswered', undefined, ['Error updating like/dislike.']],
+  ])('%s: the thumb is back, and only it', async (_n, r, shown) => {
+    const { comment, thumbs } = setUp([]);
+    reply = r;
+    expect(await thumbs.tap(comment, 1, 'DISLIKE')).toBe(false);
+    expect(thumbsOf(comment)).toEqual([0, 1]);
+    expect(errors).toEqual(shown);
+  });
+});
+
+describe('a comment’s thumb', () => {
+  it('names the comment’s own post, else the page’s', async () => {
+    const { thumbs } = setUp([]);
+    await thumbs.tap(PostComment.fromJson({ id: 'c2', postId: 'p9' }), 1, 'LIKE');
+    await thumbs.tap(PostComment.fromJson({ id: 'c3' }), 2, 'LIKE');
+    expect(sent).toEqual(['give comment c2 of p9 LIKE', 'give comment c3 of p1 LIKE']);
+  });
+
+  it('is not given to an entry without an id', async () => {
+    const { thumbs } = setUp([]);
+    const entry = PostComment.fromJson({ postId: 'p1' });
+    expect(await thumbs.tap(entry, 1, 'LIKE')).toBe(false);
+    expect([sent, thumbsOf(entry)]).toEqual([[], [0, 0]]);
   });
 });

@@ -47,6 +47,11 @@ interface ThumbsPage {
 }
 
 const ERROR = 'Error updating like/dislike.';
+
+/** How the server took a thumb: accepted, refused (with its reason when it gave one), no answer, or the call failed. */
+type ThumbOutcome =
+  | { readonly kind: 'accepted' | 'unanswered' | 'failed' }
+  | { readonly kind: 'refused'; readonly message: string | undefined };
 const OPPOSITE: Record<Thumb, Thumb> = { LIKE: 'DISLIKE', DISLIKE: 'LIKE' };
 
 function isGiven(entry: PostComment, thumb: Thumb): boolean {
@@ -80,23 +85,28 @@ export class EntryThumbs {
   ) {}
 
   async tap(entry: PostComment, index: number, thumb: Thumb): Promise<boolean> {
+    // A comment is voted on by its id: an entry without one takes no vote.
+    if (index !== 0 && !entry.id) return false;
     const before = { like: entry.like ?? 0, disLike: entry.disLike ?? 0 };
     const give = !isGiven(entry, thumb);
     if (give) setThumbs(entry, thumb === 'LIKE' ? 1 : 0, thumb === 'DISLIKE' ? 1 : 0);
     else setThumbs(entry, thumb === 'LIKE' ? 0 : before.like, thumb === 'DISLIKE' ? 0 : before.disLike);
     if (index === 0) this.postVotes(give, thumb);
     this.changed(index);
-    const accepted = await this.send(entry, index, give, thumb);
-    if (!accepted) {
+    const outcome = await this.send(entry, index, give, thumb);
+    if (outcome.kind !== 'accepted') {
       setThumbs(entry, before.like, before.disLike);
       if (index === 0) this.restorePostVotes(before);
-      SessionFeedback.showErrorSnackBar(ERROR);
+      // A thumb given that got no answer only goes back; a removal refused says the server's reason.
+      if (!(give && outcome.kind === 'unanswered')) {
+        SessionFeedback.showErrorSnackBar(!give && outcome.kind === 'refused' ? (outcome.message ?? ERROR) : ERROR);
+      }
       this.changed(index);
     }
-    return accepted;
+    return outcome.kind === 'accepted';
   }
 
-  private async send(entry: PostComment, index: number, give: boolean, thumb: Thumb): Promise<boolean> {
+  private async send(entry: PostComment, index: number, give: boolean, thumb: Thumb): Promise<ThumbOutcome> {
     const post = this.page.postData;
     const asMessage = this.page.postWallDetailsController.votesGoToMessages === true;
     try {
@@ -106,11 +116,16 @@ export class EntryThumbs {
           ? await postLists.ownVoteChange(recordKeyOf(post), () =>
               this.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage),
             )
-          : await this.marks.change(entry, () => this.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb));
-      return reply !== undefined && isReplySuccess(reply);
+          : await this.marks.change(entry, () =>
+              this.calls.onComment(give, entry.id ?? '', entry.postId ?? post.id ?? '', thumb),
+            );
+      if (reply === undefined) return { kind: 'unanswered' };
+      if (isReplySuccess(reply)) return { kind: 'accepted' };
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+      return { kind: 'refused', message };
     } catch (e) {
       console.error('thumb vote failed', e);
-      return false;
+      return { kind: 'failed' };
     }
   }
 

@@ -720,3 +720,52 @@ describe('the video reactions over the entries', () => {
     expect(seen()).toEqual([60, 2]);
   });
 });
+
+describe('the arrows of a strip with thumbs, on a video post', () => {
+  const videoPost = () =>
+    new Post({
+      id: 'A',
+      postFiles: [
+        new PostFile({ path: 'https://m/A.jpg', type: 'IMAGE' }),
+        new PostFile({ path: 'https://m/A.mp4', type: 'VIDEO' }),
+      ],
+    });
+
+  it('next lets the post’s video go; previous back to the post plays it again from its start', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([videoPost()]);
+    const a = strip(0);
+    await vi.advanceTimersByTimeAsync(700);
+    const first = fake.players.current();
+    expect(fake.players.videoUrl()).toBe('https://m/A.mp4');
+    await first?.seekTo(2000);
+
+    a.stepTo(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([a.shownIndex.value, fake.players.current(), a.page.postVideoPlayerController]).toEqual([
+      1,
+      undefined,
+      undefined,
+    ]);
+
+    a.stepTo(0);
+    await vi.advanceTimersByTimeAsync(700);
+    const again = fake.players.current();
+    expect([a.shownIndex.value, fake.players.videoUrl(), again === first, again?.value.position]).toEqual([
+      0,
+      'https://m/A.mp4',
+      false,
+      0,
+    ]);
+  });
+
+  it('at either end does nothing', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([videoPost()]);
+    const a = strip(0);
+    a.stepTo(-1);
+    a.stepTo(2);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(a.shownIndex.value).toBe(0);
+  });
+});

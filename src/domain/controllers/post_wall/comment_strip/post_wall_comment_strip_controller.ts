@@ -1,4 +1,5 @@
 import { CommentType } from '@/core/enum/comment_type';
+import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
@@ -56,6 +57,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
     page: PostWallDetailsCellItemController,
     pageNumber: number,
   ): Promise<PostCommentResponse | undefined>;
+  /** How a notification opened the wall (the message wall's); its post's video entry stands for the video unless it went to a comment. */
+  readonly notificationTypeFlow?: NotificationTypeFlow;
 }
 
 /** One page of comments as the server answered it; undefined when there is none (no reply, a refusal). */
@@ -607,6 +610,41 @@ export class PostWallCommentStripController extends Controller implements PostWa
     current?.stop();
     this.moveStripTo(index);
     if (index === 0 && this.page.isVideoPost) this.later(300, () => void this.page.fetchPostVideoUrl());
+  }
+
+  /**
+   * The previous or next arrow of a strip with thumbs: the chapter timer stops and the strip moves one
+   * entry. On a video post the post's video goes when the strip moves on (an entry after it brings its
+   * own), and coming back to the post's entry plays it again from its start.
+   */
+  stepTo(index: number): void {
+    const from = this.page.currentCommentIndex;
+    if (!this.isLive || index < 0 || index >= this.commentList.length || index === from) return;
+    this.cancelChapterTimer();
+    this.entryPlayers.get(from)?.stop();
+    this.moveStripTo(index);
+    if (this.page.postVideoUrl === '') return;
+    const p = this.players;
+    this.later(1, () => {
+      if (this.page.currentCommentIndex !== index) return;
+      if (index !== 0) {
+        p.pauseVideo();
+        void p.disposeVideo().catch(() => undefined);
+        this.page.postVideoPlayerController = undefined;
+        this.page.update();
+        return;
+      }
+      void (async () => {
+        await p.freeAudio().catch(() => undefined);
+        await p
+          .video()
+          ?.seekTo(0)
+          .catch(() => undefined);
+        await p.disposeVideo().catch(() => undefined);
+        this.page.postVideoPlayerController = undefined;
+        if (this.isLive && this.page.currentCommentIndex === 0) await this.page.fetchPostVideoUrl();
+      })();
+    });
   }
 
   /**

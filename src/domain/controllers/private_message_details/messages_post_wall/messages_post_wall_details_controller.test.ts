@@ -3,6 +3,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Json } from '@/data/model/read';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -15,6 +16,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
@@ -347,6 +349,56 @@ describe('leaving', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(pop).not.toHaveBeenCalled();
   });
+});
+
+describe('a page’s pictures', () => {
+  it('switch between full height and full width in 400 ms from the start', async () => {
+    const { pager } = await openWall([audioPost('P', 'm1')]);
+    expect(pager.obtainPageController(0).fullHeightToWidthImageSwitchAnimationDuration).toBe(400);
+  });
+});
+
+describe('the titles of a page', () => {
+  const screen = async () => ({ default: () => null });
+  afterEach(() => resetNavigation());
+
+  it('a channel’s title only stops the music, and the wall stays', async () => {
+    registerRoutes([
+      { name: '/chat', screen },
+      { name: '/wall', screen },
+      { name: '/channels/detail', screen },
+    ]);
+    void navigatorOf().toNamed('/chat');
+    void navigatorOf().toNamed('/wall');
+    let music = true;
+    fake.players.isMusicPlaying = () => music;
+    fake.players.pauseMusic = () => {
+      music = false;
+    };
+    const { pager } = await openWall([
+      new Post({ id: 'P', messageId: 'm1', channel: new ChannelDetailResponse({ id: 'ch1' }) }),
+    ]);
+    pager.obtainPageController(0).onChannelTitleTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([music, navigatorOf().current]).toEqual([false, '/wall']);
+  });
+
+  it.each(['PrivateMessage', 'GroupMessage'] as const)(
+    'in a %s wall the sender’s title frees the players and goes back to the conversation',
+    async (postListType) => {
+      registerRoutes([
+        { name: '/chat', screen },
+        { name: '/wall', screen },
+      ]);
+      void navigatorOf().toNamed('/chat');
+      void navigatorOf().toNamed('/wall');
+      const { pager } = await openWall([audioPost('P', 'm1')], { postListType, shouldDoPostAutoPlay: false });
+      await vi.advanceTimersByTimeAsync(1_000);
+      pager.obtainPageController(0).onMessageTitleTap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([navigatorOf().current, fake.audio.playingUrl()]).toEqual(['/chat', '']);
+    },
+  );
 });
 
 describe('the senders of a conversation', () => {

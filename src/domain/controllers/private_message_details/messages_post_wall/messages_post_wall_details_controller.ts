@@ -187,6 +187,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return !this.isFromPostCommentListScreen && this.kind !== 'PostComments';
   }
 
+  /** A page's images switch between full height and full width in 400 ms from the start. */
+  readonly firstImageSwitchMs = 400;
+
   /** Where the comment composer was opened from. */
   get createCommentFrom(): CreateCommentFrom {
     if (this.kind !== 'PostComments') return CreateCommentFrom.PrivateMessages;
@@ -198,6 +201,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** The auto-play switch; in the message kinds it is also the play-all walk. */
   get isAutoPlayOn(): Rx<boolean> {
     return this.shouldDoPostAutoPlay;
+  }
+
+  /** A channel's title on a message's post only stops the background music: the wall stays. */
+  override async moveToChannelHomePage(): Promise<void> {
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
   }
 
   protected override get routeName(): string {

@@ -22,6 +22,21 @@ describe('a row of the comment list', () => {
   });
 
   it.each([
+    ['a comment', { user: { ...user, name: 'ada LOVELACE king' } }, 'Ada Lovelace King', 'https://m/ada.jpg'],
+    ['a comment by a user without a name', { user: { ...user, name: undefined } }, 'Ada_l', 'https://m/ada.jpg'],
+    [
+      'the post of a channel: its author',
+      { user: { ...user, name: 'ada lovelace' }, isPostComment: true },
+      'Ada Lovelace',
+      'https://m/ada.jpg',
+    ],
+    ['an entry without an author', {}, '', ''],
+  ])('on a message wall names %s by its author', (_, entry, name, picture) => {
+    const post = Post.fromJson({ channel: { id: 'c1', name: 'harbour news' } });
+    expect(commentRowOwner(post, PostComment.fromJson(entry), true)).toEqual({ name, picture });
+  });
+
+  it.each([
     [new Date(2026, 0, 5, 0, 7), '12:07 AM 05/01/2026'],
     [new Date(2026, 11, 28, 13, 45), '01:45 PM 28/12/2026'],
     [new Date(2026, 5, 1, 12, 0), '12:00 PM 01/06/2026'],

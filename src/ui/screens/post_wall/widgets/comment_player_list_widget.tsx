@@ -1,6 +1,8 @@
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
+import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
+import { f, m, themeText } from '@/core/styles/style_units';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
@@ -12,6 +14,7 @@ import type { AppCommentPlayerController } from '@/domain/controllers/post_wall/
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
+import { capitaliseWords } from './user_name_text_widget';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,8 +32,19 @@ const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
 /**
  * Who an entry belongs to, as its row names it: the post's channel or
  * group for the post's own entry, else the author (full name before user name).
+ * A message wall's rows always name the author, every word capitalised.
  */
-export function commentRowOwner(post: Post, entry: PostComment): { name: string; picture: string } {
+export function commentRowOwner(
+  post: Post,
+  entry: PostComment,
+  forMessages = false,
+): { name: string; picture: string } {
+  if (forMessages) {
+    return {
+      name: capitaliseWords(firstOf(entry.user?.name, entry.user?.userName)),
+      picture: text(entry.user?.profileImagePath),
+    };
+  }
   if (entry.isPostComment === true && post.channel) {
     return {
       name: capitalised(firstOf(post.channel.name, post.channel.id)),
@@ -49,12 +63,39 @@ export function commentRowOwner(post: Post, entry: PostComment): { name: string;
   };
 }
 
-function FollowButton({ list, entry, index }: { list: AppCommentPlayerController; entry: PostComment; index: number }) {
+/** A message wall's follow button: the comment player cell's button look; its fill only for "Follow". */
+function messageFollowLook(label: string): CSSProperties {
+  const b = ButtonsStylesheet.commentPlayerCellButtonStyles;
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  return {
+    flex: '0 0 auto',
+    width: m(b.width ?? 90),
+    padding: `${b.padding?.top ?? 0}px 0`,
+    borderRadius: 14,
+    border: `1px solid ${(label === 'Following' ? undefined : b.getBorderColor()) ?? s.transparent}`,
+    background: (label === 'Follow' ? b.getbackgroundColor() : undefined) ?? s.transparent,
+    ...b.getTextStyle(),
+    color: s.white,
+  };
+}
+
+function FollowButton({
+  list,
+  entry,
+  index,
+  forMessages,
+}: {
+  list: AppCommentPlayerController;
+  entry: PostComment;
+  index: number;
+  forMessages: boolean;
+}) {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const user = list.rowUser(entry, index);
   if (!user?.id) return null;
   const me = list.isMe(user);
   const followed = list.isFollowed(user);
+  const label = me ? 'This Is You' : followed ? 'Following' : 'Follow';
   return (
     <button
       type="button"
@@ -62,18 +103,22 @@ function FollowButton({ list, entry, index }: { list: AppCommentPlayerController
       data-following={followed}
       disabled={me}
       onClick={() => void list.toggleFollow(entry, index)}
-      style={{
-        flex: '0 0 auto',
-        border: `1px solid ${s.dimWhite}`,
-        borderRadius: 14,
-        padding: '4px 10px',
-        fontSize: 12,
-        color: s.white,
-        background: followed || me ? s.faintWhite : s.transparent,
-        cursor: me ? 'default' : 'pointer',
-      }}
+      style={
+        forMessages
+          ? { ...messageFollowLook(label), cursor: me ? 'default' : 'pointer' }
+          : {
+              flex: '0 0 auto',
+              border: `1px solid ${s.dimWhite}`,
+              borderRadius: 14,
+              padding: '4px 10px',
+              fontSize: 12,
+              color: s.white,
+              background: followed || me ? s.faintWhite : s.transparent,
+              cursor: me ? 'default' : 'pointer',
+            }
+      }
     >
-      {me ? 'This Is You' : followed ? 'Following' : 'Follow'}
+      {label}
     </button>
   );
 }
@@ -90,10 +135,29 @@ function CommentPlayerCellWidget({
   isCurrent: boolean;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const owner = commentRowOwner(list.strip.page.postData, entry);
+  const forMessages = list.strip.pager.showsEntryThumbs === true;
+  const owner = commentRowOwner(list.strip.page.postData, entry, forMessages);
   const author = entry.user;
   const canDelete = list.isPostDeleteAvailable(entry, index);
   const kind = entry.commentType ? CommentTypeExtension.text(entry.commentType) : '';
+  // A message wall's row has the remove icon before the follow button, 10 units right of it.
+  const removeButton =
+    canDelete && entry.uploadKey === undefined ? (
+      <button
+        type="button"
+        aria-label="Remove comment"
+        data-testid="comment-list-row-delete"
+        onClick={() =>
+          showCommonAppPopUp(() => void list.removeCommentFromList(entry, index), {
+            descriptionText: 'Are you sure you want to delete this comment',
+            buttonTitle: 'Delete',
+          })
+        }
+        style={{ background: s.transparent, border: 'none', padding: '0 10px 0 0', cursor: 'pointer' }}
+      >
+        <AssetImage path="assets/images/wall_pngs/Icon_Blocked_Selected.png" height={25} width={25} />
+      </button>
+    ) : null;
   return (
     <div
       data-testid="comment-list-row"
@@ -103,11 +167,19 @@ function CommentPlayerCellWidget({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
-        minHeight: s.rowHeight,
-        padding: `4px ${s.rowPaddingX}px`,
-        borderBottom: `1px solid ${s.rowRule}`,
         background: isCurrent ? s.currentRow : s.transparent,
+        ...(forMessages
+          ? {
+              gap: s.messageRowGap,
+              padding: `${s.messageRowPaddingTop}px ${s.messageRowPaddingX}px 0`,
+              marginBottom: s.messageRowGapBelow,
+            }
+          : {
+              gap: 10,
+              minHeight: s.rowHeight,
+              padding: `4px ${s.rowPaddingX}px`,
+              borderBottom: `1px solid ${s.rowRule}`,
+            }),
       }}
     >
       <button
@@ -122,9 +194,9 @@ function CommentPlayerCellWidget({
       >
         <AppCircularProfilePicture
           url={AppUrlUtils.getErrorSafeImageUrl(owner.picture)}
-          height={s.rowPictureSize}
-          width={s.rowPictureSize}
-          borderRadius={s.rowPictureSize / 2}
+          height={forMessages ? s.messageRowPictureSize : s.rowPictureSize}
+          width={forMessages ? s.messageRowPictureSize : s.rowPictureSize}
+          borderRadius={(forMessages ? s.messageRowPictureSize : s.rowPictureSize) / 2}
         />
       </button>
       <button
@@ -143,36 +215,43 @@ function CommentPlayerCellWidget({
         }}
       >
         <div
-          style={{ fontWeight: 600, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{
+            ...(forMessages ? themeText('displayLarge', { color: s.white }) : { fontSize: 14 }),
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {owner.name}
         </div>
-        <div style={{ fontSize: 12, color: s.dimWhite }}>
-          {index === 0 ? 'Post' : kind.toLowerCase()} · {commentRowTime(entry.time)}
+        <div
+          style={
+            forMessages
+              ? {
+                  ...themeText('titleMedium'),
+                  marginTop: 2,
+                  fontSize: f(3.1),
+                  fontWeight: 600,
+                  color: s.dimWhite,
+                }
+              : { fontSize: 12, color: s.dimWhite }
+          }
+          data-testid="comment-list-row-time"
+        >
+          {forMessages
+            ? commentRowTime(entry.time)
+            : `${index === 0 ? 'Post' : kind.toLowerCase()} · ${commentRowTime(entry.time)}`}
         </div>
       </button>
       {/* A comment kept on the device shows its state and actions in place of the follow and remove buttons. */}
+      {forMessages ? removeButton : null}
       {entry.uploadKey === undefined ? (
-        <FollowButton list={list} entry={entry} index={index} />
+        <FollowButton list={list} entry={entry} index={index} forMessages={forMessages} />
       ) : (
         <UnsentCommentMark uploadKey={entry.uploadKey} />
       )}
-      {canDelete && entry.uploadKey === undefined ? (
-        <button
-          type="button"
-          aria-label="Remove comment"
-          data-testid="comment-list-row-delete"
-          onClick={() =>
-            showCommonAppPopUp(() => void list.removeCommentFromList(entry, index), {
-              descriptionText: 'Are you sure you want to delete this comment',
-              buttonTitle: 'Delete',
-            })
-          }
-          style={{ background: s.transparent, border: 'none', padding: '0 10px 0 0', cursor: 'pointer' }}
-        >
-          <AssetImage path="assets/images/wall_pngs/Icon_Blocked_Selected.png" height={25} width={25} />
-        </button>
-      ) : null}
+      {forMessages ? null : removeButton}
     </div>
   );
 }

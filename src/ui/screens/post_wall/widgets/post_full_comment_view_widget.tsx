@@ -5,6 +5,7 @@ import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_
 import { fixedW } from '@/core/styles/style_units';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommentPlayerFullPostCommentSmallViewWidget } from '@/core/widgets/comment_player_full_post_comment_small_view_widget';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
@@ -52,10 +53,13 @@ const DRAG_SLOP_PX = 6;
 export function FullPostCommentViews({
   strip,
   roomAbove,
+  bottom,
 }: {
   readonly strip: PostWallCommentStripController;
   /** The height free above the strip, under the page's title. */
   readonly roomAbove: number;
+  /** How far above the area's bottom the views stand; 5 px above the whole area when absent. */
+  readonly bottom?: number;
 }): ReactNode {
   const small = useRx(strip.isFullPostCommentSmallViewShown);
   const large = useRx(strip.isFullPostCommentLargeImageViewShown);
@@ -109,7 +113,7 @@ export function FullPostCommentViews({
       style={{
         touchAction: 'none',
         position: 'absolute',
-        bottom: 'calc(100% + 5px)',
+        bottom: bottom ?? 'calc(100% + 5px)',
         left: `calc(50% - ${width / 2}px)`,
         width,
         height,
@@ -138,7 +142,7 @@ export function FullPostCommentViews({
               cursor: 'pointer',
             }}
           >
-            ✕
+            <LineIcon name="x" size={20} />
           </button>
         </div>
       ) : (

@@ -1,11 +1,16 @@
 import { type ReactNode, useCallback, useDeferredValue, useMemo } from 'react';
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
-import { PostWallDetailsCellItemWidget, ShowOnlyImageSwitch } from '../post_wall_details_cell_item_widget';
+import {
+  PostWallDetailsCellItemWidget,
+  type PostWallPageSlots,
+  ShowOnlyImageSwitch,
+} from '../post_wall_details_cell_item_widget';
 import { postWallActionSlots } from './post_wall_action_slots';
 import { PostWallAppBar } from './post_wall_app_bar';
 import { PostWallCommentArea } from './post_wall_comment_area';
@@ -25,6 +30,8 @@ interface PostWallBodyProps {
   readonly buttonsNeedAPost?: boolean;
   /** The app bar's back, when the wall handles it itself. */
   readonly onBack?: () => void;
+  /** A wall's own parts of each page, in place of the post wall's. */
+  readonly pageSlots?: (page: PostWallDetailsCellItemController) => PostWallPageSlots;
 }
 
 /** Pictures read ahead, held so the browser keeps them parsed. */
@@ -78,6 +85,7 @@ export function PostWallBody({
   settingsImagePath,
   buttonsNeedAPost,
   onBack: ownBack,
+  pageSlots,
 }: PostWallBodyProps): ReactNode {
   useBuilder(pager);
   const sheetUp = useRx(pager.commentBottomSheetVisible);
@@ -141,6 +149,7 @@ export function PostWallBody({
                         ...postWallActionSlots(c),
                         commentArea: <PostWallCommentArea page={c} pager={pager} />,
                         leftColumn: pager.showsOnlyImageSwitch ? <ShowOnlyImageSwitch c={c} /> : undefined,
+                        ...pageSlots?.(c),
                       }
                 }
               />

@@ -117,9 +117,17 @@ function Label({
 export function PostWallCommentArea({
   page,
   pager,
+  forMessages = false,
 }: {
   readonly page: PostWallDetailsCellItemController;
   readonly pager: CommentStripPagerHost;
+  /**
+   * The message wall's area: its page columns hold "React" and "Reply" (none beside the handle),
+   * a tap anywhere on the strip opens or closes it, the list keeps its full gap below the entry,
+   * the round video stands 5 px above the area, moving with it, and a full-post comment's views stand
+   * 5 px above the collapsed strip.
+   */
+  readonly forMessages?: boolean;
 }): ReactNode {
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
   const [list] = useState(() => new AppCommentPlayerController(strip));
@@ -204,8 +212,12 @@ export function PostWallCommentArea({
           const d = drag.current;
           if (d?.id === BUBBLE_DRAG) return;
           drag.current = undefined;
-          if (!d || d.id !== e.pointerId || !d.moved) return;
-          endDrag(d, e.timeStamp);
+          if (!d || d.id !== e.pointerId) return;
+          if (d.moved) endDrag(d, e.timeStamp);
+          // A tap on the message strip (not on its seek slider) opens or closes it.
+          else if (forMessages && !(e.target instanceof Element && e.target.closest('[role="slider"]'))) {
+            strip.onCommentPlayerTap();
+          }
         }}
         onPointerCancel={() => {
           drag.current = undefined;
@@ -227,8 +239,17 @@ export function PostWallCommentArea({
         }}
       >
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: '0 0 auto' }}>
-          <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: forMessages ? 'center' : 'space-between',
+            flex: '0 0 auto',
+          }}
+        >
+          {forMessages ? null : (
+            <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
+          )}
           <button
             type="button"
             aria-label={expanded ? 'Close the comments' : 'Open the comments'}
@@ -238,12 +259,14 @@ export function PostWallCommentArea({
           >
             <DragHandleCustomWidget color={s.white} isGlyph rotation={expanded ? 180 : 0} />
           </button>
-          <Label
-            text="Reply"
-            dimmed={page.isCommentCreationDisabled}
-            onTap={() => strip.startNewCreateCommentJourney()}
-            testId="comment-area-reply"
-          />
+          {forMessages ? null : (
+            <Label
+              text="Reply"
+              dimmed={page.isCommentCreationDisabled}
+              onTap={() => strip.startNewCreateCommentJourney()}
+              testId="comment-area-reply"
+            />
+          )}
         </div>
         <div style={{ height: s.pagerHeight, flex: '0 0 auto' }}>
           {player ? (
@@ -259,19 +282,28 @@ export function PostWallCommentArea({
           ) : null}
         </div>
         {expanded ? (
-          <div style={{ flex: '1 1 auto', minHeight: 0, marginTop: s.listGap / 2 }} data-no-drag="">
+          <div
+            style={{ flex: '1 1 auto', minHeight: 0, marginTop: forMessages ? s.listGap : s.listGap / 2 }}
+            data-no-drag=""
+          >
             <CommentPlayerListWidget list={list} />
           </div>
         ) : null}
       </div>
       <div style={{ pointerEvents: touch }}>
-        <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+        <FullPostCommentViews
+          strip={strip}
+          roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()}
+          bottom={forMessages ? s.minHeight + 5 : undefined}
+        />
       </div>
       {player?.showsVideoBubble ? (
         <div
           style={{
             position: 'absolute',
-            top: -20,
+            top: forMessages ? -5 : -20,
+            transition: forMessages ? 'top 100ms' : undefined,
+            animation: forMessages ? 'post-wall-fade 400ms' : undefined,
             left: `calc(50% - ${V / 2}px)`,
             width: V,
             height: V,
@@ -282,6 +314,7 @@ export function PostWallCommentArea({
             key={`${shown}:${player.postComment.id ?? ''}`}
             controller={player}
             viewSize={V}
+            forMessages={forMessages}
             onTap={() => strip.onCommentPlayerTap()}
             {...bubbleDrag}
           />

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
+import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { h, w } from '@/core/styles/style_units';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
+import { textOf } from '@/core/widgets/post_widgets/post_media';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -24,6 +27,7 @@ interface PostWallDetailsCellItemCommentPlayerWidgetProps {
 }
 
 const ICONS = 'assets/images/svgs/postwall';
+const PNGS = 'assets/images/wall_pngs';
 
 function ControlIcon(p: {
   readonly path: string;
@@ -31,6 +35,8 @@ function ControlIcon(p: {
   readonly height: number;
   readonly onTap?: () => void;
   readonly dimmed?: boolean;
+  /** The picture's opacity when not dimmed (1 when absent). */
+  readonly opacity?: number;
   readonly pressed?: boolean;
   readonly testId: string;
 }): ReactNode {
@@ -55,7 +61,7 @@ function ControlIcon(p: {
         display: 'grid',
         placeItems: 'center',
         filter: s.iconShadow,
-        opacity: p.dimmed ? 0.5 : 1,
+        opacity: p.dimmed ? 0.5 : (p.opacity ?? 1),
         cursor: p.onTap ? 'pointer' : 'default',
       }}
     >
@@ -79,8 +85,18 @@ function RenderWaveFormOnTopOfSlider({
   if (t !== CommentType.AudioComment && t !== CommentType.FullPostAudioComment) return null;
   if (justLeftVideo) return <div style={{ height: s.waveFormHeight }} />;
   const total = c.audioPlayerTotalDuration;
+  // On the message strip the waveform fades in as the room a video comment left goes.
+  const fadeIn = strip.pager.showsEntryThumbs === true ? 'post-wall-fade 400ms ease-in' : undefined;
   return (
-    <div style={{ position: 'relative', width: s.sliderWidth, height: s.waveFormHeight, margin: '0 auto' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: s.sliderWidth,
+        height: s.waveFormHeight,
+        margin: '0 auto',
+        animation: fadeIn,
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {c.audioFlow ? (
           <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
@@ -107,14 +123,28 @@ function RenderWaveFormOnTopOfSlider({
   );
 }
 
-function PlayButton({ c }: { c: PostWallDetailsCellItemCommentPlayerController }): ReactNode {
+/** The centre button's picture: the message strip's pictures at 0.9, or the post wall's. */
+function playPicture(playing: boolean, messageStrip: boolean): { path: string; opacity: number } {
+  if (messageStrip) return { path: `${PNGS}/${playing ? 'Pause' : 'CommentPlay'}.png`, opacity: 0.9 };
+  return { path: `${ICONS}/${playing ? 'Infinity-Pause' : 'Infinity-Play'}.svg`, opacity: 1 };
+}
+
+function PlayButton({
+  c,
+  messageStrip,
+}: {
+  c: PostWallDetailsCellItemCommentPlayerController;
+  messageStrip: boolean;
+}): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
   const state = useRx(c.mediaState);
   const playing = state === 'playing';
+  const picture = playPicture(playing, messageStrip);
   return (
     <ControlIcon
-      path={`${ICONS}/${playing ? 'Infinity-Pause' : 'Infinity-Play'}.svg`}
+      path={picture.path}
+      opacity={picture.opacity}
       label={playing ? 'Pause' : 'Play'}
       height={s.iconUnit + h(5)}
       onTap={() => void c.onUserIconPlayPauseBtnTap()}
@@ -126,14 +156,44 @@ function PlayButton({ c }: { c: PostWallDetailsCellItemCommentPlayerController }
 function PostVideoPlayButton({ strip }: { strip: PostWallCommentStripController }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const playing = useRx(strip.page.isPostVideoPlaying);
+  const picture = playPicture(playing, strip.pager.showsEntryThumbs === true);
   return (
     <ControlIcon
-      path={`${ICONS}/${playing ? 'Infinity-Pause' : 'Infinity-Play'}.svg`}
+      path={picture.path}
+      opacity={picture.opacity}
       label={playing ? 'Pause' : 'Play'}
       height={s.iconUnit + h(5)}
       onTap={() => void strip.page.manageVideoPlayerPlayAndPause()}
       testId="comment-strip-play"
     />
+  );
+}
+
+/** The message strip's centre for a text comment: its author's picture, square with round corners, shaded. */
+function CommenterPicture({ c }: { c: PostWallDetailsCellItemCommentPlayerController }): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const side = h(170);
+  return (
+    <div style={{ width: s.actionIconBox, display: 'grid', placeItems: 'center', paddingBottom: 4 }}>
+      <div
+        style={{
+          width: side,
+          height: side,
+          borderRadius: 40,
+          overflow: 'hidden',
+          boxShadow: `0 ${h(3)}px ${h(5)}px ${s.pictureShadow}`,
+          opacity: 0.9,
+        }}
+      >
+        <AppCachedNetworkImage
+          url={textOf(c.postComment.user?.profileImagePath)}
+          width={side}
+          height={side}
+          fit="cover"
+          testId="comment-strip-user-picture"
+        />
+      </div>
+    </div>
   );
 }
 
@@ -149,14 +209,20 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
   useBuilder(c);
   const state = useRx(c.mediaState);
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const isVideoPost = strip.page.postVideoUrl !== '' && c.currentCommentPlayerItemIndex === 0;
+  // The post's own entry stands for its video, except on a wall a video post's notification opened on a comment.
+  const isVideoPost =
+    strip.page.postVideoUrl !== '' &&
+    c.currentCommentPlayerItemIndex === 0 &&
+    strip.pager.notificationTypeFlow !== NotificationTypeFlow.VideoPostGoesToPostComment;
   let media: ReactNode;
   if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
   else if (c.isVideoComment) media = <div style={{ height: s.waveFormHeight }} />;
   else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
   let centre: ReactNode;
   if (isVideoPost) centre = <PostVideoPlayButton strip={strip} />;
-  else if (c.shouldShowUserProfileInPlaceOfPlayButton) {
+  else if (c.shouldShowUserProfileInPlaceOfPlayButton && strip.pager.showsEntryThumbs === true) {
+    centre = <CommenterPicture c={c} />;
+  } else if (c.shouldShowUserProfileInPlaceOfPlayButton) {
     centre = (
       <div style={{ width: s.actionIconBox, display: 'grid', placeItems: 'center' }}>
         <AppCircularProfilePicture
@@ -168,7 +234,7 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
         />
       </div>
     );
-  } else centre = <PlayButton c={c} />;
+  } else centre = <PlayButton c={c} messageStrip={strip.pager.showsEntryThumbs === true} />;
   return (
     <div
       data-testid="comment-strip-entry"
@@ -204,8 +270,6 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
   );
 }
 
-const PNGS = 'assets/images/wall_pngs';
-
 /** The bar of a strip with thumbs: previous, next, the centre control, thumbs up and thumbs down. */
 function ThumbsBar(p: {
   readonly c: PostWallDetailsCellItemCommentPlayerController;
@@ -225,16 +289,16 @@ function ThumbsBar(p: {
         path={`${PNGS}/CommentArrowBack.png`}
         label="Previous"
         height={s.iconUnit - h(6)}
-        dimmed={i === 0}
-        onTap={i === 0 ? undefined : () => strip.jumpTo(i - 1)}
+        opacity={0.9}
+        onTap={i === 0 ? undefined : () => strip.stepTo(i - 1)}
         testId="comment-strip-previous"
       />
       <ControlIcon
         path={`${PNGS}/CommentArrowNext.png`}
         label="Next"
         height={s.iconUnit - h(6)}
-        dimmed={i + 1 >= strip.commentList.length}
-        onTap={i + 1 >= strip.commentList.length ? undefined : () => strip.jumpTo(i + 1)}
+        opacity={0.9}
+        onTap={i + 1 >= strip.commentList.length ? undefined : () => strip.stepTo(i + 1)}
         testId="comment-strip-next"
       />
       {p.centre}
@@ -242,6 +306,7 @@ function ThumbsBar(p: {
         path={`${PNGS}/${liked ? 'UpThumbSelected' : 'UpThumbUnselected'}.png`}
         label={liked ? 'Liked' : 'Like'}
         height={s.iconUnit - h(4)}
+        opacity={liked ? 1 : 0.9}
         pressed={liked}
         onTap={() => {
           void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
@@ -253,6 +318,7 @@ function ThumbsBar(p: {
         path={`${PNGS}/${disliked ? 'DownThumbSelected' : 'DownThumbUnselected'}.png`}
         label={disliked ? 'Disliked' : 'Dislike'}
         height={s.iconUnit - h(4)}
+        opacity={disliked ? 1 : 0.9}
         pressed={disliked}
         onTap={() => thumb('DISLIKE')}
         testId="comment-strip-dislike"

@@ -36,3 +36,22 @@ describe('the author’s follow badge', () => {
     expect(calls).toEqual(['haptic', 'follow']);
   });
 });
+
+describe('while the app bar is hidden', () => {
+  it.each<[string, boolean, 'hidden' | 'gone']>([
+    ['a message wall keeps the title in its place, unseen and untouchable', true, 'hidden'],
+    ['the post wall takes it away', false, 'gone'],
+  ])('%s', (_n, onMessageWall, shown) => {
+    const controller = {
+      postWallDetailsController: { isAppBarVisible: new Rx(false), followTapUnfollows: onMessageWall },
+      isFollowingUser: new Rx(false),
+      postData: new Post({ id: 'p1', messageId: 'm1', user: new User({ id: 'u2', userName: 'asha rao' }) }),
+      actions: {},
+      channelDetail: undefined,
+    } as unknown as PostWallDetailsCellItemController;
+    render(<PostWallPageTitle controller={controller} />);
+    const title = screen.queryByTestId('post-wall-title');
+    if (shown === 'gone') expect(title).toBeNull();
+    else expect([title?.style.visibility, title?.style.pointerEvents]).toEqual(['hidden', 'none']);
+  });
+});

@@ -110,7 +110,9 @@ export function PostWallPageTitle({
   const visible = useRx(controller.postWallDetailsController.isAppBarVisible);
   const following = useRx(controller.isFollowingUser);
   const s = PostWallStylesheet.defaultStylesheet;
-  if (!visible) return null;
+  const onMessageWall = controller.postWallDetailsController.followTapUnfollows === true;
+  // A message wall's title keeps its place while the app bar is hidden; the post wall's goes.
+  if (!visible && !onMessageWall) return null;
   const post = controller.postData;
   const me = LoggedInUser.currentUser?.id ?? '';
   const isOwnPost = me === (post.user?.id ?? '');
@@ -157,7 +159,6 @@ export function PostWallPageTitle({
       </div>
     );
   } else {
-    const onMessageWall = controller.postWallDetailsController.followTapUnfollows === true;
     body = (
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
         <CommunityTitle
@@ -176,7 +177,14 @@ export function PostWallPageTitle({
     <div
       data-testid="post-wall-title"
       data-variant={variant}
-      style={{ position: 'absolute', left: 0, right: 0, top: s.titleTop, pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: s.titleTop,
+        pointerEvents: visible ? 'auto' : 'none',
+        visibility: visible ? 'visible' : 'hidden',
+      }}
     >
       {body}
     </div>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
@@ -19,6 +20,7 @@ function player() {
     playButtonToggle: new Rx(true),
     mediaState: new Rx('playing'),
     isVideoLoading: new Rx(false),
+    videoPlayerCurrentPosition: new Rx(5000),
     postComment: new PostComment({ id: 'v1' }),
     loadedVideo: { value: { position: 5000, duration: 10_000, isPlaying: true } },
     onVideoScrubStart: () => calls.push('scrub start'),
@@ -91,5 +93,45 @@ describe('a paused round video', () => {
     fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerUp(circle, { pointerId: 1, clientX: 100, clientY: 300 });
     expect(calls).toEqual(['play/pause']);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['on the post wall: its backdrop 55 larger', false, 55],
+    ['on a message wall: its backdrop 20 larger', true, 20],
+  ])('%s than the comment player’s', (_n, forMessages, more) => {
+    const { c } = player();
+    (c as unknown as { loadedVideo: { value: { isPlaying: boolean } } }).loadedVideo.value.isPlaying = false;
+    shared.value = { element: document.createElement('video') };
+    render(<VideoCommentWidget controller={c} viewSize={212} forMessages={forMessages} />);
+    const button = screen.getByTestId('video-play-button');
+    // Under the video, a message's bubble has its own filled circle.
+    expect(screen.queryByTestId('video-comment-backdrop') !== null).toBe(forMessages);
+    expect(
+      Number.parseFloat(button.style.height) - CommentPlayerStylesheet.defaultStylesheet.thumbnailHeight,
+    ).toBeCloseTo(more, 5);
+  });
+});
+
+describe('the ring', () => {
+  const shared = VPCAppVideoPlayerManager.controller as unknown as { value: unknown };
+  afterEach(() => {
+    shared.value = undefined;
+  });
+  it('follows each position the player reports', () => {
+    const { c } = player();
+    shared.value = { element: document.createElement('video') };
+    const held = c as unknown as {
+      loadedVideo: { value: { position: number } };
+      videoPlayerCurrentPosition: Rx<number>;
+    };
+    render(<VideoCommentWidget controller={c} viewSize={212} />);
+    const ring = () =>
+      Number.parseFloat(screen.getByTestId('fixed-circular-progress-arc').getAttribute('stroke-dasharray') ?? '0');
+    const before = ring();
+    act(() => {
+      held.loadedVideo.value.position = 7500;
+      held.videoPlayerCurrentPosition.value = 7500;
+    });
+    expect(ring() / before).toBeCloseTo(1.5, 2);
   });
 });

@@ -35,9 +35,12 @@ export function VideoCommentWidget({
   onVerticalDragStart,
   onVerticalDragUpdate,
   onVerticalDragEnd,
+  forMessages = false,
 }: {
   readonly controller: PostWallDetailsCellItemCommentPlayerController;
   readonly viewSize: number;
+  /** A message wall's bubble: its play button's backdrop 20 units larger, its picture 10 taller. */
+  readonly forMessages?: boolean;
   /** A tap on the upper or lower part of the bubble: the strip's own tap. */
   readonly onTap?: () => void;
   /** An up or down drag over the bubble, from where the finger was: the strip's own drag. */
@@ -49,6 +52,8 @@ export function VideoCommentWidget({
   const cs = CommentPlayerStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
   useRx(c.mediaState);
+  // The ring follows every position the shared player reports.
+  useRx(c.videoPlayerCurrentPosition);
   const loading = useRx(c.isVideoLoading);
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const video = c.loadedVideo;
@@ -117,6 +122,21 @@ export function VideoCommentWidget({
       <div style={{ position: 'absolute', inset: 0 }}>
         <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.ring} size={viewSize} />
       </div>
+      {forMessages ? (
+        // A message's bubble has a filled circle under the video, 173 units narrower than the bubble.
+        <div
+          data-testid="video-comment-backdrop"
+          style={{
+            position: 'absolute',
+            left: h(173) / 2,
+            top: h(173) / 2,
+            width: viewSize - h(173),
+            height: viewSize - h(173),
+            borderRadius: '50%',
+            background: s.ring,
+          }}
+        />
+      ) : null}
       <div
         style={{
           position: 'absolute',
@@ -162,9 +182,9 @@ export function VideoCommentWidget({
           >
             <VideoPlayButtonWidget
               onTap={() => void c.onUserIconPlayPauseBtnTap()}
-              backdropHeight={cs.thumbnailHeight + 55}
-              backdropWidth={cs.thumbnailWidth + 55}
-              playImageHeight={cs.playButtonSize + 30}
+              backdropHeight={cs.thumbnailHeight + (forMessages ? 20 : 55)}
+              backdropWidth={cs.thumbnailWidth + (forMessages ? 20 : 55)}
+              playImageHeight={cs.playButtonSize + (forMessages ? 10 : 30)}
             />
           </div>
         ) : null}

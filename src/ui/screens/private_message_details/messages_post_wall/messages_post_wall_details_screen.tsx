@@ -12,7 +12,10 @@ import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args'
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
+import { PostWallCommentArea } from '@/ui/screens/post_wall/widgets/post_wall_comment_area';
 import { CommentHereBannerView } from './widgets/comment_here_banner_view';
+import { MessagePostLeftColumn } from './widgets/message_post_left_column';
+import { MessagePostSideIcons } from './widgets/message_post_side_icons';
 
 function MessagesPostWallContent({
   pager,
@@ -48,6 +51,11 @@ function MessagesPostWallContent({
         settingsImagePath={Assets.images.iconUpperSettings}
         buttonsNeedAPost
         onBack={onBack}
+        pageSlots={(c) => ({
+          sideIcons: <MessagePostSideIcons controller={c} />,
+          leftColumn: <MessagePostLeftColumn controller={c} />,
+          commentArea: <PostWallCommentArea page={c} pager={pager} forMessages />,
+        })}
       />
       <CommentHereBannerView pager={pager} />
     </div>
