@@ -1,4 +1,5 @@
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
+import { PrivateMessageDetailsStylesheet } from '@/core/styles/private_message_details_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
@@ -93,7 +94,13 @@ export class PrivateMessageDetailsScreenController
   private focusInput: (() => void) | undefined;
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
-  readonly playback = new ConversationPlayback(() => cssVar(ThemeCssVar.text));
+  readonly playback = new ConversationPlayback(
+    () => cssVar(ThemeCssVar.text),
+    () => ({
+      height: PrivateMessageDetailsStylesheet.audioCellHeight,
+      width: 0.6386292834890965 * PrivateMessageDetailsStylesheet.W,
+    }),
+  );
   /** The post messages of a private conversation, as a grid of their own. */
   readonly postsOnly = new PostsOnlyMessages(this);
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
@@ -98,7 +99,7 @@ function NameAndTime({
         data-testid="message-time"
         className={TIME_CLASS}
         style={{
-          marginLeft: 20 * (S.W / 428) * scale,
+          marginLeft: w(20) * scale,
           ...dateTimeStyle.css,
           fontSize: dateTimeStyle.fontSize * scale,
         }}
@@ -123,7 +124,7 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
         fontSize: size,
         color: cssVar(ThemeCssVar.chatText),
       };
-  const thread = quoted ? undefined : threadImageOf(message);
+  const thread = quoted ? undefined : threadImageOf(c, message);
   return (
     <TextMessageWidget
       text={shown}
@@ -148,17 +149,34 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
   );
 }
 
-/** The picture of the thread a reply answers, square, beside the reply's text. */
-function threadImageOf(message: Message): { image: ReactNode; side: number } | undefined {
+/** The picture of the thread a reply answers, square, beside the reply's text: a tap opens the thread. */
+function threadImageOf(c: C, message: Message): { image: ReactNode; side: number } | undefined {
   const url = message.threadData?.postThumbnailUrl;
   if (!message.threadData) return undefined;
   const side = (S.W - 0.0779 * S.W) / 3;
   return {
     side,
     image: (
-      <div
+      <button
+        type="button"
         data-testid="message-thread-image"
-        style={{ marginTop: 0.0036 * S.H, width: side, height: side, borderRadius: S.radius, overflow: 'hidden' }}
+        aria-label="Open the thread"
+        onClick={(e) => {
+          e.stopPropagation();
+          c.openThread(message);
+        }}
+        style={{
+          display: 'block',
+          marginTop: 0.0036 * S.H,
+          width: side,
+          height: side,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          borderRadius: S.radius,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
       >
         <AppCachedNetworkImage
           key={String(url)}
@@ -166,7 +184,7 @@ function threadImageOf(message: Message): { image: ReactNode; side: number } | u
           width={side}
           height={side}
         />
-      </div>
+      </button>
     ),
   };
 }
@@ -249,7 +267,7 @@ interface MessageCellProps {
   readonly onProfileTap?: (message: Message) => void;
   /** A tap on a text: its overlay plays. */
   readonly onTap?: (message: Message) => void;
-  /** A double tap on a text: the overlay picker. */
+  /** A double tap on a text or on sent pictures: the overlay picker. */
   readonly onDoubleTap?: (message: Message) => void;
   /** Drawn inside the reply that quotes it. */
   readonly nested?: boolean;
@@ -277,6 +295,8 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     <MediaContent message={m} />
   );
   const framed = isReply || m.isFlashMessage === true;
+  // Sent pictures take a double tap as a text does: the overlay picker.
+  const sentImages = !hasText && m.isImageMessage === true && !p.sending && !p.c.isNotDelivered(m);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
     <div
@@ -285,7 +305,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
       {...long}
-      onDoubleClick={hasText && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
+      onDoubleClick={(hasText || sentImages) && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
       onClick={hasText && m.introOverlay && p.onTap ? () => p.onTap?.(m) : undefined}
       onKeyDown={(e) => {
         if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
@@ -306,7 +326,12 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       <div className={COLUMN_CLASS}>
         <NameAndTime c={p.c} message={m} scale={1} />
         {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
-        <div style={{ height: isReply ? 15 * (S.H / 926) : 10 * (S.H / 926) }} />
+        {m.threadData && !p.nested ? (
+          <div data-testid="message-thread-reply" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
+            {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
+          </div>
+        ) : null}
+        <div style={{ height: p.nested ? 0 : isReply ? h(15) : h(10) }} />
         <div
           data-testid="message-bubble"
           className={BUBBLE_CLASS}
@@ -329,29 +354,6 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
           ) : null}
           {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
         </div>
-        {m.threadData ? (
-          <button
-            type="button"
-            data-testid="message-thread-reply"
-            onClick={(e) => {
-              e.stopPropagation();
-              p.c.openThread(m);
-            }}
-            style={{
-              marginTop: 4,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-              color: cssVar(ThemeCssVar.actionBlue),
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 700,
-              fontSize: S.textSize(MESSAGE_FONT_SIZE) * 0.8,
-            }}
-          >
-            {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
-          </button>
-        ) : null}
         {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
       </div>
     </div>
@@ -366,12 +368,12 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
       style={{
         display: 'flex',
         marginBottom: S.bubblePadding,
-        background: cssVar(ThemeCssVar.fieldFill),
+        background: cssVar(ThemeCssVar.quoteFill),
         borderRadius: S.radius,
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.textFaint) }} />
+      <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.quoteRule) }} />
       <div style={{ padding: S.bubblePadding, minWidth: 0 }}>{children}</div>
     </div>
   );
