@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, settledBox, test } from './kit';
+import { expect, openHome, settledBox, tapAndType, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -98,8 +98,21 @@ test('a private conversation opens at its newest message, pages back, sends, rep
   await scrollBackTo(screen, 'Message 10 of our long chat');
   await expect(cell(screen, 'Message 10 of our long chat')).toHaveCount(1);
 
-  // Back at the newest end: a text shows at once, then with its server id.
-  await screen.getByTestId('conversation-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A tap on the bar's picture goes back to the newest end.
+  await screen.getByTestId('thread-user-picture').click();
+  await expect(cell(screen, 'Message 119 of our long chat')).toBeInViewport();
+  // The field's cursor is blue; emoji alone are typed large.
+  const input = screen.getByTestId('thread-input');
+  await expect(input).toHaveCSS('caret-color', 'rgb(10, 132, 255)');
+  const typedSize = () => input.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  await tapAndType(input, '😀');
+  const emojiSize = await typedSize();
+  await input.press('Backspace');
+  await input.press('Backspace');
+  await page.keyboard.type('a');
+  expect(emojiSize / (await typedSize())).toBeCloseTo(9 / 4.4, 1);
+  await input.press('Backspace');
+  // A text shows at once, then with its server id.
   await screen.getByTestId('thread-input').fill('Hello from the journey');
   await screen.getByTestId('thread-send').click();
   const sent = cell(screen, 'Hello from the journey');
@@ -284,6 +297,9 @@ for (const [kind, id, name, theirs] of [
     // No flash mode in a group or a channel; a post button in a group only.
     await screen.getByTestId('thread-input').click();
     await expect(screen.getByTestId('conversation-emoji')).toBeVisible();
+    await expect(screen.getByTestId('conversation-options-bar').getByRole('button')).toHaveCount(
+      kind === 'group' ? 5 : 4,
+    );
     await expect(screen.getByTestId('conversation-flash')).toHaveCount(0);
     await expect(screen.getByTestId('conversation-post')).toHaveCount(kind === 'group' ? 1 : 0);
     // A tap on the dimmed conversation ends the editing.

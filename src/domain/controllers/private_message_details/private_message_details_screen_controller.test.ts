@@ -258,3 +258,23 @@ describe('the alternative text of a picture in the viewer', () => {
     expect(c.rows[1].images?.[0].text).toBe(after);
   });
 });
+
+describe('the post button', () => {
+  it.each([
+    ['a private conversation of the signed-in user', base, ['u2']],
+    ['one whose first user is the other one', { ...base, firstUser: bob, secondUser: me }, ['u2']],
+  ])('in %s, composes a post for the other user', async (_, args, receivers) => {
+    const c = await openConversation(args);
+    const compose = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
+    c.onCreateMessageTap();
+    expect(compose.mock.calls[0][0].map((u) => u.id)).toEqual(receivers);
+  });
+
+  it('over a group record with an id, even a thread’s, composes a post into the group', async () => {
+    const c = await openConversation({ ...base, groupDetailResponse: group, isMessageThread: true });
+    expect(c.kind).toBe('thread');
+    const intoGroup = vi.spyOn(c, 'createPostForGroup').mockResolvedValue();
+    c.onCreateMessageTap();
+    expect(intoGroup).toHaveBeenCalledWith('g1');
+  });
+});

@@ -86,6 +86,8 @@ export class PrivateMessageDetailsScreenController
   text = '';
   isSendEnabled = false;
   hasTextFieldFocus = false;
+  /** Whether the input field may take focus: off while a viewer, page or view opened from here is over it. */
+  readonly canFocus = new Rx<boolean>(true);
   isEmojiSheetOpen = false;
 
   /** Handed over by the screen: scrolls the list to the newest message. */
@@ -590,10 +592,12 @@ export class PrivateMessageDetailsScreenController
     );
   }
 
-  /** A reply to a thread opens that thread: its record names it, its picture and its owner. */
+  /** A reply to a thread opens that thread (what plays stops first): its record names it, its picture and its owner. */
   openThread(message: Message): void {
     const t = message.threadData;
     if (!t) return;
+    this.stopScrollingList();
+    this.stopPlaying();
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const ownerId = text(t.userId) || undefined;
     void AppRoutes.go(AppRoutesName.showThreadsScreen, {
@@ -612,7 +616,9 @@ export class PrivateMessageDetailsScreenController
   /** A sender's picture: their profile, or the user's own. */
   async onProfileIconTap(sender: User | undefined): Promise<void> {
     if (!sender?.id) return;
+    this.stopScrollingList();
     this.onDiminishingOverlayTapped();
+    await this.playback.stopAll().catch(() => {});
     await AppNavigationUtils.openUserProfile(sender);
   }
 
@@ -627,6 +633,7 @@ export class PrivateMessageDetailsScreenController
     if (at < 0) return;
     this.onDiminishingOverlayTapped();
     await this.playback.stopAll().catch(() => {});
+    this.changeTextFieldFocusState(false);
     const group = this.args.groupDetailResponse;
     const isGroup = this.kind === 'group' || this.kind === 'thread';
     const me = LoggedInUser.currentUser?.id ?? '';
@@ -658,7 +665,11 @@ export class PrivateMessageDetailsScreenController
           }),
         ),
       }),
-    );
+    ).finally(() => {
+      // Back from the wall: what it left playing stops, and the field may take focus again.
+      void this.playback.resetAudio().catch(() => {});
+      this.changeTextFieldFocusState(true);
+    });
   }
 
   get tabsType(): PrivateMessageTabsType {
@@ -685,17 +696,31 @@ export class PrivateMessageDetailsScreenController
   }
 
   /**
-   * The post button: in a group, the composer for a post into the group; in a
-   * private conversation, for a post sent to the other user (answering, when set).
+   * Whether the options bar offers the post button: outside a channel and a
+   * group record, and in a group, whose posts start at the post-type chooser.
+   */
+  get offersPostButton(): boolean {
+    return this.kind === 'group' || (!this.args.channelDetailResponse && !this.args.groupDetailResponse);
+  }
+
+  /**
+   * The post button: over a group record with an id, the composer for a post
+   * into the group; otherwise for a post sent to the other user of the
+   * conversation (answering, when set), from its channel when it has one.
    */
   onCreateMessageTap(): void {
     const groupId = this.args.groupDetailResponse?.id;
-    if (this.kind === 'group' && groupId) {
+    if (groupId) {
       void this.createPostForGroup(groupId);
       return;
     }
-    if (this.kind !== 'private' || !this.args.secondUser) return;
-    void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
+    const { firstUser, secondUser, channelDetailResponse } = this.args;
+    const other = firstUser?.id === LoggedInUser.currentUser?.id ? secondUser : firstUser;
+    if (!other) return;
+    void this.createPostForPrivateMessage([other], {
+      replyToMessageId: this.replyToMessageId,
+      channelId: channelDetailResponse?.id,
+    });
   }
 
   // The input field
@@ -705,6 +730,10 @@ export class PrivateMessageDetailsScreenController
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
     this.isSendEnabled = text.trim() !== '' || flash !== '' || this.copiedImage.shown;
     this.update([ConversationBuilders.input]);
+  }
+
+  changeTextFieldFocusState(canFocus: boolean): void {
+    this.canFocus.value = canFocus;
   }
 
   onTextFieldFocusChange(hasFocus: boolean): void {

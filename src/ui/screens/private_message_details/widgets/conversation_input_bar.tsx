@@ -1,10 +1,15 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
+import {
+  EMOJI_MESSAGE_FONT_SIZE,
+  MESSAGE_FONT_SIZE,
+} from '@/domain/controllers/private_message_details/message_common_mixin';
 import {
   ConversationBuilders,
   type PrivateMessageDetailsScreenController,
@@ -112,6 +117,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
   useBuilder(c, ConversationBuilders.input);
   useBuilder(c);
   const flashOn = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
+  const canFocus = useRx(c.canFocus);
   const field = useRef<HTMLTextAreaElement>(null);
   const paste = usePasteImageMenu({
     known: () => c.copiedImage.isImagePresentInPrefs(),
@@ -151,6 +157,14 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         onSend={() => void c.sendTextMessage()}
         onFocusChange={(f) => c.onTextFieldFocusChange(f)}
         isSendEnabled={c.isSendEnabled}
+        canRequestFocus={canFocus}
+        cursorColor={AppColors.cursorBlue}
+        fontSize={S.textSize(
+          c.text.trim() !== '' && c.isOnlyEmojis(c.text) ? EMOJI_MESSAGE_FONT_SIZE : MESSAGE_FONT_SIZE,
+        )}
+        outerPadding={`0 0 ${0.04 * S.H}px`}
+        innerPadding="0"
+        onUserPictureTap={() => c.scrollToEndOfList()}
         keyboardOffset={-0.0144 * S.H}
         bottomOffset={c.isEmojiSheetOpen ? 0.67 * S.H : undefined}
         inputRef={field}
@@ -161,6 +175,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
               image={c.copiedImage}
               onRemove={() => c.onCopiedImageRemoveTap()}
               testId="conversation-copied-image"
+              width={0.0612 * S.H}
             />
             <FlashMemeMarker c={c} />
           </>
