@@ -75,6 +75,18 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
+  // The two lines are centred on each other.
+  const [name, handle] = await Promise.all(
+    ['conversation-title', 'conversation-handle'].map((id) =>
+      screen.getByTestId(id).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return r.x + r.width / 2;
+      }),
+    ),
+  );
+  expect(Math.abs(name - handle)).toBeLessThan(1);
   // A message's time is that text colour at 80 %.
   await expect(cell(screen, 'Message 120 of our long chat').getByTestId('message-time')).toHaveCSS(
     'color',

@@ -289,10 +289,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     <TextContent c={p.c} message={m} quoted={false} />
   ) : m.isImageMessage || m.isAudioMessage || m.isVideoMessage ? (
     <MessageMedia c={p.c} message={m} />
-  ) : m.isPostMessage || m.post ? (
-    <MessagePostCell c={p.c} message={m} index={p.index} />
   ) : (
-    <MediaContent message={m} />
+    // Neither a text nor media: a post message (the sender's card when it carries no post).
+    <MessagePostCell c={p.c} message={m} index={p.index} />
   );
   const framed = isReply || m.isFlashMessage === true;
   // Sent pictures take a double tap as a text does: the overlay picker.
@@ -374,7 +373,14 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
       }}
     >
       <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.quoteRule) }} />
-      <div style={{ padding: S.bubblePadding, minWidth: 0 }}>{children}</div>
+      <div
+        style={{
+          padding: `${S.bubblePadding}px ${S.bubblePadding}px ${S.bubblePadding}px ${0.0072 * S.H}px`,
+          minWidth: 0,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppStringExtension } from '@/core/extension/string_extension';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -116,23 +117,42 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingTop: fixedH() * 0.054,
+          // Under the device's top inset (the status bar), as the app bar is.
+          paddingTop: `calc(${fixedH() * 0.054}px + env(safe-area-inset-top, 0px))`,
+          boxSizing: 'border-box',
           opacity: shown,
           transform: `scale(${0.6 + 0.4 * shown})`,
         }}
       >
-        <AppCircularProfilePicture
-          url={pictureOf(secondUser)}
-          width={picture}
-          height={picture}
-          borderRadius={picture}
-        />
-        <div
-          data-testid="posts-only-name"
-          style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+        <button
+          type="button"
+          data-testid="posts-only-profile"
+          aria-label="Open the profile"
+          onClick={() => void c.onProfileIconTap(secondUser)}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            pointerEvents: shown > 0.5 ? 'auto' : 'none',
+          }}
         >
-          @{nameOf(secondUser)}
-        </div>
+          <AppCircularProfilePicture
+            url={pictureOf(secondUser)}
+            width={picture}
+            height={picture}
+            borderRadius={picture}
+          />
+          <div
+            data-testid="posts-only-name"
+            style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+          >
+            @{AppStringExtension.capitalizeWords(nameOf(secondUser))}
+          </div>
+        </button>
       </div>
       <div
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center' }}
