@@ -7,6 +7,8 @@ import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationChanges } from '@/session/user/conversation_changes';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
@@ -276,5 +278,33 @@ describe('the post button', () => {
     const intoGroup = vi.spyOn(c, 'createPostForGroup').mockResolvedValue();
     c.onCreateMessageTap();
     expect(intoGroup).toHaveBeenCalledWith('g1');
+  });
+});
+
+describe('pages opened over the conversation', () => {
+  it('a sender’s picture opens their profile with the list held, and the list scrolls again once it is back', async () => {
+    const c = await openConversation();
+    let back: () => void = () => undefined;
+    const go = vi
+      .spyOn(AppRoutes, 'go')
+      .mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))));
+    const stop = vi.spyOn(c.playback, 'stopAll');
+    const opened = c.onProfileIconTap(bob);
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
+    expect(go.mock.calls[0]).toEqual([
+      AppRoutesName.otherUserProfileHome,
+      { arguments: { user: bob, isFromPostWall: false }, preventDuplicates: false },
+    ]);
+    expect([c.isScrollStopped, stop.mock.calls.length]).toEqual([true, 1]);
+    back();
+    await opened;
+    expect(c.isScrollStopped).toBe(false);
+  });
+
+  it('leaving stops what plays, even where the controller stays', async () => {
+    const c = await openConversation();
+    const stop = vi.spyOn(c.playback, 'stopAll');
+    c.onPopInvoked();
+    expect([c.isScrollStopped, stop.mock.calls.length]).toEqual([true, 1]);
   });
 });

@@ -24,7 +24,6 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
-import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import {
   type ConversationKind,
   conversationKindOf,
@@ -610,7 +609,7 @@ export class PrivateMessageDetailsScreenController
         groupId: text(t.groupId) || undefined,
         ownerId,
       },
-    });
+    }).finally(() => this.resumeScrollingList());
   }
 
   /** A sender's picture: their profile, or the user's own. */
@@ -619,7 +618,14 @@ export class PrivateMessageDetailsScreenController
     this.stopScrollingList();
     this.onDiminishingOverlayTapped();
     await this.playback.stopAll().catch(() => {});
-    await AppNavigationUtils.openUserProfile(sender);
+    const opened =
+      sender.id === LoggedInUser.currentUser?.id
+        ? AppRoutes.go(AppRoutesName.userProfileHome)
+        : AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+            arguments: { user: sender, isFromPostWall: false },
+            preventDuplicates: false,
+          });
+    await opened.finally(() => this.resumeScrollingList());
   }
 
   /**
@@ -752,6 +758,22 @@ export class PrivateMessageDetailsScreenController
   stopScrollingList(): void {
     this.isScrollStopped = true;
     this.update([ConversationBuilders.list]);
+  }
+
+  /** Back from a page opened over the conversation: its list scrolls and pages again. */
+  resumeScrollingList(): void {
+    if (!this.isScrollStopped) return;
+    this.isScrollStopped = false;
+    this.update([ConversationBuilders.list]);
+  }
+
+  /**
+   * Every way of leaving the screen: the list stops, the audio stops and the
+   * video is let go, even when the controller outlives the screen.
+   */
+  onPopInvoked(): void {
+    this.stopScrollingList();
+    this.stopPlaying();
   }
 }
 

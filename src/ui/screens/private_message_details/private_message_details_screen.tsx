@@ -341,8 +341,14 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
     conversationTagOf(args),
     () => new PrivateMessageDetailsScreenController(args, services?.conversationViews),
   );
+  // However the screen is left (its back button, the system's back, a route replacing it), what
+  // plays stops, even when the controller outlives it; a mount (again) lets its list scroll.
+  useEffect(() => {
+    c.resumeScrollingList();
+    return () => c.onPopInvoked();
+  }, [c]);
   const back = () => {
-    c.stopScrollingList();
+    c.onPopInvoked();
     (document.activeElement as HTMLElement | null)?.blur?.();
     navigatorOf().back();
   };
