@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { AWAITING_MEDIA_STATUS, ConversationMediaSends, type ConversationSendHost } from './conversation_media_sends';
+import {
+  AWAITING_MEDIA_STATUS,
+  ConversationMediaSends,
+  type ConversationSendHost,
+  receiversOf,
+} from './conversation_media_sends';
 import type { MediaSend } from './message_upload_road';
 import {
   PendingMediaMessage,
@@ -68,5 +74,41 @@ describe('the media sends of a conversation', () => {
     expect([sends.pendingFor(row), sends.isNotDelivered(row)]).toEqual([uploads.pending[0], false]);
     expect(sends.isNotDelivered(new Message({ id: 'm9', status: AWAITING_MEDIA_STATUS }))).toBe(true);
     uploads.pending.length = 0;
+  });
+});
+
+describe('who a send goes to', () => {
+  const record = (id: string | undefined) => {
+    const g = new GroupDetailResponse();
+    g.id = id;
+    g.users = ['u2', 'u3'];
+    return g;
+  };
+  const base = { isTwoWay: true, tabsType: PrivateMessageTabsType.DEFAULT };
+  it.each([
+    ['a private conversation: the other user', 'private', base, ['u2']],
+    [
+      'a thread not started: its chosen users',
+      'thread',
+      { ...base, groupDetailResponse: record(undefined) },
+      ['u2', 'u3'],
+    ],
+    [
+      'a thread with its group record: the record’s users',
+      'thread',
+      { ...base, groupDetailResponse: record('g1') },
+      ['u2', 'u3'],
+    ],
+  ] as const)('%s', (_, kind, args, receivers) => {
+    expect(receiversOf({ kind, args, secondUserId: 'u2' })).toEqual(receivers);
+  });
+
+  it('no picture picked sends nothing and says so', async () => {
+    const errors: string[] = [];
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+    const { sends, uploads } = sendsWith('images', 'failed');
+    const before = uploads.pending.length;
+    await sends.sendImages([]);
+    expect([errors, uploads.pending.length]).toEqual([['Please select atleast one image'], before]);
   });
 });

@@ -48,10 +48,9 @@ export interface ConversationSendHost {
   scrollToEndOfList(): void;
 }
 
-/** The receivers of a send: a new thread's chosen users, else the other user. */
+/** The receivers of a send: a thread's users (its group record's), else the other user. */
 export function receiversOf(host: Pick<ConversationSendHost, 'kind' | 'args' | 'secondUserId'>): string[] {
-  if (host.kind === 'thread' && !host.args.groupDetailResponse?.id)
-    return [...(host.args.groupDetailResponse?.users ?? [])];
+  if (host.kind === 'thread') return [...(host.args.groupDetailResponse?.users ?? [])];
   return [host.secondUserId];
 }
 
@@ -128,7 +127,7 @@ export class ConversationMediaSends {
     return {
       channelId: host.kind === 'channel' ? channel?.id : undefined,
       groupId: host.kind === 'group' || host.kind === 'thread' ? group?.id : undefined,
-      receivers: host.kind === 'thread' ? [...(group?.users ?? [])] : receiversOf(host),
+      receivers: receiversOf(host),
       isFlashMessage: isFlash,
       introOverlayId: isFlash ? flash?.selectedOverlayId.value || undefined : undefined,
       messageReplyTo: host.replyToMessageId,
@@ -184,6 +183,10 @@ export class ConversationMediaSends {
 
   /** Sends the picked pictures as one message. */
   async sendImages(files: readonly File[]): Promise<void> {
+    if (files.length === 0) {
+      SessionFeedback.showErrorSnackBar('Please select atleast one image');
+      return;
+    }
     const ratios = await pickedImageRatios(files);
     if (!ratios) return;
     if (this.host.isClosed) return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExifData } from '@/data/model/response/exif_data';
 import { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
@@ -87,5 +88,32 @@ describe('the voice message slider', () => {
     p.currentAudio.value = m;
     p.holdAudio(m);
     expect(JustAudioPlayerManager.pausePlayer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wave of a voice message', () => {
+  it.each([
+    ['with its samples, is drawn from them', [0, 12000, 30000], true],
+    ['without samples, is none (the dotted stand-in shows)', [], false],
+  ])('%s', async (_, samples, drawn) => {
+    vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setUpDurationListener').mockImplementation(() => {});
+    vi.spyOn(JustAudioPlayerManager, 'setupOnPositionChangeListener').mockResolvedValue(undefined as never);
+    vi.spyOn(JustAudioPlayerManager, 'setupOnPlayPauseChangeListener').mockResolvedValue(undefined as never);
+    vi.spyOn(JustAudioPlayerManager, 'setUpOnPlayerCompleteListener').mockResolvedValue(undefined as never);
+    const p = new ConversationPlayback(
+      () => 'white',
+      () => ({ height: 50, width: 240 }),
+    );
+    const m = new Message({
+      id: 'a1',
+      isAudioMessage: true,
+      audioFileUrl: 'https://m.test/a.m4a',
+      exifData: new ExifData({ waveformSamples: samples }),
+    });
+    await p.onAudioPlayBtnTap(m);
+    expect(p.audioFlow?.samples ?? 'none').toEqual(drawn ? samples : 'none');
   });
 });

@@ -29,7 +29,7 @@ export class ConversationPlayback {
   readonly isAudioPlaying = new Rx<boolean>(false);
   readonly audioPosition = new Rx<number>(0);
   readonly audioDuration = new Rx<number>(0);
-  /** The waveform of the playing row. */
+  /** The waveform of the playing row, when its message carries samples. */
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
   /** Flipped on every change of the playing video, so its view follows the player. */
@@ -46,7 +46,10 @@ export class ConversationPlayback {
   private listen(): void {
     JustAudioPlayerManager.setUpDurationListener((ms) => {
       if (!this.currentAudio.value) return;
+      // A new duration starts the row again: its position, and the wave's progress, from the start.
       this.audioDuration.value = ms;
+      this.audioPosition.value = 0;
+      this.audioFlow?.audioProgress(0, ms);
     });
     void JustAudioPlayerManager.setupOnPositionChangeListener((ms) => {
       if (!this.currentAudio.value || !JustAudioPlayerManager.isPlaying()) return;
@@ -84,10 +87,14 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    const size = this.waveSize();
-    const flow = new AudioFlow(this.waveColor(), size.height, size.width);
-    flow.setWaveFormData(m.exifData?.waveformSamples ?? []);
-    this.audioFlow = flow;
+    // A wave only for a message that carries its samples; the others keep the dotted stand-in.
+    const samples = m.exifData?.waveformSamples ?? [];
+    if (samples.length > 0) {
+      const size = this.waveSize();
+      const flow = new AudioFlow(this.waveColor(), size.height, size.width);
+      flow.setWaveFormData(samples);
+      this.audioFlow = flow;
+    }
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });
     if (this.currentAudio.value !== m) return;
     this.listen();

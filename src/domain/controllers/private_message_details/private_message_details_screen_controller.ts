@@ -281,6 +281,7 @@ export class PrivateMessageDetailsScreenController
       description: me?.description,
       gender: me?.gender,
       url: me?.url,
+      roles: [...(me?.roles ?? [])],
     });
   }
 
@@ -492,8 +493,8 @@ export class PrivateMessageDetailsScreenController
   async deleteMessage(message: Message): Promise<void> {
     const at = this.privateMessagesList.indexOf(message);
     if (at < 0 || !message.id) return;
-    // Its audio must not play on with no row to show or stop it.
-    if (this.playback.currentAudio.value === message) void this.playback.resetAudio().catch(() => {});
+    // The shared audio player stops first: no audio plays on over a list that changes under it.
+    void this.playback.resetAudio().catch(() => {});
     this.privateMessagesList = this.privateMessagesList.filter((m) => m !== message);
     if (this.replyToMessageId === message.id) this.replyToMessageId = undefined;
     this.update();
@@ -634,7 +635,7 @@ export class PrivateMessageDetailsScreenController
    * the other user's posts, a group's wall its group's conversation.
    */
   async moveToMessagesPostWallDetails(message: Message): Promise<void> {
-    const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true || m.post !== undefined);
+    const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true);
     const at = rows.indexOf(message);
     if (at < 0) return;
     this.onDiminishingOverlayTapped();
