@@ -1,5 +1,6 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { ExifData } from '@/data/model/response/exif_data';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
@@ -142,10 +143,15 @@ export class ConversationMediaSends {
     const host = this.host;
     const localId = nextLocalMessageId();
     const target = this.target();
+    const overlayUrl = host.flashMessageController?.selectedOverlayUrl.value ?? '';
     const row = new Message({
       ...fields,
       id: localId,
       sender: host.getSender(),
+      // The overlay chosen for it goes with the row, as the server's copy will carry it.
+      introOverlay: target.introOverlayId
+        ? new IntroOverlay({ id: target.introOverlayId, url: overlayUrl })
+        : undefined,
       isFlashMessage: target.isFlashMessage,
       isPostMessage: false,
       messageReplyTo: host.replyToMessageId,

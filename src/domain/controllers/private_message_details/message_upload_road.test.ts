@@ -3,6 +3,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
+import { PostFile } from '@/data/model/response/post_file';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
@@ -192,6 +193,34 @@ describe('the upload controller of a conversation', () => {
     expect(log.indexOf('create audio')).toBeGreaterThan(log.indexOf('status m-k1 {}'));
     // Nothing left to send: the conversation's entry is gone.
     expect(PrivateMessagesBackgroundUploadController.registered('private:u2')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'web addresses: its pictures load from them from now on',
+      'https://cdn.test/',
+      ['https://cdn.test/a.png', 'https://cdn.test/b.png'],
+    ],
+    ['plain names: its pictures keep showing from their files', 'stored/', [undefined, undefined]],
+  ])('a sent message whose server names are %s', async (_, prefix, urls) => {
+    const { calls } = fakeCalls();
+    const named: MessageRoadCalls = {
+      ...calls,
+      async create(s) {
+        const r = await calls.create(s);
+        const data = (r as { data: { messageImages: { imageName: string }[] } }).data;
+        for (const [i, f] of data.messageImages.entries()) f.imageName = `${prefix}${s.names[i]}`;
+        return r;
+      },
+    };
+    const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, named);
+    const row = new Message({
+      id: 'l1',
+      images: ['blob:a', 'blob:b'].map((path) => new PostFile({ path, localPath: path })),
+    });
+    u.add(new PendingMediaMessage('l1', row, images('k1')));
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(row.images?.map((f) => f.imageUrl)).toEqual(urls);
   });
 
   it('a failed upload keeps its files; the retry asks under the same key, and a discard forgets it', async () => {

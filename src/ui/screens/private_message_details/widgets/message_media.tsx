@@ -126,7 +126,9 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
   const width = S.maxWidthOfBlobs;
   const height = messageImageHeight(message, index, width);
   const f = message.images?.[index];
-  const url = typeof f?.path === 'string' ? f.path : (f?.imageUrl ?? '');
+  // A picture with its web address loads from there; one sent from here shows from its file until then.
+  const web = f?.imageUrl !== undefined && /^https?:\/\//i.test(f.imageUrl) ? f.imageUrl : undefined;
+  const url = web ?? (typeof f?.path === 'string' ? f.path : (f?.imageUrl ?? ''));
   const sent = url !== '' && !c.pendingFor(message);
   const long = useLongPress(
     sent
