@@ -269,6 +269,12 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   const flash = cell(screen, 'A flash hello');
   await expect(flash.getByTestId('message-flash')).toBeVisible();
   await expect(flash).not.toHaveAttribute('data-message-id', /^\d+$/);
+  // Flash mode off: the tab slides and fades back out, then is gone.
+  await screen.getByTestId('thread-input').click();
+  await screen.getByTestId('conversation-flash').click();
+  await expect(screen.getByTestId('conversation-flash')).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByTestId('conversation-flash-tab')).toHaveAttribute('data-leaving', 'yes');
+  await expect(screen.getByTestId('conversation-flash-tab')).toHaveCount(0);
 });
 
 test('in the dark theme an empty conversation says so, and a Hindi text is sent and drawn as text', async ({

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
@@ -59,25 +59,47 @@ function ReplyingTo({ c }: { c: PrivateMessageDetailsScreenController }): ReactN
   );
 }
 
-/** In flash mode, the tab on the field's upper-left corner: a tap anywhere on it tells what flash messages are. */
+/** How long the flash tab takes to slide and fade in, and back out. */
+const FLASH_TAB_MS = 300;
+
+/**
+ * In flash mode, the tab on the field's upper-left corner: a tap anywhere on it tells what flash
+ * messages are. It slides up and fades in as the mode comes on, and back down and out as it goes.
+ */
 function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   const on = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
-  if (!on) return null;
+  const [leaving, setLeaving] = useState(false);
+  const wasOn = useRef(on);
+  useEffect(() => {
+    const was = wasOn.current;
+    wasOn.current = on;
+    if (on || !was) {
+      setLeaving(false);
+      return;
+    }
+    setLeaving(true);
+    const t = setTimeout(() => setLeaving(false), FLASH_TAB_MS);
+    return () => clearTimeout(t);
+  }, [on]);
+  if (!on && !leaving) return null;
   const r = GlobalPostRadius.defaultRadius.radius;
   return (
     <div
       data-testid="conversation-flash-tab"
+      data-leaving={on ? 'no' : 'yes'}
       style={{
         display: 'inline-flex',
         padding: '6px 10px',
         border: '1px solid transparent',
         borderRadius: `${r}px ${r}px 0 0`,
         background: cssVar(ThemeCssVar.fieldFill),
-        animation: 'flash-tab-in 300ms ease-out',
+        animation: `${on ? 'flash-tab-in' : 'flash-tab-out'} ${FLASH_TAB_MS}ms ease-out forwards`,
+        pointerEvents: on ? 'auto' : 'none',
       }}
     >
       <style href="parlino-flash-tab" precedence="default">
-        {'@keyframes flash-tab-in{from{opacity:0;transform:translateY(50%)}to{opacity:1;transform:none}}'}
+        {'@keyframes flash-tab-in{from{opacity:0;transform:translateY(50%)}to{opacity:1;transform:none}}' +
+          '@keyframes flash-tab-out{from{opacity:1;transform:none}to{opacity:0;transform:translateY(50%)}}'}
       </style>
       <FlashMessageModeWidget onInfoTap={() => showFlashModeInfo()} />
     </div>
