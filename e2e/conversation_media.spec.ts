@@ -39,10 +39,13 @@ test('two photos go as one message with its progress, then open full screen and 
   await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
   await expect(row.getByTestId('message-upload-progress')).toHaveCount(0);
   await expect(row.getByTestId('message-image-sending')).toHaveCount(0);
-  // One under another, each in its own frame, 0.0467 of the width apart.
-  const [upper, lower] = await Promise.all([0, 1].map((i) => row.getByTestId('message-image').nth(i).boundingBox()));
+  // One under another, each in its own sender frame (picture, name and time), 0.0467 of the width apart.
+  const frames = row.getByTestId('message-picture-frame');
+  await expect(frames).toHaveCount(2);
+  await expect(frames.nth(1).getByTestId('message-sender')).toHaveText('Demo User');
+  const [upper, lower] = await Promise.all([0, 1].map((i) => frames.nth(i).boundingBox()));
   expect(upper && lower && Math.abs(lower.y - (upper.y + upper.height) - 0.0467 * 375) < 1).toBe(true);
-  expect(upper && lower && upper.x === lower.x).toBe(true);
+  await page.screenshot({ path: 'test-results/conversation-two-pictures.png' });
   expect(puts).toHaveLength(2);
   const id = await row.getAttribute('data-message-id');
   await expect
@@ -133,7 +136,11 @@ test('a voice message and a selfie video are sent with progress and play in plac
   await expect(video.getByTestId('message-video')).toHaveAttribute('data-playing', 'yes');
   await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'no');
   await expect(video.getByTestId('video-widget-player')).toBeVisible();
-  await expect(video.getByTestId('video-play-button')).toHaveCount(0);
+  // At its end the take rests a moment, then goes back to its start under its play button.
+  const at = () => video.locator('video').evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await expect.poll(at).toBeGreaterThan(0.3);
+  await expect(video.getByTestId('video-play-button')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(at).toBeLessThan(0.3);
   await page.screenshot({ path: 'test-results/conversation-voice-and-video.png' });
   const kinds = await seenBy(request, LENA);
   expect(kinds.some((m) => m.isAudioMessage)).toBe(true);

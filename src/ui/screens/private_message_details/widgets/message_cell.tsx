@@ -293,7 +293,21 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     // Neither a text nor media: a post message (the sender's card when it carries no post).
     <MessagePostCell c={p.c} message={m} index={p.index} />
   );
+  const avatar = (
+    <AppCircularProfilePicture
+      url={AppUrlUtils.getErrorSafeImageUrl(picture)}
+      height={S.avatar}
+      width={S.avatar}
+      borderRadius={100}
+      margin={`0 ${S.sideInset}px 0 0`}
+      onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
+    />
+  );
   const framed = isReply || m.isFlashMessage === true;
+  // Several pictures of a plain message: each in its own sender frame, one under another.
+  const pictures = m.images?.length ?? 0;
+  const framedPictures =
+    !hasText && m.isImageMessage === true && pictures > 1 && !framed && !p.nested && !p.c.isNotDelivered(m);
   // Sent pictures take a double tap as a text does: the overlay picker.
   const sentImages = !hasText && m.isImageMessage === true && !p.sending && !p.c.isNotDelivered(m);
   return (
@@ -314,47 +328,58 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       style={p.sending ? { opacity: 0.5 } : undefined}
     >
       <CellStyles />
-      <AppCircularProfilePicture
-        url={AppUrlUtils.getErrorSafeImageUrl(picture)}
-        height={S.avatar}
-        width={S.avatar}
-        borderRadius={100}
-        margin={`0 ${S.sideInset}px 0 0`}
-        onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
-      />
-      <div className={COLUMN_CLASS}>
-        <NameAndTime c={p.c} message={m} scale={1} />
-        {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
-        {m.threadData && !p.nested ? (
-          <div data-testid="message-thread-reply" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
-            {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
-          </div>
-        ) : null}
-        <div style={{ height: p.nested ? 0 : isReply ? h(15) : h(10) }} />
-        <div
-          data-testid="message-bubble"
-          className={BUBBLE_CLASS}
-          style={
-            framed
-              ? {
-                  border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
-                  borderRadius: S.radius,
-                  padding: isReply ? S.bubblePadding : 0,
-                }
-              : undefined
-          }
-        >
-          {isQuibReply ? (
-            <ReplyBlock>
-              <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
-            </ReplyBlock>
-          ) : isReply ? (
-            <ReplyPreview c={p.c} quoted={p.quoted} />
-          ) : null}
-          {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
+      {framedPictures ? (
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(60) }}>
+          {Array.from({ length: pictures }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+            <div key={i} data-testid="message-picture-frame" style={{ display: 'flex', alignItems: 'flex-start' }}>
+              {avatar}
+              <div className={COLUMN_CLASS}>
+                <NameAndTime c={p.c} message={m} scale={1} />
+                <div style={{ height: h(10) }} />
+                <MessageMedia c={p.c} message={m} imageIndex={i} showsState={i === pictures - 1} />
+              </div>
+            </div>
+          ))}
         </div>
-        {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
-      </div>
+      ) : (
+        <>
+          {avatar}
+          <div className={COLUMN_CLASS}>
+            <NameAndTime c={p.c} message={m} scale={1} />
+            {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
+            {m.threadData && !p.nested ? (
+              <div data-testid="message-thread-reply" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
+                {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
+              </div>
+            ) : null}
+            <div style={{ height: p.nested ? 0 : isReply ? h(15) : h(10) }} />
+            <div
+              data-testid="message-bubble"
+              className={BUBBLE_CLASS}
+              style={
+                framed
+                  ? {
+                      border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
+                      borderRadius: S.radius,
+                      padding: isReply ? S.bubblePadding : 0,
+                    }
+                  : undefined
+              }
+            >
+              {isQuibReply ? (
+                <ReplyBlock>
+                  <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
+                </ReplyBlock>
+              ) : isReply ? (
+                <ReplyPreview c={p.c} quoted={p.quoted} />
+              ) : null}
+              {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
+            </div>
+            {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
+          </div>
+        </>
+      )}
     </div>
   );
 });

@@ -190,8 +190,15 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
   );
 }
 
-function Images({ c, message }: { c: C; message: Message }): ReactNode {
+function Images({ c, message, only }: { c: C; message: Message; only?: number }): ReactNode {
   const images = message.images ?? [];
+  if (only !== undefined) {
+    return (
+      <div data-testid="message-images">
+        <MessageImage c={c} message={message} index={only} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="message-images"
@@ -376,7 +383,19 @@ export function stopPlayback(c?: C): void {
  * or video, playable in place once sent; while it is on its way, its
  * progress; a message whose files never all arrived says so.
  */
-export function MessageMedia({ c, message }: { c: C; message: Message }): ReactNode {
+export function MessageMedia({
+  c,
+  message,
+  imageIndex,
+  showsState = true,
+}: {
+  c: C;
+  message: Message;
+  /** Only this picture of the message (each drawn in its own sender frame). */
+  imageIndex?: number;
+  /** Whether the send's progress or Retry shows under it (under the last picture only). */
+  showsState?: boolean;
+}): ReactNode {
   const pending = c.pendingFor(message);
   if (c.isNotDelivered(message)) {
     return (
@@ -386,7 +405,7 @@ export function MessageMedia({ c, message }: { c: C; message: Message }): ReactN
     );
   }
   const body = message.isImageMessage ? (
-    <Images c={c} message={message} />
+    <Images c={c} message={message} only={imageIndex} />
   ) : message.isAudioMessage ? (
     <MessageAudioView c={c} p={c.playback} message={message} />
   ) : (
@@ -402,7 +421,7 @@ export function MessageMedia({ c, message }: { c: C; message: Message }): ReactN
       }}
     >
       {body}
-      {pending ? <UploadState c={c} pending={pending} /> : null}
+      {pending && showsState ? <UploadState c={c} pending={pending} /> : null}
     </div>
   );
 }
