@@ -4,7 +4,7 @@ import { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import type { VideoPlayerController, VideoPlayerValue } from '@/platform/media';
-import { ConversationPlayback } from './conversation_playback';
+import { ConversationPlayback, thumbnailOfVideoMessage } from './conversation_playback';
 
 /** A player that hands its listeners the values a test gives it. */
 function fakePlayer() {
@@ -115,5 +115,19 @@ describe('the wave of a voice message', () => {
     });
     await p.onAudioPlayBtnTap(m);
     expect(p.audioFlow?.samples ?? 'none').toEqual(drawn ? samples : 'none');
+  });
+});
+
+describe('the thumbnail of a video message', () => {
+  it.each([
+    [
+      'a video at a web address, with or without its file name',
+      { videoFileUrl: 'https://m.test/v/7/video.mp4' },
+      'https://m.test/v/7/thumbnail.jpg',
+    ],
+    ['a video still on the device', { videoFileUrl: '/DATA/take.mp4' }, undefined],
+    ['a message without a video', {}, undefined],
+  ])('%s', (_, fields, thumb) => {
+    expect(thumbnailOfVideoMessage(new Message({ isVideoMessage: true, ...fields }))).toBe(thumb);
   });
 });

@@ -10,10 +10,10 @@ const VIDEO_END_REST_MS = 200;
 
 const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
 
-/** The thumbnail of a video message: beside a server video, "thumbnail.jpg"; none for a local one. */
+/** The thumbnail of a video message: beside a video at a web address, "thumbnail.jpg"; none for a local one. */
 export function thumbnailOfVideoMessage(m: Message): string | undefined {
   const url = m.videoFileUrl;
-  if (!isUrl(url) || m.videoFile === undefined) return undefined;
+  if (!isUrl(url)) return undefined;
   return `${url.slice(0, url.lastIndexOf('/'))}/thumbnail.jpg`;
 }
 
