@@ -48,8 +48,6 @@ test('the inbox opens from the bottom bar and pages on past 20 rows', async ({ p
   await expect(hub.getByTestId('hub-create-message')).toHaveCount(0);
   const rows = hub.getByTestId('inbox-row');
   await expect(rows.first()).toBeVisible();
-  // Each row ends in the kit's chevron icon.
-  await expect(rows.first().getByTestId('inbox-row-arrow').locator('svg[data-icon="chevron-right"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/hub-inbox.png' });
 
   // Scrolling to the end of the first 20 rows brings the next page.

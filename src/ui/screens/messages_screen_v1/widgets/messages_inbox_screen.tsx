@@ -6,7 +6,6 @@ import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { LineIcon } from '@/core/widgets/line_icon';
 import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import {
@@ -124,8 +123,11 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
             <MessagesUnreadNumberWidget count={String(unread)} />
           </div>
         ) : null}
-        <span data-testid="inbox-row-arrow" style={{ marginLeft: w(10) }}>
-          <LineIcon name="chevron-right" size={22} color={AppColors.secondaryGrey} />
+        <span
+          aria-hidden="true"
+          style={{ color: AppColors.secondaryGrey, fontSize: 22, lineHeight: 1, marginLeft: w(10) }}
+        >
+          ›
         </span>
       </div>
       <div style={{ height: h(50) }} />
