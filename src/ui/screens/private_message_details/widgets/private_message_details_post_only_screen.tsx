@@ -117,9 +117,7 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          // Under the device's top inset (the status bar), as the app bar is.
-          paddingTop: `calc(${fixedH() * 0.054}px + env(safe-area-inset-top, 0px))`,
-          boxSizing: 'border-box',
+          paddingTop: fixedH() * 0.054,
           opacity: shown,
           transform: `scale(${0.6 + 0.4 * shown})`,
         }}
