@@ -135,7 +135,6 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
             padding: 0,
             background: 'transparent',
             cursor: 'pointer',
-            pointerEvents: shown > 0.5 ? 'auto' : 'none',
           }}
         >
           <AppCircularProfilePicture
