@@ -240,6 +240,14 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   ]);
   expect(Math.abs((marker?.x ?? 0) - lineEnd.right)).toBeLessThan(2);
   expect(marker?.y ?? 0).toBeLessThan(lineEnd.bottom);
+  // A tap on the message plays its overlay over the whole screen; a tap on the animation ends it.
+  await mine.getByTestId('message-text').click();
+  const animation = screen.getByTestId('conversation-overlay');
+  await expect(animation.getByTestId('vap-overlay')).toBeVisible({ timeout: 20_000 });
+  await settledBox(animation.getByTestId('vap-overlay'));
+  await page.screenshot({ path: 'test-results/conversation-overlay-playing.png' });
+  await animation.getByTestId('vap-overlay-tap').click();
+  await expect(animation).toHaveCount(0);
   // Its back button closes it and changes nothing.
   await mine.getByTestId('message-text').dblclick();
   await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();

@@ -308,3 +308,18 @@ describe('pages opened over the conversation', () => {
     expect([c.isScrollStopped, stop.mock.calls.length]).toEqual([true, 1]);
   });
 });
+
+describe('the overlay of a message', () => {
+  it('plays over the conversation on each tap, and the layer empties when it ends; a message without one plays nothing', async () => {
+    const c = await openConversation();
+    const m = Message.fromJson({ id: 'm9', message: 'hi', introOverlay: { id: 'o1', url: 'https://o.test/o1.mp4' } });
+    c.showOverlay(m);
+    const first = c.previewOverlay.value;
+    expect(first).toEqual({ url: 'https://o.test/o1.mp4', itemId: 'message_m9' });
+    c.showOverlay(m);
+    expect(c.previewOverlay.value).not.toBe(first);
+    c.onOverlayEnded();
+    c.showOverlay(Message.fromJson({ id: 'm8', message: 'plain' }));
+    expect(c.previewOverlay.value).toBeUndefined();
+  });
+});

@@ -16,7 +16,6 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
-import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -579,17 +578,20 @@ export class PrivateMessageDetailsScreenController
 
   // Leaving and overlays in place
 
-  /** A tap on a text with an overlay plays the overlay over the whole screen. */
+  /** The overlay animation over the conversation: the screen's overlay layer plays it; undefined for none. */
+  readonly previewOverlay = new Rx<{ url: string; itemId: string } | undefined>(undefined);
+
+  /** A tap on a text with an overlay plays the overlay over the whole screen (again, on each tap). */
   showOverlay(message: Message): void {
     const url = message.introOverlay?.url ?? '';
     if (url === '') return;
     void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
-    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
-      url,
-      () => undefined,
-      () => undefined,
-      { itemId: `message_${message.id ?? ''}` },
-    );
+    this.previewOverlay.value = { url, itemId: `message_${message.id ?? ''}` };
+  }
+
+  /** The overlay animation ended (or was tapped away): the layer empties. */
+  onOverlayEnded(): void {
+    this.previewOverlay.value = undefined;
   }
 
   /** A reply to a thread opens that thread (what plays stops first): its record names it, its picture and its owner. */

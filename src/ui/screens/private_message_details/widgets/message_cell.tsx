@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
 import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -48,6 +48,9 @@ export function isTextMessage(m: Message): boolean {
 }
 
 type C = PrivateMessageDetailsScreenController;
+
+/** How long a tap waits for a second one before it counts as a tap. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * The cells' static looks, one class each in place of a style property each, in every cell drawn;
@@ -282,6 +285,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   const m = p.message;
   const hasText = isTextMessage(m);
   const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
+  // A tap waits out a double tap's second touch, so a double tap never plays the overlay too.
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
   const isQuibReply = m.isReply === true && !!m.quibReply;
   const isReply = m.isReply === true && (!!m.messageReplyTo || isQuibReply);
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
@@ -318,8 +324,23 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
       {...long}
-      onDoubleClick={(hasText || sentImages) && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
-      onClick={hasText && m.introOverlay && p.onTap ? () => p.onTap?.(m) : undefined}
+      onDoubleClick={
+        (hasText || sentImages) && p.onDoubleTap
+          ? () => {
+              clearTimeout(tapTimer.current);
+              p.onDoubleTap?.(m);
+            }
+          : undefined
+      }
+      onClick={
+        hasText && m.introOverlay && p.onTap
+          ? (e) => {
+              clearTimeout(tapTimer.current);
+              if (e.detail > 1) return;
+              tapTimer.current = setTimeout(() => p.onTap?.(m), DOUBLE_TAP_MS);
+            }
+          : undefined
+      }
       onKeyDown={(e) => {
         if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
         if (e.key === 'ContextMenu') p.onLongPress?.(m);
