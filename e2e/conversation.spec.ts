@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, settledBox, test } from './kit';
+import { expect, openHome, settledBox, tapAndType, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -75,6 +75,18 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
+  // The two lines are centred on each other.
+  const [name, handle] = await Promise.all(
+    ['conversation-title', 'conversation-handle'].map((id) =>
+      screen.getByTestId(id).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return r.x + r.width / 2;
+      }),
+    ),
+  );
+  expect(Math.abs(name - handle)).toBeLessThan(1);
   // A message's time is that text colour at 80 %.
   await expect(cell(screen, 'Message 120 of our long chat').getByTestId('message-time')).toHaveCSS(
     'color',
@@ -98,8 +110,21 @@ test('a private conversation opens at its newest message, pages back, sends, rep
   await scrollBackTo(screen, 'Message 10 of our long chat');
   await expect(cell(screen, 'Message 10 of our long chat')).toHaveCount(1);
 
-  // Back at the newest end: a text shows at once, then with its server id.
-  await screen.getByTestId('conversation-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A tap on the bar's picture goes back to the newest end.
+  await screen.getByTestId('thread-user-picture').click();
+  await expect(cell(screen, 'Message 119 of our long chat')).toBeInViewport();
+  // The field's cursor is blue; emoji alone are typed large.
+  const input = screen.getByTestId('thread-input');
+  await expect(input).toHaveCSS('caret-color', 'rgb(10, 132, 255)');
+  const typedSize = () => input.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  await tapAndType(input, '😀');
+  const emojiSize = await typedSize();
+  await input.press('Backspace');
+  await input.press('Backspace');
+  await page.keyboard.type('a');
+  expect(emojiSize / (await typedSize())).toBeCloseTo(9 / 4.4, 1);
+  await input.press('Backspace');
+  // A text shows at once, then with its server id.
   await screen.getByTestId('thread-input').fill('Hello from the journey');
   await screen.getByTestId('thread-send').click();
   const sent = cell(screen, 'Hello from the journey');
@@ -215,6 +240,14 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   ]);
   expect(Math.abs((marker?.x ?? 0) - lineEnd.right)).toBeLessThan(2);
   expect(marker?.y ?? 0).toBeLessThan(lineEnd.bottom);
+  // A tap on the message plays its overlay over the whole screen; a tap on the animation ends it.
+  await mine.getByTestId('message-text').click();
+  const animation = screen.getByTestId('conversation-overlay');
+  await expect(animation.getByTestId('vap-overlay')).toBeVisible({ timeout: 20_000 });
+  await settledBox(animation.getByTestId('vap-overlay'));
+  await page.screenshot({ path: 'test-results/conversation-overlay-playing.png' });
+  await animation.getByTestId('vap-overlay-tap').click();
+  await expect(animation).toHaveCount(0);
   // Its back button closes it and changes nothing.
   await mine.getByTestId('message-text').dblclick();
   await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();
@@ -244,6 +277,12 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   const flash = cell(screen, 'A flash hello');
   await expect(flash.getByTestId('message-flash')).toBeVisible();
   await expect(flash).not.toHaveAttribute('data-message-id', /^\d+$/);
+  // Flash mode off: the tab slides and fades back out, then is gone.
+  await screen.getByTestId('thread-input').click();
+  await screen.getByTestId('conversation-flash').click();
+  await expect(screen.getByTestId('conversation-flash')).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByTestId('conversation-flash-tab')).toHaveAttribute('data-leaving', 'yes');
+  await expect(screen.getByTestId('conversation-flash-tab')).toHaveCount(0);
 });
 
 test('in the dark theme an empty conversation says so, and a Hindi text is sent and drawn as text', async ({
@@ -284,6 +323,9 @@ for (const [kind, id, name, theirs] of [
     // No flash mode in a group or a channel; a post button in a group only.
     await screen.getByTestId('thread-input').click();
     await expect(screen.getByTestId('conversation-emoji')).toBeVisible();
+    await expect(screen.getByTestId('conversation-options-bar').getByRole('button')).toHaveCount(
+      kind === 'group' ? 5 : 4,
+    );
     await expect(screen.getByTestId('conversation-flash')).toHaveCount(0);
     await expect(screen.getByTestId('conversation-post')).toHaveCount(kind === 'group' ? 1 : 0);
     // A tap on the dimmed conversation ends the editing.

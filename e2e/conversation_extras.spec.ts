@@ -50,6 +50,10 @@ test('a picture copied from a message is pasted into the input and sent as a new
   await field.click({ button: 'right' });
   await page.getByTestId('conversation-paste-image').click();
   await expect(again.getByTestId('conversation-copied-image')).toBeVisible();
+  const thumb = await again.getByTestId('conversation-copied-image').locator('img').boundingBox();
+  expect(thumb && Math.abs(thumb.width - 0.0612 * 812) < 1).toBe(true);
+  await expect(again.getByTestId('conversation-copied-image-remove').locator('svg[data-icon="x"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/conversation-copied-image.png' });
   await again.getByTestId('conversation-copied-image-remove').click();
   await expect(again.getByTestId('conversation-copied-image')).toHaveCount(0);
   await field.click({ button: 'right' });

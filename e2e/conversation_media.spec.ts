@@ -38,6 +38,14 @@ test('two photos go as one message with its progress, then open full screen and 
   // Shown at once from the files, with the upload's progress, then sent under the server's id.
   await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
   await expect(row.getByTestId('message-upload-progress')).toHaveCount(0);
+  await expect(row.getByTestId('message-image-sending')).toHaveCount(0);
+  // One under another, each in its own sender frame (picture, name and time), 0.0467 of the width apart.
+  const frames = row.getByTestId('message-picture-frame');
+  await expect(frames).toHaveCount(2);
+  await expect(frames.nth(1).getByTestId('message-sender')).toHaveText('Demo User');
+  const [upper, lower] = await Promise.all([0, 1].map((i) => frames.nth(i).boundingBox()));
+  expect(upper && lower && Math.abs(lower.y - (upper.y + upper.height) - 0.0467 * 375) < 1).toBe(true);
+  await page.screenshot({ path: 'test-results/conversation-two-pictures.png' });
   expect(puts).toHaveLength(2);
   const id = await row.getAttribute('data-message-id');
   await expect
@@ -95,8 +103,15 @@ test('a voice message and a selfie video are sent with progress and play in plac
     .first();
   await expect(voice).toBeVisible();
   await expect(voice).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  // A rounded row 0.0612 of the screen high, as wide as a message's content, the sender's picture on its slider.
+  const audioBox = await voice.getByTestId('message-audio').boundingBox();
+  expect(audioBox && Math.abs(audioBox.height - 0.0612 * 812) < 1 && audioBox.width > 0.75 * 375).toBe(true);
+  await expect(voice.getByTestId('message-audio-sending')).toHaveCount(0);
+  await expect(voice.getByTestId('message-audio-slider')).toBeVisible();
+  await expect(voice.getByTestId('message-audio-play')).toHaveAttribute('data-icon', /CommentPlay\.png$/);
   await voice.getByTestId('message-audio-play').click();
   await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'yes');
+  await expect(voice.getByTestId('message-audio-play')).toHaveAttribute('data-icon', /Pause\.png$/);
 
   await record(page, screen, true);
   const video = mine(screen)
@@ -109,11 +124,24 @@ test('a voice message and a selfie video are sent with progress and play in plac
   });
   await page.screenshot({ path: 'test-results/conversation-local-video-thumbnail.png' });
   await expect(video).toHaveAttribute('data-sending', 'no', { timeout: 60_000 });
-  await video.getByTestId('message-video').click();
+  // The round video 0.324 of the screen high, centred across the message's width.
+  const [frame, round] = await Promise.all([
+    video.getByTestId('message-video').boundingBox(),
+    video.getByTestId('video-widget').boundingBox(),
+  ]);
+  expect(frame && round && Math.abs(round.height - 0.324 * 812) < 1).toBe(true);
+  expect(frame && round && Math.abs(round.x + round.width / 2 - (frame.x + frame.width / 2)) < 1).toBe(true);
+  await video.getByTestId('video-play-button').click();
   // Starting the video stops the voice message.
   await expect(video.getByTestId('message-video')).toHaveAttribute('data-playing', 'yes');
   await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'no');
-  await expect(video.getByTestId('message-video-player')).toBeVisible();
+  await expect(video.getByTestId('video-widget-player')).toBeVisible();
+  // At its end the take rests a moment, then goes back to its start under its play button.
+  const at = () => video.locator('video').evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await expect.poll(at).toBeGreaterThan(0.3);
+  await expect(video.getByTestId('video-play-button')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(at).toBeLessThan(0.3);
+  await page.screenshot({ path: 'test-results/conversation-voice-and-video.png' });
   const kinds = await seenBy(request, LENA);
   expect(kinds.some((m) => m.isAudioMessage)).toBe(true);
   expect(kinds.some((m) => m.isVideoMessage)).toBe(true);
@@ -180,6 +208,9 @@ test('a reload in the middle of an upload shows the message as not sent, with it
   const created = page.waitForResponse((r) => r.url().includes('/exchange/images'));
   await sendPhotos(page, screen, ['slow.png']);
   await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
+  // On its way, the picture shows from its file under a spinner and takes no tap.
+  await expect(mine(screen).getByTestId('message-image-sending').first()).toBeVisible();
+  await expect(mine(screen).getByTestId('message-image').first()).toBeDisabled();
   await created;
   // The held bytes go with the page: the route is lifted only after the reload, so they never reach the server.
   await page.reload();

@@ -207,6 +207,11 @@ test('a private conversation’s posts open as a grid from its app bar; a post o
   await page.getByTestId('post-wall-back').click();
   await expect(wall).toHaveCount(0);
   await expect(grid).toBeVisible();
+  // The header's picture and name open the other user's profile.
+  await grid.getByTestId('posts-only-profile').click();
+  await expect(page.locator('[data-route="/other/user/profile/home"]')).toBeVisible();
+  await page.locator('[data-route="/other/user/profile/home"]').getByTestId('profile-back').click();
+  await expect(grid).toBeVisible();
   await grid.getByTestId('posts-only-back').click();
   await expect(grid).toHaveCount(0);
   await expect(conversation.getByTestId('conversation-title')).toHaveText('Asha Rao');

@@ -155,7 +155,7 @@ test.describe('threads', () => {
       replyCell.getByTestId('message-text').boundingBox(),
     ]);
     expect(picture && words && picture.x >= words.x && picture.y <= words.y + words.height).toBe(true);
-    await replyCell.getByTestId('message-thread-reply').click();
+    await replyCell.getByTestId('message-thread-image').click();
     await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
     await expect(page.getByTestId('thread-viewer-settings')).toBeVisible();
     await expect(page.getByTestId('thread-viewer-item')).toHaveCount(2);

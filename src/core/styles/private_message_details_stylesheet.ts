@@ -34,6 +34,19 @@ export const PrivateMessageDetailsStylesheet = {
     const S = PrivateMessageDetailsStylesheet;
     return S.quibReplyPictureWidth - S.avatar - S.sideInset - 4 * S.bubblePadding - 6 - 2;
   },
+  /** The widest a message's pictures are drawn: the widest bubble, or the room beside the sender's picture when that is less. */
+  get maxWidthOfBlobs(): number {
+    const S = PrivateMessageDetailsStylesheet;
+    return Math.min(S.bubbleWidth, W() - 3 * S.sideInset - S.avatar);
+  },
+  /** A voice message's row. */
+  get audioCellHeight(): number {
+    return 0.061195104391648665 * H();
+  },
+  /** A video message's round video (its box is 0.036 × H higher). */
+  get videoCellHeight(): number {
+    return 0.32397408207343414 * H();
+  },
   get avatar(): number {
     return 0.0371 * H();
   },

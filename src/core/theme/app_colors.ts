@@ -58,6 +58,8 @@ export class AppColors {
   static readonly linkBlue = argb(0xff2243fc);
   /** "Click here!" links on dark pictures. */
   static readonly brightLinkBlue = argb(0xff2196f3);
+  /** The text cursor of the conversation's field. */
+  static readonly cursorBlue = argb(0xff0a84ff);
   static readonly actionGreen = argb(0xff4bb543);
   /** The ring of unread counters. */
   static readonly unreadGreen = argb(0xff76b23b);

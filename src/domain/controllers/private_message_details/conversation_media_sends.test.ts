@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
-import { registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { AWAITING_MEDIA_STATUS, ConversationMediaSends, type ConversationSendHost } from './conversation_media_sends';
+import {
+  AWAITING_MEDIA_STATUS,
+  ConversationMediaSends,
+  type ConversationSendHost,
+  receiversOf,
+} from './conversation_media_sends';
+import type { FlashMessageController } from './flash_message/flash_message_controller';
 import type { MediaSend } from './message_upload_road';
 import {
   PendingMediaMessage,
@@ -13,6 +20,9 @@ import {
 } from './private_messages_background_upload_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/domain/utils/picked_image_ratios', () => ({
+  pickedImageRatios: async (files: readonly File[]) => files.map(() => 1),
+}));
 
 const warnings: string[] = [];
 beforeEach(() => {
@@ -68,5 +78,62 @@ describe('the media sends of a conversation', () => {
     expect([sends.pendingFor(row), sends.isNotDelivered(row)]).toEqual([uploads.pending[0], false]);
     expect(sends.isNotDelivered(new Message({ id: 'm9', status: AWAITING_MEDIA_STATUS }))).toBe(true);
     uploads.pending.length = 0;
+  });
+});
+
+describe('who a send goes to', () => {
+  const record = (id: string | undefined) => {
+    const g = new GroupDetailResponse();
+    g.id = id;
+    g.users = ['u2', 'u3'];
+    return g;
+  };
+  const base = { isTwoWay: true, tabsType: PrivateMessageTabsType.DEFAULT };
+  it.each([
+    ['a private conversation: the other user', 'private', base, ['u2']],
+    [
+      'a thread not started: its chosen users',
+      'thread',
+      { ...base, groupDetailResponse: record(undefined) },
+      ['u2', 'u3'],
+    ],
+    [
+      'a thread with its group record: the record’s users',
+      'thread',
+      { ...base, groupDetailResponse: record('g1') },
+      ['u2', 'u3'],
+    ],
+  ] as const)('%s', (_, kind, args, receivers) => {
+    expect(receiversOf({ kind, args, secondUserId: 'u2' })).toEqual(receivers);
+  });
+
+  it('no picture picked sends nothing and says so', async () => {
+    const errors: string[] = [];
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+    const { sends, uploads } = sendsWith('images', 'failed');
+    const before = uploads.pending.length;
+    await sends.sendImages([]);
+    expect([errors, uploads.pending.length]).toEqual([['Please select atleast one image'], before]);
+  });
+});
+
+describe('pictures sent in flash mode with a meme chosen', () => {
+  it('show at once with the meme as their overlay', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:p1');
+    const { sends, uploads } = sendsWith('images', 'failed');
+    const host = (sends as unknown as { host: ConversationSendHost }).host as {
+      -readonly [K in keyof ConversationSendHost]: ConversationSendHost[K];
+    };
+    host.flashMessageController = {
+      isFlashModeOn: new Rx(true),
+      selectedOverlayId: new Rx('o1'),
+      selectedOverlayUrl: new Rx('https://o.test/o1.mp4'),
+      clearFlashOverlaySelection: () => {},
+    } as unknown as FlashMessageController;
+    // Held where it is put: the send itself is another story.
+    const add = vi.spyOn(uploads, 'add').mockImplementation((p) => p);
+    await sends.sendImages([new File([new Uint8Array([1])], 'p.png', { type: 'image/png' })]);
+    const row = add.mock.calls[0]?.[0].row;
+    expect([row?.introOverlay?.id, row?.introOverlay?.url]).toEqual(['o1', 'https://o.test/o1.mp4']);
   });
 });

@@ -1,5 +1,6 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { ExifData } from '@/data/model/response/exif_data';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
@@ -48,10 +49,9 @@ export interface ConversationSendHost {
   scrollToEndOfList(): void;
 }
 
-/** The receivers of a send: a new thread's chosen users, else the other user. */
+/** The receivers of a send: a thread's users (its group record's), else the other user. */
 export function receiversOf(host: Pick<ConversationSendHost, 'kind' | 'args' | 'secondUserId'>): string[] {
-  if (host.kind === 'thread' && !host.args.groupDetailResponse?.id)
-    return [...(host.args.groupDetailResponse?.users ?? [])];
+  if (host.kind === 'thread') return [...(host.args.groupDetailResponse?.users ?? [])];
   return [host.secondUserId];
 }
 
@@ -128,7 +128,7 @@ export class ConversationMediaSends {
     return {
       channelId: host.kind === 'channel' ? channel?.id : undefined,
       groupId: host.kind === 'group' || host.kind === 'thread' ? group?.id : undefined,
-      receivers: host.kind === 'thread' ? [...(group?.users ?? [])] : receiversOf(host),
+      receivers: receiversOf(host),
       isFlashMessage: isFlash,
       introOverlayId: isFlash ? flash?.selectedOverlayId.value || undefined : undefined,
       messageReplyTo: host.replyToMessageId,
@@ -143,10 +143,15 @@ export class ConversationMediaSends {
     const host = this.host;
     const localId = nextLocalMessageId();
     const target = this.target();
+    const overlayUrl = host.flashMessageController?.selectedOverlayUrl.value ?? '';
     const row = new Message({
       ...fields,
       id: localId,
       sender: host.getSender(),
+      // The overlay chosen for it goes with the row, as the server's copy will carry it.
+      introOverlay: target.introOverlayId
+        ? new IntroOverlay({ id: target.introOverlayId, url: overlayUrl })
+        : undefined,
       isFlashMessage: target.isFlashMessage,
       isPostMessage: false,
       messageReplyTo: host.replyToMessageId,
@@ -184,6 +189,10 @@ export class ConversationMediaSends {
 
   /** Sends the picked pictures as one message. */
   async sendImages(files: readonly File[]): Promise<void> {
+    if (files.length === 0) {
+      SessionFeedback.showErrorSnackBar('Please select atleast one image');
+      return;
+    }
     const ratios = await pickedImageRatios(files);
     if (!ratios) return;
     if (this.host.isClosed) return;

@@ -20,6 +20,7 @@ function picturesOver(pending = 'none', openImageViewer = vi.fn()) {
     onDiminishingOverlayTapped: vi.fn(),
     stopPlaying: vi.fn(),
     copyImage: vi.fn(),
+    changeTextFieldFocusState: vi.fn(),
   };
   return { host, rows, pictures: new ConversationPictures(host, { openImageViewer }) };
 }
@@ -51,5 +52,14 @@ describe('the pictures of a conversation', () => {
     expect(host.stopPlaying).toHaveBeenCalledOnce();
     pictures.open(rows[0], 0);
     expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('the field may not take focus while the viewer is open, and may again once it closes', () => {
+    const open = vi.fn();
+    const { host, rows, pictures } = picturesOver('none', open);
+    pictures.open(rows[0], 0);
+    expect(host.changeTextFieldFocusState).toHaveBeenLastCalledWith(false);
+    open.mock.calls[0][0].onClose();
+    expect(host.changeTextFieldFocusState).toHaveBeenLastCalledWith(true);
   });
 });

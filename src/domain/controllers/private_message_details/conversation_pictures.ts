@@ -21,6 +21,8 @@ export interface ConversationPicturesHost {
   stopPlaying(): void;
   /** "Copy Image" on a picture in the viewer. */
   copyImage(url: string): void;
+  /** Whether the input field may take focus: not while the viewer is over the conversation. */
+  changeTextFieldFocusState(canFocus: boolean): void;
 }
 
 /** A picture's address: the server's, or the file it is sent from. */
@@ -89,6 +91,7 @@ export class ConversationPictures {
     if (start < 0 || !this.views) return;
     this.host.onDiminishingOverlayTapped();
     this.host.stopPlaying();
+    this.host.changeTextFieldFocusState(false);
     this.views.openImageViewer({
       images: urls,
       start,
@@ -96,7 +99,7 @@ export class ConversationPictures {
       canSave: message.isFlashMessage !== true,
       onCopy: (u) => this.host.copyImage(u),
       altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
-      onClose: () => undefined,
+      onClose: () => this.host.changeTextFieldFocusState(true),
     });
   }
 }

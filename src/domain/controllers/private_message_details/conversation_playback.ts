@@ -5,12 +5,15 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 
+/** How long a video that reached its end rests before it goes back to its start. */
+const VIDEO_END_REST_MS = 200;
+
 const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
 
-/** The thumbnail of a video message: beside a server video, "thumbnail.jpg"; none for a local one. */
+/** The thumbnail of a video message: beside a video at a web address, "thumbnail.jpg"; none for a local one. */
 export function thumbnailOfVideoMessage(m: Message): string | undefined {
   const url = m.videoFileUrl;
-  if (!isUrl(url) || m.videoFile === undefined) return undefined;
+  if (!isUrl(url)) return undefined;
   return `${url.slice(0, url.lastIndexOf('/'))}/thumbnail.jpg`;
 }
 
@@ -26,9 +29,12 @@ export class ConversationPlayback {
   readonly isAudioPlaying = new Rx<boolean>(false);
   readonly audioPosition = new Rx<number>(0);
   readonly audioDuration = new Rx<number>(0);
-  /** The waveform of the playing row. */
+  /** The waveform of the playing row, when its message carries samples. */
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
+  /** Flipped on every change of the playing video, so its view follows the player. */
+  readonly videoProgressTick = new Rx<boolean>(false);
+  private unfollowVideo: (() => void) | undefined;
 
   constructor(
     private readonly waveColor: () => string,
@@ -40,7 +46,10 @@ export class ConversationPlayback {
   private listen(): void {
     JustAudioPlayerManager.setUpDurationListener((ms) => {
       if (!this.currentAudio.value) return;
+      // A new duration starts the row again: its position, and the wave's progress, from the start.
       this.audioDuration.value = ms;
+      this.audioPosition.value = 0;
+      this.audioFlow?.audioProgress(0, ms);
     });
     void JustAudioPlayerManager.setupOnPositionChangeListener((ms) => {
       if (!this.currentAudio.value || !JustAudioPlayerManager.isPlaying()) return;
@@ -78,15 +87,25 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    const size = this.waveSize();
-    const flow = new AudioFlow(this.waveColor(), size.height, size.width);
-    flow.setWaveFormData(m.exifData?.waveformSamples ?? []);
-    this.audioFlow = flow;
+    // A wave only for a message that carries its samples; the others keep the dotted stand-in.
+    const samples = m.exifData?.waveformSamples ?? [];
+    if (samples.length > 0) {
+      const size = this.waveSize();
+      const flow = new AudioFlow(this.waveColor(), size.height, size.width);
+      flow.setWaveFormData(samples);
+      this.audioFlow = flow;
+    }
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });
     if (this.currentAudio.value !== m) return;
     this.listen();
     this.isAudioPlaying.value = true;
     await JustAudioPlayerManager.playAudio();
+  }
+
+  /** The slider taken: the audio rests while the finger moves. */
+  holdAudio(m: Message): void {
+    if (this.currentAudio.value !== m) return;
+    JustAudioPlayerManager.pausePlayer();
   }
 
   /** The slider dragged: its position shows while the finger moves, before the audio seeks there. */
@@ -123,11 +142,13 @@ export class ConversationPlayback {
       SessionFeedback.showErrorSnackBar('Something went wrong while playing the video');
       return;
     }
+    this.unfollowVideo?.();
     this.currentVideo.value = m;
     try {
       await VPCAppVideoPlayerManager.setFileOrUrl(
         isUrl(url) ? { videoRecordingUrl: url } : { videoRecordingFile: url },
       );
+      if (this.currentVideo.value === m) this.followVideo();
     } catch {
       if (this.currentVideo.value === m) {
         this.currentVideo.value = undefined;
@@ -136,8 +157,44 @@ export class ConversationPlayback {
     }
   }
 
+  /**
+   * The video's view follows its player; a video that reached its end
+   * rests a moment, then pauses back at its start with its play button.
+   */
+  private followVideo(): void {
+    const player = VPCAppVideoPlayerManager.videoPlayerController;
+    if (!player) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const stop = player.addListener((v) => {
+      const ended = v.duration > 0 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
+      if (ended && v.isPlaying) {
+        clearTimeout(rest);
+        rest = setTimeout(() => {
+          if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
+          VPCAppVideoPlayerManager.pausePlayer();
+          VPCAppVideoPlayerManager.seekToPosition(0);
+          this.videoProgressTick.value = !this.videoProgressTick.value;
+        }, VIDEO_END_REST_MS);
+      }
+      this.videoProgressTick.value = !this.videoProgressTick.value;
+    });
+    this.unfollowVideo = () => {
+      clearTimeout(rest);
+      stop();
+      this.unfollowVideo = undefined;
+    };
+  }
+
+  /** A touch on the playing video pauses it. */
+  pauseVideo(m: Message): void {
+    if (this.currentVideo.value !== m) return;
+    if (VPCAppVideoPlayerManager.videoPlayerController?.value.isPlaying) VPCAppVideoPlayerManager.pausePlayer();
+    this.videoProgressTick.value = !this.videoProgressTick.value;
+  }
+
   async resetVideo(): Promise<void> {
     if (!this.currentVideo.value) return;
+    this.unfollowVideo?.();
     this.currentVideo.value = undefined;
     await VPCAppVideoPlayerManager.disposePlayer();
   }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
+import { PostFile } from '@/data/model/response/post_file';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
@@ -9,7 +12,7 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs } from './conversation_kind';
-import { type MediaSend, type MessageRoadCalls, runMessageRoad } from './message_upload_road';
+import { type MediaSend, type MessageRoadCalls, networkMessageRoadCalls, runMessageRoad } from './message_upload_road';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   localVideoThumbnail,
@@ -192,6 +195,34 @@ describe('the upload controller of a conversation', () => {
     expect(PrivateMessagesBackgroundUploadController.registered('private:u2')).toBeUndefined();
   });
 
+  it.each([
+    [
+      'web addresses: its pictures load from them from now on',
+      'https://cdn.test/',
+      ['https://cdn.test/a.png', 'https://cdn.test/b.png'],
+    ],
+    ['plain names: its pictures keep showing from their files', 'stored/', [undefined, undefined]],
+  ])('a sent message whose server names are %s', async (_, prefix, urls) => {
+    const { calls } = fakeCalls();
+    const named: MessageRoadCalls = {
+      ...calls,
+      async create(s) {
+        const r = await calls.create(s);
+        const data = (r as { data: { messageImages: { imageName: string }[] } }).data;
+        for (const [i, f] of data.messageImages.entries()) f.imageName = `${prefix}${s.names[i]}`;
+        return r;
+      },
+    };
+    const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, named);
+    const row = new Message({
+      id: 'l1',
+      images: ['blob:a', 'blob:b'].map((path) => new PostFile({ path, localPath: path })),
+    });
+    u.add(new PendingMediaMessage('l1', row, images('k1')));
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(row.images?.map((f) => f.imageUrl)).toEqual(urls);
+  });
+
   it('a failed upload keeps its files; the retry asks under the same key, and a discard forgets it', async () => {
     const fail = { put: true };
     const { calls, keys } = fakeCalls(fail);
@@ -330,5 +361,18 @@ describe('a conversation opened again during an upload', () => {
     expect(c.isNotDelivered(m)).toBe(true);
     expect(c.menuFor(m)?.actions.map((a) => a.label)).toEqual(['Delete Message']);
     registry.deleteInstance(c, { tag, force: true });
+  });
+});
+
+describe('the registration of a message picture', () => {
+  it.each([
+    ['the user name', { userName: 'ann', name: 'Ann Lee' }, 'ann'],
+    ['the name of a user without a user name', { name: 'Ann Lee' }, 'Ann Lee'],
+  ])('names the sender by %s', async (_, fields, named) => {
+    SignedInUser.signIn(new LoggedInUser({ id: 'u1', ...fields }));
+    api.queue([{ status: 'ok', data: {} }, 200]);
+    await networkMessageRoadCalls.registerImage('pic.jpg');
+    const body = api.requests.at(-1)?.body as JsonObject;
+    expect([body.userName, body.type]).toEqual([named, 'message']);
   });
 });

@@ -7,6 +7,7 @@ import {
 import { currentUserName } from '@/data/datasource/remote/session_values';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MessageImagePostCreationResponse } from '@/data/model/response/message_image_post_creation_response';
 import type { Data } from '@/data/model/response/message_media_creation_data';
 
@@ -193,7 +194,10 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
     );
   },
   async registerImage(path) {
-    const body: JsonObject = { imagePath: path, userName: currentUserName(), type: 'message' };
+    // The user name, or the name of a user who has none.
+    const name = LoggedInUser.currentUser?.name;
+    const userName = currentUserName() || (name ?? '');
+    const body: JsonObject = { imagePath: path, userName, type: 'message' };
     return (await CommonNetworkCalls.updateUserProfileImageData(path, { requestDataFromParam: body })) === true;
   },
   async registerRecording(path, kind) {

@@ -7,6 +7,8 @@ import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationChanges } from '@/session/user/conversation_changes';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
@@ -256,5 +258,68 @@ describe('the alternative text of a picture in the viewer', () => {
       body: { id: 'm2', messageImages: [{ imageUrl: 'https://cdn.test/m2.jpg', text: 'a red boat' }] },
     });
     expect(c.rows[1].images?.[0].text).toBe(after);
+  });
+});
+
+describe('the post button', () => {
+  it.each([
+    ['a private conversation of the signed-in user', base, ['u2']],
+    ['one whose first user is the other one', { ...base, firstUser: bob, secondUser: me }, ['u2']],
+  ])('in %s, composes a post for the other user', async (_, args, receivers) => {
+    const c = await openConversation(args);
+    const compose = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
+    c.onCreateMessageTap();
+    expect(compose.mock.calls[0][0].map((u) => u.id)).toEqual(receivers);
+  });
+
+  it('over a group record with an id, even a thread’s, composes a post into the group', async () => {
+    const c = await openConversation({ ...base, groupDetailResponse: group, isMessageThread: true });
+    expect(c.kind).toBe('thread');
+    const intoGroup = vi.spyOn(c, 'createPostForGroup').mockResolvedValue();
+    c.onCreateMessageTap();
+    expect(intoGroup).toHaveBeenCalledWith('g1');
+  });
+});
+
+describe('pages opened over the conversation', () => {
+  it('a sender’s picture opens their profile with the list held, and the list scrolls again once it is back', async () => {
+    const c = await openConversation();
+    let back: () => void = () => undefined;
+    const go = vi
+      .spyOn(AppRoutes, 'go')
+      .mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))));
+    const stop = vi.spyOn(c.playback, 'stopAll');
+    const opened = c.onProfileIconTap(bob);
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
+    expect(go.mock.calls[0]).toEqual([
+      AppRoutesName.otherUserProfileHome,
+      { arguments: { user: bob, isFromPostWall: false }, preventDuplicates: false },
+    ]);
+    expect([c.isScrollStopped, stop.mock.calls.length]).toEqual([true, 1]);
+    back();
+    await opened;
+    expect(c.isScrollStopped).toBe(false);
+  });
+
+  it('leaving stops what plays, even where the controller stays', async () => {
+    const c = await openConversation();
+    const stop = vi.spyOn(c.playback, 'stopAll');
+    c.onPopInvoked();
+    expect([c.isScrollStopped, stop.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe('the overlay of a message', () => {
+  it('plays over the conversation on each tap, and the layer empties when it ends; a message without one plays nothing', async () => {
+    const c = await openConversation();
+    const m = Message.fromJson({ id: 'm9', message: 'hi', introOverlay: { id: 'o1', url: 'https://o.test/o1.mp4' } });
+    c.showOverlay(m);
+    const first = c.previewOverlay.value;
+    expect(first).toEqual({ url: 'https://o.test/o1.mp4', itemId: 'message_m9' });
+    c.showOverlay(m);
+    expect(c.previewOverlay.value).not.toBe(first);
+    c.onOverlayEnded();
+    c.showOverlay(Message.fromJson({ id: 'm8', message: 'plain' }));
+    expect(c.previewOverlay.value).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
+import { PrivateMessageDetailsStylesheet } from '@/core/styles/private_message_details_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
@@ -15,7 +16,6 @@ import { FlashMessageController } from '@/domain/controllers/private_message_det
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
-import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -23,7 +23,6 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
-import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import {
   type ConversationKind,
   conversationKindOf,
@@ -85,6 +84,8 @@ export class PrivateMessageDetailsScreenController
   text = '';
   isSendEnabled = false;
   hasTextFieldFocus = false;
+  /** Whether the input field may take focus: off while a viewer, page or view opened from here is over it. */
+  readonly canFocus = new Rx<boolean>(true);
   isEmojiSheetOpen = false;
 
   /** Handed over by the screen: scrolls the list to the newest message. */
@@ -93,7 +94,13 @@ export class PrivateMessageDetailsScreenController
   private focusInput: (() => void) | undefined;
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
-  readonly playback = new ConversationPlayback(() => cssVar(ThemeCssVar.text));
+  readonly playback = new ConversationPlayback(
+    () => cssVar(ThemeCssVar.text),
+    () => ({
+      height: PrivateMessageDetailsStylesheet.audioCellHeight,
+      width: 0.6386292834890965 * PrivateMessageDetailsStylesheet.W,
+    }),
+  );
   /** The post messages of a private conversation, as a grid of their own. */
   readonly postsOnly = new PostsOnlyMessages(this);
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */
@@ -273,6 +280,7 @@ export class PrivateMessageDetailsScreenController
       description: me?.description,
       gender: me?.gender,
       url: me?.url,
+      roles: [...(me?.roles ?? [])],
     });
   }
 
@@ -484,8 +492,8 @@ export class PrivateMessageDetailsScreenController
   async deleteMessage(message: Message): Promise<void> {
     const at = this.privateMessagesList.indexOf(message);
     if (at < 0 || !message.id) return;
-    // Its audio must not play on with no row to show or stop it.
-    if (this.playback.currentAudio.value === message) void this.playback.resetAudio().catch(() => {});
+    // The shared audio player stops first: no audio plays on over a list that changes under it.
+    void this.playback.resetAudio().catch(() => {});
     this.privateMessagesList = this.privateMessagesList.filter((m) => m !== message);
     if (this.replyToMessageId === message.id) this.replyToMessageId = undefined;
     this.update();
@@ -570,23 +578,28 @@ export class PrivateMessageDetailsScreenController
 
   // Leaving and overlays in place
 
-  /** A tap on a text with an overlay plays the overlay over the whole screen. */
+  /** The overlay animation over the conversation: the screen's overlay layer plays it; undefined for none. */
+  readonly previewOverlay = new Rx<{ url: string; itemId: string } | undefined>(undefined);
+
+  /** A tap on a text with an overlay plays the overlay over the whole screen (again, on each tap). */
   showOverlay(message: Message): void {
     const url = message.introOverlay?.url ?? '';
     if (url === '') return;
     void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
-    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
-      url,
-      () => undefined,
-      () => undefined,
-      { itemId: `message_${message.id ?? ''}` },
-    );
+    this.previewOverlay.value = { url, itemId: `message_${message.id ?? ''}` };
   }
 
-  /** A reply to a thread opens that thread: its record names it, its picture and its owner. */
+  /** The overlay animation ended (or was tapped away): the layer empties. */
+  onOverlayEnded(): void {
+    this.previewOverlay.value = undefined;
+  }
+
+  /** A reply to a thread opens that thread (what plays stops first): its record names it, its picture and its owner. */
   openThread(message: Message): void {
     const t = message.threadData;
     if (!t) return;
+    this.stopScrollingList();
+    this.stopPlaying();
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     const ownerId = text(t.userId) || undefined;
     void AppRoutes.go(AppRoutesName.showThreadsScreen, {
@@ -599,14 +612,23 @@ export class PrivateMessageDetailsScreenController
         groupId: text(t.groupId) || undefined,
         ownerId,
       },
-    });
+    }).finally(() => this.resumeScrollingList());
   }
 
   /** A sender's picture: their profile, or the user's own. */
   async onProfileIconTap(sender: User | undefined): Promise<void> {
     if (!sender?.id) return;
+    this.stopScrollingList();
     this.onDiminishingOverlayTapped();
-    await AppNavigationUtils.openUserProfile(sender);
+    await this.playback.stopAll().catch(() => {});
+    const opened =
+      sender.id === LoggedInUser.currentUser?.id
+        ? AppRoutes.go(AppRoutesName.userProfileHome)
+        : AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+            arguments: { user: sender, isFromPostWall: false },
+            preventDuplicates: false,
+          });
+    await opened.finally(() => this.resumeScrollingList());
   }
 
   /**
@@ -615,11 +637,12 @@ export class PrivateMessageDetailsScreenController
    * the other user's posts, a group's wall its group's conversation.
    */
   async moveToMessagesPostWallDetails(message: Message): Promise<void> {
-    const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true || m.post !== undefined);
+    const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true);
     const at = rows.indexOf(message);
     if (at < 0) return;
     this.onDiminishingOverlayTapped();
     await this.playback.stopAll().catch(() => {});
+    this.changeTextFieldFocusState(false);
     const group = this.args.groupDetailResponse;
     const isGroup = this.kind === 'group' || this.kind === 'thread';
     const me = LoggedInUser.currentUser?.id ?? '';
@@ -651,7 +674,11 @@ export class PrivateMessageDetailsScreenController
           }),
         ),
       }),
-    );
+    ).finally(() => {
+      // Back from the wall: what it left playing stops, and the field may take focus again.
+      void this.playback.resetAudio().catch(() => {});
+      this.changeTextFieldFocusState(true);
+    });
   }
 
   get tabsType(): PrivateMessageTabsType {
@@ -678,17 +705,31 @@ export class PrivateMessageDetailsScreenController
   }
 
   /**
-   * The post button: in a group, the composer for a post into the group; in a
-   * private conversation, for a post sent to the other user (answering, when set).
+   * Whether the options bar offers the post button: outside a channel and a
+   * group record, and in a group, whose posts start at the post-type chooser.
+   */
+  get offersPostButton(): boolean {
+    return this.kind === 'group' || (!this.args.channelDetailResponse && !this.args.groupDetailResponse);
+  }
+
+  /**
+   * The post button: over a group record with an id, the composer for a post
+   * into the group; otherwise for a post sent to the other user of the
+   * conversation (answering, when set), from its channel when it has one.
    */
   onCreateMessageTap(): void {
     const groupId = this.args.groupDetailResponse?.id;
-    if (this.kind === 'group' && groupId) {
+    if (groupId) {
       void this.createPostForGroup(groupId);
       return;
     }
-    if (this.kind !== 'private' || !this.args.secondUser) return;
-    void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
+    const { firstUser, secondUser, channelDetailResponse } = this.args;
+    const other = firstUser?.id === LoggedInUser.currentUser?.id ? secondUser : firstUser;
+    if (!other) return;
+    void this.createPostForPrivateMessage([other], {
+      replyToMessageId: this.replyToMessageId,
+      channelId: channelDetailResponse?.id,
+    });
   }
 
   // The input field
@@ -698,6 +739,10 @@ export class PrivateMessageDetailsScreenController
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
     this.isSendEnabled = text.trim() !== '' || flash !== '' || this.copiedImage.shown;
     this.update([ConversationBuilders.input]);
+  }
+
+  changeTextFieldFocusState(canFocus: boolean): void {
+    this.canFocus.value = canFocus;
   }
 
   onTextFieldFocusChange(hasFocus: boolean): void {
@@ -716,6 +761,22 @@ export class PrivateMessageDetailsScreenController
   stopScrollingList(): void {
     this.isScrollStopped = true;
     this.update([ConversationBuilders.list]);
+  }
+
+  /** Back from a page opened over the conversation: its list scrolls and pages again. */
+  resumeScrollingList(): void {
+    if (!this.isScrollStopped) return;
+    this.isScrollStopped = false;
+    this.update([ConversationBuilders.list]);
+  }
+
+  /**
+   * Every way of leaving the screen: the list stops, the audio stops and the
+   * video is let go, even when the controller outlives the screen.
+   */
+  onPopInvoked(): void {
+    this.stopScrollingList();
+    this.stopPlaying();
   }
 }
 

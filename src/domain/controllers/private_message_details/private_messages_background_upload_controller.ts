@@ -33,6 +33,17 @@ export function localVideoThumbnail(row: Message): Rx<string> {
   return t;
 }
 
+/**
+ * A sent picture whose server name is a web address loads from there from now on; the others
+ * keep showing from their file until the conversation is read again.
+ */
+function assignImagesUrlToLoadFromNetwork(row: Message, names: readonly string[]): void {
+  row.images?.forEach((image, i) => {
+    const name = names[i] ?? '';
+    if (/^https?:\/\//i.test(name)) image.imageUrl = name;
+  });
+}
+
 /** Draws the frame of a local video row's file (`make` stands in for the device's thumbnailer). */
 export async function makeLocalVideoThumbnail(
   row: Message,
@@ -196,6 +207,7 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
         if (result.ok) {
           next.row.id = result.messageId;
           next.row.status = 1;
+          assignImagesUrlToLoadFromNetwork(next.row, result.imageNames);
           this.pending.splice(this.pending.indexOf(next), 1);
           void KeptMediaMessages.forget(next.send.idempotencyKey);
         } else {

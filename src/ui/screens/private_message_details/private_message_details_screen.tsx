@@ -7,6 +7,7 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
 import {
@@ -17,8 +18,9 @@ import {
   ConversationBuilders,
   PrivateMessageDetailsScreenController,
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { navigatorOf } from '@/platform/navigation';
-import { useBuilder, useController } from '@/platform/state';
+import { useBuilder, useController, useRx } from '@/platform/state';
 import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
@@ -321,6 +323,29 @@ function Body({ c }: { c: C }): ReactNode {
   );
 }
 
+/** Over everything, the overlay animation a tap on a message plays, fading in; it empties when it ends. */
+function OverlayLayer({ c }: { c: C }): ReactNode {
+  const asked = useRx(c.previewOverlay);
+  const shown = useMemo(
+    () =>
+      asked
+        ? VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+            asked.url,
+            () => c.onOverlayEnded(),
+            () => {},
+            { itemId: asked.itemId },
+          )
+        : undefined,
+    [c, asked],
+  );
+  if (!shown) return null;
+  return (
+    <div data-testid="conversation-overlay" style={{ position: 'absolute', inset: 0, zIndex: 6 }}>
+      <VapOverlayView overlay={shown} />
+    </div>
+  );
+}
+
 function Dimming({ c }: { c: C }): ReactNode {
   useBuilder(c);
   return (
@@ -341,8 +366,14 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
     conversationTagOf(args),
     () => new PrivateMessageDetailsScreenController(args, services?.conversationViews),
   );
+  // However the screen is left (its back button, the system's back, a route replacing it), what
+  // plays stops, even when the controller outlives it; a mount (again) lets its list scroll.
+  useEffect(() => {
+    c.resumeScrollingList();
+    return () => c.onPopInvoked();
+  }, [c]);
   const back = () => {
-    c.stopScrollingList();
+    c.onPopInvoked();
     (document.activeElement as HTMLElement | null)?.blur?.();
     navigatorOf().back();
   };
@@ -358,6 +389,7 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
       <ConversationInputBar c={c} />
       <ConversationOptionsBar c={c} />
       <PrivateMessageDetailsPostOnlyScreen c={c} />
+      <OverlayLayer c={c} />
     </div>
   );
 }

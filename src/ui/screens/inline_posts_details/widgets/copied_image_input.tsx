@@ -3,6 +3,7 @@ import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_mess
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { CopiedImage } from '@/domain/controllers/private_message_details/copied_image';
 
 /** The copied picture attached to the field, with a button that takes it off. */
@@ -10,11 +11,14 @@ export function CopiedImagePreview({
   image,
   onRemove,
   testId,
+  width,
 }: {
   image: CopiedImage;
   onRemove: () => void;
   /** The preview's test id; its button's is the same with "-remove". */
   testId: string;
+  /** A fixed width for the picture; without it, between 0.0612 and twice that of the height, uncropped. */
+  width?: number;
 }): ReactNode {
   const preview = image.shown ? image.preview : undefined;
   const src = useMemo(() => (preview instanceof File ? URL.createObjectURL(preview) : preview), [preview]);
@@ -36,9 +40,9 @@ export function CopiedImagePreview({
         style={{
           display: 'block',
           height: 0.072 * S.H,
-          maxWidth: 0.0612 * S.H * 2,
-          minWidth: 0.0612 * S.H,
-          objectFit: 'contain',
+          ...(width === undefined
+            ? { maxWidth: 0.0612 * S.H * 2, minWidth: 0.0612 * S.H, objectFit: 'contain' }
+            : { width, objectFit: 'cover' }),
           borderRadius: 0.0054 * S.H,
         }}
       />
@@ -59,12 +63,13 @@ export function CopiedImagePreview({
           padding: 0,
           background: AppColors.white,
           color: AppColors.inkOnWhite,
-          fontSize: 11,
-          lineHeight: '18px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           cursor: 'pointer',
         }}
       >
-        ✕
+        <LineIcon name="x" size={12} strokeWidth={2.5} />
       </button>
     </div>
   );

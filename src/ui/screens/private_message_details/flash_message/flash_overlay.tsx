@@ -150,7 +150,7 @@ function FlashOverlay({
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    setSheetTop(-sheetHeight - 40);
+    setSheetTop(-sheetHeight);
     later(600, () => {
       setSheetHeight(0);
       onClosed();

@@ -47,7 +47,13 @@ function onBarTap(c: PrivateMessageDetailsScreenController): void {
   }
 }
 
-const line = { textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const line = {
+  textAlign: 'center',
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** The frosted bar over the conversation: back, the picture and the names. */
 export function ConversationAppBar({
@@ -112,7 +118,11 @@ export function ConversationAppBar({
           borderRadius={picture.square ? S.radius : 100}
           margin={`0 ${0.0312 * S.W}px 0 0`}
         />
-        <div style={{ minWidth: 0, flex: 1 }}>
+        {/* The name and the handle centred on each other, beside the picture. */}
+        <div
+          data-testid="conversation-title-lines"
+          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <div
             data-testid="conversation-title"
             style={{

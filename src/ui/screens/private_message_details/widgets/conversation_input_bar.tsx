@@ -1,10 +1,15 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
+import {
+  EMOJI_MESSAGE_FONT_SIZE,
+  MESSAGE_FONT_SIZE,
+} from '@/domain/controllers/private_message_details/message_common_mixin';
 import {
   ConversationBuilders,
   type PrivateMessageDetailsScreenController,
@@ -54,25 +59,47 @@ function ReplyingTo({ c }: { c: PrivateMessageDetailsScreenController }): ReactN
   );
 }
 
-/** In flash mode, the tab on the field's upper-left corner: a tap anywhere on it tells what flash messages are. */
+/** How long the flash tab takes to slide and fade in, and back out. */
+const FLASH_TAB_MS = 300;
+
+/**
+ * In flash mode, the tab on the field's upper-left corner: a tap anywhere on it tells what flash
+ * messages are. It slides up and fades in as the mode comes on, and back down and out as it goes.
+ */
 function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   const on = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
-  if (!on) return null;
+  const [leaving, setLeaving] = useState(false);
+  const wasOn = useRef(on);
+  useEffect(() => {
+    const was = wasOn.current;
+    wasOn.current = on;
+    if (on || !was) {
+      setLeaving(false);
+      return;
+    }
+    setLeaving(true);
+    const t = setTimeout(() => setLeaving(false), FLASH_TAB_MS);
+    return () => clearTimeout(t);
+  }, [on]);
+  if (!on && !leaving) return null;
   const r = GlobalPostRadius.defaultRadius.radius;
   return (
     <div
       data-testid="conversation-flash-tab"
+      data-leaving={on ? 'no' : 'yes'}
       style={{
         display: 'inline-flex',
         padding: '6px 10px',
         border: '1px solid transparent',
         borderRadius: `${r}px ${r}px 0 0`,
         background: cssVar(ThemeCssVar.fieldFill),
-        animation: 'flash-tab-in 300ms ease-out',
+        animation: `${on ? 'flash-tab-in' : 'flash-tab-out'} ${FLASH_TAB_MS}ms ease-out forwards`,
+        pointerEvents: on ? 'auto' : 'none',
       }}
     >
       <style href="parlino-flash-tab" precedence="default">
-        {'@keyframes flash-tab-in{from{opacity:0;transform:translateY(50%)}to{opacity:1;transform:none}}'}
+        {'@keyframes flash-tab-in{from{opacity:0;transform:translateY(50%)}to{opacity:1;transform:none}}' +
+          '@keyframes flash-tab-out{from{opacity:1;transform:none}to{opacity:0;transform:translateY(50%)}}'}
       </style>
       <FlashMessageModeWidget onInfoTap={() => showFlashModeInfo()} />
     </div>
@@ -112,6 +139,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
   useBuilder(c, ConversationBuilders.input);
   useBuilder(c);
   const flashOn = useRx(c.flashMessageController?.isFlashModeOn ?? OFF);
+  const canFocus = useRx(c.canFocus);
   const field = useRef<HTMLTextAreaElement>(null);
   const paste = usePasteImageMenu({
     known: () => c.copiedImage.isImagePresentInPrefs(),
@@ -151,6 +179,14 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         onSend={() => void c.sendTextMessage()}
         onFocusChange={(f) => c.onTextFieldFocusChange(f)}
         isSendEnabled={c.isSendEnabled}
+        canRequestFocus={canFocus}
+        cursorColor={AppColors.cursorBlue}
+        fontSize={S.textSize(
+          c.text.trim() !== '' && c.isOnlyEmojis(c.text) ? EMOJI_MESSAGE_FONT_SIZE : MESSAGE_FONT_SIZE,
+        )}
+        outerPadding={`0 0 ${0.04 * S.H}px`}
+        innerPadding="0"
+        onUserPictureTap={() => c.scrollToEndOfList()}
         keyboardOffset={-0.0144 * S.H}
         bottomOffset={c.isEmojiSheetOpen ? 0.67 * S.H : undefined}
         inputRef={field}
@@ -161,6 +197,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
               image={c.copiedImage}
               onRemove={() => c.onCopiedImageRemoveTap()}
               testId="conversation-copied-image"
+              width={0.0612 * S.H}
             />
             <FlashMemeMarker c={c} />
           </>

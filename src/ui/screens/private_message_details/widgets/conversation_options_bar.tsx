@@ -7,6 +7,7 @@ import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
@@ -20,6 +21,7 @@ const FALLBACK = new Rx<boolean>(false);
 
 /** The emoji sheet over the conversation: each pick goes to the end of the text; the sheet stays open. */
 function showConversationEmojiSheet(c: PrivateMessageDetailsScreenController): void {
+  void playMediumHaptic();
   c.onEmojiSheetOpened();
   threadViews.openEmojiSheet({
     heightFraction: 0.7,
@@ -69,8 +71,10 @@ export function chooseFlashMeme(c: PrivateMessageDetailsScreenController): void 
 }
 
 /**
- * The options over the keyboard: emoji and, in a private conversation, the
- * flash switch (amber while on) and, in flash mode, the meme of the flash
+ * The options over the keyboard: emoji, pictures, voice and video and,
+ * outside channels and group records and in a group, the post button (not
+ * in flash mode); in a
+ * private conversation the flash switch (amber while on) and, in flash mode, the meme of the flash
  * message. Shown while the keyboard is open more than 100 pixels, or while
  * the field has focus where no keyboard height is known.
  */
@@ -147,10 +151,11 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
         stopPlayback(c);
         openRecordingSheet(c, true);
       })}
-      {(isPrivate && !flashOn) || c.kind === 'group'
+      {c.offersPostButton && !flashOn
         ? button('conversation-post', 'Post', <LineIcon name="square-plus" size={icon} />, () => {
             c.onDiminishingOverlayTapped();
             if (!c.mediaGuard()) return;
+            stopPlayback(c);
             c.onCreateMessageTap();
           })
         : null}

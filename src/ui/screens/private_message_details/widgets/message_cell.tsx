@@ -1,5 +1,6 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
@@ -47,6 +48,9 @@ export function isTextMessage(m: Message): boolean {
 }
 
 type C = PrivateMessageDetailsScreenController;
+
+/** How long a tap waits for a second one before it counts as a tap. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * The cells' static looks, one class each in place of a style property each, in every cell drawn;
@@ -98,7 +102,7 @@ function NameAndTime({
         data-testid="message-time"
         className={TIME_CLASS}
         style={{
-          marginLeft: 20 * (S.W / 428) * scale,
+          marginLeft: w(20) * scale,
           ...dateTimeStyle.css,
           fontSize: dateTimeStyle.fontSize * scale,
         }}
@@ -123,7 +127,7 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
         fontSize: size,
         color: cssVar(ThemeCssVar.chatText),
       };
-  const thread = quoted ? undefined : threadImageOf(message);
+  const thread = quoted ? undefined : threadImageOf(c, message);
   return (
     <TextMessageWidget
       text={shown}
@@ -148,17 +152,34 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
   );
 }
 
-/** The picture of the thread a reply answers, square, beside the reply's text. */
-function threadImageOf(message: Message): { image: ReactNode; side: number } | undefined {
+/** The picture of the thread a reply answers, square, beside the reply's text: a tap opens the thread. */
+function threadImageOf(c: C, message: Message): { image: ReactNode; side: number } | undefined {
   const url = message.threadData?.postThumbnailUrl;
   if (!message.threadData) return undefined;
   const side = (S.W - 0.0779 * S.W) / 3;
   return {
     side,
     image: (
-      <div
+      <button
+        type="button"
         data-testid="message-thread-image"
-        style={{ marginTop: 0.0036 * S.H, width: side, height: side, borderRadius: S.radius, overflow: 'hidden' }}
+        aria-label="Open the thread"
+        onClick={(e) => {
+          e.stopPropagation();
+          c.openThread(message);
+        }}
+        style={{
+          display: 'block',
+          marginTop: 0.0036 * S.H,
+          width: side,
+          height: side,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          borderRadius: S.radius,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
       >
         <AppCachedNetworkImage
           key={String(url)}
@@ -166,7 +187,7 @@ function threadImageOf(message: Message): { image: ReactNode; side: number } | u
           width={side}
           height={side}
         />
-      </div>
+      </button>
     ),
   };
 }
@@ -249,7 +270,7 @@ interface MessageCellProps {
   readonly onProfileTap?: (message: Message) => void;
   /** A tap on a text: its overlay plays. */
   readonly onTap?: (message: Message) => void;
-  /** A double tap on a text: the overlay picker. */
+  /** A double tap on a text or on sent pictures: the overlay picker. */
   readonly onDoubleTap?: (message: Message) => void;
   /** Drawn inside the reply that quotes it. */
   readonly nested?: boolean;
@@ -264,6 +285,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   const m = p.message;
   const hasText = isTextMessage(m);
   const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
+  // A tap waits out a double tap's second touch, so a double tap never plays the overlay too.
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
   const isQuibReply = m.isReply === true && !!m.quibReply;
   const isReply = m.isReply === true && (!!m.messageReplyTo || isQuibReply);
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
@@ -271,12 +295,27 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     <TextContent c={p.c} message={m} quoted={false} />
   ) : m.isImageMessage || m.isAudioMessage || m.isVideoMessage ? (
     <MessageMedia c={p.c} message={m} />
-  ) : m.isPostMessage || m.post ? (
-    <MessagePostCell c={p.c} message={m} index={p.index} />
   ) : (
-    <MediaContent message={m} />
+    // Neither a text nor media: a post message (the sender's card when it carries no post).
+    <MessagePostCell c={p.c} message={m} index={p.index} />
+  );
+  const avatar = (
+    <AppCircularProfilePicture
+      url={AppUrlUtils.getErrorSafeImageUrl(picture)}
+      height={S.avatar}
+      width={S.avatar}
+      borderRadius={100}
+      margin={`0 ${S.sideInset}px 0 0`}
+      onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
+    />
   );
   const framed = isReply || m.isFlashMessage === true;
+  // Several pictures of a plain message: each in its own sender frame, one under another.
+  const pictures = m.images?.length ?? 0;
+  const framedPictures =
+    !hasText && m.isImageMessage === true && pictures > 1 && !framed && !p.nested && !p.c.isNotDelivered(m);
+  // Sent pictures take a double tap as a text does: the overlay picker.
+  const sentImages = !hasText && m.isImageMessage === true && !p.sending && !p.c.isNotDelivered(m);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
     <div
@@ -285,8 +324,23 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
       {...long}
-      onDoubleClick={hasText && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
-      onClick={hasText && m.introOverlay && p.onTap ? () => p.onTap?.(m) : undefined}
+      onDoubleClick={
+        (hasText || sentImages) && p.onDoubleTap
+          ? () => {
+              clearTimeout(tapTimer.current);
+              p.onDoubleTap?.(m);
+            }
+          : undefined
+      }
+      onClick={
+        hasText && m.introOverlay && p.onTap
+          ? (e) => {
+              clearTimeout(tapTimer.current);
+              if (e.detail > 1) return;
+              tapTimer.current = setTimeout(() => p.onTap?.(m), DOUBLE_TAP_MS);
+            }
+          : undefined
+      }
       onKeyDown={(e) => {
         if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
         if (e.key === 'ContextMenu') p.onLongPress?.(m);
@@ -295,65 +349,58 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       style={p.sending ? { opacity: 0.5 } : undefined}
     >
       <CellStyles />
-      <AppCircularProfilePicture
-        url={AppUrlUtils.getErrorSafeImageUrl(picture)}
-        height={S.avatar}
-        width={S.avatar}
-        borderRadius={100}
-        margin={`0 ${S.sideInset}px 0 0`}
-        onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
-      />
-      <div className={COLUMN_CLASS}>
-        <NameAndTime c={p.c} message={m} scale={1} />
-        {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
-        <div style={{ height: isReply ? 15 * (S.H / 926) : 10 * (S.H / 926) }} />
-        <div
-          data-testid="message-bubble"
-          className={BUBBLE_CLASS}
-          style={
-            framed
-              ? {
-                  border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
-                  borderRadius: S.radius,
-                  padding: isReply ? S.bubblePadding : 0,
-                }
-              : undefined
-          }
-        >
-          {isQuibReply ? (
-            <ReplyBlock>
-              <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
-            </ReplyBlock>
-          ) : isReply ? (
-            <ReplyPreview c={p.c} quoted={p.quoted} />
-          ) : null}
-          {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
+      {framedPictures ? (
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(60) }}>
+          {Array.from({ length: pictures }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+            <div key={i} data-testid="message-picture-frame" style={{ display: 'flex', alignItems: 'flex-start' }}>
+              {avatar}
+              <div className={COLUMN_CLASS}>
+                <NameAndTime c={p.c} message={m} scale={1} />
+                <div style={{ height: h(10) }} />
+                <MessageMedia c={p.c} message={m} imageIndex={i} showsState={i === pictures - 1} />
+              </div>
+            </div>
+          ))}
         </div>
-        {m.threadData ? (
-          <button
-            type="button"
-            data-testid="message-thread-reply"
-            onClick={(e) => {
-              e.stopPropagation();
-              p.c.openThread(m);
-            }}
-            style={{
-              marginTop: 4,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-              color: cssVar(ThemeCssVar.actionBlue),
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 700,
-              fontSize: S.textSize(MESSAGE_FONT_SIZE) * 0.8,
-            }}
-          >
-            {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
-          </button>
-        ) : null}
-        {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
-      </div>
+      ) : (
+        <>
+          {avatar}
+          <div className={COLUMN_CLASS}>
+            <NameAndTime c={p.c} message={m} scale={1} />
+            {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
+            {m.threadData && !p.nested ? (
+              <div data-testid="message-thread-reply" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
+                {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
+              </div>
+            ) : null}
+            <div style={{ height: p.nested ? 0 : isReply ? h(15) : h(10) }} />
+            <div
+              data-testid="message-bubble"
+              className={BUBBLE_CLASS}
+              style={
+                framed
+                  ? {
+                      border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
+                      borderRadius: S.radius,
+                      padding: isReply ? S.bubblePadding : 0,
+                    }
+                  : undefined
+              }
+            >
+              {isQuibReply ? (
+                <ReplyBlock>
+                  <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
+                </ReplyBlock>
+              ) : isReply ? (
+                <ReplyPreview c={p.c} quoted={p.quoted} />
+              ) : null}
+              {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
+            </div>
+            {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
+          </div>
+        </>
+      )}
     </div>
   );
 });
@@ -366,13 +413,20 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
       style={{
         display: 'flex',
         marginBottom: S.bubblePadding,
-        background: cssVar(ThemeCssVar.fieldFill),
+        background: cssVar(ThemeCssVar.quoteFill),
         borderRadius: S.radius,
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.textFaint) }} />
-      <div style={{ padding: S.bubblePadding, minWidth: 0 }}>{children}</div>
+      <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.quoteRule) }} />
+      <div
+        style={{
+          padding: `${S.bubblePadding}px ${S.bubblePadding}px ${S.bubblePadding}px ${0.0072 * S.H}px`,
+          minWidth: 0,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

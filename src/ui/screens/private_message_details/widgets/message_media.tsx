@@ -1,17 +1,22 @@
 import type { ReactNode } from 'react';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
+import { h, w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
-import { AUDIO_PAUSE_ICON, AUDIO_PLAY_ICON } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
-import { VIDEO_PLAY_PICTURE } from '@/core/widgets/video_play_button_widget';
-import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
+import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
 import {
@@ -24,7 +29,8 @@ import {
   type PendingMediaMessage,
 } from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { useRx } from '@/platform/state';
+import { Rx, useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useLongPress } from './use_long_press';
 
 type C = PrivateMessageDetailsScreenController;
@@ -95,11 +101,34 @@ function UploadState({ c, pending }: { c: C; pending: PendingMediaMessage }): Re
   );
 }
 
-/** One picture of a message: a tap opens the viewer there, a long press its options. */
+/** While a picture or voice message is on its way: the conversation's small spinner. */
+function SendingSpinner({ size, testId }: { size: number; testId: string }): ReactNode {
+  return (
+    <span data-testid={testId} style={{ display: 'flex', width: size, height: size }}>
+      <CircularProgressIndicator size={size} strokeWidth={2} color={cssVar(ThemeCssVar.text)} />
+    </span>
+  );
+}
+
+/** The height of picture `i` of a message drawn `width` wide: the width over its ratio (square without one). */
+function messageImageHeight(message: Message, i: number, width: number): number {
+  const ratio = message.properties?.srcImagesAspectRatio?.[i];
+  return ratio !== undefined && ratio > 0 ? width / ratio : width;
+}
+
+/**
+ * One picture of a message, in its own frame, as wide as a message's
+ * content and as high as its ratio says: a tap opens the viewer there, a
+ * long press its options. While it is on its way, its file under a spinner,
+ * taking no gestures.
+ */
 function MessageImage({ c, message, index }: { c: C; message: Message; index: number }): ReactNode {
-  const side = 0.38 * S.W;
+  const width = S.maxWidthOfBlobs;
+  const height = messageImageHeight(message, index, width);
   const f = message.images?.[index];
-  const url = typeof f?.path === 'string' ? f.path : (f?.imageUrl ?? '');
+  // A picture with its web address loads from there; one sent from here shows from its file until then.
+  const web = f?.imageUrl !== undefined && /^https?:\/\//i.test(f.imageUrl) ? f.imageUrl : undefined;
+  const url = web ?? (typeof f?.path === 'string' ? f.path : (f?.imageUrl ?? ''));
   const sent = url !== '' && !c.pendingFor(message);
   const long = useLongPress(
     sent
@@ -116,11 +145,16 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
     <button
       type="button"
       data-testid="message-image"
+      data-sending={sent ? 'no' : 'yes'}
       aria-label={`Picture ${index + 1}`}
       disabled={!sent}
       onClick={sent ? () => c.openImageViewer(message, index) : undefined}
       {...long}
       style={{
+        position: 'relative',
+        display: 'block',
+        width,
+        height,
         border: 'none',
         padding: 0,
         background: 'transparent',
@@ -130,24 +164,45 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
       }}
     >
       {/* The hero of its address, as the viewer names its pages: the picture grows into the viewer. */}
-      <div {...{ [HERO_TAG_ATTRIBUTE]: sent ? (f?.imageUrl ?? url) : undefined }} style={{ width: side, height: side }}>
+      <div {...{ [HERO_TAG_ATTRIBUTE]: sent ? (f?.imageUrl ?? url) : undefined }} style={{ width, height }}>
         {isLocal(url) ? (
-          <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', display: 'block' }} />
+          <img src={url} alt="" width={width} height={height} style={{ objectFit: 'cover', display: 'block' }} />
         ) : (
-          <AppCachedNetworkImage url={url} width={side} height={side} />
+          <AppCachedNetworkImage url={url} width={width} height={height} fit="cover" />
         )}
       </div>
+      {sent ? null : (
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <SendingSpinner size={h(70)} testId="message-image-sending" />
+        </span>
+      )}
+      {sent && message.introOverlay ? (
+        <span
+          data-testid="message-image-overlay-marker"
+          style={{ position: 'absolute', right: S.bubblePadding, bottom: S.bubblePadding }}
+        >
+          <MemeMushroomIcon size={21} />
+        </span>
+      ) : null}
     </button>
   );
 }
 
-function Images({ c, message }: { c: C; message: Message }): ReactNode {
-  const side = 0.38 * S.W;
+function Images({ c, message, only }: { c: C; message: Message; only?: number }): ReactNode {
   const images = message.images ?? [];
+  if (only !== undefined) {
+    return (
+      <div data-testid="message-images">
+        <MessageImage c={c} message={message} index={only} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="message-images"
-      style={{ display: 'flex', gap: 4, flexWrap: 'wrap', maxWidth: S.bubbleWidth, minWidth: side }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(60) }}
     >
       {images.map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in its message is its identity
@@ -157,129 +212,164 @@ function Images({ c, message }: { c: C; message: Message }): ReactNode {
   );
 }
 
-const mmss = (ms: number) => {
-  const s = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-};
+/** The wave's inset from the play button's slot, and the room it leaves the wave. */
+const WAVE_INSET = 15;
+const waveRoom = () => (0.6386292834890965 - 0.0062) * S.W;
 
-/** A voice message played in place through `p`: play and pause, its wave and the seek slider. */
-function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
+/**
+ * A voice message played in place through `p`: a rounded row with the play
+ * or pause picture (a spinner while it is on its way) and, across the rest,
+ * its wave form (the dotted stand-in while another plays or none is known)
+ * under a seek slider whose thumb is the sender's picture.
+ */
+function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
   const position = useRx(p.audioPosition);
   const duration = useRx(p.audioDuration);
+  const pending = c.pendingFor(message);
+  const state = useRx(pending?.state ?? NOT_PENDING);
+  const rowHeight = S.audioCellHeight;
+  const room = waveRoom();
+  const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
+  const flow = current && hasWave ? p.audioFlow : undefined;
+  const max = current ? Math.max(0, Math.floor(duration)) : 0;
+  const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
+  const thumb = AppUrlUtils.getErrorSafeImageUrl(
+    typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
+  );
+  const icon = playing ? AUDIO_PAUSE_PICTURE : AUDIO_PLAY_PICTURE;
+  const sending = pending !== undefined && state !== 'failed';
   return (
     <div
       data-testid="message-audio"
       data-playing={playing ? 'yes' : 'no'}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0.6 * S.W }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: rowHeight,
+        background: cssVar(ThemeCssVar.tileBg),
+        borderRadius: 4 * GlobalPostRadius.defaultRadius.radius,
+        overflow: 'hidden',
+      }}
     >
-      <button
-        type="button"
-        data-testid="message-audio-play"
-        aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => void p.onAudioPlayBtnTap(message)}
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          border: 'none',
-          background: cssVar(ThemeCssVar.fieldFill),
-          color: cssVar(ThemeCssVar.text),
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AssetImage
-          path={playing ? AUDIO_PAUSE_ICON : AUDIO_PLAY_ICON}
-          width={0.0234 * S.H}
-          height={0.0234 * S.H}
-          color={cssVar(ThemeCssVar.text)}
-        />
-      </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {current && p.audioFlow ? (
-          <AudioFlowView flow={p.audioFlow} isPlaying={playing} />
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {sending ? (
+          <SendingSpinner size={0.0234 * S.H} testId="message-audio-sending" />
         ) : (
-          <div style={label(13)}>Voice message</div>
+          <button
+            type="button"
+            data-testid="message-audio-play"
+            data-icon={icon}
+            aria-label={playing ? 'Pause' : 'Play'}
+            onClick={() => void p.onAudioPlayBtnTap(message)}
+            style={{ display: 'block', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <AssetImage path={icon} width={0.0234 * S.H} height={0.0234 * S.H} color={cssVar(ThemeCssVar.text)} />
+          </button>
         )}
-        {current ? (
-          <input
-            type="range"
-            aria-label="Position"
-            data-testid="message-audio-slider"
-            min={0}
-            max={Math.max(duration, 1)}
-            value={Math.min(position, duration)}
-            onChange={(e) => p.dragAudioTo(Number(e.target.value))}
-            onPointerUp={(e) => p.seekAudio(message, Number((e.target as HTMLInputElement).value))}
-            style={{ width: '100%' }}
-          />
-        ) : null}
       </div>
-      {current ? (
-        <span data-testid="message-audio-time" style={label(12)}>
-          {mmss(position)}
-        </span>
-      ) : null}
+      <div style={{ flex: '7 1 0', minWidth: 0, position: 'relative', height: rowHeight }}>
+        <div style={{ paddingLeft: WAVE_INSET, height: rowHeight, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: room, maxWidth: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+            {flow ? (
+              <AudioFlowView flow={flow} isPlaying={playing} />
+            ) : (
+              <CommonDummyWaveFormWidget
+                width={room}
+                dotDecoration={{ background: cssVar(ThemeCssVar.text), borderRadius: '50%' }}
+              />
+            )}
+          </div>
+        </div>
+        {sending ? null : (
+          <div style={{ position: 'absolute', top: 0, left: 0 }}>
+            <AppCustomSliderWidget
+              testId="message-audio-slider"
+              height={rowHeight}
+              sliderWidth={room + WAVE_INSET}
+              maxValue={max}
+              noOfDivisions={max === 0 ? 1 : max}
+              seekPosition={seek}
+              thumbImageRadius={0.0162 * S.H}
+              userImageGraphicPath={thumb}
+              onSliderChangeStart={() => p.holdAudio(message)}
+              onSliderValueChanged={(v) => p.dragAudioTo(Math.floor(v))}
+              onSliderChangeEnd={(v) => p.seekAudio(message, Math.floor(v))}
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }
 
-/** A video message played in place through `p`: its thumbnail (a frame of its file, for one sent from here) until it plays. */
+/** Stands in for the state of a message that is not on its way (its value is never read). */
+const NOT_PENDING: PendingMediaMessage['state'] = new Rx<PendingMediaMessage['state']['value']>('waiting');
+const AUDIO_PAUSE_PICTURE = 'assets/images/wall_pngs/Pause.png';
+const AUDIO_PLAY_PICTURE = 'assets/images/wall_pngs/CommentPlay.png';
+
+/**
+ * A video message played in place through `p`: the round video, centred
+ * across the message's width over its blurred thumbnail, turned and
+ * mirrored as it was recorded; the play button shows while it is not
+ * playing. A message without a video address draws nothing.
+ */
 function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
+  useRx(p.videoProgressTick);
   const local = useRx(localVideoThumbnail(message));
-  const w = 0.38 * S.W;
+  const url = message.videoFileUrl ?? '';
+  if (url === '') return null;
+  const playing = current && shared?.value.isPlaying === true;
   const thumb = thumbnailOfVideoMessage(message);
+  const size = S.videoCellHeight;
+  const blurred = thumb ? AppUrlUtils.getLowQualityImageUrlWithBlur(thumb) : undefined;
   return (
-    <button
-      type="button"
+    <div
       data-testid="message-video"
       data-playing={current ? 'yes' : 'no'}
-      aria-label="Play video"
-      onClick={() => void p.onVideoPlayButtonTap(message)}
       style={{
         position: 'relative',
-        width: w,
-        height: w * 1.6,
-        border: 'none',
-        padding: 0,
+        width: '100%',
+        height: size + 0.036 * S.H,
         borderRadius: S.radius,
         overflow: 'hidden',
-        background: AppColors.black,
-        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {current && shared ? (
-        <VideoPlayerView controller={shared} fit="cover" testId="message-video-player" />
-      ) : thumb ? (
-        <AppCachedNetworkImage url={thumb} width={w} height={w * 1.6} />
-      ) : local !== '' ? (
-        <LocalFileImage
-          path={local}
-          testId="message-video-local-thumbnail"
-          style={{ width: w, height: w * 1.6, objectFit: 'cover', display: 'block' }}
-        />
+      {blurred ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <AppCachedNetworkImage url={blurred} width="100%" height="100%" fit="cover" testId="message-video-backdrop" />
+        </div>
       ) : null}
-      {current ? null : (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AssetImage path={VIDEO_PLAY_PICTURE} width={28} height={28} color={AppColors.white} />
-        </span>
-      )}
-    </button>
+      <VideoWidget
+        size={size}
+        videoUrl={url}
+        thumbnailUrl={thumb ?? ''}
+        thumbnailWidget={
+          !thumb && local !== '' ? (
+            <LocalFileImage
+              path={local}
+              testId="message-video-local-thumbnail"
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          ) : undefined
+        }
+        showPlayButton={!playing}
+        onPlayButtonTap={() => void p.onVideoPlayButtonTap(message)}
+        onVideoTapUp={() => p.pauseVideo(message)}
+        shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}
+        orientation={CameraOrientationStringExtension.getOrientationType(message.mediaProperties?.orientation)}
+        progressColor={AppColors.scrim20}
+        refreshTrigger={p.videoProgressTick}
+        mustShowVideoWidget={current}
+      />
+    </div>
   );
 }
 
@@ -293,7 +383,19 @@ export function stopPlayback(c?: C): void {
  * or video, playable in place once sent; while it is on its way, its
  * progress; a message whose files never all arrived says so.
  */
-export function MessageMedia({ c, message }: { c: C; message: Message }): ReactNode {
+export function MessageMedia({
+  c,
+  message,
+  imageIndex,
+  showsState = true,
+}: {
+  c: C;
+  message: Message;
+  /** Only this picture of the message (each drawn in its own sender frame). */
+  imageIndex?: number;
+  /** Whether the send's progress or Retry shows under it (under the last picture only). */
+  showsState?: boolean;
+}): ReactNode {
   const pending = c.pendingFor(message);
   if (c.isNotDelivered(message)) {
     return (
@@ -303,16 +405,23 @@ export function MessageMedia({ c, message }: { c: C; message: Message }): ReactN
     );
   }
   const body = message.isImageMessage ? (
-    <Images c={c} message={message} />
+    <Images c={c} message={message} only={imageIndex} />
   ) : message.isAudioMessage ? (
-    <MessageAudioView p={c.playback} message={message} />
+    <MessageAudioView c={c} p={c.playback} message={message} />
   ) : (
     <MessageVideoView p={c.playback} message={message} />
   );
   return (
-    <div data-testid="message-media-content" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="message-media-content"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: message.isImageMessage ? undefined : S.maxWidthOfBlobs,
+      }}
+    >
       {body}
-      {pending ? <UploadState c={c} pending={pending} /> : null}
+      {pending && showsState ? <UploadState c={c} pending={pending} /> : null}
     </div>
   );
 }

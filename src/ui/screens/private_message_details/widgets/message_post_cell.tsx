@@ -39,7 +39,7 @@ export function MessageCardView({
         <div
           style={{
             margin: '0 auto',
-            boxShadow: `0 2px 6px ${cssVar(ThemeCssVar.messagePostShadow)}`,
+            boxShadow: `2px 2px 6px ${cssVar(ThemeCssVar.messagePostShadow)}`,
             borderRadius: '50%',
           }}
         >

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppStringExtension } from '@/core/extension/string_extension';
 import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -130,18 +131,34 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
           paddingTop: fixedH() * 0.054 + t,
         }}
       >
-        <AppCircularProfilePicture
-          url={pictureOf(secondUser)}
-          width={picture}
-          height={picture}
-          borderRadius={picture}
-        />
-        <div
-          data-testid="posts-only-name"
-          style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+        <button
+          type="button"
+          data-testid="posts-only-profile"
+          aria-label="Open the profile"
+          onClick={() => void c.onProfileIconTap(secondUser)}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
-          @{nameOf(secondUser)}
-        </div>
+          <AppCircularProfilePicture
+            url={pictureOf(secondUser)}
+            width={picture}
+            height={picture}
+            borderRadius={picture}
+          />
+          <div
+            data-testid="posts-only-name"
+            style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+          >
+            @{AppStringExtension.capitalizeWords(nameOf(secondUser))}
+          </div>
+        </button>
       </div>
       <div
         style={{ position: 'absolute', top: t, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center' }}
