@@ -94,7 +94,15 @@ export function MastheadVideoWidget(props: MastheadVideoWidgetProps): ReactNode 
             thumbnailImage ? (
               <AppCachedNetworkImage url={thumbnailImage} width={inner} height={inner} fit="cover" />
             ) : (
-              <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <GlobalLoader />
               </div>
             )

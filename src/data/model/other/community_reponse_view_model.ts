@@ -1,4 +1,4 @@
-import { isObject, type Json, ReadError } from '@/data/model/read';
+import { isObject, type Json } from '@/data/model/read';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 
 /** A reply body, undefined for no answer, or the transport-failure flag in place of a body. */
@@ -11,9 +11,12 @@ export interface CommunityListCalls {
 
 const communityFetchErrorText = 'Error in fetching community data';
 
-/** A page of communities (the Browse, Joined and My tabs of the community dashboard) read from its answer; throws what went wrong. */
+/**
+ * A page of communities (the Browse, Joined and My tabs of the community dashboard) read from its answer;
+ * throws what the user reads: no answer, the transport-failure flag and a body that is no page all say the
+ * communities could not be fetched.
+ */
 export function readCommunityPage(answer: CommunityPageAnswer): CommunityListResponse {
-  if (answer === undefined || answer === null) throw new Error(communityFetchErrorText);
-  if (!isObject(answer)) throw new ReadError('community page: the answer is not a page');
+  if (!isObject(answer)) throw new Error(communityFetchErrorText);
   return CommunityListResponse.fromJson(answer);
 }

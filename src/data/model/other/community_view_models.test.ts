@@ -6,7 +6,8 @@ describe('a page of communities', () => {
   it.each([
     ['a page', { content: [{ id: 'a' }], totalPages: 3 }, ['a'], undefined],
     ['no answer', undefined, undefined, 'Error in fetching community data'],
-    ['the transport-failure flag', true, undefined, 'community page: the answer is not a page'],
+    ['the transport-failure flag', true, undefined, 'Error in fetching community data'],
+    ['a body that is no page', 'Bad gateway', undefined, 'Error in fetching community data'],
   ] as const)('%s', (_, answer, ids, error) => {
     if (error) expect(() => readCommunityPage(answer)).toThrow(error);
     else expect(readCommunityPage(answer).content.map((c) => c.id)).toEqual(ids);

@@ -37,7 +37,7 @@ describe('the pages of a community tab', () => {
   const flag = async (): Promise<CommunityPageAnswer> => true;
   it.each([
     ['a thrown error', thrown, 'boom'],
-    ['the transport-failure flag', flag, 'community page: the answer is not a page'],
+    ['the transport-failure flag', flag, 'Error in fetching community data'],
   ])('reports %s on a later page without touching a loader', async (_, answer, text) => {
     let first = true;
     const pages = new CommunityPages(

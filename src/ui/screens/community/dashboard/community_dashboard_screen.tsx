@@ -43,7 +43,10 @@ function CommunityList({
   const scroller = useRef<HTMLDivElement>(null);
   if (loading) {
     return (
-      <div data-testid={`${testId}-loading`} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-testid={`${testId}-loading`}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <GlobalLoader />
       </div>
     );
