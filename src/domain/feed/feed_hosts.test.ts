@@ -62,8 +62,10 @@ describe.each(HOSTS)('%s', (_name, make) => {
     overlay.isOverlayShown.value = true;
     expect(stops).toHaveBeenCalledOnce();
     overlay.isOverlayShown.value = false;
+    // A host may let its players go as it closes; an overlay opened after that stops nothing more.
     host.onClose();
+    const atClose = stops.mock.calls.length;
     overlay.isOverlayShown.value = true;
-    expect(stops).toHaveBeenCalledOnce();
+    expect(stops).toHaveBeenCalledTimes(atClose);
   });
 });
