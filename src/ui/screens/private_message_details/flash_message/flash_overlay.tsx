@@ -6,6 +6,8 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
+import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Message } from '@/data/model/response/message';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import type { FlashSheetCallbacks } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
@@ -126,15 +128,22 @@ function FlashOverlay({
     };
   }, [flash, later, collapsed]);
 
+  // The message's meme overlay, drawn over the open sheet until it ends.
+  const [memeOverlay, setMemeOverlay] = useState<VapOverlay | undefined>(undefined);
   const replayMemeOverlay = useCallback(() => {
     const url = overlayUrlOf(message);
     if (url === '') return;
     flash.playOverlay(url);
-    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
-      url,
-      () => flash.playOverlay(''),
-      () => undefined,
-      { itemId: `flash_${message.id ?? ''}` },
+    setMemeOverlay(
+      VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+        url,
+        () => {
+          flash.playOverlay('');
+          setMemeOverlay(undefined);
+        },
+        () => undefined,
+        { itemId: `flash_${message.id ?? ''}` },
+      ),
     );
   }, [flash, message]);
 
@@ -227,6 +236,14 @@ function FlashOverlay({
         cursor: 'pointer',
       }}
     >
+      {isExpanded && memeOverlay ? (
+        <div
+          data-testid="flash-meme-overlay"
+          style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }}
+        >
+          <VapOverlayView overlay={memeOverlay} />
+        </div>
+      ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: CLOSE_TOP }}>
         <button
           type="button"
