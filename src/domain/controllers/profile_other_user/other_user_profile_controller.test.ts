@@ -385,4 +385,14 @@ describe('the follow buttons of the follower and following lists', () => {
     expect(answered.hasPage || answered.failed).toBe(true);
     expect(list.users.map((u) => u.id)).toEqual(shows ? ['a'] : []);
   });
+
+  it('an agreed load without a "content" list is an empty page, not a failure', async () => {
+    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK' });
+    const list = new FollowersListController();
+    await list.reload();
+    const answered = itemLists.list(list.listKey);
+    expect(answered.hasPage).toBe(true);
+    expect(answered.failed).toBeFalsy();
+    expect(list.users).toEqual([]);
+  });
 });

@@ -14,10 +14,12 @@ export const FOLLOW_ERROR = 'Error in following user';
 /** Users the first page of a follow list holds (the server's page size). */
 const FOLLOW_LIST_PAGE_SIZE = 50;
 
-/** The users of a follower or following reply's "content"; undefined when the reply is a failure. */
+/** The users of a follower or following reply's "content"; undefined when the reply is a failure or malformed. */
 function usersOfReply(reply: JsonObject | undefined): User[] | undefined {
   if (!reply || !isReplySuccess(reply)) return undefined;
   const content = reply.content;
+  // An agreed reply without a list is an empty page: the list ends its loading and reads "No Data".
+  if (content === undefined) return [];
   if (!Array.isArray(content)) return undefined;
   const users: User[] = [];
   for (const item of content) {
