@@ -51,6 +51,7 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
  * Registered under "channel-" + the channel id.
  */
 export class ChannelHomeController extends SpaceHomeController<ChannelDetailResponse> {
+  /** From the route's arguments, fixed: the controller is registered under it, so no view may change it. */
   readonly channelId: string | undefined;
   /** The record the opener already held (its picture shows before the channel loads). */
   readonly callerChannel: ChannelDetailResponse | undefined;
@@ -195,6 +196,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     if (ok) this.tookFollow(id, true, record);
     else {
       this.isChannelFollowed = false;
+      // The refusal is said: a button that only flips back would read as a lost tap.
       SessionFeedback.showErrorSnackBar('The channel could not be followed. Please try again.');
       this.update();
     }
@@ -256,6 +258,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
       loader.close();
     }
     if (this.isClosed) return;
+    // Success is the reply's "status" (any letter case), never whether it carries a "message": an
+    // accepted password's greeting shows as a success, a bare refusal as an error.
     const ok = isOkStatus(reply?.status);
     this.isChannelFollowed = ok;
     if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = ok;
@@ -287,6 +291,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
       loader.close();
     }
     if (this.isClosed) return;
+    // As for the password: "status" decides, so a sent request with a note is no error.
     if (reply && isOkStatus(reply.status)) SessionFeedback.showSuccessSnackBar(ACCESS_REQUEST_SENT);
     else SessionFeedback.showErrorSnackBar(messageOf(reply) ?? ACCESS_REQUEST_FAILED);
     this.update();

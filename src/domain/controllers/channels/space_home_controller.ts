@@ -159,6 +159,7 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
     let record: R | undefined;
     try {
       const reply = await this.kind.detailsCall(id);
+      // A refusal's body is no record: only a reply whose "status" reads ok (any case) is parsed.
       record = reply && isOkStatus(reply.status) ? this.kind.readRecord(reply.data) : undefined;
     } catch {
       record = undefined;

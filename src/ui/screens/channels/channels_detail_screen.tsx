@@ -134,6 +134,8 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
           onDescriptionHeight={(height) => c.onDescriptionHeight(height)}
         />
       }
+      // Nothing until the record answered; a record that could not be read says so instead of a
+      // loader that never ends or a wall of a channel it knows nothing of.
       body={
         !c.hasLoadedChannel ? null : c.isLocked ? (
           <ChannelGate c={c} />

@@ -52,9 +52,11 @@ export async function uploadPresignedImage(
       !putUrl ||
       !stored
     ) {
+      // A refusal without its own words still says the picture was not changed.
       return { ok: false, message: replyMessage(presigned) ?? failed };
     }
     if ((await CommonNetworkCalls.uploadImageFile(putUrl, file)) !== true) return { ok: false, message: failed };
+    // An upload the server never registered is not shown anywhere: it fails, not reads as done.
     if ((await CommonNetworkCalls.updateUserProfileImageData(stored)) !== true) return { ok: false, message: failed };
     return { ok: true };
   } catch (e) {
@@ -70,6 +72,7 @@ export function deleteChannelImage(channelId: string, kind: ImageUploadType): Pr
 
 /** A picture's removal through `remove`: done when its reply's "status" reads ok. */
 export async function removeImageThrough(remove: () => Promise<JsonObject | undefined>): Promise<ChannelImageOutcome> {
+  // Every failure says so in words for the owner, never in the developer's terms.
   const failed = 'The picture could not be removed. Please try again.';
   try {
     const reply = await remove();

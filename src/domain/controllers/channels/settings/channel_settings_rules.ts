@@ -22,6 +22,9 @@ type ChannelChange = SpaceChange<ChannelUpdateKey>;
 /**
  * A change succeeded when its reply's "status" reads ok; a reply that also
  * carries a "statusCode" other than ok, no reply or any other reply failed.
+ * A "statusCode" alone is not enough: the back end answers every outcome
+ * with a "status", and a reply without one (an error page, a proxy's body)
+ * must not read as a saved change.
  */
 export function isChannelUpdateSuccess(reply: Json | undefined): boolean {
   if (!isObject(reply) || !isOkStatus(reply.status)) return false;

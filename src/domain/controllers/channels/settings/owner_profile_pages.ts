@@ -110,6 +110,7 @@ export class OwnerProfilePages {
           }
           await kind.hub()?.reload(body.id);
           if (!kind.closesBeforeReload) navigatorOf().back();
+          // The open page and the lists follow in the background: the editor need not wait on them.
           host.nameController.clear();
           host.descriptionController.clear();
           host.update();
@@ -212,7 +213,8 @@ export class OwnerProfilePages {
           await AppMediaCacheUtils.removeFileFromCache(old);
           AppMediaCacheUtils.removeUrlFromCacheNetworkImage(old);
         }
-        // The server may still be storing the new file.
+        // The server may still be storing the new file, so the records are read again only after the
+        // pause: read before it, they could still name the old picture.
         await AppTimingUtils.genDelayMillisecond(900);
         await this.kind.hub()?.reload(id);
         await this.kind.afterChange(id);

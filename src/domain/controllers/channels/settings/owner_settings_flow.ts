@@ -65,6 +65,7 @@ async function isTaken(
   const reply = await replyOf(send);
   if (isChannelUpdateSuccess(reply)) return true;
   beforeRefusal?.();
+  // A refusal without its own reason still says the change was not made: silence would read as saved.
   SessionFeedback.showErrorSnackBar(replyMessage(reply) ?? failed);
   return false;
 }

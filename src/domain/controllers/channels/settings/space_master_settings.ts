@@ -68,6 +68,7 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
     const record = await loadRecord(() => this.kind.fetch(spaceId), this.kind.fromJson, word);
     if (this.isClosed) return;
     const home = this.kind.failedLoadShowsHome ? this.kind.home.recordOf(spaceId) : undefined;
+    // A failed load keeps the record on screen; the home page's copy only stands in when there is none.
     this.record = record ?? this.record ?? home;
     this.update();
   }
@@ -75,6 +76,7 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
   /** Sends one change under the loader; a deletion then leaves the space's pages. */
   sendBasicInfo(body: JsonObject, isDelete = false): Promise<boolean> {
     const failed = `Error in ${this.kind.name.toLowerCase()} detail update.`;
+    // One change at a time: a second tap while one is on its way is dropped, never sent twice.
     return this.once.run(false, () => sendOwnerChange(() => this.kind.send(body), failed, isDelete, this.changeSteps));
   }
 
@@ -109,6 +111,7 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
       SessionFeedback.showErrorSnackBar(checked.error);
       return;
     }
+    // Emptied only after the server took it: a refused or lost change keeps what the owner typed.
     if (await this.send({ key: 'password', value: checked.password })) {
       this.newPasswordController.clear();
       this.confirmPasswordController.clear();
