@@ -130,7 +130,11 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     super.onClose();
   }
 
-  /** Tab changes end a search and rebuild; then all six lists load their first page. */
+  /**
+   * Tab changes end a search and rebuild; then all six lists load their first page.
+   * The "Access Requests" sub-tabs count too: the search box filters the list shown,
+   * so a search typed over one sub-tab must not stay on the other's rows.
+   */
   initialControllerSetup(): void {
     const tabs = [this.tabController, this.approvalsTabController, this.requestAccessTabController];
     for (const tab of tabs) {
@@ -198,6 +202,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
       (tab === 0 ? this.requestAccessTabController.index : tab === 3 ? this.approvalsTabController.index : undefined);
     this.searchingTabIndex = tab;
     this.searchingSubTabIndex = sub;
+    // The search works on what the user sees: with "Community Requests" shown, it filters those.
     if (tab === 0 && sub === 1) {
       this.communitySearchText = text;
       this.update();
@@ -281,6 +286,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   /** Sets the tab's "All" flag from its selection: set when every shown row is selected. */
   checkAddAllAndUpdateWhenSingleRowSelected(selected: readonly string[], _wasAll: boolean): void {
     const length = this._getCurrentTabLength;
+    // An empty tab has no "All" to hold: nothing shown is nothing selected.
     this.inviteSelectionData[`${this.key()}_All`] = length > 0 && selected.length === length;
   }
 
@@ -316,6 +322,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     const handled = new Set(ids);
     this.inviteSelectionData[key] = this.selectedOf(tab).filter((x) => !handled.has(x));
     this.inviteSelectionData[`${key}_All`] = false;
+    // Reloaded with the search it shows: the answered rows leave, and what the owner searched for stays.
     void this.listOfTab(tab).reload();
     // An accepted invite is an approval now.
     if (accept && tab === 1) void this.groupApprovals.search();
@@ -332,6 +339,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
       return ok;
     } catch {
       loader.close();
+      // Something thrown on the way is a failure too, and says so: the rows stay as they were.
       SessionFeedback.showErrorSnackBar(ACTION_FAILED);
       return false;
     } finally {
@@ -386,6 +394,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     );
     if (!answered) return;
     const handled = new Set(ids);
+    // Only the answered list reloads: the channel requests beside it were not touched.
     this.selectedCommunityRequestIds = this.selectedCommunityRequestIds.filter((x) => !handled.has(x));
     void this.fetchCommunityAccessListData();
   }

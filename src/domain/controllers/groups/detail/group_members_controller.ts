@@ -49,7 +49,7 @@ export class GroupMembersController extends AppPermanentBaseController {
     };
   }
 
-  /** The screen opens on the loader, not on the members it showed last time. */
+  /** The screen opens on the loader, not on the members it showed last time; the list store redraws the rows. */
   override onInit(): void {
     super.onInit();
     itemLists.register(this.listKey, this.source);
@@ -99,13 +99,14 @@ export class GroupMembersController extends AppPermanentBaseController {
         ? await GroupNetworkCalls.addUserBackToGroup(this.groupId, memberId)
         : await GroupNetworkCalls.removeUserFromGroup(this.groupId, memberId);
     } catch {
+      // The owner reads that it failed; an error's own text and stack are not for the screen.
       SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);
       return;
     } finally {
       loader.close();
     }
     if (this.isClosed) return;
-    // A refusal or a lost connection leaves the row as it was, and says so.
+    // A refusal or a lost connection leaves the row as it was, and says so: a silent one would read as done.
     if (!reply) {
       SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);
       return;

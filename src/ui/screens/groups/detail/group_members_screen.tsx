@@ -137,7 +137,7 @@ function GroupMembersPage({ c }: { c: GroupMembersController }): ReactNode {
               onRestore={() => void c.addUserTap(m.id ?? '', i)}
             />
           ))}
-          {/* The next page loads below the rows already shown. */}
+          {/* The next page loads below the rows already shown: the member being read stays in place. */}
           {loading ? (
             <div data-testid="group-members-next-loader" style={{ display: 'flex', justifyContent: 'center' }}>
               <ImageUploadLoader />

@@ -18,7 +18,10 @@ export function nameOfUser(user: User | undefined): string {
 
 const DATE = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
-/** A request's date as dd/MM/yyyy in the device's time zone; nothing when the record has none. */
+/**
+ * A request's date as dd/MM/yyyy in the device's time zone; nothing when the
+ * record has none: today's date would tell the owner a date the request never had.
+ */
 export function requestDate(time: Date | undefined): string {
   return time && !Number.isNaN(time.getTime()) ? DATE.format(time) : '';
 }
