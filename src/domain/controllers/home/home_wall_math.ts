@@ -96,7 +96,11 @@ function nextPageMargin(count: number, isGrid: boolean): number {
   return 5;
 }
 
-/** Whether building item `index` of a list with `count` loaded items should ask for the next page. */
+/**
+ * Whether building item `index` of a list with `count` loaded items should ask for the next page.
+ * Any item past the mark asks, not only the one at it: a fast fling can build item 26 without
+ * ever building 25, and a short list must reach its next page too. The list asks once at a time.
+ */
 export function isNextPageDue(index: number, count: number, isGrid: boolean): boolean {
   return index >= count - nextPageMargin(count, isGrid);
 }

@@ -68,6 +68,6 @@ export class WallPageState implements WallPageStateValues {
   }
 
   scrollController: WallScrollHandle | undefined;
-  /** Paging waits for the user to scroll again after a failed page. */
+  /** Paging waits for the user to scroll again after a failed page, so a refused page is not asked for row after row. */
   pagingHeld = false;
 }

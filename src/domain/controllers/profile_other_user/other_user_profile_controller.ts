@@ -141,6 +141,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     } catch {
       return;
     }
+    // Only the cache is filled: nothing on this screen shows the flows, so there is nothing to redraw.
     if (this.isClosed) return;
     for (const flow of flows.content ?? [])
       for (const quib of flow.messages ?? [])
@@ -224,7 +225,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     return registry.maybeFind(PostWallDetailsCellItemController, tag);
   }
 
-  /** Shown as followed at once; put back with an error when the server refuses. */
+  /** Shown as followed at once; put back with an error when the server refuses. Settles with the server's answer. */
   followUser(userId: string): Promise<boolean> {
     return this.changeFollow(userId, true);
   }
@@ -236,6 +237,8 @@ export class OtherUserProfileController extends ProfileScreenController {
 
   private async changeFollow(userId: string, follow: boolean): Promise<boolean> {
     const session = UserSession.instance;
+    // The button reads the session's followed users, so a profile whose record has not come yet
+    // still shows the tap: the id alone stands for the user until the record does.
     const user = this.viewedUser ?? new User({ id: userId });
     const page = this.postWallPage();
     const turn = ++this.followTurn;

@@ -178,6 +178,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
       const reply = follow
         ? await ChannelNetworkCalls.followSingleChannel(id)
         : await ChannelNetworkCalls.unfollowSingleChannel(id);
+      // The back end's "status" words are read in any letter case.
       ok = reply !== undefined && isOkStatus(reply.status);
     } catch {
       ok = false;
@@ -185,6 +186,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     if (this.isClosed) return;
     const record = this.items.find((x) => x.id === id);
     if (record) record.isFollowing = ok ? follow : !follow;
+    // The session holds the joined channels: the channel's page and the search show this follow too.
     if (ok) UserSession.instance.recordChannelFollow(id, follow);
     itemLists.changeItems(this.listKey);
   }

@@ -140,7 +140,11 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return { totalPages: list.totalPages, totalElements: list.totalElements };
   }
 
-  /** The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not. */
+  /**
+   * The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not.
+   * Without a count from the server the loaded posts are all it offers: placeholders for posts no one
+   * counted would never fill.
+   */
   get itemCount(): number {
     return offeredRows(this, this.pages?.totalElements ?? this.postList.length);
   }

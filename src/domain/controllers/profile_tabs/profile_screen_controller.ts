@@ -74,6 +74,7 @@ export abstract class ProfileScreenController extends AppPermanentBaseController
     this.removeTabListener = tc.addListener(() => this.update());
   }
 
+  /** A delayed step of the set-up: dropped once the profile closed, so no step writes a closed controller. */
   protected later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);

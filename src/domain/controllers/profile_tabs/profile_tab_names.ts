@@ -74,6 +74,8 @@ export function profileDisplayName(user: { name?: unknown; userName?: string } |
 /**
  * The address a website opens at: its own scheme when it has http or
  * https, else https in front; undefined for any other scheme or a blank text.
+ * A written scheme is kept, never doubled into "https://http://…", and a
+ * profile's text must not open a script, a file or another app's address.
  */
 export function websiteAddress(site: string | undefined): string | undefined {
   const t = site?.trim() ?? '';

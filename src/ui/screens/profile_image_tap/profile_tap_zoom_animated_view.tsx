@@ -41,6 +41,7 @@ export function ProfileTapZoomAnimatedView({
   );
   useBuilder(controller);
   const [shown, setShown] = useState(false);
+  // The opener is told once: a tap and the view's going both reach here.
   const closedRan = useRef(false);
   const runOnClosed = () => {
     if (closedRan.current) return;
@@ -61,6 +62,7 @@ export function ProfileTapZoomAnimatedView({
     return () => {
       cancelAnimationFrame(frame);
       // Gone without a tap (the back button): the audio stops all the same (the controller goes too).
+      // After a tap the reverse already ran: the picture shrank and the audio stopped once.
       if (!closing.current) controller.animateReverseImage(false);
       runOnClosed();
     };

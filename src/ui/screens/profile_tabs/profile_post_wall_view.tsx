@@ -161,6 +161,9 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
             ...superGrid,
             textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }),
           };
+  // A page that comes while the user scrolls joins below without moving the rows on screen (the
+  // list keeps each row's measured size and the placeholders hold the place), so it is drawn at once
+  // rather than held back until the scrolling stops.
   return (
     <>
       <ProfileWallOverlaySlot wall={wall} />

@@ -13,7 +13,10 @@ import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
-/** The builder id of a server wall's grid row, named by the row's first post. */
+/**
+ * The builder id of a server wall's grid row, named by the row's first post. The "_" keeps
+ * ids apart that would run together ("1" + "23" and "12" + "3").
+ */
 const customWallGridRowId = (wallId: string, firstPostId: string): string => `${wallId}_${firstPostId}`;
 
 /**
@@ -32,6 +35,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
     if (!state.hasLoadedFirstPage && !state.isLoading) void home.fetchCustoWallPosts(id);
   }, [home, id, state]);
   const posts = state.items;
+  // The loader stands only over an empty wall: a reload keeps the posts the user is reading.
   if (posts.length === 0 && (state.isLoading || (!state.hasLoadedFirstPage && !state.failed))) {
     return (
       <div
