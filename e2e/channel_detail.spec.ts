@@ -68,6 +68,10 @@ test('a channel opens from the side menu; its wall pages on, turns into a grid, 
   );
   const titleName = await screen.getByTestId('channel-title').getByTestId('profile-username').boundingBox();
   expect(titleName?.width).toBeLessThanOrEqual(375 * 0.45 + 0.5);
+  // The app's common Lato, black weight, at the title's size.
+  const titleText = screen.getByTestId('channel-title').getByTestId('profile-username');
+  await expect(titleText).toHaveCSS('font-weight', '900');
+  expect(parseFloat(await titleText.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo((70 / 2778) * 812, 1);
   // A tap at the very top of the screen takes the page back to its top, and the header opens again.
   await screen.getByTestId('channel-top-strip').tap();
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
