@@ -179,6 +179,7 @@ export function UserProfileHomeCollapsableHeaderWidget(props: UserProfileHomeCol
         />
       </GetSizeOfChildWidget>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(35)}px` }}>
+        {/* Gaps between the items shown: a profile without a website leaves no empty double gap. */}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.005 * fixedH() }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u.country === '' ? 0 : 0.03 * fixedW() }}>
             <div style={{ maxWidth: fixedW() / 2.8 }}>

@@ -112,6 +112,8 @@ export class CreationWizardController extends AppPermanentBaseController {
     const reply = await this.kind.create(name, description, this.createKey.for(JSON.stringify([name, description])));
     const id = text(reply?.id);
     const refused = reply?.status !== undefined && reply.status !== null && !isOkStatus(reply.status);
+    // Without an id there is nothing to give a picture to or to open: the owner stays on this step
+    // with the reason, instead of reaching a final step whose buttons lead nowhere.
     if (id === undefined || refused) {
       SessionFeedback.showErrorSnackBar((refused ? text(reply?.message) : undefined) ?? this.creationFailed);
       return undefined;
@@ -163,6 +165,8 @@ export class CreationWizardController extends AppPermanentBaseController {
         // The own list refreshes on its next load.
       }
     }
+    // Only the wizard's own steps make way for the new page: the page the wizard was opened from
+    // stays below it, however many steps were passed through.
     const own = new Set<string>(this.kind.steps);
     this.kind.openCreated(id, (name) => own.has(name));
     this.busy = false;
