@@ -120,6 +120,7 @@ export class SpaceWall implements BuiltRowWall {
     return offeredRows(this, this.totalElements);
   }
 
+  /** One grid row per three posts: the server's count, or the posts loaded when it counted fewer (no post goes unshown). */
   get gridRowCount(): number {
     return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
   }

@@ -97,6 +97,8 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
   if (!w.hasLoadedPosts || (w.isLoading && w.currentPage === 0)) {
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }
+  // Under the header, inside the page's own scroll: the page's pull refreshes it, and a second pull
+  // of its own would fight that one.
   if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={loc.noData} />;
   // The channel's list and grid start 20 design pixels under the header; the group's list flush under it.
   const top = <div style={{ height: h(20) }} />;
