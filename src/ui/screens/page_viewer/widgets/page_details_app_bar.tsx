@@ -3,7 +3,10 @@ import { h } from '@/core/styles/style_units';
 import type { PageDetailsController } from '@/domain/controllers/page_viewer/page_details_controller';
 import { showOwnerOptions, ViewerAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
-/** The owner's options: edit, thumbnail and the post settings. */
+/**
+ * The owner's options: edit, thumbnail and the post settings. The app's action sheet closes
+ * before it runs an option, so what the thumbnail change opens lies over the page, not under it.
+ */
 function openPageOptions(c: PageDetailsController): void {
   showOwnerOptions(c, 'Page Options', [
     { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
